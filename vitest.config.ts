@@ -1,0 +1,14 @@
+import { defineConfig } from "vitest/config";
+import react from "@vitejs/plugin-react";
+
+export default defineConfig({
+  plugins: [react()],
+  define: { __VONDREL_WEB__: "false" },
+  test: {
+    globals: true,
+    include: ["src/**/*.test.{ts,tsx}", "engine/**/*.test.ts", "host/**/*.test.ts", "backend/**/*.test.ts"],
+    environment: "node",
+    pool: "forks",
+    testTimeout: 20000,
+  },
+});
