@@ -1,0 +1,10 @@
+import type { MainKey } from "./en";
+
+export const zh: Record<MainKey, string> = {
+  signInTitle: "登录你的账户",
+  signUpTitle: "创建账户",
+  email: "邮箱",
+  password: "密码",
+  signIn: "登录",
+  createAccount: "创建账户",
+};
