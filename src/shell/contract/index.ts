@@ -1,0 +1,7 @@
+export * from "./result";
+export * from "./records";
+export * from "./arbitrage";
+export * from "./events";
+export * from "./commands";
+export * from "./bridgeApi";
+export * from "./guards";
