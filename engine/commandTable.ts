@@ -1,0 +1,6 @@
+import type { BridgeResult, CommandArgs, CommandData, CommandKey } from "../src/shell/contract";
+
+export type CommandHandler<K extends CommandKey> = (...args: CommandArgs<K>) => Promise<BridgeResult<CommandData<K>>>;
+
+/** Every operation of the bridge, answered by its command key. */
+export type CommandTable = { [K in CommandKey]: CommandHandler<K> };

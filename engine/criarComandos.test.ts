@@ -1,0 +1,43 @@
+import { describe, expect, it } from "vitest";
+import { COMMAND_KEYS } from "../src/shell/contract";
+import { manualClock } from "./clock";
+import { criarComandos, despachar } from "./criarComandos";
+import { memoryFileStore } from "./fileStore";
+import type { EngineHost } from "./host";
+
+function host(app: EngineHost["app"] = {}): EngineHost {
+  return { files: memoryFileStore(), clock: manualClock(), app };
+}
+
+describe("command table", () => {
+  it("answers every command key with a BridgeResult, never a throw", async () => {
+    const table = criarComandos(host());
+    expect(COMMAND_KEYS.length).toBe(117);
+    for (const key of COMMAND_KEYS) {
+      const result = await despachar(table, key, []);
+      expect(typeof result.ok).toBe("boolean");
+      if (!result.ok) expect(result.error).toBeTruthy();
+    }
+  });
+
+  it("serves app operations from the host", async () => {
+    const table = criarComandos(host({ "app.crashLogPath": async () => ({ ok: true, data: "/x/crash.log" }) }));
+    expect(await despachar(table, "app.crashLogPath", [])).toEqual({ ok: true, data: "/x/crash.log" });
+  });
+
+  it.each([
+    ["unknown key", "wallet.steal", [], /desconhecida/],
+    ["prototype key", "__proto__", [], /desconhecida/],
+    ["arguments not a list", "wallet.info", { 0: 1 }, /argumentos inválidos/],
+    ["too many arguments", "wallet.has", [1], /argumentos demais/],
+  ])("refuses %s", async (_label, key, args, message) => {
+    const result = await despachar(criarComandos(host()), key, args);
+    expect(result.ok).toBe(false);
+    expect(result.error).toMatch(message);
+  });
+
+  it("turns a throwing handler into a refusal with its message", async () => {
+    const table = criarComandos(host({ "app.quit": async () => { throw new Error("boom"); } }));
+    expect(await despachar(table, "app.quit", [])).toEqual({ ok: false, error: "boom" });
+  });
+});

@@ -1,0 +1,56 @@
+// The engine's command table: every bridge operation by its key. The desktop transport and
+// the in-app link both serve requests through `despachar`, so both behave the same.
+import {
+  COMMAND_ARITY,
+  COMMAND_KEYS,
+  isCommandKey,
+  refusalFrom,
+  refused,
+  type BridgeResult,
+  type CommandKey,
+} from "../src/shell/contract";
+import type { CommandHandler, CommandTable } from "./commandTable";
+import { DEFAULT_SETTINGS, type EngineContext } from "./context";
+import { engineBus } from "./engineBus";
+import type { EngineHost } from "./host";
+import { OPERATION_MODULES } from "./ops";
+
+function naoDisponivel<K extends CommandKey>(key: K): CommandHandler<K> {
+  return async () => refused(`operação ${key} ainda não está disponível neste motor`, "er_naoDisponivel", { op: key });
+}
+
+export function criarContexto(host: EngineHost): EngineContext {
+  return {
+    host,
+    bus: host.bus ?? engineBus,
+    clock: host.clock,
+    settings: { ...DEFAULT_SETTINGS, ...host.settings },
+    log: host.log ?? (() => {}),
+  };
+}
+
+export function criarComandos(host: EngineHost, ctx: EngineContext = criarContexto(host)): CommandTable {
+  const answered: Partial<CommandTable> = {};
+  for (const module of OPERATION_MODULES) Object.assign(answered, module(ctx));
+  Object.assign(answered, host.app);
+  const table = {} as Record<CommandKey, unknown>;
+  for (const key of COMMAND_KEYS) table[key] = answered[key] ?? naoDisponivel(key);
+  return table as CommandTable;
+}
+
+/**
+ * Serves one request from outside: unknown keys, too many arguments and handlers
+ * that throw all come back as refusals.
+ */
+export async function despachar(table: CommandTable, key: unknown, args: unknown): Promise<BridgeResult> {
+  if (!isCommandKey(key)) return refused(`operação desconhecida: ${String(key).slice(0, 80)}`);
+  if (!Array.isArray(args)) return refused(`argumentos inválidos para ${key}`);
+  if (args.length > COMMAND_ARITY[key]) return refused(`argumentos demais para ${key}`);
+  const handler = table[key] as (...a: unknown[]) => Promise<BridgeResult>;
+  try {
+    const result = await handler(...args);
+    return result ?? refused(`${key} não respondeu`);
+  } catch (failure) {
+    return refusalFrom(failure);
+  }
+}

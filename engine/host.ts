@@ -1,0 +1,24 @@
+// What the platform around the engine provides: files, time, and the application
+// services (`app.*`) that only the desktop host or the page can perform.
+import type { Clock } from "./clock";
+import type { EngineBus } from "./engineBus";
+import type { FileStore } from "./fileStore";
+import type { CommandTable } from "./commandTable";
+
+export type AppCommands = { [K in keyof CommandTable as K extends `app.${string}` ? K : never]: CommandTable[K] };
+
+export interface EngineSettings {
+  /** Seed of the simulated networks; the same seed and clock give the same market. */
+  seed: number;
+  /** Scales the simulation's waits (launch delays, price moves) so tests run in seconds. */
+  speed: number;
+}
+
+export interface EngineHost {
+  files: FileStore;
+  clock: Clock;
+  app: Partial<AppCommands>;
+  bus?: EngineBus;
+  settings?: Partial<EngineSettings>;
+  log?: (line: string) => void;
+}
