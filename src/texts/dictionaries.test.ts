@@ -1,32 +1,73 @@
 import { describe, expect, it } from "vitest";
 import { MAIN_DICTS } from "./index";
 
-const PLACEHOLDER = /\{([A-Za-z0-9]+)\}/g;
+type Lang = keyof typeof MAIN_DICTS;
+type Dict = Record<string, string>;
 
+const LANGS = Object.keys(MAIN_DICTS) as Lang[];
+const EN: Dict = MAIN_DICTS.en;
+const EN_KEYS = Object.keys(EN).sort();
+
+// A "$" glued to a placeholder is part of the contract (the engine passes a bare number).
 function placeholders(text: string): string[] {
-  return [...text.matchAll(PLACEHOLDER)].map((m) => m[1]).sort();
+  return [...text.matchAll(/(\$?)\{([A-Za-z0-9]+)\}/g)].map((m) => m[1] + m[2]).sort();
 }
 
-const langs = Object.keys(MAIN_DICTS) as (keyof typeof MAIN_DICTS)[];
-const englishKeys = Object.keys(MAIN_DICTS.en).sort();
+function leadingSign(text: string): string {
+  return /^[\p{So}\p{Extended_Pictographic}]\uFE0F?/u.exec(text)?.[0] ?? "";
+}
 
-describe("main dictionaries", () => {
-  it.each(langs)("%s holds exactly the English key set", (lang) => {
-    expect(Object.keys(MAIN_DICTS[lang]).sort()).toEqual(englishKeys);
+const KEPT_TERMS = ["RPC", "DEX", "MEV", "V3", "P&L", "amountOutMin"];
+const PRODUCT_WORDS = [/vondrel/i, /\bVDT\b/, /\bGRUMB\b/];
+
+function entries(lang: Lang): [string, string][] {
+  return Object.entries(MAIN_DICTS[lang] as Dict);
+}
+
+describe("main dictionaries: shape", () => {
+  it.each(LANGS)("%s holds exactly the English key set", (lang) => {
+    expect(Object.keys(MAIN_DICTS[lang]).sort()).toEqual(EN_KEYS);
   });
 
-  it.each(langs)("%s has no empty text", (lang) => {
-    const dict: Record<string, string> = MAIN_DICTS[lang];
-    const empty = Object.keys(dict).filter((k) => dict[k].trim() === "");
-    expect(empty).toEqual([]);
+  it.each(LANGS)("%s has no empty text", (lang) => {
+    expect(entries(lang).filter(([, text]) => text.trim() === "").map(([k]) => k)).toEqual([]);
   });
 
-  it.each(langs)("%s uses the same placeholders as English for every key", (lang) => {
-    const dict: Record<string, string> = MAIN_DICTS[lang];
-    const en: Record<string, string> = MAIN_DICTS.en;
-    const mismatched = englishKeys.filter(
-      (k) => placeholders(dict[k] ?? "").join() !== placeholders(en[k]).join(),
+  it.each(LANGS)("%s uses the same placeholders as English for every key", (lang) => {
+    const dict: Dict = MAIN_DICTS[lang];
+    const mismatched = EN_KEYS.filter(
+      (k) => placeholders(dict[k] ?? "").join() !== placeholders(EN[k]).join(),
     );
     expect(mismatched).toEqual([]);
+  });
+
+  it("names each placeholder at most once per text", () => {
+    const repeated = LANGS.flatMap((lang) =>
+      entries(lang)
+        .filter(([, text]) => {
+          const names = placeholders(text).map((p) => p.replace("$", ""));
+          return new Set(names).size !== names.length;
+        })
+        .map(([k]) => `${lang}.${k}`),
+    );
+    expect(repeated).toEqual([]);
+  });
+});
+
+describe("main dictionaries: writing rules", () => {
+  const rules: [string, (lang: Lang, key: string, text: string) => boolean][] = [
+    ["a leading sign is the same in every language", (_l, k, text) => leadingSign(text) === leadingSign(EN[k])],
+    ["an ellipsis is the single character …", (_l, _k, text) => !text.includes("...")],
+    ["kept trading terms stand unchanged", (_l, k, text) => KEPT_TERMS.every((term) => !EN[k].includes(term) || text.includes(term))],
+    ["product and token names stand in Latin letters", (_l, k, text) => PRODUCT_WORDS.every((w) => !w.test(EN[k]) || w.test(text))],
+    ["Hindi sentences end with । not a full stop", (lang, _k, text) => lang !== "hi" || !/\.(\s|$)/.test(text)],
+    ["Spanish questions open with ¿", (lang, _k, text) => lang !== "es" || !text.includes("?") || text.includes("¿")],
+  ];
+
+  it.each(rules)("%s", (_name, holds) => {
+    const broken = LANGS.flatMap((lang) =>
+      entries(lang).filter(([k, text]) => !holds(lang, k, text)).map(([k]) => `${lang}.${k}`),
+    );
+    expect(broken).toEqual([]);
   });
 });

@@ -1,4 +1,7 @@
+import { enEngine } from "./en/engine";
+
 export const en = {
+  ...enEngine,
   signInTitle: "Sign in to your account",
   signUpTitle: "Create account",
   email: "Email",

@@ -1,6 +1,8 @@
 import type { MainKey } from "./en";
+import { esEngine } from "./es/engine";
 
 export const es: Record<MainKey, string> = {
+  ...esEngine,
   signInTitle: "Inicia sesión en tu cuenta",
   signUpTitle: "Crear cuenta",
   email: "Correo electrónico",

@@ -1,6 +1,8 @@
 import type { MainKey } from "./en";
+import { hiEngine } from "./hi/engine";
 
 export const hi: Record<MainKey, string> = {
+  ...hiEngine,
   signInTitle: "अपने खाते में साइन इन करें",
   signUpTitle: "खाता बनाएँ",
   email: "ईमेल",

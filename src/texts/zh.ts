@@ -1,6 +1,8 @@
 import type { MainKey } from "./en";
+import { zhEngine } from "./zh/engine";
 
 export const zh: Record<MainKey, string> = {
+  ...zhEngine,
   signInTitle: "登录你的账户",
   signUpTitle: "创建账户",
   email: "邮箱",
