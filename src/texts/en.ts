@@ -1,7 +1,9 @@
 import { enEngine } from "./en/engine";
+import { enWorkspace } from "./en/workspace";
 
 export const en = {
   ...enEngine,
+  ...enWorkspace,
   signInTitle: "Sign in to your account",
   signUpTitle: "Create account",
   email: "Email",
