@@ -1,0 +1,34 @@
+// Per-data-folder secrets: the public anonymous key and the token-signing secret.
+// Generated on first start and kept in the data folder, never in code.
+import { randomBytes } from "node:crypto";
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+
+export interface BackendKeys {
+  anonKey: string;
+  tokenSecret: string;
+}
+
+const FILE = "backend-keys.json";
+
+export function loadKeys(dataDir: string, anonKey?: string): BackendKeys {
+  const path = join(dataDir, FILE);
+  let stored: Partial<BackendKeys> = {};
+  if (existsSync(path)) {
+    try {
+      const parsed: unknown = JSON.parse(readFileSync(path, "utf8"));
+      if (typeof parsed === "object" && parsed !== null) stored = parsed as Partial<BackendKeys>;
+    } catch {
+      stored = {};
+    }
+  }
+  const keys: BackendKeys = {
+    anonKey: anonKey ?? (typeof stored.anonKey === "string" && stored.anonKey ? stored.anonKey : "anon_" + randomBytes(24).toString("base64url")),
+    tokenSecret:
+      typeof stored.tokenSecret === "string" && stored.tokenSecret.length >= 32 ? stored.tokenSecret : randomBytes(48).toString("base64url"),
+  };
+  if (keys.anonKey !== stored.anonKey || keys.tokenSecret !== stored.tokenSecret) {
+    writeFileSync(path, JSON.stringify(keys, null, 2), { mode: 0o600 });
+  }
+  return keys;
+}

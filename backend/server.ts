@@ -1,0 +1,174 @@
+// The hosted-backend stand-in: auth, tables with row rules, procedures, functions, one
+// public file bucket and realtime inserts, over one SQLite file in the data folder.
+import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import Database from "better-sqlite3";
+import { Auth, AUTH_SCHEMA } from "./auth";
+import type { BackendModule, Caller, Ctx, FunctionDef, ProcedureDef, RowWriter } from "./backendModule";
+import { HttpError, readJson, sendError, sendJson } from "./http";
+import { loadKeys } from "./keys";
+import { MODULES } from "./modules";
+import { checkArgs } from "./procedures";
+import { parseFilter, parseQuery, type Filter } from "./queryParams";
+import { Realtime } from "./realtime";
+import { Rows } from "./rows";
+import { Storage, STORAGE_SCHEMA } from "./storage";
+
+export interface BackendOptions {
+  port: number;
+  host?: string;
+  dataDir: string;
+  anonKey?: string;
+  log?: (line: string) => void;
+  /** Access-token lifetime; short values let tests watch a refresh. */
+  accessTokenTtlSec?: number;
+  modules?: readonly BackendModule[];
+}
+
+export interface BackendHandle {
+  url: string;
+  anonKey: string;
+  /** Server-side writes (no row rules), announced to realtime like any insert. */
+  rows: RowWriter;
+  close(): Promise<void>;
+}
+
+const CORS = {
+  "access-control-allow-origin": "*",
+  "access-control-allow-methods": "GET, POST, PUT, PATCH, DELETE, OPTIONS",
+  "access-control-allow-headers": "authorization, apikey, content-type, x-upsert, x-client-info, prefer",
+  "access-control-max-age": "600",
+};
+
+export async function startBackend(opts: BackendOptions): Promise<BackendHandle> {
+  const log = opts.log ?? (() => {});
+  const modules = opts.modules ?? MODULES;
+  mkdirSync(opts.dataDir, { recursive: true });
+  const keys = loadKeys(opts.dataDir, opts.anonKey);
+  const db = new Database(join(opts.dataDir, "backend.sqlite"));
+  db.pragma("journal_mode = WAL");
+  db.pragma("foreign_keys = ON");
+  for (const sql of [...AUTH_SCHEMA, ...STORAGE_SCHEMA, ...modules.flatMap((m) => m.schema)]) db.exec(sql);
+
+  const rows = new Rows(db);
+  const storage = new Storage(db, join(opts.dataDir, "storage"));
+  const procedures = new Map<string, ProcedureDef>();
+  const functions = new Map<string, FunctionDef>();
+  for (const m of modules) {
+    m.tables.forEach((t) => rows.register(t));
+    m.buckets?.forEach((b) => storage.register(b));
+    for (const [name, p] of Object.entries(m.procedures ?? {})) procedures.set(name, p);
+    for (const [name, f] of Object.entries(m.functions ?? {})) functions.set(name, f);
+  }
+  const auth = new Auth({ db, secret: keys.tokenSecret, dataDir: opts.dataDir, accessTtlSec: opts.accessTokenTtlSec ?? 3600, modules, log });
+  const writer: RowWriter = { insert: (table, row) => rows.insertAsServer(table, row) };
+  let publicUrl = "";
+  const ctxFor = (caller: Caller): Ctx => ({ caller, db, publicUrl, rows: writer });
+
+  const realtime = new Realtime({
+    rows,
+    anonKey: keys.anonKey,
+    ctxFor,
+    identify: (token) => ({ caller: auth.callerFromToken(token), exp: auth.tokenExpiry(token) }),
+  });
+
+  async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? "/", "http://backend.local");
+    const path = url.pathname;
+    if (req.method === "OPTIONS") {
+      res.writeHead(204, CORS).end();
+      return;
+    }
+    for (const [k, v] of Object.entries(CORS)) res.setHeader(k, v);
+    if (path === "/health") return sendJson(res, 200, { ok: true });
+
+    const pub = /^\/storage\/v1\/object\/public\/([^/]+)\/(.+)$/.exec(path);
+    if (pub && req.method === "GET") return storage.servePublic(res, pub[1], pub[2]);
+    // The authorise page is opened by the system browser, which cannot send headers.
+    if (path === "/auth/v1/authorize") return auth.handle(req, res, "/authorize", url, keys.anonKey);
+
+    if (req.headers.apikey !== keys.anonKey) throw new HttpError(401, "Invalid API key", "invalid_api_key");
+    if (path.startsWith("/auth/v1/")) return auth.handle(req, res, path.slice("/auth/v1".length), url, keys.anonKey);
+
+    const ctx = ctxFor(auth.caller(req, keys.anonKey));
+    const rpc = /^\/rest\/v1\/rpc\/([A-Za-z0-9_]+)$/.exec(path);
+    if (rpc) {
+      if (req.method !== "POST") throw new HttpError(405, "Method not allowed");
+      const proc = procedures.get(rpc[1]);
+      if (!proc) throw new HttpError(404, `Could not find the function public.${rpc[1]} in the schema cache`, "PGRST202");
+      const args = checkArgs(rpc[1], proc.params, await readJson(req));
+      if (proc.signedIn && !ctx.caller.uid) throw new HttpError(401, "permission denied: sign in required", "42501");
+      return sendJson(res, 200, proc.run(ctx, args) ?? null);
+    }
+    const tbl = /^\/rest\/v1\/([A-Za-z0-9_]+)$/.exec(path);
+    if (tbl) return table(req, res, ctx, tbl[1], url);
+    const fn = /^\/functions\/v1\/([A-Za-z0-9_-]+)$/.exec(path);
+    if (fn) {
+      if (req.method !== "POST") throw new HttpError(405, "Method not allowed");
+      const f = functions.get(fn[1]);
+      if (!f) throw new HttpError(404, "Function not found");
+      const body = await readJson(req);
+      if (f.signedIn && !ctx.caller.uid) throw new HttpError(401, "Sign in required");
+      return sendJson(res, 200, (await f.run(ctx, body)) ?? null);
+    }
+    const obj = /^\/storage\/v1\/object\/([^/]+)\/(.+)$/.exec(path);
+    if (obj && (req.method === "POST" || req.method === "PUT")) return storage.upload(ctx, req, res, obj[1], obj[2]);
+    throw new HttpError(404, "Not found");
+  }
+
+  async function table(req: IncomingMessage, res: ServerResponse, ctx: Ctx, name: string, url: URL): Promise<void> {
+    const t = rows.table(name);
+    const filters = (): Filter[] =>
+      [...url.searchParams].filter(([k]) => !["select", "order", "limit", "offset", "apikey"].includes(k)).map(([k, v]) => parseFilter(t, k, v));
+    switch (req.method) {
+      case "GET":
+        return sendJson(res, 200, rows.select(ctx, t, parseQuery(t, url.searchParams)));
+      case "POST":
+        return sendJson(res, 201, rows.insertAs(ctx, t, await readJson(req)));
+      case "PATCH": {
+        const f = filters();
+        return sendJson(res, 200, rows.update(ctx, t, await readJson(req), f));
+      }
+      case "DELETE":
+        return sendJson(res, 200, rows.remove(ctx, t, filters()));
+      default:
+        throw new HttpError(405, "Method not allowed");
+    }
+  }
+
+  const server = createServer((req, res) => {
+    route(req, res).catch((err: unknown) => {
+      if (!(err instanceof HttpError)) log(`backend: ${req.method} ${(req.url ?? "").split("?")[0]} failed: ${(err as Error)?.message ?? err}`);
+      if (!res.headersSent) sendError(res, err);
+      else res.end();
+    });
+  });
+  server.on("upgrade", (req, socket, head) => {
+    const url = new URL(req.url ?? "/", "http://backend.local");
+    if (url.pathname === "/realtime/v1/websocket") realtime.upgrade(req, socket, head, url);
+    else socket.end("HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n");
+  });
+
+  const host = opts.host ?? "127.0.0.1";
+  await new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(opts.port, host, () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  publicUrl = `http://${host}:${port}`;
+  log(`backend: listening on ${publicUrl}`);
+
+  return {
+    url: publicUrl,
+    anonKey: keys.anonKey,
+    rows: writer,
+    async close() {
+      await realtime.close();
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+      db.close();
+    },
+  };
+}
