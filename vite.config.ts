@@ -1,10 +1,18 @@
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
+import { contentSecurityPolicy } from "./src/shell/hostPage/outsideSources";
 
-// The web package has no desktop host: the in-app engine link installs itself at start-up.
+// The page declares its policy; the desktop host rewrites it at serve time with the
+// address of its local backend and sends the same policy as a header.
+function hostPagePolicy(): Plugin {
+  return {
+    name: "vondrel-host-page-policy",
+    transformIndexHtml: (html) => html.replace("__VONDREL_CSP__", contentSecurityPolicy()),
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
-  root: ".",
+  plugins: [react(), hostPagePolicy()],
   build: {
     outDir: mode === "web" ? "dist-web" : "dist",
     emptyOutDir: true,

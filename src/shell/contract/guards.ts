@@ -16,3 +16,51 @@ export function isBridgeResult(value: unknown): value is BridgeResult {
   if (value.errorVars !== undefined && !isVars(value.errorVars)) return false;
   return true;
 }
+
+import type { StreamName, StreamPayloads } from "./events";
+import { CONSOLE_LINE_TYPE, ENGINE_STATUSES } from "./events";
+
+function isPosition(v: unknown): boolean {
+  return (
+    isRecord(v) &&
+    typeof v.chainId === "number" &&
+    typeof v.token === "string" &&
+    typeof v.active === "boolean" &&
+    typeof v.closedBySale === "boolean"
+  );
+}
+
+/** Checks a pushed payload against its stream before any screen sees it. */
+export function isStreamPayload<S extends StreamName>(stream: S, payload: unknown): payload is StreamPayloads[S] {
+  switch (stream) {
+    case "engine": {
+      if (!isRecord(payload)) return false;
+      switch (payload.type) {
+        case CONSOLE_LINE_TYPE:
+          return typeof payload.level === "string" && typeof payload.message === "string" && typeof payload.ts === "number" &&
+            (payload.key === undefined || typeof payload.key === "string") && (payload.vars === undefined || isRecord(payload.vars));
+        case "status":
+          return (ENGINE_STATUSES as readonly unknown[]).includes(payload.status);
+        case "position":
+          return isPosition(payload.position);
+        case "abertura":
+          return isRecord(payload.abertura) && typeof payload.abertura.chainId === "number" && typeof payload.abertura.token === "string";
+        default:
+          // Other kinds are passed on; both subscribers ignore what they do not know.
+          return typeof payload.type === "string";
+      }
+    }
+    case "arbitrage":
+      return isRecord(payload) && typeof payload.kind === "string";
+    case "update-ready":
+    case "update-available":
+    case "deep-link":
+      return typeof payload === "string";
+    case "update-progress":
+      return typeof payload === "number" && Number.isFinite(payload);
+    case "update-error":
+      return true;
+    default:
+      return false;
+  }
+}

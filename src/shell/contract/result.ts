@@ -10,7 +10,7 @@ export interface BridgeResult<T = unknown> {
   errorVars?: Record<string, string | number>;
 }
 
-export function granted<T>(data?: T): BridgeResult<T> {
+export function granted<T = undefined>(data?: T): BridgeResult<T> {
   return data === undefined ? { ok: true } : { ok: true, data };
 }
 

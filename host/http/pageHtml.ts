@@ -1,0 +1,23 @@
+// The served host page: the built page with the host's policy, its settings and the
+// per-launch secret written in, and the preload placed before the interface's module.
+import { HOST_META } from "../../src/engine_link/hostConfig";
+
+export const PRELOAD_PATH = "/__vondrel/preload.js";
+
+const escapeAttr = (s: string) =>
+  s.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
+
+export function renderPage(built: string, csp: string, config: { secret: string; backendUrl?: string; backendAnon?: string }): string {
+  const meta = `<meta name="${HOST_META}" content="${escapeAttr(JSON.stringify(config))}" />`;
+  const preload = `<script src="${PRELOAD_PATH}"></script>`;
+  const withPolicy = built.replace(
+    /<meta http-equiv="Content-Security-Policy" content="[^"]*"\s*\/?>/,
+    `<meta http-equiv="Content-Security-Policy" content="${escapeAttr(csp)}" />`,
+  );
+  // Right after the charset declaration, before the interface's module.
+  const charset = /<meta charset="[^"]*"\s*\/?>/i;
+  const insert = `\n    ${meta}\n    ${preload}`;
+  return charset.test(withPolicy)
+    ? withPolicy.replace(charset, (m) => `${m}${insert}`)
+    : withPolicy.replace(/<head>/i, `<head>${insert}`);
+}

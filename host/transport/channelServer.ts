@@ -1,0 +1,104 @@
+// The host's side of the desktop channel. A connection must come from the host's own
+// origin and present the per-launch secret in its first frame; anything else is closed
+// before it can call an operation. Every frame is checked before it is used.
+import { timingSafeEqual } from "node:crypto";
+import type { IncomingMessage, Server } from "node:http";
+import type { Duplex } from "node:stream";
+import { WebSocketServer, type WebSocket } from "ws";
+import type { CommandTable } from "../../engine/commandTable";
+import { despachar } from "../../engine/criarComandos";
+import { refused, type StreamName } from "../../src/shell/contract";
+import { CHANNEL_PATH, MAX_FRAME_BYTES, PROTOCOL_VERSION, parseHello, parseRequest } from "../../src/engine_link/desktopFrames";
+import { hostAllowed, originAllowed } from "../http/hostCheck";
+
+export interface ChannelServer {
+  broadcast(stream: StreamName, payload: unknown): void;
+  clients(): number;
+  close(): void;
+}
+
+const HELLO_TIMEOUT_MS = 5000;
+
+function sameSecret(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+function reject(socket: Duplex, status: number, text: string) {
+  socket.end(`HTTP/1.1 ${status} ${text}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+}
+
+export function attachChannel(
+  server: Server,
+  opts: { port: () => number; secret: string; table: CommandTable; log: (line: string) => void },
+): ChannelServer {
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
+  const ready = new Set<WebSocket>();
+
+  server.on("upgrade", (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const path = new URL(req.url ?? "/", "http://x").pathname;
+    const port = opts.port();
+    if (!hostAllowed(req.headers.host, port)) return reject(socket, 421, "Misdirected Request");
+    if (path !== CHANNEL_PATH) return reject(socket, 404, "Not Found");
+    if (!originAllowed(req.headers.origin, port)) {
+      opts.log(`canal recusado: origem ${JSON.stringify(String(req.headers.origin ?? "")).slice(0, 120)}`);
+      return reject(socket, 403, "Forbidden");
+    }
+    wss.handleUpgrade(req, socket, head, (ws) => serve(ws));
+  });
+
+  function serve(ws: WebSocket) {
+    let welcomed = false;
+    let warned = false;
+    const helloTimer = setTimeout(() => ws.close(4401, "hello"), HELLO_TIMEOUT_MS);
+    ws.on("message", (data, isBinary) => {
+      const text = isBinary ? undefined : data.toString();
+      if (!welcomed) {
+        const hello = parseHello(text);
+        clearTimeout(helloTimer);
+        if (!hello || hello.version !== PROTOCOL_VERSION || !sameSecret(hello.secret, opts.secret)) {
+          ws.close(4401, "unauthorised");
+          return;
+        }
+        welcomed = true;
+        ready.add(ws);
+        ws.send(JSON.stringify({ type: "welcome", version: PROTOCOL_VERSION }));
+        return;
+      }
+      const frame = parseRequest(text);
+      if (!frame) {
+        if (!warned) opts.log("canal: quadro malformado ignorado");
+        warned = true;
+        return;
+      }
+      if ("bad" in frame) {
+        ws.send(JSON.stringify({ id: frame.id, result: refused(frame.bad) }));
+        return;
+      }
+      // JSON has no `undefined`: an absent optional argument arrives as null.
+      const args = frame.args.map((a) => (a === null ? undefined : a));
+      void despachar(opts.table, frame.op, args).then((result) => {
+        if (ws.readyState === ws.OPEN) ws.send(JSON.stringify({ id: frame.id, result }));
+      });
+    });
+    ws.on("close", () => {
+      clearTimeout(helloTimer);
+      ready.delete(ws);
+    });
+    ws.on("error", () => ws.terminate());
+  }
+
+  return {
+    broadcast(stream, payload) {
+      if (ready.size === 0) return;
+      const frame = JSON.stringify({ stream, payload: payload === undefined ? null : payload });
+      for (const ws of ready) if (ws.readyState === ws.OPEN) ws.send(frame);
+    },
+    clients: () => ready.size,
+    close() {
+      for (const ws of wss.clients) ws.terminate();
+      wss.close();
+    },
+  };
+}

@@ -1,0 +1,67 @@
+// Frames of the desktop channel between the window and the host, and their checks.
+// Both ends parse every inbound frame with these before using it.
+import { STREAM_NAMES, isBridgeResult, isCommandKey, isRecord, type BridgeResult, type CommandKey, type StreamName } from "../shell/contract";
+
+export const PROTOCOL_VERSION = 1;
+export const CHANNEL_PATH = "/__vondrel/channel";
+export const MAX_FRAME_BYTES = 4 * 1024 * 1024;
+
+export interface HelloFrame {
+  type: "hello";
+  secret: string;
+  version: number;
+}
+export interface WelcomeFrame {
+  type: "welcome";
+  version: number;
+}
+export interface RequestFrame {
+  id: number;
+  op: CommandKey;
+  args: unknown[];
+}
+export interface AnswerFrame {
+  id: number;
+  result: BridgeResult;
+}
+export interface EventFrame {
+  stream: StreamName;
+  payload: unknown;
+}
+
+function parse(text: unknown): unknown {
+  if (typeof text !== "string") return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+const isId = (v: unknown): v is number => typeof v === "number" && Number.isSafeInteger(v) && v >= 0;
+
+export function parseHello(text: unknown): HelloFrame | null {
+  const v = parse(text);
+  if (!isRecord(v) || v.type !== "hello" || typeof v.secret !== "string" || typeof v.version !== "number") return null;
+  return { type: "hello", secret: v.secret, version: v.version };
+}
+
+export function parseRequest(text: unknown): RequestFrame | { id: number; bad: string } | null {
+  const v = parse(text);
+  if (!isRecord(v) || !isId(v.id)) return null;
+  if (!isCommandKey(v.op)) return { id: v.id, bad: "operação desconhecida" };
+  if (!Array.isArray(v.args)) return { id: v.id, bad: "argumentos inválidos" };
+  return { id: v.id, op: v.op, args: v.args };
+}
+
+export type ServerFrame = WelcomeFrame | AnswerFrame | EventFrame;
+
+export function parseServerFrame(text: unknown): ServerFrame | null {
+  const v = parse(text);
+  if (!isRecord(v)) return null;
+  if (v.type === "welcome" && typeof v.version === "number") return { type: "welcome", version: v.version };
+  if (isId(v.id) && isBridgeResult(v.result)) return { id: v.id, result: v.result };
+  if (typeof v.stream === "string" && (STREAM_NAMES as readonly string[]).includes(v.stream) && "payload" in v)
+    return { stream: v.stream as StreamName, payload: v.payload };
+  return null;
+}

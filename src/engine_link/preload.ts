@@ -1,0 +1,15 @@
+// Served by the desktop host before the interface's module: installs `vondrel` over the
+// desktop channel, as a desktop shell's preload would. The per-launch secret is written
+// into the page by the host; the page sees `vondrel` and nothing else of the host.
+import { criarBridge } from "./criarBridge";
+import { criarCanalDesktop } from "./desktop";
+import { CHANNEL_PATH } from "./desktopFrames";
+import { readHostConfig } from "./hostConfig";
+
+const config = readHostConfig(document);
+if (config) {
+  window.__VONDREL_CONFIG__ = config.page;
+  const url = `${location.protocol === "https:" ? "wss:" : "ws:"}//${location.host}${CHANNEL_PATH}`;
+  const channel = criarCanalDesktop({ url, secret: config.secret });
+  Object.defineProperty(window, "vondrel", { value: Object.freeze(criarBridge(channel)), writable: false, configurable: false });
+}

@@ -1,0 +1,20 @@
+import { createRoot } from "react-dom/client";
+import "./styles/app.css";
+import { installCloudApiIfNeeded } from "./engine_link/inapp";
+import { DEFAULT_STEPS, startUp } from "./shell/startup/startUp";
+import { RootTree } from "./shell/startup/RootTree";
+import { Screens } from "./shell/startup/Screens";
+
+startUp({
+  ...DEFAULT_STEPS,
+  installBridge: installCloudApiIfNeeded,
+  mount: () => {
+    const root = document.getElementById("root");
+    if (!root) throw new Error("elemento root ausente");
+    createRoot(root).render(
+      <RootTree>
+        <Screens />
+      </RootTree>,
+    );
+  },
+});

@@ -1,0 +1,70 @@
+// The outside sources the interface may reach, by kind. They are settings: the desktop
+// host fills in the local backend, and a hosted build can name its own hosts.
+export interface OutsideSources {
+  /** The hosted backend (secure web and secure web sockets; plain on loopback). */
+  backend: string[];
+  /** Scripts, connections and frames of the exchange-chart widget. */
+  chartWidget: string[];
+  /** Frames of the chart widget's own host. */
+  chartWidgetHost: string[];
+  /** Frames of the DEX chart terminal site. */
+  dexChartTerminal: string[];
+  /** Connections and frames of the DEX chart site. */
+  dexChart: string[];
+  /** The product's own site (secure web and secure web sockets). */
+  productSite: string[];
+  /** The market-data service. */
+  marketData: string[];
+  /** Styles and fonts of the web-font service. */
+  webFont: string[];
+}
+
+export const DEFAULT_OUTSIDE_SOURCES: OutsideSources = {
+  backend: [],
+  chartWidget: ["https://s3.tradingview.com", "https://s.tradingview.com"],
+  chartWidgetHost: ["https://www.tradingview-widget.com", "https://www.tradingview.com"],
+  dexChartTerminal: ["https://www.dextools.io"],
+  dexChart: ["https://dexscreener.com", "https://api.dexscreener.com"],
+  productSite: ["https://vondrel.app"],
+  marketData: ["https://api.coingecko.com", "https://api.coinpaprika.com"],
+  webFont: ["https://fonts.googleapis.com", "https://fonts.gstatic.com"],
+};
+
+/** An origin for a source list: "scheme://host[:port]", nothing else. */
+export function originOf(address: string): string | null {
+  try {
+    const u = new URL(address);
+    if (!["https:", "http:", "wss:", "ws:"].includes(u.protocol)) return null;
+    return `${u.protocol}//${u.host}`;
+  } catch {
+    return null;
+  }
+}
+
+/** The secure web origin and its secure web socket twin (plain twins for plain origins). */
+function withSocket(origin: string): string[] {
+  if (origin.startsWith("https://")) return [origin, `wss://${origin.slice(8)}`];
+  if (origin.startsWith("http://")) return [origin, `ws://${origin.slice(7)}`];
+  return [origin];
+}
+
+const clean = (list: string[]) => [...new Set(list.map(originOf).filter((o): o is string => o !== null))];
+
+export function contentSecurityPolicy(s: OutsideSources = DEFAULT_OUTSIDE_SOURCES): string {
+  const join = (...parts: string[][]) => [...new Set(parts.flat())].join(" ");
+  const backend = clean(s.backend).flatMap(withSocket);
+  const site = clean(s.productSite).flatMap(withSocket);
+  const directives: [string, string][] = [
+    ["default-src", "'self'"],
+    ["script-src", join(["'self'"], clean(s.chartWidget))],
+    ["object-src", "'none'"],
+    ["base-uri", "'self'"],
+    ["form-action", "'none'"],
+    ["style-src", join(["'self'", "'unsafe-inline'"], clean(s.webFont))],
+    ["font-src", join(["'self'", "data:"], clean(s.webFont))],
+    ["img-src", "'self' data: https:"],
+    ["connect-src", join(["'self'"], backend, clean(s.chartWidget), clean(s.dexChart), site, clean(s.marketData))],
+    ["frame-src", join(clean(s.chartWidget), clean(s.chartWidgetHost), clean(s.dexChartTerminal), clean(s.dexChart))],
+  ];
+  return directives.map(([k, v]) => `${k} ${v}`).join("; ");
+}

@@ -1,0 +1,11 @@
+import { defineConfig } from "vite";
+
+// The desktop preload: one classic script the host serves before the interface's module.
+export default defineConfig({
+  build: {
+    outDir: "dist-preload",
+    emptyOutDir: true,
+    lib: { entry: "src/engine_link/preload.ts", formats: ["iife"], name: "vondrelPreload", fileName: () => "preload.js" },
+    minify: true,
+  },
+});
