@@ -1,15 +1,12 @@
+import { enAccount } from "./en/account";
 import { enEngine } from "./en/engine";
 import { enWorkspace } from "./en/workspace";
 
+// English is the fallback language: its key set is the one every table must match.
 export const en = {
   ...enEngine,
   ...enWorkspace,
-  signInTitle: "Sign in to your account",
-  signUpTitle: "Create account",
-  email: "Email",
-  password: "Password",
-  signIn: "Sign in",
-  createAccount: "Create account",
+  ...enAccount,
 } satisfies Record<string, string>;
 
 export type MainKey = keyof typeof en;

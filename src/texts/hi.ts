@@ -1,14 +1,10 @@
 import type { MainKey } from "./en";
+import { hiAccount } from "./hi/account";
 import { hiEngine } from "./hi/engine";
 import { hiWorkspace } from "./hi/workspace";
 
 export const hi: Record<MainKey, string> = {
   ...hiEngine,
   ...hiWorkspace,
-  signInTitle: "अपने खाते में साइन इन करें",
-  signUpTitle: "खाता बनाएँ",
-  email: "ईमेल",
-  password: "पासवर्ड",
-  signIn: "साइन इन",
-  createAccount: "खाता बनाएँ",
+  ...hiAccount,
 };

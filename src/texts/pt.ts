@@ -1,14 +1,10 @@
 import type { MainKey } from "./en";
+import { ptAccount } from "./pt/account";
 import { ptEngine } from "./pt/engine";
 import { ptWorkspace } from "./pt/workspace";
 
 export const pt: Record<MainKey, string> = {
   ...ptEngine,
   ...ptWorkspace,
-  signInTitle: "Entrar na sua conta",
-  signUpTitle: "Criar conta",
-  email: "Email",
-  password: "Senha",
-  signIn: "Entrar",
-  createAccount: "Criar conta",
+  ...ptAccount,
 };
