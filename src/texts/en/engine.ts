@@ -12,7 +12,7 @@ export const enEngine = {
   // Safety and buy conditions
   eng_checkingSafety: "Checking token safety (anti-honeypot)…",
   eng_blocked: "🛑 BLOCKED: {reason}{taxes}",
-  eng_safetyOk: "✅ Safety check passed.",
+  eng_safetyOk: "Safety check passed ✓",
   eng_priceGate: "Checking the price limit before buying…",
   eng_buyTriggerWaiting: "⏳ Waiting for buy trigger: price ${price}, need ≤ ${max} ({away}% away)…",
   eng_buyTriggerHit: "🎯 Buy trigger hit at ${price} — buying now.",

@@ -14,7 +14,7 @@ export const esEngine: Record<keyof typeof enEngine, string> = {
   // Safety and buy conditions
   eng_checkingSafety: "Comprobando la seguridad del token (anti-honeypot)…",
   eng_blocked: "🛑 BLOQUEADO: {reason}{taxes}",
-  eng_safetyOk: "✅ Verificación de seguridad superada.",
+  eng_safetyOk: "Verificación de seguridad superada ✓",
   eng_priceGate: "Comprobando el límite de precio antes de comprar…",
   eng_buyTriggerWaiting: "⏳ Esperando el disparador de compra: precio ${price}, se necesita ≤ ${max} (a {away}%)…",
   eng_buyTriggerHit: "🎯 Disparador de compra alcanzado en ${price} — comprando ahora.",

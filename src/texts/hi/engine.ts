@@ -14,7 +14,7 @@ export const hiEngine: Record<keyof typeof enEngine, string> = {
   // Safety and buy conditions
   eng_checkingSafety: "टोकन की सुरक्षा जाँची जा रही है (एंटी-हनीपॉट)…",
   eng_blocked: "🛑 ब्लॉक किया गया: {reason}{taxes}",
-  eng_safetyOk: "✅ सुरक्षा जाँच पास हुई।",
+  eng_safetyOk: "सुरक्षा जाँच पास ✓",
   eng_priceGate: "खरीदने से पहले मूल्य सीमा जाँची जा रही है…",
   eng_buyTriggerWaiting: "⏳ खरीद ट्रिगर का इंतज़ार: कीमत ${price}, चाहिए ≤ ${max} ({away}% दूर)…",
   eng_buyTriggerHit: "🎯 ${price} पर खरीद ट्रिगर पहुँचा — अभी खरीदा जा रहा है।",

@@ -14,7 +14,7 @@ export const ptEngine: Record<keyof typeof enEngine, string> = {
   // Safety and buy conditions
   eng_checkingSafety: "Verificando a segurança do token (anti-honeypot)…",
   eng_blocked: "🛑 BLOQUEADO: {reason}{taxes}",
-  eng_safetyOk: "✅ Verificação de segurança aprovada.",
+  eng_safetyOk: "Verificação de segurança aprovada ✓",
   eng_priceGate: "Verificando o limite de preço antes da compra…",
   eng_buyTriggerWaiting: "⏳ Aguardando o gatilho de compra: preço ${price}, precisa ≤ ${max} (faltam {away}%)…",
   eng_buyTriggerHit: "🎯 Gatilho de compra atingido em ${price} — comprando agora.",

@@ -14,7 +14,7 @@ export const zhEngine: Record<keyof typeof enEngine, string> = {
   // Safety and buy conditions
   eng_checkingSafety: "正在检查代币安全性（防貔貅）…",
   eng_blocked: "🛑 已拦截：{reason}{taxes}",
-  eng_safetyOk: "✅ 安全检查通过。",
+  eng_safetyOk: "安全检查通过 ✓",
   eng_priceGate: "买入前正在检查价格上限…",
   eng_buyTriggerWaiting: "⏳ 等待买入触发价：当前价格 ${price}，需 ≤ ${max}（还差 {away}%）…",
   eng_buyTriggerHit: "🎯 已触及买入触发价 ${price}——立即买入。",
