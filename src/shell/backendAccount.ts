@@ -1,0 +1,211 @@
+// Account, profile and suggestion calls of the interface, over the one backend client.
+import { backendClient, NAO_CONFIGURADO } from "./backendClient";
+import { isConfigured } from "./backendConfig";
+import type { BackendSession } from "./backendSession";
+import { lerLinkDeRetorno } from "./lerLinkDeRetorno";
+
+export type { BackendSession } from "./backendSession";
+export { maskEmail } from "./maskEmail";
+export { SESSION_KEY_PREFIX } from "./backendClient";
+
+type BuildEnv = { env?: Record<string, string | undefined> };
+const BUILD_TAG = (import.meta as unknown as BuildEnv).env?.VITE_BUILD_TAG || "local";
+export const BUILD = `V1 (${BUILD_TAG})`;
+
+export const OAUTH_VALIDADE_MS = 900_000;
+export const CHAVE_OAUTH = "vdb_oauth_inicio";
+export const OAUTH_RETORNO = "vondrel://auth/callback";
+export const BANCO_SEM_PERFIS = "O banco de dados ainda não está preparado para perfis.";
+export const NAO_AUTENTICADO = "Usuário não autenticado.";
+
+export const AVATAR_BUCKET = "avatars";
+const AVATAR_MEIO = "/avatar.";
+const AVATAR_SEPARADOR = "?v=";
+const FUNCAO_SUGESTAO = "feedback";
+
+export interface ProfileRecord {
+  display_name: string;
+  avatar_url: string;
+  whatsapp: string;
+  instagram: string;
+  telegram: string;
+  twitter: string;
+  bio: string;
+}
+
+const PROFILE_FIELDS = ["display_name", "avatar_url", "whatsapp", "instagram", "telegram", "twitter", "bio"] as const;
+
+export const EMPTY_PROFILE: ProfileRecord = Object.freeze({
+  display_name: "",
+  avatar_url: "",
+  whatsapp: "",
+  instagram: "",
+  telegram: "",
+  twitter: "",
+  bio: "",
+});
+
+function storage(): Storage | null {
+  try {
+    return typeof localStorage !== "undefined" ? localStorage : null;
+  } catch {
+    return null;
+  }
+}
+
+export async function signIn(email: string, password: string): Promise<void> {
+  const { error } = await backendClient().auth.signInWithPassword({ email, password });
+  if (error) throw error;
+}
+
+export async function signUp(email: string, password: string, refCode?: string): Promise<void> {
+  const ref_code = (refCode ?? "").trim().toUpperCase();
+  const { error } = await backendClient().auth.signUp({ email, password, options: { data: { ref_code } } });
+  if (error) throw error;
+}
+
+export async function resetPassword(email: string): Promise<void> {
+  const { error } = await backendClient().auth.resetPasswordForEmail(email.trim());
+  if (error) throw error;
+}
+
+export async function verifyRecovery(email: string, code: string): Promise<void> {
+  const { error } = await backendClient().auth.verifyOtp({ email: email.trim(), token: code.trim(), type: "recovery" });
+  if (error) throw error;
+}
+
+export async function updatePassword(password: string): Promise<void> {
+  const { error } = await backendClient().auth.updateUser({ password });
+  if (error) throw error;
+}
+
+export async function signOut(): Promise<void> {
+  if (!isConfigured) return;
+  try {
+    await backendClient().auth.signOut();
+  } catch {
+    // signing out never fails for the caller
+  }
+}
+
+export async function getSession(): Promise<BackendSession | null> {
+  if (!isConfigured) return null;
+  const { data, error } = await backendClient().auth.getSession();
+  if (error) throw error;
+  return data?.session ?? null;
+}
+
+export function onAuthChange(cb: (session: BackendSession | null) => void): () => void {
+  if (!isConfigured) return () => {};
+  const { data } = backendClient().auth.onAuthStateChange((_event, session) => cb(session));
+  return () => data.subscription.unsubscribe();
+}
+
+export async function signInWithProvider(provider: "google" | "facebook"): Promise<void> {
+  const { data, error } = await backendClient().auth.signInWithOAuth({ provider, options: { redirectTo: OAUTH_RETORNO } });
+  if (error) throw error;
+  try {
+    storage()?.setItem(CHAVE_OAUTH, String(Date.now()));
+  } catch {
+    // without the marker the returning link is ignored, as for a sign-in begun elsewhere
+  }
+  const url = data?.url;
+  if (url) await (typeof window !== "undefined" ? window.vondrel?.app.openExternal(url) : undefined);
+}
+
+export function loginIniciadoAqui(now: number = Date.now()): boolean {
+  try {
+    const s = storage();
+    if (!s) return false;
+    const raw = s.getItem(CHAVE_OAUTH);
+    s.removeItem(CHAVE_OAUTH);
+    const at = raw === null ? NaN : Number(raw);
+    return Number.isFinite(at) && at > 0 && now - at >= 0 && now - at < OAUTH_VALIDADE_MS;
+  } catch {
+    return false;
+  }
+}
+
+export async function completeOAuth(link: string): Promise<boolean> {
+  if (!loginIniciadoAqui()) return false;
+  const l = lerLinkDeRetorno(link);
+  if (l.code) {
+    const { error } = await backendClient().auth.exchangeCodeForSession(l.code);
+    if (error) throw error;
+    return l.recovery;
+  }
+  if (l.accessToken && l.refreshToken) {
+    const { error } = await backendClient().auth.setSession({ access_token: l.accessToken, refresh_token: l.refreshToken });
+    if (error) throw error;
+  }
+  return l.recovery;
+}
+
+export async function getMyProfile(userId: string): Promise<ProfileRecord> {
+  if (!isConfigured) return { ...EMPTY_PROFILE };
+  try {
+    const { data, error } = await backendClient().from("profiles").select(PROFILE_FIELDS.join(",")).eq("id", userId).maybeSingle();
+    if (error || !data) return { ...EMPTY_PROFILE };
+    const out = { ...EMPTY_PROFILE };
+    for (const f of PROFILE_FIELDS) out[f] = typeof data[f] === "string" ? (data[f] as string) : "";
+    return out;
+  } catch {
+    return { ...EMPTY_PROFILE };
+  }
+}
+
+const limpo = (v: string) => v.trim() || null;
+const semArroba = (v: string) => v.trim().replace(/^@/, "") || null;
+
+export async function saveProfile(userId: string, profile: ProfileRecord): Promise<void> {
+  if (!isConfigured) return;
+  const { error } = await backendClient()
+    .from("profiles")
+    .update({
+      display_name: limpo(profile.display_name),
+      whatsapp: limpo(profile.whatsapp),
+      bio: limpo(profile.bio),
+      instagram: semArroba(profile.instagram),
+      telegram: semArroba(profile.telegram),
+      twitter: semArroba(profile.twitter),
+    })
+    .eq("id", userId);
+  if (error) {
+    if (/column|schema cache/i.test(error.message)) throw new Error(BANCO_SEM_PERFIS);
+    throw error;
+  }
+}
+
+/** The avatar file's extension: after the last dot, lower-cased; "png" when empty. */
+export function extensaoDoAvatar(name: string): string {
+  const dot = name.lastIndexOf(".");
+  return (dot < 0 ? name : name.slice(dot + 1)).toLowerCase() || "png";
+}
+
+export async function uploadAvatar(userId: string, file: Blob & { name: string }): Promise<string> {
+  if (!isConfigured) throw new Error(NAO_CONFIGURADO);
+  const path = userId + AVATAR_MEIO + extensaoDoAvatar(file.name);
+  const bucket = backendClient().storage.from(AVATAR_BUCKET);
+  const up = await bucket.upload(path, file, { upsert: true, contentType: file.type });
+  if (up.error) throw up.error;
+  const url = bucket.getPublicUrl(path).data.publicUrl + AVATAR_SEPARADOR + Date.now();
+  const { error } = await backendClient().from("profiles").update({ avatar_url: url }).eq("id", userId);
+  if (error) throw error;
+  return url;
+}
+
+export async function submitFeedback(text: string): Promise<void> {
+  const message = text.trim();
+  if (!message) return;
+  try {
+    const { data, error } = await backendClient().functions.invoke<{ ok?: unknown }>(FUNCAO_SUGESTAO, { body: { message } });
+    if (!error && data?.ok === true) return;
+  } catch {
+    // the table insert below is the fallback
+  }
+  const { data } = await backendClient().auth.getUser();
+  const user = data?.user;
+  if (!user) throw new Error(NAO_AUTENTICADO);
+  const { error } = await backendClient().from("feedback").insert({ user_id: user.id, email: user.email ?? null, message });
+  if (error) throw error;
+}

@@ -1,0 +1,153 @@
+// Social calls shared by the ranking, profiles, alerts and copy trading: follows, the
+// followed feed, public flags, linked wallets, copy sets and the X challenge.
+import { backendClient } from "./backendClient";
+import { isConfigured } from "./backendConfig";
+
+export const EVENTO_RANK = "vd-rank-mudou";
+export const SEM_DESAFIO = "O servidor não gerou o desafio de verificação do X.";
+const DUPLICADO = "23505";
+const MAX_SEGUIDOS = 1000;
+const MAX_COPIAS = 200;
+
+/** A backend number (text or number); 0 when it does not read as a finite number. */
+export function n(v: unknown): number {
+  const x = toNumber(v);
+  return Number.isFinite(x) ? x : 0;
+}
+
+function toNumber(v: unknown): number {
+  return typeof v === "number" || typeof v === "string" || typeof v === "boolean" || v === null ? Number(v) : NaN;
+}
+
+/** Like `n`, but null for a missing value or one that is not a finite number. */
+export function nn(v: unknown): number | null {
+  if (v === null || v === undefined) return null;
+  const x = toNumber(v);
+  return Number.isFinite(x) ? x : null;
+}
+
+export interface ActivityItem {
+  id: number;
+  userId: string;
+  nome?: string;
+  avatarUrl: string | null;
+  tipo: "compra" | "venda";
+  chainId: number;
+  token: string;
+  simbolo: string | null;
+  logo: string | null;
+  valor: number | null;
+  base: string | null;
+  pnlPct: number | null;
+  origem: string | null;
+  tx: string;
+  criadaEm: string;
+}
+
+const texto = (v: unknown) => (v === null || v === undefined ? "" : String(v));
+const ouNull = (v: unknown) => (v === null || v === undefined || v === "" ? null : String(v));
+
+export function atividadeDe(row: Record<string, unknown>): ActivityItem {
+  const item: ActivityItem = {
+    id: n(row.id),
+    userId: texto(row.user_id),
+    avatarUrl: ouNull(row.avatar_url),
+    tipo: row.tipo === "venda" ? "venda" : "compra",
+    chainId: n(row.chain_id),
+    token: texto(row.token),
+    simbolo: ouNull(row.simbolo),
+    logo: ouNull(row.logo),
+    valor: nn(row.valor),
+    base: ouNull(row.base),
+    pnlPct: nn(row.pnl_pct),
+    origem: ouNull(row.origem),
+    tx: texto(row.tx),
+    criadaEm: texto(row.criada_em),
+  };
+  if (row.nome !== null && row.nome !== undefined) item.nome = String(row.nome);
+  return item;
+}
+
+/** Tells every open social screen to reload. */
+export function avisar(): void {
+  try {
+    window.dispatchEvent(new Event(EVENTO_RANK));
+  } catch {
+    // nothing listens outside a page
+  }
+}
+
+export async function feedSeguindo(limite = 60): Promise<ActivityItem[]> {
+  if (!isConfigured) return [];
+  const { data, error } = await backendClient().rpc<unknown>("feed_seguindo", { p_limite: limite });
+  if (error) throw error;
+  return Array.isArray(data) ? data.filter((r) => typeof r === "object" && r !== null).map((r) => atividadeDe(r as Record<string, unknown>)) : [];
+}
+
+export async function idsSeguidos(meuId: string): Promise<string[]> {
+  if (!isConfigured || !meuId) return [];
+  try {
+    const { data, error } = await backendClient().from("seguidores").select("seguido").eq("seguidor", meuId).limit(MAX_SEGUIDOS);
+    if (error || !data) return [];
+    return data.map((r) => r.seguido).filter((id): id is string => typeof id === "string");
+  } catch {
+    return [];
+  }
+}
+
+export async function seguir(meuId: string, deles: string): Promise<void> {
+  const { error } = await backendClient().from("seguidores").insert({ seguidor: meuId, seguido: deles });
+  if (error && error.code !== DUPLICADO) throw error;
+  avisar();
+}
+
+export async function deixarDeSeguir(meuId: string, deles: string): Promise<void> {
+  const { error } = await backendClient().from("seguidores").delete().eq("seguidor", meuId).eq("seguido", deles);
+  if (error) throw error;
+  avisar();
+}
+
+export async function definirPerfilPublico(userId: string, publico: boolean): Promise<void> {
+  const { error } = await backendClient().from("profiles").update({ perfil_publico: publico }).eq("id", userId);
+  if (error) throw error;
+  avisar();
+}
+
+export async function definirCarteiraPublica(id: number | string, publica: boolean): Promise<void> {
+  const { error } = await backendClient().from("carteiras_vinculadas").update({ publica }).eq("id", id);
+  if (error) throw error;
+  avisar();
+}
+
+export async function removerCarteira(id: number | string): Promise<void> {
+  const { error } = await backendClient().from("carteiras_vinculadas").delete().eq("id", id);
+  if (error) throw error;
+  avisar();
+}
+
+export async function sincronizarCopias(chainId: number, enderecos: readonly string[]): Promise<void> {
+  if (!isConfigured) return;
+  try {
+    await backendClient().rpc("sincronizar_copias", { p_chain_id: chainId, p_enderecos: enderecos.slice(0, MAX_COPIAS) });
+  } catch {
+    // the copy set is refreshed on the next change anyway
+  }
+}
+
+export async function xDesafio(): Promise<string> {
+  const { data, error } = await backendClient().rpc<unknown>("x_desafio");
+  if (error) throw error;
+  const text = data === null || data === undefined ? "" : String(data);
+  if (!text) throw new Error(SEM_DESAFIO);
+  return text;
+}
+
+export async function xRemover(): Promise<void> {
+  const client = backendClient();
+  try {
+    await client.rpc("x_remover");
+  } catch {
+    // the announcement below makes the screens read the real state
+  }
+  avisar();
+}
