@@ -53,8 +53,11 @@ export function criarBridge(transport: BridgeTransport): BridgeApi {
         try {
           cb(payload);
         } catch (err) {
-          // A failing screen callback must not break delivery to the others.
-          console.error(`[bridge] ${stream} callback failed`, err);
+          // A failing screen callback must not break delivery to the others; it still
+          // reaches the crash guard as an uncaught error.
+          setTimeout(() => {
+            throw err;
+          });
         }
       });
     });

@@ -1,0 +1,122 @@
+// Browser-test harness: a host started on a free port with a temporary data folder and a
+// fixed simulation seed, and Debian's Chromium driven by playwright-core.
+import { spawn, type ChildProcess } from "node:child_process";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium, type Browser, type Page } from "playwright-core";
+import { findChromium, QUIET_FLAGS } from "../host/chromium";
+
+export const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
+const SHOTS = join(ROOT, "e2e", "screenshots");
+
+export interface TestHost {
+  url: string;
+  port: number;
+  dataDir: string;
+  child: ChildProcess;
+  output: () => string;
+  /** POST to a control or test hook with the host's control token. */
+  control(path: string, body?: unknown): Promise<Response>;
+  exited: Promise<number | null>;
+  stop(): Promise<void>;
+}
+
+export interface HostStartOptions {
+  backend?: boolean;
+  seed?: number;
+  speed?: number;
+  args?: string[];
+  dataDir?: string;
+}
+
+export async function startTestHost(o: HostStartOptions = {}): Promise<TestHost> {
+  const dataDir = o.dataDir ?? mkdtempSync(join(tmpdir(), "vondrel-e2e-"));
+  const args = [
+    "--import",
+    "tsx",
+    join(ROOT, "host", "main.ts"),
+    "--port",
+    "0",
+    "--data",
+    dataDir,
+    "--no-window",
+    "--test-hooks",
+    "--seed",
+    String(o.seed ?? 7),
+    "--speed",
+    String(o.speed ?? 50),
+    ...(o.backend === false ? ["--no-backend"] : []),
+    ...(o.args ?? []),
+  ];
+  const child = spawn(process.execPath, args, { cwd: ROOT, stdio: ["ignore", "pipe", "pipe"], env: { ...process.env } });
+  let out = "";
+  child.stdout!.setEncoding("utf8").on("data", (d: string) => (out += d));
+  child.stderr!.setEncoding("utf8").on("data", (d: string) => (out += d));
+  const exited = new Promise<number | null>((r) => child.once("exit", (code) => r(code)));
+  const url = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`host did not start:\n${out}`)), 30_000);
+    const check = () => {
+      const m = /Vondrel listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        resolve(m[1]);
+      }
+    };
+    child.stdout!.on("data", check);
+    void exited.then((code) => {
+      clearTimeout(timer);
+      reject(new Error(`host exited (${code}):\n${out}`));
+    });
+  });
+  const port = Number(new URL(url).port);
+  const token = () => JSON.parse(readFileSync(join(dataDir, "host.json"), "utf8")).token as string;
+  return {
+    url,
+    port,
+    dataDir,
+    child,
+    exited,
+    output: () => out,
+    control: (path, body) =>
+      fetch(`${url}${path}`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json", "x-vondrel-control": token() },
+        body: JSON.stringify(body ?? {}),
+      }),
+    async stop() {
+      if (child.exitCode === null) {
+        child.kill("SIGTERM");
+        await Promise.race([exited, new Promise((r) => setTimeout(r, 5000))]);
+        if (child.exitCode === null) child.kill("SIGKILL");
+      }
+      if (!o.dataDir) rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("Chromium not found on PATH or in CHROMIUM_PATH");
+  return chromium.launch({ executablePath, headless: true, args: [...QUIET_FLAGS, "--disable-gpu", "--disable-quic"] });
+}
+
+/** Runs a browser step and keeps a screenshot when it fails. */
+export async function withShot<T>(page: Page, name: string, fn: () => Promise<T>): Promise<T> {
+  try {
+    return await fn();
+  } catch (err) {
+    mkdirSync(SHOTS, { recursive: true });
+    await page.screenshot({ path: join(SHOTS, `${name.replace(/[^a-z0-9-]+/gi, "_")}.png`), fullPage: true }).catch(() => {});
+    throw err;
+  }
+}
+
+export function readLines(file: string): string[] {
+  try {
+    return readFileSync(file, "utf8").split("\n").filter(Boolean);
+  } catch {
+    return [];
+  }
+}

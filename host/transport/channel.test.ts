@@ -1,0 +1,120 @@
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import WebSocket from "ws";
+import { manualClock } from "../../engine/clock";
+import { criarComandos } from "../../engine/criarComandos";
+import { memoryFileStore } from "../../engine/fileStore";
+import { criarBridge } from "../../src/engine_link/criarBridge";
+import { criarCanalDesktop } from "../../src/engine_link/desktop";
+import { attachChannel } from "./channelServer";
+
+const SECRET = "s".repeat(43);
+let server: Server;
+let port: number;
+const cleanups: Array<() => void> = [];
+
+afterEach(async () => {
+  cleanups.splice(0).forEach((c) => c());
+  await new Promise<void>((r) => (server ? server.close(() => r()) : r()));
+});
+
+async function serve(app: Parameters<typeof criarComandos>[0]["app"] = {}) {
+  server = createServer();
+  const table = criarComandos({ files: memoryFileStore(), clock: manualClock(), app });
+  const log = vi.fn();
+  const channel = attachChannel(server, { port: () => port, secret: SECRET, table, log });
+  await new Promise<void>((r) => server.listen(0, "127.0.0.1", () => r()));
+  port = (server.address() as AddressInfo).port;
+  cleanups.push(() => {
+    channel.close();
+    server.closeAllConnections();
+  });
+  return { channel, log };
+}
+
+function client(secret = SECRET, timeoutMs = 2000) {
+  const origin = `http://127.0.0.1:${port}`;
+  class OriginSocket extends WebSocket {
+    constructor(url: string) {
+      super(url, { origin });
+    }
+  }
+  const channel = criarCanalDesktop({
+    url: `ws://127.0.0.1:${port}/__vondrel/channel`,
+    secret,
+    timeoutMs,
+    reconnectMs: [50],
+    WebSocketImpl: OriginSocket as unknown as typeof globalThis.WebSocket,
+    warn: () => {},
+  });
+  cleanups.push(() => channel.close());
+  return { channel, api: criarBridge(channel) };
+}
+
+describe("desktop channel", () => {
+  it("carries arguments in order and answers with the engine's result", async () => {
+    const seen: unknown[] = [];
+    await serve({ "app.writeClipboard": async (text) => (seen.push(text), { ok: true }) });
+    const { api } = client();
+    expect(await api.app.writeClipboard("olá")).toEqual({ ok: true });
+    expect(seen).toEqual(["olá"]);
+    const refusal = await api.wallet.info(56);
+    expect(refusal.ok).toBe(false);
+    expect(refusal.error).toMatch(/wallet\.info/);
+  });
+
+  it("delivers pushed events as the payload alone, and stops after unsubscribe", async () => {
+    const { channel } = await serve();
+    const { api, channel: c } = client();
+    await api.app.crashLogPath();
+    expect(c.ready).toBe(true);
+    const got: unknown[] = [];
+    const off = api.onEngineEvent((e) => got.push(e));
+    channel.broadcast("engine", { type: "status", status: "arming" });
+    channel.broadcast("engine", { type: "status", status: "bogus" });
+    await vi.waitFor(() => expect(got).toEqual([{ type: "status", status: "arming" }]));
+    off();
+    channel.broadcast("engine", { type: "status", status: "done" });
+    await api.app.crashLogPath();
+    expect(got).toHaveLength(1);
+  });
+
+  it("a wrong secret never gets an answer: the request resolves to a refusal in time", async () => {
+    const quit = vi.fn(async () => ({ ok: true }));
+    await serve({ "app.quit": quit });
+    const { api } = client("x".repeat(43), 300);
+    const answer = await api.app.quit();
+    expect(answer.ok).toBe(false);
+    expect(quit).not.toHaveBeenCalled();
+  });
+
+  it("a request whose connection drops resolves to a refusal", async () => {
+    let release!: () => void;
+    const served = await serve({ "app.readClipboard": () => new Promise((r) => (release = () => r({ ok: true, data: "tarde" }))) });
+    const { api } = client();
+    await api.app.crashLogPath();
+    const pending = api.app.readClipboard();
+    await vi.waitFor(() => expect(release).toBeTypeOf("function"));
+    served.channel.close();
+    const answer = await pending;
+    expect(answer).toMatchObject({ ok: false, error: "conexão com o motor perdida" });
+    release();
+  });
+
+  it("drops malformed frames once-logged and refuses unknown operations by id", async () => {
+    const { log } = await serve();
+    const ws = new WebSocket(`ws://127.0.0.1:${port}/__vondrel/channel`, { origin: `http://127.0.0.1:${port}` });
+    const frames: string[] = [];
+    ws.on("message", (d) => frames.push(String(d)));
+    await new Promise((r) => ws.on("open", r));
+    ws.send(JSON.stringify({ type: "hello", secret: SECRET, version: 1 }));
+    ws.send("{not json");
+    ws.send(JSON.stringify({ nope: true }));
+    ws.send(JSON.stringify({ id: 9, op: "wallet.steal", args: [] }));
+    await vi.waitFor(() => expect(frames).toHaveLength(2));
+    expect(JSON.parse(frames[1])).toEqual({ id: 9, result: { ok: false, error: "operação desconhecida" } });
+    expect(log).toHaveBeenCalledTimes(1);
+    ws.close();
+  });
+});
