@@ -18,6 +18,7 @@ function leadingSign(text: string): string {
 }
 
 const KEPT_TERMS = ["RPC", "DEX", "MEV", "V3", "P&L", "amountOutMin"];
+const HAN_BESIDE_ASCII_PUNCT = /\p{Script=Han}[,:;!?()]|[,:;!?()]\p{Script=Han}/u;
 const PRODUCT_WORDS = [/vondrel/i, /\bVDT\b/, /\bGRUMB\b/];
 
 function entries(lang: Lang): [string, string][] {
@@ -61,6 +62,11 @@ describe("main dictionaries: writing rules", () => {
     ["kept trading terms stand unchanged", (_l, k, text) => KEPT_TERMS.every((term) => !EN[k].includes(term) || text.includes(term))],
     ["product and token names stand in Latin letters", (_l, k, text) => PRODUCT_WORDS.every((w) => !w.test(EN[k]) || w.test(text))],
     ["Hindi sentences end with । not a full stop", (lang, _k, text) => lang !== "hi" || !/\.(\s|$)/.test(text)],
+    ["an em dash stands between blanks (Chinese may double it instead)", (lang, _k, text) => {
+      const rest = lang === "zh" ? text.replaceAll("——", "") : text;
+      return !/[^ ]—|—[^ ]/.test(rest);
+    }],
+    ["Chinese running text uses full-width punctuation", (lang, _k, text) => lang !== "zh" || !HAN_BESIDE_ASCII_PUNCT.test(text)],
     ["Spanish questions open with ¿", (lang, _k, text) => lang !== "es" || !text.includes("?") || text.includes("¿")],
   ];
 
