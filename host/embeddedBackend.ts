@@ -5,15 +5,8 @@ export interface RunningBackend {
   close(): Promise<void>;
 }
 
-export async function startEmbeddedBackend(dataDir: string): Promise<RunningBackend | null> {
+export async function startEmbeddedBackend(dataDir: string): Promise<RunningBackend> {
   // Loaded lazily: demo mode and `--backend URL` never open the database.
-  const specifier = "../backend/server";
-  try {
-    const mod: { startBackend?: (o: { port: number; dataDir: string }) => Promise<RunningBackend> } = await import(specifier);
-    if (typeof mod.startBackend !== "function") return null;
-    return await mod.startBackend({ port: 0, dataDir });
-  } catch (err) {
-    console.error(`backend local não iniciou: ${(err as Error).message}`);
-    return null;
-  }
+  const { startBackend } = await import("../backend/server");
+  return startBackend({ port: 0, dataDir });
 }
