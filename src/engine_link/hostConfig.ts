@@ -1,19 +1,9 @@
 // What the desktop host writes into the page it serves: the channel secret and the
 // page settings (backend address and public key). Parsed, never trusted as-is.
+import type { VondrelConfig as PageConfig } from "../shell/backendConfig";
 import { isRecord } from "../shell/contract";
 
 export const HOST_META = "vondrel-host";
-
-export interface PageConfig {
-  backendUrl?: string;
-  backendAnon?: string;
-}
-
-declare global {
-  interface Window {
-    __VONDREL_CONFIG__?: PageConfig;
-  }
-}
 
 export function readHostConfig(doc: Document): { secret: string; page: PageConfig } | null {
   const raw = doc.querySelector(`meta[name="${HOST_META}"]`)?.getAttribute("content");
