@@ -2,7 +2,7 @@ export const enAccount = {
   // Sign-in and account recovery
   signInTitle: "Sign in to your account",
   signUpTitle: "Create account",
-  backendMissing: "Backend not configured — start the host with --backend URL, or set backendUrl and backendAnon in its settings. Meanwhile, demo mode below previews the interface.",
+  backendMissing: "Backend not configured — start the host with its built-in backend or with --backend URL (web builds: VITE_BACKEND_URL and VITE_BACKEND_ANON). Meanwhile, demo mode below previews the interface.",
   email: "Email",
   password: "Password",
   rememberMe: "Remember me",

@@ -4,7 +4,7 @@ export const esAccount: Record<keyof typeof enAccount, string> = {
   // Sign-in and account recovery
   signInTitle: "Inicia sesión en tu cuenta",
   signUpTitle: "Crear cuenta",
-  backendMissing: "Backend no configurado — inicia el host con --backend URL, o define backendUrl y backendAnon en su configuración. Mientras tanto, el modo demo de abajo muestra la interfaz.",
+  backendMissing: "Backend no configurado — inicia el host con su backend integrado o con --backend URL (builds web: VITE_BACKEND_URL y VITE_BACKEND_ANON). Mientras tanto, el modo demo de abajo muestra la interfaz.",
   email: "Correo electrónico",
   password: "Contraseña",
   rememberMe: "Recordarme",

@@ -4,7 +4,7 @@ export const hiAccount: Record<keyof typeof enAccount, string> = {
   // Sign-in and account recovery
   signInTitle: "अपने खाते में साइन इन करें",
   signUpTitle: "खाता बनाएँ",
-  backendMissing: "बैकएंड कॉन्फ़िगर नहीं है — होस्ट को --backend URL के साथ शुरू करें, या उसकी सेटिंग्स में backendUrl और backendAnon सेट करें। तब तक नीचे दिए डेमो मोड से इंटरफ़ेस देख सकते हैं।",
+  backendMissing: "बैकएंड कॉन्फ़िगर नहीं है — होस्ट को उसके बिल्ट-इन बैकएंड या --backend URL के साथ शुरू करें (वेब बिल्ड: VITE_BACKEND_URL और VITE_BACKEND_ANON)। तब तक नीचे दिए डेमो मोड से इंटरफ़ेस देख सकते हैं।",
   email: "ईमेल",
   password: "पासवर्ड",
   rememberMe: "मुझे याद रखें",

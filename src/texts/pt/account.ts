@@ -4,7 +4,7 @@ export const ptAccount: Record<keyof typeof enAccount, string> = {
   // Sign-in and account recovery
   signInTitle: "Entrar na sua conta",
   signUpTitle: "Criar conta",
-  backendMissing: "Backend não configurado — inicie o host com --backend URL, ou defina backendUrl e backendAnon nas configurações dele. Enquanto isso, o modo demo abaixo mostra a interface.",
+  backendMissing: "Backend não configurado — inicie o host com o backend embutido ou com --backend URL (builds web: VITE_BACKEND_URL e VITE_BACKEND_ANON). Enquanto isso, o modo demo abaixo mostra a interface.",
   email: "Email",
   password: "Senha",
   rememberMe: "Lembrar de mim",
@@ -56,7 +56,7 @@ export const ptAccount: Record<keyof typeof enAccount, string> = {
   sending: "Enviando…",
   feedbackThanks: "Obrigado pelo feedback!",
   adBannerText: "Seu projeto aqui",
-  adBannerTip: "Anuncie seu projeto na Vondrel — fale com a gente.",
+  adBannerTip: "Anuncie seu projeto no Vondrel — fale com a gente.",
   // Updates and logs
   upd_title: "Atualização",
   updateVondrel: "ATUALIZAR VONDREL",
@@ -156,7 +156,7 @@ export const ptAccount: Record<keyof typeof enAccount, string> = {
   lock_title: "Digite seu PIN",
   lock_wrong: "PIN incorreto",
   lock_confirm: "Confirmar",
-  lock_bio_reason: "Desbloquear a Vondrel",
+  lock_bio_reason: "Desbloquear o Vondrel",
   // Generic words
   close: "Fechar",
   cancel: "✕ Cancelar",

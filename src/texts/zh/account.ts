@@ -4,7 +4,7 @@ export const zhAccount: Record<keyof typeof enAccount, string> = {
   // Sign-in and account recovery
   signInTitle: "登录你的账户",
   signUpTitle: "创建账户",
-  backendMissing: "后端未配置——请用 --backend URL 启动主程序，或在其设置中填写 backendUrl 和 backendAnon。在此之前，可使用下方的演示模式预览界面。",
+  backendMissing: "后端未配置——请使用内置后端或 --backend URL 启动主程序（网页版构建：VITE_BACKEND_URL 和 VITE_BACKEND_ANON）。在此之前，可使用下方的演示模式预览界面。",
   email: "邮箱",
   password: "密码",
   rememberMe: "记住我",
