@@ -27,7 +27,7 @@ export const ptWorkspace: Record<keyof typeof enWorkspace, string> = {
   stopLoss: "Stop-loss (-%)",
   trailingStop: "Stop móvel (%)",
   trailingStopPh: "0 = desligado",
-  trailingStopHint: "Vende quando o preço recua essa porcentagem a partir do ponto mais alto desde a entrada. O stop só sobe conforme o preço sobe.",
+  trailingStopHint: "Vende quando o preço recua essa porcentagem a partir do ponto mais alto desde a entrada. O stop só se move para cima, acompanhando a alta do preço.",
   safetyTitle: "Lançamento e venda automática",
   advancedTradingTitle: "TRADING AVANÇADO",
   advanced: "Avançado",
