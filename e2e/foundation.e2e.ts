@@ -113,3 +113,47 @@ describe("desktop channel guard", () => {
     expect(host.child.exitCode).toBeNull();
   });
 });
+
+describe("app operations through the window", () => {
+  it("opens only allowed schemes, delivers deep links and pushes the four update events", async () => {
+    const page = await browser.newPage();
+    await withShot(page, "app-ops", async () => {
+      await page.goto(host.url);
+      await page.locator("#root *").first().waitFor();
+      await page.evaluate(() => {
+        const w = window as unknown as { got: unknown[] };
+        w.got = [];
+        const api = window.vondrel!.app;
+        api.onDeepLink((u) => w.got.push(["link", u]));
+        api.onUpdateAvailable((v) => w.got.push(["available", v]));
+        api.onUpdateProgress((p) => w.got.push(["progress", p]));
+        api.onUpdateReady((v) => w.got.push(["ready", v]));
+        api.onUpdateError(() => w.got.push(["error"]));
+      });
+      const refusedJs = await page.evaluate(() => window.vondrel!.app.openExternal("javascript:alert(1)"));
+      const refusedHttp = await page.evaluate(() => window.vondrel!.app.openExternal("http://example.com/"));
+      const allowed = await page.evaluate(() => window.vondrel!.app.openExternal("https://example.com/a b"));
+      expect(refusedJs.ok).toBe(false);
+      expect(refusedHttp.ok).toBe(false);
+      expect(allowed).toEqual({ ok: true });
+      const opened = await (await host.control("/__vondrel/test/opened")).json();
+      expect(opened).toEqual(["https://example.com/a%20b"]);
+
+      expect((await host.control("/__vondrel/control/deeplink", { url: "vondrel://auth/callback?code=abc" })).status).toBe(204);
+      expect((await host.control("/__vondrel/control/deeplink", { url: "https://evil.example/" })).status).toBe(400);
+      for (const [kind, value] of [["update-available", "2.0.0"], ["update-progress", 42], ["update-ready", "2.0.0"], ["update-error"]])
+        await host.control("/__vondrel/test/update", { kind, value });
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { got: unknown[] }).got))
+        .toEqual([["link", "vondrel://auth/callback?code=abc"], ["available", "2.0.0"], ["progress", 42], ["ready", "2.0.0"], ["error"]]);
+      const status = await page.evaluate(() => window.vondrel!.app.updateStatus());
+      expect(status.data).toMatchObject({ ready: "2.0.0", errored: true });
+    });
+    await page.close();
+  });
+
+  it("refuses control calls without the token", async () => {
+    const res = await fetch(`${host.url}/__vondrel/control/deeplink`, { method: "POST", body: JSON.stringify({ url: "vondrel://x" }) });
+    expect(res.status).toBe(403);
+  });
+});
