@@ -14,6 +14,8 @@ export interface HostOptions {
   backend: "embedded" | "none" | { url: string; anon: string };
   /** Records outside addresses instead of opening them, and enables the test hooks. */
   testHooks: boolean;
+  /** Hosts per kind of outside source (JSON in VONDREL_OUTSIDE_SOURCES), laid over the defaults. */
+  outsideSources: unknown;
 }
 
 export const DEFAULT_DATA_DIR = join(homedir(), ".vondrel");
@@ -27,7 +29,15 @@ export function parseHostArgs(argv: string[], env: NodeJS.ProcessEnv = process.e
     window: true,
     backend: "embedded",
     testHooks: env.VONDREL_TEST_HOOKS === "1",
+    outsideSources: undefined,
   };
+  if (env.VONDREL_OUTSIDE_SOURCES) {
+    try {
+      opts.outsideSources = JSON.parse(env.VONDREL_OUTSIDE_SOURCES);
+    } catch {
+      throw new Error("VONDREL_OUTSIDE_SOURCES: JSON inválido");
+    }
+  }
   const value = (i: number, flag: string) => {
     const v = argv[i + 1];
     if (v === undefined || v.startsWith("--")) throw new Error(`${flag} precisa de um valor`);

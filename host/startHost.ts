@@ -10,7 +10,7 @@ import { fileURLToPath } from "node:url";
 import { realClock } from "../engine/clock";
 import { criarEngineBus } from "../engine/engineBus";
 import { iniciar, type Engine } from "../engine/iniciar";
-import { DEFAULT_OUTSIDE_SOURCES, contentSecurityPolicy } from "../src/shell/hostPage/outsideSources";
+import { contentSecurityPolicy, outsideSourcesFrom } from "../src/shell/hostPage/outsideSources";
 import { criarAppCommands } from "./app/appCommands";
 import { criarClipboard } from "./app/clipboard";
 import { criarDiario } from "./app/diary";
@@ -98,7 +98,8 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
         ? null
         : { url: opts.backend.url, anonKey: opts.backend.anon, close: async () => {} };
 
-  const csp = contentSecurityPolicy({ ...DEFAULT_OUTSIDE_SOURCES, backend: backend ? [backend.url] : [] });
+  const sources = outsideSourcesFrom(opts.outsideSources);
+  const csp = contentSecurityPolicy({ ...sources, backend: [...sources.backend, ...(backend ? [backend.url] : [])] });
   const { distDir, preloadFile } = distPaths(PROJECT_ROOT);
   const builtPage = readFileSync(join(distDir, "index.html"), "utf8");
   const page = renderPage(builtPage, csp, { secret, backendUrl: backend?.url, backendAnon: backend?.anonKey });

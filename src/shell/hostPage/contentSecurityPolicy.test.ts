@@ -25,3 +25,13 @@ describe("content security policy", () => {
     expect(hostile).not.toContain("javascript:");
   });
 });
+
+describe("outside source settings", () => {
+  it("replaces the kinds it names and ignores the rest", async () => {
+    const { outsideSourcesFrom } = await import("./outsideSources");
+    const s = outsideSourcesFrom({ marketData: ["https://md.test"], bogus: ["x"], webFont: "not a list" });
+    expect(s.marketData).toEqual(["https://md.test"]);
+    expect(s.webFont).toEqual(DEFAULT_OUTSIDE_SOURCES.webFont);
+    expect("bogus" in s).toBe(false);
+  });
+});

@@ -68,3 +68,14 @@ export function contentSecurityPolicy(s: OutsideSources = DEFAULT_OUTSIDE_SOURCE
   ];
   return directives.map(([k, v]) => `${k} ${v}`).join("; ");
 }
+
+/** Lays a settings record (for example parsed JSON) over the defaults; unknown kinds and bad values are dropped. */
+export function outsideSourcesFrom(settings: unknown, base: OutsideSources = DEFAULT_OUTSIDE_SOURCES): OutsideSources {
+  const out: OutsideSources = { ...base };
+  if (typeof settings !== "object" || settings === null) return out;
+  for (const kind of Object.keys(base) as (keyof OutsideSources)[]) {
+    const v = (settings as Record<string, unknown>)[kind];
+    if (Array.isArray(v) && v.every((x) => typeof x === "string")) out[kind] = v as string[];
+  }
+  return out;
+}
