@@ -1,0 +1,121 @@
+// The wallet set-up and the two balance polls of the workspace. Every answer is
+// checked against a still-current flag (cleared by the effect's clean-up) and a
+// sequence number, so an answer that arrives after the user, network, base or wallet
+// moved on, or after a newer tick of the same poll, changes nothing.
+import { useEffect, useState } from "react";
+import type { BridgeApi, NumberLike } from "../../shell/contract";
+
+export const WALLET_POLL_MS = 5000;
+export const BASE_POLL_MS = 15000;
+export const NO_BALANCE = "—";
+
+function ponte(): BridgeApi | undefined {
+  return typeof window === "undefined" ? undefined : window.vondrel;
+}
+
+function janelaOculta(): boolean {
+  return typeof document !== "undefined" && document.visibilityState === "hidden";
+}
+
+export function formatarSaldo(balance: unknown): string {
+  if (typeof balance !== "number" && typeof balance !== "string") return NO_BALANCE;
+  if (typeof balance === "string" && balance.trim() === "") return NO_BALANCE;
+  const n = Number(balance);
+  return Number.isFinite(n) ? n.toFixed(4) : NO_BALANCE;
+}
+
+export interface WalletSetupHandlers {
+  /** The wallet poll must read again at once. */
+  onReload: () => void;
+  /** The engine answered that no wallet is loaded for this user. */
+  onNoWallet: () => void;
+}
+
+/** On mount and on every user change: hand the user to the engine and load its wallet. */
+export function useWalletSetup(userId: string | undefined, { onReload, onNoWallet }: WalletSetupHandlers): void {
+  useEffect(() => {
+    const api = ponte();
+    if (!api) return;
+    let atual = true;
+    void (async () => {
+      await api.wallet.setUser(userId ?? "");
+      if (!atual) return;
+      await api.wallet.loadSaved();
+      if (!atual) return;
+      onReload();
+      const has = await api.wallet.has();
+      if (atual && has.ok && has.data === false) onNoWallet();
+    })();
+    return () => {
+      atual = false;
+    };
+    // the handlers are fixed operations of the workspace; only a user change re-runs this
+  }, [userId]);
+}
+
+export interface WalletState {
+  walletAddress: string | null;
+  walletBalance: string;
+}
+
+const SEM_CARTEIRA: WalletState = { walletAddress: null, walletBalance: NO_BALANCE };
+
+/** `wallet.info` at once and every 5 s; a tick is skipped while the window is hidden. */
+export function useWalletPoll(chainId: number, walletReload: number): WalletState {
+  const [state, setState] = useState<WalletState>(SEM_CARTEIRA);
+  useEffect(() => {
+    const api = ponte();
+    if (!api) return;
+    let atual = true;
+    let pedido = 0;
+    let aplicado = 0;
+    const ler = async () => {
+      const meu = ++pedido;
+      const r = await api.wallet.info(chainId);
+      if (!atual || meu < aplicado) return;
+      aplicado = meu;
+      const address = r.ok && typeof r.data?.address === "string" && r.data.address !== "" ? r.data.address : null;
+      setState(address ? { walletAddress: address, walletBalance: formatarSaldo(r.data?.balance) } : SEM_CARTEIRA);
+    };
+    void ler();
+    const timer = setInterval(() => {
+      if (!janelaOculta()) void ler();
+    }, WALLET_POLL_MS);
+    return () => {
+      atual = false;
+      clearInterval(timer);
+    };
+  }, [chainId, walletReload]);
+  return state;
+}
+
+/**
+ * The balance of the order form's stable base, every 15 s, also while hidden. Nothing
+ * to poll while the base is the network's coin or no wallet is loaded.
+ */
+export function useBaseBalancePoll(chainId: number, base: string, walletAddress: string | null): NumberLike | null {
+  const [baseBalance, setBaseBalance] = useState<NumberLike | null>(null);
+  useEffect(() => {
+    setBaseBalance(null);
+    const api = ponte();
+    if (!api || base === "native" || !walletAddress) return;
+    let atual = true;
+    let pedido = 0;
+    let aplicado = 0;
+    const ler = async () => {
+      const meu = ++pedido;
+      const r = await api.wallet.baseBalance(chainId, base);
+      if (!atual || meu < aplicado) return;
+      if (!r.ok || (typeof r.data !== "number" && typeof r.data !== "string")) return;
+      aplicado = meu;
+      setBaseBalance(r.data);
+    };
+    void ler();
+    const timer = setInterval(() => void ler(), BASE_POLL_MS);
+    return () => {
+      atual = false;
+      clearInterval(timer);
+    };
+  }, [chainId, base, walletAddress]);
+  return baseBalance;
+}
