@@ -1,0 +1,104 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import WebSocket from "ws";
+import { startTestBackend, type TestBackend } from "./testing";
+
+let be: TestBackend;
+let pub: Awaited<ReturnType<TestBackend["account"]>>;
+let priv: Awaited<ReturnType<TestBackend["account"]>>;
+let watcher: Awaited<ReturnType<TestBackend["account"]>>;
+
+beforeAll(async () => {
+  be = await startTestBackend();
+  pub = await be.account("pub@example.com");
+  priv = await be.account("priv@example.com");
+  watcher = await be.account("watch@example.com");
+  await be.call("PATCH", `/rest/v1/profiles?id=eq.${pub.user.id}`, { token: pub.access_token, json: { perfil_publico: true } });
+});
+afterAll(() => be.stop());
+
+interface Client {
+  ws: WebSocket;
+  got: any[];
+  next(pred: (m: any) => boolean, ms?: number): Promise<any>;
+}
+
+async function connect(apikey = be.anonKey): Promise<Client> {
+  const ws = new WebSocket(`${be.url.replace("http", "ws")}/realtime/v1/websocket?apikey=${apikey}`);
+  const got: any[] = [];
+  const waiters: { pred: (m: any) => boolean; resolve: (m: any) => void }[] = [];
+  ws.on("message", (d) => {
+    const m = JSON.parse(String(d));
+    got.push(m);
+    for (const w of waiters.splice(0)) if (w.pred(m)) w.resolve(m);
+      else waiters.push(w);
+  });
+  await new Promise((resolve, reject) => {
+    ws.once("open", resolve);
+    ws.once("error", reject);
+  });
+  return {
+    ws,
+    got,
+    next: (pred, ms = 2000) =>
+      new Promise((resolve, reject) => {
+        const hit = got.find(pred);
+        if (hit) return resolve(hit);
+        const t = setTimeout(() => reject(new Error("no such message")), ms);
+        waiters.push({ pred, resolve: (m) => (clearTimeout(t), resolve(m)) });
+      }),
+  };
+}
+
+const activity = (user_id: string, tx: string) => ({ user_id, tipo: "compra", chain_id: 56, token: "0x" + "44".repeat(20), tx });
+
+async function join(c: Client, topic: string, token: string | undefined, filter?: string) {
+  c.ws.send(JSON.stringify({ type: "join", topic, token, changes: [{ event: "INSERT", schema: "public", table: "atividade", filter }] }));
+  return c.next((m) => m.topic === topic && (m.type === "joined" || m.type === "error"));
+}
+
+describe("realtime inserts", () => {
+  it("delivers an allowed insert and never a forbidden one, whatever the filter", async () => {
+    const c = await connect();
+    expect((await join(c, "alertas-w", watcher.access_token, `user_id=in.(${pub.user.id},${priv.user.id})`)).type).toBe("joined");
+    be.rows.insert("atividade", activity(priv.user.id, "0xhidden"));
+    be.rows.insert("atividade", activity(pub.user.id, "0xshown"));
+    const change = await c.next((m) => m.type === "change");
+    expect(change).toMatchObject({ topic: "alertas-w", table: "atividade", record: { user_id: pub.user.id, tx: "0xshown" } });
+    // a ping round trip after both inserts proves the forbidden one is not just late
+    c.ws.send(JSON.stringify({ type: "ping", ref: 1 }));
+    await c.next((m) => m.type === "pong");
+    expect(c.got.filter((m) => m.type === "change").map((m) => m.record.tx)).toEqual(["0xshown"]);
+    c.ws.close();
+  });
+
+  it("lets the filter narrow and lets owners see their own private rows", async () => {
+    const c = await connect();
+    await join(c, "own", priv.access_token, `user_id=eq.${priv.user.id}`);
+    be.rows.insert("atividade", activity(pub.user.id, "0xnot-mine"));
+    be.rows.insert("atividade", activity(priv.user.id, "0xmine"));
+    await c.next((m) => m.type === "change");
+    c.ws.send(JSON.stringify({ type: "ping" }));
+    await c.next((m) => m.type === "pong");
+    expect(c.got.filter((m) => m.type === "change").map((m) => m.record.tx)).toEqual(["0xmine"]);
+    c.ws.close();
+  });
+
+  it.each([
+    ["a forged token", () => "x.y.z", undefined],
+    ["an unknown column in the filter", () => watcher.access_token, "nope=eq.1"],
+  ])("refuses a join with %s", async (_name, token, filter) => {
+    const c = await connect();
+    expect((await join(c, "t", token(), filter)).type).toBe("error");
+    c.ws.close();
+  });
+
+  it("refuses a listener on a table without a feed, malformed frames and a wrong key", async () => {
+    const c = await connect();
+    c.ws.send(JSON.stringify({ type: "join", topic: "p", changes: [{ event: "INSERT", schema: "public", table: "profiles" }] }));
+    expect((await c.next((m) => m.topic === "p")).type).toBe("error");
+    c.ws.send("{nope");
+    expect((await c.next((m) => m.type === "error" && m.message === "Malformed message")).type).toBe("error");
+    c.ws.close();
+    await expect(connect("wrong-key")).rejects.toThrow();
+  });
+});
