@@ -1,0 +1,58 @@
+// Refusals with a message key of the console catalogue. The text beside each key is what a
+// screen shows when its dictionary lacks the key; the key wins everywhere else.
+import { refused, type BridgeResult } from "../src/shell/contract";
+
+const TEXTOS = {
+  er_criacaoExpirou: "The wallet creation expired. Start again.",
+  er_palavrasNaoConferem: "The words don't match. Look at the phrase you wrote down and try again.",
+  er_jaExisteCarteira: "A wallet is already saved on this device. Confirm the replacement.",
+  er_falhaConferir: "Checking the saved wallets failed; nothing was used. Try again.",
+  er_rpcInvalida: "Invalid RPC address. Use https:// or wss:// (http/ws only for a node on your own machine or local network).",
+  er_cofreSemSenha: "No vault password was set on this device.",
+  er_cofreJaTemSenha: "The vault already has a password. Use change password.",
+  er_cofreSenhaErrada: "Wrong vault password.",
+  er_cofreEspere: "Too many failed attempts. Wait {s} s and try again.",
+  er_cofreTrancado: "The vault is locked. Open it with the password first.",
+  er_cofreAdulterado: "An encrypted file failed its integrity check and was refused (altered, or from another account).",
+  er_cofreSenhaCurta: "Use at least 10 characters — a long passphrase is best.",
+  er_cofreSenhaLonga: "Password too long (maximum 256 characters).",
+  er_cofreSenhaFraca: "Password too predictable (repeated or sequential). Mix words, numbers and symbols.",
+  er_cofrePedeSenha: "This action requires the vault password.",
+  er_semCripto: "The system's encryption is unavailable; the key is never written in plain text.",
+  er_semFrase: "There is no recovery phrase saved on this device.",
+  er_semCarteiraEvm: "No EVM wallet loaded. Create or import a wallet.",
+  er_semCarteiraSol: "No Solana wallet loaded. Create or import one.",
+  er_baseIndisponivel: "{base} is not available as base currency on this network; use the native coin.",
+  er_chaveInvalida: "Invalid key. Paste the private key (EVM: 64 hexadecimal characters; Solana: base58 or a [..] array).",
+} as const;
+
+export type ChaveRecusa = keyof typeof TEXTOS;
+
+function preencher(texto: string, vars: Record<string, string | number> = {}): string {
+  return texto.replace(/\{(\w+)\}/g, (m, nome: string) => (nome in vars ? String(vars[nome]) : m));
+}
+
+export function recusa<T = never>(chave: ChaveRecusa, vars?: Record<string, string | number>): BridgeResult<T> {
+  return refused<T>(preencher(TEXTOS[chave], vars), chave, vars);
+}
+
+/** Thrown inside the engine's own modules; the operation turns it into its refusal. */
+export class Recusa extends Error {
+  constructor(readonly chave: ChaveRecusa, readonly vars?: Record<string, string | number>) {
+    super(preencher(TEXTOS[chave], vars));
+  }
+}
+
+/** Runs an operation body; a `Recusa` becomes its keyed refusal, any other failure a plain one. */
+export async function responder<T>(corpo: () => Promise<BridgeResult<T>> | BridgeResult<T>): Promise<BridgeResult<T>> {
+  try {
+    return await corpo();
+  } catch (falha) {
+    if (falha instanceof Recusa) return recusa<T>(falha.chave, falha.vars);
+    if (falha instanceof Entrada) return refused<T>(falha.message);
+    throw falha;
+  }
+}
+
+/** Bad input from outside: a plain refusal with a clear message and no change. */
+export class Entrada extends Error {}
