@@ -21,7 +21,7 @@ describe("abrirFora", () => {
   });
 
   it("lets plain web through only on loopback", () => {
-    const open = vi.fn(async () => ({ ok: true }));
+    const open = vi.fn(async (_url: string) => ({ ok: true }));
     installBridge(open);
     abrirFora("http://127.0.0.1:5173/auth");
     abrirFora("http://localhost:8080/");
