@@ -1,0 +1,95 @@
+// @vitest-environment jsdom
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { DICTS } from "./DICTS";
+import { I18nProvider } from "./I18nProvider";
+import { LANG_KEY } from "./langKey";
+import { LANGS } from "./LANGS";
+import { useI18n } from "./useI18n";
+
+// a key every language ships, with a text that differs between languages
+const KEY = Object.keys(DICTS.en).find((k) => new Set(LANGS.map((l) => DICTS[l.code][k])).size === 5)!;
+
+let api: ReturnType<typeof useI18n>;
+function Probe() {
+  api = useI18n();
+  return (
+    <p>
+      <span data-testid="lang">{api.lang}</span>
+      <span data-testid="text">{api.t(KEY)}</span>
+      <span data-testid="missing">{api.t("nowhere_{n}", { n: 3 })}</span>
+    </p>
+  );
+}
+
+const mount = () =>
+  render(
+    <I18nProvider>
+      <Probe />
+    </I18nProvider>,
+  );
+
+afterEach(() => {
+  localStorage.clear();
+  vi.restoreAllMocks();
+});
+
+describe("I18nProvider", () => {
+  it("starts in English and stores it when nothing is stored", () => {
+    mount();
+    expect(screen.getByTestId("lang").textContent).toBe("en");
+    expect(screen.getByTestId("text").textContent).toBe(DICTS.en[KEY]);
+    expect(localStorage.getItem(LANG_KEY)).toBe("en");
+    expect(document.documentElement.lang).toBe("en");
+  });
+
+  it.each(["", "xx", "EN", "constructor"])("reads a stored %j as English", (stored) => {
+    localStorage.setItem(LANG_KEY, stored);
+    mount();
+    expect(screen.getByTestId("lang").textContent).toBe("en");
+    expect(screen.getByTestId("text").textContent).toBe(DICTS.en[KEY]);
+  });
+
+  it("reads the stored language back", () => {
+    localStorage.setItem(LANG_KEY, "hi");
+    mount();
+    expect(screen.getByTestId("text").textContent).toBe(DICTS.hi[KEY]);
+    expect(document.documentElement.lang).toBe("hi");
+  });
+
+  it("switches every text at once through the five languages and stores each", () => {
+    mount();
+    for (const { code } of LANGS) {
+      act(() => api.setLang(code));
+      expect(screen.getByTestId("text").textContent).toBe(DICTS[code][KEY]);
+      expect(localStorage.getItem(LANG_KEY)).toBe(code);
+      expect(document.documentElement.lang).toBe(code);
+    }
+    act(() => api.setLang("klingon"));
+    expect(screen.getByTestId("lang").textContent).toBe("en");
+  });
+
+  it("shows a key no table has as the key, placeholders filled", () => {
+    mount();
+    expect(screen.getByTestId("missing").textContent).toBe("nowhere_3");
+  });
+
+  it("keeps a new language in force when the store refuses the write", () => {
+    vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
+      throw new Error("quota");
+    });
+    mount();
+    act(() => api.setLang("zh"));
+    expect(screen.getByTestId("text").textContent).toBe(DICTS.zh[KEY]);
+  });
+});
+
+describe("outside any provider", () => {
+  it("is English and returns keys unchanged, placeholders untouched", () => {
+    render(<Probe />);
+    expect(screen.getByTestId("lang").textContent).toBe("en");
+    expect(screen.getByTestId("text").textContent).toBe(KEY);
+    expect(screen.getByTestId("missing").textContent).toBe("nowhere_{n}");
+    expect(() => api.setLang("pt")).not.toThrow();
+  });
+});

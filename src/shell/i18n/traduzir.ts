@@ -1,0 +1,26 @@
+import type { Dictionary, LangCode, Vars } from "./Dictionary";
+
+function own(dict: Dictionary | undefined, key: string): string | undefined {
+  if (!dict || !Object.hasOwn(dict, key)) return undefined;
+  const v = dict[key];
+  return typeof v === "string" ? v : undefined;
+}
+
+/**
+ * Fills "{name}" placeholders variable by variable, in the record's order, on the text
+ * produced so far. Literal match and literal insertion: no pattern syntax on either side.
+ */
+export function preencher(text: string, vars?: Vars): string {
+  if (!vars) return text;
+  let out = text;
+  for (const [name, value] of Object.entries(vars)) {
+    out = out.split(`{${name}}`).join(String(value));
+  }
+  return out;
+}
+
+/** The chosen language's text, else English, else the key itself; then the placeholders. */
+export function traduzir(dicts: Partial<Record<LangCode, Dictionary>>, lang: string, key: string, vars?: Vars): string {
+  const local = Object.hasOwn(dicts, lang) ? own(dicts[lang as LangCode], key) : undefined;
+  return preencher(local ?? own(dicts.en, key) ?? key, vars);
+}
