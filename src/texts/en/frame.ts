@@ -1,0 +1,13 @@
+// Workspace frame: top bar, views and the panels that are not available yet.
+export const enFrame = {
+  notAvailableYet: "Not available yet.",
+  brandTagline: "DEX trading terminal",
+  brandLogoAlt: "Logo",
+  aff_nav: "Affiliates & Partners",
+  nav_market: "Coin Market",
+  nav_ranking: "Ranking",
+  nav_arbitrage: "Arbitrage",
+  aff_loginToView: "Sign in to see the affiliate panel.",
+  supportSuffix: "chat & suggestions",
+  arbResetLabel: "Reload arbitrage",
+} satisfies Record<string, string>;

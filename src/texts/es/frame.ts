@@ -1,0 +1,15 @@
+// Workspace frame: top bar, views and the panels that are not available yet.
+import type { enFrame } from "../en/frame";
+
+export const esFrame: Record<keyof typeof enFrame, string> = {
+  notAvailableYet: "Todavía no disponible.",
+  brandTagline: "Terminal de trading DEX",
+  brandLogoAlt: "Logotipo",
+  aff_nav: "Afiliados & Socios",
+  nav_market: "Mercado de Monedas",
+  nav_ranking: "Ranking",
+  nav_arbitrage: "Arbitraje",
+  aff_loginToView: "Inicia sesión para ver el panel de afiliados.",
+  supportSuffix: "chat y sugerencias",
+  arbResetLabel: "Recargar arbitraje",
+};

@@ -1,0 +1,15 @@
+// Workspace frame: top bar, views and the panels that are not available yet.
+import type { enFrame } from "../en/frame";
+
+export const hiFrame: Record<keyof typeof enFrame, string> = {
+  notAvailableYet: "अभी उपलब्ध नहीं।",
+  brandTagline: "DEX ट्रेडिंग टर्मिनल",
+  brandLogoAlt: "लोगो",
+  aff_nav: "सहयोगी & पार्टनर",
+  nav_market: "कॉइन मार्केट",
+  nav_ranking: "रैंकिंग",
+  nav_arbitrage: "आर्बिट्राज",
+  aff_loginToView: "एफ़िलिएट पैनल देखने के लिए साइन इन करें।",
+  supportSuffix: "चैट और सुझाव",
+  arbResetLabel: "आर्बिट्राज फिर से लोड करें",
+};

@@ -1,0 +1,15 @@
+// Workspace frame: top bar, views and the panels that are not available yet.
+import type { enFrame } from "../en/frame";
+
+export const ptFrame: Record<keyof typeof enFrame, string> = {
+  notAvailableYet: "Ainda não disponível.",
+  brandTagline: "Terminal de trading DEX",
+  brandLogoAlt: "Logotipo",
+  aff_nav: "Afiliados & Parceiros",
+  nav_market: "Mercado de Moedas",
+  nav_ranking: "Ranking",
+  nav_arbitrage: "Arbitragem",
+  aff_loginToView: "Entre na sua conta para ver o painel de afiliados.",
+  supportSuffix: "chat e sugestões",
+  arbResetLabel: "Recarregar arbitragem",
+};

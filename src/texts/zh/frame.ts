@@ -1,0 +1,15 @@
+// Workspace frame: top bar, views and the panels that are not available yet.
+import type { enFrame } from "../en/frame";
+
+export const zhFrame: Record<keyof typeof enFrame, string> = {
+  notAvailableYet: "暂不可用。",
+  brandTagline: "DEX 交易终端",
+  brandLogoAlt: "标志",
+  aff_nav: "联盟 & 合作伙伴",
+  nav_market: "币市行情",
+  nav_ranking: "排行榜",
+  nav_arbitrage: "套利",
+  aff_loginToView: "登录后即可查看联盟面板。",
+  supportSuffix: "在线客服与建议",
+  arbResetLabel: "重新加载套利",
+};
