@@ -83,6 +83,38 @@ describe("realtime inserts", () => {
     c.ws.close();
   });
 
+  it("drops to anonymous when a later token is refused or the token expires", async () => {
+    const c = await connect();
+    await join(c, "own", priv.access_token, `user_id=eq.${priv.user.id}`);
+    c.ws.send(JSON.stringify({ type: "token", token: "forged.token.x" }));
+    await c.next((m) => m.type === "error");
+    be.rows.insert("atividade", activity(priv.user.id, "0xafter-forged"));
+    c.ws.send(JSON.stringify({ type: "ping" }));
+    await c.next((m) => m.type === "pong");
+    expect(c.got.filter((m) => m.type === "change")).toEqual([]);
+    c.ws.close();
+
+    const short = await startTestBackend({ accessTokenTtlSec: 1 });
+    try {
+      const who = await short.account("short@example.com");
+      const ws = new WebSocket(`${short.url.replace("http", "ws")}/realtime/v1/websocket?apikey=${short.anonKey}`);
+      const got: any[] = [];
+      ws.on("message", (d) => got.push(JSON.parse(String(d))));
+      await new Promise((r) => ws.once("open", r));
+      ws.send(JSON.stringify({ type: "join", topic: "mine", token: who.access_token, changes: [{ event: "INSERT", table: "atividade" }] }));
+      while (!got.some((m) => m.type === "joined")) await new Promise((r) => setTimeout(r, 10));
+      short.rows.insert("atividade", activity(who.user.id, "0xfresh"));
+      await new Promise((r) => setTimeout(r, 1100));
+      short.rows.insert("atividade", activity(who.user.id, "0xstale"));
+      ws.send(JSON.stringify({ type: "ping" }));
+      while (!got.some((m) => m.type === "pong")) await new Promise((r) => setTimeout(r, 10));
+      expect(got.filter((m) => m.type === "change").map((m) => m.record.tx)).toEqual(["0xfresh"]);
+      ws.close();
+    } finally {
+      await short.stop();
+    }
+  });
+
   it.each([
     ["a forged token", () => "x.y.z", undefined],
     ["an unknown column in the filter", () => watcher.access_token, "nope=eq.1"],

@@ -63,11 +63,10 @@ export class Realtime {
   }
 
   private setToken(conn: Conn, token: unknown): void {
-    if (token === undefined || token === null || token === "" || token === this.d.anonKey) {
-      conn.caller = { uid: null, email: null };
-      conn.exp = 0;
-      return;
-    }
+    // a refused token leaves the connection anonymous, never with the old identity
+    conn.caller = { uid: null, email: null };
+    conn.exp = 0;
+    if (token === undefined || token === null || token === "" || token === this.d.anonKey) return;
     if (typeof token !== "string") throw new HttpError(400, "token must be a string");
     const who = this.d.identify(token);
     conn.caller = who.caller;

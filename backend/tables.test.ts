@@ -61,7 +61,11 @@ describe("profiles", () => {
     const own = `${be.url}/storage/v1/object/public/avatars/${a.user.id}/avatar.png?v=1`;
     const others = `${be.url}/storage/v1/object/public/avatars/${b.user.id}/avatar.png?v=1`;
     expect((await be.call("PATCH", `/rest/v1/profiles?id=eq.${a.user.id}`, { token: a.access_token, json: { avatar_url: others } })).status).toBe(400);
+    const otherPort = `http://127.0.0.1:1/storage/v1/object/public/avatars/${a.user.id}/avatar.png`;
+    expect((await be.call("PATCH", `/rest/v1/profiles?id=eq.${a.user.id}`, { token: a.access_token, json: { avatar_url: otherPort } })).status).toBe(400);
     expect((await be.call("PATCH", `/rest/v1/profiles?id=eq.${a.user.id}`, { token: a.access_token, json: { avatar_url: own } })).status).toBe(200);
+    const viaLocalhost = own.replace("127.0.0.1", "localhost");
+    expect((await be.call("PATCH", `/rest/v1/profiles?id=eq.${a.user.id}`, { token: a.access_token, json: { avatar_url: viaLocalhost } })).status).toBe(200);
   });
 });
 

@@ -15,6 +15,13 @@ export function avatarPathOk(uid: string, path: string): boolean {
   return !!m && m[1] === uid && (AVATAR_EXTENSIONS as readonly string[]).includes(m[2]);
 }
 
+/** This server's origin; on loopback the page may name it 127.0.0.1 or localhost. */
+function ownOrigins(publicUrl: string): string[] {
+  const base = new URL(publicUrl);
+  if (base.hostname !== "127.0.0.1" && base.hostname !== "localhost") return [base.origin];
+  return [`${base.protocol}//127.0.0.1:${base.port}`, `${base.protocol}//localhost:${base.port}`];
+}
+
 function ownAvatarUrl(ctx: Ctx, value: unknown): boolean {
   if (value === null) return true;
   if (typeof value !== "string" || !ctx.caller.uid) return false;
@@ -26,7 +33,7 @@ function ownAvatarUrl(ctx: Ctx, value: unknown): boolean {
   }
   const prefix = `/storage/v1/object/public/${AVATAR_BUCKET}/`;
   return (
-    u.origin === new URL(ctx.publicUrl).origin &&
+    ownOrigins(ctx.publicUrl).includes(u.origin) &&
     u.pathname.startsWith(prefix) &&
     avatarPathOk(ctx.caller.uid, decodeURIComponent(u.pathname.slice(prefix.length)))
   );
