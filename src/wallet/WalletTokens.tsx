@@ -1,0 +1,12 @@
+import type { WalletTokenRow } from "../shell/contract";
+import { useI18n } from "../shell/i18n";
+
+// Placeholder until the wallet token list lands.
+export function WalletTokens(_props: { onPick: (row: WalletTokenRow) => void }) {
+  const { t } = useI18n();
+  return (
+    <button type="button" className="topbar__btn" disabled title={t("notAvailableYet")} data-wallet-tokens>
+      ◎
+    </button>
+  );
+}

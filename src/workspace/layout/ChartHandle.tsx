@@ -1,0 +1,91 @@
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from "react";
+import { alturaArrastada, larguraArrastada, phoneLayout } from "./chartHandleRules";
+import { LAYOUT_KEYS, MOBILE_CHART_H_BOUNDS, MOBILE_RIGHT_W_BOUNDS, tamanhoGuardado } from "./layoutKeys";
+import { gravarLocal, lerLocal } from "./localKeys";
+
+export const CHART_H_VAR = "--m-chart-h";
+export const RIGHT_W_VAR = "--m-right-w";
+/** The element the handle measures and resizes. */
+export const CHART_COLUMN_SELECTOR = "[data-chart-column]";
+
+function aplicarVar(name: string, px: number | null): void {
+  const style = document.documentElement.style;
+  if (px === null) style.removeProperty(name);
+  else style.setProperty(name, `${px}px`);
+}
+
+function zoomDaPagina(): number {
+  const z = parseFloat((document.body.style as CSSStyleDeclaration & { zoom?: string }).zoom ?? "");
+  return Number.isFinite(z) && z > 0 ? z : 1;
+}
+
+interface Arrasto {
+  eixo: "v" | "h";
+  inicio: number;
+  base: number;
+  zoom: number;
+}
+
+/** The phone grip between chart and buttons: chart height in portrait, right width in landscape. */
+export function ChartHandle() {
+  const [ativo, setAtivo] = useState(() => phoneLayout(window.innerWidth, window.innerHeight) !== null);
+  const arrasto = useRef<Arrasto | null>(null);
+
+  useEffect(() => {
+    const aplicar = () => {
+      // stored sizes outside their bounds are left to the stylesheet's defaults
+      aplicarVar(CHART_H_VAR, tamanhoGuardado(lerLocal(LAYOUT_KEYS.mobileChartH), MOBILE_CHART_H_BOUNDS));
+      aplicarVar(RIGHT_W_VAR, tamanhoGuardado(lerLocal(LAYOUT_KEYS.mobileRightWidth), MOBILE_RIGHT_W_BOUNDS));
+      setAtivo(phoneLayout(window.innerWidth, window.innerHeight) !== null);
+    };
+    aplicar();
+    window.addEventListener("resize", aplicar);
+    return () => window.removeEventListener("resize", aplicar);
+  }, []);
+
+  if (!ativo) return null;
+
+  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    const col = document.querySelector<HTMLElement>(CHART_COLUMN_SELECTOR);
+    if (!col) return;
+    const zoom = zoomDaPagina();
+    const rect = col.getBoundingClientRect();
+    const retrato = phoneLayout(window.innerWidth, window.innerHeight) === "portrait";
+    arrasto.current = retrato
+      ? { eixo: "v", inicio: e.clientY, base: rect.height / zoom, zoom }
+      : { eixo: "h", inicio: e.clientX, base: rect.width / zoom, zoom };
+  };
+
+  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const a = arrasto.current;
+    if (!a) return;
+    if (a.eixo === "v") {
+      const h = alturaArrastada(a.base, e.clientY - a.inicio, a.zoom);
+      aplicarVar(CHART_H_VAR, h);
+      gravarLocal(LAYOUT_KEYS.mobileChartH, String(h));
+    } else {
+      const { guardada } = larguraArrastada(a.base, e.clientX - a.inicio, a.zoom);
+      aplicarVar(RIGHT_W_VAR, guardada);
+      gravarLocal(LAYOUT_KEYS.mobileRightWidth, String(guardada));
+    }
+  };
+
+  const fim = () => {
+    arrasto.current = null;
+  };
+
+  return (
+    <div
+      className="chart-handle"
+      role="separator"
+      aria-label="Resize chart"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={fim}
+      onPointerCancel={fim}
+    >
+      <span className="chart-handle__grip" aria-hidden="true" />
+    </div>
+  );
+}
