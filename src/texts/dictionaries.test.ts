@@ -55,6 +55,23 @@ describe("main dictionaries: shape", () => {
   });
 });
 
+// Each language is joined from area files; a key in two areas would be silently overwritten.
+const AREA_MODULES = import.meta.glob<Record<string, Dict>>("./*/*.ts", { eager: true });
+
+function areaKeys(lang: Lang): string[] {
+  return Object.entries(AREA_MODULES)
+    .filter(([path]) => path.startsWith(`./${lang}/`))
+    .flatMap(([, mod]) => Object.values(mod).flatMap((table) => Object.keys(table)));
+}
+
+describe("main dictionaries: areas", () => {
+  it.each(LANGS)("%s joins every area file, each key from exactly one area", (lang) => {
+    const keys = areaKeys(lang);
+    expect(keys.filter((k, i) => keys.indexOf(k) !== i)).toEqual([]);
+    expect(keys.sort()).toEqual(EN_KEYS);
+  });
+});
+
 describe("main dictionaries: writing rules", () => {
   const rules: [string, (lang: Lang, key: string, text: string) => boolean][] = [
     ["a leading sign is the same in every language", (_l, k, text) => leadingSign(text) === leadingSign(EN[k])],
