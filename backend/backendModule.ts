@@ -80,6 +80,16 @@ export interface NewUser {
   createdAt: string;
 }
 
+export type SchemaStep = string | ((db: Database.Database) => void);
+
+/** A schema step that adds a column to an existing table once. */
+export function ensureColumn(table: string, column: string, declaration: string): SchemaStep {
+  return (db) => {
+    const cols = db.prepare(`PRAGMA table_info("${table}")`).all() as { name: string }[];
+    if (!cols.some((c) => c.name === column)) db.exec(`ALTER TABLE "${table}" ADD COLUMN "${column}" ${declaration}`);
+  };
+}
+
 export interface BucketDef {
   name: string;
   public: boolean;
@@ -90,8 +100,8 @@ export interface BucketDef {
 
 export interface BackendModule {
   name: string;
-  /** DDL run at start, in order; every statement must be idempotent. */
-  schema: readonly string[];
+  /** Run at start, in order; each step must be safe to run again (see `ensureColumn`). */
+  schema: readonly SchemaStep[];
   tables: readonly TableDef[];
   procedures?: Record<string, ProcedureDef>;
   functions?: Record<string, FunctionDef>;

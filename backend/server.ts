@@ -50,7 +50,10 @@ export async function startBackend(opts: BackendOptions): Promise<BackendHandle>
   const db = new Database(join(opts.dataDir, "backend.sqlite"));
   db.pragma("journal_mode = WAL");
   db.pragma("foreign_keys = ON");
-  for (const sql of [...AUTH_SCHEMA, ...STORAGE_SCHEMA, ...modules.flatMap((m) => m.schema)]) db.exec(sql);
+  for (const step of [...AUTH_SCHEMA, ...STORAGE_SCHEMA, ...modules.flatMap((m) => m.schema)]) {
+    if (typeof step === "string") db.exec(step);
+    else step(db);
+  }
 
   const rows = new Rows(db);
   const storage = new Storage(db, join(opts.dataDir, "storage"));

@@ -1,4 +1,6 @@
-// Every feature module of the backend, in start order. New modules are added here.
+// Every feature module of the backend, in start order. A new feature (ranking, trades,
+// publishing, wallet links, affiliate) is one more file here that declares its schema,
+// its tables with their row rules, its procedures, functions and sign-up hook.
 import type { BackendModule } from "../backendModule";
 import { contas } from "./contas";
 import { social } from "./social";
