@@ -42,6 +42,12 @@ describe("feature modules", () => {
 
   it("run their schema again on the next start without harm", async () => {
     const again = await startBackend({ port: 0, dataDir: be.dataDir, modules: [...MODULES, extra] });
-    await again.close();
+    try {
+      const res = await fetch(`${again.url}/rest/v1/contas_extra?select=codigo`, { headers: { apikey: again.anonKey } });
+      expect(await res.json()).toEqual([{ codigo: "C-XY" }]);
+      expect(be.sql("SELECT count(*) AS n FROM pragma_table_info('profiles') WHERE name = 'extra_nota'")).toEqual([{ n: 1 }]);
+    } finally {
+      await again.close();
+    }
   });
 });
