@@ -27,6 +27,9 @@ export const enAccount = {
   recoveryHint: "Enter the code from the email and a new password (min. 6 characters).",
   passwordUpdated: "Password updated! You can sign in.",
   setNewPassword: "Set a new password",
+  backendUnreachable: "Could not reach the server. Check your connection and try again.",
+  recoveryConfirm: "Save new password",
+  recoveryBack: "Back",
   // Sign-up referral field
   aff_refCode: "Referral code (optional)",
   aff_refDetected: "Detected from your invite link",

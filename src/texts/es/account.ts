@@ -29,6 +29,9 @@ export const esAccount: Record<keyof typeof enAccount, string> = {
   recoveryHint: "Introduce el código del correo y una nueva contraseña (mín. 6 caracteres).",
   passwordUpdated: "¡Contraseña actualizada! Ya puedes iniciar sesión.",
   setNewPassword: "Establecer una nueva contraseña",
+  backendUnreachable: "No se pudo conectar con el servidor. Revisa tu conexión e inténtalo de nuevo.",
+  recoveryConfirm: "Guardar nueva contraseña",
+  recoveryBack: "Volver",
   // Sign-up referral field
   aff_refCode: "Código de referido (opcional)",
   aff_refDetected: "Detectado desde tu enlace de invitación",

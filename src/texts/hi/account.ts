@@ -29,6 +29,9 @@ export const hiAccount: Record<keyof typeof enAccount, string> = {
   recoveryHint: "ईमेल वाला कोड और नया पासवर्ड डालें (कम से कम 6 अक्षर)।",
   passwordUpdated: "पासवर्ड अपडेट हो गया! अब आप साइन इन कर सकते हैं।",
   setNewPassword: "नया पासवर्ड सेट करें",
+  backendUnreachable: "सर्वर से संपर्क नहीं हो सका। अपना कनेक्शन जाँचें और फिर से कोशिश करें।",
+  recoveryConfirm: "नया पासवर्ड सहेजें",
+  recoveryBack: "वापस जाएँ",
   // Sign-up referral field
   aff_refCode: "रेफ़रल कोड (वैकल्पिक)",
   aff_refDetected: "आपके इनवाइट लिंक से पहचाना गया",

@@ -29,6 +29,9 @@ export const ptAccount: Record<keyof typeof enAccount, string> = {
   recoveryHint: "Digite o código do email e uma nova senha (mín. 6 caracteres).",
   passwordUpdated: "Senha atualizada! Você já pode entrar.",
   setNewPassword: "Definir uma nova senha",
+  backendUnreachable: "Não foi possível conectar ao servidor. Verifique sua conexão e tente de novo.",
+  recoveryConfirm: "Salvar nova senha",
+  recoveryBack: "Voltar",
   // Sign-up referral field
   aff_refCode: "Código de indicação (opcional)",
   aff_refDetected: "Detectado pelo seu link de convite",

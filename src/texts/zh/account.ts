@@ -29,6 +29,9 @@ export const zhAccount: Record<keyof typeof enAccount, string> = {
   recoveryHint: "请输入邮件中的验证码和新密码（至少 6 个字符）。",
   passwordUpdated: "密码已更新！现在可以登录了。",
   setNewPassword: "设置新密码",
+  backendUnreachable: "无法连接服务器。请检查网络连接后重试。",
+  recoveryConfirm: "保存新密码",
+  recoveryBack: "返回",
   // Sign-up referral field
   aff_refCode: "邀请码（可选）",
   aff_refDetected: "已从你的邀请链接中识别",
