@@ -25,14 +25,14 @@ export function checkArgs(name: string, params: Record<string, ParamDef>, body: 
   if (!isRecord(body)) throw new HttpError(400, "Procedure arguments must be a JSON object");
   for (const key of Object.keys(body)) {
     if (!Object.hasOwn(params, key)) {
-      throw new HttpError(404, `Could not find the function public.${name}(${key}) in the schema cache`, "PGRST202");
+      throw new HttpError(404, `Could not find the function public.${name}(${key}) in the schema cache`, "42883");
     }
   }
   const out: Record<string, unknown> = {};
   for (const [key, def] of Object.entries(params)) {
     const v = body[key];
     if (v === undefined) {
-      if (!def.optional) throw new HttpError(400, `Missing argument ${key} of ${name}`, "PGRST202");
+      if (!def.optional) throw new HttpError(400, `Missing argument ${key} of ${name}`, "42883");
       continue;
     }
     if (v === null) {
@@ -40,7 +40,7 @@ export function checkArgs(name: string, params: Record<string, ParamDef>, body: 
       out[key] = null;
       continue;
     }
-    if (!fits(def, v)) throw new HttpError(400, `Argument ${key} of ${name} must be of type ${def.type}`, "22P02");
+    if (!fits(def, v)) throw new HttpError(400, `Argument ${key} of ${name} must be of type ${def.type}`, "22023");
     out[key] = v;
   }
   return out;

@@ -22,7 +22,7 @@ const RESERVED = new Set(["select", "order", "limit", "offset", "apikey"]);
 
 export function checkColumn(table: TableDef, column: string): string {
   if (!Object.hasOwn(table.columns, column)) {
-    throw new HttpError(400, `Could not find the '${column}' column of '${table.name}'`, "PGRST204");
+    throw new HttpError(400, `Could not find the '${column}' column of '${table.name}'`, "42703");
   }
   return column;
 }
@@ -32,12 +32,12 @@ function convert(type: ColumnType, raw: string, column: string): unknown {
     case "boolean":
       if (raw === "true") return 1;
       if (raw === "false") return 0;
-      throw new HttpError(400, `Invalid boolean for '${column}'`, "22P02");
+      throw new HttpError(400, `Invalid boolean for '${column}'`, "22023");
     case "integer":
     case "number": {
       const n = raw.trim() === "" ? NaN : Number(raw);
       if (!Number.isFinite(n) || (type === "integer" && !Number.isInteger(n))) {
-        throw new HttpError(400, `Invalid number for '${column}'`, "22P02");
+        throw new HttpError(400, `Invalid number for '${column}'`, "22023");
       }
       return n;
     }
@@ -67,18 +67,18 @@ export function parseFilter(table: TableDef, column: string, expr: string): Filt
   checkColumn(table, column);
   const dot = expr.indexOf(".");
   const op = (dot < 0 ? expr : expr.slice(0, dot)) as FilterOp;
-  if (!Object.hasOwn(OPS, op) || dot < 0) throw new HttpError(400, `Unknown filter '${expr}' on '${column}'`, "PGRST100");
+  if (!Object.hasOwn(OPS, op) || dot < 0) throw new HttpError(400, `Unknown filter '${expr}' on '${column}'`, "42601");
   const raw = expr.slice(dot + 1);
   const type = table.columns[column];
   if (op === "is") {
     if (raw === "null") return { column, op, values: [null] };
     if (raw === "true" || raw === "false") return { column, op, values: [raw === "true" ? 1 : 0] };
-    throw new HttpError(400, `Invalid 'is' value for '${column}'`, "PGRST100");
+    throw new HttpError(400, `Invalid 'is' value for '${column}'`, "42601");
   }
   if (op === "in") {
-    if (!raw.startsWith("(") || !raw.endsWith(")")) throw new HttpError(400, `Invalid list for '${column}'`, "PGRST100");
+    if (!raw.startsWith("(") || !raw.endsWith(")")) throw new HttpError(400, `Invalid list for '${column}'`, "42601");
     const items = splitList(raw.slice(1, -1));
-    if (items.length > MAX_ROWS) throw new HttpError(400, `Too many values for '${column}'`, "PGRST100");
+    if (items.length > MAX_ROWS) throw new HttpError(400, `Too many values for '${column}'`, "42601");
     return { column, op, values: items.map((v) => convert(type, v, column)) };
   }
   return { column, op, values: [convert(type, raw, column)] };
@@ -87,7 +87,7 @@ export function parseFilter(table: TableDef, column: string, expr: string): Filt
 /** A realtime listener's filter text, e.g. "user_id=in.(a,b)". */
 export function parseFilterText(table: TableDef, text: string): Filter {
   const eq = text.indexOf("=");
-  if (eq <= 0) throw new HttpError(400, `Invalid filter '${text}'`, "PGRST100");
+  if (eq <= 0) throw new HttpError(400, `Invalid filter '${text}'`, "42601");
   return parseFilter(table, text.slice(0, eq), text.slice(eq + 1));
 }
 
@@ -150,7 +150,7 @@ export function parseQuery(table: TableDef, params: URLSearchParams): ParsedQuer
   if (orderText) {
     for (const part of orderText.split(",")) {
       const [column, dir = "asc", ...rest] = part.split(".");
-      if (rest.length > 0 || (dir !== "asc" && dir !== "desc")) throw new HttpError(400, `Invalid order '${part}'`, "PGRST100");
+      if (rest.length > 0 || (dir !== "asc" && dir !== "desc")) throw new HttpError(400, `Invalid order '${part}'`, "42601");
       order.push({ column: checkColumn(table, column), ascending: dir === "asc" });
     }
   }
@@ -159,7 +159,7 @@ export function parseQuery(table: TableDef, params: URLSearchParams): ParsedQuer
 
 function readCount(text: string | null, fallback: number, name: string): number {
   if (text === null) return fallback;
-  if (!/^\d{1,9}$/.test(text)) throw new HttpError(400, `Invalid ${name}`, "PGRST100");
+  if (!/^\d{1,9}$/.test(text)) throw new HttpError(400, `Invalid ${name}`, "42601");
   const n = Number(text);
   return name === "limit" ? Math.min(n, MAX_ROWS) : n;
 }

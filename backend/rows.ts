@@ -37,7 +37,7 @@ export function rowOut(table: TableDef, row: Record<string, unknown>, columns = 
 export function toStored(table: TableDef, column: string, v: unknown): unknown {
   const type = table.columns[column];
   if (v === null) return null;
-  const bad = () => new HttpError(400, `Invalid value for column '${column}' of '${table.name}'`, "22P02");
+  const bad = () => new HttpError(400, `Invalid value for column '${column}' of '${table.name}'`, "22023");
   switch (type) {
     case "text":
       if (typeof v !== "string" || v.length > MAX_TEXT) throw bad();

@@ -100,7 +100,7 @@ export async function startBackend(opts: BackendOptions): Promise<BackendHandle>
     if (rpc) {
       if (req.method !== "POST") throw new HttpError(405, "Method not allowed");
       const proc = procedures.get(rpc[1]);
-      if (!proc) throw new HttpError(404, `Could not find the function public.${rpc[1]} in the schema cache`, "PGRST202");
+      if (!proc) throw new HttpError(404, `Could not find the function public.${rpc[1]} in the schema cache`, "42883");
       const args = checkArgs(rpc[1], proc.params, await readJson(req));
       if (proc.signedIn && !ctx.caller.uid) throw new HttpError(401, "permission denied: sign in required", "42501");
       return sendJson(res, 200, proc.run(ctx, args) ?? null);

@@ -23,7 +23,7 @@ const seguidores: TableDef = {
     columns: ["seguidor", "seguido"],
     check: (ctx, row) => {
       if (row.seguidor !== ctx.caller.uid) throw new HttpError(403, 'new row violates row-level security policy for table "seguidores"', "42501");
-      if (typeof row.seguido !== "string" || !UUID_RE.test(row.seguido)) throw new HttpError(400, 'invalid input syntax for type uuid', "22P02");
+      if (typeof row.seguido !== "string" || !UUID_RE.test(row.seguido)) throw new HttpError(400, 'invalid input syntax for type uuid', "22023");
     },
   },
   remove: { scope: mine("seguidor") },

@@ -89,7 +89,7 @@ describe("tables, procedures and functions", () => {
     expect((await c.from("seguidores").select("seguido").in("seguido", [others[0].id, "x"])).data).toHaveLength(1);
 
     const one = await c.from("seguidores").select().single();
-    expect(one.error?.code).toBe("PGRST116");
+    expect(one.error?.code).toBe("21000");
     const none = await c.from("seguidores").select().eq("seguido", "nobody").maybeSingle();
     expect(none).toEqual({ data: null, error: null });
 
@@ -131,7 +131,7 @@ describe("realtime channels", () => {
     let status = "";
     const ch = c
       .channel(`alertas-${session.user.id}`)
-      .on("postgres_changes", { event: "INSERT", schema: "public", table: "atividade", filter: `user_id=in.(${trader.user.id},${hidden.user.id})` }, (p) => got.push(p.new))
+      .on("db_changes", { event: "INSERT", schema: "public", table: "atividade", filter: `user_id=in.(${trader.user.id},${hidden.user.id})` }, (p) => got.push(p.new))
       .subscribe((s) => (status = s));
     await until(() => status === "SUBSCRIBED");
     be.rows.insert("atividade", { user_id: hidden.user.id, tipo: "compra", chain_id: 56, token: "t", tx: "0xhidden" });

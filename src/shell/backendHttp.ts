@@ -26,7 +26,7 @@ export interface HttpDeps {
   timeoutMs: number;
 }
 
-export interface RequestSpec {
+export interface BackendRequest {
   method: "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
   path: string;
   token?: string | null;
@@ -45,18 +45,18 @@ function errorFrom(status: number, body: unknown, fallback: string): BackendErro
   return new BackendError(fallback, status);
 }
 
-export async function request<T>(deps: HttpDeps, spec: RequestSpec): Promise<BackendAnswer<T>> {
-  const headers: Record<string, string> = { apikey: deps.anon, authorization: `Bearer ${spec.token || deps.anon}`, ...spec.headers };
-  let body = spec.body;
-  if (spec.json !== undefined) {
+export async function request<T>(deps: HttpDeps, call: BackendRequest): Promise<BackendAnswer<T>> {
+  const headers: Record<string, string> = { apikey: deps.anon, authorization: `Bearer ${call.token || deps.anon}`, ...call.headers };
+  let body = call.body;
+  if (call.json !== undefined) {
     headers["content-type"] = "application/json";
-    body = JSON.stringify(spec.json);
+    body = JSON.stringify(call.json);
   }
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), deps.timeoutMs);
   let res: Response;
   try {
-    res = await deps.fetch(deps.url + spec.path, { method: spec.method, headers, body, signal: abort.signal });
+    res = await deps.fetch(deps.url + call.path, { method: call.method, headers, body, signal: abort.signal });
   } catch (err) {
     clearTimeout(timer);
     const message = abort.signal.aborted ? "Request timed out" : err instanceof Error && err.message ? err.message : "Failed to fetch";

@@ -121,7 +121,7 @@ export class TableQuery<T = Row[]> implements PromiseLike<BackendAnswer<T>> {
     if (this.one) {
       if (rows.length === 1) return { data: rows[0] as T, error: null };
       if (rows.length === 0 && this.one === "maybe") return { data: null, error: null };
-      return { data: null, error: new BackendError("JSON object requested, multiple (or no) rows returned", 406, "PGRST116") };
+      return { data: null, error: new BackendError("JSON object requested, multiple (or no) rows returned", 406, "21000") };
     }
     return { data: rows as T, error: null };
   }

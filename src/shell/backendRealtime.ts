@@ -44,7 +44,7 @@ const RECONNECT_MS = [1_000, 2_000, 5_000, 10_000];
 const isObj = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
 
 export class RealtimeChannel {
-  readonly listeners: { spec: ChangeFilter; handler: (change: RowChange) => void }[] = [];
+  readonly listeners: { change: ChangeFilter; handler: (change: RowChange) => void }[] = [];
   private statusCb: ((status: ChannelStatus, err?: Error) => void) | null = null;
   joined = false;
   wanted = false;
@@ -54,8 +54,8 @@ export class RealtimeChannel {
     private readonly socket: RealtimeSocket,
   ) {}
 
-  on(_type: "postgres_changes", spec: ChangeFilter, handler: (change: RowChange) => void): this {
-    this.listeners.push({ spec, handler });
+  on(_type: "db_changes", change: ChangeFilter, handler: (change: RowChange) => void): this {
+    this.listeners.push({ change, handler });
     return this;
   }
 
@@ -122,7 +122,7 @@ export class RealtimeSocket {
 
   private async sendJoin(ch: RealtimeChannel): Promise<void> {
     const token = await this.d.accessToken();
-    this.send({ type: "join", topic: ch.topic, token: token ?? this.d.anon, changes: ch.listeners.map((l) => l.spec) });
+    this.send({ type: "join", topic: ch.topic, token: token ?? this.d.anon, changes: ch.listeners.map((l) => l.change) });
   }
 
   private connect(): void {
@@ -179,7 +179,7 @@ export class RealtimeSocket {
         commit_timestamp: new Date().toISOString(),
       };
       for (const l of ch.listeners) {
-        if (l.spec.table !== change.table) continue;
+        if (l.change.table !== change.table) continue;
         try {
           l.handler(change);
         } catch {
