@@ -89,6 +89,8 @@ describe("provider sign-in", () => {
     expect(page.status).toBe(200);
     const html = await page.text();
     expect(html).toContain('name="email"');
+    // browsers apply form-action to the redirect after the post, so the app scheme must be allowed
+    expect(page.headers.get("content-security-policy")).toMatch(/form-action 'self' vondrel:/);
     const form = new URLSearchParams({ email, provider: "google", redirect_to: "vondrel://auth/callback", code_challenge: challenge });
     const res = await fetch(`${be.url}/auth/v1/authorize`, {
       method: "POST",

@@ -313,7 +313,7 @@ export class Auth {
     const html = authorizePage(q.provider, q.challenge);
     res.writeHead(200, {
       "content-type": "text/html; charset=utf-8",
-      "content-security-policy": "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
+      "content-security-policy": "default-src 'none'; style-src 'unsafe-inline'; form-action 'self' vondrel:; frame-ancestors 'none'",
       "x-frame-options": "DENY",
       "cache-control": "no-store",
     });
