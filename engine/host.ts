@@ -12,6 +12,8 @@ export interface EngineSettings {
   seed: number;
   /** Scales the simulation's waits (launch delays, price moves) so tests run in seconds. */
   speed: number;
+  /** Argon2id cost of new vault passwords; below 64 MiB and 3 passes only for tests. */
+  custoCofre?: { memoriaKiB: number; passes: number };
 }
 
 export interface EngineHost {

@@ -2,7 +2,11 @@
 // operations of its namespaces; what no module answers is refused by name.
 import type { CommandTable } from "../commandTable";
 import type { EngineContext } from "../context";
+import { opsCarteira } from "./carteira";
+import { opsMercado } from "./mercado";
+import { opsRede } from "./rede";
+import { opsTokensCarteira } from "./tokensCarteira";
 
 export type OperationModule = (ctx: EngineContext) => Partial<CommandTable>;
 
-export const OPERATION_MODULES: OperationModule[] = [];
+export const OPERATION_MODULES: OperationModule[] = [opsCarteira, opsTokensCarteira, opsMercado, opsRede];

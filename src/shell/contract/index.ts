@@ -5,3 +5,4 @@ export * from "./events";
 export * from "./commands";
 export * from "./bridgeApi";
 export * from "./guards";
+export * from "./identidades";

@@ -1,0 +1,8 @@
+// Console lines on the engine stream: a message key of the dictionaries with every one of
+// its placeholders, and the engine's own words for a screen that lacks the key.
+import type { ConsoleLevel } from "../src/shell/contract";
+import type { EngineContext } from "./context";
+
+export function linha(ctx: EngineContext, level: ConsoleLevel, key: string, vars: Record<string, string | number>, message: string): void {
+  ctx.bus.emit("engine", { type: "log", level, message, ts: ctx.clock.now(), key, vars });
+}

@@ -1,0 +1,36 @@
+// Checks of what arrives from outside, shared by the operation modules. Each failure is a
+// plain refusal with a clear message; nothing is changed before the checks pass.
+import { pareceEvm, pareceSol } from "./wallets/enderecos";
+import { redeSim, type RedeSim } from "./sim/redes";
+import { Entrada } from "./recusas";
+
+export function exigirRede(chainId: unknown): RedeSim {
+  const rede = redeSim(chainId);
+  if (!rede) throw new Entrada(`rede desconhecida: ${String(chainId).slice(0, 40)}`);
+  return rede;
+}
+
+export function enderecoDaRede(rede: RedeSim, endereco: unknown): boolean {
+  return typeof endereco === "string" && (rede.solana ? pareceSol(endereco) : pareceEvm(endereco));
+}
+
+export function exigirToken(rede: RedeSim, token: unknown): string {
+  if (!enderecoDaRede(rede, token)) {
+    throw new Entrada(`endereço de token inválido para ${rede.nome}: use ${rede.solana ? "um endereço base58" : "0x e 40 dígitos hexadecimais"}`);
+  }
+  return (token as string).trim();
+}
+
+export function exigirTexto(v: unknown, nome: string, max = 512): string {
+  if (typeof v !== "string" || v.length > max) throw new Entrada(`${nome} inválido`);
+  return v;
+}
+
+/** A decimal amount typed by a person: digits with one optional point, nothing else. */
+export function lerQuantia(v: unknown, nome: string): number {
+  const t = typeof v === "number" ? String(v) : typeof v === "string" ? v.trim() : "";
+  if (!/^\d+(\.\d+)?$/.test(t) && !/^\.\d+$/.test(t)) throw new Entrada(`${nome} não é um número: ${String(v).slice(0, 40)}`);
+  const n = Number(t);
+  if (!Number.isFinite(n)) throw new Entrada(`${nome} não é um número`);
+  return n;
+}

@@ -1,0 +1,73 @@
+// wallet.*, createWallet.*, recovery.*, cofre.*, auth.* and rank.assinarVinculo.
+import { granted, type WalletInfo } from "../../src/shell/contract";
+import type { CommandTable } from "../commandTable";
+import type { EngineContext } from "../context";
+import { exigirRede } from "../entrada";
+import { Entrada, Recusa, responder } from "../recusas";
+import { servicos } from "../servicos";
+import { esquecerLogin, lembrarLogin, loginLembrado } from "../vault/loginLembrado";
+import { codigoValido, perfilValido } from "../wallets/assinatura";
+
+export function opsCarteira(ctx: EngineContext): Partial<CommandTable> {
+  const { carteiras, sim } = servicos(ctx);
+  const files = ctx.host.files;
+
+  return {
+    "wallet.setUser": (userId) => responder(() => (carteiras.definirUsuario(userId), granted())),
+    "wallet.loadSaved": () => responder(async () => granted(await carteiras.carregarSalvas())),
+    "wallet.has": () => responder(() => granted(carteiras.tem())),
+    "wallet.import": (pk) => responder(async () => granted(await carteiras.importar(pk))),
+    "wallet.forget": () => responder(async () => (await carteiras.esquecer(), granted())),
+    "wallet.info": (chainId) =>
+      responder(() => {
+        const rede = exigirRede(chainId);
+        const endereco = carteiras.endereco(rede.solana ? "sol" : "evm");
+        if (!endereco) throw new Recusa(rede.solana ? "er_semCarteiraSol" : "er_semCarteiraEvm");
+        const info: WalletInfo = { address: endereco, balance: sim.saldoNativo(rede.chainId, endereco) };
+        return granted(info);
+      }),
+    "wallet.baseBalance": (chainId, base) =>
+      responder(() => {
+        const rede = exigirRede(chainId);
+        const endereco = carteiras.endereco(rede.solana ? "sol" : "evm");
+        if (!endereco) throw new Recusa(rede.solana ? "er_semCarteiraSol" : "er_semCarteiraEvm");
+        const nome = typeof base === "string" ? base : "";
+        if (nome !== "" && nome !== "native" && nome !== "nativa" && !sim.estavel(rede.chainId, nome)) {
+          throw new Recusa("er_baseIndisponivel", { base: nome.slice(0, 16) });
+        }
+        return granted(sim.saldoBase(rede.chainId, endereco, nome));
+      }),
+
+    "createWallet.start": () => responder(async () => granted(await carteiras.iniciarCriacao())),
+    "createWallet.quiz": () => responder(() => granted(carteiras.quiz())),
+    "createWallet.confirm": (respostas, substituir) => responder(async () => granted(await carteiras.confirmarCriacao(respostas, substituir))),
+    "createWallet.cancel": () => responder(() => (carteiras.cancelarCriacao(), granted())),
+
+    "recovery.has": () => responder(async () => granted(await carteiras.temFrase())),
+    "recovery.reveal": (senha) => responder(async () => granted(await carteiras.revelarFrase(senha))),
+    // the engine keeps no revealed copy, so there is nothing to drop
+    "recovery.hide": async () => granted(),
+    "recovery.remove": (senha) => responder(async () => (await carteiras.removerFrase(senha), granted())),
+
+    "cofre.estado": () => responder(async () => granted({ estado: await carteiras.estadoCofre() })),
+    "cofre.abrir": (senha) => responder(async () => (await carteiras.abrirCofre(senha), granted())),
+    "cofre.criar": (senha) => responder(async () => granted(await carteiras.criarCofre(senha))),
+    "cofre.trocar": (atual, nova) => responder(async () => granted(await carteiras.trocarSenha(atual, nova))),
+    "cofre.remover": (senha) => responder(async () => (await carteiras.removerCofre(senha), granted())),
+    "cofre.trancar": () => responder(async () => (await carteiras.trancarCofre(), granted())),
+    "cofre.esquecer": () => responder(async () => (await carteiras.esquecerCofre(), granted())),
+
+    "auth.saveCreds": (email, password) => responder(async () => (await lembrarLogin(files, email, password), granted())),
+    "auth.loadCreds": () => responder(async () => granted(await loginLembrado(files))),
+    "auth.clearCreds": () => responder(async () => (await esquecerLogin(files), granted())),
+    "auth.setSession": (token, userId) => responder(() => (carteiras.definirSessao(token, userId), granted())),
+    "auth.clearSession": () => responder(() => (carteiras.limparSessao(), granted())),
+
+    "rank.assinarVinculo": (perfil, codigo) =>
+      responder(async () => {
+        if (!perfilValido(perfil)) throw new Entrada("perfil inválido");
+        if (!codigoValido(codigo)) throw new Entrada("código de vínculo inválido");
+        return granted(await carteiras.assinarVinculo(perfil, codigo));
+      }),
+  };
+}

@@ -1,0 +1,191 @@
+// token.*, market.* and safety.check over the simulated networks and the coin market.
+// `market.info` is polled every 2 s per open token card, so it reads one pool and nothing else.
+import {
+  granted, type LivePrice, type MarketInfo, type PoolInfo, type PoolMatch, type SafetyReport, type TokenBasics, type TokenMeta,
+} from "../../src/shell/contract";
+import type { CommandTable } from "../commandTable";
+import type { EngineContext } from "../context";
+import { exigirRede, exigirTexto, exigirToken } from "../entrada";
+import { Entrada, responder } from "../recusas";
+import { servicos } from "../servicos";
+import { redePorSlug, redeSim, TOKENS_SIM, type TokenDef } from "../sim";
+import { pareceEvm, pareceSol } from "../wallets/enderecos";
+
+const DIA = 86_400_000;
+
+export function opsMercado(ctx: EngineContext): Partial<CommandTable> {
+  const { carteiras, sim, moedas } = servicos(ctx);
+
+  function tokenDaRede(chainId: unknown, token: unknown): { def: TokenDef | undefined; chainId: number; endereco: string } {
+    const rede = exigirRede(chainId);
+    const endereco = exigirToken(rede, token);
+    return { def: sim.token(rede.chainId, endereco), chainId: rede.chainId, endereco };
+  }
+
+  function naoEncontrado(endereco: string): never {
+    throw new Entrada(`token não encontrado nesta rede: ${endereco}`);
+  }
+
+  function variacao24h(def: TokenDef): number {
+    // the day's change of a simulated token follows its own seeded wave
+    const agora = ctx.clock.now();
+    const f = (def.volatilidade * 1e4) % 7;
+    const onda = (t: number) => Math.sin(((t * sim.velocidade) / DIA) * 3 + f) * def.volatilidade * 20;
+    return (Math.exp(onda(agora) - onda(agora - DIA / sim.velocidade)) - 1) * 100;
+  }
+
+  return {
+    "token.info": (chainId, token) =>
+      responder(() => {
+        const { def, endereco } = tokenDaRede(chainId, token);
+        if (!def || def.semPool) naoEncontrado(endereco);
+        const basics: TokenBasics = { name: def.nome, symbol: def.simbolo, decimals: def.decimais, totalSupply: String(def.supply) };
+        return granted(basics);
+      }),
+
+    "token.pair": (chainId, token) =>
+      responder(() => {
+        const { def, chainId: c, endereco } = tokenDaRede(chainId, token);
+        const pool = def ? sim.pool(c, endereco) : undefined;
+        return granted(pool ? { pairAddress: pool.par, quoteSymbol: redeSim(c)!.simbolo } : null);
+      }),
+
+    "market.info": (chainId, token) =>
+      responder(() => {
+        const { def, chainId: c, endereco } = tokenDaRede(chainId, token);
+        const rede = redeSim(c)!;
+        const carteira = carteiras.endereco(rede.solana ? "sol" : "evm");
+        const pool = def ? sim.pool(c, endereco) : undefined;
+        const info: MarketInfo = {
+          tokenPriceNative: pool && pool.aberto ? pool.precoNativo : 0,
+          nativeUsd: sim.nativoUsd(c),
+          liquidityNative: pool && pool.aberto ? pool.liquidezNativo : 0,
+          tokenBalance: carteira ? sim.saldoToken(c, carteira, endereco) : 0,
+          balanceSym: def?.simbolo ?? "",
+          nativeBalance: carteira ? sim.saldoNativo(c, carteira) : 0,
+          nativeSymbol: rede.simbolo,
+          quotable: Boolean(pool?.aberto && pool.liquidezNativo > 0),
+        };
+        return granted(info);
+      }),
+
+    "market.aoVivo": (chainId, token) =>
+      responder(() => {
+        const { def, chainId: c, endereco } = tokenDaRede(chainId, token);
+        if (!def) naoEncontrado(endereco);
+        const pool = sim.pool(c, endereco);
+        const live: LivePrice = { priceUsd: sim.precoUsd(c, endereco) ?? 0, priceNative: pool?.precoNativo ?? 0, ts: ctx.clock.now() };
+        return granted(live);
+      }),
+
+    "market.meta": (chainId, token) =>
+      responder(() => {
+        const { def, chainId: c, endereco } = tokenDaRede(chainId, token);
+        if (!def) return granted<TokenMeta>({ found: false });
+        const preco = sim.precoUsd(c, endereco) ?? def.precoUsd;
+        const pool = sim.pool(c, endereco);
+        const meta: TokenMeta = {
+          found: true, name: def.nome, symbol: def.simbolo, totalSupply: def.supply, priceUsd: preco,
+          marketCapUsd: preco * def.circulante, volume24hUsd: pool ? pool.liquidezNativo * sim.nativoUsd(c) * 0.35 : preco * def.circulante * 0.01,
+          circulatingSupply: def.circulante, buyTax: def.buyTax, sellTax: def.sellTax, change24h: variacao24h(def),
+          isHoneypot: sim.honeypot(c, endereco),
+        };
+        return granted(meta);
+      }),
+
+    "safety.check": (chainId, token) =>
+      responder(() => {
+        const { def, chainId: c, endereco } = tokenDaRede(chainId, token);
+        if (!def || def.semPool) {
+          return granted<SafetyReport>({ checked: false, buyTax: 0, sellTax: 0, isHoneypot: false, reason: "" });
+        }
+        const honeypot = sim.honeypot(c, endereco);
+        const report: SafetyReport = {
+          checked: true, buyTax: def.buyTax, sellTax: def.sellTax, isHoneypot: honeypot,
+          reason: honeypot ? "a venda simulada foi revertida: o contrato recusa transferências para o pool" : "",
+        };
+        return granted(report);
+      }),
+
+    "market.pool": (chainId, token) =>
+      responder(() => {
+        const { def, chainId: c, endereco } = tokenDaRede(chainId, token);
+        const pool = def ? sim.pool(c, endereco) : undefined;
+        if (!pool || !pool.aberto) return granted<PoolInfo | null>(null);
+        return granted<PoolInfo | null>({
+          pairAddress: pool.par, liquidityUsd: pool.liquidezNativo * sim.nativoUsd(c), dexName: pool.dex, quoteSymbol: redeSim(c)!.simbolo,
+        });
+      }),
+
+    "market.whereIs": (token) =>
+      responder(() => {
+        const t = exigirTexto(token, "endereço", 64).trim();
+        if (!pareceEvm(t) && !pareceSol(t)) throw new Entrada("endereço inválido");
+        // deepest pool first: that is where a trade of the token works best
+        const onde = sim.redesDoToken(t).map((def) => ({ def, usd: sim.pool(def.chainId, def.endereco) ? def.liquidezUsd : 0 }));
+        onde.sort((a, b) => b.usd - a.usd);
+        return granted(onde.map(({ def }) => redeSim(def.chainId)!.slug));
+      }),
+
+    "market.top": () => responder(() => granted(moedas.top())),
+    "market.markets": () => responder(() => granted(moedas.lista())),
+    "market.pulse": () => responder(() => granted(moedas.pulso())),
+    "market.rate": () => responder(() => granted(moedas.cambio())),
+    "market.searchCoin": (query) => responder(() => granted(moedas.buscar(exigirTexto(query, "busca", 100)))),
+
+    "market.ohlc": (id, days) =>
+      responder(() => {
+        const m = moedas.moeda(exigirTexto(id, "moeda", 100));
+        if (!m) throw new Entrada("moeda desconhecida");
+        return granted(moedas.ohlc(m, diasValidos(days)));
+      }),
+    "market.volumes": (id, days) =>
+      responder(() => {
+        const m = moedas.moeda(exigirTexto(id, "moeda", 100));
+        if (!m) throw new Entrada("moeda desconhecida");
+        return granted(moedas.volumes(m, diasValidos(days)));
+      }),
+
+    "market.coinContract": (id) =>
+      responder(() => {
+        const m = moedas.moeda(exigirTexto(id, "moeda", 100));
+        const casa = m?.chainId !== undefined ? m.enderecos?.[m.chainId] : undefined;
+        return granted(casa && m?.chainId !== undefined ? { address: casa, chainId: m.chainId } : null);
+      }),
+
+    "market.coinLinks": (id) =>
+      responder(() => {
+        const m = moedas.moeda(exigirTexto(id, "moeda", 100));
+        if (!m) throw new Entrada("moeda desconhecida");
+        return granted({ ...(m.links ?? {}) });
+      }),
+
+    "market.searchPool": (query, symbolHint) =>
+      responder(() => {
+        const q = exigirTexto(query, "busca", 100).trim().toLowerCase();
+        const dica = typeof symbolHint === "string" ? symbolHint.trim().toLowerCase() : "";
+        if (!q && !dica) return granted<PoolMatch | null>(null);
+        const casa = (nome: string, simbolo: string) =>
+          (q !== "" && (nome.toLowerCase() === q || simbolo.toLowerCase() === q)) || (dica !== "" && simbolo.toLowerCase() === dica);
+        const achados = TOKENS_SIM.filter((d) => !d.semPool && casa(d.nome, d.simbolo)).sort((a, b) => b.liquidezUsd - a.liquidezUsd);
+        if (achados[0]) {
+          const d = achados[0];
+          return granted<PoolMatch | null>({ chainSlug: redeSim(d.chainId)!.slug, address: d.endereco, chainId: d.chainId });
+        }
+        const fora = moedas.buscar(q || dica).map((p) => moedas.moeda(p.id)).find((m) => m?.externo && casa(m.nome, m.simbolo));
+        if (fora?.externo) {
+          const match: PoolMatch = { chainSlug: fora.externo.chainSlug, address: fora.externo.endereco };
+          const rede = redePorSlug(fora.externo.chainSlug);
+          if (rede) match.chainId = rede.chainId;
+          return granted<PoolMatch | null>(match);
+        }
+        return granted<PoolMatch | null>(null);
+      }),
+  };
+}
+
+function diasValidos(days: unknown): number {
+  if (typeof days !== "number" || !Number.isFinite(days) || days <= 0 || days > 3650) throw new Entrada("número de dias inválido");
+  return days;
+}
+

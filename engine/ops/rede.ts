@@ -1,0 +1,100 @@
+// rpc.* and dex.*: the node, private node, mempool feed and exchange chosen per network.
+// Addresses are held in memory only (the interface pushes them at every network change) and
+// never logged: paid nodes carry keys in their addresses.
+import { granted, MEV_OFF_MARKER, type PrivateRpcInfo, type RpcLatencyEntry } from "../../src/shell/contract";
+import type { CommandTable } from "../commandTable";
+import type { EngineContext } from "../context";
+import { exigirRede } from "../entrada";
+import { Entrada, Recusa, responder } from "../recusas";
+import { urlDeRpcValida } from "../rede/urlDeRpcValida";
+import { semente } from "../sim/rng";
+
+interface Escolhas {
+  rpc: string;
+  privado: string;
+  mevDesligado: boolean;
+  mempool: string;
+  dex: number;
+}
+
+export function opsRede(ctx: EngineContext): Partial<CommandTable> {
+  const porRede = new Map<number, Escolhas>();
+  const escolhas = (chainId: number): Escolhas => {
+    let e = porRede.get(chainId);
+    if (!e) {
+      e = { rpc: "", privado: "", mevDesligado: false, mempool: "", dex: 0 };
+      porRede.set(chainId, e);
+    }
+    return e;
+  };
+  const endereco = (url: unknown, tipo: "http" | "ws"): string => {
+    const ok = urlDeRpcValida(url, tipo);
+    if (ok === null) throw new Recusa("er_rpcInvalida");
+    return ok;
+  };
+
+  return {
+    "rpc.set": (chainId, url) =>
+      responder(() => {
+        const rede = exigirRede(chainId);
+        escolhas(rede.chainId).rpc = endereco(url, "http");
+        return granted();
+      }),
+    "rpc.get": (chainId) => responder(() => granted(escolhas(exigirRede(chainId).chainId).rpc)),
+
+    "rpc.setPrivate": (chainId, url) =>
+      responder(() => {
+        const rede = exigirRede(chainId);
+        const e = escolhas(rede.chainId);
+        if (url === MEV_OFF_MARKER) {
+          e.mevDesligado = true;
+          return granted();
+        }
+        e.privado = endereco(url, "http");
+        e.mevDesligado = false;
+        return granted();
+      }),
+    "rpc.getPrivate": (chainId) =>
+      responder(() => {
+        const rede = exigirRede(chainId);
+        const e = escolhas(rede.chainId);
+        const info: PrivateRpcInfo = {
+          defaultUrl: rede.rpcPrivado,
+          off: e.mevDesligado,
+          active: !e.mevDesligado && (e.privado || rede.rpcPrivado) !== "",
+        };
+        return granted(info);
+      }),
+
+    "rpc.setMempool": (chainId, url) =>
+      responder(() => {
+        const rede = exigirRede(chainId);
+        escolhas(rede.chainId).mempool = endereco(url, "ws");
+        return granted();
+      }),
+    "rpc.getMempool": (chainId) => responder(() => granted(escolhas(exigirRede(chainId).chainId).mempool)),
+
+    "rpc.latency": (chainId) =>
+      responder(() => {
+        const rede = exigirRede(chainId);
+        // no network here: each node answers in a time of its own, and one in seven not at all
+        const minuto = Math.floor(ctx.clock.now() / 60_000);
+        const lista: RpcLatencyEntry[] = rede.rpcs.map((url) => {
+          const h = semente(ctx.settings.seed, "latencia", url, minuto);
+          return { url, ms: h % 7 === 3 ? null : 40 + (h % 360) };
+        });
+        return granted(lista);
+      }),
+
+    "dex.set": (chainId, index) =>
+      responder(() => {
+        const rede = exigirRede(chainId);
+        if (typeof index !== "number" || !Number.isInteger(index) || index < 0 || index >= rede.dexes.length) {
+          throw new Entrada(`índice de DEX inválido para ${rede.nome}`);
+        }
+        escolhas(rede.chainId).dex = index;
+        return granted();
+      }),
+    "dex.get": (chainId) => responder(() => granted(escolhas(exigirRede(chainId).chainId).dex)),
+  };
+}

@@ -1,0 +1,151 @@
+// walletTokens, solRecuperar.* and fee.*: what the loaded wallets hold, the rent of empty
+// Solana token accounts, and the fee level the holdings give.
+import { granted, type FeeTier, type SolRecoveryItem, type SolRecoveryScan, type WalletTokenRow } from "../../src/shell/contract";
+import type { CommandTable } from "../commandTable";
+import { linha } from "../consola";
+import type { EngineContext } from "../context";
+import { Entrada, Recusa, responder } from "../recusas";
+import { servicos } from "../servicos";
+import { enderecoSolDe } from "../sim/catalogoTokens";
+import { chaveToken, GRUMB_MINT, logoDe, REDES_SIM, tokenDoPapel, type ContaSol } from "../sim";
+
+/** Fee in thousandths of a percent, and the fee's share of recovered rent (per 100 000). */
+export const FEE_BASE = 369;
+export const TAXA_RECUPERACAO = 369;
+export const POEIRA_AUTO_USD = 0.05;
+const LOTE_FECHAMENTO = 8;
+const CUSTO_TX_LAMPORTS = 5_000;
+/** Where the simulation pays the project's fees. */
+export const CARTEIRA_TAXAS_SOL = enderecoSolDe("taxas-do-projeto");
+
+/** The same four levels for the own token and the partner token, by holding in USD. */
+export const NIVEIS_USD = [
+  { min: 100, bps: 300 },
+  { min: 500, bps: 220 },
+  { min: 2000, bps: 150 },
+  { min: 7500, bps: 90 },
+];
+
+export function bpsDoNivel(usd: number): number {
+  let bps = FEE_BASE;
+  for (const n of NIVEIS_USD) if (Number.isFinite(usd) && usd >= n.min) bps = n.bps;
+  return bps;
+}
+
+export function opsTokensCarteira(ctx: EngineContext): Partial<CommandTable> {
+  const { carteiras, sim } = servicos(ctx);
+
+  function linhasDaRede(chainId: number, endereco: string): WalletTokenRow[] {
+    const rede = sim.rede(chainId)!;
+    return sim.tokensDaCarteira(chainId, endereco).map(({ endereco: token, quantidade }) => {
+      const estavel = rede.estaveis.find((e) => chaveToken(chainId, e.endereco) === chaveToken(chainId, token));
+      const def = sim.token(chainId, token);
+      const symbol = estavel?.simbolo ?? def?.simbolo ?? "?";
+      const preco = estavel ? 1 : sim.precoUsd(chainId, token);
+      return {
+        chainId, token, symbol, name: estavel ? (symbol === "USDT" ? "Tether USD" : "USD Coin") : def?.nome ?? symbol,
+        amount: quantidade, valorUsd: preco === null ? null : preco * quantidade, logo: logoDe(symbol),
+      };
+    });
+  }
+
+  function feeTier(): FeeTier {
+    const sol = carteiras.endereco("sol");
+    const evm = carteiras.endereco("evm");
+    const quantidade = sol ? sim.saldoToken(101, sol, GRUMB_MINT) : 0;
+    const usdGrumb = quantidade * (sim.precoUsd(101, GRUMB_MINT) ?? 0);
+    const vdt = tokenDoPapel("vdt", 56);
+    const usdVdt = evm ? sim.saldoToken(56, evm, vdt.endereco) * (sim.precoUsd(56, vdt.endereco) ?? 0) : 0;
+    const bpsGrumb = bpsDoNivel(usdGrumb);
+    const bpsVdt = bpsDoNivel(usdVdt);
+    // discounts do not add up: the better level applies
+    return {
+      sol: { temCarteira: Boolean(sol), usd: usdGrumb, solBps: Math.min(bpsGrumb, bpsVdt) },
+      grumb: { quantidade, usd: usdGrumb, bps: bpsGrumb },
+    };
+  }
+
+  function itemDe(c: ContaSol): SolRecoveryItem {
+    const valorUsd = c.precoUsd === null ? null : c.precoUsd * c.ui;
+    const marcado = c.tipo !== "poeira" || (valorUsd !== null && valorUsd < POEIRA_AUTO_USD);
+    const item: SolRecoveryItem = {
+      conta: c.conta, tipo: c.tipo as SolRecoveryItem["tipo"], lamports: c.lamports, marcado, mint: c.mint, simbolo: c.simbolo,
+      logo: c.tipo === "wsol" ? logoDe("SOL") : logoDe(c.simbolo), ui: c.ui, valorUsd,
+    };
+    if (c.lamportsEmbrulhados !== undefined) item.lamportsEmbrulhados = c.lamportsEmbrulhados;
+    return item;
+  }
+
+  function exigirSol(): string {
+    const sol = carteiras.endereco("sol");
+    if (!sol) throw new Recusa("er_semCarteiraSol");
+    return sol;
+  }
+
+  return {
+    walletTokens: () =>
+      responder(() => {
+        const rows: WalletTokenRow[] = [];
+        const evm = carteiras.endereco("evm");
+        const sol = carteiras.endereco("sol");
+        for (const rede of REDES_SIM) {
+          const endereco = rede.solana ? sol : evm;
+          if (endereco) rows.push(...linhasDaRede(rede.chainId, endereco));
+        }
+        rows.sort((a, b) => (b.valorUsd ?? -1) - (a.valorUsd ?? -1));
+        return granted(rows);
+      }),
+
+    "solRecuperar.escanear": () =>
+      responder(() => {
+        const contas = sim.contasSolDe(exigirSol());
+        const scan: SolRecoveryScan = {
+          recuperaveis: contas.filter((c) => c.tipo !== "ativa").map(itemDe),
+          ignoradas: contas.filter((c) => c.tipo === "ativa").map((c) => ({ conta: c.conta, mint: c.mint, simbolo: c.simbolo, ui: c.ui })),
+        };
+        return granted(scan);
+      }),
+
+    "solRecuperar.executar": (contas) =>
+      responder(() => {
+        if (!Array.isArray(contas) || contas.length > 500 || !contas.every((c) => typeof c === "string")) {
+          throw new Entrada("lista de contas inválida");
+        }
+        const dono = exigirSol();
+        const existentes = sim.contasSolDe(dono).filter((c) => c.tipo !== "ativa");
+        const escolhidas = existentes.filter((c) => contas.includes(c.conta));
+        const puladas = new Set(contas).size - escolhidas.length;
+        const lotes: ContaSol[][] = [];
+        for (let i = 0; i < escolhidas.length; i += LOTE_FECHAMENTO) lotes.push(escolhidas.slice(i, i + LOTE_FECHAMENTO));
+        let bruto = 0;
+        let aluguel = 0;
+        let fechadas = 0;
+        const assinaturas: string[] = [];
+        lotes.forEach((lote, i) => {
+          linha(ctx, "info", "cl_recoverBatch", { i: i + 1, n: lotes.length }, `♻️ SOL recovery: transaction ${i + 1} of ${lotes.length}…`);
+          const { fechadas: feitas, tx } = sim.fecharContasSol(dono, lote.map((c) => c.conta));
+          if (tx) assinaturas.push(tx.hash);
+          for (const c of feitas) {
+            bruto += c.lamports;
+            aluguel += c.lamports - (c.lamportsEmbrulhados ?? 0);
+            fechadas++;
+          }
+        });
+        const taxa = aluguel > 0 ? Math.floor((aluguel * TAXA_RECUPERACAO) / 100_000) : 0;
+        const custoRede = assinaturas.length * CUSTO_TX_LAMPORTS;
+        if (taxa + custoRede > 0 && sim.saldoNativo(101, dono) * 1e9 >= taxa + custoRede) {
+          if (taxa > 0) sim.transferir(101, dono, CARTEIRA_TAXAS_SOL, taxa / 1e9);
+          if (custoRede > 0) sim.transferir(101, dono, "11111111111111111111111111111111", custoRede / 1e9);
+        }
+        if (fechadas > 0) {
+          const sol = ((bruto - taxa - custoRede) / 1e9).toFixed(6);
+          linha(ctx, "success", "cl_recoverDone", { n: fechadas, sol, fee: (taxa / 1e9).toFixed(6) },
+            `♻️ ${fechadas} account(s) closed — ${sol} SOL back to the wallet (fee ${(taxa / 1e9).toFixed(6)} SOL)`);
+        }
+        return granted({ bruto, descontos: taxa + custoRede, fechadas, taxa, puladas, falhas: 0, assinaturas });
+      }),
+
+    "fee.tier": () => responder(() => granted(feeTier())),
+    "fee.refresh": () => responder(() => granted(feeTier())),
+  };
+}

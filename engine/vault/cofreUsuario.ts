@@ -1,0 +1,326 @@
+// One user's secrets on disk. Every secret is sealed with the device key (the stand-in for
+// the operating system's protection); with a vault password it is first sealed with the key
+// Argon2id derives from that password, so the files alone open nothing.
+import { randomBytes } from "@noble/ciphers/utils.js";
+import { sha256 } from "@noble/hashes/sha2.js";
+import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
+import { base64 } from "@scure/base";
+import type { Clock } from "../clock";
+import type { FileStore } from "../fileStore";
+import { Recusa } from "../recusas";
+import { recusaDaSenha } from "./regrasSenha";
+import {
+  abrirSelo, CUSTO_PADRAO, derivarChave, isSelo, novosParametros, parametrosValidos, selar,
+  type CustoKdf, type ParametrosKdf, type Selo,
+} from "./selo";
+
+export type EstadoCofre = "sem-senha" | "aberto" | "trancado";
+
+interface ArquivoSegredos {
+  v: 1;
+  cofre: { kdf: ParametrosKdf; verificador: Selo } | null;
+  segredos: Record<string, Selo>;
+}
+
+const ARQUIVO_DISPOSITIVO = "dispositivo.chave";
+const VERIFICADOR = utf8ToBytes("vondrel-cofre-v1");
+export const TENTATIVAS_LIVRES = 5;
+const ESPERA_BASE_MS = 30_000;
+const ESPERA_MAX_MS = 15 * 60_000;
+
+/** A fixed file name for a user: user ids never reach the file system. */
+export function arquivoDoUsuario(uid: string): string {
+  return `segredos-${bytesToHex(sha256(utf8ToBytes("vondrel-uid:" + uid))).slice(0, 32)}.json`;
+}
+
+/** The device key, made once per data folder. */
+export async function chaveDoDispositivo(files: FileStore): Promise<Uint8Array> {
+  let texto: string | null;
+  try {
+    texto = await files.read(ARQUIVO_DISPOSITIVO);
+  } catch {
+    throw new Recusa("er_semCripto");
+  }
+  if (texto !== null) {
+    try {
+      const chave = base64.decode(texto.trim());
+      if (chave.length === 32) return chave;
+    } catch {
+      // fall through
+    }
+    throw new Recusa("er_semCripto");
+  }
+  const nova = randomBytes(32);
+  try {
+    await files.write(ARQUIVO_DISPOSITIVO, base64.encode(nova));
+  } catch {
+    throw new Recusa("er_semCripto");
+  }
+  return nova;
+}
+
+function vazio(): ArquivoSegredos {
+  return { v: 1, cofre: null, segredos: {} };
+}
+
+function lerArquivo(texto: string): ArquivoSegredos {
+  let bruto: unknown;
+  try {
+    bruto = JSON.parse(texto);
+  } catch {
+    throw new Recusa("er_cofreAdulterado");
+  }
+  const a = bruto as ArquivoSegredos;
+  const ok =
+    typeof a === "object" && a !== null && a.v === 1 &&
+    (a.cofre === null || (typeof a.cofre === "object" && parametrosValidos(a.cofre.kdf) && isSelo(a.cofre.verificador))) &&
+    typeof a.segredos === "object" && a.segredos !== null && Object.values(a.segredos).every(isSelo);
+  if (!ok) throw new Recusa("er_cofreAdulterado");
+  return { v: 1, cofre: a.cofre, segredos: { ...a.segredos } };
+}
+
+export class CofreUsuario {
+  private readonly arquivo: string;
+  private chave: Uint8Array | null = null;
+  private falhas = 0;
+  private bloqueadoAte = 0;
+  private fila: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly files: FileStore,
+    private readonly uid: string,
+    private readonly clock: Clock,
+    private readonly custo: CustoKdf = CUSTO_PADRAO,
+  ) {
+    this.arquivo = arquivoDoUsuario(uid);
+  }
+
+  /** Operations of one user run one at a time, so two writes never interleave. */
+  private emFila<T>(corpo: () => Promise<T>): Promise<T> {
+    const r = this.fila.then(corpo, corpo);
+    this.fila = r.catch(() => undefined);
+    return r;
+  }
+
+  private aad(nome: string): Uint8Array {
+    return utf8ToBytes(`vondrel:${this.arquivo}:${nome}`);
+  }
+
+  private async ler(): Promise<ArquivoSegredos> {
+    const texto = await this.files.read(this.arquivo);
+    return texto === null ? vazio() : lerArquivo(texto);
+  }
+
+  private async gravar(a: ArquivoSegredos): Promise<void> {
+    await this.files.write(this.arquivo, JSON.stringify(a));
+  }
+
+  async estado(): Promise<EstadoCofre> {
+    const a = await this.ler();
+    if (!a.cofre) return "sem-senha";
+    return this.chave ? "aberto" : "trancado";
+  }
+
+  aberto(): boolean {
+    return this.chave !== null;
+  }
+
+  /** Checks the wait after repeated failures; throws the wait in seconds. */
+  private conferirEspera(): void {
+    const resta = this.bloqueadoAte - this.clock.now();
+    if (resta > 0) throw new Recusa("er_cofreEspere", { s: Math.ceil(resta / 1000) });
+  }
+
+  private registrarFalha(): never {
+    this.falhas++;
+    if (this.falhas >= TENTATIVAS_LIVRES) {
+      const espera = Math.min(ESPERA_MAX_MS, ESPERA_BASE_MS * 2 ** (this.falhas - TENTATIVAS_LIVRES));
+      this.bloqueadoAte = this.clock.now() + espera;
+      throw new Recusa("er_cofreEspere", { s: Math.ceil(espera / 1000) });
+    }
+    throw new Recusa("er_cofreSenhaErrada");
+  }
+
+  /** The vault key for this password, or a refusal (wrong password, wait, no vault). */
+  private async chaveDaSenha(a: ArquivoSegredos, senha: unknown): Promise<Uint8Array> {
+    if (!a.cofre) throw new Recusa("er_cofreSemSenha");
+    if (typeof senha !== "string" || senha.length === 0) throw new Recusa("er_cofrePedeSenha");
+    this.conferirEspera();
+    if (senha.length > 4096) this.registrarFalha();
+    const chave = await derivarChave(senha, a.cofre.kdf);
+    if (!abrirSelo(chave, a.cofre.verificador, this.aad("verificador"))) this.registrarFalha();
+    this.falhas = 0;
+    this.bloqueadoAte = 0;
+    return chave;
+  }
+
+  private async abrirTodos(a: ArquivoSegredos, chaveCofre: Uint8Array | null): Promise<Map<string, Uint8Array>> {
+    const disp = await chaveDoDispositivo(this.files);
+    const out = new Map<string, Uint8Array>();
+    for (const [nome, selo] of Object.entries(a.segredos)) {
+      out.set(nome, this.abrirUm(disp, chaveCofre, nome, selo));
+    }
+    return out;
+  }
+
+  private abrirUm(disp: Uint8Array, chaveCofre: Uint8Array | null, nome: string, selo: Selo): Uint8Array {
+    const externo = abrirSelo(disp, selo, this.aad(nome));
+    if (!externo) throw new Recusa("er_cofreAdulterado");
+    if (!chaveCofre) return externo;
+    let interno: unknown;
+    try {
+      interno = JSON.parse(new TextDecoder().decode(externo));
+    } catch {
+      throw new Recusa("er_cofreAdulterado");
+    }
+    if (!isSelo(interno)) throw new Recusa("er_cofreAdulterado");
+    const dados = abrirSelo(chaveCofre, interno, this.aad(nome));
+    if (!dados) throw new Recusa("er_cofreAdulterado");
+    return dados;
+  }
+
+  private selarUm(disp: Uint8Array, chaveCofre: Uint8Array | null, nome: string, dados: Uint8Array): Selo {
+    const interno = chaveCofre ? utf8ToBytes(JSON.stringify(selar(chaveCofre, dados, this.aad(nome)))) : dados;
+    return selar(disp, interno, this.aad(nome));
+  }
+
+  private async reselar(a: ArquivoSegredos, segredos: Map<string, Uint8Array>, chaveCofre: Uint8Array | null): Promise<number> {
+    const disp = await chaveDoDispositivo(this.files);
+    a.segredos = {};
+    for (const [nome, dados] of segredos) a.segredos[nome] = this.selarUm(disp, chaveCofre, nome, dados);
+    return segredos.size;
+  }
+
+  /** Every secret, opened. Refused while the vault is locked. */
+  lerSegredos(): Promise<Map<string, Uint8Array>> {
+    return this.emFila(async () => {
+      const a = await this.ler();
+      if (a.cofre && !this.chave) throw new Recusa("er_cofreTrancado");
+      return this.abrirTodos(a, a.cofre ? this.chave : null);
+    });
+  }
+
+  /** One secret opened with the password, also while the vault is locked. */
+  lerComSenha(nome: string, senha: unknown): Promise<Uint8Array | null> {
+    return this.emFila(async () => {
+      const a = await this.ler();
+      const chaveCofre = a.cofre ? await this.chaveDaSenha(a, senha) : null;
+      const selo = a.segredos[nome];
+      if (!selo) return null;
+      return this.abrirUm(await chaveDoDispositivo(this.files), chaveCofre, nome, selo);
+    });
+  }
+
+  /** Writes (or with null removes) secrets; refused while the vault is locked. */
+  gravarSegredos(mudancas: Record<string, Uint8Array | null>, senha?: unknown): Promise<void> {
+    return this.emFila(async () => {
+      const a = await this.ler();
+      let chaveCofre: Uint8Array | null = null;
+      if (a.cofre) {
+        chaveCofre = senha !== undefined ? await this.chaveDaSenha(a, senha) : this.chave;
+        if (!chaveCofre) throw new Recusa("er_cofreTrancado");
+      }
+      const disp = await chaveDoDispositivo(this.files);
+      for (const [nome, dados] of Object.entries(mudancas)) {
+        if (dados === null) delete a.segredos[nome];
+        else a.segredos[nome] = this.selarUm(disp, chaveCofre, nome, dados);
+      }
+      await this.gravar(a);
+    });
+  }
+
+  abrir(senha: unknown): Promise<void> {
+    return this.emFila(async () => {
+      const a = await this.ler();
+      const chave = await this.chaveDaSenha(a, senha);
+      await this.abrirTodos(a, chave); // a file that fails its check refuses the whole opening
+      this.chave = chave;
+    });
+  }
+
+  criar(senha: unknown): Promise<number> {
+    return this.emFila(async () => {
+      if (typeof senha !== "string") throw new Recusa("er_cofrePedeSenha");
+      const a = await this.ler();
+      if (a.cofre) throw new Recusa("er_cofreJaTemSenha");
+      const recusa = recusaDaSenha(senha);
+      if (recusa) throw new Recusa(recusa);
+      const segredos = await this.abrirTodos(a, null);
+      const kdf = novosParametros(this.custo);
+      const chave = await derivarChave(senha, kdf);
+      a.cofre = { kdf, verificador: selar(chave, VERIFICADOR, this.aad("verificador")) };
+      const n = await this.reselar(a, segredos, chave);
+      await this.gravar(a);
+      this.chave = chave;
+      return n;
+    });
+  }
+
+  trocar(atual: unknown, nova: unknown): Promise<number> {
+    return this.emFila(async () => {
+      const a = await this.ler();
+      if (!a.cofre) throw new Recusa("er_cofreSemSenha");
+      if (typeof nova !== "string") throw new Recusa("er_cofrePedeSenha");
+      const recusa = recusaDaSenha(nova);
+      const chaveAtual = await this.chaveDaSenha(a, atual);
+      if (recusa) throw new Recusa(recusa);
+      const segredos = await this.abrirTodos(a, chaveAtual);
+      const kdf = novosParametros(this.custo);
+      const chave = await derivarChave(nova, kdf);
+      a.cofre = { kdf, verificador: selar(chave, VERIFICADOR, this.aad("verificador")) };
+      const n = await this.reselar(a, segredos, chave);
+      await this.gravar(a);
+      this.chave = chave;
+      return n;
+    });
+  }
+
+  remover(senha: unknown): Promise<void> {
+    return this.emFila(async () => {
+      const a = await this.ler();
+      const chave = await this.chaveDaSenha(a, senha);
+      const segredos = await this.abrirTodos(a, chave);
+      a.cofre = null;
+      await this.reselar(a, segredos, null);
+      await this.gravar(a);
+      this.chave = null;
+    });
+  }
+
+  trancar(): Promise<void> {
+    return this.emFila(async () => {
+      const a = await this.ler();
+      if (!a.cofre) throw new Recusa("er_cofreSemSenha");
+      this.chave?.fill(0);
+      this.chave = null;
+    });
+  }
+
+  /** Drops the vault password; what it sealed cannot be opened any more, so it goes too. */
+  esquecer(): Promise<void> {
+    return this.emFila(async () => {
+      let a: ArquivoSegredos | null = null;
+      try {
+        a = await this.ler();
+      } catch {
+        // a damaged file is exactly what a reset is for
+      }
+      if (a && !a.cofre) throw new Recusa("er_cofreSemSenha");
+      this.chave = null;
+      this.falhas = 0;
+      this.bloqueadoAte = 0;
+      await this.gravar(vazio());
+    });
+  }
+
+  /** Whether a secret of this name is stored (names are not secret; contents are). */
+  async temNome(nome: string): Promise<boolean> {
+    return Object.prototype.hasOwnProperty.call((await this.ler()).segredos, nome);
+  }
+
+  /** Forgets the in-memory key (user switch, engine stop). */
+  esquecerChaveEmMemoria(): void {
+    this.chave?.fill(0);
+    this.chave = null;
+  }
+}

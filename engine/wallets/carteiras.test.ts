@@ -1,0 +1,286 @@
+import { describe, expect, it } from "vitest";
+import { base58 } from "@scure/base";
+import { ed25519 } from "@noble/curves/ed25519.js";
+import { DEMO_USER_ID, type BridgeResult } from "../../src/shell/contract";
+import { manualClock, type ManualClock } from "../clock";
+import { criarComandos, despachar } from "../criarComandos";
+import { memoryFileStore } from "../fileStore";
+import type { CommandTable } from "../commandTable";
+import { verificarEvm, verificarSol } from "./assinatura";
+import { chavesDaFrase, fraseValida } from "./derivacao";
+
+const BARATO = { memoriaKiB: 256, passes: 1 };
+const SENHA = "cavalo correto bateria grampo 7";
+const EVM_KEY = "4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318";
+
+function motor(files = memoryFileStore(), clock: ManualClock = manualClock()) {
+  const table = criarComandos({ files, clock, app: {}, settings: { seed: 5, speed: 1, custoCofre: BARATO } });
+  const call = (key: string, ...args: unknown[]) => despachar(table, key, args) as Promise<BridgeResult<any>>;
+  return { table: table as CommandTable, call, files, clock };
+}
+
+async function criarCarteira(call: ReturnType<typeof motor>["call"], substituir = false) {
+  const start = await call("createWallet.start");
+  const quiz = await call("createWallet.quiz");
+  const respostas = (quiz.data as number[]).map((p) => ` ${start.data.palavras[p].toUpperCase()} `);
+  const confirm = await call("createWallet.confirm", respostas, substituir);
+  return { start, quiz, confirm };
+}
+
+describe("wallet creation", () => {
+  it("gives a real phrase, asks three of its words and loads both derived wallets", async () => {
+    const { call } = motor();
+    expect((await call("createWallet.confirm", ["a"], false)).errorKey).toBe("er_criacaoExpirou");
+    const start = await call("createWallet.start");
+    expect(start.data.palavras).toHaveLength(12);
+    expect(fraseValida(start.data.palavras)).toBe(true);
+    expect(start.data.existe).toBe(false);
+    expect((await call("createWallet.confirm", ["x", "y", "z"], false)).errorKey).toBe("er_criacaoExpirou");
+    const quiz = (await call("createWallet.quiz")).data as number[];
+    expect(new Set(quiz).size).toBe(3);
+    expect(quiz.every((p) => p >= 0 && p < 12)).toBe(true);
+    const errado = await call("createWallet.confirm", quiz.map(() => "zoo"), false);
+    expect(errado.errorKey).toBe("er_palavrasNaoConferem");
+    expect((await call("wallet.has")).data).toBe(false);
+
+    const ok = await call("createWallet.confirm", quiz.map((p) => start.data.palavras[p]), false);
+    const esperado = chavesDaFrase(start.data.palavras);
+    expect(ok.data).toEqual({ evm: esperado.evm.endereco, sol: esperado.sol.endereco });
+    expect((await call("wallet.info", 56)).data.address).toBe(esperado.evm.endereco);
+    expect((await call("wallet.info", 101)).data.address).toBe(esperado.sol.endereco);
+    const reveal = await call("recovery.reveal");
+    expect(reveal.data).toEqual({ palavras: start.data.palavras, evm: esperado.evm.endereco, sol: esperado.sol.endereco, carregada: { evm: true, sol: true } });
+  });
+
+  it("asks before replacing a saved wallet and refuses an expired creation", async () => {
+    const { call, clock } = motor();
+    const primeira = await criarCarteira(call);
+    const again = await call("createWallet.start");
+    expect(again.data.existe).toBe(true);
+    const quiz = (await call("createWallet.quiz")).data as number[];
+    const respostas = quiz.map((p) => again.data.palavras[p]);
+    expect((await call("createWallet.confirm", respostas, false)).errorKey).toBe("er_jaExisteCarteira");
+    expect((await call("wallet.info", 56)).data.address).toBe(primeira.confirm.data.evm);
+    clock.advance(15 * 60_000 + 1);
+    expect((await call("createWallet.confirm", respostas, true)).errorKey).toBe("er_criacaoExpirou");
+    const segunda = await criarCarteira(call, true);
+    expect((await call("wallet.info", 56)).data.address).toBe(segunda.confirm.data.evm);
+    expect(segunda.confirm.data.evm).not.toBe(primeira.confirm.data.evm);
+  });
+});
+
+describe("key import", () => {
+  const semente = new Uint8Array(32).fill(7);
+  const publica = ed25519.getPublicKey(semente);
+  const par = new Uint8Array([...semente, ...publica]);
+  const solEndereco = base58.encode(publica);
+
+  it.each([
+    ["EVM hex", EVM_KEY, 56, "0x2c7536E3605D9C16a7a3D7b1898e529396a65c23"],
+    ["EVM hex with 0x and blanks", `  0x${EVM_KEY}\n`, 56, "0x2c7536E3605D9C16a7a3D7b1898e529396a65c23"],
+    ["Solana base58", base58.encode(par), 101, solEndereco],
+    ["Solana array", JSON.stringify([...par]), 101, solEndereco],
+  ])("loads %s", async (_nome, pk, chainId, endereco) => {
+    const { call } = motor();
+    expect(await call("wallet.import", pk)).toEqual({ ok: true, data: endereco });
+    expect((await call("wallet.info", chainId)).data.address).toBe(endereco);
+  });
+
+  it.each([
+    ["63 hex digits", EVM_KEY.slice(1)],
+    ["a zero key", "0".repeat(64)],
+    ["an array whose public half is not its own", JSON.stringify([...semente, ...new Uint8Array(32)])],
+    ["a phrase", "abandon abandon abandon"],
+    ["a number", 12345],
+  ])("refuses %s and changes nothing", async (_nome, pk) => {
+    const { call, files } = motor();
+    const r = await call("wallet.import", pk);
+    expect(r.errorKey).toBe("er_chaveInvalida");
+    expect(r.error).not.toContain(String(pk).slice(0, 20));
+    expect((await call("wallet.has")).data).toBe(false);
+    expect(Object.keys(files.snapshot()).filter((n) => n.startsWith("segredos-"))).toEqual([]);
+  });
+
+  it("keeps the key sealed on disk", async () => {
+    const { call, files } = motor();
+    await call("wallet.import", EVM_KEY);
+    await call("cofre.criar", SENHA);
+    const disco = JSON.stringify(files.snapshot());
+    expect(disco).not.toContain(EVM_KEY);
+    expect(disco).not.toContain(SENHA);
+  });
+});
+
+describe("vault", () => {
+  it("locks and reopens: key operations refuse while locked, a wrong password is refused", async () => {
+    const files = memoryFileStore();
+    const a = motor(files);
+    const endereco = (await a.call("wallet.import", EVM_KEY)).data;
+    expect((await a.call("cofre.estado")).data).toEqual({ estado: "sem-senha" });
+    expect((await a.call("cofre.criar", SENHA)).data).toBe(1);
+    expect((await a.call("cofre.criar", SENHA)).errorKey).toBe("er_cofreJaTemSenha");
+    expect((await a.call("cofre.trancar")).ok).toBe(true);
+    expect((await a.call("cofre.estado")).data.estado).toBe("trancado");
+    expect((await a.call("wallet.has")).data).toBe(false);
+    for (const [op, args] of [["wallet.import", [EVM_KEY]], ["createWallet.start", []], ["wallet.loadSaved", []]] as const) {
+      expect((await a.call(op, ...args)).errorKey).toBe("er_cofreTrancado");
+    }
+    expect((await a.call("cofre.abrir", "senha errada mesmo")).errorKey).toBe("er_cofreSenhaErrada");
+    expect((await a.call("wallet.has")).data).toBe(false);
+
+    // a restarted engine over the same files finds the vault locked and opens it
+    const b = motor(files);
+    expect((await b.call("cofre.estado")).data.estado).toBe("trancado");
+    expect((await b.call("cofre.abrir", SENHA)).ok).toBe(true);
+    expect((await b.call("wallet.info", 1)).data.address).toBe(endereco);
+    expect((await b.call("cofre.trocar", "outra senha qualquer", "nova senha bem longa 42")).errorKey).toBe("er_cofreSenhaErrada");
+    expect((await b.call("cofre.trocar", SENHA, "nova senha bem longa 42")).data).toBe(1);
+    await b.call("cofre.trancar");
+    expect((await b.call("cofre.abrir", SENHA)).errorKey).toBe("er_cofreSenhaErrada");
+    expect((await b.call("cofre.abrir", "nova senha bem longa 42")).ok).toBe(true);
+    expect((await b.call("cofre.remover", "nova senha bem longa 42")).ok).toBe(true);
+    expect((await b.call("cofre.estado")).data.estado).toBe("sem-senha");
+    expect((await motor(files).call("wallet.loadSaved")).data).toBe(1);
+  });
+
+  it.each([
+    ["curta", "abc12345!", "er_cofreSenhaCurta"],
+    ["longa", "x1".repeat(129), "er_cofreSenhaLonga"],
+    ["repetida", "aaaaaaaaaaaa", "er_cofreSenhaFraca"],
+    ["padrão repetido", "abcabcabcabc", "er_cofreSenhaFraca"],
+    ["sequencial", "0123456789", "er_cofreSenhaFraca"],
+    ["teclado", "qwertyuiop", "er_cofreSenhaFraca"],
+  ])("refuses a password %s", async (_nome, senha, chave) => {
+    const { call } = motor();
+    expect((await call("cofre.criar", senha)).errorKey).toBe(chave);
+    expect((await call("cofre.estado")).data.estado).toBe("sem-senha");
+  });
+
+  it("makes the caller wait after five wrong passwords", async () => {
+    const { call, clock } = motor();
+    await call("cofre.criar", SENHA);
+    await call("cofre.trancar");
+    for (let i = 0; i < 4; i++) expect((await call("cofre.abrir", `errada numero ${i}`)).errorKey).toBe("er_cofreSenhaErrada");
+    const quinta = await call("cofre.abrir", "errada numero 5");
+    expect(quinta).toMatchObject({ errorKey: "er_cofreEspere", errorVars: { s: 30 } });
+    // even the right password waits
+    expect((await call("cofre.abrir", SENHA)).errorKey).toBe("er_cofreEspere");
+    clock.advance(30_000);
+    expect((await call("cofre.abrir", SENHA)).ok).toBe(true);
+  });
+
+  it("refuses a file that was altered", async () => {
+    const files = memoryFileStore();
+    const { call } = motor(files);
+    await call("wallet.import", EVM_KEY);
+    const nome = Object.keys(files.snapshot()).find((n) => n.startsWith("segredos-"))!;
+    const arquivo = JSON.parse(files.snapshot()[nome]);
+    const c = arquivo.segredos.evm.c as string;
+    arquivo.segredos.evm.c = (c[0] === "A" ? "B" : "A") + c.slice(1);
+    await files.write(nome, JSON.stringify(arquivo));
+    expect((await motor(files).call("wallet.loadSaved")).errorKey).toBe("er_cofreAdulterado");
+  });
+
+  it("resets a forgotten vault, leaving nothing to load", async () => {
+    const files = memoryFileStore();
+    const { call } = motor(files);
+    await call("wallet.import", EVM_KEY);
+    await call("cofre.criar", SENHA);
+    await call("cofre.trancar");
+    expect((await call("cofre.esquecer")).ok).toBe(true);
+    expect((await call("cofre.estado")).data.estado).toBe("sem-senha");
+    expect((await call("wallet.loadSaved")).data).toBe(0);
+  });
+
+  it("derives new vault keys at the full cost by default", async () => {
+    const files = memoryFileStore();
+    const table = criarComandos({ files, clock: manualClock(), app: {} });
+    expect((await despachar(table, "cofre.criar", [SENHA])).ok).toBe(true);
+    const nome = Object.keys(files.snapshot()).find((n) => n.startsWith("segredos-"))!;
+    expect(JSON.parse(files.snapshot()[nome]).cofre.kdf).toMatchObject({ alg: "argon2id", memoriaKiB: 65536, passes: 3 });
+  });
+});
+
+describe("recovery phrase", () => {
+  it("needs the vault password to reveal or remove it once a vault exists", async () => {
+    const { call } = motor();
+    expect((await call("recovery.reveal")).errorKey).toBe("er_semFrase");
+    const { start } = await criarCarteira(call);
+    await call("cofre.criar", SENHA);
+    expect((await call("recovery.has")).data).toBe(true);
+    expect((await call("recovery.reveal")).errorKey).toBe("er_cofrePedeSenha");
+    expect((await call("recovery.reveal", "nao e esta senha")).errorKey).toBe("er_cofreSenhaErrada");
+    expect((await call("recovery.reveal", SENHA)).data.palavras).toEqual(start.data.palavras);
+    expect((await call("recovery.remove")).errorKey).toBe("er_cofrePedeSenha");
+    expect((await call("recovery.remove", SENHA)).ok).toBe(true);
+    expect((await call("recovery.has")).data).toBe(false);
+    // the wallets stay loaded without their phrase
+    expect((await call("wallet.has")).data).toBe(true);
+  });
+});
+
+describe("active user", () => {
+  it("accepts only the session's user, or demo and anonymous without a session", async () => {
+    const { call } = motor();
+    expect((await call("wallet.setUser", "")).ok).toBe(true);
+    expect((await call("wallet.setUser", DEMO_USER_ID)).ok).toBe(true);
+    expect((await call("wallet.setUser", "u-1")).ok).toBe(false);
+    expect((await call("auth.setSession", "token", "u-1")).ok).toBe(true);
+    expect((await call("wallet.setUser", "u-1")).ok).toBe(true);
+    expect((await call("wallet.setUser", DEMO_USER_ID)).ok).toBe(false);
+    expect((await call("wallet.setUser", "u-2")).ok).toBe(false);
+  });
+
+  it("keeps each user's wallets apart and unloads them when the session ends", async () => {
+    const { call } = motor();
+    await call("auth.setSession", "t", "u-1");
+    await call("wallet.setUser", "u-1");
+    await call("wallet.import", EVM_KEY);
+    await call("auth.clearSession");
+    expect((await call("wallet.has")).data).toBe(false);
+    await call("wallet.setUser", "");
+    expect((await call("wallet.loadSaved")).data).toBe(0);
+    await call("auth.setSession", "t2", "u-1");
+    await call("wallet.setUser", "u-1");
+    expect((await call("wallet.loadSaved")).data).toBe(1);
+  });
+});
+
+describe("wallet link signatures", () => {
+  it("signs the fixed message with every loaded wallet, and the signatures verify", async () => {
+    const { call } = motor();
+    expect((await call("rank.assinarVinculo", "4f1c2b9e-0000-4000-8000-000000000001", "ABCDEF123456")).data).toEqual([]);
+    await criarCarteira(call);
+    const r = await call("rank.assinarVinculo", "4f1c2b9e-0000-4000-8000-000000000001", "ABCDEF123456");
+    expect(r.data.map((e: { familia: string }) => e.familia)).toEqual(["evm", "sol"]);
+    const [evm, sol] = r.data;
+    expect(evm.mensagem).toContain("4f1c2b9e-0000-4000-8000-000000000001");
+    expect(evm.mensagem).toContain("ABCDEF123456");
+    expect(verificarEvm(evm.endereco, evm.assinatura, evm.mensagem)).toBe(true);
+    expect(verificarSol(sol.endereco, sol.assinatura, sol.mensagem)).toBe(true);
+    expect(verificarEvm(evm.endereco, evm.assinatura, evm.mensagem + "x")).toBe(false);
+    expect(verificarSol(sol.endereco, sol.assinatura, sol.mensagem.replace("ABC", "ABD"))).toBe(false);
+  });
+
+  it.each([
+    ["a profile with a line break", "u1\nperfil: outro", "ABCDEF123456"],
+    ["a short code", "u1", "AB"],
+    ["a code with spaces", "u1", "ABCDEF 123456"],
+  ])("refuses %s", async (_n, perfil, codigo) => {
+    const { call } = motor();
+    await call("wallet.import", EVM_KEY);
+    expect((await call("rank.assinarVinculo", perfil, codigo)).ok).toBe(false);
+  });
+});
+
+describe("remembered login", () => {
+  it("is sealed at rest and read back", async () => {
+    const { call, files } = motor();
+    expect(await call("auth.loadCreds")).toEqual({ ok: true });
+    await call("auth.saveCreds", "ana@example.com", "segredo-da-ana-123");
+    expect(JSON.stringify(files.snapshot())).not.toContain("segredo-da-ana-123");
+    expect((await call("auth.loadCreds")).data).toEqual({ email: "ana@example.com", password: "segredo-da-ana-123" });
+    await call("auth.clearCreds");
+    expect(await call("auth.loadCreds")).toEqual({ ok: true });
+  });
+});

@@ -1,0 +1,333 @@
+// The wallets of the active user: which user is active, the keys loaded in memory, the
+// pending creation, and every operation that reads or writes a secret. Keys never leave
+// this module except as addresses and signatures.
+import { randomBytes } from "@noble/ciphers/utils.js";
+import { bytesToHex, hexToBytes, utf8ToBytes } from "@noble/hashes/utils.js";
+import { base58 } from "@scure/base";
+import { DEMO_USER_ID, type NewWalletAddresses, type RecoveryReveal, type SignedWalletLink } from "../../src/shell/contract";
+import type { Clock } from "../clock";
+import type { FileStore } from "../fileStore";
+import { Entrada, Recusa } from "../recusas";
+import { CofreUsuario, type EstadoCofre } from "../vault/cofreUsuario";
+import { CUSTO_PADRAO, type CustoKdf } from "../vault/selo";
+import { assinarEvm, assinarSol, mensagemDeVinculo } from "./assinatura";
+import { enderecoEvmDaChave, enderecoSolDaSemente, lerChave, type Familia } from "./chaves";
+import { chavesDaFrase, fraseValida, novaFrase } from "./derivacao";
+
+interface Carregadas {
+  evm?: { chave: Uint8Array; endereco: string };
+  sol?: { semente: Uint8Array; endereco: string };
+}
+
+interface Criacao {
+  uid: string;
+  palavras: string[];
+  expira: number;
+  quiz: number[] | null;
+}
+
+export const VIDA_CRIACAO_MS = 15 * 60_000;
+export const PERGUNTAS_QUIZ = 3;
+const MAX_ID = 256;
+
+function texto(b: Uint8Array): string {
+  return new TextDecoder().decode(b);
+}
+
+export class Carteiras {
+  private sessao: { userId: string } | null = null;
+  private uid = "";
+  private readonly cofres = new Map<string, CofreUsuario>();
+  private carregadas: Carregadas = {};
+  private criacao: Criacao | null = null;
+  private readonly ouvintesTrancar = new Set<() => void>();
+
+  constructor(
+    private readonly files: FileStore,
+    private readonly clock: Clock,
+    private readonly custo: CustoKdf = CUSTO_PADRAO,
+  ) {}
+
+  // ---- who is active ---------------------------------------------------------------
+
+  definirSessao(token: unknown, userId: unknown): void {
+    if (typeof token !== "string" || token.length === 0 || token.length > 8192) throw new Entrada("sessão inválida");
+    if (typeof userId !== "string" || userId.length === 0 || userId.length > MAX_ID) throw new Entrada("usuário da sessão inválido");
+    if (this.uid !== "" && this.uid !== userId) this.trocarUsuario("");
+    this.sessao = { userId };
+  }
+
+  limparSessao(): void {
+    this.sessao = null;
+    if (this.uid !== "" && this.uid !== DEMO_USER_ID) this.trocarUsuario("");
+  }
+
+  /** Only the handed-over session's user, or the demo or anonymous identity without one. */
+  definirUsuario(userId: unknown): void {
+    if (typeof userId !== "string" || userId.length > MAX_ID) throw new Entrada("usuário inválido");
+    const aceito =
+      userId === "" || (this.sessao ? userId === this.sessao.userId : userId === DEMO_USER_ID);
+    if (!aceito) throw new Entrada("este usuário não é o da sessão entregue ao motor");
+    if (userId !== this.uid) this.trocarUsuario(userId);
+  }
+
+  usuario(): string {
+    return this.uid;
+  }
+
+  private trocarUsuario(uid: string): void {
+    this.descarregar();
+    this.cofres.get(this.uid)?.esquecerChaveEmMemoria();
+    this.criacao = null;
+    this.uid = uid;
+  }
+
+  private cofre(): CofreUsuario {
+    let c = this.cofres.get(this.uid);
+    if (!c) {
+      c = new CofreUsuario(this.files, this.uid, this.clock, this.custo);
+      this.cofres.set(this.uid, c);
+    }
+    return c;
+  }
+
+  private descarregar(): void {
+    this.carregadas.evm?.chave.fill(0);
+    this.carregadas.sol?.semente.fill(0);
+    this.carregadas = {};
+  }
+
+  esquecerTudoEmMemoria(): void {
+    this.descarregar();
+    for (const c of this.cofres.values()) c.esquecerChaveEmMemoria();
+    this.criacao = null;
+  }
+
+  // ---- loaded wallets ----------------------------------------------------------------
+
+  tem(): boolean {
+    return Boolean(this.carregadas.evm || this.carregadas.sol);
+  }
+
+  endereco(familia: Familia): string | null {
+    return (familia === "evm" ? this.carregadas.evm?.endereco : this.carregadas.sol?.endereco) ?? null;
+  }
+
+  async trancado(): Promise<boolean> {
+    return (await this.cofre().estado()) === "trancado";
+  }
+
+  private aplicar(segredos: Map<string, Uint8Array>): number {
+    this.descarregar();
+    try {
+      const evm = segredos.get("evm");
+      if (evm) {
+        const chave = hexToBytes(texto(evm));
+        this.carregadas.evm = { chave, endereco: enderecoEvmDaChave(chave) };
+      }
+      const sol = segredos.get("sol");
+      if (sol) {
+        const semente = base58.decode(texto(sol));
+        if (semente.length !== 32) throw new Error("semente");
+        this.carregadas.sol = { semente, endereco: enderecoSolDaSemente(semente) };
+      }
+    } catch {
+      this.descarregar();
+      throw new Recusa("er_falhaConferir");
+    }
+    return (this.carregadas.evm ? 1 : 0) + (this.carregadas.sol ? 1 : 0);
+  }
+
+  async carregarSalvas(): Promise<number> {
+    return this.aplicar(await this.cofre().lerSegredos());
+  }
+
+  async importar(pk: unknown): Promise<string> {
+    const chave = lerChave(pk);
+    if (!chave) throw new Recusa("er_chaveInvalida");
+    const cofre = this.cofre();
+    const segredos = await cofre.lerSegredos();
+    const mudancas: Record<string, Uint8Array | null> = {};
+    const anterior = segredos.get(chave.familia);
+    if (anterior) mudancas[this.nomeBackup()] = utf8ToBytes(JSON.stringify({ [chave.familia]: texto(anterior) }));
+    mudancas[chave.familia] = utf8ToBytes(chave.familia === "evm" ? bytesToHex(chave.segredo) : base58.encode(chave.segredo));
+    await cofre.gravarSegredos(mudancas);
+    await this.carregarSalvas();
+    return chave.endereco;
+  }
+
+  async esquecer(): Promise<void> {
+    await this.cofre().gravarSegredos({ evm: null, sol: null });
+    this.descarregar();
+  }
+
+  private nomeBackup(): string {
+    return `backup-${this.clock.now()}-${bytesToHex(randomBytes(3))}`;
+  }
+
+  // ---- creating a wallet ----------------------------------------------------------------
+
+  async iniciarCriacao(): Promise<{ palavras: string[]; existe: boolean }> {
+    const segredos = await this.cofre().lerSegredos();
+    const palavras = novaFrase();
+    this.criacao = { uid: this.uid, palavras, expira: this.clock.now() + VIDA_CRIACAO_MS, quiz: null };
+    return { palavras: [...palavras], existe: segredos.has("evm") || segredos.has("sol") };
+  }
+
+  private criacaoValida(): Criacao {
+    const c = this.criacao;
+    if (!c || c.uid !== this.uid || this.clock.now() > c.expira) {
+      this.criacao = null;
+      throw new Recusa("er_criacaoExpirou");
+    }
+    return c;
+  }
+
+  quiz(): number[] {
+    const c = this.criacaoValida();
+    const posicoes = new Set<number>();
+    while (posicoes.size < PERGUNTAS_QUIZ) {
+      const b = randomBytes(1)[0];
+      // 240 is a multiple of 12: no position is favoured
+      if (b < 240) posicoes.add(b % c.palavras.length);
+    }
+    c.quiz = [...posicoes].sort((a, b) => a - b);
+    return [...c.quiz];
+  }
+
+  async confirmarCriacao(respostas: unknown, substituir: unknown): Promise<NewWalletAddresses> {
+    const c = this.criacaoValida();
+    if (!c.quiz) throw new Recusa("er_criacaoExpirou");
+    if (!Array.isArray(respostas) || respostas.length !== c.quiz.length || !respostas.every((r) => typeof r === "string")) {
+      throw new Recusa("er_palavrasNaoConferem");
+    }
+    const certas = c.quiz.every((pos, i) => (respostas[i] as string).trim().toLowerCase() === c.palavras[pos]);
+    if (!certas) throw new Recusa("er_palavrasNaoConferem");
+    const cofre = this.cofre();
+    const segredos = await cofre.lerSegredos();
+    const existe = segredos.has("evm") || segredos.has("sol");
+    if (existe && substituir !== true) throw new Recusa("er_jaExisteCarteira");
+    const chaves = chavesDaFrase(c.palavras);
+    const mudancas: Record<string, Uint8Array | null> = {
+      evm: utf8ToBytes(bytesToHex(chaves.evm.chave)),
+      sol: utf8ToBytes(base58.encode(chaves.sol.semente)),
+      frase: utf8ToBytes(c.palavras.join(" ")),
+    };
+    if (existe || segredos.has("frase")) {
+      const antigo: Record<string, string> = {};
+      for (const nome of ["evm", "sol", "frase"]) {
+        const v = segredos.get(nome);
+        if (v) antigo[nome] = texto(v);
+      }
+      mudancas[this.nomeBackup()] = utf8ToBytes(JSON.stringify(antigo));
+    }
+    await cofre.gravarSegredos(mudancas);
+    this.criacao = null;
+    await this.carregarSalvas();
+    return { evm: chaves.evm.endereco, sol: chaves.sol.endereco };
+  }
+
+  cancelarCriacao(): void {
+    this.criacao = null;
+  }
+
+  // ---- the recovery phrase ---------------------------------------------------------------
+
+  async temFrase(): Promise<boolean> {
+    const c = this.cofre();
+    if ((await c.estado()) === "trancado") {
+      // the names of sealed secrets are not secret; the phrase itself stays sealed
+      return c.temNome("frase");
+    }
+    return (await c.lerSegredos()).has("frase");
+  }
+
+  async revelarFrase(senha: unknown): Promise<RecoveryReveal> {
+    const c = this.cofre();
+    const estado = await c.estado();
+    const bytes = estado === "sem-senha" ? (await c.lerSegredos()).get("frase") ?? null : await c.lerComSenha("frase", senha);
+    if (!bytes) throw new Recusa("er_semFrase");
+    const palavras = texto(bytes).split(" ");
+    if (!fraseValida(palavras)) throw new Recusa("er_cofreAdulterado");
+    const chaves = chavesDaFrase(palavras);
+    chaves.evm.chave.fill(0);
+    chaves.sol.semente.fill(0);
+    return {
+      palavras,
+      evm: chaves.evm.endereco,
+      sol: chaves.sol.endereco,
+      carregada: { evm: this.carregadas.evm?.endereco === chaves.evm.endereco, sol: this.carregadas.sol?.endereco === chaves.sol.endereco },
+    };
+  }
+
+  async removerFrase(senha: unknown): Promise<void> {
+    const c = this.cofre();
+    const estado = await c.estado();
+    if (estado !== "sem-senha" && (typeof senha !== "string" || senha === "")) throw new Recusa("er_cofrePedeSenha");
+    if (!(await c.temNome("frase"))) throw new Recusa("er_semFrase");
+    await c.gravarSegredos({ frase: null }, estado === "sem-senha" ? undefined : senha);
+  }
+
+  // ---- the vault ---------------------------------------------------------------------------
+
+  estadoCofre(): Promise<EstadoCofre> {
+    return this.cofre().estado();
+  }
+
+  async abrirCofre(senha: unknown): Promise<void> {
+    await this.cofre().abrir(senha);
+    await this.carregarSalvas();
+  }
+
+  criarCofre(senha: unknown): Promise<number> {
+    return this.cofre().criar(senha);
+  }
+
+  trocarSenha(atual: unknown, nova: unknown): Promise<number> {
+    return this.cofre().trocar(atual, nova);
+  }
+
+  removerCofre(senha: unknown): Promise<void> {
+    return this.cofre().remover(senha);
+  }
+
+  async trancarCofre(): Promise<void> {
+    await this.cofre().trancar();
+    this.descarregar();
+    this.criacao = null;
+    for (const cb of [...this.ouvintesTrancar]) {
+      try {
+        cb();
+      } catch {
+        // one broken listener must not keep the others running
+      }
+    }
+  }
+
+  async esquecerCofre(): Promise<void> {
+    await this.cofre().esquecer();
+    this.descarregar();
+    this.criacao = null;
+  }
+
+  /** Robot, copy trade and position watchers stop here when the vault is locked. */
+  aoTrancar(cb: () => void): () => void {
+    this.ouvintesTrancar.add(cb);
+    return () => this.ouvintesTrancar.delete(cb);
+  }
+
+  // ---- signatures -----------------------------------------------------------------------------
+
+  async assinarVinculo(perfil: string, codigo: string): Promise<SignedWalletLink[]> {
+    const mensagem = mensagemDeVinculo(perfil, codigo);
+    if (await this.trancado()) throw new Recusa("er_cofreTrancado");
+    const out: SignedWalletLink[] = [];
+    if (this.carregadas.evm) {
+      out.push({ familia: "evm", endereco: this.carregadas.evm.endereco, mensagem, assinatura: assinarEvm(this.carregadas.evm.chave, mensagem) });
+    }
+    if (this.carregadas.sol) {
+      out.push({ familia: "sol", endereco: this.carregadas.sol.endereco, mensagem, assinatura: assinarSol(this.carregadas.sol.semente, mensagem) });
+    }
+    return out;
+  }
+}
