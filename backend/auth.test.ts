@@ -146,6 +146,12 @@ describe("tokens and keys", () => {
     expect(noKey.status).toBe(401);
   });
 
+  it("refuses a taken port", async () => {
+    const { startBackend } = await import("./server");
+    const port = Number(new URL(be.url).port);
+    await expect(startBackend({ port, dataDir: be.dataDir })).rejects.toThrow(/EADDRINUSE/);
+  });
+
   it("keeps its keys in the data folder across restarts", async () => {
     const { startBackend } = await import("./server");
     const again = await startBackend({ port: 0, dataDir: be.dataDir });

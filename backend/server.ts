@@ -155,10 +155,17 @@ export async function startBackend(opts: BackendOptions): Promise<BackendHandle>
   });
 
   const host = opts.host ?? "127.0.0.1";
-  await new Promise<void>((resolve, reject) => {
-    server.once("error", reject);
-    server.listen(opts.port, host, () => resolve());
-  });
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once("error", reject);
+      server.listen(opts.port, host, () => resolve());
+    });
+  } catch (err) {
+    // a taken port must not leave the database open
+    await realtime.close();
+    db.close();
+    throw err;
+  }
   const { port } = server.address() as AddressInfo;
   publicUrl = `http://${host}:${port}`;
   log(`backend: listening on ${publicUrl}`);
