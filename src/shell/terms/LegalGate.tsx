@@ -1,0 +1,55 @@
+import { Fragment, useState } from "react";
+import { useI18n } from "../i18n";
+import { BRAND_LOGO } from "../icons";
+import { legalDocs } from "./legalDocs";
+import { legalUi } from "./legalUi";
+
+export interface LegalGateProps {
+  onAccept: () => void;
+  onDecline: () => void;
+}
+
+// Only the fixed table's own ** marks become bold; nothing from outside reaches here.
+function TextoComNegrito({ texto }: { texto: string }) {
+  return (
+    <>
+      {texto.split("**").map((parte, i) => (i % 2 === 1 ? <strong key={i}>{parte}</strong> : <Fragment key={i}>{parte}</Fragment>))}
+    </>
+  );
+}
+
+/** The terms of use, risk disclosure and privacy notice, with accept and decline. */
+export function LegalGate({ onAccept, onDecline }: LegalGateProps) {
+  const { lang } = useI18n();
+  const [aba, setAba] = useState(0);
+  const docs = legalDocs(lang);
+  const ui = legalUi(lang);
+  const doc = docs[aba] ?? docs[0];
+
+  return (
+    <div className="legal-gate">
+      <img className="legal-logo" src={BRAND_LOGO} alt="Vondrel" />
+      <p className="legal-sub">
+        <TextoComNegrito texto={ui.sub} />
+      </p>
+      <div className="legal-abas" role="tablist">
+        {docs.map((d, i) => (
+          <button key={d.id} type="button" role="tab" aria-selected={d === doc} className={d === doc ? "ativa" : undefined} onClick={() => setAba(i)}>
+            {d.title}
+          </button>
+        ))}
+      </div>
+      <div className="legal-corpo" role="tabpanel" aria-label={doc.title}>
+        {doc.body.split("\n").map((linha, i) => (linha.trim() ? <p key={i}>{linha}</p> : <div key={i} className="legal-vao" aria-hidden="true" />))}
+      </div>
+      <div className="legal-botoes">
+        <button type="button" className="botao-simples" onClick={onDecline}>
+          {ui.decline}
+        </button>
+        <button type="button" className="botao-principal" onClick={onAccept}>
+          {ui.accept}
+        </button>
+      </div>
+    </div>
+  );
+}

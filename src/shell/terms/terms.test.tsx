@@ -1,0 +1,101 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { I18nContext, I18nProvider, useI18n, type LangCode } from "../i18n";
+import { BY_LANG, EN, ES, HI, legalDocs, PT, ZH } from "./legalDocs";
+import { LegalGate } from "./LegalGate";
+import { TERMS_VERSION, chaveDoAceite, registrarAceite, termosAceitos } from "./termsAcceptance";
+
+afterEach(cleanup);
+beforeEach(() => localStorage.clear());
+
+const blocosDe = (body: string) => body.split("\n\n");
+const numerados = (blocos: string[]) => blocos.filter((b) => /^\d+\. \S/.test(b)).map((b) => Number(b.split(".")[0]));
+const seq = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
+
+describe("legal documents", () => {
+  it.each([
+    ["pt", PT],
+    ["en", EN],
+    ["es", ES],
+    ["zh", ZH],
+    ["hi", HI],
+    ["xx", EN],
+    ["", EN],
+    ["constructor", EN],
+  ])("legalDocs(%j) answers its language's list, English for anything else", (lang, lista) => {
+    expect(legalDocs(lang)).toBe(lista);
+  });
+
+  it.each(Object.entries(BY_LANG))("%s holds terms, risk and privacy in their fixed form", (_lang, docs) => {
+    expect(docs.map((d) => d.id)).toEqual(["terms", "risk", "privacy"]);
+    const [termos, risco, privacidade] = docs.map((d) => blocosDe(d.body));
+    expect(termos.length).toBe(14);
+    expect(numerados(termos)).toEqual(seq(13));
+    expect(termos[0]).toMatch(/2026/);
+    expect(risco.length).toBe(9);
+    expect(numerados(risco.slice(1, 8))).toEqual(seq(7));
+    expect(numerados([risco[0], risco[8]])).toEqual([]);
+    expect(privacidade.length).toBe(8);
+    expect(numerados(privacidade)).toEqual(seq(7));
+    for (const d of docs) expect(d.title.trim()).not.toBe("");
+  });
+});
+
+describe("terms acceptance", () => {
+  it("holds per user and only for the current version", () => {
+    registrarAceite("ana", Date.UTC(2026, 6, 1));
+    expect(termosAceitos("ana")).toBe(true);
+    expect(termosAceitos("bruno")).toBe(false);
+    localStorage.setItem(chaveDoAceite("bruno"), "2025-01-01");
+    expect(termosAceitos("bruno")).toBe(false);
+    registrarAceite("bruno", Date.UTC(2026, 6, 2));
+    expect(localStorage.getItem("legalAccepted_bruno")).toBe(TERMS_VERSION);
+    expect(termosAceitos("bruno")).toBe(true);
+  });
+});
+
+function Trocador() {
+  const { setLang } = useI18n();
+  return <button onClick={() => setLang("pt")}>pt</button>;
+}
+
+describe("LegalGate", () => {
+  it("keeps the same tab across a language change and splits the body into paragraphs and gaps", async () => {
+    const user = userEvent.setup();
+    localStorage.setItem("vdb-lang", "en");
+    const { container } = render(
+      <I18nProvider>
+        <Trocador />
+        <LegalGate onAccept={() => {}} onDecline={() => {}} />
+      </I18nProvider>,
+    );
+    await user.click(screen.getByRole("tab", { name: EN[2].title }));
+    expect(screen.getByRole("tabpanel").getAttribute("aria-label")).toBe(EN[2].title);
+    await user.click(screen.getByRole("button", { name: "pt" }));
+    expect(screen.getByRole("tab", { name: PT[2].title }).getAttribute("aria-selected")).toBe("true");
+    const corpo = screen.getByRole("tabpanel");
+    expect([...corpo.querySelectorAll("p")].map((p) => p.textContent)).toEqual(blocosDe(PT[2].body));
+    expect(corpo.querySelectorAll(".legal-vao")).toHaveLength(blocosDe(PT[2].body).length - 1);
+    expect(container.querySelector(".legal-sub strong")?.textContent).toMatch(/responsável/);
+    expect(screen.getByRole("button", { name: "Não aceito" })).toBeTruthy();
+  });
+
+  it("shows English documents and labels for a language outside the five; the buttons answer at once", async () => {
+    const user = userEvent.setup();
+    const onAccept = vi.fn();
+    const onDecline = vi.fn();
+    render(
+      <I18nContext.Provider value={{ lang: "xx" as LangCode, setLang: () => {}, t: (k) => k }}>
+        <LegalGate onAccept={onAccept} onDecline={onDecline} />
+      </I18nContext.Provider>,
+    );
+    expect(screen.getAllByRole("tab").map((b) => b.textContent)).toEqual(EN.map((d) => d.title));
+    await user.click(screen.getByRole("button", { name: "Accept" }));
+    await user.click(screen.getByRole("button", { name: "Decline" }));
+
+    expect(onAccept).toHaveBeenCalledTimes(1);
+    expect(onDecline).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,155 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { useState } from "react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { DICTS, I18nProvider, traduzir } from "../../shell/i18n";
+import { textoDoErro } from "../../shell/textoDoErro";
+import { criarMotorDeConta, type MotorDeConta } from "../../shell/auth/testing/motorDeConta";
+import { CofreGate } from "./CofreGate";
+import { EVENTO_COFRE_TRANCADO } from "./eventoCofre";
+
+let motor: MotorDeConta;
+const original = window.vondrel;
+
+beforeEach(() => {
+  localStorage.setItem("vdb-lang", "en");
+  motor = criarMotorDeConta();
+  window.vondrel = motor.api;
+});
+afterEach(() => {
+  cleanup();
+  window.vondrel = original;
+});
+
+// The workspace keeps state of its own, so a remount shows as a reset counter.
+function Workspace() {
+  const [n, setN] = useState(0);
+  return (
+    <button data-testid="workspace" onClick={() => setN(n + 1)}>
+      {n}
+    </button>
+  );
+}
+
+const montar = (userId?: string) =>
+  render(
+    <I18nProvider>
+      <CofreGate userId={userId}>
+        <Workspace />
+      </CofreGate>
+    </I18nProvider>,
+  );
+
+const campoSenha = () => screen.getByPlaceholderText("Vault password") as HTMLInputElement;
+
+describe("CofreGate", () => {
+  it("tells the engine the user before it asks the vault state, the empty text when there is none", async () => {
+    montar();
+    await screen.findByTestId("workspace");
+    expect(motor.chamadas.map((c) => c.key)).toEqual(["wallet.setUser", "cofre.estado"]);
+    expect(motor.de("wallet.setUser")).toEqual([[""]]);
+  });
+
+  it.each([
+    ["no vault password", () => {}, "workspace"],
+    ["an open vault", () => motor.cofres.set("u1", { senha: "segredo-longo", trancado: false }), "workspace"],
+    ["a locked vault", () => motor.trancarCofre("u1", "segredo-longo"), "unlock"],
+  ])("with %s shows the %s after the check, nothing before", async (_n, preparar, espera) => {
+    preparar();
+    motor.reter("cofre.estado");
+    const { container } = montar("u1");
+    await waitFor(() => expect(motor.retidas).toHaveLength(1));
+    expect(container.innerHTML).toBe("");
+    await act(async () => motor.retidas[0].soltar());
+    if (espera === "workspace") expect(await screen.findByTestId("workspace")).toBeTruthy();
+    else expect(await screen.findByText("🔐 Vault locked")).toBeTruthy();
+  });
+
+  it("counts a refused vault state as open", async () => {
+    window.vondrel = { ...motor.api, cofre: { ...motor.api.cofre, estado: async () => ({ ok: false, error: "falhou" }) } };
+    montar("u1");
+    expect(await screen.findByTestId("workspace")).toBeTruthy();
+  });
+
+  it("takes only the answer for the current user after two quick changes", async () => {
+    motor.trancarCofre("b", "senha-de-b-123");
+    motor.reter("cofre.estado");
+    const { rerender } = montar("a");
+    await waitFor(() => expect(motor.retidas).toHaveLength(1));
+    rerender(
+      <I18nProvider>
+        <CofreGate userId="b">
+          <Workspace />
+        </CofreGate>
+      </I18nProvider>,
+    );
+    await waitFor(() => expect(motor.retidas).toHaveLength(2));
+    // b's answer (locked) first, then the stale one for a (no password) arrives late
+    await act(async () => motor.retidas[1].soltar());
+    await screen.findByText("🔐 Vault locked");
+    await act(async () => motor.retidas[0].soltar());
+    expect(screen.queryByTestId("workspace")).toBeNull();
+    expect(screen.getByText("🔐 Vault locked")).toBeTruthy();
+  });
+
+  it("replaces the workspace on the lock event and creates it anew after the unlock", async () => {
+    const user = userEvent.setup();
+    motor.cofres.set("u1", { senha: "segredo-longo", trancado: false });
+    montar("u1");
+    await user.click(await screen.findByTestId("workspace"));
+    expect(screen.getByTestId("workspace").textContent).toBe("1");
+    motor.cofres.get("u1")!.trancado = true;
+    act(() => void window.dispatchEvent(new Event(EVENTO_COFRE_TRANCADO)));
+    expect(screen.queryByTestId("workspace")).toBeNull();
+    // a second lock event while the unlock screen shows changes nothing
+    act(() => void window.dispatchEvent(new Event(EVENTO_COFRE_TRANCADO)));
+    await user.type(campoSenha(), "segredo-longo");
+    await user.click(screen.getByRole("button", { name: "Unlock" }));
+    expect((await screen.findByTestId("workspace")).textContent).toBe("0");
+  });
+});
+
+describe("CofreDesbloqueio", () => {
+  beforeEach(() => motor.trancarCofre("u1", "segredo-longo"));
+
+  it("shows the engine's refusal, empties the field and keeps the error until the next edit", async () => {
+    const user = userEvent.setup();
+    montar("u1");
+    await screen.findByText("🔐 Vault locked");
+    await user.type(campoSenha(), "errada-123");
+    await user.keyboard("{Enter}");
+    expect(await screen.findByRole("alert")).toBeTruthy();
+    expect(motor.de("cofre.abrir")).toEqual([["errada-123"]]);
+    expect(campoSenha().value).toBe("");
+    const esperado = textoDoErro({ ok: false, error: "senha errada", errorKey: "er_cofreSenhaErrada" }, (k, v) => traduzir(DICTS, "en", k, v));
+    expect(screen.getByRole("alert").textContent).toBe(esperado);
+    await user.type(campoSenha(), "s");
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("cannot submit an empty password, by the button or by Enter", async () => {
+    montar("u1");
+    await screen.findByText("🔐 Vault locked");
+    const botao = screen.getByRole("button", { name: "Unlock" }) as HTMLButtonElement;
+    expect(botao.disabled).toBe(true);
+    fireEvent.submit(botao.closest("form")!);
+    await act(async () => {});
+    expect(motor.de("cofre.abrir")).toEqual([]);
+  });
+
+  it("resets only after consent, which survives leaving the forgot view", async () => {
+    const user = userEvent.setup();
+    montar("u1");
+    await user.click(await screen.findByRole("button", { name: "I forgot the password" }));
+    const redefinir = () => screen.getByRole("button", { name: "Reset the vault" }) as HTMLButtonElement;
+    expect(redefinir().disabled).toBe(true);
+    await user.click(screen.getByRole("checkbox"));
+    await user.click(screen.getByRole("button", { name: "Back" }));
+    await user.click(screen.getByRole("button", { name: "I forgot the password" }));
+    expect((screen.getByRole("checkbox") as HTMLInputElement).checked).toBe(true);
+    await user.click(redefinir());
+    expect(await screen.findByTestId("workspace")).toBeTruthy();
+    expect(motor.de("cofre.esquecer")).toHaveLength(1);
+  });
+});

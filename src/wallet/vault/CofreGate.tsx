@@ -1,0 +1,45 @@
+import { useEffect, useState, type ReactNode } from "react";
+import { CofreDesbloqueio } from "./CofreDesbloqueio";
+import { EVENTO_COFRE_TRANCADO } from "./eventoCofre";
+
+type EstadoGate = "carregando" | "trancado" | "aberto";
+
+export interface CofreGateProps {
+  userId?: string;
+  children?: ReactNode;
+}
+
+/** Keeps the workspace away while the engine's vault is locked for the active user. */
+export function CofreGate({ userId, children }: CofreGateProps) {
+  const [estado, setEstado] = useState<EstadoGate>("carregando");
+
+  useEffect(() => {
+    const api = window.vondrel;
+    let atual = true;
+    void (async () => {
+      try {
+        if (!api) return;
+        // The engine must know the user before it can answer for that user's vault.
+        await api.wallet.setUser(userId ?? "");
+        const r = await api.cofre.estado();
+        if (!atual) return;
+        setEstado(r.ok && r.data?.estado === "trancado" ? "trancado" : "aberto");
+      } catch {
+        // a call that never answered as the contract says: the gate stays as it is
+      }
+    })();
+    return () => {
+      atual = false;
+    };
+  }, [userId]);
+
+  useEffect(() => {
+    const trancar = () => setEstado("trancado");
+    window.addEventListener(EVENTO_COFRE_TRANCADO, trancar);
+    return () => window.removeEventListener(EVENTO_COFRE_TRANCADO, trancar);
+  }, []);
+
+  if (estado === "carregando") return null;
+  if (estado === "trancado") return <CofreDesbloqueio onAberto={() => setEstado("aberto")} />;
+  return <>{children}</>;
+}
