@@ -1,0 +1,110 @@
+import { describe, expect, it } from "vitest";
+import type { BridgeResult, EngineEvent, SolRecoveryItem } from "../../src/shell/contract";
+import { manualClock } from "../clock";
+import { criarComandos, despachar } from "../criarComandos";
+import { criarEngineBus } from "../engineBus";
+import { memoryFileStore } from "../fileStore";
+import { GRUMB_MINT, tokenDoPapel } from "../sim";
+import { servicos } from "../servicos";
+import { criarContexto } from "../criarComandos";
+import { bpsDoNivel } from "./tokensCarteira";
+
+const EVM_KEY = "4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318";
+
+function motor() {
+  const bus = criarEngineBus();
+  const host = { files: memoryFileStore(), clock: manualClock(), app: {}, bus, settings: { seed: 5, speed: 1, custoCofre: { memoriaKiB: 256, passes: 1 } } };
+  const ctx = criarContexto(host);
+  const table = criarComandos(host, ctx);
+  const call = (key: string, ...args: unknown[]) => despachar(table, key, args) as Promise<BridgeResult<any>>;
+  const eventos: EngineEvent[] = [];
+  bus.on("engine", (e) => eventos.push(e));
+  return { call, sim: servicos(ctx).sim, eventos };
+}
+
+async function comSol(call: ReturnType<typeof motor>["call"]) {
+  await call("createWallet.start").then(async (start) => {
+    const quiz = (await call("createWallet.quiz")).data as number[];
+    await call("createWallet.confirm", quiz.map((p) => start.data.palavras[p]), false);
+  });
+  return (await call("wallet.info", 101)).data.address as string;
+}
+
+describe("wallet tokens", () => {
+  it("lists what the loaded wallets hold on every network, most valuable first", async () => {
+    const { call, sim } = motor();
+    expect((await call("walletTokens")).data).toEqual([]);
+    const endereco = (await call("wallet.import", EVM_KEY)).data;
+    const taxado = tokenDoPapel("taxado", 56);
+    sim.comprar({ chainId: 56, token: taxado.endereco, carteira: endereco, valor: 0.5 });
+    const rows = (await call("walletTokens")).data as Array<{ chainId: number; token: string; symbol: string; valorUsd: number | null }>;
+    const pedag = rows.find((r) => r.symbol === "PEDAG")!;
+    expect(pedag).toMatchObject({ chainId: 56, token: taxado.endereco });
+    expect(rows.some((r) => r.symbol === "USDC" && r.chainId === 8453)).toBe(true);
+    expect(rows.every((r) => r.chainId !== 101)).toBe(true);
+    const valores = rows.map((r) => r.valorUsd ?? -1);
+    expect([...valores].sort((a, b) => b - a)).toEqual(valores);
+  });
+});
+
+describe("SOL rent recovery", () => {
+  it("needs a Solana wallet", async () => {
+    const { call } = motor();
+    await call("wallet.import", EVM_KEY);
+    expect((await call("solRecuperar.escanear")).errorKey).toBe("er_semCarteiraSol");
+    expect((await call("solRecuperar.executar", [])).errorKey).toBe("er_semCarteiraSol");
+  });
+
+  it("closes the chosen accounts, returns their rent less the fee, and skips unknown ones", async () => {
+    const { call, sim, eventos } = motor();
+    const dono = await comSol(call);
+    const scan = (await call("solRecuperar.escanear")).data as { recuperaveis: SolRecoveryItem[]; ignoradas: unknown[] };
+    expect(scan.ignoradas).toHaveLength(1);
+    const tipos = new Set(scan.recuperaveis.map((i) => i.tipo));
+    expect(tipos).toEqual(new Set(["contaVazia", "wsol", "poeira"]));
+    const wsol = scan.recuperaveis.find((i) => i.tipo === "wsol")!;
+    const vazias = scan.recuperaveis.filter((i) => i.tipo === "contaVazia");
+    const antes = sim.saldoNativo(101, dono);
+    const escolhidas = [wsol.conta, ...vazias.map((v) => v.conta), "conta-que-nao-existe"];
+    const run = (await call("solRecuperar.executar", escolhidas)).data;
+    const aluguel = vazias.reduce((s, v) => s + v.lamports, 0) + wsol.lamports - Number(wsol.lamportsEmbrulhados);
+    expect(run.fechadas).toBe(vazias.length + 1);
+    expect(run.puladas).toBe(1);
+    expect(run.bruto).toBe(vazias.reduce((s, v) => s + v.lamports, 0) + wsol.lamports);
+    // the fee is charged on the rent only, never on the wrapped SOL
+    expect(run.taxa).toBe(Math.floor((aluguel * 369) / 100_000));
+    expect(run.assinaturas.length).toBeGreaterThan(0);
+    expect(sim.saldoNativo(101, dono)).toBeCloseTo(antes + (run.bruto - run.descontos) / 1e9, 9);
+    expect(eventos.some((e) => e.type === "log" && e.key === "cl_recoverDone")).toBe(true);
+    const depois = (await call("solRecuperar.escanear")).data.recuperaveis as SolRecoveryItem[];
+    expect(depois.map((i) => i.tipo)).toEqual(["poeira", "poeira"]);
+  });
+});
+
+describe("fee level", () => {
+  it.each([
+    [99.99, 369],
+    [100, 300],
+    [499, 300],
+    [500, 220],
+    [7500, 90],
+    [-1, 369],
+    [Number.NaN, 369],
+  ])("%s USD gives %s", (usd, bps) => {
+    expect(bpsDoNivel(usd)).toBe(bps);
+  });
+
+  it("applies the better of the own token and the partner token", async () => {
+    const { call, sim } = motor();
+    expect((await call("fee.tier")).data).toEqual({ sol: { temCarteira: false, usd: 0, solBps: 369 }, grumb: { quantidade: 0, usd: 0, bps: 369 } });
+    const dono = await comSol(call);
+    // paper VDT of a new EVM address is worth about 125 USD: the Bronze level
+    expect((await call("fee.refresh")).data.sol).toMatchObject({ temCarteira: true, solBps: 300 });
+    sim.comprar({ chainId: 101, token: GRUMB_MINT, carteira: dono, valor: 5 });
+    const tier = (await call("fee.refresh")).data;
+    expect(tier.grumb.quantidade).toBeGreaterThan(0);
+    expect(tier.grumb.usd).toBeGreaterThan(500);
+    expect(tier.grumb.bps).toBe(220);
+    expect(tier.sol.solBps).toBe(220);
+  });
+});
