@@ -1,0 +1,37 @@
+// The file store of the in-app engine: the map of files the link filled from the device's
+// secure storage, with its save and delete when the store persists (nothing in a browser).
+import { assertFileName, type FileStore } from "./fileStore";
+
+export interface PersistenciaArquivos {
+  salvar(nome: string, bytes: Uint8Array): Promise<void> | void;
+  apagar(nome: string): Promise<void> | void;
+}
+
+export function arquivosFileStore(arquivos: Map<string, Uint8Array>, persistencia: PersistenciaArquivos | null = null): FileStore {
+  const codificar = new TextEncoder();
+  const decodificar = new TextDecoder("utf-8", { fatal: true });
+  return {
+    async read(name) {
+      assertFileName(name);
+      const bytes = arquivos.get(name);
+      if (!bytes) return null;
+      try {
+        return decodificar.decode(bytes);
+      } catch {
+        // not text: the engine reads it as damaged, never as another file's content
+        return "\u0000";
+      }
+    },
+    async write(name, text) {
+      assertFileName(name);
+      const bytes = codificar.encode(text);
+      await persistencia?.salvar(name, bytes);
+      arquivos.set(name, bytes);
+    },
+    async remove(name) {
+      assertFileName(name);
+      await persistencia?.apagar(name);
+      arquivos.delete(name);
+    },
+  };
+}
