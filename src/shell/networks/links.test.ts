@@ -36,7 +36,7 @@ describe("linkTx", () => {
 describe("linkConta", () => {
   it("uses the Solana account prefix and ignores the chain id", () => {
     expect(linkConta("solana", SOL_ADDR, 1)).toBe(`https://solscan.io/account/${SOL_ADDR}`);
-    expect(linkConta("solana", SOL_ADDR)).toBe(linkConta("solana", SOL_ADDR, 56));
+    expect(linkConta("sol", SOL_ADDR)).toBe(linkConta("solana", SOL_ADDR, 56));
   });
 
   it.each([
@@ -47,7 +47,12 @@ describe("linkConta", () => {
     expect(linkConta("evm", EVM_ADDR, chain)).toBe(want);
   });
 
-  it.each<["evm" | "solana", string]>([
+  it("reads any family other than Solana as EVM", () => {
+    expect(linkConta("", EVM_ADDR)).toBe(`https://bscscan.com/address/${EVM_ADDR}`);
+    expect(linkConta("sol", EVM_ADDR)).toBe("");
+  });
+
+  it.each<[string, string]>([
     ["evm", SOL_ADDR],
     ["solana", EVM_ADDR],
     ["evm", `${EVM_ADDR}/../../settings`],

@@ -3,7 +3,10 @@
 // address at all (""), which `abrirFora` refuses, rather than a link to somewhere else.
 import { DEFAULT_CHAIN_ID, getNetwork } from "./NETWORKS";
 
-export type WalletFamily = "evm" | "solana";
+/** A linked wallet's family: "sol" (or "solana") is Solana, anything else EVM. */
+export type WalletFamily = "evm" | "sol" | "solana" | (string & {});
+
+export const isSolanaFamily = (family: WalletFamily) => family === "sol" || family === "solana";
 
 /** Explorer of a chain the catalogue does not know. */
 export const DEFAULT_EXPLORER = "https://bscscan.com";
@@ -36,7 +39,7 @@ export function linkTx(chainId: number, hash: string): string {
 
 /** The explorer's account page, or "" when the address is not one of that family. */
 export function linkConta(family: WalletFamily, address: string, chainId: number = DEFAULT_CHAIN_ID): string {
-  if (family === "solana") {
+  if (isSolanaFamily(family)) {
     return isSolanaAddress(address) ? SOLANA_ACCOUNT_PREFIX + encodeURIComponent(address) : "";
   }
   if (!isEvmAddress(address)) return "";
