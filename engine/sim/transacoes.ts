@@ -4,7 +4,7 @@ import { keccak_256 } from "@noble/hashes/sha3.js";
 import { sha512 } from "@noble/hashes/sha2.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 import { base58 } from "@scure/base";
-import { redeSim } from "./redes";
+import { linkTx } from "../../src/shell/networks/links";
 
 export type TipoTransacao = "compra" | "venda" | "transferencia" | "aprovacao" | "fechamento";
 
@@ -33,8 +33,7 @@ export interface Transacao {
 }
 
 export function urlDaTransacao(chainId: number, hash: string): string {
-  const rede = redeSim(chainId);
-  return `${rede?.explorador ?? "https://etherscan.io"}/tx/${hash}`;
+  return linkTx(chainId, hash);
 }
 
 export function novoHash(chainId: number, seed: number, contador: number): string {
