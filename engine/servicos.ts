@@ -3,12 +3,14 @@
 import type { EngineContext } from "./context";
 import { aoParar } from "./iniciar";
 import { MercadoMoedas, Simulacao } from "./sim";
+import { EscolhasRede } from "./rede/escolhasRede";
 import { Carteiras } from "./wallets/carteiras";
 
 export interface Servicos {
   sim: Simulacao;
   moedas: MercadoMoedas;
   carteiras: Carteiras;
+  redes: EscolhasRede;
 }
 
 const porContexto = new WeakMap<EngineContext, Servicos>();
@@ -19,7 +21,7 @@ export function servicos(ctx: EngineContext): Servicos {
     const sim = new Simulacao({ seed: ctx.settings.seed, clock: ctx.clock, velocidade: ctx.settings.speed });
     const moedas = new MercadoMoedas(ctx.settings.seed, () => ctx.clock.now(), sim.velocidade, (c, t) => sim.nativoUsdEm(c, t));
     const carteiras = new Carteiras(ctx.host.files, ctx.clock, ctx.settings.custoCofre);
-    s = { sim, moedas, carteiras };
+    s = { sim, moedas, carteiras, redes: new EscolhasRede() };
     porContexto.set(ctx, s);
     aoParar(ctx, () => carteiras.esquecerTudoEmMemoria());
   }

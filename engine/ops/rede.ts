@@ -1,6 +1,4 @@
 // rpc.* and dex.*: the node, private node, mempool feed and exchange chosen per network.
-// Addresses are held in memory only (the interface pushes them at every network change) and
-// never logged: paid nodes carry keys in their addresses.
 import { granted, MEV_OFF_MARKER, type PrivateRpcInfo, type RpcLatencyEntry } from "../../src/shell/contract";
 import type { CommandTable } from "../commandTable";
 import type { EngineContext } from "../context";
@@ -8,25 +6,11 @@ import { exigirRede } from "../entrada";
 import { Entrada, Recusa, responder } from "../recusas";
 import { urlDeRpcValida } from "../rede/urlDeRpcValida";
 import { semente } from "../sim/rng";
-
-interface Escolhas {
-  rpc: string;
-  privado: string;
-  mevDesligado: boolean;
-  mempool: string;
-  dex: number;
-}
+import { servicos } from "../servicos";
 
 export function opsRede(ctx: EngineContext): Partial<CommandTable> {
-  const porRede = new Map<number, Escolhas>();
-  const escolhas = (chainId: number): Escolhas => {
-    let e = porRede.get(chainId);
-    if (!e) {
-      e = { rpc: "", privado: "", mevDesligado: false, mempool: "", dex: 0 };
-      porRede.set(chainId, e);
-    }
-    return e;
-  };
+  const redes = servicos(ctx).redes;
+  const escolhas = (chainId: number) => redes.de(chainId);
   const endereco = (url: unknown, tipo: "http" | "ws"): string => {
     const ok = urlDeRpcValida(url, tipo);
     if (ok === null) throw new Recusa("er_rpcInvalida");
@@ -57,11 +41,10 @@ export function opsRede(ctx: EngineContext): Partial<CommandTable> {
     "rpc.getPrivate": (chainId) =>
       responder(() => {
         const rede = exigirRede(chainId);
-        const e = escolhas(rede.chainId);
         const info: PrivateRpcInfo = {
           defaultUrl: rede.rpcPrivado,
-          off: e.mevDesligado,
-          active: !e.mevDesligado && (e.privado || rede.rpcPrivado) !== "",
+          off: escolhas(rede.chainId).mevDesligado,
+          active: redes.mevAtivo(rede.chainId),
         };
         return granted(info);
       }),

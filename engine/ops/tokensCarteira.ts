@@ -32,6 +32,34 @@ export function bpsDoNivel(usd: number): number {
   return bps;
 }
 
+/** The fee level the active user's holdings give (read fresh on every call). */
+export function nivelDeTaxa(ctx: EngineContext): FeeTier {
+  const { carteiras, sim } = servicos(ctx);
+  const sol = carteiras.endereco("sol");
+  const evm = carteiras.endereco("evm");
+  const quantidade = sol ? sim.saldoToken(101, sol, GRUMB_MINT) : 0;
+  const usdGrumb = quantidade * (sim.precoUsd(101, GRUMB_MINT) ?? 0);
+  const vdt = tokenDoPapel("vdt", 56);
+  const usdVdt = evm ? sim.saldoToken(56, evm, vdt.endereco) * (sim.precoUsd(56, vdt.endereco) ?? 0) : 0;
+  const bpsGrumb = bpsDoNivel(usdGrumb);
+  // discounts do not add up: the better level applies
+  return {
+    sol: { temCarteira: Boolean(sol), usd: usdGrumb, solBps: Math.min(bpsGrumb, bpsDoNivel(usdVdt)) },
+    grumb: { quantidade, usd: usdGrumb, bps: bpsGrumb },
+  };
+}
+
+/** The fee of a buy in percent on a network: the own token's level, and on Solana also the partner's. */
+export function taxaDaCompraPct(ctx: EngineContext, chainId: number): number {
+  const nivel = nivelDeTaxa(ctx);
+  const { carteiras, sim } = servicos(ctx);
+  if (chainId === 101) return nivel.sol.solBps / 1000;
+  const evm = carteiras.endereco("evm");
+  const vdt = tokenDoPapel("vdt", 56);
+  const usdVdt = evm ? sim.saldoToken(56, evm, vdt.endereco) * (sim.precoUsd(56, vdt.endereco) ?? 0) : 0;
+  return bpsDoNivel(usdVdt) / 1000;
+}
+
 export function opsTokensCarteira(ctx: EngineContext): Partial<CommandTable> {
   const { carteiras, sim } = servicos(ctx);
 
@@ -47,22 +75,6 @@ export function opsTokensCarteira(ctx: EngineContext): Partial<CommandTable> {
         amount: quantidade, valorUsd: preco === null ? null : preco * quantidade, logo: logoDe(symbol),
       };
     });
-  }
-
-  function feeTier(): FeeTier {
-    const sol = carteiras.endereco("sol");
-    const evm = carteiras.endereco("evm");
-    const quantidade = sol ? sim.saldoToken(101, sol, GRUMB_MINT) : 0;
-    const usdGrumb = quantidade * (sim.precoUsd(101, GRUMB_MINT) ?? 0);
-    const vdt = tokenDoPapel("vdt", 56);
-    const usdVdt = evm ? sim.saldoToken(56, evm, vdt.endereco) * (sim.precoUsd(56, vdt.endereco) ?? 0) : 0;
-    const bpsGrumb = bpsDoNivel(usdGrumb);
-    const bpsVdt = bpsDoNivel(usdVdt);
-    // discounts do not add up: the better level applies
-    return {
-      sol: { temCarteira: Boolean(sol), usd: usdGrumb, solBps: Math.min(bpsGrumb, bpsVdt) },
-      grumb: { quantidade, usd: usdGrumb, bps: bpsGrumb },
-    };
   }
 
   function itemDe(c: ContaSol): SolRecoveryItem {
@@ -145,7 +157,7 @@ export function opsTokensCarteira(ctx: EngineContext): Partial<CommandTable> {
         return granted({ bruto, descontos: taxa + custoRede, fechadas, taxa, puladas, falhas: 0, assinaturas });
       }),
 
-    "fee.tier": () => responder(() => granted(feeTier())),
-    "fee.refresh": () => responder(() => granted(feeTier())),
+    "fee.tier": () => responder(() => granted(nivelDeTaxa(ctx))),
+    "fee.refresh": () => responder(() => granted(nivelDeTaxa(ctx))),
   };
 }
