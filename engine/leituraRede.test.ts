@@ -1,0 +1,21 @@
+import { describe, expect, it } from "vitest";
+import { manualClock } from "./clock";
+import { criarContexto } from "./criarComandos";
+import { memoryFileStore } from "./fileStore";
+import { leituraDaRede } from "./leituraRede";
+import { servicos } from "./servicos";
+import { tokenDoPapel } from "./sim";
+
+describe("network read API", () => {
+  it("answers a trade's transactions by hash on their own network only", () => {
+    const ctx = criarContexto({ files: memoryFileStore(), clock: manualClock(), app: {} });
+    const carteira = "0x2c7536E3605D9C16a7a3D7b1898e529396a65c23";
+    const token = tokenDoPapel("comum", 56).endereco;
+    const compra = servicos(ctx).sim.comprar({ chainId: 56, token, carteira, valor: 0.1 });
+    const leitura = leituraDaRede(ctx);
+    expect(leitura.transacao(56, compra.hash)).toMatchObject({ tipo: "compra", carteira, token, status: "ok" });
+    expect(leitura.transacao(1, compra.hash)).toBeNull();
+    expect(leitura.transacao(56, "0x" + "0".repeat(64))).toBeNull();
+    expect(leitura.saldo(56, carteira, token)).toBeCloseTo(compra.quantidade, 9);
+  });
+});
