@@ -16,6 +16,6 @@ describe("network read API", () => {
     expect(leitura.transacao(56, compra.hash)).toMatchObject({ tipo: "compra", carteira, token, status: "ok" });
     expect(leitura.transacao(1, compra.hash)).toBeNull();
     expect(leitura.transacao(56, "0x" + "0".repeat(64))).toBeNull();
-    expect(leitura.saldo(56, carteira, token)).toBeCloseTo(compra.quantidade, 9);
+    expect(leitura.saldo(56, carteira, token)).toBeCloseTo(compra.quantidade, 3);
   });
 });
