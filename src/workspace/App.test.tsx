@@ -1,0 +1,129 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { abrirPerfil, pedirCopia } from "../shell/handoffs";
+import { I18nProvider } from "../shell/i18n";
+import { App } from "./App";
+import { criarMotorDeCarteira, type MotorDeCarteira } from "./testing/motorDeCarteira";
+
+const ADDR = "0x1234567890abcdef1234567890abcdef12345678";
+let motor: MotorDeCarteira;
+
+beforeEach(() => {
+  localStorage.clear();
+  motor = criarMotorDeCarteira();
+  window.vondrel = motor.api;
+});
+afterEach(() => {
+  delete window.vondrel;
+});
+
+// null stands for "nobody signed in" (an undefined argument would take the default)
+async function montar(userId: string | null = "u1") {
+  const r = render(
+    <I18nProvider>
+      <App account={{ email: "ana@example.com" }} userId={userId ?? undefined} onSignOut={() => {}} />
+    </I18nProvider>,
+  );
+  await act(async () => {});
+  return r;
+}
+
+const tab = (view: string) => document.querySelector<HTMLButtonElement>(`[data-tab="${view}"]`)!;
+const ir = async (view: string) => {
+  fireEvent.click(tab(view));
+  await act(async () => {});
+};
+const grid = () => document.querySelector<HTMLElement>("[data-trading-grid]")!;
+const activeChain = () => document.querySelector(".network-chip.active")?.getAttribute("data-chain");
+
+describe("workspace views", () => {
+  it("keeps the trading grid and the order form's fields across every view", async () => {
+    motor.darCarteira("u1", ADDR);
+    await montar();
+    const token = screen.getByRole("textbox", { name: "Token address" });
+    fireEvent.change(token, { target: { value: ADDR } });
+    const gridNode = grid();
+    for (const view of ["affiliate", "hexagons", "ranking", "history", "arbitrage"]) {
+      await ir(view);
+      expect(grid().hidden).toBe(true);
+      expect(tab(view).getAttribute("aria-current")).toBe("page");
+    }
+    await ir("trading");
+    expect(grid()).toBe(gridNode);
+    expect(grid().hidden).toBe(false);
+    expect(screen.getByRole("textbox", { name: "Token address" })).toHaveProperty("value", ADDR);
+  });
+
+  it("mounts the market and arbitrage pages on first visit and keeps them while hidden; rebuilds the others", async () => {
+    await montar();
+    const market = document.querySelector<HTMLElement>('[data-view-container="hexagons"]')!;
+    const arb = document.querySelector<HTMLElement>('[data-view-container="arbitrage"]')!;
+    expect(market.childElementCount).toBe(0);
+    expect(arb.childElementCount).toBe(0);
+
+    await ir("hexagons");
+    const page = await within(market).findByRole("heading", { name: "Coin Market" });
+    await ir("ranking");
+    const ranking = document.querySelector('[data-panel="ranking"]');
+    expect(ranking).not.toBeNull();
+    expect(market.hidden).toBe(true);
+    expect(market.contains(page)).toBe(true);
+
+    await ir("history");
+    expect(document.querySelector('[data-panel="ranking"]')).toBeNull();
+    await ir("ranking");
+    expect(document.querySelector('[data-panel="ranking"]')).not.toBe(ranking);
+    await ir("hexagons");
+    expect(within(market).getByRole("heading", { name: "Coin Market" })).toBe(page);
+    expect(arb.childElementCount).toBe(0);
+  });
+
+  it("shows the sign-in hint on the affiliate view without a user", async () => {
+    await montar(null);
+    await ir("affiliate");
+    expect(screen.getByText("Sign in to see the affiliate panel.")).toBeTruthy();
+    expect(document.querySelector('[data-panel="affiliate"]')).toBeNull();
+  });
+});
+
+describe("wallet set-up", () => {
+  it("opens the wallet dialog by itself for a user without a wallet", async () => {
+    await montar();
+    expect(document.querySelector("[data-wallet-modal]")).not.toBeNull();
+    expect(document.querySelector("[data-wallet-chip]")!.textContent).toContain("Connect wallet");
+  });
+
+  it("shows the loaded wallet on the chip and no dialog", async () => {
+    motor.darCarteira("u1", ADDR);
+    motor.saldo.set(56, 1.23456);
+    await montar();
+    expect(document.querySelector("[data-wallet-modal]")).toBeNull();
+    expect(document.querySelector("[data-wallet-chip]")!.textContent).toBe("0x1234…5678 · 1.2346 BNB");
+    expect(motor.de("wallet.setUser")).toEqual([["u1"]]);
+  });
+});
+
+describe("screen hand-offs", () => {
+  it("a copy request shows the trading grid on the request's network", async () => {
+    await montar();
+    await ir("ranking");
+    act(() => pedirCopia({ chainId: 101, carteira: "So11111111111111111111111111111111111111112", nome: "Bia" }));
+    expect(grid().hidden).toBe(false);
+    expect(activeChain()).toBe("101");
+  });
+
+  it("a copy request for an unknown network changes nothing", async () => {
+    await montar();
+    await ir("history");
+    act(() => pedirCopia({ chainId: 999, carteira: ADDR, nome: "X" }));
+    expect(tab("history").getAttribute("aria-current")).toBe("page");
+    expect(activeChain()).toBe("56");
+  });
+
+  it("a profile request shows the ranking board", async () => {
+    await montar();
+    act(() => abrirPerfil("trader-1"));
+    expect(document.querySelector('[data-panel="ranking"]')).not.toBeNull();
+  });
+});

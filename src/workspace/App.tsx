@@ -1,0 +1,190 @@
+import { useCallback, useEffect, useMemo, useState } from "react";
+import type { Account } from "../shell/auth/account";
+import type { MarketCoin, TrackedPosition, WalletTokenRow } from "../shell/contract";
+import { useI18n } from "../shell/i18n";
+import { DEFAULT_CHAIN_ID, getNetwork, NETWORKS, type NetworkRecord } from "../shell/networks";
+import { AffiliateDashboard } from "../social/AffiliateDashboard";
+import { AlertasSeguidos } from "../social/AlertasSeguidos";
+import { HistoricoPanel } from "../social/HistoricoPanel";
+import { RankingPanel } from "../social/RankingPanel";
+import { TradeResultCard } from "../social/TradeResultCard";
+import { useOuvinteRank } from "../social/useOuvinteRank";
+import { AppLockScreen } from "../wallet/AppLockScreen";
+import { useAppLock } from "../wallet/useAppLock";
+import { useIsMobile } from "../wallet/useIsMobile";
+import { WalletModal } from "../wallet/WalletModal";
+import { isValidTokenFor } from "./isValidToken";
+import { SectionOrderContext } from "./layout/SectionOrderContext";
+import { useLayoutState } from "./layout/useLayoutState";
+import { ArbitrageContainer, MarketContainer } from "./LazyPages";
+import { defaultUid } from "./networkSettings/userKey";
+import { ORDEM_INICIAL, type OrdemForm } from "./orderForm/ordemForm";
+import { isMobileViewport } from "./phone/isMobileViewport";
+import { MobileTabBar } from "./phone/MobileTabBar";
+import { PhoneScreen } from "./phone/PhoneScreens";
+import { tabDaVista } from "./phone/tabBar";
+import { SidebarSupport } from "./support/SidebarSupport";
+import { TickerBar } from "./ticker/TickerBar";
+import { TopBar } from "./TopBar";
+import { TradingGrid } from "./TradingGrid";
+import { useHandoffs } from "./useHandoffs";
+import { primeiraVista, vistaParaLargura, type WorkspaceView } from "./views";
+import { useHideBalance } from "./wallet/hideBalance";
+import { useBaseBalancePoll, useWalletPoll, useWalletSetup } from "./wallet/walletPolls";
+import "./workspace.css";
+
+export interface AppProps {
+  account: Account;
+  /** The signed-in user's id, or the demo account's; the workspace copes with none. */
+  userId?: string;
+  onSignOut: () => void;
+}
+
+interface Navegacao {
+  view: WorkspaceView;
+  visited: ReadonlySet<WorkspaceView>;
+}
+
+function redeDe(chainId: number): NetworkRecord {
+  return getNetwork(chainId) ?? getNetwork(DEFAULT_CHAIN_ID) ?? NETWORKS[0];
+}
+
+/** The trading workspace: owns the state its panels share and mounts the other subsystems' screens. */
+export function App({ account, userId, onSignOut }: AppProps) {
+  const { t } = useI18n();
+  const isPhone = useIsMobile();
+  const lockControl = useAppLock();
+  const layout = useLayoutState();
+
+  const [nav, setNav] = useState<Navegacao>(() => {
+    const first = primeiraVista(isMobileViewport());
+    return { view: first, visited: new Set([first]) };
+  });
+  const navigate = useCallback((view: WorkspaceView) => {
+    setNav((n) => (n.view === view && n.visited.has(view) ? n : { view, visited: new Set(n.visited).add(view) }));
+  }, []);
+  // a window widened past the phone size leaves the phone screens
+  const view = vistaParaLargura(nav.view, isPhone);
+  useEffect(() => {
+    if (view !== nav.view) navigate(view);
+  }, [view, nav.view, navigate]);
+
+  const [chainId, setChainId] = useState(DEFAULT_CHAIN_ID);
+  const network = redeDe(chainId);
+  const isSolana = network.kind === "solana";
+  const isValidToken = useMemo(() => (text: string) => isValidTokenFor(isSolana, text), [isSolana]);
+
+  const [walletReload, setWalletReload] = useState(0);
+  const [walletModalOpen, setWalletModalOpen] = useState(false);
+  const recarregarCarteira = useCallback(() => setWalletReload((n) => n + 1), []);
+  const abrirCarteira = useCallback(() => setWalletModalOpen(true), []);
+  useWalletSetup(userId, { onReload: recarregarCarteira, onNoWallet: abrirCarteira });
+  const { walletAddress, walletBalance } = useWalletPoll(chainId, walletReload);
+
+  const [ordem, setOrdem] = useState<OrdemForm>(ORDEM_INICIAL);
+  const mudarOrdem = useCallback((patch: Partial<OrdemForm>) => setOrdem((o) => ({ ...o, ...patch })), []);
+  const baseBalance = useBaseBalancePoll(chainId, ordem.base, walletAddress);
+
+  const [hideBalance, toggleHideBalance] = useHideBalance();
+  const [sharePosition, setSharePosition] = useState<TrackedPosition | null>(null);
+
+  useOuvinteRank(userId);
+  useHandoffs(navigate, setChainId);
+
+  // Stands in for the token lookup until it lands: puts the address in the form and
+  // follows a known chain hint.
+  const carregarToken = useCallback(
+    (token: string, chainHint?: number) => {
+      navigate("trading");
+      if (chainHint !== undefined && getNetwork(chainHint)) setChainId(chainHint);
+      mudarOrdem({ token });
+    },
+    [navigate, mudarOrdem],
+  );
+  const onWalletTokenPick = useCallback((row: WalletTokenRow) => carregarToken(row.token, row.chainId), [carregarToken]);
+  const onMarketPick = useCallback(
+    (coin: MarketCoin, pickChain?: number) => {
+      const alvo = pickChain ?? coin.chainId;
+      const address = alvo === undefined ? undefined : coin.addresses?.[String(alvo)];
+      if (address) carregarToken(address, alvo);
+    },
+    [carregarToken],
+  );
+  const onOpenContract = useCallback((address: string) => carregarToken(address.trim()), [carregarToken]);
+
+  const sectionOrderControl = useMemo(
+    () => ({ sectionOrder: layout.sectionOrder, moveSection: layout.moveSection }),
+    [layout.sectionOrder, layout.moveSection],
+  );
+
+  const rootClass = ["ws-root"];
+  if (isPhone) rootClass.push("ws--phone", `ws--view-${view}`);
+
+  return (
+    <div className={rootClass.join(" ")} data-view={view} data-phone={isPhone ? "1" : undefined}>
+      {lockControl.locked && <AppLockScreen onUnlock={lockControl.unlock} />}
+      <div className="ws-watermark" aria-hidden="true" />
+      <TradeResultCard position={sharePosition} userId={userId} onClose={() => setSharePosition(null)} />
+      <AlertasSeguidos userId={userId} aoAbrirPerfil={() => navigate("ranking")} />
+      <TickerBar onPick={() => navigate("trading")} />
+      <TopBar
+        view={view}
+        navigate={navigate}
+        account={account}
+        userId={userId}
+        onSignOut={onSignOut}
+        network={network}
+        walletAddress={walletAddress}
+        walletBalance={walletBalance}
+        onOpenWallet={abrirCarteira}
+        onWalletTokenPick={onWalletTokenPick}
+      />
+      <main className="ws-views">
+        <SectionOrderContext.Provider value={sectionOrderControl}>
+          <TradingGrid
+            shown={view === "trading"}
+            isPhone={isPhone}
+            layout={layout}
+            network={network}
+            setChainId={setChainId}
+            ordem={ordem}
+            onOrdemChange={mudarOrdem}
+            isValidToken={isValidToken}
+            baseBalance={baseBalance}
+            uid={userId || defaultUid}
+          />
+        </SectionOrderContext.Provider>
+        {view === "affiliate" &&
+          (userId ? <AffiliateDashboard userId={userId} /> : <p className="ws-notice">{t("aff_loginToView")}</p>)}
+        {view === "ranking" && <RankingPanel userId={userId} />}
+        {view === "history" && <HistoricoPanel userId={userId} compacto={isPhone} />}
+        {view === "support" && isPhone && <SidebarSupport />}
+        {(view === "home" || view === "wallet" || view === "profile") && (
+          <PhoneScreen
+            view={view}
+            onNavigate={navigate}
+            balance={walletBalance}
+            symbol={network.symbol}
+            hideBalance={hideBalance}
+            onToggleHideBalance={toggleHideBalance}
+          />
+        )}
+        <ArbitrageContainer shown={view === "arbitrage"} visited={nav.visited.has("arbitrage")} userId={userId ?? ""} />
+        <MarketContainer shown={view === "hexagons"} visited={nav.visited.has("hexagons")} onPick={onMarketPick} onOpenContract={onOpenContract} />
+      </main>
+      {walletModalOpen && (
+        <WalletModal
+          address={walletAddress}
+          isSolana={isSolana}
+          onClose={() => setWalletModalOpen(false)}
+          onImported={() => {
+            recarregarCarteira();
+            setWalletModalOpen(false);
+          }}
+          onForget={recarregarCarteira}
+        />
+      )}
+      {isPhone && <MobileTabBar view={tabDaVista(view)} onNavigate={navigate} />}
+    </div>
+  );
+}

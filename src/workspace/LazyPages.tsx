@@ -1,0 +1,45 @@
+import { lazy, Suspense } from "react";
+import type { MarketCoin } from "../shell/contract";
+import { useI18n } from "../shell/i18n";
+import { ErrorBoundary } from "../shell/startup/ErrorBoundary";
+
+// Each page's code is fetched only on the first visit of its view.
+const ArbitragePage = lazy(() => import("../arbitrage/ArbitragePage").then((m) => ({ default: m.ArbitragePage })));
+const CryptoMarket = lazy(() => import("../market/CryptoMarket").then((m) => ({ default: m.CryptoMarket })));
+
+const A_CARREGAR = <p className="ws-loading">…</p>;
+
+/** Always present; the page mounts on the first visit and then stays mounted while hidden. */
+export function ArbitrageContainer({ shown, visited, userId }: { shown: boolean; visited: boolean; userId: string }) {
+  const { t } = useI18n();
+  return (
+    <div className="ws-page" hidden={!shown} data-view-container="arbitrage">
+      {visited && (
+        <ErrorBoundary label="ARBITRAGEM" resetLabel={t("arbResetLabel")}>
+          <Suspense fallback={A_CARREGAR}>
+            <ArbitragePage userId={userId} />
+          </Suspense>
+        </ErrorBoundary>
+      )}
+    </div>
+  );
+}
+
+export interface MarketContainerProps {
+  shown: boolean;
+  visited: boolean;
+  onPick: (coin: MarketCoin, chainId?: number) => void;
+  onOpenContract: (address: string) => void;
+}
+
+export function MarketContainer({ shown, visited, onPick, onOpenContract }: MarketContainerProps) {
+  return (
+    <div className="ws-page" hidden={!shown} data-view-container="hexagons">
+      {visited && (
+        <Suspense fallback={A_CARREGAR}>
+          <CryptoMarket onPick={onPick} onOpenContract={onOpenContract} />
+        </Suspense>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,72 @@
+import type { Account } from "../shell/auth/account";
+import type { WalletTokenRow } from "../shell/contract";
+import { useI18n } from "../shell/i18n";
+import type { NetworkRecord } from "../shell/networks";
+import { ArbStatusChip } from "../arbitrage/ArbStatusChip";
+import { SettingsMenu } from "../wallet/SettingsMenu";
+import { WalletTokens } from "../wallet/WalletTokens";
+import { NavLabel } from "./phone/NavLabel";
+import type { WorkspaceView } from "./views";
+import { rotuloCarteira } from "./wallet/rotuloCarteira";
+
+export interface TopBarProps {
+  view: WorkspaceView;
+  navigate: (v: WorkspaceView) => void;
+  account: Account;
+  userId?: string;
+  onSignOut: () => void;
+  network: NetworkRecord;
+  walletAddress: string | null;
+  walletBalance: string;
+  onOpenWallet: () => void;
+  onWalletTokenPick: (row: WalletTokenRow) => void;
+}
+
+export function TopBar(p: TopBarProps) {
+  const { t } = useI18n();
+  const tabs: [WorkspaceView, string][] = [
+    ["trading", `${t("trading")} Zone`],
+    ["affiliate", t("aff_nav")],
+    ["hexagons", t("nav_market")],
+    ["ranking", t("nav_ranking")],
+    ["history", t("hist_nav")],
+    ["arbitrage", t("nav_arbitrage")],
+  ];
+  return (
+    <header className="topbar">
+      <div className="topbar__brand">
+        <span className="topbar__name">
+          Von<span className="topbar__accent">drel</span>
+        </span>
+        <span className="topbar__tagline">{t("brandTagline")}</span>
+      </div>
+      <nav className="topbar__tabs" aria-label={t("brandTagline")}>
+        {tabs.map(([view, label]) => (
+          <button
+            key={view}
+            type="button"
+            className={`topbar__tab${p.view === view ? " active" : ""}`}
+            aria-current={p.view === view ? "page" : undefined}
+            data-tab={view}
+            onClick={() => p.navigate(view)}
+          >
+            <NavLabel text={label} />
+          </button>
+        ))}
+      </nav>
+      <span className="topbar__spacer" />
+      <ArbStatusChip onOpen={() => p.navigate("arbitrage")} />
+      <SettingsMenu account={p.account} userId={p.userId} onSignOut={p.onSignOut} />
+      <WalletTokens onPick={p.onWalletTokenPick} />
+      <button
+        type="button"
+        className={`wallet-chip${p.walletAddress ? " wallet-chip--live" : ""}`}
+        data-wallet-chip
+        onClick={p.onOpenWallet}
+      >
+        <span className="wallet-chip__dot" aria-hidden="true" />
+        {p.walletAddress ? rotuloCarteira(p.walletAddress, p.walletBalance, p.network.symbol) : t("connectWallet")}
+      </button>
+    </header>
+  );
+}

@@ -1,0 +1,29 @@
+import { describe, expect, it } from "vitest";
+import type { WorkspaceView } from "../views";
+import { tabDaVista, textoDoBadge } from "./tabBar";
+
+describe("phone tab bar", () => {
+  it.each<[WorkspaceView, string]>([
+    ["home", "home"],
+    ["trading", "trading"],
+    ["hexagons", "hexagons"],
+    ["wallet", "wallet"],
+    ["profile", "profile"],
+    ["ranking", "profile"],
+    ["affiliate", "profile"],
+    ["support", "profile"],
+    ["arbitrage", "profile"],
+    ["history", "home"],
+  ])("%s marks the %s tab", (view, tab) => {
+    expect(tabDaVista(view)).toBe(tab);
+  });
+
+  it.each([
+    [0, null],
+    [1, "1"],
+    [9, "9"],
+    [10, "9+"],
+  ])("badge of %d is %j", (n, want) => {
+    expect(textoDoBadge(n)).toBe(want);
+  });
+});

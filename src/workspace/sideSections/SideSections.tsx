@@ -1,0 +1,53 @@
+import type { ReactNode } from "react";
+import { useI18n } from "../../shell/i18n";
+import { CopyTradePanel } from "../../social/CopyTradePanel";
+import { Section } from "../layout/Section";
+import { SectionMoveButtons } from "../layout/SectionMoveButtons";
+import { useSectionOrder } from "../layout/SectionOrderContext";
+import type { SideSectionId } from "../layout/sectionOrder";
+
+export interface SideSectionsProps {
+  chainId: number;
+  symbol: string;
+  uid: string;
+}
+
+function aindaNao(text: string): ReactNode {
+  return <p className="placeholder-note">{text}</p>;
+}
+
+/** The four side sections in their stored order, each with its move buttons. */
+export function SideSections({ chainId, symbol, uid }: SideSectionsProps) {
+  const { t } = useI18n();
+  const { sectionOrder } = useSectionOrder();
+  const render = (id: SideSectionId): ReactNode => {
+    switch (id) {
+      case "rpcMev":
+        return (
+          <Section key={id} id={id} title={t("rpcMevTitle")} actions={<SectionMoveButtons id={id} />}>
+            {aindaNao(t("notAvailableYet"))}
+          </Section>
+        );
+      case "advanced":
+        return (
+          <Section key={id} id={id} title={t("advancedTradingTitle")} actions={<SectionMoveButtons id={id} />}>
+            {aindaNao(t("notAvailableYet"))}
+          </Section>
+        );
+      case "manualTrade":
+        return (
+          <Section key={id} id={id} title={t("manualTrade")} defaultOpen actions={<SectionMoveButtons id={id} />}>
+            {aindaNao(t("notAvailableYet"))}
+          </Section>
+        );
+      case "copyTrade":
+        return (
+          <div key={id} className="side-copytrade" data-section={id}>
+            <CopyTradePanel chainId={chainId} symbol={symbol} uid={uid} />
+            <SectionMoveButtons id={id} />
+          </div>
+        );
+    }
+  };
+  return <div className="side-sections">{sectionOrder.map(render)}</div>;
+}
