@@ -25,12 +25,3 @@ export function exigirTexto(v: unknown, nome: string, max = 512): string {
   if (typeof v !== "string" || v.length > max) throw new Entrada(`${nome} inválido`);
   return v;
 }
-
-/** A decimal amount typed by a person: digits with one optional point, nothing else. */
-export function lerQuantia(v: unknown, nome: string): number {
-  const t = typeof v === "number" ? String(v) : typeof v === "string" ? v.trim() : "";
-  if (!/^\d+(\.\d+)?$/.test(t) && !/^\.\d+$/.test(t)) throw new Entrada(`${nome} não é um número: ${String(v).slice(0, 40)}`);
-  const n = Number(t);
-  if (!Number.isFinite(n)) throw new Entrada(`${nome} não é um número`);
-  return n;
-}

@@ -111,6 +111,29 @@ describe("key import", () => {
   });
 });
 
+describe("loaded wallet answers", () => {
+  it.each([
+    ["wallet.info", [56], "er_semCarteiraEvm"],
+    ["wallet.info", [101], "er_semCarteiraSol"],
+    ["wallet.baseBalance", [56, "USDT"], "er_semCarteiraEvm"],
+  ])("%s %j without a wallet refuses with %s", async (op, args, chave) => {
+    const { call } = motor();
+    expect((await call(op, ...args)).errorKey).toBe(chave);
+  });
+
+  it("gives the balance of each base the network offers and refuses the others", async () => {
+    const { call } = motor();
+    await call("wallet.import", EVM_KEY);
+    const nativo = (await call("wallet.info", 56)).data.balance;
+    expect(nativo).toBeGreaterThan(0);
+    expect((await call("wallet.baseBalance", 56, "native")).data).toBe(nativo);
+    expect((await call("wallet.baseBalance", 56, "USDT")).data).toBe(1000);
+    expect((await call("wallet.baseBalance", 8453, "USDC")).data).toBe(1000);
+    expect(await call("wallet.baseBalance", 8453, "USDT")).toMatchObject({ errorKey: "er_baseIndisponivel", errorVars: { base: "USDT" } });
+    expect((await call("wallet.info", 7)).error).toMatch(/rede desconhecida/);
+  });
+});
+
 describe("vault", () => {
   it("locks and reopens: key operations refuse while locked, a wrong password is refused", async () => {
     const files = memoryFileStore();
