@@ -307,3 +307,22 @@ describe("remembered login", () => {
     expect(await call("auth.loadCreds")).toEqual({ ok: true });
   });
 });
+
+describe("user switch during a slow operation", () => {
+  it("does not leave the earlier user's vault open or load its wallets for the new user", async () => {
+    const { call } = motor();
+    await call("auth.setSession", "t", "u-1");
+    await call("wallet.setUser", "u-1");
+    await call("wallet.import", EVM_KEY);
+    await call("cofre.criar", SENHA);
+    await call("cofre.trancar");
+    const abrindo = call("cofre.abrir", SENHA);
+    await call("auth.clearSession");
+    await call("wallet.setUser", "");
+    expect((await abrindo).ok).toBe(false);
+    expect((await call("wallet.has")).data).toBe(false);
+    await call("auth.setSession", "t2", "u-1");
+    await call("wallet.setUser", "u-1");
+    expect((await call("cofre.estado")).data.estado).toBe("trancado");
+  });
+});

@@ -91,6 +91,13 @@ export class Carteiras {
     return c;
   }
 
+  /** After an await: the user may have switched meanwhile, and then nothing of the old one stays. */
+  private continuarCom(uid: string, cofre: CofreUsuario): void {
+    if (this.uid === uid) return;
+    cofre.esquecerChaveEmMemoria();
+    throw new Entrada("o usuário ativo mudou durante a operação");
+  }
+
   private descarregar(): void {
     this.carregadas.evm?.chave.fill(0);
     this.carregadas.sol?.semente.fill(0);
@@ -145,6 +152,7 @@ export class Carteiras {
   async importar(pk: unknown): Promise<string> {
     const chave = lerChave(pk);
     if (!chave) throw new Recusa("er_chaveInvalida");
+    const uid = this.uid;
     const cofre = this.cofre();
     const segredos = await cofre.lerSegredos();
     const mudancas: Record<string, Uint8Array | null> = {};
@@ -152,6 +160,7 @@ export class Carteiras {
     if (anterior) mudancas[this.nomeBackup()] = utf8ToBytes(JSON.stringify({ [chave.familia]: texto(anterior) }));
     mudancas[chave.familia] = utf8ToBytes(chave.familia === "evm" ? bytesToHex(chave.segredo) : base58.encode(chave.segredo));
     await cofre.gravarSegredos(mudancas);
+    this.continuarCom(uid, cofre);
     await this.carregarSalvas();
     return chave.endereco;
   }
@@ -203,6 +212,7 @@ export class Carteiras {
     }
     const certas = c.quiz.every((pos, i) => (respostas[i] as string).trim().toLowerCase() === c.palavras[pos]);
     if (!certas) throw new Recusa("er_palavrasNaoConferem");
+    const uid = this.uid;
     const cofre = this.cofre();
     const segredos = await cofre.lerSegredos();
     const existe = segredos.has("evm") || segredos.has("sol");
@@ -222,6 +232,7 @@ export class Carteiras {
       mudancas[this.nomeBackup()] = utf8ToBytes(JSON.stringify(antigo));
     }
     await cofre.gravarSegredos(mudancas);
+    this.continuarCom(uid, cofre);
     this.criacao = null;
     await this.carregarSalvas();
     return { evm: chaves.evm.endereco, sol: chaves.sol.endereco };
@@ -275,7 +286,10 @@ export class Carteiras {
   }
 
   async abrirCofre(senha: unknown): Promise<void> {
-    await this.cofre().abrir(senha);
+    const uid = this.uid;
+    const cofre = this.cofre();
+    await cofre.abrir(senha);
+    this.continuarCom(uid, cofre);
     await this.carregarSalvas();
   }
 
