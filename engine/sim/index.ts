@@ -13,7 +13,8 @@
  *     "soMeta" (market data only), "vdt", "grumb" (Solana).
  *   - `pool(chainId, address)`: the constant-product pool now (price in native, reserves,
  *     depth, pair address, DEX). Reading a pool first applies the background trades due
- *     since its last read, one every `passoMs`/speed, each drawn from (seed, pool, step).
+ *     since its last read, one every `passoMs`/speed, each drawn from (seed, pool, step);
+ *     `tick()` brings every pool up to now.
  *   - `cotarCompra`, `cotarVenda`: quotes after LP fee and taxes.
  *   - `comprar({chainId, token, carteira, valor, base?, minimoTokens?})`,
  *     `vender({chainId, token, carteira, quantidade, base?, minimoValor?})`: swaps that move

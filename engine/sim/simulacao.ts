@@ -187,6 +187,11 @@ export class Simulacao {
     pool.passo = alvo;
   }
 
+  /** Brings every pool up to now (watchers that look at many tokens call this once per round). */
+  tick(): void {
+    for (const pool of this.pools.values()) this.avancar(pool);
+  }
+
   pool(chainId: number, endereco: string): VistaPool | undefined {
     const pool = this.estado(chainId, endereco);
     if (!pool) return undefined;

@@ -61,7 +61,7 @@ describe("desktop channel", () => {
     expect(seen).toEqual(["olá"]);
     const refusal = await api.wallet.info(56);
     expect(refusal.ok).toBe(false);
-    expect(refusal.error).toMatch(/wallet\.info/);
+    expect(refusal.errorKey).toBe("er_semCarteiraEvm");
   });
 
   it("delivers pushed events as the payload alone, and stops after unsubscribe", async () => {
