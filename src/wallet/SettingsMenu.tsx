@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { useI18n } from "../shell/i18n";
+import { Icon } from "../shell/icons";
 
 export interface SettingsMenuProps {
   account: { email: string };
@@ -14,7 +15,7 @@ export function SettingsMenu({ account, onSignOut }: SettingsMenuProps) {
   return (
     <div className="settings-menu">
       <button type="button" className="topbar__btn" aria-expanded={open} title={t("settings")} onClick={() => setOpen(!open)}>
-        ⚙
+        <Icon name="gear" size={16} />
       </button>
       {open && (
         <div className="settings-menu__panel" role="menu">

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from "react";
 import type { Account } from "../shell/auth/account";
 import type { MarketCoin, TrackedPosition, WalletTokenRow } from "../shell/contract";
 import { useI18n } from "../shell/i18n";
+import { BRAND_LOGO, IconDefs } from "../shell/icons";
 import { DEFAULT_CHAIN_ID, getNetwork, NETWORKS, type NetworkRecord } from "../shell/networks";
 import { AffiliateDashboard } from "../social/AffiliateDashboard";
 import { AlertasSeguidos } from "../social/AlertasSeguidos";
@@ -122,8 +123,9 @@ export function App({ account, userId, onSignOut }: AppProps) {
 
   return (
     <div className={rootClass.join(" ")} data-view={view} data-phone={isPhone ? "1" : undefined}>
+      <IconDefs />
       {lockControl.locked && <AppLockScreen onUnlock={lockControl.unlock} />}
-      <div className="ws-watermark" aria-hidden="true" />
+      <div className="ws-watermark" aria-hidden="true" style={{ backgroundImage: `url("${BRAND_LOGO}")` }} />
       <TradeResultCard position={sharePosition} userId={userId} onClose={() => setSharePosition(null)} />
       <AlertasSeguidos userId={userId} aoAbrirPerfil={() => navigate("ranking")} />
       <TickerBar onPick={() => navigate("trading")} />

@@ -1,4 +1,5 @@
 import { useI18n } from "../shell/i18n";
+import { Icon } from "../shell/icons";
 import { CHAIN_LOGOS } from "../shell/networks";
 import { NETWORKS_ORDERED } from "./networkSettings/networksOrdered";
 
@@ -37,7 +38,7 @@ export function NetworkBar({ chainId, onPick, isPhone, onSwapButtons }: NetworkB
       ))}
       {isPhone && (
         <button type="button" className="icon-btn network-bar__swap" title={t("m_btnPos")} aria-label={t("m_btnPos")} onClick={onSwapButtons}>
-          ⇅
+          <Icon name="swapV" size={15} />
         </button>
       )}
     </div>

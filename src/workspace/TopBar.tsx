@@ -1,6 +1,7 @@
 import type { Account } from "../shell/auth/account";
 import type { WalletTokenRow } from "../shell/contract";
 import { useI18n } from "../shell/i18n";
+import { AppIcon, BRAND_LOGO } from "../shell/icons";
 import type { NetworkRecord } from "../shell/networks";
 import { ArbStatusChip } from "../arbitrage/ArbStatusChip";
 import { SettingsMenu } from "../wallet/SettingsMenu";
@@ -24,24 +25,27 @@ export interface TopBarProps {
 
 export function TopBar(p: TopBarProps) {
   const { t } = useI18n();
-  const tabs: [WorkspaceView, string][] = [
-    ["trading", `${t("trading")} Zone`],
-    ["affiliate", t("aff_nav")],
-    ["hexagons", t("nav_market")],
-    ["ranking", t("nav_ranking")],
-    ["history", t("hist_nav")],
-    ["arbitrage", t("nav_arbitrage")],
+  const tabs: [WorkspaceView, string, string][] = [
+    ["trading", "trading", `${t("trading")} Zone`],
+    ["affiliate", "affiliates", t("aff_nav")],
+    ["hexagons", "market", t("nav_market")],
+    ["ranking", "ranking", t("nav_ranking")],
+    ["history", "history", t("hist_nav")],
+    ["arbitrage", "arbitrage", t("nav_arbitrage")],
   ];
   return (
     <header className="topbar">
       <div className="topbar__brand">
-        <span className="topbar__name">
-          Von<span className="topbar__accent">drel</span>
+        <img src={BRAND_LOGO} alt={t("brandLogoAlt")} />
+        <span>
+          <span className="topbar__name">
+            Von<span className="topbar__accent">drel</span>
+          </span>
+          <span className="topbar__tagline">{t("brandTagline")}</span>
         </span>
-        <span className="topbar__tagline">{t("brandTagline")}</span>
       </div>
       <nav className="topbar__tabs" aria-label={t("brandTagline")}>
-        {tabs.map(([view, label]) => (
+        {tabs.map(([view, icon, label]) => (
           <button
             key={view}
             type="button"
@@ -50,6 +54,7 @@ export function TopBar(p: TopBarProps) {
             data-tab={view}
             onClick={() => p.navigate(view)}
           >
+            <AppIcon name={icon} size={28} />
             <NavLabel text={label} />
           </button>
         ))}

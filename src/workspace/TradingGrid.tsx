@@ -1,5 +1,6 @@
 import type { NumberLike } from "../shell/contract";
 import { useI18n } from "../shell/i18n";
+import { AppIcon } from "../shell/icons";
 import type { NetworkRecord } from "../shell/networks";
 import { ChartConsoleColumn } from "./console/ChartConsoleColumn";
 import { ChartHandle } from "./layout/ChartHandle";
@@ -70,7 +71,7 @@ export function TradingGrid(p: TradingGridProps) {
       />
       <div className="ws-grid__right" data-right-column>
         <div className="ws-grid__scroll">{layout.snipeTop ? [orderBlock, tracked] : [tracked, orderBlock]}</div>
-        <Section id="support" title={`${t("support")} · ${t("supportSuffix")}`}>
+        <Section id="support" icon={<AppIcon name="support" size={20} />} title={`${t("support")} · ${t("supportSuffix")}`}>
           <SidebarSupport />
         </Section>
       </div>

@@ -1,4 +1,5 @@
 import { useI18n } from "../../shell/i18n";
+import { Icon } from "../../shell/icons";
 import { Resizer } from "../layout/Resizer";
 import { CHART_H_BOUNDS } from "../layout/layoutKeys";
 
@@ -26,7 +27,7 @@ export function ChartConsoleColumn({ chartH, setChartH, chartTop, onFlip }: Char
       <div className="console-block__head">
         <span>{t("console")}</span>
         <button type="button" className="icon-btn" title={flipTip} aria-label={flipTip} onClick={onFlip}>
-          {chartTop ? "↑" : "↓"}
+          <Icon name={chartTop ? "arrowUp" : "arrowDown"} size={13} />
         </button>
       </div>
       <p className="console-block__empty">{t("waitingAction")}</p>

@@ -1,4 +1,5 @@
 import { useI18n } from "../../shell/i18n";
+import { Icon } from "../../shell/icons";
 import { useSectionOrder } from "./SectionOrderContext";
 
 export function SectionMoveButtons({ id }: { id: string }) {
@@ -8,7 +9,7 @@ export function SectionMoveButtons({ id }: { id: string }) {
   return (
     <span className="section-move">
       <button type="button" className="icon-btn" title={t("sectionMoveUp")} aria-label={t("sectionMoveUp")} disabled={at === 0} onClick={() => moveSection(id, -1)}>
-        ↑
+        <Icon name="arrowUp" size={13} />
       </button>
       <button
         type="button"
@@ -18,7 +19,7 @@ export function SectionMoveButtons({ id }: { id: string }) {
         disabled={at < 0 || at >= sectionOrder.length - 1}
         onClick={() => moveSection(id, 1)}
       >
-        ↓
+        <Icon name="arrowDown" size={13} />
       </button>
     </span>
   );

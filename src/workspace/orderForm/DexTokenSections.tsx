@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { useI18n } from "../../shell/i18n";
+import { AppIcon, Icon } from "../../shell/icons";
 import { Section } from "../layout/Section";
 
 export interface DexTokenSectionsProps {
@@ -15,16 +16,16 @@ export function DexTokenSections({ tokenInfoTop, onFlip, children }: DexTokenSec
   const flipTip = tokenInfoTop ? t("tokenInfoMoveDown") : t("tokenInfoMoveUp");
   const flip = (
     <button type="button" className="icon-btn" title={flipTip} aria-label={flipTip} onClick={onFlip}>
-      {tokenInfoTop ? "↓" : "↑"}
+      <Icon name={tokenInfoTop ? "arrowDown" : "arrowUp"} size={13} />
     </button>
   );
   const dex = (
-    <Section key="dexToken" id="dexToken" title={t("dexTradingTitle")} defaultOpen actions={flip}>
+    <Section key="dexToken" id="dexToken" icon={<AppIcon name="dexTrading" size={20} />} title={t("dexTradingTitle")} defaultOpen actions={flip}>
       {children}
     </Section>
   );
   const card = (
-    <Section key="tokenInfo" id="tokenInfo" title={t("tokenInfoTitle")} defaultOpen actions={flip}>
+    <Section key="tokenInfo" id="tokenInfo" icon={<AppIcon name="tokenInfo" size={20} />} title={t("tokenInfoTitle")} defaultOpen actions={flip}>
       <p className="placeholder-note">{t("notAvailableYet")}</p>
     </Section>
   );

@@ -1,6 +1,9 @@
 import { useI18n, type AnyKey } from "../../shell/i18n";
+import { Icon } from "../../shell/icons";
 import type { WorkspaceView } from "../views";
 import { MOBILE_TABS, textoDoBadge, type MobileTab } from "./tabBar";
+
+const ICONS: Record<MobileTab, string> = { home: "home", hexagons: "market", trading: "bolt", wallet: "wallet", profile: "user" };
 
 const LABELS: Record<MobileTab, AnyKey> = {
   home: "m_tab_home",
@@ -32,7 +35,10 @@ export function MobileTabBar({ view, onNavigate, trackedCount = 0 }: MobileTabBa
             className={`mobile-tabbar__tab${on ? " active" : ""}`}
             onClick={() => onNavigate(tab)}
           >
-            {badge && <span className="mobile-tabbar__badge">{badge}</span>}
+            <span className="mobile-tabbar__icon">
+              <Icon name={ICONS[tab]} size={21} />
+              {badge && <span className="mobile-tabbar__badge">{badge}</span>}
+            </span>
             <span>{t(LABELS[tab])}</span>
           </button>
         );

@@ -1,4 +1,5 @@
 import { useI18n } from "../../shell/i18n";
+import { Icon } from "../../shell/icons";
 import type { WorkspaceView } from "../views";
 import { mascarar } from "../wallet/hideBalance";
 
@@ -24,7 +25,7 @@ export function PhoneScreen({ view, onNavigate, balance, symbol, hideBalance, on
           <span data-balance>{mascarar(balance, masked)}</span> {symbol}
           {view === "home" && (
             <button type="button" className="icon-btn" title={t("home_hideValues")} aria-label={t("home_hideValues")} aria-pressed={hideBalance} onClick={onToggleHideBalance}>
-              {hideBalance ? "◌" : "◉"}
+              <Icon name={hideBalance ? "eyeOff" : "eye"} size={18} />
             </button>
           )}
         </p>

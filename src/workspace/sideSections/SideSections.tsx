@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { useI18n } from "../../shell/i18n";
+import { AppIcon } from "../../shell/icons";
 import { CopyTradePanel } from "../../social/CopyTradePanel";
 import { Section } from "../layout/Section";
 import { SectionMoveButtons } from "../layout/SectionMoveButtons";
@@ -24,19 +25,19 @@ export function SideSections({ chainId, symbol, uid }: SideSectionsProps) {
     switch (id) {
       case "rpcMev":
         return (
-          <Section key={id} id={id} title={t("rpcMevTitle")} actions={<SectionMoveButtons id={id} />}>
+          <Section key={id} id={id} icon={<AppIcon name="safeTrading" size={20} />} title={t("rpcMevTitle")} actions={<SectionMoveButtons id={id} />}>
             {aindaNao(t("notAvailableYet"))}
           </Section>
         );
       case "advanced":
         return (
-          <Section key={id} id={id} title={t("advancedTradingTitle")} actions={<SectionMoveButtons id={id} />}>
+          <Section key={id} id={id} icon={<AppIcon name="advancedTrading" size={20} />} title={t("advancedTradingTitle")} actions={<SectionMoveButtons id={id} />}>
             {aindaNao(t("notAvailableYet"))}
           </Section>
         );
       case "manualTrade":
         return (
-          <Section key={id} id={id} title={t("manualTrade")} defaultOpen actions={<SectionMoveButtons id={id} />}>
+          <Section key={id} id={id} icon={<AppIcon name="manualTrading" size={20} />} title={t("manualTrade")} defaultOpen actions={<SectionMoveButtons id={id} />}>
             {aindaNao(t("notAvailableYet"))}
           </Section>
         );

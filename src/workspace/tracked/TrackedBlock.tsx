@@ -1,4 +1,5 @@
 import { useI18n } from "../../shell/i18n";
+import { AppIcon, Icon } from "../../shell/icons";
 
 // Minimal tracked-tokens block until positions land: its head carries the order flip.
 export function TrackedBlock({ snipeTop, onFlip }: { snipeTop: boolean; onFlip: () => void }) {
@@ -7,9 +8,11 @@ export function TrackedBlock({ snipeTop, onFlip }: { snipeTop: boolean; onFlip: 
   return (
     <section className="tracked-block" data-tracked>
       <div className="tracked-block__head">
-        <span>{t("trackedTokens")}</span>
+        <span>
+          <AppIcon name="trackedTokens" size={20} /> {t("trackedTokens")}
+        </span>
         <button type="button" className="icon-btn" title={flipTip} aria-label={flipTip} onClick={onFlip}>
-          {snipeTop ? "↓" : "↑"}
+          <Icon name={snipeTop ? "arrowDown" : "arrowUp"} size={13} />
         </button>
       </div>
       <p className="placeholder-note">{t("noTracked")}</p>
