@@ -144,4 +144,30 @@ describe("realtime channels", () => {
     await new Promise((r) => setTimeout(r, 150));
     expect(got.map((r) => r.tx)).toEqual(["0xshown"]);
   });
+
+  it("joins again after the connection drops", async () => {
+    const sockets: WebSocket[] = [];
+    class Recorded extends WebSocket {
+      constructor(url: string) {
+        super(url);
+        sockets.push(this);
+      }
+    }
+    await be.call("POST", "/auth/v1/signup", { json: { email: "drop@example.com", password: "secret-1" } });
+    const c = criarBackendClient({ url: be.url, anon: be.anonKey, storage: new MemoryStorage(), WebSocket: Recorded as unknown as WebSocketCtor });
+    clients.push(c);
+    const session = (await c.auth.signInWithPassword({ email: "drop@example.com", password: "secret-1" })).data!;
+    const got: unknown[] = [];
+    const statuses: string[] = [];
+    c.channel("mine")
+      .on("db_changes", { event: "INSERT", schema: "public", table: "atividade", filter: `user_id=eq.${session.user.id}` }, (p) => got.push(p.new.tx))
+      .subscribe((s) => statuses.push(s));
+    await until(() => statuses.includes("SUBSCRIBED"));
+    sockets[0].close();
+    await until(() => statuses.filter((s) => s === "SUBSCRIBED").length === 2);
+    expect(sockets).toHaveLength(2);
+    be.rows.insert("atividade", { user_id: session.user.id, tipo: "compra", chain_id: 56, token: "t", tx: "0xafter-drop" });
+    await until(() => got.length > 0);
+    expect(got).toEqual(["0xafter-drop"]);
+  });
 });
