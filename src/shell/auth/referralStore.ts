@@ -1,7 +1,7 @@
 // The referral code of an invite link, kept 90 days from its capture.
 export const REF_PARAM = "ref";
 export const KEY = "vdb_ref_code";
-export const AT_KEY = "vdb_ref_code_at";
+export const AT_KEY = "vdb_ref_at";
 export const TTL_DAYS = 90;
 const DAY_MS = 86_400_000;
 

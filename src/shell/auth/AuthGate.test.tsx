@@ -1,0 +1,183 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { BackendSession } from "../backendAccount";
+import { DEMO_USER_ID } from "../contract";
+import { I18nProvider } from "../i18n";
+import { registrarAceite } from "../terms/termsAcceptance";
+import { criarMotorDeConta, type MotorDeConta } from "./testing/motorDeConta";
+
+// The account calls as a controllable backend: the session reading can be held back,
+// session changes are pushed by the test, and deep links answer what the test says.
+const conta = vi.hoisted(() => ({
+  configurado: true,
+  leitura: null as null | { resolve: (s: unknown) => void; reject: (e: unknown) => void },
+  ouvintes: new Set<(s: unknown) => void>(),
+  recuperacao: false,
+  links: [] as string[],
+}));
+
+vi.mock("../backendConfig", () => ({
+  get isConfigured() {
+    return conta.configurado;
+  },
+  URL: "",
+  ANON: "",
+}));
+
+vi.mock("../backendAccount", async (orig) => ({
+  ...(await orig<typeof import("../backendAccount")>()),
+  getSession: () => (conta.configurado ? new Promise((resolve, reject) => (conta.leitura = { resolve, reject })) : Promise.resolve(null)),
+  onAuthChange: (cb: (s: unknown) => void) => {
+    if (!conta.configurado) return () => {};
+    conta.ouvintes.add(cb);
+    return () => conta.ouvintes.delete(cb);
+  },
+  completeOAuth: async (link: string) => {
+    conta.links.push(link);
+    if (link.includes("malformado")) throw new Error("invalid flow state");
+    return conta.recuperacao;
+  },
+  signOut: async () => {},
+  updatePassword: async () => {},
+}));
+
+// The workspace itself is not under test here: a stand-in shows who it was given.
+vi.mock("../../workspace/App", () => ({
+  App: ({ account, onSignOut }: { account: { email: string }; onSignOut: () => void }) => (
+    <button data-testid="workspace" onClick={onSignOut}>
+      {account.email}
+    </button>
+  ),
+}));
+
+const { AuthGate } = await import("./AuthGate");
+
+const sessao = (id: string, email?: string): BackendSession => ({
+  access_token: `token-${id}`,
+  refresh_token: "r",
+  expires_at: 2_000_000_000,
+  expires_in: 3600,
+  user: { id, email, user_metadata: {} },
+});
+
+let motor: MotorDeConta;
+const original = window.vondrel;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  localStorage.clear();
+  localStorage.setItem("vdb-lang", "en");
+  conta.configurado = true;
+  conta.leitura = null;
+  conta.ouvintes.clear();
+  conta.recuperacao = false;
+  conta.links = [];
+  motor = criarMotorDeConta();
+  window.vondrel = motor.api;
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  window.vondrel = original;
+});
+
+const montar = () =>
+  render(
+    <I18nProvider>
+      <AuthGate />
+    </I18nProvider>,
+  );
+const passar = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
+const empurrar = (s: BackendSession | null) => act(async () => conta.ouvintes.forEach((f) => f(s)));
+const naSplash = () => screen.queryByTestId("splash") !== null;
+// waitFor runs on the faked clock here, so let the pending answers land and look then
+const oEspaco = async () => {
+  await passar(0);
+  return screen.getByTestId("workspace");
+};
+
+describe("AuthGate", () => {
+  it("keeps a session read at once behind the splash for 1.9 s and hands it to the engine", async () => {
+    registrarAceite("u1");
+    montar();
+    await act(async () => conta.leitura!.resolve(sessao("u1", "ana@example.com")));
+    expect(motor.sessao).toEqual({ token: "token-u1", uid: "u1" });
+    await passar(1_899);
+    expect(naSplash()).toBe(true);
+    await passar(1);
+    expect(naSplash()).toBe(false);
+    expect((await oEspaco()).textContent).toContain("ana@example.com");
+    expect(motor.de("wallet.setUser")).toEqual([["u1"]]);
+  });
+
+  it("leaves a session reading that never answers after 8 s, then follows a later session", async () => {
+    montar();
+    await passar(7_999);
+    expect(naSplash()).toBe(true);
+    await passar(1);
+    expect(screen.getByRole("button", { name: "Sign in" })).toBeTruthy();
+    await empurrar(sessao("u2"));
+    // not accepted in this version yet: the terms come first
+    expect(screen.getByRole("button", { name: "Accept" })).toBeTruthy();
+    await act(async () => screen.getByRole("button", { name: "Accept" }).click());
+    expect((await oEspaco()).textContent).toContain("conta");
+    expect(localStorage.getItem("legalAccepted_u2")).toBe("2026-06-28");
+    await empurrar(null);
+    expect(motor.sessao).toBeNull();
+    expect(screen.getByRole("button", { name: "Sign in" })).toBeTruthy();
+  });
+
+  it("ends the splash with no session when the reading fails", async () => {
+    montar();
+    await act(async () => conta.leitura!.reject(new Error("falhou")));
+    await passar(1_900);
+    expect(screen.getByRole("button", { name: "Sign in" })).toBeTruthy();
+    expect(motor.de("auth.setSession")).toEqual([]);
+  });
+
+  it("declining the terms quits through the bridge and stays on the terms", async () => {
+    montar();
+    await act(async () => conta.leitura!.resolve(sessao("u3")));
+    await passar(1_900);
+    await act(async () => screen.getByRole("button", { name: "Decline" }).click());
+    expect(motor.de("app.quit")).toHaveLength(1);
+    expect(screen.getByRole("button", { name: "Accept" })).toBeTruthy();
+  });
+
+  it("shows the set-password screen for a recovery link and then the screen the session calls for", async () => {
+    registrarAceite("u4");
+    montar();
+    await act(async () => conta.leitura!.resolve(null));
+    await passar(1_900);
+    await act(async () => motor.abrirLink("vondrel://auth/callback?malformado"));
+    expect(screen.getByRole("button", { name: "Sign in" })).toBeTruthy();
+    conta.recuperacao = true;
+    await act(async () => motor.abrirLink("vondrel://auth/callback?code=abc&type=recovery"));
+    expect(screen.getByText("Set a new password")).toBeTruthy();
+    // the link signed the user in; recovery still wins until the screen is left
+    await empurrar(sessao("u4"));
+    expect(screen.getByText("Set a new password")).toBeTruthy();
+    await act(async () => screen.getByRole("button", { name: "Sign in" }).click());
+    expect(await oEspaco()).toBeTruthy();
+    expect(conta.links).toHaveLength(2);
+  });
+
+  it("without a backend: 1.9 s of splash, the banner, disabled account buttons and demo mode", async () => {
+    conta.configurado = false;
+    montar();
+    await passar(1_899);
+    expect(naSplash()).toBe(true);
+    await passar(1);
+    expect(screen.getByText(/Backend not configured/)).toBeTruthy();
+    for (const nome of ["Sign in", "Forgot password?", "Continue with Google", "Continue with Facebook"]) {
+      expect((screen.getByRole("button", { name: nome }) as HTMLButtonElement).disabled).toBe(true);
+    }
+    await act(async () => screen.getByRole("button", { name: "Enter demo mode" }).click());
+    expect((await oEspaco()).textContent).toContain(DEMO_USER_ID);
+    expect(motor.de("wallet.setUser")).toEqual([[DEMO_USER_ID]]);
+    expect(motor.de("auth.setSession")).toEqual([]);
+    await act(async () => (await oEspaco()).click());
+    expect(screen.getByRole("button", { name: "Enter demo mode" })).toBeTruthy();
+  });
+});

@@ -1,0 +1,83 @@
+import { useEffect, useState } from "react";
+import { completeOAuth, getSession, onAuthChange, type BackendSession } from "../backendAccount";
+import { isConfigured } from "../backendConfig";
+import { DEMO_USER_ID } from "../contract";
+import { LegalGate } from "../terms/LegalGate";
+import { registrarAceite, termosAceitos } from "../terms/termsAcceptance";
+import { accountOf } from "./account";
+import { LoginScreen } from "./LoginScreen";
+import { SetPasswordScreen } from "./SetPasswordScreen";
+import { Splash } from "./Splash";
+import { Tela } from "./Tela";
+import { wipeAndSignOut } from "./wipeAndSignOut";
+
+export const SPLASH_MIN_MS = 1_900;
+export const SPLASH_MAX_MS = 8_000;
+
+const DEMO_ACCOUNT = { email: DEMO_USER_ID };
+
+/** The root screen: which one screen the user sees, from the session and a few local facts. */
+export function AuthGate() {
+  const [iniciando, setIniciando] = useState(true);
+  const [minimoMostrado, setMinimoMostrado] = useState(false);
+  const [session, setSession] = useState<BackendSession | null>(null);
+  const [demo, setDemo] = useState(false);
+  const [recovery, setRecovery] = useState(false);
+  const [, setRedesenho] = useState(0);
+
+  useEffect(() => {
+    let vivo = true;
+    const api = window.vondrel;
+    // The engine always holds the current access token, refreshed ones included.
+    const handOverSession = (s: BackendSession | null) => {
+      if (!vivo) return;
+      setSession(s);
+      if (s) void api?.auth.setSession(s.access_token, s.user.id).catch(() => {});
+      else void api?.auth.clearSession().catch(() => {});
+      setIniciando(false);
+    };
+    getSession().then(handOverSession, () => {
+      if (vivo) setIniciando(false);
+    });
+    const fim = setTimeout(() => setIniciando(false), SPLASH_MAX_MS);
+    const minimo = setTimeout(() => setMinimoMostrado(true), SPLASH_MIN_MS);
+    const pararAuth = onAuthChange(handOverSession);
+    const pararLinks = api?.app.onDeepLink((link) => {
+      if (typeof link !== "string") return;
+      completeOAuth(link).then(
+        (ehRecuperacao) => {
+          if (vivo && ehRecuperacao) setRecovery(true);
+        },
+        () => {
+          // a link that cannot be completed leaves the gate where it was
+        },
+      );
+    });
+    if (!isConfigured) setIniciando(false);
+    return () => {
+      vivo = false;
+      clearTimeout(fim);
+      clearTimeout(minimo);
+      pararAuth();
+      pararLinks?.();
+    };
+  }, []);
+
+  if (iniciando || !minimoMostrado) return <Splash />;
+  if (recovery) return <SetPasswordScreen onDone={() => setRecovery(false)} />;
+  if (demo) return <Tela account={DEMO_ACCOUNT} userId={DEMO_USER_ID} onSignOut={() => setDemo(false)} />;
+  if (!session) return <LoginScreen onDemo={() => setDemo(true)} />;
+  const uid = session.user.id;
+  if (!termosAceitos(uid)) {
+    return (
+      <LegalGate
+        onAccept={() => {
+          registrarAceite(uid);
+          setRedesenho((n) => n + 1);
+        }}
+        onDecline={() => void window.vondrel?.app.quit().catch(() => {})}
+      />
+    );
+  }
+  return <Tela account={accountOf(session)} userId={uid} onSignOut={() => void wipeAndSignOut()} />;
+}

@@ -1,0 +1,33 @@
+import { useEffect, useState } from "react";
+import { useI18n } from "../i18n";
+import { BRAND_LOGO } from "../icons";
+import { proximoProgresso, SPLASH_INICIO, SPLASH_PASSO_MS } from "./progressoDoSplash";
+
+export function Splash() {
+  const { t } = useI18n();
+  const [progresso, setProgresso] = useState(SPLASH_INICIO);
+
+  useEffect(() => {
+    const id = setInterval(() => {
+      setProgresso((p) => {
+        const n = proximoProgresso(p);
+        if (n >= 100) clearInterval(id);
+        return n;
+      });
+    }, SPLASH_PASSO_MS);
+    return () => clearInterval(id);
+  }, []);
+
+  return (
+    <div className="splash" data-testid="splash">
+      <img className="splash-logo" src={BRAND_LOGO} alt="Vondrel" />
+      <div className="splash-palavra">{t("loadingWord")}</div>
+      <div className="splash-barra" role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={progresso}>
+        <div className="splash-preenchido" style={{ width: `${progresso}%` }} />
+      </div>
+      <div className="splash-pct">{progresso}%</div>
+      <div className="splash-titulo">{t("loadingTitle")}</div>
+      <div className="splash-sub">{t("loadingSub")}</div>
+    </div>
+  );
+}

@@ -1,0 +1,10 @@
+import type { BackendSession } from "../backendAccount";
+
+/** What the workspace is told about the signed-in user. */
+export interface Account {
+  email: string;
+}
+
+export const CONTA_SEM_EMAIL = "conta";
+
+export const accountOf = (session: BackendSession): Account => ({ email: session.user.email || CONTA_SEM_EMAIL });
