@@ -3,10 +3,13 @@
 import type { CommandTable } from "../commandTable";
 import type { EngineContext } from "../context";
 import { opsCarteira } from "./carteira";
+import { opsCopytrade } from "./copytrade";
 import { opsMercado } from "./mercado";
 import { opsRede } from "./rede";
+import { opsSnipe } from "./snipe";
 import { opsTokensCarteira } from "./tokensCarteira";
+import { opsTrade } from "./trade";
 
 export type OperationModule = (ctx: EngineContext) => Partial<CommandTable>;
 
-export const OPERATION_MODULES: OperationModule[] = [opsCarteira, opsTokensCarteira, opsMercado, opsRede];
+export const OPERATION_MODULES: OperationModule[] = [opsCarteira, opsTokensCarteira, opsMercado, opsRede, opsSnipe, opsTrade, opsCopytrade];

@@ -1,0 +1,91 @@
+// The copy watchers of one engine, one per network, the simulated traders' activity they
+// follow, and the fee charged when a copy closes.
+import type { EngineContext } from "../context";
+import { aoParar } from "../iniciar";
+import { emitirLinha } from "../orders/eventos";
+import { motorDe } from "../orders/motorDoContexto";
+import { fmt } from "../orders/numeros";
+import { escalar } from "../orders/tempos";
+import { redeSim } from "../sim/redes";
+import { ATIVIDADE_MS, AtividadeTraders } from "../sim/traders";
+import { cobrarTaxa, Copiador, curto } from "./copiador";
+import { fonteTaxasDe } from "./fonteTaxas";
+import type { CopiaValida } from "./validarCopia";
+
+export class Copias {
+  readonly porRede = new Map<number, Copiador>();
+  readonly traders: AtividadeTraders;
+
+  constructor(private readonly ctx: EngineContext) {
+    const motor = motorDe(ctx);
+    this.traders = new AtividadeTraders(motor.portas.sim, ctx.clock, escalar(ctx, ATIVIDADE_MS));
+    motor.aoFechar((p, vendida) => {
+      if (vendida) void cobrarTaxa(ctx, motor, fonteTaxasDe(ctx), p);
+    });
+  }
+
+  /** Arms (or re-arms with a new configuration) the watcher of one network. */
+  async armar(copia: CopiaValida, carteira: string): Promise<void> {
+    const anterior = this.porRede.get(copia.chainId);
+    const mesma = anterior && JSON.stringify(anterior.copia) === JSON.stringify(copia);
+    anterior?.parar();
+    const copiador = new Copiador(this.ctx, motorDe(this.ctx), copia, carteira, fonteTaxasDe(this.ctx));
+    this.porRede.set(copia.chainId, copiador);
+    copiador.ligar();
+    this.traders.ligar(copia.chainId);
+    // the panel re-arms the same configuration at every load: say it once
+    if (mesma) return;
+    emitirLinha(this.ctx, "success", "cl_ctOnBlocks", { net: redeSim(copia.chainId)?.nome ?? String(copia.chainId) });
+    let infos: Awaited<ReturnType<ReturnType<typeof fonteTaxasDe>>> = {};
+    try {
+      infos = await fonteTaxasDe(this.ctx)(copia.chainId, copia.whales);
+    } catch {
+      infos = {};
+    }
+    for (const w of copia.whales) {
+      const chave = copia.chainId === 101 ? w : w.toLowerCase();
+      const info = infos[chave];
+      if (!info || !(info.taxa > 0)) continue;
+      const aceita = copia.aceitas[chave] ?? 0;
+      if (aceita >= info.taxa) emitirLinha(this.ctx, "info", "cl_ctTaxaAceita", { whale: curto(w), nome: info.nome, pct: fmt(info.taxa, 2) });
+      else emitirLinha(this.ctx, "warn", "cl_ctTaxaNaoAceitaLigar", { whale: curto(w), nome: info.nome, pct: fmt(info.taxa, 2), aceita: fmt(aceita, 2) });
+    }
+  }
+
+  parar(chainId: number): boolean {
+    const c = this.porRede.get(chainId);
+    if (!c) return false;
+    c.parar();
+    this.porRede.delete(chainId);
+    this.traders.desligar(chainId);
+    return true;
+  }
+
+  pararTudo(): void {
+    for (const chainId of [...this.porRede.keys()]) this.parar(chainId);
+    this.traders.desligarTudo();
+  }
+}
+
+const porContexto = new WeakMap<EngineContext, Copias>();
+
+export function copiasDe(ctx: EngineContext): Copias {
+  let c = porContexto.get(ctx);
+  if (!c) {
+    const copias = new Copias(ctx);
+    c = copias;
+    porContexto.set(ctx, copias);
+    aoParar(ctx, () => copias.pararTudo());
+    try {
+      // locking the vault stops copy trading
+      const desligar = motorDe(ctx).portas.aoTrancarCofre(() => {
+        if (copias.porRede.size > 0) emitirLinha(ctx, "warn", "cl_ctOff");
+        copias.pararTudo();
+      });
+      aoParar(ctx, desligar);
+    } catch {
+      // no vault in this engine
+    }
+  }
+  return c;
+}

@@ -1,0 +1,51 @@
+// copytrade.*: arms or stops the copy watcher of a network, and tells each copied wallet's fee.
+import { granted, refused, type CopyFeeMap } from "../../src/shell/contract";
+import type { CommandTable } from "../commandTable";
+import type { EngineContext } from "../context";
+import { copiasDe } from "../copytrade/copiasDoContexto";
+import { fonteTaxasDe, normalizarCarteira } from "../copytrade/fonteTaxas";
+import { validarCopia } from "../copytrade/validarCopia";
+import { exigirRede } from "../entrada";
+import { emitirLinha } from "../orders/eventos";
+import { motorDe } from "../orders/motorDoContexto";
+import { fmt } from "../orders/numeros";
+import { recusa, responder } from "../recusas";
+
+const MAX_CARTEIRAS = 200;
+
+export function opsCopytrade(ctx: EngineContext): Partial<CommandTable> {
+  return {
+    "copytrade.set": (chainId, cfg) =>
+      responder(async () => {
+        const rede = exigirRede(chainId);
+        if (!cfg || typeof cfg !== "object") return refused("Copy configuration missing.");
+        const copias = copiasDe(ctx);
+        if (cfg.enabled !== true) {
+          if (copias.parar(rede.chainId)) emitirLinha(ctx, "info", "cl_ctOff");
+          return granted();
+        }
+        const v = validarCopia(rede.chainId, cfg);
+        if (!v.ok) return v.recusa;
+        const carteira = motorDe(ctx).portas.carteira(rede.chainId);
+        if (!carteira) return recusa(rede.solana ? "er_semCarteiraSol" : "er_semCarteiraEvm");
+        await copias.armar(v.copia, carteira);
+        return granted();
+      }),
+
+    "copytrade.taxas": (chainId, carteiras) =>
+      responder(async () => {
+        const rede = exigirRede(chainId);
+        if (!Array.isArray(carteiras) || carteiras.length > MAX_CARTEIRAS || carteiras.some((c) => typeof c !== "string" || c.length > 100)) {
+          return refused<CopyFeeMap>(`Wallet list must be up to ${MAX_CARTEIRAS} addresses.`);
+        }
+        const pedidas = [...new Set(carteiras.map((c) => normalizarCarteira(rede.chainId, c)).filter((c) => c !== ""))];
+        const infos = await fonteTaxasDe(ctx)(rede.chainId, pedidas);
+        const out: CopyFeeMap = {};
+        for (const w of pedidas) {
+          const info = infos[w];
+          if (info && info.taxa > 0) out[w] = { taxa: info.taxa, pct: fmt(info.taxa, 2), nome: info.nome };
+        }
+        return granted(out);
+      }),
+  };
+}

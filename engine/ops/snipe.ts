@@ -1,0 +1,47 @@
+// snipe.*: starts and cancels the one running order. A refusal changes no status; an
+// accepted start answers at once and reports the rest as engine events. A start while an
+// order runs is refused (scheduled starts and Loop re-fires then show the refusal line).
+import { granted, refused } from "../../src/shell/contract";
+import type { CommandTable } from "../commandTable";
+import type { EngineContext } from "../context";
+import { executarOrdem, faltaDeSaldo } from "../orders/executarOrdem";
+import { emitirLinha } from "../orders/eventos";
+import { motorDe } from "../orders/motorDoContexto";
+import { Tarefa } from "../orders/tempos";
+import { validarOrdem } from "../orders/validarOrdem";
+import { recusa } from "../recusas";
+
+export function opsSnipe(ctx: EngineContext): Partial<CommandTable> {
+  return {
+    "snipe.start": async (params) => {
+      const v = validarOrdem(params);
+      if (!v.ok) return v.recusa;
+      const o = v.ordem;
+      const m = motorDe(ctx);
+      if (m.ocupado()) return refused(`An order is already running (${m.status}). Cancel it before starting another.`);
+      const carteira = m.portas.carteira(o.chainId);
+      if (!carteira) return recusa(o.solana ? "er_semCarteiraSol" : "er_semCarteiraEvm");
+      if (o.modo === "compra" && o.qtdTokens === undefined) {
+        const falta = faltaDeSaldo(m, o, carteira, o.valor * o.compras);
+        if (falta) return falta.key ? refused(falta.texto, falta.key, falta.vars) : refused(falta.texto);
+      }
+      const tarefa = new Tarefa(ctx.clock);
+      m.tarefa = tarefa;
+      m.definirStatus("arming");
+      void executarOrdem(m, o, carteira, tarefa);
+      return granted();
+    },
+
+    "snipe.cancel": async () => {
+      const m = motorDe(ctx);
+      const tarefa = m.tarefa;
+      if (tarefa) {
+        tarefa.cancelar();
+        m.tarefa = null;
+        emitirLinha(ctx, "warn", "eng_cancelled");
+        m.definirStatus("idle");
+      }
+      return granted();
+    },
+  };
+}

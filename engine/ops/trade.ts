@@ -1,0 +1,125 @@
+// trade.*: sells, approvals and exit edits of tracked positions. Accepted sells answer at
+// once; the sale itself is reported in lines and position events.
+import { granted, refused, type BridgeResult } from "../../src/shell/contract";
+import type { CommandTable } from "../commandTable";
+import type { EngineContext } from "../context";
+import { exigirRede, exigirToken } from "../entrada";
+import { emitirLinha } from "../orders/eventos";
+import { motorDe } from "../orders/motorDoContexto";
+import type { PedidoVenda } from "../orders/motor";
+import { lerDecimal } from "../orders/numeros";
+import { baseDaRede, erroDeSaida } from "../orders/validarOrdem";
+import { recusa, responder } from "../recusas";
+import type { RedeSim } from "../sim";
+
+export function opsTrade(ctx: EngineContext): Partial<CommandTable> {
+  const m = () => motorDe(ctx);
+
+  const carteiraDe = (rede: RedeSim): string | BridgeResult<never> => {
+    const c = m().portas.carteira(rede.chainId);
+    return c ?? recusa(rede.solana ? "er_semCarteiraSol" : "er_semCarteiraEvm");
+  };
+
+  async function vender(chainId: unknown, token: unknown, pedido: PedidoVenda, base: unknown): Promise<BridgeResult<undefined>> {
+    return responder(async () => {
+      const rede = exigirRede(chainId);
+      const endereco = exigirToken(rede, token);
+      const b = baseDaRede(rede.chainId, base);
+      if (b === null) return recusa("er_baseIndisponivel", { base: String(base).slice(0, 12) });
+      const carteira = carteiraDe(rede);
+      if (typeof carteira !== "string") return carteira;
+      const motor = m();
+      // "native" sells into the coin; absent keeps the position's own base
+      const baseDaVenda = base === undefined || base === null || base === "" ? undefined : b ?? "";
+      const p = motor.posicao(rede.chainId, endereco);
+      if (p) {
+        if (p.vendendo) return refused("A sale of this position is already under way.");
+        void motor.vender(p, pedido, "venda", { base: baseDaVenda });
+        return granted();
+      }
+      const saldo = motor.portas.sim.saldoToken(rede.chainId, carteira, endereco);
+      if (!(saldo > 0)) return refused("Nothing to sell: the wallet holds none of this token.");
+      void motor.vender(motor.posicaoAvulsa(rede.chainId, endereco, carteira, saldo), pedido, "venda", { base: baseDaVenda });
+      return granted();
+    });
+  }
+
+  return {
+    "trade.sell": async (chainId, token, percent, base) => {
+      if (typeof percent !== "number" || !Number.isFinite(percent) || percent <= 0 || percent > 100) {
+        return refused(`Sell percentage must be above 0 and at most 100 (got ${String(percent).slice(0, 20)}).`);
+      }
+      return vender(chainId, token, { pct: percent }, base);
+    },
+
+    "trade.sellAmount": async (chainId, token, tokenAmount, base) => {
+      const qtd = lerDecimal(tokenAmount);
+      if (!(qtd > 0)) return refused(`Token amount must be a number above 0 (got ${String(tokenAmount ?? "").slice(0, 20) || "empty"}).`);
+      return vender(chainId, token, { qtd }, base);
+    },
+
+    "trade.approve": (chainId, token) =>
+      responder(() => {
+        const rede = exigirRede(chainId);
+        const endereco = exigirToken(rede, token);
+        const carteira = carteiraDe(rede);
+        if (typeof carteira !== "string") return carteira;
+        const motor = m();
+        emitirLinha(ctx, "info", "eng_approving");
+        motor.portas.sim.aprovar(rede.chainId, carteira, endereco);
+        const p = motor.posicao(rede.chainId, endereco);
+        if (p) p.aprovada = true;
+        emitirLinha(ctx, "success", "eng_approved");
+        return granted();
+      }),
+
+    "trade.setStops": (chainId, token, tp, sl) =>
+      responder(() => {
+        const rede = exigirRede(chainId);
+        const endereco = exigirToken(rede, token);
+        const err = erroDeSaida("Take-profit", tp) ?? erroDeSaida("Stop-loss", sl, true);
+        if (err) {
+          emitirLinha(ctx, "error", "cl_editRejected", { err });
+          return refused<boolean>(`Position edit rejected — ${err}`, "cl_editRejected", { err });
+        }
+        const motor = m();
+        const p = motor.posicao(rede.chainId, endereco);
+        if (!p) return granted(false);
+        p.saidas = { ...p.saidas, tp, sl };
+        motor.publicar(p);
+        return granted(true);
+      }),
+
+    "trade.stopPosition": (chainId, token) =>
+      responder(() => {
+        const rede = exigirRede(chainId);
+        const endereco = exigirToken(rede, token);
+        const motor = m();
+        const p = motor.posicao(rede.chainId, endereco);
+        if (p) motor.encerrar(p, false);
+        return granted();
+      }),
+
+    "trade.updateThresholds": (chainId, token, tp, sl, priceTarget, priceTargetQty, trailing) =>
+      responder(() => {
+        const rede = exigirRede(chainId);
+        const endereco = exigirToken(rede, token);
+        const err =
+          erroDeSaida("Take-profit", tp) ?? erroDeSaida("Stop-loss", sl) ?? erroDeSaida("Price target", priceTarget) ?? erroDeSaida("Trailing stop", trailing);
+        if (err) return refused<boolean>(err);
+        let alvoPct = 100;
+        if (priceTargetQty !== undefined && priceTargetQty !== null && String(priceTargetQty).trim() !== "") {
+          const q = lerDecimal(priceTargetQty);
+          if (Number.isNaN(q) || q > 100) return refused<boolean>("Share sold at the price target must be a percentage from 0 to 100.");
+          alvoPct = q === 0 ? 100 : q;
+        }
+        const motor = m();
+        const p = motor.posicao(rede.chainId, endereco);
+        if (!p) return granted(false);
+        if (priceTarget !== p.saidas.alvoUsd || alvoPct !== p.saidas.alvoPct) p.alvoFeito = false;
+        p.saidas = { ...p.saidas, tp, sl, trailing, alvoUsd: priceTarget, alvoPct };
+        motor.publicar(p);
+        return granted(true);
+      }),
+  };
+}

@@ -1,0 +1,37 @@
+// The engine events orders and positions push: console lines with their key and every
+// placeholder, status changes, positions and buy openings.
+import type { BuyOpening, ConsoleLevel, EngineStatus, TrackedPosition } from "../../src/shell/contract";
+import { enEngine } from "../../src/texts/en/engine";
+import { linha } from "../consola";
+import type { EngineContext } from "../context";
+
+export type Vars = Record<string, string | number>;
+
+const INGLES: Record<string, string> = enEngine;
+
+function preencher(texto: string, vars: Vars): string {
+  return texto.replace(/\{(\w+)\}/g, (m, nome: string) => (nome in vars ? String(vars[nome]) : m));
+}
+
+/** A keyed line; its `message` is the English text when the engine knows it. */
+export function emitirLinha(ctx: EngineContext, level: ConsoleLevel, key: string, vars: Vars = {}): void {
+  const texto = INGLES[key];
+  linha(ctx, level, key, vars, texto ? preencher(texto, vars) : "");
+}
+
+export function emitirStatus(ctx: EngineContext, status: EngineStatus): void {
+  ctx.bus.emit("engine", { type: "status", status });
+}
+
+export function emitirPosicao(ctx: EngineContext, position: TrackedPosition): void {
+  ctx.bus.emit("engine", { type: "position", position });
+}
+
+export function emitirAbertura(ctx: EngineContext, abertura: BuyOpening): void {
+  ctx.bus.emit("engine", { type: "abertura", abertura });
+}
+
+/** A line with no key: the engine's own words, for a case no dictionary names. */
+export function emitirTexto(ctx: EngineContext, level: ConsoleLevel, message: string): void {
+  ctx.bus.emit("engine", { type: "log", level, message, ts: ctx.clock.now() });
+}

@@ -1,0 +1,229 @@
+// Runs one accepted order to its end: arming, the waits (launch, liquidity, buy trigger),
+// the safety and price checks, the buys, and the position with its exits. Every run ends in
+// `done` or `error`, or in `idle` when it was cancelled.
+import { fmt, fmtPreco, fmtQtd } from "./numeros";
+import { mensagem, type DadosAbertura, type MotorOrdens } from "./motor";
+import type { Posicao } from "./posicao";
+import { Cancelada, escalar, Tarefa, TEMPOS } from "./tempos";
+import type { OrdemValida } from "./validarOrdem";
+import { emitirLinha, emitirTexto } from "./eventos";
+
+class Falhou extends Error {}
+
+function alvoTexto(o: OrdemValida): string {
+  if (!(o.saidas.alvoUsd > 0)) return "";
+  const pct = o.saidas.alvoPct < 100 ? ` (${fmt(o.saidas.alvoPct, 4)}%)` : "";
+  return ` · 🎯 $${fmt(o.saidas.alvoUsd, 12)}${pct}`;
+}
+
+export async function executarOrdem(m: MotorOrdens, o: OrdemValida, carteira: string, tarefa: Tarefa): Promise<void> {
+  const ctx = m.ctx;
+  const { sim } = m.portas;
+  const dados: DadosAbertura = { chainId: o.chainId, token: o.token, carteira, base: o.base, slippageBps: o.slippageBps, saidas: o.saidas };
+  let posicao: Posicao | undefined;
+  const terminar = (status: "done" | "error") => {
+    if (tarefa.cancelada) return;
+    m.tarefa = null;
+    m.definirStatus(status);
+  };
+
+  try {
+    emitirLinha(ctx, "info", "eng_armed");
+    if (m.portas.mevAtivo(o.chainId)) emitirLinha(ctx, "info", "eng_mevActive");
+    if (o.seguranca && o.modo === "compra") emitirLinha(ctx, "info", "eng_honeypotArmed");
+
+    if (o.modo === "vendaSo") {
+      const saldo = sim.saldoToken(o.chainId, carteira, o.token);
+      if (!(saldo > 0)) {
+        emitirLinha(ctx, "warn", "eng_sellNoBalance");
+        return terminar("error");
+      }
+      m.registrarHolding(dados, saldo);
+      emitirLinha(ctx, "success", "eng_sellOnlyArmed", { tp: fmt(o.saidas.tp, 4), sl: fmt(o.saidas.sl, 4), target: alvoTexto(o) });
+      if (o.saidas.venderAposS > 0) emitirLinha(ctx, "info", "eng_autoSellScheduled", { s: fmt(o.saidas.venderAposS, 3) });
+      return terminar("done");
+    }
+
+    const def = sim.token(o.chainId, o.token);
+    const sym = def?.simbolo ?? "TOKEN";
+    if (o.lancamento) await esperarLancamento(m, o, tarefa);
+    else {
+      const pool = sim.pool(o.chainId, o.token);
+      if (!pool || !pool.aberto) {
+        emitirLinha(ctx, "error", "eng_buyFailed", { i: 1, count: o.compras, err: pool ? "the pool is not open yet" : "no pool for this token" });
+        return terminar("error");
+      }
+    }
+
+    if (o.seguranca) {
+      emitirLinha(ctx, "info", "eng_checkingSafety");
+      if (sim.honeypot(o.chainId, o.token)) {
+        const taxes = def && (def.buyTax > 0 || def.sellTax > 0) ? ` · tax buy ${def.buyTax}% / sell ${def.sellTax}%` : "";
+        emitirLinha(ctx, "error", "eng_blocked", { reason: "honeypot: the contract refuses sells", taxes });
+        return terminar("error");
+      }
+      emitirLinha(ctx, "success", "eng_safetyOk");
+    }
+
+    if (o.tetoUsd !== undefined) {
+      emitirLinha(ctx, "info", "eng_priceGate");
+      const preco = sim.precoUsd(o.chainId, o.token) ?? 0;
+      if (preco > o.tetoUsd) {
+        emitirLinha(ctx, "error", "eng_blocked", { reason: `price $${fmtPreco(preco)} above the max $${fmt(o.tetoUsd, 12)}`, taxes: "" });
+        return terminar("error");
+      }
+    }
+    if (o.gatilhoUsd !== undefined) await esperarGatilho(m, o, o.gatilhoUsd, tarefa);
+
+    let valor = o.valor;
+    if (o.qtdTokens !== undefined) {
+      const custo = custoDaQuantidade(m, o, o.qtdTokens);
+      if (custo === null) {
+        emitirLinha(ctx, "warn", "eng_buyQtyNoQuote");
+        if (!(valor > 0)) {
+          emitirLinha(ctx, "error", "eng_buyNoAmount");
+          return terminar("error");
+        }
+      } else {
+        valor = custo;
+        emitirLinha(ctx, "info", "eng_buyQty", { qty: fmtQtd(o.qtdTokens), sym, amt: fmtQtd(custo), nat: m.simboloBase(o.chainId, o.base) });
+      }
+      const curto = faltaDeSaldo(m, o, carteira, valor * o.compras);
+      if (curto) {
+        if (curto.key) emitirLinha(ctx, "error", curto.key, curto.vars);
+        else emitirTexto(ctx, "error", curto.texto);
+        return terminar("error");
+      }
+    }
+
+    if (m.status !== "firing") m.definirStatus("firing");
+    let compradas = 0;
+    for (let i = 1; i <= o.compras && !tarefa.cancelada; i++) {
+      const compra = await m.comprar({ chainId: o.chainId, token: o.token, carteira, valor, base: o.base, slippageBps: o.slippageBps, i, count: o.compras });
+      if (!compra) continue;
+      compradas++;
+      posicao = m.registrarCompra(dados, compra);
+    }
+    if (compradas === 0) return terminar("error");
+    if (posicao && !tarefa.cancelada) {
+      if (o.autoSell) {
+        emitirLinha(ctx, "success", "eng_autoSellActive", { sym, tp: fmt(o.saidas.tp, 4), sl: fmt(o.saidas.sl, 4), target: alvoTexto(o) });
+        if (!o.solana && !posicao.aprovada) {
+          emitirLinha(ctx, "info", "eng_preApproving");
+          sim.aprovar(o.chainId, carteira, posicao.token);
+          posicao.aprovada = true;
+          emitirLinha(ctx, "success", "eng_preApproved");
+        }
+      }
+      if (o.saidas.venderAposS > 0) emitirLinha(ctx, "info", "eng_autoSellScheduled", { s: fmt(o.saidas.venderAposS, 3) });
+    }
+    return terminar("done");
+  } catch (falha) {
+    if (falha instanceof Cancelada) return;
+    if (!(falha instanceof Falhou)) emitirLinha(ctx, "error", "eng_buyFailed", { i: 1, count: o.compras, err: mensagem(falha) });
+    return terminar("error");
+  }
+}
+
+async function esperarLancamento(m: MotorOrdens, o: OrdemValida, tarefa: Tarefa): Promise<void> {
+  const ctx = m.ctx;
+  const { sim } = m.portas;
+  const inicio = ctx.clock.now();
+  emitirLinha(ctx, "info", "eng_launchMode", { token: o.token });
+  m.definirStatus("watching");
+  let ultimoLembrete = inicio;
+  let rasoAvisado = false;
+  for (;;) {
+    const pool = sim.pool(o.chainId, o.token);
+    const min = m.liquidezMinimaNativo(o.chainId);
+    const agora = ctx.clock.now();
+    const lembrar = agora - ultimoLembrete >= escalar(ctx, TEMPOS.lembreteMs);
+    if (pool && pool.aberto) {
+      if (pool.liquidezNativo >= min) {
+        emitirLinha(ctx, "success", "eng_launchDetected", { s: fmt((agora - inicio) / 1000, 1) });
+        return;
+      }
+      if (!rasoAvisado || lembrar) {
+        emitirLinha(ctx, "warn", "eng_lowLiq", { liq: fmtQtd(pool.liquidezNativo), min: fmtQtd(min), sym: m.simboloNativo(o.chainId) });
+        rasoAvisado = true;
+        ultimoLembrete = agora;
+      }
+    } else if (lembrar) {
+      emitirLinha(ctx, "info", "eng_waitingLaunch", { s: fmt((agora - inicio) / 1000, 0) });
+      ultimoLembrete = agora;
+    }
+    await tarefa.dormir(escalar(ctx, TEMPOS.sondagemMs));
+  }
+}
+
+async function esperarGatilho(m: MotorOrdens, o: OrdemValida, maxUsd: number, tarefa: Tarefa): Promise<void> {
+  const ctx = m.ctx;
+  const { sim } = m.portas;
+  let ultimo = -Infinity;
+  if (m.status !== "watching") m.definirStatus("watching");
+  for (;;) {
+    const preco = sim.precoUsd(o.chainId, o.token) ?? 0;
+    if (preco > 0 && preco <= maxUsd) {
+      emitirLinha(ctx, "success", "eng_buyTriggerHit", { price: fmtPreco(preco) });
+      return;
+    }
+    const agora = ctx.clock.now();
+    if (agora - ultimo >= escalar(ctx, TEMPOS.lembreteMs)) {
+      const away = preco > 0 ? ((preco - maxUsd) / preco) * 100 : 0;
+      emitirLinha(ctx, "info", "eng_buyTriggerWaiting", { price: fmtPreco(preco), max: fmt(maxUsd, 12), away: fmt(away, 2) });
+      ultimo = agora;
+    }
+    await tarefa.dormir(escalar(ctx, TEMPOS.sondagemMs));
+  }
+}
+
+/** The base amount (project fee included) that buys this many tokens now, or null. */
+export function custoDaQuantidade(m: MotorOrdens, o: { chainId: number; token: string; base?: string }, qtd: number): number | null {
+  const { sim } = m.portas;
+  try {
+    const pool = sim.pool(o.chainId, o.token);
+    if (!pool || !pool.aberto) return null;
+    // bisection over the quote, so taxes and the pool fee count as the swap counts them
+    let alto = pool.reservaNativo;
+    if (sim.cotarCompra(o.chainId, o.token, alto) < qtd) return null;
+    let baixo = 0;
+    for (let i = 0; i < 80; i++) {
+      const meio = (baixo + alto) / 2;
+      if (sim.cotarCompra(o.chainId, o.token, meio) >= qtd) alto = meio;
+      else baixo = meio;
+    }
+    const nativo = alto / (1 - m.portas.taxaProjetoPct(o.chainId) / 100);
+    return o.base ? nativo * sim.nativoUsd(o.chainId) : nativo;
+  } catch {
+    return null;
+  }
+}
+
+export interface Falta {
+  key: string;
+  vars: Record<string, string>;
+  texto: string;
+}
+
+/** Solana keeps some SOL for token account rent and fees. */
+export const RESERVA_SOL = 0.003;
+
+/** What is missing for an order of `total` in its base, or null when the wallet has it. */
+export function faltaDeSaldo(m: MotorOrdens, o: { chainId: number; base?: string }, carteira: string, total: number): Falta | null {
+  const { sim } = m.portas;
+  const have = sim.saldoBase(o.chainId, carteira, o.base ?? "nativa");
+  const solana = o.chainId === 101;
+  const need = total + (solana && !o.base ? RESERVA_SOL : 0);
+  if (have + 1e-12 >= need) return null;
+  if (o.base) {
+    const key = solana ? "cl_solStableShort" : "cl_stableShort";
+    return { key, vars: { stable: o.base, have: fmtQtd(have), need: fmtQtd(need) }, texto: `Not enough ${o.base}: the wallet has ${fmtQtd(have)} and this order needs ${fmtQtd(need)}.` };
+  }
+  const nat = m.simboloNativo(o.chainId);
+  if (solana) {
+    return { key: "cl_solShort", vars: { have: fmtQtd(have), need: fmtQtd(need) }, texto: `Not enough SOL: the wallet has ${fmtQtd(have)} SOL and this buy needs ~${fmtQtd(need)} SOL. Nothing was sent.` };
+  }
+  return { key: "", vars: {}, texto: `Not enough ${nat}: the wallet has ${fmtQtd(have)} ${nat} and this order needs ${fmtQtd(need)} ${nat}.` };
+}
+
+export { Falhou };

@@ -1,0 +1,463 @@
+// The engine's orders and tracked positions: the one running order, one monitor per
+// position, buys and sells against the simulated networks, and the events they push.
+import type { EngineStatus } from "../../src/shell/contract";
+import type { EngineContext } from "../context";
+import { FalhaSim, LIQUIDEZ_MINIMA_USD } from "../sim";
+import { redeSim } from "../sim/redes";
+import { logoDe } from "../sim/logos";
+import { emitirAbertura, emitirLinha, emitirPosicao, emitirStatus } from "./eventos";
+import { fmt, fmtPct, fmtQtd } from "./numeros";
+import { portasDe, type PortasOrdens } from "./portas";
+import { chavePosicao, paraTracked, rotuloDaOrdem, type OrdemDaPosicao, type Posicao } from "./posicao";
+import { decidirSaida, pnlDe, type Decisao } from "./regrasSaida";
+import { dormirNoRelogio, escalar, PNL_LINHA_A_CADA, Tarefa, TEMPOS } from "./tempos";
+import type { Saidas } from "./validarOrdem";
+
+export interface PedidoCompra {
+  chainId: number;
+  token: string;
+  carteira: string;
+  /** Base amount, project fee included. */
+  valor: number;
+  base?: string;
+  slippageBps: number;
+  i: number;
+  count: number;
+}
+
+export interface CompraFeita {
+  hash: string;
+  quantidade: number;
+  custo: number;
+}
+
+export interface DadosAbertura {
+  chainId: number;
+  token: string;
+  carteira: string;
+  base?: string;
+  slippageBps: number;
+  saidas: Saidas;
+  origem?: "copia";
+  copiada?: string;
+  ordens?: Array<{ gatilhoPct: number; vendaPct: number }>;
+}
+
+export type PedidoVenda = { pct: number } | { qtd: number };
+
+export type OuvinteFechamento = (p: Posicao, vendida: boolean) => void;
+
+const MOTIVO_DA_DECISAO: Record<Decisao["tipo"], string> = {
+  sl: "sl", tp: "tp", trailing: "trailing", alvo: "alvo", venderApos: "venda", ordem: "venda",
+};
+const MIN_QTD = 1e-12;
+/** Slippage of a hand sale of a holding no order bought (no order slippage to follow). */
+const SLIPPAGE_VENDA_AVULSA_BPS = 1000;
+
+export class MotorOrdens {
+  status: EngineStatus = "idle";
+  tarefa: Tarefa | null = null;
+  readonly posicoes = new Map<string, Posicao>();
+  private readonly ouvintesFechamento = new Set<OuvinteFechamento>();
+
+  constructor(readonly ctx: EngineContext) {}
+
+  get portas(): PortasOrdens {
+    return portasDe(this.ctx);
+  }
+
+  ocupado(): boolean {
+    return this.status === "arming" || this.status === "watching" || this.status === "firing";
+  }
+
+  definirStatus(status: EngineStatus): void {
+    this.status = status;
+    emitirStatus(this.ctx, status);
+  }
+
+  aoFechar(cb: OuvinteFechamento): () => void {
+    this.ouvintesFechamento.add(cb);
+    return () => this.ouvintesFechamento.delete(cb);
+  }
+
+  simboloNativo(chainId: number): string {
+    return redeSim(chainId)?.simbolo ?? "";
+  }
+
+  simboloBase(chainId: number, base?: string): string {
+    return base ?? this.simboloNativo(chainId);
+  }
+
+  /** The address of the stable coin, or undefined for the network's coin. */
+  enderecoBase(chainId: number, base?: string): string | undefined {
+    return base ? redeSim(chainId)?.estaveis.find((e) => e.simbolo === base)?.endereco : undefined;
+  }
+
+  liquidezMinimaNativo(chainId: number): number {
+    const usd = this.portas.sim.nativoUsd(chainId);
+    return usd > 0 ? LIQUIDEZ_MINIMA_USD / usd : 0;
+  }
+
+  /** A base amount turned into native coin (stables at one dollar). */
+  paraNativo(chainId: number, valor: number, base?: string): number {
+    return base ? valor / this.portas.sim.nativoUsd(chainId) : valor;
+  }
+
+  // ---- buying --------------------------------------------------------------------------
+
+  /** One buy: sent, confirmed, then the project fee. Null when it failed (its line is out). */
+  async comprar(pedido: PedidoCompra): Promise<CompraFeita | null> {
+    const { sim } = this.portas;
+    const { chainId, token, carteira, base } = pedido;
+    const taxaPct = this.portas.taxaProjetoPct(chainId);
+    const taxa = (pedido.valor * taxaPct) / 100;
+    const liquido = pedido.valor - taxa;
+    let tx;
+    try {
+      const esperado = sim.cotarCompra(chainId, token, this.paraNativo(chainId, liquido, base));
+      emitirLinha(this.ctx, "info", "eng_buySent");
+      tx = sim.comprar({ chainId, token, carteira, valor: liquido, base, minimoTokens: esperado * (1 - pedido.slippageBps / 10_000) });
+    } catch (falha) {
+      emitirLinha(this.ctx, "error", "eng_buyFailed", { i: pedido.i, count: pedido.count, err: mensagem(falha) });
+      return null;
+    }
+    emitirLinha(this.ctx, "info", "eng_confirmPending", { url: tx.url });
+    // the swap is on chain already: a cancel must not lose it, so this wait is not cancellable
+    await dormirNoRelogio(this.ctx.clock, escalar(this.ctx, TEMPOS.confirmacaoMs));
+    emitirLinha(this.ctx, "success", "eng_buyConfirmed");
+    if (taxa > 0) {
+      try {
+        sim.transferir(chainId, carteira, this.portas.carteiraDaTaxa(chainId), taxa, this.enderecoBase(chainId, base));
+        emitirLinha(this.ctx, "info", "eng_feeSent", { pct: fmt(taxaPct, 3), fee: fmtQtd(taxa), sym: this.simboloBase(chainId, base) });
+      } catch (falha) {
+        emitirLinha(this.ctx, "warn", "eng_feeFail", { err: mensagem(falha) });
+      }
+    }
+    return { hash: tx.hash, quantidade: tx.quantidade, custo: pedido.valor };
+  }
+
+  /** Adds a confirmed buy to its position, opening (and announcing) one when there is none. */
+  registrarCompra(d: DadosAbertura, compra: CompraFeita): Posicao {
+    const chave = chavePosicao(d.chainId, d.token);
+    const existente = this.posicoes.get(chave);
+    if (existente && existente.ativa) {
+      existente.quantidade += compra.quantidade;
+      existente.compradoTotal += compra.quantidade;
+      existente.custo += compra.custo;
+      existente.custoTotal += compra.custo;
+      existente.txCompras.push(compra.hash);
+      this.aplicarSaidas(existente, d.saidas, d.ordens);
+      this.atualizar(existente);
+      this.publicar(existente);
+      return existente;
+    }
+    const p = this.novaPosicao(d, compra.quantidade, compra.custo, [compra.hash]);
+    emitirAbertura(this.ctx, {
+      chainId: p.chainId, token: p.token, carteira: p.carteira, txCompras: [compra.hash], base: p.base ?? "nativa",
+      ...(p.origem ? { origem: p.origem } : {}), symbol: p.symbol, logo: p.logo,
+    });
+    this.iniciarMonitor(p);
+    return p;
+  }
+
+  /** A position on a holding the engine did not buy (sell-only): its cost is its value now. */
+  registrarHolding(d: DadosAbertura, quantidade: number): Posicao {
+    const chave = chavePosicao(d.chainId, d.token);
+    const existente = this.posicoes.get(chave);
+    if (existente && existente.ativa) {
+      this.aplicarSaidas(existente, d.saidas, d.ordens);
+      this.publicar(existente);
+      return existente;
+    }
+    const p = this.novaPosicao(d, quantidade, 0, []);
+    p.custo = p.custoTotal = p.valor;
+    p.picoValor = p.valor;
+    this.iniciarMonitor(p);
+    return p;
+  }
+
+  private novaPosicao(d: DadosAbertura, quantidade: number, custo: number, txCompras: string[]): Posicao {
+    const { sim } = this.portas;
+    const def = sim.token(d.chainId, d.token);
+    const symbol = def?.simbolo ?? "TOKEN";
+    const p: Posicao = {
+      chave: chavePosicao(d.chainId, d.token), chainId: d.chainId, token: def?.endereco ?? d.token, symbol, logo: logoDe(symbol),
+      carteira: d.carteira, base: d.base, origem: d.origem, copiada: d.copiada,
+      quantidade, compradoTotal: quantidade, custo, custoTotal: custo, recebidoTotal: 0, valor: custo, picoValor: custo, precoUsd: 0,
+      abertaEm: this.ctx.clock.now(), slippageBps: d.slippageBps, saidas: { ...d.saidas }, alvoFeito: false, ordens: [],
+      txCompras: [...txCompras], txVendas: [], ativa: true, rastreada: true, vendendo: false, travada: false, aprovada: false,
+      espera: 0, ticks: 0,
+    };
+    this.aplicarSaidas(p, d.saidas, d.ordens);
+    this.atualizar(p);
+    p.picoValor = Math.max(p.custo, p.valor);
+    this.posicoes.set(p.chave, p);
+    return p;
+  }
+
+  aplicarSaidas(p: Posicao, saidas: Saidas, ordens?: Array<{ gatilhoPct: number; vendaPct: number }>): void {
+    const alvoMudou = saidas.alvoUsd !== p.saidas.alvoUsd;
+    p.saidas = { ...saidas };
+    if (alvoMudou) p.alvoFeito = false;
+    p.venderEm = saidas.venderAposS > 0 ? this.ctx.clock.now() + saidas.venderAposS * 1000 : undefined;
+    if (ordens) p.ordens = ordens.map<OrdemDaPosicao>((o) => ({ ...o, feita: false, tentativas: 0, abandonada: false }));
+  }
+
+  /** Reads the pool: the value of the holding in its base, the token's USD price, the peak. */
+  atualizar(p: Posicao): void {
+    const { sim } = this.portas;
+    try {
+      const nativo = p.quantidade > 0 ? sim.cotarVenda(p.chainId, p.token, p.quantidade) : 0;
+      p.valor = p.base ? nativo * sim.nativoUsd(p.chainId) : nativo;
+      p.precoUsd = sim.precoUsd(p.chainId, p.token) ?? 0;
+      if (p.valor > p.picoValor) p.picoValor = p.valor;
+    } catch {
+      // a pool that cannot be read keeps the last figures
+    }
+  }
+
+  publicar(p: Posicao): void {
+    if (p.rastreada) emitirPosicao(this.ctx, paraTracked(p, this.portas.sim.nativoUsd(p.chainId)));
+  }
+
+  // ---- monitoring ------------------------------------------------------------------------
+
+  iniciarMonitor(p: Posicao): void {
+    emitirLinha(this.ctx, "info", "eng_monitoring", { sym: p.symbol });
+    this.publicar(p);
+    this.agendar(p);
+  }
+
+  private agendar(p: Posicao): void {
+    if (!p.ativa) return;
+    p.timer = this.ctx.clock.setTimeout(() => this.refrescar(p), escalar(this.ctx, TEMPOS.pnlMs));
+  }
+
+  /** One P&L refresh: figures, event, then at most one exit. */
+  refrescar(p: Posicao): void {
+    p.timer = undefined;
+    if (!p.ativa) return;
+    const { sim } = this.portas;
+    if (!p.vendendo) {
+      const saldo = sim.saldoToken(p.chainId, p.carteira, p.token);
+      if (saldo <= MIN_QTD) {
+        emitirLinha(this.ctx, "warn", "eng_balZero", { sym: p.symbol });
+        this.encerrar(p, false);
+        return;
+      }
+      // sold elsewhere: the position follows the wallet
+      if (saldo < p.quantidade) {
+        p.custo *= saldo / p.quantidade;
+        p.quantidade = saldo;
+      }
+    }
+    this.atualizar(p);
+    this.publicar(p);
+    p.ticks++;
+    if (p.ticks % PNL_LINHA_A_CADA === 0) {
+      const pnl = pnlDe(p.custo, p.valor);
+      emitirLinha(this.ctx, "info", "eng_pnlTick", {
+        sym: p.symbol, pnl: `${pnl >= 0 ? "+" : ""}${fmtPct(pnl)}% (${fmtQtd(p.valor)} ${this.simboloBase(p.chainId, p.base)})`,
+      });
+    }
+    if (p.travada) {
+      if (!sim.honeypot(p.chainId, p.token)) {
+        p.travada = false;
+        emitirLinha(this.ctx, "success", "cl_vendaNormal", { sym: p.symbol });
+      }
+    } else if (p.espera > 0) {
+      p.espera--;
+    } else if (!p.vendendo) {
+      const d = decidirSaida({
+        custo: p.custo, valor: p.valor, picoValor: p.picoValor, precoUsd: p.precoUsd, agora: this.ctx.clock.now(),
+        saidas: p.saidas, venderEm: p.venderEm, alvoFeito: p.alvoFeito, ordens: p.ordens.filter((o) => !o.abandonada),
+      });
+      if (d) void this.dispararSaida(p, d);
+    }
+    this.agendar(p);
+  }
+
+  private async dispararSaida(p: Posicao, d: Decisao): Promise<void> {
+    const sym = p.symbol;
+    const motivo = MOTIVO_DA_DECISAO[d.tipo];
+    let pedido: PedidoVenda = { pct: 100 };
+    let ordem: OrdemDaPosicao | undefined;
+    switch (d.tipo) {
+      case "sl":
+        emitirLinha(this.ctx, "warn", "eng_slHit", { sym, pnl: fmtPct(d.pnl) });
+        break;
+      case "tp":
+        emitirLinha(this.ctx, "success", "eng_tpHit", { sym, pnl: fmtPct(d.pnl) });
+        break;
+      case "trailing":
+        emitirLinha(this.ctx, "warn", "eng_trailingHit", { sym, peak: fmtPct(d.pico), pnl: fmtPct(d.pnl) });
+        break;
+      case "alvo": {
+        const price = fmt(p.saidas.alvoUsd, 12);
+        if (d.pct >= 100) emitirLinha(this.ctx, "success", "eng_priceTargetHit", { sym, price });
+        else emitirLinha(this.ctx, "success", "eng_priceTargetHitPct", { sym, price, pct: fmt(d.pct, 4) });
+        pedido = { pct: d.pct };
+        break;
+      }
+      case "venderApos":
+        p.venderEm = undefined;
+        break;
+      case "ordem": {
+        const visiveis = p.ordens.filter((o) => !o.abandonada);
+        ordem = visiveis[d.indice];
+        emitirLinha(this.ctx, "info", "eng_ordemHit", { sym, pnl: fmtPct(d.pnl), ordens: rotuloDaOrdem(ordem), pct: fmt(d.pct, 2) });
+        pedido = { qtd: Math.min(p.quantidade, (p.compradoTotal * d.pct) / 100) };
+        break;
+      }
+    }
+    const fechaPorOrdem = ordem ? (ordem.gatilhoPct > 0 ? "tp" : "sl") : motivo;
+    const ok = await this.vender(p, pedido, fechaPorOrdem, { auto: true });
+    if (d.tipo === "alvo" && ok) p.alvoFeito = true;
+    if (ordem) {
+      if (ok) ordem.feita = true;
+      else if (!p.travada) {
+        ordem.tentativas++;
+        if (ordem.tentativas >= 3) {
+          ordem.abandonada = true;
+          emitirLinha(this.ctx, "error", "eng_ordemGaveUp", { sym, ordens: rotuloDaOrdem(ordem) });
+        } else {
+          emitirLinha(this.ctx, "warn", "eng_ordemRetry", { sym, ordens: rotuloDaOrdem(ordem), n: ordem.tentativas + 1 });
+        }
+      }
+      if (ok && p.ativa) this.publicar(p);
+    }
+  }
+
+  // ---- selling ---------------------------------------------------------------------------
+
+  /**
+   * Sells part or all of a position: approval when the router needs one, the sale, its
+   * confirmation, then the partial update or the close. False when nothing was sold.
+   */
+  async vender(p: Posicao, pedido: PedidoVenda, motivo: string, opcoes: { base?: string; auto?: boolean } = {}): Promise<boolean> {
+    if (p.vendendo) return false;
+    const { sim } = this.portas;
+    const saldo = sim.saldoToken(p.chainId, p.carteira, p.token);
+    const disponivel = Math.min(saldo, Math.max(p.quantidade, p.rastreada ? 0 : saldo));
+    const porPct = "pct" in pedido;
+    const pedida = porPct ? (disponivel * Math.min(100, pedido.pct)) / 100 : pedido.qtd;
+    const qtd = Math.min(pedida, disponivel);
+    if (!(qtd > MIN_QTD)) {
+      emitirLinha(this.ctx, "warn", "eng_nothingToSell");
+      return false;
+    }
+    const tudo = qtd >= p.quantidade * (1 - 1e-9) || (porPct && pedido.pct >= 100);
+    const base = opcoes.base === undefined ? p.base : opcoes.base || undefined;
+    p.vendendo = true;
+    try {
+      if (p.chainId !== 101 && !p.aprovada) {
+        emitirLinha(this.ctx, "info", "eng_approvingSale");
+        sim.aprovar(p.chainId, p.carteira, p.token);
+        p.aprovada = true;
+        emitirLinha(this.ctx, "success", "eng_approved");
+      }
+      let tx;
+      try {
+        const esperado = sim.cotarVenda(p.chainId, p.token, qtd);
+        const esperadoNaBase = base ? esperado * sim.nativoUsd(p.chainId) : esperado;
+        tx = sim.vender({ chainId: p.chainId, token: p.token, carteira: p.carteira, quantidade: qtd, base, minimoValor: esperadoNaBase * (1 - p.slippageBps / 10_000) });
+      } catch (falha) {
+        emitirLinha(this.ctx, "error", "eng_sellFailed", { err: mensagem(falha) });
+        if (falha instanceof FalhaSim && falha.codigo === "TRANSFER_FAILED") {
+          p.travada = true;
+          emitirLinha(this.ctx, "error", "cl_vendaTravada", { sym: p.symbol });
+        } else if (opcoes.auto) {
+          emitirLinha(this.ctx, "error", "eng_autoSellFail", { err: mensagem(falha) });
+          p.espera = 3;
+        }
+        return false;
+      }
+      const v3 = "";
+      if (porPct) emitirLinha(this.ctx, "info", "eng_sellSent", { percent: fmt(tudo ? 100 : pedido.pct, 4), v3, url: tx.url });
+      else if (qtd < pedida) emitirLinha(this.ctx, "info", "eng_sellSentQtyCapped", { qty: fmtQtd(qtd), v3, requested: fmtQtd(pedida), url: tx.url });
+      else emitirLinha(this.ctx, "info", "eng_sellSentQty", { qty: fmtQtd(qtd), v3, url: tx.url });
+      emitirLinha(this.ctx, "info", "eng_confirmPending", { url: tx.url });
+
+      // the holding changed on chain now; the records follow at once so a refresh in the
+      // meantime does not read the old amount
+      const recebido = this.naBaseDaPosicao(p, tx.valor, base);
+      p.recebidoTotal += recebido;
+      p.txVendas.push(tx.hash);
+      const fracao = p.quantidade > 0 ? Math.min(1, qtd / p.quantidade) : 1;
+      p.custo *= 1 - fracao;
+      p.quantidade = Math.max(0, p.quantidade - qtd);
+      if (tudo) this.pararMonitor(p);
+
+      await dormirNoRelogio(this.ctx.clock, escalar(this.ctx, TEMPOS.confirmacaoMs));
+      emitirLinha(this.ctx, "success", "eng_sellConfirmed");
+      if (tudo) this.encerrar(p, true, motivo);
+      else {
+        this.atualizar(p);
+        this.publicar(p);
+      }
+      return true;
+    } finally {
+      p.vendendo = false;
+    }
+  }
+
+  private naBaseDaPosicao(p: Posicao, valor: number, baseDaVenda?: string): number {
+    if ((baseDaVenda ?? "") === (p.base ?? "")) return valor;
+    const usd = this.portas.sim.nativoUsd(p.chainId);
+    return baseDaVenda ? valor / usd : valor * usd;
+  }
+
+  private pararMonitor(p: Posicao): void {
+    p.ativa = false;
+    if (p.timer) this.ctx.clock.clearTimeout(p.timer);
+    p.timer = undefined;
+    if (this.posicoes.get(p.chave) === p) this.posicoes.delete(p.chave);
+  }
+
+  /** Ends the watch: the inactive event with the final figures, then the close listeners. */
+  encerrar(p: Posicao, vendida: boolean, motivo?: string): void {
+    this.pararMonitor(p);
+    if (!vendida) this.atualizar(p);
+    if (p.rastreada) emitirPosicao(this.ctx, paraTracked(p, this.portas.sim.nativoUsd(p.chainId), { vendida, motivo }));
+    for (const cb of [...this.ouvintesFechamento]) {
+      try {
+        cb(p, vendida);
+      } catch {
+        // a listener's failure must not keep the close from the others
+      }
+    }
+  }
+
+  /** A holding sold by hand without a tracked position: sold like one, never reported. */
+  posicaoAvulsa(chainId: number, token: string, carteira: string, quantidade: number): Posicao {
+    const def = this.portas.sim.token(chainId, token);
+    const symbol = def?.simbolo ?? "TOKEN";
+    const p: Posicao = {
+      chave: chavePosicao(chainId, token), chainId, token: def?.endereco ?? token, symbol, logo: logoDe(symbol), carteira,
+      quantidade, compradoTotal: quantidade, custo: 0, custoTotal: 0, recebidoTotal: 0, valor: 0, picoValor: 0, precoUsd: 0,
+      abertaEm: this.ctx.clock.now(), slippageBps: SLIPPAGE_VENDA_AVULSA_BPS,
+      saidas: { tp: 0, sl: 0, trailing: 0, alvoUsd: 0, alvoPct: 100, venderAposS: 0 }, alvoFeito: false, ordens: [],
+      txCompras: [], txVendas: [], ativa: false, rastreada: false, vendendo: false, travada: false, aprovada: false, espera: 0, ticks: 0,
+    };
+    return p;
+  }
+
+  posicao(chainId: number, token: string): Posicao | undefined {
+    const p = this.posicoes.get(chavePosicao(chainId, token));
+    return p && p.ativa ? p : undefined;
+  }
+
+  /** Stops the order and every watcher (vault locked, engine stopping). */
+  pararTudo(): void {
+    if (this.tarefa) {
+      this.tarefa.cancelar();
+      this.tarefa = null;
+    }
+    if (this.ocupado()) this.definirStatus("idle");
+    for (const p of [...this.posicoes.values()]) this.encerrar(p, false);
+  }
+}
+
+export function mensagem(falha: unknown): string {
+  return falha instanceof Error ? falha.message : String(falha);
+}

@@ -1,0 +1,46 @@
+// What orders and copy trading need from the rest of the engine: the simulated networks,
+// the active user's loaded wallet per network family, the project fee actually charged,
+// whether MEV protection is on. The defaults read the engine's shared services; tests and
+// other modules may replace single entries.
+import type { EngineContext } from "../context";
+import { servicos } from "../servicos";
+import type { Simulacao } from "../sim";
+import { enderecoEvmDe, enderecoSolDe } from "../sim/catalogoTokens";
+import { redeSim } from "../sim/redes";
+
+export interface PortasOrdens {
+  sim: Simulacao;
+  /** Address of the loaded wallet for this network, or null when none is loaded. */
+  carteira(chainId: number): string | null;
+  /** Project fee of a buy, in percent (a partner or own-token level lowers it). */
+  taxaProjetoPct(chainId: number): number;
+  /** Where the project fee goes. */
+  carteiraDaTaxa(chainId: number): string;
+  mevAtivo(chainId: number): boolean;
+  /** Lets the copy watcher and the orders learn that the vault was locked. */
+  aoTrancarCofre(cb: () => void): () => void;
+}
+
+export const TAXA_PROJETO_PCT = 0.369;
+const CARTEIRA_TAXA_EVM = enderecoEvmDe("taxa-do-projeto");
+const CARTEIRA_TAXA_SOL = enderecoSolDe("taxa-do-projeto");
+
+const substitutas = new WeakMap<EngineContext, Partial<PortasOrdens>>();
+
+export function portasDe(ctx: EngineContext): PortasOrdens {
+  const trocadas = substitutas.get(ctx) ?? {};
+  const s = trocadas.sim && trocadas.carteira && trocadas.aoTrancarCofre ? null : servicos(ctx);
+  return {
+    sim: trocadas.sim ?? s!.sim,
+    carteira: trocadas.carteira ?? ((chainId) => s!.carteiras.endereco(chainId === 101 ? "sol" : "evm")),
+    taxaProjetoPct: trocadas.taxaProjetoPct ?? (() => TAXA_PROJETO_PCT),
+    carteiraDaTaxa: trocadas.carteiraDaTaxa ?? ((chainId) => (chainId === 101 ? CARTEIRA_TAXA_SOL : CARTEIRA_TAXA_EVM)),
+    mevAtivo: trocadas.mevAtivo ?? ((chainId) => (redeSim(chainId)?.rpcPrivado ?? "") !== ""),
+    aoTrancarCofre: trocadas.aoTrancarCofre ?? ((cb) => s!.carteiras.aoTrancar(cb)),
+  };
+}
+
+/** Replaces some entries for this engine (the fee level, a test wallet). */
+export function trocarPortas(ctx: EngineContext, parcial: Partial<PortasOrdens>): void {
+  substitutas.set(ctx, { ...substitutas.get(ctx), ...parcial });
+}

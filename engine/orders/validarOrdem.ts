@@ -1,0 +1,160 @@
+// Checks the parameters of `snipe.start` before anything moves: a refusal here changes no
+// status. What passes comes out as an order with parsed numbers and the mode settled.
+import { refused, type BridgeResult, type SnipeParams } from "../../src/shell/contract";
+import { recusa } from "../recusas";
+import { redeSim } from "../sim/redes";
+import { pareceEvm, pareceSol } from "../wallets/enderecos";
+import { lerDecimal, lerOpcional } from "./numeros";
+
+export const SLIPPAGE_TETO_BPS = 5000;
+export const MAX_COMPRAS = 50;
+
+/** The exits a position watches. 0 = off; `alvoPct` is the share sold at the price target. */
+export interface Saidas {
+  tp: number;
+  sl: number;
+  trailing: number;
+  alvoUsd: number;
+  alvoPct: number;
+  venderAposS: number;
+}
+
+export interface OrdemValida {
+  chainId: number;
+  token: string;
+  solana: boolean;
+  /** `vendaSo`: no buy, exits armed on the holding. */
+  modo: "compra" | "vendaSo";
+  /** Base amount of each buy; 0 for a buy by token quantity. */
+  valor: number;
+  qtdTokens?: number;
+  /** Stable base symbol; absent for the network's coin. */
+  base?: string;
+  slippageBps: number;
+  /** Buy-and-sell: wait until one token costs at most this many USD. */
+  gatilhoUsd?: number;
+  /** Snipe: refuse to buy above this USD price. */
+  tetoUsd?: number;
+  lancamento: boolean;
+  seguranca: boolean;
+  autoSell: boolean;
+  compras: number;
+  saidas: Saidas;
+}
+
+export type Validacao = { ok: true; ordem: OrdemValida } | { ok: false; recusa: BridgeResult<never> };
+
+function nao(texto: string): Validacao {
+  return { ok: false, recusa: refused<never>(texto) };
+}
+
+export function tokenValido(chainId: number, token: unknown): token is string {
+  if (typeof token !== "string") return false;
+  return chainId === 101 ? pareceSol(token) : pareceEvm(token);
+}
+
+/** The base as a stable symbol, undefined for the coin, or null when the network lacks it. */
+export function baseDaRede(chainId: number, base: unknown): string | undefined | null {
+  if (base === undefined || base === null || base === "" || base === "native" || base === "nativa") return undefined;
+  if (typeof base !== "string") return null;
+  return redeSim(chainId)?.estaveis.some((e) => e.simbolo === base) ? base : null;
+}
+
+function pct(nome: string, v: unknown): number | string {
+  const n = typeof v === "number" ? v : NaN;
+  if (!Number.isFinite(n) || n < 0) return `${nome} must be a number of 0 or more (got ${String(v).slice(0, 20)}).`;
+  return n;
+}
+
+export function validarOrdem(p: SnipeParams | null | undefined): Validacao {
+  if (!p || typeof p !== "object") return nao("Order parameters missing.");
+  const rede = redeSim(p.chainId);
+  if (!rede) return nao(`Unknown network: ${String(p.chainId).slice(0, 20)}.`);
+  if (!tokenValido(p.chainId, p.token)) {
+    return nao(rede.solana ? "Token must be a Solana mint address (base58, 32 to 44 characters)." : "Token must be an address of 0x and 40 hexadecimal digits.");
+  }
+  const base = baseDaRede(p.chainId, p.base);
+  if (base === null) return { ok: false, recusa: recusa("er_baseIndisponivel", { base: String(p.base).slice(0, 12) }) };
+
+  const numeros: Record<string, number> = {};
+  for (const [nome, campo] of [
+    ["Take-profit", "takeProfitPct"], ["Stop-loss", "stopLossPct"], ["Trailing stop", "trailingStopPct"],
+    ["Sell after", "sellAfterSeconds"], ["Sell at price", "sellAtPriceUsd"], ["Slippage", "slippageBps"],
+  ] as const) {
+    const r = pct(nome, p[campo]);
+    if (typeof r === "string") return nao(r);
+    numeros[campo] = r;
+  }
+
+  const compras = p.buyCount;
+  if (typeof compras !== "number" || !Number.isInteger(compras) || compras < 1) {
+    return nao(`Number of buys must be a whole number of at least 1 (got ${String(compras).slice(0, 20)}).`);
+  }
+  if (compras > MAX_COMPRAS) return nao(`Number of buys: at most ${MAX_COMPRAS}.`);
+
+  let alvoPct = 100;
+  if (p.sellAtPriceQty !== undefined && p.sellAtPriceQty !== null && String(p.sellAtPriceQty).trim() !== "") {
+    const q = lerDecimal(p.sellAtPriceQty);
+    if (Number.isNaN(q) || q > 100) return nao(`Share sold at the price target must be a percentage from 0 to 100 (got ${String(p.sellAtPriceQty).slice(0, 20)}).`);
+    alvoPct = q === 0 ? 100 : q;
+  }
+
+  if (!rede.solana) {
+    for (const [nome, v] of [["Gas price", p.gasGwei], ["Gas limit", p.gasLimit]] as const) {
+      if (v === undefined || v === null || String(v).trim() === "") continue;
+      const n = lerDecimal(v);
+      if (!(n > 0)) return nao(`${nome} must be a number above 0 (got ${String(v).slice(0, 20)}).`);
+    }
+  }
+
+  let maxUsd: number | undefined;
+  if (p.maxBuyPriceNative !== undefined && p.maxBuyPriceNative !== null && String(p.maxBuyPriceNative).trim() !== "") {
+    const n = lerDecimal(p.maxBuyPriceNative);
+    if (!(n > 0)) return nao(`Max buy price must be a number above 0 (got ${String(p.maxBuyPriceNative).slice(0, 20)}).`);
+    maxUsd = n;
+  }
+
+  const saidas: Saidas = {
+    tp: numeros.takeProfitPct,
+    sl: numeros.stopLossPct,
+    trailing: numeros.trailingStopPct,
+    alvoUsd: numeros.sellAtPriceUsd,
+    alvoPct,
+    venderAposS: numeros.sellAfterSeconds,
+  };
+  const comum = {
+    chainId: p.chainId, token: p.token, solana: rede.solana, base,
+    slippageBps: Math.min(SLIPPAGE_TETO_BPS, Math.round(numeros.slippageBps)),
+    lancamento: p.retryUntilOpen === true, seguranca: p.safetyCheck === true, autoSell: p.autoSell === true, compras, saidas,
+  };
+
+  // A sell-only order never spends: the amount field it carries is hidden on the form.
+  if (p.sellOnly === true) return { ok: true, ordem: { ...comum, modo: "vendaSo", valor: 0, autoSell: true, lancamento: false } };
+
+  let valor = 0;
+  let qtdTokens: number | undefined;
+  if (p.buyTokenQty !== undefined && p.buyTokenQty !== null && String(p.buyTokenQty).trim() !== "") {
+    const q = lerDecimal(p.buyTokenQty);
+    if (!(q > 0)) return nao(`Token quantity must be a number above 0 (got ${String(p.buyTokenQty).slice(0, 20)}).`);
+    qtdTokens = q;
+    const extra = lerOpcional(p.amountNative);
+    valor = Number.isNaN(extra) ? 0 : extra;
+  } else {
+    valor = lerDecimal(p.amountNative);
+    if (!(valor > 0)) return nao(`Amount must be a number above 0 (got ${String(p.amountNative ?? "").slice(0, 20) || "empty"}).`);
+  }
+
+  // With auto-sell and no launch wait the price field is the buy trigger; otherwise a ceiling.
+  const gatilho = maxUsd !== undefined && comum.autoSell && !comum.lancamento;
+  return {
+    ok: true,
+    ordem: { ...comum, modo: "compra", valor, qtdTokens, gatilhoUsd: gatilho ? maxUsd : undefined, tetoUsd: gatilho ? undefined : maxUsd },
+  };
+}
+
+/** Checks of one exit value sent by `trade.*`: a number of 0 or more; a stop below 100. */
+export function erroDeSaida(nome: string, v: unknown, abaixoDe100 = false): string | null {
+  if (typeof v !== "number" || !Number.isFinite(v) || v < 0) return `${nome} must be a number of 0 or more`;
+  if (abaixoDe100 && v >= 100) return `${nome} must be below 100`;
+  return null;
+}
