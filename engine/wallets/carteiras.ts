@@ -244,13 +244,9 @@ export class Carteiras {
 
   // ---- the recovery phrase ---------------------------------------------------------------
 
-  async temFrase(): Promise<boolean> {
-    const c = this.cofre();
-    if ((await c.estado()) === "trancado") {
-      // the names of sealed secrets are not secret; the phrase itself stays sealed
-      return c.temNome("frase");
-    }
-    return (await c.lerSegredos()).has("frase");
+  /** Whether a phrase is saved; the names of sealed secrets are not secret, so this works while locked. */
+  temFrase(): Promise<boolean> {
+    return this.cofre().temNome("frase");
   }
 
   async revelarFrase(senha: unknown): Promise<RecoveryReveal> {
