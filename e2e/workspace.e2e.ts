@@ -1,0 +1,191 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser, startTestHost, withShot, type TestHost } from "./harness";
+
+let host: TestHost;
+let browser: Browser;
+
+beforeAll(async () => {
+  [host, browser] = await Promise.all([startTestHost(), launchBrowser()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await host?.stop();
+});
+
+const TOKEN = "0x1234567890abcdef1234567890ABCDEF12345678";
+let contas = 0;
+
+/** Signs a new account up through the login screen, accepts the terms and waits for the workspace. */
+async function entrar(page: Page): Promise<void> {
+  const email = `ws${Date.now()}-${++contas}@example.com`;
+  const senha = "segredo-forte-1";
+  await page.goto(host.url);
+  await page.locator("#auth-email").waitFor({ timeout: 15_000 });
+  await page.getByRole("button", { name: "Create account" }).click();
+  await page.locator("#auth-email").fill(email);
+  await page.locator("#auth-senha").click();
+  await page.keyboard.type(senha);
+  await page.keyboard.press("Enter");
+  await page.getByText("Account created!").waitFor();
+  await page.locator("#auth-senha").click();
+  await page.keyboard.type(senha);
+  await page.keyboard.press("Enter");
+  await page.locator(".legal-botoes .botao-principal").click();
+  await esperarWorkspace(page);
+}
+
+async function esperarWorkspace(page: Page): Promise<void> {
+  await page.locator("[data-trading-grid]").waitFor({ timeout: 15_000 });
+  // a new account has no wallet: the dialog asks for one; dismiss it
+  const modal = page.locator("[data-wallet-modal]");
+  if (await modal.isVisible()) await modal.getByRole("button", { name: "Close" }).click();
+}
+
+const tab = (page: Page, view: string) => page.locator(`[data-tab="${view}"]`);
+const tokenField = (page: Page) => page.getByRole("textbox", { name: "Token address" });
+
+async function largura(page: Page, selector: string): Promise<number> {
+  return page.locator(selector).evaluate((el) => Math.round(el.getBoundingClientRect().width));
+}
+async function altura(page: Page, selector: string): Promise<number> {
+  return page.locator(selector).evaluate((el) => Math.round(el.getBoundingClientRect().height));
+}
+
+/** Presses on the middle of a drag bar and moves the mouse by (dx, dy). */
+async function arrastar(page: Page, selector: string, dx: number, dy: number): Promise<void> {
+  const box = (await page.locator(selector).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx / 2, y + dy / 2);
+  await page.mouse.move(x + dx, y + dy);
+  await page.mouse.up();
+}
+
+describe("workspace frame", () => {
+  it("a signed-in user switches among every view and back without losing the order form's state", async () => {
+    const page = await browser.newPage({ viewport: { width: 1400, height: 900 } });
+    await withShot(page, "workspace-views", async () => {
+      await entrar(page);
+      await tokenField(page).fill(TOKEN);
+      await page.locator("input[name=amount]").fill("0.25");
+      for (const view of ["affiliate", "hexagons", "ranking", "history", "arbitrage", "trading", "hexagons", "arbitrage"]) {
+        await tab(page, view).click();
+        await expect.poll(() => tab(page, view).getAttribute("aria-current")).toBe("page");
+        expect(await page.locator("[data-trading-grid]").isVisible()).toBe(view === "trading");
+      }
+      await page.locator('[data-panel="arbitrage"]').waitFor();
+      await tab(page, "trading").click();
+      expect(await tokenField(page).inputValue()).toBe(TOKEN);
+      expect(await page.locator("input[name=amount]").inputValue()).toBe("0.25");
+    });
+    await page.close();
+  });
+
+  it("loads the arbitrage and market modules only on their first visit and keeps them mounted", async () => {
+    const page = await browser.newPage({ viewport: { width: 1400, height: 900 } });
+    const pedidos: string[] = [];
+    page.on("request", (r) => pedidos.push(new URL(r.url()).pathname));
+    const carregados = (nome: string) => pedidos.filter((p) => p.includes(`/${nome}-`)).length;
+    await withShot(page, "workspace-lazy", async () => {
+      await entrar(page);
+      expect(carregados("ArbitragePage")).toBe(0);
+      expect(carregados("CryptoMarket")).toBe(0);
+
+      await tab(page, "hexagons").click();
+      await page.locator('[data-panel="market"]').waitFor();
+      expect(carregados("CryptoMarket")).toBe(1);
+      expect(carregados("ArbitragePage")).toBe(0);
+      // the page node must survive leaving the view
+      await page.locator('[data-panel="market"]').evaluate((el) => el.setAttribute("data-marca", "1"));
+
+      await tab(page, "arbitrage").click();
+      await page.locator('[data-panel="arbitrage"]').waitFor();
+      expect(carregados("ArbitragePage")).toBe(1);
+
+      for (const view of ["trading", "hexagons", "ranking", "arbitrage", "hexagons"]) await tab(page, view).click();
+      await page.locator('[data-panel="market"][data-marca="1"]').waitFor();
+      expect(await page.locator('[data-panel="market"]').count()).toBe(1);
+      expect(carregados("CryptoMarket")).toBe(1);
+      expect(carregados("ArbitragePage")).toBe(1);
+    });
+    await page.close();
+  });
+
+  it("a resized right column and chart survive a reload and stay within their bounds", async () => {
+    const page = await browser.newPage({ viewport: { width: 1400, height: 900 } });
+    await withShot(page, "workspace-resize", async () => {
+      await entrar(page);
+      // 72 % of (900 - 190), made whole
+      expect(await altura(page, "[data-chart-block]")).toBe(511);
+      expect(await largura(page, "[data-right-column]")).toBe(360);
+
+      await arrastar(page, ".resizer--h", -150, 0);
+      await arrastar(page, ".resizer--v", 0, 80);
+      expect(await largura(page, "[data-right-column]")).toBe(510);
+      expect(await altura(page, "[data-chart-block]")).toBe(591);
+      await page.reload();
+      await esperarWorkspace(page);
+      expect(await largura(page, "[data-right-column]")).toBe(510);
+      expect(await altura(page, "[data-chart-block]")).toBe(591);
+
+      await arrastar(page, ".resizer--h", -400, 0);
+      expect(await largura(page, "[data-right-column]")).toBe(760);
+      await arrastar(page, ".resizer--h", 600, 0);
+      await arrastar(page, ".resizer--v", 0, -500);
+      expect(await largura(page, "[data-right-column]")).toBe(300);
+      expect(await altura(page, "[data-chart-block]")).toBe(160);
+      await page.reload();
+      await esperarWorkspace(page);
+      expect(await largura(page, "[data-right-column]")).toBe(300);
+      expect(await altura(page, "[data-chart-block]")).toBe(160);
+
+      // sizes stored out of their bounds open at the defaults
+      await page.evaluate(() => {
+        localStorage.setItem("rightColWidth", "5000");
+        localStorage.setItem("chartH2", "-3");
+      });
+      await page.reload();
+      await esperarWorkspace(page);
+      expect(await largura(page, "[data-right-column]")).toBe(360);
+      expect(await altura(page, "[data-chart-block]")).toBe(511);
+    });
+    await page.close();
+  });
+
+  it("a failure inside the arbitrage view shows its panel there while the rest keeps working", async () => {
+    const page = await browser.newPage({ viewport: { width: 1400, height: 900 } });
+    // Serve the arbitrage module as one that fails when drawn, under the names it exports.
+    await page.route(/\/assets\/ArbitragePage-[^/]+\.js$/, async (route) => {
+      const original = await (await route.fetch()).text();
+      const nomes = [...original.matchAll(/export\s*\{([^}]*)\}/g)]
+        .flatMap((m) => m[1].split(","))
+        .map((part) => part.trim().split(/\s+as\s+/).pop()!)
+        .filter(Boolean);
+      const body = `const Falha = () => { throw new Error("falha de teste na arbitragem"); };\nexport { ${nomes.map((n) => `Falha as ${n}`).join(", ")} };\n`;
+      await route.fulfill({ contentType: "text/javascript", body });
+    });
+    const erros: string[] = [];
+    page.on("pageerror", (e) => erros.push(e.message));
+    await withShot(page, "workspace-arb-boundary", async () => {
+      await entrar(page);
+      await tab(page, "arbitrage").click();
+      const painel = page.locator('[data-view-container="arbitrage"] [role="alert"]');
+      await painel.waitFor();
+      expect(await painel.locator("h2").textContent()).toBe("ARBITRAGEM");
+      expect(await painel.textContent()).toContain("falha de teste na arbitragem");
+      // no crash screen: the rest of the workspace keeps working
+      expect(await page.locator("[data-crash-guard]").count()).toBe(0);
+      await tab(page, "hexagons").click();
+      await page.locator('[data-panel="market"]').waitFor();
+      await tab(page, "trading").click();
+      await tokenField(page).fill(TOKEN);
+      expect(await tokenField(page).inputValue()).toBe(TOKEN);
+      await tab(page, "arbitrage").click();
+      expect(await painel.isVisible()).toBe(true);
+    });
+    await page.close();
+  });
+});
