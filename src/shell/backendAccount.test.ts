@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { startTestBackend, type TestBackend } from "../../backend/testing";
 import { installTestPage, type TestPage } from "./backendTestPage";
 import type { BackendSession } from "./backendSession";
@@ -6,6 +6,7 @@ import type { BackendSession } from "./backendSession";
 let be: TestBackend;
 let page: TestPage;
 let acc: typeof import("./backendAccount");
+let closeClient = () => {};
 const sessions: (BackendSession | null)[] = [];
 const opened: string[] = [];
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
@@ -16,9 +17,11 @@ beforeAll(async () => {
   page.window.vondrel = { app: { openExternal: async (url: string) => (opened.push(url), { ok: true }) } };
   acc = await import("./backendAccount");
   acc.onAuthChange((s) => sessions.push(s));
+  const { backendClient } = await import("./backendClient");
+  closeClient = () => backendClient().close();
 });
 afterAll(async () => {
-  (await import("./backendClient")).backendClient().close();
+  closeClient();
   page.restore();
   await be.stop();
 });
@@ -126,5 +129,29 @@ describe("account calls against the real backend", () => {
   it("rejects an exchange the backend refuses with the backend's error", async () => {
     await acc.signInWithProvider("facebook");
     await expect(acc.completeOAuth("vondrel://auth/callback?code=forged")).rejects.toMatchObject({ status: 400 });
+  });
+});
+
+describe("a backend whose profiles table lacks a column", () => {
+  it("rejects saveProfile with the not-set-up text", async () => {
+    const { MODULES } = await import("../../backend/modules");
+    const { contas } = await import("../../backend/modules/contas");
+    const profiles = contas.tables.find((t) => t.name === "profiles")!;
+    const { bio: _bio, ...columns } = profiles.columns;
+    const older = { ...contas, tables: contas.tables.map((t) => (t === profiles ? { ...profiles, columns } : t)) };
+    const old = await startTestBackend({ modules: MODULES.map((m) => (m === contas ? older : m)) });
+    const oldPage = installTestPage({ backendUrl: old.url, backendAnon: old.anonKey });
+    try {
+      vi.resetModules();
+      const fresh = await import("./backendAccount");
+      await fresh.signUp("old@example.com", "secret-1");
+      await fresh.signIn("old@example.com", "secret-1");
+      const uid = (await fresh.getSession())!.user.id;
+      await expect(fresh.saveProfile(uid, { ...fresh.EMPTY_PROFILE, bio: "x" })).rejects.toThrow(fresh.BANCO_SEM_PERFIS);
+      (await import("./backendClient")).backendClient().close();
+    } finally {
+      oldPage.restore();
+      await old.stop();
+    }
   });
 });
