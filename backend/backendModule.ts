@@ -18,6 +18,8 @@ export interface Sql {
 export interface RowWriter {
   /** Inserts as the server (no row rules) and announces the row to realtime listeners. */
   insert(table: string, row: Record<string, unknown>): Record<string, unknown>;
+  /** Runs `fn` in one database transaction; realtime hears its inserts only after commit. */
+  transaction<T>(fn: () => T): T;
 }
 
 export interface Ctx {

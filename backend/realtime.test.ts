@@ -71,6 +71,24 @@ describe("realtime inserts", () => {
     c.ws.close();
   });
 
+  it("announces rows of a server transaction only when it commits", async () => {
+    const c = await connect();
+    await join(c, "tx", pub.access_token, `user_id=eq.${pub.user.id}`);
+    expect(() =>
+      be.rows.transaction(() => {
+        be.rows.insert("atividade", activity(pub.user.id, "0xrolled-back"));
+        throw new Error("refused later in the same publish");
+      }),
+    ).toThrow();
+    be.rows.transaction(() => be.rows.insert("atividade", activity(pub.user.id, "0xcommitted")));
+    await c.next((m) => m.type === "change");
+    c.ws.send(JSON.stringify({ type: "ping" }));
+    await c.next((m) => m.type === "pong");
+    expect(c.got.filter((m) => m.type === "change").map((m) => m.record.tx)).toEqual(["0xcommitted"]);
+    expect(be.sql("SELECT count(*) AS n FROM atividade WHERE tx = '0xrolled-back'")).toEqual([{ n: 0 }]);
+    c.ws.close();
+  });
+
   it("lets the filter narrow and lets owners see their own private rows", async () => {
     const c = await connect();
     await join(c, "own", priv.access_token, `user_id=eq.${priv.user.id}`);

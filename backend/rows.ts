@@ -82,6 +82,8 @@ const rlsRefused = (table: TableDef) =>
 export class Rows {
   readonly events = new EventEmitter();
   private readonly tables = new Map<string, TableDef>();
+  private depth = 0;
+  private pending: InsertEvent[] = [];
 
   constructor(readonly db: Database.Database) {}
 
@@ -200,7 +202,30 @@ export class Rows {
     }
   }
 
+  /** Server-side transaction; inserts reach realtime only once it commits. */
+  transaction<T>(fn: () => T): T {
+    this.depth++;
+    const mark = this.pending.length;
+    let out: T;
+    try {
+      out = this.db.transaction(fn)();
+    } catch (err) {
+      this.depth--;
+      this.pending.length = mark;
+      throw err;
+    }
+    this.depth--;
+    if (this.depth === 0) {
+      const ready = this.pending;
+      this.pending = [];
+      for (const e of ready) this.events.emit("insert", e);
+    }
+    return out;
+  }
+
   private announce(table: TableDef, row: Record<string, unknown>): void {
-    if (table.realtime) this.events.emit("insert", { table, row } satisfies InsertEvent);
+    if (!table.realtime) return;
+    if (this.depth > 0) this.pending.push({ table, row });
+    else this.events.emit("insert", { table, row } satisfies InsertEvent);
   }
 }

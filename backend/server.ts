@@ -66,7 +66,7 @@ export async function startBackend(opts: BackendOptions): Promise<BackendHandle>
     for (const [name, f] of Object.entries(m.functions ?? {})) functions.set(name, f);
   }
   const auth = new Auth({ db, secret: keys.tokenSecret, dataDir: opts.dataDir, accessTtlSec: opts.accessTokenTtlSec ?? 3600, modules, log });
-  const writer: RowWriter = { insert: (table, row) => rows.insertAsServer(table, row) };
+  const writer: RowWriter = { insert: (table, row) => rows.insertAsServer(table, row), transaction: (fn) => rows.transaction(fn) };
   let publicUrl = "";
   const ctxFor = (caller: Caller): Ctx => ({ caller, db, publicUrl, rows: writer });
 
