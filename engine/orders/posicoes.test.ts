@@ -1,0 +1,267 @@
+import { describe, expect, it } from "vitest";
+import type { TrackedPosition } from "../../src/shell/contract";
+import { tokenDoPapel } from "../sim";
+import { baleias, CARTEIRA_EVM, criarBanco, params, type Banco } from "./testing";
+
+const BSC = 56;
+const token = tokenDoPapel("comum", BSC).endereco;
+
+async function comprado(b: Banco, campos: Parameters<typeof params>[0] extends infer P ? Partial<P> : never = {}) {
+  const r = await b.ops["snipe.start"](params({ chainId: BSC, token, amountNative: "1", ...campos }));
+  expect(r.ok).toBe(true);
+  await b.passar(2_500);
+  expect(b.status().at(-1)).toBe("done");
+  const pos = b.ultimaPosicao()!;
+  b.limpar();
+  return pos;
+}
+
+function vars(b: Banco, key: string) {
+  const e = b.eventos.find((x) => x.type === "log" && x.key === key);
+  return e?.type === "log" ? e.vars : undefined;
+}
+
+const fechada = (b: Banco): TrackedPosition | undefined => b.posicoes().find((p) => !p.active);
+
+describe("automatic exits", () => {
+  it("take-profit holds below its level and sells everything once P&L reaches it", async () => {
+    const b = criarBanco();
+    const w = baleias(b.sim, BSC, token);
+    const entrada = await comprado(b, { autoSell: true, takeProfitPct: 30 });
+    w.subir(1.15);
+    await b.passar(4_500);
+    expect(b.linhas()).not.toContain("eng_tpHit");
+    expect(b.ultimaPosicao()!.pnlPct).toBeGreaterThan(5);
+    w.subir(1.25);
+    await b.passar(6_000);
+    expect(Number(vars(b, "eng_tpHit")?.pnl)).toBeGreaterThanOrEqual(30);
+    const fim = fechada(b)!;
+    expect(fim).toMatchObject({ active: false, closedBySale: true, motivo: "tp", costNative: entrada.costNative });
+    expect(fim.pnlPct).toBeGreaterThanOrEqual(25);
+    expect(fim.txVendas).toHaveLength(1);
+    expect(b.sim.transacao(fim.txVendas[0])).toMatchObject({ tipo: "venda", status: "ok" });
+    expect(b.sim.saldoToken(BSC, CARTEIRA_EVM, token)).toBe(0);
+    expect(b.linhas()).toEqual(expect.arrayContaining(["eng_sellSent", "eng_confirmPending", "eng_sellConfirmed"]));
+  });
+
+  it("stop-loss sells everything once the loss reaches it", async () => {
+    const b = criarBanco();
+    const w = baleias(b.sim, BSC, token);
+    w.subir(1.6);
+    await comprado(b, { autoSell: true, stopLossPct: 20 });
+    w.descer(0.9);
+    await b.passar(4_500);
+    expect(b.linhas()).not.toContain("eng_slHit");
+    w.descer(0.8);
+    await b.passar(6_000);
+    expect(Number(vars(b, "eng_slHit")?.pnl)).toBeLessThanOrEqual(-20);
+    expect(fechada(b)).toMatchObject({ closedBySale: true, motivo: "sl" });
+    expect(fechada(b)!.pnlPct).toBeLessThan(-15);
+  });
+
+  it("trailing stop follows the peak and fires on the fall from it, not from the entry", async () => {
+    const b = criarBanco();
+    const w = baleias(b.sim, BSC, token);
+    await comprado(b, { autoSell: true, trailingStopPct: 15 });
+    w.subir(1.5);
+    await b.passar(4_500);
+    w.descer(0.92);
+    await b.passar(4_500);
+    // still well above the entry and only 8 % under the peak
+    expect(b.linhas()).not.toContain("eng_trailingHit");
+    w.descer(0.9);
+    await b.passar(6_000);
+    const v = vars(b, "eng_trailingHit")!;
+    expect(Number(v.peak)).toBeGreaterThan(40);
+    expect(Number(v.pnl)).toBeGreaterThan(0);
+    expect(Number(v.peak) - Number(v.pnl)).toBeGreaterThan(15);
+    expect(fechada(b)).toMatchObject({ closedBySale: true, motivo: "trailing" });
+  });
+
+  it("a price target with a share sells that share once and keeps the position", async () => {
+    const b = criarBanco();
+    const w = baleias(b.sim, BSC, token);
+    const entrada = await comprado(b, { sellAtPriceUsd: Number((b.sim.precoUsd(BSC, token)! * 1.2).toPrecision(6)), sellAtPriceQty: "50" });
+    const antes = b.sim.saldoToken(BSC, CARTEIRA_EVM, token);
+    w.subir(1.1);
+    await b.passar(4_500);
+    expect(b.linhas()).not.toContain("eng_priceTargetHitPct");
+    w.subir(1.2);
+    await b.passar(10_000);
+    expect(vars(b, "eng_priceTargetHitPct")).toMatchObject({ pct: "50", sym: entrada.symbol });
+    expect(b.linhas().filter((k) => k === "eng_priceTargetHitPct")).toHaveLength(1);
+    expect(b.sim.saldoToken(BSC, CARTEIRA_EVM, token)).toBeCloseTo(antes / 2, 0);
+    const agora = b.ultimaPosicao()!;
+    expect(agora).toMatchObject({ active: true, closedBySale: false });
+    expect(agora.txVendas).toHaveLength(1);
+    expect(Number(agora.costNative)).toBeCloseTo(Number(entrada.costNative) / 2, 9);
+  });
+
+  it("a price target for all closes the position with reason alvo", async () => {
+    const b = criarBanco();
+    const w = baleias(b.sim, BSC, token);
+    await comprado(b, { sellAtPriceUsd: Number((b.sim.precoUsd(BSC, token)! * 1.1).toPrecision(6)) });
+    w.subir(1.2);
+    await b.passar(6_000);
+    expect(b.linhas()).toContain("eng_priceTargetHit");
+    expect(fechada(b)).toMatchObject({ closedBySale: true, motivo: "alvo" });
+  });
+
+  it("sell-after sells everything that many seconds after the buy", async () => {
+    const b = criarBanco();
+    await comprado(b, { sellAfterSeconds: 10 });
+    await b.passar(6_000);
+    expect(fechada(b)).toBeUndefined();
+    await b.passar(8_000);
+    expect(fechada(b)).toMatchObject({ closedBySale: true, motivo: "venda" });
+  });
+});
+
+describe("trade operations", () => {
+  it("a 50 % sale keeps the position with the rest; a 100 % sale closes it with the whole trade's figures", async () => {
+    const b = criarBanco();
+    const entrada = await comprado(b);
+    expect((await b.ops["trade.sell"](BSC, token.toLowerCase(), 50)).ok).toBe(true);
+    await b.passar(2_000);
+    expect(vars(b, "eng_sellSent")).toEqual({ percent: "50", v3: "", url: expect.stringMatching(/^https:\/\/bscscan\.com\/tx\/0x[0-9a-f]{64}$/) });
+    const metade = b.ultimaPosicao()!;
+    expect(metade).toMatchObject({ active: true, txCompras: entrada.txCompras });
+    expect(metade.txVendas).toHaveLength(1);
+    expect(Number(metade.costNative)).toBeCloseTo(Number(entrada.costNative) / 2, 9);
+
+    await b.ops["trade.sell"](BSC, token, 100);
+    await b.passar(2_000);
+    const fim = fechada(b)!;
+    expect(fim).toMatchObject({ active: false, closedBySale: true, motivo: "venda", txCompras: entrada.txCompras, costNative: entrada.costNative });
+    expect(fim.txVendas).toHaveLength(2);
+    const recebido = fim.txVendas.reduce((s, h) => s + b.sim.transacao(h)!.valor, 0);
+    expect(Number(fim.valueNative)).toBeCloseTo(recebido, 9);
+    expect(fim.pnlPct).toBeCloseTo((recebido / Number(entrada.costNative) - 1) * 100, 1);
+    expect(b.posicoes().filter((p) => !p.active)).toHaveLength(1);
+  });
+
+  it("a sale of a honeypot fails with its line and the position stays", async () => {
+    const b = criarBanco();
+    const mel = tokenDoPapel("honeypot", BSC).endereco;
+    await b.ops["snipe.start"](params({ chainId: BSC, token: mel, amountNative: "0.5" }));
+    await b.passar(2_500);
+    b.limpar();
+    expect((await b.ops["trade.sell"](BSC, mel, 100)).ok).toBe(true);
+    await b.passar(2_000);
+    expect(vars(b, "eng_sellFailed")?.err).toMatch(/recusada|refus/);
+    expect(vars(b, "cl_vendaTravada")).toEqual({ sym: "MELZ" });
+    expect(fechada(b)).toBeUndefined();
+    expect(b.ultimaPosicao()!.active).toBe(true);
+    expect(b.sim.saldoToken(BSC, CARTEIRA_EVM, mel)).toBeGreaterThan(0);
+
+    // the contract lets sales through again: the watch says so and the next sale works
+    b.sim.definirHoneypot(BSC, mel, false);
+    await b.passar(2_500);
+    expect(vars(b, "cl_vendaNormal")).toEqual({ sym: "MELZ" });
+    await b.ops["trade.sell"](BSC, mel, 100);
+    await b.passar(2_000);
+    expect(fechada(b)).toMatchObject({ closedBySale: true });
+  });
+
+  it("sellAmount caps the amount at the balance", async () => {
+    const b = criarBanco();
+    await comprado(b);
+    const saldo = b.sim.saldoToken(BSC, CARTEIRA_EVM, token);
+    await b.ops["trade.sellAmount"](BSC, token, String(Math.ceil(saldo * 2)));
+    await b.passar(2_000);
+    expect(vars(b, "eng_sellSentQtyCapped")).toMatchObject({ requested: String(Math.ceil(saldo * 2)), v3: "" });
+    expect(fechada(b)).toMatchObject({ closedBySale: true });
+    expect(b.sim.saldoToken(BSC, CARTEIRA_EVM, token)).toBe(0);
+  });
+
+  it("sells a holding no order tracks, into the base asked for", async () => {
+    const b = criarBanco();
+    b.sim.comprar({ chainId: BSC, token, carteira: CARTEIRA_EVM, valor: 0.3 });
+    const usdt = b.sim.saldoBase(BSC, CARTEIRA_EVM, "USDT");
+    expect((await b.ops["trade.sell"](BSC, token, 100, "USDT")).ok).toBe(true);
+    await b.passar(2_000);
+    expect(b.sim.saldoBase(BSC, CARTEIRA_EVM, "USDT")).toBeGreaterThan(usdt + 100);
+    expect(b.posicoes()).toEqual([]);
+  });
+
+  it.each([
+    ["a zero percent", () => ["trade.sell", BSC, token, 0] as const, /percentage/],
+    ["a percent above 100", () => ["trade.sell", BSC, token, 150] as const, /percentage/],
+    ["letters as amount", () => ["trade.sellAmount", BSC, token, "lots"] as const, /Token amount/],
+    ["a negative amount", () => ["trade.sellAmount", BSC, token, "-3"] as const, /Token amount/],
+    ["nothing held", () => ["trade.sell", BSC, token, 50] as const, /Nothing to sell/],
+    ["a base the network lacks", () => ["trade.sell", 42161, tokenDoPapel("comum", 42161).endereco, 50, "USDT"] as const, /USDT/],
+    ["a token of the wrong form", () => ["trade.sell", BSC, "0x123", 50] as const, /0x e 40/],
+  ])("refuses %s and sends nothing", async (_nome, chamada, mensagem) => {
+    const b = criarBanco();
+    const [op, ...args] = chamada();
+    const r = await (b.ops[op] as (...a: unknown[]) => Promise<{ ok: boolean; error?: string }>)(...args);
+    expect(r).toMatchObject({ ok: false, error: expect.stringMatching(mensagem) });
+    await b.passar(1_000);
+    expect(b.eventos).toEqual([]);
+  });
+
+  it("setStops changes only TP/SL of an open position and the next event carries them", async () => {
+    const b = criarBanco();
+    await comprado(b, { autoSell: true, takeProfitPct: 500, stopLossPct: 90, trailingStopPct: 40 });
+    expect(await b.ops["trade.setStops"](BSC, token, 60, 25)).toEqual({ ok: true, data: true });
+    expect(b.ultimaPosicao()).toMatchObject({ takeProfitPct: 60, stopLossPct: 25 });
+    expect(await b.ops["trade.setStops"](BSC, tokenDoPapel("taxado", BSC).endereco, 60, 25)).toEqual({ ok: true, data: false });
+    const ruim = await b.ops["trade.setStops"](BSC, token, 60, 100);
+    expect(ruim).toMatchObject({ ok: false, errorKey: "cl_editRejected", errorVars: { err: expect.stringMatching(/below 100/) } });
+    expect(b.linhas().at(-1)).toBe("cl_editRejected");
+    expect(b.ultimaPosicao()).toMatchObject({ stopLossPct: 25 });
+  });
+
+  it("updateThresholds replaces the exits live, or answers false without a position", async () => {
+    const b = criarBanco();
+    const w = baleias(b.sim, BSC, token);
+    await comprado(b, { autoSell: true, takeProfitPct: 500 });
+    expect(await b.ops["trade.updateThresholds"](BSC, tokenDoPapel("taxado", BSC).endereco, 10, 10, 0, undefined, 0)).toEqual({ ok: true, data: false });
+    expect(await b.ops["trade.updateThresholds"](BSC, token, 15, 0, 0, undefined, 0)).toEqual({ ok: true, data: true });
+    expect(b.ultimaPosicao()).toMatchObject({ takeProfitPct: 15 });
+    expect((await b.ops["trade.updateThresholds"](BSC, token, Number.NaN, 0, 0, undefined, 0)).ok).toBe(false);
+    w.subir(1.25);
+    await b.passar(5_000);
+    expect(fechada(b)).toMatchObject({ motivo: "tp" });
+  });
+
+  it("stopPosition ends the watch without a sale", async () => {
+    const b = criarBanco();
+    await comprado(b);
+    expect((await b.ops["trade.stopPosition"](BSC, token)).ok).toBe(true);
+    expect(b.ultimaPosicao()).toMatchObject({ active: false, closedBySale: false });
+    await b.passar(10_000);
+    expect(b.posicoes()).toHaveLength(1);
+    expect(b.sim.saldoToken(BSC, CARTEIRA_EVM, token)).toBeGreaterThan(0);
+  });
+
+  it("approve answers with its two lines", async () => {
+    const b = criarBanco();
+    expect((await b.ops["trade.approve"](BSC, token)).ok).toBe(true);
+    expect(b.linhas()).toEqual(["eng_approving", "eng_approved"]);
+  });
+
+  it("a balance sold elsewhere down to zero stops the watch", async () => {
+    const b = criarBanco();
+    await comprado(b);
+    b.sim.vender({ chainId: BSC, token, carteira: CARTEIRA_EVM, quantidade: b.sim.saldoToken(BSC, CARTEIRA_EVM, token) });
+    await b.passar(2_500);
+    expect(vars(b, "eng_balZero")).toEqual({ sym: expect.any(String) });
+    expect(b.ultimaPosicao()).toMatchObject({ active: false, closedBySale: false });
+  });
+
+  it("locking the vault stops the order and the watched positions", async () => {
+    const b = criarBanco();
+    await comprado(b);
+    const lanca = tokenDoPapel("lancamento", BSC).endereco;
+    await b.ops["snipe.start"](params({ chainId: BSC, token: lanca, retryUntilOpen: true }));
+    const { motorDe } = await import("./motorDoContexto");
+    motorDe(b.engine.ctx).pararTudo();
+    expect(b.status().at(-1)).toBe("idle");
+    expect(b.ultimaPosicao()).toMatchObject({ active: false, closedBySale: false });
+    const n = b.eventos.length;
+    await b.passar(200_000, 1_000);
+    expect(b.eventos.length).toBe(n);
+  });
+});
