@@ -137,7 +137,7 @@ export async function sincronizarCopias(chainId: number, enderecos: readonly str
 export async function xDesafio(): Promise<string> {
   const { data, error } = await backendClient().rpc<unknown>("x_desafio");
   if (error) throw error;
-  const text = data === null || data === undefined ? "" : String(data);
+  const text = typeof data === "string" ? data : typeof data === "number" ? String(data) : "";
   if (!text) throw new Error(SEM_DESAFIO);
   return text;
 }
