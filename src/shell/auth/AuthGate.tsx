@@ -10,6 +10,7 @@ import { SetPasswordScreen } from "./SetPasswordScreen";
 import { Splash } from "./Splash";
 import { Tela } from "./Tela";
 import { wipeAndSignOut } from "./wipeAndSignOut";
+import "./auth.css";
 
 export const SPLASH_MIN_MS = 1_900;
 export const SPLASH_MAX_MS = 8_000;

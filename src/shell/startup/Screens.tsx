@@ -1,8 +1,14 @@
+import { AuthGate } from "../auth/AuthGate";
+import { I18nProvider } from "../i18n";
+import { ThemeProvider } from "../theme";
+
 // What the root boundary guards: the providers and, inside them, the first screen.
 export function Screens() {
   return (
-    <main className="first-screen">
-      <h1>Vondrel</h1>
-    </main>
+    <ThemeProvider>
+      <I18nProvider>
+        <AuthGate />
+      </I18nProvider>
+    </ThemeProvider>
   );
 }

@@ -1,0 +1,189 @@
+// @vitest-environment jsdom
+// The sign-in screen against the real backend on a free port, with the engine's account
+// side as a double that keeps the remembered login.
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { startTestBackend, type TestBackend } from "../../../backend/testing";
+import { I18nProvider } from "../i18n";
+import { AT_KEY, KEY, getStoredReferral } from "./referralStore";
+import { criarMotorDeConta, type MotorDeConta } from "./testing/motorDeConta";
+
+let be: TestBackend;
+let LoginScreen: typeof import("./LoginScreen").LoginScreen;
+let acc: typeof import("../backendAccount");
+let motor: MotorDeConta;
+const sessoes: (string | null)[] = [];
+const original = window.vondrel;
+
+beforeAll(async () => {
+  be = await startTestBackend();
+  window.__VONDREL_CONFIG__ = { backendUrl: be.url, backendAnon: be.anonKey };
+  ({ LoginScreen } = await import("./LoginScreen"));
+  acc = await import("../backendAccount");
+  acc.onAuthChange((s) => sessoes.push(s?.user.email ?? null));
+});
+afterAll(async () => {
+  (await import("../backendClient")).backendClient().close();
+  await be.stop();
+  delete window.__VONDREL_CONFIG__;
+});
+beforeEach(() => {
+  localStorage.setItem("vdb-lang", "en");
+  motor = criarMotorDeConta();
+  window.vondrel = motor.api;
+});
+afterEach(async () => {
+  cleanup();
+  await acc.signOut();
+  vi.restoreAllMocks();
+  localStorage.removeItem(KEY);
+  localStorage.removeItem(AT_KEY);
+  window.vondrel = original;
+});
+
+const montar = () =>
+  render(
+    <I18nProvider>
+      <LoginScreen onDemo={() => {}} />
+    </I18nProvider>,
+  );
+const email = () => screen.getByLabelText("Email") as HTMLInputElement;
+const senha = () => screen.getByLabelText("Password") as HTMLInputElement;
+const ultimaSessao = () => sessoes[sessoes.length - 1];
+
+describe("LoginScreen sign-in", () => {
+  it("shows the backend's refusal, empties the password and keeps the e-mail; remember off forgets the remembered login", async () => {
+    const user = userEvent.setup();
+    await be.account("ana@example.com", "certa-123");
+    motor.lembrado = { email: "velho@example.com", password: "velha" };
+    motor.reter("auth.loadCreds");
+    montar();
+    await user.type(email(), "ana@example.com");
+    await user.type(senha(), "errada-9");
+    await user.click(screen.getByRole("button", { name: "Sign in" }));
+    expect((await screen.findByRole("alert")).textContent).toContain("Invalid login credentials");
+    expect(senha().value).toBe("");
+    expect(email().value).toBe("ana@example.com");
+    // the remembered login answers late: the user has typed, so nothing is filled
+    await act(async () => motor.retidas[0].soltar());
+    expect(email().value).toBe("ana@example.com");
+    await user.click(screen.getByRole("checkbox", { name: "Remember me" }));
+    await user.type(senha(), "certa-123{Enter}");
+    await waitFor(() => expect(ultimaSessao()).toBe("ana@example.com"));
+    expect(motor.lembrado).toBeNull();
+    expect(senha().value).toBe("");
+  });
+
+  it("fills a remembered login into the empty fields, saves it again on sign-in, and forgets it on request", async () => {
+    const user = userEvent.setup();
+    await be.account("bia@example.com", "lembrada-1");
+    motor.lembrado = { email: "bia@example.com", password: "lembrada-1" };
+    montar();
+    await waitFor(() => expect(email().value).toBe("bia@example.com"));
+    expect(senha().value).toBe("**********");
+    await user.click(screen.getByRole("button", { name: "Sign in" }));
+    await waitFor(() => expect(ultimaSessao()).toBe("bia@example.com"));
+    expect(motor.de("auth.saveCreds")).toEqual([["bia@example.com", "lembrada-1"]]);
+    await user.click(screen.getByRole("button", { name: /Use another account/ }));
+    expect(email().value).toBe("");
+    expect(senha().value).toBe("");
+    expect(motor.lembrado).toBeNull();
+  });
+
+  it("says the server did not answer when the request never reaches it", async () => {
+    const user = userEvent.setup();
+    vi.spyOn(globalThis, "fetch").mockRejectedValue(new TypeError("fetch failed"));
+    montar();
+    await user.type(email(), "ninguem@example.com");
+    await user.type(senha(), "qualquer-1{Enter}");
+    expect((await screen.findByRole("alert")).textContent).toContain("Could not reach the server");
+    expect(screen.getByRole("button", { name: "Sign in" })).toBeTruthy();
+  });
+});
+
+describe("LoginScreen sign-up", () => {
+  it("sends the invite's code with the new account and drops it only after a success", async () => {
+    const user = userEvent.setup();
+    await be.account("ja@example.com");
+    localStorage.setItem(KEY, "AB12CD34");
+    localStorage.setItem(AT_KEY, String(Date.now()));
+    montar();
+    await user.click(screen.getByRole("button", { name: "Create account" }));
+    expect((screen.getByLabelText("Referral code (optional)") as HTMLInputElement).value).toBe("AB12CD34");
+    expect(screen.getByText(/Detected from your invite link/)).toBeTruthy();
+    await user.type(email(), "ja@example.com");
+    await user.type(senha(), "nova-conta-1");
+    await user.click(screen.getAllByRole("button", { name: "Create account" })[0]);
+    expect((await screen.findByRole("alert")).textContent).toContain("User already registered");
+    expect(getStoredReferral()).toBe("AB12CD34");
+    await user.clear(email());
+    await user.type(email(), "carla@example.com");
+    await user.type(senha(), "nova-conta-1");
+    await user.click(screen.getAllByRole("button", { name: "Create account" })[0]);
+    expect((await screen.findByRole("status")).textContent).toBe("Account created! Confirm your email and sign in.");
+    expect(getStoredReferral()).toBe("");
+    expect(screen.getByRole("button", { name: "Sign in" })).toBeTruthy();
+    const [row] = be.sql("SELECT metadata FROM auth_users WHERE email = ?", "carla@example.com");
+    expect(JSON.parse(row.metadata).ref_code).toBe("AB12CD34");
+  });
+
+  it("upper-cases a typed code and takes at most ten characters", async () => {
+    const user = userEvent.setup();
+    montar();
+    await user.click(screen.getByRole("button", { name: "Create account" }));
+    const campo = screen.getByLabelText("Referral code (optional)") as HTMLInputElement;
+    await user.type(campo, "ab12cd34efgh");
+    expect(campo.value).toBe("AB12CD34EF");
+    expect(screen.getByText(/Enter a friend's code/)).toBeTruthy();
+  });
+});
+
+describe("LoginScreen password recovery", () => {
+  it("checks code and password locally, then signs in with the mailed code, which works only once", async () => {
+    const user = userEvent.setup();
+    await be.account("rui@example.com", "antiga-1");
+    await acc.signOut();
+    montar();
+    await user.click(screen.getByRole("button", { name: "Forgot password?" }));
+    expect((await screen.findByRole("alert")).textContent).toContain("Type your email first");
+    await user.type(email(), "rui@example.com");
+    await user.click(screen.getByRole("button", { name: "Forgot password?" }));
+    expect((await screen.findByRole("status")).textContent).toContain("rui@example.com");
+    const codigo = screen.getByLabelText("Recovery code (from the email)") as HTMLInputElement;
+    const nova = () => screen.getByLabelText("New password") as HTMLInputElement;
+
+    const chamadas = vi.spyOn(globalThis, "fetch");
+    await user.type(codigo, "12a34b5");
+    expect(codigo.value).toBe("12345");
+    await user.type(nova(), "nova-senha-1{Enter}");
+    expect(screen.getByRole("alert").textContent).toContain("min. 6 characters");
+    expect(nova().value).toBe("");
+    await user.type(codigo, "678901234");
+    expect(codigo.value).toBe("1234567890");
+    await user.type(nova(), "curta");
+    await user.click(screen.getByRole("button", { name: "Save new password" }));
+    expect(screen.getByRole("alert").textContent).toContain("min. 6 characters");
+    expect(chamadas).not.toHaveBeenCalled();
+    chamadas.mockRestore();
+
+    const mandado = be.outbox().filter((m) => m.to === "rui@example.com").pop()!.code;
+    await user.clear(codigo);
+    await user.type(codigo, mandado);
+    await user.type(nova(), "nova-senha-1");
+    await user.click(screen.getByRole("button", { name: "Save new password" }));
+    await waitFor(() => expect(ultimaSessao()).toBe("rui@example.com"));
+    expect((await screen.findByRole("status")).textContent).toBe("Password updated! You can sign in.");
+    await acc.signOut();
+    await acc.signIn("rui@example.com", "nova-senha-1");
+    await acc.signOut();
+
+    // the same code a second time is refused and the user stays on the code entry
+    await user.click(screen.getByRole("button", { name: "Forgot password?" }));
+    await screen.findByLabelText("Recovery code (from the email)");
+    await user.type(screen.getByLabelText("Recovery code (from the email)"), mandado);
+    await user.type(nova(), "outra-senha-2{Enter}");
+    expect((await screen.findByRole("alert")).textContent).toContain("Token has expired or is invalid");
+    expect(screen.getByLabelText("Recovery code (from the email)")).toBeTruthy();
+  });
+});

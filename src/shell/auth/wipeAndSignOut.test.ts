@@ -1,0 +1,42 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { SESSION_KEY_PREFIX } from "../backendAccount";
+import { wipeAndSignOut } from "./wipeAndSignOut";
+
+afterEach(() => {
+  localStorage.clear();
+  vi.useRealTimers();
+});
+
+const guardar = () => {
+  localStorage.setItem(`${SESSION_KEY_PREFIX}session`, "{}");
+  localStorage.setItem(`${SESSION_KEY_PREFIX}verifier`, "v");
+  localStorage.setItem("legalAccepted_u1", "2026-06-28");
+};
+
+describe("wipeAndSignOut", () => {
+  it("ends the backend session before the local keys go, then reloads; other keys stay", async () => {
+    guardar();
+    const ordem: string[] = [];
+    await wipeAndSignOut({
+      signOut: async () => void ordem.push(`signOut com ${localStorage.length} chaves`),
+      reload: () => ordem.push(`reload com ${localStorage.length} chaves`),
+      limiteMs: 3000,
+    });
+    expect(ordem).toEqual(["signOut com 3 chaves", "reload com 1 chaves"]);
+    expect(localStorage.getItem("legalAccepted_u1")).toBe("2026-06-28");
+  });
+
+  it("does not wait longer than its limit for a backend that never answers", async () => {
+    vi.useFakeTimers();
+    guardar();
+    const reload = vi.fn();
+    const fim = wipeAndSignOut({ signOut: () => new Promise(() => {}), reload, limiteMs: 3000 });
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(reload).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await fim;
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(localStorage.length).toBe(1);
+  });
+});
