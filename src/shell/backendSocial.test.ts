@@ -111,4 +111,11 @@ describe("social calls against the real backend", () => {
     expect(rankEvents - start).toBe(1);
     expect(be.sql("SELECT x_verificado FROM profiles WHERE id = ?", me)).toEqual([{ x_verificado: null }]);
   });
+
+  it("announces after xRemover even when the backend refuses it", async () => {
+    await (await import("./backendAccount")).signOut();
+    const start = rankEvents;
+    await social.xRemover();
+    expect(rankEvents - start).toBe(1);
+  });
 });
