@@ -1,0 +1,161 @@
+import { describe, expect, it } from "vitest";
+import type { CopyTradeConfig } from "../../src/shell/contract";
+import { baleias, CARTEIRA_EVM, criarBanco, type Banco } from "../orders/testing";
+import { tokenDoPapel, TOKENS_SIM } from "../sim";
+import { tradersDaRede } from "../sim/traders";
+import { copiasDe } from "./copiasDoContexto";
+import { validarCopia } from "./validarCopia";
+
+const BSC = 56;
+const [gratis, caro] = tradersDaRede(BSC);
+const token = tokenDoPapel("comum", BSC).endereco;
+const outro = TOKENS_SIM.filter((t) => t.chainId === BSC && t.papel === "comum")[1].endereco;
+
+function cfg(c: Partial<CopyTradeConfig> = {}): CopyTradeConfig {
+  return {
+    whales: [gratis.endereco], amountNative: "0.2", enabled: true, taxasAceitas: {}, maxPosicoes: "", reservaNativa: "",
+    stopLossPct: "", takeProfitPct: "", ordensVenda: [], ...c,
+  };
+}
+
+function vars(b: Banco, key: string) {
+  const e = b.eventos.find((x) => x.type === "log" && x.key === key);
+  return e?.type === "log" ? e.vars : undefined;
+}
+
+describe("validarCopia", () => {
+  it.each([
+    ["no wallet", { whales: ["  ", ""] }, "er_ctSemCarteiras", {}],
+    ["a wallet of the wrong form", { whales: [gratis.endereco, "nope"] }, "er_ctCarteirasInvalidas", { rede: "EVM (0x…)", lista: "nope" }],
+    ["an amount that is not a number", { amountNative: "1,0.5" }, "er_ctValor", { v: "1,0.5" }],
+    ["a zero amount", { amountNative: "0" }, "er_ctValor", { v: "0" }],
+    ["a fractional position limit", { maxPosicoes: "2.5" }, "er_ctMaxPos", { v: "2.5" }],
+    ["a stop of 100", { stopLossPct: "100" }, "er_ctStop", { v: "100" }],
+    ["letters as take-profit", { takeProfitPct: "much" }, "er_ctAlvo", { v: "much" }],
+    ["letters as reserve", { reservaNativa: "x" }, "er_ctReserva", { v: "x" }],
+    ["an order without its sale", { ordensVenda: [{ lado: "sobe", gatilho: "50", venda: "" }] }, "er_ordemInvalida", { n: 1 }],
+    ["a fall of 100", { ordensVenda: [{ lado: "sobe", gatilho: "50", venda: "10" }, { lado: "cai", gatilho: "100", venda: "100" }] }, "er_ordemInvalida", { n: 2 }],
+    ["eleven orders", { ordensVenda: Array.from({ length: 11 }, () => ({ lado: "sobe" as const, gatilho: "10", venda: "10" })) }, "er_ordensDemais", { max: 10 }],
+  ])("refuses %s", (_nome, campos, errorKey, errorVars) => {
+    const v = validarCopia(BSC, cfg(campos));
+    expect(v.ok).toBe(false);
+    if (!v.ok) expect(v.recusa).toMatchObject({ ok: false, errorKey, errorVars, error: expect.any(String) });
+  });
+
+  it("reads the fields: empty limit and stops are off, an empty reserve is the network's default, falls are negative", () => {
+    const v = validarCopia(BSC, cfg({ ordensVenda: [{ lado: "cai", gatilho: "40", venda: "100" }], taxasAceitas: { [caro.endereco.toUpperCase().replace("0X", "0x")]: 10 } }));
+    expect(v.ok && v.copia).toMatchObject({ valor: 0.2, maxPosicoes: 0, reserva: 0.005, sl: 0, tp: 0, ordens: [{ gatilhoPct: -40, vendaPct: 100 }], aceitas: { [caro.endereco.toLowerCase()]: 10 } });
+    expect(validarCopia(101, cfg()).ok).toBe(false);
+  });
+});
+
+describe("copy trading", () => {
+  async function armado(c: Partial<CopyTradeConfig> = {}) {
+    const b = criarBanco();
+    expect(await b.ops["copytrade.set"](BSC, cfg(c))).toEqual({ ok: true });
+    return { b, traders: copiasDe(b.engine.ctx).traders };
+  }
+
+  it("copytrade.taxas names the wallets that charge, keyed lower-case", async () => {
+    const b = criarBanco();
+    const r = await b.ops["copytrade.taxas"](BSC, [` ${caro.endereco.toUpperCase().replace("0X", "0x")} `, gratis.endereco, CARTEIRA_EVM]);
+    expect(r).toEqual({ ok: true, data: { [caro.endereco.toLowerCase()]: { taxa: 10, pct: "10", nome: "Tubarão Rei" } } });
+    expect((await b.ops["copytrade.taxas"](BSC, "x" as unknown as string[])).ok).toBe(false);
+  });
+
+  it("follows a trader's buy and its sales, marked as a copy", async () => {
+    const { b, traders } = await armado();
+    expect(b.linhas()).toEqual(["cl_ctOnBlocks"]);
+    b.limpar();
+    traders.comprar(BSC, gratis.endereco, token);
+    await b.passar(4_500);
+    expect(vars(b, "cl_ctWhaleBuy")).toEqual({ whale: gratis.endereco.slice(0, 6), sym: expect.any(String) });
+    const aberta = b.ultimaPosicao()!;
+    expect(aberta).toMatchObject({ origem: "copia", active: true, carteira: CARTEIRA_EVM });
+    expect(Number(aberta.costNative)).toBeCloseTo(0.2, 9);
+    expect(b.eventos.find((e) => e.type === "abertura")).toMatchObject({ abertura: { origem: "copia", txCompras: aberta.txCompras } });
+    // copies never touch the order status
+    expect(b.status()).toEqual([]);
+
+    traders.vender(BSC, gratis.endereco, token, 50);
+    await b.passar(4_500);
+    expect(vars(b, "cl_ctWhaleSell")).toMatchObject({ pct: "50" });
+    expect(b.ultimaPosicao()).toMatchObject({ active: true, origem: "copia" });
+    expect(b.ultimaPosicao()!.txVendas).toHaveLength(1);
+
+    traders.vender(BSC, gratis.endereco, token, 100);
+    await b.passar(4_500);
+    expect(b.ultimaPosicao()).toMatchObject({ active: false, closedBySale: true, motivo: "venda", origem: "copia" });
+    expect(b.sim.saldoToken(BSC, CARTEIRA_EVM, token)).toBe(0);
+  });
+
+  it("does not copy a trader whose fee was not accepted, but pays an accepted one's fee on profit", async () => {
+    const sem = await armado({ whales: [caro.endereco] });
+    expect(vars(sem.b, "cl_ctTaxaNaoAceitaLigar")).toEqual({ whale: caro.endereco.slice(0, 6), nome: "Tubarão Rei", pct: "10", aceita: "0" });
+    sem.traders.comprar(BSC, caro.endereco, token);
+    await sem.b.passar(4_500);
+    expect(vars(sem.b, "cl_ctTaxaNaoAceita")).toMatchObject({ pct: "10", aceita: "0" });
+    expect(sem.b.posicoes()).toEqual([]);
+
+    const { b, traders } = await armado({ whales: [caro.endereco], taxasAceitas: { [caro.endereco]: 10 } });
+    expect(vars(b, "cl_ctTaxaAceita")).toEqual({ whale: caro.endereco.slice(0, 6), nome: "Tubarão Rei", pct: "10" });
+    traders.comprar(BSC, caro.endereco, token);
+    await b.passar(4_500);
+    baleias(b.sim, BSC, token).subir(1.5);
+    const antes = b.sim.saldoNativo(BSC, caro.recebedor);
+    traders.vender(BSC, caro.endereco, token, 100);
+    await b.passar(6_000);
+    const fim = b.ultimaPosicao()!;
+    expect(fim).toMatchObject({ closedBySale: true, origem: "copia" });
+    const lucro = Number(fim.valueNative) - Number(fim.costNative);
+    expect(lucro).toBeGreaterThan(0);
+    const calculada = vars(b, "cl_taxaCalculada")!;
+    expect(Number(calculada.valor)).toBeCloseTo(lucro * 0.1, 6);
+    expect(vars(b, "cl_taxaPaga")).toMatchObject({ trader: caro.recebedor.slice(0, 6), url: expect.stringMatching(/^https:\/\/bscscan\.com\/tx\//) });
+    expect(b.sim.saldoNativo(BSC, caro.recebedor) - antes).toBeCloseTo(lucro * 0.1, 6);
+  });
+
+  it("pauses buys at the position limit and at the reserve", async () => {
+    const limite = await armado({ maxPosicoes: "1" });
+    limite.traders.comprar(BSC, gratis.endereco, token);
+    await limite.b.passar(4_500);
+    limite.traders.comprar(BSC, gratis.endereco, outro);
+    await limite.b.passar(4_500);
+    expect(vars(limite.b, "cl_ctBlockedMax")).toMatchObject({ max: 1 });
+    expect(new Set(limite.b.posicoes().map((p) => p.token))).toEqual(new Set([token]));
+
+    const reserva = await armado({ reservaNativa: "100" });
+    reserva.traders.comprar(BSC, gratis.endereco, token);
+    await reserva.b.passar(4_500);
+    expect(vars(reserva.b, "cl_ctBlockedReserve")).toMatchObject({ coin: "BNB", res: "100" });
+    expect(reserva.b.posicoes()).toEqual([]);
+  });
+
+  it("arms staged sell orders on each copy, each firing once", async () => {
+    const { b, traders } = await armado({ ordensVenda: [{ lado: "sobe", gatilho: "20", venda: "50" }, { lado: "cai", gatilho: "40", venda: "100" }] });
+    traders.comprar(BSC, gratis.endereco, token);
+    await b.passar(4_500);
+    expect(vars(b, "eng_ordensArmadas")).toEqual({ sym: expect.any(String), ordens: "+20% → 50% · −40% → 100%" });
+    expect(b.ultimaPosicao()!.sellOrders).toEqual([{ gatilhoPct: 20, vendaPct: 50, feita: false }, { gatilhoPct: -40, vendaPct: 100, feita: false }]);
+    baleias(b.sim, BSC, token).subir(1.3);
+    await b.passar(8_000);
+    expect(b.linhas().filter((k) => k === "eng_ordemHit")).toHaveLength(1);
+    expect(b.ultimaPosicao()).toMatchObject({ active: true, sellOrders: [{ gatilhoPct: 20, vendaPct: 50, feita: true }, { gatilhoPct: -40, vendaPct: 100, feita: false }] });
+  });
+
+  it("a stop ends the copying; the same configuration again is accepted", async () => {
+    const { b, traders } = await armado();
+    expect(await b.ops["copytrade.set"](BSC, cfg())).toEqual({ ok: true });
+    expect(b.linhas()).toEqual(["cl_ctOnBlocks"]);
+    expect(await b.ops["copytrade.set"](BSC, cfg({ enabled: false, amountNative: "" }))).toEqual({ ok: true });
+    expect(b.linhas().at(-1)).toBe("cl_ctOff");
+    traders.comprar(BSC, gratis.endereco, token);
+    await b.passar(6_000);
+    expect(b.posicoes()).toEqual([]);
+  });
+
+  it("refuses to arm without a loaded wallet", async () => {
+    const b = criarBanco({ semCarteira: true });
+    expect(await b.ops["copytrade.set"](BSC, cfg())).toMatchObject({ ok: false, errorKey: "er_semCarteiraEvm" });
+  });
+});
