@@ -9,6 +9,7 @@ describe("content security policy", () => {
 
   it("reaches the local backend over web and web sockets, and nothing inline for scripts", () => {
     expect(directive(csp, "connect-src")).toEqual(expect.arrayContaining(["'self'", "http://127.0.0.1:5300", "ws://127.0.0.1:5300"]));
+    expect(directive(csp, "img-src")).toEqual(["'self'", "data:", "https:", "http://127.0.0.1:5300"]);
     expect(directive(csp, "script-src")).not.toContain("'unsafe-inline'");
     expect(directive(csp, "script-src")[0]).toBe("'self'");
   });

@@ -62,7 +62,8 @@ export function contentSecurityPolicy(s: OutsideSources = DEFAULT_OUTSIDE_SOURCE
     ["form-action", "'none'"],
     ["style-src", join(["'self'", "'unsafe-inline'"], clean(s.webFont))],
     ["font-src", join(["'self'", "data:"], clean(s.webFont))],
-    ["img-src", "'self' data: https:"],
+    // Avatars are served by the backend's file bucket, which may be plain http on loopback.
+    ["img-src", join(["'self'", "data:", "https:"], clean(s.backend))],
     ["connect-src", join(["'self'"], backend, clean(s.chartWidget), clean(s.dexChart), site, clean(s.marketData))],
     ["frame-src", join(clean(s.chartWidget), clean(s.chartWidgetHost), clean(s.dexChartTerminal), clean(s.dexChart))],
   ];
