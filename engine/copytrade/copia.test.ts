@@ -24,7 +24,7 @@ function vars(b: Banco, key: string) {
 }
 
 describe("validarCopia", () => {
-  it.each([
+  it.each<[string, Partial<CopyTradeConfig>, string, Record<string, unknown>]>([
     ["no wallet", { whales: ["  ", ""] }, "er_ctSemCarteiras", {}],
     ["a wallet of the wrong form", { whales: [gratis.endereco, "nope"] }, "er_ctCarteirasInvalidas", { rede: "EVM (0x…)", lista: "nope" }],
     ["an amount that is not a number", { amountNative: "1,0.5" }, "er_ctValor", { v: "1,0.5" }],

@@ -1,0 +1,105 @@
+// `npm run bench:events`: the engine's event bursts (console lines and position updates at
+// a chosen rate) carried over the desktop channel on loopback, and the cost of the P&L
+// refresh of many tracked positions. Prints figures; never fails.
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
+import WebSocket from "ws";
+import { manualClock, realClock } from "../../engine/clock";
+import { criarEngineBus } from "../../engine/engineBus";
+import { memoryFileStore } from "../../engine/fileStore";
+import { iniciar } from "../../engine/iniciar";
+import { emitirCarga } from "../../engine/orders/carga";
+import { motorDe } from "../../engine/orders/motorDoContexto";
+import { trocarPortas } from "../../engine/orders/portas";
+import { enderecoEvmDe } from "../../engine/sim/catalogoTokens";
+import { TOKENS_SIM } from "../../engine/sim";
+import { criarBridge } from "../../src/engine_link/criarBridge";
+import { criarCanalDesktop } from "../../src/engine_link/desktop";
+import { attachChannel } from "../transport/channelServer";
+
+const SECRET = "c".repeat(43);
+
+async function transporte(linhasPorSeg: number, posicoesPorSeg: number, ms: number) {
+  const bus = criarEngineBus();
+  const engine = iniciar({ files: memoryFileStore(), clock: realClock(), app: {}, bus });
+  const server = createServer();
+  let port = 0;
+  const channel = attachChannel(server, { port: () => port, secret: SECRET, table: engine.comandos, log: () => {} });
+  const off = bus.on("engine", (p) => channel.broadcast("engine", p));
+  await new Promise<void>((r) => server.listen(0, "127.0.0.1", () => r()));
+  port = (server.address() as AddressInfo).port;
+  const origin = `http://127.0.0.1:${port}`;
+  class OriginSocket extends WebSocket {
+    constructor(url: string) {
+      super(url, { origin });
+    }
+  }
+  const link = criarCanalDesktop({ url: `ws://127.0.0.1:${port}/__vondrel/channel`, secret: SECRET, WebSocketImpl: OriginSocket as unknown as typeof globalThis.WebSocket });
+  const api = criarBridge(link);
+  await api.app.updateStatus();
+
+  let recebidos = 0;
+  const atrasos: number[] = [];
+  const unsubscribe = api.onEngineEvent((e) => {
+    recebidos++;
+    if (e.type === "log") atrasos.push(Date.now() - e.ts);
+  });
+  const t0 = performance.now();
+  const carga = emitirCarga(engine.ctx, { linhasPorSeg, posicoesPorSeg, ms, tokens: 50 });
+  const { linhas, posicoes } = await carga.fim;
+  const enviados = linhas + posicoes;
+  const limite = Date.now() + 5_000;
+  while (recebidos < enviados && Date.now() < limite) await new Promise((r) => setTimeout(r, 10));
+  const segundos = (performance.now() - t0) / 1000;
+  atrasos.sort((a, b) => a - b);
+  const q = (p: number) => (atrasos.length ? atrasos[Math.floor(p * (atrasos.length - 1))] : NaN);
+  console.log(
+    `asked ${linhasPorSeg} lines/s + ${posicoesPorSeg} positions/s for ${ms} ms: sent ${enviados}, delivered ${recebidos} ` +
+      `(${Math.round(recebidos / segundos)} events/s); line delay p50 ${q(0.5)} ms, p99 ${q(0.99)} ms`,
+  );
+  unsubscribe();
+  off();
+  link.close();
+  channel.close();
+  server.close();
+  engine.parar();
+}
+
+/** CPU time of P&L refresh rounds: n positions, each refreshed once per round. */
+async function refresco(n: number) {
+  const clock = manualClock();
+  const bus = criarEngineBus();
+  const engine = iniciar({ files: memoryFileStore(), clock, app: {}, bus });
+  const carteira = enderecoEvmDe("bench:carteira");
+  trocarPortas(engine.ctx, { carteira: () => carteira, mevAtivo: () => false });
+  const motor = motorDe(engine.ctx);
+  const tokens = TOKENS_SIM.filter((t) => t.chainId !== 101 && !t.semPool && !t.abreAposMs);
+  let eventos = 0;
+  bus.on("engine", () => eventos++);
+  for (let i = 0; i < n; i++) {
+    const def = tokens[i % tokens.length];
+    const w = enderecoEvmDe(`bench:${i}`);
+    const tx = motor.portas.sim.comprar({ chainId: def.chainId, token: def.endereco, carteira: w, valor: 0.01 });
+    const saidas = { tp: 1e6, sl: 99.99, trailing: 0, alvoUsd: 0, alvoPct: 100, venderAposS: 0 };
+    // each position gets its own wallet so many can share a token
+    const p = motor.registrarCompra({ chainId: def.chainId, token: def.endereco, carteira: w, slippageBps: 1000, saidas }, { hash: tx.hash, quantidade: tx.quantidade, custo: 0.01 });
+    motor.posicoes.delete(p.chave);
+    motor.posicoes.set(`${p.chave}:${i}`, p);
+  }
+  const rodadas = 20;
+  eventos = 0;
+  const t0 = performance.now();
+  clock.advance(rodadas * 2_000);
+  const ms = performance.now() - t0;
+  console.log(`P&L refresh of ${n} positions: ${(ms / rodadas).toFixed(2)} ms per round, ${Math.round(eventos / rodadas)} events per round`);
+  engine.parar();
+}
+
+async function main() {
+  await transporte(450, 100, 2_000);
+  await transporte(2_000, 500, 2_000);
+  await transporte(10_000, 2_000, 2_000);
+  for (const n of [10, 100, 500]) await refresco(n);
+}
+
+void main();
