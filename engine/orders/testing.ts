@@ -1,6 +1,9 @@
 // Test harness of orders and copy trading: one engine on a manual clock, a wallet of fixed
 // addresses, the events it pushed, and whales that move a pool's price on demand.
+import { afterEach, expect } from "vitest";
 import type { EngineEvent, SnipeParams, TrackedPosition } from "../../src/shell/contract";
+import { enEngine } from "../../src/texts/en/engine";
+import { CONSOLE_MSGS } from "../../src/workspace/CONSOLE_MSGS";
 import { manualClock, type ManualClock } from "../clock";
 import type { CommandTable } from "../commandTable";
 import { criarEngineBus } from "../engineBus";
@@ -31,6 +34,42 @@ export interface Banco {
   limpar(): void;
 }
 
+// Placeholders of the catalogue keys the engine sends, as the catalogue lists them; a key
+// whose English text is known is checked against that text instead.
+const PLACEHOLDERS: Record<string, string[]> = {
+  cl_vendaTravada: ["sym"], cl_vendaNormal: ["sym"], cl_editRejected: ["err"], cl_stableShort: ["stable", "have", "need"],
+  cl_solShort: ["have", "need"], cl_solStableShort: ["stable", "have", "need"], cl_ctOnBlocks: ["net"], cl_ctWhaleBuy: ["whale", "sym"],
+  cl_ctWhaleSell: ["whale", "pct", "sym"], cl_ctTaxaAceita: ["whale", "nome", "pct"], cl_ctTaxaNaoAceitaLigar: ["whale", "nome", "pct", "aceita"],
+  cl_ctTaxaNaoAceita: ["sym", "whale", "nome", "pct", "aceita"], cl_ctBlockedMax: ["sym", "max"], cl_ctStillPausedMax: ["n", "max"],
+  cl_ctBlockedReserve: ["sym", "bal", "coin", "res"], cl_ctResumed: ["n"], cl_ctSellNothing: ["whale", "sym"],
+  cl_ctSellRetryIn: ["sym", "s", "i", "n"], cl_ctSellGaveUp: ["sym", "n"], cl_ctOff: [],
+  cl_taxaCalculada: ["sym", "lucro", "pct", "trader", "valor", "total"], cl_taxaPaga: ["valor", "trader", "url"], cl_taxaSemLucro: ["sym", "trader"],
+  cl_taxaSemSaldo: ["valor", "trader"], cl_taxaFalhou: ["trader", "valor", "err"], cl_taxaErro: ["err"],
+  eng_ordensArmadas: ["sym", "ordens"], eng_ordemHit: ["sym", "pnl", "ordens", "pct"], eng_ordemRetry: ["sym", "ordens", "n"], eng_ordemGaveUp: ["sym", "ordens"],
+};
+
+function esperados(key: string): string[] | undefined {
+  const texto = (enEngine as Record<string, string>)[key] ?? (CONSOLE_MSGS as Record<string, { en?: string }>)[key]?.en;
+  return texto === undefined ? PLACEHOLDERS[key] : [...texto.matchAll(/\{(\w+)\}/g)].map((m) => m[1]);
+}
+
+const faltas: string[] = [];
+
+/** A line whose key is unknown, or whose vars do not fill exactly its placeholders. */
+export function conferirLinha(e: EngineEvent): void {
+  if (e.type !== "log" || e.key === undefined) return;
+  const lista = esperados(e.key);
+  if (!lista) return void faltas.push(`${e.key}: not a key of the dictionaries or the catalogue`);
+  const dados = Object.keys(e.vars ?? {}).sort();
+  const alvo = [...new Set(lista)].sort();
+  if (dados.join() !== alvo.join()) faltas.push(`${e.key}: vars ${dados.join(",")} but placeholders ${alvo.join(",")}`);
+  for (const [k, v] of Object.entries(e.vars ?? {})) if (typeof v !== "string" && typeof v !== "number") faltas.push(`${e.key}.${k} is ${typeof v}`);
+}
+
+afterEach(() => {
+  expect(faltas.splice(0)).toEqual([]);
+});
+
 const respirar = () => new Promise<void>((r) => setImmediate(r));
 
 export function criarBanco(opcoes: { speed?: number; seed?: number; semCarteira?: boolean } = {}): Banco {
@@ -42,7 +81,10 @@ export function criarBanco(opcoes: { speed?: number; seed?: number; semCarteira?
     mevAtivo: () => false,
   });
   const eventos: EngineEvent[] = [];
-  bus.on("engine", (e) => eventos.push(e));
+  bus.on("engine", (e) => {
+    conferirLinha(e);
+    eventos.push(e);
+  });
   const ops = { ...opsSnipe(engine.ctx), ...opsTrade(engine.ctx), ...opsCopytrade(engine.ctx) } as Banco["ops"];
   return {
     engine, ops, clock, sim: portasDe(engine.ctx).sim, eventos,
