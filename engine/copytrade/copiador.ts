@@ -106,6 +106,12 @@ export class Copiador {
 
   private async copiarCompra(whale: string, tx: Transacao): Promise<void> {
     if (this.parado) return;
+    if (this.motor.portas.carteira(this.copia.chainId) !== this.carteira) {
+      // copies buy with the wallet that was loaded when copying was armed, or not at all
+      this.parar();
+      emitirLinha(this.ctx, "warn", "cl_ctOff");
+      return;
+    }
     const c = this.copia;
     const sym = tx.simbolo ?? "TOKEN";
     const info = await this.info(whale);
@@ -165,8 +171,8 @@ export class Copiador {
         emitirLinha(this.ctx, "error", "cl_ctSellGaveUp", { sym, n: TENTATIVAS_VENDA });
         return;
       }
-      emitirLinha(this.ctx, "warn", "cl_ctSellRetryIn", { sym, s: ESPERA_RETENTATIVA_S, i, n: TENTATIVAS_VENDA });
-      await dormirNoRelogio(this.ctx.clock, ESPERA_RETENTATIVA_S * 1000);
+      emitirLinha(this.ctx, "warn", "cl_ctSellRetryIn", { sym, s: fmt(escalar(this.ctx, ESPERA_RETENTATIVA_S * 1000) / 1000, 1), i, n: TENTATIVAS_VENDA });
+      await dormirNoRelogio(this.ctx.clock, escalar(this.ctx, ESPERA_RETENTATIVA_S * 1000));
     }
   }
 }

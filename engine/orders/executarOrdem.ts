@@ -96,6 +96,10 @@ export async function executarOrdem(m: MotorOrdens, o: OrdemValida, carteira: st
       }
     }
 
+    if (m.portas.carteira(o.chainId) !== carteira) {
+      emitirLinha(ctx, "error", "eng_buyFailed", { i: 1, count: o.compras, err: "the loaded wallet changed while the order waited" });
+      return terminar("error");
+    }
     if (m.status !== "firing") m.definirStatus("firing");
     let compradas = 0;
     for (let i = 1; i <= o.compras && !tarefa.cancelada; i++) {

@@ -238,6 +238,11 @@ export class MotorOrdens {
     p.timer = undefined;
     if (!p.ativa) return;
     const { sim } = this.portas;
+    // the engine sells with the loaded wallet's keys: another user or wallet ends the watch
+    if (p.rastreada && this.portas.carteira(p.chainId) !== p.carteira) {
+      this.encerrar(p, false);
+      return;
+    }
     if (!p.vendendo) {
       const saldo = sim.saldoToken(p.chainId, p.carteira, p.token);
       if (saldo <= MIN_QTD) {

@@ -3,6 +3,7 @@
 // whether MEV protection is on. The defaults read the engine's shared services; tests and
 // other modules may replace single entries.
 import type { EngineContext } from "../context";
+import { taxaDaCompraPct } from "../ops/tokensCarteira";
 import { servicos } from "../servicos";
 import type { Simulacao } from "../sim";
 import { enderecoEvmDe, enderecoSolDe } from "../sim/catalogoTokens";
@@ -21,7 +22,6 @@ export interface PortasOrdens {
   aoTrancarCofre(cb: () => void): () => void;
 }
 
-export const TAXA_PROJETO_PCT = 0.369;
 const CARTEIRA_TAXA_EVM = enderecoEvmDe("taxa-do-projeto");
 const CARTEIRA_TAXA_SOL = enderecoSolDe("taxa-do-projeto");
 
@@ -33,7 +33,7 @@ export function portasDe(ctx: EngineContext): PortasOrdens {
   return {
     sim: trocadas.sim ?? s!.sim,
     carteira: trocadas.carteira ?? ((chainId) => s!.carteiras.endereco(chainId === 101 ? "sol" : "evm")),
-    taxaProjetoPct: trocadas.taxaProjetoPct ?? (() => TAXA_PROJETO_PCT),
+    taxaProjetoPct: trocadas.taxaProjetoPct ?? ((chainId) => taxaDaCompraPct(ctx, chainId)),
     carteiraDaTaxa: trocadas.carteiraDaTaxa ?? ((chainId) => (chainId === 101 ? CARTEIRA_TAXA_SOL : CARTEIRA_TAXA_EVM)),
     mevAtivo: trocadas.mevAtivo ?? ((chainId) => (redeSim(chainId)?.rpcPrivado ?? "") !== ""),
     aoTrancarCofre: trocadas.aoTrancarCofre ?? ((cb) => s!.carteiras.aoTrancar(cb)),

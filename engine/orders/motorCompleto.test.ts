@@ -1,0 +1,71 @@
+// The orders through the engine's own command table, with a wallet imported for real and
+// the vault that owns it: what the interface's calls meet end to end.
+import { describe, expect, it } from "vitest";
+import type { BridgeResult, EngineEvent } from "../../src/shell/contract";
+import { manualClock } from "../clock";
+import { criarComandos, criarContexto, despachar } from "../criarComandos";
+import { criarEngineBus } from "../engineBus";
+import { memoryFileStore } from "../fileStore";
+import { tokenDoPapel } from "../sim";
+import { tradersDaRede } from "../sim/traders";
+import { copiasDe } from "../copytrade/copiasDoContexto";
+import { params } from "./testing";
+
+const EVM_KEY = "4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318";
+const BSC = 56;
+
+function motor() {
+  const clock = manualClock();
+  const bus = criarEngineBus();
+  const host = { files: memoryFileStore(), clock, app: {}, bus, settings: { seed: 3, speed: 1, custoCofre: { memoriaKiB: 256, passes: 1 } } };
+  const ctx = criarContexto(host);
+  const table = criarComandos(host, ctx);
+  const call = (key: string, ...args: unknown[]) => despachar(table, key, args) as Promise<BridgeResult<any>>;
+  const eventos: EngineEvent[] = [];
+  bus.on("engine", (e) => eventos.push(e));
+  const passar = async (ms: number) => {
+    for (let t = 0; t < ms; t += 100) {
+      clock.advance(100);
+      await new Promise((r) => setImmediate(r));
+    }
+  };
+  return { ctx, call, eventos, passar };
+}
+
+describe("orders on the engine's command table", () => {
+  it("buys with the imported wallet; locking the vault stops the positions and the copying", async () => {
+    const { ctx, call, eventos, passar } = motor();
+    const token = tokenDoPapel("comum", BSC).endereco;
+    expect((await call("snipe.start", params({ chainId: BSC, token }))).errorKey).toBe("er_semCarteiraEvm");
+    const endereco = (await call("wallet.import", EVM_KEY)).data as string;
+    expect((await call("snipe.start", params({ chainId: BSC, token, amountNative: "0.2" }))).ok).toBe(true);
+    await passar(2_500);
+    const posicao = eventos.flatMap((e) => (e.type === "position" ? [e.position] : [])).at(-1)!;
+    expect(posicao).toMatchObject({ active: true, carteira: endereco });
+    const [whale] = tradersDaRede(BSC);
+    const cfg = { whales: [whale.endereco], amountNative: "0.1", enabled: true, taxasAceitas: {}, maxPosicoes: "", reservaNativa: "", stopLossPct: "", takeProfitPct: "", ordensVenda: [] };
+    expect((await call("copytrade.set", BSC, cfg)).ok).toBe(true);
+
+    expect((await call("cofre.criar", "Verde-Tucano-93-Lua")).ok).toBe(true);
+    expect((await call("cofre.trancar")).ok).toBe(true);
+    const depois = eventos.flatMap((e) => (e.type === "position" ? [e.position] : [])).at(-1)!;
+    expect(depois).toMatchObject({ active: false, closedBySale: false });
+    expect(eventos.some((e) => e.type === "log" && e.key === "cl_ctOff")).toBe(true);
+
+    const n = eventos.length;
+    copiasDe(ctx).traders.comprar(BSC, whale.endereco, tokenDoPapel("comum", BSC).endereco);
+    await passar(10_000);
+    expect(eventos.length).toBe(n);
+    expect((await call("snipe.start", params({ chainId: BSC, token }))).errorKey).toBe("er_semCarteiraEvm");
+  });
+
+  it("a wallet switch ends the watch of the previous wallet's positions", async () => {
+    const { call, eventos, passar } = motor();
+    await call("wallet.import", EVM_KEY);
+    await call("snipe.start", params({ chainId: BSC, token: tokenDoPapel("comum", BSC).endereco, amountNative: "0.2" }));
+    await passar(2_500);
+    await call("wallet.import", "0x" + "1".repeat(64));
+    await passar(2_500);
+    expect(eventos.flatMap((e) => (e.type === "position" ? [e.position] : [])).at(-1)).toMatchObject({ active: false, closedBySale: false });
+  });
+});
