@@ -20,7 +20,7 @@ export class Copias {
     const motor = motorDe(ctx);
     this.traders = new AtividadeTraders(motor.portas.sim, ctx.clock, escalar(ctx, ATIVIDADE_MS));
     motor.aoFechar((p, vendida) => {
-      if (vendida) void cobrarTaxa(ctx, motor, fonteTaxasDe(ctx), p);
+      if (vendida) cobrarTaxa(ctx, motor, fonteTaxasDe(ctx), p).catch(() => {});
     });
   }
 

@@ -34,12 +34,12 @@ export function opsTrade(ctx: EngineContext): Partial<CommandTable> {
       const p = motor.posicao(rede.chainId, endereco);
       if (p) {
         if (p.vendendo) return refused("A sale of this position is already under way.");
-        void motor.vender(p, pedido, "venda", { base: baseDaVenda });
+        motor.vender(p, pedido, "venda", { base: baseDaVenda }).catch(() => {});
         return granted();
       }
       const saldo = motor.portas.sim.saldoToken(rede.chainId, carteira, endereco);
       if (!(saldo > 0)) return refused("Nothing to sell: the wallet holds none of this token.");
-      void motor.vender(motor.posicaoAvulsa(rede.chainId, endereco, carteira, saldo), pedido, "venda", { base: baseDaVenda });
+      motor.vender(motor.posicaoAvulsa(rede.chainId, endereco, carteira, saldo), pedido, "venda", { base: baseDaVenda }).catch(() => {});
       return granted();
     });
   }

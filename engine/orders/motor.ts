@@ -277,7 +277,7 @@ export class MotorOrdens {
         custo: p.custo, valor: p.valor, picoValor: p.picoValor, precoUsd: p.precoUsd, agora: this.ctx.clock.now(),
         saidas: p.saidas, venderEm: p.venderEm, alvoFeito: p.alvoFeito, ordens: p.ordens.filter((o) => !o.abandonada),
       });
-      if (d) void this.dispararSaida(p, d);
+      if (d) this.dispararSaida(p, d).catch(() => {});
     }
     this.agendar(p);
   }
@@ -396,7 +396,8 @@ export class MotorOrdens {
       await dormirNoRelogio(this.ctx.clock, escalar(this.ctx, TEMPOS.confirmacaoMs));
       emitirLinha(this.ctx, "success", "eng_sellConfirmed");
       if (tudo) this.encerrar(p, true, motivo);
-      else {
+      else if (p.ativa) {
+        // a watch stopped during the confirmation stays stopped
         this.atualizar(p);
         this.publicar(p);
       }

@@ -236,6 +236,27 @@ describe("trade operations", () => {
     expect(b.sim.saldoToken(BSC, CARTEIRA_EVM, token)).toBeGreaterThan(0);
   });
 
+  it("a watch stopped while a partial sale confirms does not come back", async () => {
+    const b = criarBanco();
+    await comprado(b);
+    await b.ops["trade.sell"](BSC, token, 50);
+    await b.ops["trade.stopPosition"](BSC, token);
+    await b.passar(6_000);
+    expect(b.linhas()).toContain("eng_sellConfirmed");
+    expect(b.ultimaPosicao()).toMatchObject({ active: false, closedBySale: false });
+    expect(b.posicoes().filter((p) => p.active)).toEqual([]);
+  });
+
+  it("without auto-sell the order arms no take-profit, stop-loss or trailing", async () => {
+    const b = criarBanco();
+    const w = baleias(b.sim, BSC, token);
+    const pos = await comprado(b, { autoSell: false, takeProfitPct: 10, stopLossPct: 10, trailingStopPct: 5 });
+    expect(pos.takeProfitPct).toBeUndefined();
+    w.subir(1.3);
+    await b.passar(4_500);
+    expect(fechada(b)).toBeUndefined();
+  });
+
   it("approve answers with its two lines", async () => {
     const b = criarBanco();
     expect((await b.ops["trade.approve"](BSC, token)).ok).toBe(true);

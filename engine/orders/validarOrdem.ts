@@ -114,10 +114,12 @@ export function validarOrdem(p: SnipeParams | null | undefined): Validacao {
     maxUsd = n;
   }
 
+  // take-profit, stop-loss and trailing belong to auto-sell; target and sell-after stand alone
+  const auto = p.autoSell === true || p.sellOnly === true;
   const saidas: Saidas = {
-    tp: numeros.takeProfitPct,
-    sl: numeros.stopLossPct,
-    trailing: numeros.trailingStopPct,
+    tp: auto ? numeros.takeProfitPct : 0,
+    sl: auto ? numeros.stopLossPct : 0,
+    trailing: auto ? numeros.trailingStopPct : 0,
     alvoUsd: numeros.sellAtPriceUsd,
     alvoPct,
     venderAposS: numeros.sellAfterSeconds,
