@@ -50,7 +50,8 @@ export async function executarOrdem(m: MotorOrdens, o: OrdemValida, carteira: st
     else {
       const pool = sim.pool(o.chainId, o.token);
       if (!pool || !pool.aberto) {
-        emitirLinha(ctx, "error", "eng_buyFailed", { i: 1, count: o.compras, err: pool ? "the pool is not open yet" : "no pool for this token" });
+        if (!pool && o.solana) emitirLinha(ctx, "error", "sol_noRoute");
+        else emitirLinha(ctx, "error", "eng_buyFailed", { i: 1, count: o.compras, err: pool ? "the pool is not open yet" : "no pool for this token" });
         return terminar("error");
       }
     }

@@ -458,6 +458,7 @@ export class MotorOrdens {
     if (this.tarefa) {
       this.tarefa.cancelar();
       this.tarefa = null;
+      emitirLinha(this.ctx, "warn", "eng_cancelled");
     }
     if (this.ocupado()) this.definirStatus("idle");
     for (const p of [...this.posicoes.values()]) this.encerrar(p, false);
