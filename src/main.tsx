@@ -4,8 +4,6 @@ import { installCloudApiIfNeeded } from "./engine_link/inapp";
 import { DEFAULT_STEPS, startUp } from "./shell/startup/startUp";
 import { RootTree } from "./shell/startup/RootTree";
 import { Screens } from "./shell/startup/Screens";
-import { ThemeProvider } from "./shell/theme";
-import { I18nProvider } from "./shell/i18n";
 
 startUp({
   ...DEFAULT_STEPS,
@@ -15,11 +13,7 @@ startUp({
     if (!root) throw new Error("elemento root ausente");
     createRoot(root).render(
       <RootTree>
-        <ThemeProvider>
-          <I18nProvider>
-            <Screens />
-          </I18nProvider>
-        </ThemeProvider>
+        <Screens />
       </RootTree>,
     );
   },
