@@ -6,11 +6,11 @@ import { FalhaSim, LIQUIDEZ_MINIMA_USD } from "../sim";
 import { redeSim } from "../sim/redes";
 import { logoDe } from "../sim/logos";
 import { emitirAbertura, emitirLinha, emitirPosicao, emitirStatus } from "./eventos";
-import { fmt, fmtPct, fmtQtd } from "./numeros";
+import { fmt, fmtQtd } from "./numeros";
 import { portasDe, type PortasOrdens } from "./portas";
-import { chavePosicao, paraTracked, rotuloDaOrdem, type OrdemDaPosicao, type Posicao } from "./posicao";
-import { decidirSaida, pnlDe, type Decisao } from "./regrasSaida";
-import { dormirNoRelogio, escalar, PNL_LINHA_A_CADA, Tarefa, TEMPOS } from "./tempos";
+import { chavePosicao, MIN_QTD, paraTracked, type OrdemDaPosicao, type Posicao } from "./posicao";
+import { refrescar } from "./monitor";
+import { dormirNoRelogio, escalar, Tarefa, TEMPOS } from "./tempos";
 import type { Saidas } from "./validarOrdem";
 
 export interface PedidoCompra {
@@ -47,10 +47,6 @@ export type PedidoVenda = { pct: number } | { qtd: number };
 
 export type OuvinteFechamento = (p: Posicao, vendida: boolean) => void;
 
-const MOTIVO_DA_DECISAO: Record<Decisao["tipo"], string> = {
-  sl: "sl", tp: "tp", trailing: "trailing", alvo: "alvo", venderApos: "venda", ordem: "venda",
-};
-const MIN_QTD = 1e-12;
 /** Slippage of a hand sale of a holding no order bought (no order slippage to follow). */
 const SLIPPAGE_VENDA_AVULSA_BPS = 1000;
 
@@ -228,109 +224,9 @@ export class MotorOrdens {
     this.agendar(p);
   }
 
-  private agendar(p: Posicao): void {
+  agendar(p: Posicao): void {
     if (!p.ativa) return;
-    p.timer = this.ctx.clock.setTimeout(() => this.refrescar(p), escalar(this.ctx, TEMPOS.pnlMs));
-  }
-
-  /** One P&L refresh: figures, event, then at most one exit. */
-  refrescar(p: Posicao): void {
-    p.timer = undefined;
-    if (!p.ativa) return;
-    const { sim } = this.portas;
-    // the engine sells with the loaded wallet's keys: another user or wallet ends the watch
-    if (p.rastreada && this.portas.carteira(p.chainId) !== p.carteira) {
-      this.encerrar(p, false);
-      return;
-    }
-    if (!p.vendendo) {
-      const saldo = sim.saldoToken(p.chainId, p.carteira, p.token);
-      if (saldo <= MIN_QTD) {
-        emitirLinha(this.ctx, "warn", "eng_balZero", { sym: p.symbol });
-        this.encerrar(p, false);
-        return;
-      }
-      // sold elsewhere: the position follows the wallet
-      if (saldo < p.quantidade) {
-        p.custo *= saldo / p.quantidade;
-        p.quantidade = saldo;
-      }
-    }
-    this.atualizar(p);
-    this.publicar(p);
-    p.ticks++;
-    if (p.ticks % PNL_LINHA_A_CADA === 0) {
-      const pnl = pnlDe(p.custo, p.valor);
-      emitirLinha(this.ctx, "info", "eng_pnlTick", {
-        sym: p.symbol, pnl: `${pnl >= 0 ? "+" : ""}${fmtPct(pnl)}% (${fmtQtd(p.valor)} ${this.simboloBase(p.chainId, p.base)})`,
-      });
-    }
-    if (p.travada) {
-      if (!sim.honeypot(p.chainId, p.token)) {
-        p.travada = false;
-        emitirLinha(this.ctx, "success", "cl_vendaNormal", { sym: p.symbol });
-      }
-    } else if (p.espera > 0) {
-      p.espera--;
-    } else if (!p.vendendo) {
-      const d = decidirSaida({
-        custo: p.custo, valor: p.valor, picoValor: p.picoValor, precoUsd: p.precoUsd, agora: this.ctx.clock.now(),
-        saidas: p.saidas, venderEm: p.venderEm, alvoFeito: p.alvoFeito, ordens: p.ordens.filter((o) => !o.abandonada),
-      });
-      if (d) this.dispararSaida(p, d).catch(() => {});
-    }
-    this.agendar(p);
-  }
-
-  private async dispararSaida(p: Posicao, d: Decisao): Promise<void> {
-    const sym = p.symbol;
-    const motivo = MOTIVO_DA_DECISAO[d.tipo];
-    let pedido: PedidoVenda = { pct: 100 };
-    let ordem: OrdemDaPosicao | undefined;
-    switch (d.tipo) {
-      case "sl":
-        emitirLinha(this.ctx, "warn", "eng_slHit", { sym, pnl: fmtPct(d.pnl) });
-        break;
-      case "tp":
-        emitirLinha(this.ctx, "success", "eng_tpHit", { sym, pnl: fmtPct(d.pnl) });
-        break;
-      case "trailing":
-        emitirLinha(this.ctx, "warn", "eng_trailingHit", { sym, peak: fmtPct(d.pico), pnl: fmtPct(d.pnl) });
-        break;
-      case "alvo": {
-        const price = fmt(p.saidas.alvoUsd, 12);
-        if (d.pct >= 100) emitirLinha(this.ctx, "success", "eng_priceTargetHit", { sym, price });
-        else emitirLinha(this.ctx, "success", "eng_priceTargetHitPct", { sym, price, pct: fmt(d.pct, 4) });
-        pedido = { pct: d.pct };
-        break;
-      }
-      case "venderApos":
-        p.venderEm = undefined;
-        break;
-      case "ordem": {
-        const visiveis = p.ordens.filter((o) => !o.abandonada);
-        ordem = visiveis[d.indice];
-        emitirLinha(this.ctx, "info", "eng_ordemHit", { sym, pnl: fmtPct(d.pnl), ordens: rotuloDaOrdem(ordem), pct: fmt(d.pct, 2) });
-        pedido = { qtd: Math.min(p.quantidade, (p.compradoTotal * d.pct) / 100) };
-        break;
-      }
-    }
-    const fechaPorOrdem = ordem ? (ordem.gatilhoPct > 0 ? "tp" : "sl") : motivo;
-    const ok = await this.vender(p, pedido, fechaPorOrdem, { auto: true });
-    if (d.tipo === "alvo" && ok) p.alvoFeito = true;
-    if (ordem) {
-      if (ok) ordem.feita = true;
-      else if (!p.travada) {
-        ordem.tentativas++;
-        if (ordem.tentativas >= 3) {
-          ordem.abandonada = true;
-          emitirLinha(this.ctx, "error", "eng_ordemGaveUp", { sym, ordens: rotuloDaOrdem(ordem) });
-        } else {
-          emitirLinha(this.ctx, "warn", "eng_ordemRetry", { sym, ordens: rotuloDaOrdem(ordem), n: ordem.tentativas + 1 });
-        }
-      }
-      if (ok && p.ativa) this.publicar(p);
-    }
+    p.timer = this.ctx.clock.setTimeout(() => refrescar(this, p), escalar(this.ctx, TEMPOS.pnlMs));
   }
 
   // ---- selling ---------------------------------------------------------------------------
@@ -413,7 +309,7 @@ export class MotorOrdens {
     return baseDaVenda ? valor / usd : valor * usd;
   }
 
-  private pararMonitor(p: Posicao): void {
+  pararMonitor(p: Posicao): void {
     p.ativa = false;
     if (p.timer) this.ctx.clock.clearTimeout(p.timer);
     p.timer = undefined;

@@ -6,6 +6,9 @@ import { fmt, fmtPct } from "./numeros";
 import { pnlDe, type OrdemEscalonada } from "./regrasSaida";
 import type { Saidas } from "./validarOrdem";
 
+/** Below this a token amount counts as nothing (float dust of a full sale). */
+export const MIN_QTD = 1e-12;
+
 export interface OrdemDaPosicao extends OrdemEscalonada {
   tentativas: number;
   abandonada: boolean;
