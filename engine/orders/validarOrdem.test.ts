@@ -1,0 +1,39 @@
+import { describe, expect, it } from "vitest";
+import { tokenDoPapel } from "../sim";
+import { params } from "./testing";
+import { validarOrdem } from "./validarOrdem";
+
+const token = tokenDoPapel("comum", 56).endereco;
+const ordem = (campos: Parameters<typeof params>[0] extends infer P ? Partial<P> : never) => {
+  const v = validarOrdem(params({ chainId: 56, token, ...campos }));
+  if (!v.ok) throw new Error(v.recusa.error);
+  return v.ordem;
+};
+
+describe("validarOrdem settles the order", () => {
+  it.each([
+    [{ slippageBps: 9000 }, { slippageBps: 5000 }],
+    [{ slippageBps: 1234.6 }, { slippageBps: 1235 }],
+    [{ amountNative: "0,25" }, { valor: 0.25, modo: "compra" }],
+    [{ base: "USDC" }, { base: "USDC" }],
+    [{ base: "native" }, { base: undefined }],
+    // buy-and-sell: auto-sell without a launch wait makes the price a trigger
+    [{ autoSell: true, maxBuyPriceNative: "0.5" }, { gatilhoUsd: 0.5, tetoUsd: undefined }],
+    [{ autoSell: false, maxBuyPriceNative: "0.5" }, { gatilhoUsd: undefined, tetoUsd: 0.5 }],
+    [{ autoSell: true, retryUntilOpen: true, maxBuyPriceNative: "0.5" }, { gatilhoUsd: undefined, tetoUsd: 0.5 }],
+    // a sell-only order never spends, whatever amount the hidden field still holds
+    [{ sellOnly: true, amountNative: "3", takeProfitPct: 40 }, { modo: "vendaSo", valor: 0, autoSell: true }],
+    [{ sellAtPriceUsd: 2, sellAtPriceQty: "" }, { saidas: expect.objectContaining({ alvoUsd: 2, alvoPct: 100 }) }],
+    [{ sellAtPriceUsd: 2, sellAtPriceQty: "0" }, { saidas: expect.objectContaining({ alvoPct: 100 }) }],
+    [{ sellAtPriceUsd: 2, sellAtPriceQty: "12.5" }, { saidas: expect.objectContaining({ alvoPct: 12.5 }) }],
+    [{ autoSell: false, takeProfitPct: 50, sellAfterSeconds: 30 }, { saidas: expect.objectContaining({ tp: 0, venderAposS: 30 }) }],
+    [{ amountNative: "0", buyTokenQty: "1000" }, { qtdTokens: 1000, valor: 0 }],
+  ])("%j", (campos, esperado) => {
+    expect(ordem(campos)).toMatchObject(esperado);
+  });
+
+  it("takes Solana mints and leaves their gas fields alone", () => {
+    const v = validarOrdem(params({ chainId: 101, token: tokenDoPapel("comum", 101).endereco, gasGwei: "x", gasLimit: "?" }));
+    expect(v.ok && v.ordem.solana).toBe(true);
+  });
+});
