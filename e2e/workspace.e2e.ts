@@ -24,22 +24,28 @@ async function entrar(page: Page): Promise<void> {
   await page.locator("#auth-email").waitFor({ timeout: 15_000 });
   await page.getByRole("button", { name: "Create account" }).click();
   await page.locator("#auth-email").fill(email);
-  await page.locator("#auth-senha").click();
-  await page.keyboard.type(senha);
-  await page.keyboard.press("Enter");
+  await digitarSenha(page, senha);
   await page.getByText("Account created!").waitFor();
-  await page.locator("#auth-senha").click();
-  await page.keyboard.type(senha);
-  await page.keyboard.press("Enter");
+  await digitarSenha(page, senha);
   await page.locator(".legal-botoes .botao-principal").click();
   await esperarWorkspace(page);
 }
 
+// A remembered login from an earlier account may already fill the field: replace it.
+async function digitarSenha(page: Page, senha: string): Promise<void> {
+  await page.locator("#auth-senha").click();
+  await page.keyboard.press("Control+A");
+  await page.keyboard.type(senha);
+  await page.keyboard.press("Enter");
+}
+
 async function esperarWorkspace(page: Page): Promise<void> {
   await page.locator("[data-trading-grid]").waitFor({ timeout: 15_000 });
-  // a new account has no wallet: the dialog asks for one; dismiss it
+  // these accounts have no wallet, so the dialog opens by itself to ask for one
   const modal = page.locator("[data-wallet-modal]");
-  if (await modal.isVisible()) await modal.getByRole("button", { name: "Close" }).click();
+  await modal.waitFor();
+  await modal.getByRole("button", { name: "Close" }).click();
+  await modal.waitFor({ state: "detached" });
 }
 
 const tab = (page: Page, view: string) => page.locator(`[data-tab="${view}"]`);
