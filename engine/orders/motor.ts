@@ -304,7 +304,8 @@ export class MotorOrdens {
   }
 
   private naBaseDaPosicao(p: Posicao, valor: number, baseDaVenda?: string): number {
-    if ((baseDaVenda ?? "") === (p.base ?? "")) return valor;
+    // stables count at one dollar each, so one stable for another is the same amount
+    if ((baseDaVenda ?? "") === (p.base ?? "") || (baseDaVenda && p.base)) return valor;
     const usd = this.portas.sim.nativoUsd(p.chainId);
     return baseDaVenda ? valor / usd : valor * usd;
   }

@@ -184,6 +184,18 @@ describe("trade operations", () => {
     expect(b.posicoes()).toEqual([]);
   });
 
+  it("a sale into another base keeps the figures in the position's own base", async () => {
+    const b = criarBanco();
+    const entrada = await comprado(b, { amountNative: "25", base: "USDT" });
+    await b.ops["trade.sell"](BSC, token, 100, "native");
+    await b.passar(2_000);
+    const fim = fechada(b)!;
+    expect(b.sim.transacao(fim.txVendas[0])).toMatchObject({ base: "nativa" });
+    expect(fim).toMatchObject({ baseSymbol: "USDT", costNative: entrada.costNative });
+    expect(Number(fim.valueNative)).toBeGreaterThan(23);
+    expect(Number(fim.valueNative)).toBeLessThan(25.5);
+  });
+
   it.each([
     ["a zero percent", () => ["trade.sell", BSC, token, 0] as const, /percentage/],
     ["a percent above 100", () => ["trade.sell", BSC, token, 150] as const, /percentage/],
