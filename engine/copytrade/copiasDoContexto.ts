@@ -9,7 +9,7 @@ import { escalar } from "../orders/tempos";
 import { redeSim } from "../sim/redes";
 import { ATIVIDADE_MS, AtividadeTraders } from "../sim/traders";
 import { cobrarTaxa, Copiador, curto } from "./copiador";
-import { fonteTaxasDe } from "./fonteTaxas";
+import { fonteTaxasDe, normalizarCarteira } from "./fonteTaxas";
 import type { CopiaValida } from "./validarCopia";
 
 export class Copias {
@@ -43,7 +43,7 @@ export class Copias {
       infos = {};
     }
     for (const w of copia.whales) {
-      const chave = copia.chainId === 101 ? w : w.toLowerCase();
+      const chave = normalizarCarteira(copia.chainId, w);
       const info = infos[chave];
       if (!info || !(info.taxa > 0)) continue;
       const aceita = copia.aceitas[chave] ?? 0;

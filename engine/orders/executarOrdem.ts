@@ -8,8 +8,6 @@ import { Cancelada, escalar, Tarefa, TEMPOS } from "./tempos";
 import type { OrdemValida } from "./validarOrdem";
 import { emitirLinha, emitirTexto } from "./eventos";
 
-class Falhou extends Error {}
-
 function alvoTexto(o: OrdemValida): string {
   if (!(o.saidas.alvoUsd > 0)) return "";
   const pct = o.saidas.alvoPct < 100 ? ` (${fmt(o.saidas.alvoPct, 4)}%)` : "";
@@ -125,7 +123,7 @@ export async function executarOrdem(m: MotorOrdens, o: OrdemValida, carteira: st
     return terminar("done");
   } catch (falha) {
     if (falha instanceof Cancelada) return;
-    if (!(falha instanceof Falhou)) emitirLinha(ctx, "error", "eng_buyFailed", { i: 1, count: o.compras, err: mensagem(falha) });
+    emitirLinha(ctx, "error", "eng_buyFailed", { i: 1, count: o.compras, err: mensagem(falha) });
     return terminar("error");
   }
 }
@@ -231,4 +229,3 @@ export function faltaDeSaldo(m: MotorOrdens, o: { chainId: number; base?: string
   return { key: "", vars: {}, texto: `Not enough ${nat}: the wallet has ${fmtQtd(have)} ${nat} and this order needs ${fmtQtd(need)} ${nat}.` };
 }
 
-export { Falhou };
