@@ -56,7 +56,7 @@ export function TradingGrid(p: TradingGridProps) {
       style={p.shown && !p.isPhone ? { gridTemplateColumns: `minmax(0, 1fr) auto ${layout.rightColWidth}px` } : undefined}
       data-trading-grid
     >
-      <div className="ws-grid__left" data-chart-column>
+      <div className="ws-grid__left">
         <NetworkBar chainId={network.chainId} onPick={p.setChainId} isPhone={p.isPhone} onSwapButtons={layout.toggleMobileButtonsTop} />
         <ChartHandle />
         <ChartConsoleColumn chartH={layout.chartH} setChartH={layout.setChartH} chartTop={layout.chartTop} onFlip={layout.toggleChartTop} />

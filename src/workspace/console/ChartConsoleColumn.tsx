@@ -15,7 +15,7 @@ export function ChartConsoleColumn({ chartH, setChartH, chartTop, onFlip }: Char
   const { t } = useI18n();
   const flipTip = chartTop ? t("consoleMoveUp") : t("consoleMoveDown");
   const chart = (
-    <div key="chart" className="chart-block" style={{ height: chartH }} data-chart-block>
+    <div key="chart" className="chart-block" style={{ height: chartH }} data-chart-block data-chart-column>
       <p className="placeholder-note">{t("pasteToken")}</p>
     </div>
   );

@@ -14,8 +14,12 @@ function aplicarVar(name: string, px: number | null): void {
   else style.setProperty(name, `${px}px`);
 }
 
+type ComZoom = CSSStyleDeclaration & { zoom?: string };
+
 function zoomDaPagina(): number {
-  const z = parseFloat((document.body.style as CSSStyleDeclaration & { zoom?: string }).zoom ?? "");
+  // the stylesheet may set it as well as the element itself
+  const texto = (getComputedStyle(document.body) as ComZoom).zoom || (document.body.style as ComZoom).zoom || "";
+  const z = parseFloat(texto);
   return Number.isFinite(z) && z > 0 ? z : 1;
 }
 
