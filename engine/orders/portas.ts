@@ -7,7 +7,6 @@ import { taxaDaCompraPct } from "../ops/tokensCarteira";
 import { servicos } from "../servicos";
 import type { Simulacao } from "../sim";
 import { enderecoEvmDe, enderecoSolDe } from "../sim/catalogoTokens";
-import { redeSim } from "../sim/redes";
 
 export interface PortasOrdens {
   sim: Simulacao;
@@ -29,14 +28,14 @@ const substitutas = new WeakMap<EngineContext, Partial<PortasOrdens>>();
 
 export function portasDe(ctx: EngineContext): PortasOrdens {
   const trocadas = substitutas.get(ctx) ?? {};
-  const s = trocadas.sim && trocadas.carteira && trocadas.aoTrancarCofre ? null : servicos(ctx);
+  const s = () => servicos(ctx);
   return {
-    sim: trocadas.sim ?? s!.sim,
-    carteira: trocadas.carteira ?? ((chainId) => s!.carteiras.endereco(chainId === 101 ? "sol" : "evm")),
+    sim: trocadas.sim ?? s().sim,
+    carteira: trocadas.carteira ?? ((chainId) => s().carteiras.endereco(chainId === 101 ? "sol" : "evm")),
     taxaProjetoPct: trocadas.taxaProjetoPct ?? ((chainId) => taxaDaCompraPct(ctx, chainId)),
     carteiraDaTaxa: trocadas.carteiraDaTaxa ?? ((chainId) => (chainId === 101 ? CARTEIRA_TAXA_SOL : CARTEIRA_TAXA_EVM)),
-    mevAtivo: trocadas.mevAtivo ?? ((chainId) => (redeSim(chainId)?.rpcPrivado ?? "") !== ""),
-    aoTrancarCofre: trocadas.aoTrancarCofre ?? ((cb) => s!.carteiras.aoTrancar(cb)),
+    mevAtivo: trocadas.mevAtivo ?? ((chainId) => s().redes.mevAtivo(chainId)),
+    aoTrancarCofre: trocadas.aoTrancarCofre ?? ((cb) => s().carteiras.aoTrancar(cb)),
   };
 }
 
