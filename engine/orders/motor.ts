@@ -2,7 +2,7 @@
 // position, buys and sells against the simulated networks, and the events they push.
 import type { EngineStatus } from "../../src/shell/contract";
 import type { EngineContext } from "../context";
-import { FalhaSim, LIQUIDEZ_MINIMA_USD } from "../sim";
+import { FalhaSim, LIQUIDEZ_MINIMA_USD, LP_FEE } from "../sim";
 import { redeSim } from "../sim/redes";
 import { logoDe } from "../sim/logos";
 import { emitirAbertura, emitirLinha, emitirPosicao, emitirStatus } from "./eventos";
@@ -89,6 +89,11 @@ export class MotorOrdens {
     return base ? redeSim(chainId)?.estaveis.find((e) => e.simbolo === base)?.endereco : undefined;
   }
 
+  /** A concentrated-liquidity exchange quotes by fee tier; its lines say so. */
+  viaV3(chainId: number): boolean {
+    return /\bV3\b/.test(this.portas.dex(chainId));
+  }
+
   liquidezMinimaNativo(chainId: number): number {
     const usd = this.portas.sim.nativoUsd(chainId);
     return usd > 0 ? LIQUIDEZ_MINIMA_USD / usd : 0;
@@ -111,6 +116,7 @@ export class MotorOrdens {
     let tx;
     try {
       const esperado = sim.cotarCompra(chainId, token, this.paraNativo(chainId, liquido, base));
+      if (this.viaV3(chainId)) emitirLinha(this.ctx, "info", "eng_v3Pool", { fee: fmt(LP_FEE * 100, 2), out: fmtQtd(esperado) });
       emitirLinha(this.ctx, "info", "eng_buySent");
       tx = sim.comprar({ chainId, token, carteira, valor: liquido, base, minimoTokens: esperado * (1 - pedido.slippageBps / 10_000) });
     } catch (falha) {
@@ -273,7 +279,7 @@ export class MotorOrdens {
         }
         return false;
       }
-      const v3 = "";
+      const v3 = this.viaV3(p.chainId) ? " (V3)" : "";
       if (porPct) emitirLinha(this.ctx, "info", "eng_sellSent", { percent: fmt(tudo ? 100 : pedido.pct, 4), v3, url: tx.url });
       else if (qtd < pedida) emitirLinha(this.ctx, "info", "eng_sellSentQtyCapped", { qty: fmtQtd(qtd), v3, requested: fmtQtd(pedida), url: tx.url });
       else emitirLinha(this.ctx, "info", "eng_sellSentQty", { qty: fmtQtd(qtd), v3, url: tx.url });

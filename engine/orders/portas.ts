@@ -17,6 +17,8 @@ export interface PortasOrdens {
   /** Where the project fee goes. */
   carteiraDaTaxa(chainId: number): string;
   mevAtivo(chainId: number): boolean;
+  /** The exchange orders route through on this network. */
+  dex(chainId: number): string;
   /** Lets the copy watcher and the orders learn that the vault was locked. */
   aoTrancarCofre(cb: () => void): () => void;
 }
@@ -35,6 +37,7 @@ export function portasDe(ctx: EngineContext): PortasOrdens {
     taxaProjetoPct: trocadas.taxaProjetoPct ?? ((chainId) => taxaDaCompraPct(ctx, chainId)),
     carteiraDaTaxa: trocadas.carteiraDaTaxa ?? ((chainId) => (chainId === 101 ? CARTEIRA_TAXA_SOL : CARTEIRA_TAXA_EVM)),
     mevAtivo: trocadas.mevAtivo ?? ((chainId) => s().redes.mevAtivo(chainId)),
+    dex: trocadas.dex ?? ((chainId) => s().redes.dex(chainId)),
     aoTrancarCofre: trocadas.aoTrancarCofre ?? ((cb) => s().carteiras.aoTrancar(cb)),
   };
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { TrackedPosition } from "../../src/shell/contract";
 import { tokenDoPapel } from "../sim";
+import { trocarPortas } from "./portas";
 import { baleias, CARTEIRA_EVM, criarBanco, params, type Banco } from "./testing";
 
 const BSC = 56;
@@ -267,6 +268,20 @@ describe("trade operations", () => {
     w.subir(1.3);
     await b.passar(4_500);
     expect(fechada(b)).toBeUndefined();
+  });
+
+  it("through a V3 exchange the buy names its pool and the sale its route", async () => {
+    const b = criarBanco();
+    trocarPortas(b.engine.ctx, { dex: () => "PancakeSwap V3" });
+    await comprado(b);
+    b.limpar();
+    await b.ops["trade.sell"](BSC, token, 100);
+    await b.passar(2_000);
+    expect(vars(b, "eng_sellSent")).toMatchObject({ v3: " (V3)" });
+    const c = criarBanco();
+    trocarPortas(c.engine.ctx, { dex: () => "PancakeSwap V3" });
+    await c.ops["snipe.start"](params({ chainId: BSC, token, amountNative: "0.1" }));
+    expect(vars(c, "eng_v3Pool")).toEqual({ fee: "0.25", out: expect.any(String) });
   });
 
   it("approve answers with its two lines", async () => {
