@@ -155,6 +155,7 @@ export class Copiador {
   }
 
   private async copiarVenda(whale: string, tx: Transacao, pct: number): Promise<void> {
+    if (this.parado) return;
     const c = this.copia;
     const sym = tx.simbolo ?? "TOKEN";
     const p = this.motor.posicao(c.chainId, tx.token!);
