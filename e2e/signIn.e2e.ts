@@ -1,0 +1,234 @@
+// Sign-in roads in the browser against a started host with its embedded backend: invite
+// link to workspace, sign-out and back, password recovery through the outbox, provider
+// sign-in through the local authorise page and a deep link, demo mode and declining.
+import { join } from "node:path";
+import Database from "better-sqlite3";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser, readLines, startTestHost, withShot, type TestHost } from "./harness";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const SENHA = "senha-forte-1";
+
+async function abrir(host: TestHost, path = "/", ctx?: BrowserContext): Promise<Page> {
+  const page = await (ctx ?? browser).newPage();
+  await page.goto(host.url + path);
+  return page;
+}
+
+// The masked fields take real key presses, as a person types.
+async function digitar(page: Page, label: string, texto: string) {
+  const campo = page.getByLabel(label, { exact: true });
+  await campo.click();
+  await campo.pressSequentially(texto);
+}
+
+// Whatever a remembered login put in the field, select-all and typing replaces it.
+async function entrar(page: Page, email: string, senha: string) {
+  await page.getByLabel("Email", { exact: true }).fill(email);
+  const campo = page.getByLabel("Password", { exact: true });
+  await campo.click();
+  await campo.press("ControlOrMeta+a");
+  await campo.pressSequentially(senha);
+  await page.getByRole("button", { name: "Sign in", exact: true }).click();
+}
+
+const noEspaco = (page: Page) => page.locator(".ws-root").waitFor({ timeout: 15_000 });
+
+async function sair(page: Page) {
+  // the workspace greets a user without a wallet with the wallet dialog
+  const dialogo = page.locator("[data-wallet-modal]");
+  if (await dialogo.waitFor({ timeout: 3_000 }).then(() => true, () => false)) {
+    await dialogo.getByRole("button", { name: "Close", exact: true }).click();
+  }
+  await page.locator('[title="Settings"]:visible').first().click();
+  await page.getByText("Sign out", { exact: true }).click();
+  await page.getByRole("button", { name: "Sign in", exact: true }).waitFor({ timeout: 15_000 });
+}
+
+const metadataDe = (host: TestHost, email: string) => {
+  const db = new Database(join(host.dataDir, "backend", "backend.sqlite"), { readonly: true });
+  try {
+    const row = db.prepare("SELECT metadata FROM auth_users WHERE email = ?").get(email) as { metadata: string } | undefined;
+    return row ? JSON.parse(row.metadata) : null;
+  } finally {
+    db.close();
+  }
+};
+
+describe("sign-in with the embedded backend", () => {
+  let host: TestHost;
+  // one profile for the whole road, so that an acceptance stays on this "device"
+  let ctx: BrowserContext;
+  beforeAll(async () => {
+    host = await startTestHost();
+    ctx = await browser.newContext();
+  });
+  afterAll(async () => {
+    await ctx?.close();
+    await host?.stop();
+  });
+
+  it("a new user follows an invite link, signs up with its code, accepts the terms, passes the vault gate and reaches the workspace; back in, the terms are skipped", async () => {
+    const page = await abrir(host, "/?ref=ab12cd34", ctx);
+    try {
+      await withShot(page, "invite-signup", async () => {
+        await page.getByRole("button", { name: "Create account", exact: true }).click();
+        expect(await page.getByLabel("Referral code (optional)").inputValue()).toBe("AB12CD34");
+        await page.getByText("Detected from your invite link").waitFor();
+        await page.getByLabel("Email", { exact: true }).fill("nova@example.com");
+        await digitar(page, "Password", SENHA);
+        await page.getByRole("button", { name: "Create account", exact: true }).first().click();
+        await page.getByText("Account created! Confirm your email and sign in.").waitFor();
+        expect(metadataDe(host, "nova@example.com")?.ref_code).toBe("AB12CD34");
+        // the password never stays in the field after a try
+        expect(await page.getByLabel("Password", { exact: true }).inputValue()).toBe("");
+
+        await digitar(page, "Password", SENHA);
+        await page.getByRole("button", { name: "Sign in", exact: true }).click();
+        await page.getByRole("button", { name: "Accept", exact: true }).click();
+        await noEspaco(page);
+
+        await sair(page);
+        // the engine kept the login (remember is on by default) and hands it back
+        await expect.poll(() => page.getByLabel("Email", { exact: true }).inputValue()).toBe("nova@example.com");
+        await entrar(page, "nova@example.com", SENHA);
+        await noEspaco(page);
+        expect(await page.getByRole("button", { name: "Accept", exact: true }).count()).toBe(0);
+        await sair(page);
+      });
+    } finally {
+      await page.close();
+    }
+  });
+
+  it("a wrong password leaves the user on the sign-in screen with the backend's message", async () => {
+    const page = await abrir(host, "/", ctx);
+    try {
+      await withShot(page, "wrong-password", async () => {
+        await entrar(page, "nova@example.com", "errada-123");
+        await page.getByText("Invalid login credentials").waitFor();
+        expect(await page.getByLabel("Email", { exact: true }).inputValue()).toBe("nova@example.com");
+      });
+    } finally {
+      await page.close();
+    }
+  });
+
+  it("password recovery with the code from the outbox ends signed in", async () => {
+    const page = await abrir(host, "/", ctx);
+    try {
+      await withShot(page, "recovery", async () => {
+        await page.getByLabel("Email", { exact: true }).fill("nova@example.com");
+        await page.getByRole("button", { name: "Forgot password?" }).click();
+        await page.getByText("We sent a code to nova@example.com").waitFor();
+        const outbox = readLines(join(host.dataDir, "backend", "outbox.jsonl")).map((l) => JSON.parse(l));
+        const code = outbox.filter((m) => m.to === "nova@example.com").pop()!.code as string;
+        await page.getByLabel("Recovery code (from the email)").fill(code);
+        await digitar(page, "New password", "recuperada-2");
+        await page.getByRole("button", { name: "Save new password" }).click();
+        await noEspaco(page);
+        await sair(page);
+        await entrar(page, "nova@example.com", "recuperada-2");
+        await noEspaco(page);
+        await sair(page);
+      });
+    } finally {
+      await page.close();
+    }
+  });
+
+  it("a provider sign-in completes through the local authorise page and a deep link", async () => {
+    const page = await abrir(host, "/", ctx);
+    try {
+      await withShot(page, "provider", async () => {
+        // a link that no sign-in started here is ignored
+        expect((await host.control("/__vondrel/control/deeplink", { url: "vondrel://auth/callback?code=forjado" })).status).toBe(204);
+        await page.getByRole("button", { name: "Continue with Google" }).click();
+        await page.getByText("Finishing sign-in in the browser").waitFor();
+        const opened = (await (await host.control("/__vondrel/test/opened")).json()) as string[];
+        const authorise = opened.filter((u) => u.includes("/auth/v1/authorize")).pop()!;
+        expect(authorise).toContain("code_challenge=");
+
+        const consent = await browser.newPage();
+        await consent.goto(authorise);
+        await consent.getByLabel("E-mail").fill("google.user@example.com");
+        const [redirect] = await Promise.all([
+          consent.waitForResponse((r) => r.status() === 303),
+          consent.getByRole("button", { name: "Authorise" }).click(),
+        ]);
+        const link = redirect.headers()["location"];
+        await consent.close();
+        expect(link).toMatch(/^vondrel:\/\/auth\/callback\?code=/);
+
+        expect((await host.control("/__vondrel/control/deeplink", { url: link })).status).toBe(204);
+        await page.getByRole("button", { name: "Accept", exact: true }).click();
+        await noEspaco(page);
+      });
+    } finally {
+      await page.close();
+    }
+  });
+});
+
+describe("without a backend", () => {
+  let host: TestHost;
+  beforeAll(async () => {
+    host = await startTestHost({ backend: false });
+  });
+  afterAll(async () => {
+    await host?.stop();
+  });
+
+  it("shows the splash for 1.9 s, then the sign-in screen whose demo mode reaches the workspace", async () => {
+    const page = await browser.newPage();
+    try {
+      await withShot(page, "demo", async () => {
+        await page.goto(host.url);
+        await page.getByTestId("splash").waitFor();
+        const visto = await page.evaluate(() => performance.now());
+        await page.getByRole("button", { name: "Enter demo mode" }).waitFor();
+        const fim = await page.evaluate(() => performance.now());
+        expect(fim).toBeGreaterThanOrEqual(1900);
+        expect(fim - visto).toBeLessThan(4000);
+        await page.getByText("Backend not configured", { exact: false }).waitFor();
+        expect(await page.getByRole("button", { name: "Sign in", exact: true }).isDisabled()).toBe(true);
+        await page.getByRole("button", { name: "Enter demo mode" }).click();
+        await noEspaco(page);
+      });
+    } finally {
+      await page.close();
+    }
+  });
+});
+
+describe("declining the terms", () => {
+  it("quits the application", async () => {
+    const host = await startTestHost();
+    const page = await abrir(host);
+    try {
+      await withShot(page, "decline", async () => {
+        await page.getByRole("button", { name: "Create account", exact: true }).click();
+        await page.getByLabel("Email", { exact: true }).fill("recusa@example.com");
+        await digitar(page, "Password", SENHA);
+        await page.getByRole("button", { name: "Create account", exact: true }).first().click();
+        await page.getByText("Account created!", { exact: false }).waitFor();
+        await digitar(page, "Password", SENHA);
+        await page.getByRole("button", { name: "Sign in", exact: true }).click();
+        await page.getByRole("button", { name: "Decline", exact: true }).click();
+        const code = await Promise.race([host.exited, new Promise((r) => setTimeout(() => r("still running"), 10_000))]);
+        expect(code).not.toBe("still running");
+      });
+    } finally {
+      await page.close();
+      await host.stop();
+    }
+  });
+});
