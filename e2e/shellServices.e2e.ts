@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { THEMES, BASE_SURFACES, THEME_KEY, PANEL_KEY } from "../src/shell/theme";
-import { LANG_KEY } from "../src/shell/i18n";
+import { DICTS, LANG_KEY, LANGS } from "../src/shell/i18n";
 import { launchBrowser, startTestHost, withShot, type TestHost } from "./harness";
 
 let host: TestHost;
@@ -33,15 +33,16 @@ describe("themes in the browser", () => {
   it.each(THEMES.map((t) => [t.id, t] as const))("%s restyles the page and survives a reload", async (_, theme) => {
     await withShot(page, `theme-${theme.id}`, async () => {
       await storeAndReload({ [THEME_KEY]: theme.id });
-      const seen = await page.evaluate(() => {
-        const cs = getComputedStyle(document.documentElement);
-        return {
-          id: document.documentElement.dataset.theme,
-          body: getComputedStyle(document.body).backgroundColor,
-          accent: cs.getPropertyValue("--green").trim(),
-        };
-      });
-      expect(seen).toEqual({ id: theme.id, body: rgbOf((theme.surfaces ?? BASE_SURFACES).bg), accent: theme.primary });
+      // the sign-in card is drawn from the same variables as every other screen
+      await page.locator(".auth-cartao").waitFor();
+      const seen = await page.evaluate(() => ({
+        id: document.documentElement.dataset.theme,
+        body: getComputedStyle(document.body).backgroundColor,
+        card: getComputedStyle(document.querySelector(".auth-cartao")!).backgroundColor,
+        button: getComputedStyle(document.querySelector(".botao-principal")!).borderTopColor,
+      }));
+      const s = theme.surfaces ?? BASE_SURFACES;
+      expect(seen).toEqual({ id: theme.id, body: rgbOf(s.bg), card: rgbOf(s.surface), button: rgbOf(theme.dim) });
     });
   });
 
@@ -64,5 +65,26 @@ describe("language in the browser", () => {
     await storeAndReload({ [LANG_KEY]: stored });
     expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
     expect(await page.evaluate((k) => localStorage.getItem(k), LANG_KEY)).toBe(lang);
+  });
+});
+
+describe("language switch on the sign-in screen", () => {
+  const switcher = () => page.getByLabel("Language / Idioma");
+  const title = () => page.locator(".auth-titulo");
+
+  it("changes the visible texts at once through the five languages and keeps the last after a reload", async () => {
+    await withShot(page, "lang-switch", async () => {
+      await storeAndReload({ [LANG_KEY]: "en" });
+      await switcher().waitFor();
+      for (const { code } of LANGS) {
+        await switcher().selectOption(code);
+        await expect.poll(() => title().textContent()).toContain(DICTS[code].signInTitle);
+        expect(await page.evaluate(() => document.documentElement.lang)).toBe(code);
+      }
+      await page.reload();
+      await switcher().waitFor();
+      await expect.poll(() => title().textContent()).toContain(DICTS.pt.signInTitle);
+      expect(await switcher().inputValue()).toBe("pt");
+    });
   });
 });
