@@ -70,6 +70,12 @@ export class Copiador {
   varrer(): void {
     this.timer = undefined;
     if (this.parado) return;
+    if (this.motor.portas.carteira(this.copia.chainId) !== this.carteira) {
+      // another user or wallet: this watcher's copies are not theirs
+      this.parar();
+      emitirLinha(this.ctx, "warn", "cl_ctOff");
+      return;
+    }
     const novas: Array<{ whale: string; tx: Transacao }> = [];
     for (const whale of this.whales.keys()) {
       for (const tx of this.transacoes(whale)) {

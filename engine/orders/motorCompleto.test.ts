@@ -59,13 +59,21 @@ describe("orders on the engine's command table", () => {
     expect((await call("snipe.start", params({ chainId: BSC, token }))).errorKey).toBe("er_semCarteiraEvm");
   });
 
-  it("a wallet switch ends the watch of the previous wallet's positions", async () => {
-    const { call, eventos, passar } = motor();
+  it("a wallet switch ends the watch of the previous wallet's positions and copies", async () => {
+    const { ctx, call, eventos, passar } = motor();
     await call("wallet.import", EVM_KEY);
     await call("snipe.start", params({ chainId: BSC, token: tokenDoPapel("comum", BSC).endereco, amountNative: "0.2" }));
     await passar(2_500);
+    const [whale] = tradersDaRede(BSC);
+    const cfg = { whales: [whale.endereco], amountNative: "0.1", enabled: true, taxasAceitas: {}, maxPosicoes: "", reservaNativa: "", stopLossPct: "", takeProfitPct: "", ordensVenda: [] };
+    await call("copytrade.set", BSC, cfg);
     await call("wallet.import", "0x" + "1".repeat(64));
     await passar(2_500);
     expect(eventos.flatMap((e) => (e.type === "position" ? [e.position] : [])).at(-1)).toMatchObject({ active: false, closedBySale: false });
+    expect(eventos.some((e) => e.type === "log" && e.key === "cl_ctOff")).toBe(true);
+    const n = eventos.length;
+    copiasDe(ctx).traders.comprar(BSC, whale.endereco, tokenDoPapel("comum", BSC).endereco);
+    await passar(5_000);
+    expect(eventos.length).toBe(n);
   });
 });
