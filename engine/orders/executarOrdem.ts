@@ -44,7 +44,7 @@ export async function executarOrdem(m: MotorOrdens, o: OrdemValida, carteira: st
 
     const def = sim.token(o.chainId, o.token);
     const sym = def?.simbolo ?? "TOKEN";
-    if (o.lancamento) await esperarLancamento(m, o, tarefa);
+    if (o.lancamento) await esperarLancamento(m, o, carteira, tarefa);
     else {
       const pool = sim.pool(o.chainId, o.token);
       if (!pool || !pool.aberto) {
@@ -72,7 +72,7 @@ export async function executarOrdem(m: MotorOrdens, o: OrdemValida, carteira: st
         return terminar("error");
       }
     }
-    if (o.gatilhoUsd !== undefined) await esperarGatilho(m, o, o.gatilhoUsd, tarefa);
+    if (o.gatilhoUsd !== undefined) await esperarGatilho(m, o, o.gatilhoUsd, carteira, tarefa);
 
     let valor = o.valor;
     if (o.qtdTokens !== undefined) {
@@ -95,10 +95,7 @@ export async function executarOrdem(m: MotorOrdens, o: OrdemValida, carteira: st
       }
     }
 
-    if (m.portas.carteira(o.chainId) !== carteira) {
-      emitirLinha(ctx, "error", "eng_buyFailed", { i: 1, count: o.compras, err: "the loaded wallet changed while the order waited" });
-      return terminar("error");
-    }
+    exigirMesmaCarteira(m, o.chainId, carteira);
     if (m.status !== "firing") m.definirStatus("firing");
     let compradas = 0;
     for (let i = 1; i <= o.compras && !tarefa.cancelada; i++) {
@@ -128,7 +125,12 @@ export async function executarOrdem(m: MotorOrdens, o: OrdemValida, carteira: st
   }
 }
 
-async function esperarLancamento(m: MotorOrdens, o: OrdemValida, tarefa: Tarefa): Promise<void> {
+/** An order buys with the wallet it was started with; another user's or wallet's is not its. */
+function exigirMesmaCarteira(m: MotorOrdens, chainId: number, carteira: string): void {
+  if (m.portas.carteira(chainId) !== carteira) throw new Error("the loaded wallet changed while the order waited");
+}
+
+async function esperarLancamento(m: MotorOrdens, o: OrdemValida, carteira: string, tarefa: Tarefa): Promise<void> {
   const ctx = m.ctx;
   const { sim } = m.portas;
   const inicio = ctx.clock.now();
@@ -156,10 +158,11 @@ async function esperarLancamento(m: MotorOrdens, o: OrdemValida, tarefa: Tarefa)
       ultimoLembrete = agora;
     }
     await tarefa.dormir(escalar(ctx, TEMPOS.sondagemMs));
+    exigirMesmaCarteira(m, o.chainId, carteira);
   }
 }
 
-async function esperarGatilho(m: MotorOrdens, o: OrdemValida, maxUsd: number, tarefa: Tarefa): Promise<void> {
+async function esperarGatilho(m: MotorOrdens, o: OrdemValida, maxUsd: number, carteira: string, tarefa: Tarefa): Promise<void> {
   const ctx = m.ctx;
   const { sim } = m.portas;
   let ultimo = -Infinity;
@@ -177,6 +180,7 @@ async function esperarGatilho(m: MotorOrdens, o: OrdemValida, maxUsd: number, ta
       ultimo = agora;
     }
     await tarefa.dormir(escalar(ctx, TEMPOS.sondagemMs));
+    exigirMesmaCarteira(m, o.chainId, carteira);
   }
 }
 

@@ -76,4 +76,15 @@ describe("orders on the engine's command table", () => {
     await passar(5_000);
     expect(eventos.length).toBe(n);
   });
+
+  it("an order waiting for its launch fails when the wallet changes", async () => {
+    const { call, eventos, passar } = motor();
+    await call("wallet.import", EVM_KEY);
+    await call("snipe.start", params({ chainId: BSC, token: tokenDoPapel("lancamento", BSC).endereco, retryUntilOpen: true }));
+    await passar(2_000);
+    await call("wallet.import", "0x" + "2".repeat(64));
+    await passar(2_000);
+    expect(eventos.flatMap((e) => (e.type === "status" ? [e.status] : []))).toEqual(["arming", "watching", "error"]);
+    expect(eventos.some((e) => e.type === "log" && e.key === "eng_buyFailed" && /wallet changed/.test(String(e.vars?.err)))).toBe(true);
+  });
 });
