@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { THEMES, BASE_SURFACES, THEME_KEY, PANEL_KEY } from "../src/shell/theme";
-import { DICTS, LANG_KEY, LANGS } from "../src/shell/i18n";
+import { DICTS, flagUrl, LANG_KEY, LANGS } from "../src/shell/i18n";
 import { launchBrowser, startTestHost, withShot, type TestHost } from "./harness";
 
 let host: TestHost;
@@ -86,5 +86,15 @@ describe("language switch on the sign-in screen", () => {
       await expect.poll(() => title().textContent()).toContain(DICTS.pt.signInTitle);
       expect(await switcher().inputValue()).toBe("pt");
     });
+  });
+});
+
+describe("shipped flags", () => {
+  it("serves the flag image of every language", async () => {
+    const types = await page.evaluate(
+      (urls) => Promise.all(urls.map(async (u) => (await fetch(u)).headers.get("content-type") ?? "")),
+      LANGS.map((l) => flagUrl(l.cc)),
+    );
+    expect(types.map((t) => t.split(";")[0])).toEqual(LANGS.map(() => "image/svg+xml"));
   });
 });
