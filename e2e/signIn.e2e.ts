@@ -207,6 +207,41 @@ describe("without a backend", () => {
       await page.close();
     }
   });
+
+  it("a locked vault hides the workspace until the engine accepts its password", async () => {
+    const page = await browser.newPage();
+    try {
+      await withShot(page, "vault", async () => {
+        await page.goto(host.url);
+        await page.getByRole("button", { name: "Enter demo mode" }).click();
+        await noEspaco(page);
+        const senha = "Cofre-de-teste-9472!xq";
+        const criado = await page.evaluate(async (s) => {
+          const v = window.vondrel!;
+          const r = await v.cofre.criar(s);
+          const t = await v.cofre.trancar();
+          window.dispatchEvent(new Event("vdb-cofre-trancado"));
+          return r.ok && t.ok;
+        }, senha);
+        expect(criado).toBe(true);
+        await page.getByText("🔐 Vault locked").waitFor();
+        expect(await page.locator(".ws-root").count()).toBe(0);
+
+        const campo = page.getByPlaceholder("Vault password");
+        await campo.pressSequentially("nao-e-esta-senha");
+        await campo.press("Enter");
+        await page.locator(".cofre-erro").waitFor({ timeout: 15_000 });
+        expect(await campo.inputValue()).toBe("");
+        expect(await page.locator(".ws-root").count()).toBe(0);
+
+        await campo.pressSequentially(senha);
+        await page.getByRole("button", { name: "Unlock" }).click();
+        await noEspaco(page);
+      });
+    } finally {
+      await page.close();
+    }
+  });
 });
 
 describe("declining the terms", () => {
