@@ -24,7 +24,7 @@ const PERFIS = [
 ] as const;
 
 /** Time between two trades on one network at speed 1. */
-export const ATIVIDADE_MS = 15_000;
+export const ATIVIDADE_MS = 30_000;
 
 export function tradersDaRede(chainId: number): TraderSim[] {
   const solana = chainId === 101;
