@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { CopyTradeConfig } from "../../src/shell/contract";
 import { baleias, CARTEIRA_EVM, criarBanco, type Banco } from "../orders/testing";
-import { tokenDoPapel, TOKENS_SIM } from "../sim";
+import { FalhaSim, tokenDoPapel, TOKENS_SIM } from "../sim";
+import { trocarPortas } from "../orders/portas";
 import { tradersDaRede } from "../sim/traders";
 import { copiasDe } from "./copiasDoContexto";
 import { validarCopia } from "./validarCopia";
@@ -48,6 +49,24 @@ describe("validarCopia", () => {
     expect(validarCopia(101, cfg()).ok).toBe(false);
   });
 });
+
+/** The engine's sales fail with a slippage refusal the next `n` times. */
+function vendasQueFalham(b: Banco): (n: number) => void {
+  let falhas = 0;
+  const sim = new Proxy(b.sim, {
+    get(alvo, nome, recebedor) {
+      if (nome !== "vender" || falhas === 0) return Reflect.get(alvo, nome, recebedor);
+      return () => {
+        falhas--;
+        throw new FalhaSim("SLIPPAGE", "saída abaixo do mínimo");
+      };
+    },
+  });
+  trocarPortas(b.engine.ctx, { sim });
+  return (n) => {
+    falhas = n;
+  };
+}
 
 describe("copy trading", () => {
   async function armado(c: Partial<CopyTradeConfig> = {}) {
@@ -141,6 +160,36 @@ describe("copy trading", () => {
     await b.passar(8_000);
     expect(b.linhas().filter((k) => k === "eng_ordemHit")).toHaveLength(1);
     expect(b.ultimaPosicao()).toMatchObject({ active: true, sellOrders: [{ gatilhoPct: 20, vendaPct: 50, feita: true }, { gatilhoPct: -40, vendaPct: 100, feita: false }] });
+  });
+
+  it("a staged order whose sale keeps failing is tried three times, then given up", async () => {
+    const b = criarBanco();
+    const falhar = vendasQueFalham(b);
+    await b.ops["copytrade.set"](BSC, cfg({ ordensVenda: [{ lado: "sobe", gatilho: "20", venda: "50" }] }));
+    copiasDe(b.engine.ctx).traders.comprar(BSC, gratis.endereco, token);
+    await b.passar(4_500);
+    falhar(5);
+    baleias(b.sim, BSC, token).subir(1.3);
+    await b.passar(30_000);
+    expect(b.eventos.flatMap((e) => (e.type === "log" && e.key === "eng_ordemRetry" ? [e.vars?.n] : []))).toEqual([2, 3]);
+    expect(b.linhas().filter((k) => k === "eng_ordemGaveUp")).toHaveLength(1);
+    expect(b.linhas().filter((k) => k === "eng_autoSellFail")).toHaveLength(3);
+    expect(b.ultimaPosicao()).toMatchObject({ active: true, sellOrders: [{ feita: false }] });
+  });
+
+  it("a copied sale that fails is retried, then gives up after three attempts", async () => {
+    const b = criarBanco();
+    const falhar = vendasQueFalham(b);
+    await b.ops["copytrade.set"](BSC, cfg());
+    const traders = copiasDe(b.engine.ctx).traders;
+    traders.comprar(BSC, gratis.endereco, token);
+    await b.passar(4_500);
+    falhar(3);
+    b.sim.vender({ chainId: BSC, token, carteira: gratis.endereco, quantidade: b.sim.saldoToken(BSC, gratis.endereco, token) });
+    await b.passar(20_000);
+    expect(b.eventos.flatMap((e) => (e.type === "log" && e.key === "cl_ctSellRetryIn" ? [e.vars?.i] : []))).toEqual([1, 2]);
+    expect(vars(b, "cl_ctSellGaveUp")).toEqual({ sym: expect.any(String), n: 3 });
+    expect(b.ultimaPosicao()).toMatchObject({ active: true });
   });
 
   it("a stop ends the copying; the same configuration again is accepted", async () => {
