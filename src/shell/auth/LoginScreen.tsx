@@ -6,7 +6,8 @@ import { BRAND_LOGO, Icon } from "../icons";
 import { SenhaMascarada } from "../../wallet/secretField/SenhaMascarada";
 import { LangSwitcher } from "./LangSwitcher";
 import { mensagemDaFalha, mensagemDoEnvio } from "./mensagemDaFalha";
-import { FacebookIcon, GoogleIcon } from "./ProviderIcons";
+import { FacebookIcon } from "./FacebookIcon";
+import { GoogleIcon } from "./GoogleIcon";
 import { clearStoredReferral, getStoredReferral } from "./referralStore";
 
 export interface LoginScreenProps {
