@@ -160,6 +160,12 @@ describe("copy trading", () => {
     await b.passar(8_000);
     expect(b.linhas().filter((k) => k === "eng_ordemHit")).toHaveLength(1);
     expect(b.ultimaPosicao()).toMatchObject({ active: true, sellOrders: [{ gatilhoPct: 20, vendaPct: 50, feita: true }, { gatilhoPct: -40, vendaPct: 100, feita: false }] });
+    // the trader buying more adds to the copy; the order done stays done
+    traders.comprar(BSC, gratis.endereco, token);
+    await b.passar(4_500);
+    expect(b.ultimaPosicao()!.txCompras).toHaveLength(2);
+    expect(b.ultimaPosicao()!.sellOrders![0].feita).toBe(true);
+    expect(b.linhas().filter((k) => k === "eng_ordemHit")).toHaveLength(1);
   });
 
   it("a staged order whose sale keeps failing is tried three times, then given up", async () => {

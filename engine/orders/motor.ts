@@ -148,7 +148,8 @@ export class MotorOrdens {
       existente.custo += compra.custo;
       existente.custoTotal += compra.custo;
       existente.txCompras.push(compra.hash);
-      this.aplicarSaidas(existente, d.saidas, d.ordens);
+      // staged orders fire once per position: a later buy keeps those already done
+      this.aplicarSaidas(existente, d.saidas, existente.ordens.length > 0 ? undefined : d.ordens);
       this.atualizar(existente);
       this.publicar(existente);
       return existente;
@@ -167,7 +168,7 @@ export class MotorOrdens {
     const chave = chavePosicao(d.chainId, d.token);
     const existente = this.posicoes.get(chave);
     if (existente && existente.ativa) {
-      this.aplicarSaidas(existente, d.saidas, d.ordens);
+      this.aplicarSaidas(existente, d.saidas, existente.ordens.length > 0 ? undefined : d.ordens);
       this.publicar(existente);
       return existente;
     }
