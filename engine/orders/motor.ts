@@ -168,7 +168,7 @@ export class MotorOrdens {
     const chave = chavePosicao(d.chainId, d.token);
     const existente = this.posicoes.get(chave);
     if (existente && existente.ativa) {
-      this.aplicarSaidas(existente, d.saidas, existente.ordens.length > 0 ? undefined : d.ordens);
+      this.aplicarSaidas(existente, d.saidas, d.ordens);
       this.publicar(existente);
       return existente;
     }
