@@ -78,11 +78,10 @@ async function refresco(n: number) {
   bus.on("engine", () => eventos++);
   for (let i = 0; i < n; i++) {
     const def = tokens[i % tokens.length];
-    const w = enderecoEvmDe(`bench:${i}`);
-    const tx = motor.portas.sim.comprar({ chainId: def.chainId, token: def.endereco, carteira: w, valor: 0.01 });
+    const tx = motor.portas.sim.comprar({ chainId: def.chainId, token: def.endereco, carteira, valor: 0.001 });
     const saidas = { tp: 1e6, sl: 99.99, trailing: 0, alvoUsd: 0, alvoPct: 100, venderAposS: 0 };
-    // each position gets its own wallet so many can share a token
-    const p = motor.registrarCompra({ chainId: def.chainId, token: def.endereco, carteira: w, slippageBps: 1000, saidas }, { hash: tx.hash, quantidade: tx.quantidade, custo: 0.01 });
+    // positions past the catalogue's size share tokens under keys of their own
+    const p = motor.registrarCompra({ chainId: def.chainId, token: def.endereco, carteira, slippageBps: 1000, saidas }, { hash: tx.hash, quantidade: tx.quantidade, custo: 0.001 });
     motor.posicoes.delete(p.chave);
     motor.posicoes.set(`${p.chave}:${i}`, p);
   }
