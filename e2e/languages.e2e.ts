@@ -1,0 +1,77 @@
+// Every screen reads in each of the five languages: no raw message key on screen, and
+// Chinese and Hindi drawn in real glyphs rather than missing-glyph boxes.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { DICTS } from "../src/shell/i18n/DICTS";
+import { launchBrowser, startTestHost, withShot, type TestHost } from "./harness";
+
+let host: TestHost;
+let browser: Browser;
+beforeAll(async () => {
+  [host, browser] = await Promise.all([startTestHost({ backend: false }), launchBrowser()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await host?.stop();
+});
+
+const KEYS = new Set(Object.values(DICTS).flatMap((d) => Object.keys(d)));
+
+/** Visible texts and accessible labels that are exactly a message key. */
+async function rawKeys(page: Page): Promise<string[]> {
+  const texts = await page.evaluate(() => {
+    const out: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const el = n.parentElement;
+      if (el && el.offsetParent !== null) out.push((n.textContent ?? "").trim());
+    }
+    for (const el of document.querySelectorAll("[title],[placeholder],[aria-label]"))
+      for (const a of ["title", "placeholder", "aria-label"]) out.push((el.getAttribute(a) ?? "").trim());
+    return out.filter(Boolean);
+  });
+  return [...new Set(texts.filter((t) => KEYS.has(t)))];
+}
+
+/** True when the text draws differently from a character no font has (a missing-glyph box). */
+async function drawsRealGlyphs(page: Page, sample: string): Promise<boolean> {
+  return page.evaluate((s) => {
+    const font = getComputedStyle(document.body).fontFamily;
+    const draw = (text: string) => {
+      const c = document.createElement("canvas");
+      c.width = 64;
+      c.height = 64;
+      const g = c.getContext("2d")!;
+      g.font = `40px ${font}`;
+      g.fillText(text, 4, 48);
+      return Array.from(g.getImageData(0, 0, 64, 64).data).join(",");
+    };
+    const box = draw("\u{10FFFD}");
+    return [...s].every((ch) => draw(ch) !== box);
+  }, sample);
+}
+
+const SAMPLE: Record<string, string> = { zh: "登录账户", hi: "साइन इन करें" };
+
+describe.each(["en", "pt", "es", "zh", "hi"])("language %s", (lang) => {
+  it("sign-in screen and workspace show no raw key", async () => {
+    const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
+    await withShot(page, `lang-${lang}`, async () => {
+      await page.addInitScript((l) => localStorage.setItem("vdb-lang", l), lang);
+      await page.goto(host.url);
+      await page.locator("html[lang]").waitFor();
+      await page.waitForFunction(() => !document.querySelector("[data-testid='splash']"), undefined, { timeout: 10_000 });
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
+      expect(await rawKeys(page)).toEqual([]);
+      if (SAMPLE[lang]) expect(await drawsRealGlyphs(page, SAMPLE[lang])).toBe(true);
+      await page.locator(".botao-demo").click();
+      await page.locator("[data-trading-grid]").waitFor({ timeout: 15_000 });
+      expect(await rawKeys(page)).toEqual([]);
+      // the checks themselves see a planted raw key and a missing glyph
+      await page.evaluate(() => document.body.insertAdjacentHTML("beforeend", "<p id='planted'>signIn</p>"));
+      expect(await rawKeys(page)).toEqual(["signIn"]);
+      expect(await drawsRealGlyphs(page, "\u{10FFFC}")).toBe(false);
+    });
+    await page.close();
+  });
+});
