@@ -1,0 +1,17 @@
+import { keccak_256 } from "@noble/hashes/sha3.js";
+import { utf8ToBytes } from "@noble/hashes/utils.js";
+
+const EVM = /^0x[0-9a-fA-F]{40}$/;
+
+/** The EIP-55 mixed-case form of an EVM address, or null when the text is no EVM address. */
+export function eip55(endereco: string): string | null {
+  if (!EVM.test(endereco)) return null;
+  const hex = endereco.slice(2).toLowerCase();
+  const hash = keccak_256(utf8ToBytes(hex));
+  let out = "0x";
+  for (let i = 0; i < 40; i++) {
+    const nibble = (hash[i >> 1] >> (i % 2 === 0 ? 4 : 0)) & 0xf;
+    out += nibble >= 8 ? hex[i].toUpperCase() : hex[i];
+  }
+  return out;
+}

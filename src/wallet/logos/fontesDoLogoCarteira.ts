@@ -1,0 +1,48 @@
+import { eip55 } from "./eip55";
+import { REDE_CDN } from "./REDE_CDN";
+
+/** What a token logo is drawn from: a wallet-token row serves unchanged. */
+export interface TokenLogoRef {
+  chainId: number;
+  token: string;
+  symbol: string;
+  logo: string | null;
+}
+
+// Public mirrors; a logo pinned on IPFS loads from them before its own (often slow) gateway.
+export const IPFS_GATEWAY_1 = "https://";
+export const IPFS_GATEWAY_1_SUFIXO = ".ipfs.dweb.link";
+export const IPFS_GATEWAY_2 = "https://ipfs.io";
+export const TOKEN_CDN = "https://tokens.1inch.io/cdn/";
+export const TRUST_ASSETS = "https://raw.githubusercontent.com/trustwallet/assets/master/blockchains/";
+
+const IPFS = /\/ipfs\/([A-Za-z0-9]+)/;
+const SOLANA = 101;
+
+/** The image addresses to try for a token logo, in order; possibly empty. */
+export function fontesDoLogoCarteira(x: TokenLogoRef): string[] {
+  const fontes: string[] = [];
+  if (x.logo) {
+    const cid = IPFS.exec(x.logo)?.[1];
+    if (cid) {
+      fontes.push(`${IPFS_GATEWAY_1}${cid}${IPFS_GATEWAY_1_SUFIXO}`);
+      fontes.push(`${IPFS_GATEWAY_2}/ipfs/${cid}`);
+    }
+    fontes.push(x.logo);
+  }
+  const cdn = REDE_CDN[x.chainId];
+  if (!cdn) return fontes;
+  const [slug, pasta] = cdn;
+  const solana = x.chainId === SOLANA;
+  fontes.push(`${TOKEN_CDN}${slug}/${solana ? x.token : x.token.toLowerCase()}.png`);
+  const endereco = solana ? x.token : eip55(x.token);
+  if (endereco === null) return fontes;
+  fontes.push(`${TRUST_ASSETS}${pasta}/assets/${endereco}/logo.png`);
+  return fontes;
+}
+
+/** The letter mark shown when no image loads: up to three letters or digits of the symbol. */
+export function marcaDoSimbolo(symbol: string): string {
+  const limpo = (symbol ?? "").replace(/[^A-Za-z0-9]/g, "");
+  return limpo.slice(0, 3) || "?";
+}
