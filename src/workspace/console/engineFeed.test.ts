@@ -1,0 +1,160 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { ConsoleLine, EngineEvent, TrackedPosition } from "../../shell/contract";
+import { criarEngineFeed, loopOffMessage, type Positions } from "./engineFeed";
+
+function pos(token: string, patch: Partial<TrackedPosition> = {}): TrackedPosition {
+  return {
+    chainId: 56, token, symbol: "TK", active: true, closedBySale: false, costNative: 1, valueNative: 1, pnlPct: 0,
+    carteira: "0xw", txCompras: [], txVendas: [], ...patch,
+  };
+}
+
+function montar() {
+  const s = {
+    console: [] as ConsoleLine[],
+    status: "idle",
+    positions: new Map() as Positions,
+    share: null as TrackedPosition | null,
+    pause: new Set<string>(),
+    loop: false,
+    formKey: "56:0xaa",
+    fires: 0,
+  };
+  const feed = criarEngineFeed({
+    setConsole: (fn) => (s.console = fn(s.console)),
+    setStatus: (fn) => (s.status = fn(s.status)),
+    setPositions: (fn) => (s.positions = fn(s.positions)),
+    setSharePosition: (p) => (s.share = p),
+    dropPauseRequest: (k) => s.pause.delete(k),
+    loopOn: () => s.loop,
+    switchLoopOff: () => (s.loop = false),
+    formKey: () => s.formKey,
+    fire: () => (s.fires += 1),
+  });
+  const ev = (e: EngineEvent) => feed.handle(e);
+  const status = (st: string) => ev({ type: "status", status: st as never });
+  return { s, feed, ev, status };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe("console queue", () => {
+  it("turns a burst into one change after 200 ms and keeps the last 400 lines", () => {
+    const { s, ev } = montar();
+    for (let i = 0; i < 450; i++) ev({ type: "log", level: "info", message: `m${i}`, ts: i, key: i === 449 ? "k" : undefined });
+    vi.advanceTimersByTime(199);
+    expect(s.console).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    expect(s.console).toHaveLength(400);
+    expect(s.console[0].message).toBe("m50");
+    expect(s.console[399]).toEqual({ level: "info", message: "m449", ts: 449, key: "k" });
+  });
+
+  it("ignores unknown events and drops the queue on dispose", () => {
+    const { s, ev, feed } = montar();
+    ev({ type: "whatever" } as never);
+    ev({ type: "log", level: "info", message: "late", ts: 1 });
+    feed.dispose();
+    vi.advanceTimersByTime(1000);
+    expect(s.console).toEqual([]);
+  });
+});
+
+describe("positions", () => {
+  it("keeps first-seen order, replaces whole objects, sends a re-added key last", () => {
+    const { s, ev } = montar();
+    ev({ type: "position", position: pos("0xA", { pnlPct: 1, stopLossPct: 5 }) });
+    ev({ type: "position", position: pos("0xB") });
+    vi.advanceTimersByTime(200);
+    ev({ type: "position", position: pos("0xa", { pnlPct: 9 }) });
+    vi.advanceTimersByTime(200);
+    expect([...s.positions.keys()]).toEqual(["56:0xa", "56:0xb"]);
+    expect(s.positions.get("56:0xa")).toEqual(pos("0xa", { pnlPct: 9 }));
+    ev({ type: "position", position: pos("0xA", { active: false }) });
+    ev({ type: "position", position: pos("0xA") });
+    vi.advanceTimersByTime(200);
+    expect([...s.positions.keys()]).toEqual(["56:0xb", "56:0xa"]);
+  });
+
+  it("a closing inside the window removes at once and does not come back, lines flush too", () => {
+    const { s, ev } = montar();
+    s.pause.add("56:0xa");
+    ev({ type: "log", level: "info", message: "sold", ts: 1 });
+    ev({ type: "position", position: pos("0xA") });
+    ev({ type: "position", position: pos("0xA", { active: false, closedBySale: true }) });
+    expect(s.positions.size).toBe(0);
+    expect(s.console.map((l) => l.message)).toEqual(["sold"]);
+    expect(s.pause.size).toBe(0);
+    expect(s.share?.closedBySale).toBe(true);
+    vi.advanceTimersByTime(500);
+    expect(s.positions.size).toBe(0);
+  });
+
+  it("a paused position opens no share card", () => {
+    const { s, ev } = montar();
+    ev({ type: "position", position: pos("0xA", { active: false }) });
+    expect(s.share).toBeNull();
+  });
+});
+
+describe("status and Loop", () => {
+  it("an error falls back to idle after 15 s only if it still stands", () => {
+    const { s, status } = montar();
+    status("error");
+    vi.advanceTimersByTime(5000);
+    status("arming");
+    vi.advanceTimersByTime(10_000);
+    expect(s.status).toBe("arming");
+    status("error");
+    vi.advanceTimersByTime(15_000);
+    expect(s.status).toBe("idle");
+  });
+
+  it("ten errors in a row re-fire nine times, then switch Loop off with one line", () => {
+    const { s, status } = montar();
+    s.loop = true;
+    for (let i = 0; i < 10; i++) {
+      status("error");
+      vi.advanceTimersByTime(3000);
+    }
+    expect(s.fires).toBe(9);
+    expect(s.loop).toBe(false);
+    expect(s.console.map((l) => l.message)).toEqual([loopOffMessage(10)]);
+    expect(s.console[0].level).toBe("error");
+    // the count restarted: ten more are needed once Loop is on again
+    s.loop = true;
+    for (let i = 0; i < 9; i++) status("error");
+    expect(s.loop).toBe(true);
+  });
+
+  it("a done restarts the count; errors with Loop off are not counted; a pending re-fire waits for Loop", () => {
+    const { s, status } = montar();
+    s.loop = true;
+    status("error");
+    status("done");
+    for (let i = 0; i < 9; i++) status("error");
+    expect(s.loop).toBe(true);
+    s.loop = false;
+    vi.advanceTimersByTime(3000);
+    expect(s.fires).toBe(0);
+    for (let i = 0; i < 5; i++) status("error");
+    s.loop = true;
+    status("error");
+    expect(s.loop).toBe(false);
+  });
+
+  it.each([
+    ["the form's token in another case", "0xAA", true, 1],
+    ["another token", "0xBB", true, 0],
+    ["Loop switched off within 3 s", "0xAA", false, 0],
+  ])("a closed position of %s", (_n, token, loopStays, fires) => {
+    const { s, ev } = montar();
+    s.loop = true;
+    ev({ type: "position", position: pos(token, { active: false, closedBySale: true }) });
+    if (!loopStays) s.loop = false;
+    vi.advanceTimersByTime(3000);
+    expect(s.fires).toBe(fires);
+    expect(s.share?.token).toBe(token);
+  });
+});

@@ -1,0 +1,57 @@
+import type { SnipeParams } from "../../shell/contract";
+import { numeroDoCampo } from "./numeroDoCampo";
+import { autoSellOn, type OrdemForm } from "./ordemForm";
+
+function seCheio(text: string): string | undefined {
+  return text === "" ? undefined : text;
+}
+
+/** The record handed to the engine, in the engine's field order; absent fields are left out. */
+export function buildSnipeParams(o: OrdemForm, chainId: number): SnipeParams {
+  const auto = autoSellOn(o);
+  const slippage = numeroDoCampo(o.slippage);
+  const buyCount = numeroDoCampo(o.buyCount);
+  const p: SnipeParams = {
+    chainId,
+    token: o.token,
+    amountNative: o.amount,
+    slippageBps: Math.round(slippage * 100),
+    gasGwei: seCheio(o.gasGwei),
+    gasLimit: seCheio(o.gasLimit),
+    retryUntilOpen: o.mode === "snipe" && o.launchMode,
+    safetyCheck: o.safetyCheck,
+    autoSell: auto,
+    takeProfitPct: auto ? numeroDoCampo(o.takeProfit) : 0,
+    stopLossPct: auto ? numeroDoCampo(o.stopLoss) : 0,
+    buyCount: buyCount === 0 ? 1 : buyCount,
+    maxBuyPriceNative: seCheio(o.maxBuyPrice),
+    sellAfterSeconds: numeroDoCampo(o.sellAfter),
+    sellAtPriceUsd: numeroDoCampo(o.sellAtPrice),
+    sellAtPriceQty: seCheio(o.sellAtPricePct),
+    sellOnly: o.mode === "sellonly",
+    trailingStopPct: auto ? numeroDoCampo(o.trailingStop) : 0,
+  };
+  if (o.base !== "native") p.base = o.base;
+  for (const k of Object.keys(p) as (keyof SnipeParams)[]) if (p[k] === undefined) delete p[k];
+  return p;
+}
+
+/** The checked number fields, in the order the invalid-fields line names them, with their label keys. */
+export function invalidFields(o: OrdemForm): string[] {
+  const campos: [string, string][] = [["slippage", o.slippage]];
+  if (autoSellOn(o)) campos.push(["takeProfit", o.takeProfit], ["stopLoss", o.stopLoss], ["trailingStop", o.trailingStop]);
+  campos.push(["buyCount", o.buyCount], ["sellAfter", o.sellAfter], ["sellAtPrice", o.sellAtPrice], ["waitSeconds", o.waitSeconds]);
+  return campos.filter(([, v]) => Number.isNaN(numeroDoCampo(v))).map(([k]) => k);
+}
+
+/** Milliseconds until a scheduled start, or null to start at once. The time of day wins over the wait. */
+export function scheduleDelay(scheduleAt: string, waitSeconds: string, now: Date): number | null {
+  const m = /^(\d{1,2}):(\d{2})$/.exec(scheduleAt);
+  if (m) {
+    const alvo = new Date(now.getFullYear(), now.getMonth(), now.getDate(), Number(m[1]), Number(m[2]), 0, 0);
+    if (alvo.getTime() <= now.getTime()) alvo.setDate(alvo.getDate() + 1);
+    return alvo.getTime() - now.getTime();
+  }
+  const espera = numeroDoCampo(waitSeconds);
+  return espera > 0 ? espera * 1000 : null;
+}
