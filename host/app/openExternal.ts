@@ -2,19 +2,12 @@
 // (the local backend's pages). The system opener gets the address as one argument,
 // never through a shell.
 import { spawn } from "node:child_process";
+import { enderecoPermitido } from "../../src/shell/networks/abrirFora";
 
+/** The interface's rule, applied again here: the host trusts nothing the page sends. */
 export function allowedExternal(url: unknown): URL | null {
-  if (typeof url !== "string" || url.length > 4096) return null;
-  let u: URL;
-  try {
-    u = new URL(url);
-  } catch {
-    return null;
-  }
-  if (u.username || u.password) return null;
-  if (u.protocol === "https:") return u;
-  if (u.protocol === "http:" && (u.hostname === "127.0.0.1" || u.hostname === "localhost" || u.hostname === "[::1]")) return u;
-  return null;
+  const allowed = enderecoPermitido(url);
+  return allowed === null ? null : new URL(allowed);
 }
 
 export type Opener = (target: string) => Promise<void>;

@@ -1,9 +1,6 @@
 // `npm run bench:events`: the engine's event bursts (console lines and position updates at
 // a chosen rate) carried over the desktop channel on loopback, and the cost of the P&L
 // refresh of many tracked positions. Prints figures; never fails.
-import { createServer } from "node:http";
-import type { AddressInfo } from "node:net";
-import WebSocket from "ws";
 import { manualClock, realClock } from "../../engine/clock";
 import { criarEngineBus } from "../../engine/engineBus";
 import { memoryFileStore } from "../../engine/fileStore";
@@ -13,30 +10,12 @@ import { motorDe } from "../../engine/orders/motorDoContexto";
 import { trocarPortas } from "../../engine/orders/portas";
 import { enderecoEvmDe } from "../../engine/sim/catalogoTokens";
 import { TOKENS_SIM } from "../../engine/sim";
-import { criarBridge } from "../../src/engine_link/criarBridge";
-import { criarCanalDesktop } from "../../src/engine_link/desktop";
-import { attachChannel } from "../transport/channelServer";
-
-const SECRET = "c".repeat(43);
+import { canalLoopback } from "../transport/loopbackChannel";
 
 async function transporte(linhasPorSeg: number, posicoesPorSeg: number, ms: number) {
   const bus = criarEngineBus();
   const engine = iniciar({ files: memoryFileStore(), clock: realClock(), app: {}, bus });
-  const server = createServer();
-  let port = 0;
-  const channel = attachChannel(server, { port: () => port, secret: SECRET, table: engine.comandos, log: () => {} });
-  const off = bus.on("engine", (p) => channel.broadcast("engine", p));
-  await new Promise<void>((r) => server.listen(0, "127.0.0.1", () => r()));
-  port = (server.address() as AddressInfo).port;
-  const origin = `http://127.0.0.1:${port}`;
-  class OriginSocket extends WebSocket {
-    constructor(url: string) {
-      super(url, { origin });
-    }
-  }
-  const link = criarCanalDesktop({ url: `ws://127.0.0.1:${port}/__vondrel/channel`, secret: SECRET, WebSocketImpl: OriginSocket as unknown as typeof globalThis.WebSocket });
-  const api = criarBridge(link);
-  await api.app.updateStatus();
+  const { api, close } = await canalLoopback(engine.comandos, bus);
 
   let recebidos = 0;
   const atrasos: number[] = [];
@@ -58,10 +37,7 @@ async function transporte(linhasPorSeg: number, posicoesPorSeg: number, ms: numb
       `(${Math.round(recebidos / segundos)} events/s); line delay p50 ${q(0.5)} ms, p99 ${q(0.99)} ms`,
   );
   unsubscribe();
-  off();
-  link.close();
-  channel.close();
-  server.close();
+  close();
   engine.parar();
 }
 

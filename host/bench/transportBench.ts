@@ -1,37 +1,18 @@
 // `npm run bench`: round trip of one bridge operation over the desktop channel on
 // loopback, and operations per second with many in flight. Prints figures; never fails.
-import { createServer } from "node:http";
-import type { AddressInfo } from "node:net";
-import WebSocket from "ws";
 import { realClock } from "../../engine/clock";
 import { criarComandos } from "../../engine/criarComandos";
 import { memoryFileStore } from "../../engine/fileStore";
-import { criarBridge } from "../../src/engine_link/criarBridge";
-import { criarCanalDesktop } from "../../src/engine_link/desktop";
-import { attachChannel } from "../transport/channelServer";
-
-const SECRET = "b".repeat(43);
+import { IDLE_UPDATE_STATUS } from "../../src/shell/contract";
+import { canalLoopback } from "../transport/loopbackChannel";
 
 async function main() {
-  const server = createServer();
   const table = criarComandos({
     files: memoryFileStore(),
     clock: realClock(),
-    app: { "app.updateStatus": async () => ({ ok: true, data: { ready: null, available: null, progress: 0, errored: false, autoInstall: false } }) },
+    app: { "app.updateStatus": async () => ({ ok: true, data: { ...IDLE_UPDATE_STATUS } }) },
   });
-  let port = 0;
-  const channel = attachChannel(server, { port: () => port, secret: SECRET, table, log: () => {} });
-  await new Promise<void>((r) => server.listen(0, "127.0.0.1", () => r()));
-  port = (server.address() as AddressInfo).port;
-  const origin = `http://127.0.0.1:${port}`;
-  class OriginSocket extends WebSocket {
-    constructor(url: string) {
-      super(url, { origin });
-    }
-  }
-  const link = criarCanalDesktop({ url: `ws://127.0.0.1:${port}/__vondrel/channel`, secret: SECRET, WebSocketImpl: OriginSocket as unknown as typeof globalThis.WebSocket });
-  const api = criarBridge(link);
-  await api.app.updateStatus();
+  const { api, close } = await canalLoopback(table);
 
   const N = 2000;
   const samples: number[] = [];
@@ -58,9 +39,7 @@ async function main() {
     const secs = (performance.now() - t0) / 1000;
     console.log(`throughput with ${inFlight} in flight: ${Math.round(total / secs)} operations/s`);
   }
-  link.close();
-  channel.close();
-  server.close();
+  close();
 }
 
 void main();
