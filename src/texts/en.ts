@@ -2,6 +2,10 @@ import { enAccount } from "./en/account";
 import { enEngine } from "./en/engine";
 import { enWorkspace } from "./en/workspace";
 import { enFrame } from "./en/frame";
+import { enUpdate } from "./en/update";
+import { enSupport } from "./en/support";
+import { enWallet } from "./en/wallet";
+import { enLock } from "./en/lock";
 
 // English is the fallback language: its key set is the one every table must match.
 export const en = {
@@ -9,6 +13,10 @@ export const en = {
   ...enWorkspace,
   ...enAccount,
   ...enFrame,
+  ...enUpdate,
+  ...enSupport,
+  ...enWallet,
+  ...enLock,
 } satisfies Record<string, string>;
 
 export type MainKey = keyof typeof en;

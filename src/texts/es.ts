@@ -3,10 +3,18 @@ import { esAccount } from "./es/account";
 import { esEngine } from "./es/engine";
 import { esWorkspace } from "./es/workspace";
 import { esFrame } from "./es/frame";
+import { esUpdate } from "./es/update";
+import { esSupport } from "./es/support";
+import { esWallet } from "./es/wallet";
+import { esLock } from "./es/lock";
 
 export const es: Record<MainKey, string> = {
   ...esEngine,
   ...esWorkspace,
   ...esAccount,
   ...esFrame,
+  ...esUpdate,
+  ...esSupport,
+  ...esWallet,
+  ...esLock,
 };

@@ -3,10 +3,18 @@ import { hiAccount } from "./hi/account";
 import { hiEngine } from "./hi/engine";
 import { hiWorkspace } from "./hi/workspace";
 import { hiFrame } from "./hi/frame";
+import { hiUpdate } from "./hi/update";
+import { hiSupport } from "./hi/support";
+import { hiWallet } from "./hi/wallet";
+import { hiLock } from "./hi/lock";
 
 export const hi: Record<MainKey, string> = {
   ...hiEngine,
   ...hiWorkspace,
   ...hiAccount,
   ...hiFrame,
+  ...hiUpdate,
+  ...hiSupport,
+  ...hiWallet,
+  ...hiLock,
 };

@@ -3,10 +3,18 @@ import { ptAccount } from "./pt/account";
 import { ptEngine } from "./pt/engine";
 import { ptWorkspace } from "./pt/workspace";
 import { ptFrame } from "./pt/frame";
+import { ptUpdate } from "./pt/update";
+import { ptSupport } from "./pt/support";
+import { ptWallet } from "./pt/wallet";
+import { ptLock } from "./pt/lock";
 
 export const pt: Record<MainKey, string> = {
   ...ptEngine,
   ...ptWorkspace,
   ...ptAccount,
   ...ptFrame,
+  ...ptUpdate,
+  ...ptSupport,
+  ...ptWallet,
+  ...ptLock,
 };

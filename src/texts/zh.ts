@@ -3,10 +3,18 @@ import { zhAccount } from "./zh/account";
 import { zhEngine } from "./zh/engine";
 import { zhWorkspace } from "./zh/workspace";
 import { zhFrame } from "./zh/frame";
+import { zhUpdate } from "./zh/update";
+import { zhSupport } from "./zh/support";
+import { zhWallet } from "./zh/wallet";
+import { zhLock } from "./zh/lock";
 
 export const zh: Record<MainKey, string> = {
   ...zhEngine,
   ...zhWorkspace,
   ...zhAccount,
   ...zhFrame,
+  ...zhUpdate,
+  ...zhSupport,
+  ...zhWallet,
+  ...zhLock,
 };

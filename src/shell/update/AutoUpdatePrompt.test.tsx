@@ -1,0 +1,157 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { I18nProvider } from "../i18n";
+import { AutoUpdatePrompt, percentDoDownload } from "./AutoUpdatePrompt";
+import { criarMotorDeUpdate, type MotorDeUpdate } from "./testing/motorDeUpdate";
+import { esquecerUpdateState, useUpdateState } from "./updateState";
+
+let motor: MotorDeUpdate;
+
+function montar(m: MotorDeUpdate, extra?: React.ReactNode) {
+  motor = m;
+  window.vondrel = m.api;
+  return render(
+    <I18nProvider>
+      <AutoUpdatePrompt />
+      {extra}
+    </I18nProvider>,
+  );
+}
+
+const barra = () => document.querySelector("[data-update]");
+const empurrar = (s: Parameters<MotorDeUpdate["empurrar"]>[0], p?: unknown) => act(() => motor.empurrar(s, p));
+
+afterEach(() => {
+  cleanup();
+  delete window.vondrel;
+  esquecerUpdateState();
+  localStorage.clear();
+});
+
+describe("download percent", () => {
+  it.each([
+    [0, null],
+    [100, null],
+    [55, "55%"],
+    [12.5, "12.5%"],
+    [-3, null],
+  ])("%s → %s", (p, shown) => {
+    expect(percentDoDownload(p)).toBe(shown);
+  });
+});
+
+describe("AutoUpdatePrompt", () => {
+  it("shows nothing with an idle status and no events", async () => {
+    montar(criarMotorDeUpdate());
+    await act(async () => {});
+    expect(motor.statusPedidos).toBeGreaterThan(0);
+    expect(barra()).toBeNull();
+  });
+
+  it("shows the download, its percent between 0 and 100, then the ready form", async () => {
+    montar(criarMotorDeUpdate());
+    await act(async () => {});
+    empurrar("update-available", "2.4.0");
+    expect(barra()?.getAttribute("data-update")).toBe("downloading");
+    expect(screen.getByText("Downloading update v2.4.0")).toBeTruthy();
+    expect(screen.getByText("Preparing…")).toBeTruthy();
+    empurrar("update-progress", 55);
+    expect(screen.getByText("55%")).toBeTruthy();
+    empurrar("update-progress", 100);
+    expect(screen.getByText("Preparing…")).toBeTruthy();
+    empurrar("update-ready", "2.4.0");
+    expect(barra()?.getAttribute("data-update")).toBe("ready");
+    expect(screen.getByText("Update v2.4.0 ready")).toBeTruthy();
+  });
+
+  it("shows a ready event at once, before the status answers, and takes the status's version", async () => {
+    montar(criarMotorDeUpdate({ reterStatus: true }));
+    empurrar("update-ready", "");
+    expect(barra()?.getAttribute("data-update")).toBe("ready");
+    motor.status = { ready: "3.0.1", available: null, progress: 0, errored: false, autoInstall: false };
+    await act(() => motor.soltarStatus());
+    expect(screen.getByText("Update v3.0.1 ready")).toBeTruthy();
+  });
+
+  it("sends one install request however often the button is pressed", async () => {
+    const m = criarMotorDeUpdate();
+    m.status = { ready: "3.0.0", available: null, progress: 0, errored: false, autoInstall: false };
+    montar(m);
+    const botao = await screen.findByText("Install now");
+    fireEvent.click(botao);
+    fireEvent.click(botao);
+    await act(async () => {});
+    expect(motor.installs).toBe(1);
+  });
+
+  it("stays away after 'When I restart', though an update is ready and downloading", async () => {
+    montar(criarMotorDeUpdate());
+    await act(async () => {});
+    empurrar("update-available", "2.5.0");
+    empurrar("update-ready", "2.5.0");
+    fireEvent.click(screen.getByText("When I restart"));
+    expect(barra()).toBeNull();
+    empurrar("update-ready", "2.6.0");
+    empurrar("update-available", "2.7.0");
+    expect(barra()).toBeNull();
+    expect(motor.installs).toBe(0);
+  });
+
+  it("lets go of its streams when unmounted", async () => {
+    const { unmount } = montar(criarMotorDeUpdate());
+    await act(async () => {});
+    expect(motor.assinantes("update-ready")).toBeGreaterThan(0);
+    unmount();
+    for (const s of ["update-ready", "update-available", "update-progress", "update-error"] as const) expect(motor.assinantes(s)).toBe(0);
+  });
+});
+
+describe("useUpdateState", () => {
+  let visto: ReturnType<typeof useUpdateState>;
+  function Sonda() {
+    visto = useUpdateState();
+    return null;
+  }
+
+  it("keeps an event's version and non-zero percent over a later status answer", async () => {
+    montar(criarMotorDeUpdate({ reterStatus: true }), <Sonda />);
+    empurrar("update-available", "1.1.0");
+    empurrar("update-progress", 30);
+    motor.status = { ready: null, available: "1.0.9", progress: 80, errored: true, autoInstall: false };
+    await act(() => motor.soltarStatus());
+    expect(visto).toEqual({ ready: false, downloading: "1.1.0", errored: true, progress: 30 });
+  });
+
+  it("takes version and percent from the status when no event gave them", async () => {
+    const m = criarMotorDeUpdate({ reterStatus: true });
+    montar(m, <Sonda />);
+    empurrar("update-progress", 0);
+    m.status = { ready: null, available: "1.2.0", progress: 40, errored: false, autoInstall: false };
+    await act(() => motor.soltarStatus());
+    expect(visto).toMatchObject({ downloading: "1.2.0", progress: 40, errored: false });
+  });
+
+  it("sets errored on an error event, clears it on the next available event, and survives a remount", async () => {
+    const { unmount } = montar(criarMotorDeUpdate(), <Sonda />);
+    await act(async () => {});
+    empurrar("update-error");
+    expect(visto.errored).toBe(true);
+    empurrar("update-available", "4.0.0");
+    expect(visto).toMatchObject({ errored: false, downloading: "4.0.0" });
+    empurrar("update-ready", "4.0.0");
+    unmount();
+    montar(criarMotorDeUpdate(), <Sonda />);
+    await act(async () => {});
+    expect(visto).toMatchObject({ ready: true, downloading: "4.0.0" });
+  });
+
+  it("ignores a failed status request", async () => {
+    const m = criarMotorDeUpdate();
+    m.status = null;
+    montar(m, <Sonda />);
+    await act(async () => {});
+    expect(visto).toEqual({ ready: false, downloading: "", errored: false, progress: 0 });
+    expect(barra()).toBeNull();
+  });
+});

@@ -1,0 +1,67 @@
+import { useEffect, useRef, useState } from "react";
+import { useI18n } from "../i18n";
+import { useUpdateReady, useUpdateState } from "./updateState";
+import "./update.css";
+
+/** The percent shown under the downloading title, or null for the preparing text. */
+export function percentDoDownload(progress: number): string | null {
+  return progress > 0 && progress < 100 ? `${progress}%` : null;
+}
+
+// The bar over every screen: an update downloading, or one ready to install now or at
+// the next start. Installing at the next start is the engine's business.
+export function AutoUpdatePrompt() {
+  const { t } = useI18n();
+  const ready = useUpdateReady();
+  const { downloading, progress } = useUpdateState();
+  const [versao, setVersao] = useState<string | null>(null);
+  const [dispensado, setDispensado] = useState(false);
+  const enviado = useRef(false);
+
+  useEffect(() => {
+    const app = window.vondrel?.app;
+    if (!app) return;
+    const sair = app.onUpdateReady((v) => setVersao(String(v ?? "")));
+    void app.updateStatus().then(
+      (r) => {
+        if (r.ok && r.data?.ready) setVersao(r.data.ready);
+      },
+      () => undefined,
+    );
+    return sair;
+  }, []);
+
+  const instalar = () => {
+    if (enviado.current) return;
+    enviado.current = true;
+    void window.vondrel?.app.installUpdate().catch(() => undefined);
+  };
+
+  if (dispensado) return null;
+  if (ready || versao !== null) {
+    return (
+      <div className="upd-bar" role="status" data-update="ready">
+        <span className="upd-sign" aria-hidden>⬆</span>
+        <div className="upd-text">
+          <strong>{t("updReadyTitle", { v: versao ?? "" })}</strong>
+          <small>{t("updReadyChoice")}</small>
+        </div>
+        <button type="button" className="upd-install" onClick={instalar}>{t("updInstallNow")}</button>
+        <button type="button" className="upd-later" onClick={() => setDispensado(true)}>{t("updOnRestart")}</button>
+      </div>
+    );
+  }
+  if (downloading) {
+    const pct = percentDoDownload(progress);
+    return (
+      <div className="upd-bar" role="status" data-update="downloading">
+        <span className="upd-sign" aria-hidden>⬇</span>
+        <div className="upd-text">
+          <strong>{t("updDownloadingTitle", { v: downloading })}</strong>
+          <small>{pct ?? t("updDownloadingSub")}</small>
+        </div>
+      </div>
+    );
+  }
+  return null;
+}

@@ -1,0 +1,2 @@
+export { AutoUpdatePrompt, percentDoDownload } from "./AutoUpdatePrompt";
+export { useUpdateReady, useUpdateState, esquecerUpdateState, type UpdateState } from "./updateState";

@@ -1,0 +1,102 @@
+// What the interface knows of the engine's update work. Kept at page level so that the
+// settings menu, opened and closed many times, sees what earlier events already told.
+import { useEffect, useSyncExternalStore } from "react";
+import type { BridgeApi } from "../contract";
+
+export interface UpdateState {
+  ready: boolean;
+  downloading: string;
+  errored: boolean;
+  progress: number;
+}
+
+interface Loja extends UpdateState {
+  // an event outranks a status answer that comes back after it
+  versaoDeEvento: boolean;
+  progressoDeEvento: boolean;
+}
+
+const INICIAL: Loja = { ready: false, downloading: "", errored: false, progress: 0, versaoDeEvento: false, progressoDeEvento: false };
+
+let loja: Loja = INICIAL;
+let visto: UpdateState = publico(loja);
+const ouvintes = new Set<() => void>();
+
+function publico(l: Loja): UpdateState {
+  return { ready: l.ready, downloading: l.downloading, errored: l.errored, progress: l.progress };
+}
+
+function mudar(f: (l: Loja) => Partial<Loja>): void {
+  const nova = { ...loja, ...f(loja) };
+  const mudou = (Object.keys(nova) as (keyof Loja)[]).some((k) => nova[k] !== loja[k]);
+  if (!mudou) return;
+  loja = nova;
+  visto = publico(nova);
+  ouvintes.forEach((o) => o());
+}
+
+function assinar(o: () => void): () => void {
+  ouvintes.add(o);
+  return () => ouvintes.delete(o);
+}
+
+function ponte(): BridgeApi | undefined {
+  return typeof window === "undefined" ? undefined : window.vondrel;
+}
+
+/** Back to a fresh page, for tests. */
+export function esquecerUpdateState(): void {
+  loja = INICIAL;
+  visto = publico(loja);
+  ouvintes.forEach((o) => o());
+}
+
+/** True once any update-ready event or status said so; never goes back. */
+export function useUpdateReady(): boolean {
+  const ready = useSyncExternalStore(assinar, () => loja.ready);
+  useEffect(() => {
+    const app = ponte()?.app;
+    if (!app) return;
+    const sair = app.onUpdateReady(() => mudar(() => ({ ready: true })));
+    void app.updateStatus().then(
+      (r) => {
+        if (r.ok && r.data?.ready) mudar(() => ({ ready: true }));
+      },
+      () => undefined,
+    );
+    return sair;
+  }, []);
+  return ready;
+}
+
+export function useUpdateState(): UpdateState {
+  const ready = useUpdateReady();
+  const estado = useSyncExternalStore(assinar, () => visto);
+  useEffect(() => {
+    const app = ponte()?.app;
+    if (!app) return;
+    const saidas = [
+      app.onUpdateError(() => mudar(() => ({ errored: true }))),
+      app.onUpdateAvailable((v) => mudar(() => ({ downloading: String(v ?? ""), errored: false, versaoDeEvento: true }))),
+      app.onUpdateProgress((p) => {
+        const n = Number(p);
+        if (!Number.isFinite(n)) return;
+        mudar((l) => ({ progress: n, progressoDeEvento: l.progressoDeEvento || n !== 0 }));
+      }),
+    ];
+    void app.updateStatus().then(
+      (r) => {
+        if (!r.ok || !r.data) return;
+        const s = r.data;
+        mudar((l) => ({
+          ...(s.available && !l.versaoDeEvento ? { downloading: s.available } : {}),
+          ...(typeof s.progress === "number" && Number.isFinite(s.progress) && !l.progressoDeEvento ? { progress: s.progress } : {}),
+          ...(s.errored === true ? { errored: true } : {}),
+        }));
+      },
+      () => undefined,
+    );
+    return () => saidas.forEach((s) => s());
+  }, []);
+  return ready === estado.ready ? estado : { ...estado, ready };
+}

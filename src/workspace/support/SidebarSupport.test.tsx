@@ -1,0 +1,112 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { criarBridge } from "../../engine_link/criarBridge";
+import { granted } from "../../shell/contract";
+import { I18nProvider } from "../../shell/i18n";
+import { AGRADECIMENTO_MS, SidebarSupport } from "./SidebarSupport";
+import { INSTAGRAM_URL, TELEGRAM_URL } from "./supportLinks";
+
+// the backend call itself is tested against the real backend; here only its outcome matters
+const envio = vi.hoisted(() => ({ fn: vi.fn<(text: string) => Promise<void>>() }));
+vi.mock("../../shell/backendAccount", () => ({ submitFeedback: (text: string) => envio.fn(text) }));
+
+let abertos: unknown[][];
+
+beforeEach(() => {
+  abertos = [];
+  window.vondrel = criarBridge({
+    call: (key, args) => {
+      if (key === "app.openExternal") abertos.push([...(args as unknown[])]);
+      return Promise.resolve(granted()) as never;
+    },
+    subscribe: () => () => {},
+  });
+  envio.fn.mockReset();
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  delete window.vondrel;
+  localStorage.clear();
+});
+
+function montar() {
+  render(
+    <I18nProvider>
+      <SidebarSupport />
+    </I18nProvider>,
+  );
+  return {
+    area: screen.getByPlaceholderText("Your suggestion for the next update…") as HTMLTextAreaElement,
+    botao: () => screen.getByRole("button", { name: /Send|Sending…/ }) as HTMLButtonElement,
+  };
+}
+
+const digitar = (area: HTMLTextAreaElement, v: string) => fireEvent.change(area, { target: { value: v } });
+
+describe("SidebarSupport", () => {
+  it("opens the support chat and the social page outside", async () => {
+    montar();
+    fireEvent.click(screen.getByText("Support chat"));
+    fireEvent.click(screen.getByText("Follow us"));
+    await act(async () => {});
+    expect(abertos).toEqual([[TELEGRAM_URL], [INSTAGRAM_URL]]);
+  });
+
+  it.each(["", "   ", " \n\t \n"])("keeps send disabled for %j", (v) => {
+    const { area, botao } = montar();
+    digitar(area, v);
+    expect(botao().disabled).toBe(true);
+  });
+
+  it("sends the trimmed text, empties the area and thanks for 4 s", async () => {
+    let soltar!: () => void;
+    envio.fn.mockImplementation(() => new Promise<void>((r) => (soltar = r)));
+    const { area, botao } = montar();
+    digitar(area, "  more charts \n");
+    fireEvent.click(botao());
+    expect(envio.fn).toHaveBeenCalledWith("more charts");
+    expect(botao().textContent).toBe("Sending…");
+    expect(botao().disabled).toBe(true);
+    await act(async () => soltar());
+    expect(area.value).toBe("");
+    expect(botao().textContent).toBe("Send");
+    expect(screen.getByText("Thanks for the feedback!")).toBeTruthy();
+    act(() => vi.advanceTimersByTime(AGRADECIMENTO_MS - 1));
+    expect(screen.queryByText("Thanks for the feedback!")).not.toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByText("Thanks for the feedback!")).toBeNull();
+  });
+
+  it("lets the first of two thanks timers hide the line", async () => {
+    envio.fn.mockResolvedValue(undefined);
+    const { area, botao } = montar();
+    digitar(area, "one");
+    fireEvent.click(botao());
+    await act(async () => {});
+    act(() => vi.advanceTimersByTime(3000));
+    digitar(area, "two");
+    fireEvent.click(botao());
+    await act(async () => {});
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.queryByText("Thanks for the feedback!")).toBeNull();
+  });
+
+  it("shows the refusal's message, keeps the text, and clears the error on the next send", async () => {
+    envio.fn.mockRejectedValueOnce(new Error("Usuário não autenticado.")).mockResolvedValueOnce(undefined);
+    const { area, botao } = montar();
+    digitar(area, "dark mode please");
+    fireEvent.click(botao());
+    await act(async () => {});
+    expect(screen.getByRole("alert").textContent).toBe("Usuário não autenticado.");
+    expect(area.value).toBe("dark mode please");
+    expect(botao().disabled).toBe(false);
+    fireEvent.click(botao());
+    await act(async () => {});
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(envio.fn).toHaveBeenCalledTimes(2);
+  });
+});
