@@ -1,0 +1,118 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { WalletTokenRow } from "../../shell/contract";
+import { I18nProvider } from "../../shell/i18n";
+import { criarMotorDeCarteira, EVM_KEY, type MotorDeCarteira } from "../walletModal/testing/motorDeCarteira";
+import { WalletTokensView } from "./WalletTokens";
+
+let motor: MotorDeCarteira;
+const original = window.vondrel;
+
+beforeEach(async () => {
+  localStorage.setItem("vdb-lang", "en");
+  motor = criarMotorDeCarteira();
+  window.vondrel = motor.api;
+  await motor.chamar("wallet.import", EVM_KEY);
+});
+afterEach(() => {
+  cleanup();
+  window.vondrel = original;
+});
+
+const montar = (onPick = vi.fn(), extra?: React.ReactNode) =>
+  render(
+    <I18nProvider>
+      <div data-testid="fora">fora</div>
+      <WalletTokensView onPick={onPick} recuperar={extra} />
+      <div data-recuperar-sol data-testid="dialogo-sol">sol</div>
+    </I18nProvider>,
+  );
+
+const abrir = () => fireEvent.click(screen.getByRole("button", { name: "My wallet tokens" }));
+const painel = () => screen.getByRole("dialog", { name: "My wallet tokens" });
+const linhas = () => painel().querySelectorAll("[data-token-row]");
+
+describe("WalletTokens", () => {
+  it("loads on every opening, totals all rows and hands a picked row on after closing", async () => {
+    const onPick = vi.fn();
+    montar(onPick);
+    abrir();
+    expect(within(painel()).getByText("Reading your wallets…")).toBeTruthy();
+    await waitFor(() => expect(linhas().length).toBeGreaterThan(0));
+    const rows = (await motor.chamar("walletTokens")).data as WalletTokenRow[];
+    expect(linhas()).toHaveLength(rows.length);
+    const total = rows.reduce((s, r) => s + (r.valorUsd ?? 0), 0);
+    expect(within(painel()).getByText(`$${total.toLocaleString("en-US", { maximumFractionDigits: total < 1 ? 4 : 2 })}`)).toBeTruthy();
+    fireEvent.click(linhas()[0]);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(onPick).toHaveBeenCalledWith(rows[0]);
+    abrir();
+    await waitFor(() => expect(motor.de("walletTokens")).toHaveLength(2));
+  });
+
+  it("filters by symbol, name or address and keeps the total of all rows", async () => {
+    motor.trocar("walletTokens", () => ({
+      ok: true,
+      data: [
+        { chainId: 56, token: "0xaaa", symbol: "CAKE", name: "Pancake", amount: 1500, valorUsd: 3, logo: null },
+        { chainId: 9999, token: "0xbbb", symbol: "ODD", name: "Odd chain", amount: 0.5, valorUsd: null, logo: null },
+      ],
+    }));
+    montar();
+    abrir();
+    await waitFor(() => expect(linhas()).toHaveLength(2));
+    const estranha = painel().querySelector('[data-token-row="9999:0xbbb"]')!;
+    expect(estranha.textContent).toContain("9999");
+    expect(estranha.querySelector(".wt__rede")).toBeNull();
+    expect(painel().querySelector('[data-token-row="56:0xaaa"]')!.textContent).toContain("BNB Smart Chain");
+    expect(painel().querySelector('[data-token-row="56:0xaaa"]')!.textContent).toContain("1.5K");
+    fireEvent.change(within(painel()).getByPlaceholderText("Search tokens…"), { target: { value: "  PANCAKE " } });
+    expect(linhas()).toHaveLength(1);
+    fireEvent.change(within(painel()).getByPlaceholderText("Search tokens…"), { target: { value: "zzz" } });
+    expect(within(painel()).getByText("No tokens with a balance.")).toBeTruthy();
+    expect(within(painel()).getByText("$3")).toBeTruthy();
+  });
+
+  it.each([
+    ["a refusal shows the engine's own words", () => ({ ok: false, error: "nó fora do ar", errorKey: "er_chaveInvalida" }), "nó fora do ar"],
+    ["a failed call shows its message", () => Promise.reject(new Error("canal caiu")), "canal caiu"],
+  ])("%s and keeps the rows shown before", async (_n, falha, texto) => {
+    montar();
+    abrir();
+    await waitFor(() => expect(linhas().length).toBeGreaterThan(0));
+    const antes = linhas().length;
+    motor.trocar("walletTokens", falha as never);
+    fireEvent.click(within(painel()).getByRole("button", { name: "Refresh" }));
+    expect(await within(painel()).findByRole("alert")).toHaveProperty("textContent", texto);
+    expect(linhas()).toHaveLength(antes);
+  });
+
+  it("closes on a press outside, but not inside the SOL recovery dialog", async () => {
+    montar();
+    abrir();
+    fireEvent.mouseDown(screen.getByTestId("dialogo-sol"));
+    expect(painel()).toBeTruthy();
+    fireEvent.mouseDown(painel());
+    expect(painel()).toBeTruthy();
+    fireEvent.mouseDown(screen.getByTestId("fora"));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    await act(async () => {});
+  });
+
+  it("a slow answer from an earlier load does not replace a newer one", async () => {
+    motor.reter("walletTokens");
+    montar();
+    abrir();
+    await waitFor(() => expect(motor.retidas).toHaveLength(1));
+    fireEvent.click(screen.getByRole("button", { name: "My wallet tokens" }));
+    abrir();
+    await waitFor(() => expect(motor.retidas).toHaveLength(2));
+    motor.trocar("walletTokens", () => ({ ok: true, data: [] }));
+    await act(() => motor.retidas[1].soltar());
+    expect(within(painel()).getByText("No tokens with a balance.")).toBeTruthy();
+    motor.trocar("walletTokens", (_a, real) => real());
+    await act(() => motor.retidas[0].soltar());
+    expect(within(painel()).getByText("No tokens with a balance.")).toBeTruthy();
+  });
+});

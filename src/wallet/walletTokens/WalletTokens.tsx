@@ -1,0 +1,141 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import type { WalletTokenRow } from "../../shell/contract";
+import { useI18n } from "../../shell/i18n";
+import { Icon } from "../../shell/icons";
+import { CHAIN_LOGOS, getNetwork } from "../../shell/networks";
+import { LogoToken } from "../logos";
+import { filtrarLinhas, idDaLinha, qtd, totalUsd, usd } from "./formatos";
+import "./walletTokens.css";
+
+/** Presses inside this marker (the SOL recovery dialog, drawn outside the panel) keep the panel open. */
+export const FORA_DO_PAINEL_OK = "[data-recuperar-sol]";
+
+export interface WalletTokensProps {
+  onPick: (row: WalletTokenRow) => void;
+  /** The recover-SOL button shown inside the panel. */
+  recuperar?: ReactNode;
+  /** SOL rent can be reclaimed: lights the dot on the button. */
+  temSol?: boolean;
+}
+
+/** The top bar's list of what the loaded wallets hold, on every network. */
+export function WalletTokens({ onPick }: { onPick: (row: WalletTokenRow) => void }) {
+  return <WalletTokensView onPick={onPick} />;
+}
+
+export function WalletTokensView({ onPick, recuperar, temSol = false }: WalletTokensProps) {
+  const { t } = useI18n();
+  const [aberto, setAberto] = useState(false);
+  const [rows, setRows] = useState<WalletTokenRow[] | null>(null);
+  const [lendo, setLendo] = useState(false);
+  const [erro, setErro] = useState("");
+  const [busca, setBusca] = useState("");
+  const caixa = useRef<HTMLDivElement>(null);
+  const seq = useRef(0);
+
+  const carregar = useCallback(async () => {
+    const meu = ++seq.current;
+    setLendo(true);
+    setErro("");
+    try {
+      const api = window.vondrel;
+      if (!api) throw new Error("bridge unavailable");
+      const r = await api.walletTokens();
+      if (meu !== seq.current) return;
+      if (r.ok) setRows(Array.isArray(r.data) ? r.data : []);
+      else setErro(r.error ?? "");
+    } catch (err) {
+      if (meu === seq.current) setErro(err instanceof Error ? err.message : String(err));
+    } finally {
+      if (meu === seq.current) setLendo(false);
+    }
+  }, []);
+
+  const alternar = () => {
+    if (aberto) {
+      setAberto(false);
+      return;
+    }
+    setAberto(true);
+    void carregar();
+  };
+
+  useEffect(() => {
+    if (!aberto) return;
+    const fora = (e: PointerEvent | MouseEvent) => {
+      const alvo = e.target as Element | null;
+      if (!alvo || caixa.current?.contains(alvo)) return;
+      if (alvo.closest?.(FORA_DO_PAINEL_OK)) return;
+      setAberto(false);
+    };
+    document.addEventListener("mousedown", fora);
+    return () => document.removeEventListener("mousedown", fora);
+  }, [aberto]);
+
+  const visiveis = rows ? filtrarLinhas(rows, busca) : [];
+
+  return (
+    <div className="wt" ref={caixa}>
+      <button
+        type="button"
+        className={`topbar__btn wt__botao${aberto ? " wt__botao--aceso" : ""}`}
+        aria-label={t("wt_title")}
+        title={t("wt_title")}
+        aria-expanded={aberto}
+        onClick={alternar}
+        data-wallet-tokens
+      >
+        <Icon name="wallet" size={16} />
+        {temSol && <span className="wt__ponto" title={t("wtSolDica")} data-sol-ponto />}
+      </button>
+      {aberto && (
+        <div className="wt__painel" role="dialog" aria-label={t("wt_title")}>
+          <div className="wt__cabeca">
+            <strong>{t("wt_title")}</strong>
+            {rows && rows.length > 0 && <span className="wt__total">{usd(totalUsd(rows))}</span>}
+            <span className="wt__espaco" />
+            <button type="button" className="icon-btn" title={t("wt_refresh")} aria-label={t("wt_refresh")} disabled={lendo} onClick={() => void carregar()}>
+              {lendo ? "…" : "↻"}
+            </button>
+          </div>
+          {recuperar}
+          <input className="wt__busca" type="search" placeholder={t("wt_search")} aria-label={t("wt_search")} value={busca} onChange={(e) => setBusca(e.target.value)} />
+          {erro && <div className="wt__erro" role="alert">{erro}</div>}
+          {!erro && rows === null && <div className="wt__linha-info">{t("wt_loading")}</div>}
+          {!erro && rows !== null && visiveis.length === 0 && <div className="wt__linha-info">{t("wt_empty")}</div>}
+          {visiveis.length > 0 && (
+            <ul className="wt__lista">
+              {visiveis.map((r) => (
+                <li key={idDaLinha(r)}>
+                  <LinhaToken row={r} onClick={() => (setAberto(false), onPick(r))} titulo={t("wt_pick")} />
+                </li>
+              ))}
+            </ul>
+          )}
+          <p className="wt__nota">{t("wt_note")}</p>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function LinhaToken({ row, onClick, titulo }: { row: WalletTokenRow; onClick: () => void; titulo: string }) {
+  const rede = getNetwork(row.chainId);
+  const logoRede = rede ? CHAIN_LOGOS[rede.id] : undefined;
+  return (
+    <button type="button" className="wt__row" title={titulo} onClick={onClick} data-token-row={idDaLinha(row)}>
+      <span className="wt__logos">
+        <LogoToken key={`${idDaLinha(row)}|${row.logo ?? ""}`} x={row} />
+        {logoRede && <img className="wt__rede" src={logoRede} alt="" />}
+      </span>
+      <span className="wt__nome">
+        <strong>{row.symbol}</strong>
+        <small>{rede ? rede.name : String(row.chainId)}</small>
+      </span>
+      <span className="wt__valores">
+        <span>{usd(row.valorUsd)}</span>
+        <small>{qtd(row.amount)}</small>
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,32 @@
+import type { WalletTokenRow } from "../../shell/contract";
+
+const USD_MIUDO = new Intl.NumberFormat("en-US", { maximumFractionDigits: 4 });
+const USD = new Intl.NumberFormat("en-US", { maximumFractionDigits: 2 });
+const COMPACTO = new Intl.NumberFormat("en-US", { notation: "compact", maximumFractionDigits: 2 });
+const QTD = new Intl.NumberFormat("en-US", { maximumFractionDigits: 4 });
+
+/** Dollar value of a row or a total: small values keep four decimals so cents of dust still show. */
+export function usd(v: number | null): string {
+  if (v === null || !Number.isFinite(v)) return "—";
+  return "$" + (Math.abs(v) < 1 ? USD_MIUDO : USD).format(v);
+}
+
+/** Token amount: compact from a thousand up, plain below. */
+export function qtd(v: number): string {
+  if (!Number.isFinite(v)) return "—";
+  return Math.abs(v) >= 1000 ? COMPACTO.format(v) : QTD.format(v);
+}
+
+export const idDaLinha = (r: Pick<WalletTokenRow, "chainId" | "token">) => `${r.chainId}:${r.token}`;
+
+/** Rows whose symbol, name or address hold the search text, case and surrounding blanks ignored. */
+export function filtrarLinhas(rows: readonly WalletTokenRow[], busca: string): WalletTokenRow[] {
+  const q = busca.trim().toLowerCase();
+  if (!q) return [...rows];
+  return rows.filter((r) => [r.symbol, r.name, r.token].some((c) => (c ?? "").toLowerCase().includes(q)));
+}
+
+/** The whole list's value, whatever the filter; unpriced rows count as nothing. */
+export function totalUsd(rows: readonly WalletTokenRow[]): number {
+  return rows.reduce((s, r) => s + (r.valorUsd !== null && Number.isFinite(r.valorUsd) ? r.valorUsd : 0), 0);
+}
