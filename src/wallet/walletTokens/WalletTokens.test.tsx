@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { WalletTokenRow } from "../../shell/contract";
 import { I18nProvider } from "../../shell/i18n";
 import { criarMotorDeCarteira, EVM_KEY, type MotorDeCarteira } from "../walletModal/testing/motorDeCarteira";
-import { WalletTokensView } from "./WalletTokens";
+import { esquecerVarreduraSol } from "../solRecovery/varreduraSol";
+import { WalletTokens, WalletTokensView } from "./WalletTokens";
 
 let motor: MotorDeCarteira;
 const original = window.vondrel;
@@ -17,6 +18,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   cleanup();
+  esquecerVarreduraSol();
   window.vondrel = original;
 });
 
@@ -114,5 +116,25 @@ describe("WalletTokens", () => {
     motor.trocar("walletTokens", (_a, real) => real());
     await act(() => motor.retidas[0].soltar());
     expect(within(painel()).getByText("No tokens with a balance.")).toBeTruthy();
+  });
+});
+
+describe("the SOL dot", () => {
+  const item = (lamports: number, marcado = true) => ({
+    conta: `c${lamports}`, tipo: "contaVazia" as const, lamports, marcado, mint: "m", simbolo: "X", logo: null, ui: 0, valorUsd: null,
+  });
+  it.each([
+    ["0.0099 SOL proposed", [item(9_900_000), item(50_000_000, false)], false],
+    ["0.01 SOL proposed", [item(4_000_000), item(6_000_000)], true],
+  ])("with %s shows %s", async (_n, recuperaveis, aceso) => {
+    motor.trocar("solRecuperar.escanear", () => ({ ok: true, data: { recuperaveis, ignoradas: [] } }));
+    render(
+      <I18nProvider>
+        <WalletTokens onPick={() => {}} />
+      </I18nProvider>,
+    );
+    await waitFor(() => expect(motor.de("solRecuperar.escanear")).toHaveLength(1));
+    await act(async () => {});
+    expect(document.querySelector("[data-sol-ponto]") !== null).toBe(aceso);
   });
 });

@@ -4,6 +4,8 @@ import { useI18n } from "../../shell/i18n";
 import { Icon } from "../../shell/icons";
 import { CHAIN_LOGOS, getNetwork } from "../../shell/networks";
 import { LogoToken } from "../logos";
+import { temSolParaRecuperar } from "../solRecovery/somasDaRecuperacao";
+import { useVarreduraSol } from "../solRecovery/varreduraSol";
 import { filtrarLinhas, idDaLinha, qtd, totalUsd, usd } from "./formatos";
 import "./walletTokens.css";
 
@@ -20,7 +22,9 @@ export interface WalletTokensProps {
 
 /** The top bar's list of what the loaded wallets hold, on every network. */
 export function WalletTokens({ onPick }: { onPick: (row: WalletTokenRow) => void }) {
-  return <WalletTokensView onPick={onPick} />;
+  // Subscribing here keeps the shared SOL scan running while the top bar is up, so the dot stays current.
+  const { varredura } = useVarreduraSol();
+  return <WalletTokensView onPick={onPick} temSol={temSolParaRecuperar(varredura)} />;
 }
 
 export function WalletTokensView({ onPick, recuperar, temSol = false }: WalletTokensProps) {
