@@ -6,6 +6,7 @@ import { enUpdate } from "./en/update";
 import { enSupport } from "./en/support";
 import { enWallet } from "./en/wallet";
 import { enLock } from "./en/lock";
+import { enSettings } from "./en/settings";
 
 // English is the fallback language: its key set is the one every table must match.
 export const en = {
@@ -17,6 +18,7 @@ export const en = {
   ...enSupport,
   ...enWallet,
   ...enLock,
+  ...enSettings,
 } satisfies Record<string, string>;
 
 export type MainKey = keyof typeof en;

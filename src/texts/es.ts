@@ -7,6 +7,7 @@ import { esUpdate } from "./es/update";
 import { esSupport } from "./es/support";
 import { esWallet } from "./es/wallet";
 import { esLock } from "./es/lock";
+import { esSettings } from "./es/settings";
 
 export const es: Record<MainKey, string> = {
   ...esEngine,
@@ -17,4 +18,5 @@ export const es: Record<MainKey, string> = {
   ...esSupport,
   ...esWallet,
   ...esLock,
+  ...esSettings,
 };

@@ -7,6 +7,7 @@ import { hiUpdate } from "./hi/update";
 import { hiSupport } from "./hi/support";
 import { hiWallet } from "./hi/wallet";
 import { hiLock } from "./hi/lock";
+import { hiSettings } from "./hi/settings";
 
 export const hi: Record<MainKey, string> = {
   ...hiEngine,
@@ -17,4 +18,5 @@ export const hi: Record<MainKey, string> = {
   ...hiSupport,
   ...hiWallet,
   ...hiLock,
+  ...hiSettings,
 };

@@ -7,6 +7,7 @@ import { ptUpdate } from "./pt/update";
 import { ptSupport } from "./pt/support";
 import { ptWallet } from "./pt/wallet";
 import { ptLock } from "./pt/lock";
+import { ptSettings } from "./pt/settings";
 
 export const pt: Record<MainKey, string> = {
   ...ptEngine,
@@ -17,4 +18,5 @@ export const pt: Record<MainKey, string> = {
   ...ptSupport,
   ...ptWallet,
   ...ptLock,
+  ...ptSettings,
 };

@@ -7,6 +7,7 @@ import { zhUpdate } from "./zh/update";
 import { zhSupport } from "./zh/support";
 import { zhWallet } from "./zh/wallet";
 import { zhLock } from "./zh/lock";
+import { zhSettings } from "./zh/settings";
 
 export const zh: Record<MainKey, string> = {
   ...zhEngine,
@@ -17,4 +18,5 @@ export const zh: Record<MainKey, string> = {
   ...zhSupport,
   ...zhWallet,
   ...zhLock,
+  ...zhSettings,
 };
