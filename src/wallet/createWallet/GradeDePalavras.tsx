@@ -1,0 +1,38 @@
+import { useState, type SyntheticEvent } from "react";
+import { useI18n } from "../../shell/i18n";
+import "./criarCarteira.css";
+
+const bloquear = (e: SyntheticEvent) => e.preventDefault();
+
+/**
+ * The numbered words of a recovery phrase, blurred until the user reveals them. Nothing can
+ * be copied or selected here: the words are for paper only.
+ */
+export function GradeDePalavras({ palavras, onMostrar }: { palavras: readonly string[]; onMostrar?: () => void }) {
+  const { t } = useI18n();
+  const [visivel, setVisivel] = useState(false);
+  return (
+    <div className="grade-palavras" onCopy={bloquear} onCut={bloquear} onContextMenu={bloquear} onDragStart={bloquear} data-grade-palavras>
+      <ol className={`grade-palavras__lista${visivel ? "" : " grade-palavras__lista--borrada"}`} aria-hidden={!visivel}>
+        {palavras.map((p, i) => (
+          <li key={i} className="grade-palavras__item">
+            <span className="grade-palavras__n">{i + 1}</span>
+            <span className="grade-palavras__p">{p}</span>
+          </li>
+        ))}
+      </ol>
+      {!visivel && (
+        <button
+          type="button"
+          className="grade-palavras__mostrar"
+          onClick={() => {
+            setVisivel(true);
+            onMostrar?.();
+          }}
+        >
+          {`👁 ${t("cw_reveal")}`}
+        </button>
+      )}
+    </div>
+  );
+}
