@@ -9,6 +9,7 @@ export interface LocalKey<T> {
   readonly scope: KeyScope;
   read(): T;
   write(value: T): void;
+  remove(): void;
 }
 
 function store(): Storage | null {
@@ -42,6 +43,13 @@ export function localKey<T>(
         store()?.setItem(name, format(value));
       } catch {
         // the choice still holds until the page closes
+      }
+    },
+    remove() {
+      try {
+        store()?.removeItem(name);
+      } catch {
+        // nothing to do: the next read gives the default
       }
     },
   };

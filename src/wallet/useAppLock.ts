@@ -1,5 +1,6 @@
-// Placeholder until the PIN lock lands: no PIN can be set here yet, so the
-// workspace is never locked. Same answer shape as the real lock control.
+import { useCallback, useEffect, useState } from "react";
+import { readConfig } from "./lock/lockStore";
+
 export interface AppLockControl {
   locked: boolean;
   enabled: boolean;
@@ -7,8 +8,57 @@ export interface AppLockControl {
   lockNow: () => void;
 }
 
-const SEM_PIN: AppLockControl = { locked: false, enabled: false, unlock: () => {}, lockNow: () => {} };
+// Activity that re-arms the inactivity timer.
+const ATIVIDADE = ["wheel", "pointerdown", "pointermove", "keydown"] as const;
 
+const ligado = () => {
+  const c = readConfig();
+  return c.enabled && c.hasPin;
+};
+
+/** The app lock of the workspace: locked at start, after inactivity and whenever the page is hidden. */
 export function useAppLock(): AppLockControl {
-  return SEM_PIN;
+  const [trancado, setTrancado] = useState(ligado);
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let saida: ReturnType<typeof setTimeout> | undefined;
+    const armar = () => {
+      clearTimeout(timer);
+      timer = undefined;
+      const c = readConfig();
+      // a delay of 0 runs no timer: it locks as soon as the user leaves the window
+      if (!c.enabled || !c.hasPin || c.timeoutMin <= 0) return;
+      timer = setTimeout(() => setTrancado(true), c.timeoutMin * 60_000);
+    };
+    const aoMudarVisibilidade = () => {
+      if (document.visibilityState === "hidden" && ligado()) setTrancado(true);
+    };
+    const aoSairDaJanela = () => {
+      const c = readConfig();
+      if (!c.enabled || !c.hasPin || c.timeoutMin > 0) return;
+      // focus that moved into a frame of this page has not left the window
+      clearTimeout(saida);
+      saida = setTimeout(() => {
+        if (document.activeElement instanceof HTMLIFrameElement) return;
+        if (!document.hasFocus()) setTrancado(true);
+      }, 0);
+    };
+    armar();
+    for (const ev of ATIVIDADE) window.addEventListener(ev, armar, { passive: true });
+    document.addEventListener("visibilitychange", aoMudarVisibilidade);
+    window.addEventListener("blur", aoSairDaJanela);
+    return () => {
+      clearTimeout(timer);
+      clearTimeout(saida);
+      for (const ev of ATIVIDADE) window.removeEventListener(ev, armar);
+      document.removeEventListener("visibilitychange", aoMudarVisibilidade);
+      window.removeEventListener("blur", aoSairDaJanela);
+    };
+  }, []);
+
+  const unlock = useCallback(() => setTrancado(false), []);
+  const lockNow = useCallback(() => setTrancado(true), []);
+  const enabled = ligado();
+  return { locked: enabled && trancado, enabled, unlock, lockNow };
 }

@@ -10,6 +10,9 @@ export interface SenhaMascaradaProps {
   disabled?: boolean;
   maxLength?: number;
   onEnter?: () => void;
+  /** Keeps only what the secret may hold (a PIN keeps digits); applied to every edit. */
+  filtro?: (segredo: string) => string;
+  inputMode?: "text" | "numeric";
   id?: string;
   "aria-label"?: string;
 }
@@ -59,10 +62,11 @@ export function SenhaMascarada(props: SenhaMascaradaProps) {
       });
     };
     const aplicar = () => {
-      const { maxLength = 256, onChange } = atual.current;
+      const { maxLength = 256, onChange, filtro } = atual.current;
       const texto = el.value;
       const caret = el.selectionStart ?? texto.length;
-      const novo = editarSegredo(segredo.current, selecao.current, texto, caret, maxLength);
+      const editado = editarSegredo(segredo.current, selecao.current, texto, caret, maxLength);
+      const novo = filtro ? filtro(editado) : editado;
       segredo.current = novo;
       el.value = estrelas(novo.length);
       el.setSelectionRange(novo.length, novo.length);
@@ -117,6 +121,7 @@ export function SenhaMascarada(props: SenhaMascaradaProps) {
       className={className}
       placeholder={placeholder}
       aria-label={props["aria-label"]}
+      inputMode={props.inputMode}
       autoFocus={autoFocus}
       disabled={disabled}
       defaultValue={estrelas(valor.length)}

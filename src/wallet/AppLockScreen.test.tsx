@@ -1,0 +1,125 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { I18nProvider } from "../shell/i18n";
+import { AppLockScreen } from "./AppLockScreen";
+import { setPin } from "./lock/lockStore";
+import { instalarBiometria } from "./lock/testing/hashRapido";
+
+vi.mock("./lock/hashPin", async (importOriginal) => (await import("./lock/testing/hashRapido")).comUmaRodada(await importOriginal()));
+
+const PIN = "246813";
+let desfazer: (() => void) | null = null;
+
+beforeEach(async () => {
+  localStorage.clear();
+  localStorage.setItem("vdb-lang", "en");
+  localStorage.setItem("vdb-lock-enabled", "1");
+  await setPin(PIN);
+});
+afterEach(() => {
+  cleanup();
+  desfazer?.();
+  desfazer = null;
+  localStorage.clear();
+});
+
+function montar() {
+  const onUnlock = vi.fn();
+  render(
+    <I18nProvider>
+      <AppLockScreen onUnlock={onUnlock} />
+    </I18nProvider>,
+  );
+  return onUnlock;
+}
+
+const pontos = () => document.querySelector("[data-pin-dots]")!;
+const teclar = async (user: ReturnType<typeof userEvent.setup>, digitos: string) => {
+  for (const d of digitos) await user.click(screen.getByRole("button", { name: d }));
+};
+
+describe("AppLockScreen", () => {
+  it("submits six digits at once; a wrong PIN empties the dots and shakes them for 400 ms", async () => {
+    const user = userEvent.setup();
+    const onUnlock = montar();
+    await teclar(user, "111111");
+    expect(await screen.findByText("Wrong PIN")).toBeTruthy();
+    expect(pontos().getAttribute("data-pin-dots")).toBe("0");
+    expect(pontos().classList.contains("treme")).toBe(true);
+    expect(pontos().classList.contains("errado")).toBe(true);
+    await waitFor(() => expect(pontos().classList.contains("treme")).toBe(false));
+    // the next digit clears the wrong mark
+    await teclar(user, "2");
+    expect(screen.queryByText("Wrong PIN")).toBeNull();
+    await teclar(user, PIN.slice(1));
+    await waitFor(() => expect(onUnlock).toHaveBeenCalledTimes(1));
+  });
+
+  it("with four or five digits only the confirm button submits; backspace drops the last digit", async () => {
+    const user = userEvent.setup();
+    await setPin("1234");
+    const onUnlock = montar();
+    expect(screen.queryByRole("button", { name: "Confirm" })).toBeNull();
+    await teclar(user, "12345");
+    await user.click(screen.getByRole("button", { name: "⌫" }));
+    expect(pontos().getAttribute("data-pin-dots")).toBe("4");
+    expect(onUnlock).not.toHaveBeenCalled();
+    await user.click(screen.getByRole("button", { name: "Confirm" }));
+    await waitFor(() => expect(onUnlock).toHaveBeenCalledTimes(1));
+  });
+
+  it("shows the lock-out from the fifth miss and drops what is typed during it", async () => {
+    const user = userEvent.setup();
+    localStorage.setItem("vdb-lock-fails", "4");
+    const onUnlock = montar();
+    await teclar(user, "000000");
+    expect(await screen.findByText("Too many wrong PINs. Try again in 30 s.")).toBeTruthy();
+    await teclar(user, PIN);
+    await act(async () => {});
+    expect(onUnlock).not.toHaveBeenCalled();
+    expect(localStorage.getItem("vdb-lock-fails")).toBe("5");
+    expect(pontos().getAttribute("data-pin-dots")).toBe("0");
+  });
+
+  it("counts the wait down each second", async () => {
+    localStorage.setItem("vdb-lock-until", String(Date.now() + 2_500));
+    montar();
+    expect(screen.getByText("Too many wrong PINs. Try again in 3 s.")).toBeTruthy();
+    expect(await screen.findByText("Too many wrong PINs. Try again in 2 s.", undefined, { timeout: 2_000 })).toBeTruthy();
+  });
+
+  it("offers no biometric key without the phone plug-in", async () => {
+    localStorage.setItem("vdb-lock-bio", "1");
+    montar();
+    await act(async () => {});
+    expect(screen.queryByRole("button", { name: "Biometric unlock" })).toBeNull();
+  });
+
+  it.each([
+    ["passes", true],
+    ["is cancelled", false],
+  ])("with biometrics on, prompts at once; when the prompt %s the keypad stays or the screen opens", async (_n, passa) => {
+    localStorage.setItem("vdb-lock-bio", "1");
+    const verifyIdentity = vi.fn(async () => {
+      if (!passa) throw new Error("cancelled");
+    });
+    desfazer = instalarBiometria({ isAvailable: async () => ({ isAvailable: true }), verifyIdentity });
+    const onUnlock = montar();
+    await waitFor(() => expect(verifyIdentity).toHaveBeenCalledTimes(1));
+    expect(verifyIdentity).toHaveBeenCalledWith({ reason: "Unlock Vondrel", title: "Vondrel", subtitle: "Unlock Vondrel", description: "" });
+    await act(async () => {});
+    expect(onUnlock).toHaveBeenCalledTimes(passa ? 1 : 0);
+    expect(screen.getByRole("button", { name: "Biometric unlock" })).toBeTruthy();
+  });
+
+  it("does not prompt when biometrics are usable but switched off", async () => {
+    const verifyIdentity = vi.fn(async () => undefined);
+    desfazer = instalarBiometria({ isAvailable: async () => ({ has: true }), verifyIdentity });
+    montar();
+    await act(async () => {});
+    expect(verifyIdentity).not.toHaveBeenCalled();
+    expect(screen.queryByRole("button", { name: "Biometric unlock" })).toBeNull();
+  });
+});
