@@ -7,6 +7,7 @@ import { enSupport } from "./en/support";
 import { enWallet } from "./en/wallet";
 import { enLock } from "./en/lock";
 import { enSettings } from "./en/settings";
+import { enNetwork } from "./en/network";
 
 // English is the fallback language: its key set is the one every table must match.
 export const en = {
@@ -19,6 +20,7 @@ export const en = {
   ...enWallet,
   ...enLock,
   ...enSettings,
+  ...enNetwork,
 } satisfies Record<string, string>;
 
 export type MainKey = keyof typeof en;

@@ -8,6 +8,7 @@ import { esSupport } from "./es/support";
 import { esWallet } from "./es/wallet";
 import { esLock } from "./es/lock";
 import { esSettings } from "./es/settings";
+import { esNetwork } from "./es/network";
 
 export const es: Record<MainKey, string> = {
   ...esEngine,
@@ -19,4 +20,5 @@ export const es: Record<MainKey, string> = {
   ...esWallet,
   ...esLock,
   ...esSettings,
+  ...esNetwork,
 };

@@ -8,6 +8,7 @@ import { hiSupport } from "./hi/support";
 import { hiWallet } from "./hi/wallet";
 import { hiLock } from "./hi/lock";
 import { hiSettings } from "./hi/settings";
+import { hiNetwork } from "./hi/network";
 
 export const hi: Record<MainKey, string> = {
   ...hiEngine,
@@ -19,4 +20,5 @@ export const hi: Record<MainKey, string> = {
   ...hiWallet,
   ...hiLock,
   ...hiSettings,
+  ...hiNetwork,
 };

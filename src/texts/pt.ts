@@ -8,6 +8,7 @@ import { ptSupport } from "./pt/support";
 import { ptWallet } from "./pt/wallet";
 import { ptLock } from "./pt/lock";
 import { ptSettings } from "./pt/settings";
+import { ptNetwork } from "./pt/network";
 
 export const pt: Record<MainKey, string> = {
   ...ptEngine,
@@ -19,4 +20,5 @@ export const pt: Record<MainKey, string> = {
   ...ptWallet,
   ...ptLock,
   ...ptSettings,
+  ...ptNetwork,
 };

@@ -8,6 +8,7 @@ import { zhSupport } from "./zh/support";
 import { zhWallet } from "./zh/wallet";
 import { zhLock } from "./zh/lock";
 import { zhSettings } from "./zh/settings";
+import { zhNetwork } from "./zh/network";
 
 export const zh: Record<MainKey, string> = {
   ...zhEngine,
@@ -19,4 +20,5 @@ export const zh: Record<MainKey, string> = {
   ...zhWallet,
   ...zhLock,
   ...zhSettings,
+  ...zhNetwork,
 };

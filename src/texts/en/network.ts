@@ -1,0 +1,11 @@
+// Network settings (nodes, private node, mempool, DEX choice) and the phone screens.
+export const enNetwork = {
+  rpcLatencyBtn: "Test",
+  rpcInsecureWarn: "This address will be refused: use https:// (http:// only for a node on your own machine or local network).",
+  rpcCustomSuffix: " (custom)",
+  rpcMsSep: " — ",
+  mevPrivatePlaceholder: "https://… (private node)",
+  dexLabel: "Exchange (DEX)",
+  dexSolanaAuto: "Jupiter (best route)",
+  home_snipe: "Snipe",
+} satisfies Record<string, string>;

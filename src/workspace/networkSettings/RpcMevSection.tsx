@@ -1,0 +1,121 @@
+import { useI18n } from "../../shell/i18n";
+import { AppIcon, Icon } from "../../shell/icons";
+import { getNetwork } from "../../shell/networks";
+import { Section } from "../layout/Section";
+import { SectionMoveButtons } from "../layout/SectionMoveButtons";
+import { CampoRpc } from "./CampoRpc";
+import { nosEmOrdem, semEsquema } from "./latencia";
+import { mascararRpc } from "./mascararRpc";
+import { useNetworkSettingsControl } from "./NetworkSettingsContext";
+import { urlDeRpcValida } from "./urlDeRpcValida";
+import "./networkSettings.css";
+
+/** The nodes and safe trading side section: RPC, latency test, MEV protection and mempool. */
+export function RpcMevSection() {
+  const { t } = useI18n();
+  const c = useNetworkSettingsControl();
+  if (!c) return null;
+  const badge = c.mevOn ? (
+    <span className="ns-badge" data-badge="mev">
+      <Icon name="shield" size={11} /> MEV
+    </span>
+  ) : null;
+  return (
+    <Section id="rpcMev" icon={<AppIcon name="safeTrading" size={20} />} title={t("rpcMevTitle")} badges={badge} actions={<SectionMoveButtons id="rpcMev" />}>
+      <RpcMevBody />
+    </Section>
+  );
+}
+
+function RpcMevBody() {
+  const { t } = useI18n();
+  const c = useNetworkSettingsControl();
+  if (!c) return null;
+  const rpcs = getNetwork(c.chainId)?.rpcs ?? [];
+  const nos = nosEmOrdem(rpcs, c.latencyList);
+  const rpcRecusado = c.rpcUrl !== "" && urlDeRpcValida(c.rpcUrl, "http") === null;
+  const privadoRecusado = c.privateRpcUrl !== "" && urlDeRpcValida(c.privateRpcUrl, "http") === null;
+  const mempoolRecusado = c.mempoolUrl !== "" && urlDeRpcValida(c.mempoolUrl, "ws") === null;
+  const custom = c.rpcUrl !== "" && !rpcs.includes(c.rpcUrl);
+
+  return (
+    <div className="ns-body" data-network-settings>
+      <label className="ns-label">
+        <Icon name="link" size={13} /> {t("customRpc")}
+      </label>
+      <div className="ns-row">
+        <CampoRpc
+          aria-label={t("customRpc")}
+          placeholder="https://… (node pago: Alchemy, QuickNode…)"
+          value={c.rpcUrl}
+          onChange={c.setRpcUrl}
+        />
+        <button type="button" className="ns-btn" title={t("checkLatency")} onClick={c.measureRpcLatency}>
+          <Icon name="gauge" size={13} /> {t("rpcLatencyBtn")}
+        </button>
+      </div>
+      <p className="ns-hint">{t("customRpcHint")}</p>
+      {rpcRecusado && (
+        <p className="ns-warn" role="alert" data-warn="rpc">
+          {t("rpcInsecureWarn")}
+        </p>
+      )}
+
+      <label className="ns-label" htmlFor="ns-node-list">
+        {t("chooseRpc")}
+      </label>
+      <select id="ns-node-list" className="ns-input" value={c.rpcUrl} onChange={(e) => c.setRpcUrl(e.target.value)}>
+        <option value="">{t("autoFastest")}</option>
+        {custom && <option value={c.rpcUrl}>{`★ ${semEsquema(mascararRpc(c.rpcUrl)).slice(0, 36)}${t("rpcCustomSuffix")}`}</option>}
+        {nos.map((n) => (
+          <option key={n.url} value={n.url}>
+            {semEsquema(n.url).slice(0, 34) + (typeof n.ms === "number" ? `${t("rpcMsSep")}${n.ms} ms` : "")}
+          </option>
+        ))}
+      </select>
+      {c.latencyMs !== null && (
+        <p className="ns-ok" data-latency-msg>
+          {`✓ Configurado no mais rápido: ${c.latencyMs} ms`}
+        </p>
+      )}
+
+      <label className="ns-switch">
+        <input type="checkbox" checked={c.mevOn} onChange={(e) => c.toggleMevProtection(e.target.checked)} />
+        <Icon name="shield" size={14} /> {t("mevProtect")}
+      </label>
+      {c.mevOn && (
+        <div className="ns-private">
+          <CampoRpc
+            className="ns-full"
+            aria-label={t("mevProtect")}
+            placeholder={c.defaultPrivateUrl || t("mevPrivatePlaceholder")}
+            value={c.privateRpcUrl}
+            onChange={c.setPrivateRpcUrl}
+          />
+          {c.defaultPrivateUrl !== "" && c.defaultPrivateUrl !== c.privateRpcUrl && (
+            <button type="button" className="ns-btn" onClick={() => c.setPrivateRpcUrl(c.defaultPrivateUrl)}>
+              <Icon name="loop" size={13} /> {t("mevUseDefault")}
+            </button>
+          )}
+          {privadoRecusado && (
+            <p className="ns-warn" role="alert" data-warn="private">
+              {t("er_rpcInvalida")}
+            </p>
+          )}
+          <p className="ns-hint">{t("mevHint")}</p>
+        </div>
+      )}
+
+      <label className="ns-label">
+        <Icon name="bolt" size={13} /> {t("mempoolWs")}
+      </label>
+      <CampoRpc className="ns-full" aria-label={t("mempoolWs")} placeholder="wss://… (Alchemy)" value={c.mempoolUrl} onChange={c.setMempoolUrl} />
+      {mempoolRecusado && (
+        <p className="ns-warn" role="alert" data-warn="mempool">
+          {t("er_rpcInvalida")}
+        </p>
+      )}
+      <p className={c.mempoolUrl ? "ns-ok" : "ns-hint"}>{c.mempoolUrl ? t("mempoolOn") : t("mempoolHint")}</p>
+    </div>
+  );
+}

@@ -1,0 +1,271 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { useCallback, useState } from "react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { MEV_OFF_MARKER } from "../../shell/contract";
+import { I18nProvider } from "../../shell/i18n";
+import { getNetwork } from "../../shell/networks";
+import { ORDEM_INICIAL, type OrdemForm } from "../orderForm/ordemForm";
+import { chaveDoAjuste } from "./ajustesRede";
+import { DexChoice } from "./DexChoice";
+import { NetworkSettingsContext } from "./NetworkSettingsContext";
+import { RpcMevSection } from "./RpcMevSection";
+import { criarMotorDeRede, type MotorDeRede } from "./testing/motorDeRede";
+import { useNetworkSettings, type NetworkSettingsControl } from "./useNetworkSettings";
+
+const UID = "u1";
+const RPCS = getNetwork(56)!.rpcs;
+let motor: MotorDeRede;
+let control: NetworkSettingsControl;
+let trocarRede: (id: number) => void;
+let mudar: (p: Partial<OrdemForm>) => void;
+let formAtual: OrdemForm;
+
+function Banco() {
+  const [chainId, setChainId] = useState(56);
+  const [form, setForm] = useState(ORDEM_INICIAL);
+  const onFormChange = useCallback((p: Partial<OrdemForm>) => setForm((f) => ({ ...f, ...p })), []);
+  const c = useNetworkSettings({ chainId, userId: UID, form, onFormChange });
+  control = c;
+  trocarRede = setChainId;
+  mudar = onFormChange;
+  formAtual = form;
+  return (
+    <NetworkSettingsContext.Provider value={c}>
+      <DexChoice />
+      <RpcMevSection />
+    </NetworkSettingsContext.Provider>
+  );
+}
+
+const guardado = (ajuste: Parameters<typeof chaveDoAjuste>[1], chainId: number) => localStorage.getItem(chaveDoAjuste(UID, ajuste, chainId));
+const ultimo = (key: Parameters<MotorDeRede["de"]>[0]) => motor.de(key).at(-1);
+const espera = () => act(async () => {
+  await new Promise((r) => setTimeout(r, 5));
+});
+
+async function montar() {
+  render(
+    <I18nProvider>
+      <Banco />
+    </I18nProvider>,
+  );
+  await espera();
+}
+
+async function rede(id: number) {
+  act(() => trocarRede(id));
+  await espera();
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  localStorage.setItem("sectionOpenrpcMev", "1");
+  motor = criarMotorDeRede();
+  window.vondrel = motor.api;
+});
+afterEach(() => {
+  cleanup();
+  delete window.vondrel;
+});
+
+describe("network settings: load and push", () => {
+  it("pushes the stored choices of the network at mount and at every network change", async () => {
+    localStorage.setItem(chaveDoAjuste(UID, "rpc", 56), "https://my.node/key");
+    localStorage.setItem(chaveDoAjuste(UID, "mevoff", 56), "1");
+    localStorage.setItem(chaveDoAjuste(UID, "mempool", 56), "wss://feed.example");
+    localStorage.setItem(chaveDoAjuste(UID, "dex", 56), "2");
+    localStorage.setItem(chaveDoAjuste(UID, "dex", 1), "7");
+    await montar();
+    expect(motor.de("rpc.set")).toEqual([[56, "https://my.node/key"]]);
+    expect(motor.de("rpc.setPrivate")).toEqual([[56, MEV_OFF_MARKER]]);
+    expect(motor.de("rpc.setMempool")).toEqual([[56, "wss://feed.example"]]);
+    expect(motor.de("dex.set")).toEqual([[56, 2]]);
+    // the switch shows the engine's view after the load
+    expect(control.mevOn).toBe(false);
+    expect(screen.getByRole("checkbox").getAttribute("checked")).toBeNull();
+    expect((screen.getByLabelText("Exchange (DEX)") as HTMLSelectElement).value).toBe("2");
+
+    await rede(1);
+    expect(ultimo("rpc.set")).toEqual([1, ""]);
+    expect(ultimo("rpc.setPrivate")).toEqual([1, ""]);
+    expect(ultimo("rpc.setMempool")).toEqual([1, ""]);
+    // an index outside the network's three exchanges is used as 0 and the key keeps 7
+    expect(ultimo("dex.set")).toEqual([1, 0]);
+    expect(guardado("dex", 1)).toBe("7");
+    expect(control.mevOn).toBe(true);
+    expect(control.defaultPrivateUrl).toBe("https://rpc.flashbots.net");
+
+    await rede(56);
+    expect(ultimo("rpc.set")).toEqual([56, "https://my.node/key"]);
+    expect(ultimo("dex.set")).toEqual([56, 2]);
+  });
+
+  it("drops a private-node answer that arrives after the network changed", async () => {
+    await montar();
+    expect(control.mevOn).toBe(true);
+    act(() => control.toggleMevProtection(false));
+    await espera();
+    motor.reter("rpc.getPrivate");
+    await rede(1);
+    await rede(56);
+    // 56 answers "off" first; Ethereum's late answer would say "on"
+    await act(() => motor.soltar(true));
+    expect(control.mevOn).toBe(false);
+    expect(control.defaultPrivateUrl).toBe("https://bscrpc.pancakeswap.finance");
+  });
+
+  it("keeps the switch and the default when the engine refuses rpc.getPrivate", async () => {
+    await montar();
+    motor.trocar("rpc.getPrivate", { ok: false, error: "x" });
+    await rede(1);
+    expect(control.mevOn).toBe(true);
+    expect(control.defaultPrivateUrl).toBe("https://bscrpc.pancakeswap.finance");
+  });
+});
+
+describe("network settings: edits", () => {
+  it("stores and pushes every edit at once, and the engine refuses a public http node", async () => {
+    await montar();
+    const rpc = screen.getByLabelText("Custom RPC (paid node)");
+    fireEvent.focus(rpc);
+    fireEvent.change(rpc, { target: { value: "  http://rpc.example.com  " } });
+    expect(guardado("rpc", 56)).toBe("http://rpc.example.com");
+    expect(ultimo("rpc.set")).toEqual([56, "http://rpc.example.com"]);
+    expect(document.querySelector("[data-warn=rpc]")).not.toBeNull();
+    const r = await motor.chamar("rpc.get", 56);
+    expect(r.data).toBe("");
+    expect((await motor.chamar("rpc.set", 56, "http://rpc.example.com")).errorKey).toBe("er_rpcInvalida");
+
+    fireEvent.change(rpc, { target: { value: "http://192.168.1.10:8545" } });
+    expect(document.querySelector("[data-warn=rpc]")).toBeNull();
+    expect((await motor.chamar("rpc.get", 56)).data).toBe("http://192.168.1.10:8545");
+
+    const mempool = screen.getByLabelText("Mempool node (real time)");
+    fireEvent.change(mempool, { target: { value: "https://feed.example" } });
+    expect(document.querySelector("[data-warn=mempool]")).not.toBeNull();
+    expect(guardado("mempool", 56)).toBe("https://feed.example");
+    expect(screen.getByText("Mempool active — real-time")).toBeTruthy();
+
+    fireEvent.change(screen.getByLabelText("Exchange (DEX)"), { target: { value: "3" } });
+    expect(guardado("dex", 56)).toBe("3");
+    expect((await motor.chamar("dex.get", 56)).data).toBe(3);
+  });
+
+  it("switches MEV protection off and on, and a private address edit switches it back on", async () => {
+    await montar();
+    expect(document.querySelector("[data-badge=mev]")).not.toBeNull();
+    fireEvent.click(screen.getByRole("checkbox"));
+    expect(guardado("mevoff", 56)).toBe("1");
+    expect(ultimo("rpc.setPrivate")).toEqual([56, MEV_OFF_MARKER]);
+    expect(document.querySelector("[data-badge=mev]")).toBeNull();
+    await espera();
+    expect((await motor.chamar("rpc.getPrivate", 56)).data.off).toBe(true);
+
+    // on again with an empty private box: the engine's default private node
+    fireEvent.click(screen.getByRole("checkbox"));
+    expect(guardado("mevoff", 56)).toBeNull();
+    expect(ultimo("rpc.setPrivate")).toEqual([56, ""]);
+
+    fireEvent.click(screen.getByRole("checkbox"));
+    act(() => control.setPrivateRpcUrl("https://private.example/k"));
+    expect(guardado("mevrpc", 56)).toBe("https://private.example/k");
+    expect(guardado("mevoff", 56)).toBeNull();
+    expect(ultimo("rpc.setPrivate")).toEqual([56, "https://private.example/k"]);
+  });
+
+  it("restores the engine's default private node with its button and warns of a plain http one", async () => {
+    await montar();
+    const privado = screen.getByLabelText("MEV protection (anti-sandwich / front-run)", { selector: "input[type=text]" });
+    fireEvent.change(privado, { target: { value: "http://public.example" } });
+    expect(document.querySelector("[data-warn=private]")).not.toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: /Use default/ }));
+    expect(ultimo("rpc.setPrivate")).toEqual([56, "https://bscrpc.pancakeswap.finance"]);
+    expect(screen.queryByRole("button", { name: /Use default/ })).toBeNull();
+  });
+
+  it("shows a paid node's key only while its box is being edited", async () => {
+    await montar();
+    const rpc = screen.getByLabelText("Custom RPC (paid node)") as HTMLInputElement;
+    fireEvent.focus(rpc);
+    fireEvent.change(rpc, { target: { value: "https://eth.example/v2/SECRETKEY" } });
+    expect(rpc.value).toBe("https://eth.example/v2/SECRETKEY");
+    fireEvent.blur(rpc);
+    expect(rpc.value).toBe("https://eth.example/••••");
+    expect(document.body.textContent).not.toContain("SECRETKEY");
+    expect(screen.getByRole("option", { name: /★ eth\.example\/•••• \(custom\)/ })).toBeTruthy();
+  });
+});
+
+describe("network settings: latency test", () => {
+  it("orders the nodes, picks the fastest and says so", async () => {
+    await montar();
+    motor.trocar("rpc.latency", {
+      ok: true,
+      data: [
+        { url: RPCS[0], ms: 300 },
+        { url: RPCS[1], ms: null },
+        { url: RPCS[2], ms: 45 },
+      ],
+    });
+    fireEvent.click(screen.getByRole("button", { name: /Test/ }));
+    await espera();
+    expect(guardado("rpc", 56)).toBe(RPCS[2]);
+    expect(ultimo("rpc.set")).toEqual([56, RPCS[2]]);
+    expect(document.querySelector("[data-latency-msg]")!.textContent).toBe("✓ Configurado no mais rápido: 45 ms");
+    expect(control.latencyList.map((e) => e.ms)).toEqual([45, 300, null]);
+    const nomes = [...(screen.getByLabelText("Choose node (lowest latency)") as HTMLSelectElement).options].map((o) => o.textContent);
+    expect(nomes.slice(1, 4)).toEqual([`${RPCS[2].replace("https://", "").slice(0, 34)} — 45 ms`, `${RPCS[0].replace("https://", "").slice(0, 34)} — 300 ms`, RPCS[1].replace("https://", "").slice(0, 34)]);
+  });
+
+  it("chooses nothing when no node answers or the engine refuses", async () => {
+    await montar();
+    motor.trocar("rpc.latency", { ok: true, data: [{ url: "https://a", ms: null }] });
+    fireEvent.click(screen.getByRole("button", { name: /Test/ }));
+    await espera();
+    expect(guardado("rpc", 56)).toBeNull();
+    expect(document.querySelector("[data-latency-msg]")).toBeNull();
+
+    motor.trocar("rpc.latency", { ok: false, error: "x" });
+    fireEvent.click(screen.getByRole("button", { name: /Test/ }));
+    await espera();
+    expect(control.latencyList).toEqual([{ url: "…", ms: null }]);
+    expect(motor.de("rpc.set")).toHaveLength(1);
+  });
+});
+
+describe("saved order form per network", () => {
+  it("saves each network's form on change and brings it back when the network is chosen again", async () => {
+    await montar();
+    // nothing is saved by opening or switching alone
+    expect(guardado("cfg", 56)).toBeNull();
+    act(() => mudar({ slippage: "15", takeProfit: "70", amount: "0.3" }));
+    const salvo = JSON.parse(guardado("cfg", 56)!);
+    expect(salvo).toMatchObject({ slippage: "15", tp: "70", amount: "0.3", base: "native", valores: { native: "0.3" } });
+
+    await rede(137);
+    expect(guardado("cfg", 137)).toBeNull();
+    // a network without a saved form keeps the form as it stands; its first change saves it
+    expect(formAtual.slippage).toBe("15");
+    act(() => mudar({ slippage: "4" }));
+    expect(JSON.parse(guardado("cfg", 137)!).slippage).toBe("4");
+    expect(JSON.parse(guardado("cfg", 56)!).slippage).toBe("15");
+
+    await rede(56);
+    expect(formAtual).toMatchObject({ slippage: "15", takeProfit: "70", amount: "0.3" });
+    expect(JSON.parse(guardado("cfg", 56)!).slippage).toBe("15");
+  });
+
+  it("brings back a stable base with its own amount, and native where the network lacks the base", async () => {
+    localStorage.setItem(
+      chaveDoAjuste(UID, "cfg", 8453),
+      JSON.stringify({ amount: "0.2", base: "USDT", valores: { native: "0.2", USDT: "50" } }),
+    );
+    localStorage.setItem(chaveDoAjuste(UID, "cfg", 1), JSON.stringify({ amount: "0.2", base: "USDT", valores: { native: "0.2", USDT: "50" } }));
+    await montar();
+    await rede(1);
+    expect(formAtual).toMatchObject({ base: "USDT", amount: "50" });
+    await rede(8453);
+    expect(formAtual).toMatchObject({ base: "native", amount: "0.2" });
+  });
+});

@@ -1,0 +1,194 @@
+// The per-network node, private node, mempool and DEX choices of the selected network, and
+// its saved order form. The engine owns the connections: every load and every edit tells it
+// which choice holds, without waiting for the answer.
+import { useCallback, useEffect, useRef, useState, type MutableRefObject } from "react";
+import { MEV_OFF_MARKER, type BridgeApi, type RpcLatencyEntry } from "../../shell/contract";
+import { gravarAjuste, indiceDeDex, lerAjuste, removerAjuste } from "./ajustesRede";
+import { dexesFor } from "./dexes";
+import { maisRapido, ordenarPorLatencia } from "./latencia";
+import { configParaGravar, restaurarConfig, type CamposPorRede } from "./orderConfig";
+
+function ponte(): BridgeApi | undefined {
+  return typeof window === "undefined" ? undefined : window.vondrel;
+}
+
+/** Shown in the latency list while a test runs: it matches no node, so every node reads unmeasured. */
+export const MEDINDO: RpcLatencyEntry = { url: "…", ms: null };
+
+export interface NetworkSettingsState {
+  rpcUrl: string;
+  privateRpcUrl: string;
+  mevOn: boolean;
+  defaultPrivateUrl: string;
+  mempoolUrl: string;
+  dexIndex: number;
+  latencyList: RpcLatencyEntry[];
+  /** The fastest node's time after a latency test, or null. */
+  latencyMs: number | null;
+}
+
+export interface NetworkSettingsControl extends NetworkSettingsState {
+  chainId: number;
+  setRpcUrl: (url: string) => void;
+  setPrivateRpcUrl: (url: string) => void;
+  toggleMevProtection: (on: boolean) => void;
+  setMempoolUrl: (url: string) => void;
+  setDexIndex: (index: number) => void;
+  measureRpcLatency: () => void;
+  /** Set while a network's settings are being applied; nothing is saved meanwhile. */
+  loadingRef: MutableRefObject<boolean>;
+}
+
+export interface NetworkSettingsInput {
+  chainId: number;
+  userId: string | undefined;
+  form: CamposPorRede;
+  onFormChange: (patch: Partial<CamposPorRede>) => void;
+}
+
+const INICIAL: NetworkSettingsState = {
+  rpcUrl: "",
+  privateRpcUrl: "",
+  mevOn: false,
+  defaultPrivateUrl: "",
+  mempoolUrl: "",
+  dexIndex: 0,
+  latencyList: [],
+  latencyMs: null,
+};
+
+export function useNetworkSettings({ chainId, userId, form, onFormChange }: NetworkSettingsInput): NetworkSettingsControl {
+  const [s, setS] = useState<NetworkSettingsState>(INICIAL);
+  const patch = useCallback((p: Partial<NetworkSettingsState>) => setS((o) => ({ ...o, ...p })), []);
+  const loadingRef = useRef(false);
+  const timerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // answers of rpc.getPrivate and rpc.latency count only for the network still selected
+  const redeAtual = useRef(chainId);
+  redeAtual.current = chainId;
+  const formRef = useRef(form);
+  formRef.current = form;
+  const onFormChangeRef = useRef(onFormChange);
+  onFormChangeRef.current = onFormChange;
+
+  useEffect(() => {
+    const n = chainId;
+    loadingRef.current = true;
+    if (timerRef.current !== null) clearTimeout(timerRef.current);
+    const api = ponte();
+
+    const rpc = lerAjuste(userId, "rpc", n) ?? "";
+    const privado = lerAjuste(userId, "mevrpc", n) ?? "";
+    const desligado = lerAjuste(userId, "mevoff", n) === "1";
+    const mempool = lerAjuste(userId, "mempool", n) ?? "";
+    const dex = indiceDeDex(lerAjuste(userId, "dex", n), dexesFor(n).length);
+    patch({ rpcUrl: rpc, latencyList: [], latencyMs: null, privateRpcUrl: privado, mempoolUrl: mempool, dexIndex: dex });
+    if (api) {
+      void api.rpc.set(n, rpc);
+      void api.rpc.setPrivate(n, desligado ? MEV_OFF_MARKER : privado);
+      void api.rpc.getPrivate(n).then((r) => {
+        if (!r.ok || !r.data || redeAtual.current !== n) return;
+        patch({ defaultPrivateUrl: r.data.defaultUrl ?? "", mevOn: !r.data.off && r.data.active });
+      });
+      void api.rpc.setMempool(n, mempool);
+      void api.dex.set(n, dex);
+    }
+
+    const restaurar = restaurarConfig(lerAjuste(userId, "cfg", n), n);
+    if (restaurar) onFormChangeRef.current(restaurar);
+
+    // cleared once the restored values have reached the form
+    timerRef.current = setTimeout(() => {
+      timerRef.current = null;
+      loadingRef.current = false;
+    }, 0);
+    return () => {
+      if (timerRef.current !== null) clearTimeout(timerRef.current);
+      timerRef.current = null;
+    };
+  }, [chainId, userId, patch]);
+
+  const { amount, slippage, gasGwei, gasLimit, safetyCheck, launchMode, autoSell, takeProfit, stopLoss, base } = form;
+  useEffect(() => {
+    if (loadingRef.current) return;
+    gravarAjuste(userId, "cfg", chainId, JSON.stringify(configParaGravar(formRef.current)));
+  }, [userId, chainId, amount, slippage, gasGwei, gasLimit, safetyCheck, launchMode, autoSell, takeProfit, stopLoss, base]);
+
+  const setRpcUrl = useCallback(
+    (url: string) => {
+      patch({ rpcUrl: url });
+      gravarAjuste(userId, "rpc", chainId, url);
+      void ponte()?.rpc.set(chainId, url);
+    },
+    [userId, chainId, patch],
+  );
+
+  const setPrivateRpcUrl = useCallback(
+    (url: string) => {
+      patch({ privateRpcUrl: url });
+      gravarAjuste(userId, "mevrpc", chainId, url);
+      removerAjuste(userId, "mevoff", chainId);
+      void ponte()?.rpc.setPrivate(chainId, url);
+    },
+    [userId, chainId, patch],
+  );
+
+  const privadoRef = useRef(s.privateRpcUrl);
+  privadoRef.current = s.privateRpcUrl;
+  const toggleMevProtection = useCallback(
+    (on: boolean) => {
+      patch({ mevOn: on });
+      if (on) {
+        removerAjuste(userId, "mevoff", chainId);
+        void ponte()?.rpc.setPrivate(chainId, privadoRef.current);
+      } else {
+        gravarAjuste(userId, "mevoff", chainId, "1");
+        void ponte()?.rpc.setPrivate(chainId, MEV_OFF_MARKER);
+      }
+    },
+    [userId, chainId, patch],
+  );
+
+  const setMempoolUrl = useCallback(
+    (url: string) => {
+      patch({ mempoolUrl: url });
+      gravarAjuste(userId, "mempool", chainId, url);
+      void ponte()?.rpc.setMempool(chainId, url);
+    },
+    [userId, chainId, patch],
+  );
+
+  const setDexIndex = useCallback(
+    (index: number) => {
+      patch({ dexIndex: index });
+      gravarAjuste(userId, "dex", chainId, String(index));
+      void ponte()?.dex.set(chainId, index);
+    },
+    [userId, chainId, patch],
+  );
+
+  const measureRpcLatency = useCallback(() => {
+    const n = chainId;
+    patch({ latencyMs: null, latencyList: [MEDINDO] });
+    const api = ponte();
+    if (!api) return;
+    void api.rpc.latency(n).then((r) => {
+      if (!r.ok || !Array.isArray(r.data) || redeAtual.current !== n) return;
+      const lista = ordenarPorLatencia(r.data);
+      const melhor = maisRapido(lista);
+      patch({ latencyList: lista, latencyMs: melhor?.ms ?? null });
+      if (melhor) setRpcUrl(melhor.url);
+    });
+  }, [chainId, patch, setRpcUrl]);
+
+  return {
+    ...s,
+    chainId,
+    setRpcUrl,
+    setPrivateRpcUrl,
+    toggleMevProtection,
+    setMempoolUrl,
+    setDexIndex,
+    measureRpcLatency,
+    loadingRef,
+  };
+}
