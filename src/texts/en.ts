@@ -8,6 +8,7 @@ import { enWallet } from "./en/wallet";
 import { enLock } from "./en/lock";
 import { enSettings } from "./en/settings";
 import { enNetwork } from "./en/network";
+import { enOrders } from "./en/orders";
 
 // English is the fallback language: its key set is the one every table must match.
 export const en = {
@@ -21,6 +22,7 @@ export const en = {
   ...enLock,
   ...enSettings,
   ...enNetwork,
+  ...enOrders,
 } satisfies Record<string, string>;
 
 export type MainKey = keyof typeof en;

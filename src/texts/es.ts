@@ -9,6 +9,7 @@ import { esWallet } from "./es/wallet";
 import { esLock } from "./es/lock";
 import { esSettings } from "./es/settings";
 import { esNetwork } from "./es/network";
+import { esOrders } from "./es/orders";
 
 export const es: Record<MainKey, string> = {
   ...esEngine,
@@ -21,4 +22,5 @@ export const es: Record<MainKey, string> = {
   ...esLock,
   ...esSettings,
   ...esNetwork,
+  ...esOrders,
 };

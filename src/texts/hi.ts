@@ -9,6 +9,7 @@ import { hiWallet } from "./hi/wallet";
 import { hiLock } from "./hi/lock";
 import { hiSettings } from "./hi/settings";
 import { hiNetwork } from "./hi/network";
+import { hiOrders } from "./hi/orders";
 
 export const hi: Record<MainKey, string> = {
   ...hiEngine,
@@ -21,4 +22,5 @@ export const hi: Record<MainKey, string> = {
   ...hiLock,
   ...hiSettings,
   ...hiNetwork,
+  ...hiOrders,
 };

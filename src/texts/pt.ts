@@ -9,6 +9,7 @@ import { ptWallet } from "./pt/wallet";
 import { ptLock } from "./pt/lock";
 import { ptSettings } from "./pt/settings";
 import { ptNetwork } from "./pt/network";
+import { ptOrders } from "./pt/orders";
 
 export const pt: Record<MainKey, string> = {
   ...ptEngine,
@@ -21,4 +22,5 @@ export const pt: Record<MainKey, string> = {
   ...ptLock,
   ...ptSettings,
   ...ptNetwork,
+  ...ptOrders,
 };

@@ -9,6 +9,7 @@ import { zhWallet } from "./zh/wallet";
 import { zhLock } from "./zh/lock";
 import { zhSettings } from "./zh/settings";
 import { zhNetwork } from "./zh/network";
+import { zhOrders } from "./zh/orders";
 
 export const zh: Record<MainKey, string> = {
   ...zhEngine,
@@ -21,4 +22,5 @@ export const zh: Record<MainKey, string> = {
   ...zhLock,
   ...zhSettings,
   ...zhNetwork,
+  ...zhOrders,
 };

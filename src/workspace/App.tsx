@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useMemo, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { Account } from "../shell/auth/account";
-import type { MarketCoin, TrackedPosition, WalletTokenRow } from "../shell/contract";
+import type { MarketCoin, WalletTokenRow } from "../shell/contract";
 import { useI18n } from "../shell/i18n";
 import { BRAND_LOGO, IconDefs } from "../shell/icons";
 import { DEFAULT_CHAIN_ID, getNetwork, NETWORKS, type NetworkRecord } from "../shell/networks";
@@ -14,12 +14,17 @@ import { AppLockScreen } from "../wallet/AppLockScreen";
 import { useAppLock } from "../wallet/useAppLock";
 import { useIsMobile } from "../wallet/useIsMobile";
 import { WalletModal } from "../wallet/WalletModal";
+import { positionKey } from "./console/positionKey";
+import { useEngineFeed } from "./console/useEngineFeed";
 import { isValidTokenFor } from "./isValidToken";
 import { SectionOrderContext } from "./layout/SectionOrderContext";
 import { useLayoutState } from "./layout/useLayoutState";
 import { ArbitrageContainer, MarketContainer } from "./LazyPages";
 import { defaultUid } from "./networkSettings/userKey";
-import { ORDEM_INICIAL, type OrdemForm } from "./orderForm/ordemForm";
+import { basesDaRede } from "./networkSettings/estaveis";
+import { ORDEM_INICIAL, switchBasePatch, type OrdemForm } from "./orderForm/ordemForm";
+import { OrderRoadContext, type OrderRoad } from "./orderForm/OrderRoadContext";
+import { useOrderActions } from "./orderForm/useOrderActions";
 import { isMobileViewport } from "./phone/isMobileViewport";
 import { MobileTabBar } from "./phone/MobileTabBar";
 import { PhoneScreen } from "./phone/PhoneScreens";
@@ -27,6 +32,7 @@ import { tabDaVista } from "./phone/tabBar";
 import { SidebarSupport } from "./support/SidebarSupport";
 import { TickerBar } from "./ticker/TickerBar";
 import { TopBar } from "./TopBar";
+import { useThresholdUpdate } from "./tracked/useThresholdUpdate";
 import { TradingGrid } from "./TradingGrid";
 import { useHandoffs } from "./useHandoffs";
 import { primeiraVista, vistaParaLargura, type WorkspaceView } from "./views";
@@ -85,9 +91,35 @@ export function App({ account, userId, onSignOut }: AppProps) {
   const [ordem, setOrdem] = useState<OrdemForm>(ORDEM_INICIAL);
   const mudarOrdem = useCallback((patch: Partial<OrdemForm>) => setOrdem((o) => ({ ...o, ...patch })), []);
   const baseBalance = useBaseBalancePoll(chainId, ordem.base, walletAddress);
+  const switchBase = useCallback((base: string) => setOrdem((o) => ({ ...o, ...switchBasePatch(o, base) })), []);
+  const switchLoopOff = useCallback(() => mudarOrdem({ loop: false }), [mudarOrdem]);
+  const bases = useMemo(() => basesDaRede(chainId), [chainId]);
+
+  // the engine feed re-fires through the latest fire action, which reads the form as it is then
+  const fireRef = useRef<() => void>(() => undefined);
+  const feed = useEngineFeed({
+    loopOn: ordem.loop,
+    switchLoopOff,
+    formKey: positionKey(chainId, ordem.token),
+    fire: () => fireRef.current(),
+  });
+  const actions = useOrderActions({ ordem, chainId, walletAddress, isValidToken, openWallet: abrirCarteira, feed, switchLoopOff });
+  fireRef.current = actions.fireOrder;
+  useThresholdUpdate(chainId, ordem, feed.positions, false);
+  const road: OrderRoad = {
+    ordem,
+    mudarOrdem,
+    switchBase,
+    network,
+    bases,
+    baseSymbol: ordem.base === "native" ? network.symbol : ordem.base,
+    baseBalance,
+    actions,
+    feed,
+    uid: userId || defaultUid,
+  };
 
   const [hideBalance, toggleHideBalance] = useHideBalance();
-  const [sharePosition, setSharePosition] = useState<TrackedPosition | null>(null);
 
   useOuvinteRank(userId);
   useHandoffs(navigate, setChainId);
@@ -126,7 +158,7 @@ export function App({ account, userId, onSignOut }: AppProps) {
       <IconDefs />
       {lockControl.locked && <AppLockScreen onUnlock={lockControl.unlock} />}
       <div className="ws-watermark" aria-hidden="true" style={{ backgroundImage: `url("${BRAND_LOGO}")` }} />
-      <TradeResultCard position={sharePosition} userId={userId} onClose={() => setSharePosition(null)} />
+      <TradeResultCard position={feed.sharePosition} userId={userId} onClose={feed.closeShare} />
       <AlertasSeguidos userId={userId} aoAbrirPerfil={() => navigate("ranking")} />
       <TickerBar onPick={() => navigate("trading")} />
       <TopBar
@@ -141,39 +173,41 @@ export function App({ account, userId, onSignOut }: AppProps) {
         onOpenWallet={abrirCarteira}
         onWalletTokenPick={onWalletTokenPick}
       />
-      <main className="ws-views">
-        <SectionOrderContext.Provider value={sectionOrderControl}>
-          <TradingGrid
-            shown={view === "trading"}
-            isPhone={isPhone}
-            layout={layout}
-            network={network}
-            setChainId={setChainId}
-            ordem={ordem}
-            onOrdemChange={mudarOrdem}
-            isValidToken={isValidToken}
-            baseBalance={baseBalance}
-            uid={userId || defaultUid}
-          />
-        </SectionOrderContext.Provider>
-        {view === "affiliate" &&
-          (userId ? <AffiliateDashboard userId={userId} /> : <p className="ws-notice">{t("aff_loginToView")}</p>)}
-        {view === "ranking" && <RankingPanel userId={userId} />}
-        {view === "history" && <HistoricoPanel userId={userId} compacto={isPhone} />}
-        {view === "support" && isPhone && <SidebarSupport />}
-        {(view === "home" || view === "wallet" || view === "profile") && (
-          <PhoneScreen
-            view={view}
-            onNavigate={navigate}
-            balance={walletBalance}
-            symbol={network.symbol}
-            hideBalance={hideBalance}
-            onToggleHideBalance={toggleHideBalance}
-          />
-        )}
-        <ArbitrageContainer shown={view === "arbitrage"} visited={nav.visited.has("arbitrage")} userId={userId ?? ""} />
-        <MarketContainer shown={view === "hexagons"} visited={nav.visited.has("hexagons")} onPick={onMarketPick} onOpenContract={onOpenContract} />
-      </main>
+      <OrderRoadContext.Provider value={road}>
+        <main className="ws-views">
+          <SectionOrderContext.Provider value={sectionOrderControl}>
+            <TradingGrid
+              shown={view === "trading"}
+              isPhone={isPhone}
+              layout={layout}
+              network={network}
+              setChainId={setChainId}
+              ordem={ordem}
+              onOrdemChange={mudarOrdem}
+              isValidToken={isValidToken}
+              baseBalance={baseBalance}
+              uid={userId || defaultUid}
+            />
+          </SectionOrderContext.Provider>
+          {view === "affiliate" &&
+            (userId ? <AffiliateDashboard userId={userId} /> : <p className="ws-notice">{t("aff_loginToView")}</p>)}
+          {view === "ranking" && <RankingPanel userId={userId} />}
+          {view === "history" && <HistoricoPanel userId={userId} compacto={isPhone} />}
+          {view === "support" && isPhone && <SidebarSupport />}
+          {(view === "home" || view === "wallet" || view === "profile") && (
+            <PhoneScreen
+              view={view}
+              onNavigate={navigate}
+              balance={walletBalance}
+              symbol={network.symbol}
+              hideBalance={hideBalance}
+              onToggleHideBalance={toggleHideBalance}
+            />
+          )}
+          <ArbitrageContainer shown={view === "arbitrage"} visited={nav.visited.has("arbitrage")} userId={userId ?? ""} />
+          <MarketContainer shown={view === "hexagons"} visited={nav.visited.has("hexagons")} onPick={onMarketPick} onOpenContract={onOpenContract} />
+        </main>
+      </OrderRoadContext.Provider>
       {walletModalOpen && (
         <WalletModal
           address={walletAddress}

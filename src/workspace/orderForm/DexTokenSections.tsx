@@ -2,6 +2,8 @@ import type { ReactNode } from "react";
 import { useI18n } from "../../shell/i18n";
 import { AppIcon, Icon } from "../../shell/icons";
 import { Section } from "../layout/Section";
+import { useOrderRoad } from "./OrderRoadContext";
+import { autoSellOn } from "./ordemForm";
 
 export interface DexTokenSectionsProps {
   tokenInfoTop: boolean;
@@ -13,6 +15,18 @@ export interface DexTokenSectionsProps {
 // The DEX and token section and the token card section, in the stored order.
 export function DexTokenSections({ tokenInfoTop, onFlip, children }: DexTokenSectionsProps) {
   const { t } = useI18n();
+  const { ordem } = useOrderRoad();
+  const badges = (
+    <>
+      {ordem.mode === "snipe" && ordem.launchMode && <span className="section-badge">{t("ord_badgeLaunch")}</span>}
+      {autoSellOn(ordem) && <span className="section-badge">{t("ord_badgeAutoSell")}</span>}
+      {ordem.safetyCheck && ordem.mode !== "sellonly" && (
+        <span className="section-badge" title={t("checkHoneypot")}>
+          <Icon name="honey" size={10} />
+        </span>
+      )}
+    </>
+  );
   const flipTip = tokenInfoTop ? t("tokenInfoMoveDown") : t("tokenInfoMoveUp");
   const flip = (
     <button type="button" className="icon-btn" title={flipTip} aria-label={flipTip} onClick={onFlip}>
@@ -20,7 +34,7 @@ export function DexTokenSections({ tokenInfoTop, onFlip, children }: DexTokenSec
     </button>
   );
   const dex = (
-    <Section key="dexToken" id="dexToken" icon={<AppIcon name="dexTrading" size={20} />} title={t("dexTradingTitle")} defaultOpen actions={flip}>
+    <Section key="dexToken" id="dexToken" icon={<AppIcon name="dexTrading" size={20} />} title={t("dexTradingTitle")} defaultOpen badges={badges} actions={flip}>
       {children}
     </Section>
   );

@@ -1,6 +1,12 @@
 import type { NumberLike } from "../../shell/contract";
 import { useI18n } from "../../shell/i18n";
-import type { OrdemForm } from "./ordemForm";
+import { Icon } from "../../shell/icons";
+import { FireButton } from "./FireButton";
+import { LinhaDeSlippage } from "./LinhaDeSlippage";
+import { cleanPresetValue, numeroDoCampo } from "./numeroDoCampo";
+import { useOrderRoad } from "./OrderRoadContext";
+import { autoSellOn, DEFAULT_GAS_LIMIT, DEFAULT_STABLE_AMOUNT, type OrdemForm } from "./ordemForm";
+import "./orders.css";
 
 export interface OrderFormProps {
   ordem: OrdemForm;
@@ -10,12 +16,42 @@ export interface OrderFormProps {
   baseBalance: NumberLike | null;
 }
 
-// Minimal order form until orders land: the fields keep their state, firing is not here yet.
+const fmtSaldo = new Intl.NumberFormat("en-US", { maximumFractionDigits: 2 });
+
+/** The body of the DEX and token section: token, base, amount, slippage and gas, launch and exits, fire. */
 export function OrderForm({ ordem, onChange, isValidToken, isSolana, baseBalance }: OrderFormProps) {
   const { t } = useI18n();
-  const tokenOk = ordem.token === "" || isValidToken(ordem.token.trim());
+  const road = useOrderRoad();
+  const { actions, bases, baseSymbol } = road;
+  const auto = autoSellOn(ordem);
+  const sellOnly = ordem.mode === "sellonly";
+  const tokenOk = ordem.token === "" || isValidToken(ordem.token);
+  const field = (name: keyof OrdemForm, label: string, extra: { placeholder?: string; clean?: boolean } = {}) => (
+    <label className="field">
+      <span>{label}</span>
+      <input
+        name={name}
+        inputMode="decimal"
+        autoComplete="off"
+        value={String(ordem[name])}
+        placeholder={extra.placeholder}
+        aria-invalid={Number.isNaN(numeroDoCampo(ordem[name])) || undefined}
+        onChange={(e) => onChange({ [name]: extra.clean ? cleanPresetValue(e.target.value) : e.target.value })}
+      />
+    </label>
+  );
+  const check = (name: "launchMode" | "autoSell" | "safetyCheck", label: string, icon?: string) => (
+    <label className="check">
+      <input type="checkbox" name={name} checked={ordem[name]} onChange={(e) => onChange({ [name]: e.target.checked })} />
+      {icon && <Icon name={icon} size={14} />}
+      <span>{label}</span>
+    </label>
+  );
+  const saldoEstavel = ordem.base !== "native" && baseBalance !== null && Number.isFinite(Number(baseBalance));
+
   return (
     <div className="order-form" data-order-form>
+      {road.dexChoice}
       <label className="field">
         <span>{t("tokenAddress")}</span>
         <input
@@ -25,19 +61,74 @@ export function OrderForm({ ordem, onChange, isValidToken, isSolana, baseBalance
           aria-invalid={!tokenOk}
           spellCheck={false}
           autoComplete="off"
-          onChange={(e) => onChange({ token: e.target.value })}
+          onChange={(e) => {
+            onChange({ token: e.target.value });
+            road.onTokenInput?.(e.target.value);
+          }}
         />
       </label>
-      <label className="field">
-        <span>{t("amountToSpend")}</span>
-        <input name="amount" inputMode="decimal" value={ordem.amount} onChange={(e) => onChange({ amount: e.target.value })} />
-      </label>
-      {baseBalance !== null && (
+      {road.tokenBelow}
+      {bases.length > 1 && (
+        <div className="field">
+          <span>{t("baseCurrency")}</span>
+          <div className="base-buttons" role="radiogroup" aria-label={t("baseCurrency")}>
+            {bases.map((b) => (
+              <button
+                key={b}
+                type="button"
+                role="radio"
+                aria-checked={ordem.base === b}
+                className={`chip${ordem.base === b ? " chip--on" : ""}`}
+                disabled={actions.busy || actions.locked}
+                onClick={() => road.switchBase(b)}
+              >
+                {b === "native" ? road.network.symbol : b}
+              </button>
+            ))}
+          </div>
+        </div>
+      )}
+      {!sellOnly && (
+        <>
+          {field("amount", `${t("amountToSpend")} (${baseSymbol})`, { placeholder: ordem.base === "native" ? "0.1" : DEFAULT_STABLE_AMOUNT })}
+          {saldoEstavel && (
+            <p className="field__hint" data-base-balance>
+              {t("bal")}: {fmtSaldo.format(Number(baseBalance))} {baseSymbol}
+            </p>
+          )}
+        </>
+      )}
+      <div className="field-row">
+        <div>
+          {field("slippage", t("slippage"))}
+          <LinhaDeSlippage slippage={ordem.slippage} amount={ordem.amount} simbolo={baseSymbol} />
+        </div>
+        {!isSolana && field("gasGwei", t("gas"), { placeholder: t("auto") })}
+        {!isSolana && field("gasLimit", t("maxGas"), { placeholder: DEFAULT_GAS_LIMIT })}
+      </div>
+      {ordem.mode === "snipe" && check("launchMode", t("waitLiquidity"))}
+      {ordem.mode === "snipe" ? (
+        check("autoSell", t("autoSell"), "bot")
+      ) : (
         <p className="field__hint">
-          {t("bal")}: {String(baseBalance)} {ordem.base}
+          <Icon name="bot" size={14} /> {t("autoSellForcedHint")}
         </p>
       )}
-      <p className="placeholder-note">{t("notAvailableYet")}</p>
+      {auto && (
+        <>
+          <div className="field-row">
+            {field("takeProfit", t("takeProfit"))}
+            {field("stopLoss", t("stopLoss"))}
+          </div>
+          <div className="field-with-icon">
+            <Icon name="trendup" size={14} />
+            {field("trailingStop", t("trailingStop"), { placeholder: t("trailingStopPh"), clean: true })}
+          </div>
+          {numeroDoCampo(ordem.trailingStop) > 0 && <p className="field__hint">{t("trailingStopHint")}</p>}
+        </>
+      )}
+      {!sellOnly && check("safetyCheck", t("checkHoneypot"), "honey")}
+      <FireButton launchText={t("ord_fireLaunch")} />
     </div>
   );
 }

@@ -44,9 +44,11 @@ export function invalidFields(o: OrdemForm): string[] {
   return campos.filter(([, v]) => Number.isNaN(numeroDoCampo(v))).map(([k]) => k);
 }
 
+export const SCHEDULE_FORM = /^(\d{1,2}):(\d{2})$/;
+
 /** Milliseconds until a scheduled start, or null to start at once. The time of day wins over the wait. */
 export function scheduleDelay(scheduleAt: string, waitSeconds: string, now: Date): number | null {
-  const m = /^(\d{1,2}):(\d{2})$/.exec(scheduleAt);
+  const m = SCHEDULE_FORM.exec(scheduleAt);
   if (m) {
     const alvo = new Date(now.getFullYear(), now.getMonth(), now.getDate(), Number(m[1]), Number(m[2]), 0, 0);
     if (alvo.getTime() <= now.getTime()) alvo.setDate(alvo.getDate() + 1);

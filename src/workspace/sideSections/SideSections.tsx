@@ -6,6 +6,8 @@ import { Section } from "../layout/Section";
 import { SectionMoveButtons } from "../layout/SectionMoveButtons";
 import { useSectionOrder } from "../layout/SectionOrderContext";
 import type { SideSectionId } from "../layout/sectionOrder";
+import { ManualTrade } from "../manualTrade/ManualTrade";
+import { AdvancedSection } from "../orderForm/AdvancedSection";
 
 export interface SideSectionsProps {
   chainId: number;
@@ -32,13 +34,13 @@ export function SideSections({ chainId, symbol, uid }: SideSectionsProps) {
       case "advanced":
         return (
           <Section key={id} id={id} icon={<AppIcon name="advancedTrading" size={20} />} title={t("advancedTradingTitle")} actions={<SectionMoveButtons id={id} />}>
-            {aindaNao(t("notAvailableYet"))}
+            <AdvancedSection />
           </Section>
         );
       case "manualTrade":
         return (
           <Section key={id} id={id} icon={<AppIcon name="manualTrading" size={20} />} title={t("manualTrade")} defaultOpen actions={<SectionMoveButtons id={id} />}>
-            {aindaNao(t("notAvailableYet"))}
+            <ManualTrade />
           </Section>
         );
       case "copyTrade":

@@ -1,21 +1,101 @@
+import { useCallback, useState } from "react";
+import type { TrackedPosition } from "../../shell/contract";
 import { useI18n } from "../../shell/i18n";
 import { AppIcon, Icon } from "../../shell/icons";
+import { positionKey } from "../console/positionKey";
+import { LAYOUT_KEYS, lerFlag, textoFlag } from "../layout/layoutKeys";
+import { gravarLocal, lerLocal } from "../layout/localKeys";
+import { useOrderRoad } from "../orderForm/OrderRoadContext";
+import { reportFailure } from "../orderForm/reportFailure";
+import { PositionCard } from "./PositionCard";
+import "../orderForm/orders.css";
 
-// Minimal tracked-tokens block until positions land: its head carries the order flip.
+/** The desktop list of tracked positions, in the order they first appeared. */
 export function TrackedBlock({ snipeTop, onFlip }: { snipeTop: boolean; onFlip: () => void }) {
   const { t } = useI18n();
+  const { feed } = useOrderRoad();
+  const [open, setOpen] = useState(() => lerFlag(lerLocal(LAYOUT_KEYS.trackedOpen), true));
+  const [armedSell, setArmedSell] = useState<string | null>(null);
+  const [sellsInFlight, setSells] = useState<ReadonlySet<string>>(() => new Set());
   const flipTip = snipeTop ? t("snipeMoveDown") : t("snipeMoveUp");
+  const lista = [...feed.positions.values()];
+
+  const toggle = () => {
+    gravarLocal(LAYOUT_KEYS.trackedOpen, textoFlag(!open));
+    setOpen(!open);
+  };
+
+  const pause = (p: TrackedPosition) => {
+    feed.requestPause(positionKey(p.chainId, p.token));
+    void window.vondrel?.trade.stopPosition(p.chainId, p.token);
+  };
+
+  const { appendLine } = feed;
+  const sell = useCallback(
+    (p: TrackedPosition, pct: number) => {
+      const key = positionKey(p.chainId, p.token);
+      const api = window.vondrel;
+      if (!api) return;
+      setSells((s) => new Set(s).add(key));
+      void api.trade
+        .sell(p.chainId, p.token, pct)
+        .then(
+          (r) => {
+            const line = reportFailure(r, `${t("sell")} ${p.symbol} ${pct}%`, t);
+            if (line) appendLine(line);
+          },
+          () => undefined,
+        )
+        .finally(() =>
+          setSells((s) => {
+            const next = new Set(s);
+            next.delete(key);
+            return next;
+          }),
+        );
+    },
+    [t, appendLine],
+  );
+
   return (
     <section className="tracked-block" data-tracked>
       <div className="tracked-block__head">
-        <span>
-          <AppIcon name="trackedTokens" size={20} /> {t("trackedTokens")}
-        </span>
+        <button type="button" className="tracked-block__toggle" aria-expanded={open} onClick={toggle}>
+          <AppIcon name="trackedTokens" size={20} />
+          <span className={`ws-section__caret${open ? "" : " ws-section__caret--closed"}`} aria-hidden="true">
+            ▾
+          </span>
+          <span>{t("trackedTokens")}</span>
+          <span className="tracked-block__count" data-tracked-count>
+            {lista.length}
+          </span>
+        </button>
         <button type="button" className="icon-btn" title={flipTip} aria-label={flipTip} onClick={onFlip}>
           <Icon name={snipeTop ? "arrowDown" : "arrowUp"} size={13} />
         </button>
       </div>
-      <p className="placeholder-note">{t("noTracked")}</p>
+      {open &&
+        (lista.length === 0 ? (
+          <p className="tracked-block__empty">{t("noTracked")}</p>
+        ) : (
+          <div className="tracked-block__list">
+            {lista.map((p) => {
+              const key = positionKey(p.chainId, p.token);
+              return (
+                <PositionCard
+                  key={key}
+                  p={p}
+                  paused={feed.pauseRequested.has(key)}
+                  onPause={() => pause(p)}
+                  armedSell={armedSell}
+                  onArm={setArmedSell}
+                  selling={sellsInFlight.has(key)}
+                  onSell={(pct) => sell(p, pct)}
+                />
+              );
+            })}
+          </div>
+        ))}
     </section>
   );
 }

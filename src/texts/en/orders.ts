@@ -1,0 +1,17 @@
+export const enOrders = {
+  ord_invalidFields: "Invalid fields: ",
+  ord_order: "Order",
+  ord_approve: "Approve",
+  ord_fireLaunch: "SNIPE AT LAUNCH",
+  ord_snippingShot: " SNIPPING SHOT",
+  ord_cancelSchedule: "Cancel the scheduled buy",
+  ord_badgeLaunch: "LAUNCH",
+  ord_badgeAutoSell: "AUTO-SELL",
+  ord_openLink: "Open in the browser: ",
+  trk_tpPrefix: "TP +",
+  trk_orderSep: " → sell ",
+  trk_copyMark: "COPY",
+  mt_token: "token",
+  mt_into: "into",
+  copyOff: "off",
+} satisfies Record<string, string>;

@@ -1,0 +1,28 @@
+import { useI18n } from "../../shell/i18n";
+import { splitLinks } from "./splitLinks";
+
+/** One console line's text, with its web addresses as links that open outside. */
+export function LogText({ text }: { text: string }) {
+  const { t } = useI18n();
+  return (
+    <>
+      {splitLinks(text).map((piece, i) =>
+        piece.link ? (
+          <a
+            key={i}
+            href={piece.text}
+            title={`${t("ord_openLink")}${piece.text}`}
+            onClick={(e) => {
+              e.preventDefault();
+              void window.vondrel?.app.openExternal(piece.text).catch(() => undefined);
+            }}
+          >
+            {piece.text}
+          </a>
+        ) : (
+          <span key={i}>{piece.text}</span>
+        ),
+      )}
+    </>
+  );
+}

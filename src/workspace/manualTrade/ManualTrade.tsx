@@ -1,0 +1,108 @@
+import { useState } from "react";
+import { useI18n } from "../../shell/i18n";
+import { Icon } from "../../shell/icons";
+import { cleanPresetValue, numeroDoCampo } from "../orderForm/numeroDoCampo";
+import { useOrderRoad } from "../orderForm/OrderRoadContext";
+import { useManualTrade } from "./useManualTrade";
+
+const comoNumero = (text: string) => {
+  const n = numeroDoCampo(text);
+  return Number.isNaN(n) ? 0 : n;
+};
+
+/** Quick buys and sells of the form's token at once, with the user's own presets, and three typed rows. */
+export function ManualTrade() {
+  const { t } = useI18n();
+  const { ordem, actions, baseSymbol, tokenSymbol } = useOrderRoad();
+  const m = useManualTrade();
+  const [editing, setEditing] = useState(false);
+  const [buyAmt, setBuyAmt] = useState("");
+  const [buyQty, setBuyQty] = useState("");
+  const [sellQty, setSellQty] = useState("");
+  const valid = actions.tokenValid;
+  const travado = actions.busy || actions.locked;
+  const compras = ordem.base === "native" ? "quickBuys" : "quickBuysEst";
+  const tokenTag = tokenSymbol || t("mt_token");
+
+  const linha = (
+    tag: string,
+    value: string,
+    set: (v: string) => void,
+    placeholder: string,
+    label: string,
+    action: (v: string) => void,
+    name: string,
+  ) => (
+    <div className="manual-row" data-manual-row={name}>
+      <span className="manual-row__tag">{tag}</span>
+      <input
+        name={name}
+        inputMode="decimal"
+        autoComplete="off"
+        value={value}
+        placeholder={placeholder}
+        onChange={(e) => set(cleanPresetValue(e.target.value))}
+      />
+      <button
+        type="button"
+        className="btn"
+        disabled={!valid || travado || !(numeroDoCampo(value) > 0)}
+        onClick={() => {
+          set("");
+          action(value);
+        }}
+      >
+        {label}
+      </button>
+    </div>
+  );
+
+  return (
+    <div className="manual-trade" data-manual-trade>
+      {!valid && (
+        <p className="field__hint">
+          <Icon name="info" size={14} /> {t("manualNeedToken")}
+        </p>
+      )}
+      <p className="manual-trade__label">
+        ▲ {t("manualBuy")} ({baseSymbol})
+      </p>
+      <div className="quick-row" data-quick-buys>
+        {m.presets[compras].map((v, i) =>
+          editing ? (
+            <input key={i} className="quick-row__edit" inputMode="decimal" value={v} onChange={(e) => m.editPreset(compras, i, cleanPresetValue(e.target.value))} />
+          ) : (
+            <button key={i} type="button" className="chip" title={t("quickBuy")} disabled={!valid} onClick={() => m.buyNativeAmount(comoNumero(v))}>
+              {v}
+            </button>
+          ),
+        )}
+      </div>
+      <p className="manual-trade__label">
+        ▼ {t("manualSellPct")}
+        {ordem.base !== "native" && ` ${t("mt_into")} ${baseSymbol}`}
+      </p>
+      <div className="quick-row" data-quick-sells>
+        {m.presets.quickSells.map((v, i) =>
+          editing ? (
+            <input key={i} className="quick-row__edit" inputMode="decimal" value={v} onChange={(e) => m.editPreset("quickSells", i, cleanPresetValue(e.target.value))} />
+          ) : (
+            <button key={i} type="button" className="chip" disabled={!valid || travado} onClick={() => m.sellPercent(v)}>
+              {v}%
+            </button>
+          ),
+        )}
+      </div>
+      {linha(baseSymbol, buyAmt, setBuyAmt, t("manualBuyAmt"), t("buy"), (v) => m.buyNativeAmount(comoNumero(v)), "buyAmount")}
+      {linha(tokenTag, buyQty, setBuyQty, t("manualBuyQty"), t("buy"), m.buyTokenQuantity, "buyQty")}
+      {linha(tokenTag, sellQty, setSellQty, t("manualSellQty"), t("sell"), m.sellAmount, "sellQty")}
+      <button type="button" className="btn btn--ghost" data-edit-presets aria-pressed={editing} onClick={() => setEditing((e) => !e)}>
+        {editing ? `✓ ${t("done")}` : (
+          <>
+            <Icon name="edit" size={13} /> {t("edit")}
+          </>
+        )}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,37 @@
+import { createContext, useContext, type ReactNode } from "react";
+import type { NumberLike } from "../../shell/contract";
+import type { NetworkRecord } from "../../shell/networks";
+import type { EngineFeedState } from "../console/useEngineFeed";
+import type { OrdemForm } from "./ordemForm";
+import type { OrderActions } from "./useOrderActions";
+
+/** What the order form, the manual trade section and the tracked block share, owned by the workspace. */
+export interface OrderRoad {
+  ordem: OrdemForm;
+  mudarOrdem: (patch: Partial<OrdemForm>) => void;
+  switchBase: (base: string) => void;
+  network: NetworkRecord;
+  /** The bases the network offers, `native` first. */
+  bases: readonly string[];
+  baseSymbol: string;
+  baseBalance: NumberLike | null;
+  actions: OrderActions;
+  feed: EngineFeedState;
+  uid: string;
+  /** Filled by the token lookup when it knows the token. */
+  tokenSymbol?: string;
+  /** Shown under the token field: the lookup line or the token strip. */
+  tokenBelow?: ReactNode;
+  /** Every edit of the token field, for the lookup. */
+  onTokenInput?: (text: string) => void;
+  /** The network's DEX choice. */
+  dexChoice?: ReactNode;
+}
+
+export const OrderRoadContext = createContext<OrderRoad | null>(null);
+
+export function useOrderRoad(): OrderRoad {
+  const road = useContext(OrderRoadContext);
+  if (!road) throw new Error("useOrderRoad outside the workspace");
+  return road;
+}

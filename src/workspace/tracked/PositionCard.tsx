@@ -1,0 +1,84 @@
+import { useEffect } from "react";
+import type { TrackedPosition } from "../../shell/contract";
+import { useI18n } from "../../shell/i18n";
+import { getNetwork } from "../../shell/networks";
+import { positionKey } from "../console/positionKey";
+import { StopsDaPosicao } from "./StopsDaPosicao";
+
+export const ARMED_SELL_MS = 4000;
+
+export interface PositionCardProps {
+  p: TrackedPosition;
+  paused: boolean;
+  onPause: () => void;
+  armedSell: string | null;
+  onArm: (armed: string | null) => void;
+  selling: boolean;
+  onSell: (pct: number) => void;
+}
+
+function valor(v: unknown, casas: number): string {
+  const n = Number(v);
+  return Number.isFinite(n) ? n.toFixed(casas) : String(v);
+}
+
+/** One tracked position: P&L, value against cost, stops, pause, and a sell of half or all in two clicks. */
+export function PositionCard({ p, paused, onPause, armedSell, onArm, selling, onSell }: PositionCardProps) {
+  const { t } = useI18n();
+  const key = positionKey(p.chainId, p.token);
+  const casas = p.baseSymbol ? 2 : 4;
+  const simbolo = p.baseSymbol ?? getNetwork(p.chainId)?.symbol ?? "";
+  const pnl = Number(p.pnlPct) || 0;
+
+  // an armed button falls back by itself; arming another one clears this timer first
+  useEffect(() => {
+    if (!armedSell?.startsWith(`${key}:`)) return;
+    const id = setTimeout(() => onArm(null), ARMED_SELL_MS);
+    return () => clearTimeout(id);
+  }, [armedSell, key, onArm]);
+
+  const botao = (pct: number) => {
+    const armed = armedSell === `${key}:${pct}`;
+    return (
+      <button
+        key={pct}
+        type="button"
+        className={`btn pos-card__sell${armed ? " pos-card__sell--armed" : ""}`}
+        data-sell={pct}
+        disabled={selling}
+        title={t("posSellTip")}
+        onClick={() => {
+          if (!armed) onArm(`${key}:${pct}`);
+          else {
+            onArm(null);
+            onSell(pct);
+          }
+        }}
+      >
+        {selling ? "…" : armed ? t("posSellConfirm", { pct }) : `${t("sell")} ${pct}%`}
+      </button>
+    );
+  };
+
+  return (
+    <article className={`pos-card${paused ? " pos-card--paused" : ""}`} data-position={key}>
+      <div className="pos-card__head">
+        <strong>{p.symbol}</strong>
+        {p.origem === "copia" && <span className="pos-card__copy">{t("trk_copyMark")}</span>}
+        <span className={pnl >= 0 ? "pos-card__pnl--up" : "pos-card__pnl--down"} data-pnl>
+          {pnl >= 0 ? "+" : ""}
+          {pnl.toFixed(2)}%
+        </span>
+        <button type="button" className="btn btn--small" title={t("trackPauseTip")} disabled={paused} onClick={onPause}>
+          ⏸ {paused ? t("tradePaused") : t("pauseTrade")}
+        </button>
+      </div>
+      <p className="pos-card__value" data-value>
+        {valor(p.valueNative, casas)} / {valor(p.costNative, casas)}
+        {simbolo && ` ${simbolo}`}
+      </p>
+      <StopsDaPosicao p={p} />
+      <div className="pos-card__sells">{[50, 100].map(botao)}</div>
+    </article>
+  );
+}

@@ -1,0 +1,12 @@
+import type { StagedSellOrder } from "../../shell/contract";
+
+/** The chip text of one staged sell order: signed trigger, a separator, the share sold. */
+export function rotuloOrdem(o: StagedSellOrder, separador: string): string {
+  const sinal = o.gatilhoPct > 0 ? "+" : "\u2212";
+  return `${sinal}${Math.abs(o.gatilhoPct)}${separador}${o.vendaPct}%`;
+}
+
+/** The stops editor's check: both texts are numbers and the stop stays below 100. */
+export function stopsValidos(sl: number, tp: number): boolean {
+  return !Number.isNaN(sl) && !Number.isNaN(tp) && sl < 100;
+}
