@@ -20,6 +20,9 @@ import { isValidTokenFor } from "./isValidToken";
 import { SectionOrderContext } from "./layout/SectionOrderContext";
 import { useLayoutState } from "./layout/useLayoutState";
 import { ArbitrageContainer, MarketContainer } from "./LazyPages";
+import { DexChoice } from "./networkSettings/DexChoice";
+import { NetworkSettingsContext } from "./networkSettings/NetworkSettingsContext";
+import { useNetworkSettings } from "./networkSettings/useNetworkSettings";
 import { defaultUid } from "./networkSettings/userKey";
 import { basesDaRede } from "./networkSettings/estaveis";
 import { ORDEM_INICIAL, switchBasePatch, type OrdemForm } from "./orderForm/ordemForm";
@@ -91,6 +94,8 @@ export function App({ account, userId, onSignOut }: AppProps) {
   const [ordem, setOrdem] = useState<OrdemForm>(ORDEM_INICIAL);
   const mudarOrdem = useCallback((patch: Partial<OrdemForm>) => setOrdem((o) => ({ ...o, ...patch })), []);
   const baseBalance = useBaseBalancePoll(chainId, ordem.base, walletAddress);
+  // the node, DEX and saved order form of the selected network
+  const networkSettings = useNetworkSettings({ chainId, userId, form: ordem, onFormChange: mudarOrdem });
   const switchBase = useCallback((base: string) => setOrdem((o) => ({ ...o, ...switchBasePatch(o, base) })), []);
   const switchLoopOff = useCallback(() => mudarOrdem({ loop: false }), [mudarOrdem]);
   const bases = useMemo(() => basesDaRede(chainId), [chainId]);
@@ -105,7 +110,7 @@ export function App({ account, userId, onSignOut }: AppProps) {
   });
   const actions = useOrderActions({ ordem, chainId, walletAddress, isValidToken, openWallet: abrirCarteira, feed, switchLoopOff });
   fireRef.current = actions.fireOrder;
-  useThresholdUpdate(chainId, ordem, feed.positions, false);
+  useThresholdUpdate(chainId, ordem, feed.positions, networkSettings.loadingRef.current);
   const road: OrderRoad = {
     ordem,
     mudarOrdem,
@@ -117,6 +122,7 @@ export function App({ account, userId, onSignOut }: AppProps) {
     actions,
     feed,
     uid: userId || defaultUid,
+    dexChoice: <DexChoice />,
   };
 
   const [hideBalance, toggleHideBalance] = useHideBalance();
@@ -175,6 +181,7 @@ export function App({ account, userId, onSignOut }: AppProps) {
       />
       <OrderRoadContext.Provider value={road}>
         <main className="ws-views">
+          <NetworkSettingsContext.Provider value={networkSettings}>
           <SectionOrderContext.Provider value={sectionOrderControl}>
             <TradingGrid
               shown={view === "trading"}
@@ -189,6 +196,7 @@ export function App({ account, userId, onSignOut }: AppProps) {
               uid={userId || defaultUid}
             />
           </SectionOrderContext.Provider>
+          </NetworkSettingsContext.Provider>
           {view === "affiliate" &&
             (userId ? <AffiliateDashboard userId={userId} /> : <p className="ws-notice">{t("aff_loginToView")}</p>)}
           {view === "ranking" && <RankingPanel userId={userId} />}

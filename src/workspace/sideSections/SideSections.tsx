@@ -4,6 +4,7 @@ import { AppIcon } from "../../shell/icons";
 import { CopyTradePanel } from "../../social/CopyTradePanel";
 import { Section } from "../layout/Section";
 import { SectionMoveButtons } from "../layout/SectionMoveButtons";
+import { RpcMevSection } from "../networkSettings/RpcMevSection";
 import { useSectionOrder } from "../layout/SectionOrderContext";
 import type { SideSectionId } from "../layout/sectionOrder";
 import { ManualTrade } from "../manualTrade/ManualTrade";
@@ -26,11 +27,7 @@ export function SideSections({ chainId, symbol, uid }: SideSectionsProps) {
   const render = (id: SideSectionId): ReactNode => {
     switch (id) {
       case "rpcMev":
-        return (
-          <Section key={id} id={id} icon={<AppIcon name="safeTrading" size={20} />} title={t("rpcMevTitle")} actions={<SectionMoveButtons id={id} />}>
-            {aindaNao(t("notAvailableYet"))}
-          </Section>
-        );
+        return <RpcMevSection key={id} />;
       case "advanced":
         return (
           <Section key={id} id={id} icon={<AppIcon name="advancedTrading" size={20} />} title={t("advancedTradingTitle")} actions={<SectionMoveButtons id={id} />}>
