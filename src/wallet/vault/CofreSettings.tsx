@@ -1,0 +1,182 @@
+import { useEffect, useRef, useState } from "react";
+import type { VaultStatus } from "../../shell/contract";
+import { useI18n } from "../../shell/i18n";
+import { Icon } from "../../shell/icons";
+import { textoDoErro } from "../../shell/textoDoErro";
+import { SenhaMascarada } from "../secretField/SenhaMascarada";
+import { EVENTO_COFRE_TRANCADO } from "./eventoCofre";
+import { Medidor } from "./Medidor";
+import "./cofreSettings.css";
+
+type Modo = "nenhum" | "criar" | "trocar" | "remover";
+
+/** The vault password block of the settings: create, change, remove, lock now. */
+export function CofreSettings() {
+  const { t } = useI18n();
+  const [estado, setEstado] = useState<VaultStatus["estado"] | null>(null);
+  const [modo, setModo] = useState<Modo>("nenhum");
+  const [atual, setAtual] = useState("");
+  const [nova, setNova] = useState("");
+  const [repete, setRepete] = useState("");
+  const [ok, setOk] = useState("");
+  const [erro, setErro] = useState("");
+  const [ocupado, setOcupado] = useState(false);
+  const montado = useRef(true);
+  const leitura = useRef(0);
+
+  const lerEstado = async () => {
+    const api = window.vondrel;
+    if (!api) return;
+    const n = ++leitura.current;
+    const r = await api.cofre.estado();
+    // only the latest read counts, and nothing after the block is gone
+    if (!montado.current || n !== leitura.current || !r.ok || !r.data) return;
+    setEstado(r.data.estado);
+  };
+
+  useEffect(() => {
+    montado.current = true;
+    void lerEstado();
+    return () => {
+      montado.current = false;
+    };
+  }, []);
+
+  const esvaziar = () => {
+    setAtual("");
+    setNova("");
+    setRepete("");
+  };
+
+  const abrirForm = (m: Modo) => {
+    esvaziar();
+    setModo(m);
+  };
+
+  const cancelar = () => {
+    esvaziar();
+    setModo("nenhum");
+  };
+
+  const enviar = async () => {
+    const api = window.vondrel;
+    if (!api || ocupado || modo === "nenhum" || !podeEnviar) return;
+    setOk("");
+    setErro("");
+    if (modo !== "remover" && nova !== repete) {
+      setErro(t("cf_naoConfere"));
+      return;
+    }
+    setOcupado(true);
+    const r =
+      modo === "criar" ? await api.cofre.criar(nova) : modo === "trocar" ? await api.cofre.trocar(atual, nova) : await api.cofre.remover(atual);
+    if (!montado.current) return;
+    setOcupado(false);
+    if (!r.ok) {
+      setErro(textoDoErro(r, t));
+      return;
+    }
+    const n = typeof r.data === "number" ? r.data : 0;
+    setOk("✓ " + (modo === "criar" ? t("cf_criado", { n }) : modo === "trocar" ? t("cf_trocado", { n }) : t("cf_removido")));
+    esvaziar();
+    setModo("nenhum");
+    void lerEstado();
+  };
+
+  const trancar = async () => {
+    const api = window.vondrel;
+    if (!api || ocupado) return;
+    if (!window.confirm(t("cf_trancarAviso"))) return;
+    setOk("");
+    setErro("");
+    const r = await api.cofre.trancar();
+    if (!montado.current) return;
+    if (!r.ok) {
+      setErro(textoDoErro(r, t));
+      return;
+    }
+    window.dispatchEvent(new Event(EVENTO_COFRE_TRANCADO));
+  };
+
+  const ligado = estado === "aberto" || estado === "trancado";
+  const pedeAtual = modo === "trocar" || modo === "remover";
+  const pedeNova = modo === "criar" || modo === "trocar";
+  const podeEnviar = !ocupado && (!pedeNova || (nova !== "" && repete !== "")) && (!pedeAtual || atual !== "");
+
+  const campo = (valor: string, set: (s: string) => void, chave: "cf_atual" | "cf_nova" | "cf_repita") => (
+    <SenhaMascarada
+      valor={valor}
+      onChange={set}
+      placeholder={t(chave)}
+      aria-label={t(chave)}
+      disabled={ocupado}
+      className="campo"
+      onEnter={() => void enviar()}
+    />
+  );
+
+  return (
+    <section className="cofre-bloco" data-cofre-settings>
+      <h3 className="cofre-bloco-titulo">
+        <Icon name="lock" /> {t("cf_secao")}
+      </h3>
+      <p className={ligado ? "cofre-estado ligado" : "cofre-estado"}>{ligado ? t("cf_estadoAberto") : t("cf_estadoSem")}</p>
+      {!ligado && <p className="cofre-texto">{t("cf_explica")}</p>}
+      {modo === "nenhum" && estado === "sem-senha" && (
+        <div className="cofre-acoes">
+          <button type="button" className="botao-principal" onClick={() => abrirForm("criar")}>
+            <Icon name="key" /> {t("cf_criar")}
+          </button>
+        </div>
+      )}
+      {modo === "nenhum" && estado === "aberto" && (
+        <div className="cofre-acoes">
+          <button type="button" className="botao-simples" onClick={() => abrirForm("trocar")}>
+            <Icon name="key" /> {t("cf_trocar")}
+          </button>
+          <button type="button" className="botao-simples" onClick={() => void trancar()}>
+            <Icon name="lock" /> {t("cf_trancar")}
+          </button>
+          <button type="button" className="botao-perigo" onClick={() => abrirForm("remover")}>
+            {t("cf_remover")}
+          </button>
+        </div>
+      )}
+      {modo !== "nenhum" && (
+        <form
+          className="cofre-form"
+          onSubmit={(e) => {
+            e.preventDefault();
+            void enviar();
+          }}
+        >
+          {pedeAtual && campo(atual, setAtual, "cf_atual")}
+          {pedeNova && campo(nova, setNova, "cf_nova")}
+          {pedeNova && <Medidor senha={nova} />}
+          {pedeNova && campo(repete, setRepete, "cf_repita")}
+          {pedeNova && <p className="cofre-texto">{t("cf_aviso")}</p>}
+          {modo === "remover" && <p className="cofre-texto">{t("cf_removerAviso")}</p>}
+          <div className="cofre-acoes">
+            <button type="button" className="botao-simples" disabled={ocupado} onClick={cancelar}>
+              {t("cf_cancelar")}
+            </button>
+            <button type="submit" className={modo === "remover" ? "botao-perigo" : "botao-principal"} disabled={!podeEnviar}>
+              {ocupado ? "…" : modo === "remover" ? t("cf_remover") : t("cf_salvar")}
+            </button>
+          </div>
+        </form>
+      )}
+      {ocupado && <p className="cofre-ocupado">{t("cf_ocupado")}</p>}
+      {erro && (
+        <p className="cofre-erro" role="alert">
+          {erro}
+        </p>
+      )}
+      {ok && (
+        <p className="cofre-ok" role="status">
+          {ok}
+        </p>
+      )}
+    </section>
+  );
+}
