@@ -1,0 +1,77 @@
+import { useState } from "react";
+import { localKey } from "../../shell/localKey";
+import { LANGS, flagUrl, useI18n } from "../../shell/i18n";
+import { Icon } from "../../shell/icons";
+import { OPACITY_RANGE, PANEL_RANGE, THEMES, ThemeButton, useTheme } from "../../shell/theme";
+
+export const lookAbertoStore = localKey<boolean>("setLayoutOpen", "global", (r) => r === "1", (v) => (v ? "1" : "0"));
+
+const pct = (n: number) => `${Math.round(n * 100)}%`;
+
+/** The look accordion: themes and the two opacities. */
+export function SecaoVisual() {
+  const { t } = useI18n();
+  const { theme, setTheme, panelOpacity, setPanelOpacity, logoOpacity, setLogoOpacity } = useTheme();
+  const [aberto, setAberto] = useState(lookAbertoStore.read);
+  const alternar = () => {
+    lookAbertoStore.write(!aberto);
+    setAberto(!aberto);
+  };
+  return (
+    <section className="sm-secao">
+      <button type="button" className="sm-acordeao" aria-expanded={aberto} onClick={alternar}>
+        {`▾ ${t("layoutOpts")}`}
+      </button>
+      {aberto && (
+        <div className="sm-visual">
+          <h5>{t("theme")}</h5>
+          <div className="sm-temas">
+            {THEMES.map((th) => (
+              <ThemeButton key={th.id} th={th} active={th.id === theme.id} onPick={() => setTheme(th.id)} />
+            ))}
+          </div>
+          <h5>{`${t("panelOpacity")} ${pct(panelOpacity)}`}</h5>
+          <input
+            type="range"
+            aria-label={t("panelOpacity")}
+            min={PANEL_RANGE.min}
+            max={PANEL_RANGE.max}
+            step={PANEL_RANGE.step}
+            value={panelOpacity}
+            onChange={(e) => setPanelOpacity(Number(e.target.value))}
+          />
+          <h5>{`${t("logoOpacity")} ${pct(logoOpacity)}`}</h5>
+          <input
+            type="range"
+            aria-label={t("logoOpacity")}
+            min={OPACITY_RANGE.min}
+            max={OPACITY_RANGE.max}
+            step={OPACITY_RANGE.step}
+            value={logoOpacity}
+            onChange={(e) => setLogoOpacity(Number(e.target.value))}
+          />
+        </div>
+      )}
+    </section>
+  );
+}
+
+export function SecaoIdioma() {
+  const { t, lang, setLang } = useI18n();
+  return (
+    <section className="sm-secao">
+      <h4>
+        <Icon name="globe" size={12} /> {t("language")}
+      </h4>
+      <div className="sm-idiomas">
+        {LANGS.map((l) => (
+          <button key={l.code} type="button" className={`sm-idioma${l.code === lang ? " sm-idioma--ativo" : ""}`} aria-pressed={l.code === lang} lang={l.code} onClick={() => setLang(l.code)}>
+            <img src={flagUrl(l.cc)} alt="" width={18} height={12} />
+            <span>{l.label}</span>
+            {l.code === lang && <span aria-hidden="true">✓</span>}
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+}

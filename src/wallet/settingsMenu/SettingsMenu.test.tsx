@@ -1,0 +1,196 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { refused } from "../../shell/contract";
+import { I18nProvider } from "../../shell/i18n";
+import { ThemeProvider } from "../../shell/theme";
+import { esquecerUpdateState } from "../../shell/update";
+import { SettingsMenu } from "./SettingsMenu";
+import { criarMotorDoMenu, type MotorDoMenu } from "./testing/motorDoMenu";
+import { POLL_NIVEL_MS } from "./useEstadoDoMenu";
+
+const conta = vi.hoisted(() => ({
+  getMyProfile: vi.fn(),
+  saveProfile: vi.fn(),
+  uploadAvatar: vi.fn(),
+  resetPassword: vi.fn(),
+}));
+vi.mock("../../shell/backendAccount", async (original) => ({ ...(await original<object>()), ...conta }));
+
+const PERFIL = { display_name: "", avatar_url: "", whatsapp: "", instagram: "", telegram: "", twitter: "", bio: "" };
+const original = window.vondrel;
+let motor: MotorDoMenu;
+const sair = vi.fn();
+
+function montar(props: { userId?: string; email?: string; semSair?: boolean } = {}) {
+  return render(
+    <ThemeProvider>
+      <I18nProvider>
+        <SettingsMenu account={{ email: props.email ?? "joaozinho@mail.com" }} userId={props.userId ?? "u1"} onSignOut={props.semSair ? undefined : sair} />
+        <button type="button">fora</button>
+      </I18nProvider>
+    </ThemeProvider>,
+  );
+}
+
+const gatilho = () => screen.getByTitle("Settings");
+const painel = () => screen.getByRole("menu", { name: "Settings" });
+async function abrir() {
+  await userEvent.click(gatilho());
+  return painel();
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  localStorage.setItem("vdb-lang", "en");
+  esquecerUpdateState();
+  motor = criarMotorDoMenu();
+  window.vondrel = motor.api;
+  vi.clearAllMocks();
+  conta.getMyProfile.mockResolvedValue({ ...PERFIL });
+  conta.saveProfile.mockResolvedValue(undefined);
+  conta.resetPassword.mockResolvedValue(undefined);
+  sair.mockReset();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  window.vondrel = original;
+});
+
+describe("trigger", () => {
+  it("names the user by the masked e-mail until a display name is typed, and shows the partner badge of a coloured level only", async () => {
+    motor.usdGrumb = 50;
+    montar();
+    await waitFor(() => expect(motor.de("fee.tier")).toHaveLength(1));
+    expect(gatilho().textContent).toContain("jo*******");
+    expect(document.querySelector("[data-sm-selo]")).toBeNull();
+    const p = await abrir();
+    await userEvent.type(within(p).getByPlaceholderText("Display name"), "Ana");
+    expect(gatilho().textContent).toMatch(/^AAna/);
+  });
+
+  it("polls the fee level every minute and badges the level reached", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    motor.usdGrumb = 50;
+    const r = montar();
+    await act(async () => {});
+    motor.usdGrumb = 2500;
+    await act(async () => {
+      vi.advanceTimersByTime(POLL_NIVEL_MS);
+    });
+    expect(motor.de("fee.tier")).toHaveLength(2);
+    expect(document.querySelector("[data-sm-selo]")?.textContent).toBe("Gold");
+    r.unmount();
+    vi.advanceTimersByTime(POLL_NIVEL_MS * 2);
+    expect(motor.de("fee.tier")).toHaveLength(2);
+  });
+});
+
+describe("panel", () => {
+  it("closes on an outside press and on Escape, not on a press inside; the trigger flips it", async () => {
+    montar();
+    const p = await abrir();
+    fireEvent.mouseDown(within(p).getByText("Account"));
+    expect(painel()).toBeTruthy();
+    fireEvent.mouseDown(screen.getByText("fora"));
+    expect(screen.queryByRole("menu")).toBeNull();
+    await abrir();
+    fireEvent.keyDown(document, { key: "Escape" });
+    expect(screen.queryByRole("menu")).toBeNull();
+    await abrir();
+    await userEvent.click(gatilho());
+    expect(screen.queryByRole("menu")).toBeNull();
+  });
+
+  it("saves the profile with a passing confirmation, and keeps a failure's own text", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
+    montar();
+    const p = await abrir();
+    await userEvent.type(within(p).getByPlaceholderText("Instagram"), "@ana");
+    await userEvent.click(within(p).getByRole("button", { name: "Save" }));
+    expect(conta.saveProfile).toHaveBeenCalledWith("u1", expect.objectContaining({ instagram: "@ana" }));
+    await within(p).findByText("✓ Saved!");
+    await act(async () => {
+      vi.advanceTimersByTime(2500);
+    });
+    expect(within(p).queryByText("✓ Saved!")).toBeNull();
+    conta.saveProfile.mockRejectedValueOnce(new Error("O banco de dados ainda não está preparado para perfis."));
+    await userEvent.click(within(p).getByRole("button", { name: "Save" }));
+    await within(p).findByText("O banco de dados ainda não está preparado para perfis.");
+  });
+
+  it("uploads a chosen photo and shows it on the trigger at once", async () => {
+    conta.uploadAvatar.mockResolvedValue("http://127.0.0.1/avatars/u1/avatar.png?v=1");
+    montar();
+    const p = await abrir();
+    const arquivo = new File([new Uint8Array([1, 2])], "eu.png", { type: "image/png" });
+    await userEvent.upload(p.querySelector<HTMLInputElement>("[data-sm-foto]")!, arquivo);
+    await waitFor(() => expect(gatilho().querySelector("img")?.getAttribute("src")).toBe("http://127.0.0.1/avatars/u1/avatar.png?v=1"));
+    expect(conta.uploadAvatar).toHaveBeenCalledWith("u1", arquivo);
+  });
+
+  it("has no profile block without a user id, and no sign-out without its action", async () => {
+    montar({ userId: "", semSair: true });
+    const p = await abrir();
+    expect(p.querySelector("[data-sm-perfil]")).toBeNull();
+    expect(within(p).queryByText("Sign out")).toBeNull();
+    expect(within(p).queryByText("Switch account")).toBeNull();
+    expect(conta.getMyProfile).not.toHaveBeenCalled();
+  });
+
+  it("asks for a password reset by e-mail and signs out through its action", async () => {
+    montar();
+    const p = await abrir();
+    expect(within(p).getByText("jo*******@mail.com")).toBeTruthy();
+    await userEvent.click(within(p).getByRole("button", { name: "Reset password" }));
+    expect(conta.resetPassword).toHaveBeenCalledWith("joaozinho@mail.com");
+    await within(p).findByText("✓ Reset e-mail sent");
+    await userEvent.click(within(p).getByText("Sign out"));
+    expect(sair).toHaveBeenCalledTimes(1);
+  });
+
+  it("checks for updates, switches auto-install and reports a refused log folder", async () => {
+    motor.autoInstall = false;
+    montar();
+    const p = await abrir();
+    const chave = within(p).getByRole("switch", { name: "Install updates automatically" });
+    await waitFor(() => expect(chave).toHaveProperty("checked", false));
+    await userEvent.click(chave);
+    expect(chave).toHaveProperty("checked", true);
+    expect(motor.de("app.setAutoInstall")).toEqual([[true]]);
+
+    motor.versaoAchada = "9.9.9";
+    await userEvent.click(within(p).getByRole("button", { name: "Check now" }));
+    await within(p).findByText("⬆ New version found: v9.9.9 — downloading…");
+    motor.versaoAchada = null;
+    await userEvent.click(within(p).getByRole("button", { name: "Check now" }));
+    await within(p).findByText("⚠ Could not check. Click Download for the latest build.");
+
+    motor.logs = refused("");
+    await userEvent.click(within(p).getByRole("button", { name: "📂 Open log folder" }));
+    await within(p).findByText("⚠ Could not open the folder.");
+    motor.logs = refused("pasta sumiu");
+    await userEvent.click(within(p).getByRole("button", { name: "📂 Open log folder" }));
+    await within(p).findByText("⚠ pasta sumiu");
+  });
+
+  it("remembers the look section across mounts, applies a theme and switches the language", async () => {
+    const r = montar();
+    let p = await abrir();
+    await userEvent.click(within(p).getByRole("button", { name: "▾ Layout & appearance" }));
+    expect(localStorage.getItem("setLayoutOpen")).toBe("1");
+    const temas = within(p).getAllByRole("button", { pressed: false }).filter((b) => b.classList.contains("theme-btn"));
+    await userEvent.click(temas[0]);
+    expect(temas[0].getAttribute("aria-pressed")).toBe("true");
+    expect(localStorage.getItem("vdb-theme")).toBeTruthy();
+    r.unmount();
+    montar();
+    p = await abrir();
+    expect(within(p).getByText("Theme")).toBeTruthy();
+    await userEvent.click(within(p).getByRole("button", { name: /Português/ }));
+    expect(within(screen.getByRole("menu")).getByText("Sair")).toBeTruthy();
+    expect(localStorage.getItem("vdb-lang")).toBe("pt");
+  });
+});

@@ -1,0 +1,4 @@
+import logo from "./grumbLogo.svg";
+
+/** The partner token's logo. */
+export const grumbLogo: string = logo;

@@ -1,0 +1,174 @@
+// The settings menu's own state. It lives with the workspace, so the profile, the badge,
+// the switches and the messages survive closing the panel.
+import { useCallback, useEffect, useRef, useState } from "react";
+import { getMyProfile, resetPassword, saveProfile, uploadAvatar, type ProfileRecord } from "../../shell/backendAccount";
+import { useI18n } from "../../shell/i18n";
+import { COR_DO_NIVEL, GRUMB, nivelDoParceiro } from "./nivelDoParceiro";
+import { comSinal, mensagemDaVerificacao } from "./regrasDoMenu";
+import { VERSAO_DO_APP } from "./versaoDoApp";
+
+export const POLL_NIVEL_MS = 60_000;
+const SALVO_MS = 2500;
+const RESET_MS = 4000;
+
+const textoDaFalha = (e: unknown) => (e instanceof Error ? e.message : typeof e === "object" && e && "message" in e ? String((e as { message: unknown }).message) : String(e));
+const ponte = () => (typeof window === "undefined" ? undefined : window.vondrel);
+
+/** A message that clears itself after a while; a newer message cancels the older clearing. */
+function useMensagem(): [string, (texto: string, duraMs?: number) => void] {
+  const [texto, setTexto] = useState("");
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const mostrar = useCallback((novo: string, duraMs?: number) => {
+    clearTimeout(timer.current);
+    setTexto(novo);
+    if (duraMs) timer.current = setTimeout(() => setTexto(""), duraMs);
+  }, []);
+  return [texto, mostrar];
+}
+
+/** The partner level named on the trigger badge, refreshed every minute; none for the base level. */
+export function useNivelParceiro(): string | null {
+  const [nivel, setNivel] = useState<string | null>(null);
+  useEffect(() => {
+    let vivo = true;
+    const ler = async () => {
+      try {
+        const r = await ponte()?.fee.tier();
+        if (!vivo || !r?.ok) return;
+        const usd = Number(r.data?.grumb?.usd ?? 0);
+        const nome = nivelDoParceiro(GRUMB, Number.isFinite(usd) ? usd : 0).nome;
+        setNivel(COR_DO_NIVEL[nome] ? nome : null);
+      } catch {
+        // no badge change on a failed read
+      }
+    };
+    void ler();
+    const id = setInterval(() => void ler(), POLL_NIVEL_MS);
+    return () => {
+      vivo = false;
+      clearInterval(id);
+    };
+  }, []);
+  return nivel;
+}
+
+export function usePerfil(userId: string | undefined) {
+  const { t } = useI18n();
+  const [perfil, setPerfil] = useState<ProfileRecord | null>(null);
+  const [mensagem, mostrar] = useMensagem();
+  const [enviando, setEnviando] = useState(false);
+  const atual = useRef(userId);
+  atual.current = userId;
+
+  useEffect(() => {
+    setPerfil(null);
+    if (!userId) return;
+    let vivo = true;
+    getMyProfile(userId).then(
+      (p) => vivo && setPerfil(p),
+      () => undefined,
+    );
+    return () => {
+      vivo = false;
+    };
+  }, [userId]);
+
+  const editar = (campo: keyof ProfileRecord, valor: string) => setPerfil((p) => (p ? { ...p, [campo]: valor } : p));
+
+  const salvar = async () => {
+    if (!perfil || !userId) return;
+    mostrar("");
+    try {
+      await saveProfile(userId, perfil);
+      if (atual.current === userId) mostrar(comSinal("✓", t("aff_saved")), SALVO_MS);
+    } catch (e) {
+      if (atual.current === userId) mostrar(textoDaFalha(e));
+    }
+  };
+
+  const trocarFoto = async (arquivo: (Blob & { name: string }) | undefined) => {
+    if (!arquivo || !perfil || !userId) return;
+    setEnviando(true);
+    mostrar("");
+    try {
+      const url = await uploadAvatar(userId, arquivo);
+      if (atual.current === userId) setPerfil((p) => (p ? { ...p, avatar_url: url } : p));
+    } catch (e) {
+      if (atual.current === userId) mostrar(textoDaFalha(e));
+    } finally {
+      setEnviando(false);
+    }
+  };
+
+  return { perfil, editar, salvar, trocarFoto, enviando, mensagem };
+}
+
+export function useConta(email: string | undefined) {
+  const { t } = useI18n();
+  const [mensagem, mostrar] = useMensagem();
+  const redefinir = async () => {
+    if (!email) return;
+    mostrar("");
+    try {
+      await resetPassword(email);
+      mostrar(comSinal("✓", t("resetSent")), RESET_MS);
+    } catch (e) {
+      mostrar(textoDaFalha(e));
+    }
+  };
+  return { redefinir, mensagem };
+}
+
+export function useAtualizacoes() {
+  const { t } = useI18n();
+  const [autoInstalar, setAutoInstalar] = useState(true);
+  const [mensagem, setMensagem] = useState("");
+  const [mensagemLogs, setMensagemLogs] = useState("");
+  const vivo = useRef(true);
+
+  useEffect(() => {
+    vivo.current = true;
+    ponte()
+      ?.app.getAutoInstall()
+      .then(
+        (r) => vivo.current && r.ok && typeof r.data === "boolean" && setAutoInstalar(r.data),
+        () => undefined,
+      );
+    return () => {
+      vivo.current = false;
+    };
+  }, []);
+
+  const verificar = async () => {
+    setMensagem(comSinal("⏳", t("upd_checking")));
+    let r: { ok: boolean; data?: unknown } = { ok: false };
+    try {
+      r = (await ponte()?.app.checkUpdate()) ?? { ok: false };
+    } catch {
+      r = { ok: false };
+    }
+    if (vivo.current) setMensagem(mensagemDaVerificacao(r, VERSAO_DO_APP, t));
+  };
+
+  const alternarAuto = () => {
+    const novo = !autoInstalar;
+    setAutoInstalar(novo);
+    void ponte()?.app.setAutoInstall(novo).catch(() => undefined);
+  };
+
+  const abrirLogs = async () => {
+    try {
+      const r = await ponte()?.app.openLogs();
+      if (!vivo.current) return;
+      setMensagemLogs(r?.ok ? "" : comSinal("⚠", r?.error || t("logs_fail")));
+    } catch (e) {
+      if (vivo.current) setMensagemLogs(comSinal("⚠", textoDaFalha(e) || t("logs_fail")));
+    }
+  };
+
+  const instalar = () => void ponte()?.app.installUpdate().catch(() => undefined);
+  const abrirLancamentos = () => void ponte()?.app.openReleases().catch(() => undefined);
+
+  return { autoInstalar, alternarAuto, verificar, mensagem, abrirLogs, mensagemLogs, instalar, abrirLancamentos };
+}
