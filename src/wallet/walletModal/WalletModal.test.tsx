@@ -1,0 +1,182 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { BridgeResult } from "../../shell/contract";
+import { DICTS, I18nProvider, traduzir } from "../../shell/i18n";
+import { textoDoErro } from "../../shell/textoDoErro";
+import { criarCarteiraNoMotor, criarMotorDeCarteira, EVM_KEY, type MotorDeCarteira } from "./testing/motorDeCarteira";
+import { MAX_CHAVE_IMPORT, MIN_CHAVE_IMPORT, WalletModal, type WalletModalProps } from "./WalletModal";
+
+let motor: MotorDeCarteira;
+const original = window.vondrel;
+const matchMediaOriginal = window.matchMedia;
+
+beforeEach(() => {
+  localStorage.clear();
+  localStorage.setItem("vdb-lang", "en");
+  motor = criarMotorDeCarteira();
+  window.vondrel = motor.api;
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  window.vondrel = original;
+  window.matchMedia = matchMediaOriginal;
+});
+
+function montar(p: Partial<Pick<WalletModalProps, "address" | "isSolana">> = {}) {
+  const props = { address: null, isSolana: false, ...p, onClose: vi.fn(), onImported: vi.fn(), onForget: vi.fn() };
+  const r = render(
+    <I18nProvider>
+      <WalletModal {...props} />
+    </I18nProvider>,
+  );
+  return { ...r, ...props };
+}
+
+const campoChave = () => screen.getByLabelText("Private key", { selector: "input" }) as HTMLInputElement;
+const importar = () => screen.getByRole("button", { name: /Import and encrypt|Importing…/ }) as HTMLButtonElement;
+const colar = async (texto: string) => {
+  await userEvent.click(campoChave());
+  await userEvent.paste(texto);
+};
+const botao = (nome: string | RegExp) => screen.getByRole("button", { name: nome }) as HTMLButtonElement;
+
+function comoTelefone() {
+  window.matchMedia = ((q: string) => ({ matches: true, media: q, addEventListener() {}, removeEventListener() {} })) as never;
+}
+
+describe("WalletModal key import", () => {
+  it("enables the import from 32 characters, blanks included, and takes no more than 2048", async () => {
+    montar();
+    await colar("a".repeat(MIN_CHAVE_IMPORT - 1));
+    expect(importar().disabled).toBe(true);
+    await colar(" ");
+    expect(importar().disabled).toBe(false);
+    await colar("b".repeat(MAX_CHAVE_IMPORT));
+    expect(campoChave().value).toHaveLength(MAX_CHAVE_IMPORT);
+  });
+
+  it("sends the key untrimmed once, is disabled while busy, then empties the field and hands the address on", async () => {
+    motor.reter("wallet.import");
+    const { onImported } = montar();
+    await colar(` ${EVM_KEY} `);
+    fireEvent.click(importar());
+    await waitFor(() => expect(motor.retidas).toHaveLength(1));
+    expect(importar().textContent).toBe("Importing…");
+    expect(importar().disabled).toBe(true);
+    fireEvent.click(importar());
+    await act(() => motor.retidas[0].soltar());
+    expect(motor.de("wallet.import")).toEqual([[` ${EVM_KEY} `]]);
+    const endereco = (await motor.chamar("wallet.info", 56)).data?.address;
+    expect(onImported).toHaveBeenCalledTimes(1);
+    expect(onImported).toHaveBeenCalledWith(endereco);
+    expect(campoChave().value).toBe("");
+  });
+
+  it("shows a refusal in the error box and keeps the typed key", async () => {
+    let recusa: BridgeResult | null = null;
+    motor.trocar("wallet.import", async (_a, real) => (recusa = await real()));
+    const { onImported } = montar();
+    await colar("z".repeat(40));
+    fireEvent.click(importar());
+    const alerta = await screen.findByRole("alert");
+    expect(recusa!.errorKey).toBe("er_chaveInvalida");
+    expect(alerta.textContent).toBe(textoDoErro(recusa, (k, v) => traduzir(DICTS, "en", k, v)));
+    expect(campoChave().value).toHaveLength(40);
+    expect(importar().disabled).toBe(false);
+    expect(onImported).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [false, "EVM private key (64 hex characters)"],
+    [true, "Solana key (base58 or [..] array)"],
+  ])("isSolana=%s shows the placeholder %j", (isSolana, ph) => {
+    montar({ isSolana });
+    expect(campoChave().placeholder).toBe(ph);
+  });
+});
+
+describe("WalletModal with a loaded wallet", () => {
+  it("shows the address read-only and no key field; forget waits for the engine, then onForget and onClose", async () => {
+    await motor.chamar("wallet.import", EVM_KEY);
+    const address = (await motor.chamar("wallet.info", 56)).data.address as string;
+    const { onForget, onClose, container } = montar({ address });
+    const campo = container.querySelector("[data-endereco-carregado]") as HTMLInputElement;
+    expect(campo.value).toBe(address);
+    expect(campo.readOnly).toBe(true);
+    expect(screen.queryByLabelText("Private key")).toBeNull();
+    fireEvent.click(botao("Disconnect / forget key"));
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    expect(onForget.mock.invocationCallOrder[0]).toBeLessThan(onClose.mock.invocationCallOrder[0]);
+    expect((await motor.chamar("wallet.has")).data).toBe(false);
+  });
+
+  it("closes after a refused forget too, showing nothing", async () => {
+    motor.trocar("wallet.forget", () => ({ ok: false, error: "não deu" }));
+    const { onForget, onClose } = montar({ address: "0xabc" });
+    fireEvent.click(botao("Disconnect / forget key"));
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    expect(onForget).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+});
+
+describe("WalletModal doors to the wizard and the viewer", () => {
+  it("in the phone layout offers neither and asks nothing about the phrase", async () => {
+    comoTelefone();
+    await criarCarteiraNoMotor(motor);
+    montar();
+    await act(async () => {});
+    expect(screen.queryByRole("button", { name: /Create new wallet/ })).toBeNull();
+    expect(screen.queryByRole("button", { name: /View recovery phrase/ })).toBeNull();
+    expect(motor.de("recovery.has")).toHaveLength(0);
+  });
+
+  it("shows the phrase button only while a phrase is saved, and hides it after a delete in the viewer", async () => {
+    montar();
+    await waitFor(() => expect(motor.de("recovery.has")).toHaveLength(1));
+    expect(screen.queryByRole("button", { name: /View recovery phrase/ })).toBeNull();
+    cleanup();
+    await criarCarteiraNoMotor(motor);
+    montar();
+    fireEvent.click(await screen.findByRole("button", { name: /View recovery phrase/ }));
+    vi.spyOn(window, "confirm").mockReturnValue(true);
+    fireEvent.click(await screen.findByRole("button", { name: "Delete the phrase from this computer" }));
+    await screen.findByRole("button", { name: /Create new wallet/ });
+    await waitFor(() => expect(screen.queryByRole("button", { name: /View recovery phrase/ })).toBeNull());
+    expect(motor.de("recovery.has").length).toBeGreaterThanOrEqual(3);
+  });
+
+  it("a click beside the dialog closes the main view but not the wizard", async () => {
+    const { onClose, container } = montar();
+    fireEvent.click(botao(/Create new wallet/));
+    fireEvent.click(container.querySelector(".modal-backdrop")!);
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.click(botao("Cancel"));
+    fireEvent.click(container.querySelector(".modal-backdrop")!);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [false, "evm"],
+    [true, "sol"],
+  ] as const)("a wallet created with isSolana=%s hands its %s address on and closes", async (isSolana, familia) => {
+    const { onImported, onClose } = montar({ isSolana });
+    fireEvent.click(botao(/Create new wallet/));
+    screen.getAllByRole("checkbox").forEach((c) => fireEvent.click(c));
+    fireEvent.click(botao("Generate my phrase"));
+    fireEvent.click(await screen.findByRole("button", { name: /Click to show/ }));
+    const palavras = [...document.querySelectorAll(".grade-palavras__p")].map((e) => e.textContent!);
+    fireEvent.click(botao("I've written it down"));
+    await screen.findByText("Check your copy");
+    const posicoes = [...document.querySelectorAll(".cw__campo")].map((l) => Number(/#(\d+)/.exec(l.textContent!)![1]) - 1);
+    (screen.getAllByRole("textbox") as HTMLInputElement[]).forEach((c, i) => fireEvent.change(c, { target: { value: palavras[posicoes[i]] } }));
+    fireEvent.click(botao("Confirm and create"));
+    fireEvent.click(await screen.findByRole("button", { name: "Finish" }));
+    const esperado = (await motor.chamar("wallet.info", familia === "sol" ? 101 : 56)).data.address;
+    expect(onImported).toHaveBeenCalledWith(esperado);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,166 @@
+import { useEffect, useRef, useState } from "react";
+import { useI18n } from "../../shell/i18n";
+import { textoDoErro } from "../../shell/textoDoErro";
+import { CriarCarteira } from "../createWallet/CriarCarteira";
+import { VerFrase } from "../recovery/VerFrase";
+import { SenhaMascarada } from "../secretField/SenhaMascarada";
+import { useIsMobile } from "../useIsMobile";
+import "./carteiraUi.css";
+import "./walletModal.css";
+
+/** Fewest characters that enable the import; every other check of the key is the engine's. */
+export const MIN_CHAVE_IMPORT = 32;
+/** Most characters the key field takes. */
+export const MAX_CHAVE_IMPORT = 2048;
+
+export interface WalletModalProps {
+  address: string | null;
+  isSolana: boolean;
+  onClose: () => void;
+  onImported: (address: string) => void;
+  onForget: () => void;
+}
+
+type Vista = "principal" | "criar" | "frase";
+
+/**
+ * The wallet the engine holds for the selected network: its address and a way to forget it,
+ * or a key import. The typed key goes to the engine once and never comes back.
+ */
+export function WalletModal({ address, isSolana, onClose, onImported, onForget }: WalletModalProps) {
+  const { t } = useI18n();
+  const mobile = useIsMobile();
+  const [chave, setChave] = useState("");
+  const [erro, setErro] = useState("");
+  const [ocupado, setOcupado] = useState(false);
+  const [vista, setVista] = useState<Vista>("principal");
+  const [fraseSalva, setFraseSalva] = useState(false);
+  const montado = useRef(true);
+
+  useEffect(() => {
+    montado.current = true;
+    return () => {
+      montado.current = false;
+    };
+  }, []);
+
+  // Asked again on every view change, so a phrase deleted in the viewer hides its button.
+  useEffect(() => {
+    const recovery = window.vondrel?.recovery;
+    if (mobile || !recovery) return;
+    let vivo = true;
+    void recovery.has().then(
+      (r) => {
+        if (vivo && r.ok) setFraseSalva(r.data === true);
+      },
+      () => {},
+    );
+    return () => {
+      vivo = false;
+    };
+  }, [vista, mobile]);
+
+  const importar = async () => {
+    if (ocupado || chave.length < MIN_CHAVE_IMPORT) return;
+    setErro("");
+    setOcupado(true);
+    const r = await window.vondrel!.wallet.import(chave);
+    if (!montado.current) return;
+    setOcupado(false);
+    if (r.ok) {
+      setChave("");
+      onImported(String(r.data ?? ""));
+    } else {
+      setErro(textoDoErro(r, t));
+    }
+  };
+
+  const esquecer = async () => {
+    await window.vondrel?.wallet.forget();
+    onForget();
+    onClose();
+  };
+
+  const fundo = (e: React.MouseEvent) => {
+    if (e.target === e.currentTarget && vista === "principal") onClose();
+  };
+
+  return (
+    <div className="modal-backdrop" role="dialog" aria-modal="true" aria-label={t("wallet")} data-wallet-modal={vista} onClick={fundo}>
+      <div className="modal carteira-modal">
+        {vista === "criar" && (
+          <CriarCarteira
+            onClose={() => setVista("principal")}
+            onCreated={(novos) => {
+              onImported(isSolana ? novos.sol : novos.evm);
+              onClose();
+            }}
+          />
+        )}
+        {vista === "frase" && <VerFrase onClose={() => setVista("principal")} />}
+        {vista === "principal" && (
+          <div className="wm">
+            <div className="wm__topo">
+              <h2>{t("wallet")}</h2>
+              <button type="button" className="icon-btn" aria-label={t("close")} title={t("close")} onClick={onClose}>
+                ✕
+              </button>
+            </div>
+            <p className="wm__desc">{t("walletDesc")}</p>
+            <div className="wm__aviso">{t("walletWarn")}</div>
+            {address ? (
+              <>
+                <label className="cw__campo">
+                  {t("connected")}
+                  <input type="text" readOnly value={address} data-endereco-carregado />
+                </label>
+                <button type="button" className="cbtn cbtn--perigo" onClick={() => void esquecer()}>
+                  {t("forgetKey")}
+                </button>
+              </>
+            ) : (
+              <>
+                <label className="cw__campo">
+                  {t("privateKey")}
+                  <SenhaMascarada
+                    valor={chave}
+                    onChange={setChave}
+                    maxLength={MAX_CHAVE_IMPORT}
+                    placeholder={isSolana ? t("walletKeyPhSol") : t("walletKeyPhEvm")}
+                    aria-label={t("privateKey")}
+                    onEnter={() => void importar()}
+                  />
+                </label>
+                {erro && (
+                  <div className="caixa-erro" role="alert">
+                    {erro}
+                  </div>
+                )}
+                <button
+                  type="button"
+                  className="cbtn cbtn--principal"
+                  disabled={ocupado || chave.length < MIN_CHAVE_IMPORT}
+                  onClick={() => void importar()}
+                >
+                  {ocupado ? t("importing") : t("importEncrypt")}
+                </button>
+              </>
+            )}
+            {!mobile && (
+              <div className="wm__extras">
+                <button type="button" className="cbtn" onClick={() => setVista("criar")}>
+                  {`✨ ${t("cw_create")}`}
+                </button>
+                {fraseSalva && (
+                  <button type="button" className="cbtn" onClick={() => setVista("frase")}>
+                    {`🔑 ${t("rv_show")}`}
+                  </button>
+                )}
+              </div>
+            )}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
