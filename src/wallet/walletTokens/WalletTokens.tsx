@@ -4,6 +4,7 @@ import { useI18n } from "../../shell/i18n";
 import { Icon } from "../../shell/icons";
 import { CHAIN_LOGOS, getNetwork } from "../../shell/networks";
 import { LogoToken } from "../logos";
+import { RecuperarSol } from "../solRecovery/RecuperarSol";
 import { temSolParaRecuperar } from "../solRecovery/somasDaRecuperacao";
 import { useVarreduraSol } from "../solRecovery/varreduraSol";
 import { filtrarLinhas, idDaLinha, qtd, totalUsd, usd } from "./formatos";
@@ -24,7 +25,7 @@ export interface WalletTokensProps {
 export function WalletTokens({ onPick }: { onPick: (row: WalletTokenRow) => void }) {
   // Subscribing here keeps the shared SOL scan running while the top bar is up, so the dot stays current.
   const { varredura } = useVarreduraSol();
-  return <WalletTokensView onPick={onPick} temSol={temSolParaRecuperar(varredura)} />;
+  return <WalletTokensView onPick={onPick} temSol={temSolParaRecuperar(varredura)} recuperar={<RecuperarSol />} />;
 }
 
 export function WalletTokensView({ onPick, recuperar, temSol = false }: WalletTokensProps) {
