@@ -137,4 +137,22 @@ describe("the SOL dot", () => {
     await act(async () => {});
     expect(document.querySelector("[data-sol-ponto]") !== null).toBe(aceso);
   });
+
+  it("the panel carries the recover button, and a press inside its dialog keeps the panel open", async () => {
+    motor.trocar("solRecuperar.escanear", () => ({ ok: true, data: { recuperaveis: [item(20_000_000)], ignoradas: [] } }));
+    render(
+      <I18nProvider>
+        <WalletTokens onPick={() => {}} />
+      </I18nProvider>,
+    );
+    await waitFor(() => expect(document.querySelector("[data-sol-ponto]")).not.toBeNull());
+    abrir();
+    const recuperar = await waitFor(() => painel().querySelector("[data-rs-botao]") as HTMLButtonElement);
+    fireEvent.click(recuperar);
+    const dialogo = await waitFor(() => document.querySelector("[data-recuperar-sol]") as HTMLElement);
+    expect(painel().contains(dialogo)).toBe(false);
+    fireEvent.mouseDown(dialogo.firstElementChild ?? dialogo);
+    expect(painel()).toBeTruthy();
+    await act(async () => {});
+  });
 });
