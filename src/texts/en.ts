@@ -8,6 +8,7 @@ import { enWallet } from "./en/wallet";
 import { enLock } from "./en/lock";
 import { enSettings } from "./en/settings";
 import { enNetwork } from "./en/network";
+import { enToken } from "./en/token";
 import { enOrders } from "./en/orders";
 
 // English is the fallback language: its key set is the one every table must match.
@@ -22,6 +23,7 @@ export const en = {
   ...enLock,
   ...enSettings,
   ...enNetwork,
+  ...enToken,
   ...enOrders,
 } satisfies Record<string, string>;
 

@@ -9,6 +9,7 @@ import { esWallet } from "./es/wallet";
 import { esLock } from "./es/lock";
 import { esSettings } from "./es/settings";
 import { esNetwork } from "./es/network";
+import { esToken } from "./es/token";
 import { esOrders } from "./es/orders";
 
 export const es: Record<MainKey, string> = {
@@ -22,5 +23,6 @@ export const es: Record<MainKey, string> = {
   ...esLock,
   ...esSettings,
   ...esNetwork,
+  ...esToken,
   ...esOrders,
 };

@@ -9,6 +9,7 @@ import { hiWallet } from "./hi/wallet";
 import { hiLock } from "./hi/lock";
 import { hiSettings } from "./hi/settings";
 import { hiNetwork } from "./hi/network";
+import { hiToken } from "./hi/token";
 import { hiOrders } from "./hi/orders";
 
 export const hi: Record<MainKey, string> = {
@@ -22,5 +23,6 @@ export const hi: Record<MainKey, string> = {
   ...hiLock,
   ...hiSettings,
   ...hiNetwork,
+  ...hiToken,
   ...hiOrders,
 };

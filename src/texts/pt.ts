@@ -9,6 +9,7 @@ import { ptWallet } from "./pt/wallet";
 import { ptLock } from "./pt/lock";
 import { ptSettings } from "./pt/settings";
 import { ptNetwork } from "./pt/network";
+import { ptToken } from "./pt/token";
 import { ptOrders } from "./pt/orders";
 
 export const pt: Record<MainKey, string> = {
@@ -22,5 +23,6 @@ export const pt: Record<MainKey, string> = {
   ...ptLock,
   ...ptSettings,
   ...ptNetwork,
+  ...ptToken,
   ...ptOrders,
 };

@@ -9,6 +9,7 @@ import { zhWallet } from "./zh/wallet";
 import { zhLock } from "./zh/lock";
 import { zhSettings } from "./zh/settings";
 import { zhNetwork } from "./zh/network";
+import { zhToken } from "./zh/token";
 import { zhOrders } from "./zh/orders";
 
 export const zh: Record<MainKey, string> = {
@@ -22,5 +23,6 @@ export const zh: Record<MainKey, string> = {
   ...zhLock,
   ...zhSettings,
   ...zhNetwork,
+  ...zhToken,
   ...zhOrders,
 };

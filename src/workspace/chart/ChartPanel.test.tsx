@@ -1,0 +1,159 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { granted, refused, type BridgeResult, type PickedCoin } from "../../shell/contract";
+import { I18nProvider } from "../../shell/i18n";
+import type { ChartPanelProps } from "./ChartPanel";
+import { ChartPanel } from "./ChartPanel";
+import { criarMotorDeMercado, type MotorDeMercado } from "../token/testing/motorDeMercado";
+
+const TOKEN = "0x1111111111111111111111111111111111111111";
+const PAIR = "0x2222222222222222222222222222222222222222";
+const POOL = { pairAddress: PAIR, liquidityUsd: 2_500_000, dexName: "PancakeSwap", quoteSymbol: "WBNB" };
+
+let motor: MotorDeMercado;
+beforeEach(() => {
+  vi.useFakeTimers();
+  localStorage.clear();
+  motor = criarMotorDeMercado();
+  window.vondrel = motor.api;
+});
+afterEach(() => {
+  vi.useRealTimers();
+  delete window.vondrel;
+});
+
+const base: ChartPanelProps = { chainId: 56, token: "", forced: null, forcedContract: null, externalDex: null, onSearchPick: () => {} };
+function montar(props: Partial<ChartPanelProps> = {}) {
+  const r = render(
+    <I18nProvider>
+      <ChartPanel {...base} {...props} />
+    </I18nProvider>,
+  );
+  const again = (next: Partial<ChartPanelProps>) =>
+    r.rerender(
+      <I18nProvider>
+        <ChartPanel {...base} {...props} {...next} />
+      </I18nProvider>,
+    );
+  return { ...r, again };
+}
+const passar = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+const frame = () => document.querySelector<HTMLIFrameElement>("[data-chart-frame]");
+const dexTab = () => document.querySelector<HTMLButtonElement>('[data-chart-tab="dex"]')!;
+
+describe("chart panel", () => {
+  it("an address one digit short charts the network's coin and asks for no pool", async () => {
+    montar({ token: TOKEN.slice(0, 41) });
+    await passar(10);
+    expect(motor.de("market.pool")).toEqual([]);
+    expect(dexTab().disabled).toBe(true);
+    expect(document.querySelector("[data-chart-label]")!.textContent).toBe("BNB");
+    expect(frame()!.getAttribute("data-chart-frame")).toBe("widget");
+    expect(new URL(frame()!.src).searchParams.get("symbol")).toBe("BINANCE:BNBUSDT");
+  });
+
+  it("a valid token: the DEX tab waits for the deepest pool, then frames the chosen terminal sandboxed", async () => {
+    let soltar: (r: BridgeResult) => void = () => {};
+    motor.responder("market.pool", () => new Promise((res) => (soltar = res)));
+    montar({ token: TOKEN });
+    await passar(10);
+    expect(document.querySelector("[data-chart-panel]")!.getAttribute("data-tab")).toBe("dex");
+    expect(frame()).toBeNull();
+    expect(screen.getAllByText("Finding the deepest pool…")).toHaveLength(2);
+    await act(async () => soltar(granted(POOL)));
+    expect(document.querySelector("[data-chart-pool]")!.textContent).toBe("PancakeSwap/WBNB $2.5M");
+    const f = frame()!;
+    expect(f.src).toContain(`https://www.geckoterminal.com/bsc/pools/${PAIR}`);
+    expect(f.getAttribute("sandbox")).toBe("allow-scripts allow-same-origin allow-popups allow-forms");
+    expect(f.hasAttribute("credentialless")).toBe(true);
+  });
+
+  it("a refused pool answer falls back to the pair screener with the token", async () => {
+    montar({ token: TOKEN });
+    await passar(10);
+    expect(document.querySelector("[data-chart-pool]")).toBeNull();
+    expect(frame()!.src).toBe(`https://dexscreener.com/bsc/${TOKEN}?embed=1&theme=dark&trades=0&info=0`);
+  });
+
+  it("the chosen terminal is stored; a Solana-only one is disabled elsewhere and the frame falls back", async () => {
+    motor.dar("market.pool", POOL);
+    const v = montar({ token: TOKEN });
+    await passar(10);
+    fireEvent.click(document.querySelector("[data-terminal-picker]")!);
+    fireEvent.click(document.querySelector('[data-terminal="dextools"]')!);
+    expect(localStorage.getItem("chartTerminal")).toBe("dextools");
+    expect(frame()!.src).toContain("https://www.dextools.io/widget-chart/en/bnb/");
+    localStorage.setItem("chartTerminal", "birdeye");
+    v.unmount();
+    montar({ token: TOKEN });
+    await passar(10);
+    expect(frame()!.src).toContain("https://dexscreener.com/bsc/");
+    fireEvent.click(document.querySelector("[data-terminal-picker]")!);
+    const row = document.querySelector<HTMLButtonElement>('[data-terminal="birdeye"]')!;
+    expect(row.disabled).toBe(true);
+    expect(row.textContent).toContain("—");
+    expect(row.textContent).not.toContain("✓");
+    // a press outside closes the menu
+    fireEvent.mouseDown(document.body);
+    expect(document.querySelector('[data-terminal="birdeye"]')).toBeNull();
+  });
+
+  it("search: one letter asks nothing, the trimmed text goes after 300 ms, a pick empties it", async () => {
+    const hits: PickedCoin[] = [{ id: "abc", symbol: "ABC", name: "Abc Coin", image: "" }];
+    motor.dar("market.searchCoin", hits);
+    const picked = vi.fn();
+    montar({ onSearchPick: picked });
+    const box = screen.getByPlaceholderText("Search token…");
+    fireEvent.change(box, { target: { value: "a" } });
+    await passar(400);
+    expect(motor.de("market.searchCoin")).toEqual([]);
+    fireEvent.change(box, { target: { value: " ab " } });
+    await passar(200);
+    fireEvent.change(box, { target: { value: " abc " } });
+    await passar(300);
+    expect(motor.de("market.searchCoin")).toEqual([["abc"]]);
+    fireEvent.click(document.querySelector('[data-hit="abc"]')!);
+    expect(picked).toHaveBeenCalledWith(hits[0]);
+    expect((box as HTMLInputElement).value).toBe("");
+    expect(document.querySelector("[data-hit]")).toBeNull();
+  });
+
+  it("a forced coin without a contract shows the no-contract line; the same coin forced again applies again", async () => {
+    const v = montar({ forced: { sym: "BINANCE:XRPUSDT", label: "XRP", key: 1 }, forcedContract: "none" });
+    await passar(10);
+    expect(screen.getByText("No on-chain contract found for this asset")).toBeTruthy();
+    expect(new URL(frame()!.src).searchParams.get("symbol")).toBe("BINANCE:XRPUSDT");
+    v.again({ chainId: 8453, forced: { sym: "BINANCE:XRPUSDT", label: "XRP", key: 1 } });
+    await passar(10);
+    expect(new URL(frame()!.src).searchParams.get("symbol")).toBe("COINBASE:AEROUSD");
+    v.again({ chainId: 8453, forced: { sym: "BINANCE:XRPUSDT", label: "XRP", key: 2 } });
+    await passar(10);
+    expect(new URL(frame()!.src).searchParams.get("symbol")).toBe("BINANCE:XRPUSDT");
+  });
+
+  it("an outside pool: DEX chart of its slug and address, no pool pill, the slug as network label", async () => {
+    const address = "TXYZopqr1234567890abcdefGHJK";
+    montar({ externalDex: { chainSlug: "tron", address }, forcedContract: { address, chainId: 0 } });
+    await passar(10);
+    expect(frame()!.src).toBe(`https://dexscreener.com/tron/${address}?embed=1&theme=dark&trades=0&info=0`);
+    expect(document.querySelector("[data-chart-pool]")).toBeNull();
+    expect(document.querySelector("[data-chart-net]")!.textContent).toBe("tron");
+    expect(document.querySelector("[data-chart-copy]")!.textContent).toContain("TXYZop…GHJK");
+    expect(motor.de("market.pool")).toEqual([]);
+  });
+});
+
+describe("refusals", () => {
+  it("a refused search keeps the hits it had", async () => {
+    motor.dar("market.searchCoin", [{ id: "x", symbol: "XX", name: "Xx", image: "" }]);
+    montar();
+    const box = screen.getByPlaceholderText("Search token…");
+    fireEvent.change(box, { target: { value: "xx" } });
+    await passar(300);
+    motor.responder("market.searchCoin", () => refused("down"));
+    fireEvent.change(box, { target: { value: "xxy" } });
+    await passar(300);
+    expect(document.querySelector('[data-hit="x"]')).not.toBeNull();
+  });
+});

@@ -1,0 +1,36 @@
+// Scripted engine for the market side: each operation answers from a handler the test
+// sets (a refusal when none is set), every call is recorded, and answers can be held
+// back to show races.
+import { criarBridge } from "../../../engine_link/criarBridge";
+import { granted, refused, type BridgeApi, type BridgeResult, type CommandKey } from "../../../shell/contract";
+
+type Handler = (...args: unknown[]) => BridgeResult | Promise<BridgeResult>;
+
+export interface MotorDeMercado {
+  api: BridgeApi;
+  responder(key: CommandKey, h: Handler): void;
+  /** Answers `data` every time. */
+  dar(key: CommandKey, data: unknown): void;
+  chamadas: { key: CommandKey; args: unknown[] }[];
+  de(key: CommandKey): unknown[][];
+}
+
+export function criarMotorDeMercado(): MotorDeMercado {
+  const handlers = new Map<CommandKey, Handler>();
+  const chamadas: { key: CommandKey; args: unknown[] }[] = [];
+  const api = criarBridge({
+    call: (async (key: CommandKey, args: unknown[]) => {
+      chamadas.push({ key, args: [...args] });
+      const h = handlers.get(key);
+      return h ? h(...args) : refused("sem resposta");
+    }) as never,
+    subscribe: () => () => {},
+  });
+  return {
+    api,
+    chamadas,
+    responder: (key, h) => void handlers.set(key, h),
+    dar: (key, data) => void handlers.set(key, () => granted(data)),
+    de: (key) => chamadas.filter((c) => c.key === key).map((c) => c.args),
+  };
+}
