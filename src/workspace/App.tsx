@@ -210,6 +210,11 @@ export function App({ account, userId, onSignOut }: AppProps) {
               symbol={network.symbol}
               hideBalance={hideBalance}
               onToggleHideBalance={toggleHideBalance}
+              network={network}
+              walletAddress={walletAddress}
+              account={account}
+              onOpenWallet={abrirCarteira}
+              onWalletReload={recarregarCarteira}
             />
           )}
           <ArbitrageContainer shown={view === "arbitrage"} visited={nav.visited.has("arbitrage")} userId={userId ?? ""} />
@@ -228,7 +233,7 @@ export function App({ account, userId, onSignOut }: AppProps) {
           onForget={recarregarCarteira}
         />
       )}
-      {isPhone && <MobileTabBar view={tabDaVista(view)} onNavigate={navigate} />}
+      {isPhone && <MobileTabBar view={tabDaVista(view)} onNavigate={navigate} trackedCount={feed.positions.size} />}
     </div>
   );
 }

@@ -1,7 +1,11 @@
-import { useI18n } from "../../shell/i18n";
-import { Icon } from "../../shell/icons";
+import type { Account } from "../../shell/auth/account";
+import type { NetworkRecord } from "../../shell/networks";
+import { useOrderRoad } from "../orderForm/OrderRoadContext";
 import type { WorkspaceView } from "../views";
-import { mascarar } from "../wallet/hideBalance";
+import { HomeScreen } from "./HomeScreen";
+import { ProfileScreen } from "./ProfileScreen";
+import { WalletScreen } from "./WalletScreen";
+import "./phone.css";
 
 export interface PhoneScreenProps {
   view: "home" | "wallet" | "profile";
@@ -10,43 +14,43 @@ export interface PhoneScreenProps {
   symbol: string;
   hideBalance: boolean;
   onToggleHideBalance: () => void;
+  network: NetworkRecord;
+  walletAddress: string | null | undefined;
+  account: Account;
+  onOpenWallet: () => void;
+  onWalletReload: () => void;
 }
 
-// Minimal phone screens until they land: the profile screen already leads to the
-// views that have no tab of their own.
-export function PhoneScreen({ view, onNavigate, balance, symbol, hideBalance, onToggleHideBalance }: PhoneScreenProps) {
-  const { t } = useI18n();
-  if (view !== "profile") {
-    // the home screen masks the balance on demand; the wallet screen never does
-    const masked = view === "home" && hideBalance;
+/** The phone-only screens; they draw the workspace's state and keep none of their own. */
+export function PhoneScreen(p: PhoneScreenProps) {
+  const { feed } = useOrderRoad();
+  const positions = [...feed.positions.values()];
+  if (p.view === "home") {
     return (
-      <section className="phone-screen" data-phone-screen={view}>
-        <p className="phone-balance">
-          <span data-balance>{mascarar(balance, masked)}</span> {symbol}
-          {view === "home" && (
-            <button type="button" className="icon-btn" title={t("home_hideValues")} aria-label={t("home_hideValues")} aria-pressed={hideBalance} onClick={onToggleHideBalance}>
-              <Icon name={hideBalance ? "eyeOff" : "eye"} size={18} />
-            </button>
-          )}
-        </p>
-        <p className="placeholder-note">{t("notAvailableYet")}</p>
-      </section>
+      <HomeScreen
+        network={p.network}
+        balance={p.balance}
+        walletAddress={p.walletAddress}
+        positions={positions}
+        hideBalance={p.hideBalance}
+        onToggleHideBalance={p.onToggleHideBalance}
+        onNavigate={p.onNavigate}
+        onOpenWallet={p.onOpenWallet}
+      />
     );
   }
-  const rows: [WorkspaceView, string][] = [
-    ["ranking", t("nav_ranking")],
-    ["affiliate", t("aff_nav")],
-    ["arbitrage", t("nav_arbitrage")],
-    ["support", t("support")],
-  ];
-  return (
-    <section className="phone-screen" data-phone-screen={view}>
-      {rows.map(([to, label]) => (
-        <button key={to} type="button" className="phone-row" onClick={() => onNavigate(to)}>
-          <span>{label}</span>
-          <span aria-hidden="true">›</span>
-        </button>
-      ))}
-    </section>
-  );
+  if (p.view === "wallet") {
+    return (
+      <WalletScreen
+        network={p.network}
+        balance={p.balance}
+        walletAddress={p.walletAddress}
+        positions={positions}
+        pauseRequested={feed.pauseRequested}
+        onOpenWallet={p.onOpenWallet}
+        onWalletReload={p.onWalletReload}
+      />
+    );
+  }
+  return <ProfileScreen account={p.account} onNavigate={p.onNavigate} />;
 }

@@ -1,19 +1,22 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import type { TrackedPosition } from "../../shell/contract";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { I18nProvider } from "../../shell/i18n";
 import { App } from "../App";
-import { criarMotorDeCarteira } from "../testing/motorDeCarteira";
+import { criarMotorDeCarteira, type MotorDeCarteira } from "../testing/motorDeCarteira";
 
 // A media query whose answer the test sets; "change" listeners hear about it.
 let telefone = true;
+let motor: MotorDeCarteira;
 const ouvintes = new Set<() => void>();
 const matchMediaOriginal = window.matchMedia;
 
 beforeEach(() => {
   localStorage.clear();
   telefone = true;
-  window.vondrel = criarMotorDeCarteira().api;
+  motor = criarMotorDeCarteira();
+  window.vondrel = motor.api;
   window.matchMedia = ((query: string) => ({
     get matches() {
       return telefone;
@@ -72,5 +75,56 @@ describe("phone workspace", () => {
     expect(localStorage.getItem("vdb-hide-bal")).toBe("1");
     fireEvent.click(screen.getByRole("tab", { name: "Wallet" }));
     expect(saldo()).toBe("—");
+  });
+
+  it("lists the first four positions on home with a see-all button, and badges the wallet tab", async () => {
+    motor.darCarteira("u1", "0x1234567890abcdef1234567890abcdef12345678");
+    localStorage.setItem("vdb-hide-bal", "1");
+    await montar();
+    expect(screen.getByText("No open positions yet. Fire a trade to see it here.")).toBeTruthy();
+    expect(document.querySelector(".mobile-tabbar__badge")).toBeNull();
+    expect(document.querySelector("[data-wallet-button]")!.textContent).toBe("0x123456…345678");
+
+    const posicao = (i: number): TrackedPosition => ({
+      chainId: 56,
+      token: `0x${String(i).padStart(40, "0")}`,
+      symbol: `T${i}`,
+      active: true,
+      closedBySale: false,
+      costNative: 1,
+      valueNative: 1,
+      pnlPct: i % 2 ? 10 : -10,
+      carteira: "0x1",
+      txCompras: [],
+      txVendas: [],
+    });
+    const emitir = async (n: number) => {
+      for (let i = 1; i <= n; i++) motor.emitir({ type: "position", position: posicao(i) });
+      await act(async () => {
+        await new Promise((r) => setTimeout(r, 250));
+      });
+    };
+    await emitir(5);
+    const cards = document.querySelectorAll("[data-home-card]");
+    expect(cards).toHaveLength(4);
+    // hidden values mask the numbers but keep the arrows
+    expect([...document.querySelectorAll("[data-home-card] [data-pnl]")].map((e) => e.textContent)).toEqual(["▲ +••%", "▼ ••%", "▲ +••%", "▼ ••%"]);
+    expect(document.querySelector(".mobile-tabbar__badge")!.textContent).toBe("5");
+    fireEvent.click(screen.getByRole("button", { name: "See all (5)" }));
+    expect(raiz().dataset.view).toBe("wallet");
+    expect(document.querySelectorAll("[data-wallet-card]")).toHaveLength(5);
+
+    await emitir(10);
+    expect(document.querySelector(".mobile-tabbar__badge")!.textContent).toBe("9+");
+  });
+
+  it("the profile screen shows the account's letter and leads to the views without a tab", async () => {
+    await montar();
+    fireEvent.click(screen.getByRole("tab", { name: "Profile" }));
+    expect(document.querySelector(".ph-avatar")!.textContent).toBe("A");
+    expect(screen.getByText("a@b.c")).toBeTruthy();
+    fireEvent.click(within(document.querySelector<HTMLElement>(".ph-rows")!).getByRole("button", { name: /Ranking/ }));
+    expect(raiz().dataset.view).toBe("ranking");
+    expect(screen.getByRole("tab", { name: "Profile" }).getAttribute("aria-selected")).toBe("true");
   });
 });

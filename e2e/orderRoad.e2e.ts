@@ -1,0 +1,67 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser, startTestHost, withShot, type TestHost } from "./harness";
+import { entrarNoWorkspace } from "./roads";
+
+let host: TestHost;
+let browser: Browser;
+
+beforeAll(async () => {
+  [host, browser] = await Promise.all([startTestHost({ speed: 200 }), launchBrowser()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await host?.stop();
+});
+
+// SABIA on the simulated BNB chain: an ordinary token with a lively price
+const TOKEN = "0x3fC83d1939cB7DF19f2F732490034aDFAC6794d6";
+const CHAVE = "0x" + "4c".repeat(32);
+
+const status = (page: Page) => page.locator("[data-status]").getAttribute("data-status");
+
+async function comCarteira(page: Page): Promise<void> {
+  const r = await page.evaluate((pk) => window.vondrel!.wallet.import(pk), CHAVE);
+  expect(r.ok).toBe(true);
+  // the wallet poll picks the new wallet up within its period
+  await page.waitForFunction(async () => (await window.vondrel!.wallet.info(56)).ok, undefined, { timeout: 10_000 });
+  await page.waitForTimeout(5_500);
+}
+
+describe("order road", () => {
+  it("a snipe with auto-sell shows its lines and status, tracks the position and sells it at take-profit", async () => {
+    const page = await browser.newPage({ viewport: { width: 1400, height: 1000 } });
+    await withShot(page, "order-road", async () => {
+      await entrarNoWorkspace(page, host.url, "ordem");
+      await comCarteira(page);
+      await page.locator("[data-order-form] input[name=token]").fill(TOKEN);
+      await page.locator("[data-order-form] input[name=amount]").fill("0.05");
+      await page.locator("[data-order-form] input[name=launchMode]").uncheck();
+      await page.locator("[data-order-form] input[name=autoSell]").check();
+      await page.locator("[data-order-form] input[name=takeProfit]").fill("1");
+      await page.locator("[data-order-form] input[name=stopLoss]").fill("40");
+      await page.locator("[data-order-form] [data-fire]").click();
+
+      await page.locator("[data-console-lines] .console-line").first().waitFor({ timeout: 15_000 });
+      await page.locator('[data-status="done"]').waitFor({ timeout: 30_000 });
+      const card = page.locator("[data-position]");
+      await card.waitFor({ timeout: 15_000 });
+      expect(await card.getAttribute("data-position")).toBe(`56:${TOKEN.toLowerCase()}`);
+      expect(await card.textContent()).toContain("SABIA");
+      expect(await page.locator("[data-tracked-count]").textContent()).toBe("1");
+      await page.screenshot({ path: "e2e/screenshots/order-road-tracked.png" });
+
+      // the take-profit sells the whole position and the card goes
+      await card.waitFor({ state: "detached", timeout: 90_000 });
+      expect(await page.locator("[data-tracked-count]").textContent()).toBe("0");
+      const texto = (await page.locator("[data-console-lines]").textContent()) ?? "";
+      expect(texto).toContain("Take-profit hit on SABIA");
+      expect(texto).toContain("SELL confirmed");
+      // a sale's explorer address is a link
+      expect(await page.locator("[data-console-lines] a").count()).toBeGreaterThan(1);
+      expect(await status(page)).toBe("done");
+      await page.screenshot({ path: "e2e/screenshots/order-road-sold.png" });
+    });
+    await page.close();
+  }, 180_000);
+});

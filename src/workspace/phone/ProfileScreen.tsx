@@ -1,0 +1,40 @@
+import type { Account } from "../../shell/auth/account";
+import { useI18n, type AnyKey } from "../../shell/i18n";
+import { AppIcon } from "../../shell/icons";
+import { AppLockSettings } from "../../wallet/lock/AppLockSettings";
+import type { WorkspaceView } from "../views";
+import { letraDoAvatar } from "./phoneFormat";
+
+const ROWS: { to: WorkspaceView; label: AnyKey; icon: string }[] = [
+  { to: "ranking", label: "nav_ranking", icon: "ranking" },
+  { to: "affiliate", label: "aff_nav", icon: "affiliates" },
+  { to: "arbitrage", label: "nav_arbitrage", icon: "arbitrage" },
+  { to: "support", label: "support", icon: "support" },
+];
+
+export function ProfileScreen({ account, onNavigate }: { account: Account; onNavigate: (v: WorkspaceView) => void }) {
+  const { t } = useI18n();
+  const email = account.email ?? "";
+  return (
+    <section className="phone-screen ph-profile" data-phone-screen="profile">
+      <header className="ph-profile__head">
+        <span className="ph-avatar" aria-hidden="true">
+          {letraDoAvatar(email)}
+        </span>
+        <span className="ph-profile__email">{email || t("connectWallet")}</span>
+      </header>
+      <nav className="ph-rows">
+        {ROWS.map((r) => (
+          <button key={r.to} type="button" className="phone-row" onClick={() => onNavigate(r.to)}>
+            <AppIcon name={r.icon} size={22} />
+            <span className="phone-row__label">{t(r.label)}</span>
+            <span aria-hidden="true">›</span>
+          </button>
+        ))}
+      </nav>
+      <div className="ph-settings">
+        <AppLockSettings />
+      </div>
+    </section>
+  );
+}
