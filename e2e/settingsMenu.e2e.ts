@@ -1,0 +1,155 @@
+// The settings menu and SOL rent recovery in the browser, against a started host with its
+// embedded backend and simulated networks.
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser, ROOT, startTestHost, withShot, type TestHost } from "./harness";
+
+let host: TestHost;
+let browser: Browser;
+
+beforeAll(async () => {
+  [host, browser] = await Promise.all([startTestHost(), launchBrowser()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await host?.stop();
+});
+
+const SHOTS = join(ROOT, "e2e", "screenshots");
+const SENHA = "segredo-forte-1";
+let contas = 0;
+
+async function digitarSenha(page: Page) {
+  await page.locator("#auth-senha").click();
+  await page.keyboard.press("Control+A");
+  await page.keyboard.type(SENHA);
+  await page.keyboard.press("Enter");
+}
+
+/** A new account through the login screen and the terms, up to the workspace. */
+async function novaConta(page: Page): Promise<string> {
+  const email = `menu${Date.now()}-${++contas}@example.com`;
+  await page.goto(host.url);
+  await page.locator("#auth-email").waitFor({ timeout: 15_000 });
+  await page.getByRole("button", { name: "Create account" }).click();
+  await page.locator("#auth-email").fill(email);
+  await digitarSenha(page);
+  await page.getByText("Account created!").waitFor();
+  await digitarSenha(page);
+  await page.locator(".legal-botoes .botao-principal").click();
+  await page.locator("[data-trading-grid]").waitFor({ timeout: 15_000 });
+  return email;
+}
+
+async function fecharDialogoDeCarteira(page: Page) {
+  const modal = page.locator("[data-wallet-modal]");
+  if (await modal.waitFor({ timeout: 5_000 }).then(() => true, () => false)) {
+    await modal.getByRole("button", { name: "Close" }).click();
+    await modal.waitFor({ state: "detached" });
+  }
+}
+
+const gatilho = (page: Page) => page.locator('[title="Settings"]:visible').first();
+
+describe("settings menu", () => {
+  it("shows the profile, switches language and theme, and signs out", async () => {
+    const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
+    await withShot(page, "settings-menu", async () => {
+      const email = await novaConta(page);
+      await fecharDialogoDeCarteira(page);
+      const local = email.slice(0, 2);
+      await expect.poll(() => gatilho(page).textContent()).toContain(`${local}**`);
+
+      await gatilho(page).click();
+      const menu = page.getByRole("menu", { name: "Settings" });
+      await menu.locator("[data-sm-perfil]").waitFor();
+      await menu.getByPlaceholder("Display name").fill("Ana Trader");
+      await menu.getByRole("button", { name: "Save", exact: true }).click();
+      await menu.getByText("✓ Saved!").waitFor();
+      expect(await gatilho(page).textContent()).toContain("Ana Trader");
+      expect(await menu.getByText("⬆ Update").count()).toBe(1);
+
+      await menu.getByRole("button", { name: "▾ Layout & appearance" }).click();
+      const antes = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue("--accent").trim());
+      const outro = menu.locator(".theme-btn[aria-pressed=false]").first();
+      await outro.click();
+      await expect.poll(() => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue("--accent").trim())).not.toBe(antes);
+      mkdirSync(SHOTS, { recursive: true });
+      await page.screenshot({ path: join(SHOTS, "settings-menu-open.png") });
+
+      await menu.getByRole("button", { name: /Português/ }).click();
+      const menuPt = page.getByRole("menu");
+      await menuPt.getByText("Sair", { exact: true }).waitFor();
+      await menuPt.getByRole("button", { name: /English/ }).click();
+
+      // the profile was stored: after a reload the trigger still names it
+      await page.reload();
+      await page.locator("[data-trading-grid]").waitFor({ timeout: 15_000 });
+      await fecharDialogoDeCarteira(page);
+      await expect.poll(() => gatilho(page).textContent(), { timeout: 10_000 }).toContain("Ana Trader");
+
+      await gatilho(page).click();
+      await page.getByText("Sign out", { exact: true }).click();
+      await page.getByRole("button", { name: "Sign in", exact: true }).waitFor({ timeout: 15_000 });
+    });
+    await page.close();
+  });
+});
+
+describe("SOL rent recovery", () => {
+  it("scans a Solana wallet, recovers the selected accounts and shows what came back", async () => {
+    const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
+    await withShot(page, "sol-recovery", async () => {
+      await novaConta(page);
+      await fecharDialogoDeCarteira(page);
+      // a wallet from a new phrase carries a Solana address
+      const criada = await page.evaluate(async () => {
+        const api = window.vondrel!;
+        const inicio = await api.createWallet.start();
+        const quiz = await api.createWallet.quiz();
+        if (!inicio.ok || !quiz.ok) return null;
+        const r = await api.createWallet.confirm(quiz.data!.map((i) => inicio.data!.palavras[i]), false);
+        return r.ok ? r.data : null;
+      });
+      expect(criada?.sol).toBeTruthy();
+      await page.reload();
+      await page.locator("[data-trading-grid]").waitFor({ timeout: 15_000 });
+
+      await page.locator("[data-sol-ponto]").waitFor({ timeout: 10_000 });
+      await page.locator("[data-wallet-tokens]").click();
+      const botao = page.locator("[data-rs-botao]");
+      await botao.waitFor();
+      expect(await botao.textContent()).toMatch(/^♻ Recover SOL \d+\.\d{4} SOL$/);
+      await botao.click();
+
+      const dialogo = page.getByRole("dialog", { name: "Recover SOL rent" });
+      await dialogo.getByText(/Empty token accounts \(\d\)/).waitFor();
+      await dialogo.getByText("Wrapped SOL", { exact: true }).waitFor();
+      // the engine proposes the priced tiny dust; its burn needs the acknowledgement
+      const confirmar = dialogo.getByRole("button", { name: /^Recover .* SOL$/ });
+      expect(await confirmar.isDisabled()).toBe(true);
+      await dialogo.getByRole("checkbox", { name: /selected dust accounts will be burned/ }).check();
+      await expect.poll(() => confirmar.isDisabled()).toBe(false);
+      const liquido = await dialogo.locator("[data-rs-liquido]").textContent();
+      await page.screenshot({ path: join(SHOTS, "sol-recovery-dialog.png") });
+
+      await confirmar.click();
+      await dialogo.locator("[data-rs-resultado]").waitFor({ timeout: 15_000 });
+      const titulo = await dialogo.locator(".rs-resultado__valor").textContent();
+      expect(titulo).toMatch(/^\+\d+\.\d{6} SOL$/);
+      expect(liquido).toMatch(/^\d+\.\d{6} SOL$/);
+      await dialogo.getByText(/accounts closed · fee \d+\.\d{6} SOL/).waitFor();
+      expect(await dialogo.getByRole("link", { name: /^Tx \d$/ }).count()).toBeGreaterThan(0);
+      await page.screenshot({ path: join(SHOTS, "sol-recovery-result.png") });
+      await dialogo.getByRole("button", { name: "OK" }).click();
+      await dialogo.waitFor({ state: "detached" });
+
+      // what is left after the rescan: the unpriced dust only, too little for the button
+      await expect.poll(() => page.locator("[data-rs-botao]").count(), { timeout: 10_000 }).toBe(0);
+      expect(await page.locator("[data-sol-ponto]").count()).toBe(0);
+    });
+    await page.close();
+  });
+});
