@@ -1,0 +1,109 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser, startTestHost, withShot, type TestHost } from "./harness";
+import { entrarNoWorkspace } from "./roads";
+
+let host: TestHost;
+let browser: Browser;
+
+beforeAll(async () => {
+  [host, browser] = await Promise.all([startTestHost(), launchBrowser()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await host?.stop();
+});
+
+const engine = (page: Page, op: "rpc.get" | "dex.get" | "rpc.getPrivate", chainId: number) =>
+  page.evaluate(
+    async ([op, chainId]) => {
+      const api = window.vondrel!;
+      const r = op === "rpc.get" ? await api.rpc.get(chainId) : op === "dex.get" ? await api.dex.get(chainId) : await api.rpc.getPrivate(chainId);
+      return r.data;
+    },
+    [op, chainId] as const,
+  );
+
+const slippage = (page: Page) => page.locator("[data-order-form] input[name=slippage]");
+const rede = async (page: Page, chainId: number) => {
+  await page.locator(`.network-bar [data-chain="${chainId}"]`).click();
+  await page.locator(`.network-bar [data-chain="${chainId}"][aria-pressed="true"]`).waitFor();
+};
+
+describe("network settings and phone screens", () => {
+  it("a custom node, MEV protection and a DEX choice reach the engine; the order form comes back per network; a phone shows its screens", async () => {
+    const page = await browser.newPage({ viewport: { width: 1400, height: 1000 } });
+    await withShot(page, "network-settings", async () => {
+      await entrarNoWorkspace(page, host.url, "rede");
+      const secao = page.locator("[data-section=rpcMev]");
+      await secao.locator(".ws-section__toggle").click();
+      const rpc = secao.getByLabel("Custom RPC (paid node)");
+
+      // a public node over plain http is warned about and refused by the engine
+      await rpc.fill("http://rpc.example.com/key123");
+      await secao.locator("[data-warn=rpc]").waitFor();
+      expect(await secao.locator("[data-warn=rpc]").textContent()).toContain("use https://");
+      expect(await engine(page, "rpc.get", 56)).toBe("");
+
+      await rpc.fill("https://bsc.node.example/v2/SECRETKEY");
+      await secao.locator("[data-warn=rpc]").waitFor({ state: "detached" });
+      await expect.poll(() => engine(page, "rpc.get", 56)).toBe("https://bsc.node.example/v2/SECRETKEY");
+      await rpc.blur();
+      // the paid node's key is masked once the box is left
+      expect(await rpc.inputValue()).toBe("https://bsc.node.example/••••");
+
+      // MEV protection: on by default on BNB, switched off in the engine, the badge goes
+      const mev = secao.getByRole("checkbox");
+      await expect.poll(() => mev.isChecked()).toBe(true);
+      expect(await secao.locator("[data-badge=mev]").count()).toBe(1);
+      await mev.uncheck();
+      await expect.poll(async () => ((await engine(page, "rpc.getPrivate", 56)) as { off: boolean }).off).toBe(true);
+      expect(await secao.locator("[data-badge=mev]").count()).toBe(0);
+
+      const dex = page.getByLabel("Exchange (DEX)");
+      await dex.selectOption({ label: "Biswap" });
+      await expect.poll(() => engine(page, "dex.get", 56)).toBe(2);
+
+      await slippage(page).fill("17");
+      await page.screenshot({ path: "e2e/screenshots/network-settings-bsc.png" });
+
+      // Ethereum keeps the form as it stands until changed; its own choices are its own
+      await rede(page, 1);
+      expect(await slippage(page).inputValue()).toBe("17");
+      await slippage(page).fill("5");
+      expect(await dex.inputValue()).toBe("0");
+      expect(await mev.isChecked()).toBe(true);
+      expect(await rpc.inputValue()).toBe("");
+
+      await rede(page, 56);
+      await expect.poll(() => slippage(page).inputValue()).toBe("17");
+      expect(await dex.inputValue()).toBe("2");
+      expect(await mev.isChecked()).toBe(false);
+      expect(await rpc.inputValue()).toBe("https://bsc.node.example/••••");
+      await rede(page, 1);
+      await expect.poll(() => slippage(page).inputValue()).toBe("5");
+      await rede(page, 56);
+
+      // the phone layout: the tab bar and the phone screens
+      await page.setViewportSize({ width: 390, height: 844 });
+      const tabs = page.getByRole("tablist");
+      await tabs.waitFor();
+      await tabs.getByRole("tab", { name: "Home" }).click();
+      const home = page.locator("[data-phone-screen=home]");
+      await home.waitFor();
+      expect(await home.textContent()).toContain("No open positions yet.");
+      expect(await home.locator("[data-wallet-button]").textContent()).toContain("Connect wallet");
+      await page.screenshot({ path: "e2e/screenshots/phone-home.png" });
+      await tabs.getByRole("tab", { name: "Wallet" }).click();
+      await page.locator("[data-phone-screen=wallet]").waitFor();
+      await tabs.getByRole("tab", { name: "Profile" }).click();
+      const perfil = page.locator("[data-phone-screen=profile]");
+      await perfil.waitFor();
+      expect(await perfil.locator(".ph-avatar").textContent()).toBe("R");
+      await page.screenshot({ path: "e2e/screenshots/phone-profile.png" });
+      await tabs.getByRole("tab", { name: "Trade" }).click();
+      await page.locator("[data-trading-grid]:not([hidden])").waitFor();
+    });
+    await page.close();
+  }, 120_000);
+});
