@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { Account } from "../shell/auth/account";
-import type { MarketCoin, WalletTokenRow } from "../shell/contract";
+import type { WalletTokenRow } from "../shell/contract";
 import { useI18n } from "../shell/i18n";
 import { BRAND_LOGO, IconDefs } from "../shell/icons";
 import { DEFAULT_CHAIN_ID, getNetwork, NETWORKS, type NetworkRecord } from "../shell/networks";
@@ -34,6 +34,10 @@ import { PhoneScreen } from "./phone/PhoneScreens";
 import { tabDaVista } from "./phone/tabBar";
 import { SidebarSupport } from "./support/SidebarSupport";
 import { TickerBar } from "./ticker/TickerBar";
+import { useCoinPicks } from "./coinPicks/useCoinPicks";
+import { TokenLookupContext } from "./token/TokenLookupContext";
+import { TokenStrip } from "./token/TokenStrip";
+import { useTokenLookup } from "./token/useTokenLookup";
 import { TopBar } from "./TopBar";
 import { useThresholdUpdate } from "./tracked/useThresholdUpdate";
 import { TradingGrid } from "./TradingGrid";
@@ -94,6 +98,17 @@ export function App({ account, userId, onSignOut }: AppProps) {
   const [ordem, setOrdem] = useState<OrdemForm>(ORDEM_INICIAL);
   const mudarOrdem = useCallback((patch: Partial<OrdemForm>) => setOrdem((o) => ({ ...o, ...patch })), []);
   const baseBalance = useBaseBalancePoll(chainId, ordem.base, walletAddress);
+  const setTokenField = useCallback((token: string) => mudarOrdem({ token }), [mudarOrdem]);
+  const tokenLookup = useTokenLookup({
+    chainId,
+    selectNetwork: setChainId,
+    token: ordem.token,
+    setToken: setTokenField,
+    clipboardMonitor: ordem.clipboardMonitor,
+  });
+  const showTrading = useCallback(() => navigate("trading"), [navigate]);
+  const coinPicks = useCoinPicks(tokenLookup, showTrading);
+  const tokenView = useMemo(() => ({ lookup: tokenLookup, picks: coinPicks }), [tokenLookup, coinPicks]);
   // the node, DEX and saved order form of the selected network
   const networkSettings = useNetworkSettings({ chainId, userId, form: ordem, onFormChange: mudarOrdem });
   const switchBase = useCallback((base: string) => setOrdem((o) => ({ ...o, ...switchBasePatch(o, base) })), []);
@@ -123,6 +138,16 @@ export function App({ account, userId, onSignOut }: AppProps) {
     feed,
     uid: userId || defaultUid,
     dexChoice: <DexChoice />,
+    tokenSymbol: tokenLookup.tokenInfo?.symbol ?? undefined,
+    tokenBelow: (
+      <TokenStrip
+        tokenInfo={tokenLookup.tokenInfo}
+        tokenValid={tokenLookup.tokenValid}
+        lookupLine={tokenLookup.lookupLine}
+        noContractCoin={tokenLookup.noContractCoin}
+      />
+    ),
+    onTokenInput: (text) => void tokenLookup.loadToken(text.trim()),
   };
 
   const [hideBalance, toggleHideBalance] = useHideBalance();
@@ -130,26 +155,14 @@ export function App({ account, userId, onSignOut }: AppProps) {
   useOuvinteRank(userId);
   useHandoffs(navigate, setChainId);
 
-  // Stands in for the token lookup until it lands: puts the address in the form and
-  // follows a known chain hint.
-  const carregarToken = useCallback(
-    (token: string, chainHint?: number) => {
+  const { loadToken } = tokenLookup;
+  const onWalletTokenPick = useCallback(
+    (row: WalletTokenRow) => {
       navigate("trading");
-      if (chainHint !== undefined && getNetwork(chainHint)) setChainId(chainHint);
-      mudarOrdem({ token });
+      void loadToken(row.token, undefined, row.chainId);
     },
-    [navigate, mudarOrdem],
+    [navigate, loadToken],
   );
-  const onWalletTokenPick = useCallback((row: WalletTokenRow) => carregarToken(row.token, row.chainId), [carregarToken]);
-  const onMarketPick = useCallback(
-    (coin: MarketCoin, pickChain?: number) => {
-      const alvo = pickChain ?? coin.chainId;
-      const address = alvo === undefined ? undefined : coin.addresses?.[String(alvo)];
-      if (address) carregarToken(address, alvo);
-    },
-    [carregarToken],
-  );
-  const onOpenContract = useCallback((address: string) => carregarToken(address.trim()), [carregarToken]);
 
   const sectionOrderControl = useMemo(
     () => ({ sectionOrder: layout.sectionOrder, moveSection: layout.moveSection }),
@@ -166,7 +179,7 @@ export function App({ account, userId, onSignOut }: AppProps) {
       <div className="ws-watermark" aria-hidden="true" style={{ backgroundImage: `url("${BRAND_LOGO}")` }} />
       <TradeResultCard position={feed.sharePosition} userId={userId} onClose={feed.closeShare} />
       <AlertasSeguidos userId={userId} aoAbrirPerfil={() => navigate("ranking")} />
-      <TickerBar onPick={() => navigate("trading")} />
+      <TickerBar onPick={(coin) => void coinPicks.openCoinChart(coin)} />
       <TopBar
         view={view}
         navigate={navigate}
@@ -179,6 +192,7 @@ export function App({ account, userId, onSignOut }: AppProps) {
         onOpenWallet={abrirCarteira}
         onWalletTokenPick={onWalletTokenPick}
       />
+      <TokenLookupContext.Provider value={tokenView}>
       <OrderRoadContext.Provider value={road}>
         <main className="ws-views">
           <NetworkSettingsContext.Provider value={networkSettings}>
@@ -218,9 +232,10 @@ export function App({ account, userId, onSignOut }: AppProps) {
             />
           )}
           <ArbitrageContainer shown={view === "arbitrage"} visited={nav.visited.has("arbitrage")} userId={userId ?? ""} />
-          <MarketContainer shown={view === "hexagons"} visited={nav.visited.has("hexagons")} onPick={onMarketPick} onOpenContract={onOpenContract} />
+          <MarketContainer shown={view === "hexagons"} visited={nav.visited.has("hexagons")} onPick={coinPicks.onMarketPick} onOpenContract={coinPicks.openContract} />
         </main>
       </OrderRoadContext.Provider>
+      </TokenLookupContext.Provider>
       {walletModalOpen && (
         <WalletModal
           address={walletAddress}

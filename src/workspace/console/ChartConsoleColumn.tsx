@@ -1,4 +1,5 @@
 import { useI18n } from "../../shell/i18n";
+import { ChartSlot } from "../chart/ChartSlot";
 import { Resizer } from "../layout/Resizer";
 import { CHART_H_BOUNDS } from "../layout/layoutKeys";
 import { useOrderRoad } from "../orderForm/OrderRoadContext";
@@ -17,7 +18,7 @@ export function ChartConsoleColumn({ chartH, setChartH, chartTop, onFlip }: Char
   const { feed } = useOrderRoad();
   const chart = (
     <div key="chart" className="chart-block" style={{ height: chartH }} data-chart-block data-chart-column>
-      <p className="placeholder-note">{t("pasteToken")}</p>
+      <ChartSlot />
     </div>
   );
   const bar = (

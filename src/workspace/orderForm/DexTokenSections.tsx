@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { useI18n } from "../../shell/i18n";
 import { AppIcon, Icon } from "../../shell/icons";
 import { Section } from "../layout/Section";
+import { TokenCardSlot } from "../token/TokenCardSlot";
 import { useOrderRoad } from "./OrderRoadContext";
 import { autoSellOn } from "./ordemForm";
 
@@ -40,7 +41,7 @@ export function DexTokenSections({ tokenInfoTop, onFlip, children }: DexTokenSec
   );
   const card = (
     <Section key="tokenInfo" id="tokenInfo" icon={<AppIcon name="tokenInfo" size={20} />} title={t("tokenInfoTitle")} defaultOpen actions={flip}>
-      <p className="placeholder-note">{t("notAvailableYet")}</p>
+      <TokenCardSlot />
     </Section>
   );
   return <>{tokenInfoTop ? [card, dex] : [dex, card]}</>;
