@@ -2,6 +2,7 @@ import type { Account } from "../../shell/auth/account";
 import { useI18n, type AnyKey } from "../../shell/i18n";
 import { AppIcon } from "../../shell/icons";
 import { AppLockSettings } from "../../wallet/lock/AppLockSettings";
+import { CofreSettings } from "../../wallet/vault/CofreSettings";
 import type { WorkspaceView } from "../views";
 import { letraDoAvatar } from "./phoneFormat";
 
@@ -33,6 +34,7 @@ export function ProfileScreen({ account, onNavigate }: { account: Account; onNav
         ))}
       </nav>
       <div className="ph-settings">
+        <CofreSettings />
         <AppLockSettings />
       </div>
     </section>
