@@ -23,7 +23,7 @@ export const DEFAULT_OUTSIDE_SOURCES: OutsideSources = {
   backend: [],
   chartWidget: ["https://s3.tradingview.com", "https://s.tradingview.com"],
   chartWidgetHost: ["https://www.tradingview-widget.com", "https://www.tradingview.com"],
-  dexChartTerminal: ["https://www.dextools.io"],
+  dexChartTerminal: ["https://www.dextools.io", "https://www.geckoterminal.com", "https://birdeye.so", "https://poocoin.app"],
   dexChart: ["https://dexscreener.com", "https://api.dexscreener.com"],
   productSite: ["https://vondrel.app"],
   marketData: ["https://api.coingecko.com", "https://api.coinpaprika.com"],
