@@ -56,6 +56,14 @@ describe("network settings and phone screens", () => {
       const mev = secao.getByRole("checkbox");
       await expect.poll(() => mev.isChecked()).toBe(true);
       expect(await secao.locator("[data-badge=mev]").count()).toBe(1);
+      // a private node over plain http shows the engine's own refusal text and is not taken
+      const privado = secao.locator(".ns-private input");
+      await privado.fill("http://private.example/abc");
+      expect(await secao.locator("[data-warn=private]").textContent()).toBe(
+        "Invalid RPC address. Use https:// or wss:// (http/ws only for a node on your own machine or local network).",
+      );
+      await privado.fill("");
+      await secao.locator("[data-warn=private]").waitFor({ state: "detached" });
       await mev.uncheck();
       await expect.poll(async () => ((await engine(page, "rpc.getPrivate", 56)) as { off: boolean }).off).toBe(true);
       expect(await secao.locator("[data-badge=mev]").count()).toBe(0);
