@@ -1,0 +1,128 @@
+// Vault password and PIN lock, as a user reaches them on the phone profile screen:
+// a vault password is set, the vault locked and opened; then a PIN is set, the PIN pad
+// covers the workspace at start and after the idle delay, wrong PINs lead to a lock-out
+// and the right PIN opens it.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser, startTestHost, withShot, type TestHost } from "./harness";
+
+let host: TestHost;
+let browser: Browser;
+
+beforeAll(async () => {
+  [host, browser] = await Promise.all([startTestHost({ backend: false }), launchBrowser()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await host?.stop();
+});
+
+const SENHA = "Cofre-de-teste-9472!xq";
+const PIN = "246813";
+
+async function entrarDemo(page: Page): Promise<void> {
+  await page.goto(host.url);
+  await page.getByRole("button", { name: "Enter demo mode" }).click({ timeout: 15_000 });
+  await page.locator(".ws-root").waitFor({ timeout: 15_000 });
+}
+
+async function fecharCarteira(page: Page): Promise<void> {
+  // the workspace greets a user without a wallet with the wallet dialog
+  const dialogo = page.locator("[data-wallet-modal]");
+  if (await dialogo.waitFor({ timeout: 3_000 }).then(() => true, () => false)) {
+    await dialogo.getByRole("button", { name: "Close", exact: true }).click();
+    await dialogo.waitFor({ state: "detached" });
+  }
+}
+
+const perfil = (page: Page) => page.getByRole("tab", { name: "Profile" }).click();
+const pad = (page: Page) => page.locator("[data-app-lock]");
+
+async function teclar(page: Page, digitos: string): Promise<void> {
+  for (const d of digitos) await pad(page).getByRole("button", { name: d, exact: true }).click();
+}
+
+async function pinErrado(page: Page): Promise<void> {
+  await teclar(page, "111111");
+  await pad(page).locator('.pin-pontos.errado[data-pin-dots="0"]').waitFor({ timeout: 15_000 });
+}
+
+describe("vault password and PIN lock", () => {
+  it("sets a vault password, locks and opens the vault; sets a PIN that locks at start, after the idle delay, and locks out wrong PINs", async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    try {
+      await withShot(page, "lock-vault", async () => {
+        await entrarDemo(page);
+        await fecharCarteira(page);
+        await perfil(page);
+        const cofre = page.locator("[data-cofre-settings]");
+        await cofre.getByRole("button", { name: "Create a vault password" }).click();
+        await cofre.getByRole("textbox", { name: "New password" }).pressSequentially(SENHA);
+        await cofre.getByRole("textbox", { name: "Repeat the password" }).pressSequentially(SENHA);
+        await cofre.locator(".medidor").waitFor();
+        await page.screenshot({ path: "e2e/screenshots/lock-vault-form.png" });
+        await cofre.getByRole("button", { name: "Save" }).click();
+        await cofre.getByText(/^✓ Vault on: \d+ secret\(s\) re-encrypted\.$/).waitFor({ timeout: 15_000 });
+
+        page.once("dialog", (d) => void d.accept());
+        await cofre.getByRole("button", { name: "Lock now" }).click();
+        await page.getByText("🔐 Vault locked").waitFor();
+        expect(await page.locator(".ws-root").count()).toBe(0);
+        await page.getByPlaceholder("Vault password").pressSequentially(SENHA);
+        await page.getByRole("button", { name: "Unlock" }).click();
+        await page.locator(".ws-root").waitFor({ timeout: 15_000 });
+      });
+
+      await withShot(page, "lock-pin-set", async () => {
+        await fecharCarteira(page);
+        await perfil(page);
+        const trava = page.locator("[data-app-lock-settings]");
+        await trava.getByRole("switch", { name: "Require PIN to open" }).click();
+        await trava.getByRole("textbox", { name: "New PIN (4-6 digits)" }).pressSequentially(PIN);
+        await trava.getByRole("textbox", { name: "Confirm PIN" }).pressSequentially(PIN);
+        await trava.getByRole("button", { name: "Save PIN" }).click();
+        await trava.getByText("✓ App lock enabled").waitFor({ timeout: 15_000 });
+        await trava.getByRole("combobox", { name: "Auto-lock after" }).selectOption("1");
+        await page.screenshot({ path: "e2e/screenshots/lock-settings.png" });
+      });
+
+      await withShot(page, "lock-at-start", async () => {
+        await entrarDemo(page);
+        await pad(page).waitFor();
+        await teclar(page, PIN);
+        await pad(page).waitFor({ state: "detached", timeout: 15_000 });
+      });
+
+      await withShot(page, "lock-idle-and-lockout", async () => {
+        await fecharCarteira(page);
+        await page.clock.install();
+        // activity arms the idle timer on the controlled clock
+        await page.mouse.move(100, 100);
+        await page.mouse.move(120, 140);
+        await page.clock.fastForward("00:59");
+        expect(await pad(page).count()).toBe(0);
+        await page.clock.fastForward("00:02");
+        await pad(page).waitFor();
+
+        for (let i = 0; i < 4; i++) await pinErrado(page);
+        await pad(page).getByText("Wrong PIN").waitFor();
+        await pinErrado(page);
+        await pad(page).getByText("Too many wrong PINs. Try again in 30 s.").waitFor();
+        await page.screenshot({ path: "e2e/screenshots/lock-lockout.png" });
+        // the right PIN during the wait is dropped
+        await teclar(page, PIN);
+        expect(await pad(page).count()).toBe(1);
+        expect(await page.evaluate(() => localStorage.getItem("vdb-lock-fails"))).toBe("5");
+
+        await page.clock.fastForward("00:31");
+        await expect.poll(() => pad(page).getByText(/Try again in/).count()).toBe(0);
+        await teclar(page, PIN);
+        await pad(page).waitFor({ state: "detached", timeout: 15_000 });
+        expect(await page.evaluate(() => localStorage.getItem("vdb-lock-fails"))).toBeNull();
+      });
+    } finally {
+      await context.close();
+    }
+  }, 180_000);
+});
