@@ -92,6 +92,9 @@ describe("panel", () => {
   it("closes on an outside press and on Escape, not on a press inside; the trigger flips it", async () => {
     montar();
     const p = await abrir();
+    // the vault and lock blocks sit in the panel
+    expect(within(p).getByText("Vault password")).toBeTruthy();
+    expect(within(p).getByText("Require PIN to open")).toBeTruthy();
     fireEvent.mouseDown(within(p).getByText("Account"));
     expect(painel()).toBeTruthy();
     fireEvent.mouseDown(screen.getByText("fora"));

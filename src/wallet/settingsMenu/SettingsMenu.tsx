@@ -3,6 +3,7 @@ import { maskEmail } from "../../shell/backendAccount";
 import { useI18n } from "../../shell/i18n";
 import { Icon } from "../../shell/icons";
 import { AppLockSettings } from "../lock/AppLockSettings";
+import { CofreSettings } from "../vault/CofreSettings";
 import { grumbLogo } from "./grumbLogo";
 import { COR_DO_NIVEL } from "./nivelDoParceiro";
 import { nomeDeExibicao } from "./regrasDoMenu";
@@ -79,6 +80,9 @@ export function SettingsMenu({ account, userId, onSignOut }: SettingsMenuProps) 
               )}
             </section>
           )}
+          <section className="sm-secao">
+            <CofreSettings />
+          </section>
           <section className="sm-secao">
             <AppLockSettings />
           </section>
