@@ -29,7 +29,7 @@ async function comCarteira(page: Page): Promise<void> {
 }
 
 describe("order road", () => {
-  it("a snipe with auto-sell shows its lines and status, tracks the position and sells it at take-profit", async () => {
+  it("a snipe with auto-sell shows its lines and status, tracks the position, takes a new take-profit live and sells at it", async () => {
     const page = await browser.newPage({ viewport: { width: 1400, height: 1000 } });
     await withShot(page, "order-road", async () => {
       await entrarNoWorkspace(page, host.url, "ordem");
@@ -38,7 +38,7 @@ describe("order road", () => {
       await page.locator("[data-order-form] input[name=amount]").fill("0.05");
       await page.locator("[data-order-form] input[name=launchMode]").uncheck();
       await page.locator("[data-order-form] input[name=autoSell]").check();
-      await page.locator("[data-order-form] input[name=takeProfit]").fill("1");
+      await page.locator("[data-order-form] input[name=takeProfit]").fill("500");
       await page.locator("[data-order-form] input[name=stopLoss]").fill("40");
       await page.locator("[data-order-form] [data-fire]").click();
 
@@ -51,7 +51,10 @@ describe("order road", () => {
       expect(await page.locator("[data-tracked-count]").textContent()).toBe("1");
       await page.screenshot({ path: "e2e/screenshots/order-road-tracked.png" });
 
-      // the take-profit sells the whole position and the card goes
+      expect(await card.locator("[data-stops]").textContent()).toContain("TP +500%");
+
+      // a lower take-profit typed in the form reaches the open position, which then sells at it
+      await page.locator("[data-order-form] input[name=takeProfit]").fill("1");
       await card.waitFor({ state: "detached", timeout: 90_000 });
       expect(await page.locator("[data-tracked-count]").textContent()).toBe("0");
       const texto = (await page.locator("[data-console-lines]").textContent()) ?? "";
@@ -61,6 +64,13 @@ describe("order road", () => {
       expect(await page.locator("[data-console-lines] a").count()).toBeGreaterThan(1);
       expect(await status(page)).toBe("done");
       await page.screenshot({ path: "e2e/screenshots/order-road-sold.png" });
+
+      // the side sections: advanced (closed at first) and manual trade with the presets
+      await page.locator('[data-section="advanced"] .ws-section__toggle').click();
+      await page.locator('[data-advanced] [data-mode="buysell"]').click();
+      expect(await page.locator('[data-order-form] input[name="autoSell"]').count()).toBe(0);
+      expect(await page.locator("[data-quick-buys] button").allTextContents()).toEqual(["0.05", "0.1", "0.25", "0.5"]);
+      await page.locator("[data-right-column]").screenshot({ path: "e2e/screenshots/order-road-sections.png" });
     });
     await page.close();
   }, 180_000);
