@@ -1,0 +1,84 @@
+import { describe, expect, it } from "vitest";
+import { DICTS, traduzir } from "../shell/i18n";
+import { faltasDaTabela, LINGUAS, placeholdersDe, quebrasDaRegra, REGRAS_DE_ESCRITA } from "./console/regrasDoCatalogo";
+import { TEXTOS_MOBILE } from "./TEXTOS_MOBILE";
+import { TEXTOS_SEGURANCA } from "./TEXTOS_SEGURANCA";
+
+const MOBILE: Record<string, Partial<Record<string, string>>> = TEXTOS_MOBILE;
+const chaves = Object.keys(MOBILE);
+
+// Keys that take variables, and which; every other key of the table takes none.
+const COM_VARIAVEIS: Record<string, string> = {
+  m2_vigiando: "n", m2_rxTaxa: "t", m2_rxTaxaBaixa: "t", m2_rxLiquidez: "v", m2_btnComprar: "m v", m2_seuSaldo: "q sym",
+  m2_falhou: "e", m2_resumo: "m s taxa v", m2_errValor: "v", m2_errSaldo: "have m need", trc2_fecha: "s", pf_ctaPublico: "nome",
+  ctTaxaSubiu: "aceita",
+};
+
+describe("workspace text tables: shape", () => {
+  it.each([
+    ["TEXTOS_MOBILE", TEXTOS_MOBILE],
+    ["TEXTOS_SEGURANCA", TEXTOS_SEGURANCA],
+  ])("%s gives every key five texts with the same placeholders", (_n, tabela) => {
+    expect(faltasDaTabela(tabela)).toEqual([]);
+  });
+
+  it.each([
+    ["m2_", 89],
+    ["pstop", 10],
+    ["hist_", 41],
+    ["trc2_", 7],
+  ])("holds the %s family whole (%i keys)", (prefixo, n) => {
+    expect(chaves.filter((k) => k.startsWith(prefixo))).toHaveLength(n);
+  });
+
+  it("gives each key exactly its variables", () => {
+    const errados = chaves.filter((k) => placeholdersDe(MOBILE[k]?.en ?? "").join(" ") !== (COM_VARIAVEIS[k] ?? ""));
+    expect(errados).toEqual([]);
+    expect(Object.keys(TEXTOS_SEGURANCA).map((k) => placeholdersDe(TEXTOS_SEGURANCA[k as keyof typeof TEXTOS_SEGURANCA].en).join(" "))).toEqual(["pct sym valor", "", ""]);
+  });
+
+  it.each([
+    ["hist_f_", ["todas", "lucro", "prejuizo", "copia", "manual"]],
+    ["hist_p_", ["24h", "7d", "30d", "tudo"]],
+    ["hist_m_", ["tp", "sl", "trailing", "alvo", "venda", "vendaCopia"]],
+    ["rk2_p_", ["24h", "7d", "30d", "temporada"]],
+  ])("holds a key for every value the screens append to %s", (stem, valores) => {
+    expect(valores.filter((v) => !Object.hasOwn(MOBILE, stem + v))).toEqual([]);
+  });
+
+  it.each(REGRAS_DE_ESCRITA)("%s", (_nome, regra) => {
+    expect([...quebrasDaRegra(TEXTOS_MOBILE, regra), ...quebrasDaRegra(TEXTOS_SEGURANCA, regra)]).toEqual([]);
+  });
+});
+
+// Literal keys of these families that screens ask `t` for (tests aside).
+const TELAS = import.meta.glob<string>(["../**/*.{ts,tsx}", "!../**/*.test.{ts,tsx}"], { query: "?raw", import: "default", eager: true });
+const FAMILIAS = /\bt\(\s*["'`]((?:m2_|pstop|hist_|trc2_|rs_|pf_|rk2_|al_|ctTaxa|slip_)[A-Za-z0-9_]*)["'`]/g;
+
+describe("workspace text tables: what the screens ask for", () => {
+  const pedidas = [...new Set(Object.values(TELAS).flatMap((src) => [...src.matchAll(FAMILIAS)].map((m) => m[1])))];
+
+  it("finds the screens' keys", () => {
+    expect(pedidas).toContain("slip_pior");
+  });
+
+  it.each(LINGUAS)("every key a screen names has a %s text", (lang) => {
+    expect(pedidas.filter((k) => !Object.hasOwn(DICTS[lang], k))).toEqual([]);
+  });
+});
+
+describe("workspace text tables: shown through t", () => {
+  it("fills the slippage line in Chinese, the amount passed as given", () => {
+    expect(traduzir(DICTS, "zh", "slip_pior", { pct: 12, valor: "—", sym: "BNB" })).toBe("可接受的最差情况：比报价低至多 12%（本订单约 — BNB）。");
+    expect(traduzir(DICTS, "en", "slip_pior", { pct: 12, valor: "0.06", sym: "BNB" })).toBe("Worst case accepted: up to 12% below the quote (≈ 0.06 BNB of this order).");
+  });
+
+  it("reads the card's countdown with the seconds it is given", () => {
+    expect(traduzir(DICTS, "pt", "trc2_fecha", { s: 7 })).toBe("Fecha em 7 s");
+  });
+
+  it("tells a copied sale from a plain one", () => {
+    expect(traduzir(DICTS, "es", "hist_m_vendaCopia")).toBe("Venta (copia)");
+    expect(traduzir(DICTS, "es", "hist_m_venda")).toBe("Venta");
+  });
+});
