@@ -90,6 +90,17 @@ describe("AppLockScreen", () => {
     expect(await screen.findByText("Too many wrong PINs. Try again in 2 s.", undefined, { timeout: 2_000 })).toBeTruthy();
   });
 
+  it("takes the focus from the workspace underneath and keeps it", async () => {
+    const campo = document.body.appendChild(document.createElement("input"));
+    campo.focus();
+    montar();
+    const pad = screen.getByRole("dialog");
+    expect(document.activeElement).toBe(pad);
+    act(() => campo.focus());
+    expect(document.activeElement).toBe(pad);
+    campo.remove();
+  });
+
   it("offers no biometric key without the phone plug-in", async () => {
     localStorage.setItem("vdb-lock-bio", "1");
     montar();

@@ -24,6 +24,7 @@ export function AppLockScreen({ onUnlock }: AppLockScreenProps) {
   const [espera, setEspera] = useState(() => pinEsperaSegundos());
   const [conferindo, setConferindo] = useState(false);
   const montado = useRef(true);
+  const raiz = useRef<HTMLDivElement>(null);
   const aoAbrir = useRef(onUnlock);
   aoAbrir.current = onUnlock;
   const cfg = readConfig();
@@ -39,6 +40,20 @@ export function AppLockScreen({ onUnlock }: AppLockScreenProps) {
       montado.current = false;
     };
     // biometrics are tried once per appearance
+  }, []);
+
+  // The workspace stays mounted underneath: keep the keyboard away from it while locked.
+  useEffect(() => {
+    const el = raiz.current;
+    if (!el) return;
+    const ativo = document.activeElement;
+    if (ativo instanceof HTMLElement && !el.contains(ativo)) ativo.blur();
+    el.focus();
+    const voltar = (e: FocusEvent) => {
+      if (e.target instanceof Node && !el.contains(e.target)) el.focus();
+    };
+    document.addEventListener("focusin", voltar);
+    return () => document.removeEventListener("focusin", voltar);
   }, []);
 
   useEffect(() => {
@@ -98,7 +113,7 @@ export function AppLockScreen({ onUnlock }: AppLockScreenProps) {
   const pontos = ["pin-pontos", errado ? "errado" : "", treme ? "treme" : ""].filter(Boolean).join(" ");
 
   return (
-    <div className="pin-tela" role="dialog" aria-modal="true" aria-labelledby="pin-titulo" data-app-lock>
+    <div ref={raiz} tabIndex={-1} className="pin-tela" role="dialog" aria-modal="true" aria-labelledby="pin-titulo" data-app-lock>
       <div className="pin-cartao">
         <img className="pin-logo" src={BRAND_LOGO} alt="Vondrel" />
         <h1 id="pin-titulo" className="pin-titulo">

@@ -11,6 +11,8 @@ export interface AppLockControl {
 // Activity that re-arms the inactivity timer.
 const ATIVIDADE = ["wheel", "pointerdown", "pointermove", "keydown"] as const;
 
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
 const ligado = () => {
   const c = readConfig();
   return c.enabled && c.hasPin;
@@ -29,7 +31,8 @@ export function useAppLock(): AppLockControl {
       const c = readConfig();
       // a delay of 0 runs no timer: it locks as soon as the user leaves the window
       if (!c.enabled || !c.hasPin || c.timeoutMin <= 0) return;
-      timer = setTimeout(() => setTrancado(true), c.timeoutMin * 60_000);
+      // timers past 2^31 ms fire at once; no offered delay comes near it
+      timer = setTimeout(() => setTrancado(true), Math.min(c.timeoutMin * 60_000, MAX_TIMER_MS));
     };
     const aoMudarVisibilidade = () => {
       if (document.visibilityState === "hidden" && ligado()) setTrancado(true);
