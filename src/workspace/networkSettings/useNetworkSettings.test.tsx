@@ -197,6 +197,18 @@ describe("network settings: edits", () => {
   });
 });
 
+describe("network settings: DEX choice", () => {
+  it("lists the network's exchanges by position, and on Solana one fixed entry", async () => {
+    await montar();
+    const dex = () => screen.getByLabelText("Exchange (DEX)") as HTMLSelectElement;
+    expect([...dex().options].map((o) => o.textContent)).toEqual(["PancakeSwap V2", "PancakeSwap V3", "Biswap", "ApeSwap", "BabySwap"]);
+    await rede(101);
+    expect(dex().disabled).toBe(true);
+    expect([...dex().options].map((o) => o.textContent)).toEqual(["Jupiter (best route)"]);
+    expect(ultimo("dex.set")).toEqual([101, 0]);
+  });
+});
+
 describe("network settings: latency test", () => {
   it("orders the nodes, picks the fastest and says so", async () => {
     await montar();
