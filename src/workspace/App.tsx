@@ -17,6 +17,7 @@ import { WalletModal } from "../wallet/WalletModal";
 import { positionKey } from "./console/positionKey";
 import { useEngineFeed } from "./console/useEngineFeed";
 import { isValidTokenFor } from "./isValidToken";
+import { useQuickPresets } from "./manualTrade/useQuickPresets";
 import { SectionOrderContext } from "./layout/SectionOrderContext";
 import { useLayoutState } from "./layout/useLayoutState";
 import { ArbitrageContainer, MarketContainer } from "./LazyPages";
@@ -40,6 +41,7 @@ import { TokenStrip } from "./token/TokenStrip";
 import { useTokenLookup } from "./token/useTokenLookup";
 import { TopBar } from "./TopBar";
 import { useThresholdUpdate } from "./tracked/useThresholdUpdate";
+import { useTrackedActions } from "./tracked/useTrackedActions";
 import { TradingGrid } from "./TradingGrid";
 import { useHandoffs } from "./useHandoffs";
 import { primeiraVista, vistaParaLargura, type WorkspaceView } from "./views";
@@ -126,6 +128,8 @@ export function App({ account, userId, onSignOut }: AppProps) {
   const actions = useOrderActions({ ordem, chainId, walletAddress, isValidToken, openWallet: abrirCarteira, feed, switchLoopOff });
   fireRef.current = actions.fireOrder;
   useThresholdUpdate(chainId, ordem, feed.positions, networkSettings.loadingRef.current);
+  const tracked = useTrackedActions(feed);
+  const manual = useQuickPresets(userId || defaultUid);
   const road: OrderRoad = {
     ordem,
     mudarOrdem,
@@ -136,6 +140,8 @@ export function App({ account, userId, onSignOut }: AppProps) {
     baseBalance,
     actions,
     feed,
+    tracked,
+    manual,
     uid: userId || defaultUid,
     dexChoice: <DexChoice />,
     tokenSymbol: tokenLookup.tokenInfo?.symbol ?? undefined,

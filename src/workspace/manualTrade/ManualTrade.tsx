@@ -1,9 +1,9 @@
-import { useState } from "react";
 import { useI18n } from "../../shell/i18n";
 import { Icon } from "../../shell/icons";
 import { cleanPresetValue, numeroDoCampo } from "../orderForm/numeroDoCampo";
 import { useOrderRoad } from "../orderForm/OrderRoadContext";
 import { useManualTrade } from "./useManualTrade";
+import type { ManualRow } from "./useQuickPresets";
 
 const comoNumero = (text: string) => {
   const n = numeroDoCampo(text);
@@ -13,49 +13,41 @@ const comoNumero = (text: string) => {
 /** Quick buys and sells of the form's token at once, with the user's own presets, and three typed rows. */
 export function ManualTrade() {
   const { t } = useI18n();
-  const { ordem, actions, baseSymbol, tokenSymbol } = useOrderRoad();
+  const { ordem, actions, baseSymbol, tokenSymbol, manual } = useOrderRoad();
   const m = useManualTrade();
-  const [editing, setEditing] = useState(false);
-  const [buyAmt, setBuyAmt] = useState("");
-  const [buyQty, setBuyQty] = useState("");
-  const [sellQty, setSellQty] = useState("");
+  const { presets, editPreset, editing, rows, setRow } = manual;
   const valid = actions.tokenValid;
   const travado = actions.busy || actions.locked;
   const compras = ordem.base === "native" ? "quickBuys" : "quickBuysEst";
   const tokenTag = tokenSymbol || t("mt_token");
 
-  const linha = (
-    tag: string,
-    value: string,
-    set: (v: string) => void,
-    placeholder: string,
-    label: string,
-    action: (v: string) => void,
-    name: string,
-  ) => (
-    <div className="manual-row" data-manual-row={name}>
-      <span className="manual-row__tag">{tag}</span>
-      <input
-        name={name}
-        inputMode="decimal"
-        autoComplete="off"
-        value={value}
-        placeholder={placeholder}
-        onChange={(e) => set(cleanPresetValue(e.target.value))}
-      />
-      <button
-        type="button"
-        className="btn"
-        disabled={!valid || travado || !(numeroDoCampo(value) > 0)}
-        onClick={() => {
-          set("");
-          action(value);
-        }}
-      >
-        {label}
-      </button>
-    </div>
-  );
+  const linha = (name: ManualRow, tag: string, placeholder: string, label: string, action: (v: string) => void) => {
+    const value = rows[name];
+    return (
+      <div className="manual-row" data-manual-row={name}>
+        <span className="manual-row__tag">{tag}</span>
+        <input
+          name={name}
+          inputMode="decimal"
+          autoComplete="off"
+          value={value}
+          placeholder={placeholder}
+          onChange={(e) => setRow(name, cleanPresetValue(e.target.value))}
+        />
+        <button
+          type="button"
+          className="btn"
+          disabled={!valid || travado || !(numeroDoCampo(value) > 0)}
+          onClick={() => {
+            setRow(name, "");
+            action(value);
+          }}
+        >
+          {label}
+        </button>
+      </div>
+    );
+  };
 
   return (
     <div className="manual-trade" data-manual-trade>
@@ -68,9 +60,9 @@ export function ManualTrade() {
         ▲ {t("manualBuy")} ({baseSymbol})
       </p>
       <div className="quick-row" data-quick-buys>
-        {m.presets[compras].map((v, i) =>
+        {presets[compras].map((v, i) =>
           editing ? (
-            <input key={i} className="quick-row__edit" inputMode="decimal" value={v} onChange={(e) => m.editPreset(compras, i, cleanPresetValue(e.target.value))} />
+            <input key={i} className="quick-row__edit" inputMode="decimal" value={v} onChange={(e) => editPreset(compras, i, cleanPresetValue(e.target.value))} />
           ) : (
             <button key={i} type="button" className="chip" title={t("quickBuy")} disabled={!valid} onClick={() => m.buyNativeAmount(comoNumero(v))}>
               {v}
@@ -83,9 +75,9 @@ export function ManualTrade() {
         {ordem.base !== "native" && ` ${t("mt_into")} ${baseSymbol}`}
       </p>
       <div className="quick-row" data-quick-sells>
-        {m.presets.quickSells.map((v, i) =>
+        {presets.quickSells.map((v, i) =>
           editing ? (
-            <input key={i} className="quick-row__edit" inputMode="decimal" value={v} onChange={(e) => m.editPreset("quickSells", i, cleanPresetValue(e.target.value))} />
+            <input key={i} className="quick-row__edit" inputMode="decimal" value={v} onChange={(e) => editPreset("quickSells", i, cleanPresetValue(e.target.value))} />
           ) : (
             <button key={i} type="button" className="chip" disabled={!valid || travado} onClick={() => m.sellPercent(v)}>
               {v}%
@@ -93,10 +85,10 @@ export function ManualTrade() {
           ),
         )}
       </div>
-      {linha(baseSymbol, buyAmt, setBuyAmt, t("manualBuyAmt"), t("buy"), (v) => m.buyNativeAmount(comoNumero(v)), "buyAmount")}
-      {linha(tokenTag, buyQty, setBuyQty, t("manualBuyQty"), t("buy"), m.buyTokenQuantity, "buyQty")}
-      {linha(tokenTag, sellQty, setSellQty, t("manualSellQty"), t("sell"), m.sellAmount, "sellQty")}
-      <button type="button" className="btn btn--ghost" data-edit-presets aria-pressed={editing} onClick={() => setEditing((e) => !e)}>
+      {linha("buyAmount", baseSymbol, t("manualBuyAmt"), t("buy"), (v) => m.buyNativeAmount(comoNumero(v)))}
+      {linha("buyQty", tokenTag, t("manualBuyQty"), t("buy"), m.buyTokenQuantity)}
+      {linha("sellQty", tokenTag, t("manualSellQty"), t("sell"), m.sellAmount)}
+      <button type="button" className="btn btn--ghost" data-edit-presets aria-pressed={editing} onClick={() => manual.setEditing(!editing)}>
         {editing ? `✓ ${t("done")}` : (
           <>
             <Icon name="edit" size={13} /> {t("edit")}

@@ -1,30 +1,14 @@
-import { useCallback, useEffect, useState } from "react";
 import { useI18n } from "../../shell/i18n";
 import { numeroDoCampo } from "../orderForm/numeroDoCampo";
 import { useOrderRoad } from "../orderForm/OrderRoadContext";
 import { reportFailure } from "../orderForm/reportFailure";
 import { buildSnipeParams } from "../orderForm/snipeParams";
-import { presetKey, readQuickPresets, type PresetName, type QuickPresets } from "./quickPresets";
 
-/** The quick presets of the signed-in user and the manual buys and sells of the form's token. */
+/** The manual buys and sells of the form's token, under the order checks and the action lock. */
 export function useManualTrade() {
   const { t } = useI18n();
   const road = useOrderRoad();
-  const { ordem, actions, network, feed, uid } = road;
-  const [loaded, setLoaded] = useState(() => ({ uid, presets: readQuickPresets(uid) }));
-  // another user on the same workspace reads their own lists
-  if (loaded.uid !== uid) setLoaded({ uid, presets: readQuickPresets(uid) });
-  const presets: QuickPresets = loaded.uid === uid ? loaded.presets : readQuickPresets(uid);
-
-  // stored on first use, and after every edit
-  useEffect(() => {
-    for (const name of Object.keys(loaded.presets) as PresetName[]) presetKey(loaded.uid, name).write(loaded.presets[name]);
-  }, [loaded]);
-
-  const editPreset = useCallback((name: PresetName, index: number, value: string) => {
-    setLoaded((l) => ({ ...l, presets: { ...l.presets, [name]: l.presets[name].map((v, i) => (i === index ? value : v)) } }));
-  }, []);
-
+  const { ordem, actions, network, feed } = road;
   const report = (r: Parameters<typeof reportFailure>[0], what: string) => {
     const line = reportFailure(r, what, t);
     if (line) feed.appendLine(line);
@@ -68,5 +52,5 @@ export function useManualTrade() {
     });
   };
 
-  return { presets, editPreset, buyNativeAmount, buyTokenQuantity, sellPercent, sellAmount };
+  return { buyNativeAmount, buyTokenQuantity, sellPercent, sellAmount };
 }

@@ -2,6 +2,8 @@ import { createContext, useContext, type ReactNode } from "react";
 import type { NumberLike } from "../../shell/contract";
 import type { NetworkRecord } from "../../shell/networks";
 import type { EngineFeedState } from "../console/useEngineFeed";
+import type { ManualTradeState } from "../manualTrade/useQuickPresets";
+import type { TrackedActions } from "../tracked/useTrackedActions";
 import type { OrdemForm } from "./ordemForm";
 import type { OrderActions } from "./useOrderActions";
 
@@ -17,6 +19,10 @@ export interface OrderRoad {
   baseBalance: NumberLike | null;
   actions: OrderActions;
   feed: EngineFeedState;
+  /** Pause and two-click sells of the listed positions. */
+  tracked: TrackedActions;
+  /** The quick presets and the typed rows of the manual trade section. */
+  manual: ManualTradeState;
   uid: string;
   /** Filled by the token lookup when it knows the token. */
   tokenSymbol?: string;

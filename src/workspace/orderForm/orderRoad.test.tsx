@@ -270,6 +270,10 @@ describe("manual trade", () => {
     }
     fireEvent.change(row("buyQty").querySelector("input")!, { target: { value: "1000,5" } });
     await passar(0);
+    // folding the section keeps what was typed
+    const dobrar = () => clicar(document.querySelector('[data-section="manualTrade"] .ws-section__toggle')!);
+    await dobrar();
+    await dobrar();
     await clicar(botao("buyQty"));
     expect(motor.de("snipe.start")).toEqual([[expect.objectContaining({ amountNative: "0", buyTokenQty: "1000.5", retryUntilOpen: false })]]);
     expect(row("buyQty").querySelector("input")!.value).toBe("");

@@ -1,22 +1,18 @@
-import { useCallback, useState } from "react";
-import type { TrackedPosition } from "../../shell/contract";
+import { useState } from "react";
 import { useI18n } from "../../shell/i18n";
 import { AppIcon, Icon } from "../../shell/icons";
 import { positionKey } from "../console/positionKey";
 import { LAYOUT_KEYS, lerFlag, textoFlag } from "../layout/layoutKeys";
 import { gravarLocal, lerLocal } from "../layout/localKeys";
 import { useOrderRoad } from "../orderForm/OrderRoadContext";
-import { reportFailure } from "../orderForm/reportFailure";
 import { PositionCard } from "./PositionCard";
 import "../orderForm/orders.css";
 
 /** The desktop list of tracked positions, in the order they first appeared. */
 export function TrackedBlock({ snipeTop, onFlip }: { snipeTop: boolean; onFlip: () => void }) {
   const { t } = useI18n();
-  const { feed } = useOrderRoad();
+  const { feed, tracked } = useOrderRoad();
   const [open, setOpen] = useState(() => lerFlag(lerLocal(LAYOUT_KEYS.trackedOpen), true));
-  const [armedSell, setArmedSell] = useState<string | null>(null);
-  const [sellsInFlight, setSells] = useState<ReadonlySet<string>>(() => new Set());
   const flipTip = snipeTop ? t("snipeMoveDown") : t("snipeMoveUp");
   const lista = [...feed.positions.values()];
 
@@ -24,38 +20,6 @@ export function TrackedBlock({ snipeTop, onFlip }: { snipeTop: boolean; onFlip: 
     gravarLocal(LAYOUT_KEYS.trackedOpen, textoFlag(!open));
     setOpen(!open);
   };
-
-  const pause = (p: TrackedPosition) => {
-    feed.requestPause(positionKey(p.chainId, p.token));
-    void window.vondrel?.trade.stopPosition(p.chainId, p.token);
-  };
-
-  const { appendLine } = feed;
-  const sell = useCallback(
-    (p: TrackedPosition, pct: number) => {
-      const key = positionKey(p.chainId, p.token);
-      const api = window.vondrel;
-      if (!api) return;
-      setSells((s) => new Set(s).add(key));
-      void api.trade
-        .sell(p.chainId, p.token, pct)
-        .then(
-          (r) => {
-            const line = reportFailure(r, `${t("sell")} ${p.symbol} ${pct}%`, t);
-            if (line) appendLine(line);
-          },
-          () => undefined,
-        )
-        .finally(() =>
-          setSells((s) => {
-            const next = new Set(s);
-            next.delete(key);
-            return next;
-          }),
-        );
-    },
-    [t, appendLine],
-  );
 
   return (
     <section className="tracked-block" data-tracked>
@@ -86,11 +50,11 @@ export function TrackedBlock({ snipeTop, onFlip }: { snipeTop: boolean; onFlip: 
                   key={key}
                   p={p}
                   paused={feed.pauseRequested.has(key)}
-                  onPause={() => pause(p)}
-                  armedSell={armedSell}
-                  onArm={setArmedSell}
-                  selling={sellsInFlight.has(key)}
-                  onSell={(pct) => sell(p, pct)}
+                  onPause={() => tracked.pausePosition(p)}
+                  armedSell={tracked.armedSell}
+                  onArm={tracked.setArmedSell}
+                  selling={tracked.sellsInFlight.has(key)}
+                  onSell={(pct) => tracked.sell(p, pct)}
                 />
               );
             })}

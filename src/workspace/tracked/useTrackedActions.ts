@@ -1,0 +1,59 @@
+import { useCallback, useState } from "react";
+import type { TrackedPosition } from "../../shell/contract";
+import { useI18n } from "../../shell/i18n";
+import { positionKey } from "../console/positionKey";
+import type { EngineFeedState } from "../console/useEngineFeed";
+import { reportFailure } from "../orderForm/reportFailure";
+
+export interface TrackedActions {
+  /** The one armed sell button of the workspace: the position key, a colon and the percent. */
+  armedSell: string | null;
+  setArmedSell: (armed: string | null) => void;
+  sellsInFlight: ReadonlySet<string>;
+  sell: (p: TrackedPosition, pct: number) => void;
+  pausePosition: (p: TrackedPosition) => void;
+}
+
+/** What every list of positions does with a card: pause its tracking, and sell a share of it. */
+export function useTrackedActions(feed: Pick<EngineFeedState, "appendLine" | "requestPause">): TrackedActions {
+  const { t } = useI18n();
+  const [armedSell, setArmedSell] = useState<string | null>(null);
+  const [sellsInFlight, setSells] = useState<ReadonlySet<string>>(() => new Set());
+  const { appendLine, requestPause } = feed;
+
+  const pausePosition = useCallback(
+    (p: TrackedPosition) => {
+      requestPause(positionKey(p.chainId, p.token));
+      void window.vondrel?.trade.stopPosition(p.chainId, p.token);
+    },
+    [requestPause],
+  );
+
+  const sell = useCallback(
+    (p: TrackedPosition, pct: number) => {
+      const api = window.vondrel;
+      if (!api) return;
+      const key = positionKey(p.chainId, p.token);
+      setSells((s) => new Set(s).add(key));
+      void api.trade
+        .sell(p.chainId, p.token, pct)
+        .then(
+          (r) => {
+            const line = reportFailure(r, `${t("sell")} ${p.symbol} ${pct}%`, t);
+            if (line) appendLine(line);
+          },
+          () => undefined,
+        )
+        .finally(() =>
+          setSells((s) => {
+            const next = new Set(s);
+            next.delete(key);
+            return next;
+          }),
+        );
+    },
+    [t, appendLine],
+  );
+
+  return { armedSell, setArmedSell, sellsInFlight, sell, pausePosition };
+}
