@@ -6,6 +6,7 @@ import { fmtCompact, fmtTax, fmtUsd, asNumber } from "./formatters";
 import { lookupLineText } from "./lookupLineText";
 import { linkCmc, linkCoinGecko, linkExplorerToken } from "./tokenLinks";
 import type { TokenLookup } from "./useTokenLookup";
+import "./token.css";
 
 export type TokenCardProps = Pick<
   TokenLookup,

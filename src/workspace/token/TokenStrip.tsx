@@ -2,6 +2,7 @@ import { useI18n } from "../../shell/i18n";
 import { asNumber, fmtCompact } from "./formatters";
 import { lookupLineText } from "./lookupLineText";
 import type { TokenLookup } from "./useTokenLookup";
+import "./token.css";
 
 export type TokenStripProps = Pick<TokenLookup, "tokenInfo" | "tokenValid" | "lookupLine" | "noContractCoin">;
 
