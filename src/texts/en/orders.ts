@@ -14,4 +14,5 @@ export const enOrders = {
   mt_token: "token",
   mt_into: "into",
   copyOff: "off",
+  ord_chartToggle: "Lock or unlock the chart",
 } satisfies Record<string, string>;

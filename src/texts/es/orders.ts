@@ -16,4 +16,5 @@ export const esOrders: Record<keyof typeof enOrders, string> = {
   mt_token: "token",
   mt_into: "a",
   copyOff: "desactivado",
+  ord_chartToggle: "Bloquear o desbloquear el gráfico",
 };

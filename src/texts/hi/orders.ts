@@ -16,4 +16,5 @@ export const hiOrders: Record<keyof typeof enOrders, string> = {
   mt_token: "टोकन",
   mt_into: "में",
   copyOff: "बंद",
+  ord_chartToggle: "चार्ट लॉक या अनलॉक करें",
 };

@@ -16,4 +16,5 @@ export const ptOrders: Record<keyof typeof enOrders, string> = {
   mt_token: "token",
   mt_into: "em",
   copyOff: "desligado",
+  ord_chartToggle: "Travar ou destravar o gráfico",
 };

@@ -16,4 +16,5 @@ export const zhOrders: Record<keyof typeof enOrders, string> = {
   mt_token: "代币",
   mt_into: "换成",
   copyOff: "关闭",
+  ord_chartToggle: "锁定或解锁图表",
 };

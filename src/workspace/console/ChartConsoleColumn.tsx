@@ -1,9 +1,13 @@
+import { useState } from "react";
 import { useI18n } from "../../shell/i18n";
+import { Icon } from "../../shell/icons";
+import { useIsMobile } from "../../wallet/useIsMobile";
 import { ChartSlot } from "../chart/ChartSlot";
 import { Resizer } from "../layout/Resizer";
 import { CHART_H_BOUNDS } from "../layout/layoutKeys";
 import { useOrderRoad } from "../orderForm/OrderRoadContext";
 import { ConsoleBlock } from "./ConsoleBlock";
+import "../orderForm/orders.css";
 
 export interface ChartConsoleColumnProps {
   chartH: number;
@@ -16,9 +20,33 @@ export interface ChartConsoleColumnProps {
 export function ChartConsoleColumn({ chartH, setChartH, chartTop, onFlip }: ChartConsoleColumnProps) {
   const { t } = useI18n();
   const { feed } = useOrderRoad();
+  const isPhone = useIsMobile();
+  // on a phone a drag over the chart scrolls the page until the chart is unlocked
+  const [chartLive, setChartLive] = useState(false);
+  const locked = isPhone && !chartLive;
   const chart = (
-    <div key="chart" className="chart-block" style={{ height: chartH }} data-chart-block data-chart-column>
-      <ChartSlot />
+    <div key="chart" className={`chart-block${locked ? " chart-block--locked" : ""}`} style={{ height: chartH }} data-chart-block data-chart-column>
+      <div className="chart-block__chart">
+        <ChartSlot />
+      </div>
+      {locked && (
+        <div className="chart-block__hint" aria-hidden="true" data-chart-hint>
+          <Icon name="point" size={14} /> {t("m_chartTap")}
+        </div>
+      )}
+      {isPhone && (
+        <button
+          type="button"
+          className={`chart-block__toggle${chartLive ? " chart-block__toggle--live" : ""}`}
+          aria-label={t("m_chartTap")}
+          aria-pressed={chartLive}
+          title={t("ord_chartToggle")}
+          data-chart-toggle
+          onClick={() => setChartLive((v) => !v)}
+        >
+          <Icon name={chartLive ? "unlock" : "lock"} size={14} />
+        </button>
+      )}
     </div>
   );
   const bar = (

@@ -1,0 +1,101 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { ConsoleLine } from "../../shell/contract";
+import { I18nProvider, useI18n } from "../../shell/i18n";
+import { OrderRoadContext, type OrderRoad } from "../orderForm/OrderRoadContext";
+import { ChartConsoleColumn } from "./ChartConsoleColumn";
+
+let telefone = false;
+const matchMediaOriginal = window.matchMedia;
+beforeEach(() => {
+  localStorage.clear();
+  window.matchMedia = ((query: string) => ({
+    get matches() {
+      return telefone;
+    },
+    media: query,
+    addEventListener: () => {},
+    removeEventListener: () => {},
+  })) as unknown as typeof window.matchMedia;
+});
+afterEach(() => {
+  window.matchMedia = matchMediaOriginal;
+  telefone = false;
+});
+
+let trocarLingua: (l: string) => void = () => {};
+function Lingua() {
+  trocarLingua = useI18n().setLang;
+  return null;
+}
+
+function montar(lines: ConsoleLine[], status = "idle", chartTop = true) {
+  const road = { feed: { consoleLines: lines, status } } as unknown as OrderRoad;
+  return render(
+    <I18nProvider>
+      <Lingua />
+      <OrderRoadContext.Provider value={road}>
+        <ChartConsoleColumn chartH={300} setChartH={() => {}} chartTop={chartTop} onFlip={() => {}} />
+      </OrderRoadContext.Provider>
+    </I18nProvider>,
+  );
+}
+
+const textos = () => [...document.querySelectorAll(".console-line")].map((l) => l.textContent?.replace(/^\d\d:\d\d:\d\d /, ""));
+
+describe("console block", () => {
+  it("shows the empty text, then each line by its key in the current language, or its message", () => {
+    const { unmount } = montar([]);
+    expect(screen.getByText("Waiting for action…")).toBeTruthy();
+    unmount();
+    montar([
+      { level: "info", message: "ignored", ts: 1, key: "s_done" },
+      { level: "warn", message: "plain words", ts: 2 },
+      { level: "error", message: "", ts: 3, key: "zz_noText" },
+      { level: "weird", message: "", ts: 4 },
+    ]);
+    expect(textos()).toEqual(["DONE", "plain words", "zz_noText", ""]);
+    expect([...document.querySelectorAll(".console-line")].map((l) => l.className)).toContain("console-line console-line--warn");
+    act(() => trocarLingua("pt"));
+    expect(textos()[0]).not.toBe("DONE");
+  });
+
+  it.each([
+    ["watching", "WATCHING"],
+    ["error", "ERROR"],
+    ["bogus", "s_bogus"],
+  ])("the pill shows %s", (status, text) => {
+    montar([], status);
+    expect(document.querySelector(`[data-status="${status}"]`)?.textContent).toBe(text);
+  });
+
+  it("puts the console first when the chart is below", () => {
+    montar([], "idle", false);
+    const kids = [...document.querySelector(".chart-console")!.children];
+    expect(kids[0].hasAttribute("data-console")).toBe(true);
+    expect(kids[2].hasAttribute("data-chart-block")).toBe(true);
+  });
+});
+
+describe("chart lock on a phone", () => {
+  it("starts locked with the hint, and the toggle unlocks and locks again", () => {
+    telefone = true;
+    montar([]);
+    const toggle = screen.getByRole("button", { name: "Tap to interact with the chart" });
+    expect(document.querySelector(".chart-block--locked")).toBeTruthy();
+    expect(document.querySelector("[data-chart-hint]")).toBeTruthy();
+    fireEvent.click(toggle);
+    expect(toggle.getAttribute("aria-pressed")).toBe("true");
+    expect(document.querySelector(".chart-block--locked")).toBeNull();
+    expect(document.querySelector("[data-chart-hint]")).toBeNull();
+    fireEvent.click(toggle);
+    expect(document.querySelector(".chart-block--locked")).toBeTruthy();
+  });
+
+  it("is not there on the desktop", () => {
+    montar([]);
+    expect(document.querySelector("[data-chart-toggle]")).toBeNull();
+    expect(document.querySelector(".chart-block--locked")).toBeNull();
+  });
+});
