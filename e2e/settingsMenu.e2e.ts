@@ -65,6 +65,8 @@ describe("settings menu", () => {
       await gatilho(page).click();
       const menu = page.getByRole("menu", { name: "Settings" });
       await menu.locator("[data-sm-perfil]").waitFor();
+      mkdirSync(SHOTS, { recursive: true });
+      await page.screenshot({ path: join(SHOTS, "settings-menu-profile.png") });
       await menu.getByPlaceholder("Display name").fill("Ana Trader");
       await menu.getByRole("button", { name: "Save", exact: true }).click();
       await menu.getByText("✓ Saved!").waitFor();
@@ -76,7 +78,6 @@ describe("settings menu", () => {
       const outro = menu.locator(".theme-btn[aria-pressed=false]").first();
       await outro.click();
       await expect.poll(() => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue("--accent").trim())).not.toBe(antes);
-      mkdirSync(SHOTS, { recursive: true });
       await page.screenshot({ path: join(SHOTS, "settings-menu-open.png") });
 
       await menu.getByRole("button", { name: /Português/ }).click();
