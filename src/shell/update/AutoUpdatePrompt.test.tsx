@@ -45,7 +45,8 @@ describe("AutoUpdatePrompt", () => {
   it("shows nothing with an idle status and no events", async () => {
     montar(criarMotorDeUpdate());
     await act(async () => {});
-    expect(motor.statusPedidos).toBeGreaterThan(0);
+    // the bar and its shared state ask once between them
+    expect(motor.statusPedidos).toBe(1);
     expect(barra()).toBeNull();
   });
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { useI18n } from "../i18n";
-import { useUpdateReady, useUpdateState } from "./updateState";
+import { pedirUpdateStatus, useUpdateState } from "./updateState";
 import "./update.css";
 
 /** The percent shown under the downloading title, or null for the preparing text. */
@@ -12,8 +12,7 @@ export function percentDoDownload(progress: number): string | null {
 // the next start. Installing at the next start is the engine's business.
 export function AutoUpdatePrompt() {
   const { t } = useI18n();
-  const ready = useUpdateReady();
-  const { downloading, progress } = useUpdateState();
+  const { ready, downloading, progress } = useUpdateState();
   const [versao, setVersao] = useState<string | null>(null);
   const [dispensado, setDispensado] = useState(false);
   const enviado = useRef(false);
@@ -22,12 +21,9 @@ export function AutoUpdatePrompt() {
     const app = window.vondrel?.app;
     if (!app) return;
     const sair = app.onUpdateReady((v) => setVersao(String(v ?? "")));
-    void app.updateStatus().then(
-      (r) => {
-        if (r.ok && r.data?.ready) setVersao(r.data.ready);
-      },
-      () => undefined,
-    );
+    void pedirUpdateStatus().then((r) => {
+      if (r?.ok && r.data?.ready) setVersao(r.data.ready);
+    });
     return sair;
   }, []);
 

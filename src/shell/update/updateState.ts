@@ -1,7 +1,7 @@
 // What the interface knows of the engine's update work. Kept at page level so that the
 // settings menu, opened and closed many times, sees what earlier events already told.
 import { useEffect, useSyncExternalStore } from "react";
-import type { BridgeApi } from "../contract";
+import type { BridgeApi, BridgeResult, UpdateStatus } from "../contract";
 
 export interface UpdateState {
   ready: boolean;
@@ -44,8 +44,28 @@ function ponte(): BridgeApi | undefined {
   return typeof window === "undefined" ? undefined : window.vondrel;
 }
 
+// Every user asks on mount; users mounted together share one request.
+let emVoo: Promise<BridgeResult<UpdateStatus> | null> | null = null;
+
+/** One status request for everyone asking at the same time; null when it failed. */
+export function pedirUpdateStatus(): Promise<BridgeResult<UpdateStatus> | null> {
+  const app = ponte()?.app;
+  if (!app) return Promise.resolve(null);
+  emVoo ??= app
+    .updateStatus()
+    .then(
+      (r) => r,
+      () => null,
+    )
+    .finally(() => {
+      emVoo = null;
+    });
+  return emVoo;
+}
+
 /** Back to a fresh page, for tests. */
 export function esquecerUpdateState(): void {
+  emVoo = null;
   loja = INICIAL;
   visto = publico(loja);
   ouvintes.forEach((o) => o());
@@ -58,19 +78,16 @@ export function useUpdateReady(): boolean {
     const app = ponte()?.app;
     if (!app) return;
     const sair = app.onUpdateReady(() => mudar(() => ({ ready: true })));
-    void app.updateStatus().then(
-      (r) => {
-        if (r.ok && r.data?.ready) mudar(() => ({ ready: true }));
-      },
-      () => undefined,
-    );
+    void pedirUpdateStatus().then((r) => {
+      if (r?.ok && r.data?.ready) mudar(() => ({ ready: true }));
+    });
     return sair;
   }, []);
   return ready;
 }
 
 export function useUpdateState(): UpdateState {
-  const ready = useUpdateReady();
+  useUpdateReady();
   const estado = useSyncExternalStore(assinar, () => visto);
   useEffect(() => {
     const app = ponte()?.app;
@@ -84,19 +101,16 @@ export function useUpdateState(): UpdateState {
         mudar((l) => ({ progress: n, progressoDeEvento: l.progressoDeEvento || n !== 0 }));
       }),
     ];
-    void app.updateStatus().then(
-      (r) => {
-        if (!r.ok || !r.data) return;
-        const s = r.data;
-        mudar((l) => ({
-          ...(s.available && !l.versaoDeEvento ? { downloading: s.available } : {}),
-          ...(typeof s.progress === "number" && Number.isFinite(s.progress) && !l.progressoDeEvento ? { progress: s.progress } : {}),
-          ...(s.errored === true ? { errored: true } : {}),
-        }));
-      },
-      () => undefined,
-    );
+    void pedirUpdateStatus().then((r) => {
+      if (!r?.ok || !r.data) return;
+      const s = r.data;
+      mudar((l) => ({
+        ...(s.available && !l.versaoDeEvento ? { downloading: s.available } : {}),
+        ...(typeof s.progress === "number" && Number.isFinite(s.progress) && !l.progressoDeEvento ? { progress: s.progress } : {}),
+        ...(s.errored === true ? { errored: true } : {}),
+      }));
+    });
     return () => saidas.forEach((s) => s());
   }, []);
-  return ready === estado.ready ? estado : { ...estado, ready };
+  return estado;
 }
