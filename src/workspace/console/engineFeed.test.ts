@@ -158,3 +158,19 @@ describe("status and Loop", () => {
     expect(s.share?.token).toBe(token);
   });
 });
+
+describe("malformed events", () => {
+  it("are dropped without touching the console or the positions", () => {
+    const { s, ev } = montar();
+    ev({ type: "log", level: 3, message: "x", ts: 1 } as never);
+    ev({ type: "log", level: "info", ts: "now" } as never);
+    ev({ type: "log", level: "info", ts: 5, vars: { a: 1, b: { deep: true } } } as never);
+    ev({ type: "position", position: { chainId: 56, active: true } } as never);
+    ev({ type: "position", position: null } as never);
+    ev({ type: "status", status: 7 } as never);
+    vi.advanceTimersByTime(200);
+    expect(s.console).toEqual([{ level: "info", message: "", ts: 5, vars: { a: 1 } }]);
+    expect(s.positions.size).toBe(0);
+    expect(s.status).toBe("idle");
+  });
+});

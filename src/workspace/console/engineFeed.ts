@@ -39,6 +39,28 @@ export function trimConsole(lines: ConsoleLine[]): ConsoleLine[] {
   return lines.length > CONSOLE_MAX ? lines.slice(lines.length - CONSOLE_MAX) : lines;
 }
 
+function ehRegistro(v: unknown): v is Record<string, unknown> {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+/** A console line as it arrives, or null when its fields are not what a line carries. */
+export function lerLinha(e: Record<string, unknown>): ConsoleLine | null {
+  if (typeof e.level !== "string" || typeof e.ts !== "number") return null;
+  const line: ConsoleLine = { level: e.level, message: typeof e.message === "string" ? e.message : "", ts: e.ts };
+  if (typeof e.key === "string") line.key = e.key;
+  if (ehRegistro(e.vars)) {
+    const vars: Record<string, string | number> = {};
+    for (const [k, v] of Object.entries(e.vars)) if (typeof v === "string" || typeof v === "number") vars[k] = v;
+    line.vars = vars;
+  }
+  return line;
+}
+
+/** The fields the feed reads of a position; anything else is the cards' to show. */
+export function posicaoLegivel(p: unknown): p is TrackedPosition {
+  return ehRegistro(p) && typeof p.chainId === "number" && typeof p.token === "string" && typeof p.active === "boolean";
+}
+
 export interface EngineFeed {
   handle(e: EngineEvent): void;
   dispose(): void;
@@ -129,18 +151,17 @@ export function criarEngineFeed(sink: FeedSink): EngineFeed {
       if (disposed || !e || typeof e !== "object") return;
       switch (e.type) {
         case CONSOLE_LINE_TYPE: {
-          const line: ConsoleLine = { level: e.level, message: e.message, ts: e.ts };
-          if (e.key !== undefined) line.key = e.key;
-          if (e.vars !== undefined) line.vars = e.vars;
+          const line = lerLinha(e as unknown as Record<string, unknown>);
+          if (!line) return;
           lines.push(line);
           scheduleFlush();
           return;
         }
         case "status":
-          onStatus(e.status);
+          if (typeof e.status === "string") onStatus(e.status);
           return;
         case "position":
-          onPosition(e.position);
+          if (posicaoLegivel(e.position)) onPosition(e.position);
           return;
       }
     },

@@ -1,5 +1,5 @@
 import { useI18n } from "../../shell/i18n";
-import { slippageLine } from "./linhaDeSlippage";
+import { slippageLine } from "./slippageLine";
 
 export function LinhaDeSlippage({ slippage, amount, simbolo }: { slippage: string; amount: string; simbolo: string }) {
   const { t } = useI18n();

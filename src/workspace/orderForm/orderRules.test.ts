@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { cleanPresetValue, numeroDoCampo } from "./numeroDoCampo";
-import { slippageLine } from "./linhaDeSlippage";
+import { slippageLine } from "./slippageLine";
 import { ORDEM_INICIAL, switchBasePatch, type OrdemForm } from "./ordemForm";
 import { reportFailure } from "./reportFailure";
 import { buildSnipeParams, invalidFields, scheduleDelay } from "./snipeParams";
