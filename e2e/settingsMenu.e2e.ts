@@ -54,7 +54,7 @@ async function fecharDialogoDeCarteira(page: Page) {
 const gatilho = (page: Page) => page.locator('[title="Settings"]:visible').first();
 
 describe("settings menu", () => {
-  it("shows the profile, switches language and theme, and signs out", async () => {
+  it("shows the profile, switches language and theme, follows the window into the phone layout, and signs out", async () => {
     const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
     await withShot(page, "settings-menu", async () => {
       const email = await novaConta(page);
@@ -90,6 +90,18 @@ describe("settings menu", () => {
       await page.locator("[data-trading-grid]").waitFor({ timeout: 15_000 });
       await fecharDialogoDeCarteira(page);
       await expect.poll(() => gatilho(page).textContent(), { timeout: 10_000 }).toContain("Ana Trader");
+
+      // the phone test follows the window without a reload
+      const telefone = () => page.locator(".ws-root").first().getAttribute("data-phone");
+      for (const [width, height, fone] of [
+        [800, 500, "1"],
+        [700, 1000, null],
+        [400, 800, "1"],
+        [1440, 900, null],
+      ] as const) {
+        await page.setViewportSize({ width, height });
+        await expect.poll(telefone).toBe(fone);
+      }
 
       await gatilho(page).click();
       await page.getByText("Sign out", { exact: true }).click();
