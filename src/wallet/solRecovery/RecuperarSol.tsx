@@ -26,7 +26,12 @@ export function RecuperarSol() {
   // an answer for an earlier opening changes nothing
   const abertura = useRef(0);
   const vivo = useRef(true);
-  useEffect(() => () => void (vivo.current = false), []);
+  useEffect(() => {
+    vivo.current = true;
+    return () => {
+      vivo.current = false;
+    };
+  }, []);
 
   // a new scan brings the engine's proposal; earlier choices go
   useEffect(() => {
