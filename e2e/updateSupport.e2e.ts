@@ -77,9 +77,9 @@ describe("support box", () => {
     const page = await browser.newPage();
     await withShot(page, "support-box", async () => {
       await entrarNoWorkspace(page, host.url, "suporte");
-      // the engine may still hold the ready update of the test above
+      // the engine still holds the ready update of the test above; its bar would cover the box
       const esperar = page.getByRole("button", { name: "When I restart" });
-      if (await esperar.count()) await esperar.click();
+      if (await esperar.waitFor({ timeout: 3000 }).then(() => true, () => false)) await esperar.click();
       const secao = page.locator('[data-section="support"]');
       if ((await secao.locator(".ws-section__toggle").getAttribute("aria-expanded")) !== "true") await secao.locator(".ws-section__toggle").click();
       const caixa = secao.locator("[data-support]");
