@@ -123,7 +123,7 @@ export function CriarCarteira({ onClose, onCreated }: CriarCarteiraProps) {
           <div className="cw__botoes">
             {cancelar}
             <button type="button" className="cbtn cbtn--principal" disabled={ocupado || !regras.every(Boolean)} onClick={() => void gerar()}>
-              {ocupado ? "…" : t("cw_generate")}
+              {t("cw_generate")}
             </button>
           </div>
         </>
