@@ -32,6 +32,8 @@ export function Resizer({ dir, value, min, max, onChange, invert = false }: Resi
     const before = { userSelect: body.userSelect, cursor: body.cursor };
     body.userSelect = "none";
     body.cursor = dir === "v" ? "row-resize" : "col-resize";
+    // embedded frames would swallow the moves while the pointer crosses them
+    document.body.classList.add("is-resizing");
 
     const onMove = (ev: MouseEvent) => {
       const p = props.current;
@@ -43,6 +45,7 @@ export function Resizer({ dir, value, min, max, onChange, invert = false }: Resi
       window.removeEventListener("mouseup", stop);
       body.userSelect = before.userSelect;
       body.cursor = before.cursor;
+      document.body.classList.remove("is-resizing");
       stopRef.current = null;
     };
     window.addEventListener("mousemove", onMove);
