@@ -140,6 +140,17 @@ describe("VerFrase", () => {
     expect(motor.de("recovery.reveal").at(-1)).toEqual([SENHA_COFRE]);
   });
 
+  it("a refused vault state hides the password field and the reveal goes without one", async () => {
+    await motor.chamar("cofre.criar", SENHA_COFRE);
+    motor.trocar("cofre.estado", () => ({ ok: false, error: "indisponível" }));
+    montar();
+    await waitFor(() => expect(motor.de("cofre.estado")).toHaveLength(1));
+    expect(screen.queryByLabelText("Vault password")).toBeNull();
+    fireEvent.click(revelarBtn());
+    await screen.findByRole("alert");
+    expect(motor.de("recovery.reveal")).toEqual([[]]);
+  });
+
   describe("delete", () => {
     it("asks first; declining sends nothing", async () => {
       vi.spyOn(window, "confirm").mockReturnValue(false);
