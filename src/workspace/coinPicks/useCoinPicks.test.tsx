@@ -112,6 +112,24 @@ describe("coin picks", () => {
     expect(w.l.chartContract).toBe("none");
   });
 
+  it("opening a contract from the market page clears the hand-over and looks the text up", async () => {
+    const w = montar();
+    motor.dar("market.coinContract", null);
+    await act(async () => void w.p.openCoinChart({ id: "x", symbol: "XRP", price: 0.5, change: 1, image: "" }));
+    await passar(10);
+    expect(w.l.chartContract).toBe("none");
+    motor.dar("market.whereIs", ["bsc"]);
+    motor.dar("token.info", BASICS);
+    act(() => w.p.openContract(` ${EVM} `));
+    expect(w.estado.views).toBe(1);
+    await passar(10);
+    expect(w.l.forced).toBeNull();
+    expect(w.l.chartContract).toBeNull();
+    expect(w.l.chartCoin).toBeNull();
+    expect(w.estado.token).toBe(EVM);
+    expect(w.l.tokenInfo).toMatchObject({ symbol: "NOMAD" });
+  });
+
   it("a market coin hands its contract on the chosen chain to the pick and shows trading at once", async () => {
     const w = montar();
     const mc = { id: "m", symbol: "NOMAD", name: "Nomad", rank: 1, price: 1, marketCap: 1, volume: 1, chainId: 56, addresses: { "8453": EVM } } as MarketCoin;

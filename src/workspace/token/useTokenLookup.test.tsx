@@ -150,6 +150,27 @@ describe("enrichment and the live price", () => {
     expect(w.r.tokenInfo).toBeNull();
   });
 
+  it("a network change by the user keeps the record; the poll asks the new network while the field stays valid", async () => {
+    const w = montar();
+    motor.dar("market.whereIs", ["bsc"]);
+    motor.dar("token.info", BASICS);
+    motor.dar("market.info", { tokenPriceNative: 1, nativeUsd: 2, liquidityNative: 3, tokenBalance: 0, balanceSym: "TAX", nativeBalance: 0, nativeSymbol: "ETH", quotable: true });
+    await act(async () => void w.r.loadToken(EVM));
+    await passar(10);
+    w.estado.chainId = 8453;
+    w.hook.rerender();
+    expect(w.r.tokenInfo).toMatchObject({ symbol: "TAX" });
+    await passar(2000);
+    expect(motor.de("market.info").at(-1)).toEqual([8453, EVM]);
+    w.estado.chainId = 101;
+    w.hook.rerender();
+    expect(w.r.tokenValid).toBe(false);
+    expect(w.r.tokenInfo).toMatchObject({ symbol: "TAX" });
+    const antes = motor.de("market.info").length;
+    await passar(4000);
+    expect(motor.de("market.info").length).toBe(antes);
+  });
+
   it("the poll skips a hidden window and stops without a shown contract", async () => {
     const w = montar();
     motor.dar("market.whereIs", ["bsc"]);
