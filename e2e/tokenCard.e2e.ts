@@ -78,5 +78,26 @@ describe("token lookup and chart", () => {
       await page.locator('[data-token-card="info"] [data-tc="safety"].good').waitFor({ timeout: 15_000 });
       await page.screenshot({ path: "e2e/screenshots/token-card-pick.png" });
     });
+    await page.close();
   }, 90_000);
+
+  it("an address of another network switches to it; an emptied field charts the network's coin", async () => {
+    const page = await browser.newPage({ viewport: { width: 1400, height: 900 } });
+    await withShot(page, "token-switch", async () => {
+      await entrarNoWorkspace(page, host.url, "tokenrede");
+      await page.locator('.network-chip[data-chain="8453"]').click();
+      await page.locator("[data-order-form] input[name=token]").fill(ENDERECO_MULTIRREDE);
+      await page.locator('.network-chip.active[data-chain="56"]').waitFor({ timeout: 15_000 });
+      await card(page).waitFor({ timeout: 15_000 });
+      expect(await page.locator("[data-chart-net]").textContent()).toBe("BNB Smart Chain");
+
+      await page.locator("[data-order-form] input[name=token]").fill("");
+      await page.locator('[data-chart-panel][data-tab="cex"]').waitFor();
+      expect(new URL((await frame(page).getAttribute("src"))!).searchParams.get("symbol")).toBe("BINANCE:BNBUSDT");
+      expect(await page.locator('[data-chart-tab="dex"]').isDisabled()).toBe(true);
+      // the card keeps no record for an empty field: it asks for an address
+      await page.locator('[data-token-card="empty"]').waitFor();
+    });
+    await page.close();
+  }, 60_000);
 });
