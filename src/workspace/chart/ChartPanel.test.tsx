@@ -139,7 +139,18 @@ describe("chart panel", () => {
     expect(frame()!.src).toBe(`https://dexscreener.com/tron/${address}?embed=1&theme=dark&trades=0&info=0`);
     expect(document.querySelector("[data-chart-pool]")).toBeNull();
     expect(document.querySelector("[data-chart-net]")!.textContent).toBe("tron");
-    expect(document.querySelector("[data-chart-copy]")!.textContent).toContain("TXYZop…GHJK");
+    const copy = document.querySelector<HTMLButtonElement>("[data-chart-copy]")!;
+    expect(copy.textContent).toContain("TXYZop…GHJK");
+    // a refused bridge write falls back to the page's clipboard
+    const pagina = vi.fn(async () => {});
+    Object.defineProperty(navigator, "clipboard", { value: { writeText: pagina }, configurable: true });
+    fireEvent.click(copy);
+    await passar(0);
+    expect(motor.de("app.writeClipboard")).toEqual([[address]]);
+    expect(pagina).toHaveBeenCalledWith(address);
+    expect(copy.textContent).toContain("✓");
+    await passar(1500);
+    expect(copy.textContent).not.toContain("✓");
     expect(motor.de("market.pool")).toEqual([]);
   });
 });

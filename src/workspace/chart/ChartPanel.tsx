@@ -98,7 +98,7 @@ export function ChartPanel({ chainId, token, forced, forcedContract, externalDex
   const shownAddress = valid ? token : (externalDex?.address ?? "");
   const copy = async () => {
     if (toCopy === null) return;
-    await copiarTexto(toCopy);
+    await copiarTexto(toCopy, true);
     setCopied(true);
     clearTimeout(copiedTimer.current);
     copiedTimer.current = setTimeout(() => setCopied(false), COPIED_MS);

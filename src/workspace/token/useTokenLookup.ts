@@ -254,12 +254,16 @@ export function useTokenLookup({ chainId, selectNetwork, token, setToken, clipbo
 
 export type TokenLookup = ReturnType<typeof useTokenLookup>;
 
-/** Writes through the bridge; only when that throws, through the page's own clipboard. */
-export async function copiarTexto(text: string): Promise<void> {
+/**
+ * Writes through the bridge; when that throws (or, for the chart, is refused), through the
+ * page's own clipboard.
+ */
+export async function copiarTexto(text: string, alsoWhenRefused = false): Promise<void> {
   const app = typeof window === "undefined" ? undefined : window.vondrel?.app;
   try {
     if (!app) throw new Error("sem ponte");
-    await app.writeClipboard(text);
+    const r = await app.writeClipboard(text);
+    if (alsoWhenRefused && !r.ok) throw new Error("recusado");
   } catch {
     try {
       await navigator.clipboard?.writeText(text);
