@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from "react";
+import { useContext, useEffect, useMemo, useRef, useState } from "react";
 import type { PickedCoin } from "../../shell/contract";
 import { useI18n } from "../../shell/i18n";
 import { Icon } from "../../shell/icons";
+import { BASE_SURFACES, ThemeCtx } from "../../shell/theme";
 import { abrirFora, getNetwork, type NetworkRecord } from "../../shell/networks";
 import type { ChartContract, ChartForcedSymbol, ExternalDex } from "../coinPicks/handover";
 import { isContractRecord } from "../coinPicks/handover";
@@ -117,10 +118,19 @@ export function ChartPanel({ chainId, token, forced, forcedContract, externalDex
   let copyTip = `${t("copyContract")}${SEP}${toCopy ?? ""}`;
   if (contractNet && contractNet.chainId !== chainId) copyTip += `${SEP}${contractNet.name}`;
 
+  // the widget takes the look of the theme in use when it is built, and is rebuilt only for its own inputs
+  const surfaces = useContext(ThemeCtx)?.theme.surfaces ?? BASE_SURFACES;
+  const surfacesRef = useRef(surfaces);
+  surfacesRef.current = surfaces;
+  const widget = useMemo(
+    () => widgetUrl(symbol, { backgroundColor: surfacesRef.current.bg, gridColor: surfacesRef.current.border }),
+    [symbol, chainId, tab],
+  );
+
   const dexEnabled = valid || externalDex !== null;
   const body =
     tab === "cex" ? (
-      <OutsideFrame key={`${symbol}|${chainId}`} url={widgetUrl(symbol)} title={t("chartWidgetTitle")} kind="widget" />
+      <OutsideFrame key={`${symbol}|${chainId}`} url={widget} title={t("chartWidgetTitle")} kind="widget" />
     ) : dexUrl ? (
       <OutsideFrame key={dexUrl} url={dexUrl} title={t("chartFrameTitle")} kind="dex" />
     ) : dexEnabled ? (

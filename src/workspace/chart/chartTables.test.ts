@@ -54,6 +54,8 @@ describe("chart tables", () => {
     expect(u.origin).toBe("https://s.tradingview.com");
     expect(Object.fromEntries(u.searchParams)).toMatchObject({ symbol: "BINANCE:AVAXUSDT", interval: "15", timezone: "America/Sao_Paulo", locale: "br" });
     expect(new URL(widgetUrl("BINANCE:X&Y")).searchParams.get("symbol")).toBe("BINANCE:ETHUSDT");
+    const themed = new URL(widgetUrl("BINANCE:SOLUSDT", { backgroundColor: "#101010", gridColor: "red;x" })).searchParams;
+    expect([themed.get("backgroundColor"), themed.get("gridColor")]).toEqual(["#101010", "#232b26"]);
   });
 });
 

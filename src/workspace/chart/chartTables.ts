@@ -207,12 +207,19 @@ export function fmtLiq(v: number): string {
 }
 
 const TV_SYMBOL_FORM = /^[A-Z0-9]{1,20}:[A-Z0-9.]{1,30}$/;
+const COLOR_FORM = /^#[0-9a-fA-F]{6}$/;
 const WIDGET_EMBED = "https://s.tradingview.com/widgetembed/";
-export const WIDGET_THEME = { theme: "dark", backgroundColor: "#0d1210", gridColor: "rgba(255,255,255,0.04)" };
+
+export interface WidgetColors {
+  backgroundColor: string;
+  gridColor: string;
+}
+export const WIDGET_COLORS: WidgetColors = { backgroundColor: "#0a0e0c", gridColor: "#232b26" };
 
 /** The exchange-chart widget's own page for a symbol, to load in a sandboxed frame. */
-export function widgetUrl(sym: string): string {
+export function widgetUrl(sym: string, colors: WidgetColors = WIDGET_COLORS): string {
   const symbol = TV_SYMBOL_FORM.test(sym) ? sym : DEFAULT_TV_SYMBOL;
+  const color = (c: string, fallback: string) => (COLOR_FORM.test(c) ? c : fallback);
   const q = new URLSearchParams({
     symbol,
     interval: "15",
@@ -224,9 +231,9 @@ export function widgetUrl(sym: string): string {
     symboledit: "0",
     saveimage: "0",
     calendar: "0",
-    theme: WIDGET_THEME.theme,
-    backgroundColor: WIDGET_THEME.backgroundColor,
-    gridColor: WIDGET_THEME.gridColor,
+    theme: "dark",
+    backgroundColor: color(colors.backgroundColor, WIDGET_COLORS.backgroundColor),
+    gridColor: color(colors.gridColor, WIDGET_COLORS.gridColor),
   });
   return `${WIDGET_EMBED}?${q.toString()}`;
 }
