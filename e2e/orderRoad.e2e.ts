@@ -74,4 +74,45 @@ describe("order road", () => {
     });
     await page.close();
   }, 180_000);
+
+  it("a tracked position takes its own stops, sells half in two clicks and stops being tracked on pause", async () => {
+    const page = await browser.newPage({ viewport: { width: 1400, height: 1000 } });
+    await withShot(page, "order-road-card", async () => {
+      await entrarNoWorkspace(page, host.url, "cartao");
+      await comCarteira(page);
+      await page.locator("[data-order-form] input[name=token]").fill(TOKEN);
+      await page.locator("[data-order-form] input[name=launchMode]").uncheck();
+      await page.locator("[data-order-form] input[name=autoSell]").check();
+      await page.locator("[data-order-form] input[name=takeProfit]").fill("500");
+      await page.locator("[data-order-form] input[name=stopLoss]").fill("90");
+      await page.locator("[data-order-form] [data-fire]").click();
+      const card = page.locator("[data-position]");
+      await card.waitFor({ timeout: 30_000 });
+
+      await card.locator(".pstop__edit").click();
+      await card.locator('input[name="pstopStop"]').fill("30,5");
+      await card.locator('input[name="pstopAlvo"]').fill("");
+      await card.locator("[data-stops-editor] .btn--primary").click();
+      await card.locator("[data-stops]").getByText("SL -30.5%").waitFor({ timeout: 10_000 });
+      expect(await card.locator("[data-stops]").textContent()).not.toContain("TP +");
+
+      const valor = async () => parseFloat(((await card.locator("[data-value]").textContent()) ?? "").split(" / ")[1]);
+      const custo = await valor();
+      expect(custo).toBeGreaterThan(0);
+      const meia = card.locator('[data-sell="50"]');
+      await meia.click();
+      expect(await meia.textContent()).toBe("Confirm 50%?");
+      await meia.click();
+      await page.getByText("SELL confirmed").waitFor({ timeout: 20_000 });
+      await page.waitForFunction((c) => {
+        const t = document.querySelector("[data-position] [data-value]")?.textContent ?? "";
+        return parseFloat(t.split(" / ")[1]) < c * 0.75;
+      }, custo, { timeout: 10_000 });
+
+      await card.getByRole("button", { name: /PAUSE TRADE/ }).click();
+      await card.waitFor({ state: "detached", timeout: 10_000 });
+      expect(await page.locator("[data-tracked-count]").textContent()).toBe("0");
+    });
+    await page.close();
+  }, 120_000);
 });
