@@ -125,7 +125,8 @@ export function App({ account, userId, onSignOut }: AppProps) {
     formKey: positionKey(chainId, ordem.token),
     fire: () => fireRef.current(),
   });
-  const actions = useOrderActions({ ordem, chainId, walletAddress, isValidToken, openWallet: abrirCarteira, feed, switchLoopOff });
+  const tokenSymbol = tokenLookup.tokenInfo?.symbol || undefined;
+  const actions = useOrderActions({ ordem, chainId, walletAddress, isValidToken, openWallet: abrirCarteira, feed, switchLoopOff, tokenSymbol });
   fireRef.current = actions.fireOrder;
   useThresholdUpdate(chainId, ordem, feed.positions, networkSettings.loadingRef.current);
   const tracked = useTrackedActions(feed);
@@ -144,7 +145,7 @@ export function App({ account, userId, onSignOut }: AppProps) {
     manual,
     uid: userId || defaultUid,
     dexChoice: <DexChoice />,
-    tokenSymbol: tokenLookup.tokenInfo?.symbol ?? undefined,
+    tokenSymbol,
     tokenBelow: (
       <TokenStrip
         tokenInfo={tokenLookup.tokenInfo}

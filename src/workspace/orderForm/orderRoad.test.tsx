@@ -123,6 +123,24 @@ describe("firing an order", () => {
     expect(document.querySelector("[data-schedule]")).toBeNull();
   });
 
+  it("a time of day arms the start for that time, named by the token's symbol when the lookup knows it", async () => {
+    motor.responder("market.whereIs", { ok: true, data: ["bsc"] });
+    motor.responder("token.info", { ok: true, data: { name: "Pepe", symbol: "PEPE", decimals: 18, totalSupply: "1000" } });
+    await montar();
+    await escrever("token", TOKEN);
+    await passar(1000);
+    await abrirAvancado();
+    await escrever("scheduleAt", "9:05");
+    await escrever("waitSeconds", "3");
+    await clicar(disparo());
+    expect(document.querySelector("[data-schedule]")?.textContent).toContain("Scheduled buy armed for 9:05 · PEPE");
+    // the clock read 08:00:01 when it was armed: the wait is the rest of the hour
+    await passar(64 * 60_000);
+    expect(motor.de("snipe.start")).toEqual([]);
+    await passar(60_000);
+    expect(motor.de("snipe.start")).toEqual([[expect.objectContaining({ token: TOKEN })]]);
+  });
+
   it("Loop fires again 3 s after an error and after the form's position closes", async () => {
     await montar();
     await escrever("token", TOKEN);
