@@ -1,7 +1,6 @@
 import { useI18n } from "../../shell/i18n";
 import { Icon } from "../../shell/icons";
 import { useOrderRoad } from "./OrderRoadContext";
-import { autoSellOn } from "./ordemForm";
 
 /** The fire button of a section, the cancel button while an order runs, and the pending schedule. */
 export function FireButton({ launchText }: { launchText: string }) {
@@ -27,7 +26,6 @@ export function FireButton({ launchText }: { launchText: string }) {
           type="button"
           className="btn btn--primary fire-row__btn"
           data-fire
-          data-auto-sell={autoSellOn(ordem) ? "1" : undefined}
           disabled={!actions.tokenValid || actions.locked}
           onClick={actions.fireOrder}
         >
