@@ -17,8 +17,9 @@ afterAll(async () => {
 
 const KEYS = new Set(Object.values(DICTS).flatMap((d) => Object.keys(d)));
 
-/** Visible texts and accessible labels that are exactly a message key. */
-async function rawKeys(page: Page): Promise<string[]> {
+/** Visible texts and accessible labels that are exactly a message key rather than its text. */
+async function rawKeys(page: Page, lang: string): Promise<string[]> {
+  const shown = new Set(Object.values(DICTS[lang as keyof typeof DICTS]));
   const texts = await page.evaluate(() => {
     const out: string[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -30,7 +31,8 @@ async function rawKeys(page: Page): Promise<string[]> {
       for (const a of ["title", "placeholder", "aria-label"]) out.push((el.getAttribute(a) ?? "").trim());
     return out.filter(Boolean);
   });
-  return [...new Set(texts.filter((t) => KEYS.has(t)))];
+  // a text such as "auto" can be both a key and that key's own text in a language
+  return [...new Set(texts.filter((t) => KEYS.has(t) && !shown.has(t)))];
 }
 
 /** True when the text draws differently from a character no font has (a missing-glyph box). */
@@ -62,14 +64,14 @@ describe.each(["en", "pt", "es", "zh", "hi"])("language %s", (lang) => {
       await page.locator("html[lang]").waitFor();
       await page.waitForFunction(() => !document.querySelector("[data-testid='splash']"), undefined, { timeout: 10_000 });
       expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
-      expect(await rawKeys(page)).toEqual([]);
+      expect(await rawKeys(page, lang)).toEqual([]);
       if (SAMPLE[lang]) expect(await drawsRealGlyphs(page, SAMPLE[lang])).toBe(true);
       await page.locator(".botao-demo").click();
       await page.locator("[data-trading-grid]").waitFor({ timeout: 15_000 });
-      expect(await rawKeys(page)).toEqual([]);
+      expect(await rawKeys(page, lang)).toEqual([]);
       // the checks themselves see a planted raw key and a missing glyph
       await page.evaluate(() => document.body.insertAdjacentHTML("beforeend", "<p id='planted'>signIn</p>"));
-      expect(await rawKeys(page)).toEqual(["signIn"]);
+      expect(await rawKeys(page, lang)).toEqual(["signIn"]);
       expect(await drawsRealGlyphs(page, "\u{10FFFC}")).toBe(false);
     });
     await page.close();
