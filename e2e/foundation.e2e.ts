@@ -1,29 +1,19 @@
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
-import type { Browser } from "playwright-core";
 import WebSocket from "ws";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, readLines, startTestHost, withShot, type TestHost } from "./harness";
+import { describe, expect, it } from "vitest";
+import { readLines, withShot, hostEBrowser } from "./harness";
 
-let host: TestHost;
-let browser: Browser;
+const amb = hostEBrowser({ backend: false });
 
-beforeAll(async () => {
-  [host, browser] = await Promise.all([startTestHost({ backend: false }), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await host?.stop();
-});
+const crashLog = () => readLines(join(amb.host.dataDir, "crash.log")).map((l) => JSON.parse(l));
 
-const crashLog = () => readLines(join(host.dataDir, "crash.log")).map((l) => JSON.parse(l));
-
-describe("host page and crash guard", () => {
+describe("amb.host page and crash guard", () => {
   it("serves the page titled with the product name and reaches the first screen with a bridge", async () => {
-    const page = await browser.newPage();
+    const page = await amb.browser.newPage();
     await withShot(page, "first-screen", async () => {
-      await page.goto(host.url);
+      await page.goto(amb.host.url);
       expect(await page.title()).toBe("Vondrel");
       await page.locator("#root *").first().waitFor();
       const answer = await page.evaluate(() => window.vondrel!.app.updateStatus());
@@ -34,9 +24,9 @@ describe("host page and crash guard", () => {
 
   it("paints the crash screen once for two errors and leaves one line per error", async () => {
     const before = crashLog().length;
-    const page = await browser.newPage();
+    const page = await amb.browser.newPage();
     await withShot(page, "crash-screen", async () => {
-      await page.goto(host.url);
+      await page.goto(amb.host.url);
       await page.locator("#root *").first().waitFor();
       await page.evaluate(() => {
         setTimeout(() => {
@@ -63,13 +53,13 @@ describe("host page and crash guard", () => {
     });
     await new Promise<void>((r) => foreign.listen(0, "127.0.0.1", () => r()));
     const foreignUrl = `http://localhost:${(foreign.address() as AddressInfo).port}/widget.js`;
-    const context = await browser.newContext({ bypassCSP: true });
+    const context = await amb.browser.newContext({ bypassCSP: true });
     const page = await context.newPage();
     const before = crashLog().length;
     await withShot(page, "third-party", async () => {
-      await page.goto(host.url);
+      await page.goto(amb.host.url);
       await page.locator("#root *").first().waitFor();
-      // A widget loaded with CORS, so the browser hands the page its real error.
+      // A widget loaded with CORS, so the amb.browser hands the page its real error.
       await page.evaluate((src) => {
         const s = document.createElement("script");
         s.crossOrigin = "anonymous";
@@ -88,7 +78,7 @@ describe("host page and crash guard", () => {
 });
 
 describe("desktop channel guard", () => {
-  const channel = () => host.url.replace("http", "ws") + "/__vondrel/channel";
+  const channel = () => amb.host.url.replace("http", "ws") + "/__vondrel/channel";
   const opened = (ws: WebSocket) => new Promise<number>((resolve) => {
     ws.on("close", (code) => resolve(code));
     ws.on("unexpected-response", (_req, res) => resolve(res.statusCode ?? 0));
@@ -101,7 +91,7 @@ describe("desktop channel guard", () => {
   });
 
   it("closes a connection without the secret and never answers its request", async () => {
-    const ws = new WebSocket(channel(), { origin: host.url });
+    const ws = new WebSocket(channel(), { origin: amb.host.url });
     const answers: string[] = [];
     ws.on("message", (d) => answers.push(String(d)));
     ws.on("open", () => {
@@ -110,15 +100,15 @@ describe("desktop channel guard", () => {
     });
     expect(await opened(ws)).toBe(4401);
     expect(answers).toEqual([]);
-    expect(host.child.exitCode).toBeNull();
+    expect(amb.host.child.exitCode).toBeNull();
   });
 });
 
 describe("app operations through the window", () => {
   it("opens only allowed schemes, delivers deep links and pushes the four update events", async () => {
-    const page = await browser.newPage();
+    const page = await amb.browser.newPage();
     await withShot(page, "app-ops", async () => {
-      await page.goto(host.url);
+      await page.goto(amb.host.url);
       await page.locator("#root *").first().waitFor();
       await page.evaluate(() => {
         const w = window as unknown as { got: unknown[] };
@@ -136,13 +126,13 @@ describe("app operations through the window", () => {
       expect(refusedJs.ok).toBe(false);
       expect(refusedHttp.ok).toBe(false);
       expect(allowed).toEqual({ ok: true });
-      const opened = await (await host.control("/__vondrel/test/opened")).json();
+      const opened = await (await amb.host.control("/__vondrel/test/opened")).json();
       expect(opened).toEqual(["https://example.com/a%20b"]);
 
-      expect((await host.control("/__vondrel/control/deeplink", { url: "vondrel://auth/callback?code=abc" })).status).toBe(204);
-      expect((await host.control("/__vondrel/control/deeplink", { url: "https://evil.example/" })).status).toBe(400);
+      expect((await amb.host.control("/__vondrel/control/deeplink", { url: "vondrel://auth/callback?code=abc" })).status).toBe(204);
+      expect((await amb.host.control("/__vondrel/control/deeplink", { url: "https://evil.example/" })).status).toBe(400);
       for (const [kind, value] of [["update-available", "2.0.0"], ["update-progress", 42], ["update-ready", "2.0.0"], ["update-error"]])
-        await host.control("/__vondrel/test/update", { kind, value });
+        await amb.host.control("/__vondrel/test/update", { kind, value });
       await expect
         .poll(() => page.evaluate(() => (window as unknown as { got: unknown[] }).got))
         .toEqual([["link", "vondrel://auth/callback?code=abc"], ["available", "2.0.0"], ["progress", 42], ["ready", "2.0.0"], ["error"]]);
@@ -153,7 +143,7 @@ describe("app operations through the window", () => {
   });
 
   it("refuses control calls without the token", async () => {
-    const res = await fetch(`${host.url}/__vondrel/control/deeplink`, { method: "POST", body: JSON.stringify({ url: "vondrel://x" }) });
+    const res = await fetch(`${amb.host.url}/__vondrel/control/deeplink`, { method: "POST", body: JSON.stringify({ url: "vondrel://x" }) });
     expect(res.status).toBe(403);
   });
 });

@@ -6,6 +6,7 @@ import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium, type Browser, type Page } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
 import { findChromium, QUIET_FLAGS } from "../host/chromium";
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -119,4 +120,17 @@ export function readLines(file: string): string[] {
   } catch {
     return [];
   }
+}
+
+/** One host and one browser for a whole test file, stopped after it. */
+export function hostEBrowser(o: HostStartOptions = {}): { readonly host: TestHost; readonly browser: Browser } {
+  const env = {} as { host: TestHost; browser: Browser };
+  beforeAll(async () => {
+    [env.host, env.browser] = await Promise.all([startTestHost(o), launchBrowser()]);
+  });
+  afterAll(async () => {
+    await env.browser?.close();
+    await env.host?.stop();
+  });
+  return env;
 }

@@ -1,19 +1,11 @@
 // Every screen reads in each of the five languages: no raw message key on screen, and
 // Chinese and Hindi drawn in real glyphs rather than missing-glyph boxes.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { DICTS } from "../src/shell/i18n/DICTS";
-import { launchBrowser, startTestHost, withShot, type TestHost } from "./harness";
+import { withShot, hostEBrowser } from "./harness";
 
-let host: TestHost;
-let browser: Browser;
-beforeAll(async () => {
-  [host, browser] = await Promise.all([startTestHost({ backend: false }), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await host?.stop();
-});
+const amb = hostEBrowser({ backend: false });
 
 const KEYS = new Set(Object.values(DICTS).flatMap((d) => Object.keys(d)));
 
@@ -57,10 +49,10 @@ const SAMPLE: Record<string, string> = { zh: "登录账户", hi: "साइन �
 
 describe.each(["en", "pt", "es", "zh", "hi"])("language %s", (lang) => {
   it("sign-in screen and workspace show no raw key", async () => {
-    const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
+    const page = await amb.browser.newPage({ viewport: { width: 1440, height: 900 } });
     await withShot(page, `lang-${lang}`, async () => {
       await page.addInitScript((l) => localStorage.setItem("vdb-lang", l), lang);
-      await page.goto(host.url);
+      await page.goto(amb.host.url);
       await page.locator("html[lang]").waitFor();
       await page.waitForFunction(() => !document.querySelector("[data-testid='splash']"), undefined, { timeout: 10_000 });
       expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);

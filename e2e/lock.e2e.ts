@@ -2,26 +2,17 @@
 // a vault password is set, the vault locked and opened; then a PIN is set, the PIN pad
 // covers the workspace at start and after the idle delay, wrong PINs lead to a lock-out
 // and the right PIN opens it.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, startTestHost, withShot, type TestHost } from "./harness";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { withShot, hostEBrowser } from "./harness";
 
-let host: TestHost;
-let browser: Browser;
-
-beforeAll(async () => {
-  [host, browser] = await Promise.all([startTestHost({ backend: false }), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await host?.stop();
-});
+const amb = hostEBrowser({ backend: false });
 
 const SENHA = "Cofre-de-teste-9472!xq";
 const PIN = "246813";
 
 async function entrarDemo(page: Page): Promise<void> {
-  await page.goto(host.url);
+  await page.goto(amb.host.url);
   await page.getByRole("button", { name: "Enter demo mode" }).click({ timeout: 15_000 });
   await page.locator(".ws-root").waitFor({ timeout: 15_000 });
 }
@@ -49,7 +40,7 @@ async function pinErrado(page: Page): Promise<void> {
 
 describe("vault password and PIN lock", () => {
   it("sets a vault password, locks and opens the vault; sets a PIN that locks at start, after the idle delay, and locks out wrong PINs", async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await amb.browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     try {
       await withShot(page, "lock-vault", async () => {

@@ -1,18 +1,9 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, startTestHost, withShot, type TestHost } from "./harness";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { withShot, hostEBrowser } from "./harness";
 import { entrarNoWorkspace } from "./roads";
 
-let host: TestHost;
-let browser: Browser;
-
-beforeAll(async () => {
-  [host, browser] = await Promise.all([startTestHost(), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await host?.stop();
-});
+const amb = hostEBrowser();
 
 const engine = (page: Page, op: "rpc.get" | "dex.get" | "rpc.getPrivate", chainId: number) =>
   page.evaluate(
@@ -32,9 +23,9 @@ const rede = async (page: Page, chainId: number) => {
 
 describe("network settings and phone screens", () => {
   it("a custom node, MEV protection and a DEX choice reach the engine; the order form comes back per network; a phone shows its screens", async () => {
-    const page = await browser.newPage({ viewport: { width: 1400, height: 1000 } });
+    const page = await amb.browser.newPage({ viewport: { width: 1400, height: 1000 } });
     await withShot(page, "network-settings", async () => {
-      await entrarNoWorkspace(page, host.url, "rede");
+      await entrarNoWorkspace(page, amb.host.url, "rede");
       const secao = page.locator("[data-section=rpcMev]");
       await secao.locator(".ws-section__toggle").click();
       const rpc = secao.getByLabel("Custom RPC (paid node)");

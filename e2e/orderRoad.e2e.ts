@@ -1,18 +1,9 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, startTestHost, withShot, type TestHost } from "./harness";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { withShot, hostEBrowser } from "./harness";
 import { entrarNoWorkspace } from "./roads";
 
-let host: TestHost;
-let browser: Browser;
-
-beforeAll(async () => {
-  [host, browser] = await Promise.all([startTestHost({ speed: 200 }), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await host?.stop();
-});
+const amb = hostEBrowser({ speed: 200 });
 
 // SABIA on the simulated BNB chain: an ordinary token with a lively price
 const TOKEN = "0x3fC83d1939cB7DF19f2F732490034aDFAC6794d6";
@@ -30,9 +21,9 @@ async function comCarteira(page: Page): Promise<void> {
 
 describe("order road", () => {
   it("a snipe with auto-sell shows its lines and status, tracks the position, takes a new take-profit live and sells at it", async () => {
-    const page = await browser.newPage({ viewport: { width: 1400, height: 1000 } });
+    const page = await amb.browser.newPage({ viewport: { width: 1400, height: 1000 } });
     await withShot(page, "order-road", async () => {
-      await entrarNoWorkspace(page, host.url, "ordem");
+      await entrarNoWorkspace(page, amb.host.url, "ordem");
       await comCarteira(page);
       await page.locator("[data-order-form] input[name=token]").fill(TOKEN);
       await page.locator("[data-order-form] input[name=amount]").fill("0.05");
@@ -76,9 +67,9 @@ describe("order road", () => {
   }, 180_000);
 
   it("a tracked position takes its own stops, sells half in two clicks and stops being tracked on pause", async () => {
-    const page = await browser.newPage({ viewport: { width: 1400, height: 1000 } });
+    const page = await amb.browser.newPage({ viewport: { width: 1400, height: 1000 } });
     await withShot(page, "order-road-card", async () => {
-      await entrarNoWorkspace(page, host.url, "cartao");
+      await entrarNoWorkspace(page, amb.host.url, "cartao");
       await comCarteira(page);
       await page.locator("[data-order-form] input[name=token]").fill(TOKEN);
       await page.locator("[data-order-form] input[name=launchMode]").uncheck();

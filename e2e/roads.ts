@@ -2,29 +2,39 @@
 import type { Page } from "playwright-core";
 
 let contas = 0;
+export const SENHA_DE_TESTE = "segredo-forte-1";
 
-/** Signs a new account up through the login screen, accepts the terms and waits for the workspace. */
-export async function entrarNoWorkspace(page: Page, url: string, prefixo = "road"): Promise<void> {
+/** A new account through the login screen and the terms, up to the workspace; answers its e-mail. */
+export async function novaConta(page: Page, url: string, prefixo = "road"): Promise<string> {
   const email = `${prefixo}${Date.now()}-${++contas}@example.com`;
-  const senha = "segredo-forte-1";
   await page.goto(url);
   await page.locator("#auth-email").waitFor({ timeout: 15_000 });
   await page.getByRole("button", { name: "Create account" }).click();
   await page.locator("#auth-email").fill(email);
-  await digitarSenha(page, senha);
+  await digitarSenha(page, SENHA_DE_TESTE);
   await page.getByText("Account created!").waitFor();
-  await digitarSenha(page, senha);
+  await digitarSenha(page, SENHA_DE_TESTE);
   await page.locator(".legal-botoes .botao-principal").click();
   await page.locator("[data-trading-grid]").waitFor({ timeout: 15_000 });
-  // a new account has no wallet, so the dialog opens by itself to ask for one
+  return email;
+}
+
+/** A new account has no wallet, so the dialog opens by itself to ask for one: close it. */
+export async function fecharDialogoDeCarteira(page: Page): Promise<void> {
   const modal = page.locator("[data-wallet-modal]");
   await modal.waitFor();
   await modal.getByRole("button", { name: "Close" }).click();
   await modal.waitFor({ state: "detached" });
 }
 
+/** Signs a new account up, accepts the terms, and closes the wallet dialog. */
+export async function entrarNoWorkspace(page: Page, url: string, prefixo = "road"): Promise<void> {
+  await novaConta(page, url, prefixo);
+  await fecharDialogoDeCarteira(page);
+}
+
 // A remembered login from an earlier account may already fill the field: replace it.
-async function digitarSenha(page: Page, senha: string): Promise<void> {
+export async function digitarSenha(page: Page, senha: string): Promise<void> {
   await page.locator("#auth-senha").click();
   await page.keyboard.press("Control+A");
   await page.keyboard.type(senha);

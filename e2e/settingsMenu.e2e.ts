@@ -2,46 +2,16 @@
 // embedded backend and simulated networks.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, ROOT, startTestHost, withShot, type TestHost } from "./harness";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { ROOT, withShot, hostEBrowser } from "./harness";
+import { novaConta as novaContaNoWorkspace } from "./roads";
 
-let host: TestHost;
-let browser: Browser;
-
-beforeAll(async () => {
-  [host, browser] = await Promise.all([startTestHost(), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await host?.stop();
-});
+const amb = hostEBrowser();
 
 const SHOTS = join(ROOT, "e2e", "screenshots");
-const SENHA = "segredo-forte-1";
-let contas = 0;
-
-async function digitarSenha(page: Page) {
-  await page.locator("#auth-senha").click();
-  await page.keyboard.press("Control+A");
-  await page.keyboard.type(SENHA);
-  await page.keyboard.press("Enter");
-}
-
 /** A new account through the login screen and the terms, up to the workspace. */
-async function novaConta(page: Page): Promise<string> {
-  const email = `menu${Date.now()}-${++contas}@example.com`;
-  await page.goto(host.url);
-  await page.locator("#auth-email").waitFor({ timeout: 15_000 });
-  await page.getByRole("button", { name: "Create account" }).click();
-  await page.locator("#auth-email").fill(email);
-  await digitarSenha(page);
-  await page.getByText("Account created!").waitFor();
-  await digitarSenha(page);
-  await page.locator(".legal-botoes .botao-principal").click();
-  await page.locator("[data-trading-grid]").waitFor({ timeout: 15_000 });
-  return email;
-}
+const novaConta = (page: Page) => novaContaNoWorkspace(page, amb.host.url, "menu");
 
 async function fecharDialogoDeCarteira(page: Page) {
   const modal = page.locator("[data-wallet-modal]");
@@ -55,7 +25,7 @@ const gatilho = (page: Page) => page.locator('[title="Settings"]:visible').first
 
 describe("settings menu", () => {
   it("shows the profile, switches language and theme, follows the window into the phone layout, and signs out", async () => {
-    const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
+    const page = await amb.browser.newPage({ viewport: { width: 1440, height: 900 } });
     await withShot(page, "settings-menu", async () => {
       const email = await novaConta(page);
       await fecharDialogoDeCarteira(page);
@@ -113,7 +83,7 @@ describe("settings menu", () => {
 
 describe("SOL rent recovery", () => {
   it("scans a Solana wallet, recovers the selected accounts and shows what came back", async () => {
-    const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
+    const page = await amb.browser.newPage({ viewport: { width: 1440, height: 900 } });
     await withShot(page, "sol-recovery", async () => {
       await novaConta(page);
       await fecharDialogoDeCarteira(page);

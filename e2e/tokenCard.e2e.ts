@@ -1,19 +1,10 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { ENDERECO_MULTIRREDE, tokenDoPapel } from "../engine/sim";
-import { launchBrowser, startTestHost, withShot, type TestHost } from "./harness";
+import { withShot, hostEBrowser } from "./harness";
 import { entrarNoWorkspace } from "./roads";
 
-let host: TestHost;
-let browser: Browser;
-
-beforeAll(async () => {
-  [host, browser] = await Promise.all([startTestHost(), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await host?.stop();
-});
+const amb = hostEBrowser();
 
 const HONEYPOT = tokenDoPapel("honeypot", 56).endereco;
 const card = (page: Page) => page.locator('[data-token-card="info"]');
@@ -21,9 +12,9 @@ const frame = (page: Page) => page.locator("[data-chart-frame]");
 
 describe("token lookup and chart", () => {
   it("a pasted address fills the card and the strip, frames its DEX chart; the ticker and the chart search hand coins over", async () => {
-    const page = await browser.newPage({ viewport: { width: 1500, height: 1000 } });
+    const page = await amb.browser.newPage({ viewport: { width: 1500, height: 1000 } });
     await withShot(page, "token-card", async () => {
-      await entrarNoWorkspace(page, host.url, "token");
+      await entrarNoWorkspace(page, amb.host.url, "token");
 
       // the ticker loads the leading coins from the engine
       await page.locator("[data-ticker] [data-coin]").first().waitFor({ timeout: 15_000 });
@@ -82,9 +73,9 @@ describe("token lookup and chart", () => {
   }, 90_000);
 
   it("an address of another network switches to it; an emptied field charts the network's coin", async () => {
-    const page = await browser.newPage({ viewport: { width: 1400, height: 900 } });
+    const page = await amb.browser.newPage({ viewport: { width: 1400, height: 900 } });
     await withShot(page, "token-switch", async () => {
-      await entrarNoWorkspace(page, host.url, "tokenrede");
+      await entrarNoWorkspace(page, amb.host.url, "tokenrede");
       await page.locator('.network-chip[data-chain="8453"]').click();
       await page.locator("[data-order-form] input[name=token]").fill(ENDERECO_MULTIRREDE);
       await page.locator('.network-chip.active[data-chain="56"]').waitFor({ timeout: 15_000 });

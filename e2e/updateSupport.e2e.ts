@@ -1,20 +1,11 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, ROOT, startTestHost, withShot, type TestHost } from "./harness";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { ROOT, withShot, hostEBrowser } from "./harness";
 import { entrarNoWorkspace } from "./roads";
 
-let host: TestHost;
-let browser: Browser;
-
-beforeAll(async () => {
-  [host, browser] = await Promise.all([startTestHost(), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await host?.stop();
-});
+const amb = hostEBrowser();
 
 const SHOTS = join(ROOT, "e2e", "screenshots");
 async function foto(page: Page, nome: string): Promise<void> {
@@ -22,13 +13,13 @@ async function foto(page: Page, nome: string): Promise<void> {
   await page.screenshot({ path: join(SHOTS, `${nome}.png`) });
 }
 
-const empurrar = (kind: string, value?: string | number) => host.control("/__vondrel/test/update", { kind, value });
+const empurrar = (kind: string, value?: string | number) => amb.host.control("/__vondrel/test/update", { kind, value });
 
 describe("update bar", () => {
   it("shows the download over the login screen, then the ready form; waiting hides it, a reload brings it back", async () => {
-    const page = await browser.newPage();
+    const page = await amb.browser.newPage();
     await withShot(page, "update-bar", async () => {
-      await page.goto(host.url);
+      await page.goto(amb.host.url);
       await page.locator("#auth-email").waitFor({ timeout: 15_000 });
       const barra = page.locator("[data-update]");
       expect(await barra.count()).toBe(0);
@@ -74,9 +65,9 @@ describe("update bar", () => {
 
 describe("support box", () => {
   it("opens the chat outside and sends a suggestion to the backend", async () => {
-    const page = await browser.newPage();
+    const page = await amb.browser.newPage();
     await withShot(page, "support-box", async () => {
-      await entrarNoWorkspace(page, host.url, "suporte");
+      await entrarNoWorkspace(page, amb.host.url, "suporte");
       // the engine still holds the ready update of the test above; its bar would cover the box
       const esperar = page.getByRole("button", { name: "When I restart" });
       if (await esperar.waitFor({ timeout: 3000 }).then(() => true, () => false)) await esperar.click();
@@ -87,7 +78,7 @@ describe("support box", () => {
       await caixa.scrollIntoViewIfNeeded();
 
       await caixa.getByRole("button", { name: "Support chat" }).click();
-      await expect.poll(async () => (await (await host.control("/__vondrel/test/opened")).json()) as string[]).toContainEqual(expect.stringMatching(/^https:\/\/t\.me\//));
+      await expect.poll(async () => (await (await amb.host.control("/__vondrel/test/opened")).json()) as string[]).toContainEqual(expect.stringMatching(/^https:\/\/t\.me\//));
 
       const enviar = caixa.getByRole("button", { name: "Send" });
       expect(await enviar.isDisabled()).toBe(true);

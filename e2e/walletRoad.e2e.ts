@@ -3,45 +3,19 @@
 // imported in another account, and the tokens that account's wallet holds.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ROOT, launchBrowser, startTestHost, withShot, type TestHost } from "./harness";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { ROOT, withShot, hostEBrowser } from "./harness";
+import { novaConta as novaContaNoWorkspace } from "./roads";
 
-let host: TestHost;
-let browser: Browser;
-
-beforeAll(async () => {
-  [host, browser] = await Promise.all([startTestHost(), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await host?.stop();
-});
+const amb = hostEBrowser();
 
 const EVM_KEY = "4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318";
 const SHOTS = join(ROOT, "e2e", "screenshots");
-let contas = 0;
-
 /** Signs a new account up and accepts the terms; the wallet dialog then opens by itself. */
 async function novaConta(page: Page): Promise<void> {
-  const email = `carteira${Date.now()}-${++contas}@example.com`;
-  await page.goto(host.url);
-  await page.locator("#auth-email").waitFor({ timeout: 15_000 });
-  await page.getByRole("button", { name: "Create account" }).click();
-  await page.locator("#auth-email").fill(email);
-  await digitarSenha(page, "segredo-forte-1");
-  await page.getByText("Account created!").waitFor();
-  await digitarSenha(page, "segredo-forte-1");
-  await page.locator(".legal-botoes .botao-principal").click();
-  await page.locator("[data-trading-grid]").waitFor({ timeout: 15_000 });
+  await novaContaNoWorkspace(page, amb.host.url, "carteira");
   await dialogo(page).waitFor();
-}
-
-async function digitarSenha(page: Page, senha: string): Promise<void> {
-  await page.locator("#auth-senha").click();
-  await page.keyboard.press("Control+A");
-  await page.keyboard.type(senha);
-  await page.keyboard.press("Enter");
 }
 
 const dialogo = (page: Page) => page.locator("[data-wallet-modal]");
@@ -53,7 +27,7 @@ const foto = (page: Page, nome: string) => {
 
 describe("wallet road", () => {
   it("creates a wallet through the wizard, shows it in the top bar and shows its phrase again", async () => {
-    const page = await browser.newPage({ viewport: { width: 1400, height: 900 } });
+    const page = await amb.browser.newPage({ viewport: { width: 1400, height: 900 } });
     await withShot(page, "wallet-create", async () => {
       await novaConta(page);
       const d = dialogo(page);
@@ -98,7 +72,7 @@ describe("wallet road", () => {
   });
 
   it("imports a key in another account and lists that wallet's tokens", async () => {
-    const page = await browser.newPage({ viewport: { width: 1400, height: 900 } });
+    const page = await amb.browser.newPage({ viewport: { width: 1400, height: 900 } });
     await withShot(page, "wallet-import", async () => {
       await novaConta(page);
       const d = dialogo(page);

@@ -1,51 +1,16 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, startTestHost, withShot, type TestHost } from "./harness";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { withShot, hostEBrowser } from "./harness";
+import { entrarNoWorkspace, fecharDialogoDeCarteira } from "./roads";
 
-let host: TestHost;
-let browser: Browser;
-
-beforeAll(async () => {
-  [host, browser] = await Promise.all([startTestHost(), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await host?.stop();
-});
+const amb = hostEBrowser();
 
 const TOKEN = "0x1234567890abcdef1234567890ABCDEF12345678";
-let contas = 0;
-
-/** Signs a new account up through the login screen, accepts the terms and waits for the workspace. */
-async function entrar(page: Page): Promise<void> {
-  const email = `ws${Date.now()}-${++contas}@example.com`;
-  const senha = "segredo-forte-1";
-  await page.goto(host.url);
-  await page.locator("#auth-email").waitFor({ timeout: 15_000 });
-  await page.getByRole("button", { name: "Create account" }).click();
-  await page.locator("#auth-email").fill(email);
-  await digitarSenha(page, senha);
-  await page.getByText("Account created!").waitFor();
-  await digitarSenha(page, senha);
-  await page.locator(".legal-botoes .botao-principal").click();
-  await esperarWorkspace(page);
-}
-
-// A remembered login from an earlier account may already fill the field: replace it.
-async function digitarSenha(page: Page, senha: string): Promise<void> {
-  await page.locator("#auth-senha").click();
-  await page.keyboard.press("Control+A");
-  await page.keyboard.type(senha);
-  await page.keyboard.press("Enter");
-}
+const entrar = (page: Page) => entrarNoWorkspace(page, amb.host.url, "ws");
 
 async function esperarWorkspace(page: Page): Promise<void> {
   await page.locator("[data-trading-grid]").waitFor({ timeout: 15_000 });
-  // these accounts have no wallet, so the dialog opens by itself to ask for one
-  const modal = page.locator("[data-wallet-modal]");
-  await modal.waitFor();
-  await modal.getByRole("button", { name: "Close" }).click();
-  await modal.waitFor({ state: "detached" });
+  await fecharDialogoDeCarteira(page);
 }
 
 const tab = (page: Page, view: string) => page.locator(`[data-tab="${view}"]`);
@@ -72,7 +37,7 @@ async function arrastar(page: Page, selector: string, dx: number, dy: number): P
 
 describe("workspace frame", () => {
   it("a signed-in user switches among every view and back without losing the order form's state", async () => {
-    const page = await browser.newPage({ viewport: { width: 1400, height: 900 } });
+    const page = await amb.browser.newPage({ viewport: { width: 1400, height: 900 } });
     await withShot(page, "workspace-views", async () => {
       await entrar(page);
       await tokenField(page).fill(TOKEN);
@@ -91,7 +56,7 @@ describe("workspace frame", () => {
   });
 
   it("loads the arbitrage and market modules only on their first visit and keeps them mounted", async () => {
-    const page = await browser.newPage({ viewport: { width: 1400, height: 900 } });
+    const page = await amb.browser.newPage({ viewport: { width: 1400, height: 900 } });
     const pedidos: string[] = [];
     page.on("request", (r) => pedidos.push(new URL(r.url()).pathname));
     const carregados = (nome: string) => pedidos.filter((p) => p.includes(`/${nome}-`)).length;
@@ -121,7 +86,7 @@ describe("workspace frame", () => {
   });
 
   it("a resized right column and chart survive a reload and stay within their bounds", async () => {
-    const page = await browser.newPage({ viewport: { width: 1400, height: 900 } });
+    const page = await amb.browser.newPage({ viewport: { width: 1400, height: 900 } });
     await withShot(page, "workspace-resize", async () => {
       await entrar(page);
       // 72 % of (900 - 190), made whole
@@ -162,7 +127,7 @@ describe("workspace frame", () => {
   });
 
   it("a failure inside the arbitrage view shows its panel there while the rest keeps working", async () => {
-    const page = await browser.newPage({ viewport: { width: 1400, height: 900 } });
+    const page = await amb.browser.newPage({ viewport: { width: 1400, height: 900 } });
     // Serve the arbitrage module as one that fails when drawn, under the names it exports.
     await page.route(/\/assets\/ArbitragePage-[^/]+\.js$/, async (route) => {
       const original = await (await route.fetch()).text();
