@@ -46,9 +46,33 @@ async function drawsRealGlyphs(page: Page, sample: string): Promise<boolean> {
 }
 
 const SAMPLE: Record<string, string> = { zh: "登录账户", hi: "साइन इन करें" };
+/** A script each language's console lines must be written in (beyond the Latin ones). */
+const SCRIPT: Record<string, RegExp> = { zh: /[\u4e00-\u9fff]/, hi: /[\u0900-\u097f]/ };
+const TOKEN = "0x3fC83d1939cB7DF19f2F732490034aDFAC6794d6";
+
+/** Fires one order from the form with a wallet imported through the bridge, until it is done. */
+async function fireOrder(page: Page): Promise<string[]> {
+  const imported = await page.evaluate(() => window.vondrel!.wallet.import("0x" + "4c".repeat(32)));
+  expect(imported.ok).toBe(true);
+  await page.waitForFunction(async () => (await window.vondrel!.wallet.info(56)).ok, undefined, { timeout: 10_000 });
+  await page.waitForTimeout(5_500);
+  // the dialog that greets an account without a wallet may still be open
+  const modal = page.locator("[data-wallet-modal]");
+  if (await modal.count()) await modal.locator("button.icon-btn").first().click();
+  await modal.waitFor({ state: "detached" });
+  const form = page.locator("[data-order-form]");
+  await form.locator("input[name=token]").fill(TOKEN);
+  await form.locator("input[name=amount]").fill("0.05");
+  await form.locator("input[name=launchMode]").uncheck();
+  await form.locator("[data-fire]").click();
+  await page.locator('[data-status="done"]').waitFor({ timeout: 30_000 });
+  // lines reach the console in batches, a moment after the status
+  await expect.poll(() => page.locator("[data-console-lines] .console-line").count()).toBeGreaterThan(3);
+  return page.locator("[data-console-lines] .console-line").allTextContents();
+}
 
 describe.each(["en", "pt", "es", "zh", "hi"])("language %s", (lang) => {
-  it("sign-in screen and workspace show no raw key", async () => {
+  it("sign-in screen, workspace and console show no raw key", async () => {
     const page = await amb.browser.newPage({ viewport: { width: 1440, height: 900 } });
     await withShot(page, `lang-${lang}`, async () => {
       await page.addInitScript((l) => localStorage.setItem("vdb-lang", l), lang);
@@ -61,6 +85,10 @@ describe.each(["en", "pt", "es", "zh", "hi"])("language %s", (lang) => {
       await page.locator(".botao-demo").click();
       await page.locator("[data-trading-grid]").waitFor({ timeout: 15_000 });
       expect(await rawKeys(page, lang)).toEqual([]);
+      const lines = await fireOrder(page);
+      expect(lines.length).toBeGreaterThan(3);
+      expect(await rawKeys(page, lang)).toEqual([]);
+      if (SCRIPT[lang]) expect(lines.filter((l) => SCRIPT[lang].test(l)).length).toBeGreaterThan(lines.length / 2);
       // the checks themselves see a planted raw key and a missing glyph
       await page.evaluate(() => document.body.insertAdjacentHTML("beforeend", "<p id='planted'>signIn</p>"));
       expect(await rawKeys(page, lang)).toEqual(["signIn"]);
