@@ -1,3 +1,4 @@
+import { AuthMensagens } from "./AuthMensagens";
 import { useEffect, useRef, useState } from "react";
 import { isConfigured } from "../backendConfig";
 import { BUILD, resetPassword, signIn, signInWithProvider, signUp, updatePassword, verifyRecovery } from "../backendAccount";
@@ -248,16 +249,7 @@ export function LoginScreen({ onDemo }: LoginScreenProps) {
             </button>
           </div>
         )}
-        {erro && (
-          <div className="auth-erro" role="alert">
-            ⚠ {erro}
-          </div>
-        )}
-        {info && (
-          <div className="auth-info" role="status">
-            {info}
-          </div>
-        )}
+        <AuthMensagens erro={erro} info={info} />
         {etapa === "normal" && (
           <button type="button" className="botao-principal" disabled={ocupado || !isConfigured} onClick={() => void submitAuth()}>
             {ocupado ? "…" : t(entrar ? "signIn" : "createAccount")}

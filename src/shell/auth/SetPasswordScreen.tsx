@@ -1,3 +1,4 @@
+import { AuthMensagens } from "./AuthMensagens";
 import { useEffect, useRef, useState } from "react";
 import { signOut, updatePassword } from "../backendAccount";
 import { useI18n } from "../i18n";
@@ -62,16 +63,7 @@ export function SetPasswordScreen({ onDone }: SetPasswordScreenProps) {
         <div className="auth-titulo">{t("setNewPassword")}</div>
         <label htmlFor="nova-senha">{t("newPassword")}</label>
         <SenhaMascarada id="nova-senha" className="campo" placeholder="••••••••" valor={senha} onChange={setSenha} onEnter={() => void saveNewPassword()} autoFocus />
-        {erro && (
-          <div className="auth-erro" role="alert">
-            ⚠ {erro}
-          </div>
-        )}
-        {info && (
-          <div className="auth-info" role="status">
-            {info}
-          </div>
-        )}
+        <AuthMensagens erro={erro} info={info} />
         <button type="button" className="botao-principal" disabled={ocupado} onClick={() => void saveNewPassword()}>
           {ocupado ? "…" : t("savePassword")}
         </button>
