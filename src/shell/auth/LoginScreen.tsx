@@ -1,4 +1,3 @@
-import { AuthMensagens } from "./AuthMensagens";
 import { useEffect, useRef, useState } from "react";
 import { isConfigured } from "../backendConfig";
 import { BUILD, resetPassword, signIn, signInWithProvider, signUp, updatePassword, verifyRecovery } from "../backendAccount";
@@ -10,6 +9,7 @@ import { mensagemDaFalha, mensagemDoEnvio } from "./mensagemDaFalha";
 import { FacebookIcon } from "./FacebookIcon";
 import { GoogleIcon } from "./GoogleIcon";
 import { clearStoredReferral, getStoredReferral } from "./referralStore";
+import { AuthMensagens } from "./AuthMensagens";
 
 export interface LoginScreenProps {
   onDemo: () => void;

@@ -1,4 +1,3 @@
-import { AuthMensagens } from "./AuthMensagens";
 import { useEffect, useRef, useState } from "react";
 import { signOut, updatePassword } from "../backendAccount";
 import { useI18n } from "../i18n";
@@ -6,6 +5,7 @@ import { BRAND_LOGO } from "../icons";
 import { SenhaMascarada } from "../../wallet/secretField/SenhaMascarada";
 import { LangSwitcher } from "./LangSwitcher";
 import { mensagemDaFalha } from "./mensagemDaFalha";
+import { AuthMensagens } from "./AuthMensagens";
 
 export interface SetPasswordScreenProps {
   onDone: () => void;
