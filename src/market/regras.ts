@@ -1,0 +1,232 @@
+// Pure rules of the coin market: formats, search, network counts, order, colours, logos.
+import type { MarketCoin } from "../shell/contract";
+import { NETWORKS, type NetworkRecord } from "../shell/networks";
+import { eip55 } from "../wallet/logos/eip55";
+
+export type MetricId = "change1h" | "change24h" | "change7d" | "change30d" | "change1y";
+export type SortBy = "rank" | "gain" | "loss" | "mcap" | "volume" | "price";
+export type Rede = "all" | number;
+
+export interface ColumnSort {
+  key: keyof MarketCoin;
+  dir: 1 | -1;
+}
+
+export const METRICS: readonly { id: MetricId; label: string }[] = [
+  { id: "change1h", label: "1H" },
+  { id: "change24h", label: "24H" },
+  { id: "change7d", label: "7D" },
+  { id: "change30d", label: "30D" },
+  { id: "change1y", label: "1Y" },
+];
+
+export const STABLE_SYMBOLS: ReadonlySet<string> = new Set([
+  "USDT", "TUSD", "USDD", "FDUSD", "PYUSD", "USDP", "USDS", "SUSD", "USDX", "EURC", "USD1",
+  "USDC", "DAI", "BUSD", "USDE", "FRAX", "LUSD", "GUSD", "USDB", "CRVUSD", "GHO", "EURS",
+  "USDJ", "RLUSD", "USD0", "EURT",
+]);
+
+export const VOLUME_MINIMO_MOVERS = 100000;
+export const POR_PAGINA = 100;
+export const EVM_ADDR = /^0x[0-9a-fA-F]{40}$/;
+export const SOL_ADDR = /^[1-9A-HJ-NP-Za-km-z]{32,44}$/;
+export const SOLANA = 101;
+
+const ORDEM_REDES = [56, 1, 101, 8453, 42161, 137, 43114, 59144, 324, 250, 25, 143, 4663];
+
+function pesoRede(chainId: number): number {
+  const i = ORDEM_REDES.indexOf(chainId);
+  return i < 0 ? 99 : i + 1;
+}
+
+export function ordenarRedes(redes: readonly NetworkRecord[]): NetworkRecord[] {
+  return [...redes].sort((a, b) => pesoRede(a.chainId) - pesoRede(b.chainId));
+}
+
+export const REDES: readonly NetworkRecord[] = ordenarRedes(NETWORKS);
+
+export const TRUST_WALLET: Readonly<Record<number, string>> = {
+  1: "ethereum",
+  56: "smartchain",
+  137: "polygon",
+  42161: "arbitrum",
+  8453: "base",
+  43114: "avalanchec",
+  250: "fantom",
+  25: "cronos",
+  324: "zksync",
+  59144: "linea",
+  101: "solana",
+};
+
+const TRUST_RAW = "https://raw.githubusercontent.com/trustwallet/assets/master/blockchains/";
+
+export function isStablecoin(symbol: unknown): boolean {
+  return STABLE_SYMBOLS.has(String(symbol ?? "").toUpperCase());
+}
+
+function abaixo(v: number | undefined, limite: number): boolean {
+  return typeof v === "number" && Number.isFinite(v) && Math.abs(v) < limite;
+}
+
+/** A coin that is a known stable ticker, or one whose price barely moves while it trades. */
+export function pareceEstavel(coin: MarketCoin, isStable: (s: string) => boolean): boolean {
+  if (isStable(coin.symbol)) return true;
+  return (
+    abaixo(coin.change24h, 0.3) &&
+    abaixo(coin.change7d, 1) &&
+    abaixo(coin.change30d, 3) &&
+    typeof coin.price === "number" &&
+    coin.price !== 0
+  );
+}
+
+export function rotuloPeriodo(id: string, lang: string): string {
+  if (id === "change1y") return lang === "pt" || lang === "es" ? "1A" : "1Y";
+  return METRICS.find((m) => m.id === id)?.label ?? "";
+}
+
+export function pct(v: unknown): string {
+  if (typeof v !== "number" || !Number.isFinite(v)) return "—";
+  return `${v >= 0 ? "+" : ""}${v.toFixed(Math.abs(v) >= 100 ? 0 : 2)}%`;
+}
+
+export function fmtUsd(v: unknown): string {
+  if (typeof v !== "number" || !Number.isFinite(v) || v === 0) return "$0";
+  if (v < 0.000001) return `$${v.toExponential(2)}`;
+  if (v < 1) return `$${v.toPrecision(4)}`;
+  return `$${v.toLocaleString("en-US", { maximumFractionDigits: 2 })}`;
+}
+
+function degraus(v: number, sinal: string): string {
+  if (v >= 1e12) return `${sinal}${(v / 1e12).toFixed(2)}T`;
+  if (v >= 1e9) return `${sinal}${(v / 1e9).toFixed(2)}B`;
+  if (v >= 1e6) return `${sinal}${(v / 1e6).toFixed(2)}M`;
+  if (v >= 1e3) return `${sinal}${(v / 1e3).toFixed(1)}K`;
+  return `${sinal}${v.toFixed(0)}`;
+}
+
+export function fmtBig(v: unknown): string {
+  if (typeof v !== "number" || !Number.isFinite(v)) return "—";
+  return degraus(v, "$");
+}
+
+export function fmtSupply(v: unknown): string {
+  if (typeof v !== "number" || !Number.isFinite(v) || v === 0) return "—";
+  return degraus(v, "");
+}
+
+export function encurtar(texto: string): string {
+  return texto.length > 16 ? `${texto.slice(0, 8)}…${texto.slice(-6)}` : texto;
+}
+
+export function pareceContrato(texto: string): boolean {
+  const s = texto.trim();
+  return EVM_ADDR.test(s) || SOL_ADDR.test(s);
+}
+
+function pontuar(c: MarketCoin, q: string): number {
+  const sym = String(c.symbol ?? "").toLowerCase();
+  const name = String(c.name ?? "").toLowerCase();
+  const id = String(c.id ?? "").toLowerCase();
+  if (sym === q) return 0;
+  if (sym.startsWith(q)) return 1;
+  if (name.startsWith(q)) return 2;
+  if (sym.includes(q) || name.includes(q) || id.includes(q)) return 3;
+  return -1;
+}
+
+export function buscar(coins: readonly MarketCoin[], query: string): readonly MarketCoin[] {
+  const q = query.trim();
+  if (!q) return coins;
+  if (pareceContrato(q)) {
+    const alvo = q.toLowerCase();
+    return coins.filter((c) => Object.values(c.addresses ?? {}).some((a) => String(a).toLowerCase() === alvo));
+  }
+  const lq = q.toLowerCase();
+  return coins
+    .map((c, i) => ({ c, i, s: pontuar(c, lq) }))
+    .filter((x) => x.s >= 0)
+    .sort((a, b) => a.s - b.s || (a.c.rank ?? 0) - (b.c.rank ?? 0) || a.i - b.i)
+    .map((x) => x.c);
+}
+
+function redesContadas(c: MarketCoin, soNativas: boolean): number[] {
+  const casa = typeof c.chainId === "number" ? [c.chainId] : [];
+  if (soNativas) return casa;
+  return c.chains && c.chains.length > 0 ? c.chains : casa;
+}
+
+export function contarRedes(coins: readonly MarketCoin[], soNativas: boolean): Record<number, number> {
+  const out: Record<number, number> = {};
+  for (const c of coins) for (const r of redesContadas(c, soNativas)) out[r] = (out[r] ?? 0) + 1;
+  return out;
+}
+
+export function filtrarRede(coins: readonly MarketCoin[], rede: Rede, soNativas: boolean): readonly MarketCoin[] {
+  if (rede === "all") return coins;
+  return coins.filter((c) => c.chainId === rede || (!soNativas && (c.chains ?? []).includes(rede)));
+}
+
+function num(v: unknown): number {
+  return typeof v === "number" && Number.isFinite(v) ? v : 0;
+}
+
+// Coins lacking the compared value sort as 0 here too, like the column sort.
+export function ordenar(
+  coins: readonly MarketCoin[],
+  sortBy: string,
+  metric: string,
+  columnSort?: ColumnSort | null,
+): MarketCoin[] {
+  const copia = [...coins];
+  const campo = (c: MarketCoin, k: string) => num((c as unknown as Record<string, unknown>)[k]);
+  let cmp: (a: MarketCoin, b: MarketCoin) => number;
+  if (columnSort) {
+    cmp = (a, b) => (campo(a, columnSort.key) - campo(b, columnSort.key)) * columnSort.dir;
+  } else if (sortBy === "gain") cmp = (a, b) => campo(b, metric) - campo(a, metric);
+  else if (sortBy === "loss") cmp = (a, b) => campo(a, metric) - campo(b, metric);
+  else if (sortBy === "mcap") cmp = (a, b) => num(b.marketCap) - num(a.marketCap);
+  else if (sortBy === "volume") cmp = (a, b) => num(b.volume) - num(a.volume);
+  else if (sortBy === "price") cmp = (a, b) => num(b.price) - num(a.price);
+  else cmp = (a, b) => num(a.rank) - num(b.rank);
+  return copia.sort(cmp);
+}
+
+export function corDoBloco(v: number): { bg: string; border: string } {
+  const k = Math.min(1, Math.abs(num(v)) / 15);
+  const rgb = v >= 0 ? "22, 199, 132" : "234, 57, 67";
+  const op = (x: number) => Number(x.toFixed(4));
+  return { bg: `rgba(${rgb}, ${op(0.14 + 0.5 * k)})`, border: `rgba(${rgb}, ${op(0.35 + 0.5 * k)})` };
+}
+
+export function corMedo(v: number): string {
+  if (v < 25) return "#ea3943";
+  if (v < 45) return "#ea8c00";
+  if (v < 55) return "#f3d42f";
+  if (v < 75) return "#7bd23a";
+  return "#16c784";
+}
+
+export function fontesDoLogo(coin: MarketCoin): string[] {
+  const out: string[] = [];
+  if (coin.image) out.push(coin.image);
+  const redes: number[] = [];
+  for (const r of [coin.chainId, ...(coin.chains ?? [])]) {
+    if (typeof r === "number" && !redes.includes(r)) redes.push(r);
+  }
+  for (const r of redes) {
+    if (out.length >= 4) break;
+    const pasta = TRUST_WALLET[r];
+    const addr = coin.addresses?.[String(r)];
+    if (!pasta || !addr) continue;
+    const final = r === SOLANA ? addr : eip55(addr);
+    if (!final) continue;
+    out.push(`${TRUST_RAW}${pasta}/assets/${final}/logo.png`);
+  }
+  return out.slice(0, 4);
+}
+
+export function iniciais(symbol: string): string {
+  return String(symbol ?? "").replace(/[^A-Za-z0-9]/g, "").slice(0, 3) || "?";
+}
