@@ -1,0 +1,4 @@
+export * from "./tables";
+export * from "./status";
+export * from "./defaults";
+export * from "./normalize";
