@@ -10,6 +10,7 @@ import { enSettings } from "./en/settings";
 import { enNetwork } from "./en/network";
 import { enToken } from "./en/token";
 import { enOrders } from "./en/orders";
+import { enMarket } from "./en/market";
 
 // English is the fallback language: its key set is the one every table must match.
 export const en = {
@@ -25,6 +26,7 @@ export const en = {
   ...enNetwork,
   ...enToken,
   ...enOrders,
+  ...enMarket,
 } satisfies Record<string, string>;
 
 export type MainKey = keyof typeof en;

@@ -11,6 +11,7 @@ import { esSettings } from "./es/settings";
 import { esNetwork } from "./es/network";
 import { esToken } from "./es/token";
 import { esOrders } from "./es/orders";
+import { esMarket } from "./es/market";
 
 export const es: Record<MainKey, string> = {
   ...esEngine,
@@ -25,4 +26,5 @@ export const es: Record<MainKey, string> = {
   ...esNetwork,
   ...esToken,
   ...esOrders,
+  ...esMarket,
 };

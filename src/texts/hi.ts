@@ -11,6 +11,7 @@ import { hiSettings } from "./hi/settings";
 import { hiNetwork } from "./hi/network";
 import { hiToken } from "./hi/token";
 import { hiOrders } from "./hi/orders";
+import { hiMarket } from "./hi/market";
 
 export const hi: Record<MainKey, string> = {
   ...hiEngine,
@@ -25,4 +26,5 @@ export const hi: Record<MainKey, string> = {
   ...hiNetwork,
   ...hiToken,
   ...hiOrders,
+  ...hiMarket,
 };

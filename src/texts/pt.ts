@@ -11,6 +11,7 @@ import { ptSettings } from "./pt/settings";
 import { ptNetwork } from "./pt/network";
 import { ptToken } from "./pt/token";
 import { ptOrders } from "./pt/orders";
+import { ptMarket } from "./pt/market";
 
 export const pt: Record<MainKey, string> = {
   ...ptEngine,
@@ -25,4 +26,5 @@ export const pt: Record<MainKey, string> = {
   ...ptNetwork,
   ...ptToken,
   ...ptOrders,
+  ...ptMarket,
 };

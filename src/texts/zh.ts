@@ -11,6 +11,7 @@ import { zhSettings } from "./zh/settings";
 import { zhNetwork } from "./zh/network";
 import { zhToken } from "./zh/token";
 import { zhOrders } from "./zh/orders";
+import { zhMarket } from "./zh/market";
 
 export const zh: Record<MainKey, string> = {
   ...zhEngine,
@@ -25,4 +26,5 @@ export const zh: Record<MainKey, string> = {
   ...zhNetwork,
   ...zhToken,
   ...zhOrders,
+  ...zhMarket,
 };

@@ -1,0 +1,17 @@
+import { useCallback } from "react";
+import { useI18n } from "../shell/i18n";
+import type { Vars } from "../shell/i18n/Dictionary";
+import { traduzir } from "../shell/i18n/traduzir";
+import { MarketTexts, type MarketKey } from "./MarketTexts";
+
+export type MarketText = (key: MarketKey, vars?: Vars) => string;
+
+export function textoDoMercado(lang: string, key: string, vars?: Vars): string {
+  return traduzir(MarketTexts, lang, key, vars);
+}
+
+/** The market's own lookup, bound to the current language. */
+export function useMarketText(): MarketText {
+  const { lang } = useI18n();
+  return useCallback<MarketText>((key, vars) => textoDoMercado(lang, key, vars), [lang]);
+}
