@@ -5,6 +5,7 @@ import { granted, refused, refusalFrom, IDLE_UPDATE_STATUS, type BridgeResult, t
 import type { AppCommands } from "../../engine/host";
 import { criarBridge, type BridgeTransport } from "./criarBridge";
 import { abrirNoNavegador, escreverNaPagina, lerDaPagina } from "./pageApp";
+import { DEFAULT_ARB_RISK, defaultArbConfig, emptyArbSnapshot } from "../arbitrage/records";
 
 export const SO_NO_APP = "Disponível apenas no aplicativo instalado: por segurança, chaves não são manipuladas no navegador.";
 export const ARB_UNAVAILABLE = "O monitor de arbitragem está disponível apenas no aplicativo de computador.";
@@ -87,6 +88,41 @@ const APP: AppCommands = {
 const NOTHING_REMEMBERED = new Set<CommandKey>(["auth.saveCreds", "auth.loadCreds", "auth.clearCreds"]);
 const ARB_KEYS = new Set<CommandKey>(["arbitrage.credSave", "arbitrage.credDelete", "arbitrage.credTest"]);
 
+/** What the arbitrage service would answer while idle; it runs only on the desktop. */
+export const ARB_MODO_PARADO = "watch";
+
+function automacaoParada(): Record<string, unknown> {
+  return {
+    mode: ARB_MODO_PARADO,
+    killSwitch: false,
+    armed: [],
+    limits: { ...DEFAULT_ARB_RISK },
+    activeExecutions: 0,
+    realizedTodayUsd: 0,
+    unhedgedUsd: 0,
+    lastRejection: null,
+    rejectionCounts: {},
+    decisionsSeen: 0,
+    paper: defaultArbConfig().paper,
+    autoTriangular: false,
+    paperValueUsd: 0,
+    blockers: [],
+  };
+}
+
+// Built on every call: a screen may change what it gets.
+const ARB_FIXOS: Partial<Record<CommandKey, () => BridgeResult>> = {
+  "arbitrage.snapshot": () => granted(emptyArbSnapshot()),
+  "arbitrage.getConfig": () => granted(defaultArbConfig()),
+  "arbitrage.credList": () => granted([]),
+  "arbitrage.journal": () => granted([]),
+  "arbitrage.unresolved": () => granted([]),
+  "arbitrage.credShapes": () => granted({}),
+  "arbitrage.publicIp": () => granted(),
+  "arbitrage.uiTrace": () => granted(),
+  "arbitrage.automation": () => granted(automacaoParada()),
+};
+
 function servir(key: CommandKey, args: unknown[]): Promise<BridgeResult> {
   if (key.startsWith("app.")) {
     const fn = APP[key as keyof AppCommands] as (...a: unknown[]) => Promise<BridgeResult>;
@@ -94,6 +130,8 @@ function servir(key: CommandKey, args: unknown[]): Promise<BridgeResult> {
   }
   if (NOTHING_REMEMBERED.has(key)) return Promise.resolve(granted());
   if (ARB_KEYS.has(key)) return Promise.resolve(refused(ARB_KEYS_DESKTOP_ONLY));
+  const fixo = ARB_FIXOS[key];
+  if (fixo) return Promise.resolve(fixo());
   if (key.startsWith("arbitrage.")) return Promise.resolve(refused(ARB_UNAVAILABLE));
   return chamar(key, args);
 }
