@@ -1,18 +1,379 @@
+import { useEffect, useMemo, useRef, useState } from "react";
 import type { MarketCoin } from "../shell/contract";
 import { useI18n } from "../shell/i18n";
+import { Icon } from "../shell/icons";
+import { CHAIN_LOGOS, getNetwork } from "../shell/networks";
+import { CoinDrawer } from "./CoinDrawer";
+import { LogoMoeda } from "./LogoMoeda";
+import { LogoRede } from "./LogoRede";
+import { MarketKpis } from "./MarketKpis";
+import { PREF_DEFAULTS, gravarPref, lerPref, type MarketPrefs } from "./marketPrefs";
+import { valorDaMetrica } from "./movers";
+import { proximaColuna } from "./proximaColuna";
+import {
+  METRICS, POR_PAGINA, REDES, buscar, contarRedes, corDoBloco, filtrarRede, fmtBig, fmtUsd, isStablecoin, ordenar,
+  pareceContrato, pareceEstavel, pct, rotuloPeriodo, type ColumnSort, type SortBy,
+} from "./regras";
+import { useCarregarMoedas } from "./useCarregarMoedas";
+import { useMarketText } from "./useMarketText";
+import "./market.css";
 
 export interface CryptoMarketProps {
   onPick: (coin: MarketCoin, chainId?: number) => void;
   onOpenContract: (address: string) => void;
 }
 
-// Placeholder until the coin market lands. Loaded on first visit from its own module.
-export function CryptoMarket(_props: CryptoMarketProps) {
-  const { t } = useI18n();
+// Read once at mount, written back at mount and after every change.
+function usePref<K extends keyof MarketPrefs>(name: K): [MarketPrefs[K], (v: MarketPrefs[K]) => void] {
+  const [v, setV] = useState<MarketPrefs[K]>(() => lerPref(name, PREF_DEFAULTS[name]));
+  useEffect(() => gravarPref(name, v), [name, v]);
+  return [v, setV];
+}
+
+const SORTS: readonly [SortBy, "sortRank" | "sortGain" | "sortLoss" | "sortMcap" | "sortVol" | "sortPrice"][] = [
+  ["rank", "sortRank"], ["gain", "sortGain"], ["loss", "sortLoss"], ["mcap", "sortMcap"], ["volume", "sortVol"], ["price", "sortPrice"],
+];
+
+function aDigitar(el: EventTarget | null): boolean {
+  if (!(el instanceof HTMLElement)) return false;
+  return el.tagName === "INPUT" || el.tagName === "TEXTAREA" || el.isContentEditable;
+}
+
+export function CryptoMarket({ onPick, onOpenContract }: CryptoMarketProps) {
+  const { t, lang } = useI18n();
+  const mt = useMarketText();
+  const [retries, setRetries] = useState(0);
+  const { coins, loading, failed, lastChange } = useCarregarMoedas(retries);
+  const [now, setNow] = useState(() => Date.now());
+  const [query, setQuery] = useState("");
+  const [rede, setRede] = usePref("rede");
+  const [soNativas, setSoNativas] = usePref("soNativas");
+  const [view, setView] = usePref("view");
+  const [metric, setMetric] = usePref("metric");
+  const [sortBy, setSortBy] = usePref("sortBy");
+  const [semStable, setSemStable] = usePref("semStable");
+  const [columnSort, setColumnSort] = useState<ColumnSort | null>(null);
+  const [page, setPage] = useState(0);
+  const [selected, setSelected] = useState<MarketCoin | null>(null);
+  const rootRef = useRef<HTMLElement>(null);
+  const searchRef = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    const id = setInterval(() => setNow(Date.now()), 1000);
+    return () => clearInterval(id);
+  }, []);
+
+  const base = useMemo(() => (semStable ? coins.filter((c) => !pareceEstavel(c, isStablecoin)) : coins), [coins, semStable]);
+  const found = useMemo(() => buscar(base, query), [base, query]);
+  const counts = useMemo(() => contarRedes(found, soNativas), [found, soNativas]);
+  const shown = useMemo(() => filtrarRede(found, rede, soNativas), [found, rede, soNativas]);
+  const sorted = useMemo(() => ordenar(shown, sortBy, metric, columnSort), [shown, sortBy, metric, columnSort]);
+  const pages = Math.max(1, Math.ceil(sorted.length / POR_PAGINA));
+  const current = Math.min(page, pages - 1);
+  const rows = useMemo(() => sorted.slice(current * POR_PAGINA, current * POR_PAGINA + POR_PAGINA), [sorted, current]);
+  const networksKnown = useMemo(() => coins.some((c) => (c.chains?.length ?? 0) > 0), [coins]);
+  const selectedNetwork = rede === "all" ? undefined : getNetwork(rede);
+  const offerContract = pareceContrato(query) && found.length === 0;
+  const secondsAgo = lastChange === 0 ? undefined : Math.max(0, Math.round((now - lastChange) / 1000));
+
+  useEffect(() => setPage(0), [query, rede, soNativas, sortBy, columnSort, semStable]);
+
+  // After every poll the panel follows the fresh record of the same coin.
+  useEffect(() => {
+    if (!selected) return;
+    const fresco = coins.find((c) => c.id === selected.id);
+    if (fresco && fresco !== selected) setSelected(fresco);
+  }, [coins, selected]);
+
+  const selectedRef = useRef(selected);
+  selectedRef.current = selected;
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      const root = rootRef.current;
+      if (!root || root.closest("[hidden]")) return;
+      if (e.key === "/" && !aDigitar(e.target)) {
+        e.preventDefault();
+        searchRef.current?.focus();
+      } else if (e.key === "Escape") {
+        if (selectedRef.current) setSelected(null);
+        else if (e.target === searchRef.current) setQuery("");
+      }
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, []);
+
+  const ordenarColuna = (key: ColumnSort["key"]) => setColumnSort((c) => proximaColuna(c, key));
+  const seta = (key: string) => (columnSort?.key === key ? (columnSort.dir === -1 ? " ▼" : " ▲") : "");
+  const numero = (n: number) => (networksKnown ? n : "…");
+
+  const trocar = (coin: MarketCoin) => {
+    if (rede !== "all" && (coin.chains ?? []).includes(rede)) onPick(coin, rede);
+    else onPick(coin);
+  };
+
+  const cabecalho = (label: string, key?: ColumnSort["key"]) =>
+    key ? (
+      <th className="cm-sortable" onClick={() => ordenarColuna(key)}>
+        {label}
+        {seta(key)}
+      </th>
+    ) : (
+      <th>{label}</th>
+    );
+
+  const sobe = (v: unknown) => typeof v === "number" && v >= 0;
+
   return (
-    <section className="placeholder-panel" data-panel="market">
-      <h2>{t("nav_market")}</h2>
-      <p>{t("notAvailableYet")}</p>
+    <section className="cm-page" data-panel="market" ref={rootRef}>
+      <header className="cm-header">
+        <div className="cm-title">
+          <h2>{mt("title")}</h2>
+          <div className="cm-live">
+            <span className="cm-dot" /> {mt("sub")}
+            {secondsAgo !== undefined && <span className="cm-updated"> · {mt("updated", { s: secondsAgo })}</span>}
+          </div>
+        </div>
+        <label className="cm-search" title={mt("shortcut")}>
+          <Icon name="search" size={16} />
+          <input
+            ref={searchRef}
+            type="text"
+            value={query}
+            placeholder={mt("search")}
+            spellCheck={false}
+            autoComplete="off"
+            onChange={(e) => setQuery(e.target.value)}
+          />
+          {query ? (
+            <button type="button" className="cm-clear" aria-label={mt("clear")} onClick={() => setQuery("")}>
+              <Icon name="close" size={14} />
+            </button>
+          ) : (
+            <kbd>/</kbd>
+          )}
+        </label>
+        <div className="cm-tabs" role="tablist">
+          <button type="button" role="tab" aria-selected={rede === "all"} className="cm-tab" onClick={() => setRede("all")}>
+            <Icon name="globe" size={14} /> {mt("all")} <span className="cm-tab-n">{found.length}</span>
+          </button>
+          {REDES.map((n) => {
+            const c = counts[n.chainId] ?? 0;
+            const logo = CHAIN_LOGOS[n.id];
+            return (
+              <button
+                key={n.chainId}
+                type="button"
+                role="tab"
+                title={n.name}
+                aria-selected={rede === n.chainId}
+                className={`cm-tab${networksKnown && c === 0 ? " is-dim" : ""}`}
+                onClick={() => setRede(n.chainId)}
+              >
+                {logo && <img className="cm-rede-logo" src={logo} alt="" />} {n.name} <span className="cm-tab-n">{numero(c)}</span>
+              </button>
+            );
+          })}
+          {!networksKnown && !loading && <span className="cm-muted">{mt("loadingNets")}</span>}
+        </div>
+      </header>
+
+      <MarketKpis coins={coins} movers={shown} metric={metric} rede={selectedNetwork?.name} onOpen={setSelected} />
+
+      <div className="cm-toolbar">
+        <div className="cm-seg">
+          <button type="button" aria-pressed={view === "table"} onClick={() => setView("table")}>
+            <Icon name="doc" size={14} /> {mt("viewTable")}
+          </button>
+          <button type="button" aria-pressed={view === "map"} onClick={() => setView("map")}>
+            <Icon name="market" size={14} /> {mt("viewMap")}
+          </button>
+        </div>
+        <div className="cm-seg">
+          <span className="cm-muted">{mt("period")}</span>
+          {METRICS.map((m) => (
+            <button key={m.id} type="button" aria-pressed={metric === m.id} onClick={() => setMetric(m.id)}>
+              {rotuloPeriodo(m.id, lang)}
+            </button>
+          ))}
+        </div>
+        <label className="cm-sort">
+          <span className="cm-muted">{mt("sort")}</span>
+          <select
+            value={columnSort ? "" : sortBy}
+            onChange={(e) => {
+              const v = e.target.value as SortBy;
+              if (!v) return;
+              setColumnSort(null);
+              setSortBy(v);
+            }}
+          >
+            {columnSort && <option value="">—</option>}
+            {SORTS.map(([v, k]) => (
+              <option key={v} value={v}>
+                {mt(k)}
+              </option>
+            ))}
+          </select>
+        </label>
+        {rede !== "all" && (
+          <button type="button" className="cm-switch" aria-pressed={soNativas} title={mt("onlyNativeTip")} onClick={() => setSoNativas(!soNativas)}>
+            {mt("onlyNative")}
+          </button>
+        )}
+        <button type="button" className="cm-switch" aria-pressed={semStable} onClick={() => setSemStable(!semStable)}>
+          {t("hexHideStables")}
+        </button>
+        <span className="cm-count">
+          {selectedNetwork ? mt("countNet", { n: sorted.length, net: selectedNetwork.name }) : mt("count", { n: sorted.length })}
+        </span>
+      </div>
+
+      {loading && <p className="cm-msg">⏳ {t("hexLoading")}</p>}
+      {failed && !loading && (
+        <p className="cm-msg cm-error">
+          {t("hexEmpty")}{" "}
+          <button type="button" onClick={() => setRetries((r) => r + 1)}>
+            {t("retry")}
+          </button>
+        </p>
+      )}
+      {!loading && !failed && sorted.length === 0 && rede !== "all" && !networksKnown && <p className="cm-msg">⏳ {mt("loadingNets")}</p>}
+      {!loading && !failed && sorted.length === 0 && (rede === "all" || networksKnown) && (
+        <div className="cm-empty">
+          <Icon name="search" size={40} />
+          <b>{mt("none")}</b>
+          <p>{mt("noneHint")}</p>
+          {offerContract && (
+            <button type="button" className="cm-trade" onClick={() => onOpenContract(query.trim())}>
+              <Icon name="trendup" size={16} /> {mt("openContract")}
+            </button>
+          )}
+        </div>
+      )}
+
+      {!loading && sorted.length > 0 && view === "table" && (
+        <div className="cm-table-frame">
+          <table className="cm-table">
+            <thead>
+              <tr>
+                {cabecalho("#", "rank")}
+                {cabecalho(t("hexColName"))}
+                {cabecalho(t("hexColPrice"), "price")}
+                {cabecalho("1h", "change1h")}
+                {cabecalho("24h", "change24h")}
+                {cabecalho("7d", "change7d")}
+                <th className="cm-sortable cm-hide-phone" onClick={() => ordenarColuna("marketCap")}>
+                  {t("hexColMcap")}
+                  {seta("marketCap")}
+                </th>
+                <th className="cm-sortable cm-hide-phone" onClick={() => ordenarColuna("volume")}>
+                  {t("hexColVol")}
+                  {seta("volume")}
+                </th>
+                <th />
+              </tr>
+            </thead>
+            <tbody>
+              {rows.map((c) => {
+                const outras = (c.chains ?? []).filter((id) => id !== c.chainId).length;
+                return (
+                  <tr key={c.id} className={selected?.id === c.id ? "is-selected" : undefined} onClick={() => setSelected(c)} data-coin={c.id}>
+                    <td>{c.rank}</td>
+                    <td>
+                      <div className="cm-coin">
+                        <LogoMoeda coin={c} />
+                        <div>
+                          <div>{c.name}</div>
+                          <div className="cm-muted">
+                            {c.symbol} <LogoRede chainId={c.chainId} />
+                            {outras > 0 && ` +${outras}`}
+                          </div>
+                        </div>
+                      </div>
+                    </td>
+                    <td>{fmtUsd(c.price)}</td>
+                    {(["change1h", "change24h", "change7d"] as const).map((k) => (
+                      <td key={k} className={sobe(c[k]) ? "cm-up" : "cm-down"}>
+                        {pct(c[k])}
+                      </td>
+                    ))}
+                    <td className="cm-hide-phone">{fmtBig(c.marketCap)}</td>
+                    <td className="cm-hide-phone">{fmtBig(c.volume)}</td>
+                    <td>
+                      <button
+                        type="button"
+                        className="cm-row-trade"
+                        onClick={(e) => {
+                          e.stopPropagation();
+                          trocar(c);
+                        }}
+                      >
+                        {t("hexTrade")}
+                      </button>
+                    </td>
+                  </tr>
+                );
+              })}
+            </tbody>
+          </table>
+        </div>
+      )}
+
+      {!loading && sorted.length > 0 && view === "map" && (
+        <div className="cm-map">
+          {rows.map((c) => {
+            const v = valorDaMetrica(c, metric) ?? 0;
+            const cor = corDoBloco(v);
+            return (
+              <button
+                key={c.id}
+                type="button"
+                className={`cm-tile-coin ${v >= 0 ? "cm-up" : "cm-down"}`}
+                style={{ background: cor.bg, borderColor: cor.border }}
+                title={`${c.name} · ${fmtUsd(c.price)}`}
+                onClick={() => setSelected(c)}
+              >
+                <span className="cm-tile-net">
+                  <LogoRede chainId={c.chainId} />
+                </span>
+                <LogoMoeda coin={c} />
+                <b>{c.symbol}</b>
+                <span>{pct(valorDaMetrica(c, metric))}</span>
+                <span className="cm-muted">{fmtUsd(c.price)}</span>
+              </button>
+            );
+          })}
+        </div>
+      )}
+
+      {!loading && pages > 1 && (
+        <nav className="cm-pages">
+          <button type="button" disabled={current === 0} onClick={() => setPage(current - 1)}>
+            ‹ {mt("prev")}
+          </button>
+          {Array.from({ length: pages }, (_, i) => (
+            <button key={i} type="button" aria-current={i === current ? "page" : undefined} onClick={() => setPage(i)}>
+              {i * POR_PAGINA + 1}–{Math.min(sorted.length, (i + 1) * POR_PAGINA)}
+            </button>
+          ))}
+          <button type="button" disabled={current === pages - 1} onClick={() => setPage(current + 1)}>
+            {mt("next")} ›
+          </button>
+        </nav>
+      )}
+
+      {selected && (
+        <CoinDrawer
+          coin={selected}
+          redePreferida={rede === "all" ? undefined : rede}
+          onClose={() => setSelected(null)}
+          onTrade={(chainId) => {
+            onPick(selected, chainId);
+            setSelected(null);
+          }}
+        />
+      )}
     </section>
   );
 }

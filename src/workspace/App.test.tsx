@@ -63,7 +63,7 @@ describe("workspace views", () => {
     expect(arb.childElementCount).toBe(0);
 
     await ir("hexagons");
-    const page = await within(market).findByRole("heading", { name: "Coin Market" });
+    const page = await within(market).findByRole("heading", { name: "Crypto Market" });
     await ir("ranking");
     const ranking = document.querySelector('[data-panel="ranking"]');
     expect(ranking).not.toBeNull();
@@ -75,7 +75,7 @@ describe("workspace views", () => {
     await ir("ranking");
     expect(document.querySelector('[data-panel="ranking"]')).not.toBe(ranking);
     await ir("hexagons");
-    expect(within(market).getByRole("heading", { name: "Coin Market" })).toBe(page);
+    expect(within(market).getByRole("heading", { name: "Crypto Market" })).toBe(page);
     expect(arb.childElementCount).toBe(0);
   });
 

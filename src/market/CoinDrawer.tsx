@@ -1,0 +1,196 @@
+import { useEffect, useRef, useState } from "react";
+import type { CoinLinks, MarketCoin } from "../shell/contract";
+import { useI18n } from "../shell/i18n";
+import { Icon } from "../shell/icons";
+import { CHAIN_LOGOS, abrirFora, getNetwork } from "../shell/networks";
+import { escolhaInicial, linkDexScreener, linkPaprika, nomeDaRede, redesDaMoeda } from "./coinDrawerRules";
+import { LogoMoeda } from "./LogoMoeda";
+import { METRICS, encurtar, fmtBig, fmtSupply, fmtUsd, pct, rotuloPeriodo } from "./regras";
+import { useMarketText } from "./useMarketText";
+
+export interface CoinDrawerProps {
+  coin: MarketCoin;
+  redePreferida?: number;
+  onClose: () => void;
+  onTrade: (chainId?: number) => void;
+}
+
+const NOTA_MS = 1500;
+
+function abrir(url: string | undefined) {
+  if (url) abrirFora(url);
+}
+
+export function CoinDrawer({ coin, redePreferida, onClose, onTrade }: CoinDrawerProps) {
+  const { t, lang } = useI18n();
+  const mt = useMarketText();
+  const [links, setLinks] = useState<CoinLinks | null>(null);
+  const [chosen, setChosen] = useState<number | undefined>(() => escolhaInicial(coin, redePreferida));
+  const [copied, setCopied] = useState<number | undefined>(undefined);
+  const coinRef = useRef(coin);
+  coinRef.current = coin;
+  const prefRef = useRef(redePreferida);
+  prefRef.current = redePreferida;
+
+  // Only a different coin starts afresh; the page's fresh record of the same coin keeps the panel.
+  useEffect(() => {
+    let atual = true;
+    setChosen(escolhaInicial(coinRef.current, prefRef.current));
+    setLinks(null);
+    setCopied(undefined);
+    window.vondrel?.market
+      ?.coinLinks(coin.id)
+      .then((r) => {
+        if (atual && r.ok && r.data) setLinks(r.data);
+      })
+      .catch(() => undefined);
+    return () => {
+      atual = false;
+    };
+  }, [coin.id]);
+
+  useEffect(() => {
+    if (copied === undefined) return;
+    const id = setTimeout(() => setCopied((c) => (c === copied ? undefined : c)), NOTA_MS);
+    return () => clearTimeout(id);
+  }, [copied]);
+
+  const copiar = (chainId: number, addr: string) => {
+    const cb = typeof navigator === "undefined" ? undefined : navigator.clipboard;
+    if (!cb?.writeText) return;
+    cb.writeText(addr).then(
+      () => setCopied(chainId),
+      () => undefined,
+    );
+  };
+
+  const redes = redesDaMoeda(coin);
+  const ch24 = coin.change24h;
+  const sobe = (v: unknown) => typeof v === "number" && v >= 0;
+
+  return (
+    <div className="cm-drawer-root">
+      <div className="cm-backdrop" data-testid="cm-backdrop" onClick={onClose} />
+      <aside className="cm-drawer" role="dialog" aria-label={coin.name}>
+        <button type="button" className="cm-drawer-close" aria-label="close" onClick={onClose}>
+          <Icon name="close" size={16} />
+        </button>
+        <header className="cm-drawer-head">
+          <LogoMoeda coin={coin} className="cm-logo-lg" />
+          <div>
+            <div className="cm-drawer-name">{coin.name}</div>
+            <div className="cm-muted">
+              {coin.symbol} #{coin.rank}
+            </div>
+          </div>
+        </header>
+        <div className="cm-drawer-price">
+          <b>{fmtUsd(coin.price)}</b> <span className={sobe(ch24) ? "cm-up" : "cm-down"}>{pct(ch24)} 24h</span>
+        </div>
+        <div className="cm-periods">
+          {METRICS.map((m) => {
+            const v = coin[m.id];
+            return (
+              <div key={m.id} className="cm-period">
+                <span className="cm-muted">{rotuloPeriodo(m.id, lang)}</span>
+                <b className={sobe(v) ? "cm-up" : "cm-down"}>{pct(v)}</b>
+              </div>
+            );
+          })}
+        </div>
+        <dl className="cm-figures">
+          <dt>{t("hexColMcap")}</dt>
+          <dd>{fmtBig(coin.marketCap)}</dd>
+          <dt>{t("hexColVol")}</dt>
+          <dd>{fmtBig(coin.volume)}</dd>
+          <dt>{mt("supply")}</dt>
+          <dd>
+            {fmtSupply(coin.circulatingSupply)}
+            {coin.circulatingSupply ? ` ${coin.symbol}` : ""}
+          </dd>
+        </dl>
+        {redes.length > 0 && (
+          <section className="cm-nets">
+            <h4>{mt("netsTitle")}</h4>
+            <div role="radiogroup" aria-label={mt("netsTitle")}>
+              {redes.map((id) => {
+                const rede = getNetwork(id);
+                const logo = rede ? CHAIN_LOGOS[rede.id] : undefined;
+                const addr = coin.addresses?.[String(id)];
+                return (
+                  <div
+                    key={id}
+                    role="radio"
+                    aria-checked={chosen === id}
+                    tabIndex={0}
+                    className={`cm-net-row${chosen === id ? " is-chosen" : ""}`}
+                    onClick={() => setChosen(id)}
+                    onKeyDown={(e) => {
+                      if (e.key === "Enter" || e.key === " ") setChosen(id);
+                    }}
+                  >
+                    {logo && <img className="cm-rede-logo" src={logo} alt="" />}
+                    <span>{nomeDaRede(id)}</span>
+                    {coin.chainId === id && <span className="cm-tag">{mt("native")}</span>}
+                    {addr ? (
+                      <button
+                        type="button"
+                        className="cm-addr"
+                        title={addr}
+                        onClick={(e) => {
+                          e.stopPropagation();
+                          copiar(id, addr);
+                        }}
+                      >
+                        <code>{encurtar(addr)}</code>
+                        <Icon name="copy" size={12} />
+                        {copied === id && <span className="cm-copied">{mt("copied")}</span>}
+                      </button>
+                    ) : (
+                      <span className="cm-muted">{mt("noContract")}</span>
+                    )}
+                  </div>
+                );
+              })}
+            </div>
+          </section>
+        )}
+        <section className="cm-links">
+          <h4>{mt("links")}</h4>
+          <div className="cm-link-row">
+            {links?.homepage && (
+              <button type="button" onClick={() => abrir(links.homepage)}>
+                <Icon name="globe" size={14} /> {t("hexSite")}
+              </button>
+            )}
+            {links?.twitter && (
+              <button type="button" onClick={() => abrir(links.twitter)}>
+                𝕏
+              </button>
+            )}
+            {links?.telegram && (
+              <button type="button" onClick={() => abrir(links.telegram)}>
+                <Icon name="plane" size={14} /> Telegram
+              </button>
+            )}
+            {links?.discord && (
+              <button type="button" onClick={() => abrir(links.discord)}>
+                Discord
+              </button>
+            )}
+            <button type="button" onClick={() => abrir(linkPaprika(coin.id))}>
+              <Icon name="market" size={14} /> CoinPaprika
+            </button>
+            <button type="button" onClick={() => abrir(linkDexScreener(coin, chosen))}>
+              <Icon name="search" size={14} /> DexScreener
+            </button>
+          </div>
+        </section>
+        <button type="button" className="cm-trade" onClick={() => onTrade(chosen)}>
+          <Icon name="trendup" size={16} />{" "}
+          {chosen !== undefined ? mt("tradeOn", { net: nomeDaRede(chosen) }) : t("hexTrade")}
+        </button>
+      </aside>
+    </div>
+  );
+}

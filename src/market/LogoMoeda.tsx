@@ -1,0 +1,24 @@
+import { useEffect, useMemo, useState } from "react";
+import type { MarketCoin } from "../shell/contract";
+import { fontesDoLogo, iniciais } from "./regras";
+
+/** The coin's logo, trying each source in turn and ending on its initials. */
+export function LogoMoeda({ coin, className }: { coin: MarketCoin; className?: string }) {
+  const { id, image, chainId, chains, addresses } = coin;
+  const fontes = useMemo(
+    () => fontesDoLogo({ ...coin, id, image, chainId, chains, addresses }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [id, image, chainId, chains, addresses],
+  );
+  const [pos, setPos] = useState(0);
+  useEffect(() => setPos(0), [id]);
+  const cls = `cm-logo ${className ?? ""}`.trim();
+  if (pos < fontes.length) {
+    return <img className={cls} src={fontes[pos]} alt="" loading="lazy" onError={() => setPos((p) => p + 1)} />;
+  }
+  return (
+    <span className={`${cls} cm-logo-ini`} aria-hidden="true">
+      {iniciais(coin.symbol)}
+    </span>
+  );
+}

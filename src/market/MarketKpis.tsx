@@ -1,0 +1,201 @@
+import { useEffect, useMemo, useState } from "react";
+import type { MarketCoin, MarketPulse } from "../shell/contract";
+import { useI18n } from "../shell/i18n";
+import { Icon } from "../shell/icons";
+import { LogoMoeda } from "./LogoMoeda";
+import { buscarSerie } from "./marketChart";
+import { gravarFechado, lerFechado } from "./marketPrefs";
+import { montarSparkline } from "./montarSparkline";
+import { escolherMovers, valorDaMetrica } from "./movers";
+import { corMedo, fmtBig, fmtUsd, pct, rotuloPeriodo } from "./regras";
+import { useMarketText } from "./useMarketText";
+
+const PULSE_MS = 30000;
+const SERIE_MS = 5 * 60000;
+
+export interface MarketKpisProps {
+  coins: readonly MarketCoin[];
+  movers: readonly MarketCoin[];
+  metric: string;
+  rede?: string;
+  onOpen: (coin: MarketCoin) => void;
+}
+
+export function palavraMedo(v: number | undefined): "fng_extremeFear" | "fng_fear" | "fng_neutral" | "fng_greed" | "fng_extremeGreed" | null {
+  if (typeof v !== "number" || !Number.isFinite(v)) return null;
+  if (v < 25) return "fng_extremeFear";
+  if (v < 45) return "fng_fear";
+  if (v < 55) return "fng_neutral";
+  if (v < 75) return "fng_greed";
+  return "fng_extremeGreed";
+}
+
+export function entradasDominancia(p: MarketPulse | null): { symbol: string; pct: number }[] {
+  if (!p) return [];
+  if (Array.isArray(p.dominance) && p.dominance.length > 0) return p.dominance.slice(0, 3);
+  const out: { symbol: string; pct: number }[] = [];
+  if (typeof p.btcDominance === "number") out.push({ symbol: "BTC", pct: p.btcDominance });
+  if (typeof p.ethDominance === "number") out.push({ symbol: "ETH", pct: p.ethDominance });
+  return out.slice(0, 3);
+}
+
+function num(v: unknown): number | undefined {
+  return typeof v === "number" && Number.isFinite(v) ? v : undefined;
+}
+
+export function MarketKpis({ coins, movers, metric, rede, onOpen }: MarketKpisProps) {
+  const { t, lang } = useI18n();
+  const mt = useMarketText();
+  const [pulse, setPulse] = useState<MarketPulse | null>(null);
+  const [points, setPoints] = useState<number[]>([]);
+  const [collapsed, setCollapsed] = useState(lerFechado);
+
+  useEffect(() => {
+    let vivo = true;
+    const pedir = () => {
+      const api = window.vondrel?.market;
+      if (!api) return;
+      api
+        .pulse()
+        .then((r) => {
+          if (vivo && r.ok && r.data) setPulse(r.data);
+        })
+        .catch(() => undefined);
+    };
+    pedir();
+    const id = setInterval(pedir, PULSE_MS);
+    return () => {
+      vivo = false;
+      clearInterval(id);
+    };
+  }, []);
+
+  const btcDom = num(pulse?.btcDominance);
+  useEffect(() => {
+    if (btcDom === undefined || btcDom <= 0) return;
+    let atual = true;
+    const pedir = () => {
+      buscarSerie()
+        .then((vals) => {
+          if (atual && vals.length > 0) setPoints(vals.map((v) => v / (btcDom / 100)));
+        })
+        .catch(() => undefined);
+    };
+    pedir();
+    const id = setInterval(pedir, SERIE_MS);
+    return () => {
+      atual = false;
+      clearInterval(id);
+    };
+  }, [btcDom]);
+
+  const spark = useMemo(() => montarSparkline(points), [points]);
+  const logos = useMemo(() => {
+    const m = new Map<string, MarketCoin>();
+    for (const c of coins) m.set(String(c.symbol).toUpperCase(), c);
+    return m;
+  }, [coins]);
+  const { gainers, losers } = useMemo(() => escolherMovers(movers, metric), [movers, metric]);
+
+  const mcapChange = num(pulse?.mcapChange24h);
+  const dom = entradasDominancia(pulse);
+  const fg = num(pulse?.fearGreed);
+  const palavra = palavraMedo(fg);
+
+  const alternar = () => {
+    const novo = !collapsed;
+    setCollapsed(novo);
+    gravarFechado(novo);
+  };
+
+  const legenda = rotuloPeriodo(metric, lang) + (rede ? ` · ${mt("moversOf", { net: rede })}` : "");
+  const coluna = (lista: MarketCoin[], sobe: boolean) => (
+    <div className="cm-movers-col" data-movers={sobe ? "gainers" : "losers"}>
+      <div className="cm-movers-head">
+        <Icon name={sobe ? "bull" : "bear"} size={14} />
+        <b>{t(sobe ? "mp_gainers" : "mp_losers")}</b>
+        <span className="cm-muted">{legenda}</span>
+      </div>
+      {lista.length === 0 ? (
+        <div className="cm-muted">—</div>
+      ) : (
+        lista.map((c, i) => (
+          <button type="button" key={c.id} className="cm-mover" onClick={() => onOpen(c)}>
+            <span className="cm-muted">{i + 1}</span>
+            <LogoMoeda coin={c} className="cm-logo-sm" />
+            <b>{c.symbol}</b>
+            <span className="cm-mover-name">{c.name}</span>
+            <span className="cm-mover-price">{fmtUsd(c.price)}</span>
+            <span className={sobe ? "cm-up" : "cm-down"}>{pct(valorDaMetrica(c, metric))}</span>
+          </button>
+        ))
+      )}
+    </div>
+  );
+
+  return (
+    <section className={`cm-kpis${collapsed ? " is-collapsed" : ""}`} data-kpis>
+      <button
+        type="button"
+        className="cm-kpis-toggle"
+        title={t(collapsed ? "mkt_expand" : "mkt_collapse")}
+        aria-expanded={!collapsed}
+        onClick={alternar}
+      >
+        <span className={collapsed ? "cm-caret is-right" : "cm-caret"}>▾</span>
+      </button>
+      <div className="cm-tiles">
+        <div className="cm-tile cm-tile-mcap">
+          <div className="cm-tile-label">{t("mp_market")}</div>
+          <div className="cm-tile-value">{fmtBig(pulse?.marketCapUsd)}</div>
+          {mcapChange !== undefined && <div className={mcapChange >= 0 ? "cm-up" : "cm-down"}>{pct(mcapChange)}</div>}
+          {spark && !collapsed && (
+            <svg className={`cm-spark ${spark.sobe ? "cm-up" : "cm-down"}`} viewBox={`0 0 ${spark.W} ${spark.H}`} preserveAspectRatio="none" aria-hidden="true">
+              <path className="cm-spark-area" d={spark.area} />
+              <path className="cm-spark-line" d={spark.linha} />
+            </svg>
+          )}
+        </div>
+        <div className="cm-tile">
+          <div className="cm-tile-label">{t("mp_vol")}</div>
+          <div className="cm-tile-value">{fmtBig(pulse?.volumeUsd)}</div>
+        </div>
+        <div className="cm-tile">
+          <div className="cm-tile-label">{t("mp_dominance")}</div>
+          <div className="cm-dom">
+            {dom.length === 0
+              ? "—"
+              : dom.map((d) => {
+                  const c = logos.get(d.symbol);
+                  return (
+                    <span key={d.symbol} className="cm-dom-entry">
+                      {c?.image && <LogoMoeda coin={c} className="cm-logo-sm" />}
+                      {d.symbol} <b>{num(d.pct) === undefined ? "—" : `${d.pct.toFixed(1)}%`}</b>
+                    </span>
+                  );
+                })}
+          </div>
+        </div>
+        <div className="cm-tile">
+          <div className="cm-tile-label">{t("mp_fng")}</div>
+          <div className="cm-fng">
+            <b style={fg !== undefined ? { color: corMedo(fg) } : undefined}>{fg ?? "—"}</b>
+            <span>{palavra ? t(palavra) : "—"}</span>
+          </div>
+          <div className="cm-fng-bar">
+            <span
+              className="cm-fng-mark"
+              style={{ left: `${fg ?? 50}%`, ...(fg !== undefined ? { background: corMedo(fg) } : {}) }}
+            />
+          </div>
+        </div>
+      </div>
+      {!collapsed && (
+        <div className="cm-movers">
+          {coluna(gainers, true)}
+          {coluna(losers, false)}
+        </div>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,28 @@
+import type { MarketCoin } from "../shell/contract";
+import { NETWORKS, getNetwork } from "../shell/networks";
+
+/** The supported networks the coin lives on, in catalogue order. */
+export function redesDaMoeda(coin: MarketCoin): number[] {
+  const base = coin.chains && coin.chains.length > 0 ? coin.chains : typeof coin.chainId === "number" ? [coin.chainId] : [];
+  return NETWORKS.map((n) => n.chainId).filter((id) => base.includes(id));
+}
+
+export function escolhaInicial(coin: MarketCoin, redePreferida: number | undefined): number | undefined {
+  const redes = redesDaMoeda(coin);
+  if (redePreferida !== undefined && redes.includes(redePreferida)) return redePreferida;
+  if (typeof coin.chainId === "number") return coin.chainId;
+  return redes[0];
+}
+
+export function nomeDaRede(chainId: number): string {
+  return getNetwork(chainId)?.name ?? String(chainId);
+}
+
+export function linkPaprika(id: string): string {
+  return `https://coinpaprika.com/coin/${encodeURIComponent(id)}/`;
+}
+
+export function linkDexScreener(coin: MarketCoin, chosen: number | undefined): string {
+  const addr = chosen !== undefined ? coin.addresses?.[String(chosen)] : undefined;
+  return `https://dexscreener.com/search?q=${encodeURIComponent(addr || coin.symbol)}`;
+}

@@ -1,0 +1,23 @@
+// The KPI strip's one outside request: a market-chart series of [time, value] pairs.
+// The address is a setting; offline the request simply fails and the strip draws no line.
+const PADRAO = "https://api.coingecko.com/api/v3/coins/bitcoin/market_chart?vs_currency=usd&days=7";
+
+export const MARKET_CHART_URL: string = import.meta.env?.VITE_MARKET_CHART_URL || PADRAO;
+
+/** The values of the answer's `market_caps` pairs; empty when the answer has none. */
+export function lerSerie(json: unknown): number[] {
+  const lista = (json as { market_caps?: unknown } | null)?.market_caps;
+  if (!Array.isArray(lista)) return [];
+  const out: number[] = [];
+  for (const par of lista) {
+    const v = Array.isArray(par) ? par[1] : undefined;
+    if (typeof v === "number" && Number.isFinite(v)) out.push(v);
+  }
+  return out;
+}
+
+export async function buscarSerie(url: string = MARKET_CHART_URL): Promise<number[]> {
+  const r = await fetch(url);
+  if (!r.ok) return [];
+  return lerSerie(await r.json());
+}
