@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { createPortal } from "react-dom";
 import type { CoinLinks, MarketCoin } from "../shell/contract";
 import { useI18n } from "../shell/i18n";
 import { Icon } from "../shell/icons";
@@ -68,7 +69,8 @@ export function CoinDrawer({ coin, redePreferida, onClose, onTrade }: CoinDrawer
   const ch24 = coin.change24h;
   const sobe = (v: unknown) => typeof v === "number" && v >= 0;
 
-  return (
+  // Drawn on the page body: the workspace views sit in a layer under the top bar.
+  return createPortal(
     <div className="cm-drawer-root">
       <div className="cm-backdrop" data-testid="cm-backdrop" onClick={onClose} />
       <aside className="cm-drawer" role="dialog" aria-label={coin.name}>
@@ -191,6 +193,7 @@ export function CoinDrawer({ coin, redePreferida, onClose, onTrade }: CoinDrawer
           {chosen !== undefined ? mt("tradeOn", { net: nomeDaRede(chosen) }) : t("hexTrade")}
         </button>
       </aside>
-    </div>
+    </div>,
+    document.body,
   );
 }

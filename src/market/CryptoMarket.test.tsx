@@ -115,3 +115,21 @@ describe("CryptoMarket", () => {
     expect(screen.getByText(/updated 5s ago/)).toBeTruthy();
   });
 });
+
+describe("CryptoMarket while its view is hidden", () => {
+  it("ignores / and takes its side panel away until shown again", async () => {
+    const box = document.createElement("div");
+    document.body.appendChild(box);
+    render(<CryptoMarket onPick={() => {}} onOpenContract={() => {}} />, { container: box });
+    await screen.findAllByText("Ethereum");
+    fireEvent.click(document.querySelector("[data-coin=ethereum]")!);
+    expect(screen.getByRole("dialog")).toBeTruthy();
+    await act(async () => box.setAttribute("hidden", ""));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    fireEvent.keyDown(document.body, { key: "/" });
+    expect(document.activeElement).not.toBe(screen.getByPlaceholderText(/Search coin/));
+    await act(async () => box.removeAttribute("hidden"));
+    expect(screen.getByRole("dialog")).toBeTruthy();
+    box.remove();
+  });
+});

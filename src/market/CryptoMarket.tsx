@@ -85,6 +85,18 @@ export function CryptoMarket({ onPick, onOpenContract }: CryptoMarketProps) {
     if (fresco && fresco !== selected) setSelected(fresco);
   }, [coins, selected]);
 
+  // The side panel is drawn on the page body, so it must leave with the hidden view.
+  const [oculto, setOculto] = useState(false);
+  useEffect(() => {
+    const pai = rootRef.current?.parentElement;
+    if (!pai || typeof MutationObserver === "undefined") return;
+    const ver = () => setOculto(!!rootRef.current?.closest("[hidden]"));
+    ver();
+    const obs = new MutationObserver(ver);
+    obs.observe(pai, { attributes: true, attributeFilter: ["hidden"] });
+    return () => obs.disconnect();
+  }, []);
+
   const selectedRef = useRef(selected);
   selectedRef.current = selected;
   useEffect(() => {
@@ -363,7 +375,7 @@ export function CryptoMarket({ onPick, onOpenContract }: CryptoMarketProps) {
         </nav>
       )}
 
-      {selected && (
+      {selected && !oculto && (
         <CoinDrawer
           coin={selected}
           redePreferida={rede === "all" ? undefined : rede}
