@@ -5,9 +5,9 @@ import { fontesDoLogo, iniciais } from "./regras";
 /** The coin's logo, trying each source in turn and ending on its initials. */
 export function LogoMoeda({ coin, className }: { coin: MarketCoin; className?: string }) {
   const { id, image, chainId, chains, addresses } = coin;
+  // A fresh record of the same coin after each poll keeps its sources and position.
   const fontes = useMemo(
     () => fontesDoLogo({ ...coin, id, image, chainId, chains, addresses }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [id, image, chainId, chains, addresses],
   );
   const [pos, setPos] = useState(0);
