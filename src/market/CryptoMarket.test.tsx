@@ -133,3 +133,38 @@ describe("CryptoMarket while its view is hidden", () => {
     box.remove();
   });
 });
+
+describe("CryptoMarket pages and unknown networks", () => {
+  it("clamps a chosen page to a shrunken list and returns to it when the list grows", async () => {
+    vi.useFakeTimers();
+    const muitas = (n: number) => Array.from({ length: n }, (_, i) => moedaDeTeste({ id: `c${i}`, rank: i + 1, chains: [1] }));
+    let lista = muitas(250);
+    bridge.markets = async () => granted(lista);
+    montar();
+    await act(async () => vi.advanceTimersByTimeAsync(0));
+    fireEvent.click(screen.getByRole("button", { name: "201–250" }));
+    expect(linhas()[0]).toBe("c200");
+    lista = muitas(150);
+    await act(async () => vi.advanceTimersByTimeAsync(15000));
+    expect(screen.getByRole("button", { name: "101–150" }).getAttribute("aria-current")).toBe("page");
+    expect(linhas()[0]).toBe("c100");
+    lista = muitas(250);
+    await act(async () => vi.advanceTimersByTimeAsync(15000));
+    expect(linhas()[0]).toBe("c200");
+    fireEvent.click(screen.getByRole("button", { name: "1H" }));
+    expect(linhas()[0]).toBe("c200");
+    fireEvent.change(screen.getByPlaceholderText(/Search coin/), { target: { value: "c" } });
+    expect(linhas()[0]).toBe("c0");
+  });
+
+  it("before any coin carries its networks, tab numbers wait and a network tab waits too", async () => {
+    bridge.markets = async () => granted([moedaDeTeste({ id: "a", chainId: 1 })]);
+    montar();
+    await screen.findByText("loading networks…");
+    const bsc = screen.getByRole("tab", { name: /BNB/ });
+    expect(bsc.textContent).toContain("…");
+    fireEvent.click(bsc);
+    expect(screen.getByText("⏳ loading networks…")).toBeTruthy();
+    expect(screen.queryByText("No coins found.")).toBeNull();
+  });
+});
