@@ -59,7 +59,8 @@ describe("workspace frame", () => {
     const page = await amb.browser.newPage({ viewport: { width: 1400, height: 900 } });
     const pedidos: string[] = [];
     page.on("request", (r) => pedidos.push(new URL(r.url()).pathname));
-    const carregados = (nome: string) => pedidos.filter((p) => p.includes(`/${nome}-`)).length;
+    // the module's script; its style sheet is a request of its own
+    const carregados = (nome: string) => pedidos.filter((p) => p.includes(`/${nome}-`) && p.endsWith(".js")).length;
     await withShot(page, "workspace-lazy", async () => {
       await entrar(page);
       expect(carregados("ArbitragePage")).toBe(0);
