@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, renderHook } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { granted, refused, type MarketCoin, type PickedCoin } from "../../shell/contract";
-import { criarMotorDeMercado, type MotorDeMercado } from "../token/testing/motorDeMercado";
+import { usarMotorDeMercado } from "../token/testing/motorDeMercado";
 import { useTokenLookup } from "../token/useTokenLookup";
 import { useCoinPicks } from "./useCoinPicks";
 
@@ -10,16 +10,7 @@ const EVM = "0x1111111111111111111111111111111111111111";
 const TYPED = "0x3333333333333333333333333333333333333333";
 const BASICS = { name: "Nomad", symbol: "NOMAD", decimals: 18, totalSupply: 1 };
 
-let motor: MotorDeMercado;
-beforeEach(() => {
-  vi.useFakeTimers();
-  motor = criarMotorDeMercado();
-  window.vondrel = motor.api;
-});
-afterEach(() => {
-  vi.useRealTimers();
-  delete window.vondrel;
-});
+const motor = usarMotorDeMercado();
 
 function montar() {
   const estado = { chainId: 56, token: "", views: 0 };

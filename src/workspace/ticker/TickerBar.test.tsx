@@ -1,22 +1,13 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { granted, refused, type ChartCoin } from "../../shell/contract";
 import { I18nProvider } from "../../shell/i18n";
-import { criarMotorDeMercado, type MotorDeMercado } from "../token/testing/motorDeMercado";
+import { usarMotorDeMercado } from "../token/testing/motorDeMercado";
 import { TickerBar } from "./TickerBar";
 import { tickerChange, tickerPrice } from "./tickerFormat";
 
-let motor: MotorDeMercado;
-beforeEach(() => {
-  vi.useFakeTimers();
-  motor = criarMotorDeMercado();
-  window.vondrel = motor.api;
-});
-afterEach(() => {
-  vi.useRealTimers();
-  delete window.vondrel;
-});
+const motor = usarMotorDeMercado();
 const passar = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const BTC: ChartCoin = { id: "btc", symbol: "BTC", price: 64000, change: 1.5, image: "" };
 const PEPE: ChartCoin = { id: "pepe", symbol: "PEPE", price: 0.012345, change: -3.456, image: "" };

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, renderHook } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { granted, refused } from "../../shell/contract";
-import { criarMotorDeMercado, type MotorDeMercado } from "./testing/motorDeMercado";
+import { usarMotorDeMercado } from "./testing/motorDeMercado";
 import { useTokenLookup } from "./useTokenLookup";
 
 const EVM = "0x1111111111111111111111111111111111111111";
@@ -10,16 +10,7 @@ const OUTRO = "0x2222222222222222222222222222222222222222";
 const SOL = "7xKXtg2CW87d97TXJSDpbD5jBkheTqA83TZRuJosgAsU";
 const BASICS = { name: "Tax Token", symbol: "TAX", decimals: 9, totalSupply: "1000000" };
 
-let motor: MotorDeMercado;
-beforeEach(() => {
-  vi.useFakeTimers();
-  motor = criarMotorDeMercado();
-  window.vondrel = motor.api;
-});
-afterEach(() => {
-  vi.useRealTimers();
-  delete window.vondrel;
-});
+const motor = usarMotorDeMercado();
 
 // The workspace around the hook: the selected network and the token field.
 function montar(chainId = 56) {

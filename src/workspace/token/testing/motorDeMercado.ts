@@ -1,6 +1,7 @@
 // Scripted engine for the market side: each operation answers from a handler the test
 // sets (a refusal when none is set), every call is recorded, and answers can be held
 // back to show races.
+import { afterEach, beforeEach, vi } from "vitest";
 import { criarBridge } from "../../../engine_link/criarBridge";
 import { granted, refused, type BridgeApi, type BridgeResult, type CommandKey } from "../../../shell/contract";
 
@@ -33,4 +34,28 @@ export function criarMotorDeMercado(): MotorDeMercado {
     dar: (key, data) => void handlers.set(key, () => granted(data)),
     de: (key) => chamadas.filter((c) => c.key === key).map((c) => c.args),
   };
+}
+
+/**
+ * A fresh scripted engine installed as `vondrel` before each test (on a fake clock unless
+ * told otherwise) and removed after it. The answer always reaches the current test's engine.
+ */
+export function usarMotorDeMercado({ relogioFalso = true } = {}): MotorDeMercado {
+  let atual: MotorDeMercado | null = null;
+  beforeEach(() => {
+    if (relogioFalso) vi.useFakeTimers();
+    atual = criarMotorDeMercado();
+    window.vondrel = atual.api;
+  });
+  afterEach(() => {
+    if (relogioFalso) vi.useRealTimers();
+    delete window.vondrel;
+    atual = null;
+  });
+  return new Proxy({} as MotorDeMercado, {
+    get: (_alvo, chave) => {
+      if (!atual) throw new Error("motor de mercado usado fora de um teste");
+      return atual[chave as keyof MotorDeMercado];
+    },
+  });
 }
