@@ -10,7 +10,7 @@ import { fileURLToPath } from "node:url";
 import { realClock } from "../engine/clock";
 import { criarEngineBus } from "../engine/engineBus";
 import { iniciar, type Engine } from "../engine/iniciar";
-import { contentSecurityPolicy, outsideSourcesFrom } from "../src/shell/hostPage/outsideSources";
+import { RELEASES_URL, contentSecurityPolicy, outsideSourcesFrom } from "../src/shell/hostPage/outsideSources";
 import { criarAppCommands } from "./app/appCommands";
 import { criarClipboard } from "./app/clipboard";
 import { criarDiario } from "./app/diary";
@@ -26,7 +26,6 @@ import { nodeFileStore } from "./nodeFileStore";
 import { attachChannel } from "./transport/channelServer";
 
 export const PROJECT_ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
-export const RELEASES_URL = "https://vondrel.app/releases";
 
 export interface RunningHost {
   url: string;

@@ -4,13 +4,13 @@
 import { granted, refused, refusalFrom, IDLE_UPDATE_STATUS, type BridgeResult, type CommandKey } from "../shell/contract";
 import type { AppCommands } from "../../engine/host";
 import { criarBridge, type BridgeTransport } from "./criarBridge";
+import { RELEASES_URL } from "../shell/hostPage/outsideSources";
 import { abrirNoNavegador, escreverNaPagina, lerDaPagina } from "./pageApp";
 import { DEFAULT_ARB_RISK, defaultArbConfig, emptyArbSnapshot } from "../arbitrage/records";
 
 export const SO_NO_APP = "Disponível apenas no aplicativo instalado: por segurança, chaves não são manipuladas no navegador.";
 export const ARB_UNAVAILABLE = "O monitor de arbitragem está disponível apenas no aplicativo de computador.";
 export const ARB_KEYS_DESKTOP_ONLY = "As chaves das corretoras são gerenciadas apenas no aplicativo de computador.";
-export const RELEASES_URL = "https://vondrel.app/releases";
 const OPEN_LOGS_REFUSED = "Não há pasta de diário neste pacote.";
 
 export const COMANDOS_DE_CHAVE: ReadonlySet<CommandKey> = new Set<CommandKey>([

@@ -80,3 +80,6 @@ export function outsideSourcesFrom(settings: unknown, base: OutsideSources = DEF
   }
   return out;
 }
+
+/** The releases page on the product's own site, opened by `app.openReleases`. */
+export const RELEASES_URL = "https://vondrel.app/releases";
