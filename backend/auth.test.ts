@@ -18,7 +18,9 @@ const pkce = () => {
 
 describe("password accounts", () => {
   it("signs up, signs in, refreshes with rotation and signs out for good", async () => {
-    const up = await be.call("POST", "/auth/v1/signup", { json: { email: " Ana@Example.com ", password: "secret-1", data: { ref_code: "AB12CD34" } } });
+    const up = await be.call("POST", "/auth/v1/signup", {
+      json: { email: " Ana@Example.com ", password: "secret-1", data: { ref_code: "AB12CD34" } },
+    });
     expect(up.status).toBe(200);
     expect(up.body.user.email).toBe("ana@example.com");
     expect(up.body.user.user_metadata).toEqual({ ref_code: "AB12CD34" });
@@ -27,22 +29,30 @@ describe("password accounts", () => {
     expect(dup.status).toBe(422);
     expect(dup.body.message).toBe("User already registered");
 
-    const wrong = await be.call("POST", "/auth/v1/token?grant_type=password", { json: { email: "ana@example.com", password: "nope-nope" } });
+    const wrong = await be.call("POST", "/auth/v1/token?grant_type=password", {
+      json: { email: "ana@example.com", password: "nope-nope" },
+    });
     expect(wrong.status).toBe(400);
     expect(wrong.body.message).toBe("Invalid login credentials");
 
-    const s1 = (await be.call("POST", "/auth/v1/token?grant_type=password", { json: { email: "ana@example.com", password: "secret-1" } })).body;
+    const s1 = (
+      await be.call("POST", "/auth/v1/token?grant_type=password", { json: { email: "ana@example.com", password: "secret-1" } })
+    ).body;
     expect(s1.user.id).toBe(up.body.user.id);
     expect((await be.call("GET", "/auth/v1/user", { token: s1.access_token })).body.email).toBe("ana@example.com");
 
     const r = await be.call("POST", "/auth/v1/token?grant_type=refresh_token", { json: { refresh_token: s1.refresh_token } });
     expect(r.status).toBe(200);
     expect(r.body.refresh_token).not.toBe(s1.refresh_token);
-    const reused = await be.call("POST", "/auth/v1/token?grant_type=refresh_token", { json: { refresh_token: s1.refresh_token } });
+    const reused = await be.call("POST", "/auth/v1/token?grant_type=refresh_token", {
+      json: { refresh_token: s1.refresh_token },
+    });
     expect(reused.status).toBe(400);
 
     expect((await be.call("POST", "/auth/v1/logout", { token: r.body.access_token })).status).toBe(204);
-    const after = await be.call("POST", "/auth/v1/token?grant_type=refresh_token", { json: { refresh_token: r.body.refresh_token } });
+    const after = await be.call("POST", "/auth/v1/token?grant_type=refresh_token", {
+      json: { refresh_token: r.body.refresh_token },
+    });
     expect(after.status).toBe(400);
     expect((await be.call("GET", "/auth/v1/user", { token: r.body.access_token })).status).toBe(401);
   });
@@ -69,29 +79,49 @@ describe("password accounts", () => {
     const code = mails[0].code;
     expect(mails[0].kind).toBe("recovery");
 
-    const bad = await be.call("POST", "/auth/v1/verify", { json: { email: "rec@example.com", token: "00000000", type: "recovery" } });
+    const bad = await be.call("POST", "/auth/v1/verify", {
+      json: { email: "rec@example.com", token: "00000000", type: "recovery" },
+    });
     expect(bad.status).toBe(403);
     const ok = await be.call("POST", "/auth/v1/verify", { json: { email: "rec@example.com", token: code, type: "recovery" } });
     expect(ok.status).toBe(200);
     const again = await be.call("POST", "/auth/v1/verify", { json: { email: "rec@example.com", token: code, type: "recovery" } });
     expect(again.status).toBe(403);
 
-    expect((await be.call("PUT", "/auth/v1/user", { token: ok.body.access_token, json: { password: "second-pw" } })).status).toBe(200);
-    expect((await be.call("POST", "/auth/v1/token?grant_type=password", { json: { email: "rec@example.com", password: "first-pw" } })).status).toBe(400);
-    expect((await be.call("POST", "/auth/v1/token?grant_type=password", { json: { email: "rec@example.com", password: "second-pw" } })).status).toBe(200);
+    expect((await be.call("PUT", "/auth/v1/user", { token: ok.body.access_token, json: { password: "second-pw" } })).status).toBe(
+      200,
+    );
+    expect(
+      (await be.call("POST", "/auth/v1/token?grant_type=password", { json: { email: "rec@example.com", password: "first-pw" } }))
+        .status,
+    ).toBe(400);
+    expect(
+      (await be.call("POST", "/auth/v1/token?grant_type=password", { json: { email: "rec@example.com", password: "second-pw" } }))
+        .status,
+    ).toBe(200);
   });
 });
 
 describe("provider sign-in", () => {
   async function authorise(challenge: string, email: string) {
-    const q = new URLSearchParams({ provider: "google", redirect_to: "vondrel://auth/callback", code_challenge: challenge, code_challenge_method: "s256" });
+    const q = new URLSearchParams({
+      provider: "google",
+      redirect_to: "vondrel://auth/callback",
+      code_challenge: challenge,
+      code_challenge_method: "s256",
+    });
     const page = await fetch(`${be.url}/auth/v1/authorize?${q}`);
     expect(page.status).toBe(200);
     const html = await page.text();
     expect(html).toContain('name="email"');
     // browsers apply form-action to the redirect after the post, so the app scheme must be allowed
     expect(page.headers.get("content-security-policy")).toMatch(/form-action 'self' vondrel:/);
-    const form = new URLSearchParams({ email, provider: "google", redirect_to: "vondrel://auth/callback", code_challenge: challenge });
+    const form = new URLSearchParams({
+      email,
+      provider: "google",
+      redirect_to: "vondrel://auth/callback",
+      code_challenge: challenge,
+    });
     const res = await fetch(`${be.url}/auth/v1/authorize`, {
       method: "POST",
       body: form,
@@ -108,7 +138,9 @@ describe("provider sign-in", () => {
     const { verifier, challenge } = pkce();
     const code = await authorise(challenge, "g@example.com");
     const exchange = (code_verifier?: string) =>
-      be.call("POST", "/auth/v1/token?grant_type=pkce", { json: code_verifier === undefined ? { auth_code: code } : { auth_code: code, code_verifier } });
+      be.call("POST", "/auth/v1/token?grant_type=pkce", {
+        json: code_verifier === undefined ? { auth_code: code } : { auth_code: code, code_verifier },
+      });
 
     expect((await exchange()).status).toBe(400);
     expect((await exchange(pkce().verifier)).status).toBe(400);
@@ -123,7 +155,13 @@ describe("provider sign-in", () => {
     ["another return address", { redirect_to: "https://evil.example/cb" }],
     ["no code challenge", { code_challenge: "" }],
   ])("refuses the authorise page with %s", async (_name, change) => {
-    const q = new URLSearchParams({ provider: "facebook", redirect_to: "vondrel://auth/callback", code_challenge: pkce().challenge, code_challenge_method: "s256", ...change });
+    const q = new URLSearchParams({
+      provider: "facebook",
+      redirect_to: "vondrel://auth/callback",
+      code_challenge: pkce().challenge,
+      code_challenge_method: "s256",
+      ...change,
+    });
     expect((await fetch(`${be.url}/auth/v1/authorize?${q}`)).status).toBe(400);
   });
 });

@@ -72,12 +72,14 @@ const nowSec = () => Math.floor(Date.now() / 1000);
 
 function normEmail(raw: string): string {
   const email = raw.trim().toLowerCase();
-  if (!EMAIL_RE.test(email) || email.length > 254) throw new HttpError(400, "Unable to validate email address: invalid format", "validation_failed");
+  if (!EMAIL_RE.test(email) || email.length > 254)
+    throw new HttpError(400, "Unable to validate email address: invalid format", "validation_failed");
   return email;
 }
 
 function checkPassword(pw: string): void {
-  if (pw.length < MIN_PASSWORD) throw new HttpError(422, `Password should be at least ${MIN_PASSWORD} characters.`, "weak_password");
+  if (pw.length < MIN_PASSWORD)
+    throw new HttpError(422, `Password should be at least ${MIN_PASSWORD} characters.`, "weak_password");
   if (pw.length > 256) throw new HttpError(422, "Password is too long.", "weak_password");
 }
 
@@ -168,8 +170,20 @@ export class Auth {
     return u;
   }
 
-  private createUser(email: string | null, passwordHash: string | null, metadata: Record<string, unknown>, provider: string): UserRow {
-    const user: UserRow = { id: randomUUID(), email, password_hash: passwordHash, metadata: JSON.stringify(metadata), provider, created_at: nowIso() };
+  private createUser(
+    email: string | null,
+    passwordHash: string | null,
+    metadata: Record<string, unknown>,
+    provider: string,
+  ): UserRow {
+    const user: UserRow = {
+      id: randomUUID(),
+      email,
+      password_hash: passwordHash,
+      metadata: JSON.stringify(metadata),
+      provider,
+      created_at: nowIso(),
+    };
     const fresh: NewUser = { id: user.id, email, metadata, createdAt: user.created_at };
     this.o.db.transaction(() => {
       this.o.db
@@ -195,7 +209,8 @@ export class Auth {
       // No mail here, so the account is usable at once; the person signs in next.
       return { user: publicUser(user), session: null };
     } catch (err) {
-      if ((err as { code?: string }).code === "SQLITE_CONSTRAINT_UNIQUE") throw new HttpError(422, "User already registered", "user_already_exists");
+      if ((err as { code?: string }).code === "SQLITE_CONSTRAINT_UNIQUE")
+        throw new HttpError(422, "User already registered", "user_already_exists");
       throw err;
     }
   }
@@ -213,7 +228,14 @@ export class Auth {
     const iat = nowSec();
     const exp = iat + this.o.accessTtlSec;
     const access = signAccessToken({ sub: user.id, email: user.email, sid, iat, exp, role: "authenticated" }, this.o.secret);
-    return { access_token: access, token_type: "bearer", expires_in: this.o.accessTtlSec, expires_at: exp, refresh_token: refresh, user: publicUser(user) };
+    return {
+      access_token: access,
+      token_type: "bearer",
+      expires_in: this.o.accessTtlSec,
+      expires_at: exp,
+      refresh_token: refresh,
+      user: publicUser(user),
+    };
   }
 
   private async token(grant: string | null, body: Record<string, unknown>) {
@@ -243,12 +265,14 @@ export class Auth {
       const row = this.o.db.prepare("SELECT * FROM auth_codes WHERE code_hash = ?").get(sha256(code)) as
         | { user_id: string; challenge: string; expires_at: number; used: number }
         | undefined;
-      if (!row || row.used || row.expires_at < Date.now()) throw new HttpError(400, "invalid flow state, no valid flow state found", "flow_state_not_found");
+      if (!row || row.used || row.expires_at < Date.now())
+        throw new HttpError(400, "invalid flow state, no valid flow state found", "flow_state_not_found");
       if (!verifier || sha256(verifier) !== row.challenge) {
         throw new HttpError(400, "code challenge does not match previously saved code verifier", "bad_code_verifier");
       }
       const claimed = this.o.db.prepare("UPDATE auth_codes SET used = 1 WHERE code_hash = ? AND used = 0").run(sha256(code));
-      if (claimed.changes !== 1) throw new HttpError(400, "invalid flow state, no valid flow state found", "flow_state_not_found");
+      if (claimed.changes !== 1)
+        throw new HttpError(400, "invalid flow state, no valid flow state found", "flow_state_not_found");
       const u = this.o.db.prepare("SELECT * FROM auth_users WHERE id = ?").get(row.user_id) as UserRow;
       return this.session(u);
     }
@@ -272,7 +296,9 @@ export class Auth {
     const code = String(randomInt(0, 100_000_000)).padStart(8, "0");
     this.o.db.transaction(() => {
       this.o.db.prepare("UPDATE auth_recovery SET used = 1 WHERE user_id = ?").run(u.id);
-      this.o.db.prepare("INSERT INTO auth_recovery (user_id, code_hash, expires_at) VALUES (?, ?, ?)").run(u.id, sha256(code), Date.now() + RECOVERY_TTL_MS);
+      this.o.db
+        .prepare("INSERT INTO auth_recovery (user_id, code_hash, expires_at) VALUES (?, ?, ?)")
+        .run(u.id, sha256(code), Date.now() + RECOVERY_TTL_MS);
     })();
     const mail = { at: nowIso(), to: email, kind: "recovery", subject: "Your Vondrel recovery code", code };
     appendFileSync(join(this.o.dataDir, OUTBOX_FILE), JSON.stringify(mail) + "\n", { mode: 0o600 });
@@ -309,11 +335,17 @@ export class Auth {
   }
 
   private authorizeForm(res: ServerResponse, url: URL): void {
-    const q = checkAuthorizeParams(url.searchParams.get("provider"), url.searchParams.get("redirect_to"), url.searchParams.get("code_challenge"), url.searchParams.get("code_challenge_method"));
+    const q = checkAuthorizeParams(
+      url.searchParams.get("provider"),
+      url.searchParams.get("redirect_to"),
+      url.searchParams.get("code_challenge"),
+      url.searchParams.get("code_challenge_method"),
+    );
     const html = authorizePage(q.provider, q.challenge);
     res.writeHead(200, {
       "content-type": "text/html; charset=utf-8",
-      "content-security-policy": "default-src 'none'; style-src 'unsafe-inline'; form-action 'self' vondrel:; frame-ancestors 'none'",
+      "content-security-policy":
+        "default-src 'none'; style-src 'unsafe-inline'; form-action 'self' vondrel:; frame-ancestors 'none'",
       "x-frame-options": "DENY",
       "cache-control": "no-store",
     });
@@ -338,9 +370,11 @@ export class Auth {
 export const OUTBOX_FILE = "outbox.jsonl";
 
 function checkAuthorizeParams(provider: string | null, redirect: string | null, challenge: string | null, method: string | null) {
-  if (!provider || !OAUTH_PROVIDERS.includes(provider)) throw new HttpError(400, "Unsupported provider: provider is not enabled", "validation_failed");
+  if (!provider || !OAUTH_PROVIDERS.includes(provider))
+    throw new HttpError(400, "Unsupported provider: provider is not enabled", "validation_failed");
   if (redirect !== OAUTH_REDIRECT) throw new HttpError(400, "redirect_to is not allowed", "validation_failed");
   if (!challenge || !CHALLENGE_RE.test(challenge)) throw new HttpError(400, "A code challenge is required", "validation_failed");
-  if ((method ?? "").toLowerCase() !== "s256") throw new HttpError(400, "Only the s256 code challenge method is supported", "validation_failed");
+  if ((method ?? "").toLowerCase() !== "s256")
+    throw new HttpError(400, "Only the s256 code challenge method is supported", "validation_failed");
   return { provider, challenge };
 }

@@ -8,18 +8,25 @@ function stats(name: string, ms: number[]): void {
   const s = [...ms].sort((x, y) => x - y);
   const q = (p: number) => s[Math.min(s.length - 1, Math.floor(p * s.length))];
   const mean = s.reduce((a, b) => a + b, 0) / s.length;
-  console.log(`${name.padEnd(28)} n=${String(s.length).padEnd(5)} mean ${mean.toFixed(2)} ms  p50 ${q(0.5).toFixed(2)} ms  p95 ${q(0.95).toFixed(2)} ms  max ${s[s.length - 1].toFixed(2)} ms`);
+  console.log(
+    `${name.padEnd(28)} n=${String(s.length).padEnd(5)} mean ${mean.toFixed(2)} ms  p50 ${q(0.5).toFixed(2)} ms  p95 ${q(0.95).toFixed(2)} ms  max ${s[s.length - 1].toFixed(2)} ms`,
+  );
 }
 
 const be = await startTestBackend();
 try {
   const who = await be.account("bench@example.com", "bench-password");
-  await be.call("PATCH", `/rest/v1/profiles?id=eq.${who.user.id}`, { token: who.access_token, json: { perfil_publico: true, display_name: "Bench" } });
+  await be.call("PATCH", `/rest/v1/profiles?id=eq.${who.user.id}`, {
+    token: who.access_token,
+    json: { perfil_publico: true, display_name: "Bench" },
+  });
 
   const signIn: number[] = [];
   for (let i = 0; i < 20; i++) {
     const t = performance.now();
-    const r = await be.call("POST", "/auth/v1/token?grant_type=password", { json: { email: "bench@example.com", password: "bench-password" } });
+    const r = await be.call("POST", "/auth/v1/token?grant_type=password", {
+      json: { email: "bench@example.com", password: "bench-password" },
+    });
     signIn.push(performance.now() - t);
     if (r.status !== 200) throw new Error("sign-in failed");
   }
@@ -28,7 +35,9 @@ try {
   const read: number[] = [];
   for (let i = 0; i < 500; i++) {
     const t = performance.now();
-    const r = await be.call("GET", `/rest/v1/profiles?select=display_name,avatar_url,bio&id=eq.${who.user.id}`, { token: who.access_token });
+    const r = await be.call("GET", `/rest/v1/profiles?select=display_name,avatar_url,bio&id=eq.${who.user.id}`, {
+      token: who.access_token,
+    });
     read.push(performance.now() - t);
     if (r.status !== 200) throw new Error("profile read failed");
   }
@@ -44,7 +53,14 @@ try {
   });
   const wait = (want: string) => new Promise<void>((resolve) => (arrived = (tx) => tx === want && resolve()));
   const joined = wait("joined");
-  ws.send(JSON.stringify({ type: "join", topic: "bench", token: who.access_token, changes: [{ event: "INSERT", schema: "public", table: "atividade", filter: `user_id=eq.${who.user.id}` }] }));
+  ws.send(
+    JSON.stringify({
+      type: "join",
+      topic: "bench",
+      token: who.access_token,
+      changes: [{ event: "INSERT", schema: "public", table: "atividade", filter: `user_id=eq.${who.user.id}` }],
+    }),
+  );
   await joined;
   const delivery: number[] = [];
   for (let i = 0; i < 300; i++) {

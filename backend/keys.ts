@@ -23,9 +23,13 @@ export function loadKeys(dataDir: string, anonKey?: string): BackendKeys {
     }
   }
   const keys: BackendKeys = {
-    anonKey: anonKey ?? (typeof stored.anonKey === "string" && stored.anonKey ? stored.anonKey : "anon_" + randomBytes(24).toString("base64url")),
+    anonKey:
+      anonKey ??
+      (typeof stored.anonKey === "string" && stored.anonKey ? stored.anonKey : "anon_" + randomBytes(24).toString("base64url")),
     tokenSecret:
-      typeof stored.tokenSecret === "string" && stored.tokenSecret.length >= 32 ? stored.tokenSecret : randomBytes(48).toString("base64url"),
+      typeof stored.tokenSecret === "string" && stored.tokenSecret.length >= 32
+        ? stored.tokenSecret
+        : randomBytes(48).toString("base64url"),
   };
   if (keys.anonKey !== stored.anonKey || keys.tokenSecret !== stored.tokenSecret) {
     writeFileSync(path, JSON.stringify(keys, null, 2), { mode: 0o600 });

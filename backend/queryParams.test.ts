@@ -9,7 +9,7 @@ describe("filters", () => {
     ["nome=eq.ana", { sql: '"nome" = ?', params: ["ana"] }],
     ["id=gte.3", { sql: '"id" >= ?', params: [3] }],
     ["ativo=eq.true", { sql: '"ativo" = ?', params: [1] }],
-    ["nome=in.(a,\"b,c\",d)", { sql: '"nome" IN (?,?,?)', params: ["a", "b,c", "d"] }],
+    ['nome=in.(a,"b,c",d)', { sql: '"nome" IN (?,?,?)', params: ["a", "b,c", "d"] }],
     ["nome=in.()", { sql: "0", params: [] }],
     ["nome=is.null", { sql: '"nome" IS NULL', params: [] }],
   ])("%s", (text, sql) => {
@@ -37,7 +37,10 @@ describe("parseQuery", () => {
     const q = parseQuery(T, new URLSearchParams("select=id,nome&nome=eq.x&order=valor.desc,id&limit=5000"));
     expect(q.columns).toEqual(["id", "nome"]);
     expect(q.filters).toHaveLength(1);
-    expect(q.order).toEqual([{ column: "valor", ascending: false }, { column: "id", ascending: true }]);
+    expect(q.order).toEqual([
+      { column: "valor", ascending: false },
+      { column: "id", ascending: true },
+    ]);
     expect(q.limit).toBe(1000);
   });
 

@@ -97,7 +97,8 @@ export function filterSql(f: Filter): Sql {
     if (f.values.length === 0) return { sql: "0", params: [] };
     return { sql: `${col} IN (${f.values.map(() => "?").join(",")})`, params: f.values };
   }
-  if (f.op === "is") return f.values[0] === null ? { sql: `${col} IS NULL`, params: [] } : { sql: `${col} IS ?`, params: f.values };
+  if (f.op === "is")
+    return f.values[0] === null ? { sql: `${col} IS NULL`, params: [] } : { sql: `${col} IS ?`, params: f.values };
   return { sql: `${col} ${OPS[f.op]} ?`, params: f.values };
 }
 
@@ -154,7 +155,13 @@ export function parseQuery(table: TableDef, params: URLSearchParams): ParsedQuer
       order.push({ column: checkColumn(table, column), ascending: dir === "asc" });
     }
   }
-  return { columns, filters, order, limit: readCount(params.get("limit"), MAX_ROWS, "limit"), offset: readCount(params.get("offset"), 0, "offset") };
+  return {
+    columns,
+    filters,
+    order,
+    limit: readCount(params.get("limit"), MAX_ROWS, "limit"),
+    offset: readCount(params.get("offset"), 0, "offset"),
+  };
 }
 
 function readCount(text: string | null, fallback: number, name: string): number {

@@ -29,7 +29,8 @@ async function connect(apikey = be.anonKey): Promise<Client> {
   ws.on("message", (d) => {
     const m = JSON.parse(String(d));
     got.push(m);
-    for (const w of waiters.splice(0)) if (w.pred(m)) w.resolve(m);
+    for (const w of waiters.splice(0))
+      if (w.pred(m)) w.resolve(m);
       else waiters.push(w);
   });
   await new Promise((resolve, reject) => {
@@ -52,7 +53,9 @@ async function connect(apikey = be.anonKey): Promise<Client> {
 const activity = (user_id: string, tx: string) => ({ user_id, tipo: "compra", chain_id: 56, token: "0x" + "44".repeat(20), tx });
 
 async function join(c: Client, topic: string, token: string | undefined, filter?: string) {
-  c.ws.send(JSON.stringify({ type: "join", topic, token, changes: [{ event: "INSERT", schema: "public", table: "atividade", filter }] }));
+  c.ws.send(
+    JSON.stringify({ type: "join", topic, token, changes: [{ event: "INSERT", schema: "public", table: "atividade", filter }] }),
+  );
   return c.next((m) => m.topic === topic && (m.type === "joined" || m.type === "error"));
 }
 
@@ -119,7 +122,14 @@ describe("realtime inserts", () => {
       const got: any[] = [];
       ws.on("message", (d) => got.push(JSON.parse(String(d))));
       await new Promise((r) => ws.once("open", r));
-      ws.send(JSON.stringify({ type: "join", topic: "mine", token: who.access_token, changes: [{ event: "INSERT", table: "atividade" }] }));
+      ws.send(
+        JSON.stringify({
+          type: "join",
+          topic: "mine",
+          token: who.access_token,
+          changes: [{ event: "INSERT", table: "atividade" }],
+        }),
+      );
       while (!got.some((m) => m.type === "joined")) await new Promise((r) => setTimeout(r, 10));
       short.rows.insert("atividade", activity(who.user.id, "0xfresh"));
       await new Promise((r) => setTimeout(r, 1100));

@@ -115,7 +115,8 @@ export class Realtime {
   }
 
   private listeners(raw: unknown): Listener[] {
-    if (!Array.isArray(raw) || raw.length === 0 || raw.length > 20) throw new HttpError(400, "changes must list 1 to 20 listeners");
+    if (!Array.isArray(raw) || raw.length === 0 || raw.length > 20)
+      throw new HttpError(400, "changes must list 1 to 20 listeners");
     return raw.map((l) => {
       if (!isRecord(l)) throw new HttpError(400, "Invalid listener");
       const event = typeof l.event === "string" ? l.event : "";

@@ -66,7 +66,8 @@ export function dbError(err: unknown): HttpError {
     return new HttpError(409, "duplicate key value violates unique constraint", "23505");
   if (code === "SQLITE_CONSTRAINT_CHECK") return new HttpError(400, "new row violates check constraint", "23514");
   if (code === "SQLITE_CONSTRAINT_NOTNULL") return new HttpError(400, "null value violates not-null constraint", "23502");
-  if (code === "SQLITE_CONSTRAINT_FOREIGNKEY") return new HttpError(409, "insert or update violates foreign key constraint", "23503");
+  if (code === "SQLITE_CONSTRAINT_FOREIGNKEY")
+    return new HttpError(409, "insert or update violates foreign key constraint", "23503");
   if (err instanceof HttpError) return err;
   return new HttpError(500, "Database error");
 }
@@ -107,7 +108,9 @@ export class Rows {
     if (!rule) return [];
     const w = where([rule, ...q.filters.map(filterSql)]);
     const cols = q.columns.map((c) => `"${c}"`).join(", ");
-    const order = q.order.length ? ` ORDER BY ${q.order.map((o) => `"${o.column}" ${o.ascending ? "ASC" : "DESC"}`).join(", ")}` : "";
+    const order = q.order.length
+      ? ` ORDER BY ${q.order.map((o) => `"${o.column}" ${o.ascending ? "ASC" : "DESC"}`).join(", ")}`
+      : "";
     const rows = this.db
       .prepare(`SELECT ${cols} FROM "${table.name}" WHERE ${w.sql}${order} LIMIT ? OFFSET ?`)
       .all(...w.params, q.limit, q.offset) as Record<string, unknown>[];
@@ -150,7 +153,8 @@ export class Rows {
     if (keys.length === 0) throw new HttpError(400, "Nothing to update");
     for (const c of keys) {
       checkColumn(table, c);
-      if (!rule?.columns.includes(c)) throw new HttpError(403, `permission denied for column ${c} of table ${table.name}`, "42501");
+      if (!rule?.columns.includes(c))
+        throw new HttpError(403, `permission denied for column ${c} of table ${table.name}`, "42501");
     }
     const scope = rule?.scope(ctx) ?? null;
     if (!scope || !ctx.caller.uid) return [];
@@ -174,7 +178,10 @@ export class Rows {
     if (!scope || !ctx.caller.uid) return [];
     if (filters.length === 0) throw new HttpError(400, "DELETE requires a filter", "21000");
     const w = where([scope, ...filters.map(filterSql)]);
-    const rows = this.db.prepare(`DELETE FROM "${table.name}" WHERE ${w.sql} RETURNING *`).all(...w.params) as Record<string, unknown>[];
+    const rows = this.db.prepare(`DELETE FROM "${table.name}" WHERE ${w.sql} RETURNING *`).all(...w.params) as Record<
+      string,
+      unknown
+    >[];
     return rows.map((row) => rowOut(table, row));
   }
 

@@ -65,8 +65,18 @@ export async function startBackend(opts: BackendOptions): Promise<BackendHandle>
     for (const [name, p] of Object.entries(m.procedures ?? {})) procedures.set(name, p);
     for (const [name, f] of Object.entries(m.functions ?? {})) functions.set(name, f);
   }
-  const auth = new Auth({ db, secret: keys.tokenSecret, dataDir: opts.dataDir, accessTtlSec: opts.accessTokenTtlSec ?? 3600, modules, log });
-  const writer: RowWriter = { insert: (table, row) => rows.insertAsServer(table, row), transaction: (fn) => rows.transaction(fn) };
+  const auth = new Auth({
+    db,
+    secret: keys.tokenSecret,
+    dataDir: opts.dataDir,
+    accessTtlSec: opts.accessTokenTtlSec ?? 3600,
+    modules,
+    log,
+  });
+  const writer: RowWriter = {
+    insert: (table, row) => rows.insertAsServer(table, row),
+    transaction: (fn) => rows.transaction(fn),
+  };
   let publicUrl = "";
   const ctxFor = (caller: Caller): Ctx => ({ caller, db, publicUrl, rows: writer });
 
@@ -124,7 +134,9 @@ export async function startBackend(opts: BackendOptions): Promise<BackendHandle>
   async function table(req: IncomingMessage, res: ServerResponse, ctx: Ctx, name: string, url: URL): Promise<void> {
     const t = rows.table(name);
     const filters = (): Filter[] =>
-      [...url.searchParams].filter(([k]) => !["select", "order", "limit", "offset", "apikey"].includes(k)).map(([k, v]) => parseFilter(t, k, v));
+      [...url.searchParams]
+        .filter(([k]) => !["select", "order", "limit", "offset", "apikey"].includes(k))
+        .map(([k, v]) => parseFilter(t, k, v));
     switch (req.method) {
       case "GET":
         return sendJson(res, 200, rows.select(ctx, t, parseQuery(t, url.searchParams)));
@@ -143,7 +155,8 @@ export async function startBackend(opts: BackendOptions): Promise<BackendHandle>
 
   const server = createServer((req, res) => {
     route(req, res).catch((err: unknown) => {
-      if (!(err instanceof HttpError)) log(`backend: ${req.method} ${(req.url ?? "").split("?")[0]} failed: ${(err as Error)?.message ?? err}`);
+      if (!(err instanceof HttpError))
+        log(`backend: ${req.method} ${(req.url ?? "").split("?")[0]} failed: ${(err as Error)?.message ?? err}`);
       if (!res.headersSent) sendError(res, err);
       else res.end();
     });

@@ -33,7 +33,11 @@ describe("avatar bucket", () => {
   afterAll(() => be.stop());
 
   const upload = (token: string | undefined, path: string, body: Uint8Array, type = "image/png", upsert = true) =>
-    be.call("POST", `/storage/v1/object/avatars/${path}`, { token, body: body as unknown as BodyInit, headers: { "content-type": type, "x-upsert": String(upsert) } });
+    be.call("POST", `/storage/v1/object/avatars/${path}`, {
+      token,
+      body: body as unknown as BodyInit,
+      headers: { "content-type": type, "x-upsert": String(upsert) },
+    });
 
   it("stores the owner's image and serves it publicly at a stable address", async () => {
     expect((await upload(a.access_token, `${a.user.id}/avatar.png`, PNG)).status).toBe(200);
@@ -50,7 +54,11 @@ describe("avatar bucket", () => {
   });
 
   it.each([
-    ["a non-image", () => upload(a.access_token, `${a.user.id}/avatar.png`, new TextEncoder().encode("<svg onload=alert(1)>"), "image/png"), 415],
+    [
+      "a non-image",
+      () => upload(a.access_token, `${a.user.id}/avatar.png`, new TextEncoder().encode("<svg onload=alert(1)>"), "image/png"),
+      415,
+    ],
     ["an image declared as another type", () => upload(a.access_token, `${a.user.id}/avatar.png`, PNG, "text/html"), 415],
     ["another user's path", () => upload(a.access_token, `${b.user.id}/avatar.png`, PNG), 403],
     ["an extension outside the list", () => upload(a.access_token, `${a.user.id}/avatar.svg`, PNG), 403],

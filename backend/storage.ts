@@ -31,7 +31,8 @@ export function safeObjectPath(raw: string): string {
     throw new HttpError(400, "Invalid object path");
   }
   const parts = path.split("/");
-  if (parts.length > 4 || parts.some((p) => !SEGMENT.test(p) || p === "." || p === "..")) throw new HttpError(400, "Invalid object path");
+  if (parts.length > 4 || parts.some((p) => !SEGMENT.test(p) || p === "." || p === ".."))
+    throw new HttpError(400, "Invalid object path");
   return parts.join("/");
 }
 
@@ -61,11 +62,15 @@ export class Storage {
       throw new HttpError(403, "new row violates row-level security policy", "42501");
     }
     const bytes = await readBody(req, bucket.maxBytes).catch((err: unknown) => {
-      if (err instanceof HttpError && err.status === 413) throw new HttpError(413, "The object exceeded the maximum allowed size");
+      if (err instanceof HttpError && err.status === 413)
+        throw new HttpError(413, "The object exceeded the maximum allowed size");
       throw err;
     });
     const sniffed = sniffImage(bytes);
-    const declared = String(req.headers["content-type"] ?? "").split(";")[0].trim().toLowerCase();
+    const declared = String(req.headers["content-type"] ?? "")
+      .split(";")[0]
+      .trim()
+      .toLowerCase();
     if (!sniffed || (declared && declared !== sniffed && !(declared === "image/jpg" && sniffed === "image/jpeg"))) {
       throw new HttpError(415, "Only png, jpeg, webp and gif images are accepted");
     }
@@ -90,9 +95,9 @@ export class Storage {
     const bucket = this.bucket(bucketName);
     if (!bucket.public) throw new HttpError(404, "Object not found");
     const path = safeObjectPath(rawPath);
-    const meta = this.db.prepare("SELECT content_type FROM storage_objects WHERE bucket = ? AND path = ?").get(bucket.name, path) as
-      | { content_type: string }
-      | undefined;
+    const meta = this.db
+      .prepare("SELECT content_type FROM storage_objects WHERE bucket = ? AND path = ?")
+      .get(bucket.name, path) as { content_type: string } | undefined;
     const file = join(this.root, bucket.name, ...path.split("/"));
     if (!meta || !existsSync(file)) throw new HttpError(404, "Object not found");
     const bytes = readFileSync(file);

@@ -12,7 +12,8 @@ beforeAll(async () => {
 });
 afterAll(() => be.stop());
 
-const profileOf = async (who: typeof a) => (await be.call("GET", `/rest/v1/profiles?id=eq.${who.user.id}`, { token: who.access_token })).body[0];
+const profileOf = async (who: typeof a) =>
+  (await be.call("GET", `/rest/v1/profiles?id=eq.${who.user.id}`, { token: who.access_token })).body[0];
 
 describe("profiles", () => {
   it("exists for every new account and is read by its owner only", async () => {
@@ -33,7 +34,10 @@ describe("profiles", () => {
 
   it("never changes another user's row", async () => {
     const before = await profileOf(b);
-    const res = await be.call("PATCH", `/rest/v1/profiles?id=eq.${b.user.id}`, { token: a.access_token, json: { display_name: "hacked" } });
+    const res = await be.call("PATCH", `/rest/v1/profiles?id=eq.${b.user.id}`, {
+      token: a.access_token,
+      json: { display_name: "hacked" },
+    });
     expect(res.body).toEqual([]);
     const anon = await be.call("PATCH", `/rest/v1/profiles?id=eq.${b.user.id}`, { json: { display_name: "hacked" } });
     expect(anon.body).toEqual([]);
@@ -60,18 +64,35 @@ describe("profiles", () => {
   it("accepts the owner's own avatar address only", async () => {
     const own = `${be.url}/storage/v1/object/public/avatars/${a.user.id}/avatar.png?v=1`;
     const others = `${be.url}/storage/v1/object/public/avatars/${b.user.id}/avatar.png?v=1`;
-    expect((await be.call("PATCH", `/rest/v1/profiles?id=eq.${a.user.id}`, { token: a.access_token, json: { avatar_url: others } })).status).toBe(400);
+    expect(
+      (await be.call("PATCH", `/rest/v1/profiles?id=eq.${a.user.id}`, { token: a.access_token, json: { avatar_url: others } }))
+        .status,
+    ).toBe(400);
     const otherPort = `http://127.0.0.1:1/storage/v1/object/public/avatars/${a.user.id}/avatar.png`;
-    expect((await be.call("PATCH", `/rest/v1/profiles?id=eq.${a.user.id}`, { token: a.access_token, json: { avatar_url: otherPort } })).status).toBe(400);
-    expect((await be.call("PATCH", `/rest/v1/profiles?id=eq.${a.user.id}`, { token: a.access_token, json: { avatar_url: own } })).status).toBe(200);
+    expect(
+      (await be.call("PATCH", `/rest/v1/profiles?id=eq.${a.user.id}`, { token: a.access_token, json: { avatar_url: otherPort } }))
+        .status,
+    ).toBe(400);
+    expect(
+      (await be.call("PATCH", `/rest/v1/profiles?id=eq.${a.user.id}`, { token: a.access_token, json: { avatar_url: own } }))
+        .status,
+    ).toBe(200);
     const viaLocalhost = own.replace("127.0.0.1", "localhost");
-    expect((await be.call("PATCH", `/rest/v1/profiles?id=eq.${a.user.id}`, { token: a.access_token, json: { avatar_url: viaLocalhost } })).status).toBe(200);
+    expect(
+      (
+        await be.call("PATCH", `/rest/v1/profiles?id=eq.${a.user.id}`, {
+          token: a.access_token,
+          json: { avatar_url: viaLocalhost },
+        })
+      ).status,
+    ).toBe(200);
   });
 });
 
 describe("follows, wallets and suggestions", () => {
   it("inserts a follow only as oneself, refuses a duplicate with 23505 and keeps follows private", async () => {
-    const follow = (token: string, seguidor: string, seguido: string) => be.call("POST", "/rest/v1/seguidores", { token, json: { seguidor, seguido } });
+    const follow = (token: string, seguidor: string, seguido: string) =>
+      be.call("POST", "/rest/v1/seguidores", { token, json: { seguidor, seguido } });
     expect((await follow(a.access_token, a.user.id, b.user.id)).status).toBe(201);
     const dup = await follow(a.access_token, a.user.id, b.user.id);
     expect(dup.status).toBe(409);
@@ -79,7 +100,9 @@ describe("follows, wallets and suggestions", () => {
     expect((await follow(a.access_token, b.user.id, a.user.id)).status).toBe(403);
     expect((await follow(a.access_token, a.user.id, "00000000-0000-4000-8000-000000000000")).status).toBe(409);
 
-    expect((await be.call("GET", "/rest/v1/seguidores?select=seguido", { token: a.access_token })).body).toEqual([{ seguido: b.user.id }]);
+    expect((await be.call("GET", "/rest/v1/seguidores?select=seguido", { token: a.access_token })).body).toEqual([
+      { seguido: b.user.id },
+    ]);
     expect((await be.call("GET", "/rest/v1/seguidores", { token: b.access_token })).body).toEqual([]);
     // deleting someone else's follow removes nothing
     expect((await be.call("DELETE", `/rest/v1/seguidores?seguidor=eq.${a.user.id}`, { token: b.access_token })).body).toEqual([]);
@@ -89,19 +112,48 @@ describe("follows, wallets and suggestions", () => {
   it("keeps linked wallets to their owner and lets only the owner flip publica", async () => {
     const w = be.rows.insert("carteiras_vinculadas", { user_id: b.user.id, familia: "evm", endereco: "0x" + "ab".repeat(20) });
     expect((await be.call("GET", "/rest/v1/carteiras_vinculadas", { token: a.access_token })).body).toEqual([]);
-    expect((await be.call("PATCH", `/rest/v1/carteiras_vinculadas?id=eq.${w.id}`, { token: a.access_token, json: { publica: true } })).body).toEqual([]);
-    expect((await be.call("POST", "/rest/v1/carteiras_vinculadas", { token: a.access_token, json: { user_id: a.user.id, familia: "evm", endereco: "0x" + "cd".repeat(20) } })).status).toBe(403);
-    const mine = await be.call("PATCH", `/rest/v1/carteiras_vinculadas?id=eq.${w.id}`, { token: b.access_token, json: { publica: true } });
+    expect(
+      (await be.call("PATCH", `/rest/v1/carteiras_vinculadas?id=eq.${w.id}`, { token: a.access_token, json: { publica: true } }))
+        .body,
+    ).toEqual([]);
+    expect(
+      (
+        await be.call("POST", "/rest/v1/carteiras_vinculadas", {
+          token: a.access_token,
+          json: { user_id: a.user.id, familia: "evm", endereco: "0x" + "cd".repeat(20) },
+        })
+      ).status,
+    ).toBe(403);
+    const mine = await be.call("PATCH", `/rest/v1/carteiras_vinculadas?id=eq.${w.id}`, {
+      token: b.access_token,
+      json: { publica: true },
+    });
     expect(mine.body).toEqual([expect.objectContaining({ id: w.id, publica: true })]);
-    expect(() => be.rows.insert("carteiras_vinculadas", { user_id: a.user.id, familia: "evm", endereco: "0x" + "AB".repeat(20) })).toThrow(/duplicate/);
+    expect(() =>
+      be.rows.insert("carteiras_vinculadas", { user_id: a.user.id, familia: "evm", endereco: "0x" + "AB".repeat(20) }),
+    ).toThrow(/duplicate/);
   });
 
   it("takes a suggestion through the function and stores it unreadable", async () => {
     const res = await be.call("POST", "/functions/v1/feedback", { token: a.access_token, json: { message: "  more charts " } });
     expect(res.body).toEqual({ ok: true });
     expect((await be.call("POST", "/functions/v1/feedback", { json: { message: "hi" } })).status).toBe(401);
-    expect((await be.call("POST", "/rest/v1/feedback", { token: a.access_token, json: { user_id: b.user.id, email: null, message: "x" } })).status).toBe(403);
-    expect((await be.call("POST", "/rest/v1/feedback", { token: a.access_token, json: { user_id: a.user.id, email: "a@example.com", message: "x" } })).status).toBe(201);
+    expect(
+      (
+        await be.call("POST", "/rest/v1/feedback", {
+          token: a.access_token,
+          json: { user_id: b.user.id, email: null, message: "x" },
+        })
+      ).status,
+    ).toBe(403);
+    expect(
+      (
+        await be.call("POST", "/rest/v1/feedback", {
+          token: a.access_token,
+          json: { user_id: a.user.id, email: "a@example.com", message: "x" },
+        })
+      ).status,
+    ).toBe(201);
     expect((await be.call("GET", "/rest/v1/feedback", { token: a.access_token })).body).toEqual([]);
   });
 });
@@ -111,7 +163,14 @@ describe("procedures", () => {
     const c = await be.account("c@example.com");
     await be.call("POST", "/rest/v1/seguidores", { token: c.access_token, json: { seguidor: c.user.id, seguido: a.user.id } });
     await be.call("POST", "/rest/v1/seguidores", { token: c.access_token, json: { seguidor: c.user.id, seguido: b.user.id } });
-    be.rows.insert("atividade", { user_id: a.user.id, tipo: "venda", chain_id: 56, token: "0x" + "11".repeat(20), tx: "0xa1", pnl_pct: 12.5 });
+    be.rows.insert("atividade", {
+      user_id: a.user.id,
+      tipo: "venda",
+      chain_id: 56,
+      token: "0x" + "11".repeat(20),
+      tx: "0xa1",
+      pnl_pct: 12.5,
+    });
     be.rows.insert("atividade", { user_id: b.user.id, tipo: "compra", chain_id: 56, token: "0x" + "22".repeat(20), tx: "0xb1" });
     const feed = await be.call("POST", "/rest/v1/rpc/feed_seguindo", { token: c.access_token, json: { p_limite: 10 } });
     expect(feed.status).toBe(200);
@@ -137,7 +196,10 @@ describe("procedures", () => {
     });
     expect(res.status).toBe(200);
     expect(be.sql("SELECT endereco FROM copias WHERE user_id = ? AND chain_id = 56", a.user.id)).toEqual([{ endereco: good }]);
-    await be.call("POST", "/rest/v1/rpc/sincronizar_copias", { token: a.access_token, json: { p_chain_id: 56, p_enderecos: [] } });
+    await be.call("POST", "/rest/v1/rpc/sincronizar_copias", {
+      token: a.access_token,
+      json: { p_chain_id: 56, p_enderecos: [] },
+    });
     expect(be.sql("SELECT endereco FROM copias WHERE user_id = ?", a.user.id)).toEqual([]);
   });
 
@@ -169,7 +231,9 @@ describe("bad requests", () => {
   });
 
   it("treats filter values as data, never as SQL", async () => {
-    const res = await be.call("GET", `/rest/v1/seguidores?seguidor=eq.${encodeURIComponent("x' OR 1=1 --")}`, { token: a.access_token });
+    const res = await be.call("GET", `/rest/v1/seguidores?seguidor=eq.${encodeURIComponent("x' OR 1=1 --")}`, {
+      token: a.access_token,
+    });
     expect(res.body).toEqual([]);
   });
 });

@@ -9,9 +9,16 @@ import { OUTBOX_FILE } from "./auth";
 
 export interface TestBackend extends BackendHandle {
   dataDir: string;
-  call(method: string, path: string, opts?: { token?: string; json?: unknown; body?: BodyInit; headers?: Record<string, string> }): Promise<{ status: number; body: any }>;
+  call(
+    method: string,
+    path: string,
+    opts?: { token?: string; json?: unknown; body?: BodyInit; headers?: Record<string, string> },
+  ): Promise<{ status: number; body: any }>;
   /** Signs up and in; answers the session body. */
-  account(email: string, password?: string): Promise<{ access_token: string; refresh_token: string; user: { id: string; email: string } }>;
+  account(
+    email: string,
+    password?: string,
+  ): Promise<{ access_token: string; refresh_token: string; user: { id: string; email: string } }>;
   outbox(): { to: string; kind: string; code: string }[];
   /** A second connection to the database, for checks the API cannot make. */
   sql(text: string, ...params: unknown[]): any[];
@@ -53,7 +60,11 @@ export async function startTestBackend(extra: Partial<BackendOptions> = {}): Pro
     outbox() {
       const file = join(dataDir, OUTBOX_FILE);
       if (!existsSync(file)) return [];
-      return readFileSync(file, "utf8").trim().split("\n").filter(Boolean).map((l) => JSON.parse(l));
+      return readFileSync(file, "utf8")
+        .trim()
+        .split("\n")
+        .filter(Boolean)
+        .map((l) => JSON.parse(l));
     },
     sql(text, ...params) {
       const db = new Database(join(dataDir, "backend.sqlite"));

@@ -17,7 +17,10 @@ describe("amb.host page and crash guard", () => {
       expect(await page.title()).toBe("Vondrel");
       await page.locator("#root *").first().waitFor();
       const answer = await page.evaluate(() => window.vondrel!.app.updateStatus());
-      expect(answer).toEqual({ ok: true, data: { ready: null, available: null, progress: 0, errored: false, autoInstall: false } });
+      expect(answer).toEqual({
+        ok: true,
+        data: { ready: null, available: null, progress: 0, errored: false, autoInstall: false },
+      });
     });
     await page.close();
   });
@@ -79,11 +82,12 @@ describe("amb.host page and crash guard", () => {
 
 describe("desktop channel guard", () => {
   const channel = () => amb.host.url.replace("http", "ws") + "/__vondrel/channel";
-  const opened = (ws: WebSocket) => new Promise<number>((resolve) => {
-    ws.on("close", (code) => resolve(code));
-    ws.on("unexpected-response", (_req, res) => resolve(res.statusCode ?? 0));
-    ws.on("error", () => {});
-  });
+  const opened = (ws: WebSocket) =>
+    new Promise<number>((resolve) => {
+      ws.on("close", (code) => resolve(code));
+      ws.on("unexpected-response", (_req, res) => resolve(res.statusCode ?? 0));
+      ws.on("error", () => {});
+    });
 
   it("refuses a connection from another origin before it can call anything", async () => {
     const ws = new WebSocket(channel(), { origin: "http://evil.example" });
@@ -129,13 +133,26 @@ describe("app operations through the window", () => {
       const opened = await (await amb.host.control("/__vondrel/test/opened")).json();
       expect(opened).toEqual(["https://example.com/a%20b"]);
 
-      expect((await amb.host.control("/__vondrel/control/deeplink", { url: "vondrel://auth/callback?code=abc" })).status).toBe(204);
+      expect((await amb.host.control("/__vondrel/control/deeplink", { url: "vondrel://auth/callback?code=abc" })).status).toBe(
+        204,
+      );
       expect((await amb.host.control("/__vondrel/control/deeplink", { url: "https://evil.example/" })).status).toBe(400);
-      for (const [kind, value] of [["update-available", "2.0.0"], ["update-progress", 42], ["update-ready", "2.0.0"], ["update-error"]])
+      for (const [kind, value] of [
+        ["update-available", "2.0.0"],
+        ["update-progress", 42],
+        ["update-ready", "2.0.0"],
+        ["update-error"],
+      ])
         await amb.host.control("/__vondrel/test/update", { kind, value });
       await expect
         .poll(() => page.evaluate(() => (window as unknown as { got: unknown[] }).got))
-        .toEqual([["link", "vondrel://auth/callback?code=abc"], ["available", "2.0.0"], ["progress", 42], ["ready", "2.0.0"], ["error"]]);
+        .toEqual([
+          ["link", "vondrel://auth/callback?code=abc"],
+          ["available", "2.0.0"],
+          ["progress", 42],
+          ["ready", "2.0.0"],
+          ["error"],
+        ]);
       const status = await page.evaluate(() => window.vondrel!.app.updateStatus());
       expect(status.data).toMatchObject({ ready: "2.0.0", errored: true });
     });
@@ -143,7 +160,10 @@ describe("app operations through the window", () => {
   });
 
   it("refuses control calls without the token", async () => {
-    const res = await fetch(`${amb.host.url}/__vondrel/control/deeplink`, { method: "POST", body: JSON.stringify({ url: "vondrel://x" }) });
+    const res = await fetch(`${amb.host.url}/__vondrel/control/deeplink`, {
+      method: "POST",
+      body: JSON.stringify({ url: "vondrel://x" }),
+    });
     expect(res.status).toBe(403);
   });
 });

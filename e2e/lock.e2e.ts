@@ -20,7 +20,12 @@ async function entrarDemo(page: Page): Promise<void> {
 async function fecharCarteira(page: Page): Promise<void> {
   // the workspace greets a user without a wallet with the wallet dialog
   const dialogo = page.locator("[data-wallet-modal]");
-  if (await dialogo.waitFor({ timeout: 3_000 }).then(() => true, () => false)) {
+  if (
+    await dialogo.waitFor({ timeout: 3_000 }).then(
+      () => true,
+      () => false,
+    )
+  ) {
     await dialogo.getByRole("button", { name: "Close", exact: true }).click();
     await dialogo.waitFor({ state: "detached" });
   }
@@ -107,7 +112,13 @@ describe("vault password and PIN lock", () => {
         expect(await page.evaluate(() => localStorage.getItem("vdb-lock-fails"))).toBe("5");
 
         await page.clock.fastForward("00:31");
-        await expect.poll(() => pad(page).getByText(/Try again in/).count()).toBe(0);
+        await expect
+          .poll(() =>
+            pad(page)
+              .getByText(/Try again in/)
+              .count(),
+          )
+          .toBe(0);
         await teclar(page, PIN);
         await pad(page).waitFor({ state: "detached", timeout: 15_000 });
         expect(await page.evaluate(() => localStorage.getItem("vdb-lock-fails"))).toBeNull();

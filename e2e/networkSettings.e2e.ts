@@ -9,7 +9,12 @@ const engine = (page: Page, op: "rpc.get" | "dex.get" | "rpc.getPrivate", chainI
   page.evaluate(
     async ([op, chainId]) => {
       const api = window.vondrel!;
-      const r = op === "rpc.get" ? await api.rpc.get(chainId) : op === "dex.get" ? await api.dex.get(chainId) : await api.rpc.getPrivate(chainId);
+      const r =
+        op === "rpc.get"
+          ? await api.rpc.get(chainId)
+          : op === "dex.get"
+            ? await api.dex.get(chainId)
+            : await api.rpc.getPrivate(chainId);
       return r.data;
     },
     [op, chainId] as const,

@@ -95,10 +95,14 @@ describe("order road", () => {
       expect(await meia.textContent()).toBe("Confirm 50%?");
       await meia.click();
       await page.getByText("SELL confirmed").waitFor({ timeout: 20_000 });
-      await page.waitForFunction((c) => {
-        const t = document.querySelector("[data-position] [data-value]")?.textContent ?? "";
-        return parseFloat(t.split(" / ")[1]) < c * 0.75;
-      }, custo, { timeout: 10_000 });
+      await page.waitForFunction(
+        (c) => {
+          const t = document.querySelector("[data-position] [data-value]")?.textContent ?? "";
+          return parseFloat(t.split(" / ")[1]) < c * 0.75;
+        },
+        custo,
+        { timeout: 10_000 },
+      );
 
       await card.getByRole("button", { name: /PAUSE TRADE/ }).click();
       await card.waitFor({ state: "detached", timeout: 10_000 });

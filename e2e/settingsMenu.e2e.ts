@@ -15,7 +15,12 @@ const novaConta = (page: Page) => novaContaNoWorkspace(page, amb.host.url, "menu
 
 async function fecharDialogoDeCarteira(page: Page) {
   const modal = page.locator("[data-wallet-modal]");
-  if (await modal.waitFor({ timeout: 5_000 }).then(() => true, () => false)) {
+  if (
+    await modal.waitFor({ timeout: 5_000 }).then(
+      () => true,
+      () => false,
+    )
+  ) {
     await modal.getByRole("button", { name: "Close" }).click();
     await modal.waitFor({ state: "detached" });
   }
@@ -47,7 +52,9 @@ describe("settings menu", () => {
       const antes = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue("--accent").trim());
       const outro = menu.locator(".theme-btn[aria-pressed=false]").first();
       await outro.click();
-      await expect.poll(() => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue("--accent").trim())).not.toBe(antes);
+      await expect
+        .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue("--accent").trim()))
+        .not.toBe(antes);
       await page.screenshot({ path: join(SHOTS, "settings-menu-open.png") });
 
       await menu.getByRole("button", { name: /Português/ }).click();
@@ -93,7 +100,10 @@ describe("SOL rent recovery", () => {
         const inicio = await api.createWallet.start();
         const quiz = await api.createWallet.quiz();
         if (!inicio.ok || !quiz.ok) return null;
-        const r = await api.createWallet.confirm(quiz.data!.map((i) => inicio.data!.palavras[i]), false);
+        const r = await api.createWallet.confirm(
+          quiz.data!.map((i) => inicio.data!.palavras[i]),
+          false,
+        );
         return r.ok ? r.data : null;
       });
       expect(criada?.sol).toBeTruthy();

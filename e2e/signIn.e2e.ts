@@ -45,7 +45,12 @@ const noEspaco = (page: Page) => page.locator(".ws-root").waitFor({ timeout: 15_
 async function sair(page: Page) {
   // the workspace greets a user without a wallet with the wallet dialog
   const dialogo = page.locator("[data-wallet-modal]");
-  if (await dialogo.waitFor({ timeout: 3_000 }).then(() => true, () => false)) {
+  if (
+    await dialogo.waitFor({ timeout: 3_000 }).then(
+      () => true,
+      () => false,
+    )
+  ) {
     await dialogo.getByRole("button", { name: "Close", exact: true }).click();
   }
   await page.locator('[title="Settings"]:visible').first().click();
@@ -150,7 +155,9 @@ describe("sign-in with the embedded backend", () => {
     try {
       await withShot(page, "provider", async () => {
         // a link that no sign-in started here is ignored
-        expect((await host.control("/__vondrel/control/deeplink", { url: "vondrel://auth/callback?code=forjado" })).status).toBe(204);
+        expect((await host.control("/__vondrel/control/deeplink", { url: "vondrel://auth/callback?code=forjado" })).status).toBe(
+          204,
+        );
         await page.getByRole("button", { name: "Continue with Google" }).click();
         await page.getByText("Finishing sign-in in the browser").waitFor();
         const opened = (await (await host.control("/__vondrel/test/opened")).json()) as string[];

@@ -28,10 +28,14 @@ describe("token lookup and chart", () => {
       expect(await card(page).locator('[data-tc="contract"]').textContent()).toBe(HONEYPOT);
       expect(await card(page).locator('[data-tc="symbol"]').textContent()).not.toBe("");
       // live figures: price, liquidity and taxes in their cells
-      await page.waitForFunction(() => {
-        const cells = [...document.querySelectorAll(".token-card__cell")].map((c) => c.textContent ?? "");
-        return cells.some((c) => c.startsWith("Liquidity$")) && cells.some((c) => /^Price\$\d/.test(c));
-      }, undefined, { timeout: 10_000 });
+      await page.waitForFunction(
+        () => {
+          const cells = [...document.querySelectorAll(".token-card__cell")].map((c) => c.textContent ?? "");
+          return cells.some((c) => c.startsWith("Liquidity$")) && cells.some((c) => /^Price\$\d/.test(c));
+        },
+        undefined,
+        { timeout: 10_000 },
+      );
       expect(text).toContain("Buy tax0%");
       await page.locator("[data-token-strip]").getByText("⚠ HONEYPOT").waitFor();
 
@@ -50,7 +54,10 @@ describe("token lookup and chart", () => {
       await coin.click();
       await page.locator('[data-chart-tab="cex"]').click();
       await page.waitForFunction(
-        (s) => new URL(document.querySelector<HTMLIFrameElement>("[data-chart-frame]")!.src).searchParams.get("symbol")?.includes(s.toUpperCase()),
+        (s) =>
+          new URL(document.querySelector<HTMLIFrameElement>("[data-chart-frame]")!.src).searchParams
+            .get("symbol")
+            ?.includes(s.toUpperCase()),
         symbol,
         { timeout: 10_000 },
       );

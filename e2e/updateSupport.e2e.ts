@@ -70,15 +70,24 @@ describe("support box", () => {
       await entrarNoWorkspace(page, amb.host.url, "suporte");
       // the engine still holds the ready update of the test above; its bar would cover the box
       const esperar = page.getByRole("button", { name: "When I restart" });
-      if (await esperar.waitFor({ timeout: 3000 }).then(() => true, () => false)) await esperar.click();
+      if (
+        await esperar.waitFor({ timeout: 3000 }).then(
+          () => true,
+          () => false,
+        )
+      )
+        await esperar.click();
       const secao = page.locator('[data-section="support"]');
-      if ((await secao.locator(".ws-section__toggle").getAttribute("aria-expanded")) !== "true") await secao.locator(".ws-section__toggle").click();
+      if ((await secao.locator(".ws-section__toggle").getAttribute("aria-expanded")) !== "true")
+        await secao.locator(".ws-section__toggle").click();
       const caixa = secao.locator("[data-support]");
       await caixa.waitFor();
       await caixa.scrollIntoViewIfNeeded();
 
       await caixa.getByRole("button", { name: "Support chat" }).click();
-      await expect.poll(async () => (await (await amb.host.control("/__vondrel/test/opened")).json()) as string[]).toContainEqual(expect.stringMatching(/^https:\/\/t\.me\//));
+      await expect
+        .poll(async () => (await (await amb.host.control("/__vondrel/test/opened")).json()) as string[])
+        .toContainEqual(expect.stringMatching(/^https:\/\/t\.me\//));
 
       const enviar = caixa.getByRole("button", { name: "Send" });
       expect(await enviar.isDisabled()).toBe(true);

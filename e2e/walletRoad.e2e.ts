@@ -45,7 +45,10 @@ describe("wallet road", () => {
       const campos = d.locator(".cw__campo");
       for (let i = 0; i < (await campos.count()); i++) {
         const n = Number(/#(\d+)/.exec((await campos.nth(i).textContent()) ?? "")![1]);
-        await campos.nth(i).locator("input").fill(palavras[n - 1]);
+        await campos
+          .nth(i)
+          .locator("input")
+          .fill(palavras[n - 1]);
       }
       await d.getByRole("button", { name: "Confirm and create" }).click();
       await d.getByText("Wallet created ✓").waitFor();

@@ -134,7 +134,13 @@ describe("workspace frame", () => {
       const original = await (await route.fetch()).text();
       const nomes = [...original.matchAll(/export\s*\{([^}]*)\}/g)]
         .flatMap((m) => m[1].split(","))
-        .map((part) => part.trim().split(/\s+as\s+/).pop()!)
+        .map(
+          (part) =>
+            part
+              .trim()
+              .split(/\s+as\s+/)
+              .pop()!,
+        )
         .filter(Boolean);
       const body = `const Falha = () => { throw new Error("falha de teste na arbitragem"); };\nexport { ${nomes.map((n) => `Falha as ${n}`).join(", ")} };\n`;
       await route.fulfill({ contentType: "text/javascript", body });

@@ -5,7 +5,10 @@ describe("in-app file store", () => {
   it("reads the files the link loaded and saves through its persistence", async () => {
     const arquivos = new Map([["a.json", new TextEncoder().encode('{"x":1}')]]);
     const salvos: string[] = [];
-    const store = arquivosFileStore(arquivos, { salvar: (n) => void salvos.push(`+${n}`), apagar: (n) => void salvos.push(`-${n}`) });
+    const store = arquivosFileStore(arquivos, {
+      salvar: (n) => void salvos.push(`+${n}`),
+      apagar: (n) => void salvos.push(`-${n}`),
+    });
     expect(await store.read("a.json")).toBe('{"x":1}');
     await store.write("b.json", "ç");
     await store.remove("a.json");

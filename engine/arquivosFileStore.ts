@@ -7,7 +7,10 @@ export interface PersistenciaArquivos {
   apagar(nome: string): Promise<void> | void;
 }
 
-export function arquivosFileStore(arquivos: Map<string, Uint8Array>, persistencia: PersistenciaArquivos | null = null): FileStore {
+export function arquivosFileStore(
+  arquivos: Map<string, Uint8Array>,
+  persistencia: PersistenciaArquivos | null = null,
+): FileStore {
   const codificar = new TextEncoder();
   const decodificar = new TextDecoder("utf-8", { fatal: true });
   return {

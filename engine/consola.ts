@@ -3,6 +3,12 @@
 import type { ConsoleLevel } from "../src/shell/contract";
 import type { EngineContext } from "./context";
 
-export function linha(ctx: EngineContext, level: ConsoleLevel, key: string, vars: Record<string, string | number>, message: string): void {
+export function linha(
+  ctx: EngineContext,
+  level: ConsoleLevel,
+  key: string,
+  vars: Record<string, string | number>,
+  message: string,
+): void {
   ctx.bus.emit("engine", { type: "log", level, message, ts: ctx.clock.now(), key, vars });
 }

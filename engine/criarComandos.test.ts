@@ -37,7 +37,13 @@ describe("command table", () => {
   });
 
   it("turns a throwing handler into a refusal with its message", async () => {
-    const table = criarComandos(host({ "app.quit": async () => { throw new Error("boom"); } }));
+    const table = criarComandos(
+      host({
+        "app.quit": async () => {
+          throw new Error("boom");
+        },
+      }),
+    );
     expect(await despachar(table, "app.quit", [])).toEqual({ ok: false, error: "boom" });
   });
 });

@@ -16,7 +16,9 @@ export function enderecoDaRede(rede: RedeSim, endereco: unknown): boolean {
 
 export function exigirToken(rede: RedeSim, token: unknown): string {
   if (!enderecoDaRede(rede, token)) {
-    throw new Entrada(`endereço de token inválido para ${rede.nome}: use ${rede.solana ? "um endereço base58" : "0x e 40 dígitos hexadecimais"}`);
+    throw new Entrada(
+      `endereço de token inválido para ${rede.nome}: use ${rede.solana ? "um endereço base58" : "0x e 40 dígitos hexadecimais"}`,
+    );
   }
   return (token as string).trim();
 }

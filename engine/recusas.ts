@@ -38,7 +38,10 @@ export function recusa<T = never>(chave: ChaveRecusa, vars?: Record<string, stri
 
 /** Thrown inside the engine's own modules; the operation turns it into its refusal. */
 export class Recusa extends Error {
-  constructor(readonly chave: ChaveRecusa, readonly vars?: Record<string, string | number>) {
+  constructor(
+    readonly chave: ChaveRecusa,
+    readonly vars?: Record<string, string | number>,
+  ) {
     super(preencher(TEXTOS[chave], vars));
   }
 }

@@ -19,7 +19,12 @@ export function servicos(ctx: EngineContext): Servicos {
   let s = porContexto.get(ctx);
   if (!s) {
     const sim = new Simulacao({ seed: ctx.settings.seed, clock: ctx.clock, velocidade: ctx.settings.speed });
-    const moedas = new MercadoMoedas(ctx.settings.seed, () => ctx.clock.now(), sim.velocidade, (c, t) => sim.nativoUsdEm(c, t));
+    const moedas = new MercadoMoedas(
+      ctx.settings.seed,
+      () => ctx.clock.now(),
+      sim.velocidade,
+      (c, t) => sim.nativoUsdEm(c, t),
+    );
     const carteiras = new Carteiras(ctx.host.files, ctx.clock, ctx.settings.custoCofre);
     s = { sim, moedas, carteiras, redes: new EscolhasRede() };
     porContexto.set(ctx, s);

@@ -6,7 +6,7 @@ import { resolve } from "node:path";
 async function main() {
   const args = process.argv.slice(2);
   const dataIdx = args.indexOf("--data");
-  const dataDir = dataIdx >= 0 && args[dataIdx + 1] ? resolve(args[dataIdx + 1]) : process.env.VONDREL_DATA ?? DEFAULT_DATA_DIR;
+  const dataDir = dataIdx >= 0 && args[dataIdx + 1] ? resolve(args[dataIdx + 1]) : (process.env.VONDREL_DATA ?? DEFAULT_DATA_DIR);
   const link = args.find((a, i) => !a.startsWith("--") && args[i - 1] !== "--data");
   if (!link || !DEEP_LINK.test(link)) throw new Error("uso: npm run deeplink -- vondrel://… [--data PASTA]");
   const control = readControl(dataDir);

@@ -38,7 +38,10 @@ describe("import boundaries", () => {
 
   it("engine/ imports no Node module, DOM-only code, host or backend", () => {
     expect(
-      offenders("engine", (spec) => NODE_BUILTINS.test(spec) || /^\.\.\/(\.\.\/)*(host|backend)\//.test(spec) || /^react/.test(spec)),
+      offenders(
+        "engine",
+        (spec) => NODE_BUILTINS.test(spec) || /^\.\.\/(\.\.\/)*(host|backend)\//.test(spec) || /^react/.test(spec),
+      ),
     ).toEqual([]);
   });
 });

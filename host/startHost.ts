@@ -153,7 +153,10 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
     });
   });
   channel = attachChannel(server, { port: () => port, secret, table: engine.comandos, log: diary });
-  const unsubscribe = [bus.on("engine", (p) => channel?.broadcast("engine", p)), bus.on("arbitrage", (p) => channel?.broadcast("arbitrage", p))];
+  const unsubscribe = [
+    bus.on("engine", (p) => channel?.broadcast("engine", p)),
+    bus.on("arbitrage", (p) => channel?.broadcast("arbitrage", p)),
+  ];
 
   await new Promise<void>((resolve, reject) => {
     server.once("error", reject);

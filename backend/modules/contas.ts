@@ -60,7 +60,18 @@ const profiles: TableDef = {
   // Others see public fields only through procedures; the row itself is the owner's.
   read: (ctx) => (ctx.caller.uid ? { sql: "id = ?", params: [ctx.caller.uid] } : null),
   update: {
-    columns: ["display_name", "whatsapp", "instagram", "telegram", "twitter", "bio", "avatar_url", "perfil_publico", "taxa_copia_pct", "wallet"],
+    columns: [
+      "display_name",
+      "whatsapp",
+      "instagram",
+      "telegram",
+      "twitter",
+      "bio",
+      "avatar_url",
+      "perfil_publico",
+      "taxa_copia_pct",
+      "wallet",
+    ],
     scope: (ctx) => (ctx.caller.uid ? { sql: "id = ?", params: [ctx.caller.uid] } : null),
     check: (ctx, patch) => {
       if ("avatar_url" in patch && !ownAvatarUrl(ctx, patch.avatar_url)) {
@@ -86,7 +97,8 @@ const feedback: TableDef = {
   insert: {
     columns: ["user_id", "email", "message"],
     check: (ctx, row) => {
-      if (row.user_id !== ctx.caller.uid) throw new HttpError(403, 'new row violates row-level security policy for table "feedback"', "42501");
+      if (row.user_id !== ctx.caller.uid)
+        throw new HttpError(403, 'new row violates row-level security policy for table "feedback"', "42501");
       if (row.email !== undefined && row.email !== null && row.email !== ctx.caller.email) {
         throw new HttpError(403, 'new row violates row-level security policy for table "feedback"', "42501");
       }

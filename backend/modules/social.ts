@@ -12,7 +12,10 @@ const EVM_ADDRESS = /^0x[0-9a-fA-F]{40}$/;
 const SOL_ADDRESS = /^[1-9A-HJ-NP-Za-km-z]{32,44}$/;
 export const SOLANA_CHAIN_ID = 101;
 
-const mine = (column: string) => (ctx: Ctx): Sql | null => (ctx.caller.uid ? { sql: `${column} = ?`, params: [ctx.caller.uid] } : null);
+const mine =
+  (column: string) =>
+  (ctx: Ctx): Sql | null =>
+    ctx.caller.uid ? { sql: `${column} = ?`, params: [ctx.caller.uid] } : null;
 
 const seguidores: TableDef = {
   name: "seguidores",
@@ -22,8 +25,10 @@ const seguidores: TableDef = {
   insert: {
     columns: ["seguidor", "seguido"],
     check: (ctx, row) => {
-      if (row.seguidor !== ctx.caller.uid) throw new HttpError(403, 'new row violates row-level security policy for table "seguidores"', "42501");
-      if (typeof row.seguido !== "string" || !UUID_RE.test(row.seguido)) throw new HttpError(400, 'invalid input syntax for type uuid', "22023");
+      if (row.seguidor !== ctx.caller.uid)
+        throw new HttpError(403, 'new row violates row-level security policy for table "seguidores"', "42501");
+      if (typeof row.seguido !== "string" || !UUID_RE.test(row.seguido))
+        throw new HttpError(400, "invalid input syntax for type uuid", "22023");
     },
   },
   remove: { scope: mine("seguidor") },
@@ -143,7 +148,10 @@ export const social: BackendModule = {
       params: { p_chain_id: { type: "integer" }, p_enderecos: { type: "text[]" } },
       run: (ctx, args) => {
         const chainId = args.p_chain_id as number;
-        const wanted = (args.p_enderecos as string[]).slice(0, COPIES_MAX).map((a) => a.trim()).filter((a) => addressFits(chainId, a));
+        const wanted = (args.p_enderecos as string[])
+          .slice(0, COPIES_MAX)
+          .map((a) => a.trim())
+          .filter((a) => addressFits(chainId, a));
         const norm = [...new Set(wanted.map((a) => (chainId === SOLANA_CHAIN_ID ? a : a.toLowerCase())))];
         ctx.db.transaction(() => {
           ctx.db.prepare("DELETE FROM copias WHERE user_id = ? AND chain_id = ?").run(ctx.caller.uid, chainId);

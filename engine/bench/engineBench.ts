@@ -16,7 +16,9 @@ async function main(): Promise<void> {
   const t0 = performance.now();
   for (let i = 0; i < n; i++) await despachar(table, "market.info", [56, token]);
   const ms = performance.now() - t0;
-  console.log(`market.info: ${Math.round((n / ms) * 1000).toLocaleString("en-US")} ops/s (${((ms * 1000) / n).toFixed(1)} µs each)`);
+  console.log(
+    `market.info: ${Math.round((n / ms) * 1000).toLocaleString("en-US")} ops/s (${((ms * 1000) / n).toFixed(1)} µs each)`,
+  );
 
   const senha = "cavalo correto bateria grampo 7";
   const t1 = performance.now();

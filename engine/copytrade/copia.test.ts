@@ -14,8 +14,16 @@ const outro = TOKENS_SIM.filter((t) => t.chainId === BSC && t.papel === "comum")
 
 function cfg(c: Partial<CopyTradeConfig> = {}): CopyTradeConfig {
   return {
-    whales: [gratis.endereco], amountNative: "0.2", enabled: true, taxasAceitas: {}, maxPosicoes: "", reservaNativa: "",
-    stopLossPct: "", takeProfitPct: "", ordensVenda: [], ...c,
+    whales: [gratis.endereco],
+    amountNative: "0.2",
+    enabled: true,
+    taxasAceitas: {},
+    maxPosicoes: "",
+    reservaNativa: "",
+    stopLossPct: "",
+    takeProfitPct: "",
+    ordensVenda: [],
+    ...c,
   };
 }
 
@@ -27,7 +35,12 @@ function vars(b: Banco, key: string) {
 describe("validarCopia", () => {
   it.each<[string, Partial<CopyTradeConfig>, string, Record<string, unknown>]>([
     ["no wallet", { whales: ["  ", ""] }, "er_ctSemCarteiras", {}],
-    ["a wallet of the wrong form", { whales: [gratis.endereco, "nope"] }, "er_ctCarteirasInvalidas", { rede: "EVM (0x…)", lista: "nope" }],
+    [
+      "a wallet of the wrong form",
+      { whales: [gratis.endereco, "nope"] },
+      "er_ctCarteirasInvalidas",
+      { rede: "EVM (0x…)", lista: "nope" },
+    ],
     ["an amount that is not a number", { amountNative: "1,0.5" }, "er_ctValor", { v: "1,0.5" }],
     ["a zero amount", { amountNative: "0" }, "er_ctValor", { v: "0" }],
     ["a fractional position limit", { maxPosicoes: "2.5" }, "er_ctMaxPos", { v: "2.5" }],
@@ -35,8 +48,23 @@ describe("validarCopia", () => {
     ["letters as take-profit", { takeProfitPct: "much" }, "er_ctAlvo", { v: "much" }],
     ["letters as reserve", { reservaNativa: "x" }, "er_ctReserva", { v: "x" }],
     ["an order without its sale", { ordensVenda: [{ lado: "sobe", gatilho: "50", venda: "" }] }, "er_ordemInvalida", { n: 1 }],
-    ["a fall of 100", { ordensVenda: [{ lado: "sobe", gatilho: "50", venda: "10" }, { lado: "cai", gatilho: "100", venda: "100" }] }, "er_ordemInvalida", { n: 2 }],
-    ["eleven orders", { ordensVenda: Array.from({ length: 11 }, () => ({ lado: "sobe" as const, gatilho: "10", venda: "10" })) }, "er_ordensDemais", { max: 10 }],
+    [
+      "a fall of 100",
+      {
+        ordensVenda: [
+          { lado: "sobe", gatilho: "50", venda: "10" },
+          { lado: "cai", gatilho: "100", venda: "100" },
+        ],
+      },
+      "er_ordemInvalida",
+      { n: 2 },
+    ],
+    [
+      "eleven orders",
+      { ordensVenda: Array.from({ length: 11 }, () => ({ lado: "sobe" as const, gatilho: "10", venda: "10" })) },
+      "er_ordensDemais",
+      { max: 10 },
+    ],
   ])("refuses %s", (_nome, campos, errorKey, errorVars) => {
     const v = validarCopia(BSC, cfg(campos));
     expect(v.ok).toBe(false);
@@ -44,8 +72,22 @@ describe("validarCopia", () => {
   });
 
   it("reads the fields: empty limit and stops are off, an empty reserve is the network's default, falls are negative", () => {
-    const v = validarCopia(BSC, cfg({ ordensVenda: [{ lado: "cai", gatilho: "40", venda: "100" }], taxasAceitas: { [caro.endereco.toUpperCase().replace("0X", "0x")]: 10 } }));
-    expect(v.ok && v.copia).toMatchObject({ valor: 0.2, maxPosicoes: 0, reserva: 0.005, sl: 0, tp: 0, ordens: [{ gatilhoPct: -40, vendaPct: 100 }], aceitas: { [caro.endereco.toLowerCase()]: 10 } });
+    const v = validarCopia(
+      BSC,
+      cfg({
+        ordensVenda: [{ lado: "cai", gatilho: "40", venda: "100" }],
+        taxasAceitas: { [caro.endereco.toUpperCase().replace("0X", "0x")]: 10 },
+      }),
+    );
+    expect(v.ok && v.copia).toMatchObject({
+      valor: 0.2,
+      maxPosicoes: 0,
+      reserva: 0.005,
+      sl: 0,
+      tp: 0,
+      ordens: [{ gatilhoPct: -40, vendaPct: 100 }],
+      aceitas: { [caro.endereco.toLowerCase()]: 10 },
+    });
     expect(validarCopia(101, cfg()).ok).toBe(false);
   });
 });
@@ -77,7 +119,11 @@ describe("copy trading", () => {
 
   it("copytrade.taxas names the wallets that charge, keyed lower-case", async () => {
     const b = criarBanco();
-    const r = await b.ops["copytrade.taxas"](BSC, [` ${caro.endereco.toUpperCase().replace("0X", "0x")} `, gratis.endereco, CARTEIRA_EVM]);
+    const r = await b.ops["copytrade.taxas"](BSC, [
+      ` ${caro.endereco.toUpperCase().replace("0X", "0x")} `,
+      gratis.endereco,
+      CARTEIRA_EVM,
+    ]);
     expect(r).toEqual({ ok: true, data: { [caro.endereco.toLowerCase()]: { taxa: 10, pct: "10", nome: "Tubarão Rei" } } });
     expect((await b.ops["copytrade.taxas"](BSC, "x" as unknown as string[])).ok).toBe(false);
   });
@@ -92,7 +138,9 @@ describe("copy trading", () => {
     const aberta = b.ultimaPosicao()!;
     expect(aberta).toMatchObject({ origem: "copia", active: true, carteira: CARTEIRA_EVM });
     expect(Number(aberta.costNative)).toBeCloseTo(0.2, 9);
-    expect(b.eventos.find((e) => e.type === "abertura")).toMatchObject({ abertura: { origem: "copia", txCompras: aberta.txCompras } });
+    expect(b.eventos.find((e) => e.type === "abertura")).toMatchObject({
+      abertura: { origem: "copia", txCompras: aberta.txCompras },
+    });
     // copies never touch the order status
     expect(b.status()).toEqual([]);
 
@@ -110,7 +158,12 @@ describe("copy trading", () => {
 
   it("does not copy a trader whose fee was not accepted, but pays an accepted one's fee on profit", async () => {
     const sem = await armado({ whales: [caro.endereco] });
-    expect(vars(sem.b, "cl_ctTaxaNaoAceitaLigar")).toEqual({ whale: caro.endereco.slice(0, 6), nome: "Tubarão Rei", pct: "10", aceita: "0" });
+    expect(vars(sem.b, "cl_ctTaxaNaoAceitaLigar")).toEqual({
+      whale: caro.endereco.slice(0, 6),
+      nome: "Tubarão Rei",
+      pct: "10",
+      aceita: "0",
+    });
     sem.traders.comprar(BSC, caro.endereco, token);
     await sem.b.passar(4_500);
     expect(vars(sem.b, "cl_ctTaxaNaoAceita")).toMatchObject({ pct: "10", aceita: "0" });
@@ -130,7 +183,10 @@ describe("copy trading", () => {
     expect(lucro).toBeGreaterThan(0);
     const calculada = vars(b, "cl_taxaCalculada")!;
     expect(Number(calculada.valor)).toBeCloseTo(lucro * 0.1, 6);
-    expect(vars(b, "cl_taxaPaga")).toMatchObject({ trader: caro.recebedor.slice(0, 6), url: expect.stringMatching(/^https:\/\/bscscan\.com\/tx\//) });
+    expect(vars(b, "cl_taxaPaga")).toMatchObject({
+      trader: caro.recebedor.slice(0, 6),
+      url: expect.stringMatching(/^https:\/\/bscscan\.com\/tx\//),
+    });
     expect(b.sim.saldoNativo(BSC, caro.recebedor) - antes).toBeCloseTo(lucro * 0.1, 6);
   });
 
@@ -151,15 +207,29 @@ describe("copy trading", () => {
   });
 
   it("arms staged sell orders on each copy, each firing once", async () => {
-    const { b, traders } = await armado({ ordensVenda: [{ lado: "sobe", gatilho: "20", venda: "50" }, { lado: "cai", gatilho: "40", venda: "100" }] });
+    const { b, traders } = await armado({
+      ordensVenda: [
+        { lado: "sobe", gatilho: "20", venda: "50" },
+        { lado: "cai", gatilho: "40", venda: "100" },
+      ],
+    });
     traders.comprar(BSC, gratis.endereco, token);
     await b.passar(4_500);
     expect(vars(b, "eng_ordensArmadas")).toEqual({ sym: expect.any(String), ordens: "+20% → 50% · −40% → 100%" });
-    expect(b.ultimaPosicao()!.sellOrders).toEqual([{ gatilhoPct: 20, vendaPct: 50, feita: false }, { gatilhoPct: -40, vendaPct: 100, feita: false }]);
+    expect(b.ultimaPosicao()!.sellOrders).toEqual([
+      { gatilhoPct: 20, vendaPct: 50, feita: false },
+      { gatilhoPct: -40, vendaPct: 100, feita: false },
+    ]);
     baleias(b.sim, BSC, token).subir(1.3);
     await b.passar(8_000);
     expect(b.linhas().filter((k) => k === "eng_ordemHit")).toHaveLength(1);
-    expect(b.ultimaPosicao()).toMatchObject({ active: true, sellOrders: [{ gatilhoPct: 20, vendaPct: 50, feita: true }, { gatilhoPct: -40, vendaPct: 100, feita: false }] });
+    expect(b.ultimaPosicao()).toMatchObject({
+      active: true,
+      sellOrders: [
+        { gatilhoPct: 20, vendaPct: 50, feita: true },
+        { gatilhoPct: -40, vendaPct: 100, feita: false },
+      ],
+    });
     // the trader buying more adds to the copy; the order done stays done
     traders.comprar(BSC, gratis.endereco, token);
     await b.passar(4_500);

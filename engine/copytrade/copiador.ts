@@ -88,7 +88,9 @@ export class Copiador {
     for (const n of novas) {
       // the share sold is read now, against what the wallet still holds
       const pct = n.tx.tipo === "venda" ? this.pctVendido(n.whale, n.tx) : 0;
-      this.fila = this.fila.then(() => (n.tx.tipo === "compra" ? this.copiarCompra(n.whale, n.tx) : this.copiarVenda(n.whale, n.tx, pct))).catch(() => {});
+      this.fila = this.fila
+        .then(() => (n.tx.tipo === "compra" ? this.copiarCompra(n.whale, n.tx) : this.copiarVenda(n.whale, n.tx, pct)))
+        .catch(() => {});
     }
     this.agendar();
   }
@@ -124,7 +126,13 @@ export class Copiador {
     const taxa = info?.taxa ?? 0;
     const aceita = c.aceitas[whale] ?? 0;
     if (taxa > aceita) {
-      emitirLinha(this.ctx, "warn", "cl_ctTaxaNaoAceita", { sym, whale: curto(this.whales.get(whale)!), nome: info?.nome ?? "", pct: fmt(taxa, 2), aceita: fmt(aceita, 2) });
+      emitirLinha(this.ctx, "warn", "cl_ctTaxaNaoAceita", {
+        sym,
+        whale: curto(this.whales.get(whale)!),
+        nome: info?.nome ?? "",
+        pct: fmt(taxa, 2),
+        aceita: fmt(aceita, 2),
+      });
       return;
     }
     const jaTem = this.motor.posicao(c.chainId, tx.token!);
@@ -145,18 +153,37 @@ export class Copiador {
       this.pausadas = 0;
     }
     emitirLinha(this.ctx, "info", "cl_ctWhaleBuy", { whale: curto(this.whales.get(whale)!), sym });
-    const compra = await this.motor.comprar({ chainId: c.chainId, token: tx.token!, carteira: this.carteira, valor: c.valor, slippageBps: 1500, i: 1, count: 1 });
+    const compra = await this.motor.comprar({
+      chainId: c.chainId,
+      token: tx.token!,
+      carteira: this.carteira,
+      valor: c.valor,
+      slippageBps: 1500,
+      i: 1,
+      count: 1,
+    });
     if (!compra) return;
     const p = this.motor.registrarCompra(
       {
-        chainId: c.chainId, token: tx.token!, carteira: this.carteira, slippageBps: 1500, origem: "copia", copiada: whale,
-        saidas: { tp: c.tp, sl: c.sl, trailing: 0, alvoUsd: 0, alvoPct: 100, venderAposS: 0 }, ordens: c.ordens,
+        chainId: c.chainId,
+        token: tx.token!,
+        carteira: this.carteira,
+        slippageBps: 1500,
+        origem: "copia",
+        copiada: whale,
+        saidas: { tp: c.tp, sl: c.sl, trailing: 0, alvoUsd: 0, alvoPct: 100, venderAposS: 0 },
+        ordens: c.ordens,
       },
       compra,
     );
     if (p.origem === "copia" && p.taxaCopiaPct === undefined) p.taxaCopiaPct = Math.min(taxa, aceita);
     if (c.ordens.length > 0 && p.txCompras.length === 1) {
-      emitirLinha(this.ctx, "info", "eng_ordensArmadas", { sym: p.symbol, ordens: p.ordens.map((o) => `${o.gatilhoPct > 0 ? "+" : "−"}${fmt(Math.abs(o.gatilhoPct), 2)}% → ${fmt(o.vendaPct, 2)}%`).join(" · ") });
+      emitirLinha(this.ctx, "info", "eng_ordensArmadas", {
+        sym: p.symbol,
+        ordens: p.ordens
+          .map((o) => `${o.gatilhoPct > 0 ? "+" : "−"}${fmt(Math.abs(o.gatilhoPct), 2)}% → ${fmt(o.vendaPct, 2)}%`)
+          .join(" · "),
+      });
     }
   }
 
@@ -178,7 +205,12 @@ export class Copiador {
         emitirLinha(this.ctx, "error", "cl_ctSellGaveUp", { sym, n: TENTATIVAS_VENDA });
         return;
       }
-      emitirLinha(this.ctx, "warn", "cl_ctSellRetryIn", { sym, s: fmt(escalar(this.ctx, ESPERA_RETENTATIVA_S * 1000) / 1000, 1), i, n: TENTATIVAS_VENDA });
+      emitirLinha(this.ctx, "warn", "cl_ctSellRetryIn", {
+        sym,
+        s: fmt(escalar(this.ctx, ESPERA_RETENTATIVA_S * 1000) / 1000, 1),
+        i,
+        n: TENTATIVAS_VENDA,
+      });
       await dormirNoRelogio(this.ctx.clock, escalar(this.ctx, ESPERA_RETENTATIVA_S * 1000));
     }
   }
@@ -212,7 +244,14 @@ export async function cobrarTaxa(ctx: EngineContext, motor: MotorOrdens, fonte: 
     return;
   }
   const valor = (lucro * pct) / 100;
-  emitirLinha(ctx, "info", "cl_taxaCalculada", { sym, lucro: fmtQtd(lucro), pct: fmt(pct, 2), trader, valor: fmtQtd(valor), total: fmtQtd(valor) });
+  emitirLinha(ctx, "info", "cl_taxaCalculada", {
+    sym,
+    lucro: fmtQtd(lucro),
+    pct: fmt(pct, 2),
+    trader,
+    valor: fmtQtd(valor),
+    total: fmtQtd(valor),
+  });
   const { sim } = motor.portas;
   if (sim.saldoNativo(p.chainId, p.carteira) < valor) {
     emitirLinha(ctx, "warn", "cl_taxaSemSaldo", { valor: fmtQtd(valor), trader });
@@ -222,6 +261,10 @@ export async function cobrarTaxa(ctx: EngineContext, motor: MotorOrdens, fonte: 
     const tx = sim.transferir(p.chainId, p.carteira, destino, valor);
     emitirLinha(ctx, "success", "cl_taxaPaga", { valor: fmtQtd(valor), trader, url: tx.url });
   } catch (falha) {
-    emitirLinha(ctx, "error", "cl_taxaFalhou", { trader, valor: fmtQtd(valor), err: falha instanceof Error ? falha.message : String(falha) });
+    emitirLinha(ctx, "error", "cl_taxaFalhou", {
+      trader,
+      valor: fmtQtd(valor),
+      err: falha instanceof Error ? falha.message : String(falha),
+    });
   }
 }

@@ -47,8 +47,15 @@ export class Copias {
       const info = infos[chave];
       if (!info || !(info.taxa > 0)) continue;
       const aceita = copia.aceitas[chave] ?? 0;
-      if (aceita >= info.taxa) emitirLinha(this.ctx, "info", "cl_ctTaxaAceita", { whale: curto(w), nome: info.nome, pct: fmt(info.taxa, 2) });
-      else emitirLinha(this.ctx, "warn", "cl_ctTaxaNaoAceitaLigar", { whale: curto(w), nome: info.nome, pct: fmt(info.taxa, 2), aceita: fmt(aceita, 2) });
+      if (aceita >= info.taxa)
+        emitirLinha(this.ctx, "info", "cl_ctTaxaAceita", { whale: curto(w), nome: info.nome, pct: fmt(info.taxa, 2) });
+      else
+        emitirLinha(this.ctx, "warn", "cl_ctTaxaNaoAceitaLigar", {
+          whale: curto(w),
+          nome: info.nome,
+          pct: fmt(info.taxa, 2),
+          aceita: fmt(aceita, 2),
+        });
     }
   }
 

@@ -10,8 +10,19 @@ export const MAX_ORDENS = 10;
 
 /** Native kept aside by default when the reserve field is empty. */
 export const RESERVA_PADRAO: Record<number, string> = {
-  101: "0.006", 1: "0.003", 8453: "0.0005", 59144: "0.0005", 4663: "0.0005", 137: "1", 250: "1", 25: "5",
-  56: "0.005", 43114: "0.1", 143: "1", 42161: "0.0005", 324: "0.0005",
+  101: "0.006",
+  1: "0.003",
+  8453: "0.0005",
+  59144: "0.0005",
+  4663: "0.0005",
+  137: "1",
+  250: "1",
+  25: "5",
+  56: "0.005",
+  43114: "0.1",
+  143: "1",
+  42161: "0.0005",
+  324: "0.0005",
 };
 const RESERVA_OUTRAS = "0.001";
 
@@ -36,11 +47,11 @@ export interface CopiaValida {
 const TEXTOS: Record<string, string> = {
   er_ctSemCarteiras: "Copy trade: list at least one wallet to copy.",
   er_ctCarteirasInvalidas: "Wallets not valid on this network (a {rede} address is expected): {lista}",
-  er_ctValor: "Amount per copy \"{v}\" is not a number. Use e.g. 0.05",
-  er_ctMaxPos: "Max positions \"{v}\" must be a whole number (0 = no limit).",
-  er_ctStop: "Copy stop-loss: \"{v}\" must be a number below 100 (empty = off).",
-  er_ctAlvo: "Copy take-profit: \"{v}\" must be a number (empty = off).",
-  er_ctReserva: "Invalid minimum reserve: \"{v}\". Use numbers, e.g. 0.006",
+  er_ctValor: 'Amount per copy "{v}" is not a number. Use e.g. 0.05',
+  er_ctMaxPos: 'Max positions "{v}" must be a whole number (0 = no limit).',
+  er_ctStop: 'Copy stop-loss: "{v}" must be a number below 100 (empty = off).',
+  er_ctAlvo: 'Copy take-profit: "{v}" must be a number (empty = off).',
+  er_ctReserva: 'Invalid minimum reserve: "{v}". Use numbers, e.g. 0.006',
   er_ordemInvalida: "Sell order {n} needs both fields: the rise or fall % (a fall below 100) and the % to sell (1 to 100).",
   er_ordensDemais: "At most {max} sell orders per copy.",
 };
@@ -67,7 +78,12 @@ export function validarCopia(chainId: number, cfg: CopyTradeConfig | null | unde
   const forma = rede.solana ? pareceSol : pareceEvm;
   const invalidas = whales.filter((w) => !forma(w));
   if (invalidas.length > 0) {
-    return nao(recusaCopia("er_ctCarteirasInvalidas", { rede: rede.solana ? "Solana (base58)" : "EVM (0x…)", lista: invalidas.map((w) => w.slice(0, 60)).join(", ") }));
+    return nao(
+      recusaCopia("er_ctCarteirasInvalidas", {
+        rede: rede.solana ? "Solana (base58)" : "EVM (0x…)",
+        lista: invalidas.map((w) => w.slice(0, 60)).join(", "),
+      }),
+    );
   }
 
   const v = texto(cfg.amountNative);
@@ -97,7 +113,8 @@ export function validarCopia(chainId: number, cfg: CopyTradeConfig | null | unde
     const gatilho = lerDecimal(texto(o?.gatilho));
     const venda = lerDecimal(texto(o?.venda));
     const cai = o?.lado === "cai";
-    if (!(gatilho > 0) || (cai && gatilho >= 100) || !(venda >= 1 && venda <= 100)) return nao(recusaCopia("er_ordemInvalida", { n: i + 1 }));
+    if (!(gatilho > 0) || (cai && gatilho >= 100) || !(venda >= 1 && venda <= 100))
+      return nao(recusaCopia("er_ordemInvalida", { n: i + 1 }));
     ordens.push({ gatilhoPct: cai ? -gatilho : gatilho, vendaPct: venda });
   }
 
@@ -108,5 +125,8 @@ export function validarCopia(chainId: number, cfg: CopyTradeConfig | null | unde
     }
   }
 
-  return { ok: true, copia: { chainId, whales, valor, maxPosicoes: mp === "" ? 0 : Number(mp), reserva, sl, tp, ordens, aceitas } };
+  return {
+    ok: true,
+    copia: { chainId, whales, valor, maxPosicoes: mp === "" ? 0 : Number(mp), reserva, sl, tp, ordens, aceitas },
+  };
 }

@@ -40,7 +40,8 @@ export function opsCarteira(ctx: EngineContext): Partial<CommandTable> {
 
     "createWallet.start": () => responder(async () => granted(await carteiras.iniciarCriacao())),
     "createWallet.quiz": () => responder(() => granted(carteiras.quiz())),
-    "createWallet.confirm": (respostas, substituir) => responder(async () => granted(await carteiras.confirmarCriacao(respostas, substituir))),
+    "createWallet.confirm": (respostas, substituir) =>
+      responder(async () => granted(await carteiras.confirmarCriacao(respostas, substituir))),
     "createWallet.cancel": () => responder(() => (carteiras.cancelarCriacao(), granted())),
 
     "recovery.has": () => responder(async () => granted(await carteiras.temFrase())),

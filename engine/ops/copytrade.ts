@@ -35,7 +35,11 @@ export function opsCopytrade(ctx: EngineContext): Partial<CommandTable> {
     "copytrade.taxas": (chainId, carteiras) =>
       responder(async () => {
         const rede = exigirRede(chainId);
-        if (!Array.isArray(carteiras) || carteiras.length > MAX_CARTEIRAS || carteiras.some((c) => typeof c !== "string" || c.length > 100)) {
+        if (
+          !Array.isArray(carteiras) ||
+          carteiras.length > MAX_CARTEIRAS ||
+          carteiras.some((c) => typeof c !== "string" || c.length > 100)
+        ) {
           return refused<CopyFeeMap>(`Wallet list must be up to ${MAX_CARTEIRAS} addresses.`);
         }
         const pedidas = [...new Set(carteiras.map((c) => normalizarCarteira(rede.chainId, c)).filter((c) => c !== ""))];

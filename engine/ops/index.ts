@@ -12,4 +12,12 @@ import { opsTrade } from "./trade";
 
 export type OperationModule = (ctx: EngineContext) => Partial<CommandTable>;
 
-export const OPERATION_MODULES: OperationModule[] = [opsCarteira, opsTokensCarteira, opsMercado, opsRede, opsSnipe, opsTrade, opsCopytrade];
+export const OPERATION_MODULES: OperationModule[] = [
+  opsCarteira,
+  opsTokensCarteira,
+  opsMercado,
+  opsRede,
+  opsSnipe,
+  opsTrade,
+  opsCopytrade,
+];

@@ -7,7 +7,12 @@ import { ENDERECO_MULTIRREDE, tokenDoPapel } from "../sim";
 
 function motor(seed = 5) {
   const clock = manualClock();
-  const table = criarComandos({ files: memoryFileStore(), clock, app: {}, settings: { seed, speed: 1, custoCofre: { memoriaKiB: 256, passes: 1 } } });
+  const table = criarComandos({
+    files: memoryFileStore(),
+    clock,
+    app: {},
+    settings: { seed, speed: 1, custoCofre: { memoriaKiB: 256, passes: 1 } },
+  });
   const call = (key: string, ...args: unknown[]) => despachar(table, key, args) as Promise<BridgeResult<any>>;
   return { call, clock };
 }
@@ -19,7 +24,12 @@ describe("token lookup answers", () => {
   it("finds the multi-network token on its networks, deepest pool first", async () => {
     const { call } = motor();
     expect((await call("market.whereIs", ENDERECO_MULTIRREDE)).data).toEqual(["bsc", "base", "ethereum", "arbitrum"]);
-    expect((await call("market.whereIs", ENDERECO_MULTIRREDE.toLowerCase())).data).toEqual(["bsc", "base", "ethereum", "arbitrum"]);
+    expect((await call("market.whereIs", ENDERECO_MULTIRREDE.toLowerCase())).data).toEqual([
+      "bsc",
+      "base",
+      "ethereum",
+      "arbitrum",
+    ]);
     expect((await call("market.whereIs", "0x" + "ab".repeat(20))).data).toEqual([]);
   });
 
@@ -43,7 +53,12 @@ describe("token lookup answers", () => {
   it("describes a token and its pool, with prices that agree", async () => {
     const { call } = motor();
     const taxado = tokenDoPapel("taxado", 56).endereco;
-    expect((await call("token.info", 56, taxado)).data).toEqual({ name: "Pedágio Token", symbol: "PEDAG", decimals: 18, totalSupply: "500000000" });
+    expect((await call("token.info", 56, taxado)).data).toEqual({
+      name: "Pedágio Token",
+      symbol: "PEDAG",
+      decimals: 18,
+      totalSupply: "500000000",
+    });
     const info = (await call("market.info", 56, taxado)).data;
     expect(info).toMatchObject({ nativeSymbol: "BNB", quotable: true, tokenBalance: 0, balanceSym: "PEDAG" });
     const meta = (await call("market.meta", 56, taxado)).data;
@@ -104,7 +119,10 @@ describe("coin market answers", () => {
 
   it("resolves a coin to its contract, a pool, or nothing", async () => {
     const { call } = motor();
-    expect((await call("market.coinContract", "nomad-nomade-multichain")).data).toEqual({ address: ENDERECO_MULTIRREDE, chainId: 56 });
+    expect((await call("market.coinContract", "nomad-nomade-multichain")).data).toEqual({
+      address: ENDERECO_MULTIRREDE,
+      chainId: 56,
+    });
     expect((await call("market.coinContract", "xrp-xrp")).data).toBeNull();
     expect((await call("market.searchPool", "Pedágio Token", "PEDAG")).data).toMatchObject({ chainSlug: "bsc", chainId: 56 });
     const fora = (await call("market.searchPool", "Tonk Inu", "TONK")).data;
@@ -141,7 +159,11 @@ describe("node and exchange settings", () => {
   it("switches MEV protection off with the marker and back on with an address", async () => {
     const { call } = motor();
     const { MEV_OFF_MARKER } = await import("../../src/shell/contract");
-    expect((await call("rpc.getPrivate", 56)).data).toEqual({ defaultUrl: "https://bscrpc.pancakeswap.finance", off: false, active: true });
+    expect((await call("rpc.getPrivate", 56)).data).toEqual({
+      defaultUrl: "https://bscrpc.pancakeswap.finance",
+      off: false,
+      active: true,
+    });
     await call("rpc.setPrivate", 56, MEV_OFF_MARKER);
     expect((await call("rpc.getPrivate", 56)).data).toMatchObject({ off: true, active: false });
     await call("rpc.setPrivate", 56, "");

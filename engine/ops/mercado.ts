@@ -1,7 +1,14 @@
 // token.*, market.* and safety.check over the simulated networks and the coin market.
 // `market.info` is polled every 2 s per open token card, so it reads one pool and nothing else.
 import {
-  granted, type LivePrice, type MarketInfo, type PoolInfo, type PoolMatch, type SafetyReport, type TokenBasics, type TokenMeta,
+  granted,
+  type LivePrice,
+  type MarketInfo,
+  type PoolInfo,
+  type PoolMatch,
+  type SafetyReport,
+  type TokenBasics,
+  type TokenMeta,
 } from "../../src/shell/contract";
 import type { CommandTable } from "../commandTable";
 import type { EngineContext } from "../context";
@@ -39,7 +46,12 @@ export function opsMercado(ctx: EngineContext): Partial<CommandTable> {
       responder(() => {
         const { def, endereco } = tokenDaRede(chainId, token);
         if (!def || def.semPool) naoEncontrado(endereco);
-        const basics: TokenBasics = { name: def.nome, symbol: def.simbolo, decimals: def.decimais, totalSupply: String(def.supply) };
+        const basics: TokenBasics = {
+          name: def.nome,
+          symbol: def.simbolo,
+          decimals: def.decimais,
+          totalSupply: String(def.supply),
+        };
         return granted(basics);
       }),
 
@@ -74,7 +86,11 @@ export function opsMercado(ctx: EngineContext): Partial<CommandTable> {
         const { def, chainId: c, endereco } = tokenDaRede(chainId, token);
         if (!def) naoEncontrado(endereco);
         const pool = sim.pool(c, endereco);
-        const live: LivePrice = { priceUsd: sim.precoUsd(c, endereco) ?? 0, priceNative: pool?.precoNativo ?? 0, ts: ctx.clock.now() };
+        const live: LivePrice = {
+          priceUsd: sim.precoUsd(c, endereco) ?? 0,
+          priceNative: pool?.precoNativo ?? 0,
+          ts: ctx.clock.now(),
+        };
         return granted(live);
       }),
 
@@ -85,9 +101,17 @@ export function opsMercado(ctx: EngineContext): Partial<CommandTable> {
         const preco = sim.precoUsd(c, endereco) ?? def.precoUsd;
         const pool = sim.pool(c, endereco);
         const meta: TokenMeta = {
-          found: true, name: def.nome, symbol: def.simbolo, totalSupply: def.supply, priceUsd: preco,
-          marketCapUsd: preco * def.circulante, volume24hUsd: pool ? pool.liquidezNativo * sim.nativoUsd(c) * 0.35 : preco * def.circulante * 0.01,
-          circulatingSupply: def.circulante, buyTax: def.buyTax, sellTax: def.sellTax, change24h: variacao24h(def),
+          found: true,
+          name: def.nome,
+          symbol: def.simbolo,
+          totalSupply: def.supply,
+          priceUsd: preco,
+          marketCapUsd: preco * def.circulante,
+          volume24hUsd: pool ? pool.liquidezNativo * sim.nativoUsd(c) * 0.35 : preco * def.circulante * 0.01,
+          circulatingSupply: def.circulante,
+          buyTax: def.buyTax,
+          sellTax: def.sellTax,
+          change24h: variacao24h(def),
           isHoneypot: sim.honeypot(c, endereco),
         };
         return granted(meta);
@@ -101,7 +125,10 @@ export function opsMercado(ctx: EngineContext): Partial<CommandTable> {
         }
         const honeypot = sim.honeypot(c, endereco);
         const report: SafetyReport = {
-          checked: true, buyTax: def.buyTax, sellTax: def.sellTax, isHoneypot: honeypot,
+          checked: true,
+          buyTax: def.buyTax,
+          sellTax: def.sellTax,
+          isHoneypot: honeypot,
           reason: honeypot ? "a venda simulada foi revertida: o contrato recusa transferências para o pool" : "",
         };
         return granted(report);
@@ -113,7 +140,10 @@ export function opsMercado(ctx: EngineContext): Partial<CommandTable> {
         const pool = def ? sim.pool(c, endereco) : undefined;
         if (!pool || !pool.aberto) return granted<PoolInfo | null>(null);
         return granted<PoolInfo | null>({
-          pairAddress: pool.par, liquidityUsd: pool.liquidezNativo * sim.nativoUsd(c), dexName: pool.dex, quoteSymbol: redeSim(c)!.simbolo,
+          pairAddress: pool.par,
+          liquidityUsd: pool.liquidezNativo * sim.nativoUsd(c),
+          dexName: pool.dex,
+          quoteSymbol: redeSim(c)!.simbolo,
         });
       }),
 
@@ -166,13 +196,19 @@ export function opsMercado(ctx: EngineContext): Partial<CommandTable> {
         const dica = typeof symbolHint === "string" ? symbolHint.trim().toLowerCase() : "";
         if (!q && !dica) return granted<PoolMatch | null>(null);
         const casa = (nome: string, simbolo: string) =>
-          (q !== "" && (nome.toLowerCase() === q || simbolo.toLowerCase() === q)) || (dica !== "" && simbolo.toLowerCase() === dica);
-        const achados = TOKENS_SIM.filter((d) => !d.semPool && casa(d.nome, d.simbolo)).sort((a, b) => b.liquidezUsd - a.liquidezUsd);
+          (q !== "" && (nome.toLowerCase() === q || simbolo.toLowerCase() === q)) ||
+          (dica !== "" && simbolo.toLowerCase() === dica);
+        const achados = TOKENS_SIM.filter((d) => !d.semPool && casa(d.nome, d.simbolo)).sort(
+          (a, b) => b.liquidezUsd - a.liquidezUsd,
+        );
         if (achados[0]) {
           const d = achados[0];
           return granted<PoolMatch | null>({ chainSlug: redeSim(d.chainId)!.slug, address: d.endereco, chainId: d.chainId });
         }
-        const fora = moedas.buscar(q || dica).map((p) => moedas.moeda(p.id)).find((m) => m?.externo && casa(m.nome, m.simbolo));
+        const fora = moedas
+          .buscar(q || dica)
+          .map((p) => moedas.moeda(p.id))
+          .find((m) => m?.externo && casa(m.nome, m.simbolo));
         if (fora?.externo) {
           const match: PoolMatch = { chainSlug: fora.externo.chainSlug, address: fora.externo.endereco };
           const rede = redePorSlug(fora.externo.chainSlug);
@@ -185,7 +221,7 @@ export function opsMercado(ctx: EngineContext): Partial<CommandTable> {
 }
 
 function diasValidos(days: unknown): number {
-  if (typeof days !== "number" || !Number.isFinite(days) || days <= 0 || days > 3650) throw new Entrada("número de dias inválido");
+  if (typeof days !== "number" || !Number.isFinite(days) || days <= 0 || days > 3650)
+    throw new Entrada("número de dias inválido");
   return days;
 }
-

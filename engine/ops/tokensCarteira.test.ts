@@ -13,7 +13,13 @@ const EVM_KEY = "4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f36231
 
 function motor() {
   const bus = criarEngineBus();
-  const host = { files: memoryFileStore(), clock: manualClock(), app: {}, bus, settings: { seed: 5, speed: 1, custoCofre: { memoriaKiB: 256, passes: 1 } } };
+  const host = {
+    files: memoryFileStore(),
+    clock: manualClock(),
+    app: {},
+    bus,
+    settings: { seed: 5, speed: 1, custoCofre: { memoriaKiB: 256, passes: 1 } },
+  };
   const ctx = criarContexto(host);
   const table = criarComandos(host, ctx);
   const call = (key: string, ...args: unknown[]) => despachar(table, key, args) as Promise<BridgeResult<any>>;
@@ -25,7 +31,11 @@ function motor() {
 async function comSol(call: ReturnType<typeof motor>["call"]) {
   await call("createWallet.start").then(async (start) => {
     const quiz = (await call("createWallet.quiz")).data as number[];
-    await call("createWallet.confirm", quiz.map((p) => start.data.palavras[p]), false);
+    await call(
+      "createWallet.confirm",
+      quiz.map((p) => start.data.palavras[p]),
+      false,
+    );
   });
   return (await call("wallet.info", 101)).data.address as string;
 }
@@ -37,7 +47,12 @@ describe("wallet tokens", () => {
     const endereco = (await call("wallet.import", EVM_KEY)).data;
     const taxado = tokenDoPapel("taxado", 56);
     sim.comprar({ chainId: 56, token: taxado.endereco, carteira: endereco, valor: 0.5 });
-    const rows = (await call("walletTokens")).data as Array<{ chainId: number; token: string; symbol: string; valorUsd: number | null }>;
+    const rows = (await call("walletTokens")).data as Array<{
+      chainId: number;
+      token: string;
+      symbol: string;
+      valorUsd: number | null;
+    }>;
     const pedag = rows.find((r) => r.symbol === "PEDAG")!;
     expect(pedag).toMatchObject({ chainId: 56, token: taxado.endereco });
     expect(rows.some((r) => r.symbol === "USDC" && r.chainId === 8453)).toBe(true);
@@ -96,7 +111,10 @@ describe("fee level", () => {
 
   it("applies the better of the own token and the partner token", async () => {
     const { call, sim } = motor();
-    expect((await call("fee.tier")).data).toEqual({ sol: { temCarteira: false, usd: 0, solBps: 369 }, grumb: { quantidade: 0, usd: 0, bps: 369 } });
+    expect((await call("fee.tier")).data).toEqual({
+      sol: { temCarteira: false, usd: 0, solBps: 369 },
+      grumb: { quantidade: 0, usd: 0, bps: 369 },
+    });
     const dono = await comSol(call);
     // paper VDT of a new EVM address is worth about 125 USD: the Bronze level
     expect((await call("fee.refresh")).data.sol).toMatchObject({ temCarteira: true, solBps: 300 });

@@ -71,8 +71,13 @@ export function opsTokensCarteira(ctx: EngineContext): Partial<CommandTable> {
       const symbol = estavel?.simbolo ?? def?.simbolo ?? "?";
       const preco = estavel ? 1 : sim.precoUsd(chainId, token);
       return {
-        chainId, token, symbol, name: estavel ? (symbol === "USDT" ? "Tether USD" : "USD Coin") : def?.nome ?? symbol,
-        amount: quantidade, valorUsd: preco === null ? null : preco * quantidade, logo: logoDe(symbol),
+        chainId,
+        token,
+        symbol,
+        name: estavel ? (symbol === "USDT" ? "Tether USD" : "USD Coin") : (def?.nome ?? symbol),
+        amount: quantidade,
+        valorUsd: preco === null ? null : preco * quantidade,
+        logo: logoDe(symbol),
       };
     });
   }
@@ -81,8 +86,15 @@ export function opsTokensCarteira(ctx: EngineContext): Partial<CommandTable> {
     const valorUsd = c.precoUsd === null ? null : c.precoUsd * c.ui;
     const marcado = c.tipo !== "poeira" || (valorUsd !== null && valorUsd < POEIRA_AUTO_USD);
     const item: SolRecoveryItem = {
-      conta: c.conta, tipo: c.tipo as SolRecoveryItem["tipo"], lamports: c.lamports, marcado, mint: c.mint, simbolo: c.simbolo,
-      logo: c.tipo === "wsol" ? logoDe("SOL") : logoDe(c.simbolo), ui: c.ui, valorUsd,
+      conta: c.conta,
+      tipo: c.tipo as SolRecoveryItem["tipo"],
+      lamports: c.lamports,
+      marcado,
+      mint: c.mint,
+      simbolo: c.simbolo,
+      logo: c.tipo === "wsol" ? logoDe("SOL") : logoDe(c.simbolo),
+      ui: c.ui,
+      valorUsd,
     };
     if (c.lamportsEmbrulhados !== undefined) item.lamportsEmbrulhados = c.lamportsEmbrulhados;
     return item;
@@ -113,7 +125,9 @@ export function opsTokensCarteira(ctx: EngineContext): Partial<CommandTable> {
         const contas = sim.contasSolDe(exigirSol());
         const scan: SolRecoveryScan = {
           recuperaveis: contas.filter((c) => c.tipo !== "ativa").map(itemDe),
-          ignoradas: contas.filter((c) => c.tipo === "ativa").map((c) => ({ conta: c.conta, mint: c.mint, simbolo: c.simbolo, ui: c.ui })),
+          ignoradas: contas
+            .filter((c) => c.tipo === "ativa")
+            .map((c) => ({ conta: c.conta, mint: c.mint, simbolo: c.simbolo, ui: c.ui })),
         };
         return granted(scan);
       }),
@@ -134,8 +148,17 @@ export function opsTokensCarteira(ctx: EngineContext): Partial<CommandTable> {
         let fechadas = 0;
         const assinaturas: string[] = [];
         lotes.forEach((lote, i) => {
-          linha(ctx, "info", "cl_recoverBatch", { i: i + 1, n: lotes.length }, `♻️ SOL recovery: transaction ${i + 1} of ${lotes.length}…`);
-          const { fechadas: feitas, tx } = sim.fecharContasSol(dono, lote.map((c) => c.conta));
+          linha(
+            ctx,
+            "info",
+            "cl_recoverBatch",
+            { i: i + 1, n: lotes.length },
+            `♻️ SOL recovery: transaction ${i + 1} of ${lotes.length}…`,
+          );
+          const { fechadas: feitas, tx } = sim.fecharContasSol(
+            dono,
+            lote.map((c) => c.conta),
+          );
           if (tx) assinaturas.push(tx.hash);
           for (const c of feitas) {
             bruto += c.lamports;
@@ -151,8 +174,13 @@ export function opsTokensCarteira(ctx: EngineContext): Partial<CommandTable> {
         }
         if (fechadas > 0) {
           const sol = ((bruto - taxa - custoRede) / 1e9).toFixed(6);
-          linha(ctx, "success", "cl_recoverDone", { n: fechadas, sol, fee: (taxa / 1e9).toFixed(6) },
-            `♻️ ${fechadas} account(s) closed — ${sol} SOL back to the wallet (fee ${(taxa / 1e9).toFixed(6)} SOL)`);
+          linha(
+            ctx,
+            "success",
+            "cl_recoverDone",
+            { n: fechadas, sol, fee: (taxa / 1e9).toFixed(6) },
+            `♻️ ${fechadas} account(s) closed — ${sol} SOL back to the wallet (fee ${(taxa / 1e9).toFixed(6)} SOL)`,
+          );
         }
         return granted({ bruto, descontos: taxa + custoRede, fechadas, taxa, puladas, falhas: 0, assinaturas });
       }),

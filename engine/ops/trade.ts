@@ -30,7 +30,7 @@ export function opsTrade(ctx: EngineContext): Partial<CommandTable> {
       if (typeof carteira !== "string") return carteira;
       const motor = m();
       // "native" sells into the coin; absent keeps the position's own base
-      const baseDaVenda = base === undefined || base === null || base === "" ? undefined : b ?? "";
+      const baseDaVenda = base === undefined || base === null || base === "" ? undefined : (b ?? "");
       const p = motor.posicao(rede.chainId, endereco);
       if (p) {
         if (p.vendendo) return refused("A sale of this position is already under way.");
@@ -39,7 +39,9 @@ export function opsTrade(ctx: EngineContext): Partial<CommandTable> {
       }
       const saldo = motor.portas.sim.saldoToken(rede.chainId, carteira, endereco);
       if (!(saldo > 0)) return refused("Nothing to sell: the wallet holds none of this token.");
-      motor.vender(motor.posicaoAvulsa(rede.chainId, endereco, carteira, saldo), pedido, "venda", { base: baseDaVenda }).catch(() => {});
+      motor
+        .vender(motor.posicaoAvulsa(rede.chainId, endereco, carteira, saldo), pedido, "venda", { base: baseDaVenda })
+        .catch(() => {});
       return granted();
     });
   }
@@ -54,7 +56,8 @@ export function opsTrade(ctx: EngineContext): Partial<CommandTable> {
 
     "trade.sellAmount": async (chainId, token, tokenAmount, base) => {
       const qtd = lerDecimal(tokenAmount);
-      if (!(qtd > 0)) return refused(`Token amount must be a number above 0 (got ${String(tokenAmount ?? "").slice(0, 20) || "empty"}).`);
+      if (!(qtd > 0))
+        return refused(`Token amount must be a number above 0 (got ${String(tokenAmount ?? "").slice(0, 20) || "empty"}).`);
       return vender(chainId, token, { qtd }, base);
     },
 
@@ -105,12 +108,16 @@ export function opsTrade(ctx: EngineContext): Partial<CommandTable> {
         const rede = exigirRede(chainId);
         const endereco = exigirToken(rede, token);
         const err =
-          erroDeSaida("Take-profit", tp) ?? erroDeSaida("Stop-loss", sl) ?? erroDeSaida("Price target", priceTarget) ?? erroDeSaida("Trailing stop", trailing);
+          erroDeSaida("Take-profit", tp) ??
+          erroDeSaida("Stop-loss", sl) ??
+          erroDeSaida("Price target", priceTarget) ??
+          erroDeSaida("Trailing stop", trailing);
         if (err) return refused<boolean>(err);
         let alvoPct = 100;
         if (priceTargetQty !== undefined && priceTargetQty !== null && String(priceTargetQty).trim() !== "") {
           const q = lerDecimal(priceTargetQty);
-          if (Number.isNaN(q) || q > 100) return refused<boolean>("Share sold at the price target must be a percentage from 0 to 100.");
+          if (Number.isNaN(q) || q > 100)
+            return refused<boolean>("Share sold at the price target must be a percentage from 0 to 100.");
           alvoPct = q === 0 ? 100 : q;
         }
         const motor = m();

@@ -38,9 +38,19 @@ export function emitirCarga(ctx: EngineContext, o: OpcoesCarga): Carga {
   function posicao(i: number, n: number): TrackedPosition {
     const pnl = 20 * Math.sin(n / 7 + i);
     return {
-      chainId, token: tokens[i], symbol: `LOAD${i}`, active: true, closedBySale: false, costNative: "1",
-      valueNative: fmt(1 + pnl / 100, 8), pnlPct: Number(fmtPct(pnl)), nativeUsd: 600, abertaEm: inicio,
-      carteira: tokens[0], txCompras: [], txVendas: [],
+      chainId,
+      token: tokens[i],
+      symbol: `LOAD${i}`,
+      active: true,
+      closedBySale: false,
+      costNative: "1",
+      valueNative: fmt(1 + pnl / 100, 8),
+      pnlPct: Number(fmtPct(pnl)),
+      nativeUsd: 600,
+      abertaEm: inicio,
+      carteira: tokens[0],
+      txCompras: [],
+      txVendas: [],
     };
   }
 

@@ -17,7 +17,14 @@ function alvoTexto(o: OrdemValida): string {
 export async function executarOrdem(m: MotorOrdens, o: OrdemValida, carteira: string, tarefa: Tarefa): Promise<void> {
   const ctx = m.ctx;
   const { sim } = m.portas;
-  const dados: DadosAbertura = { chainId: o.chainId, token: o.token, carteira, base: o.base, slippageBps: o.slippageBps, saidas: o.saidas };
+  const dados: DadosAbertura = {
+    chainId: o.chainId,
+    token: o.token,
+    carteira,
+    base: o.base,
+    slippageBps: o.slippageBps,
+    saidas: o.saidas,
+  };
   let posicao: Posicao | undefined;
   const terminar = (status: "done" | "error") => {
     if (tarefa.cancelada) return;
@@ -37,7 +44,11 @@ export async function executarOrdem(m: MotorOrdens, o: OrdemValida, carteira: st
         return terminar("error");
       }
       m.registrarHolding(dados, saldo);
-      emitirLinha(ctx, "success", "eng_sellOnlyArmed", { tp: fmt(o.saidas.tp, 4), sl: fmt(o.saidas.sl, 4), target: alvoTexto(o) });
+      emitirLinha(ctx, "success", "eng_sellOnlyArmed", {
+        tp: fmt(o.saidas.tp, 4),
+        sl: fmt(o.saidas.sl, 4),
+        target: alvoTexto(o),
+      });
       if (o.saidas.venderAposS > 0) emitirLinha(ctx, "info", "eng_autoSellScheduled", { s: fmt(o.saidas.venderAposS, 3) });
       return terminar("done");
     }
@@ -49,7 +60,12 @@ export async function executarOrdem(m: MotorOrdens, o: OrdemValida, carteira: st
       const pool = sim.pool(o.chainId, o.token);
       if (!pool || !pool.aberto) {
         if (!pool && o.solana) emitirLinha(ctx, "error", "sol_noRoute");
-        else emitirLinha(ctx, "error", "eng_buyFailed", { i: 1, count: o.compras, err: pool ? "the pool is not open yet" : "no pool for this token" });
+        else
+          emitirLinha(ctx, "error", "eng_buyFailed", {
+            i: 1,
+            count: o.compras,
+            err: pool ? "the pool is not open yet" : "no pool for this token",
+          });
         return terminar("error");
       }
     }
@@ -68,7 +84,10 @@ export async function executarOrdem(m: MotorOrdens, o: OrdemValida, carteira: st
       emitirLinha(ctx, "info", "eng_priceGate");
       const preco = sim.precoUsd(o.chainId, o.token) ?? 0;
       if (preco > o.tetoUsd) {
-        emitirLinha(ctx, "error", "eng_blocked", { reason: `price $${fmtPreco(preco)} above the max $${fmt(o.tetoUsd, 12)}`, taxes: "" });
+        emitirLinha(ctx, "error", "eng_blocked", {
+          reason: `price $${fmtPreco(preco)} above the max $${fmt(o.tetoUsd, 12)}`,
+          taxes: "",
+        });
         return terminar("error");
       }
     }
@@ -85,7 +104,12 @@ export async function executarOrdem(m: MotorOrdens, o: OrdemValida, carteira: st
         }
       } else {
         valor = custo;
-        emitirLinha(ctx, "info", "eng_buyQty", { qty: fmtQtd(o.qtdTokens), sym, amt: fmtQtd(custo), nat: m.simboloBase(o.chainId, o.base) });
+        emitirLinha(ctx, "info", "eng_buyQty", {
+          qty: fmtQtd(o.qtdTokens),
+          sym,
+          amt: fmtQtd(custo),
+          nat: m.simboloBase(o.chainId, o.base),
+        });
       }
       const curto = faltaDeSaldo(m, o, carteira, valor * o.compras);
       if (curto) {
@@ -99,7 +123,16 @@ export async function executarOrdem(m: MotorOrdens, o: OrdemValida, carteira: st
     if (m.status !== "firing") m.definirStatus("firing");
     let compradas = 0;
     for (let i = 1; i <= o.compras && !tarefa.cancelada; i++) {
-      const compra = await m.comprar({ chainId: o.chainId, token: o.token, carteira, valor, base: o.base, slippageBps: o.slippageBps, i, count: o.compras });
+      const compra = await m.comprar({
+        chainId: o.chainId,
+        token: o.token,
+        carteira,
+        valor,
+        base: o.base,
+        slippageBps: o.slippageBps,
+        i,
+        count: o.compras,
+      });
       if (!compra) continue;
       compradas++;
       posicao = m.registrarCompra(dados, compra);
@@ -107,7 +140,12 @@ export async function executarOrdem(m: MotorOrdens, o: OrdemValida, carteira: st
     if (compradas === 0) return terminar("error");
     if (posicao && !tarefa.cancelada) {
       if (o.autoSell) {
-        emitirLinha(ctx, "success", "eng_autoSellActive", { sym, tp: fmt(o.saidas.tp, 4), sl: fmt(o.saidas.sl, 4), target: alvoTexto(o) });
+        emitirLinha(ctx, "success", "eng_autoSellActive", {
+          sym,
+          tp: fmt(o.saidas.tp, 4),
+          sl: fmt(o.saidas.sl, 4),
+          target: alvoTexto(o),
+        });
         if (!o.solana && !posicao.aprovada) {
           emitirLinha(ctx, "info", "eng_preApproving");
           sim.aprovar(o.chainId, carteira, posicao.token);
@@ -149,7 +187,11 @@ async function esperarLancamento(m: MotorOrdens, o: OrdemValida, carteira: strin
         return;
       }
       if (!rasoAvisado || lembrar) {
-        emitirLinha(ctx, "warn", "eng_lowLiq", { liq: fmtQtd(pool.liquidezNativo), min: fmtQtd(min), sym: m.simboloNativo(o.chainId) });
+        emitirLinha(ctx, "warn", "eng_lowLiq", {
+          liq: fmtQtd(pool.liquidezNativo),
+          min: fmtQtd(min),
+          sym: m.simboloNativo(o.chainId),
+        });
         rasoAvisado = true;
         ultimoLembrete = agora;
       }
@@ -185,7 +227,11 @@ async function esperarGatilho(m: MotorOrdens, o: OrdemValida, maxUsd: number, ca
 }
 
 /** The base amount (project fee included) that buys this many tokens now, or null. */
-export function custoDaQuantidade(m: MotorOrdens, o: { chainId: number; token: string; base?: string }, qtd: number): number | null {
+export function custoDaQuantidade(
+  m: MotorOrdens,
+  o: { chainId: number; token: string; base?: string },
+  qtd: number,
+): number | null {
   const { sim } = m.portas;
   try {
     const pool = sim.pool(o.chainId, o.token);
@@ -216,7 +262,12 @@ export interface Falta {
 export const RESERVA_SOL = 0.003;
 
 /** What is missing for an order of `total` in its base, or null when the wallet has it. */
-export function faltaDeSaldo(m: MotorOrdens, o: { chainId: number; base?: string }, carteira: string, total: number): Falta | null {
+export function faltaDeSaldo(
+  m: MotorOrdens,
+  o: { chainId: number; base?: string },
+  carteira: string,
+  total: number,
+): Falta | null {
   const { sim } = m.portas;
   const have = sim.saldoBase(o.chainId, carteira, o.base ?? "nativa");
   const solana = o.chainId === 101;
@@ -224,12 +275,23 @@ export function faltaDeSaldo(m: MotorOrdens, o: { chainId: number; base?: string
   if (have + 1e-12 >= need) return null;
   if (o.base) {
     const key = solana ? "cl_solStableShort" : "cl_stableShort";
-    return { key, vars: { stable: o.base, have: fmtQtd(have), need: fmtQtd(need) }, texto: `Not enough ${o.base}: the wallet has ${fmtQtd(have)} and this order needs ${fmtQtd(need)}.` };
+    return {
+      key,
+      vars: { stable: o.base, have: fmtQtd(have), need: fmtQtd(need) },
+      texto: `Not enough ${o.base}: the wallet has ${fmtQtd(have)} and this order needs ${fmtQtd(need)}.`,
+    };
   }
   const nat = m.simboloNativo(o.chainId);
   if (solana) {
-    return { key: "cl_solShort", vars: { have: fmtQtd(have), need: fmtQtd(need) }, texto: `Not enough SOL: the wallet has ${fmtQtd(have)} SOL and this buy needs ~${fmtQtd(need)} SOL. Nothing was sent.` };
+    return {
+      key: "cl_solShort",
+      vars: { have: fmtQtd(have), need: fmtQtd(need) },
+      texto: `Not enough SOL: the wallet has ${fmtQtd(have)} SOL and this buy needs ~${fmtQtd(need)} SOL. Nothing was sent.`,
+    };
   }
-  return { key: "", vars: {}, texto: `Not enough ${nat}: the wallet has ${fmtQtd(have)} ${nat} and this order needs ${fmtQtd(need)} ${nat}.` };
+  return {
+    key: "",
+    vars: {},
+    texto: `Not enough ${nat}: the wallet has ${fmtQtd(have)} ${nat} and this order needs ${fmtQtd(need)} ${nat}.`,
+  };
 }
-

@@ -8,7 +8,12 @@ import { decidirSaida, pnlDe, type Decisao } from "./regrasSaida";
 import { PNL_LINHA_A_CADA } from "./tempos";
 
 const MOTIVO_DA_DECISAO: Record<Decisao["tipo"], string> = {
-  sl: "sl", tp: "tp", trailing: "trailing", alvo: "alvo", venderApos: "venda", ordem: "venda",
+  sl: "sl",
+  tp: "tp",
+  trailing: "trailing",
+  alvo: "alvo",
+  venderApos: "venda",
+  ordem: "venda",
 };
 
 /** One P&L refresh: figures, event, then at most one exit. */
@@ -40,7 +45,8 @@ export function refrescar(m: MotorOrdens, p: Posicao): void {
   if (p.ticks % PNL_LINHA_A_CADA === 0) {
     const pnl = pnlDe(p.custo, p.valor);
     emitirLinha(m.ctx, "info", "eng_pnlTick", {
-      sym: p.symbol, pnl: `${pnl >= 0 ? "+" : ""}${fmtPct(pnl)}% (${fmtQtd(p.valor)} ${m.simboloBase(p.chainId, p.base)})`,
+      sym: p.symbol,
+      pnl: `${pnl >= 0 ? "+" : ""}${fmtPct(pnl)}% (${fmtQtd(p.valor)} ${m.simboloBase(p.chainId, p.base)})`,
     });
   }
   if (p.travada) {
@@ -52,8 +58,15 @@ export function refrescar(m: MotorOrdens, p: Posicao): void {
     p.espera--;
   } else if (!p.vendendo) {
     const d = decidirSaida({
-      custo: p.custo, valor: p.valor, picoValor: p.picoValor, precoUsd: p.precoUsd, agora: m.ctx.clock.now(),
-      saidas: p.saidas, venderEm: p.venderEm, alvoFeito: p.alvoFeito, ordens: p.ordens.filter((o) => !o.abandonada),
+      custo: p.custo,
+      valor: p.valor,
+      picoValor: p.picoValor,
+      precoUsd: p.precoUsd,
+      agora: m.ctx.clock.now(),
+      saidas: p.saidas,
+      venderEm: p.venderEm,
+      alvoFeito: p.alvoFeito,
+      ordens: p.ordens.filter((o) => !o.abandonada),
     });
     if (d) dispararSaida(m, p, d).catch(() => {});
   }

@@ -118,7 +118,14 @@ export class MotorOrdens {
       const esperado = sim.cotarCompra(chainId, token, this.paraNativo(chainId, liquido, base));
       if (this.viaV3(chainId)) emitirLinha(this.ctx, "info", "eng_v3Pool", { fee: fmt(LP_FEE * 100, 2), out: fmtQtd(esperado) });
       emitirLinha(this.ctx, "info", "eng_buySent");
-      tx = sim.comprar({ chainId, token, carteira, valor: liquido, base, minimoTokens: esperado * (1 - pedido.slippageBps / 10_000) });
+      tx = sim.comprar({
+        chainId,
+        token,
+        carteira,
+        valor: liquido,
+        base,
+        minimoTokens: esperado * (1 - pedido.slippageBps / 10_000),
+      });
     } catch (falha) {
       emitirLinha(this.ctx, "error", "eng_buyFailed", { i: pedido.i, count: pedido.count, err: mensagem(falha) });
       return null;
@@ -130,7 +137,11 @@ export class MotorOrdens {
     if (taxa > 0) {
       try {
         sim.transferir(chainId, carteira, this.portas.carteiraDaTaxa(chainId), taxa, this.enderecoBase(chainId, base));
-        emitirLinha(this.ctx, "info", "eng_feeSent", { pct: fmt(taxaPct, 3), fee: fmtQtd(taxa), sym: this.simboloBase(chainId, base) });
+        emitirLinha(this.ctx, "info", "eng_feeSent", {
+          pct: fmt(taxaPct, 3),
+          fee: fmtQtd(taxa),
+          sym: this.simboloBase(chainId, base),
+        });
       } catch (falha) {
         emitirLinha(this.ctx, "warn", "eng_feeFail", { err: mensagem(falha) });
       }
@@ -156,8 +167,14 @@ export class MotorOrdens {
     }
     const p = this.novaPosicao(d, compra.quantidade, compra.custo, [compra.hash]);
     emitirAbertura(this.ctx, {
-      chainId: p.chainId, token: p.token, carteira: p.carteira, txCompras: [compra.hash], base: p.base ?? "nativa",
-      ...(p.origem ? { origem: p.origem } : {}), symbol: p.symbol, logo: p.logo,
+      chainId: p.chainId,
+      token: p.token,
+      carteira: p.carteira,
+      txCompras: [compra.hash],
+      base: p.base ?? "nativa",
+      ...(p.origem ? { origem: p.origem } : {}),
+      symbol: p.symbol,
+      logo: p.logo,
     });
     this.iniciarMonitor(p);
     return p;
@@ -184,12 +201,37 @@ export class MotorOrdens {
     const def = sim.token(d.chainId, d.token);
     const symbol = def?.simbolo ?? "TOKEN";
     const p: Posicao = {
-      chave: chavePosicao(d.chainId, d.token), chainId: d.chainId, token: def?.endereco ?? d.token, symbol, logo: logoDe(symbol),
-      carteira: d.carteira, base: d.base, origem: d.origem, copiada: d.copiada,
-      quantidade, compradoTotal: quantidade, custo, custoTotal: custo, recebidoTotal: 0, valor: custo, picoValor: custo, precoUsd: 0,
-      abertaEm: this.ctx.clock.now(), slippageBps: d.slippageBps, saidas: { ...d.saidas }, alvoFeito: false, ordens: [],
-      txCompras: [...txCompras], txVendas: [], ativa: true, rastreada: true, vendendo: false, travada: false, aprovada: false,
-      espera: 0, ticks: 0,
+      chave: chavePosicao(d.chainId, d.token),
+      chainId: d.chainId,
+      token: def?.endereco ?? d.token,
+      symbol,
+      logo: logoDe(symbol),
+      carteira: d.carteira,
+      base: d.base,
+      origem: d.origem,
+      copiada: d.copiada,
+      quantidade,
+      compradoTotal: quantidade,
+      custo,
+      custoTotal: custo,
+      recebidoTotal: 0,
+      valor: custo,
+      picoValor: custo,
+      precoUsd: 0,
+      abertaEm: this.ctx.clock.now(),
+      slippageBps: d.slippageBps,
+      saidas: { ...d.saidas },
+      alvoFeito: false,
+      ordens: [],
+      txCompras: [...txCompras],
+      txVendas: [],
+      ativa: true,
+      rastreada: true,
+      vendendo: false,
+      travada: false,
+      aprovada: false,
+      espera: 0,
+      ticks: 0,
     };
     this.aplicarSaidas(p, d.saidas, d.ordens);
     this.atualizar(p);
@@ -242,7 +284,12 @@ export class MotorOrdens {
    * Sells part or all of a position: approval when the router needs one, the sale, its
    * confirmation, then the partial update or the close. False when nothing was sold.
    */
-  async vender(p: Posicao, pedido: PedidoVenda, motivo: string, opcoes: { base?: string; auto?: boolean } = {}): Promise<boolean> {
+  async vender(
+    p: Posicao,
+    pedido: PedidoVenda,
+    motivo: string,
+    opcoes: { base?: string; auto?: boolean } = {},
+  ): Promise<boolean> {
     if (p.vendendo) return false;
     const { sim } = this.portas;
     const saldo = sim.saldoToken(p.chainId, p.carteira, p.token);
@@ -268,7 +315,14 @@ export class MotorOrdens {
       try {
         const esperado = sim.cotarVenda(p.chainId, p.token, qtd);
         const esperadoNaBase = base ? esperado * sim.nativoUsd(p.chainId) : esperado;
-        tx = sim.vender({ chainId: p.chainId, token: p.token, carteira: p.carteira, quantidade: qtd, base, minimoValor: esperadoNaBase * (1 - p.slippageBps / 10_000) });
+        tx = sim.vender({
+          chainId: p.chainId,
+          token: p.token,
+          carteira: p.carteira,
+          quantidade: qtd,
+          base,
+          minimoValor: esperadoNaBase * (1 - p.slippageBps / 10_000),
+        });
       } catch (falha) {
         emitirLinha(this.ctx, "error", "eng_sellFailed", { err: mensagem(falha) });
         if (falha instanceof FalhaSim && falha.codigo === "TRANSFER_FAILED") {
@@ -282,7 +336,8 @@ export class MotorOrdens {
       }
       const v3 = this.viaV3(p.chainId) ? " (V3)" : "";
       if (porPct) emitirLinha(this.ctx, "info", "eng_sellSent", { percent: fmt(tudo ? 100 : pedido.pct, 4), v3, url: tx.url });
-      else if (qtd < pedida) emitirLinha(this.ctx, "info", "eng_sellSentQtyCapped", { qty: fmtQtd(qtd), v3, requested: fmtQtd(pedida), url: tx.url });
+      else if (qtd < pedida)
+        emitirLinha(this.ctx, "info", "eng_sellSentQtyCapped", { qty: fmtQtd(qtd), v3, requested: fmtQtd(pedida), url: tx.url });
       else emitirLinha(this.ctx, "info", "eng_sellSentQty", { qty: fmtQtd(qtd), v3, url: tx.url });
       emitirLinha(this.ctx, "info", "eng_confirmPending", { url: tx.url });
 
@@ -343,11 +398,34 @@ export class MotorOrdens {
     const def = this.portas.sim.token(chainId, token);
     const symbol = def?.simbolo ?? "TOKEN";
     const p: Posicao = {
-      chave: chavePosicao(chainId, token), chainId, token: def?.endereco ?? token, symbol, logo: logoDe(symbol), carteira,
-      quantidade, compradoTotal: quantidade, custo: 0, custoTotal: 0, recebidoTotal: 0, valor: 0, picoValor: 0, precoUsd: 0,
-      abertaEm: this.ctx.clock.now(), slippageBps: SLIPPAGE_VENDA_AVULSA_BPS,
-      saidas: { tp: 0, sl: 0, trailing: 0, alvoUsd: 0, alvoPct: 100, venderAposS: 0 }, alvoFeito: false, ordens: [],
-      txCompras: [], txVendas: [], ativa: false, rastreada: false, vendendo: false, travada: false, aprovada: false, espera: 0, ticks: 0,
+      chave: chavePosicao(chainId, token),
+      chainId,
+      token: def?.endereco ?? token,
+      symbol,
+      logo: logoDe(symbol),
+      carteira,
+      quantidade,
+      compradoTotal: quantidade,
+      custo: 0,
+      custoTotal: 0,
+      recebidoTotal: 0,
+      valor: 0,
+      picoValor: 0,
+      precoUsd: 0,
+      abertaEm: this.ctx.clock.now(),
+      slippageBps: SLIPPAGE_VENDA_AVULSA_BPS,
+      saidas: { tp: 0, sl: 0, trailing: 0, alvoUsd: 0, alvoPct: 100, venderAposS: 0 },
+      alvoFeito: false,
+      ordens: [],
+      txCompras: [],
+      txVendas: [],
+      ativa: false,
+      rastreada: false,
+      vendendo: false,
+      travada: false,
+      aprovada: false,
+      espera: 0,
+      ticks: 0,
     };
     return p;
   }

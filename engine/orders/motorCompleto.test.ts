@@ -17,7 +17,13 @@ const BSC = 56;
 function motor() {
   const clock = manualClock();
   const bus = criarEngineBus();
-  const host = { files: memoryFileStore(), clock, app: {}, bus, settings: { seed: 3, speed: 1, custoCofre: { memoriaKiB: 256, passes: 1 } } };
+  const host = {
+    files: memoryFileStore(),
+    clock,
+    app: {},
+    bus,
+    settings: { seed: 3, speed: 1, custoCofre: { memoriaKiB: 256, passes: 1 } },
+  };
   const ctx = criarContexto(host);
   const table = criarComandos(host, ctx);
   const call = (key: string, ...args: unknown[]) => despachar(table, key, args) as Promise<BridgeResult<any>>;
@@ -43,7 +49,17 @@ describe("orders on the engine's command table", () => {
     const posicao = eventos.flatMap((e) => (e.type === "position" ? [e.position] : [])).at(-1)!;
     expect(posicao).toMatchObject({ active: true, carteira: endereco });
     const [whale] = tradersDaRede(BSC);
-    const cfg = { whales: [whale.endereco], amountNative: "0.1", enabled: true, taxasAceitas: {}, maxPosicoes: "", reservaNativa: "", stopLossPct: "", takeProfitPct: "", ordensVenda: [] };
+    const cfg = {
+      whales: [whale.endereco],
+      amountNative: "0.1",
+      enabled: true,
+      taxasAceitas: {},
+      maxPosicoes: "",
+      reservaNativa: "",
+      stopLossPct: "",
+      takeProfitPct: "",
+      ordensVenda: [],
+    };
     expect((await call("copytrade.set", BSC, cfg)).ok).toBe(true);
 
     expect((await call("cofre.criar", "Verde-Tucano-93-Lua")).ok).toBe(true);
@@ -65,11 +81,24 @@ describe("orders on the engine's command table", () => {
     await call("snipe.start", params({ chainId: BSC, token: tokenDoPapel("comum", BSC).endereco, amountNative: "0.2" }));
     await passar(2_500);
     const [whale] = tradersDaRede(BSC);
-    const cfg = { whales: [whale.endereco], amountNative: "0.1", enabled: true, taxasAceitas: {}, maxPosicoes: "", reservaNativa: "", stopLossPct: "", takeProfitPct: "", ordensVenda: [] };
+    const cfg = {
+      whales: [whale.endereco],
+      amountNative: "0.1",
+      enabled: true,
+      taxasAceitas: {},
+      maxPosicoes: "",
+      reservaNativa: "",
+      stopLossPct: "",
+      takeProfitPct: "",
+      ordensVenda: [],
+    };
     await call("copytrade.set", BSC, cfg);
     await call("wallet.import", "0x" + "1".repeat(64));
     await passar(2_500);
-    expect(eventos.flatMap((e) => (e.type === "position" ? [e.position] : [])).at(-1)).toMatchObject({ active: false, closedBySale: false });
+    expect(eventos.flatMap((e) => (e.type === "position" ? [e.position] : [])).at(-1)).toMatchObject({
+      active: false,
+      closedBySale: false,
+    });
     expect(eventos.some((e) => e.type === "log" && e.key === "cl_ctOff")).toBe(true);
     const n = eventos.length;
     copiasDe(ctx).traders.comprar(BSC, whale.endereco, tokenDoPapel("comum", BSC).endereco);
@@ -85,6 +114,8 @@ describe("orders on the engine's command table", () => {
     await call("wallet.import", "0x" + "2".repeat(64));
     await passar(2_000);
     expect(eventos.flatMap((e) => (e.type === "status" ? [e.status] : []))).toEqual(["arming", "watching", "error"]);
-    expect(eventos.some((e) => e.type === "log" && e.key === "eng_buyFailed" && /wallet changed/.test(String(e.vars?.err)))).toBe(true);
+    expect(eventos.some((e) => e.type === "log" && e.key === "eng_buyFailed" && /wallet changed/.test(String(e.vars?.err)))).toBe(
+      true,
+    );
   });
 });

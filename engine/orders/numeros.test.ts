@@ -3,9 +3,24 @@ import { fmt, fmtPct, fmtPreco, fmtQtd, lerDecimal, lerOpcional } from "./numero
 
 describe("lerDecimal", () => {
   it.each([
-    ["7.5", 7.5], ["7,5", 7.5], [" 0.25 ", 0.25], [".5", 0.5], ["5.", 5], ["0", 0], [3, 3],
-    ["", NaN], ["-1", NaN], ["1e3", NaN], ["1.000,5", NaN], ["abc", NaN], ["1.2.3", NaN], [-2, NaN], [Infinity, NaN],
-    [undefined, NaN], [null, NaN], ["9".repeat(400), NaN],
+    ["7.5", 7.5],
+    ["7,5", 7.5],
+    [" 0.25 ", 0.25],
+    [".5", 0.5],
+    ["5.", 5],
+    ["0", 0],
+    [3, 3],
+    ["", NaN],
+    ["-1", NaN],
+    ["1e3", NaN],
+    ["1.000,5", NaN],
+    ["abc", NaN],
+    ["1.2.3", NaN],
+    [-2, NaN],
+    [Infinity, NaN],
+    [undefined, NaN],
+    [null, NaN],
+    ["9".repeat(400), NaN],
   ])("%j gives %s", (valor, esperado) => {
     expect(lerDecimal(valor)).toBe(esperado);
   });
@@ -19,9 +34,17 @@ describe("lerDecimal", () => {
 
 describe("figures in lines", () => {
   it.each([
-    [fmt(1.5), "1.5"], [fmt(2), "2"], [fmt(0.1 + 0.2), "0.3"], [fmtPreco(0.0000042137), "0.000004214"],
-    [fmtPreco(0.013421), "0.01342"], [fmtPreco(2.41234), "2.4123"], [fmtPreco(4.2e-9), "0.0000000042"],
-    [fmtPct(-12.3456), "-12.35"], [fmtPct(50), "50"], [fmtQtd(1234567.891), "1234567.89"], [fmtQtd(0.00012345), "0.00012345"],
+    [fmt(1.5), "1.5"],
+    [fmt(2), "2"],
+    [fmt(0.1 + 0.2), "0.3"],
+    [fmtPreco(0.0000042137), "0.000004214"],
+    [fmtPreco(0.013421), "0.01342"],
+    [fmtPreco(2.41234), "2.4123"],
+    [fmtPreco(4.2e-9), "0.0000000042"],
+    [fmtPct(-12.3456), "-12.35"],
+    [fmtPct(50), "50"],
+    [fmtQtd(1234567.891), "1234567.89"],
+    [fmtQtd(0.00012345), "0.00012345"],
   ])("%s is %s", (obtido, esperado) => {
     expect(obtido).toBe(esperado);
     expect(obtido).not.toMatch(/e/);

@@ -8,7 +8,13 @@ const comum = () => tokenDoPapel("comum", BSC).endereco;
 /** The events as short labels, in order: statuses, line keys, positions and openings. */
 function roteiro(b: ReturnType<typeof criarBanco>): string[] {
   return b.eventos.map((e) =>
-    e.type === "log" ? e.key ?? e.message : e.type === "status" ? `status:${e.status}` : e.type === "position" ? `position:${e.position.active ? "ativa" : "fechada"}` : "abertura",
+    e.type === "log"
+      ? (e.key ?? e.message)
+      : e.type === "status"
+        ? `status:${e.status}`
+        : e.type === "position"
+          ? `position:${e.position.active ? "ativa" : "fechada"}`
+          : "abertura",
   );
 }
 
@@ -16,16 +22,32 @@ describe("one order of each mode", () => {
   it("snipe in launch mode waits for the pool, buys, and tracks the position", async () => {
     const b = criarBanco({ speed: 10 });
     const lanca = tokenDoPapel("lancamento", BSC);
-    expect((await b.ops["snipe.start"](params({ chainId: BSC, token: lanca.endereco, retryUntilOpen: true, safetyCheck: true }))).ok).toBe(true);
+    expect(
+      (await b.ops["snipe.start"](params({ chainId: BSC, token: lanca.endereco, retryUntilOpen: true, safetyCheck: true }))).ok,
+    ).toBe(true);
     await b.passar(5_000);
     expect(b.status()).toEqual(["arming", "watching"]);
     expect(roteiro(b).filter((k) => k === "eng_waitingLaunch").length).toBeGreaterThan(1);
     await b.passar(6_000);
     const feito = roteiro(b).filter((k) => k !== "eng_waitingLaunch");
     expect(feito.slice(0, 17)).toEqual([
-      "status:arming", "eng_armed", "eng_honeypotArmed", "eng_launchMode", "status:watching", "eng_launchDetected",
-      "eng_checkingSafety", "eng_safetyOk", "status:firing", "eng_buySent", "eng_confirmPending", "eng_buyConfirmed", "eng_feeSent",
-      "abertura", "eng_monitoring", "position:ativa", "status:done",
+      "status:arming",
+      "eng_armed",
+      "eng_honeypotArmed",
+      "eng_launchMode",
+      "status:watching",
+      "eng_launchDetected",
+      "eng_checkingSafety",
+      "eng_safetyOk",
+      "status:firing",
+      "eng_buySent",
+      "eng_confirmPending",
+      "eng_buyConfirmed",
+      "eng_feeSent",
+      "abertura",
+      "eng_monitoring",
+      "position:ativa",
+      "status:done",
     ]);
     // then one position event per P&L refresh
     expect(new Set(feito.slice(17))).toEqual(new Set(["position:ativa"]));
@@ -34,16 +56,29 @@ describe("one order of each mode", () => {
     // the pool opens 90 s after the start at speed 1: 9 s at speed 10
     expect(Number(detectado?.type === "log" && detectado.vars?.s)).toBeGreaterThanOrEqual(9);
     const pos = b.ultimaPosicao()!;
-    expect(pos).toMatchObject({ chainId: BSC, token: lanca.endereco, symbol: "LANCA", active: true, closedBySale: false, carteira: CARTEIRA_EVM });
+    expect(pos).toMatchObject({
+      chainId: BSC,
+      token: lanca.endereco,
+      symbol: "LANCA",
+      active: true,
+      closedBySale: false,
+      carteira: CARTEIRA_EVM,
+    });
     expect(pos.txCompras).toHaveLength(1);
     const abertura = b.eventos.find((e) => e.type === "abertura");
-    expect(abertura?.type === "abertura" && abertura.abertura).toMatchObject({ base: "nativa", txCompras: pos.txCompras, symbol: "LANCA" });
+    expect(abertura?.type === "abertura" && abertura.abertura).toMatchObject({
+      base: "nativa",
+      txCompras: pos.txCompras,
+      symbol: "LANCA",
+    });
     expect(b.sim.transacao(pos.txCompras[0])).toMatchObject({ tipo: "compra", status: "ok" });
   });
 
   it("launch mode on a shallow pool says so and keeps waiting until cancelled", async () => {
     const b = criarBanco({ speed: 10 });
-    await b.ops["snipe.start"](params({ chainId: BSC, token: tokenDoPapel("liquidezBaixa", BSC).endereco, retryUntilOpen: true }));
+    await b.ops["snipe.start"](
+      params({ chainId: BSC, token: tokenDoPapel("liquidezBaixa", BSC).endereco, retryUntilOpen: true }),
+    );
     await b.passar(3_000);
     const baixa = b.eventos.find((e) => e.type === "log" && e.key === "eng_lowLiq");
     expect(baixa?.type === "log" && baixa.vars).toMatchObject({ sym: "BNB", liq: expect.any(String), min: expect.any(String) });
@@ -61,7 +96,17 @@ describe("one order of each mode", () => {
     const w = baleias(b.sim, BSC, token);
     w.subir(1.3);
     const gatilho = b.sim.precoUsd(BSC, token)! / 1.2;
-    await b.ops["snipe.start"](params({ chainId: BSC, token, autoSell: true, takeProfitPct: 80, stopLossPct: 50, maxBuyPriceNative: gatilho.toFixed(12), sellAtPriceUsd: 1 }));
+    await b.ops["snipe.start"](
+      params({
+        chainId: BSC,
+        token,
+        autoSell: true,
+        takeProfitPct: 80,
+        stopLossPct: 50,
+        maxBuyPriceNative: gatilho.toFixed(12),
+        sellAtPriceUsd: 1,
+      }),
+    );
     await b.passar(3_000);
     expect(b.status()).toEqual(["arming", "watching"]);
     const espera = b.eventos.find((e) => e.type === "log" && e.key === "eng_buyTriggerWaiting");
@@ -98,7 +143,17 @@ describe("one order of each mode", () => {
 
     b.sim.comprar({ chainId: BSC, token, carteira: CARTEIRA_EVM, valor: 0.5 });
     b.limpar();
-    await b.ops["snipe.start"](params({ chainId: BSC, token, sellOnly: true, takeProfitPct: 30, stopLossPct: 10, sellAtPriceUsd: 2, sellAtPriceQty: "25" }));
+    await b.ops["snipe.start"](
+      params({
+        chainId: BSC,
+        token,
+        sellOnly: true,
+        takeProfitPct: 30,
+        stopLossPct: 10,
+        sellAtPriceUsd: 2,
+        sellAtPriceQty: "25",
+      }),
+    );
     await b.passar(500);
     expect(b.status()).toEqual(["arming", "done"]);
     const armada = b.eventos.find((e) => e.type === "log" && e.key === "eng_sellOnlyArmed");
@@ -176,19 +231,27 @@ describe("refused starts change no status", () => {
 
   it("keys the refusals the interface translates", async () => {
     const b = criarBanco();
-    expect(await b.ops["snipe.start"](params({ chainId: BSC, token, base: "DAI" }))).toMatchObject({ errorKey: "er_baseIndisponivel", errorVars: { base: "DAI" } });
+    expect(await b.ops["snipe.start"](params({ chainId: BSC, token, base: "DAI" }))).toMatchObject({
+      errorKey: "er_baseIndisponivel",
+      errorVars: { base: "DAI" },
+    });
     expect(await b.ops["snipe.start"](params({ chainId: BSC, token, amountNative: "5000", base: "USDT" }))).toMatchObject({
-      errorKey: "cl_stableShort", errorVars: { stable: "USDT", have: "1000", need: "5000" },
+      errorKey: "cl_stableShort",
+      errorVars: { stable: "USDT", have: "1000", need: "5000" },
     });
     const sem = criarBanco({ semCarteira: true });
     expect(await sem.ops["snipe.start"](params({ chainId: BSC, token }))).toMatchObject({ errorKey: "er_semCarteiraEvm" });
-    expect(await sem.ops["snipe.start"](params({ chainId: 101, token: tokenDoPapel("comum", 101).endereco }))).toMatchObject({ errorKey: "er_semCarteiraSol" });
+    expect(await sem.ops["snipe.start"](params({ chainId: 101, token: tokenDoPapel("comum", 101).endereco }))).toMatchObject({
+      errorKey: "er_semCarteiraSol",
+    });
   });
 
   it("ignores gas fields on Solana and caps slippage at 50 %", async () => {
     const b = criarBanco();
     const sol = tokenDoPapel("comum", 101).endereco;
-    const r = await b.ops["snipe.start"](params({ chainId: 101, token: sol, amountNative: "1", gasGwei: "fast", gasLimit: "x", slippageBps: 9000 }));
+    const r = await b.ops["snipe.start"](
+      params({ chainId: 101, token: sol, amountNative: "1", gasGwei: "fast", gasLimit: "x", slippageBps: 9000 }),
+    );
     expect(r.ok).toBe(true);
     await b.passar(3_000);
     expect(b.status().at(-1)).toBe("done");

@@ -82,7 +82,10 @@ describe("automatic exits", () => {
   it("a price target with a share sells that share once and keeps the position", async () => {
     const b = criarBanco();
     const w = baleias(b.sim, BSC, token);
-    const entrada = await comprado(b, { sellAtPriceUsd: Number((b.sim.precoUsd(BSC, token)! * 1.2).toPrecision(6)), sellAtPriceQty: "50" });
+    const entrada = await comprado(b, {
+      sellAtPriceUsd: Number((b.sim.precoUsd(BSC, token)! * 1.2).toPrecision(6)),
+      sellAtPriceQty: "50",
+    });
     const antes = b.sim.saldoToken(BSC, CARTEIRA_EVM, token);
     w.subir(1.1);
     await b.passar(4_500);
@@ -124,7 +127,11 @@ describe("trade operations", () => {
     const entrada = await comprado(b);
     expect((await b.ops["trade.sell"](BSC, token.toLowerCase(), 50)).ok).toBe(true);
     await b.passar(2_000);
-    expect(vars(b, "eng_sellSent")).toEqual({ percent: "50", v3: "", url: expect.stringMatching(/^https:\/\/bscscan\.com\/tx\/0x[0-9a-f]{64}$/) });
+    expect(vars(b, "eng_sellSent")).toEqual({
+      percent: "50",
+      v3: "",
+      url: expect.stringMatching(/^https:\/\/bscscan\.com\/tx\/0x[0-9a-f]{64}$/),
+    });
     const metade = b.ultimaPosicao()!;
     expect(metade).toMatchObject({ active: true, txCompras: entrada.txCompras });
     expect(metade.txVendas).toHaveLength(1);
@@ -133,7 +140,13 @@ describe("trade operations", () => {
     await b.ops["trade.sell"](BSC, token, 100);
     await b.passar(2_000);
     const fim = fechada(b)!;
-    expect(fim).toMatchObject({ active: false, closedBySale: true, motivo: "venda", txCompras: entrada.txCompras, costNative: entrada.costNative });
+    expect(fim).toMatchObject({
+      active: false,
+      closedBySale: true,
+      motivo: "venda",
+      txCompras: entrada.txCompras,
+      costNative: entrada.costNative,
+    });
     expect(fim.txVendas).toHaveLength(2);
     const recebido = fim.txVendas.reduce((s, h) => s + b.sim.transacao(h)!.valor, 0);
     expect(Number(fim.valueNative)).toBeCloseTo(recebido, 9);
@@ -221,7 +234,11 @@ describe("trade operations", () => {
     expect(b.ultimaPosicao()).toMatchObject({ takeProfitPct: 60, stopLossPct: 25 });
     expect(await b.ops["trade.setStops"](BSC, tokenDoPapel("taxado", BSC).endereco, 60, 25)).toEqual({ ok: true, data: false });
     const ruim = await b.ops["trade.setStops"](BSC, token, 60, 100);
-    expect(ruim).toMatchObject({ ok: false, errorKey: "cl_editRejected", errorVars: { err: expect.stringMatching(/below 100/) } });
+    expect(ruim).toMatchObject({
+      ok: false,
+      errorKey: "cl_editRejected",
+      errorVars: { err: expect.stringMatching(/below 100/) },
+    });
     expect(b.linhas().at(-1)).toBe("cl_editRejected");
     expect(b.ultimaPosicao()).toMatchObject({ stopLossPct: 25 });
   });
@@ -230,7 +247,10 @@ describe("trade operations", () => {
     const b = criarBanco();
     const w = baleias(b.sim, BSC, token);
     await comprado(b, { autoSell: true, takeProfitPct: 500 });
-    expect(await b.ops["trade.updateThresholds"](BSC, tokenDoPapel("taxado", BSC).endereco, 10, 10, 0, undefined, 0)).toEqual({ ok: true, data: false });
+    expect(await b.ops["trade.updateThresholds"](BSC, tokenDoPapel("taxado", BSC).endereco, 10, 10, 0, undefined, 0)).toEqual({
+      ok: true,
+      data: false,
+    });
     expect(await b.ops["trade.updateThresholds"](BSC, token, 15, 0, 0, undefined, 0)).toEqual({ ok: true, data: true });
     expect(b.ultimaPosicao()).toMatchObject({ takeProfitPct: 15 });
     expect((await b.ops["trade.updateThresholds"](BSC, token, Number.NaN, 0, 0, undefined, 0)).ok).toBe(false);

@@ -5,7 +5,13 @@ const semSaidas = { tp: 0, sl: 0, trailing: 0, alvoUsd: 0, alvoPct: 100, venderA
 
 function estado(parcial: Partial<Omit<EstadoSaida, "saidas">> & { saidas?: Partial<EstadoSaida["saidas"]> }): EstadoSaida {
   return {
-    custo: 1, valor: 1, picoValor: 1, precoUsd: 1, agora: 0, alvoFeito: false, ordens: [],
+    custo: 1,
+    valor: 1,
+    picoValor: 1,
+    precoUsd: 1,
+    agora: 0,
+    alvoFeito: false,
+    ordens: [],
     ...parcial,
     saidas: { ...semSaidas, ...parcial.saidas },
   };
@@ -29,15 +35,26 @@ describe("decidirSaida", () => {
     ["a rise order", estado({ valor: 3, ordens: [{ gatilhoPct: 200, vendaPct: 10, feita: false }] }), "ordem"],
     ["a done order is skipped", estado({ valor: 3, ordens: [{ gatilhoPct: 200, vendaPct: 10, feita: true }] }), null],
     ["a fall order", estado({ valor: 0.6, ordens: [{ gatilhoPct: -40, vendaPct: 100, feita: false }] }), "ordem"],
-    ["stop-loss wins over a fall order", estado({ valor: 0.5, saidas: { sl: 50 }, ordens: [{ gatilhoPct: -40, vendaPct: 100, feita: false }] }), "sl"],
+    [
+      "stop-loss wins over a fall order",
+      estado({ valor: 0.5, saidas: { sl: 50 }, ordens: [{ gatilhoPct: -40, vendaPct: 100, feita: false }] }),
+      "sl",
+    ],
   ])("%s", (_nome, e, tipo) => {
     expect(decidirSaida(e)?.tipo ?? null).toBe(tipo);
   });
 
   it("reports the figures the lines need", () => {
-    expect(decidirSaida(estado({ valor: 1.26, picoValor: 1.4, saidas: { trailing: 10 } }))).toEqual({ tipo: "trailing", pnl: expect.closeTo(26, 6), pico: expect.closeTo(40, 6) });
+    expect(decidirSaida(estado({ valor: 1.26, picoValor: 1.4, saidas: { trailing: 10 } }))).toEqual({
+      tipo: "trailing",
+      pnl: expect.closeTo(26, 6),
+      pico: expect.closeTo(40, 6),
+    });
     expect(decidirSaida(estado({ precoUsd: 5, saidas: { alvoUsd: 4, alvoPct: 25 } }))).toEqual({ tipo: "alvo", pct: 25 });
-    const ordens = [{ gatilhoPct: 100, vendaPct: 10, feita: true }, { gatilhoPct: 150, vendaPct: 30, feita: false }];
+    const ordens = [
+      { gatilhoPct: 100, vendaPct: 10, feita: true },
+      { gatilhoPct: 150, vendaPct: 30, feita: false },
+    ];
     expect(decidirSaida(estado({ valor: 2.6, ordens }))).toMatchObject({ tipo: "ordem", indice: 1, pct: 30 });
   });
 });

@@ -53,7 +53,8 @@ export function decidirSaida(e: EstadoSaida): Decisao | null {
   for (let i = 0; i < e.ordens.length; i++) {
     const o = e.ordens[i];
     if (o.feita) continue;
-    if (o.gatilhoPct > 0 ? pnl >= o.gatilhoPct - EPS : pnl <= o.gatilhoPct + EPS) return { tipo: "ordem", indice: i, pct: o.vendaPct, pnl };
+    if (o.gatilhoPct > 0 ? pnl >= o.gatilhoPct - EPS : pnl <= o.gatilhoPct + EPS)
+      return { tipo: "ordem", indice: i, pct: o.vendaPct, pnl };
   }
   return null;
 }

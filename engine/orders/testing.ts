@@ -21,7 +21,14 @@ export const CARTEIRA_SOL = enderecoSolDe("teste:carteira");
 
 export interface Banco {
   engine: Engine;
-  ops: Pick<CommandTable, "snipe.start" | "snipe.cancel" | `trade.${"sell" | "sellAmount" | "approve" | "setStops" | "stopPosition" | "updateThresholds"}` | "copytrade.set" | "copytrade.taxas">;
+  ops: Pick<
+    CommandTable,
+    | "snipe.start"
+    | "snipe.cancel"
+    | `trade.${"sell" | "sellAmount" | "approve" | "setStops" | "stopPosition" | "updateThresholds"}`
+    | "copytrade.set"
+    | "copytrade.taxas"
+  >;
   clock: ManualClock;
   sim: Simulacao;
   eventos: EngineEvent[];
@@ -37,15 +44,36 @@ export interface Banco {
 // Placeholders of the catalogue keys the engine sends, as the catalogue lists them; a key
 // whose English text is known is checked against that text instead.
 const PLACEHOLDERS: Record<string, string[]> = {
-  cl_vendaTravada: ["sym"], cl_vendaNormal: ["sym"], cl_editRejected: ["err"], cl_stableShort: ["stable", "have", "need"],
-  cl_solShort: ["have", "need"], cl_solStableShort: ["stable", "have", "need"], cl_ctOnBlocks: ["net"], cl_ctWhaleBuy: ["whale", "sym"],
-  cl_ctWhaleSell: ["whale", "pct", "sym"], cl_ctTaxaAceita: ["whale", "nome", "pct"], cl_ctTaxaNaoAceitaLigar: ["whale", "nome", "pct", "aceita"],
-  cl_ctTaxaNaoAceita: ["sym", "whale", "nome", "pct", "aceita"], cl_ctBlockedMax: ["sym", "max"], cl_ctStillPausedMax: ["n", "max"],
-  cl_ctBlockedReserve: ["sym", "bal", "coin", "res"], cl_ctResumed: ["n"], cl_ctSellNothing: ["whale", "sym"],
-  cl_ctSellRetryIn: ["sym", "s", "i", "n"], cl_ctSellGaveUp: ["sym", "n"], cl_ctOff: [],
-  cl_taxaCalculada: ["sym", "lucro", "pct", "trader", "valor", "total"], cl_taxaPaga: ["valor", "trader", "url"], cl_taxaSemLucro: ["sym", "trader"],
-  cl_taxaSemSaldo: ["valor", "trader"], cl_taxaFalhou: ["trader", "valor", "err"], cl_taxaErro: ["err"],
-  eng_ordensArmadas: ["sym", "ordens"], eng_ordemHit: ["sym", "pnl", "ordens", "pct"], eng_ordemRetry: ["sym", "ordens", "n"], eng_ordemGaveUp: ["sym", "ordens"],
+  cl_vendaTravada: ["sym"],
+  cl_vendaNormal: ["sym"],
+  cl_editRejected: ["err"],
+  cl_stableShort: ["stable", "have", "need"],
+  cl_solShort: ["have", "need"],
+  cl_solStableShort: ["stable", "have", "need"],
+  cl_ctOnBlocks: ["net"],
+  cl_ctWhaleBuy: ["whale", "sym"],
+  cl_ctWhaleSell: ["whale", "pct", "sym"],
+  cl_ctTaxaAceita: ["whale", "nome", "pct"],
+  cl_ctTaxaNaoAceitaLigar: ["whale", "nome", "pct", "aceita"],
+  cl_ctTaxaNaoAceita: ["sym", "whale", "nome", "pct", "aceita"],
+  cl_ctBlockedMax: ["sym", "max"],
+  cl_ctStillPausedMax: ["n", "max"],
+  cl_ctBlockedReserve: ["sym", "bal", "coin", "res"],
+  cl_ctResumed: ["n"],
+  cl_ctSellNothing: ["whale", "sym"],
+  cl_ctSellRetryIn: ["sym", "s", "i", "n"],
+  cl_ctSellGaveUp: ["sym", "n"],
+  cl_ctOff: [],
+  cl_taxaCalculada: ["sym", "lucro", "pct", "trader", "valor", "total"],
+  cl_taxaPaga: ["valor", "trader", "url"],
+  cl_taxaSemLucro: ["sym", "trader"],
+  cl_taxaSemSaldo: ["valor", "trader"],
+  cl_taxaFalhou: ["trader", "valor", "err"],
+  cl_taxaErro: ["err"],
+  eng_ordensArmadas: ["sym", "ordens"],
+  eng_ordemHit: ["sym", "pnl", "ordens", "pct"],
+  eng_ordemRetry: ["sym", "ordens", "n"],
+  eng_ordemGaveUp: ["sym", "ordens"],
 };
 
 function esperados(key: string): string[] | undefined {
@@ -63,7 +91,8 @@ export function conferirLinha(e: EngineEvent): void {
   const dados = Object.keys(e.vars ?? {}).sort();
   const alvo = [...new Set(lista)].sort();
   if (dados.join() !== alvo.join()) faltas.push(`${e.key}: vars ${dados.join(",")} but placeholders ${alvo.join(",")}`);
-  for (const [k, v] of Object.entries(e.vars ?? {})) if (typeof v !== "string" && typeof v !== "number") faltas.push(`${e.key}.${k} is ${typeof v}`);
+  for (const [k, v] of Object.entries(e.vars ?? {}))
+    if (typeof v !== "string" && typeof v !== "number") faltas.push(`${e.key}.${k} is ${typeof v}`);
 }
 
 afterEach(() => {
@@ -75,7 +104,13 @@ const respirar = () => new Promise<void>((r) => setImmediate(r));
 export function criarBanco(opcoes: { speed?: number; seed?: number; semCarteira?: boolean } = {}): Banco {
   const clock = manualClock();
   const bus = criarEngineBus();
-  const engine = iniciar({ files: memoryFileStore(), clock, app: {}, bus, settings: { seed: opcoes.seed ?? 7, speed: opcoes.speed ?? 1 } });
+  const engine = iniciar({
+    files: memoryFileStore(),
+    clock,
+    app: {},
+    bus,
+    settings: { seed: opcoes.seed ?? 7, speed: opcoes.speed ?? 1 },
+  });
   trocarPortas(engine.ctx, {
     carteira: (chainId) => (opcoes.semCarteira ? null : chainId === 101 ? CARTEIRA_SOL : CARTEIRA_EVM),
     mevAtivo: () => false,
@@ -87,7 +122,11 @@ export function criarBanco(opcoes: { speed?: number; seed?: number; semCarteira?
   });
   const ops = { ...opsSnipe(engine.ctx), ...opsTrade(engine.ctx), ...opsCopytrade(engine.ctx) } as Banco["ops"];
   return {
-    engine, ops, clock, sim: portasDe(engine.ctx).sim, eventos,
+    engine,
+    ops,
+    clock,
+    sim: portasDe(engine.ctx).sim,
+    eventos,
     async passar(ms, passo = 100) {
       await respirar();
       for (let feito = 0; feito < ms; feito += passo) {
@@ -105,8 +144,19 @@ export function criarBanco(opcoes: { speed?: number; seed?: number; semCarteira?
 
 export function params(p: Partial<SnipeParams> & Pick<SnipeParams, "chainId" | "token">): SnipeParams {
   return {
-    amountNative: "0.5", slippageBps: 1000, retryUntilOpen: false, safetyCheck: false, autoSell: false, takeProfitPct: 0,
-    stopLossPct: 0, buyCount: 1, sellAfterSeconds: 0, sellAtPriceUsd: 0, sellOnly: false, trailingStopPct: 0, ...p,
+    amountNative: "0.5",
+    slippageBps: 1000,
+    retryUntilOpen: false,
+    safetyCheck: false,
+    autoSell: false,
+    takeProfitPct: 0,
+    stopLossPct: 0,
+    buyCount: 1,
+    sellAfterSeconds: 0,
+    sellAtPriceUsd: 0,
+    sellOnly: false,
+    trailingStopPct: 0,
+    ...p,
   };
 }
 

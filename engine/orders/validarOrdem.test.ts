@@ -18,16 +18,34 @@ describe("validarOrdem settles the order", () => {
     [{ base: "USDC" }, { base: "USDC" }],
     [{ base: "native" }, { base: undefined }],
     // buy-and-sell: auto-sell without a launch wait makes the price a trigger
-    [{ autoSell: true, maxBuyPriceNative: "0.5" }, { gatilhoUsd: 0.5, tetoUsd: undefined }],
-    [{ autoSell: false, maxBuyPriceNative: "0.5" }, { gatilhoUsd: undefined, tetoUsd: 0.5 }],
-    [{ autoSell: true, retryUntilOpen: true, maxBuyPriceNative: "0.5" }, { gatilhoUsd: undefined, tetoUsd: 0.5 }],
+    [
+      { autoSell: true, maxBuyPriceNative: "0.5" },
+      { gatilhoUsd: 0.5, tetoUsd: undefined },
+    ],
+    [
+      { autoSell: false, maxBuyPriceNative: "0.5" },
+      { gatilhoUsd: undefined, tetoUsd: 0.5 },
+    ],
+    [
+      { autoSell: true, retryUntilOpen: true, maxBuyPriceNative: "0.5" },
+      { gatilhoUsd: undefined, tetoUsd: 0.5 },
+    ],
     // a sell-only order never spends, whatever amount the hidden field still holds
-    [{ sellOnly: true, amountNative: "3", takeProfitPct: 40 }, { modo: "vendaSo", valor: 0, autoSell: true }],
+    [
+      { sellOnly: true, amountNative: "3", takeProfitPct: 40 },
+      { modo: "vendaSo", valor: 0, autoSell: true },
+    ],
     [{ sellAtPriceUsd: 2, sellAtPriceQty: "" }, { saidas: expect.objectContaining({ alvoUsd: 2, alvoPct: 100 }) }],
     [{ sellAtPriceUsd: 2, sellAtPriceQty: "0" }, { saidas: expect.objectContaining({ alvoPct: 100 }) }],
     [{ sellAtPriceUsd: 2, sellAtPriceQty: "12.5" }, { saidas: expect.objectContaining({ alvoPct: 12.5 }) }],
-    [{ autoSell: false, takeProfitPct: 50, sellAfterSeconds: 30 }, { saidas: expect.objectContaining({ tp: 0, venderAposS: 30 }) }],
-    [{ amountNative: "0", buyTokenQty: "1000" }, { qtdTokens: 1000, valor: 0 }],
+    [
+      { autoSell: false, takeProfitPct: 50, sellAfterSeconds: 30 },
+      { saidas: expect.objectContaining({ tp: 0, venderAposS: 30 }) },
+    ],
+    [
+      { amountNative: "0", buyTokenQty: "1000" },
+      { qtdTokens: 1000, valor: 0 },
+    ],
   ])("%j", (campos, esperado) => {
     expect(ordem(campos)).toMatchObject(esperado);
   });

@@ -71,15 +71,23 @@ export function validarOrdem(p: SnipeParams | null | undefined): Validacao {
   const rede = redeSim(p.chainId);
   if (!rede) return nao(`Unknown network: ${String(p.chainId).slice(0, 20)}.`);
   if (!tokenValido(p.chainId, p.token)) {
-    return nao(rede.solana ? "Token must be a Solana mint address (base58, 32 to 44 characters)." : "Token must be an address of 0x and 40 hexadecimal digits.");
+    return nao(
+      rede.solana
+        ? "Token must be a Solana mint address (base58, 32 to 44 characters)."
+        : "Token must be an address of 0x and 40 hexadecimal digits.",
+    );
   }
   const base = baseDaRede(p.chainId, p.base);
   if (base === null) return { ok: false, recusa: recusa("er_baseIndisponivel", { base: String(p.base).slice(0, 12) }) };
 
   const numeros: Record<string, number> = {};
   for (const [nome, campo] of [
-    ["Take-profit", "takeProfitPct"], ["Stop-loss", "stopLossPct"], ["Trailing stop", "trailingStopPct"],
-    ["Sell after", "sellAfterSeconds"], ["Sell at price", "sellAtPriceUsd"], ["Slippage", "slippageBps"],
+    ["Take-profit", "takeProfitPct"],
+    ["Stop-loss", "stopLossPct"],
+    ["Trailing stop", "trailingStopPct"],
+    ["Sell after", "sellAfterSeconds"],
+    ["Sell at price", "sellAtPriceUsd"],
+    ["Slippage", "slippageBps"],
   ] as const) {
     const r = pct(nome, p[campo]);
     if (typeof r === "string") return nao(r);
@@ -95,12 +103,18 @@ export function validarOrdem(p: SnipeParams | null | undefined): Validacao {
   let alvoPct = 100;
   if (p.sellAtPriceQty !== undefined && p.sellAtPriceQty !== null && String(p.sellAtPriceQty).trim() !== "") {
     const q = lerDecimal(p.sellAtPriceQty);
-    if (Number.isNaN(q) || q > 100) return nao(`Share sold at the price target must be a percentage from 0 to 100 (got ${String(p.sellAtPriceQty).slice(0, 20)}).`);
+    if (Number.isNaN(q) || q > 100)
+      return nao(
+        `Share sold at the price target must be a percentage from 0 to 100 (got ${String(p.sellAtPriceQty).slice(0, 20)}).`,
+      );
     alvoPct = q === 0 ? 100 : q;
   }
 
   if (!rede.solana) {
-    for (const [nome, v] of [["Gas price", p.gasGwei], ["Gas limit", p.gasLimit]] as const) {
+    for (const [nome, v] of [
+      ["Gas price", p.gasGwei],
+      ["Gas limit", p.gasLimit],
+    ] as const) {
       if (v === undefined || v === null || String(v).trim() === "") continue;
       const n = lerDecimal(v);
       if (!(n > 0)) return nao(`${nome} must be a number above 0 (got ${String(v).slice(0, 20)}).`);
@@ -125,9 +139,16 @@ export function validarOrdem(p: SnipeParams | null | undefined): Validacao {
     venderAposS: numeros.sellAfterSeconds,
   };
   const comum = {
-    chainId: p.chainId, token: p.token, solana: rede.solana, base,
+    chainId: p.chainId,
+    token: p.token,
+    solana: rede.solana,
+    base,
     slippageBps: Math.min(SLIPPAGE_TETO_BPS, Math.round(numeros.slippageBps)),
-    lancamento: p.retryUntilOpen === true, seguranca: p.safetyCheck === true, autoSell: p.autoSell === true, compras, saidas,
+    lancamento: p.retryUntilOpen === true,
+    seguranca: p.safetyCheck === true,
+    autoSell: p.autoSell === true,
+    compras,
+    saidas,
   };
 
   // A sell-only order never spends: the amount field it carries is hidden on the form.
@@ -143,14 +164,22 @@ export function validarOrdem(p: SnipeParams | null | undefined): Validacao {
     valor = Number.isNaN(extra) ? 0 : extra;
   } else {
     valor = lerDecimal(p.amountNative);
-    if (!(valor > 0)) return nao(`Amount must be a number above 0 (got ${String(p.amountNative ?? "").slice(0, 20) || "empty"}).`);
+    if (!(valor > 0))
+      return nao(`Amount must be a number above 0 (got ${String(p.amountNative ?? "").slice(0, 20) || "empty"}).`);
   }
 
   // With auto-sell and no launch wait the price field is the buy trigger; otherwise a ceiling.
   const gatilho = maxUsd !== undefined && comum.autoSell && !comum.lancamento;
   return {
     ok: true,
-    ordem: { ...comum, modo: "compra", valor, qtdTokens, gatilhoUsd: gatilho ? maxUsd : undefined, tetoUsd: gatilho ? undefined : maxUsd },
+    ordem: {
+      ...comum,
+      modo: "compra",
+      valor,
+      qtdTokens,
+      gatilhoUsd: gatilho ? maxUsd : undefined,
+      tetoUsd: gatilho ? undefined : maxUsd,
+    },
   };
 }
 

@@ -1,13 +1,7 @@
 // Which node addresses the engine accepts: secure schemes anywhere, plain http/ws only for a
 // node on this machine or the local network.
 
-const LOCAL = [
-  /^localhost$/i,
-  /^\[::1\]$/,
-  /^(127|10)\.\d+\.\d+\.\d+$/,
-  /^192\.168\.\d+\.\d+$/,
-  /^172\.(\d+)\.\d+\.\d+$/,
-];
+const LOCAL = [/^localhost$/i, /^\[::1\]$/, /^(127|10)\.\d+\.\d+\.\d+$/, /^192\.168\.\d+\.\d+$/, /^172\.(\d+)\.\d+\.\d+$/];
 
 export function hostLocal(host: string): boolean {
   const h = host.toLowerCase();

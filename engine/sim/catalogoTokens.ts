@@ -8,16 +8,7 @@ import { checksumEip55 } from "../wallets/enderecos";
 import { REDES_SIM } from "./redes";
 
 /** Roles of the tokens that exist for a screen's path. */
-export type Papel =
-  | "comum"
-  | "lancamento"
-  | "liquidezBaixa"
-  | "honeypot"
-  | "taxado"
-  | "multirrede"
-  | "soMeta"
-  | "vdt"
-  | "grumb";
+export type Papel = "comum" | "lancamento" | "liquidezBaixa" | "honeypot" | "taxado" | "multirrede" | "soMeta" | "vdt" | "grumb";
 
 export interface TokenDef {
   chainId: number;
@@ -51,13 +42,26 @@ export function enderecoSolDe(rotulo: string): string {
 }
 
 const NOMES = [
-  ["Pepe Rei", "PEPER"], ["Lobo Lunar", "LOBO"], ["Gato Turbo", "GTURBO"], ["Foguete Azul", "FOGAZ"],
-  ["Capivara Coin", "CAPI"], ["Tucano Swap", "TUCA"], ["Onça Pintada", "ONCA"], ["Mico Dourado", "MICO"],
-  ["Jabuti Fi", "JABU"], ["Arara Net", "ARARA"], ["Boto Rosa", "BOTO"], ["Sabiá Token", "SABIA"],
+  ["Pepe Rei", "PEPER"],
+  ["Lobo Lunar", "LOBO"],
+  ["Gato Turbo", "GTURBO"],
+  ["Foguete Azul", "FOGAZ"],
+  ["Capivara Coin", "CAPI"],
+  ["Tucano Swap", "TUCA"],
+  ["Onça Pintada", "ONCA"],
+  ["Mico Dourado", "MICO"],
+  ["Jabuti Fi", "JABU"],
+  ["Arara Net", "ARARA"],
+  ["Boto Rosa", "BOTO"],
+  ["Sabiá Token", "SABIA"],
 ];
 
 function base(chainId: number, rotulo: string, solana: boolean): Pick<TokenDef, "chainId" | "endereco" | "decimais"> {
-  return { chainId, endereco: solana ? enderecoSolDe(`${chainId}:${rotulo}`) : enderecoEvmDe(`${chainId}:${rotulo}`), decimais: solana ? 6 : 18 };
+  return {
+    chainId,
+    endereco: solana ? enderecoSolDe(`${chainId}:${rotulo}`) : enderecoEvmDe(`${chainId}:${rotulo}`),
+    decimais: solana ? 6 : 18,
+  };
 }
 
 function comum(chainId: number, i: number, solana: boolean): TokenDef {
@@ -65,9 +69,18 @@ function comum(chainId: number, i: number, solana: boolean): TokenDef {
   const preco = [0.0000042, 0.013, 0.87, 2.4][i % 4];
   const supply = [420_000_000_000, 1_000_000_000, 100_000_000, 21_000_000][i % 4];
   return {
-    ...base(chainId, `comum-${i}`, solana), nome, simbolo, supply, precoUsd: preco,
-    liquidezUsd: [180_000, 640_000, 1_200_000, 90_000][i % 4], buyTax: 0, sellTax: 0, honeypot: false,
-    papel: "comum", volatilidade: 0.004 + 0.002 * i, circulante: supply * 0.8,
+    ...base(chainId, `comum-${i}`, solana),
+    nome,
+    simbolo,
+    supply,
+    precoUsd: preco,
+    liquidezUsd: [180_000, 640_000, 1_200_000, 90_000][i % 4],
+    buyTax: 0,
+    sellTax: 0,
+    honeypot: false,
+    papel: "comum",
+    volatilidade: 0.004 + 0.002 * i,
+    circulante: supply * 0.8,
   };
 }
 
@@ -78,58 +91,150 @@ const MULTIRREDE_LIQUIDEZ: Record<number, number> = { 56: 2_400_000, 8453: 1_100
 
 function especiais(chainId: number, solana: boolean): TokenDef[] {
   const out: TokenDef[] = [];
-  const t = (rotulo: string, d: Omit<TokenDef, "chainId" | "endereco" | "decimais"> & { decimais?: number }): TokenDef => ({
-    ...base(chainId, rotulo, solana),
-    ...d,
-  }) as TokenDef;
+  const t = (rotulo: string, d: Omit<TokenDef, "chainId" | "endereco" | "decimais"> & { decimais?: number }): TokenDef =>
+    ({
+      ...base(chainId, rotulo, solana),
+      ...d,
+    }) as TokenDef;
   if (chainId === 56 || chainId === 101) {
-    out.push(t("lancamento", {
-      nome: "Lançamento Já", simbolo: "LANCA", supply: 1_000_000_000, precoUsd: 0.0021, liquidezUsd: 60_000,
-      buyTax: 0, sellTax: 0, honeypot: false, papel: "lancamento", abreAposMs: 90_000, volatilidade: 0.012, circulante: 1_000_000_000,
-    }));
+    out.push(
+      t("lancamento", {
+        nome: "Lançamento Já",
+        simbolo: "LANCA",
+        supply: 1_000_000_000,
+        precoUsd: 0.0021,
+        liquidezUsd: 60_000,
+        buyTax: 0,
+        sellTax: 0,
+        honeypot: false,
+        papel: "lancamento",
+        abreAposMs: 90_000,
+        volatilidade: 0.012,
+        circulante: 1_000_000_000,
+      }),
+    );
   }
   if (chainId === 56) {
     out.push(
       t("liquidez-baixa", {
-        nome: "Poça Rasa", simbolo: "POCA", supply: 10_000_000, precoUsd: 0.004, liquidezUsd: 120,
-        buyTax: 0, sellTax: 0, honeypot: false, papel: "liquidezBaixa", volatilidade: 0.02, circulante: 10_000_000,
+        nome: "Poça Rasa",
+        simbolo: "POCA",
+        supply: 10_000_000,
+        precoUsd: 0.004,
+        liquidezUsd: 120,
+        buyTax: 0,
+        sellTax: 0,
+        honeypot: false,
+        papel: "liquidezBaixa",
+        volatilidade: 0.02,
+        circulante: 10_000_000,
       }),
       t("honeypot", {
-        nome: "Mel Armadilha", simbolo: "MELZ", supply: 1_000_000_000, precoUsd: 0.0009, liquidezUsd: 75_000,
-        buyTax: 0, sellTax: 0, honeypot: true, papel: "honeypot", volatilidade: 0.006, circulante: 900_000_000,
+        nome: "Mel Armadilha",
+        simbolo: "MELZ",
+        supply: 1_000_000_000,
+        precoUsd: 0.0009,
+        liquidezUsd: 75_000,
+        buyTax: 0,
+        sellTax: 0,
+        honeypot: true,
+        papel: "honeypot",
+        volatilidade: 0.006,
+        circulante: 900_000_000,
       }),
       t("taxado", {
-        nome: "Pedágio Token", simbolo: "PEDAG", supply: 500_000_000, precoUsd: 0.031, liquidezUsd: 210_000,
-        buyTax: 5, sellTax: 8, honeypot: false, papel: "taxado", volatilidade: 0.005, circulante: 450_000_000,
+        nome: "Pedágio Token",
+        simbolo: "PEDAG",
+        supply: 500_000_000,
+        precoUsd: 0.031,
+        liquidezUsd: 210_000,
+        buyTax: 5,
+        sellTax: 8,
+        honeypot: false,
+        papel: "taxado",
+        volatilidade: 0.005,
+        circulante: 450_000_000,
       }),
       t("so-meta", {
-        nome: "Sombra Listada", simbolo: "SOMBRA", supply: 50_000_000, precoUsd: 0.12, liquidezUsd: 0,
-        buyTax: 0, sellTax: 0, honeypot: false, papel: "soMeta", semPool: true, volatilidade: 0.003, circulante: 30_000_000,
+        nome: "Sombra Listada",
+        simbolo: "SOMBRA",
+        supply: 50_000_000,
+        precoUsd: 0.12,
+        liquidezUsd: 0,
+        buyTax: 0,
+        sellTax: 0,
+        honeypot: false,
+        papel: "soMeta",
+        semPool: true,
+        volatilidade: 0.003,
+        circulante: 30_000_000,
       }),
       t("vdt", {
-        nome: "Vondrel Token", simbolo: "VDT", supply: 1_000_000_000, precoUsd: 0.05, liquidezUsd: 500_000,
-        buyTax: 0, sellTax: 0, honeypot: false, papel: "vdt", volatilidade: 0.002, circulante: 250_000_000,
+        nome: "Vondrel Token",
+        simbolo: "VDT",
+        supply: 1_000_000_000,
+        precoUsd: 0.05,
+        liquidezUsd: 500_000,
+        buyTax: 0,
+        sellTax: 0,
+        honeypot: false,
+        papel: "vdt",
+        volatilidade: 0.002,
+        circulante: 250_000_000,
       }),
     );
   }
   if (chainId === 1) {
-    out.push(t("honeypot", {
-      nome: "Favo Falso", simbolo: "FAVO", supply: 1_000_000_000, precoUsd: 0.0031, liquidezUsd: 140_000,
-      buyTax: 0, sellTax: 0, honeypot: true, papel: "honeypot", volatilidade: 0.006, circulante: 1_000_000_000,
-    }));
+    out.push(
+      t("honeypot", {
+        nome: "Favo Falso",
+        simbolo: "FAVO",
+        supply: 1_000_000_000,
+        precoUsd: 0.0031,
+        liquidezUsd: 140_000,
+        buyTax: 0,
+        sellTax: 0,
+        honeypot: true,
+        papel: "honeypot",
+        volatilidade: 0.006,
+        circulante: 1_000_000_000,
+      }),
+    );
   }
   if (chainId in MULTIRREDE_LIQUIDEZ) {
     out.push({
-      chainId, endereco: ENDERECO_MULTIRREDE, decimais: 18, nome: "Nômade Multichain", simbolo: "NOMAD", supply: 800_000_000,
-      precoUsd: 0.42, liquidezUsd: MULTIRREDE_LIQUIDEZ[chainId], buyTax: 0, sellTax: 0, honeypot: false, papel: "multirrede",
-      volatilidade: 0.003, circulante: 600_000_000,
+      chainId,
+      endereco: ENDERECO_MULTIRREDE,
+      decimais: 18,
+      nome: "Nômade Multichain",
+      simbolo: "NOMAD",
+      supply: 800_000_000,
+      precoUsd: 0.42,
+      liquidezUsd: MULTIRREDE_LIQUIDEZ[chainId],
+      buyTax: 0,
+      sellTax: 0,
+      honeypot: false,
+      papel: "multirrede",
+      volatilidade: 0.003,
+      circulante: 600_000_000,
     });
   }
   if (chainId === 101) {
-    out.push(t("grumb", {
-      nome: "Grumb Cat", simbolo: "GRUMB", supply: 1_000_000_000, precoUsd: 0.0008, liquidezUsd: 350_000,
-      buyTax: 0, sellTax: 0, honeypot: false, papel: "grumb", volatilidade: 0.006, circulante: 1_000_000_000,
-    }));
+    out.push(
+      t("grumb", {
+        nome: "Grumb Cat",
+        simbolo: "GRUMB",
+        supply: 1_000_000_000,
+        precoUsd: 0.0008,
+        liquidezUsd: 350_000,
+        buyTax: 0,
+        sellTax: 0,
+        honeypot: false,
+        papel: "grumb",
+        volatilidade: 0.006,
+        circulante: 1_000_000_000,
+      }),
+    );
   }
   return out;
 }

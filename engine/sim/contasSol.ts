@@ -26,12 +26,53 @@ export function contasIniciaisSol(seed: number, dono: string): ContaSol[] {
   const vazias = 3 + Math.floor(rand() * 3);
   const out: ContaSol[] = [];
   for (let i = 0; i < vazias; i++) {
-    out.push({ conta: conta(i), tipo: "contaVazia", lamports: ALUGUEL_CONTA, mint: enderecoSolDe(`mint-morto:${i}`), simbolo: `DEAD${i + 1}`, ui: 0, precoUsd: null });
+    out.push({
+      conta: conta(i),
+      tipo: "contaVazia",
+      lamports: ALUGUEL_CONTA,
+      mint: enderecoSolDe(`mint-morto:${i}`),
+      simbolo: `DEAD${i + 1}`,
+      ui: 0,
+      precoUsd: null,
+    });
   }
   const embrulhados = 20_000_000 + Math.floor(rand() * 30_000_000);
-  out.push({ conta: conta(10), tipo: "wsol", lamports: ALUGUEL_CONTA + embrulhados, lamportsEmbrulhados: embrulhados, mint: WSOL, simbolo: "wSOL", ui: embrulhados / 1e9, precoUsd: null });
-  out.push({ conta: conta(20), tipo: "poeira", lamports: ALUGUEL_CONTA, mint: enderecoSolDe("mint-poeira:1"), simbolo: "DUST", ui: 12.5, precoUsd: 0.001 });
-  out.push({ conta: conta(21), tipo: "poeira", lamports: ALUGUEL_CONTA, mint: enderecoSolDe("mint-poeira:2"), simbolo: "CRUMB", ui: 0.3, precoUsd: null });
-  out.push({ conta: conta(30), tipo: "ativa", lamports: ALUGUEL_CONTA, mint: enderecoSolDe("mint-ativo:1"), simbolo: "HOLD", ui: 4200, precoUsd: 0.02 });
+  out.push({
+    conta: conta(10),
+    tipo: "wsol",
+    lamports: ALUGUEL_CONTA + embrulhados,
+    lamportsEmbrulhados: embrulhados,
+    mint: WSOL,
+    simbolo: "wSOL",
+    ui: embrulhados / 1e9,
+    precoUsd: null,
+  });
+  out.push({
+    conta: conta(20),
+    tipo: "poeira",
+    lamports: ALUGUEL_CONTA,
+    mint: enderecoSolDe("mint-poeira:1"),
+    simbolo: "DUST",
+    ui: 12.5,
+    precoUsd: 0.001,
+  });
+  out.push({
+    conta: conta(21),
+    tipo: "poeira",
+    lamports: ALUGUEL_CONTA,
+    mint: enderecoSolDe("mint-poeira:2"),
+    simbolo: "CRUMB",
+    ui: 0.3,
+    precoUsd: null,
+  });
+  out.push({
+    conta: conta(30),
+    tipo: "ativa",
+    lamports: ALUGUEL_CONTA,
+    mint: enderecoSolDe("mint-ativo:1"),
+    simbolo: "HOLD",
+    ui: 4200,
+    precoUsd: 0.02,
+  });
   return out;
 }

@@ -29,8 +29,25 @@
  *   - `contasSolDe(address)`, `fecharContasSol(address, ids)`: Solana token accounts.
  * `MercadoMoedas`: the coin market (list, top, search, candles, volumes, pulse, rates).
  */
-export { Simulacao, FalhaSim, LIQUIDEZ_MINIMA_USD, LP_FEE, type OrdemCompra, type OrdemVenda, type VistaPool, type CodigoFalha } from "./simulacao";
-export { TOKENS_SIM, tokenDoPapel, chaveToken, ENDERECO_MULTIRREDE, GRUMB_MINT, type TokenDef, type Papel } from "./catalogoTokens";
+export {
+  Simulacao,
+  FalhaSim,
+  LIQUIDEZ_MINIMA_USD,
+  LP_FEE,
+  type OrdemCompra,
+  type OrdemVenda,
+  type VistaPool,
+  type CodigoFalha,
+} from "./simulacao";
+export {
+  TOKENS_SIM,
+  tokenDoPapel,
+  chaveToken,
+  ENDERECO_MULTIRREDE,
+  GRUMB_MINT,
+  type TokenDef,
+  type Papel,
+} from "./catalogoTokens";
 export { REDES_SIM, redeSim, redePorSlug, type RedeSim, type EstavelSim } from "./redes";
 export { MercadoMoedas, MOEDAS, type MoedaDef } from "./moedas";
 export { urlDaTransacao, type Transacao } from "./transacoes";

@@ -2,7 +2,11 @@
 import { semente } from "./rng";
 
 export function logoDe(simbolo: string): string {
-  const letras = simbolo.replace(/[^A-Za-z0-9]/g, "").slice(0, 4).toUpperCase() || "?";
+  const letras =
+    simbolo
+      .replace(/[^A-Za-z0-9]/g, "")
+      .slice(0, 4)
+      .toUpperCase() || "?";
   const h = semente("logo", simbolo) % 360;
   const tamanho = letras.length > 3 ? 20 : letras.length > 2 ? 24 : 30;
   const svg =

@@ -53,7 +53,11 @@ const PARAMETROS: Record<number, ParametrosSim> = {
   },
   137: { nativoUsd: 0.5, estaveis: [usdt("0xc2132D05D31c914a87C6611C10748AEb04B58e8F", 6)], dexes: ["QuickSwap", "SushiSwap"] },
   42161: { nativoUsd: 3400, dexes: ["Camelot", "PancakeSwap V3", "SushiSwap"] },
-  8453: { nativoUsd: 3400, estaveis: [usdc("0x833589fCD6eDb6E08f4c7C32D4f71b54bdA02913", 6)], dexes: ["Uniswap V2", "PancakeSwap V3", "BaseSwap"] },
+  8453: {
+    nativoUsd: 3400,
+    estaveis: [usdc("0x833589fCD6eDb6E08f4c7C32D4f71b54bdA02913", 6)],
+    dexes: ["Uniswap V2", "PancakeSwap V3", "BaseSwap"],
+  },
   43114: {
     nativoUsd: 35,
     estaveis: [usdt("0x9702230A8Ea53601f5cD2dc00fDBc13d4dF4A8c7", 6), usdc("0xB97EF9Ef8734C71904D8002F8b6Bc66Dd9c48a6E", 6)],

@@ -16,17 +16,15 @@ export interface OpcoesSim {
 }
 
 export type CodigoFalha =
-  | "SEM_POOL"
-  | "POOL_FECHADO"
-  | "SALDO_INSUFICIENTE"
-  | "SLIPPAGE"
-  | "TRANSFER_FAILED"
-  | "VALOR_INVALIDO"
-  | "BASE_INDISPONIVEL";
+  "SEM_POOL" | "POOL_FECHADO" | "SALDO_INSUFICIENTE" | "SLIPPAGE" | "TRANSFER_FAILED" | "VALOR_INVALIDO" | "BASE_INDISPONIVEL";
 
 /** A refused or reverted operation on the simulated chain. */
 export class FalhaSim extends Error {
-  constructor(readonly codigo: CodigoFalha, message: string, readonly tx?: Transacao) {
+  constructor(
+    readonly codigo: CodigoFalha,
+    message: string,
+    readonly tx?: Transacao,
+  ) {
     super(message);
   }
 }
@@ -108,7 +106,12 @@ export class Simulacao {
       const preco = def.precoUsd * (0.9 + 0.2 * rand());
       const reservaNativo = def.liquidezUsd / nativoUsd;
       this.pools.set(chave, {
-        def, reservaNativo, reservaToken: def.liquidezUsd / preco, precoRefNativo: preco / nativoUsd, passo: 0, honeypot: def.honeypot,
+        def,
+        reservaNativo,
+        reservaToken: def.liquidezUsd / preco,
+        precoRefNativo: preco / nativoUsd,
+        passo: 0,
+        honeypot: def.honeypot,
       });
     }
   }
@@ -330,8 +333,17 @@ export class Simulacao {
     this.mover(o.chainId, o.carteira, base.chave, -o.valor);
     this.mover(o.chainId, o.carteira, chaveToken(o.chainId, o.token), tokens);
     return this.registro.registrar({
-      chainId: o.chainId, tipo: "compra", carteira: o.carteira, token: pool.def.endereco, simbolo: pool.def.simbolo,
-      valor: o.valor, base: base.nome, quantidade: tokens, status: "ok", bloco: this.bloco(o.chainId), ts: this.agora(),
+      chainId: o.chainId,
+      tipo: "compra",
+      carteira: o.carteira,
+      token: pool.def.endereco,
+      simbolo: pool.def.simbolo,
+      valor: o.valor,
+      base: base.nome,
+      quantidade: tokens,
+      status: "ok",
+      bloco: this.bloco(o.chainId),
+      ts: this.agora(),
     });
   }
 
@@ -342,11 +354,23 @@ export class Simulacao {
     const chaveTok = chaveToken(o.chainId, o.token);
     const saldo = this.carteiraDe(o.chainId, o.carteira).get(chaveTok) ?? 0;
     if (saldo + 1e-12 < o.quantidade) throw new FalhaSim("SALDO_INSUFICIENTE", "saldo de tokens insuficiente");
-    const registro = { chainId: o.chainId, carteira: o.carteira, token: pool.def.endereco, simbolo: pool.def.simbolo, base: base.nome };
+    const registro = {
+      chainId: o.chainId,
+      carteira: o.carteira,
+      token: pool.def.endereco,
+      simbolo: pool.def.simbolo,
+      base: base.nome,
+    };
     if (pool.honeypot) {
       const tx = this.registro.registrar({
-        ...registro, tipo: "venda", valor: 0, quantidade: o.quantidade, status: "revertida", erro: "TRANSFER_FAILED",
-        bloco: this.bloco(o.chainId), ts: this.agora(),
+        ...registro,
+        tipo: "venda",
+        valor: 0,
+        quantidade: o.quantidade,
+        status: "revertida",
+        erro: "TRANSFER_FAILED",
+        bloco: this.bloco(o.chainId),
+        ts: this.agora(),
       });
       throw new FalhaSim("TRANSFER_FAILED", "a transferência para o pool foi recusada pelo contrato", tx);
     }
@@ -358,7 +382,13 @@ export class Simulacao {
     this.mover(o.chainId, o.carteira, chaveTok, -o.quantidade);
     this.mover(o.chainId, o.carteira, base.chave, valor);
     return this.registro.registrar({
-      ...registro, tipo: "venda", valor, quantidade: o.quantidade, status: "ok", bloco: this.bloco(o.chainId), ts: this.agora(),
+      ...registro,
+      tipo: "venda",
+      valor,
+      quantidade: o.quantidade,
+      status: "ok",
+      bloco: this.bloco(o.chainId),
+      ts: this.agora(),
     });
   }
 
@@ -371,16 +401,33 @@ export class Simulacao {
     this.mover(chainId, de, chave, -quantidade);
     this.mover(chainId, para, chave, quantidade);
     return this.registro.registrar({
-      chainId, tipo: "transferencia", carteira: de, para, token, valor: token ? 0 : quantidade, base: "nativa", quantidade,
-      status: "ok", bloco: this.bloco(chainId), ts: this.agora(),
+      chainId,
+      tipo: "transferencia",
+      carteira: de,
+      para,
+      token,
+      valor: token ? 0 : quantidade,
+      base: "nativa",
+      quantidade,
+      status: "ok",
+      bloco: this.bloco(chainId),
+      ts: this.agora(),
     });
   }
 
   /** Records an approval (EVM tokens need one before the router may sell them). */
   aprovar(chainId: number, carteira: string, token: string): Transacao {
     return this.registro.registrar({
-      chainId, tipo: "aprovacao", carteira, token, valor: 0, base: "nativa", quantidade: 0, status: "ok",
-      bloco: this.bloco(chainId), ts: this.agora(),
+      chainId,
+      tipo: "aprovacao",
+      carteira,
+      token,
+      valor: 0,
+      base: "nativa",
+      quantidade: 0,
+      status: "ok",
+      bloco: this.bloco(chainId),
+      ts: this.agora(),
     });
   }
 
@@ -410,12 +457,22 @@ export class Simulacao {
     const contas = this.contasSolDe(endereco);
     const fechadas = contas.filter((c) => ids.includes(c.conta));
     if (fechadas.length === 0) return { fechadas, tx: null };
-    this.contasSol.set(endereco, contas.filter((c) => !ids.includes(c.conta)));
+    this.contasSol.set(
+      endereco,
+      contas.filter((c) => !ids.includes(c.conta)),
+    );
     const lamports = fechadas.reduce((s, c) => s + c.lamports, 0);
     this.mover(101, endereco, NATIVO, lamports / 1e9);
     const tx = this.registro.registrar({
-      chainId: 101, tipo: "fechamento", carteira: endereco, valor: lamports / 1e9, base: "nativa", quantidade: fechadas.length,
-      status: "ok", bloco: this.bloco(101), ts: this.agora(),
+      chainId: 101,
+      tipo: "fechamento",
+      carteira: endereco,
+      valor: lamports / 1e9,
+      base: "nativa",
+      quantidade: fechadas.length,
+      status: "ok",
+      bloco: this.bloco(101),
+      ts: this.agora(),
     });
     return { fechadas, tx };
   }

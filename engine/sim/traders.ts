@@ -41,7 +41,11 @@ export class AtividadeTraders {
   private readonly timers = new Map<number, TimerHandle>();
   private passo = 0;
 
-  constructor(private readonly sim: Simulacao, private readonly clock: Clock, private readonly intervaloMs: number) {}
+  constructor(
+    private readonly sim: Simulacao,
+    private readonly clock: Clock,
+    private readonly intervaloMs: number,
+  ) {}
 
   comprar(chainId: number, trader: string, token: string, fracao = 0.1): Transacao {
     const valor = this.sim.saldoNativo(chainId, trader) * fracao;

@@ -10,8 +10,16 @@ import type { FileStore } from "../fileStore";
 import { Recusa } from "../recusas";
 import { recusaDaSenha } from "./regrasSenha";
 import {
-  abrirSelo, CUSTO_PADRAO, derivarChave, isSelo, novosParametros, parametrosValidos, selar,
-  type CustoKdf, type ParametrosKdf, type Selo,
+  abrirSelo,
+  CUSTO_PADRAO,
+  derivarChave,
+  isSelo,
+  novosParametros,
+  parametrosValidos,
+  selar,
+  type CustoKdf,
+  type ParametrosKdf,
+  type Selo,
 } from "./selo";
 
 export type EstadoCofre = "sem-senha" | "aberto" | "trancado";
@@ -72,9 +80,13 @@ function lerArquivo(texto: string): ArquivoSegredos {
   }
   const a = bruto as ArquivoSegredos;
   const ok =
-    typeof a === "object" && a !== null && a.v === 1 &&
+    typeof a === "object" &&
+    a !== null &&
+    a.v === 1 &&
     (a.cofre === null || (typeof a.cofre === "object" && parametrosValidos(a.cofre.kdf) && isSelo(a.cofre.verificador))) &&
-    typeof a.segredos === "object" && a.segredos !== null && Object.values(a.segredos).every(isSelo);
+    typeof a.segredos === "object" &&
+    a.segredos !== null &&
+    Object.values(a.segredos).every(isSelo);
   if (!ok) throw new Recusa("er_cofreAdulterado");
   return { v: 1, cofre: a.cofre, segredos: { ...a.segredos } };
 }

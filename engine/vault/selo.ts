@@ -51,9 +51,15 @@ export function parametrosValidos(v: unknown): v is ParametrosKdf {
   const p = v as ParametrosKdf;
   return (
     p.alg === "argon2id" &&
-    Number.isInteger(p.memoriaKiB) && p.memoriaKiB >= 8 && p.memoriaKiB <= 1024 * 1024 &&
-    Number.isInteger(p.passes) && p.passes >= 1 && p.passes <= 64 &&
-    Number.isInteger(p.paralelismo) && p.paralelismo >= 1 && p.paralelismo <= 16 &&
+    Number.isInteger(p.memoriaKiB) &&
+    p.memoriaKiB >= 8 &&
+    p.memoriaKiB <= 1024 * 1024 &&
+    Number.isInteger(p.passes) &&
+    p.passes >= 1 &&
+    p.passes <= 64 &&
+    Number.isInteger(p.paralelismo) &&
+    p.paralelismo >= 1 &&
+    p.paralelismo <= 16 &&
     typeof p.sal === "string"
   );
 }

@@ -39,17 +39,30 @@ describe("wallet creation", () => {
     const quiz = (await call("createWallet.quiz")).data as number[];
     expect(new Set(quiz).size).toBe(3);
     expect(quiz.every((p) => p >= 0 && p < 12)).toBe(true);
-    const errado = await call("createWallet.confirm", quiz.map(() => "zoo"), false);
+    const errado = await call(
+      "createWallet.confirm",
+      quiz.map(() => "zoo"),
+      false,
+    );
     expect(errado.errorKey).toBe("er_palavrasNaoConferem");
     expect((await call("wallet.has")).data).toBe(false);
 
-    const ok = await call("createWallet.confirm", quiz.map((p) => start.data.palavras[p]), false);
+    const ok = await call(
+      "createWallet.confirm",
+      quiz.map((p) => start.data.palavras[p]),
+      false,
+    );
     const esperado = chavesDaFrase(start.data.palavras);
     expect(ok.data).toEqual({ evm: esperado.evm.endereco, sol: esperado.sol.endereco });
     expect((await call("wallet.info", 56)).data.address).toBe(esperado.evm.endereco);
     expect((await call("wallet.info", 101)).data.address).toBe(esperado.sol.endereco);
     const reveal = await call("recovery.reveal");
-    expect(reveal.data).toEqual({ palavras: start.data.palavras, evm: esperado.evm.endereco, sol: esperado.sol.endereco, carregada: { evm: true, sol: true } });
+    expect(reveal.data).toEqual({
+      palavras: start.data.palavras,
+      evm: esperado.evm.endereco,
+      sol: esperado.sol.endereco,
+      carregada: { evm: true, sol: true },
+    });
   });
 
   it("asks before replacing a saved wallet and refuses an expired creation", async () => {
@@ -129,7 +142,10 @@ describe("loaded wallet answers", () => {
     expect((await call("wallet.baseBalance", 56, "native")).data).toBe(nativo);
     expect((await call("wallet.baseBalance", 56, "USDT")).data).toBe(1000);
     expect((await call("wallet.baseBalance", 8453, "USDC")).data).toBe(1000);
-    expect(await call("wallet.baseBalance", 8453, "USDT")).toMatchObject({ errorKey: "er_baseIndisponivel", errorVars: { base: "USDT" } });
+    expect(await call("wallet.baseBalance", 8453, "USDT")).toMatchObject({
+      errorKey: "er_baseIndisponivel",
+      errorVars: { base: "USDT" },
+    });
     expect((await call("wallet.info", 7)).error).toMatch(/rede desconhecida/);
   });
 });
@@ -145,7 +161,11 @@ describe("vault", () => {
     expect((await a.call("cofre.trancar")).ok).toBe(true);
     expect((await a.call("cofre.estado")).data.estado).toBe("trancado");
     expect((await a.call("wallet.has")).data).toBe(false);
-    for (const [op, args] of [["wallet.import", [EVM_KEY]], ["createWallet.start", []], ["wallet.loadSaved", []]] as const) {
+    for (const [op, args] of [
+      ["wallet.import", [EVM_KEY]],
+      ["createWallet.start", []],
+      ["wallet.loadSaved", []],
+    ] as const) {
       expect((await a.call(op, ...args)).errorKey).toBe("er_cofreTrancado");
     }
     expect((await a.call("cofre.abrir", "senha errada mesmo")).errorKey).toBe("er_cofreSenhaErrada");
@@ -156,7 +176,9 @@ describe("vault", () => {
     expect((await b.call("cofre.estado")).data.estado).toBe("trancado");
     expect((await b.call("cofre.abrir", SENHA)).ok).toBe(true);
     expect((await b.call("wallet.info", 1)).data.address).toBe(endereco);
-    expect((await b.call("cofre.trocar", "outra senha qualquer", "nova senha bem longa 42")).errorKey).toBe("er_cofreSenhaErrada");
+    expect((await b.call("cofre.trocar", "outra senha qualquer", "nova senha bem longa 42")).errorKey).toBe(
+      "er_cofreSenhaErrada",
+    );
     expect((await b.call("cofre.trocar", SENHA, "nova senha bem longa 42")).data).toBe(1);
     await b.call("cofre.trancar");
     expect((await b.call("cofre.abrir", SENHA)).errorKey).toBe("er_cofreSenhaErrada");

@@ -52,7 +52,8 @@ export class Carteiras {
 
   definirSessao(token: unknown, userId: unknown): void {
     if (typeof token !== "string" || token.length === 0 || token.length > 8192) throw new Entrada("sessão inválida");
-    if (typeof userId !== "string" || userId.length === 0 || userId.length > MAX_ID) throw new Entrada("usuário da sessão inválido");
+    if (typeof userId !== "string" || userId.length === 0 || userId.length > MAX_ID)
+      throw new Entrada("usuário da sessão inválido");
     if (this.uid !== "" && this.uid !== userId) this.trocarUsuario("");
     this.sessao = { userId };
   }
@@ -65,8 +66,7 @@ export class Carteiras {
   /** Only the handed-over session's user, or the demo or anonymous identity without one. */
   definirUsuario(userId: unknown): void {
     if (typeof userId !== "string" || userId.length > MAX_ID) throw new Entrada("usuário inválido");
-    const aceito =
-      userId === "" || (this.sessao ? userId === this.sessao.userId : userId === DEMO_USER_ID);
+    const aceito = userId === "" || (this.sessao ? userId === this.sessao.userId : userId === DEMO_USER_ID);
     if (!aceito) throw new Entrada("este usuário não é o da sessão entregue ao motor");
     if (userId !== this.uid) this.trocarUsuario(userId);
   }
@@ -252,7 +252,7 @@ export class Carteiras {
   async revelarFrase(senha: unknown): Promise<RecoveryReveal> {
     const c = this.cofre();
     const estado = await c.estado();
-    const bytes = estado === "sem-senha" ? (await c.lerSegredos()).get("frase") ?? null : await c.lerComSenha("frase", senha);
+    const bytes = estado === "sem-senha" ? ((await c.lerSegredos()).get("frase") ?? null) : await c.lerComSenha("frase", senha);
     if (!bytes) throw new Recusa("er_semFrase");
     const palavras = texto(bytes).split(" ");
     if (!fraseValida(palavras)) throw new Recusa("er_cofreAdulterado");
@@ -263,7 +263,10 @@ export class Carteiras {
       palavras,
       evm: chaves.evm.endereco,
       sol: chaves.sol.endereco,
-      carregada: { evm: this.carregadas.evm?.endereco === chaves.evm.endereco, sol: this.carregadas.sol?.endereco === chaves.sol.endereco },
+      carregada: {
+        evm: this.carregadas.evm?.endereco === chaves.evm.endereco,
+        sol: this.carregadas.sol?.endereco === chaves.sol.endereco,
+      },
     };
   }
 
@@ -333,10 +336,20 @@ export class Carteiras {
     if (await this.trancado()) throw new Recusa("er_cofreTrancado");
     const out: SignedWalletLink[] = [];
     if (this.carregadas.evm) {
-      out.push({ familia: "evm", endereco: this.carregadas.evm.endereco, mensagem, assinatura: assinarEvm(this.carregadas.evm.chave, mensagem) });
+      out.push({
+        familia: "evm",
+        endereco: this.carregadas.evm.endereco,
+        mensagem,
+        assinatura: assinarEvm(this.carregadas.evm.chave, mensagem),
+      });
     }
     if (this.carregadas.sol) {
-      out.push({ familia: "sol", endereco: this.carregadas.sol.endereco, mensagem, assinatura: assinarSol(this.carregadas.sol.semente, mensagem) });
+      out.push({
+        familia: "sol",
+        endereco: this.carregadas.sol.endereco,
+        mensagem,
+        assinatura: assinarSol(this.carregadas.sol.semente, mensagem),
+      });
     }
     return out;
   }

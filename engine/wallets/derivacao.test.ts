@@ -4,7 +4,9 @@ import { chavesDaFrase } from "./derivacao";
 
 describe("derivation from a phrase", () => {
   it("gives the published addresses of the all-abandon test phrase", () => {
-    const k = chavesDaFrase("abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about".split(" "));
+    const k = chavesDaFrase(
+      "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about".split(" "),
+    );
     expect(k.evm.endereco).toBe("0x9858EfFD232B4033E47d90003D41EC34EcaEda94");
     expect(k.sol.endereco).toBe("HAgk14JpMQLgt6rVgv7cBQFJWFto5Dqxi472uT3DKpqk");
   });

@@ -46,7 +46,9 @@ export function criarAppCommands(s: AppServices): AppCommands {
       return granted();
     },
     "app.installUpdate": async () =>
-      s.updates.status().ready ? refused("a instalação de atualizações não está disponível nesta versão") : refused("nenhuma atualização pronta"),
+      s.updates.status().ready
+        ? refused("a instalação de atualizações não está disponível nesta versão")
+        : refused("nenhuma atualização pronta"),
     "app.updateStatus": async () => granted(s.updates.status()),
     "app.getAutoInstall": async () => granted(s.updates.getAutoInstall()),
     "app.setAutoInstall": async (v) => granted(s.updates.setAutoInstall(v)),

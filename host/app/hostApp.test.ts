@@ -64,7 +64,10 @@ describe("command line", () => {
   it("reads the documented flags", () => {
     const o = parseHostArgs(["--port", "0", "--data", "/tmp/x", "--seed", "9", "--no-window", "--no-backend"], {});
     expect(o).toMatchObject({ port: 0, dataDir: "/tmp/x", seed: 9, window: false, backend: "none" });
-    expect(parseHostArgs(["--backend", "http://127.0.0.1:9/"], { VONDREL_BACKEND_ANON: "k" }).backend).toEqual({ url: "http://127.0.0.1:9", anon: "k" });
+    expect(parseHostArgs(["--backend", "http://127.0.0.1:9/"], { VONDREL_BACKEND_ANON: "k" }).backend).toEqual({
+      url: "http://127.0.0.1:9",
+      anon: "k",
+    });
   });
 
   it.each([["--port", "x"], ["--port"], ["--bogus"], ["--backend", "ftp://x"]])("refuses %j", (...argv) => {

@@ -57,7 +57,10 @@ async function refresco(n: number) {
     const tx = motor.portas.sim.comprar({ chainId: def.chainId, token: def.endereco, carteira, valor: 0.001 });
     const saidas = { tp: 1e6, sl: 99.99, trailing: 0, alvoUsd: 0, alvoPct: 100, venderAposS: 0 };
     // positions past the catalogue's size share tokens under keys of their own
-    const p = motor.registrarCompra({ chainId: def.chainId, token: def.endereco, carteira, slippageBps: 1000, saidas }, { hash: tx.hash, quantidade: tx.quantidade, custo: 0.001 });
+    const p = motor.registrarCompra(
+      { chainId: def.chainId, token: def.endereco, carteira, slippageBps: 1000, saidas },
+      { hash: tx.hash, quantidade: tx.quantidade, custo: 0.001 },
+    );
     motor.posicoes.delete(p.chave);
     motor.posicoes.set(`${p.chave}:${i}`, p);
   }
@@ -66,7 +69,9 @@ async function refresco(n: number) {
   const t0 = performance.now();
   clock.advance(rodadas * 2_000);
   const ms = performance.now() - t0;
-  console.log(`P&L refresh of ${n} positions: ${(ms / rodadas).toFixed(2)} ms per round, ${Math.round(eventos / rodadas)} events per round`);
+  console.log(
+    `P&L refresh of ${n} positions: ${(ms / rodadas).toFixed(2)} ms per round, ${Math.round(eventos / rodadas)} events per round`,
+  );
   engine.parar();
 }
 

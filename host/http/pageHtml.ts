@@ -4,10 +4,13 @@ import { HOST_META } from "../../src/engine_link/hostConfig";
 
 export const PRELOAD_PATH = "/__vondrel/preload.js";
 
-const escapeAttr = (s: string) =>
-  s.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
+const escapeAttr = (s: string) => s.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
 
-export function renderPage(built: string, csp: string, config: { secret: string; backendUrl?: string; backendAnon?: string }): string {
+export function renderPage(
+  built: string,
+  csp: string,
+  config: { secret: string; backendUrl?: string; backendAnon?: string },
+): string {
   const meta = `<meta name="${HOST_META}" content="${escapeAttr(JSON.stringify(config))}" />`;
   const preload = `<script src="${PRELOAD_PATH}"></script>`;
   const withPolicy = built.replace(

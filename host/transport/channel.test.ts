@@ -91,7 +91,9 @@ describe("desktop channel", () => {
 
   it("a request whose connection drops resolves to a refusal", async () => {
     let release!: () => void;
-    const served = await serve({ "app.readClipboard": () => new Promise((r) => (release = () => r({ ok: true, data: "tarde" }))) });
+    const served = await serve({
+      "app.readClipboard": () => new Promise((r) => (release = () => r({ ok: true, data: "tarde" }))),
+    });
     const { api } = client();
     await api.app.crashLogPath();
     const pending = api.app.readClipboard();

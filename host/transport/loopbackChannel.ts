@@ -16,7 +16,9 @@ export async function canalLoopback(table: CommandTable, bus?: EngineBus): Promi
   const server = createServer();
   let port = 0;
   const channel = attachChannel(server, { port: () => port, secret: SECRET, table, log: () => {} });
-  const offs = bus ? [bus.on("engine", (p) => channel.broadcast("engine", p)), bus.on("arbitrage", (p) => channel.broadcast("arbitrage", p))] : [];
+  const offs = bus
+    ? [bus.on("engine", (p) => channel.broadcast("engine", p)), bus.on("arbitrage", (p) => channel.broadcast("arbitrage", p))]
+    : [];
   await new Promise<void>((r) => server.listen(0, "127.0.0.1", () => r()));
   port = (server.address() as AddressInfo).port;
   const origin = `http://127.0.0.1:${port}`;

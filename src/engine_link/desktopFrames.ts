@@ -1,6 +1,14 @@
 // Frames of the desktop channel between the window and the host, and their checks.
 // Both ends parse every inbound frame with these before using it.
-import { STREAM_NAMES, isBridgeResult, isCommandKey, isRecord, type BridgeResult, type CommandKey, type StreamName } from "../shell/contract";
+import {
+  STREAM_NAMES,
+  isBridgeResult,
+  isCommandKey,
+  isRecord,
+  type BridgeResult,
+  type CommandKey,
+  type StreamName,
+} from "../shell/contract";
 
 export const PROTOCOL_VERSION = 1;
 export const CHANNEL_PATH = "/__vondrel/channel";

@@ -61,16 +61,45 @@ describe("in-app arbitrage answers", () => {
 
   it("refuses every other arbitrage operation as unavailable", async () => {
     const answered = new Set([
-      "snapshot", "getConfig", "credList", "journal", "unresolved", "credShapes", "publicIp", "uiTrace",
-      "automation", "credSave", "credDelete", "credTest",
+      "snapshot",
+      "getConfig",
+      "credList",
+      "journal",
+      "unresolved",
+      "credShapes",
+      "publicIp",
+      "uiTrace",
+      "automation",
+      "credSave",
+      "credDelete",
+      "credTest",
     ]);
     const rest = COMMAND_KEYS.filter((k) => k.startsWith("arbitrage.")).map((k) => k.slice("arbitrage.".length));
     const others = rest.filter((op) => !answered.has(op)).sort();
     expect(others).toEqual(
       [
-        "start", "pause", "stop", "setConfig", "depth", "ackAlerts", "clearAlerts", "setMode", "setRisk",
-        "autoConfigure", "seedInventory", "clearUnhedged", "logPath", "runTriangular", "setAutoTriangular",
-        "setPaper", "resetPaper", "emergencyStop", "journalClear", "exportLog", "readBalances", "accounting",
+        "start",
+        "pause",
+        "stop",
+        "setConfig",
+        "depth",
+        "ackAlerts",
+        "clearAlerts",
+        "setMode",
+        "setRisk",
+        "autoConfigure",
+        "seedInventory",
+        "clearUnhedged",
+        "logPath",
+        "runTriangular",
+        "setAutoTriangular",
+        "setPaper",
+        "resetPaper",
+        "emergencyStop",
+        "journalClear",
+        "exportLog",
+        "readBalances",
+        "accounting",
       ].sort(),
     );
     for (const op of others) expect(await arb[op](), op).toEqual({ ok: false, error: ARB_UNAVAILABLE });

@@ -189,8 +189,7 @@ export function CoinDrawer({ coin, redePreferida, onClose, onTrade }: CoinDrawer
           </div>
         </section>
         <button type="button" className="cm-trade" onClick={() => onTrade(chosen)}>
-          <Icon name="trendup" size={16} />{" "}
-          {chosen !== undefined ? mt("tradeOn", { net: nomeDaRede(chosen) }) : t("hexTrade")}
+          <Icon name="trendup" size={16} /> {chosen !== undefined ? mt("tradeOn", { net: nomeDaRede(chosen) }) : t("hexTrade")}
         </button>
       </aside>
     </div>,

@@ -8,7 +8,16 @@ import { criarBridgeDeMercado, moedaDeTeste, type BridgeDeMercado } from "./mark
 const A56 = "0x" + "cd".repeat(20);
 const COINS = [
   moedaDeTeste({ id: "bitcoin", symbol: "BTC", name: "Bitcoin", rank: 1, price: 60000, chains: [] }),
-  moedaDeTeste({ id: "ethereum", symbol: "ETH", name: "Ethereum", rank: 2, price: 3000, chainId: 1, chains: [1, 56], addresses: { "56": A56 } }),
+  moedaDeTeste({
+    id: "ethereum",
+    symbol: "ETH",
+    name: "Ethereum",
+    rank: 2,
+    price: 3000,
+    chainId: 1,
+    chains: [1, 56],
+    addresses: { "56": A56 },
+  }),
   moedaDeTeste({ id: "tether", symbol: "USDT", name: "Tether", rank: 3, price: 1, chainId: 1, chains: [1] }),
 ];
 let bridge: BridgeDeMercado;
@@ -31,7 +40,11 @@ function montar() {
   return { onPick, onOpenContract };
 }
 
-const linhas = () => screen.getAllByRole("row").slice(1).map((r) => r.getAttribute("data-coin"));
+const linhas = () =>
+  screen
+    .getAllByRole("row")
+    .slice(1)
+    .map((r) => r.getAttribute("data-coin"));
 
 describe("CryptoMarket", () => {
   it("lists the coins without stable coins, counts tabs and hands a coin on its tab's network", async () => {

@@ -11,8 +11,23 @@ import { PREF_DEFAULTS, gravarPref, lerPref, type MarketPrefs } from "./marketPr
 import { valorDaMetrica } from "./movers";
 import { proximaColuna } from "./proximaColuna";
 import {
-  METRICS, POR_PAGINA, REDES, buscar, contarRedes, corDoBloco, filtrarRede, fmtBig, fmtUsd, isStablecoin, ordenar,
-  pareceContrato, pareceEstavel, pct, rotuloPeriodo, type ColumnSort, type SortBy,
+  METRICS,
+  POR_PAGINA,
+  REDES,
+  buscar,
+  contarRedes,
+  corDoBloco,
+  filtrarRede,
+  fmtBig,
+  fmtUsd,
+  isStablecoin,
+  ordenar,
+  pareceContrato,
+  pareceEstavel,
+  pct,
+  rotuloPeriodo,
+  type ColumnSort,
+  type SortBy,
 } from "./regras";
 import { useCarregarMoedas } from "./useCarregarMoedas";
 import { useMarketText } from "./useMarketText";
@@ -31,7 +46,12 @@ function usePref<K extends keyof MarketPrefs>(name: K): [MarketPrefs[K], (v: Mar
 }
 
 const SORTS: readonly [SortBy, "sortRank" | "sortGain" | "sortLoss" | "sortMcap" | "sortVol" | "sortPrice"][] = [
-  ["rank", "sortRank"], ["gain", "sortGain"], ["loss", "sortLoss"], ["mcap", "sortMcap"], ["volume", "sortVol"], ["price", "sortPrice"],
+  ["rank", "sortRank"],
+  ["gain", "sortGain"],
+  ["loss", "sortLoss"],
+  ["mcap", "sortMcap"],
+  ["volume", "sortVol"],
+  ["price", "sortPrice"],
 ];
 
 function aDigitar(el: EventTarget | null): boolean {
@@ -182,7 +202,8 @@ export function CryptoMarket({ onPick, onOpenContract }: CryptoMarketProps) {
                 className={`cm-tab${networksKnown && c === 0 ? " is-dim" : ""}`}
                 onClick={() => setRede(n.chainId)}
               >
-                {logo && <img className="cm-rede-logo" src={logo} alt="" />} {n.name} <span className="cm-tab-n">{numero(c)}</span>
+                {logo && <img className="cm-rede-logo" src={logo} alt="" />} {n.name}{" "}
+                <span className="cm-tab-n">{numero(c)}</span>
               </button>
             );
           })}
@@ -229,7 +250,13 @@ export function CryptoMarket({ onPick, onOpenContract }: CryptoMarketProps) {
           </select>
         </label>
         {rede !== "all" && (
-          <button type="button" className="cm-switch" aria-pressed={soNativas} title={mt("onlyNativeTip")} onClick={() => setSoNativas(!soNativas)}>
+          <button
+            type="button"
+            className="cm-switch"
+            aria-pressed={soNativas}
+            title={mt("onlyNativeTip")}
+            onClick={() => setSoNativas(!soNativas)}
+          >
             {mt("onlyNative")}
           </button>
         )}
@@ -250,7 +277,9 @@ export function CryptoMarket({ onPick, onOpenContract }: CryptoMarketProps) {
           </button>
         </p>
       )}
-      {!loading && !failed && sorted.length === 0 && rede !== "all" && !networksKnown && <p className="cm-msg">⏳ {mt("loadingNets")}</p>}
+      {!loading && !failed && sorted.length === 0 && rede !== "all" && !networksKnown && (
+        <p className="cm-msg">⏳ {mt("loadingNets")}</p>
+      )}
       {!loading && !failed && sorted.length === 0 && (rede === "all" || networksKnown) && (
         <div className="cm-empty">
           <Icon name="search" size={40} />
@@ -290,7 +319,12 @@ export function CryptoMarket({ onPick, onOpenContract }: CryptoMarketProps) {
               {rows.map((c) => {
                 const outras = (c.chains ?? []).filter((id) => id !== c.chainId).length;
                 return (
-                  <tr key={c.id} className={selected?.id === c.id ? "is-selected" : undefined} onClick={() => setSelected(c)} data-coin={c.id}>
+                  <tr
+                    key={c.id}
+                    className={selected?.id === c.id ? "is-selected" : undefined}
+                    onClick={() => setSelected(c)}
+                    data-coin={c.id}
+                  >
                     <td>{c.rank}</td>
                     <td>
                       <div className="cm-coin">

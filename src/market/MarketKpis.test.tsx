@@ -18,7 +18,15 @@ beforeEach(() => {
   bridge.pulse = async () => granted(pulse);
   bridge.instalar();
   fetchMock.mockReset();
-  fetchMock.mockResolvedValue({ ok: true, json: async () => ({ market_caps: [[1, 10], [2, 30]] }) });
+  fetchMock.mockResolvedValue({
+    ok: true,
+    json: async () => ({
+      market_caps: [
+        [1, 10],
+        [2, 30],
+      ],
+    }),
+  });
   vi.stubGlobal("fetch", fetchMock);
 });
 afterEach(() => {
@@ -29,8 +37,7 @@ afterEach(() => {
 });
 
 const movers = [moedaDeTeste({ id: "up", change24h: 4 }), moedaDeTeste({ id: "thin", change24h: 50, volume: 10 })];
-const montar = () =>
-  render(<MarketKpis coins={[]} movers={movers} metric="change24h" rede="Base" onOpen={() => {}} />);
+const montar = () => render(<MarketKpis coins={[]} movers={movers} metric="change24h" rede="Base" onOpen={() => {}} />);
 
 describe("MarketKpis", () => {
   it("shows the pulse, draws the sparkline and refetches only when BTC dominance changes", async () => {
@@ -77,7 +84,13 @@ describe("MarketKpis", () => {
 
 describe("LogoMoeda", () => {
   it("moves to the next source on error and ends on the initials", () => {
-    const coin = moedaDeTeste({ id: "w", symbol: "$w.eth", image: "https://img/a.png", chainId: 1, addresses: { "1": "0x" + "ab".repeat(20) } });
+    const coin = moedaDeTeste({
+      id: "w",
+      symbol: "$w.eth",
+      image: "https://img/a.png",
+      chainId: 1,
+      addresses: { "1": "0x" + "ab".repeat(20) },
+    });
     const { container } = render(<LogoMoeda coin={coin} />);
     const img = () => container.querySelector("img");
     expect(img()?.getAttribute("src")).toBe("https://img/a.png");

@@ -21,7 +21,9 @@ export interface MarketKpisProps {
   onOpen: (coin: MarketCoin) => void;
 }
 
-export function palavraMedo(v: number | undefined): "fng_extremeFear" | "fng_fear" | "fng_neutral" | "fng_greed" | "fng_extremeGreed" | null {
+export function palavraMedo(
+  v: number | undefined,
+): "fng_extremeFear" | "fng_fear" | "fng_neutral" | "fng_greed" | "fng_extremeGreed" | null {
   if (typeof v !== "number" || !Number.isFinite(v)) return null;
   if (v < 25) return "fng_extremeFear";
   if (v < 45) return "fng_fear";
@@ -150,7 +152,12 @@ export function MarketKpis({ coins, movers, metric, rede, onOpen }: MarketKpisPr
           <div className="cm-tile-value">{fmtBig(pulse?.marketCapUsd)}</div>
           {mcapChange !== undefined && <div className={mcapChange >= 0 ? "cm-up" : "cm-down"}>{pct(mcapChange)}</div>}
           {spark && !collapsed && (
-            <svg className={`cm-spark ${spark.sobe ? "cm-up" : "cm-down"}`} viewBox={`0 0 ${spark.W} ${spark.H}`} preserveAspectRatio="none" aria-hidden="true">
+            <svg
+              className={`cm-spark ${spark.sobe ? "cm-up" : "cm-down"}`}
+              viewBox={`0 0 ${spark.W} ${spark.H}`}
+              preserveAspectRatio="none"
+              aria-hidden="true"
+            >
               <path className="cm-spark-area" d={spark.area} />
               <path className="cm-spark-line" d={spark.linha} />
             </svg>

@@ -8,7 +8,14 @@ import { proximaColuna } from "./proximaColuna";
 import { assinatura } from "./useCarregarMoedas";
 
 const c = (id: string, change24h: number | undefined, volume = 200000): MarketCoin => ({
-  id, symbol: id, name: id, rank: 1, price: 1, marketCap: 0, volume, change24h,
+  id,
+  symbol: id,
+  name: id,
+  rank: 1,
+  price: 1,
+  marketCap: 0,
+  volume,
+  change24h,
 });
 
 describe("sparkline", () => {
@@ -29,10 +36,14 @@ describe("sparkline", () => {
 });
 
 describe("KPI words and dominance", () => {
-  it.each([[undefined, null], [24, "fng_extremeFear"], [25, "fng_fear"], [45, "fng_neutral"], [74, "fng_greed"], [75, "fng_extremeGreed"]])(
-    "fear index %s",
-    (v, k) => expect(palavraMedo(v)).toBe(k),
-  );
+  it.each([
+    [undefined, null],
+    [24, "fng_extremeFear"],
+    [25, "fng_fear"],
+    [45, "fng_neutral"],
+    [74, "fng_greed"],
+    [75, "fng_extremeGreed"],
+  ])("fear index %s", (v, k) => expect(palavraMedo(v)).toBe(k));
   it("uses the list when present, else BTC then ETH", () => {
     expect(entradasDominancia({ btcDominance: 52 })).toEqual([{ symbol: "BTC", pct: 52 }]);
     expect(entradasDominancia({ btcDominance: 52, ethDominance: 17, dominance: [] })).toHaveLength(2);
@@ -43,7 +54,10 @@ describe("KPI words and dominance", () => {
 
 describe("movers", () => {
   it("drops unmoved and thin coins and fills both columns from every candidate", () => {
-    const m = escolherMovers([c("a", 5), c("b", -1), c("z", 0), c("thin", 90, 99999), c("none", undefined), c("d", -8)], "change24h");
+    const m = escolherMovers(
+      [c("a", 5), c("b", -1), c("z", 0), c("thin", 90, 99999), c("none", undefined), c("d", -8)],
+      "change24h",
+    );
     expect(m.gainers.map((x) => x.id)).toEqual(["a", "b", "d"]);
     expect(m.losers.map((x) => x.id)).toEqual(["d", "b", "a"]);
     expect(escolherMovers([c("z", 0)], "change24h")).toEqual({ gainers: [], losers: [] });

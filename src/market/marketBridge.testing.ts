@@ -1,5 +1,13 @@
 // A small market-only bridge for the page's tests: scripted answers, recorded calls.
-import { granted, refused, type BridgeApi, type BridgeResult, type CoinLinks, type MarketCoin, type MarketPulse } from "../shell/contract";
+import {
+  granted,
+  refused,
+  type BridgeApi,
+  type BridgeResult,
+  type CoinLinks,
+  type MarketCoin,
+  type MarketPulse,
+} from "../shell/contract";
 
 export interface BridgeDeMercado {
   markets: () => Promise<BridgeResult<MarketCoin[]>>;

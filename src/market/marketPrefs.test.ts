@@ -14,14 +14,16 @@ describe("market preferences", () => {
     gravarPref("semStable", false);
     expect(lerPref("semStable", true)).toBe(false);
   });
-  it.each([["cm.metric", "nope"], ["cm.metric", '"change2y"'], ["cm.view", '"grid"'], ["cm.soNativas", "1"]])(
-    "%s = %s reads as the default",
-    (k, raw) => {
-      localStorage.setItem(k, raw);
-      const name = k.slice(3) as "metric";
-      expect(lerPref(name, "change24h")).toBe("change24h");
-    },
-  );
+  it.each([
+    ["cm.metric", "nope"],
+    ["cm.metric", '"change2y"'],
+    ["cm.view", '"grid"'],
+    ["cm.soNativas", "1"],
+  ])("%s = %s reads as the default", (k, raw) => {
+    localStorage.setItem(k, raw);
+    const name = k.slice(3) as "metric";
+    expect(lerPref(name, "change24h")).toBe("change24h");
+  });
   it("keeps the strip's collapsed flag as plain 1/0", () => {
     expect(lerFechado()).toBe(false);
     gravarFechado(true);

@@ -2,8 +2,25 @@ import { describe, expect, it } from "vitest";
 import type { MarketCoin } from "../shell/contract";
 import type { NetworkRecord } from "../shell/networks";
 import {
-  buscar, contarRedes, corDoBloco, corMedo, encurtar, filtrarRede, fmtBig, fmtSupply, fmtUsd, fontesDoLogo,
-  iniciais, isStablecoin, ordenar, ordenarRedes, pareceContrato, pareceEstavel, pct, REDES, rotuloPeriodo,
+  buscar,
+  contarRedes,
+  corDoBloco,
+  corMedo,
+  encurtar,
+  filtrarRede,
+  fmtBig,
+  fmtSupply,
+  fmtUsd,
+  fontesDoLogo,
+  iniciais,
+  isStablecoin,
+  ordenar,
+  ordenarRedes,
+  pareceContrato,
+  pareceEstavel,
+  pct,
+  REDES,
+  rotuloPeriodo,
 } from "./regras";
 
 function moeda(p: Partial<MarketCoin> & { id: string }): MarketCoin {
@@ -12,13 +29,28 @@ function moeda(p: Partial<MarketCoin> & { id: string }): MarketCoin {
 
 describe("formats", () => {
   it.each([
-    [pct, 0, "+0.00%"], [pct, undefined, "—"], [pct, 100, "+100%"], [pct, 150.4, "+150%"], [pct, -3.2, "-3.20%"],
+    [pct, 0, "+0.00%"],
+    [pct, undefined, "—"],
+    [pct, 100, "+100%"],
+    [pct, 150.4, "+150%"],
+    [pct, -3.2, "-3.20%"],
     [pct, NaN, "—"],
-    [fmtUsd, undefined, "$0"], [fmtUsd, 0, "$0"], [fmtUsd, 0.0000001234, "$1.23e-7"], [fmtUsd, 0.012345, "$0.01235"],
-    [fmtUsd, 1234.5, "$1,234.5"], [fmtUsd, 1234567.891, "$1,234,567.89"],
-    [fmtBig, undefined, "—"], [fmtBig, 999999, "$1000.0K"], [fmtBig, 2.5e12, "$2.50T"], [fmtBig, 3e9, "$3.00B"],
-    [fmtBig, 4.567e6, "$4.57M"], [fmtBig, 999, "$999"],
-    [fmtSupply, 0, "—"], [fmtSupply, undefined, "—"], [fmtSupply, 21e6, "21.00M"], [fmtSupply, 12.6, "13"],
+    [fmtUsd, undefined, "$0"],
+    [fmtUsd, 0, "$0"],
+    [fmtUsd, 0.0000001234, "$1.23e-7"],
+    [fmtUsd, 0.012345, "$0.01235"],
+    [fmtUsd, 1234.5, "$1,234.5"],
+    [fmtUsd, 1234567.891, "$1,234,567.89"],
+    [fmtBig, undefined, "—"],
+    [fmtBig, 999999, "$1000.0K"],
+    [fmtBig, 2.5e12, "$2.50T"],
+    [fmtBig, 3e9, "$3.00B"],
+    [fmtBig, 4.567e6, "$4.57M"],
+    [fmtBig, 999, "$999"],
+    [fmtSupply, 0, "—"],
+    [fmtSupply, undefined, "—"],
+    [fmtSupply, 21e6, "21.00M"],
+    [fmtSupply, 12.6, "13"],
   ] as const)("%o(%o) = %s", (fn, v, want) => {
     expect((fn as (x: unknown) => string)(v)).toBe(want);
   });
@@ -31,7 +63,11 @@ describe("formats", () => {
   });
 
   it("labels the year period by language", () => {
-    expect([rotuloPeriodo("change1y", "pt"), rotuloPeriodo("change1y", "es"), rotuloPeriodo("change1y", "en")]).toEqual(["1A", "1A", "1Y"]);
+    expect([rotuloPeriodo("change1y", "pt"), rotuloPeriodo("change1y", "es"), rotuloPeriodo("change1y", "en")]).toEqual([
+      "1A",
+      "1A",
+      "1Y",
+    ]);
     expect(rotuloPeriodo("change24h", "pt")).toBe("24H");
     expect(rotuloPeriodo("bogus", "en")).toBe("");
   });
@@ -150,7 +186,10 @@ describe("logos", () => {
   const lower = "0x" + "ab".repeat(20);
   it("image first, then repository logos in checksum form, at most 4", () => {
     const c = moeda({
-      id: "x", image: "https://img/x.png", chainId: 1, chains: [1, 56, 137, 42161, 8453],
+      id: "x",
+      image: "https://img/x.png",
+      chainId: 1,
+      chains: [1, 56, 137, 42161, 8453],
       addresses: { "1": lower, "56": lower, "137": lower, "42161": lower, "8453": lower },
     });
     const f = fontesDoLogo(c);
@@ -162,7 +201,13 @@ describe("logos", () => {
   });
   it("skips networks without folder or with a bad address; Solana stays as is", () => {
     const c = moeda({ id: "y", chainId: 143, chains: [143, 1, 101], addresses: { "143": lower, "1": "0x12", "101": "So1abc" } });
-    expect(fontesDoLogo(c)).toEqual(["https://raw.githubusercontent.com/trustwallet/assets/master/blockchains/solana/assets/So1abc/logo.png"]);
+    expect(fontesDoLogo(c)).toEqual([
+      "https://raw.githubusercontent.com/trustwallet/assets/master/blockchains/solana/assets/So1abc/logo.png",
+    ]);
   });
-  it.each([["$", "?"], ["ABCDE", "ABC"], ["w.eth", "wet"]])("initials of %s", (s, want) => expect(iniciais(s)).toBe(want));
+  it.each([
+    ["$", "?"],
+    ["ABCDE", "ABC"],
+    ["w.eth", "wet"],
+  ])("initials of %s", (s, want) => expect(iniciais(s)).toBe(want));
 });

@@ -21,9 +21,32 @@ export const METRICS: readonly { id: MetricId; label: string }[] = [
 ];
 
 export const STABLE_SYMBOLS: ReadonlySet<string> = new Set([
-  "USDT", "TUSD", "USDD", "FDUSD", "PYUSD", "USDP", "USDS", "SUSD", "USDX", "EURC", "USD1",
-  "USDC", "DAI", "BUSD", "USDE", "FRAX", "LUSD", "GUSD", "USDB", "CRVUSD", "GHO", "EURS",
-  "USDJ", "RLUSD", "USD0", "EURT",
+  "USDT",
+  "TUSD",
+  "USDD",
+  "FDUSD",
+  "PYUSD",
+  "USDP",
+  "USDS",
+  "SUSD",
+  "USDX",
+  "EURC",
+  "USD1",
+  "USDC",
+  "DAI",
+  "BUSD",
+  "USDE",
+  "FRAX",
+  "LUSD",
+  "GUSD",
+  "USDB",
+  "CRVUSD",
+  "GHO",
+  "EURS",
+  "USDJ",
+  "RLUSD",
+  "USD0",
+  "EURT",
 ]);
 
 export const VOLUME_MINIMO_MOVERS = 100000;
@@ -228,5 +251,9 @@ export function fontesDoLogo(coin: MarketCoin): string[] {
 }
 
 export function iniciais(symbol: string): string {
-  return String(symbol ?? "").replace(/[^A-Za-z0-9]/g, "").slice(0, 3) || "?";
+  return (
+    String(symbol ?? "")
+      .replace(/[^A-Za-z0-9]/g, "")
+      .slice(0, 3) || "?"
+  );
 }

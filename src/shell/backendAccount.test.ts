@@ -54,8 +54,20 @@ describe("account calls against the real backend", () => {
   it("reads an empty profile, then writes trimmed fields and handles without one leading at sign", async () => {
     const uid = (await acc.getSession())!.user.id;
     expect(await acc.getMyProfile(uid)).toEqual(acc.EMPTY_PROFILE);
-    await acc.saveProfile(uid, { ...acc.EMPTY_PROFILE, display_name: "  Maria ", instagram: " @@maria ", telegram: "@tg", twitter: "   ", bio: "" });
-    expect(await acc.getMyProfile(uid)).toEqual({ ...acc.EMPTY_PROFILE, display_name: "Maria", instagram: "@maria", telegram: "tg" });
+    await acc.saveProfile(uid, {
+      ...acc.EMPTY_PROFILE,
+      display_name: "  Maria ",
+      instagram: " @@maria ",
+      telegram: "@tg",
+      twitter: "   ",
+      bio: "",
+    });
+    expect(await acc.getMyProfile(uid)).toEqual({
+      ...acc.EMPTY_PROFILE,
+      display_name: "Maria",
+      instagram: "@maria",
+      telegram: "tg",
+    });
     expect(await acc.getMyProfile("00000000-0000-4000-8000-000000000000")).toEqual(acc.EMPTY_PROFILE);
   });
 
@@ -68,7 +80,9 @@ describe("account calls against the real backend", () => {
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(PNG);
     const dot = await acc.uploadAvatar(uid, new File([PNG], "photo.", { type: "image/png" }));
     expect(dot).toContain("/avatar.png?v=");
-    await expect(acc.uploadAvatar(uid, new File(["<html>"], "page.png", { type: "image/png" }))).rejects.toMatchObject({ status: 415 });
+    await expect(acc.uploadAvatar(uid, new File(["<html>"], "page.png", { type: "image/png" }))).rejects.toMatchObject({
+      status: 415,
+    });
     await expect(acc.uploadAvatar(uid, new File([PNG], "x.exe", { type: "image/png" }))).rejects.toMatchObject({ status: 403 });
     expect((await acc.getMyProfile(uid)).avatar_url).toBe(dot);
   });
@@ -82,7 +96,9 @@ describe("account calls against the real backend", () => {
   it("recovers with the outbox code, changes the password, then signs out", async () => {
     await acc.resetPassword("  maria@example.com ");
     const code = be.outbox().find((m) => m.to === "maria@example.com")!.code;
-    await expect(acc.verifyRecovery("maria@example.com", "12345678")).rejects.toMatchObject({ message: "Token has expired or is invalid" });
+    await expect(acc.verifyRecovery("maria@example.com", "12345678")).rejects.toMatchObject({
+      message: "Token has expired or is invalid",
+    });
     await acc.verifyRecovery(" maria@example.com", ` ${code} `);
     await acc.updatePassword("secret-2");
     await acc.signOut();
@@ -108,7 +124,11 @@ describe("account calls against the real backend", () => {
 
     // someone else holding the link but not the verifier gets nothing
     const { criarBackendClient } = await import("./backendClient");
-    const other = criarBackendClient({ url: be.url, anon: be.anonKey, storage: new (await import("./backendTestPage")).MemoryStorage() });
+    const other = criarBackendClient({
+      url: be.url,
+      anon: be.anonKey,
+      storage: new (await import("./backendTestPage")).MemoryStorage(),
+    });
     const code = new URL(link).searchParams.get("code")!;
     expect((await other.auth.exchangeCodeForSession(code)).error?.status).toBe(400);
     other.close();

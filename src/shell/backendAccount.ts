@@ -144,7 +144,11 @@ export async function completeOAuth(link: string): Promise<boolean> {
 export async function getMyProfile(userId: string): Promise<ProfileRecord> {
   if (!isConfigured) return { ...EMPTY_PROFILE };
   try {
-    const { data, error } = await backendClient().from("profiles").select(PROFILE_FIELDS.join(",")).eq("id", userId).maybeSingle();
+    const { data, error } = await backendClient()
+      .from("profiles")
+      .select(PROFILE_FIELDS.join(","))
+      .eq("id", userId)
+      .maybeSingle();
     if (error || !data) return { ...EMPTY_PROFILE };
     const out = { ...EMPTY_PROFILE };
     for (const f of PROFILE_FIELDS) out[f] = typeof data[f] === "string" ? (data[f] as string) : "";
@@ -206,6 +210,8 @@ export async function submitFeedback(text: string): Promise<void> {
   const { data } = await backendClient().auth.getUser();
   const user = data?.user;
   if (!user) throw new Error(NAO_AUTENTICADO);
-  const { error } = await backendClient().from("feedback").insert({ user_id: user.id, email: user.email ?? null, message });
+  const { error } = await backendClient()
+    .from("feedback")
+    .insert({ user_id: user.id, email: user.email ?? null, message });
   if (error) throw error;
 }

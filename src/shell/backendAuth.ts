@@ -165,7 +165,9 @@ export class BackendAuth {
     const answer = await request<unknown>(this.d, { method: "GET", path: "/auth/v1/user", token });
     if (answer.error) return { data: null, error: answer.error };
     const user = parseUser(answer.data);
-    return user ? { data: { user }, error: null } : { data: null, error: new BackendError("The backend sent an invalid user", 502) };
+    return user
+      ? { data: { user }, error: null }
+      : { data: null, error: new BackendError("The backend sent an invalid user", 502) };
   }
 
   onAuthStateChange(cb: AuthListener): { data: { subscription: { unsubscribe(): void } } } {
@@ -218,7 +220,9 @@ export class BackendAuth {
     if (answer.error) return { data: null, error: answer.error };
     const user = parseUser(answer.data);
     if (user && this.session) this.install({ ...this.session, user }, "USER_UPDATED");
-    return user ? { data: { user }, error: null } : { data: null, error: new BackendError("The backend sent an invalid user", 502) };
+    return user
+      ? { data: { user }, error: null }
+      : { data: null, error: new BackendError("The backend sent an invalid user", 502) };
   }
 
   /** Ends this session on the server, then locally whatever the server said. */
@@ -233,7 +237,10 @@ export class BackendAuth {
   }
 
   /** The provider's authorise address; the verifier stays in this client's store. */
-  async signInWithOAuth(args: { provider: string; options?: { redirectTo?: string } }): Promise<BackendAnswer<{ provider: string; url: string }>> {
+  async signInWithOAuth(args: {
+    provider: string;
+    options?: { redirectTo?: string };
+  }): Promise<BackendAnswer<{ provider: string; url: string }>> {
     const { verifier, challenge } = await pkcePair();
     this.write(this.d.verifierKey, verifier);
     const q = new URLSearchParams({ provider: args.provider, code_challenge: challenge, code_challenge_method: "s256" });

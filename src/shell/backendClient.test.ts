@@ -81,11 +81,22 @@ describe("tables, procedures and functions", () => {
     const ids = ["q1@example.com", "q2@example.com", "q3@example.com"];
     for (const e of ids) await be.call("POST", "/auth/v1/signup", { json: { email: e, password: "secret-1" } });
     const others = be.sql("SELECT id, email FROM auth_users WHERE email IN (?, ?, ?)", ...ids) as { id: string; email: string }[];
-    for (const o of others) expect((await c.from("seguidores").insert({ seguidor: session.user.id, seguido: o.id })).error).toBeNull();
+    for (const o of others)
+      expect((await c.from("seguidores").insert({ seguidor: session.user.id, seguido: o.id })).error).toBeNull();
 
-    const { data } = await c.from("seguidores").select("seguido").eq("seguidor", session.user.id).order("id", { ascending: false }).limit(2);
+    const { data } = await c
+      .from("seguidores")
+      .select("seguido")
+      .eq("seguidor", session.user.id)
+      .order("id", { ascending: false })
+      .limit(2);
     expect(data).toHaveLength(2);
-    expect(data!.map((r) => r.seguido)).toEqual(others.map((o) => o.id).slice(-2).reverse());
+    expect(data!.map((r) => r.seguido)).toEqual(
+      others
+        .map((o) => o.id)
+        .slice(-2)
+        .reverse(),
+    );
     expect((await c.from("seguidores").select("seguido").in("seguido", [others[0].id, "x"])).data).toHaveLength(1);
 
     const one = await c.from("seguidores").select().single();
@@ -125,13 +136,20 @@ describe("realtime channels", () => {
   it("delivers allowed inserts to the channel and stops after removal", async () => {
     const { c, session } = await signedIn("rt@example.com");
     const trader = await be.account("trader@example.com");
-    await be.call("PATCH", `/rest/v1/profiles?id=eq.${trader.user.id}`, { token: trader.access_token, json: { perfil_publico: true } });
+    await be.call("PATCH", `/rest/v1/profiles?id=eq.${trader.user.id}`, {
+      token: trader.access_token,
+      json: { perfil_publico: true },
+    });
     const hidden = await be.account("hidden@example.com");
     const got: Record<string, unknown>[] = [];
     let status = "";
     const ch = c
       .channel(`alertas-${session.user.id}`)
-      .on("db_changes", { event: "INSERT", schema: "public", table: "atividade", filter: `user_id=in.(${trader.user.id},${hidden.user.id})` }, (p) => got.push(p.new))
+      .on(
+        "db_changes",
+        { event: "INSERT", schema: "public", table: "atividade", filter: `user_id=in.(${trader.user.id},${hidden.user.id})` },
+        (p) => got.push(p.new),
+      )
       .subscribe((s) => (status = s));
     await until(() => status === "SUBSCRIBED");
     be.rows.insert("atividade", { user_id: hidden.user.id, tipo: "compra", chain_id: 56, token: "t", tx: "0xhidden" });
@@ -154,13 +172,20 @@ describe("realtime channels", () => {
       }
     }
     await be.call("POST", "/auth/v1/signup", { json: { email: "drop@example.com", password: "secret-1" } });
-    const c = criarBackendClient({ url: be.url, anon: be.anonKey, storage: new MemoryStorage(), WebSocket: Recorded as unknown as WebSocketCtor });
+    const c = criarBackendClient({
+      url: be.url,
+      anon: be.anonKey,
+      storage: new MemoryStorage(),
+      WebSocket: Recorded as unknown as WebSocketCtor,
+    });
     clients.push(c);
     const session = (await c.auth.signInWithPassword({ email: "drop@example.com", password: "secret-1" })).data!;
     const got: unknown[] = [];
     const statuses: string[] = [];
     c.channel("mine")
-      .on("db_changes", { event: "INSERT", schema: "public", table: "atividade", filter: `user_id=eq.${session.user.id}` }, (p) => got.push(p.new.tx))
+      .on("db_changes", { event: "INSERT", schema: "public", table: "atividade", filter: `user_id=eq.${session.user.id}` }, (p) =>
+        got.push(p.new.tx),
+      )
       .subscribe((s) => statuses.push(s));
     await until(() => statuses.includes("SUBSCRIBED"));
     sockets[0].close();

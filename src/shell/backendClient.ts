@@ -58,7 +58,8 @@ export function criarBackendClient(o: BackendClientOptions): BackendClient {
     refreshMarginMs: o.refreshMarginMs,
   });
   const deps: QueryDeps = { ...http, accessToken: () => auth.accessToken() };
-  const ws = o.WebSocket !== undefined ? o.WebSocket : typeof WebSocket !== "undefined" ? (WebSocket as unknown as WebSocketCtor) : null;
+  const ws =
+    o.WebSocket !== undefined ? o.WebSocket : typeof WebSocket !== "undefined" ? (WebSocket as unknown as WebSocketCtor) : null;
   const realtime = new RealtimeSocket({ url, anon: o.anon, WebSocket: ws, accessToken: deps.accessToken });
   auth.onAuthStateChange((event, session) => {
     if (event !== "INITIAL_SESSION") realtime.setToken(session?.access_token ?? null);
@@ -74,7 +75,12 @@ export function criarBackendClient(o: BackendClientOptions): BackendClient {
     functions: {
       async invoke<T>(name: string, opts: { body?: unknown } = {}) {
         const token = await deps.accessToken();
-        return request<T>(deps, { method: "POST", path: `/functions/v1/${encodeURIComponent(name)}`, token, json: opts.body ?? {} });
+        return request<T>(deps, {
+          method: "POST",
+          path: `/functions/v1/${encodeURIComponent(name)}`,
+          token,
+          json: opts.body ?? {},
+        });
       },
     },
     storage: { from: (bucket) => new BucketApi(deps, bucket) },

@@ -38,7 +38,9 @@ export interface BackendRequest {
 function errorFrom(status: number, body: unknown, fallback: string): BackendError {
   if (body && typeof body === "object") {
     const b = body as Record<string, unknown>;
-    const message = [b.message, b.msg, b.error_description, b.error].find((m) => typeof m === "string" && m) as string | undefined;
+    const message = [b.message, b.msg, b.error_description, b.error].find((m) => typeof m === "string" && m) as
+      | string
+      | undefined;
     const code = typeof b.code === "string" ? b.code : typeof b.error_code === "string" ? b.error_code : undefined;
     if (message) return new BackendError(message, status, code);
   }
@@ -46,7 +48,11 @@ function errorFrom(status: number, body: unknown, fallback: string): BackendErro
 }
 
 export async function request<T>(deps: HttpDeps, call: BackendRequest): Promise<BackendAnswer<T>> {
-  const headers: Record<string, string> = { apikey: deps.anon, authorization: `Bearer ${call.token || deps.anon}`, ...call.headers };
+  const headers: Record<string, string> = {
+    apikey: deps.anon,
+    authorization: `Bearer ${call.token || deps.anon}`,
+    ...call.headers,
+  };
   let body = call.body;
   if (call.json !== undefined) {
     headers["content-type"] = "application/json";
@@ -59,7 +65,11 @@ export async function request<T>(deps: HttpDeps, call: BackendRequest): Promise<
     res = await deps.fetch(deps.url + call.path, { method: call.method, headers, body, signal: abort.signal });
   } catch (err) {
     clearTimeout(timer);
-    const message = abort.signal.aborted ? "Request timed out" : err instanceof Error && err.message ? err.message : "Failed to fetch";
+    const message = abort.signal.aborted
+      ? "Request timed out"
+      : err instanceof Error && err.message
+        ? err.message
+        : "Failed to fetch";
     return { data: null, error: new BackendError(message, 0) };
   }
   let parsed: unknown = null;

@@ -112,7 +112,11 @@ export class TableQuery<T = Row[]> implements PromiseLike<BackendAnswer<T>> {
     }
     const qs = params.toString();
     const path = `/rest/v1/${encodeURIComponent(this.table)}${qs ? `?${qs}` : ""}`;
-    const method = { select: "GET", insert: "POST", update: "PATCH", delete: "DELETE" }[this.action.kind] as "GET" | "POST" | "PATCH" | "DELETE";
+    const method = { select: "GET", insert: "POST", update: "PATCH", delete: "DELETE" }[this.action.kind] as
+      | "GET"
+      | "POST"
+      | "PATCH"
+      | "DELETE";
     const json = this.action.kind === "insert" ? this.action.rows : this.action.kind === "update" ? this.action.patch : undefined;
     const answer = await request<Row[]>(this.d, { method, path, token, json });
     if (answer.error) return { data: null, error: answer.error };

@@ -29,7 +29,8 @@ export function parseSession(v: unknown): BackendSession | null {
   if (!isObj(v)) return null;
   const user = parseUser(v.user);
   const { access_token, refresh_token, expires_at } = v;
-  if (!user || typeof access_token !== "string" || !access_token || typeof refresh_token !== "string" || !refresh_token) return null;
+  if (!user || typeof access_token !== "string" || !access_token || typeof refresh_token !== "string" || !refresh_token)
+    return null;
   if (typeof expires_at !== "number" || !Number.isFinite(expires_at)) return null;
   const expires_in = typeof v.expires_in === "number" && v.expires_in > 0 ? v.expires_in : 3600;
   return { access_token, refresh_token, expires_at, expires_in, user };

@@ -23,13 +23,66 @@ describe("number readers", () => {
 describe("atividadeDe", () => {
   it("converts a full row", () => {
     expect(
-      atividadeDe({ id: "7", user_id: "u", nome: "Ana", avatar_url: "https://a/x.png", tipo: "venda", chain_id: 56, token: "0xT", simbolo: "TK", logo: "https://l", valor: "1.5", base: "BNB", pnl_pct: -3, origem: "copia", tx: "0xh", criada_em: "2026-01-01T00:00:00Z" }),
-    ).toEqual({ id: 7, userId: "u", nome: "Ana", avatarUrl: "https://a/x.png", tipo: "venda", chainId: 56, token: "0xT", simbolo: "TK", logo: "https://l", valor: 1.5, base: "BNB", pnlPct: -3, origem: "copia", tx: "0xh", criadaEm: "2026-01-01T00:00:00Z" });
+      atividadeDe({
+        id: "7",
+        user_id: "u",
+        nome: "Ana",
+        avatar_url: "https://a/x.png",
+        tipo: "venda",
+        chain_id: 56,
+        token: "0xT",
+        simbolo: "TK",
+        logo: "https://l",
+        valor: "1.5",
+        base: "BNB",
+        pnl_pct: -3,
+        origem: "copia",
+        tx: "0xh",
+        criada_em: "2026-01-01T00:00:00Z",
+      }),
+    ).toEqual({
+      id: 7,
+      userId: "u",
+      nome: "Ana",
+      avatarUrl: "https://a/x.png",
+      tipo: "venda",
+      chainId: 56,
+      token: "0xT",
+      simbolo: "TK",
+      logo: "https://l",
+      valor: 1.5,
+      base: "BNB",
+      pnlPct: -3,
+      origem: "copia",
+      tx: "0xh",
+      criadaEm: "2026-01-01T00:00:00Z",
+    });
   });
 
   it("reads missing and odd values as the callers expect", () => {
-    const item = atividadeDe({ id: "x", user_id: "u", tipo: "other", chain_id: "abc", token: "t", simbolo: "", logo: "", base: "", valor: "n/a", tx: "h" });
-    expect(item).toMatchObject({ id: 0, tipo: "compra", chainId: 0, simbolo: null, logo: null, base: null, valor: null, pnlPct: null, avatarUrl: null });
+    const item = atividadeDe({
+      id: "x",
+      user_id: "u",
+      tipo: "other",
+      chain_id: "abc",
+      token: "t",
+      simbolo: "",
+      logo: "",
+      base: "",
+      valor: "n/a",
+      tx: "h",
+    });
+    expect(item).toMatchObject({
+      id: 0,
+      tipo: "compra",
+      chainId: 0,
+      simbolo: null,
+      logo: null,
+      base: null,
+      valor: null,
+      pnlPct: null,
+      avatarUrl: null,
+    });
     expect("nome" in item).toBe(false);
   });
 });
@@ -54,7 +107,10 @@ describe("social calls against the real backend", () => {
     await acc.signIn("me@example.com", "secret-1");
     me = (await acc.getSession())!.user.id;
     them = await be.account("them@example.com");
-    await be.call("PATCH", `/rest/v1/profiles?id=eq.${them.user.id}`, { token: them.access_token, json: { perfil_publico: true, display_name: "Them" } });
+    await be.call("PATCH", `/rest/v1/profiles?id=eq.${them.user.id}`, {
+      token: them.access_token,
+      json: { perfil_publico: true, display_name: "Them" },
+    });
   });
   afterAll(async () => {
     (await import("./backendClient")).backendClient().close();
@@ -89,7 +145,11 @@ describe("social calls against the real backend", () => {
   it("switches the public profile and a linked wallet, and removes the wallet", async () => {
     await social.definirPerfilPublico(me, true);
     expect(be.sql("SELECT perfil_publico FROM profiles WHERE id = ?", me)).toEqual([{ perfil_publico: 1 }]);
-    const w = be.rows.insert("carteiras_vinculadas", { user_id: me, familia: "sol", endereco: "So11111111111111111111111111111111111111112" });
+    const w = be.rows.insert("carteiras_vinculadas", {
+      user_id: me,
+      familia: "sol",
+      endereco: "So11111111111111111111111111111111111111112",
+    });
     await social.definirCarteiraPublica(w.id as number, true);
     expect(be.sql("SELECT publica FROM carteiras_vinculadas WHERE id = ?", w.id)).toEqual([{ publica: 1 }]);
     await social.removerCarteira(w.id as number);

@@ -81,7 +81,9 @@ export async function feedSeguindo(limite = 60): Promise<ActivityItem[]> {
   if (!isConfigured) return [];
   const { data, error } = await backendClient().rpc<unknown>("feed_seguindo", { p_limite: limite });
   if (error) throw error;
-  return Array.isArray(data) ? data.filter((r) => typeof r === "object" && r !== null).map((r) => atividadeDe(r as Record<string, unknown>)) : [];
+  return Array.isArray(data)
+    ? data.filter((r) => typeof r === "object" && r !== null).map((r) => atividadeDe(r as Record<string, unknown>))
+    : [];
 }
 
 export async function idsSeguidos(meuId: string): Promise<string[]> {

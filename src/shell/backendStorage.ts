@@ -17,7 +17,11 @@ export class BucketApi {
     return `${encodeURIComponent(this.bucket)}/${path.split("/").map(encodeURIComponent).join("/")}`;
   }
 
-  async upload(path: string, file: Blob | ArrayBuffer | Uint8Array, opts: UploadOptions = {}): Promise<BackendAnswer<{ path: string }>> {
+  async upload(
+    path: string,
+    file: Blob | ArrayBuffer | Uint8Array,
+    opts: UploadOptions = {},
+  ): Promise<BackendAnswer<{ path: string }>> {
     const token = await this.d.accessToken();
     const contentType = opts.contentType || (file instanceof Blob && file.type) || "application/octet-stream";
     const answer = await request<unknown>(this.d, {

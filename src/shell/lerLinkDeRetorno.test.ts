@@ -6,12 +6,21 @@ import { CHAVE_OAUTH, extensaoDoAvatar, loginIniciadoAqui, OAUTH_VALIDADE_MS } f
 describe("lerLinkDeRetorno", () => {
   it.each([
     ["vondrel://auth/callback?code=abc", { code: "abc", accessToken: null, refreshToken: null, recovery: false }],
-    ["vondrel://auth/callback?code=abc#access_token=t&refresh_token=r", { code: "abc", accessToken: "t", refreshToken: "r", recovery: false }],
+    [
+      "vondrel://auth/callback?code=abc#access_token=t&refresh_token=r",
+      { code: "abc", accessToken: "t", refreshToken: "r", recovery: false },
+    ],
     ["vondrel://auth/callback?code=abc&type=recovery", { code: "abc", accessToken: null, refreshToken: null, recovery: true }],
-    ["vondrel://auth/callback#access_token=t&type=recovery", { code: null, accessToken: "t", refreshToken: null, recovery: true }],
+    [
+      "vondrel://auth/callback#access_token=t&type=recovery",
+      { code: null, accessToken: "t", refreshToken: null, recovery: true },
+    ],
     ["vondrel://auth/reset?x=1", { code: null, accessToken: null, refreshToken: null, recovery: true }],
     ["vondrel://auth/callback?type=signup?code=late", { code: null, accessToken: null, refreshToken: null, recovery: false }],
-    ["vondrel://auth/callback#access_token=t#x&refresh_token=r", { code: null, accessToken: "t#x", refreshToken: "r", recovery: false }],
+    [
+      "vondrel://auth/callback#access_token=t#x&refresh_token=r",
+      { code: null, accessToken: "t#x", refreshToken: "r", recovery: false },
+    ],
   ])("%s", (link, out) => {
     expect(lerLinkDeRetorno(link)).toEqual(out);
   });

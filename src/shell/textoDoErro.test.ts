@@ -1,13 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { textoDoErro, type Translate } from "./textoDoErro";
 
-const t: Translate = (key, vars) =>
-  key === "er_cofreEspere" ? `Espere ${vars?.s} s` : key === "er_vazio" ? "" : key;
+const t: Translate = (key, vars) => (key === "er_cofreEspere" ? `Espere ${vars?.s} s` : key === "er_vazio" ? "" : key);
 
 describe("textoDoErro", () => {
   it.each([
     ["no result", undefined, ""],
-    ["known key wins over the engine's words", { ok: false, error: "wait", errorKey: "er_cofreEspere", errorVars: { s: 3 } }, "Espere 3 s"],
+    [
+      "known key wins over the engine's words",
+      { ok: false, error: "wait", errorKey: "er_cofreEspere", errorVars: { s: 3 } },
+      "Espere 3 s",
+    ],
     ["unknown key falls back to error", { ok: false, error: "engine words", errorKey: "er_desconhecida" }, "engine words"],
     ["unknown key and no error gives empty, never the key", { ok: false, errorKey: "er_desconhecida" }, ""],
     ["empty translation falls back to error", { ok: false, error: "x", errorKey: "er_vazio" }, "x"],

@@ -31,14 +31,16 @@ describe("main dictionaries: shape", () => {
   });
 
   it.each(LANGS)("%s has no empty text", (lang) => {
-    expect(entries(lang).filter(([, text]) => text.trim() === "").map(([k]) => k)).toEqual([]);
+    expect(
+      entries(lang)
+        .filter(([, text]) => text.trim() === "")
+        .map(([k]) => k),
+    ).toEqual([]);
   });
 
   it.each(LANGS)("%s uses the same placeholders as English for every key", (lang) => {
     const dict: Dict = MAIN_DICTS[lang];
-    const mismatched = EN_KEYS.filter(
-      (k) => placeholders(dict[k] ?? "").join() !== placeholders(EN[k]).join(),
-    );
+    const mismatched = EN_KEYS.filter((k) => placeholders(dict[k] ?? "").join() !== placeholders(EN[k]).join());
     expect(mismatched).toEqual([]);
   });
 
@@ -76,20 +78,31 @@ describe("main dictionaries: writing rules", () => {
   const rules: [string, (lang: Lang, key: string, text: string) => boolean][] = [
     ["a leading sign is the same in every language", (_l, k, text) => leadingSign(text) === leadingSign(EN[k])],
     ["an ellipsis is the single character …", (_l, _k, text) => !text.includes("...")],
-    ["kept trading terms stand unchanged", (_l, k, text) => KEPT_TERMS.every((term) => !EN[k].includes(term) || text.includes(term))],
-    ["product and token names stand in Latin letters", (_l, k, text) => PRODUCT_WORDS.every((w) => !w.test(EN[k]) || w.test(text))],
+    [
+      "kept trading terms stand unchanged",
+      (_l, k, text) => KEPT_TERMS.every((term) => !EN[k].includes(term) || text.includes(term)),
+    ],
+    [
+      "product and token names stand in Latin letters",
+      (_l, k, text) => PRODUCT_WORDS.every((w) => !w.test(EN[k]) || w.test(text)),
+    ],
     ["Hindi sentences end with । not a full stop", (lang, _k, text) => lang !== "hi" || !/\.(\s|$)/.test(text)],
-    ["an em dash stands between blanks (Chinese may double it instead)", (lang, _k, text) => {
-      const rest = lang === "zh" ? text.replaceAll("——", "") : text;
-      return !/[^ ]—|—[^ ]/.test(rest);
-    }],
+    [
+      "an em dash stands between blanks (Chinese may double it instead)",
+      (lang, _k, text) => {
+        const rest = lang === "zh" ? text.replaceAll("——", "") : text;
+        return !/[^ ]—|—[^ ]/.test(rest);
+      },
+    ],
     ["Chinese running text uses full-width punctuation", (lang, _k, text) => lang !== "zh" || !HAN_BESIDE_ASCII_PUNCT.test(text)],
     ["Spanish questions open with ¿", (lang, _k, text) => lang !== "es" || !text.includes("?") || text.includes("¿")],
   ];
 
   it.each(rules)("%s", (_name, holds) => {
     const broken = LANGS.flatMap((lang) =>
-      entries(lang).filter(([k, text]) => !holds(lang, k, text)).map(([k]) => `${lang}.${k}`),
+      entries(lang)
+        .filter(([k, text]) => !holds(lang, k, text))
+        .map(([k]) => `${lang}.${k}`),
     );
     expect(broken).toEqual([]);
   });

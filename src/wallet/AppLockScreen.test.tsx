@@ -7,7 +7,9 @@ import { AppLockScreen } from "./AppLockScreen";
 import { setPin } from "./lock/lockStore";
 import { instalarBiometria } from "./lock/testing/hashRapido";
 
-vi.mock("./lock/hashPin", async (importOriginal) => (await import("./lock/testing/hashRapido")).comUmaRodada(await importOriginal()));
+vi.mock("./lock/hashPin", async (importOriginal) =>
+  (await import("./lock/testing/hashRapido")).comUmaRodada(await importOriginal()),
+);
 
 const PIN = "246813";
 let desfazer: (() => void) | null = null;
@@ -119,7 +121,12 @@ describe("AppLockScreen", () => {
     desfazer = instalarBiometria({ isAvailable: async () => ({ isAvailable: true }), verifyIdentity });
     const onUnlock = montar();
     await waitFor(() => expect(verifyIdentity).toHaveBeenCalledTimes(1));
-    expect(verifyIdentity).toHaveBeenCalledWith({ reason: "Unlock Vondrel", title: "Vondrel", subtitle: "Unlock Vondrel", description: "" });
+    expect(verifyIdentity).toHaveBeenCalledWith({
+      reason: "Unlock Vondrel",
+      title: "Vondrel",
+      subtitle: "Unlock Vondrel",
+      description: "",
+    });
     await act(async () => {});
     expect(onUnlock).toHaveBeenCalledTimes(passa ? 1 : 0);
     expect(screen.getByRole("button", { name: "Biometric unlock" })).toBeTruthy();

@@ -126,7 +126,16 @@ export function App({ account, userId, onSignOut }: AppProps) {
     fire: () => fireRef.current(),
   });
   const tokenSymbol = tokenLookup.tokenInfo?.symbol || undefined;
-  const actions = useOrderActions({ ordem, chainId, walletAddress, isValidToken, openWallet: abrirCarteira, feed, switchLoopOff, tokenSymbol });
+  const actions = useOrderActions({
+    ordem,
+    chainId,
+    walletAddress,
+    isValidToken,
+    openWallet: abrirCarteira,
+    feed,
+    switchLoopOff,
+    tokenSymbol,
+  });
   fireRef.current = actions.fireOrder;
   useThresholdUpdate(chainId, ordem, feed.positions, networkSettings.loadingRef.current);
   const tracked = useTrackedActions(feed);
@@ -200,48 +209,53 @@ export function App({ account, userId, onSignOut }: AppProps) {
         onWalletTokenPick={onWalletTokenPick}
       />
       <TokenLookupContext.Provider value={tokenView}>
-      <OrderRoadContext.Provider value={road}>
-        <main className="ws-views">
-          <NetworkSettingsContext.Provider value={networkSettings}>
-          <SectionOrderContext.Provider value={sectionOrderControl}>
-            <TradingGrid
-              shown={view === "trading"}
-              isPhone={isPhone}
-              layout={layout}
-              network={network}
-              setChainId={setChainId}
-              ordem={ordem}
-              onOrdemChange={mudarOrdem}
-              isValidToken={isValidToken}
-              baseBalance={baseBalance}
-              uid={userId || defaultUid}
+        <OrderRoadContext.Provider value={road}>
+          <main className="ws-views">
+            <NetworkSettingsContext.Provider value={networkSettings}>
+              <SectionOrderContext.Provider value={sectionOrderControl}>
+                <TradingGrid
+                  shown={view === "trading"}
+                  isPhone={isPhone}
+                  layout={layout}
+                  network={network}
+                  setChainId={setChainId}
+                  ordem={ordem}
+                  onOrdemChange={mudarOrdem}
+                  isValidToken={isValidToken}
+                  baseBalance={baseBalance}
+                  uid={userId || defaultUid}
+                />
+              </SectionOrderContext.Provider>
+            </NetworkSettingsContext.Provider>
+            {view === "affiliate" &&
+              (userId ? <AffiliateDashboard userId={userId} /> : <p className="ws-notice">{t("aff_loginToView")}</p>)}
+            {view === "ranking" && <RankingPanel userId={userId} />}
+            {view === "history" && <HistoricoPanel userId={userId} compacto={isPhone} />}
+            {view === "support" && isPhone && <SidebarSupport />}
+            {(view === "home" || view === "wallet" || view === "profile") && (
+              <PhoneScreen
+                view={view}
+                onNavigate={navigate}
+                balance={walletBalance}
+                symbol={network.symbol}
+                hideBalance={hideBalance}
+                onToggleHideBalance={toggleHideBalance}
+                network={network}
+                walletAddress={walletAddress}
+                account={account}
+                onOpenWallet={abrirCarteira}
+                onWalletReload={recarregarCarteira}
+              />
+            )}
+            <ArbitrageContainer shown={view === "arbitrage"} visited={nav.visited.has("arbitrage")} userId={userId ?? ""} />
+            <MarketContainer
+              shown={view === "hexagons"}
+              visited={nav.visited.has("hexagons")}
+              onPick={coinPicks.onMarketPick}
+              onOpenContract={coinPicks.openContract}
             />
-          </SectionOrderContext.Provider>
-          </NetworkSettingsContext.Provider>
-          {view === "affiliate" &&
-            (userId ? <AffiliateDashboard userId={userId} /> : <p className="ws-notice">{t("aff_loginToView")}</p>)}
-          {view === "ranking" && <RankingPanel userId={userId} />}
-          {view === "history" && <HistoricoPanel userId={userId} compacto={isPhone} />}
-          {view === "support" && isPhone && <SidebarSupport />}
-          {(view === "home" || view === "wallet" || view === "profile") && (
-            <PhoneScreen
-              view={view}
-              onNavigate={navigate}
-              balance={walletBalance}
-              symbol={network.symbol}
-              hideBalance={hideBalance}
-              onToggleHideBalance={toggleHideBalance}
-              network={network}
-              walletAddress={walletAddress}
-              account={account}
-              onOpenWallet={abrirCarteira}
-              onWalletReload={recarregarCarteira}
-            />
-          )}
-          <ArbitrageContainer shown={view === "arbitrage"} visited={nav.visited.has("arbitrage")} userId={userId ?? ""} />
-          <MarketContainer shown={view === "hexagons"} visited={nav.visited.has("hexagons")} onPick={coinPicks.onMarketPick} onOpenContract={coinPicks.openContract} />
-        </main>
-      </OrderRoadContext.Provider>
+          </main>
+        </OrderRoadContext.Provider>
       </TokenLookupContext.Provider>
       {walletModalOpen && (
         <WalletModal

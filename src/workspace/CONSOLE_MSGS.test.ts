@@ -7,30 +7,105 @@ import { faltasDaTabela, LINGUAS, marcaDe, placeholdersDe, quebrasDaRegra, REGRA
 
 // The contract with the engine: every key and the placeholders its texts carry.
 const CONTRATO: Record<string, string> = {
-  cl_ctRpcFail: "label err", cl_ctRpcBack: "label", cl_ctOnMempool: "n net", cl_ctMempoolDown: "err", cl_ctOnBlocks: "net",
-  cl_ctBlocksSkipped: "net n", cl_ctWhaleBuy: "whale sym", cl_ctWhaleSell: "whale pct sym", cl_ctSellRetry: "sym", cl_ctFail: "err",
-  cl_ctTxUnread: "whale sig err", cl_ctWsDeaf: "n", cl_ctTaxaAceita: "whale nome pct", cl_ctTaxaNaoAceitaLigar: "whale nome pct aceita",
-  cl_ctTaxaNaoAceita: "sym whale nome pct aceita", cl_ctOnSol: "n", cl_ctNoWs: "", cl_ctLiveOn: "n", cl_ctNotSwap: "whale mint",
-  cl_ctThirdParty: "whale", cl_ctResumed: "n", cl_ctBlockedMax: "sym max", cl_ctBlockedReserve: "sym bal coin res",
-  cl_ctStillPausedMax: "n max", cl_ctStillPausedReserve: "n bal coin res", cl_ctSellErr: "sym err", cl_ctSellNothing: "whale sym",
-  cl_ctSellRetryIn: "sym s i n", cl_ctSellGaveUp: "sym n", cl_ctOff: "", cl_ctNotOn: "err",
-  cl_taxaCalculada: "sym lucro pct trader valor total", cl_taxaPaga: "valor trader url", cl_taxaSemLucro: "sym trader",
-  cl_taxaSemResultado: "sym motivo", cl_taxaSemPreco: "sym", cl_taxaSemSaldo: "valor trader", cl_taxaFalhou: "trader valor err",
-  cl_taxaDestinoInvalido: "trader owner", cl_taxaErro: "err",
-  cl_stableRouteWorse: "stable native pct", cl_stableShort: "stable have need", cl_stableApproving: "stable dex",
-  cl_stableApproveReverted: "stable", cl_qtyNeedsNative: "native stable",
-  cl_feeWalletHijacked: "owner", cl_recoverDone: "n sol fee", cl_recoverBatch: "i n", cl_recoverSkipped: "n", cl_rentRecovered: "n sol",
-  cl_pnlSlow: "n", cl_feeNoSolPrice: "", cl_solStableShort: "stable have need", cl_solShort: "have need", cl_solShortReserve: "have need res",
-  cl_sellNeedsSolEstavel: "have coin need", cl_sellNeedsSol: "have need",
-  cl_editRejected: "err", cl_vendaTravada: "sym", cl_vendaLimite: "sym", cl_vendaNormal: "sym", cl_mevQueda: "net",
-  cl_qtyInvalid: "qty", cl_actionFailed: "what err", cl_failed: "",
-  eng_ordensArmadas: "sym ordens", eng_ordemHit: "sym pnl ordens pct", eng_ordemRetry: "sym ordens n", eng_ordemGaveUp: "sym ordens",
-  er_ordemInvalida: "n", er_ordensDemais: "max", er_criacaoExpirou: "", er_palavrasNaoConferem: "", er_jaExisteCarteira: "",
-  er_falhaConferir: "", er_rpcInvalida: "", er_cofreSemSenha: "", er_cofreJaTemSenha: "", er_cofreSenhaErrada: "", er_cofreEspere: "s",
-  er_cofreTrancado: "", er_cofreAdulterado: "", er_cofreSenhaCurta: "", er_cofreSenhaLonga: "", er_cofreSenhaFraca: "",
-  er_cofrePedeSenha: "", er_semCripto: "", er_semFrase: "", er_semCarteiraEvm: "", er_semCarteiraSol: "", er_baseIndisponivel: "base",
-  er_chaveInvalida: "", er_ctCarteirasInvalidas: "rede lista", er_ctSemCarteiras: "", er_ctValor: "v", er_ctMaxPos: "v", er_ctStop: "v",
-  er_ctAlvo: "v", er_ctReserva: "v",
+  cl_ctRpcFail: "label err",
+  cl_ctRpcBack: "label",
+  cl_ctOnMempool: "n net",
+  cl_ctMempoolDown: "err",
+  cl_ctOnBlocks: "net",
+  cl_ctBlocksSkipped: "net n",
+  cl_ctWhaleBuy: "whale sym",
+  cl_ctWhaleSell: "whale pct sym",
+  cl_ctSellRetry: "sym",
+  cl_ctFail: "err",
+  cl_ctTxUnread: "whale sig err",
+  cl_ctWsDeaf: "n",
+  cl_ctTaxaAceita: "whale nome pct",
+  cl_ctTaxaNaoAceitaLigar: "whale nome pct aceita",
+  cl_ctTaxaNaoAceita: "sym whale nome pct aceita",
+  cl_ctOnSol: "n",
+  cl_ctNoWs: "",
+  cl_ctLiveOn: "n",
+  cl_ctNotSwap: "whale mint",
+  cl_ctThirdParty: "whale",
+  cl_ctResumed: "n",
+  cl_ctBlockedMax: "sym max",
+  cl_ctBlockedReserve: "sym bal coin res",
+  cl_ctStillPausedMax: "n max",
+  cl_ctStillPausedReserve: "n bal coin res",
+  cl_ctSellErr: "sym err",
+  cl_ctSellNothing: "whale sym",
+  cl_ctSellRetryIn: "sym s i n",
+  cl_ctSellGaveUp: "sym n",
+  cl_ctOff: "",
+  cl_ctNotOn: "err",
+  cl_taxaCalculada: "sym lucro pct trader valor total",
+  cl_taxaPaga: "valor trader url",
+  cl_taxaSemLucro: "sym trader",
+  cl_taxaSemResultado: "sym motivo",
+  cl_taxaSemPreco: "sym",
+  cl_taxaSemSaldo: "valor trader",
+  cl_taxaFalhou: "trader valor err",
+  cl_taxaDestinoInvalido: "trader owner",
+  cl_taxaErro: "err",
+  cl_stableRouteWorse: "stable native pct",
+  cl_stableShort: "stable have need",
+  cl_stableApproving: "stable dex",
+  cl_stableApproveReverted: "stable",
+  cl_qtyNeedsNative: "native stable",
+  cl_feeWalletHijacked: "owner",
+  cl_recoverDone: "n sol fee",
+  cl_recoverBatch: "i n",
+  cl_recoverSkipped: "n",
+  cl_rentRecovered: "n sol",
+  cl_pnlSlow: "n",
+  cl_feeNoSolPrice: "",
+  cl_solStableShort: "stable have need",
+  cl_solShort: "have need",
+  cl_solShortReserve: "have need res",
+  cl_sellNeedsSolEstavel: "have coin need",
+  cl_sellNeedsSol: "have need",
+  cl_editRejected: "err",
+  cl_vendaTravada: "sym",
+  cl_vendaLimite: "sym",
+  cl_vendaNormal: "sym",
+  cl_mevQueda: "net",
+  cl_qtyInvalid: "qty",
+  cl_actionFailed: "what err",
+  cl_failed: "",
+  eng_ordensArmadas: "sym ordens",
+  eng_ordemHit: "sym pnl ordens pct",
+  eng_ordemRetry: "sym ordens n",
+  eng_ordemGaveUp: "sym ordens",
+  er_ordemInvalida: "n",
+  er_ordensDemais: "max",
+  er_criacaoExpirou: "",
+  er_palavrasNaoConferem: "",
+  er_jaExisteCarteira: "",
+  er_falhaConferir: "",
+  er_rpcInvalida: "",
+  er_cofreSemSenha: "",
+  er_cofreJaTemSenha: "",
+  er_cofreSenhaErrada: "",
+  er_cofreEspere: "s",
+  er_cofreTrancado: "",
+  er_cofreAdulterado: "",
+  er_cofreSenhaCurta: "",
+  er_cofreSenhaLonga: "",
+  er_cofreSenhaFraca: "",
+  er_cofrePedeSenha: "",
+  er_semCripto: "",
+  er_semFrase: "",
+  er_semCarteiraEvm: "",
+  er_semCarteiraSol: "",
+  er_baseIndisponivel: "base",
+  er_chaveInvalida: "",
+  er_ctCarteirasInvalidas: "rede lista",
+  er_ctSemCarteiras: "",
+  er_ctValor: "v",
+  er_ctMaxPos: "v",
+  er_ctStop: "v",
+  er_ctAlvo: "v",
+  er_ctReserva: "v",
 };
 
 const TABELA: Record<string, Partial<Record<string, string>>> = CONSOLE_MSGS;
@@ -39,12 +114,18 @@ describe("engine message catalogue: contract", () => {
   it("holds exactly the agreed keys: 65 console lines, 4 staged-order lines, 30 refusals", () => {
     expect(Object.keys(TABELA).sort()).toEqual(Object.keys(CONTRATO).sort());
     const familias = Object.keys(TABELA).map((k) => k.slice(0, k.indexOf("_")));
-    expect([familias.filter((f) => f === "cl").length, familias.filter((f) => f === "eng").length, familias.filter((f) => f === "er").length]).toEqual([65, 4, 30]);
+    expect([
+      familias.filter((f) => f === "cl").length,
+      familias.filter((f) => f === "eng").length,
+      familias.filter((f) => f === "er").length,
+    ]).toEqual([65, 4, 30]);
   });
 
   it("gives every key five texts with exactly its placeholders", () => {
     expect(faltasDaTabela(CONSOLE_MSGS)).toEqual([]);
-    const errados = Object.entries(CONTRATO).filter(([k, lista]) => placeholdersDe(TABELA[k]?.en ?? "").join(" ") !== lista.split(" ").filter(Boolean).sort().join(" "));
+    const errados = Object.entries(CONTRATO).filter(
+      ([k, lista]) => placeholdersDe(TABELA[k]?.en ?? "").join(" ") !== lista.split(" ").filter(Boolean).sort().join(" "),
+    );
     expect(errados.map(([k]) => k)).toEqual([]);
   });
 
@@ -53,9 +134,12 @@ describe("engine message catalogue: contract", () => {
     ["cl_failed", "failed"],
     ["cl_ctWhaleBuy", "🐋 {whale}… BOUGHT {sym} → copying"],
     ["cl_ctSellRetryIn", "🐋 selling {sym} failed — retrying in {s} s ({i}/{n})"],
-    ["cl_solShort", "Not enough SOL: the wallet has {have} SOL and this buy needs ~{need} SOL (amount + token account rent + fees). Nothing was sent."],
+    [
+      "cl_solShort",
+      "Not enough SOL: the wallet has {have} SOL and this buy needs ~{need} SOL (amount + token account rent + fees). Nothing was sent.",
+    ],
     ["eng_ordensArmadas", "📋 {sym}: sell orders armed — {ordens}"],
-    ["er_ctStop", "Copy stop-loss: \"{v}\" must be a number below 100 (empty = off)."],
+    ["er_ctStop", 'Copy stop-loss: "{v}" must be a number below 100 (empty = off).'],
     ["er_cofreSenhaCurta", "Use at least 10 characters — a long passphrase is best."],
   ])("keeps the quoted English text of %s", (key, en) => {
     expect(TABELA[key]?.en).toBe(en);
@@ -72,7 +156,11 @@ const FONTES = import.meta.glob<string>(["../../engine/**/*.ts", "!../../engine/
 const SO_COM_TEXTO_PROPRIO = new Set(["er_naoDisponivel"]);
 
 describe("engine message catalogue: what the engine sends", () => {
-  const enviadas = [...new Set(Object.values(FONTES).flatMap((src) => [...src.matchAll(/["'`]((?:cl|er|eng)_[A-Za-z0-9]+)["'`]/g)].map((m) => m[1])))];
+  const enviadas = [
+    ...new Set(
+      Object.values(FONTES).flatMap((src) => [...src.matchAll(/["'`]((?:cl|er|eng)_[A-Za-z0-9]+)["'`]/g)].map((m) => m[1])),
+    ),
+  ];
 
   it("finds the engine's keys", () => {
     expect(enviadas.length).toBeGreaterThan(60);
@@ -130,6 +218,8 @@ describe("engine message catalogue: shown through t", () => {
 
   it("shows a refusal's own text when its key has none, and the localised text when it has", () => {
     expect(textoDoErro(refused("motor parado", "er_semTexto"), t)).toBe("motor parado");
-    expect(textoDoErro(refused("wait", "er_cofreEspere", { s: 30 }), t)).toBe("Tentativas erradas demais. Espere 30 s e tente de novo.");
+    expect(textoDoErro(refused("wait", "er_cofreEspere", { s: 30 }), t)).toBe(
+      "Tentativas erradas demais. Espere 30 s e tente de novo.",
+    );
   });
 });

@@ -37,7 +37,13 @@ export function NetworkBar({ chainId, onPick, isPhone, onSwapButtons }: NetworkB
         </button>
       ))}
       {isPhone && (
-        <button type="button" className="icon-btn network-bar__swap" title={t("m_btnPos")} aria-label={t("m_btnPos")} onClick={onSwapButtons}>
+        <button
+          type="button"
+          className="icon-btn network-bar__swap"
+          title={t("m_btnPos")}
+          aria-label={t("m_btnPos")}
+          onClick={onSwapButtons}
+        >
           <Icon name="swapV" size={15} />
         </button>
       )}

@@ -9,8 +9,18 @@ const chaves = Object.keys(MOBILE);
 
 // Keys that take variables, and which; every other key of the table takes none.
 const COM_VARIAVEIS: Record<string, string> = {
-  m2_vigiando: "n", m2_rxTaxa: "t", m2_rxTaxaBaixa: "t", m2_rxLiquidez: "v", m2_btnComprar: "m v", m2_seuSaldo: "q sym",
-  m2_falhou: "e", m2_resumo: "m s taxa v", m2_errValor: "v", m2_errSaldo: "have m need", trc2_fecha: "s", pf_ctaPublico: "nome",
+  m2_vigiando: "n",
+  m2_rxTaxa: "t",
+  m2_rxTaxaBaixa: "t",
+  m2_rxLiquidez: "v",
+  m2_btnComprar: "m v",
+  m2_seuSaldo: "q sym",
+  m2_falhou: "e",
+  m2_resumo: "m s taxa v",
+  m2_errValor: "v",
+  m2_errSaldo: "have m need",
+  trc2_fecha: "s",
+  pf_ctaPublico: "nome",
   ctTaxaSubiu: "aceita",
 };
 
@@ -34,7 +44,9 @@ describe("workspace text tables: shape", () => {
   it("gives each key exactly its variables", () => {
     const errados = chaves.filter((k) => placeholdersDe(MOBILE[k]?.en ?? "").join(" ") !== (COM_VARIAVEIS[k] ?? ""));
     expect(errados).toEqual([]);
-    expect(Object.keys(TEXTOS_SEGURANCA).map((k) => placeholdersDe(TEXTOS_SEGURANCA[k as keyof typeof TEXTOS_SEGURANCA].en).join(" "))).toEqual(["pct sym valor", "", ""]);
+    expect(
+      Object.keys(TEXTOS_SEGURANCA).map((k) => placeholdersDe(TEXTOS_SEGURANCA[k as keyof typeof TEXTOS_SEGURANCA].en).join(" ")),
+    ).toEqual(["pct sym valor", "", ""]);
   });
 
   it.each([
@@ -52,7 +64,11 @@ describe("workspace text tables: shape", () => {
 });
 
 // Literal keys of these families that screens ask `t` for (tests aside).
-const TELAS = import.meta.glob<string>(["../**/*.{ts,tsx}", "!../**/*.test.{ts,tsx}"], { query: "?raw", import: "default", eager: true });
+const TELAS = import.meta.glob<string>(["../**/*.{ts,tsx}", "!../**/*.test.{ts,tsx}"], {
+  query: "?raw",
+  import: "default",
+  eager: true,
+});
 const FAMILIAS = /\bt\(\s*["'`]((?:m2_|pstop|hist_|trc2_|rs_|pf_|rk2_|al_|ctTaxa|slip_)[A-Za-z0-9_]*)["'`]/g;
 
 describe("workspace text tables: what the screens ask for", () => {
@@ -69,8 +85,12 @@ describe("workspace text tables: what the screens ask for", () => {
 
 describe("workspace text tables: shown through t", () => {
   it("fills the slippage line in Chinese, the amount passed as given", () => {
-    expect(traduzir(DICTS, "zh", "slip_pior", { pct: 12, valor: "—", sym: "BNB" })).toBe("可接受的最差情况：比报价低至多 12%（本订单约 — BNB）。");
-    expect(traduzir(DICTS, "en", "slip_pior", { pct: 12, valor: "0.06", sym: "BNB" })).toBe("Worst case accepted: up to 12% below the quote (≈ 0.06 BNB of this order).");
+    expect(traduzir(DICTS, "zh", "slip_pior", { pct: 12, valor: "—", sym: "BNB" })).toBe(
+      "可接受的最差情况：比报价低至多 12%（本订单约 — BNB）。",
+    );
+    expect(traduzir(DICTS, "en", "slip_pior", { pct: 12, valor: "0.06", sym: "BNB" })).toBe(
+      "Worst case accepted: up to 12% below the quote (≈ 0.06 BNB of this order).",
+    );
   });
 
   it("reads the card's countdown with the seconds it is given", () => {

@@ -39,7 +39,13 @@ export function TradingGrid(p: TradingGridProps) {
         {t("snipe")} · {network.name}
       </h2>
       <DexTokenSections tokenInfoTop={layout.tokenInfoTop} onFlip={layout.toggleTokenInfoTop}>
-        <OrderForm ordem={p.ordem} onChange={p.onOrdemChange} isValidToken={p.isValidToken} isSolana={isSolana} baseBalance={p.baseBalance} />
+        <OrderForm
+          ordem={p.ordem}
+          onChange={p.onOrdemChange}
+          isValidToken={p.isValidToken}
+          isSolana={isSolana}
+          baseBalance={p.baseBalance}
+        />
       </DexTokenSections>
       <SideSections chainId={network.chainId} symbol={network.symbol} uid={p.uid} />
     </section>
@@ -57,9 +63,19 @@ export function TradingGrid(p: TradingGridProps) {
       data-trading-grid
     >
       <div className="ws-grid__left">
-        <NetworkBar chainId={network.chainId} onPick={p.setChainId} isPhone={p.isPhone} onSwapButtons={layout.toggleMobileButtonsTop} />
+        <NetworkBar
+          chainId={network.chainId}
+          onPick={p.setChainId}
+          isPhone={p.isPhone}
+          onSwapButtons={layout.toggleMobileButtonsTop}
+        />
         <ChartHandle />
-        <ChartConsoleColumn chartH={layout.chartH} setChartH={layout.setChartH} chartTop={layout.chartTop} onFlip={layout.toggleChartTop} />
+        <ChartConsoleColumn
+          chartH={layout.chartH}
+          setChartH={layout.setChartH}
+          chartTop={layout.chartTop}
+          onFlip={layout.toggleChartTop}
+        />
       </div>
       <Resizer
         dir="h"

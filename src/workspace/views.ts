@@ -1,14 +1,5 @@
 export type WorkspaceView =
-  | "trading"
-  | "affiliate"
-  | "hexagons"
-  | "ranking"
-  | "history"
-  | "arbitrage"
-  | "home"
-  | "wallet"
-  | "profile"
-  | "support";
+  "trading" | "affiliate" | "hexagons" | "ranking" | "history" | "arbitrage" | "home" | "wallet" | "profile" | "support";
 
 export const PHONE_ONLY_VIEWS: readonly WorkspaceView[] = ["home", "wallet", "profile", "support"];
 

@@ -13,8 +13,14 @@ describe("defaultArbConfig", () => {
     expect(c.filters).toEqual(DEFAULT_ARB_FILTERS);
     expect(c.risk).toEqual(DEFAULT_ARB_RISK);
     expect(c.alerts).toEqual({
-      enabled: true, minNetSpreadPct: 0.3, minProfitUsd: 5, onlyPairs: [], onlyExchanges: [],
-      cooldownMs: 120000, sound: true, desktop: false,
+      enabled: true,
+      minNetSpreadPct: 0.3,
+      minProfitUsd: 5,
+      onlyPairs: [],
+      onlyExchanges: [],
+      cooldownMs: 120000,
+      sound: true,
+      desktop: false,
     });
     expect(c.paper).toEqual({ totalCapitalUsd: 5000, partialRate: 0.15 });
     expect(c.advanced).toEqual({ bookDepth: 20, preferWebsocket: true, historyLimit: 200 });
@@ -56,15 +62,30 @@ describe("emptyArbSnapshot", () => {
     expect(s.status).toBe(STATUS_INICIAL);
     expect(s.startedTs).toBeNull();
     expect(s.stats).toEqual({
-      opportunitiesNow: 0, alertingNow: 0, bestSpreadPct: 0, bestProfitUsd: 0, exchangesOnline: 0,
-      exchangesTotal: 13, pairsTracked: 50, pairsPriced: 0, avgLatencyMs: 0, alerts24h: 0,
+      opportunitiesNow: 0,
+      alertingNow: 0,
+      bestSpreadPct: 0,
+      bestProfitUsd: 0,
+      exchangesOnline: 0,
+      exchangesTotal: 13,
+      pairsTracked: 50,
+      pairsPriced: 0,
+      avgLatencyMs: 0,
+      alerts24h: 0,
     });
     expect(s.tradeSizeUsd).toBe(1000);
     expect(s.ts).toBe(0);
     expect([s.opportunities, s.triangular, s.alerts, s.wallets, s.quotes]).toEqual([[], [], [], [], []]);
     expect(s.walletTotals).toEqual({
-      usd: 0, baselineUsd: 0, paidInUsd: 0, pnlUsd: 0, pnlPct: 0, realizedUsd: 0, realizedPct: 0,
-      venuesKnown: 0, source: "none",
+      usd: 0,
+      baselineUsd: 0,
+      paidInUsd: 0,
+      pnlUsd: 0,
+      pnlPct: 0,
+      realizedUsd: 0,
+      realizedPct: 0,
+      venuesKnown: 0,
+      source: "none",
     });
   });
 
@@ -72,8 +93,17 @@ describe("emptyArbSnapshot", () => {
     const rows = emptyArbSnapshot().exchanges;
     expect(rows.map((r) => r.id)).toEqual([...EXCHANGE_IDS]);
     expect(rows[7]).toEqual({
-      id: "coinbase", name: "Coinbase", health: "down", connected: false, ws: false, rest: false,
-      latencyMs: null, pairsQuoted: 0, lastSyncTs: null, makerBps: 40, takerBps: 60,
+      id: "coinbase",
+      name: "Coinbase",
+      health: "down",
+      connected: false,
+      ws: false,
+      rest: false,
+      latencyMs: null,
+      pairsQuoted: 0,
+      lastSyncTs: null,
+      makerBps: 40,
+      takerBps: 60,
     });
     expect(rows.every((r) => !r.connected && r.health === "down" && !("error" in r))).toBe(true);
   });

@@ -1,14 +1,7 @@
 // Fresh records with every default: callers may change what they get.
 import type { ArbConfig, ArbSnapshot, ArbVenueConfig, ExchangeId, ExchangeStatus } from "../../shell/contract/arbitrage";
 import { STATUS_INICIAL } from "./status";
-import {
-  DEFAULT_ARB_FILTERS,
-  DEFAULT_ARB_PAIRS,
-  DEFAULT_ARB_RISK,
-  DEFAULT_FEES,
-  EXCHANGE_IDS,
-  EXCHANGE_NAMES,
-} from "./tables";
+import { DEFAULT_ARB_FILTERS, DEFAULT_ARB_PAIRS, DEFAULT_ARB_RISK, DEFAULT_FEES, EXCHANGE_IDS, EXCHANGE_NAMES } from "./tables";
 
 export function defaultArbConfig(): ArbConfig {
   const exchanges = {} as Record<ExchangeId, ArbVenueConfig>;

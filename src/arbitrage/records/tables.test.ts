@@ -13,8 +13,19 @@ import { STATUS_INICIAL, STATUS_KEY, statusHealth } from "./status";
 describe("venue tables", () => {
   it("lists the 13 venues in display order, each with a name and whole-bp fees", () => {
     expect(EXCHANGE_IDS).toEqual([
-      "binance", "okx", "bybit", "bitget", "gate", "mexc", "kucoin",
-      "coinbase", "kraken", "cryptocom", "htx", "bingx", "bitfinex",
+      "binance",
+      "okx",
+      "bybit",
+      "bitget",
+      "gate",
+      "mexc",
+      "kucoin",
+      "coinbase",
+      "kraken",
+      "cryptocom",
+      "htx",
+      "bingx",
+      "bitfinex",
     ]);
     for (const id of EXCHANGE_IDS) {
       expect(EXCHANGE_NAMES[id]).toMatch(/\S/);
@@ -71,9 +82,18 @@ describe("default pairs", () => {
   });
 
   it.each([
-    [1, "XTZ/USDT"], [4, "ATOM/USDT"], [12, "LINK/USDT"], [14, "AXS/USDT"],
-    [17, "ALGO/USDT"], [18, "XLM/USDT"], [20, "DOGE/USDT"], [23, "HBAR/USDT"],
-    [26, "PYTH/USDT"], [41, "SEI/USDT"], [44, "ETC/USDT"], [46, "FLOW/USDT"],
+    [1, "XTZ/USDT"],
+    [4, "ATOM/USDT"],
+    [12, "LINK/USDT"],
+    [14, "AXS/USDT"],
+    [17, "ALGO/USDT"],
+    [18, "XLM/USDT"],
+    [20, "DOGE/USDT"],
+    [23, "HBAR/USDT"],
+    [26, "PYTH/USDT"],
+    [41, "SEI/USDT"],
+    [44, "ETC/USDT"],
+    [46, "FLOW/USDT"],
   ])("place %d holds %s", (place, pair) => {
     expect(DEFAULT_ARB_PAIRS[place - 1]).toBe(pair);
   });
@@ -82,15 +102,31 @@ describe("default pairs", () => {
 describe("risk and filter defaults", () => {
   it("hold the service's default limits", () => {
     expect(DEFAULT_ARB_RISK).toEqual({
-      minNetSpreadPct: 0.15, minProfitUsd: 2, maxTradeUsd: 1000, minTradeUsd: 20,
-      maxSlippagePct: 0.35, maxQuoteAgeMs: 2000, maxLatencyMs: 1500, minLiquidityUsd: 500,
-      maxVenueExposureUsd: 2000, maxAssetExposureUsd: 2000, maxDailyLossUsd: 50,
-      maxConcurrentExecutions: 1, cooldownMs: 30000, maxUnhedgedUsd: 100,
+      minNetSpreadPct: 0.15,
+      minProfitUsd: 2,
+      maxTradeUsd: 1000,
+      minTradeUsd: 20,
+      maxSlippagePct: 0.35,
+      maxQuoteAgeMs: 2000,
+      maxLatencyMs: 1500,
+      minLiquidityUsd: 500,
+      maxVenueExposureUsd: 2000,
+      maxAssetExposureUsd: 2000,
+      maxDailyLossUsd: 50,
+      maxConcurrentExecutions: 1,
+      cooldownMs: 30000,
+      maxUnhedgedUsd: 100,
     });
     expect(DEFAULT_ARB_FILTERS).toEqual({
-      tradeSizeUsd: 1000, minNetSpreadPct: 0.12, minProfitUsd: 2, minLiquidityUsd: 500,
-      maxBookAgeMs: 8000, maxPlausibleSpreadPct: 3, minVenueVolumeUsd: 250000,
-      maxVenueDeviationPct: 5, requireTransfersOpen: true,
+      tradeSizeUsd: 1000,
+      minNetSpreadPct: 0.12,
+      minProfitUsd: 2,
+      minLiquidityUsd: 500,
+      maxBookAgeMs: 8000,
+      maxPlausibleSpreadPct: 3,
+      minVenueVolumeUsd: 250000,
+      maxVenueDeviationPct: 5,
+      requireTransfersOpen: true,
     });
   });
 });

@@ -27,7 +27,8 @@ vi.mock("../backendConfig", () => ({
 
 vi.mock("../backendAccount", async (orig) => ({
   ...(await orig<typeof import("../backendAccount")>()),
-  getSession: () => (conta.configurado ? new Promise((resolve, reject) => (conta.leitura = { resolve, reject })) : Promise.resolve(null)),
+  getSession: () =>
+    conta.configurado ? new Promise((resolve, reject) => (conta.leitura = { resolve, reject })) : Promise.resolve(null),
   onAuthChange: (cb: (s: unknown) => void) => {
     if (!conta.configurado) return () => {};
     conta.ouvintes.add(cb);

@@ -167,7 +167,10 @@ describe("LoginScreen password recovery", () => {
     expect(chamadas).not.toHaveBeenCalled();
     chamadas.mockRestore();
 
-    const mandado = be.outbox().filter((m) => m.to === "rui@example.com").pop()!.code;
+    const mandado = be
+      .outbox()
+      .filter((m) => m.to === "rui@example.com")
+      .pop()!.code;
     await user.clear(codigo);
     await user.type(codigo, mandado);
     await user.type(nova(), "nova-senha-1");

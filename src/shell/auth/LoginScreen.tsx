@@ -240,7 +240,14 @@ export function LoginScreen({ onDemo }: LoginScreenProps) {
               onChange={(e) => setCodigo(e.target.value.replace(/\D/g, "").slice(0, 10))}
             />
             <label htmlFor="auth-nova">{t("newPassword")}</label>
-            <SenhaMascarada id="auth-nova" className="campo" placeholder="••••••••" valor={novaSenha} onChange={setNovaSenha} onEnter={() => void confirmRecoveryCode()} />
+            <SenhaMascarada
+              id="auth-nova"
+              className="campo"
+              placeholder="••••••••"
+              valor={novaSenha}
+              onChange={setNovaSenha}
+              onEnter={() => void confirmRecoveryCode()}
+            />
             <button type="button" className="botao-principal" disabled={ocupado} onClick={() => void confirmRecoveryCode()}>
               {ocupado ? "…" : t("recoveryConfirm")}
             </button>

@@ -62,7 +62,15 @@ export function SetPasswordScreen({ onDone }: SetPasswordScreenProps) {
         <img className="auth-logo" src={BRAND_LOGO} alt="Vondrel" />
         <div className="auth-titulo">{t("setNewPassword")}</div>
         <label htmlFor="nova-senha">{t("newPassword")}</label>
-        <SenhaMascarada id="nova-senha" className="campo" placeholder="••••••••" valor={senha} onChange={setSenha} onEnter={() => void saveNewPassword()} autoFocus />
+        <SenhaMascarada
+          id="nova-senha"
+          className="campo"
+          placeholder="••••••••"
+          valor={senha}
+          onChange={setSenha}
+          onEnter={() => void saveNewPassword()}
+          autoFocus
+        />
         <AuthMensagens erro={erro} info={info} />
         <button type="button" className="botao-principal" disabled={ocupado} onClick={() => void saveNewPassword()}>
           {ocupado ? "…" : t("savePassword")}

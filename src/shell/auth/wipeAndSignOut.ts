@@ -26,7 +26,9 @@ export interface SaidaDeps {
  * never waits long for a backend that does not answer; then the local keys go and the
  * interface starts over.
  */
-export async function wipeAndSignOut(deps: SaidaDeps = { signOut, reload: () => window.location.reload(), limiteMs: SAIDA_LIMITE_MS }): Promise<void> {
+export async function wipeAndSignOut(
+  deps: SaidaDeps = { signOut, reload: () => window.location.reload(), limiteMs: SAIDA_LIMITE_MS },
+): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limite = new Promise<void>((r) => (timer = setTimeout(r, deps.limiteMs)));
   await Promise.race([deps.signOut().catch(() => {}), limite]);

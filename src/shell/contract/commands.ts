@@ -97,7 +97,15 @@ export interface BridgeCommands {
   "trade.setStops": Op<[chainId: number, token: string, tp: number, sl: number], boolean>;
   "trade.stopPosition": Op<[chainId: number, token: string]>;
   "trade.updateThresholds": Op<
-    [chainId: number, token: string, tp: number, sl: number, priceTarget: number, priceTargetQty: string | undefined, trailing: number],
+    [
+      chainId: number,
+      token: string,
+      tp: number,
+      sl: number,
+      priceTarget: number,
+      priceTargetQty: string | undefined,
+      trailing: number,
+    ],
     boolean
   >;
 

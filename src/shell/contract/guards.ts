@@ -37,14 +37,23 @@ export function isStreamPayload<S extends StreamName>(stream: S, payload: unknow
       if (!isRecord(payload)) return false;
       switch (payload.type) {
         case CONSOLE_LINE_TYPE:
-          return typeof payload.level === "string" && typeof payload.message === "string" && typeof payload.ts === "number" &&
-            (payload.key === undefined || typeof payload.key === "string") && (payload.vars === undefined || isRecord(payload.vars));
+          return (
+            typeof payload.level === "string" &&
+            typeof payload.message === "string" &&
+            typeof payload.ts === "number" &&
+            (payload.key === undefined || typeof payload.key === "string") &&
+            (payload.vars === undefined || isRecord(payload.vars))
+          );
         case "status":
           return (ENGINE_STATUSES as readonly unknown[]).includes(payload.status);
         case "position":
           return isPosition(payload.position);
         case "abertura":
-          return isRecord(payload.abertura) && typeof payload.abertura.chainId === "number" && typeof payload.abertura.token === "string";
+          return (
+            isRecord(payload.abertura) &&
+            typeof payload.abertura.chainId === "number" &&
+            typeof payload.abertura.token === "string"
+          );
         default:
           // Other kinds are passed on; both subscribers ignore what they do not know.
           return typeof payload.type === "string";

@@ -27,7 +27,6 @@ export function refused<T = never>(
 
 /** Any thrown value or rejected promise, turned into a refusal with its message. */
 export function refusalFrom<T = never>(failure: unknown): BridgeResult<T> {
-  const message =
-    failure instanceof Error ? failure.message : typeof failure === "string" ? failure : String(failure ?? "falha");
+  const message = failure instanceof Error ? failure.message : typeof failure === "string" ? failure : String(failure ?? "falha");
   return refused<T>(message || "falha");
 }

@@ -2,13 +2,19 @@ import { describe, expect, it } from "vitest";
 import { DEFAULT_OUTSIDE_SOURCES, contentSecurityPolicy } from "./outsideSources";
 
 const directive = (csp: string, name: string) =>
-  csp.split("; ").find((d) => d.startsWith(`${name} `))?.split(" ").slice(1) ?? [];
+  csp
+    .split("; ")
+    .find((d) => d.startsWith(`${name} `))
+    ?.split(" ")
+    .slice(1) ?? [];
 
 describe("content security policy", () => {
   const csp = contentSecurityPolicy({ ...DEFAULT_OUTSIDE_SOURCES, backend: ["http://127.0.0.1:5300/auth"] });
 
   it("reaches the local backend over web and web sockets, and nothing inline for scripts", () => {
-    expect(directive(csp, "connect-src")).toEqual(expect.arrayContaining(["'self'", "http://127.0.0.1:5300", "ws://127.0.0.1:5300"]));
+    expect(directive(csp, "connect-src")).toEqual(
+      expect.arrayContaining(["'self'", "http://127.0.0.1:5300", "ws://127.0.0.1:5300"]),
+    );
     expect(directive(csp, "img-src")).toEqual(["'self'", "data:", "https:", "http://127.0.0.1:5300"]);
     expect(directive(csp, "script-src")).not.toContain("'unsafe-inline'");
     expect(directive(csp, "script-src")[0]).toBe("'self'");
@@ -21,7 +27,10 @@ describe("content security policy", () => {
   });
 
   it("drops sources that are not plain origins, so a setting cannot inject a directive", () => {
-    const hostile = contentSecurityPolicy({ ...DEFAULT_OUTSIDE_SOURCES, backend: ["https://a.test; script-src *", "javascript:alert(1)"] });
+    const hostile = contentSecurityPolicy({
+      ...DEFAULT_OUTSIDE_SOURCES,
+      backend: ["https://a.test; script-src *", "javascript:alert(1)"],
+    });
     expect(hostile).not.toContain("script-src *");
     expect(hostile).not.toContain("javascript:");
   });

@@ -30,12 +30,12 @@ describe("Icon", () => {
     [{ grad: "honey" as const }, "url(#vdbHoney)", "1.8", "16", "ui-ic ui-ic--grad"],
   ])("with %o strokes %s at %s, %s px, classes %s", (props, stroke, width, size, cls) => {
     const svg = svgOf(<Icon name="bolt" {...props} />)!;
-    expect([svg.getAttribute("stroke"), svg.getAttribute("stroke-width"), svg.getAttribute("width"), svg.getAttribute("class")]).toEqual([
-      stroke,
-      width,
-      size,
-      cls,
-    ]);
+    expect([
+      svg.getAttribute("stroke"),
+      svg.getAttribute("stroke-width"),
+      svg.getAttribute("width"),
+      svg.getAttribute("class"),
+    ]).toEqual([stroke, width, size, cls]);
     expect(svg.getAttribute("viewBox")).toBe("0 0 24 24");
     expect(svg.getAttribute("height")).toBe(size);
     expect(svg.getAttribute("aria-hidden")).toBe("true");

@@ -203,12 +203,7 @@ export const NETWORKS: readonly NetworkRecord[] = [
     name: "Linea",
     symbol: "ETH",
     wrapped: "0xe5d7c2a44ffddf6b295a15c148167daaaf5cf34f",
-    rpcs: [
-      "https://rpc.linea.build",
-      "https://linea-rpc.publicnode.com",
-      "https://1rpc.io/linea",
-      "https://linea.drpc.org",
-    ],
+    rpcs: ["https://rpc.linea.build", "https://linea-rpc.publicnode.com", "https://1rpc.io/linea", "https://linea.drpc.org"],
     explorer: "https://lineascan.build",
     dex: { name: "PancakeSwap V2", router: PANCAKE_V2_ROUTER, factory: PANCAKE_V2_FACTORY },
     color: "#61DFFF",

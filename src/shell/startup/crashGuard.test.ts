@@ -46,7 +46,11 @@ describe("crash guard", () => {
   });
 
   it.each([
-    ["a foreign first address is only logged", { stack: "Error\n at https://cdn.example/x.js:1:2\n at http://localhost:3000/a.js" }, 0],
+    [
+      "a foreign first address is only logged",
+      { stack: "Error\n at https://cdn.example/x.js:1:2\n at http://localhost:3000/a.js" },
+      0,
+    ],
     ["the page's own first address is reported", { message: "own", stack: "Error\n at http://localhost:3000/a.js:1:2 (x)" }, 1],
     ["a file: address is reported", { message: "file", stack: "Error at file:///app/a.js:1 and http://localhost:3000/b.js" }, 1],
   ])("rejections: %s", (_label, reason, count) => {

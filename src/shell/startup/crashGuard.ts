@@ -94,11 +94,26 @@ export function paint(record: CrashRecord): void {
     Object.assign(row.style, { display: "flex", gap: "12px", marginTop: "16px" });
     const reload = document.createElement("button");
     reload.textContent = T.rootReset;
-    Object.assign(reload.style, { background: "#2fbf71", color: "#0b1410", border: "0", padding: "10px 16px", borderRadius: "8px", fontWeight: "700", cursor: "pointer" });
+    Object.assign(reload.style, {
+      background: "#2fbf71",
+      color: "#0b1410",
+      border: "0",
+      padding: "10px 16px",
+      borderRadius: "8px",
+      fontWeight: "700",
+      cursor: "pointer",
+    });
     reload.addEventListener("click", () => window.location.reload());
     const copy = document.createElement("button");
     copy.textContent = T.copy;
-    Object.assign(copy.style, { background: "transparent", color: "#e6f0ea", border: "1px solid #3a5a4b", padding: "10px 16px", borderRadius: "8px", cursor: "pointer" });
+    Object.assign(copy.style, {
+      background: "transparent",
+      color: "#e6f0ea",
+      border: "1px solid #3a5a4b",
+      padding: "10px 16px",
+      borderRadius: "8px",
+      cursor: "pointer",
+    });
     copy.addEventListener("click", () => {
       try {
         void navigator.clipboard
@@ -144,7 +159,11 @@ export function onWindowError(ev: ErrorEvent): void {
     if (!ev.error) return;
     if (isThirdParty(ev.filename)) {
       console.error(T.diagPrefix, T.kindThirdParty, ev.filename, ev.error);
-      const rec: CrashRecord = { kind: T.kindThirdParty, message: `${ev.filename}: ${messageOf(ev.error)}`, at: new Date().toISOString() };
+      const rec: CrashRecord = {
+        kind: T.kindThirdParty,
+        message: `${ev.filename}: ${messageOf(ev.error)}`,
+        at: new Date().toISOString(),
+      };
       const stack = stackOf(ev.error);
       if (stack) rec.stack = stack;
       persist(rec);

@@ -13,7 +13,9 @@ export interface LegalGateProps {
 function TextoComNegrito({ texto }: { texto: string }) {
   return (
     <>
-      {texto.split("**").map((parte, i) => (i % 2 === 1 ? <strong key={i}>{parte}</strong> : <Fragment key={i}>{parte}</Fragment>))}
+      {texto
+        .split("**")
+        .map((parte, i) => (i % 2 === 1 ? <strong key={i}>{parte}</strong> : <Fragment key={i}>{parte}</Fragment>))}
     </>
   );
 }
@@ -34,13 +36,22 @@ export function LegalGate({ onAccept, onDecline }: LegalGateProps) {
       </p>
       <div className="legal-abas" role="tablist">
         {docs.map((d, i) => (
-          <button key={d.id} type="button" role="tab" aria-selected={d === doc} className={d === doc ? "ativa" : undefined} onClick={() => setAba(i)}>
+          <button
+            key={d.id}
+            type="button"
+            role="tab"
+            aria-selected={d === doc}
+            className={d === doc ? "ativa" : undefined}
+            onClick={() => setAba(i)}
+          >
             {d.title}
           </button>
         ))}
       </div>
       <div className="legal-corpo" role="tabpanel" aria-label={doc.title}>
-        {doc.body.split("\n").map((linha, i) => (linha.trim() ? <p key={i}>{linha}</p> : <div key={i} className="legal-vao" aria-hidden="true" />))}
+        {doc.body
+          .split("\n")
+          .map((linha, i) => (linha.trim() ? <p key={i}>{linha}</p> : <div key={i} className="legal-vao" aria-hidden="true" />))}
       </div>
       <div className="legal-botoes">
         <button type="button" className="botao-simples" onClick={onDecline}>

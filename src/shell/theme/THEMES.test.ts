@@ -2,8 +2,7 @@ import { describe, expect, it } from "vitest";
 import { DEFAULT, THEMES, temaPorId } from "./THEMES";
 import { DEFAULT_OPACITY, DEFAULT_PANEL, lerNumero } from "./themeKeys";
 
-const hexToRgb = (hex: string) =>
-  [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(", ");
+const hexToRgb = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(", ");
 
 describe("THEMES", () => {
   it("holds sixteen themes with unique ids, the first one the default", () => {
@@ -22,10 +21,12 @@ describe("THEMES", () => {
     expect(THEMES.filter((t) => t.special).map((t) => t.id)).toEqual(["worldcup-2026"]);
   });
 
-  it.each([["neon-purple", "neon-purple"], ["gone-theme", DEFAULT.id], [null, DEFAULT.id], ["", DEFAULT.id]])(
-    "finds %j as %s",
-    (id, want) => expect(temaPorId(id).id).toBe(want),
-  );
+  it.each([
+    ["neon-purple", "neon-purple"],
+    ["gone-theme", DEFAULT.id],
+    [null, DEFAULT.id],
+    ["", DEFAULT.id],
+  ])("finds %j as %s", (id, want) => expect(temaPorId(id).id).toBe(want));
 });
 
 describe("stored opacity", () => {

@@ -72,8 +72,30 @@ describe("ThemeProvider changes", () => {
     const s = theme.surfaces ?? BASE_SURFACES;
     expect(root.getAttribute("data-theme")).toBe(theme.id);
     expect(
-      ["--green", "--green-dim", "--green-deep", "--green-glow", "--accent-rgb", "--bg", "--bg-elev", "--surface", "--surface-2", "--border"].map(cssVar),
-    ).toEqual([theme.primary, theme.dim, theme.deep, `rgba(${theme.rgb}, 0.18)`, theme.rgb, s.bg, s.bgElev, s.surface, s.surface2, s.border]);
+      [
+        "--green",
+        "--green-dim",
+        "--green-deep",
+        "--green-glow",
+        "--accent-rgb",
+        "--bg",
+        "--bg-elev",
+        "--surface",
+        "--surface-2",
+        "--border",
+      ].map(cssVar),
+    ).toEqual([
+      theme.primary,
+      theme.dim,
+      theme.deep,
+      `rgba(${theme.rgb}, 0.18)`,
+      theme.rgb,
+      s.bg,
+      s.bgElev,
+      s.surface,
+      s.surface2,
+      s.border,
+    ]);
     expect(localStorage.getItem(THEME_KEY)).toBe(theme.id);
   });
 
@@ -82,7 +104,11 @@ describe("ThemeProvider changes", () => {
     act(() => api.setTheme("bm-obsidian"));
     expect(cssVar("--bg")).toBe("#050505");
     act(() => api.setTheme("worldcup-2026"));
-    expect([cssVar("--bg"), cssVar("--surface"), cssVar("--green")]).toEqual([BASE_SURFACES.bg, BASE_SURFACES.surface, "#ffd200"]);
+    expect([cssVar("--bg"), cssVar("--surface"), cssVar("--green")]).toEqual([
+      BASE_SURFACES.bg,
+      BASE_SURFACES.surface,
+      "#ffd200",
+    ]);
   });
 
   it("stores the first theme's id for an unknown id", () => {

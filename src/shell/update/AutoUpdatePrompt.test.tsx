@@ -104,7 +104,8 @@ describe("AutoUpdatePrompt", () => {
     await act(async () => {});
     expect(motor.assinantes("update-ready")).toBeGreaterThan(0);
     unmount();
-    for (const s of ["update-ready", "update-available", "update-progress", "update-error"] as const) expect(motor.assinantes(s)).toBe(0);
+    for (const s of ["update-ready", "update-available", "update-progress", "update-error"] as const)
+      expect(motor.assinantes(s)).toBe(0);
   });
 });
 

@@ -37,13 +37,19 @@ export function AutoUpdatePrompt() {
   if (ready || versao !== null) {
     return (
       <div className="upd-bar" role="status" data-update="ready">
-        <span className="upd-sign" aria-hidden>⬆</span>
+        <span className="upd-sign" aria-hidden>
+          ⬆
+        </span>
         <div className="upd-text">
           <strong>{t("updReadyTitle", { v: versao ?? "" })}</strong>
           <small>{t("updReadyChoice")}</small>
         </div>
-        <button type="button" className="upd-install" onClick={instalar}>{t("updInstallNow")}</button>
-        <button type="button" className="upd-later" onClick={() => setDispensado(true)}>{t("updOnRestart")}</button>
+        <button type="button" className="upd-install" onClick={instalar}>
+          {t("updInstallNow")}
+        </button>
+        <button type="button" className="upd-later" onClick={() => setDispensado(true)}>
+          {t("updOnRestart")}
+        </button>
       </div>
     );
   }
@@ -51,7 +57,9 @@ export function AutoUpdatePrompt() {
     const pct = percentDoDownload(progress);
     return (
       <div className="upd-bar" role="status" data-update="downloading">
-        <span className="upd-sign" aria-hidden>⬇</span>
+        <span className="upd-sign" aria-hidden>
+          ⬇
+        </span>
         <div className="upd-text">
           <strong>{t("updDownloadingTitle", { v: downloading })}</strong>
           <small>{pct ?? t("updDownloadingSub")}</small>

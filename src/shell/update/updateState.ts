@@ -16,7 +16,14 @@ interface Loja extends UpdateState {
   progressoDeEvento: boolean;
 }
 
-const INICIAL: Loja = { ready: false, downloading: "", errored: false, progress: 0, versaoDeEvento: false, progressoDeEvento: false };
+const INICIAL: Loja = {
+  ready: false,
+  downloading: "",
+  errored: false,
+  progress: 0,
+  versaoDeEvento: false,
+  progressoDeEvento: false,
+};
 
 let loja: Loja = INICIAL;
 let visto: UpdateState = publico(loja);
@@ -106,7 +113,9 @@ export function useUpdateState(): UpdateState {
       const s = r.data;
       mudar((l) => ({
         ...(s.available && !l.versaoDeEvento ? { downloading: s.available } : {}),
-        ...(typeof s.progress === "number" && Number.isFinite(s.progress) && !l.progressoDeEvento ? { progress: s.progress } : {}),
+        ...(typeof s.progress === "number" && Number.isFinite(s.progress) && !l.progressoDeEvento
+          ? { progress: s.progress }
+          : {}),
         ...(s.errored === true ? { errored: true } : {}),
       }));
     });

@@ -2,7 +2,8 @@ export const enAccount = {
   // Sign-in and account recovery
   signInTitle: "Sign in to your account",
   signUpTitle: "Create account",
-  backendMissing: "Backend not configured — start the host with its built-in backend or with --backend URL (web builds: VITE_BACKEND_URL and VITE_BACKEND_ANON). Meanwhile, demo mode below previews the interface.",
+  backendMissing:
+    "Backend not configured — start the host with its built-in backend or with --backend URL (web builds: VITE_BACKEND_URL and VITE_BACKEND_ANON). Meanwhile, demo mode below previews the interface.",
   email: "Email",
   password: "Password",
   rememberMe: "Remember me",
@@ -18,7 +19,7 @@ export const enAccount = {
   finishingBrowser: "Finishing sign-in in the browser… return to the app.",
   demoMode: "Enter demo mode",
   accountCreated: "Account created! Confirm your email and sign in.",
-  typeEmailFirst: "Type your email first, then click \"Forgot password\".",
+  typeEmailFirst: 'Type your email first, then click "Forgot password".',
   recoverySent: "We sent a code to {email}. Enter it below with a new password.",
   emailFailed: "Could not send the email. Sending needs a custom mail server (SMTP) configured in the backend.",
   recoveryCode: "Recovery code (from the email)",
@@ -84,7 +85,8 @@ export const enAccount = {
   logs_hint: "Everything the bot did, one .txt per day. Send it to support when something goes wrong.",
   // Wallet dialog and key import
   wallet: "Wallet",
-  walletDesc: "Your private key is encrypted by the operating system (DPAPI or the keychain). It never leaves the engine's secure process and never shows in the interface or in logs.",
+  walletDesc:
+    "Your private key is encrypted by the operating system (DPAPI or the keychain). It never leaves the engine's secure process and never shows in the interface or in logs.",
   walletWarn: "⚠ Use a wallet dedicated to the bot, holding only the balance you mean to trade. Never your main wallet.",
   connected: "Connected wallet",
   forgetKey: "Disconnect / forget key",
@@ -96,20 +98,24 @@ export const enAccount = {
   // Wallet creation
   cw_create: "Create new wallet",
   cw_title: "Create a wallet in the bot",
-  cw_intro: "The bot will generate a 12-word recovery phrase. Those words are the wallet: whoever has them controls the funds. Read and tick the three points below before you start.",
+  cw_intro:
+    "The bot will generate a 12-word recovery phrase. Those words are the wallet: whoever has them controls the funds. Read and tick the three points below before you start.",
   cw_rule1: "I will write the 12 words down by hand, on paper, in order.",
-  cw_rule2: "I will never type, photograph or send the phrase to anyone — not even support. Whoever asks for the phrase is trying to steal.",
+  cw_rule2:
+    "I will never type, photograph or send the phrase to anyone — not even support. Whoever asks for the phrase is trying to steal.",
   cw_rule3: "I understand that if I lose the phrase and this computer, I lose the funds. Nobody can recover them.",
   cw_generate: "Generate my phrase",
   cw_phraseTitle: "Your recovery phrase",
-  cw_phraseTip: "Write it down by hand, in order. Screenshots and screen recording are blocked in this step. Do not copy it to your computer or phone.",
+  cw_phraseTip:
+    "Write it down by hand, in order. Screenshots and screen recording are blocked in this step. Do not copy it to your computer or phone.",
   cw_reveal: "Click to show — make sure nobody is watching your screen",
   cw_wrote: "I've written it down",
   cw_cancel: "Cancel",
   cw_checkTitle: "Check your copy",
   cw_checkDesc: "Type the requested words, looking at the paper.",
   cw_word: "Word #{n}",
-  cw_replaceWarn: "There is already a wallet on this computer. The new one will replace it in the bot. The old one is NOT deleted: it stays in an encrypted backup on this PC — but have its key written down before continuing.",
+  cw_replaceWarn:
+    "There is already a wallet on this computer. The new one will replace it in the bot. The old one is NOT deleted: it stays in an encrypted backup on this PC — but have its key written down before continuing.",
   cw_replaceAck: "I have saved the current wallet's private key.",
   cw_back: "See the phrase again",
   cw_confirm: "Confirm and create",
@@ -123,13 +129,15 @@ export const enAccount = {
   // Phrase viewer
   rv_show: "View recovery phrase",
   rv_title: "Recovery phrase",
-  rv_warn: "Whoever sees these words controls all the money in the wallet. Make sure you are alone and that nobody is watching your screen.",
+  rv_warn:
+    "Whoever sees these words controls all the money in the wallet. Make sure you are alone and that nobody is watching your screen.",
   rv_pin: "Enter the app PIN to continue",
   rv_go: "Show the phrase",
   rv_pinWrong: "Wrong PIN.",
   rv_close: "Close",
   rv_delete: "Delete the phrase from this computer",
-  rv_deleteConfirm: "Delete the phrase? The wallets keep working, but the bot will no longer be able to show the phrase. Delete it only if you already have it written down.",
+  rv_deleteConfirm:
+    "Delete the phrase? The wallets keep working, but the bot will no longer be able to show the phrase. Delete it only if you already have it written down.",
   rv_covers: "This phrase opens:",
   rv_notLoaded: "(not the wallet loaded now)",
   rv_autoHide: "The phrase hides itself in {s} s.",

@@ -26,7 +26,8 @@ export const enEngine = {
   eng_feeFail: "Fee transfer failed (non-fatal): {err}",
   eng_buyConfirmed: "BUY confirmed ✓",
   eng_feeUncollected: "⚠ project fee not collected ({amt} {sym}) — {err}",
-  eng_feeWalletUnfunded: "⚠ fee wallet not funded yet — {amt} SOL not collected. Send {min} SOL to it once and collection starts.",
+  eng_feeWalletUnfunded:
+    "⚠ fee wallet not funded yet — {amt} SOL not collected. Send {min} SOL to it once and collection starts.",
   eng_sellConfirmed: "SELL confirmed ✓",
   eng_sellFailed: "❌ Sell failed: {err}",
   eng_confirmPending: "⏳ Sent — confirmation pending. See: {url}",
@@ -62,8 +63,11 @@ export const enEngine = {
   eng_v3NoPool: "V3: no pool in any fee tier; sending with amountOutMin = 0 (maximum slippage).",
   eng_noQuote: "Could not quote the output for this pool.",
   eng_simFailed: "BLOCKED by simulation ({what}): the transaction would revert, so it was not sent. No gas was spent. {err}",
-  eng_wrongChain: "BLOCKED: the RPC reports a different network from the one configured. Nothing was signed. Check the RPC for this chain.",
-  eng_noMinOut: "BUY BLOCKED: without a valid quote there is no way to set the minimum output. Sending without a minimum would accept any amount — refused.",
-  eng_sellNoMinOut: "SELL WITHOUT SLIPPAGE PROTECTION: the pool could not be quoted. The exit was allowed so the position is not trapped, but this fill is exposed to sandwich attacks.",
+  eng_wrongChain:
+    "BLOCKED: the RPC reports a different network from the one configured. Nothing was signed. Check the RPC for this chain.",
+  eng_noMinOut:
+    "BUY BLOCKED: without a valid quote there is no way to set the minimum output. Sending without a minimum would accept any amount — refused.",
+  eng_sellNoMinOut:
+    "SELL WITHOUT SLIPPAGE PROTECTION: the pool could not be quoted. The exit was allowed so the position is not trapped, but this fill is exposed to sandwich attacks.",
   sol_noRoute: "No swap route found for this token on Solana.",
 } satisfies Record<string, string>;

@@ -25,7 +25,8 @@ export const enWorkspace = {
   stopLoss: "Stop-loss (-%)",
   trailingStop: "Trailing stop (%)",
   trailingStopPh: "0 = off",
-  trailingStopHint: "Sells when the price falls back this many percent from its highest point since the entry. The stop only moves up as the price rises.",
+  trailingStopHint:
+    "Sells when the price falls back this many percent from its highest point since the entry. The stop only moves up as the price rises.",
   safetyTitle: "Launch & Auto-sell",
   advancedTradingTitle: "ADVANCED TRADING",
   advanced: "Advanced",
@@ -33,7 +34,7 @@ export const enWorkspace = {
   sellAfter: "Sell after buy (sec)",
   maxBuyPrice: "Buy only if price ≤ ($)",
   buyTriggerPrice: "Buy trigger price ($)",
-  buyTriggerPriceHint: "The buy fires only once one token costs at most this many US dollars — the same unit as \"Sell at price\".",
+  buyTriggerPriceHint: 'The buy fires only once one token costs at most this many US dollars — the same unit as "Sell at price".',
   sellAtPrice: "Sell at price",
   sellAtPricePct: "Sell (%) of the position",
   sellAtPricePctPh: "0 = sell 100% (decimals ok, e.g. 0.5)",

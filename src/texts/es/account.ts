@@ -4,7 +4,8 @@ export const esAccount: Record<keyof typeof enAccount, string> = {
   // Sign-in and account recovery
   signInTitle: "Inicia sesión en tu cuenta",
   signUpTitle: "Crear cuenta",
-  backendMissing: "Backend no configurado — inicia el host con su backend integrado o con --backend URL (builds web: VITE_BACKEND_URL y VITE_BACKEND_ANON). Mientras tanto, el modo demo de abajo muestra la interfaz.",
+  backendMissing:
+    "Backend no configurado — inicia el host con su backend integrado o con --backend URL (builds web: VITE_BACKEND_URL y VITE_BACKEND_ANON). Mientras tanto, el modo demo de abajo muestra la interfaz.",
   email: "Correo electrónico",
   password: "Contraseña",
   rememberMe: "Recordarme",
@@ -20,7 +21,7 @@ export const esAccount: Record<keyof typeof enAccount, string> = {
   finishingBrowser: "Finalizando el inicio de sesión en el navegador… vuelve a la app.",
   demoMode: "Entrar en modo demo",
   accountCreated: "¡Cuenta creada! Confirma tu correo e inicia sesión.",
-  typeEmailFirst: "Primero escribe tu correo y luego haz clic en \"¿Olvidaste la contraseña?\"",
+  typeEmailFirst: 'Primero escribe tu correo y luego haz clic en "¿Olvidaste la contraseña?"',
   recoverySent: "Enviamos un código a {email}. Introdúcelo abajo junto con una nueva contraseña.",
   emailFailed: "No se pudo enviar el correo. El envío necesita un servidor de correo propio (SMTP) configurado en el backend.",
   recoveryCode: "Código de recuperación (del correo)",
@@ -86,7 +87,8 @@ export const esAccount: Record<keyof typeof enAccount, string> = {
   logs_hint: "Todo lo que hizo el bot, un .txt por día. Envíalo a soporte cuando algo salga mal.",
   // Wallet dialog and key import
   wallet: "Billetera",
-  walletDesc: "Tu clave privada se cifra con el sistema operativo (DPAPI o el llavero). Nunca sale del proceso seguro del motor y nunca aparece en la interfaz ni en los registros.",
+  walletDesc:
+    "Tu clave privada se cifra con el sistema operativo (DPAPI o el llavero). Nunca sale del proceso seguro del motor y nunca aparece en la interfaz ni en los registros.",
   walletWarn: "⚠ Usa una billetera dedicada al bot, solo con el saldo que piensas operar. Nunca tu billetera principal.",
   connected: "Billetera conectada",
   forgetKey: "Desconectar / olvidar clave",
@@ -98,20 +100,24 @@ export const esAccount: Record<keyof typeof enAccount, string> = {
   // Wallet creation
   cw_create: "Crear nueva billetera",
   cw_title: "Crear una billetera en el bot",
-  cw_intro: "El bot generará una frase de recuperación de 12 palabras. Esas palabras son la billetera: quien las tenga controla los fondos. Lee y marca los tres puntos de abajo antes de empezar.",
+  cw_intro:
+    "El bot generará una frase de recuperación de 12 palabras. Esas palabras son la billetera: quien las tenga controla los fondos. Lee y marca los tres puntos de abajo antes de empezar.",
   cw_rule1: "Anotaré las 12 palabras a mano, en papel, en orden.",
-  cw_rule2: "Nunca escribiré, fotografiaré ni enviaré la frase a nadie — ni siquiera a soporte. Quien pide la frase intenta robar.",
+  cw_rule2:
+    "Nunca escribiré, fotografiaré ni enviaré la frase a nadie — ni siquiera a soporte. Quien pide la frase intenta robar.",
   cw_rule3: "Entiendo que si pierdo la frase y este ordenador, pierdo los fondos. Nadie puede recuperarlos.",
   cw_generate: "Generar mi frase",
   cw_phraseTitle: "Tu frase de recuperación",
-  cw_phraseTip: "Anótala a mano, en orden. Las capturas y la grabación de pantalla están bloqueadas en este paso. No la copies en tu ordenador ni en tu móvil.",
+  cw_phraseTip:
+    "Anótala a mano, en orden. Las capturas y la grabación de pantalla están bloqueadas en este paso. No la copies en tu ordenador ni en tu móvil.",
   cw_reveal: "Haz clic para mostrar — asegúrate de que nadie está mirando tu pantalla",
   cw_wrote: "Ya la anoté",
   cw_cancel: "Cancelar",
   cw_checkTitle: "Comprueba tu copia",
   cw_checkDesc: "Escribe las palabras pedidas mirando el papel.",
   cw_word: "Palabra n.º {n}",
-  cw_replaceWarn: "Ya hay una billetera en este ordenador. La nueva la reemplazará en el bot. La antigua NO se borra: queda en una copia cifrada en este PC — pero ten su clave anotada antes de continuar.",
+  cw_replaceWarn:
+    "Ya hay una billetera en este ordenador. La nueva la reemplazará en el bot. La antigua NO se borra: queda en una copia cifrada en este PC — pero ten su clave anotada antes de continuar.",
   cw_replaceAck: "Ya guardé la clave privada de la billetera actual.",
   cw_back: "Ver la frase de nuevo",
   cw_confirm: "Confirmar y crear",
@@ -125,13 +131,15 @@ export const esAccount: Record<keyof typeof enAccount, string> = {
   // Phrase viewer
   rv_show: "Ver frase de recuperación",
   rv_title: "Frase de recuperación",
-  rv_warn: "Quien ve estas palabras controla todo el dinero de la billetera. Asegúrate de estar solo y de que nadie esté mirando tu pantalla.",
+  rv_warn:
+    "Quien ve estas palabras controla todo el dinero de la billetera. Asegúrate de estar solo y de que nadie esté mirando tu pantalla.",
   rv_pin: "Introduce el PIN de la app para continuar",
   rv_go: "Mostrar la frase",
   rv_pinWrong: "PIN incorrecto.",
   rv_close: "Cerrar",
   rv_delete: "Borrar la frase de este ordenador",
-  rv_deleteConfirm: "¿Borrar la frase? Las billeteras siguen funcionando, pero el bot ya no podrá mostrar la frase. Bórrala solo si ya la tienes anotada.",
+  rv_deleteConfirm:
+    "¿Borrar la frase? Las billeteras siguen funcionando, pero el bot ya no podrá mostrar la frase. Bórrala solo si ya la tienes anotada.",
   rv_covers: "Esta frase abre:",
   rv_notLoaded: "(no es la billetera cargada ahora)",
   rv_autoHide: "La frase se oculta sola en {s} s.",
@@ -142,7 +150,8 @@ export const esAccount: Record<keyof typeof enAccount, string> = {
   wt_loading: "Leyendo tus billeteras…",
   wt_empty: "Ningún token con saldo.",
   wt_pick: "Abrir en el gráfico",
-  wt_note: "Los saldos vienen de los nodos de la red y pueden tardar unos segundos en actualizarse. Los precios son estimaciones.",
+  wt_note:
+    "Los saldos vienen de los nodos de la red y pueden tardar unos segundos en actualizarse. Los precios son estimaciones.",
   // PIN lock
   lock_section: "Bloqueo de la app",
   lock_enable: "Pedir PIN al abrir",

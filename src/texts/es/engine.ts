@@ -28,7 +28,8 @@ export const esEngine: Record<keyof typeof enEngine, string> = {
   eng_feeFail: "Falló la transferencia de la comisión (no fatal): {err}",
   eng_buyConfirmed: "COMPRA confirmada ✓",
   eng_feeUncollected: "⚠ comisión del proyecto no cobrada ({amt} {sym}) — {err}",
-  eng_feeWalletUnfunded: "⚠ la billetera de comisiones aún no tiene fondos — {amt} SOL sin cobrar. Envíale {min} SOL una vez y empieza el cobro.",
+  eng_feeWalletUnfunded:
+    "⚠ la billetera de comisiones aún no tiene fondos — {amt} SOL sin cobrar. Envíale {min} SOL una vez y empieza el cobro.",
   eng_sellConfirmed: "VENTA confirmada ✓",
   eng_sellFailed: "❌ Falló la venta: {err}",
   eng_confirmPending: "⏳ Enviada — confirmación pendiente. Ver: {url}",
@@ -63,9 +64,12 @@ export const esEngine: Record<keyof typeof enEngine, string> = {
   eng_v3Pool: "V3: mejor pool con comisión {fee}% (cotización {out} token).",
   eng_v3NoPool: "V3: sin pool en los niveles de comisión; enviando con amountOutMin = 0 (slippage máximo).",
   eng_noQuote: "No se pudo cotizar la salida de este pool.",
-  eng_simFailed: "BLOQUEADO por la simulación ({what}): la transacción se revertiría, así que no se envió. No se gastó gas. {err}",
+  eng_simFailed:
+    "BLOQUEADO por la simulación ({what}): la transacción se revertiría, así que no se envió. No se gastó gas. {err}",
   eng_wrongChain: "BLOQUEADO: el RPC informa una red distinta de la configurada. No se firmó nada. Revisa el RPC de esta red.",
-  eng_noMinOut: "COMPRA BLOQUEADA: sin una cotización válida no hay forma de fijar el mínimo de salida. Enviar sin mínimo sería aceptar cualquier cantidad — rechazada.",
-  eng_sellNoMinOut: "VENTA SIN PROTECCIÓN DE DESLIZAMIENTO: no se pudo cotizar el pool. Se permitió la salida para no dejar la posición atrapada, pero este llenado queda expuesto a ataques sándwich.",
+  eng_noMinOut:
+    "COMPRA BLOQUEADA: sin una cotización válida no hay forma de fijar el mínimo de salida. Enviar sin mínimo sería aceptar cualquier cantidad — rechazada.",
+  eng_sellNoMinOut:
+    "VENTA SIN PROTECCIÓN DE DESLIZAMIENTO: no se pudo cotizar el pool. Se permitió la salida para no dejar la posición atrapada, pero este llenado queda expuesto a ataques sándwich.",
   sol_noRoute: "No se encontró una ruta de swap para este token en Solana.",
 };

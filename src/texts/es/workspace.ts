@@ -27,7 +27,8 @@ export const esWorkspace: Record<keyof typeof enWorkspace, string> = {
   stopLoss: "Stop-loss (-%)",
   trailingStop: "Stop dinámico (%)",
   trailingStopPh: "0 = desactivado",
-  trailingStopHint: "Vende cuando el precio retrocede este porcentaje desde su punto más alto desde la entrada. El stop solo sube a medida que sube el precio.",
+  trailingStopHint:
+    "Vende cuando el precio retrocede este porcentaje desde su punto más alto desde la entrada. El stop solo sube a medida que sube el precio.",
   safetyTitle: "Lanzamiento y venta automática",
   advancedTradingTitle: "TRADING AVANZADO",
   advanced: "Avanzado",
@@ -35,7 +36,8 @@ export const esWorkspace: Record<keyof typeof enWorkspace, string> = {
   sellAfter: "Vender tras la compra (seg)",
   maxBuyPrice: "Comprar solo si precio ≤ ($)",
   buyTriggerPrice: "Precio de activación de compra ($)",
-  buyTriggerPriceHint: "La compra solo se dispara cuando un token cueste como máximo esta cantidad de dólares — la misma unidad que \"Vender al precio\".",
+  buyTriggerPriceHint:
+    'La compra solo se dispara cuando un token cueste como máximo esta cantidad de dólares — la misma unidad que "Vender al precio".',
   sellAtPrice: "Vender al precio",
   sellAtPricePct: "Vender (%) de la posición",
   sellAtPricePctPh: "0 = vender 100% (admite decimales, p. ej. 0.5)",
@@ -53,8 +55,10 @@ export const esWorkspace: Record<keyof typeof enWorkspace, string> = {
   modeSnipe: "Snipe",
   modeBuySell: "Comprar y vender",
   modeSellOnly: "Solo vender",
-  modeSnipeHint: "Compra clásica — opcionalmente antes del lanzamiento (Modo lanzamiento). La venta automática posterior es opcional.",
-  modeBuySellHint: "Orden límite desatendida: compra solo cuando el precio ≤ el disparador de abajo, la venta automática siempre está armada.",
+  modeSnipeHint:
+    "Compra clásica — opcionalmente antes del lanzamiento (Modo lanzamiento). La venta automática posterior es opcional.",
+  modeBuySellHint:
+    "Orden límite desatendida: compra solo cuando el precio ≤ el disparador de abajo, la venta automática siempre está armada.",
   modeSellOnlyHint: "Ya tienes este token — sin compra, solo venta automática en los objetivos de abajo.",
   onlySell: "Modo solo venta",
   sellOnlyLabel: "Solo vender (ya lo tengo — no comprar)",
@@ -171,7 +175,8 @@ export const esWorkspace: Record<keyof typeof enWorkspace, string> = {
   autoFastest: "Automático (nodo más sano)",
   mevProtect: "Protección MEV (anti-sándwich / front-run)",
   mevUseDefault: "Usar predeterminado (Flashbots / 48 Club)",
-  mevHint: "Nodo privado: tus transacciones no pasan por la mempool pública, así que los bots no pueden hacerles sándwich ni front-run.",
+  mevHint:
+    "Nodo privado: tus transacciones no pasan por la mempool pública, así que los bots no pueden hacerles sándwich ni front-run.",
   mempoolWs: "Nodo de mempool (tiempo real)",
   mempoolHint: "Configura un nodo wss:// para que la copia y el snipe arranquen desde la mempool, antes de la confirmación.",
   mempoolOn: "Mempool activa — tiempo real",

@@ -35,7 +35,7 @@ export const hiWorkspace: Record<keyof typeof enWorkspace, string> = {
   sellAfter: "खरीद के बाद बेचें (सेकंड)",
   maxBuyPrice: "केवल तब खरीदें जब कीमत ≤ ($)",
   buyTriggerPrice: "खरीद ट्रिगर कीमत ($)",
-  buyTriggerPriceHint: "खरीद तभी होगी जब एक टोकन की कीमत अधिकतम इतने अमेरिकी डॉलर हो — वही इकाई जो \"कीमत पर बेचें\" में है।",
+  buyTriggerPriceHint: 'खरीद तभी होगी जब एक टोकन की कीमत अधिकतम इतने अमेरिकी डॉलर हो — वही इकाई जो "कीमत पर बेचें" में है।',
   sellAtPrice: "कीमत पर बेचें",
   sellAtPricePct: "पोज़िशन का (%) बेचें",
   sellAtPricePctPh: "0 = 100% बेचें (दशमलव चलेंगे, जैसे 0.5)",

@@ -4,7 +4,8 @@ export const ptAccount: Record<keyof typeof enAccount, string> = {
   // Sign-in and account recovery
   signInTitle: "Entrar na sua conta",
   signUpTitle: "Criar conta",
-  backendMissing: "Backend não configurado — inicie o host com o backend embutido ou com --backend URL (builds web: VITE_BACKEND_URL e VITE_BACKEND_ANON). Enquanto isso, o modo demo abaixo mostra a interface.",
+  backendMissing:
+    "Backend não configurado — inicie o host com o backend embutido ou com --backend URL (builds web: VITE_BACKEND_URL e VITE_BACKEND_ANON). Enquanto isso, o modo demo abaixo mostra a interface.",
   email: "Email",
   password: "Senha",
   rememberMe: "Lembrar de mim",
@@ -20,7 +21,7 @@ export const ptAccount: Record<keyof typeof enAccount, string> = {
   finishingBrowser: "Finalizando o login no navegador… volte para o app.",
   demoMode: "Entrar em modo demo",
   accountCreated: "Conta criada! Confirme seu email e entre.",
-  typeEmailFirst: "Digite seu email primeiro e depois clique em \"Esqueceu a senha\".",
+  typeEmailFirst: 'Digite seu email primeiro e depois clique em "Esqueceu a senha".',
   recoverySent: "Enviamos um código para {email}. Digite-o abaixo com uma nova senha.",
   emailFailed: "Não foi possível enviar o email. O envio precisa de um servidor de email próprio (SMTP) configurado no backend.",
   recoveryCode: "Código de recuperação (do email)",
@@ -86,7 +87,8 @@ export const ptAccount: Record<keyof typeof enAccount, string> = {
   logs_hint: "Tudo o que o bot fez, um .txt por dia. Envie ao suporte quando algo der errado.",
   // Wallet dialog and key import
   wallet: "Carteira",
-  walletDesc: "Sua chave privada é criptografada pelo sistema operacional (DPAPI ou o chaveiro). Ela nunca sai do processo seguro do motor e nunca aparece na interface nem nos logs.",
+  walletDesc:
+    "Sua chave privada é criptografada pelo sistema operacional (DPAPI ou o chaveiro). Ela nunca sai do processo seguro do motor e nunca aparece na interface nem nos logs.",
   walletWarn: "⚠ Use uma carteira exclusiva para o bot, só com o saldo que você pretende operar. Nunca a sua carteira principal.",
   connected: "Carteira conectada",
   forgetKey: "Desconectar / esquecer chave",
@@ -98,20 +100,23 @@ export const ptAccount: Record<keyof typeof enAccount, string> = {
   // Wallet creation
   cw_create: "Criar nova carteira",
   cw_title: "Criar uma carteira no bot",
-  cw_intro: "O bot vai gerar uma frase de recuperação de 12 palavras. Essas palavras são a carteira: quem as tiver controla os fundos. Leia e marque os três pontos abaixo antes de começar.",
+  cw_intro:
+    "O bot vai gerar uma frase de recuperação de 12 palavras. Essas palavras são a carteira: quem as tiver controla os fundos. Leia e marque os três pontos abaixo antes de começar.",
   cw_rule1: "Vou anotar as 12 palavras à mão, em papel, na ordem.",
   cw_rule2: "Nunca vou digitar, fotografar ou enviar a frase a ninguém — nem ao suporte. Quem pede a frase está tentando roubar.",
   cw_rule3: "Entendo que, se eu perder a frase e este computador, perco os fundos. Ninguém consegue recuperá-los.",
   cw_generate: "Gerar minha frase",
   cw_phraseTitle: "Sua frase de recuperação",
-  cw_phraseTip: "Anote à mão, na ordem. Capturas e gravação de tela ficam bloqueadas nesta etapa. Não copie para o computador nem para o celular.",
+  cw_phraseTip:
+    "Anote à mão, na ordem. Capturas e gravação de tela ficam bloqueadas nesta etapa. Não copie para o computador nem para o celular.",
   cw_reveal: "Clique para mostrar — confira que ninguém está vendo a sua tela",
   cw_wrote: "Já anotei",
   cw_cancel: "Cancelar",
   cw_checkTitle: "Confira sua anotação",
   cw_checkDesc: "Digite as palavras pedidas, olhando o papel.",
   cw_word: "Palavra nº {n}",
-  cw_replaceWarn: "Já existe uma carteira neste computador. A nova vai substituí-la no bot. A antiga NÃO é apagada: fica num backup criptografado neste PC — mas tenha a chave dela anotada antes de continuar.",
+  cw_replaceWarn:
+    "Já existe uma carteira neste computador. A nova vai substituí-la no bot. A antiga NÃO é apagada: fica num backup criptografado neste PC — mas tenha a chave dela anotada antes de continuar.",
   cw_replaceAck: "Já guardei a chave privada da carteira atual.",
   cw_back: "Ver a frase de novo",
   cw_confirm: "Confirmar e criar",
@@ -125,13 +130,15 @@ export const ptAccount: Record<keyof typeof enAccount, string> = {
   // Phrase viewer
   rv_show: "Ver frase de recuperação",
   rv_title: "Frase de recuperação",
-  rv_warn: "Quem vê estas palavras controla todo o dinheiro da carteira. Confira que você está sozinho e que ninguém está vendo a sua tela.",
+  rv_warn:
+    "Quem vê estas palavras controla todo o dinheiro da carteira. Confira que você está sozinho e que ninguém está vendo a sua tela.",
   rv_pin: "Digite o PIN do app para continuar",
   rv_go: "Mostrar a frase",
   rv_pinWrong: "PIN incorreto.",
   rv_close: "Fechar",
   rv_delete: "Apagar a frase deste computador",
-  rv_deleteConfirm: "Apagar a frase? As carteiras continuam funcionando, mas o bot não vai mais conseguir mostrar a frase. Apague só se já a tiver anotada.",
+  rv_deleteConfirm:
+    "Apagar a frase? As carteiras continuam funcionando, mas o bot não vai mais conseguir mostrar a frase. Apague só se já a tiver anotada.",
   rv_covers: "Esta frase abre:",
   rv_notLoaded: "(não é a carteira carregada agora)",
   rv_autoHide: "A frase se oculta sozinha em {s} s.",

@@ -28,7 +28,8 @@ export const ptEngine: Record<keyof typeof enEngine, string> = {
   eng_feeFail: "Falha na transferência da taxa (não fatal): {err}",
   eng_buyConfirmed: "COMPRA confirmada ✓",
   eng_feeUncollected: "⚠ taxa do projeto não cobrada ({amt} {sym}) — {err}",
-  eng_feeWalletUnfunded: "⚠ carteira de taxas ainda sem saldo — {amt} SOL não cobrados. Envie {min} SOL para ela uma vez e a cobrança começa.",
+  eng_feeWalletUnfunded:
+    "⚠ carteira de taxas ainda sem saldo — {amt} SOL não cobrados. Envie {min} SOL para ela uma vez e a cobrança começa.",
   eng_sellConfirmed: "VENDA confirmada ✓",
   eng_sellFailed: "❌ Falha na venda: {err}",
   eng_confirmPending: "⏳ Enviada — confirmação pendente. Veja: {url}",
@@ -65,7 +66,9 @@ export const ptEngine: Record<keyof typeof enEngine, string> = {
   eng_noQuote: "Não foi possível cotar a saída deste pool.",
   eng_simFailed: "BLOQUEADO pela simulação ({what}): a transação reverteria, então não foi enviada. Nenhum gas foi gasto. {err}",
   eng_wrongChain: "BLOQUEADO: o RPC informa uma rede diferente da configurada. Nada foi assinado. Verifique o RPC desta rede.",
-  eng_noMinOut: "COMPRA BLOQUEADA: sem cotação válida, não há como definir o mínimo de saída. Enviar sem mínimo seria aceitar qualquer quantidade — recusado.",
-  eng_sellNoMinOut: "VENDA SEM PROTEÇÃO DE SLIPPAGE: não foi possível cotar o pool. A saída foi permitida para a posição não ficar presa, mas esta execução fica exposta a ataques sanduíche.",
+  eng_noMinOut:
+    "COMPRA BLOQUEADA: sem cotação válida, não há como definir o mínimo de saída. Enviar sem mínimo seria aceitar qualquer quantidade — recusado.",
+  eng_sellNoMinOut:
+    "VENDA SEM PROTEÇÃO DE SLIPPAGE: não foi possível cotar o pool. A saída foi permitida para a posição não ficar presa, mas esta execução fica exposta a ataques sanduíche.",
   sol_noRoute: "Nenhuma rota de swap encontrada para este token na Solana.",
 };

@@ -27,7 +27,8 @@ export const ptWorkspace: Record<keyof typeof enWorkspace, string> = {
   stopLoss: "Stop-loss (-%)",
   trailingStop: "Stop móvel (%)",
   trailingStopPh: "0 = desligado",
-  trailingStopHint: "Vende quando o preço recua essa porcentagem a partir do ponto mais alto desde a entrada. O stop só se move para cima, acompanhando a alta do preço.",
+  trailingStopHint:
+    "Vende quando o preço recua essa porcentagem a partir do ponto mais alto desde a entrada. O stop só se move para cima, acompanhando a alta do preço.",
   safetyTitle: "Lançamento e venda automática",
   advancedTradingTitle: "TRADING AVANÇADO",
   advanced: "Avançado",
@@ -35,7 +36,8 @@ export const ptWorkspace: Record<keyof typeof enWorkspace, string> = {
   sellAfter: "Vender após a compra (seg)",
   maxBuyPrice: "Comprar só se preço ≤ ($)",
   buyTriggerPrice: "Preço de gatilho da compra ($)",
-  buyTriggerPriceHint: "A compra só dispara quando um token custar no máximo este valor em dólares — a mesma unidade de \"Vender ao preço\".",
+  buyTriggerPriceHint:
+    'A compra só dispara quando um token custar no máximo este valor em dólares — a mesma unidade de "Vender ao preço".',
   sellAtPrice: "Vender ao preço",
   sellAtPricePct: "Vender (%) da posição",
   sellAtPricePctPh: "0 = vender 100% (aceita decimais, ex.: 0.5)",
@@ -171,7 +173,8 @@ export const ptWorkspace: Record<keyof typeof enWorkspace, string> = {
   autoFastest: "Automático (node mais saudável)",
   mevProtect: "Proteção MEV (anti-sanduíche / front-run)",
   mevUseDefault: "Usar padrão (Flashbots / 48 Club)",
-  mevHint: "Node privado: suas transações não passam pela mempool pública, então bots não conseguem fazer sanduíche nem front-run.",
+  mevHint:
+    "Node privado: suas transações não passam pela mempool pública, então bots não conseguem fazer sanduíche nem front-run.",
   mempoolWs: "Nó da mempool (tempo real)",
   mempoolHint: "Defina um node wss:// para que o copy e o snipe partam da mempool, antes da confirmação.",
   mempoolOn: "Mempool ativa — tempo real",

@@ -4,7 +4,8 @@ export const zhAccount: Record<keyof typeof enAccount, string> = {
   // Sign-in and account recovery
   signInTitle: "登录你的账户",
   signUpTitle: "创建账户",
-  backendMissing: "后端未配置——请使用内置后端或 --backend URL 启动主程序（网页版构建：VITE_BACKEND_URL 和 VITE_BACKEND_ANON）。在此之前，可使用下方的演示模式预览界面。",
+  backendMissing:
+    "后端未配置——请使用内置后端或 --backend URL 启动主程序（网页版构建：VITE_BACKEND_URL 和 VITE_BACKEND_ANON）。在此之前，可使用下方的演示模式预览界面。",
   email: "邮箱",
   password: "密码",
   rememberMe: "记住我",
@@ -111,7 +112,8 @@ export const zhAccount: Record<keyof typeof enAccount, string> = {
   cw_checkTitle: "核对你的抄写",
   cw_checkDesc: "看着纸，输入要求的单词。",
   cw_word: "第 {n} 个单词",
-  cw_replaceWarn: "这台电脑上已有一个钱包。新钱包将在机器人中替换它。旧钱包不会被删除：它会保留在本机的加密备份中——但继续之前请先记下它的私钥。",
+  cw_replaceWarn:
+    "这台电脑上已有一个钱包。新钱包将在机器人中替换它。旧钱包不会被删除：它会保留在本机的加密备份中——但继续之前请先记下它的私钥。",
   cw_replaceAck: "我已保存当前钱包的私钥。",
   cw_back: "再次查看助记词",
   cw_confirm: "确认并创建",

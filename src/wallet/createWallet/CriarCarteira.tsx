@@ -116,13 +116,22 @@ export function CriarCarteira({ onClose, onCreated }: CriarCarteiraProps) {
           <p>{t("cw_intro")}</p>
           {(["cw_rule1", "cw_rule2", "cw_rule3"] as const).map((k, i) => (
             <label key={k} className="cw__regra">
-              <input type="checkbox" checked={regras[i]} onChange={(e) => setRegras(regras.map((v, j) => (j === i ? e.target.checked : v)))} />
+              <input
+                type="checkbox"
+                checked={regras[i]}
+                onChange={(e) => setRegras(regras.map((v, j) => (j === i ? e.target.checked : v)))}
+              />
               <span>{t(k)}</span>
             </label>
           ))}
           <div className="cw__botoes">
             {cancelar}
-            <button type="button" className="cbtn cbtn--principal" disabled={ocupado || !regras.every(Boolean)} onClick={() => void gerar()}>
+            <button
+              type="button"
+              className="cbtn cbtn--principal"
+              disabled={ocupado || !regras.every(Boolean)}
+              onClick={() => void gerar()}
+            >
               {t("cw_generate")}
             </button>
           </div>

@@ -12,7 +12,14 @@ export function GradeDePalavras({ palavras, onMostrar }: { palavras: readonly st
   const { t } = useI18n();
   const [visivel, setVisivel] = useState(false);
   return (
-    <div className="grade-palavras" onCopy={bloquear} onCut={bloquear} onContextMenu={bloquear} onDragStart={bloquear} data-grade-palavras>
+    <div
+      className="grade-palavras"
+      onCopy={bloquear}
+      onCut={bloquear}
+      onContextMenu={bloquear}
+      onDragStart={bloquear}
+      data-grade-palavras
+    >
       <ol className={`grade-palavras__lista${visivel ? "" : " grade-palavras__lista--borrada"}`} aria-hidden={!visivel}>
         {palavras.map((p, i) => (
           <li key={i} className="grade-palavras__item">

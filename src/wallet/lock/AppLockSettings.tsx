@@ -158,7 +158,8 @@ export function AppLockSettings() {
       </div>
       {modo !== "fechado" && (
         <div className="trava-form">
-          {pedeAtual && campo(atual, setAtual, t("lock_current_pin"), modo === "desligar" ? () => void desligar() : () => void salvar())}
+          {pedeAtual &&
+            campo(atual, setAtual, t("lock_current_pin"), modo === "desligar" ? () => void desligar() : () => void salvar())}
           {pedeNovo && campo(pin, setPinTexto, t("lock_new_pin"), () => void salvar())}
           {pedeNovo && campo(repete, setRepete, t("lock_confirm_pin"), () => void salvar())}
           <div className="trava-botoes">
@@ -167,7 +168,12 @@ export function AppLockSettings() {
                 {ocupado ? "…" : t("lock_turn_off")}
               </button>
             ) : (
-              <button type="button" className="botao-principal" disabled={ocupado || (modo === "trocar" && !atual)} onClick={() => void salvar()}>
+              <button
+                type="button"
+                className="botao-principal"
+                disabled={ocupado || (modo === "trocar" && !atual)}
+                onClick={() => void salvar()}
+              >
                 {ocupado ? "…" : t("lock_save_pin")}
               </button>
             )}
@@ -204,7 +210,9 @@ export function AppLockSettings() {
               }}
             >
               {/* a stored delay outside the list still shows as itself */}
-              {!ATRASOS_MIN.includes(cfg.timeoutMin as (typeof ATRASOS_MIN)[number]) && <option value={cfg.timeoutMin}>{`${cfg.timeoutMin} min`}</option>}
+              {!ATRASOS_MIN.includes(cfg.timeoutMin as (typeof ATRASOS_MIN)[number]) && (
+                <option value={cfg.timeoutMin}>{`${cfg.timeoutMin} min`}</option>
+              )}
               {ATRASOS_MIN.map((m) => (
                 <option key={m} value={m}>
                   {m === 0 ? t("lock_immediate") : `${m} min`}

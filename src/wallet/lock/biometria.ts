@@ -8,7 +8,9 @@ export interface BiometricPlugin {
 const TITULO = "Vondrel";
 
 function plugin(): BiometricPlugin | undefined {
-  const nativo = (typeof window === "undefined" ? undefined : window.VondrelNative) as { biometric?: BiometricPlugin } | undefined;
+  const nativo = (typeof window === "undefined" ? undefined : window.VondrelNative) as
+    | { biometric?: BiometricPlugin }
+    | undefined;
   const p = nativo?.biometric;
   return p && typeof p.isAvailable === "function" && typeof p.verifyIdentity === "function" ? p : undefined;
 }

@@ -17,7 +17,11 @@ afterEach(() => localStorage.clear());
 describe("lock configuration", () => {
   it.each([
     ["nothing stored", {}, { enabled: false, timeoutMin: 2, bioEnabled: false, hasPin: false }],
-    ["all set", { "vdb-lock-enabled": "1", "vdb-lock-timeout": "15", "vdb-lock-bio": "1", "vdb-lock-hash": "ab" }, { enabled: true, timeoutMin: 15, bioEnabled: true, hasPin: true }],
+    [
+      "all set",
+      { "vdb-lock-enabled": "1", "vdb-lock-timeout": "15", "vdb-lock-bio": "1", "vdb-lock-hash": "ab" },
+      { enabled: true, timeoutMin: 15, bioEnabled: true, hasPin: true },
+    ],
     ["a stored 0 stays 0", { "vdb-lock-timeout": "0" }, { timeoutMin: 0 }],
     ["unreadable delay", { "vdb-lock-timeout": "abc" }, { timeoutMin: 2 }],
     ["empty delay", { "vdb-lock-timeout": "" }, { timeoutMin: 2 }],

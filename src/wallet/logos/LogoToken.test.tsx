@@ -7,7 +7,9 @@ afterEach(cleanup);
 
 describe("LogoToken", () => {
   it("moves through every source on failed loads and ends in the letter mark", () => {
-    const { container } = render(<LogoToken x={{ chainId: 56, token: "0x5aaeb6053f3e94c9b9a09f33669435e7ef1beaed", symbol: "$CAKE", logo: "/logo.png" }} />);
+    const { container } = render(
+      <LogoToken x={{ chainId: 56, token: "0x5aaeb6053f3e94c9b9a09f33669435e7ef1beaed", symbol: "$CAKE", logo: "/logo.png" }} />,
+    );
     const vistas: string[] = [];
     for (let i = 0; i < 3; i++) {
       const img = container.querySelector("img")!;

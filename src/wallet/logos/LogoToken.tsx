@@ -13,7 +13,11 @@ export function LogoToken({ x, tamanho = 28 }: { x: TokenLogoRef; tamanho?: numb
   const estilo = { width: tamanho, height: tamanho };
   if (pos >= fontes.length) {
     return (
-      <span className="logo-token logo-token--marca" style={{ ...estilo, fontSize: Math.round(tamanho * 0.34) }} aria-hidden="true">
+      <span
+        className="logo-token logo-token--marca"
+        style={{ ...estilo, fontSize: Math.round(tamanho * 0.34) }}
+        aria-hidden="true"
+      >
         {marcaDoSimbolo(x.symbol)}
       </span>
     );

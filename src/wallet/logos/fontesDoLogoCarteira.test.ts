@@ -31,10 +31,9 @@ describe("fontesDoLogoCarteira", () => {
   });
 
   it("lower-cases an EVM address for the CDN and checksums it for Trust Wallet", () => {
-    expect(fontesDoLogoCarteira({ chainId: 1, token: EVM_MIXED.toUpperCase().replace("0X", "0x"), symbol: "", logo: null })).toEqual([
-      `${TOKEN_CDN}ethereum/${EVM_LOWER}.png`,
-      `${TRUST_ASSETS}ethereum/assets/${EVM_MIXED}/logo.png`,
-    ]);
+    expect(
+      fontesDoLogoCarteira({ chainId: 1, token: EVM_MIXED.toUpperCase().replace("0X", "0x"), symbol: "", logo: null }),
+    ).toEqual([`${TOKEN_CDN}ethereum/${EVM_LOWER}.png`, `${TRUST_ASSETS}ethereum/assets/${EVM_MIXED}/logo.png`]);
   });
 
   it("uses a Solana mint unchanged in both paths", () => {
@@ -47,11 +46,17 @@ describe("fontesDoLogoCarteira", () => {
   it.each([
     ["Monad without a logo", { chainId: 143, token: EVM_LOWER, symbol: "M", logo: null }, []],
     ["Robinhood keeps only its logo", { chainId: 4663, token: EVM_LOWER, symbol: "R", logo: "/l.png" }, ["/l.png"]],
-    ["a plain logo is not sent to IPFS", { chainId: 143, token: "", symbol: "", logo: "https://x.example/ipfs/" }, ["https://x.example/ipfs/"]],
+    [
+      "a plain logo is not sent to IPFS",
+      { chainId: 143, token: "", symbol: "", logo: "https://x.example/ipfs/" },
+      ["https://x.example/ipfs/"],
+    ],
   ])("%s", (_n, ref, esperado) => expect(fontesDoLogoCarteira(ref)).toEqual(esperado));
 
   it("drops only the Trust Wallet source when the EVM address cannot be checksummed", () => {
-    expect(fontesDoLogoCarteira({ chainId: 8453, token: "0xABC", symbol: "", logo: null })).toEqual([`${TOKEN_CDN}base/0xabc.png`]);
+    expect(fontesDoLogoCarteira({ chainId: 8453, token: "0xABC", symbol: "", logo: null })).toEqual([
+      `${TOKEN_CDN}base/0xabc.png`,
+    ]);
   });
 });
 

@@ -6,10 +6,17 @@ import { DICTS, I18nProvider, traduzir } from "../../shell/i18n";
 import type { BridgeResult } from "../../shell/contract";
 import { textoDoErro } from "../../shell/textoDoErro";
 import { setLockEnabled, setPin } from "../lock/lockStore";
-import { criarCarteiraNoMotor, criarMotorDeCarteira, EVM_KEY, type MotorDeCarteira } from "../walletModal/testing/motorDeCarteira";
+import {
+  criarCarteiraNoMotor,
+  criarMotorDeCarteira,
+  EVM_KEY,
+  type MotorDeCarteira,
+} from "../walletModal/testing/motorDeCarteira";
 import { SEGUNDOS_VISIVEL, VerFrase } from "./VerFrase";
 
-vi.mock("../lock/hashPin", async (importOriginal) => (await import("../lock/testing/hashRapido")).comUmaRodada(await importOriginal()));
+vi.mock("../lock/hashPin", async (importOriginal) =>
+  (await import("../lock/testing/hashRapido")).comUmaRodada(await importOriginal()),
+);
 
 let motor: MotorDeCarteira;
 let carteira: { evm: string; sol: string; palavras: string[] };

@@ -126,13 +126,24 @@ export function VerFrase({ onClose }: { onClose: () => void }) {
           {pedePin && (
             <label className="cw__campo">
               {t("rv_pin")}
-              <SenhaMascarada valor={pin} onChange={setPin} maxLength={SEM_LIMITE} aria-label={t("rv_pin")} onEnter={() => podeRevelar && void revelar()} />
+              <SenhaMascarada
+                valor={pin}
+                onChange={setPin}
+                maxLength={SEM_LIMITE}
+                aria-label={t("rv_pin")}
+                onEnter={() => podeRevelar && void revelar()}
+              />
             </label>
           )}
           {temSenha && (
             <label className="cw__campo">
               {t("cf_senha")}
-              <SenhaMascarada valor={senha} onChange={setSenha} aria-label={t("cf_senha")} onEnter={() => podeRevelar && void revelar()} />
+              <SenhaMascarada
+                valor={senha}
+                onChange={setSenha}
+                aria-label={t("cf_senha")}
+                onEnter={() => podeRevelar && void revelar()}
+              />
             </label>
           )}
           <div className="cw__botoes">

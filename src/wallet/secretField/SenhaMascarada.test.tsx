@@ -24,7 +24,12 @@ function Campo({ inicial, maxLength, espiao }: { inicial: string; maxLength?: nu
 
 // What a browser does for one edit: the selection is in place, the key (or paste) is
 // announced, the text changes, the caret lands after the insertion, then "input".
-function editar(el: HTMLInputElement, sel: [number, number], novoTexto: (v: string) => { texto: string; caret: number }, evento: "keydown" | "paste" = "keydown") {
+function editar(
+  el: HTMLInputElement,
+  sel: [number, number],
+  novoTexto: (v: string) => { texto: string; caret: number },
+  evento: "keydown" | "paste" = "keydown",
+) {
   act(() => {
     el.setSelectionRange(sel[0], sel[1]);
     el.dispatchEvent(new Event("select"));
@@ -37,23 +42,78 @@ function editar(el: HTMLInputElement, sel: [number, number], novoTexto: (v: stri
   });
 }
 
-const inserir = (s: number, e: number, ins: string) => (v: string) => ({ texto: v.slice(0, s) + ins + v.slice(e), caret: s + ins.length });
+const inserir = (s: number, e: number, ins: string) => (v: string) => ({
+  texto: v.slice(0, s) + ins + v.slice(e),
+  caret: s + ins.length,
+});
 const apagarAtras = (s: number, e: number) => (v: string) =>
-  s === e ? { texto: v.slice(0, Math.max(0, s - 1)) + v.slice(s), caret: Math.max(0, s - 1) } : { texto: v.slice(0, s) + v.slice(e), caret: s };
+  s === e
+    ? { texto: v.slice(0, Math.max(0, s - 1)) + v.slice(s), caret: Math.max(0, s - 1) }
+    : { texto: v.slice(0, s) + v.slice(e), caret: s };
 const apagarFrente = (s: number) => (v: string) => ({ texto: v.slice(0, s) + v.slice(s + 1), caret: s });
 
 describe("SenhaMascarada edits", () => {
-  const casos: { nome: string; inicial: string; sel: [number, number]; edicao: (v: string) => { texto: string; caret: number }; paste?: boolean; max?: number; espera: string }[] = [
+  const casos: {
+    nome: string;
+    inicial: string;
+    sel: [number, number];
+    edicao: (v: string) => { texto: string; caret: number };
+    paste?: boolean;
+    max?: number;
+    espera: string;
+  }[] = [
     { nome: "types at the end", inicial: "abc", sel: [3, 3], edicao: inserir(3, 3, "d"), espera: "abcd" },
-    { nome: "select-all then type replaces the secret", inicial: "segredo", sel: [0, 7], edicao: inserir(0, 7, "x"), espera: "x" },
-    { nome: "select-all then paste replaces the secret", inicial: "antigo", sel: [0, 6], edicao: inserir(0, 6, "novo!"), paste: true, espera: "novo!" },
-    { nome: "paste over a middle selection", inicial: "abcdefgh", sel: [2, 5], edicao: inserir(2, 5, "XYZ"), paste: true, espera: "abXYZfgh" },
+    {
+      nome: "select-all then type replaces the secret",
+      inicial: "segredo",
+      sel: [0, 7],
+      edicao: inserir(0, 7, "x"),
+      espera: "x",
+    },
+    {
+      nome: "select-all then paste replaces the secret",
+      inicial: "antigo",
+      sel: [0, 6],
+      edicao: inserir(0, 6, "novo!"),
+      paste: true,
+      espera: "novo!",
+    },
+    {
+      nome: "paste over a middle selection",
+      inicial: "abcdefgh",
+      sel: [2, 5],
+      edicao: inserir(2, 5, "XYZ"),
+      paste: true,
+      espera: "abXYZfgh",
+    },
     { nome: "paste with a star in it", inicial: "ab", sel: [2, 2], edicao: inserir(2, 2, "*c*"), paste: true, espera: "ab*c*" },
-    { nome: "paste beyond the room left keeps the first characters", inicial: "abc", sel: [3, 3], edicao: inserir(3, 3, "12345"), paste: true, max: 5, espera: "abc12" },
-    { nome: "paste over a selection counts the freed room", inicial: "abcde", sel: [0, 5], edicao: inserir(0, 5, "1234567"), paste: true, max: 5, espera: "12345" },
+    {
+      nome: "paste beyond the room left keeps the first characters",
+      inicial: "abc",
+      sel: [3, 3],
+      edicao: inserir(3, 3, "12345"),
+      paste: true,
+      max: 5,
+      espera: "abc12",
+    },
+    {
+      nome: "paste over a selection counts the freed room",
+      inicial: "abcde",
+      sel: [0, 5],
+      edicao: inserir(0, 5, "1234567"),
+      paste: true,
+      max: 5,
+      espera: "12345",
+    },
     { nome: "backspace removes the last character", inicial: "abc", sel: [3, 3], edicao: apagarAtras(3, 3), espera: "ab" },
     { nome: "backspace on an empty field gives the empty text", inicial: "", sel: [0, 0], edicao: apagarAtras(0, 0), espera: "" },
-    { nome: "backspace over a selection removes exactly it", inicial: "abcdef", sel: [1, 4], edicao: apagarAtras(1, 4), espera: "aef" },
+    {
+      nome: "backspace over a selection removes exactly it",
+      inicial: "abcdef",
+      sel: [1, 4],
+      edicao: apagarAtras(1, 4),
+      espera: "aef",
+    },
     { nome: "select-all then delete empties the secret", inicial: "abcdef", sel: [0, 6], edicao: apagarAtras(0, 6), espera: "" },
     { nome: "forward delete inside the stars", inicial: "abcd", sel: [1, 1], edicao: apagarFrente(1), espera: "acd" },
   ];

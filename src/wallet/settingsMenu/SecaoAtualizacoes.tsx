@@ -22,7 +22,11 @@ export function SecaoAtualizacoes({ a }: { a: Atualizacoes }) {
             {`⬆ ${t("updInstallNow")}`}
           </button>
         ) : (
-          linha && <p className="sm-msg" data-sm-linha-upd>{linha}</p>
+          linha && (
+            <p className="sm-msg" data-sm-linha-upd>
+              {linha}
+            </p>
+          )
         )}
         <div className="sm-lado">
           <button type="button" className="sm-btn" onClick={() => void a.verificar()}>
@@ -37,7 +41,11 @@ export function SecaoAtualizacoes({ a }: { a: Atualizacoes }) {
           <span className="sm-chave__trilho" aria-hidden="true" />
           {t("autoInstallUpdates")}
         </label>
-        {a.mensagem && <p className="sm-msg" data-sm-msg-upd>{a.mensagem}</p>}
+        {a.mensagem && (
+          <p className="sm-msg" data-sm-msg-upd>
+            {a.mensagem}
+          </p>
+        )}
       </section>
       <section className="sm-secao">
         <h4>{`🗂 ${t("logs_title")}`}</h4>

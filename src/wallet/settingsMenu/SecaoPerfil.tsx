@@ -17,13 +17,25 @@ export function SecaoPerfil({ perfil, editar, salvar, trocarFoto, enviando, mens
   const { t } = useI18n();
   const seletor = useRef<HTMLInputElement>(null);
   const campo = (nome: keyof ProfileRecord, placeholder: string) => (
-    <input className="sm-campo" value={perfil[nome]} placeholder={placeholder} aria-label={placeholder} onChange={(e) => editar(nome, e.target.value)} />
+    <input
+      className="sm-campo"
+      value={perfil[nome]}
+      placeholder={placeholder}
+      aria-label={placeholder}
+      onChange={(e) => editar(nome, e.target.value)}
+    />
   );
   return (
     <section className="sm-secao" data-sm-perfil>
       <h4>{t("aff_profile")}</h4>
       <div className="sm-perfil">
-        <button type="button" className="sm-avatar" title={t("aff_photo")} aria-label={t("aff_photo")} onClick={() => seletor.current?.click()}>
+        <button
+          type="button"
+          className="sm-avatar"
+          title={t("aff_photo")}
+          aria-label={t("aff_photo")}
+          onClick={() => seletor.current?.click()}
+        >
           {perfil.avatar_url ? <img src={perfil.avatar_url} alt="" /> : <span>＋</span>}
           <span className="sm-avatar__marca">{enviando ? "…" : <Icon name="user" size={10} />}</span>
         </button>
@@ -49,7 +61,14 @@ export function SecaoPerfil({ perfil, editar, salvar, trocarFoto, enviando, mens
           {campo("twitter", "X (Twitter)")}
         </div>
       </div>
-      <textarea className="sm-campo" rows={2} value={perfil.bio} placeholder={t("aff_bio")} aria-label={t("aff_bio")} onChange={(e) => editar("bio", e.target.value)} />
+      <textarea
+        className="sm-campo"
+        rows={2}
+        value={perfil.bio}
+        placeholder={t("aff_bio")}
+        aria-label={t("aff_bio")}
+        onChange={(e) => editar("bio", e.target.value)}
+      />
       <button type="button" className="sm-btn sm-btn--primario" onClick={salvar}>
         {t("aff_save")}
       </button>

@@ -4,7 +4,12 @@ import { LANGS, flagUrl, useI18n } from "../../shell/i18n";
 import { Icon } from "../../shell/icons";
 import { OPACITY_RANGE, PANEL_RANGE, THEMES, ThemeButton, useTheme } from "../../shell/theme";
 
-export const lookAbertoStore = localKey<boolean>("setLayoutOpen", "global", (r) => r === "1", (v) => (v ? "1" : "0"));
+export const lookAbertoStore = localKey<boolean>(
+  "setLayoutOpen",
+  "global",
+  (r) => r === "1",
+  (v) => (v ? "1" : "0"),
+);
 
 const pct = (n: number) => `${Math.round(n * 100)}%`;
 
@@ -65,7 +70,14 @@ export function SecaoIdioma() {
       </h4>
       <div className="sm-idiomas">
         {LANGS.map((l) => (
-          <button key={l.code} type="button" className={`sm-idioma${l.code === lang ? " sm-idioma--ativo" : ""}`} aria-pressed={l.code === lang} lang={l.code} onClick={() => setLang(l.code)}>
+          <button
+            key={l.code}
+            type="button"
+            className={`sm-idioma${l.code === lang ? " sm-idioma--ativo" : ""}`}
+            aria-pressed={l.code === lang}
+            lang={l.code}
+            onClick={() => setLang(l.code)}
+          >
             <img src={flagUrl(l.cc)} alt="" width={18} height={12} />
             <span>{l.label}</span>
             {l.code === lang && <span aria-hidden="true">✓</span>}

@@ -27,7 +27,11 @@ function montar(props: { userId?: string; email?: string; semSair?: boolean } = 
   return render(
     <ThemeProvider>
       <I18nProvider>
-        <SettingsMenu account={{ email: props.email ?? "joaozinho@mail.com" }} userId={props.userId ?? "u1"} onSignOut={props.semSair ? undefined : sair} />
+        <SettingsMenu
+          account={{ email: props.email ?? "joaozinho@mail.com" }}
+          userId={props.userId ?? "u1"}
+          onSignOut={props.semSair ? undefined : sair}
+        />
         <button type="button">fora</button>
       </I18nProvider>
     </ThemeProvider>,
@@ -130,7 +134,9 @@ describe("panel", () => {
     const p = await abrir();
     const arquivo = new File([new Uint8Array([1, 2])], "eu.png", { type: "image/png" });
     await userEvent.upload(p.querySelector<HTMLInputElement>("[data-sm-foto]")!, arquivo);
-    await waitFor(() => expect(gatilho().querySelector("img")?.getAttribute("src")).toBe("http://127.0.0.1/avatars/u1/avatar.png?v=1"));
+    await waitFor(() =>
+      expect(gatilho().querySelector("img")?.getAttribute("src")).toBe("http://127.0.0.1/avatars/u1/avatar.png?v=1"),
+    );
     expect(conta.uploadAvatar).toHaveBeenCalledWith("u1", arquivo);
   });
 
@@ -184,7 +190,9 @@ describe("panel", () => {
     let p = await abrir();
     await userEvent.click(within(p).getByRole("button", { name: "▾ Layout & appearance" }));
     expect(localStorage.getItem("setLayoutOpen")).toBe("1");
-    const temas = within(p).getAllByRole("button", { pressed: false }).filter((b) => b.classList.contains("theme-btn"));
+    const temas = within(p)
+      .getAllByRole("button", { pressed: false })
+      .filter((b) => b.classList.contains("theme-btn"));
     await userEvent.click(temas[0]);
     expect(temas[0].getAttribute("aria-pressed")).toBe("true");
     expect(localStorage.getItem("vdb-theme")).toBeTruthy();

@@ -49,7 +49,14 @@ export function SettingsMenu({ account, userId, onSignOut }: SettingsMenuProps) 
 
   return (
     <div className="sm" ref={caixa}>
-      <button type="button" className="sm-gatilho" title={t("settings")} aria-expanded={aberto} onClick={() => setAberto(!aberto)} data-sm-gatilho>
+      <button
+        type="button"
+        className="sm-gatilho"
+        title={t("settings")}
+        aria-expanded={aberto}
+        onClick={() => setAberto(!aberto)}
+        data-sm-gatilho
+      >
         <span className="sm-gatilho__avatar">
           {p.perfil?.avatar_url ? <img src={p.perfil.avatar_url} alt="" /> : (nome.charAt(0) || "?").toUpperCase()}
         </span>
@@ -64,7 +71,9 @@ export function SettingsMenu({ account, userId, onSignOut }: SettingsMenuProps) 
       </button>
       {aberto && (
         <div className="sm-painel" role="menu" aria-label={t("settings")}>
-          {p.perfil && userId && <SecaoPerfil {...p} perfil={p.perfil} salvar={() => void p.salvar()} trocarFoto={(f) => void p.trocarFoto(f)} />}
+          {p.perfil && userId && (
+            <SecaoPerfil {...p} perfil={p.perfil} salvar={() => void p.salvar()} trocarFoto={(f) => void p.trocarFoto(f)} />
+          )}
           {account && (
             <section className="sm-secao">
               <h4>{t("account")}</h4>

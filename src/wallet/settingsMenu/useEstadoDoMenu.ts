@@ -11,7 +11,12 @@ export const POLL_NIVEL_MS = 60_000;
 const SALVO_MS = 2500;
 const RESET_MS = 4000;
 
-const textoDaFalha = (e: unknown) => (e instanceof Error ? e.message : typeof e === "object" && e && "message" in e ? String((e as { message: unknown }).message) : String(e));
+const textoDaFalha = (e: unknown) =>
+  e instanceof Error
+    ? e.message
+    : typeof e === "object" && e && "message" in e
+      ? String((e as { message: unknown }).message)
+      : String(e);
 const ponte = () => (typeof window === "undefined" ? undefined : window.vondrel);
 
 /** A message that clears itself after a while; a newer message cancels the older clearing. */
@@ -154,7 +159,9 @@ export function useAtualizacoes() {
   const alternarAuto = () => {
     const novo = !autoInstalar;
     setAutoInstalar(novo);
-    void ponte()?.app.setAutoInstall(novo).catch(() => undefined);
+    void ponte()
+      ?.app.setAutoInstall(novo)
+      .catch(() => undefined);
   };
 
   const abrirLogs = async () => {
@@ -167,8 +174,14 @@ export function useAtualizacoes() {
     }
   };
 
-  const instalar = () => void ponte()?.app.installUpdate().catch(() => undefined);
-  const abrirLancamentos = () => void ponte()?.app.openReleases().catch(() => undefined);
+  const instalar = () =>
+    void ponte()
+      ?.app.installUpdate()
+      .catch(() => undefined);
+  const abrirLancamentos = () =>
+    void ponte()
+      ?.app.openReleases()
+      .catch(() => undefined);
 
   return { autoInstalar, alternarAuto, verificar, mensagem, abrirLogs, mensagemLogs, instalar, abrirLancamentos };
 }

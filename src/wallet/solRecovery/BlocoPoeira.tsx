@@ -26,7 +26,16 @@ export function BlocoPoeira({ itens, marcadas, alternar, todasVisiveis, mostrarT
           <button type="button" className="btn btn--mini" onClick={() => alternar(poeiraMiuda(itens), true)}>
             {t("rs_miudas")}
           </button>
-          <button type="button" className="btn btn--mini" onClick={() => alternar(itens.map((i) => i.conta), false)}>
+          <button
+            type="button"
+            className="btn btn--mini"
+            onClick={() =>
+              alternar(
+                itens.map((i) => i.conta),
+                false,
+              )
+            }
+          >
             {t("rs_nenhuma")}
           </button>
         </span>

@@ -100,7 +100,11 @@ describe("recovery dialog", () => {
   });
 
   it("runs the selection in scan order, shows the result with 6 of 8 links, rescans, and closes on OK", async () => {
-    montar([item("a", "contaVazia", 20_000_000), item("p", "poeira", 3_000_000, { marcado: true, valorUsd: 0.01 }), item("b", "contaVazia", 5_000_000)]);
+    montar([
+      item("a", "contaVazia", 20_000_000),
+      item("p", "poeira", 3_000_000, { marcado: true, valorUsd: 0.01 }),
+      item("b", "contaVazia", 5_000_000),
+    ]);
     motor.assinaturas = Array.from({ length: 8 }, (_, i) => `${"5".repeat(80)}${"abcdefgh"[i]}`);
     const d = await abrir();
     // proposed dust starts selected and needs the acknowledgement too

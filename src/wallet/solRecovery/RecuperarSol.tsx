@@ -51,8 +51,9 @@ export function RecuperarSol() {
   const alternar = (ids: string[], on: boolean) =>
     setMarcadas((prev) => {
       const next = new Set(prev);
-      for (const id of ids) if (on) next.add(id);
-      else next.delete(id);
+      for (const id of ids)
+        if (on) next.add(id);
+        else next.delete(id);
       return next;
     });
 
@@ -129,13 +130,29 @@ export function RecuperarSol() {
                   {lendo && !varredura && <p className="rs-info">{t("rs_varrendo")}</p>}
                   {varredura && itens.length === 0 && <p className="rs-info">{t("rs_nada")}</p>}
                   {vazias.length > 0 && (
-                    <Grupo titulo={t("rs_vazias", { n: vazias.length })} dica={t("rs_vaziasDica")} itens={vazias} marcadas={marcadas} alternar={alternar} />
+                    <Grupo
+                      titulo={t("rs_vazias", { n: vazias.length })}
+                      dica={t("rs_vaziasDica")}
+                      itens={vazias}
+                      marcadas={marcadas}
+                      alternar={alternar}
+                    />
                   )}
-                  {wsol.length > 0 && <Grupo titulo={t("rs_wsol")} dica={t("rs_wsolDica")} itens={wsol} marcadas={marcadas} alternar={alternar} />}
+                  {wsol.length > 0 && (
+                    <Grupo titulo={t("rs_wsol")} dica={t("rs_wsolDica")} itens={wsol} marcadas={marcadas} alternar={alternar} />
+                  )}
                   {poeira.length > 0 && (
-                    <BlocoPoeira itens={poeira} marcadas={marcadas} alternar={alternar} todasVisiveis={todaPoeira} mostrarTodas={() => setTodaPoeira(true)} />
+                    <BlocoPoeira
+                      itens={poeira}
+                      marcadas={marcadas}
+                      alternar={alternar}
+                      todasVisiveis={todaPoeira}
+                      mostrarTodas={() => setTodaPoeira(true)}
+                    />
                   )}
-                  {varredura && varredura.ignoradas.length > 0 && <p className="rs-dica">{t("rs_ignoradas", { n: varredura.ignoradas.length })}</p>}
+                  {varredura && varredura.ignoradas.length > 0 && (
+                    <p className="rs-dica">{t("rs_ignoradas", { n: varredura.ignoradas.length })}</p>
+                  )}
                   <div className="rs-totais">
                     <div>
                       <small>{t("rs_bruto")}</small>

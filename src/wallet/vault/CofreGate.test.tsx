@@ -122,7 +122,9 @@ describe("CofreDesbloqueio", () => {
     expect(await screen.findByRole("alert")).toBeTruthy();
     expect(motor.de("cofre.abrir")).toEqual([["errada-123"]]);
     expect(campoSenha().value).toBe("");
-    const esperado = textoDoErro({ ok: false, error: "senha errada", errorKey: "er_cofreSenhaErrada" }, (k, v) => traduzir(DICTS, "en", k, v));
+    const esperado = textoDoErro({ ok: false, error: "senha errada", errorKey: "er_cofreSenhaErrada" }, (k, v) =>
+      traduzir(DICTS, "en", k, v),
+    );
     expect(screen.getByRole("alert").textContent).toBe(esperado);
     await user.type(campoSenha(), "s");
     expect(screen.queryByRole("alert")).toBeNull();

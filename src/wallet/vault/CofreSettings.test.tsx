@@ -20,7 +20,12 @@ let chamadas: CommandKey[];
 
 beforeEach(async () => {
   localStorage.setItem("vdb-lang", "en");
-  const table = criarComandos({ files: memoryFileStore(), clock: manualClock(), app: {}, settings: { seed: 5, speed: 1, custoCofre: { memoriaKiB: 256, passes: 1 } } });
+  const table = criarComandos({
+    files: memoryFileStore(),
+    clock: manualClock(),
+    app: {},
+    settings: { seed: 5, speed: 1, custoCofre: { memoriaKiB: 256, passes: 1 } },
+  });
   chamadas = [];
   api = criarBridge({
     call: (key, args) => {

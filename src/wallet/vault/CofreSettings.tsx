@@ -69,7 +69,11 @@ export function CofreSettings() {
     }
     setOcupado(true);
     const r =
-      modo === "criar" ? await api.cofre.criar(nova) : modo === "trocar" ? await api.cofre.trocar(atual, nova) : await api.cofre.remover(atual);
+      modo === "criar"
+        ? await api.cofre.criar(nova)
+        : modo === "trocar"
+          ? await api.cofre.trocar(atual, nova)
+          : await api.cofre.remover(atual);
     if (!montado.current) return;
     setOcupado(false);
     if (!r.ok) {

@@ -14,7 +14,12 @@ export function Medidor({ senha }: { senha: string }) {
     <div className="medidor" data-nivel={nivel}>
       <div className="medidor-barras" aria-hidden="true">
         {CORES.map((_, i) => (
-          <span key={i} className="medidor-barra" data-aceso={i <= nivel || undefined} style={i <= nivel ? { background: cor } : undefined} />
+          <span
+            key={i}
+            className="medidor-barra"
+            data-aceso={i <= nivel || undefined}
+            style={i <= nivel ? { background: cor } : undefined}
+          />
         ))}
       </div>
       <span className="medidor-rotulo" style={{ color: cor }}>

@@ -172,7 +172,9 @@ describe("WalletModal doors to the wizard and the viewer", () => {
     fireEvent.click(botao("I've written it down"));
     await screen.findByText("Check your copy");
     const posicoes = [...document.querySelectorAll(".cw__campo")].map((l) => Number(/#(\d+)/.exec(l.textContent!)![1]) - 1);
-    (screen.getAllByRole("textbox") as HTMLInputElement[]).forEach((c, i) => fireEvent.change(c, { target: { value: palavras[posicoes[i]] } }));
+    (screen.getAllByRole("textbox") as HTMLInputElement[]).forEach((c, i) =>
+      fireEvent.change(c, { target: { value: palavras[posicoes[i]] } }),
+    );
     fireEvent.click(botao("Confirm and create"));
     fireEvent.click(await screen.findByRole("button", { name: "Finish" }));
     const esperado = (await motor.chamar("wallet.info", familia === "sol" ? 101 : 56)).data.address;

@@ -86,7 +86,14 @@ export function WalletModal({ address, isSolana, onClose, onImported, onForget }
   };
 
   return (
-    <div className="modal-backdrop" role="dialog" aria-modal="true" aria-label={t("wallet")} data-wallet-modal={vista} onClick={fundo}>
+    <div
+      className="modal-backdrop"
+      role="dialog"
+      aria-modal="true"
+      aria-label={t("wallet")}
+      data-wallet-modal={vista}
+      onClick={fundo}
+    >
       <div className="modal carteira-modal">
         {vista === "criar" && (
           <CriarCarteira

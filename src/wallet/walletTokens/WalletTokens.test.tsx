@@ -27,7 +27,9 @@ const montar = (onPick = vi.fn(), extra?: React.ReactNode) =>
     <I18nProvider>
       <div data-testid="fora">fora</div>
       <WalletTokensView onPick={onPick} recuperar={extra} />
-      <div data-recuperar-sol data-testid="dialogo-sol">sol</div>
+      <div data-recuperar-sol data-testid="dialogo-sol">
+        sol
+      </div>
     </I18nProvider>,
   );
 
@@ -45,7 +47,9 @@ describe("WalletTokens", () => {
     const rows = (await motor.chamar("walletTokens")).data as WalletTokenRow[];
     expect(linhas()).toHaveLength(rows.length);
     const total = rows.reduce((s, r) => s + (r.valorUsd ?? 0), 0);
-    expect(within(painel()).getByText(`$${total.toLocaleString("en-US", { maximumFractionDigits: total < 1 ? 4 : 2 })}`)).toBeTruthy();
+    expect(
+      within(painel()).getByText(`$${total.toLocaleString("en-US", { maximumFractionDigits: total < 1 ? 4 : 2 })}`),
+    ).toBeTruthy();
     fireEvent.click(linhas()[0]);
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(onPick).toHaveBeenCalledWith(rows[0]);
@@ -77,7 +81,11 @@ describe("WalletTokens", () => {
   });
 
   it.each([
-    ["a refusal shows the engine's own words", () => ({ ok: false, error: "nó fora do ar", errorKey: "er_chaveInvalida" }), "nó fora do ar"],
+    [
+      "a refusal shows the engine's own words",
+      () => ({ ok: false, error: "nó fora do ar", errorKey: "er_chaveInvalida" }),
+      "nó fora do ar",
+    ],
     ["a failed call shows its message", () => Promise.reject(new Error("canal caiu")), "canal caiu"],
   ])("%s and keeps the rows shown before", async (_n, falha, texto) => {
     montar();
@@ -121,7 +129,15 @@ describe("WalletTokens", () => {
 
 describe("the SOL dot", () => {
   const item = (lamports: number, marcado = true) => ({
-    conta: `c${lamports}`, tipo: "contaVazia" as const, lamports, marcado, mint: "m", simbolo: "X", logo: null, ui: 0, valorUsd: null,
+    conta: `c${lamports}`,
+    tipo: "contaVazia" as const,
+    lamports,
+    marcado,
+    mint: "m",
+    simbolo: "X",
+    logo: null,
+    ui: 0,
+    valorUsd: null,
   });
   it.each([
     ["0.0099 SOL proposed", [item(9_900_000), item(50_000_000, false)], false],

@@ -99,13 +99,31 @@ export function WalletTokensView({ onPick, recuperar, temSol = false }: WalletTo
             <strong>{t("wt_title")}</strong>
             {rows && rows.length > 0 && <span className="wt__total">{usd(totalUsd(rows))}</span>}
             <span className="wt__espaco" />
-            <button type="button" className="icon-btn" title={t("wt_refresh")} aria-label={t("wt_refresh")} disabled={lendo} onClick={() => void carregar()}>
+            <button
+              type="button"
+              className="icon-btn"
+              title={t("wt_refresh")}
+              aria-label={t("wt_refresh")}
+              disabled={lendo}
+              onClick={() => void carregar()}
+            >
               {lendo ? "…" : "↻"}
             </button>
           </div>
           {recuperar}
-          <input className="wt__busca" type="search" placeholder={t("wt_search")} aria-label={t("wt_search")} value={busca} onChange={(e) => setBusca(e.target.value)} />
-          {erro && <div className="wt__erro" role="alert">{erro}</div>}
+          <input
+            className="wt__busca"
+            type="search"
+            placeholder={t("wt_search")}
+            aria-label={t("wt_search")}
+            value={busca}
+            onChange={(e) => setBusca(e.target.value)}
+          />
+          {erro && (
+            <div className="wt__erro" role="alert">
+              {erro}
+            </div>
+          )}
           {!erro && rows === null && <div className="wt__linha-info">{t("wt_loading")}</div>}
           {!erro && rows !== null && visiveis.length === 0 && <div className="wt__linha-info">{t("wt_empty")}</div>}
           {visiveis.length > 0 && (

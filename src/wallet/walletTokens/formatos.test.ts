@@ -38,7 +38,13 @@ describe("wallet-token formats", () => {
 describe("filtrarLinhas and totalUsd", () => {
   const rows = [
     row({ symbol: "CAKE", name: "PancakeSwap", valorUsd: 10 }),
-    row({ symbol: "WIF", name: "dogwifhat", token: "EKpQGSJtjMFqKZ9KQanSqYXRcF8fBopzLHYxdM65zcjm", chainId: 101, valorUsd: null }),
+    row({
+      symbol: "WIF",
+      name: "dogwifhat",
+      token: "EKpQGSJtjMFqKZ9KQanSqYXRcF8fBopzLHYxdM65zcjm",
+      chainId: 101,
+      valorUsd: null,
+    }),
     row({ symbol: "USDT", name: "Tether", token: "0xDEADbeef00000000000000000000000000000000", valorUsd: 2.5 }),
   ];
 

@@ -23,7 +23,14 @@ afterEach(() => {
   delete window.vondrel;
 });
 
-const base: ChartPanelProps = { chainId: 56, token: "", forced: null, forcedContract: null, externalDex: null, onSearchPick: () => {} };
+const base: ChartPanelProps = {
+  chainId: 56,
+  token: "",
+  forced: null,
+  forcedContract: null,
+  externalDex: null,
+  onSearchPick: () => {},
+};
 function montar(props: Partial<ChartPanelProps> = {}) {
   const r = render(
     <I18nProvider>

@@ -107,7 +107,18 @@ export function ChartPanel({ chainId, token, forced, forcedContract, externalDex
 
   const terminal = terminalById(terminalId);
   const context = chartUrlContext(chainId, token, pool?.pairAddress ?? null);
-  const dexUrl = tab === "dex" ? dexChartUrl({ tokenValid: valid, poolRunning: running, poolKnown: pool !== null, terminal, chainId, context, externalDex }) : "";
+  const dexUrl =
+    tab === "dex"
+      ? dexChartUrl({
+          tokenValid: valid,
+          poolRunning: running,
+          poolKnown: pool !== null,
+          terminal,
+          chainId,
+          context,
+          externalDex,
+        })
+      : "";
 
   const escolher = (id: string) => {
     CHART_TERMINAL.write(id);
@@ -142,7 +153,12 @@ export function ChartPanel({ chainId, token, forced, forcedContract, externalDex
   return (
     <div className="chart-panel" data-chart-panel data-tab={tab}>
       <div className="chart-panel__row">
-        <button type="button" className={`chart-tab${tab === "cex" ? " chart-tab--on" : ""}`} data-chart-tab="cex" onClick={() => setTab("cex")}>
+        <button
+          type="button"
+          className={`chart-tab${tab === "cex" ? " chart-tab--on" : ""}`}
+          data-chart-tab="cex"
+          onClick={() => setTab("cex")}
+        >
           <Icon name="trendup" size={14} /> {CEX_TAB_LABEL}
         </button>
         <button
@@ -201,7 +217,13 @@ export function ChartPanel({ chainId, token, forced, forcedContract, externalDex
         </div>
         {tab === "dex" && (
           <div className="chart-picker" ref={pickerRef}>
-            <button type="button" className="chart-picker__btn" data-terminal-picker title={t("chartTerminal")} onClick={() => setMenuOpen((o) => !o)}>
+            <button
+              type="button"
+              className="chart-picker__btn"
+              data-terminal-picker
+              title={t("chartTerminal")}
+              onClick={() => setMenuOpen((o) => !o)}
+            >
               <Icon name="chainCandles" size={13} /> {terminal.name} ▾
             </button>
             {menuOpen && (
@@ -210,7 +232,15 @@ export function ChartPanel({ chainId, token, forced, forcedContract, externalDex
                 {TERMINALS.filter((r) => r.id !== HIDDEN_TERMINAL_ID).map((r) => {
                   const ok = terminalSupports(r, chainId);
                   return (
-                    <button key={r.id} type="button" role="menuitem" data-terminal={r.id} disabled={!ok} title={ok ? undefined : t("chartTermChain")} onClick={() => escolher(r.id)}>
+                    <button
+                      key={r.id}
+                      type="button"
+                      role="menuitem"
+                      data-terminal={r.id}
+                      disabled={!ok}
+                      title={ok ? undefined : t("chartTermChain")}
+                      onClick={() => escolher(r.id)}
+                    >
                       {r.name} {!ok ? "—" : r.id === terminal.id ? "✓" : ""}
                     </button>
                   );

@@ -52,7 +52,12 @@ describe("chart tables", () => {
   it("the widget address carries the fixed settings and refuses a symbol of another form", () => {
     const u = new URL(widgetUrl("BINANCE:AVAXUSDT"));
     expect(u.origin).toBe("https://s.tradingview.com");
-    expect(Object.fromEntries(u.searchParams)).toMatchObject({ symbol: "BINANCE:AVAXUSDT", interval: "15", timezone: "America/Sao_Paulo", locale: "br" });
+    expect(Object.fromEntries(u.searchParams)).toMatchObject({
+      symbol: "BINANCE:AVAXUSDT",
+      interval: "15",
+      timezone: "America/Sao_Paulo",
+      locale: "br",
+    });
     expect(new URL(widgetUrl("BINANCE:X&Y")).searchParams.get("symbol")).toBe("BINANCE:ETHUSDT");
     const themed = new URL(widgetUrl("BINANCE:SOLUSDT", { backgroundColor: "#101010", gridColor: "red;x" })).searchParams;
     expect([themed.get("backgroundColor"), themed.get("gridColor")]).toEqual(["#101010", "#232b26"]);
@@ -60,7 +65,9 @@ describe("chart tables", () => {
 });
 
 describe("the DEX chart's address", () => {
-  const input = (over: Partial<DexBodyInput> & { terminalId?: string; chainId?: number; pair?: string | null; token?: string } = {}): DexBodyInput => {
+  const input = (
+    over: Partial<DexBodyInput> & { terminalId?: string; chainId?: number; pair?: string | null; token?: string } = {},
+  ): DexBodyInput => {
     const chainId = over.chainId ?? 56;
     const token = over.token ?? TOKEN;
     return {
@@ -77,12 +84,28 @@ describe("the DEX chart's address", () => {
   const screener = (slug: string, a: string) => `https://dexscreener.com/${slug}/${a}?embed=1&theme=dark&trades=0&info=0`;
 
   it.each([
-    { name: "pool chart with a pool", i: { terminalId: "gecko", pair: PAIR }, url: `https://www.geckoterminal.com/bsc/pools/${PAIR}` },
-    { name: "pool chart without a pool: screener with the token", i: { terminalId: "gecko", pair: null }, url: screener("bsc", TOKEN) },
+    {
+      name: "pool chart with a pool",
+      i: { terminalId: "gecko", pair: PAIR },
+      url: `https://www.geckoterminal.com/bsc/pools/${PAIR}`,
+    },
+    {
+      name: "pool chart without a pool: screener with the token",
+      i: { terminalId: "gecko", pair: null },
+      url: screener("bsc", TOKEN),
+    },
     { name: "analytics without a pool", i: { terminalId: "dextools", pair: null }, url: screener("bsc", TOKEN) },
-    { name: "analytics on a network it lacks", i: { terminalId: "dextools", pair: PAIR, chainId: 143 }, url: screener("monad", PAIR) },
+    {
+      name: "analytics on a network it lacks",
+      i: { terminalId: "dextools", pair: PAIR, chainId: 143 },
+      url: screener("monad", PAIR),
+    },
     { name: "Solana-only terminal on BNB Smart Chain", i: { terminalId: "birdeye", pair: PAIR }, url: screener("bsc", PAIR) },
-    { name: "Solana-only terminal on Solana", i: { terminalId: "birdeye", chainId: 101, token: SOL }, url: `https://birdeye.so/tv-widget/${SOL}?chain=solana` },
+    {
+      name: "Solana-only terminal on Solana",
+      i: { terminalId: "birdeye", chainId: 101, token: SOL },
+      url: `https://birdeye.so/tv-widget/${SOL}?chain=solana`,
+    },
     { name: "BNB-only terminal on Base", i: { terminalId: "poocoin", chainId: 8453 }, url: screener("base", TOKEN) },
     { name: "the charting site never embeds", i: { terminalId: "tradingview", pair: PAIR }, url: screener("bsc", PAIR) },
   ])("$name", ({ i, url }) => {
@@ -106,6 +129,8 @@ describe("the DEX chart's address", () => {
     const noPool = chartUrlContext(56, TOKEN, null);
     expect(EXTERNAL_TERMINALS.map((r) => r.url(withPool)).every((u) => u.startsWith("https://"))).toBe(true);
     expect(EXTERNAL_TERMINALS.find((r) => r.id === "dexspy")!.url(noPool)).toBe("");
-    expect(EXTERNAL_TERMINALS.find((r) => r.id === "dextools")!.url(noPool)).toBe(`https://www.dextools.io/app/en/token/${TOKEN}-bsc`);
+    expect(EXTERNAL_TERMINALS.find((r) => r.id === "dextools")!.url(noPool)).toBe(
+      `https://www.dextools.io/app/en/token/${TOKEN}-bsc`,
+    );
   });
 });

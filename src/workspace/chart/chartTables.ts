@@ -124,7 +124,9 @@ export const TERMINALS: readonly ChartTerminal[] = [
     url: (c) => {
       const s = slug(c.dextoolsSlug);
       const p = addr(c.pairAddress);
-      return s && p ? `https://www.dextools.io/widget-chart/en/${s}/pe-dark/${p}?theme=dark&chartType=2&chartResolution=15&drawingToolbars=false` : "";
+      return s && p
+        ? `https://www.dextools.io/widget-chart/en/${s}/pe-dark/${p}?theme=dark&chartType=2&chartResolution=15&drawingToolbars=false`
+        : "";
     },
   },
   {
@@ -133,7 +135,9 @@ export const TERMINALS: readonly ChartTerminal[] = [
     onlyChains: [101],
     url: (c) => {
       const tk = addr(c.token);
-      return tk ? `https://birdeye.so/tv-widget/${tk}?chain=solana&viewMode=pair&chartInterval=15&chartType=CANDLE&theme=dark` : "";
+      return tk
+        ? `https://birdeye.so/tv-widget/${tk}?chain=solana&viewMode=pair&chartInterval=15&chartType=CANDLE&theme=dark`
+        : "";
     },
   },
   {

@@ -31,8 +31,26 @@ export function asChartCoin(coin: PickedCoin): ChartCoin {
 
 // Coins that live on chains of their own: no token contract to look for.
 export const MAJOR_COINS: ReadonlySet<string> = new Set([
-  "BTC", "XRP", "BCH", "XLM", "XMR", "DOT", "ALGO", "LTC", "ADA", "DOGE",
-  "TRX", "ATOM", "XTZ", "EOS", "ETC", "NEAR", "HBAR", "ICP", "KAS", "TON",
+  "BTC",
+  "XRP",
+  "BCH",
+  "XLM",
+  "XMR",
+  "DOT",
+  "ALGO",
+  "LTC",
+  "ADA",
+  "DOGE",
+  "TRX",
+  "ATOM",
+  "XTZ",
+  "EOS",
+  "ETC",
+  "NEAR",
+  "HBAR",
+  "ICP",
+  "KAS",
+  "TON",
 ]);
 
 /** The exchange symbol of a coin; the Fantom coin trades on a market of its own. */

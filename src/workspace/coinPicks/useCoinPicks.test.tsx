@@ -31,7 +31,15 @@ function montar() {
     const picks = useCoinPicks(lookup, () => estado.views++);
     return { lookup, picks };
   });
-  return { estado, get l() { return hook.result.current.lookup; }, get p() { return hook.result.current.picks; } };
+  return {
+    estado,
+    get l() {
+      return hook.result.current.lookup;
+    },
+    get p() {
+      return hook.result.current.picks;
+    },
+  };
 }
 const passar = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const coin = (over: Partial<PickedCoin> = {}): PickedCoin => ({ id: "c1", symbol: "xrp", name: "XRP", image: "", ...over });
@@ -123,7 +131,17 @@ describe("coin picks", () => {
 
   it("a market coin hands its contract on the chosen chain to the pick and shows trading at once", async () => {
     const w = montar();
-    const mc = { id: "m", symbol: "NOMAD", name: "Nomad", rank: 1, price: 1, marketCap: 1, volume: 1, chainId: 56, addresses: { "8453": EVM } } as MarketCoin;
+    const mc = {
+      id: "m",
+      symbol: "NOMAD",
+      name: "Nomad",
+      rank: 1,
+      price: 1,
+      marketCap: 1,
+      volume: 1,
+      chainId: 56,
+      addresses: { "8453": EVM },
+    } as MarketCoin;
     motor.responder("token.info", () => granted(BASICS));
     act(() => w.p.onMarketPick(mc, 8453));
     expect(w.estado.views).toBe(1);

@@ -149,7 +149,10 @@ export function useCoinPicks(lookup: TokenLookup, showTrading: () => void) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [chartContract, chartCoin]);
 
-  return useMemo(() => ({ openCoinChart, pickCoin, onMarketPick, openContract }), [openCoinChart, pickCoin, onMarketPick, openContract]);
+  return useMemo(
+    () => ({ openCoinChart, pickCoin, onMarketPick, openContract }),
+    [openCoinChart, pickCoin, onMarketPick, openContract],
+  );
 }
 
 export type CoinPicks = ReturnType<typeof useCoinPicks>;

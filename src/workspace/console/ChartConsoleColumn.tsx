@@ -25,7 +25,13 @@ export function ChartConsoleColumn({ chartH, setChartH, chartTop, onFlip }: Char
   const [chartLive, setChartLive] = useState(false);
   const locked = isPhone && !chartLive;
   const chart = (
-    <div key="chart" className={`chart-block${locked ? " chart-block--locked" : ""}`} style={{ height: chartH }} data-chart-block data-chart-column>
+    <div
+      key="chart"
+      className={`chart-block${locked ? " chart-block--locked" : ""}`}
+      style={{ height: chartH }}
+      data-chart-block
+      data-chart-column
+    >
       <div className="chart-block__chart">
         <ChartSlot />
       </div>
@@ -50,8 +56,18 @@ export function ChartConsoleColumn({ chartH, setChartH, chartTop, onFlip }: Char
     </div>
   );
   const bar = (
-    <Resizer key="bar" dir="v" value={chartH} min={CHART_H_BOUNDS.min} max={CHART_H_BOUNDS.max} invert={!chartTop} onChange={setChartH} />
+    <Resizer
+      key="bar"
+      dir="v"
+      value={chartH}
+      min={CHART_H_BOUNDS.min}
+      max={CHART_H_BOUNDS.max}
+      invert={!chartTop}
+      onChange={setChartH}
+    />
   );
-  const consola = <ConsoleBlock key="console" lines={feed.consoleLines} status={feed.status} chartTop={chartTop} onFlip={onFlip} />;
+  const consola = (
+    <ConsoleBlock key="console" lines={feed.consoleLines} status={feed.status} chartTop={chartTop} onFlip={onFlip} />
+  );
   return <div className="chart-console">{chartTop ? [chart, bar, consola] : [consola, bar, chart]}</div>;
 }

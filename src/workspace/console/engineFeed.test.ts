@@ -4,8 +4,18 @@ import { criarEngineFeed, loopOffMessage, type Positions } from "./engineFeed";
 
 function pos(token: string, patch: Partial<TrackedPosition> = {}): TrackedPosition {
   return {
-    chainId: 56, token, symbol: "TK", active: true, closedBySale: false, costNative: 1, valueNative: 1, pnlPct: 0,
-    carteira: "0xw", txCompras: [], txVendas: [], ...patch,
+    chainId: 56,
+    token,
+    symbol: "TK",
+    active: true,
+    closedBySale: false,
+    costNative: 1,
+    valueNative: 1,
+    pnlPct: 0,
+    carteira: "0xw",
+    txCompras: [],
+    txVendas: [],
+    ...patch,
   };
 }
 

@@ -27,7 +27,8 @@ export function faltasDaTabela(tabela: TextTable): string[] {
     for (const lang of LINGUAS) {
       const texto = rec[lang];
       if (typeof texto !== "string" || texto.trim() === "") faltas.push(`${key}.${lang}: missing`);
-      else if (placeholdersDe(texto).join() !== alvo) faltas.push(`${key}.${lang}: {${placeholdersDe(texto).join()}} but English has {${alvo}}`);
+      else if (placeholdersDe(texto).join() !== alvo)
+        faltas.push(`${key}.${lang}: {${placeholdersDe(texto).join()}} but English has {${alvo}}`);
     }
   }
   return faltas;
@@ -40,14 +41,22 @@ export const REGRAS_DE_ESCRITA: readonly [string, (lang: LangCode, texto: string
   ["an opening marker is the same in every language", (_l, texto, en) => marcaDe(texto) === marcaDe(en)],
   ["an ellipsis is the single character …", (_l, texto) => !texto.includes("...")],
   ["Hindi sentences end with । not a full stop", (lang, texto) => lang !== "hi" || !/\.(\s|$)/.test(texto)],
-  ["an em dash stands between blanks (Chinese may double it)", (lang, texto) => !/[^ ]—|—[^ ]/.test(lang === "zh" ? texto.replaceAll("——", "") : texto)],
-  ["Chinese running text uses full-width punctuation", (lang, texto) => lang !== "zh" || !HAN_JUNTO_DE_PONTUACAO_ASCII.test(texto)],
+  [
+    "an em dash stands between blanks (Chinese may double it)",
+    (lang, texto) => !/[^ ]—|—[^ ]/.test(lang === "zh" ? texto.replaceAll("——", "") : texto),
+  ],
+  [
+    "Chinese running text uses full-width punctuation",
+    (lang, texto) => lang !== "zh" || !HAN_JUNTO_DE_PONTUACAO_ASCII.test(texto),
+  ],
   ["Spanish questions open with ¿", (lang, texto) => lang !== "es" || !texto.includes("?") || texto.includes("¿")],
 ];
 
 /** The keys of a table whose texts break one writing rule, as "lang.key". */
 export function quebrasDaRegra(tabela: TextTable, regra: (lang: LangCode, texto: string, en: string) => boolean): string[] {
   return Object.entries(tabela).flatMap(([key, rec]) =>
-    LINGUAS.filter((lang) => typeof rec[lang] === "string" && !regra(lang, rec[lang]!, rec.en ?? "")).map((lang) => `${lang}.${key}`),
+    LINGUAS.filter((lang) => typeof rec[lang] === "string" && !regra(lang, rec[lang]!, rec.en ?? "")).map(
+      (lang) => `${lang}.${key}`,
+    ),
   );
 }

@@ -70,5 +70,16 @@ export function useEngineFeed(inputs: EngineFeedInputs): EngineFeedState {
   const closeShare = useCallback(() => setSharePosition(null), []);
   const requestPause = useCallback((key: string) => setPauseRequested((prev) => new Set(prev).add(key)), []);
 
-  return { consoleLines, status, positions, sharePosition, closeShare, appendLine, clearConsole, setStatus, pauseRequested, requestPause };
+  return {
+    consoleLines,
+    status,
+    positions,
+    sharePosition,
+    closeShare,
+    appendLine,
+    clearConsole,
+    setStatus,
+    pauseRequested,
+    requestPause,
+  };
 }

@@ -13,7 +13,17 @@ const cssVar = (name: string) => document.documentElement.style.getPropertyValue
 function coluna(width: number, height: number) {
   const col = document.createElement("div");
   col.setAttribute("data-chart-column", "");
-  col.getBoundingClientRect = () => ({ width, height, x: 0, y: 0, top: 0, left: 0, right: width, bottom: height, toJSON: () => ({}) });
+  col.getBoundingClientRect = () => ({
+    width,
+    height,
+    x: 0,
+    y: 0,
+    top: 0,
+    left: 0,
+    right: width,
+    bottom: height,
+    toJSON: () => ({}),
+  });
   document.body.appendChild(col);
   return col;
 }

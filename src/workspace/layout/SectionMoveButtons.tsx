@@ -8,7 +8,14 @@ export function SectionMoveButtons({ id }: { id: string }) {
   const at = sectionOrder.indexOf(id as never);
   return (
     <span className="section-move">
-      <button type="button" className="icon-btn" title={t("sectionMoveUp")} aria-label={t("sectionMoveUp")} disabled={at === 0} onClick={() => moveSection(id, -1)}>
+      <button
+        type="button"
+        className="icon-btn"
+        title={t("sectionMoveUp")}
+        aria-label={t("sectionMoveUp")}
+        disabled={at === 0}
+        onClick={() => moveSection(id, -1)}
+      >
         <Icon name="arrowUp" size={13} />
       </button>
       <button

@@ -86,7 +86,8 @@ describe("drag bars", () => {
 });
 
 describe("side sections", () => {
-  const ordemNaTela = () => [...document.querySelectorAll(".side-sections > [data-section]")].map((e) => e.getAttribute("data-section"));
+  const ordemNaTela = () =>
+    [...document.querySelectorAll(".side-sections > [data-section]")].map((e) => e.getAttribute("data-section"));
 
   it("follows the stored order, repairs a broken one and stores every move", async () => {
     localStorage.setItem("sectionOrder", JSON.stringify(["copyTrade", "ghost", "manualTrade", "advanced", "rpcMev"]));
@@ -110,14 +111,16 @@ describe("side sections", () => {
 
   it("the flips reorder their blocks and are stored", async () => {
     await montar();
-    const blocks = () => [...document.querySelectorAll(".ws-grid__scroll > *")].map((e) => (e.hasAttribute("data-tracked") ? "tracked" : "order"));
+    const blocks = () =>
+      [...document.querySelectorAll(".ws-grid__scroll > *")].map((e) => (e.hasAttribute("data-tracked") ? "tracked" : "order"));
     expect(blocks()).toEqual(["tracked", "order"]);
     expect(localStorage.getItem("snipeTop")).toBe("0");
     fireEvent.click(screen.getByRole("button", { name: "Snipe form on top" }));
     expect(blocks()).toEqual(["order", "tracked"]);
     expect(localStorage.getItem("snipeTop")).toBe("1");
 
-    const cards = () => [...document.querySelectorAll('[data-order-block] > [data-section]')].map((e) => e.getAttribute("data-section"));
+    const cards = () =>
+      [...document.querySelectorAll("[data-order-block] > [data-section]")].map((e) => e.getAttribute("data-section"));
     expect(cards()).toEqual(["dexToken", "tokenInfo"]);
     fireEvent.click(screen.getAllByRole("button", { name: "Move TOKEN INFO up" })[0]);
     expect(cards()).toEqual(["tokenInfo", "dexToken"]);

@@ -109,8 +109,16 @@ describe("section order", () => {
     ["missing copyTrade", '["manualTrade","advanced","rpcMev"]', DEFAULT],
     ["empty list", "[]", DEFAULT],
     ["stored order", '["copyTrade","manualTrade","advanced","rpcMev"]', ["copyTrade", "manualTrade", "advanced", "rpcMev"]],
-    ["extra unknown id", '["advanced","ghost","rpcMev",7,"copyTrade","manualTrade"]', ["advanced", "rpcMev", "copyTrade", "manualTrade"]],
-    ["repeated id", '["advanced","advanced","rpcMev","copyTrade","manualTrade"]', ["advanced", "rpcMev", "copyTrade", "manualTrade"]],
+    [
+      "extra unknown id",
+      '["advanced","ghost","rpcMev",7,"copyTrade","manualTrade"]',
+      ["advanced", "rpcMev", "copyTrade", "manualTrade"],
+    ],
+    [
+      "repeated id",
+      '["advanced","advanced","rpcMev","copyTrade","manualTrade"]',
+      ["advanced", "rpcMev", "copyTrade", "manualTrade"],
+    ],
   ])("%s", (_name, text, want) => {
     expect(lerSectionOrder(text)).toEqual(want);
   });

@@ -79,6 +79,17 @@ export function useLayoutState(): LayoutState {
       sectionOrder,
       moveSection: move,
     }),
-    [rightColWidth, chartH, setChartH, chartTop, snipeTop, tokenInfoTop, mobileButtonsTop, toggleMobileButtonsTop, sectionOrder, move],
+    [
+      rightColWidth,
+      chartH,
+      setChartH,
+      chartTop,
+      snipeTop,
+      tokenInfoTop,
+      mobileButtonsTop,
+      toggleMobileButtonsTop,
+      sectionOrder,
+      move,
+    ],
   );
 }

@@ -62,9 +62,22 @@ export function ManualTrade() {
       <div className="quick-row" data-quick-buys>
         {presets[compras].map((v, i) =>
           editing ? (
-            <input key={i} className="quick-row__edit" inputMode="decimal" value={v} onChange={(e) => editPreset(compras, i, cleanPresetValue(e.target.value))} />
+            <input
+              key={i}
+              className="quick-row__edit"
+              inputMode="decimal"
+              value={v}
+              onChange={(e) => editPreset(compras, i, cleanPresetValue(e.target.value))}
+            />
           ) : (
-            <button key={i} type="button" className="chip" title={t("quickBuy")} disabled={!valid} onClick={() => m.buyNativeAmount(comoNumero(v))}>
+            <button
+              key={i}
+              type="button"
+              className="chip"
+              title={t("quickBuy")}
+              disabled={!valid}
+              onClick={() => m.buyNativeAmount(comoNumero(v))}
+            >
               {v}
             </button>
           ),
@@ -77,7 +90,13 @@ export function ManualTrade() {
       <div className="quick-row" data-quick-sells>
         {presets.quickSells.map((v, i) =>
           editing ? (
-            <input key={i} className="quick-row__edit" inputMode="decimal" value={v} onChange={(e) => editPreset("quickSells", i, cleanPresetValue(e.target.value))} />
+            <input
+              key={i}
+              className="quick-row__edit"
+              inputMode="decimal"
+              value={v}
+              onChange={(e) => editPreset("quickSells", i, cleanPresetValue(e.target.value))}
+            />
           ) : (
             <button key={i} type="button" className="chip" disabled={!valid || travado} onClick={() => m.sellPercent(v)}>
               {v}%
@@ -88,8 +107,16 @@ export function ManualTrade() {
       {linha("buyAmount", baseSymbol, t("manualBuyAmt"), t("buy"), (v) => m.buyNativeAmount(comoNumero(v)))}
       {linha("buyQty", tokenTag, t("manualBuyQty"), t("buy"), m.buyTokenQuantity)}
       {linha("sellQty", tokenTag, t("manualSellQty"), t("sell"), m.sellAmount)}
-      <button type="button" className="btn btn--ghost" data-edit-presets aria-pressed={editing} onClick={() => manual.setEditing(!editing)}>
-        {editing ? `✓ ${t("done")}` : (
+      <button
+        type="button"
+        className="btn btn--ghost"
+        data-edit-presets
+        aria-pressed={editing}
+        onClick={() => manual.setEditing(!editing)}
+      >
+        {editing ? (
+          `✓ ${t("done")}`
+        ) : (
           <>
             <Icon name="edit" size={13} /> {t("edit")}
           </>

@@ -40,7 +40,9 @@ export function useManualTrade() {
       const api = window.vondrel;
       if (!api) return false;
       const pct = numeroDoCampo(entry);
-      void api.trade.sell(network.chainId, ordem.token, Number.isNaN(pct) ? 0 : pct, ordem.base).then((r) => report(r, `${t("sell")} ${entry}%`));
+      void api.trade
+        .sell(network.chainId, ordem.token, Number.isNaN(pct) ? 0 : pct, ordem.base)
+        .then((r) => report(r, `${t("sell")} ${entry}%`));
     });
   };
 

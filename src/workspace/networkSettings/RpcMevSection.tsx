@@ -21,7 +21,13 @@ export function RpcMevSection() {
     </span>
   ) : null;
   return (
-    <Section id="rpcMev" icon={<AppIcon name="safeTrading" size={20} />} title={t("rpcMevTitle")} badges={badge} actions={<SectionMoveButtons id="rpcMev" />}>
+    <Section
+      id="rpcMev"
+      icon={<AppIcon name="safeTrading" size={20} />}
+      title={t("rpcMevTitle")}
+      badges={badge}
+      actions={<SectionMoveButtons id="rpcMev" />}
+    >
       <RpcMevBody />
     </Section>
   );
@@ -66,7 +72,9 @@ function RpcMevBody() {
       </label>
       <select id="ns-node-list" className="ns-input" value={c.rpcUrl} onChange={(e) => c.setRpcUrl(e.target.value)}>
         <option value="">{t("autoFastest")}</option>
-        {custom && <option value={c.rpcUrl}>{`★ ${semEsquema(mascararRpc(c.rpcUrl)).slice(0, 36)}${t("rpcCustomSuffix")}`}</option>}
+        {custom && (
+          <option value={c.rpcUrl}>{`★ ${semEsquema(mascararRpc(c.rpcUrl)).slice(0, 36)}${t("rpcCustomSuffix")}`}</option>
+        )}
         {nos.map((n) => (
           <option key={n.url} value={n.url}>
             {semEsquema(n.url).slice(0, 34) + (typeof n.ms === "number" ? `${t("rpcMsSep")}${n.ms} ms` : "")}
@@ -109,7 +117,13 @@ function RpcMevBody() {
       <label className="ns-label">
         <Icon name="bolt" size={13} /> {t("mempoolWs")}
       </label>
-      <CampoRpc className="ns-full" aria-label={t("mempoolWs")} placeholder="wss://… (Alchemy)" value={c.mempoolUrl} onChange={c.setMempoolUrl} />
+      <CampoRpc
+        className="ns-full"
+        aria-label={t("mempoolWs")}
+        placeholder="wss://… (Alchemy)"
+        value={c.mempoolUrl}
+        onChange={c.setMempoolUrl}
+      />
       {mempoolRecusado && (
         <p className="ns-warn" role="alert" data-warn="mempool">
           {t("er_rpcInvalida")}

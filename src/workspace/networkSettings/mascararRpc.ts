@@ -11,6 +11,7 @@ export function mascararRpc(url: string): string {
   } catch {
     return t.length <= 8 ? MASCARA : `${t.slice(0, 8)}${MASCARA}`;
   }
-  const segredo = u.username !== "" || u.password !== "" || u.search !== "" || u.hash !== "" || u.pathname.replace(/\/+$/, "") !== "";
+  const segredo =
+    u.username !== "" || u.password !== "" || u.search !== "" || u.hash !== "" || u.pathname.replace(/\/+$/, "") !== "";
   return segredo ? `${u.protocol}//${u.host}/${MASCARA}` : t;
 }

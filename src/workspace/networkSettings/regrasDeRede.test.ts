@@ -35,10 +35,30 @@ describe("saved order form per network", () => {
   it.each<[string, string | null, number, Partial<CamposPorRede> | null]>([
     ["nothing stored: the base and amounts reset, other fields stay", null, 56, { base: "native", valores: {} }],
     ["unreadable text restores nothing", "{nope", 56, null],
-    ["a base the network lacks falls back to native", '{"base":"USDC","amount":"1","valores":{"USDC":"40"}}', 137, { amount: "1", base: "native", valores: { USDC: "40" } }],
-    ["a stable base takes its remembered amount", '{"base":"USDT","amount":"1","valores":{"USDT":"40"}}', 137, { amount: "40", base: "USDT", valores: { USDT: "40" } }],
-    ["an empty remembered amount keeps the stored one", '{"base":"USDT","amount":"1","valores":{"USDT":""}}', 56, { amount: "1", base: "USDT", valores: { USDT: "" } }],
-    ["absent fields are left out, wrong types too", '{"slippage":"3","tp":5,"safety":"yes","waitLiq":true}', 56, { slippage: "3", launchMode: true, base: "native", valores: {} }],
+    [
+      "a base the network lacks falls back to native",
+      '{"base":"USDC","amount":"1","valores":{"USDC":"40"}}',
+      137,
+      { amount: "1", base: "native", valores: { USDC: "40" } },
+    ],
+    [
+      "a stable base takes its remembered amount",
+      '{"base":"USDT","amount":"1","valores":{"USDT":"40"}}',
+      137,
+      { amount: "40", base: "USDT", valores: { USDT: "40" } },
+    ],
+    [
+      "an empty remembered amount keeps the stored one",
+      '{"base":"USDT","amount":"1","valores":{"USDT":""}}',
+      56,
+      { amount: "1", base: "USDT", valores: { USDT: "" } },
+    ],
+    [
+      "absent fields are left out, wrong types too",
+      '{"slippage":"3","tp":5,"safety":"yes","waitLiq":true}',
+      56,
+      { slippage: "3", launchMode: true, base: "native", valores: {} },
+    ],
     ["a text that is not a record restores the base only", "[1,2]", 56, { base: "native", valores: {} }],
   ])("%s", (_name, raw, chainId, want) => {
     expect(restaurarConfig(raw, chainId)).toEqual(want);

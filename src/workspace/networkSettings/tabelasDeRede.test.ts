@@ -34,7 +34,10 @@ describe("per-network bases and exchanges", () => {
   // the engine resolves the index the interface sends against its own lists
   it("holds the engine's exchange list and stable coins for every network, in the same order", () => {
     for (const r of REDES_SIM) {
-      expect(dexesFor(r.chainId).map((d) => d.name), r.nome).toEqual(r.dexes);
+      expect(
+        dexesFor(r.chainId).map((d) => d.name),
+        r.nome,
+      ).toEqual(r.dexes);
       expect(basesDaRede(r.chainId).slice(1), r.nome).toEqual(r.estaveis.map((e) => e.simbolo));
       for (const e of r.estaveis) expect(ESTAVEIS[r.chainId][e.simbolo]).toEqual(e);
     }

@@ -38,11 +38,13 @@ function Banco() {
   );
 }
 
-const guardado = (ajuste: Parameters<typeof chaveDoAjuste>[1], chainId: number) => localStorage.getItem(chaveDoAjuste(UID, ajuste, chainId));
+const guardado = (ajuste: Parameters<typeof chaveDoAjuste>[1], chainId: number) =>
+  localStorage.getItem(chaveDoAjuste(UID, ajuste, chainId));
 const ultimo = (key: Parameters<MotorDeRede["de"]>[0]) => motor.de(key).at(-1);
-const espera = () => act(async () => {
-  await new Promise((r) => setTimeout(r, 5));
-});
+const espera = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 5));
+  });
 
 async function montar() {
   render(
@@ -201,7 +203,13 @@ describe("network settings: DEX choice", () => {
   it("lists the network's exchanges by position, and on Solana one fixed entry", async () => {
     await montar();
     const dex = () => screen.getByLabelText("Exchange (DEX)") as HTMLSelectElement;
-    expect([...dex().options].map((o) => o.textContent)).toEqual(["PancakeSwap V2", "PancakeSwap V3", "Biswap", "ApeSwap", "BabySwap"]);
+    expect([...dex().options].map((o) => o.textContent)).toEqual([
+      "PancakeSwap V2",
+      "PancakeSwap V3",
+      "Biswap",
+      "ApeSwap",
+      "BabySwap",
+    ]);
     await rede(101);
     expect(dex().disabled).toBe(true);
     expect([...dex().options].map((o) => o.textContent)).toEqual(["Jupiter (best route)"]);
@@ -226,8 +234,14 @@ describe("network settings: latency test", () => {
     expect(ultimo("rpc.set")).toEqual([56, RPCS[2]]);
     expect(document.querySelector("[data-latency-msg]")!.textContent).toBe("✓ Configurado no mais rápido: 45 ms");
     expect(control.latencyList.map((e) => e.ms)).toEqual([45, 300, null]);
-    const nomes = [...(screen.getByLabelText("Choose node (lowest latency)") as HTMLSelectElement).options].map((o) => o.textContent);
-    expect(nomes.slice(1, 4)).toEqual([`${RPCS[2].replace("https://", "").slice(0, 34)} — 45 ms`, `${RPCS[0].replace("https://", "").slice(0, 34)} — 300 ms`, RPCS[1].replace("https://", "").slice(0, 34)]);
+    const nomes = [...(screen.getByLabelText("Choose node (lowest latency)") as HTMLSelectElement).options].map(
+      (o) => o.textContent,
+    );
+    expect(nomes.slice(1, 4)).toEqual([
+      `${RPCS[2].replace("https://", "").slice(0, 34)} — 45 ms`,
+      `${RPCS[0].replace("https://", "").slice(0, 34)} — 300 ms`,
+      RPCS[1].replace("https://", "").slice(0, 34),
+    ]);
   });
 
   it("chooses nothing when no node answers or the engine refuses", async () => {
@@ -273,7 +287,10 @@ describe("saved order form per network", () => {
       chaveDoAjuste(UID, "cfg", 8453),
       JSON.stringify({ amount: "0.2", base: "USDT", valores: { native: "0.2", USDT: "50" } }),
     );
-    localStorage.setItem(chaveDoAjuste(UID, "cfg", 1), JSON.stringify({ amount: "0.2", base: "USDT", valores: { native: "0.2", USDT: "50" } }));
+    localStorage.setItem(
+      chaveDoAjuste(UID, "cfg", 1),
+      JSON.stringify({ amount: "0.2", base: "USDT", valores: { native: "0.2", USDT: "50" } }),
+    );
     await montar();
     await rede(1);
     expect(formAtual).toMatchObject({ base: "USDT", amount: "50" });

@@ -17,7 +17,11 @@ export function AdvancedSection() {
   const { ordem, mudarOrdem, actions } = useOrderRoad();
   const sellOnly = ordem.mode === "sellonly";
   const atual = MODES.find((m) => m.mode === ordem.mode) ?? MODES[0];
-  const field = (name: keyof OrdemForm, label: string, extra: { placeholder?: string; clean?: boolean; disabled?: boolean; mode?: "text" | "decimal" } = {}) => (
+  const field = (
+    name: keyof OrdemForm,
+    label: string,
+    extra: { placeholder?: string; clean?: boolean; disabled?: boolean; mode?: "text" | "decimal" } = {},
+  ) => (
     <label className="field">
       <span>{label}</span>
       <input
@@ -91,7 +95,12 @@ export function AdvancedSection() {
         </label>
       )}
       <label className="check">
-        <input type="checkbox" name="clipboardMonitor" checked={ordem.clipboardMonitor} onChange={(e) => mudarOrdem({ clipboardMonitor: e.target.checked })} />
+        <input
+          type="checkbox"
+          name="clipboardMonitor"
+          checked={ordem.clipboardMonitor}
+          onChange={(e) => mudarOrdem({ clipboardMonitor: e.target.checked })}
+        />
         <span>{t("clipboardMonitor")}</span>
       </label>
       <button type="button" className="btn" data-force-approve disabled={!actions.tokenValid} onClick={actions.approve}>

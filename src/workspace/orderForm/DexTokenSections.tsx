@@ -35,12 +35,27 @@ export function DexTokenSections({ tokenInfoTop, onFlip, children }: DexTokenSec
     </button>
   );
   const dex = (
-    <Section key="dexToken" id="dexToken" icon={<AppIcon name="dexTrading" size={20} />} title={t("dexTradingTitle")} defaultOpen badges={badges} actions={flip}>
+    <Section
+      key="dexToken"
+      id="dexToken"
+      icon={<AppIcon name="dexTrading" size={20} />}
+      title={t("dexTradingTitle")}
+      defaultOpen
+      badges={badges}
+      actions={flip}
+    >
       {children}
     </Section>
   );
   const card = (
-    <Section key="tokenInfo" id="tokenInfo" icon={<AppIcon name="tokenInfo" size={20} />} title={t("tokenInfoTitle")} defaultOpen actions={flip}>
+    <Section
+      key="tokenInfo"
+      id="tokenInfo"
+      icon={<AppIcon name="tokenInfo" size={20} />}
+      title={t("tokenInfoTitle")}
+      defaultOpen
+      actions={flip}
+    >
       <TokenCardSlot />
     </Section>
   );

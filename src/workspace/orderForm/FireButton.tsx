@@ -36,7 +36,13 @@ export function FireButton({ launchText }: { launchText: string }) {
       {actions.scheduleLabel !== null && (
         <p className="fire-row__schedule" data-schedule>
           ⏱ {actions.scheduleLabel}
-          <button type="button" className="icon-btn" aria-label={t("ord_cancelSchedule")} title={t("ord_cancelSchedule")} onClick={actions.cancelSchedule}>
+          <button
+            type="button"
+            className="icon-btn"
+            aria-label={t("ord_cancelSchedule")}
+            title={t("ord_cancelSchedule")}
+            onClick={actions.cancelSchedule}
+          >
             ✕
           </button>
         </p>

@@ -90,7 +90,9 @@ export function OrderForm({ ordem, onChange, isValidToken, isSolana, baseBalance
       )}
       {!sellOnly && (
         <>
-          {field("amount", `${t("amountToSpend")} (${baseSymbol})`, { placeholder: ordem.base === "native" ? "0.1" : DEFAULT_STABLE_AMOUNT })}
+          {field("amount", `${t("amountToSpend")} (${baseSymbol})`, {
+            placeholder: ordem.base === "native" ? "0.1" : DEFAULT_STABLE_AMOUNT,
+          })}
           {saldoEstavel && (
             <p className="field__hint" data-base-balance>
               {t("bal")}: {fmtSaldo.format(Number(baseBalance))} {baseSymbol}

@@ -32,7 +32,8 @@ async function montar(userId = "u1") {
   await passar(0);
 }
 
-const campo = (name: string) => document.querySelector<HTMLInputElement>(`[data-order-form] input[name="${name}"], [data-advanced] input[name="${name}"]`)!;
+const campo = (name: string) =>
+  document.querySelector<HTMLInputElement>(`[data-order-form] input[name="${name}"], [data-advanced] input[name="${name}"]`)!;
 const escrever = async (name: string, value: string) => {
   fireEvent.change(campo(name), { target: { value } });
   await passar(0);
@@ -48,8 +49,18 @@ const status = (s: string) => act(() => motor.emitir({ type: "status", status: s
 
 function pos(patch: Partial<TrackedPosition> = {}): TrackedPosition {
   return {
-    chainId: 56, token: TOKEN, symbol: "PEPE", active: true, closedBySale: false, costNative: "0.1", valueNative: "0.12", pnlPct: 20,
-    carteira: "0xw", txCompras: [], txVendas: [], ...patch,
+    chainId: 56,
+    token: TOKEN,
+    symbol: "PEPE",
+    active: true,
+    closedBySale: false,
+    costNative: "0.1",
+    valueNative: "0.12",
+    pnlPct: 20,
+    carteira: "0xw",
+    txCompras: [],
+    txVendas: [],
+    ...patch,
   };
 }
 const emitirPos = async (p: TrackedPosition) => {
@@ -67,7 +78,17 @@ describe("firing an order", () => {
     await clicar(disparo());
     await clicar(disparo());
     expect(motor.de("snipe.start")).toEqual([
-      [expect.objectContaining({ chainId: 56, token: TOKEN, amountNative: "0.1", slippageBps: 1000, gasLimit: "500000", retryUntilOpen: true, buyCount: 1 })],
+      [
+        expect.objectContaining({
+          chainId: 56,
+          token: TOKEN,
+          amountNative: "0.1",
+          slippageBps: 1000,
+          gasLimit: "500000",
+          retryUntilOpen: true,
+          buyCount: 1,
+        }),
+      ],
     ]);
     expect(linhas()).toEqual([]);
     await status("arming");
@@ -152,7 +173,9 @@ describe("firing an order", () => {
     expect(motor.de("snipe.start")).toHaveLength(2);
     await status("done");
     await passar(2500);
-    act(() => motor.emitir({ type: "position", position: pos({ token: TOKEN.toLowerCase(), active: false, closedBySale: true }) }));
+    act(() =>
+      motor.emitir({ type: "position", position: pos({ token: TOKEN.toLowerCase(), active: false, closedBySale: true }) }),
+    );
     await passar(3000);
     expect(motor.de("snipe.start")).toHaveLength(3);
   });
@@ -234,7 +257,12 @@ describe("tracked positions", () => {
     await montar();
     await emitirPos(pos());
     act(() => {
-      motor.emitir({ type: "log", level: "success", message: "sold https://bscscan.com/tx/0x1. and https://x.io/a", ts: Date.now() });
+      motor.emitir({
+        type: "log",
+        level: "success",
+        message: "sold https://bscscan.com/tx/0x1. and https://x.io/a",
+        ts: Date.now(),
+      });
       motor.emitir({ type: "position", position: pos({ active: false, closedBySale: true }) });
     });
     await passar(0);
@@ -254,7 +282,9 @@ describe("manual trade", () => {
     expect(quick()[0].disabled).toBe(true);
     await escrever("token", TOKEN);
     await clicar(quick()[0]);
-    expect(motor.de("snipe.start")).toEqual([[expect.objectContaining({ amountNative: "0.05", retryUntilOpen: false, token: TOKEN })]]);
+    expect(motor.de("snipe.start")).toEqual([
+      [expect.objectContaining({ amountNative: "0.05", retryUntilOpen: false, token: TOKEN })],
+    ]);
     await passar(2500);
     await clicar(document.querySelector("[data-quick-sells] button")!);
     expect(motor.de("trade.sell")).toEqual([[56, TOKEN, 10, "native"]]);
@@ -293,7 +323,9 @@ describe("manual trade", () => {
     await dobrar();
     await dobrar();
     await clicar(botao("buyQty"));
-    expect(motor.de("snipe.start")).toEqual([[expect.objectContaining({ amountNative: "0", buyTokenQty: "1000.5", retryUntilOpen: false })]]);
+    expect(motor.de("snipe.start")).toEqual([
+      [expect.objectContaining({ amountNative: "0", buyTokenQty: "1000.5", retryUntilOpen: false })],
+    ]);
     expect(row("buyQty").querySelector("input")!.value).toBe("");
   });
 });

@@ -41,13 +41,40 @@ describe("cleanPresetValue", () => {
 
 describe("buildSnipeParams", () => {
   it("sends the form as typed, in the engine's field order", () => {
-    const p = buildSnipeParams(form({ slippage: "7,5", gasGwei: "3", maxBuyPrice: "0.2", sellAtPricePct: "50", base: "USDT" }), 56);
+    const p = buildSnipeParams(
+      form({ slippage: "7,5", gasGwei: "3", maxBuyPrice: "0.2", sellAtPricePct: "50", base: "USDT" }),
+      56,
+    );
     expect(Object.keys(p)).toEqual([
-      "chainId", "token", "amountNative", "slippageBps", "gasGwei", "gasLimit", "retryUntilOpen", "safetyCheck", "autoSell",
-      "takeProfitPct", "stopLossPct", "buyCount", "maxBuyPriceNative", "sellAfterSeconds", "sellAtPriceUsd", "sellAtPriceQty",
-      "sellOnly", "trailingStopPct", "base",
+      "chainId",
+      "token",
+      "amountNative",
+      "slippageBps",
+      "gasGwei",
+      "gasLimit",
+      "retryUntilOpen",
+      "safetyCheck",
+      "autoSell",
+      "takeProfitPct",
+      "stopLossPct",
+      "buyCount",
+      "maxBuyPriceNative",
+      "sellAfterSeconds",
+      "sellAtPriceUsd",
+      "sellAtPriceQty",
+      "sellOnly",
+      "trailingStopPct",
+      "base",
     ]);
-    expect(p).toMatchObject({ chainId: 56, token: "0xAbC", slippageBps: 750, retryUntilOpen: true, autoSell: false, takeProfitPct: 0, base: "USDT" });
+    expect(p).toMatchObject({
+      chainId: 56,
+      token: "0xAbC",
+      slippageBps: 750,
+      retryUntilOpen: true,
+      autoSell: false,
+      takeProfitPct: 0,
+      base: "USDT",
+    });
   });
 
   it.each<[string, Partial<OrdemForm>, Record<string, unknown>]>([
@@ -56,9 +83,21 @@ describe("buildSnipeParams", () => {
     ["empty buy count buys once", { buyCount: "" }, { buyCount: 1 }],
     ["buy count 0 buys once", { buyCount: "0" }, { buyCount: 1 }],
     ["buy count not rounded", { buyCount: "2.5" }, { buyCount: 2.5 }],
-    ["auto-sell off zeroes exits", { takeProfit: "abc", stopLoss: "5", trailingStop: "3" }, { takeProfitPct: 0, stopLossPct: 0, trailingStopPct: 0 }],
-    ["auto-sell ticked", { autoSell: true, trailingStop: "3" }, { autoSell: true, takeProfitPct: 100, stopLossPct: 50, trailingStopPct: 3 }],
-    ["buysell forces auto-sell", { mode: "buysell" }, { autoSell: true, retryUntilOpen: false, sellOnly: false, takeProfitPct: 100 }],
+    [
+      "auto-sell off zeroes exits",
+      { takeProfit: "abc", stopLoss: "5", trailingStop: "3" },
+      { takeProfitPct: 0, stopLossPct: 0, trailingStopPct: 0 },
+    ],
+    [
+      "auto-sell ticked",
+      { autoSell: true, trailingStop: "3" },
+      { autoSell: true, takeProfitPct: 100, stopLossPct: 50, trailingStopPct: 3 },
+    ],
+    [
+      "buysell forces auto-sell",
+      { mode: "buysell" },
+      { autoSell: true, retryUntilOpen: false, sellOnly: false, takeProfitPct: 100 },
+    ],
     ["sellonly", { mode: "sellonly" }, { autoSell: true, sellOnly: true, retryUntilOpen: false }],
     ["launch mode off", { launchMode: false }, { retryUntilOpen: false }],
   ])("%s", (_n, patch, expected) => {
@@ -67,7 +106,8 @@ describe("buildSnipeParams", () => {
 
   it("leaves out empty optional fields and the native base", () => {
     const p = buildSnipeParams(form({ gasLimit: "" }), 101);
-    for (const k of ["gasGwei", "gasLimit", "maxBuyPriceNative", "sellAtPriceQty", "base", "buyTokenQty"]) expect(p).not.toHaveProperty(k);
+    for (const k of ["gasGwei", "gasLimit", "maxBuyPriceNative", "sellAtPriceQty", "base", "buyTokenQty"])
+      expect(p).not.toHaveProperty(k);
   });
 });
 
@@ -135,6 +175,8 @@ describe("reportFailure", () => {
     [{ ok: false }, "failed"],
   ])("%j", (result, err) => {
     const line = reportFailure(result, "Order", t, 5);
-    expect(line).toEqual(err === null ? null : { level: "error", message: "", key: "cl_actionFailed", vars: { what: "Order", err }, ts: 5 });
+    expect(line).toEqual(
+      err === null ? null : { level: "error", message: "", key: "cl_actionFailed", vars: { what: "Order", err }, ts: 5 },
+    );
   });
 });

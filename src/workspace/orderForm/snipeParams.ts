@@ -40,7 +40,12 @@ export function buildSnipeParams(o: OrdemForm, chainId: number): SnipeParams {
 export function invalidFields(o: OrdemForm): string[] {
   const campos: [string, string][] = [["slippage", o.slippage]];
   if (autoSellOn(o)) campos.push(["takeProfit", o.takeProfit], ["stopLoss", o.stopLoss], ["trailingStop", o.trailingStop]);
-  campos.push(["buyCount", o.buyCount], ["sellAfter", o.sellAfter], ["sellAtPrice", o.sellAtPrice], ["waitSeconds", o.waitSeconds]);
+  campos.push(
+    ["buyCount", o.buyCount],
+    ["sellAfter", o.sellAfter],
+    ["sellAtPrice", o.sellAtPrice],
+    ["waitSeconds", o.waitSeconds],
+  );
   return campos.filter(([, v]) => Number.isNaN(numeroDoCampo(v))).map(([k]) => k);
 }
 

@@ -119,7 +119,12 @@ export function useOrderActions(inputs: OrderActionsInputs): OrderActions {
     const bad = invalidFields(latest.current.ordem);
     if (bad.length === 0) return true;
     const tr = tRef.current;
-    latest.current.feed.appendLine(invalidFieldsLine(bad.map((k) => tr(k)), tr("ord_invalidFields")));
+    latest.current.feed.appendLine(
+      invalidFieldsLine(
+        bad.map((k) => tr(k)),
+        tr("ord_invalidFields"),
+      ),
+    );
     return false;
   }, []);
 

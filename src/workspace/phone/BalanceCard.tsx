@@ -34,7 +34,12 @@ export function BalanceCard({ network, balance, masked, walletAddress, onOpenWal
       <div className="ph-balance__value">
         <span data-balance>{mascarar(balance, masked)}</span> {network.symbol}
       </div>
-      <button type="button" className={`ph-wallet-btn${walletAddress ? " ph-wallet-btn--live" : ""}`} onClick={onOpenWallet} data-wallet-button>
+      <button
+        type="button"
+        className={`ph-wallet-btn${walletAddress ? " ph-wallet-btn--live" : ""}`}
+        onClick={onOpenWallet}
+        data-wallet-button
+      >
         {walletAddress ? (
           <span className="ph-mono">{enderecoCurto(walletAddress)}</span>
         ) : (

@@ -43,7 +43,13 @@ export function HomeScreen(p: HomeScreenProps) {
           <Icon name={hideBalance ? "eyeOff" : "eye"} size={18} />
         </button>
       </header>
-      <BalanceCard network={p.network} balance={p.balance} masked={hideBalance} walletAddress={p.walletAddress} onOpenWallet={p.onOpenWallet} />
+      <BalanceCard
+        network={p.network}
+        balance={p.balance}
+        masked={hideBalance}
+        walletAddress={p.walletAddress}
+        onOpenWallet={p.onOpenWallet}
+      />
       <div className="ph-quick">
         {quick.map((q) => (
           <button key={q.label + q.icon} type="button" className="ph-quick__btn" onClick={q.go}>

@@ -48,7 +48,14 @@ function montar(address: string | null, positions: TrackedPosition[], paused: st
 
 describe("phone wallet screen", () => {
   it("lists every position with its figures, styling a paused one", () => {
-    montar("0xabc", [pos("aaaa1", { takeProfitPct: 80, stopLossPct: 20 }), pos("bbbb2", { pnlPct: -5, baseSymbol: "USDT", valueNative: 9, costNative: 10 })], [positionKey(56, "bbbb2")]);
+    montar(
+      "0xabc",
+      [
+        pos("aaaa1", { takeProfitPct: 80, stopLossPct: 20 }),
+        pos("bbbb2", { pnlPct: -5, baseSymbol: "USDT", valueNative: 9, costNative: 10 }),
+      ],
+      [positionKey(56, "bbbb2")],
+    );
     const cards = document.querySelectorAll<HTMLElement>("[data-wallet-card]");
     expect(cards).toHaveLength(2);
     expect(cards[0].textContent).toContain("+20.00%");

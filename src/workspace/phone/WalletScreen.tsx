@@ -27,7 +27,13 @@ export function WalletScreen(p: WalletScreenProps) {
   };
   return (
     <section className="phone-screen ph-wallet" data-phone-screen="wallet">
-      <BalanceCard network={p.network} balance={p.balance} masked={false} walletAddress={p.walletAddress} onOpenWallet={p.onOpenWallet} />
+      <BalanceCard
+        network={p.network}
+        balance={p.balance}
+        masked={false}
+        walletAddress={p.walletAddress}
+        onOpenWallet={p.onOpenWallet}
+      />
       <div className="ph-section-head">
         <AppIcon name="trackedTokens" size={18} />
         <span>{t("trackedTokens")}</span>
@@ -41,7 +47,12 @@ export function WalletScreen(p: WalletScreenProps) {
             const key = positionKey(pos.chainId, pos.token);
             const pausada = p.pauseRequested.has(key);
             return (
-              <li key={key} className={`ph-card${pausada ? " ph-card--paused" : ""}`} data-wallet-card data-paused={pausada ? "1" : undefined}>
+              <li
+                key={key}
+                className={`ph-card${pausada ? " ph-card--paused" : ""}`}
+                data-wallet-card
+                data-paused={pausada ? "1" : undefined}
+              >
                 <div className="ph-card__row">
                   <strong>{pos.symbol}</strong>
                   <span className={pos.pnlPct >= 0 ? "ph-up" : "ph-down"}>{lucroDaCarteira(pos.pnlPct)}</span>

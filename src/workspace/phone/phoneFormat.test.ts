@@ -30,7 +30,9 @@ describe("phone card texts", () => {
   });
 
   it("writes value and cost in the position's own base", () => {
-    expect(valorECusto({ chainId: 56, valueNative: 0.123456, costNative: "0.1", baseSymbol: undefined })).toBe("0.1235 / 0.1000 BNB");
+    expect(valorECusto({ chainId: 56, valueNative: 0.123456, costNative: "0.1", baseSymbol: undefined })).toBe(
+      "0.1235 / 0.1000 BNB",
+    );
     expect(valorECusto({ chainId: 56, valueNative: 12.5, costNative: 10, baseSymbol: "USDT" })).toBe("12.50 / 10.00 USDT");
   });
 

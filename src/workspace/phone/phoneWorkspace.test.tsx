@@ -108,7 +108,12 @@ describe("phone workspace", () => {
     const cards = document.querySelectorAll("[data-home-card]");
     expect(cards).toHaveLength(4);
     // hidden values mask the numbers but keep the arrows
-    expect([...document.querySelectorAll("[data-home-card] [data-pnl]")].map((e) => e.textContent)).toEqual(["▲ +••%", "▼ ••%", "▲ +••%", "▼ ••%"]);
+    expect([...document.querySelectorAll("[data-home-card] [data-pnl]")].map((e) => e.textContent)).toEqual([
+      "▲ +••%",
+      "▼ ••%",
+      "▲ +••%",
+      "▼ ••%",
+    ]);
     expect(document.querySelector(".mobile-tabbar__badge")!.textContent).toBe("5");
     fireEvent.click(screen.getByRole("button", { name: "See all (5)" }));
     expect(raiz().dataset.view).toBe("wallet");

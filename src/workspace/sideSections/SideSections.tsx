@@ -30,13 +30,26 @@ export function SideSections({ chainId, symbol, uid }: SideSectionsProps) {
         return <RpcMevSection key={id} />;
       case "advanced":
         return (
-          <Section key={id} id={id} icon={<AppIcon name="advancedTrading" size={20} />} title={t("advancedTradingTitle")} actions={<SectionMoveButtons id={id} />}>
+          <Section
+            key={id}
+            id={id}
+            icon={<AppIcon name="advancedTrading" size={20} />}
+            title={t("advancedTradingTitle")}
+            actions={<SectionMoveButtons id={id} />}
+          >
             <AdvancedSection />
           </Section>
         );
       case "manualTrade":
         return (
-          <Section key={id} id={id} icon={<AppIcon name="manualTrading" size={20} />} title={t("manualTrade")} defaultOpen actions={<SectionMoveButtons id={id} />}>
+          <Section
+            key={id}
+            id={id}
+            icon={<AppIcon name="manualTrading" size={20} />}
+            title={t("manualTrade")}
+            defaultOpen
+            actions={<SectionMoveButtons id={id} />}
+          >
             <ManualTrade />
           </Section>
         );

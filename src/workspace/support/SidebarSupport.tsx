@@ -10,7 +10,8 @@ export const AGRADECIMENTO_MS = 4000;
 
 function mensagemDe(falha: unknown): string {
   if (falha instanceof Error) return falha.message;
-  if (falha && typeof falha === "object" && typeof (falha as { message?: unknown }).message === "string") return (falha as { message: string }).message;
+  if (falha && typeof falha === "object" && typeof (falha as { message?: unknown }).message === "string")
+    return (falha as { message: string }).message;
   return String(falha);
 }
 
@@ -50,7 +51,9 @@ export function SidebarSupport() {
           {t("supportSocial")}
         </button>
       </div>
-      <label className="support-label" htmlFor="support-suggestion">{t("suggestions")}</label>
+      <label className="support-label" htmlFor="support-suggestion">
+        {t("suggestions")}
+      </label>
       <textarea
         id="support-suggestion"
         className="support-text"
@@ -62,8 +65,16 @@ export function SidebarSupport() {
       <button type="button" className="support-send" disabled={enviando || texto.trim() === ""} onClick={() => void enviar()}>
         {enviando ? t("sending") : t("sendBtn")}
       </button>
-      {obrigado && <p className="support-thanks" role="status">{t("feedbackThanks")}</p>}
-      {erro && <p className="support-error" role="alert">{erro}</p>}
+      {obrigado && (
+        <p className="support-thanks" role="status">
+          {t("feedbackThanks")}
+        </p>
+      )}
+      {erro && (
+        <p className="support-error" role="alert">
+          {erro}
+        </p>
+      )}
     </div>
   );
 }

@@ -38,7 +38,14 @@ export function TickerBar({ onPick }: { onPick: (coin: ChartCoin) => void }) {
       <div className="ticker__viewport">
         <div className="ticker__track">
           {[...coins, ...coins].map((c, i) => (
-            <button key={`${c.id}-${i}`} type="button" className="ticker__item" title={`Ver ${c.symbol} no gráfico`} onClick={() => onPick(c)} data-coin={c.id}>
+            <button
+              key={`${c.id}-${i}`}
+              type="button"
+              className="ticker__item"
+              title={`Ver ${c.symbol} no gráfico`}
+              onClick={() => onPick(c)}
+              data-coin={c.id}
+            >
               {c.image && <img src={c.image} alt="" width={17} height={17} />}
               <strong>{c.symbol}</strong>
               <span>{tickerPrice(c.price)}</span>

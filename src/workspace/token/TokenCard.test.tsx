@@ -57,7 +57,12 @@ const card = (p: Partial<TokenCardProps> = {}) =>
     </I18nProvider>,
   );
 const cells = () =>
-  Object.fromEntries([...document.querySelectorAll(".token-card__cell")].map((c) => [c.querySelector("dt")!.textContent, c.querySelector("dd")!.textContent]));
+  Object.fromEntries(
+    [...document.querySelectorAll(".token-card__cell")].map((c) => [
+      c.querySelector("dt")!.textContent,
+      c.querySelector("dd")!.textContent,
+    ]),
+  );
 
 describe("token card", () => {
   it("draws the head, the honeypot box and the twelve cells", () => {
@@ -87,14 +92,28 @@ describe("token card", () => {
     expect(screen.getByText("LIVE").title).toBe("Token operacional");
     expect(screen.getByText("✓ No honeypot — buy/sell OK")).toBeTruthy();
     const c = cells();
-    for (const k of ["Price", "Balance", "Market cap", "Liquidity", "Buy tax", "Volume 24h", "Circulating supply", "Wallet balance", "Price (native)"]) expect(c[k]).toBe("-");
+    for (const k of [
+      "Price",
+      "Balance",
+      "Market cap",
+      "Liquidity",
+      "Buy tax",
+      "Volume 24h",
+      "Circulating supply",
+      "Wallet balance",
+      "Price (native)",
+    ])
+      expect(c[k]).toBe("-");
   });
 
   it("opens the explorer and the market-data pages; a contract of an unknown network has no explorer link", () => {
     const v = card();
     fireEvent.click(document.querySelector('[data-link="explorer"]')!);
     fireEvent.click(document.querySelector('[data-link="cg"]')!);
-    expect(motor.de("app.openExternal")).toEqual([[`https://bscscan.com/token/${EVM}`], [`https://www.coingecko.com/en/search?query=${EVM}`]]);
+    expect(motor.de("app.openExternal")).toEqual([
+      [`https://bscscan.com/token/${EVM}`],
+      [`https://www.coingecko.com/en/search?query=${EVM}`],
+    ]);
     v.unmount();
     card({ shownChainId: 0 });
     expect(document.querySelector('[data-link="explorer"]')).toBeNull();

@@ -54,7 +54,10 @@ export function TokenCard(p: TokenCardProps) {
   const priceNative = asNumber(ti.tokenPriceNative);
   const cells: [string, string][] = [
     [t("tc_price"), fmtUsd(ti.priceUsd)],
-    [t("tc_balance"), ti.balance === null || ti.balance === undefined ? "-" : `${fmtCompact(ti.balance)} ${ti.balanceSym ?? ti.symbol ?? ""}`],
+    [
+      t("tc_balance"),
+      ti.balance === null || ti.balance === undefined ? "-" : `${fmtCompact(ti.balance)} ${ti.balanceSym ?? ti.symbol ?? ""}`,
+    ],
     [t("tc_mcap"), usd(ti.marketCapUsd)],
     [t("tc_liq"), usd(ti.liquidityUsd)],
     [t("tc_supply"), fmtCompact(ti.supply)],
@@ -62,8 +65,16 @@ export function TokenCard(p: TokenCardProps) {
     [t("tc_buyTax"), fmtTax(ti.buyTax)],
     [t("tc_sellTax"), fmtTax(ti.sellTax)],
     [t("tc_vol24"), usd(ti.volume24hUsd)],
-    [t("tc_circSupply"), ti.circulatingSupply === null || ti.circulatingSupply === undefined ? "-" : fmtCompact(ti.circulatingSupply)],
-    [t("tc_walletBal"), ti.nativeBalance === null || ti.nativeBalance === undefined ? "-" : `${fmtCompact(ti.nativeBalance)} ${ti.nativeSymbol ?? ""}`],
+    [
+      t("tc_circSupply"),
+      ti.circulatingSupply === null || ti.circulatingSupply === undefined ? "-" : fmtCompact(ti.circulatingSupply),
+    ],
+    [
+      t("tc_walletBal"),
+      ti.nativeBalance === null || ti.nativeBalance === undefined
+        ? "-"
+        : `${fmtCompact(ti.nativeBalance)} ${ti.nativeSymbol ?? ""}`,
+    ],
     [t("tc_priceNative"), priceNative === null ? "-" : `${priceNative.toPrecision(4)} ${ti.nativeSymbol ?? ""}`],
   ];
 
@@ -71,12 +82,17 @@ export function TokenCard(p: TokenCardProps) {
     <div className="token-card" data-token-card="info">
       <div className="token-card__head">
         <strong data-tc="name">{ti.name}</strong>
-        <span className="token-card__sym" data-tc="symbol">{ti.symbol}</span>
+        <span className="token-card__sym" data-tc="symbol">
+          {ti.symbol}
+        </span>
         {ti.change24h !== null && ti.change24h !== undefined && (
           <span className={ti.change24h >= 0 ? "up" : "down"}>{change(ti.change24h, 1)}</span>
         )}
         {ti.quotable !== null && ti.quotable !== undefined && (
-          <span className={`live-pill ${live ? "live-pill--good" : "live-pill--bad"}`} title={live ? "Token operacional" : "Inoperante ou honeypot"}>
+          <span
+            className={`live-pill ${live ? "live-pill--good" : "live-pill--bad"}`}
+            title={live ? "Token operacional" : "Inoperante ou honeypot"}
+          >
             <span className="live-pill__dot" aria-hidden="true" />
             LIVE
           </span>
@@ -85,9 +101,13 @@ export function TokenCard(p: TokenCardProps) {
       {address !== null && (
         <>
           <div className="token-card__contract">
-            <code title={address} data-tc="contract">{address}</code>
+            <code title={address} data-tc="contract">
+              {address}
+            </code>
             <button type="button" className="btn-sm" title={t("tcCopyTip")} onClick={() => void p.copyShownContract()}>
-              {p.copied ? "✓" : (
+              {p.copied ? (
+                "✓"
+              ) : (
                 <>
                   <Icon name="copy" size={12} /> {t("copyContract")}
                 </>
@@ -96,7 +116,12 @@ export function TokenCard(p: TokenCardProps) {
           </div>
           <div className="token-card__links">
             {rede && (
-              <button type="button" className="btn-sm" data-link="explorer" onClick={() => abrirFora(linkExplorerToken(rede.chainId, address))}>
+              <button
+                type="button"
+                className="btn-sm"
+                data-link="explorer"
+                onClick={() => abrirFora(linkExplorerToken(rede.chainId, address))}
+              >
                 {t("explorer")}
               </button>
             )}

@@ -17,7 +17,11 @@ export function TokenStrip({ tokenInfo: ti, tokenValid, lookupLine, noContractCo
     const line = lookupLineText(lookupLine, t);
     return (
       <>
-        {line && <p className="field__hint" data-lookup-line>{line}</p>}
+        {line && (
+          <p className="field__hint" data-lookup-line>
+            {line}
+          </p>
+        )}
         {noContractCoin && <p className="field__hint">{t("chartNoContract")}</p>}
       </>
     );

@@ -122,7 +122,9 @@ describe("merging engine answers", () => {
   it("a honeypot named by either source is a honeypot", () => {
     const base: TokenInfo = { symbol: "HP" };
     expect(mergeMeta(mergeSafety(base, safety), { found: true, isHoneypot: false }).isHoneypot).toBe(true);
-    expect(mergeSafety(mergeMeta(base, { found: true, isHoneypot: true }), { ...safety, isHoneypot: false }).isHoneypot).toBe(true);
+    expect(mergeSafety(mergeMeta(base, { found: true, isHoneypot: true }), { ...safety, isHoneypot: false }).isHoneypot).toBe(
+      true,
+    );
     expect(mergeSafety(base, { ...safety, isHoneypot: false }).isHoneypot).toBe(false);
   });
 
@@ -133,8 +135,22 @@ describe("merging engine answers", () => {
   });
 
   it("live figures derive dollars from the network's coin and keep the price without a coin price", () => {
-    const info = { tokenPriceNative: "0.002", nativeUsd: 500, liquidityNative: 100, tokenBalance: "7", balanceSym: "TAX", nativeBalance: 1.5, nativeSymbol: "BNB", quotable: true };
-    expect(mergeMarketInfo({ priceUsd: 9 }, info)).toMatchObject({ priceUsd: 1, liquidityUsd: 50_000, balance: "7", quotable: true });
+    const info = {
+      tokenPriceNative: "0.002",
+      nativeUsd: 500,
+      liquidityNative: 100,
+      tokenBalance: "7",
+      balanceSym: "TAX",
+      nativeBalance: 1.5,
+      nativeSymbol: "BNB",
+      quotable: true,
+    };
+    expect(mergeMarketInfo({ priceUsd: 9 }, info)).toMatchObject({
+      priceUsd: 1,
+      liquidityUsd: 50_000,
+      balance: "7",
+      quotable: true,
+    });
     const semUsd = mergeMarketInfo({ priceUsd: 9, liquidityUsd: 3 }, { ...info, nativeUsd: undefined as never });
     expect(semUsd.priceUsd).toBe(9);
     expect(semUsd.liquidityUsd).toBeNull();

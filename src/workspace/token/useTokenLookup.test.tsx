@@ -31,7 +31,13 @@ function montar(chainId = 56) {
       },
     }),
   );
-  return { hook, estado, get r() { return hook.result.current; } };
+  return {
+    hook,
+    estado,
+    get r() {
+      return hook.result.current;
+    },
+  };
 }
 const passar = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
@@ -123,10 +129,27 @@ describe("enrichment and the live price", () => {
     motor.dar("token.info", BASICS);
     motor.dar("market.meta", { found: true, buyTax: 5, isHoneypot: false, marketCapUsd: 10 });
     motor.dar("safety.check", { checked: true, buyTax: 1, sellTax: 2, isHoneypot: true, reason: "no sells" });
-    motor.dar("market.info", { tokenPriceNative: "0.5", nativeUsd: 600, liquidityNative: 10, tokenBalance: 3, balanceSym: "TAX", nativeBalance: 1, nativeSymbol: "BNB", quotable: true });
+    motor.dar("market.info", {
+      tokenPriceNative: "0.5",
+      nativeUsd: 600,
+      liquidityNative: 10,
+      tokenBalance: 3,
+      balanceSym: "TAX",
+      nativeBalance: 1,
+      nativeSymbol: "BNB",
+      quotable: true,
+    });
     await act(async () => void w.r.loadToken(EVM));
     await passar(10);
-    expect(w.r.tokenInfo).toMatchObject({ buyTax: 5, sellTax: 2, isHoneypot: true, honeypotReason: "no sells", priceUsd: 300, liquidityUsd: 6000, marketCapUsd: 10 });
+    expect(w.r.tokenInfo).toMatchObject({
+      buyTax: 5,
+      sellTax: 2,
+      isHoneypot: true,
+      honeypotReason: "no sells",
+      priceUsd: 300,
+      liquidityUsd: 6000,
+      marketCapUsd: 10,
+    });
 
     const antes = motor.de("market.info").length;
     await passar(2000);
@@ -134,7 +157,10 @@ describe("enrichment and the live price", () => {
 
     // an answer for the old address arrives after the field changed
     let soltar: () => void = () => {};
-    motor.responder("market.info", () => new Promise((res) => (soltar = () => res(granted({ tokenPriceNative: 1, nativeUsd: 1 } as never)))));
+    motor.responder(
+      "market.info",
+      () => new Promise((res) => (soltar = () => res(granted({ tokenPriceNative: 1, nativeUsd: 1 } as never)))),
+    );
     await passar(2000);
     await act(async () => void w.r.loadToken("0x12"));
     await act(async () => soltar());
@@ -145,7 +171,16 @@ describe("enrichment and the live price", () => {
     const w = montar();
     motor.dar("market.whereIs", ["bsc"]);
     motor.dar("token.info", BASICS);
-    motor.dar("market.info", { tokenPriceNative: 1, nativeUsd: 2, liquidityNative: 3, tokenBalance: 0, balanceSym: "TAX", nativeBalance: 0, nativeSymbol: "ETH", quotable: true });
+    motor.dar("market.info", {
+      tokenPriceNative: 1,
+      nativeUsd: 2,
+      liquidityNative: 3,
+      tokenBalance: 0,
+      balanceSym: "TAX",
+      nativeBalance: 0,
+      nativeSymbol: "ETH",
+      quotable: true,
+    });
     await act(async () => void w.r.loadToken(EVM));
     await passar(10);
     w.estado.chainId = 8453;

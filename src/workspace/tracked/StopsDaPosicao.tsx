@@ -35,7 +35,9 @@ export function StopsDaPosicao({ p }: { p: TrackedPosition }) {
     const api = window.vondrel;
     if (!api) return;
     setSaving(true);
-    const r = await api.trade.setStops(p.chainId, p.token, a, s).catch((e: unknown) => ({ ok: false as const, error: String(e) }));
+    const r = await api.trade
+      .setStops(p.chainId, p.token, a, s)
+      .catch((e: unknown) => ({ ok: false as const, error: String(e) }));
     setSaving(false);
     if (!r.ok) setMsg(textoDoErro(r, t));
     else if ("data" in r && r.data === true) setEditing(false);
@@ -47,11 +49,24 @@ export function StopsDaPosicao({ p }: { p: TrackedPosition }) {
       <div className="pstop pstop--editing" data-stops-editor>
         <label className="field">
           <span>{t("pstopStop")}</span>
-          <input name="pstopStop" inputMode="decimal" autoFocus value={stop} placeholder={t("copyOff")} onChange={(e) => setStop(e.target.value)} />
+          <input
+            name="pstopStop"
+            inputMode="decimal"
+            autoFocus
+            value={stop}
+            placeholder={t("copyOff")}
+            onChange={(e) => setStop(e.target.value)}
+          />
         </label>
         <label className="field">
           <span>{t("pstopAlvo")}</span>
-          <input name="pstopAlvo" inputMode="decimal" value={alvo} placeholder={t("copyOff")} onChange={(e) => setAlvo(e.target.value)} />
+          <input
+            name="pstopAlvo"
+            inputMode="decimal"
+            value={alvo}
+            placeholder={t("copyOff")}
+            onChange={(e) => setAlvo(e.target.value)}
+          />
         </label>
         <div className="pstop__buttons">
           <button type="button" className="btn btn--primary" disabled={saving} onClick={() => void salvar()}>
@@ -61,14 +76,20 @@ export function StopsDaPosicao({ p }: { p: TrackedPosition }) {
             {t("pstopCancelar")}
           </button>
         </div>
-        {msg && <p className="pstop__msg" role="status">{msg}</p>}
+        {msg && (
+          <p className="pstop__msg" role="status">
+            {msg}
+          </p>
+        )}
       </div>
     );
   }
   return (
     <div className="pstop" data-stops>
       <span className={`pstop__chip${sl > 0 ? " pstop__chip--on" : ""}`}>{sl > 0 ? `SL -${sl}%` : t("pstopSemStop")}</span>
-      <span className={`pstop__chip${tp > 0 ? " pstop__chip--on" : ""}`}>{tp > 0 ? `${t("trk_tpPrefix")}${tp}%` : t("pstopSemAlvo")}</span>
+      <span className={`pstop__chip${tp > 0 ? " pstop__chip--on" : ""}`}>
+        {tp > 0 ? `${t("trk_tpPrefix")}${tp}%` : t("pstopSemAlvo")}
+      </span>
       {(p.sellOrders ?? []).map((o, i) => (
         <span
           key={i}

@@ -47,6 +47,6 @@ describe("parsePresetList", () => {
     ["{}", def],
     ["not json", def],
     ['["5"]', ["5"]],
-    ["[1, 2.5, \"x\"]", ["1", "2.5", "x"]],
+    ['[1, 2.5, "x"]', ["1", "2.5", "x"]],
   ])("%s", (raw, out) => expect(parsePresetList(raw, def)).toEqual(out));
 });

@@ -31,7 +31,15 @@ export function useThresholdUpdate(chainId: number, ordem: OrdemForm, positions:
       const trailing = auto ? numeroDoCampo(trailingStop) : 0;
       const alvo = numeroDoCampo(sellAtPrice);
       if ([tp, sl, trailing, alvo].some(Number.isNaN)) return;
-      void window.vondrel?.trade.updateThresholds(chainId, token, tp, sl, alvo, sellAtPricePct === "" ? undefined : sellAtPricePct, trailing);
+      void window.vondrel?.trade.updateThresholds(
+        chainId,
+        token,
+        tp,
+        sl,
+        alvo,
+        sellAtPricePct === "" ? undefined : sellAtPricePct,
+        trailing,
+      );
     }, THRESHOLD_DEBOUNCE_MS);
     return () => clearTimeout(id);
   }, [loading, chainId, token, auto, takeProfit, stopLoss, sellAtPrice, sellAtPricePct, trailingStop]);

@@ -1,7 +1,15 @@
 // Test double of the engine's update side: the four streams pushed on demand, the status
 // answer held until released, and a count of install requests.
 import { criarBridge } from "../../../engine_link/criarBridge";
-import { granted, IDLE_UPDATE_STATUS, refused, type BridgeApi, type BridgeResult, type StreamName, type UpdateStatus } from "../../contract";
+import {
+  granted,
+  IDLE_UPDATE_STATUS,
+  refused,
+  type BridgeApi,
+  type BridgeResult,
+  type StreamName,
+  type UpdateStatus,
+} from "../../contract";
 
 export interface MotorDeUpdate {
   api: BridgeApi;

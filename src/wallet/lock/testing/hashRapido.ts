@@ -13,7 +13,10 @@ export function comUmaRodada(real: typeof HashPin): typeof HashPin {
 }
 
 /** Puts a biometric plug-in on the page, as the phone app does; returns the undo. */
-export function instalarBiometria(plugin: { isAvailable: () => Promise<unknown>; verifyIdentity: (o: unknown) => Promise<unknown> }): () => void {
+export function instalarBiometria(plugin: {
+  isAvailable: () => Promise<unknown>;
+  verifyIdentity: (o: unknown) => Promise<unknown>;
+}): () => void {
   const w = window as unknown as { VondrelNative?: unknown };
   const antes = w.VondrelNative;
   w.VondrelNative = { biometric: plugin };

@@ -26,7 +26,10 @@ export function criarMotorDoMenu(): MotorDoMenu {
   const responder = (key: CommandKey, args: unknown[]): BridgeResult => {
     switch (key) {
       case "fee.tier":
-        return granted({ sol: { temCarteira: true, usd: m.usdGrumb, solBps: 369 }, grumb: { quantidade: 1, usd: m.usdGrumb, bps: 369 } });
+        return granted({
+          sol: { temCarteira: true, usd: m.usdGrumb, solBps: 369 },
+          grumb: { quantidade: 1, usd: m.usdGrumb, bps: 369 },
+        });
       case "app.getAutoInstall":
         return granted(m.autoInstall);
       case "app.setAutoInstall":

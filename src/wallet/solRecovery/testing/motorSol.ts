@@ -25,7 +25,12 @@ export interface MotorSol {
   soltarVarreduras(): void;
 }
 
-export function item(conta: string, tipo: SolRecoveryItem["tipo"], lamports: number, extra: Partial<SolRecoveryItem> = {}): SolRecoveryItem {
+export function item(
+  conta: string,
+  tipo: SolRecoveryItem["tipo"],
+  lamports: number,
+  extra: Partial<SolRecoveryItem> = {},
+): SolRecoveryItem {
   return {
     conta,
     tipo,

@@ -26,7 +26,13 @@ export interface MotorDeCarteira {
 
 export function criarMotorDeCarteira(): MotorDeCarteira {
   const bus = criarEngineBus();
-  const host = { files: memoryFileStore(), clock: manualClock(), app: {}, bus, settings: { seed: 5, speed: 1, custoCofre: { memoriaKiB: 256, passes: 1 } } };
+  const host = {
+    files: memoryFileStore(),
+    clock: manualClock(),
+    app: {},
+    bus,
+    settings: { seed: 5, speed: 1, custoCofre: { memoriaKiB: 256, passes: 1 } },
+  };
   const table = criarComandos(host, criarContexto(host));
   const chamar = (key: CommandKey, ...args: unknown[]) => despachar(table, key, args) as Promise<BridgeResult<any>>;
   const trocas = new Map<CommandKey, Resposta>();
@@ -68,6 +74,10 @@ export function criarMotorDeCarteira(): MotorDeCarteira {
 export async function criarCarteiraNoMotor(m: MotorDeCarteira): Promise<{ evm: string; sol: string; palavras: string[] }> {
   const start = await m.chamar("createWallet.start");
   const quiz = (await m.chamar("createWallet.quiz")).data as number[];
-  const fim = await m.chamar("createWallet.confirm", quiz.map((p) => start.data.palavras[p]), true);
+  const fim = await m.chamar(
+    "createWallet.confirm",
+    quiz.map((p) => start.data.palavras[p]),
+    true,
+  );
   return { ...fim.data, palavras: start.data.palavras };
 }

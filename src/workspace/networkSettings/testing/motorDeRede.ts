@@ -22,7 +22,13 @@ export interface MotorDeRede {
 
 export function criarMotorDeRede(): MotorDeRede {
   const bus = criarEngineBus();
-  const host = { files: memoryFileStore(), clock: manualClock(), app: {}, bus, settings: { seed: 7, speed: 1, custoCofre: { memoriaKiB: 256, passes: 1 } } };
+  const host = {
+    files: memoryFileStore(),
+    clock: manualClock(),
+    app: {},
+    bus,
+    settings: { seed: 7, speed: 1, custoCofre: { memoriaKiB: 256, passes: 1 } },
+  };
   const table = criarComandos(host, criarContexto(host));
   const chamar = (key: CommandKey, ...args: unknown[]) => despachar(table, key, args) as Promise<BridgeResult<any>>;
   const retidas = new Set<CommandKey>();
