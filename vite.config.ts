@@ -1,6 +1,6 @@
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
-import { contentSecurityPolicy } from "./src/shell/hostPage/outsideSources";
+import { contentSecurityPolicy } from "./common/hostPage/outsideSources";
 
 // The page declares its policy; the desktop host rewrites it at serve time with the
 // address of its local backend and sends the same policy as a header.

@@ -6,7 +6,13 @@ export default defineConfig({
   define: { __VONDREL_WEB__: "false" },
   test: {
     globals: true,
-    include: ["src/**/*.test.{ts,tsx}", "engine/**/*.test.ts", "host/**/*.test.ts", "backend/**/*.test.ts"],
+    include: [
+      "common/**/*.test.ts",
+      "src/**/*.test.{ts,tsx}",
+      "engine/**/*.test.ts",
+      "host/**/*.test.ts",
+      "backend/**/*.test.ts",
+    ],
     environment: "node",
     pool: "forks",
     testTimeout: 20000,

@@ -1,4 +1,4 @@
-import type { BridgeResult, CommandArgs, CommandData, CommandKey } from "../src/shell/contract";
+import type { BridgeResult, CommandArgs, CommandData, CommandKey } from "../common/contract";
 
 export type CommandHandler<K extends CommandKey> = (...args: CommandArgs<K>) => Promise<BridgeResult<CommandData<K>>>;
 

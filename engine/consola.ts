@@ -1,6 +1,6 @@
 // Console lines on the engine stream: a message key of the dictionaries with every one of
 // its placeholders, and the engine's own words for a screen that lacks the key.
-import type { ConsoleLevel } from "../src/shell/contract";
+import type { ConsoleLevel } from "../common/contract";
 import type { EngineContext } from "./context";
 
 export function linha(

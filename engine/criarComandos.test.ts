@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { COMMAND_KEYS } from "../src/shell/contract";
+import { COMMAND_KEYS } from "../common/contract";
 import { manualClock } from "./clock";
 import { criarComandos, despachar } from "./criarComandos";
 import { memoryFileStore } from "./fileStore";

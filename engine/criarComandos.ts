@@ -8,7 +8,7 @@ import {
   refused,
   type BridgeResult,
   type CommandKey,
-} from "../src/shell/contract";
+} from "../common/contract";
 import type { CommandHandler, CommandTable } from "./commandTable";
 import { DEFAULT_SETTINGS, type EngineContext } from "./context";
 import { engineBus } from "./engineBus";

@@ -1,5 +1,5 @@
 // The engine's pushed streams. Transports subscribe here and forward payloads alone.
-import type { ArbEvent, EngineEvent, Unsubscribe } from "../src/shell/contract";
+import type { ArbEvent, EngineEvent, Unsubscribe } from "../common/contract";
 
 export interface EngineStreams {
   engine: EngineEvent;

@@ -4,7 +4,7 @@
 import { randomBytes } from "node:crypto";
 import { readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { isRecord } from "../src/shell/contract";
+import { isRecord } from "../common/contract";
 
 export const CONTROL_FILE = "host.json";
 export const CONTROL_HEADER = "x-vondrel-control";

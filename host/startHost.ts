@@ -10,7 +10,7 @@ import { fileURLToPath } from "node:url";
 import { realClock } from "../engine/clock";
 import { criarEngineBus } from "../engine/engineBus";
 import { iniciar, type Engine } from "../engine/iniciar";
-import { RELEASES_URL, contentSecurityPolicy, outsideSourcesFrom } from "../src/shell/hostPage/outsideSources";
+import { RELEASES_URL, contentSecurityPolicy, outsideSourcesFrom } from "../common/hostPage/outsideSources";
 import { criarAppCommands } from "./app/appCommands";
 import { criarClipboard } from "./app/clipboard";
 import { criarDiario } from "./app/diary";

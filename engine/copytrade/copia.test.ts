@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { CopyTradeConfig } from "../../src/shell/contract";
+import type { CopyTradeConfig } from "../../common/contract";
 import { baleias, CARTEIRA_EVM, criarBanco, type Banco } from "../orders/testing";
 import { FalhaSim, tokenDoPapel, TOKENS_SIM } from "../sim";
 import { trocarPortas } from "../orders/portas";

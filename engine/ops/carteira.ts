@@ -1,5 +1,5 @@
 // wallet.*, createWallet.*, recovery.*, cofre.*, auth.* and rank.assinarVinculo.
-import { granted, type WalletInfo } from "../../src/shell/contract";
+import { granted, type WalletInfo } from "../../common/contract";
 import type { CommandTable } from "../commandTable";
 import type { EngineContext } from "../context";
 import { exigirRede } from "../entrada";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { BridgeResult } from "../../src/shell/contract";
+import type { BridgeResult } from "../../common/contract";
 import { manualClock } from "../clock";
 import { criarComandos, despachar } from "../criarComandos";
 import { memoryFileStore } from "../fileStore";
@@ -158,7 +158,7 @@ describe("node and exchange settings", () => {
 
   it("switches MEV protection off with the marker and back on with an address", async () => {
     const { call } = motor();
-    const { MEV_OFF_MARKER } = await import("../../src/shell/contract");
+    const { MEV_OFF_MARKER } = await import("../../common/contract");
     expect((await call("rpc.getPrivate", 56)).data).toEqual({
       defaultUrl: "https://bscrpc.pancakeswap.finance",
       off: false,

@@ -9,7 +9,7 @@ import {
   type SafetyReport,
   type TokenBasics,
   type TokenMeta,
-} from "../../src/shell/contract";
+} from "../../common/contract";
 import type { CommandTable } from "../commandTable";
 import type { EngineContext } from "../context";
 import { exigirRede, exigirTexto, exigirToken } from "../entrada";

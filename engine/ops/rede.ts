@@ -1,10 +1,10 @@
 // rpc.* and dex.*: the node, private node, mempool feed and exchange chosen per network.
-import { granted, MEV_OFF_MARKER, type PrivateRpcInfo, type RpcLatencyEntry } from "../../src/shell/contract";
+import { granted, MEV_OFF_MARKER, type PrivateRpcInfo, type RpcLatencyEntry } from "../../common/contract";
 import type { CommandTable } from "../commandTable";
 import type { EngineContext } from "../context";
 import { exigirRede } from "../entrada";
 import { Entrada, Recusa, responder } from "../recusas";
-import { urlDeRpcValida } from "../rede/urlDeRpcValida";
+import { urlDeRpcValida } from "../../common/networks/urlDeRpcValida";
 import { semente } from "../sim/rng";
 import { servicos } from "../servicos";
 

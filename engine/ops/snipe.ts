@@ -1,7 +1,7 @@
 // snipe.*: starts and cancels the one running order. A refusal changes no status; an
 // accepted start answers at once and reports the rest as engine events. A start while an
 // order runs is refused (scheduled starts and Loop re-fires then show the refusal line).
-import { granted, refused } from "../../src/shell/contract";
+import { granted, refused } from "../../common/contract";
 import type { CommandTable } from "../commandTable";
 import type { EngineContext } from "../context";
 import { executarOrdem, faltaDeSaldo } from "../orders/executarOrdem";

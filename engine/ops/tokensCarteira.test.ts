@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { BridgeResult, EngineEvent, SolRecoveryItem } from "../../src/shell/contract";
+import type { BridgeResult, EngineEvent, SolRecoveryItem } from "../../common/contract";
 import { manualClock } from "../clock";
 import { criarComandos, despachar } from "../criarComandos";
 import { criarEngineBus } from "../engineBus";

@@ -1,6 +1,6 @@
 // walletTokens, solRecuperar.* and fee.*: what the loaded wallets hold, the rent of empty
 // Solana token accounts, and the fee level the holdings give.
-import { granted, type FeeTier, type SolRecoveryItem, type SolRecoveryScan, type WalletTokenRow } from "../../src/shell/contract";
+import { granted, type FeeTier, type SolRecoveryItem, type SolRecoveryScan, type WalletTokenRow } from "../../common/contract";
 import type { CommandTable } from "../commandTable";
 import { linha } from "../consola";
 import type { EngineContext } from "../context";

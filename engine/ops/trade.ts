@@ -1,6 +1,6 @@
 // trade.*: sells, approvals and exit edits of tracked positions. Accepted sells answer at
 // once; the sale itself is reported in lines and position events.
-import { granted, refused, type BridgeResult } from "../../src/shell/contract";
+import { granted, refused, type BridgeResult } from "../../common/contract";
 import type { CommandTable } from "../commandTable";
 import type { EngineContext } from "../context";
 import { exigirRede, exigirToken } from "../entrada";

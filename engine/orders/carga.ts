@@ -1,6 +1,6 @@
 // The load knob: bursts of console lines and position updates at a chosen rate, as a busy
 // engine with many tracked positions would send them. For tests and benchmarks only.
-import type { TrackedPosition } from "../../src/shell/contract";
+import type { TrackedPosition } from "../../common/contract";
 import type { EngineContext } from "../context";
 import { enderecoEvmDe } from "../sim/catalogoTokens";
 import { emitirLinha, emitirPosicao } from "./eventos";

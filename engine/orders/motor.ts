@@ -1,6 +1,6 @@
 // The engine's orders and tracked positions: the one running order, one monitor per
 // position, buys and sells against the simulated networks, and the events they push.
-import type { EngineStatus } from "../../src/shell/contract";
+import type { EngineStatus } from "../../common/contract";
 import type { EngineContext } from "../context";
 import { FalhaSim, LIQUIDEZ_MINIMA_USD, LP_FEE } from "../sim";
 import { redeSim } from "../sim/redes";

@@ -1,7 +1,7 @@
 // The orders through the engine's own command table, with a wallet imported for real and
 // the vault that owns it: what the interface's calls meet end to end.
 import { describe, expect, it } from "vitest";
-import type { BridgeResult, EngineEvent } from "../../src/shell/contract";
+import type { BridgeResult, EngineEvent } from "../../common/contract";
 import { manualClock } from "../clock";
 import { criarComandos, criarContexto, despachar } from "../criarComandos";
 import { criarEngineBus } from "../engineBus";

@@ -1,5 +1,5 @@
 // One tracked position as the engine holds it, and the record the interface receives.
-import type { StagedSellOrder, TrackedPosition } from "../../src/shell/contract";
+import type { StagedSellOrder, TrackedPosition } from "../../common/contract";
 import type { TimerHandle } from "../clock";
 import { chaveToken } from "../sim/catalogoTokens";
 import { fmt, fmtPct } from "./numeros";

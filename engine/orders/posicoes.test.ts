@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { TrackedPosition } from "../../src/shell/contract";
+import type { TrackedPosition } from "../../common/contract";
 import { tokenDoPapel } from "../sim";
 import { trocarPortas } from "./portas";
 import { baleias, CARTEIRA_EVM, criarBanco, params, type Banco } from "./testing";

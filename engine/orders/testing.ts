@@ -1,9 +1,9 @@
 // Test harness of orders and copy trading: one engine on a manual clock, a wallet of fixed
 // addresses, the events it pushed, and whales that move a pool's price on demand.
 import { afterEach, expect } from "vitest";
-import type { EngineEvent, SnipeParams, TrackedPosition } from "../../src/shell/contract";
-import { enEngine } from "../../src/texts/en/engine";
-import { CONSOLE_MSGS } from "../../src/workspace/CONSOLE_MSGS";
+import type { EngineEvent, SnipeParams, TrackedPosition } from "../../common/contract";
+import { enEngine } from "../../common/consoleMessages/enEngine";
+import { CONSOLE_MSGS } from "../../common/consoleMessages/CONSOLE_MSGS";
 import { manualClock, type ManualClock } from "../clock";
 import type { CommandTable } from "../commandTable";
 import { criarEngineBus } from "../engineBus";

@@ -1,6 +1,6 @@
 // Coin market data of the simulation: the coin list of the market page and the ticker, with
 // prices that move with the clock, candles, volumes, links and the global figures.
-import type { ChartCoin, CoinLinks, MarketCoin, MarketPulse, OhlcRow, PickedCoin, VolumeRow } from "../../src/shell/contract";
+import type { ChartCoin, CoinLinks, MarketCoin, MarketPulse, OhlcRow, PickedCoin, VolumeRow } from "../../common/contract";
 import { ENDERECO_MULTIRREDE, GRUMB_MINT, tokenDoPapel } from "./catalogoTokens";
 import { logoDe } from "./logos";
 import { redeSim } from "./redes";

@@ -1,7 +1,7 @@
 // Simulation parameters of the thirteen networks: the native coin's price, the stable coins
 // it offers, its exchanges and its default private node. Names, symbols, nodes and explorers
 // come from the network catalogue.
-import { NETWORKS, type NetworkRecord } from "../../src/shell/networks/NETWORKS";
+import { NETWORKS, type NetworkRecord } from "../../common/networks/NETWORKS";
 
 export interface EstavelSim {
   simbolo: "USDT" | "USDC";

@@ -4,7 +4,7 @@ import { keccak_256 } from "@noble/hashes/sha3.js";
 import { sha512 } from "@noble/hashes/sha2.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 import { base58 } from "@scure/base";
-import { linkTx } from "../../src/shell/networks/links";
+import { linkTx } from "../../common/networks/links";
 
 export type TipoTransacao = "compra" | "venda" | "transferencia" | "aprovacao" | "fechamento";
 

@@ -100,7 +100,7 @@ export class CofreUsuario {
 
   constructor(
     private readonly files: FileStore,
-    private readonly uid: string,
+    uid: string,
     private readonly clock: Clock,
     private readonly custo: CustoKdf = CUSTO_PADRAO,
   ) {

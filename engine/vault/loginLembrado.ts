@@ -1,7 +1,7 @@
 // The remembered login of the sign-in screen, sealed with the device key: the password is
 // never written in the clear.
 import { utf8ToBytes } from "@noble/hashes/utils.js";
-import type { RememberedLogin } from "../../src/shell/contract";
+import type { RememberedLogin } from "../../common/contract";
 import type { FileStore } from "../fileStore";
 import { Entrada } from "../recusas";
 import { chaveDoDispositivo } from "./cofreUsuario";

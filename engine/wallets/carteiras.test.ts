@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { base58 } from "@scure/base";
 import { ed25519 } from "@noble/curves/ed25519.js";
-import { DEMO_USER_ID, type BridgeResult } from "../../src/shell/contract";
+import { DEMO_USER_ID, type BridgeResult } from "../../common/contract";
 import { manualClock, type ManualClock } from "../clock";
 import { criarComandos, despachar } from "../criarComandos";
 import { memoryFileStore } from "../fileStore";

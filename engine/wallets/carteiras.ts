@@ -4,7 +4,7 @@
 import { randomBytes } from "@noble/ciphers/utils.js";
 import { bytesToHex, hexToBytes, utf8ToBytes } from "@noble/hashes/utils.js";
 import { base58 } from "@scure/base";
-import { DEMO_USER_ID, type NewWalletAddresses, type RecoveryReveal, type SignedWalletLink } from "../../src/shell/contract";
+import { DEMO_USER_ID, type NewWalletAddresses, type RecoveryReveal, type SignedWalletLink } from "../../common/contract";
 import type { Clock } from "../clock";
 import type { FileStore } from "../fileStore";
 import { Entrada, Recusa } from "../recusas";

@@ -1,6 +1,6 @@
 // The crash log: one JSON record per line. What the page sends is parsed and rebuilt,
 // so a forged or oversized line still lands as one well-formed, capped record.
-import { isRecord } from "../../src/shell/contract";
+import { isRecord } from "../../common/contract";
 import { appendLine } from "./lineLog";
 
 const FIELD_CAP = { kind: 64, message: 4000, stack: 8000, at: 64 } as const;

@@ -2,7 +2,7 @@
 // (the local backend's pages). The system opener gets the address as one argument,
 // never through a shell.
 import { spawn } from "node:child_process";
-import { enderecoPermitido } from "../../src/shell/networks/abrirFora";
+import { enderecoPermitido } from "../../common/networks/enderecoPermitido";
 
 /** The interface's rule, applied again here: the host trusts nothing the page sends. */
 export function allowedExternal(url: unknown): URL | null {

@@ -1,6 +1,6 @@
 // There is no release feed here: the status stays idle and nothing is ever downloaded or run.
 // The test hook pushes the four update events so the prompt can be exercised.
-import { IDLE_UPDATE_STATUS, type UpdateStatus } from "../../src/shell/contract";
+import { IDLE_UPDATE_STATUS, type UpdateStatus } from "../../common/contract";
 
 export interface UpdateEvents {
   "update-ready": string;

@@ -3,7 +3,7 @@
 import { realClock } from "../../engine/clock";
 import { criarComandos } from "../../engine/criarComandos";
 import { memoryFileStore } from "../../engine/fileStore";
-import { IDLE_UPDATE_STATUS } from "../../src/shell/contract";
+import { IDLE_UPDATE_STATUS } from "../../common/contract";
 import { canalLoopback } from "../transport/loopbackChannel";
 
 async function main() {

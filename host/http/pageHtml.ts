@@ -1,6 +1,6 @@
 // The served host page: the built page with the host's policy, its settings and the
 // per-launch secret written in, and the preload placed before the interface's module.
-import { HOST_META } from "../../src/engine_link/hostConfig";
+import { HOST_META } from "../../common/hostPage/hostMeta";
 
 export const PRELOAD_PATH = "/__vondrel/preload.js";
 

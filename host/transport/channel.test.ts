@@ -5,8 +5,8 @@ import WebSocket from "ws";
 import { manualClock } from "../../engine/clock";
 import { criarComandos } from "../../engine/criarComandos";
 import { memoryFileStore } from "../../engine/fileStore";
-import { criarBridge } from "../../src/engine_link/criarBridge";
-import { criarCanalDesktop } from "../../src/engine_link/desktop";
+import { criarBridge } from "../../common/transport/criarBridge";
+import { criarCanalDesktop, type SocketFactory } from "../../common/transport/desktopClient";
 import { attachChannel } from "./channelServer";
 
 const SECRET = "s".repeat(43);
@@ -45,7 +45,7 @@ function client(secret = SECRET, timeoutMs = 2000) {
     secret,
     timeoutMs,
     reconnectMs: [50],
-    WebSocketImpl: OriginSocket as unknown as typeof globalThis.WebSocket,
+    WebSocketImpl: OriginSocket as unknown as SocketFactory,
     warn: () => {},
   });
   cleanups.push(() => channel.close());

@@ -7,8 +7,8 @@ import type { Duplex } from "node:stream";
 import { WebSocketServer, type WebSocket } from "ws";
 import type { CommandTable } from "../../engine/commandTable";
 import { despachar } from "../../engine/criarComandos";
-import { refused, type StreamName } from "../../src/shell/contract";
-import { CHANNEL_PATH, MAX_FRAME_BYTES, PROTOCOL_VERSION, parseHello, parseRequest } from "../../src/engine_link/desktopFrames";
+import { refused, type StreamName } from "../../common/contract";
+import { CHANNEL_PATH, MAX_FRAME_BYTES, PROTOCOL_VERSION, parseHello, parseRequest } from "../../common/transport/desktopFrames";
 import { hostAllowed, originAllowed } from "../http/hostCheck";
 
 export interface ChannelServer {

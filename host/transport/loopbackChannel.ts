@@ -5,9 +5,9 @@ import type { AddressInfo } from "node:net";
 import WebSocket from "ws";
 import type { CommandTable } from "../../engine/commandTable";
 import type { EngineBus } from "../../engine/engineBus";
-import { criarBridge } from "../../src/engine_link/criarBridge";
-import { criarCanalDesktop } from "../../src/engine_link/desktop";
-import type { BridgeApi } from "../../src/shell/contract";
+import { criarBridge } from "../../common/transport/criarBridge";
+import { criarCanalDesktop, type SocketFactory } from "../../common/transport/desktopClient";
+import type { BridgeApi } from "../../common/contract";
 import { attachChannel } from "./channelServer";
 
 const SECRET = "l".repeat(43);
@@ -30,7 +30,7 @@ export async function canalLoopback(table: CommandTable, bus?: EngineBus): Promi
   const link = criarCanalDesktop({
     url: `ws://127.0.0.1:${port}/__vondrel/channel`,
     secret: SECRET,
-    WebSocketImpl: OriginSocket as unknown as typeof globalThis.WebSocket,
+    WebSocketImpl: OriginSocket as unknown as SocketFactory,
   });
   const api = criarBridge(link);
   await api.app.updateStatus();

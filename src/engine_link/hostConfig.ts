@@ -1,9 +1,10 @@
 // What the desktop host writes into the page it serves: the channel secret and the
 // page settings (backend address and public key). Parsed, never trusted as-is.
 import type { VondrelConfig as PageConfig } from "../shell/backendConfig";
-import { isRecord } from "../shell/contract";
+import { isRecord } from "../../common/contract";
+import { HOST_META } from "../../common/hostPage/hostMeta";
 
-export const HOST_META = "vondrel-host";
+export { HOST_META };
 
 export function readHostConfig(doc: Document): { secret: string; page: PageConfig } | null {
   const raw = doc.querySelector(`meta[name="${HOST_META}"]`)?.getAttribute("content");

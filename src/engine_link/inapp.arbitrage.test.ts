@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { COMMAND_KEYS, type BridgeResult } from "../shell/contract";
-import { criarBridge } from "./criarBridge";
+import { COMMAND_KEYS, type BridgeResult } from "../../common/contract";
+import { criarBridge } from "../../common/transport/criarBridge";
 import { ARB_KEYS_DESKTOP_ONLY, ARB_MODO_PARADO, ARB_UNAVAILABLE, transporteNoApp } from "./inapp";
 import { DEFAULT_ARB_RISK, defaultArbConfig, emptyArbSnapshot } from "../arbitrage/records";
 

@@ -1,10 +1,10 @@
 // The bridge of the web and phone package: the same engine runs inside the page, started
 // on first use; desktop-only operations get fixed answers; key operations are refused
 // outside the native app, where the engine's files would not be in secure storage.
-import { granted, refused, refusalFrom, IDLE_UPDATE_STATUS, type BridgeResult, type CommandKey } from "../shell/contract";
+import { granted, refused, refusalFrom, IDLE_UPDATE_STATUS, type BridgeResult, type CommandKey } from "../../common/contract";
 import type { AppCommands } from "../../engine/host";
-import { criarBridge, type BridgeTransport } from "./criarBridge";
-import { RELEASES_URL } from "../shell/hostPage/outsideSources";
+import { criarBridge, type BridgeTransport } from "../../common/transport/criarBridge";
+import { RELEASES_URL } from "../../common/hostPage/outsideSources";
 import { abrirNoNavegador, escreverNaPagina, lerDaPagina } from "./pageApp";
 import { DEFAULT_ARB_RISK, defaultArbConfig, emptyArbSnapshot } from "../arbitrage/records";
 

@@ -1,9 +1,9 @@
 // Served by the desktop host before the interface's module: installs `vondrel` over the
 // desktop channel, as a desktop shell's preload would. The per-launch secret is written
 // into the page by the host; the page sees `vondrel` and nothing else of the host.
-import { criarBridge } from "./criarBridge";
-import { criarCanalDesktop } from "./desktop";
-import { CHANNEL_PATH } from "./desktopFrames";
+import { criarBridge } from "../../common/transport/criarBridge";
+import { criarCanalDesktop } from "../../common/transport/desktopClient";
+import { CHANNEL_PATH } from "../../common/transport/desktopFrames";
 import { readHostConfig } from "./hostConfig";
 
 const config = readHostConfig(document);

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { granted, type BridgeResult, type CoinLinks } from "../shell/contract";
+import { granted, type BridgeResult, type CoinLinks } from "../../common/contract";
 import { CoinDrawer } from "./CoinDrawer";
 import { criarBridgeDeMercado, moedaDeTeste, type BridgeDeMercado } from "./marketBridge.testing";
 

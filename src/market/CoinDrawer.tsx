@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
-import type { CoinLinks, MarketCoin } from "../shell/contract";
+import type { CoinLinks, MarketCoin } from "../../common/contract";
 import { useI18n } from "../shell/i18n";
 import { Icon } from "../shell/icons";
 import { CHAIN_LOGOS, abrirFora, getNetwork } from "../shell/networks";

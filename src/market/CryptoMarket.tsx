@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from "react";
-import type { MarketCoin } from "../shell/contract";
+import type { MarketCoin } from "../../common/contract";
 import { useI18n } from "../shell/i18n";
 import { Icon } from "../shell/icons";
 import { CHAIN_LOGOS, getNetwork } from "../shell/networks";

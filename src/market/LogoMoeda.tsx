@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from "react";
-import type { MarketCoin } from "../shell/contract";
+import type { MarketCoin } from "../../common/contract";
 import { fontesDoLogo, iniciais } from "./regras";
 
 /** The coin's logo, trying each source in turn and ending on its initials. */

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { granted, type MarketPulse } from "../shell/contract";
+import { granted, type MarketPulse } from "../../common/contract";
 import { LogoMoeda } from "./LogoMoeda";
 import { criarBridgeDeMercado, moedaDeTeste, type BridgeDeMercado } from "./marketBridge.testing";
 import { MarketKpis } from "./MarketKpis";

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from "react";
-import type { MarketCoin, MarketPulse } from "../shell/contract";
+import type { MarketCoin, MarketPulse } from "../../common/contract";
 import { useI18n } from "../shell/i18n";
 import { Icon } from "../shell/icons";
 import { LogoMoeda } from "./LogoMoeda";

@@ -1,4 +1,4 @@
-import type { MarketCoin } from "../shell/contract";
+import type { MarketCoin } from "../../common/contract";
 import { NETWORKS, getNetwork } from "../shell/networks";
 
 /** The supported networks the coin lives on, in catalogue order. */

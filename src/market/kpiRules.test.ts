@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { MarketCoin } from "../shell/contract";
+import type { MarketCoin } from "../../common/contract";
 import { lerSerie } from "./marketChart";
 import { entradasDominancia, palavraMedo } from "./MarketKpis";
 import { montarSparkline } from "./montarSparkline";

@@ -7,7 +7,7 @@ import {
   type CoinLinks,
   type MarketCoin,
   type MarketPulse,
-} from "../shell/contract";
+} from "../../common/contract";
 
 export interface BridgeDeMercado {
   markets: () => Promise<BridgeResult<MarketCoin[]>>;

@@ -1,4 +1,4 @@
-import type { MarketCoin } from "../shell/contract";
+import type { MarketCoin } from "../../common/contract";
 import { VOLUME_MINIMO_MOVERS } from "./regras";
 
 function valor(c: MarketCoin, metric: string): number | undefined {

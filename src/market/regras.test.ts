@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { MarketCoin } from "../shell/contract";
+import type { MarketCoin } from "../../common/contract";
 import type { NetworkRecord } from "../shell/networks";
 import {
   buscar,

@@ -1,5 +1,5 @@
 // Pure rules of the coin market: formats, search, network counts, order, colours, logos.
-import type { MarketCoin } from "../shell/contract";
+import type { MarketCoin } from "../../common/contract";
 import { NETWORKS, type NetworkRecord } from "../shell/networks";
 import { eip55 } from "../wallet/logos/eip55";
 

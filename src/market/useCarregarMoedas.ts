@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import type { MarketCoin } from "../shell/contract";
+import type { MarketCoin } from "../../common/contract";
 
 const POLL_MS = 15000;
 const TENTATIVAS = 4;

@@ -1,4 +1,4 @@
-import type { BridgeResult } from "./contract";
+import type { BridgeResult } from "../../common/contract";
 
 export type Translate = (key: string, vars?: Record<string, string | number>) => string;
 

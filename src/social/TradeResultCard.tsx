@@ -1,4 +1,4 @@
-import type { TrackedPosition } from "../shell/contract";
+import type { TrackedPosition } from "../../common/contract";
 import { useI18n } from "../shell/i18n";
 
 export interface TradeResultCardProps {

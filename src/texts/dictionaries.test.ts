@@ -58,7 +58,13 @@ describe("main dictionaries: shape", () => {
 });
 
 // Each language is joined from area files; a key in two areas would be silently overwritten.
-const AREA_MODULES = import.meta.glob<Record<string, Dict>>("./*/*.ts", { eager: true });
+// English engine texts live beside the engine, which fills its lines' `message` with them.
+const AREA_MODULES = {
+  ...import.meta.glob<Record<string, Dict>>("./*/*.ts", { eager: true }),
+  "./en/engine.ts": import.meta.glob<Record<string, Dict>>("../../common/consoleMessages/enEngine.ts", { eager: true })[
+    "../../common/consoleMessages/enEngine.ts"
+  ],
+};
 
 function areaKeys(lang: Lang): string[] {
   return Object.entries(AREA_MODULES)

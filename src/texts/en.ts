@@ -1,5 +1,5 @@
 import { enAccount } from "./en/account";
-import { enEngine } from "./en/engine";
+import { enEngine } from "../../common/consoleMessages/enEngine";
 import { enWorkspace } from "./en/workspace";
 import { enFrame } from "./en/frame";
 import { enUpdate } from "./en/update";

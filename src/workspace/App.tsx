@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { Account } from "../shell/auth/account";
-import type { WalletTokenRow } from "../shell/contract";
+import type { WalletTokenRow } from "../../common/contract";
 import { useI18n } from "../shell/i18n";
 import { BRAND_LOGO, IconDefs } from "../shell/icons";
 import { DEFAULT_CHAIN_ID, getNetwork, NETWORKS, type NetworkRecord } from "../shell/networks";

@@ -1,5 +1,5 @@
 import { lazy, Suspense } from "react";
-import type { MarketCoin } from "../shell/contract";
+import type { MarketCoin } from "../../common/contract";
 import { useI18n } from "../shell/i18n";
 import { ErrorBoundary } from "../shell/startup/ErrorBoundary";
 

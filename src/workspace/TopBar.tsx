@@ -1,5 +1,5 @@
 import type { Account } from "../shell/auth/account";
-import type { WalletTokenRow } from "../shell/contract";
+import type { WalletTokenRow } from "../../common/contract";
 import { useI18n } from "../shell/i18n";
 import { AppIcon, BRAND_LOGO } from "../shell/icons";
 import type { NetworkRecord } from "../shell/networks";

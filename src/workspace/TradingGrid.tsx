@@ -1,4 +1,4 @@
-import type { NumberLike } from "../shell/contract";
+import type { NumberLike } from "../../common/contract";
 import { useI18n } from "../shell/i18n";
 import { AppIcon } from "../shell/icons";
 import type { NetworkRecord } from "../shell/networks";

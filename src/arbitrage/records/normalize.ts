@@ -1,5 +1,5 @@
 // Whatever the engine sends as its state becomes a well-formed snapshot; never throws.
-import type { ArbSnapshot } from "../../shell/contract/arbitrage";
+import type { ArbSnapshot } from "../../../common/contract/arbitrage";
 import { emptyArbSnapshot } from "./defaults";
 import { STATUS_INICIAL } from "./status";
 

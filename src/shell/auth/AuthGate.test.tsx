@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { BackendSession } from "../backendAccount";
-import { DEMO_USER_ID } from "../contract";
+import { DEMO_USER_ID } from "../../../common/contract";
 import { I18nProvider } from "../i18n";
 import { registrarAceite } from "../terms/termsAcceptance";
 import { criarMotorDeConta, type MotorDeConta } from "./testing/motorDeConta";

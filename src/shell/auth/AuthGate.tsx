@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { completeOAuth, getSession, onAuthChange, type BackendSession } from "../backendAccount";
 import { isConfigured } from "../backendConfig";
-import { DEMO_USER_ID } from "../contract";
+import { DEMO_USER_ID } from "../../../common/contract";
 import { LegalGate } from "../terms/LegalGate";
 import { registrarAceite, termosAceitos } from "../terms/termsAcceptance";
 import { accountOf } from "./account";

@@ -1,6 +1,6 @@
 import type { MainKey } from "../../texts";
 import type { ARB_I18N } from "../../arbitrage/ARB_I18N";
-import type { CONSOLE_MSGS } from "../../workspace/CONSOLE_MSGS";
+import type { CONSOLE_MSGS } from "../../../common/consoleMessages/CONSOLE_MSGS";
 import type { TEXTOS_MOBILE } from "../../workspace/TEXTOS_MOBILE";
 import type { TEXTOS_SEGURANCA } from "../../workspace/TEXTOS_SEGURANCA";
 import type { TEXTOS_COFRE } from "../../wallet/TEXTOS_COFRE";

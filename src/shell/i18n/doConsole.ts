@@ -1,4 +1,4 @@
-import { CONSOLE_MSGS } from "../../workspace/CONSOLE_MSGS";
+import { CONSOLE_MSGS } from "../../../common/consoleMessages/CONSOLE_MSGS";
 import { TEXTOS_MOBILE } from "../../workspace/TEXTOS_MOBILE";
 import { TEXTOS_SEGURANCA } from "../../workspace/TEXTOS_SEGURANCA";
 import { TEXTOS_COFRE } from "../../wallet/TEXTOS_COFRE";

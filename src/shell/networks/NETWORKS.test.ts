@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { getNetwork, NETWORKS } from "./NETWORKS";
+import { getNetwork, NETWORKS } from "../../../common/networks/NETWORKS";
 import { CHAIN_LOGOS } from "./CHAIN_LOGOS";
 
 const RPC_COUNTS: [number, string, number][] = [

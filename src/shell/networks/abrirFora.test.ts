@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { BridgeApi } from "../contract";
+import type { BridgeApi } from "../../../common/contract";
 import { abrirFora } from "./abrirFora";
 
 function installBridge(openExternal: (url: string) => Promise<unknown>) {

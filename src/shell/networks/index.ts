@@ -1,4 +1,4 @@
-export * from "./NETWORKS";
-export * from "./links";
+export * from "../../../common/networks/NETWORKS";
+export * from "../../../common/networks/links";
 export { abrirFora, enderecoPermitido } from "./abrirFora";
 export { CHAIN_LOGOS, EVM_FAMILY_LOGO } from "./CHAIN_LOGOS";

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { CrashRecord } from "../contract";
+import type { CrashRecord } from "../../../common/contract";
 import { isThirdParty, onUnhandledRejection, onWindowError, paint, report, resetCrashGuardForTests } from "./crashGuard";
 
 let logged: CrashRecord[];

@@ -1,7 +1,7 @@
 // The last line of defence: every uncaught error and unhandled rejection of the page is
 // recorded through the bridge and paints one full-window crash screen. Nothing here may
 // throw.
-import type { CrashRecord } from "../contract";
+import type { CrashRecord } from "../../../common/contract";
 import { CRASH_TEXTS as T } from "./crashTexts";
 
 let shown = false;

@@ -1,7 +1,7 @@
 // What the interface knows of the engine's update work. Kept at page level so that the
 // settings menu, opened and closed many times, sees what earlier events already told.
 import { useEffect, useSyncExternalStore } from "react";
-import type { BridgeApi, BridgeResult, UpdateStatus } from "../contract";
+import type { BridgeApi, BridgeResult, UpdateStatus } from "../../../common/contract";
 
 export interface UpdateState {
   ready: boolean;

@@ -1,4 +1,4 @@
-import type { enEngine } from "../en/engine";
+import type { enEngine } from "../../../common/consoleMessages/enEngine";
 
 export const hiEngine: Record<keyof typeof enEngine, string> = {
   // Arming and launch

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DICTS, I18nProvider, traduzir } from "../../shell/i18n";
-import type { BridgeResult } from "../../shell/contract";
+import type { BridgeResult } from "../../../common/contract";
 import { textoDoErro } from "../../shell/textoDoErro";
 import { criarCarteiraNoMotor, criarMotorDeCarteira, type MotorDeCarteira } from "../walletModal/testing/motorDeCarteira";
 import { CriarCarteira } from "./CriarCarteira";

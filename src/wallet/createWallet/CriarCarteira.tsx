@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import type { NewWalletAddresses } from "../../shell/contract";
+import type { NewWalletAddresses } from "../../../common/contract";
 import { useI18n } from "../../shell/i18n";
 import { textoDoErro } from "../../shell/textoDoErro";
 import { GradeDePalavras } from "./GradeDePalavras";

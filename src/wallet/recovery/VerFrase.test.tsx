@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-libra
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DICTS, I18nProvider, traduzir } from "../../shell/i18n";
-import type { BridgeResult } from "../../shell/contract";
+import type { BridgeResult } from "../../../common/contract";
 import { textoDoErro } from "../../shell/textoDoErro";
 import { setLockEnabled, setPin } from "../lock/lockStore";
 import {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import type { RecoveryReveal } from "../../shell/contract";
+import type { RecoveryReveal } from "../../../common/contract";
 import { useI18n } from "../../shell/i18n";
 import { textoDoErro } from "../../shell/textoDoErro";
 import { GradeDePalavras } from "../createWallet/GradeDePalavras";

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { refused } from "../../shell/contract";
+import { refused } from "../../../common/contract";
 import { I18nProvider } from "../../shell/i18n";
 import { ThemeProvider } from "../../shell/theme";
 import { esquecerUpdateState } from "../../shell/update";

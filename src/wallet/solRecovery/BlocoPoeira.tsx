@@ -1,5 +1,5 @@
 import { useMemo } from "react";
-import type { SolRecoveryItem } from "../../shell/contract";
+import type { SolRecoveryItem } from "../../../common/contract";
 import { useI18n } from "../../shell/i18n";
 import { LogoToken } from "../logos";
 import { MOSTRAR, ordenarPoeira, poeiraMiuda, saldoUi, sol, usdTxt } from "./somasDaRecuperacao";

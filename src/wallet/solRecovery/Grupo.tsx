@@ -1,4 +1,4 @@
-import type { SolRecoveryItem } from "../../shell/contract";
+import type { SolRecoveryItem } from "../../../common/contract";
 import { resumoDaRecuperacao, sol } from "./somasDaRecuperacao";
 
 export interface GrupoProps {

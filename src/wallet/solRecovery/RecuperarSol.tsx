@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import { createPortal } from "react-dom";
-import type { SolRecoveryItem, SolRecoveryRun } from "../../shell/contract";
+import type { SolRecoveryItem, SolRecoveryRun } from "../../../common/contract";
 import { useI18n } from "../../shell/i18n";
 import { textoDoErro } from "../../shell/textoDoErro";
 import { BlocoPoeira } from "./BlocoPoeira";

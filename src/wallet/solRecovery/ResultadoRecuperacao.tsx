@@ -1,4 +1,4 @@
-import type { SolRecoveryRun } from "../../shell/contract";
+import type { SolRecoveryRun } from "../../../common/contract";
 import { useI18n } from "../../shell/i18n";
 import { abrirFora, linkTx } from "../../shell/networks";
 import { sol } from "./somasDaRecuperacao";

@@ -1,6 +1,6 @@
 // Sums and formats of the SOL rent recovery. The engine's figures are authoritative; these
 // give the estimate the dialog shows before a run.
-import type { SolRecoveryItem, SolRecoveryScan } from "../../shell/contract";
+import type { SolRecoveryItem, SolRecoveryScan } from "../../../common/contract";
 
 export const VARRER_A_CADA = 600_000;
 /** 0.01 SOL: the least proposed gross that shows the button and the dot. */

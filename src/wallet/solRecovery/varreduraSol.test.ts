@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, renderHook } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { criarBridge } from "../../engine_link/criarBridge";
-import { refused } from "../../shell/contract";
+import { criarBridge } from "../../../common/transport/criarBridge";
+import { refused } from "../../../common/contract";
 import { VARRER_A_CADA } from "./somasDaRecuperacao";
 import { criarMotorSol, item, type MotorSol } from "./testing/motorSol";
 import { esquecerVarreduraSol, lerVarredura, useVarreduraSol, varrerAgora } from "./varreduraSol";

@@ -1,7 +1,7 @@
 // One SOL scan shared by the wallet-token dot and the recovery dialog. Scans never overlap:
 // whoever asks during a scan gets that scan's answer.
 import { useEffect, useSyncExternalStore } from "react";
-import { refusalFrom, refused, type BridgeResult, type SolRecoveryScan } from "../../shell/contract";
+import { refusalFrom, refused, type BridgeResult, type SolRecoveryScan } from "../../../common/contract";
 import { VARRER_A_CADA } from "./somasDaRecuperacao";
 
 export interface SolScanState {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import type { VaultStatus } from "../../shell/contract";
+import type { VaultStatus } from "../../../common/contract";
 import { useI18n } from "../../shell/i18n";
 import { Icon } from "../../shell/icons";
 import { textoDoErro } from "../../shell/textoDoErro";

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { BridgeResult } from "../../shell/contract";
+import type { BridgeResult } from "../../../common/contract";
 import { DICTS, I18nProvider, traduzir } from "../../shell/i18n";
 import { textoDoErro } from "../../shell/textoDoErro";
 import { criarCarteiraNoMotor, criarMotorDeCarteira, EVM_KEY, type MotorDeCarteira } from "./testing/motorDeCarteira";

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { WalletTokenRow } from "../../shell/contract";
+import type { WalletTokenRow } from "../../../common/contract";
 import { I18nProvider } from "../../shell/i18n";
 import { criarMotorDeCarteira, EVM_KEY, type MotorDeCarteira } from "../walletModal/testing/motorDeCarteira";
 import { esquecerVarreduraSol } from "../solRecovery/varreduraSol";

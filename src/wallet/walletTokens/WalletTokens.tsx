@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
-import type { WalletTokenRow } from "../../shell/contract";
+import type { WalletTokenRow } from "../../../common/contract";
 import { useI18n } from "../../shell/i18n";
 import { Icon } from "../../shell/icons";
 import { CHAIN_LOGOS, getNetwork } from "../../shell/networks";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { WalletTokenRow } from "../../shell/contract";
+import type { WalletTokenRow } from "../../../common/contract";
 import { filtrarLinhas, qtd, totalUsd, usd } from "./formatos";
 
 const row = (o: Partial<WalletTokenRow>): WalletTokenRow => ({

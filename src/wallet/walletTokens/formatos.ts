@@ -1,4 +1,4 @@
-import type { WalletTokenRow } from "../../shell/contract";
+import type { WalletTokenRow } from "../../../common/contract";
 
 const USD_MIUDO = new Intl.NumberFormat("en-US", { maximumFractionDigits: 4 });
 const USD = new Intl.NumberFormat("en-US", { maximumFractionDigits: 2 });

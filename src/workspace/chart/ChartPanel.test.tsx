@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { granted, refused, type BridgeResult, type PickedCoin } from "../../shell/contract";
+import { granted, refused, type BridgeResult, type PickedCoin } from "../../../common/contract";
 import { I18nProvider } from "../../shell/i18n";
 import type { ChartPanelProps } from "./ChartPanel";
 import { ChartPanel } from "./ChartPanel";

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useMemo, useRef, useState } from "react";
-import type { PickedCoin } from "../../shell/contract";
+import type { PickedCoin } from "../../../common/contract";
 import { useI18n } from "../../shell/i18n";
 import { Icon } from "../../shell/icons";
 import { BASE_SURFACES, ThemeCtx } from "../../shell/theme";

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import type { PickedCoin } from "../../shell/contract";
+import type { PickedCoin } from "../../../common/contract";
 import { chamar } from "../token/bridgeCall";
 
 export const SEARCH_WAIT_MS = 300;

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import type { PoolInfo } from "../../shell/contract";
+import type { PoolInfo } from "../../../common/contract";
 import { chamar } from "../token/bridgeCall";
 
 /** The deepest pool of a valid token; a newer token makes an older answer count for nothing. */

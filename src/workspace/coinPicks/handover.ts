@@ -1,5 +1,5 @@
 // The chart hand-over: what the workspace gives the chart for a coin that is not in the token field.
-import type { ChartCoin, PickedCoin } from "../../shell/contract";
+import type { ChartCoin, PickedCoin } from "../../../common/contract";
 
 export interface ChartForcedSymbol {
   /** Exchange-chart symbol, "EXCHANGE:PAIR". */

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, renderHook } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { granted, refused, type MarketCoin, type PickedCoin } from "../../shell/contract";
+import { granted, refused, type MarketCoin, type PickedCoin } from "../../../common/contract";
 import { usarMotorDeMercado } from "../token/testing/motorDeMercado";
 import { useTokenLookup } from "../token/useTokenLookup";
 import { useCoinPicks } from "./useCoinPicks";

@@ -3,7 +3,7 @@
 // A pick takes its number from the lookup counter and passes it on, so a pick and the
 // lookup it starts are one lookup.
 import { useCallback, useEffect, useMemo, useRef } from "react";
-import type { ChartCoin, MarketCoin, PickedCoin } from "../../shell/contract";
+import type { ChartCoin, MarketCoin, PickedCoin } from "../../../common/contract";
 import { getNetwork } from "../../shell/networks";
 import { looksEvm, looksSol } from "../token/addressForms";
 import { chamar, esperar } from "../token/bridgeCall";

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { ConsoleLine } from "../../shell/contract";
+import type { ConsoleLine } from "../../../common/contract";
 import { I18nProvider, useI18n } from "../../shell/i18n";
 import { OrderRoadContext, type OrderRoad } from "../orderForm/OrderRoadContext";
 import { ChartConsoleColumn } from "./ChartConsoleColumn";

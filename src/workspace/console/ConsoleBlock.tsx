@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import type { ConsoleLine } from "../../shell/contract";
+import type { ConsoleLine } from "../../../common/contract";
 import { useI18n } from "../../shell/i18n";
 import { Icon } from "../../shell/icons";
 import { LogText } from "./LogText";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { ConsoleLine, EngineEvent, TrackedPosition } from "../../shell/contract";
+import type { ConsoleLine, EngineEvent, TrackedPosition } from "../../../common/contract";
 import { criarEngineFeed, loopOffMessage, type Positions } from "./engineFeed";
 
 function pos(token: string, patch: Partial<TrackedPosition> = {}): TrackedPosition {

@@ -7,7 +7,7 @@ import {
   type EngineEvent,
   type EngineStatus,
   type TrackedPosition,
-} from "../../shell/contract";
+} from "../../../common/contract";
 import { positionKey } from "./positionKey";
 
 export const FLUSH_MS = 200;

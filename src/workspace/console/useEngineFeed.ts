@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import type { ConsoleLine, EngineStatus, TrackedPosition } from "../../shell/contract";
+import type { ConsoleLine, EngineStatus, TrackedPosition } from "../../../common/contract";
 import { criarEngineFeed, trimConsole, type Positions } from "./engineFeed";
 
 export interface EngineFeedInputs {

@@ -7,7 +7,7 @@ import { CampoRpc } from "./CampoRpc";
 import { nosEmOrdem, semEsquema } from "./latencia";
 import { mascararRpc } from "./mascararRpc";
 import { useNetworkSettingsControl } from "./NetworkSettingsContext";
-import { urlDeRpcValida } from "./urlDeRpcValida";
+import { urlDeRpcValida } from "../../../common/networks/urlDeRpcValida";
 import "./networkSettings.css";
 
 /** The nodes and safe trading side section: RPC, latency test, MEV protection and mempool. */

@@ -1,4 +1,4 @@
-import type { RpcLatencyEntry } from "../../shell/contract";
+import type { RpcLatencyEntry } from "../../../common/contract";
 
 // a node that did not answer sorts after every measured one
 const SEM_RESPOSTA = 9_000_000_000;

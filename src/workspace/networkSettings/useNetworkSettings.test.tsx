@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useCallback, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { MEV_OFF_MARKER } from "../../shell/contract";
+import { MEV_OFF_MARKER } from "../../../common/contract";
 import { I18nProvider } from "../../shell/i18n";
 import { getNetwork } from "../../shell/networks";
 import { ORDEM_INICIAL, type OrdemForm } from "../orderForm/ordemForm";

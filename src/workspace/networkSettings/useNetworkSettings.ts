@@ -2,7 +2,7 @@
 // its saved order form. The engine owns the connections: every load and every edit tells it
 // which choice holds, without waiting for the answer.
 import { useCallback, useEffect, useRef, useState, type MutableRefObject } from "react";
-import { MEV_OFF_MARKER, type BridgeApi, type RpcLatencyEntry } from "../../shell/contract";
+import { MEV_OFF_MARKER, type BridgeApi, type RpcLatencyEntry } from "../../../common/contract";
 import { gravarAjuste, indiceDeDex, lerAjuste, removerAjuste } from "./ajustesRede";
 import { dexesFor } from "./dexes";
 import { maisRapido, ordenarPorLatencia } from "./latencia";

@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from "react";
-import type { NumberLike } from "../../shell/contract";
+import type { NumberLike } from "../../../common/contract";
 import type { NetworkRecord } from "../../shell/networks";
 import type { EngineFeedState } from "../console/useEngineFeed";
 import type { ManualTradeState } from "../manualTrade/useQuickPresets";

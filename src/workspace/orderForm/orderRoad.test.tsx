@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { TrackedPosition } from "../../shell/contract";
+import type { TrackedPosition } from "../../../common/contract";
 import { I18nProvider } from "../../shell/i18n";
 import { App } from "../App";
 import { criarMotorDeOrdens, type MotorDeOrdens } from "./testing/motorDeOrdens";

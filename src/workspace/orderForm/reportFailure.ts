@@ -1,4 +1,4 @@
-import type { BridgeResult, ConsoleLine } from "../../shell/contract";
+import type { BridgeResult, ConsoleLine } from "../../../common/contract";
 import { textoDoErro, type Translate } from "../../shell/textoDoErro";
 
 /** The one console line of a refused order, sell or approval; nothing for an accepted one. */

@@ -1,4 +1,4 @@
-import type { SnipeParams } from "../../shell/contract";
+import type { SnipeParams } from "../../../common/contract";
 import { numeroDoCampo } from "./numeroDoCampo";
 import { autoSellOn, type OrdemForm } from "./ordemForm";
 

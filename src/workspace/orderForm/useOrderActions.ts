@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import type { EngineStatus, SnipeParams } from "../../shell/contract";
+import type { EngineStatus, SnipeParams } from "../../../common/contract";
 import { useI18n } from "../../shell/i18n";
 import type { EngineFeedState } from "../console/useEngineFeed";
 import type { OrdemForm } from "./ordemForm";

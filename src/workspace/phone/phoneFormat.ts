@@ -1,5 +1,5 @@
 // What the phone cards write for a position; the screens only lay it out.
-import type { TrackedPosition } from "../../shell/contract";
+import type { TrackedPosition } from "../../../common/contract";
 import { getNetwork } from "../../shell/networks";
 
 export const HOME_CARDS = 4;

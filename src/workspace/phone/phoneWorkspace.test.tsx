@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import type { TrackedPosition } from "../../shell/contract";
+import type { TrackedPosition } from "../../../common/contract";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { I18nProvider } from "../../shell/i18n";
 import { App } from "../App";

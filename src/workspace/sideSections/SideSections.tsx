@@ -16,10 +16,6 @@ export interface SideSectionsProps {
   uid: string;
 }
 
-function aindaNao(text: string): ReactNode {
-  return <p className="placeholder-note">{text}</p>;
-}
-
 /** The four side sections in their stored order, each with its move buttons. */
 export function SideSections({ chainId, symbol, uid }: SideSectionsProps) {
   const { t } = useI18n();

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { criarBridge } from "../../engine_link/criarBridge";
-import { granted } from "../../shell/contract";
+import { criarBridge } from "../../../common/transport/criarBridge";
+import { granted } from "../../../common/contract";
 import { I18nProvider } from "../../shell/i18n";
 import { AGRADECIMENTO_MS, SidebarSupport } from "./SidebarSupport";
 import { INSTAGRAM_URL, TELEGRAM_URL } from "./supportLinks";

@@ -1,8 +1,8 @@
 // Test double of the engine's wallet side: keeps real state (users, their saved
 // wallets, balances per network) behind the real bridge builder, records every call,
 // and can hold one operation's answers back to show races.
-import { criarBridge } from "../../engine_link/criarBridge";
-import { granted, refused, type BridgeApi, type BridgeResult, type CommandKey, type EngineEvent } from "../../shell/contract";
+import { criarBridge } from "../../../common/transport/criarBridge";
+import { granted, refused, type BridgeApi, type BridgeResult, type CommandKey, type EngineEvent } from "../../../common/contract";
 
 export interface Chamada {
   key: CommandKey;

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { granted, refused, type ChartCoin } from "../../shell/contract";
+import { granted, refused, type ChartCoin } from "../../../common/contract";
 import { I18nProvider } from "../../shell/i18n";
 import { usarMotorDeMercado } from "../token/testing/motorDeMercado";
 import { TickerBar } from "./TickerBar";

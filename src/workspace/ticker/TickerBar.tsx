@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import type { ChartCoin } from "../../shell/contract";
+import type { ChartCoin } from "../../../common/contract";
 import { useI18n } from "../../shell/i18n";
 import { chamar } from "../token/bridgeCall";
 import { tickerChange, tickerPrice } from "./tickerFormat";

@@ -1,4 +1,4 @@
-import { refusalFrom, refused, type BridgeApi, type BridgeResult } from "../../shell/contract";
+import { refusalFrom, refused, type BridgeApi, type BridgeResult } from "../../../common/contract";
 
 /** One bridge call that never throws: no bridge, a throw or a rejection all read as a refusal. */
 export async function chamar<T>(fn: (api: BridgeApi) => Promise<BridgeResult<T>>): Promise<BridgeResult<T>> {

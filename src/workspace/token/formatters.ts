@@ -1,5 +1,5 @@
 // Number forms of the token card and the strip.
-import type { NumberLike } from "../../shell/contract";
+import type { NumberLike } from "../../../common/contract";
 
 function asNumber(v: NumberLike | null | undefined): number | null {
   if (v === null || v === undefined) return null;

@@ -1,5 +1,5 @@
 // What the workspace knows of the token in view, and how each engine answer merges into it.
-import type { MarketInfo, NumberLike, SafetyReport, TokenBasics, TokenMeta } from "../../shell/contract";
+import type { MarketInfo, NumberLike, SafetyReport, TokenBasics, TokenMeta } from "../../../common/contract";
 import { asNumber } from "./formatters";
 
 export interface TokenInfo {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, renderHook } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { granted, refused } from "../../shell/contract";
+import { granted, refused } from "../../../common/contract";
 import { usarMotorDeMercado } from "./testing/motorDeMercado";
 import { useTokenLookup } from "./useTokenLookup";
 

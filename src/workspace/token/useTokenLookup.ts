@@ -3,7 +3,7 @@
 // lookup carries the number it took from `lookupSeq`; an answer of a superseded lookup
 // changes nothing.
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import type { ChartCoin } from "../../shell/contract";
+import type { ChartCoin } from "../../../common/contract";
 import type { MainKey } from "../../texts/en";
 import { getNetwork } from "../../shell/networks";
 import type { ChartContract, ChartForcedSymbol, ExternalDex } from "../coinPicks/handover";

@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import type { TrackedPosition } from "../../shell/contract";
+import type { TrackedPosition } from "../../../common/contract";
 import { useI18n } from "../../shell/i18n";
 import { getNetwork } from "../../shell/networks";
 import { positionKey } from "../console/positionKey";

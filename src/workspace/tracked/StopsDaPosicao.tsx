@@ -1,5 +1,5 @@
 import { useState } from "react";
-import type { TrackedPosition } from "../../shell/contract";
+import type { TrackedPosition } from "../../../common/contract";
 import { useI18n } from "../../shell/i18n";
 import { textoDoErro } from "../../shell/textoDoErro";
 import { numeroDoCampo } from "../orderForm/numeroDoCampo";

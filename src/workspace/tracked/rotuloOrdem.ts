@@ -1,4 +1,4 @@
-import type { StagedSellOrder } from "../../shell/contract";
+import type { StagedSellOrder } from "../../../common/contract";
 
 /** The chip text of one staged sell order: signed trigger, a separator, the share sold. */
 export function rotuloOrdem(o: StagedSellOrder, separador: string): string {

@@ -1,5 +1,5 @@
 import { useCallback, useState } from "react";
-import type { TrackedPosition } from "../../shell/contract";
+import type { TrackedPosition } from "../../../common/contract";
 import { useI18n } from "../../shell/i18n";
 import { positionKey } from "../console/positionKey";
 import type { EngineFeedState } from "../console/useEngineFeed";

@@ -3,7 +3,7 @@
 // sequence number, so an answer that arrives after the user, network, base or wallet
 // moved on, or after a newer tick of the same poll, changes nothing.
 import { useEffect, useState } from "react";
-import type { BridgeApi, NumberLike } from "../../shell/contract";
+import type { BridgeApi, NumberLike } from "../../../common/contract";
 
 export const WALLET_POLL_MS = 5000;
 export const BASE_POLL_MS = 15000;

@@ -2,8 +2,15 @@
 // session, the remembered login, one vault per user) behind the real bridge builder,
 // records every call, pushes deep links, and can hold one operation's answers back
 // (each answer is worked out when the call arrives).
-import { criarBridge } from "../../../engine_link/criarBridge";
-import { granted, refused, type BridgeApi, type BridgeResult, type CommandKey, type RememberedLogin } from "../../contract";
+import { criarBridge } from "../../../../common/transport/criarBridge";
+import {
+  granted,
+  refused,
+  type BridgeApi,
+  type BridgeResult,
+  type CommandKey,
+  type RememberedLogin,
+} from "../../../../common/contract";
 
 export interface Cofre {
   senha: string | null;

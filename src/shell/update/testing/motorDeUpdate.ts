@@ -1,6 +1,6 @@
 // Test double of the engine's update side: the four streams pushed on demand, the status
 // answer held until released, and a count of install requests.
-import { criarBridge } from "../../../engine_link/criarBridge";
+import { criarBridge } from "../../../../common/transport/criarBridge";
 import {
   granted,
   IDLE_UPDATE_STATUS,
@@ -9,7 +9,7 @@ import {
   type BridgeResult,
   type StreamName,
   type UpdateStatus,
-} from "../../contract";
+} from "../../../../common/contract";
 
 export interface MotorDeUpdate {
   api: BridgeApi;

@@ -1,7 +1,7 @@
 // Test double of the engine calls the settings menu makes: fee level, update check,
 // auto-install, log folder; records every call.
-import { criarBridge } from "../../../engine_link/criarBridge";
-import { granted, refused, type BridgeApi, type BridgeResult, type CommandKey } from "../../../shell/contract";
+import { criarBridge } from "../../../../common/transport/criarBridge";
+import { granted, refused, type BridgeApi, type BridgeResult, type CommandKey } from "../../../../common/contract";
 
 export interface MotorDoMenu {
   api: BridgeApi;

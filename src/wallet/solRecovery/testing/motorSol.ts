@@ -1,6 +1,6 @@
 // Test double of the engine's SOL recovery: keeps the wallet's closable accounts, closes
 // the chosen ones on a run, counts calls and can hold scans back to show races.
-import { criarBridge } from "../../../engine_link/criarBridge";
+import { criarBridge } from "../../../../common/transport/criarBridge";
 import {
   granted,
   refused,
@@ -8,7 +8,7 @@ import {
   type BridgeResult,
   type SolRecoveryItem,
   type SolRecoveryRun,
-} from "../../../shell/contract";
+} from "../../../../common/contract";
 
 export interface MotorSol {
   api: BridgeApi;

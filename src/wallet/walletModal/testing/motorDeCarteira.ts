@@ -5,8 +5,8 @@ import { manualClock } from "../../../../engine/clock";
 import { criarComandos, criarContexto, despachar } from "../../../../engine/criarComandos";
 import { criarEngineBus } from "../../../../engine/engineBus";
 import { memoryFileStore } from "../../../../engine/fileStore";
-import { criarBridge } from "../../../engine_link/criarBridge";
-import type { BridgeApi, BridgeResult, CommandKey } from "../../../shell/contract";
+import { criarBridge } from "../../../../common/transport/criarBridge";
+import type { BridgeApi, BridgeResult, CommandKey } from "../../../../common/contract";
 
 export const EVM_KEY = "4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318";
 

@@ -4,8 +4,8 @@ import { manualClock } from "../../../../engine/clock";
 import { criarComandos, criarContexto, despachar } from "../../../../engine/criarComandos";
 import { criarEngineBus } from "../../../../engine/engineBus";
 import { memoryFileStore } from "../../../../engine/fileStore";
-import { criarBridge } from "../../../engine_link/criarBridge";
-import type { BridgeApi, BridgeResult, CommandKey } from "../../../shell/contract";
+import { criarBridge } from "../../../../common/transport/criarBridge";
+import type { BridgeApi, BridgeResult, CommandKey } from "../../../../common/contract";
 
 export interface MotorDeRede {
   api: BridgeApi;

@@ -1,7 +1,14 @@
 // Test double of the engine's order side: a loaded wallet, answers that a test can
 // set per operation, every call recorded, and engine events pushed by hand.
-import { criarBridge } from "../../../engine_link/criarBridge";
-import { granted, refused, type BridgeApi, type BridgeResult, type CommandKey, type EngineEvent } from "../../../shell/contract";
+import { criarBridge } from "../../../../common/transport/criarBridge";
+import {
+  granted,
+  refused,
+  type BridgeApi,
+  type BridgeResult,
+  type CommandKey,
+  type EngineEvent,
+} from "../../../../common/contract";
 
 export interface MotorDeOrdens {
   api: BridgeApi;

@@ -1,4 +1,4 @@
-import type { TextTable } from "../shell/i18n/Dictionary";
+import type { TextTable } from "./textTable";
 
 // The engine names one of these keys and hands over the values; the interface picks the
 // language. Every key has the same placeholders in all five texts.

@@ -10,7 +10,7 @@ import {
   type CommandKey,
   type StreamName,
   type StreamPayloads,
-} from "../shell/contract";
+} from "../contract";
 import type { BridgeTransport } from "./criarBridge";
 import { PROTOCOL_VERSION, parseServerFrame } from "./desktopFrames";
 
@@ -20,9 +20,21 @@ export interface DesktopChannelOptions {
   timeoutMs?: number;
   /** Waits before reconnecting after a drop, in order; the last one repeats. */
   reconnectMs?: number[];
-  WebSocketImpl?: typeof WebSocket;
+  WebSocketImpl?: SocketFactory;
   warn?: (message: string) => void;
 }
+
+/** What the client needs of a WebSocket: the page's own, or Node's `ws` in tests and benchmarks. */
+export interface SocketLike {
+  send(data: string): void;
+  close(): void;
+  onopen: (() => void) | null;
+  onmessage: ((ev: { data: unknown }) => void) | null;
+  onclose: (() => void) | null;
+  onerror: (() => void) | null;
+}
+
+export type SocketFactory = new (url: string) => SocketLike;
 
 interface Pending {
   resolve: (r: BridgeResult) => void;
@@ -37,14 +49,15 @@ export interface DesktopChannel extends BridgeTransport {
 }
 
 export function criarCanalDesktop(opts: DesktopChannelOptions): DesktopChannel {
-  const Impl = opts.WebSocketImpl ?? WebSocket;
+  const Impl = opts.WebSocketImpl ?? (globalThis as { WebSocket?: SocketFactory }).WebSocket;
+  if (!Impl) throw new Error("no WebSocket in this runtime");
   const timeoutMs = opts.timeoutMs ?? 60_000;
   const backoff = opts.reconnectMs ?? [250, 500, 1000, 2000, 5000];
   const warn = opts.warn ?? ((m: string) => console.warn(m));
   const pending = new Map<number, Pending>();
   const listeners = new Map<StreamName, Set<(p: unknown) => void>>();
   let nextId = 1;
-  let socket: WebSocket | null = null;
+  let socket: SocketLike | null = null;
   let welcomed = false;
   let closed = false;
   let attempt = 0;
@@ -73,7 +86,7 @@ export function criarCanalDesktop(opts: DesktopChannelOptions): DesktopChannel {
     const ws = new Impl(opts.url);
     socket = ws;
     ws.onopen = () => ws.send(JSON.stringify({ type: "hello", secret: opts.secret, version: PROTOCOL_VERSION }));
-    ws.onmessage = (ev: MessageEvent) => {
+    ws.onmessage = (ev) => {
       const frame = parseServerFrame(ev.data);
       if (!frame) {
         if (!warnedMalformed) warn("[canal] quadro malformado ignorado");

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { DICTS, traduzir } from "../shell/i18n";
-import { textoDoErro } from "../shell/textoDoErro";
-import { refused } from "../shell/contract";
-import { CONSOLE_MSGS } from "./CONSOLE_MSGS";
-import { faltasDaTabela, LINGUAS, marcaDe, placeholdersDe, quebrasDaRegra, REGRAS_DE_ESCRITA } from "./console/regrasDoCatalogo";
+import { DICTS, traduzir } from "../../shell/i18n";
+import { textoDoErro } from "../../shell/textoDoErro";
+import { refused } from "../../../common/contract";
+import { CONSOLE_MSGS } from "../../../common/consoleMessages/CONSOLE_MSGS";
+import { faltasDaTabela, LINGUAS, marcaDe, placeholdersDe, quebrasDaRegra, REGRAS_DE_ESCRITA } from "./regrasDoCatalogo";
 
 // The contract with the engine: every key and the placeholders its texts carry.
 const CONTRATO: Record<string, string> = {
@@ -147,11 +147,14 @@ describe("engine message catalogue: contract", () => {
 });
 
 // Literal keys in the engine's own sources (tests and harnesses aside).
-const FONTES = import.meta.glob<string>(["../../engine/**/*.ts", "!../../engine/**/*.test.ts", "!../../engine/**/testing.ts"], {
-  query: "?raw",
-  import: "default",
-  eager: true,
-});
+const FONTES = import.meta.glob<string>(
+  ["../../../engine/**/*.ts", "!../../../engine/**/*.test.ts", "!../../../engine/**/testing.ts"],
+  {
+    query: "?raw",
+    import: "default",
+    eager: true,
+  },
+);
 // Not-yet-built operations refuse with this key and a text of their own, which is what shows.
 const SO_COM_TEXTO_PROPRIO = new Set(["er_naoDisponivel"]);
 

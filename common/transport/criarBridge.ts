@@ -15,7 +15,7 @@ import {
   type StreamName,
   type StreamPayloads,
   type Unsubscribe,
-} from "../shell/contract";
+} from "../contract";
 
 export interface BridgeTransport {
   call<K extends CommandKey>(key: K, args: CommandArgs<K>): Promise<BridgeResult<CommandData<K>>>;

@@ -8,7 +8,7 @@ import {
   type BridgeResult,
   type CommandKey,
   type StreamName,
-} from "../shell/contract";
+} from "../contract";
 
 export const PROTOCOL_VERSION = 1;
 export const CHANNEL_PATH = "/__vondrel/channel";
