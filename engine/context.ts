@@ -12,3 +12,24 @@ export interface EngineContext {
 }
 
 export const DEFAULT_SETTINGS: EngineSettings = { seed: 1, speed: 1 };
+
+const stoppers = new WeakMap<EngineContext, Array<() => void>>();
+
+/** Registers work to stop with the engine (timers of the simulation, watchers). */
+export function aoParar(ctx: EngineContext, stop: () => void): void {
+  const list = stoppers.get(ctx) ?? [];
+  list.push(stop);
+  stoppers.set(ctx, list);
+}
+
+/** Runs every stop registered for this context, once. */
+export function pararContexto(ctx: EngineContext): void {
+  for (const stop of stoppers.get(ctx) ?? []) {
+    try {
+      stop();
+    } catch {
+      // stopping is best effort
+    }
+  }
+  stoppers.delete(ctx);
+}

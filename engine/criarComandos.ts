@@ -14,6 +14,7 @@ import { DEFAULT_SETTINGS, type EngineContext } from "./context";
 import { engineBus } from "./engineBus";
 import type { EngineHost } from "./host";
 import { OPERATION_MODULES } from "./ops";
+import { servicos } from "./servicos";
 
 function naoDisponivel<K extends CommandKey>(key: K): CommandHandler<K> {
   return async () => refused(`operação ${key} ainda não está disponível neste motor`, "er_naoDisponivel", { op: key });
@@ -31,7 +32,8 @@ export function criarContexto(host: EngineHost): EngineContext {
 
 export function criarComandos(host: EngineHost, ctx: EngineContext = criarContexto(host)): CommandTable {
   const answered: Partial<CommandTable> = {};
-  for (const module of OPERATION_MODULES) Object.assign(answered, module(ctx));
+  const s = servicos(ctx);
+  for (const module of OPERATION_MODULES) Object.assign(answered, module(ctx, s));
   Object.assign(answered, host.app);
   const table = {} as Record<CommandKey, unknown>;
   for (const key of COMMAND_KEYS) table[key] = answered[key] ?? naoDisponivel(key);

@@ -1,7 +1,6 @@
 // State shared by the operation modules of one engine: the simulated networks, the coin
 // market and the wallets. Made on first use, once per engine.
-import type { EngineContext } from "./context";
-import { aoParar } from "./iniciar";
+import { aoParar, type EngineContext } from "./context";
 import { MercadoMoedas, Simulacao } from "./sim";
 import { EscolhasRede } from "./rede/escolhasRede";
 import { Carteiras } from "./wallets/carteiras";

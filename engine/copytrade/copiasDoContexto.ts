@@ -1,7 +1,6 @@
 // The copy watchers of one engine, one per network, the simulated traders' activity they
 // follow, and the fee charged when a copy closes.
-import type { EngineContext } from "../context";
-import { aoParar } from "../iniciar";
+import { aoParar, type EngineContext } from "../context";
 import { emitirLinha } from "../orders/eventos";
 import { motorDe } from "../orders/motorDoContexto";
 import { fmt } from "../orders/numeros";

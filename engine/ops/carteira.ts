@@ -4,12 +4,12 @@ import type { CommandTable } from "../commandTable";
 import type { EngineContext } from "../context";
 import { exigirRede } from "../entrada";
 import { Entrada, Recusa, responder } from "../recusas";
-import { servicos } from "../servicos";
+import type { Servicos } from "../servicos";
 import { esquecerLogin, lembrarLogin, loginLembrado } from "../vault/loginLembrado";
 import { codigoValido, perfilValido } from "../wallets/assinatura";
 
-export function opsCarteira(ctx: EngineContext): Partial<CommandTable> {
-  const { carteiras, sim } = servicos(ctx);
+export function opsCarteira(ctx: EngineContext, s: Servicos): Partial<CommandTable> {
+  const { carteiras, sim } = s;
   const files = ctx.host.files;
 
   return {

@@ -2,6 +2,7 @@
 // operations of its namespaces; what no module answers is refused by name.
 import type { CommandTable } from "../commandTable";
 import type { EngineContext } from "../context";
+import type { Servicos } from "../servicos";
 import { opsCarteira } from "./carteira";
 import { opsCopytrade } from "./copytrade";
 import { opsMercado } from "./mercado";
@@ -10,7 +11,8 @@ import { opsSnipe } from "./snipe";
 import { opsTokensCarteira } from "./tokensCarteira";
 import { opsTrade } from "./trade";
 
-export type OperationModule = (ctx: EngineContext) => Partial<CommandTable>;
+/** Each module gets the engine's shared services handed in; none reaches back for them. */
+export type OperationModule = (ctx: EngineContext, servicos: Servicos) => Partial<CommandTable>;
 
 export const OPERATION_MODULES: OperationModule[] = [
   opsCarteira,

@@ -14,14 +14,14 @@ import type { CommandTable } from "../commandTable";
 import type { EngineContext } from "../context";
 import { exigirRede, exigirTexto, exigirToken } from "../entrada";
 import { Entrada, responder } from "../recusas";
-import { servicos } from "../servicos";
+import type { Servicos } from "../servicos";
 import { redePorSlug, redeSim, TOKENS_SIM, type TokenDef } from "../sim";
 import { pareceEvm, pareceSol } from "../wallets/enderecos";
 
 const DIA = 86_400_000;
 
-export function opsMercado(ctx: EngineContext): Partial<CommandTable> {
-  const { carteiras, sim, moedas } = servicos(ctx);
+export function opsMercado(ctx: EngineContext, s: Servicos): Partial<CommandTable> {
+  const { carteiras, sim, moedas } = s;
 
   function tokenDaRede(chainId: unknown, token: unknown): { def: TokenDef | undefined; chainId: number; endereco: string } {
     const rede = exigirRede(chainId);

@@ -6,10 +6,10 @@ import { exigirRede } from "../entrada";
 import { Entrada, Recusa, responder } from "../recusas";
 import { urlDeRpcValida } from "../../common/networks/urlDeRpcValida";
 import { semente } from "../sim/rng";
-import { servicos } from "../servicos";
+import type { Servicos } from "../servicos";
 
-export function opsRede(ctx: EngineContext): Partial<CommandTable> {
-  const redes = servicos(ctx).redes;
+export function opsRede(ctx: EngineContext, s: Servicos): Partial<CommandTable> {
+  const redes = s.redes;
   const escolhas = (chainId: number) => redes.de(chainId);
   const endereco = (url: unknown, tipo: "http" | "ws"): string => {
     const ok = urlDeRpcValida(url, tipo);

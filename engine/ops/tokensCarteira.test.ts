@@ -7,7 +7,7 @@ import { memoryFileStore } from "../fileStore";
 import { GRUMB_MINT, tokenDoPapel } from "../sim";
 import { servicos } from "../servicos";
 import { criarContexto } from "../criarComandos";
-import { bpsDoNivel } from "./tokensCarteira";
+import { bpsDoNivel } from "../feeTier";
 
 const EVM_KEY = "4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318";
 

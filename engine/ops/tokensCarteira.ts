@@ -1,16 +1,16 @@
 // walletTokens, solRecuperar.* and fee.*: what the loaded wallets hold, the rent of empty
 // Solana token accounts, and the fee level the holdings give.
-import { granted, type FeeTier, type SolRecoveryItem, type SolRecoveryScan, type WalletTokenRow } from "../../common/contract";
+import { granted, type SolRecoveryItem, type SolRecoveryScan, type WalletTokenRow } from "../../common/contract";
 import type { CommandTable } from "../commandTable";
 import { linha } from "../consola";
 import type { EngineContext } from "../context";
 import { Entrada, Recusa, responder } from "../recusas";
-import { servicos } from "../servicos";
+import type { Servicos } from "../servicos";
+import { nivelDeTaxa } from "../feeTier";
 import { enderecoSolDe } from "../sim/catalogoTokens";
-import { chaveToken, GRUMB_MINT, logoDe, REDES_SIM, tokenDoPapel, type ContaSol } from "../sim";
+import { chaveToken, logoDe, REDES_SIM, type ContaSol } from "../sim";
 
-/** Fee in thousandths of a percent, and the fee's share of recovered rent (per 100 000). */
-export const FEE_BASE = 369;
+/** The fee's share of recovered rent (per 100 000). */
 export const TAXA_RECUPERACAO = 369;
 export const POEIRA_AUTO_USD = 0.05;
 const LOTE_FECHAMENTO = 8;
@@ -18,50 +18,8 @@ const CUSTO_TX_LAMPORTS = 5_000;
 /** Where the simulation pays the project's fees. */
 export const CARTEIRA_TAXAS_SOL = enderecoSolDe("taxas-do-projeto");
 
-/** The same four levels for the own token and the partner token, by holding in USD. */
-export const NIVEIS_USD = [
-  { min: 100, bps: 300 },
-  { min: 500, bps: 220 },
-  { min: 2000, bps: 150 },
-  { min: 7500, bps: 90 },
-];
-
-export function bpsDoNivel(usd: number): number {
-  let bps = FEE_BASE;
-  for (const n of NIVEIS_USD) if (Number.isFinite(usd) && usd >= n.min) bps = n.bps;
-  return bps;
-}
-
-/** The fee level the active user's holdings give (read fresh on every call). */
-export function nivelDeTaxa(ctx: EngineContext): FeeTier {
-  const { carteiras, sim } = servicos(ctx);
-  const sol = carteiras.endereco("sol");
-  const evm = carteiras.endereco("evm");
-  const quantidade = sol ? sim.saldoToken(101, sol, GRUMB_MINT) : 0;
-  const usdGrumb = quantidade * (sim.precoUsd(101, GRUMB_MINT) ?? 0);
-  const vdt = tokenDoPapel("vdt", 56);
-  const usdVdt = evm ? sim.saldoToken(56, evm, vdt.endereco) * (sim.precoUsd(56, vdt.endereco) ?? 0) : 0;
-  const bpsGrumb = bpsDoNivel(usdGrumb);
-  // discounts do not add up: the better level applies
-  return {
-    sol: { temCarteira: Boolean(sol), usd: usdGrumb, solBps: Math.min(bpsGrumb, bpsDoNivel(usdVdt)) },
-    grumb: { quantidade, usd: usdGrumb, bps: bpsGrumb },
-  };
-}
-
-/** The fee of a buy in percent on a network: the own token's level, and on Solana also the partner's. */
-export function taxaDaCompraPct(ctx: EngineContext, chainId: number): number {
-  const nivel = nivelDeTaxa(ctx);
-  const { carteiras, sim } = servicos(ctx);
-  if (chainId === 101) return nivel.sol.solBps / 1000;
-  const evm = carteiras.endereco("evm");
-  const vdt = tokenDoPapel("vdt", 56);
-  const usdVdt = evm ? sim.saldoToken(56, evm, vdt.endereco) * (sim.precoUsd(56, vdt.endereco) ?? 0) : 0;
-  return bpsDoNivel(usdVdt) / 1000;
-}
-
-export function opsTokensCarteira(ctx: EngineContext): Partial<CommandTable> {
-  const { carteiras, sim } = servicos(ctx);
+export function opsTokensCarteira(ctx: EngineContext, s: Servicos): Partial<CommandTable> {
+  const { carteiras, sim } = s;
 
   function linhasDaRede(chainId: number, endereco: string): WalletTokenRow[] {
     const rede = sim.rede(chainId)!;
@@ -185,7 +143,7 @@ export function opsTokensCarteira(ctx: EngineContext): Partial<CommandTable> {
         return granted({ bruto, descontos: taxa + custoRede, fechadas, taxa, puladas, falhas: 0, assinaturas });
       }),
 
-    "fee.tier": () => responder(() => granted(nivelDeTaxa(ctx))),
-    "fee.refresh": () => responder(() => granted(nivelDeTaxa(ctx))),
+    "fee.tier": () => responder(() => granted(nivelDeTaxa(s))),
+    "fee.refresh": () => responder(() => granted(nivelDeTaxa(s))),
   };
 }

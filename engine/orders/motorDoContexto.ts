@@ -1,6 +1,5 @@
 // One order engine per engine context, shared by the snipe, trade and copy-trade operations.
-import type { EngineContext } from "../context";
-import { aoParar } from "../iniciar";
+import { aoParar, type EngineContext } from "../context";
 import { MotorOrdens } from "./motor";
 
 const porContexto = new WeakMap<EngineContext, MotorOrdens>();

@@ -3,7 +3,7 @@
 // whether MEV protection is on. The defaults read the engine's shared services; tests and
 // other modules may replace single entries.
 import type { EngineContext } from "../context";
-import { taxaDaCompraPct } from "../ops/tokensCarteira";
+import { taxaDaCompraPct } from "../feeTier";
 import { servicos } from "../servicos";
 import type { Simulacao } from "../sim";
 import { enderecoEvmDe, enderecoSolDe } from "../sim/catalogoTokens";
@@ -34,7 +34,7 @@ export function portasDe(ctx: EngineContext): PortasOrdens {
   return {
     sim: trocadas.sim ?? s().sim,
     carteira: trocadas.carteira ?? ((chainId) => s().carteiras.endereco(chainId === 101 ? "sol" : "evm")),
-    taxaProjetoPct: trocadas.taxaProjetoPct ?? ((chainId) => taxaDaCompraPct(ctx, chainId)),
+    taxaProjetoPct: trocadas.taxaProjetoPct ?? ((chainId) => taxaDaCompraPct(s(), chainId)),
     carteiraDaTaxa: trocadas.carteiraDaTaxa ?? ((chainId) => (chainId === 101 ? CARTEIRA_TAXA_SOL : CARTEIRA_TAXA_EVM)),
     mevAtivo: trocadas.mevAtivo ?? ((chainId) => s().redes.mevAtivo(chainId)),
     dex: trocadas.dex ?? ((chainId) => s().redes.dex(chainId)),

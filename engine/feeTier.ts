@@ -1,0 +1,49 @@
+// The project fee level the active user's holdings give: the own token on Solana, the
+// partner token on BSC. Orders charge it and `fee.tier` reports it.
+import type { FeeTier } from "../common/contract";
+import type { Servicos } from "./servicos";
+import { GRUMB_MINT, tokenDoPapel } from "./sim";
+
+/** Fee in thousandths of a percent. */
+export const FEE_BASE = 369;
+
+/** The same four levels for the own token and the partner token, by holding in USD. */
+export const NIVEIS_USD = [
+  { min: 100, bps: 300 },
+  { min: 500, bps: 220 },
+  { min: 2000, bps: 150 },
+  { min: 7500, bps: 90 },
+];
+
+type Fonte = Pick<Servicos, "carteiras" | "sim">;
+
+export function bpsDoNivel(usd: number): number {
+  let bps = FEE_BASE;
+  for (const n of NIVEIS_USD) if (Number.isFinite(usd) && usd >= n.min) bps = n.bps;
+  return bps;
+}
+
+function usdDoParceiro({ carteiras, sim }: Fonte): number {
+  const evm = carteiras.endereco("evm");
+  const vdt = tokenDoPapel("vdt", 56);
+  return evm ? sim.saldoToken(56, evm, vdt.endereco) * (sim.precoUsd(56, vdt.endereco) ?? 0) : 0;
+}
+
+/** The fee level of the active user's holdings (read fresh on every call). */
+export function nivelDeTaxa(s: Fonte): FeeTier {
+  const sol = s.carteiras.endereco("sol");
+  const quantidade = sol ? s.sim.saldoToken(101, sol, GRUMB_MINT) : 0;
+  const usdGrumb = quantidade * (s.sim.precoUsd(101, GRUMB_MINT) ?? 0);
+  const bpsGrumb = bpsDoNivel(usdGrumb);
+  // discounts do not add up: the better level applies
+  return {
+    sol: { temCarteira: Boolean(sol), usd: usdGrumb, solBps: Math.min(bpsGrumb, bpsDoNivel(usdDoParceiro(s))) },
+    grumb: { quantidade, usd: usdGrumb, bps: bpsGrumb },
+  };
+}
+
+/** The fee of a buy in percent on a network: the own token's level, and on Solana also the partner's. */
+export function taxaDaCompraPct(s: Fonte, chainId: number): number {
+  if (chainId === 101) return nivelDeTaxa(s).sol.solBps / 1000;
+  return bpsDoNivel(usdDoParceiro(s)) / 1000;
+}
