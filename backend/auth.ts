@@ -2,15 +2,15 @@
 // outbox, and provider sign-in through the local authorise page with a PKCE-style code.
 import { createHash, randomBytes, randomInt, randomUUID } from "node:crypto";
 import { appendFileSync } from "node:fs";
-import { join } from "node:path";
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { join } from "node:path";
 import type Database from "better-sqlite3";
-import { HttpError, expectRecord, expectString, isRecord, readBody, readJson, sendJson } from "./http";
-import { hashPassword, verifyPassword } from "./passwords";
-import { signAccessToken, verifyAccessToken } from "./tokens";
+import { authorizePage, OAUTH_PROVIDERS, OAUTH_REDIRECT } from "./authorizePage";
 import type { BackendModule, Caller, NewUser } from "./backendModule";
 import { nowIso } from "./backendModule";
-import { authorizePage, OAUTH_PROVIDERS, OAUTH_REDIRECT } from "./authorizePage";
+import { expectRecord, expectString, HttpError, isRecord, readBody, readJson, sendJson } from "./http";
+import { hashPassword, verifyPassword } from "./passwords";
+import { signAccessToken, verifyAccessToken } from "./tokens";
 
 export const AUTH_SCHEMA = [
   `CREATE TABLE IF NOT EXISTS auth_users (

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ensureColumn, type BackendModule } from "./backendModule";
+import { type BackendModule, ensureColumn } from "./backendModule";
 import { MODULES } from "./modules";
 import { startBackend } from "./server";
 import { startTestBackend, type TestBackend } from "./testing";

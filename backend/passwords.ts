@@ -1,5 +1,5 @@
 // Password hashes with scrypt; the stored text carries its own parameters.
-import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from "node:crypto";
+import { randomBytes, type ScryptOptions, scrypt, timingSafeEqual } from "node:crypto";
 
 const N = 16384;
 const R = 8;

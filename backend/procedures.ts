@@ -1,6 +1,7 @@
 // Argument checks for named procedures: declared names only, each of its declared type.
-import { HttpError, isRecord } from "./http";
+
 import type { ParamDef } from "./backendModule";
+import { HttpError, isRecord } from "./http";
 
 const MAX_LIST = 1000;
 

@@ -1,7 +1,8 @@
 // Turns the query string of a table request into checked pieces of SQL. Only column
 // names declared by the table reach the SQL text; every value goes in as a parameter.
-import { HttpError } from "./http";
+
 import type { ColumnType, Sql, TableDef } from "./backendModule";
+import { HttpError } from "./http";
 
 export type FilterOp = "eq" | "neq" | "gt" | "gte" | "lt" | "lte" | "in" | "is";
 

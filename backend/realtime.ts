@@ -2,10 +2,10 @@
 // a row goes out only when the subscriber's read rule for that table admits it.
 import type { IncomingMessage } from "node:http";
 import type { Duplex } from "node:stream";
-import { WebSocketServer, type WebSocket } from "ws";
-import { HttpError, isRecord } from "./http";
+import { type WebSocket, WebSocketServer } from "ws";
 import type { Caller, Ctx, TableDef } from "./backendModule";
-import { parseFilterText, rowMatches, type Filter } from "./queryParams";
+import { HttpError, isRecord } from "./http";
+import { type Filter, parseFilterText, rowMatches } from "./queryParams";
 import type { InsertEvent, Rows } from "./rows";
 import { rowOut } from "./rows";
 

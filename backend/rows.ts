@@ -1,9 +1,9 @@
 // Generic row operations over the registered tables, with each table's rules applied.
 import { EventEmitter } from "node:events";
 import type Database from "better-sqlite3";
-import { HttpError, isRecord } from "./http";
 import type { ColumnType, Ctx, Sql, TableDef } from "./backendModule";
-import { checkColumn, filterSql, type Filter, type ParsedQuery } from "./queryParams";
+import { HttpError, isRecord } from "./http";
+import { checkColumn, type Filter, filterSql, type ParsedQuery } from "./queryParams";
 
 const MAX_TEXT = 20_000;
 const MAX_INSERT_ROWS = 500;

@@ -1,20 +1,21 @@
 // The hosted-backend stand-in: auth, tables with row rules, procedures, functions, one
 // public file bucket and realtime inserts, over one SQLite file in the data folder.
+
+import { mkdirSync } from "node:fs";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import Database from "better-sqlite3";
-import { Auth, AUTH_SCHEMA } from "./auth";
+import { AUTH_SCHEMA, Auth } from "./auth";
 import type { BackendModule, Caller, Ctx, FunctionDef, ProcedureDef, RowWriter } from "./backendModule";
 import { HttpError, readJson, sendError, sendJson } from "./http";
 import { loadKeys } from "./keys";
 import { MODULES } from "./modules";
 import { checkArgs } from "./procedures";
-import { parseFilter, parseQuery, type Filter } from "./queryParams";
+import { type Filter, parseFilter, parseQuery } from "./queryParams";
 import { Realtime } from "./realtime";
 import { Rows } from "./rows";
-import { Storage, STORAGE_SCHEMA } from "./storage";
+import { STORAGE_SCHEMA, Storage } from "./storage";
 
 export interface BackendOptions {
   port: number;

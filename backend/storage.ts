@@ -1,12 +1,12 @@
 // File buckets on disk. Object paths are checked segment by segment before they touch
 // the file system; the stored type comes from the bytes, not from the name.
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { dirname, join } from "node:path";
 import type Database from "better-sqlite3";
-import { HttpError, readBody, sendJson } from "./http";
 import type { BucketDef, Ctx } from "./backendModule";
 import { nowIso } from "./backendModule";
+import { HttpError, readBody, sendJson } from "./http";
 import { sniffImage } from "./imageType";
 
 export const STORAGE_SCHEMA = [

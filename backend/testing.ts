@@ -1,11 +1,11 @@
 // Test harness: a real backend on a free port over a temporary data folder, and a few
 // raw HTTP helpers for the tests that speak to it directly.
-import { mkdtempSync, readFileSync, rmSync, existsSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import Database from "better-sqlite3";
-import { startBackend, type BackendHandle, type BackendOptions } from "./server";
 import { OUTBOX_FILE } from "./auth";
+import { type BackendHandle, type BackendOptions, startBackend } from "./server";
 
 export interface TestBackend extends BackendHandle {
   dataDir: string;

@@ -1,9 +1,9 @@
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
-import WebSocket from "ws";
 import { describe, expect, it } from "vitest";
-import { readLines, withShot, hostEBrowser } from "./harness";
+import WebSocket from "ws";
+import { hostEBrowser, readLines, withShot } from "./harness";
 
 const amb = hostEBrowser({ backend: false });
 

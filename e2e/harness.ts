@@ -1,11 +1,11 @@
 // Browser-test harness: a host started on a free port with a temporary data folder and a
 // fixed simulation seed, and Debian's Chromium driven by playwright-core.
-import { spawn, type ChildProcess } from "node:child_process";
+import { type ChildProcess, spawn } from "node:child_process";
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { chromium, type Browser, type Page } from "playwright-core";
+import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
 import { findChromium, QUIET_FLAGS } from "../host/chromium";
 

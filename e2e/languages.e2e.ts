@@ -3,7 +3,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { DICTS } from "../src/shell/i18n/DICTS";
-import { withShot, hostEBrowser } from "./harness";
+import { hostEBrowser, withShot } from "./harness";
 
 const amb = hostEBrowser({ backend: false });
 

@@ -4,7 +4,7 @@
 // and the right PIN opens it.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { withShot, hostEBrowser } from "./harness";
+import { hostEBrowser, withShot } from "./harness";
 
 const amb = hostEBrowser({ backend: false });
 

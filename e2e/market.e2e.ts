@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { withShot, hostEBrowser } from "./harness";
+import { hostEBrowser, withShot } from "./harness";
 import { entrarNoWorkspace } from "./roads";
 
 const amb = hostEBrowser();

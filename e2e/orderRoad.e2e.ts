@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { withShot, hostEBrowser } from "./harness";
+import { hostEBrowser, withShot } from "./harness";
 import { entrarNoWorkspace } from "./roads";
 
 const amb = hostEBrowser({ speed: 200 });

@@ -4,7 +4,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { ROOT, withShot, hostEBrowser } from "./harness";
+import { hostEBrowser, ROOT, withShot } from "./harness";
 import { novaConta as novaContaNoWorkspace } from "./roads";
 
 const amb = hostEBrowser();

@@ -1,8 +1,8 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { THEMES, BASE_SURFACES, THEME_KEY, PANEL_KEY } from "../src/shell/theme";
 import { DICTS, flagUrl, LANG_KEY, LANGS } from "../src/shell/i18n";
-import { launchBrowser, startTestHost, withShot, type TestHost } from "./harness";
+import { BASE_SURFACES, PANEL_KEY, THEME_KEY, THEMES } from "../src/shell/theme";
+import { launchBrowser, startTestHost, type TestHost, withShot } from "./harness";
 
 let host: TestHost;
 let browser: Browser;

@@ -5,7 +5,7 @@ import { join } from "node:path";
 import Database from "better-sqlite3";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, readLines, startTestHost, withShot, type TestHost } from "./harness";
+import { launchBrowser, readLines, startTestHost, type TestHost, withShot } from "./harness";
 
 let browser: Browser;
 beforeAll(async () => {

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ENDERECO_MULTIRREDE, tokenDoPapel } from "../engine/sim";
-import { withShot, hostEBrowser } from "./harness";
+import { hostEBrowser, withShot } from "./harness";
 import { entrarNoWorkspace } from "./roads";
 
 const amb = hostEBrowser();

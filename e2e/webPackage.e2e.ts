@@ -6,7 +6,7 @@ import { extname, join } from "node:path";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { resolveUnder } from "../host/http/staticServer";
-import { ROOT, launchBrowser, withShot } from "./harness";
+import { launchBrowser, ROOT, withShot } from "./harness";
 
 let server: Server;
 let url: string;

@@ -1,13 +1,13 @@
 // The engine's command table: every bridge operation by its key. The desktop transport and
 // the in-app link both serve requests through `despachar`, so both behave the same.
 import {
+  type BridgeResult,
   COMMAND_ARITY,
   COMMAND_KEYS,
+  type CommandKey,
   isCommandKey,
   refusalFrom,
   refused,
-  type BridgeResult,
-  type CommandKey,
 } from "../common/contract";
 import type { CommandHandler, CommandTable } from "./commandTable";
 import { DEFAULT_SETTINGS, type EngineContext } from "./context";

@@ -1,8 +1,9 @@
 // Checks of what arrives from outside, shared by the operation modules. Each failure is a
 // plain refusal with a clear message; nothing is changed before the checks pass.
-import { pareceEvm, pareceSol } from "./wallets/enderecos";
-import { redeSim, type RedeSim } from "./sim/redes";
+
 import { Entrada } from "./recusas";
+import { type RedeSim, redeSim } from "./sim/redes";
+import { pareceEvm, pareceSol } from "./wallets/enderecos";
 
 export function exigirRede(chainId: unknown): RedeSim {
   const rede = redeSim(chainId);

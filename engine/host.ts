@@ -1,9 +1,9 @@
 // What the platform around the engine provides: files, time, and the application
 // services (`app.*`) that only the desktop host or the page can perform.
 import type { Clock } from "./clock";
+import type { CommandTable } from "./commandTable";
 import type { EngineBus } from "./engineBus";
 import type { FileStore } from "./fileStore";
-import type { CommandTable } from "./commandTable";
 
 export type AppCommands = { [K in keyof CommandTable as K extends `app.${string}` ? K : never]: CommandTable[K] };
 

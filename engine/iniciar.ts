@@ -1,5 +1,5 @@
 import type { CommandTable } from "./commandTable";
-import { pararContexto, type EngineContext } from "./context";
+import { type EngineContext, pararContexto } from "./context";
 import { criarComandos, criarContexto } from "./criarComandos";
 import type { EngineHost } from "./host";
 

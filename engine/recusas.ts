@@ -1,6 +1,6 @@
 // Refusals with a message key of the console catalogue. The text beside each key is what a
 // screen shows when its dictionary lacks the key; the key wins everywhere else.
-import { refused, type BridgeResult } from "../common/contract";
+import { type BridgeResult, refused } from "../common/contract";
 
 const TEXTOS = {
   er_criacaoExpirou: "The wallet creation expired. Start again.",

@@ -1,8 +1,8 @@
 // State shared by the operation modules of one engine: the simulated networks, the coin
 // market and the wallets. Made on first use, once per engine.
 import { aoParar, type EngineContext } from "./context";
-import { MercadoMoedas, Simulacao } from "./sim";
 import { EscolhasRede } from "./rede/escolhasRede";
+import { MercadoMoedas, Simulacao } from "./sim";
 import { Carteiras } from "./wallets/carteiras";
 
 export interface Servicos {

@@ -2,7 +2,7 @@
 // with its own profile in the data folder. This machine's closed network needs the
 // background services off; --no-sandbox only when running as root, where Chromium
 // refuses to start otherwise.
-import { spawn, spawnSync, type ChildProcess } from "node:child_process";
+import { type ChildProcess, spawn, spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 

@@ -1,7 +1,8 @@
 // `npm run deeplink -- URL [--data DIR]`: hands a vondrel:// link to the running host.
+
+import { resolve } from "node:path";
 import { CONTROL_HEADER, DEEP_LINK, readControl } from "./control";
 import { DEFAULT_DATA_DIR } from "./options";
-import { resolve } from "node:path";
 
 async function main() {
   const args = process.argv.slice(2);

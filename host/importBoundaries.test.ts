@@ -1,6 +1,6 @@
 // Folders are named after where their code runs: the interface never imports Node or the
 // host, and the engine stays isomorphic (Node only in its adapters, which live in host/).
-import { readFileSync, readdirSync, statSync } from "node:fs";
+import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 import { describe, expect, it } from "vitest";
 

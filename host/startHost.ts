@@ -7,22 +7,22 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { contentSecurityPolicy, outsideSourcesFrom, RELEASES_URL } from "../common/hostPage/outsideSources";
 import { realClock } from "../engine/clock";
 import { criarEngineBus } from "../engine/engineBus";
-import { iniciar, type Engine } from "../engine/iniciar";
-import { RELEASES_URL, contentSecurityPolicy, outsideSourcesFrom } from "../common/hostPage/outsideSources";
+import { type Engine, iniciar } from "../engine/iniciar";
 import { criarAppCommands } from "./app/appCommands";
 import { criarClipboard } from "./app/clipboard";
 import { criarDiario } from "./app/diary";
 import { systemOpener } from "./app/openExternal";
 import { criarAtualizador, type UpdateEvents } from "./app/updates";
-import { startEmbeddedBackend, type RunningBackend } from "./embeddedBackend";
 import { CONTROL_HEADER, DEEP_LINK, removeControl, writeControl } from "./control";
+import { type RunningBackend, startEmbeddedBackend } from "./embeddedBackend";
 import { hostAllowed } from "./http/hostCheck";
 import { renderPage } from "./http/pageHtml";
 import { distPaths, securityHeaders, serveStatic } from "./http/staticServer";
-import type { HostOptions } from "./options";
 import { nodeFileStore } from "./nodeFileStore";
+import type { HostOptions } from "./options";
 import { attachChannel } from "./transport/channelServer";
 
 export const PROJECT_ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");

@@ -1,7 +1,8 @@
 // Profiles, suggestions and the avatar bucket.
-import { HttpError, expectRecord, expectString } from "../http";
+
 import type { BackendModule, Ctx, TableDef } from "../backendModule";
 import { nowIso } from "../backendModule";
+import { expectRecord, expectString, HttpError } from "../http";
 
 export const AVATAR_BUCKET = "avatars";
 export const AVATAR_MAX_BYTES = 2 * 1024 * 1024;

@@ -1,8 +1,8 @@
 // Follows, linked wallets, trader activity, copy sets and the X challenge.
 import { randomBytes } from "node:crypto";
-import { HttpError } from "../http";
 import type { BackendModule, Ctx, Sql, TableDef } from "../backendModule";
 import { UUID_RE } from "../backendModule";
+import { HttpError } from "../http";
 import { rowOut } from "../rows";
 
 const FEED_MAX = 200;

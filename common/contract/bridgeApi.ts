@@ -1,7 +1,8 @@
 // `BridgeApi`, the shape of `vondrel`, derived from the command table so that the
 // namespaces, the transports and the engine can never disagree on an operation.
-import type { ArbEvent, EngineEvent, StreamName, StreamPayloads, Unsubscribe } from "./events";
+
 import type { BridgeCommands, CommandArgs, CommandData, CommandKey } from "./commands";
+import type { ArbEvent, EngineEvent, StreamName, StreamPayloads, Unsubscribe } from "./events";
 import type { BridgeResult } from "./result";
 
 export type CommandCall<K extends CommandKey> = (...args: CommandArgs<K>) => Promise<BridgeResult<CommandData<K>>>;

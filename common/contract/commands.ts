@@ -321,5 +321,5 @@ export const COMMAND_ARITY: Readonly<Record<CommandKey, number>> = {
 export const COMMAND_KEYS = Object.keys(COMMAND_ARITY) as CommandKey[];
 
 export function isCommandKey(value: unknown): value is CommandKey {
-  return typeof value === "string" && Object.prototype.hasOwnProperty.call(COMMAND_ARITY, value);
+  return typeof value === "string" && Object.hasOwn(COMMAND_ARITY, value);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DEFAULT_OUTSIDE_SOURCES, contentSecurityPolicy } from "./outsideSources";
+import { contentSecurityPolicy, DEFAULT_OUTSIDE_SOURCES } from "./outsideSources";
 
 const directive = (csp: string, name: string) =>
   csp

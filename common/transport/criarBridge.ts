@@ -2,18 +2,18 @@
 // Both transports (desktop channel, in-app engine) go through here, so every operation
 // resolves to a BridgeResult and nothing on the interface side ever throws.
 import {
-  COMMAND_KEYS,
-  SUBSCRIPTIONS,
-  isBridgeResult,
-  refusalFrom,
-  refused,
   type BridgeApi,
   type BridgeResult,
+  COMMAND_KEYS,
   type CommandArgs,
   type CommandData,
   type CommandKey,
+  isBridgeResult,
+  refusalFrom,
+  refused,
   type StreamName,
   type StreamPayloads,
+  SUBSCRIPTIONS,
   type Unsubscribe,
 } from "../contract";
 

@@ -2,12 +2,12 @@
 // by id, pushed streams fanned out to subscribers. A request that gets no answer in time,
 // or whose connection drops, resolves to a refusal.
 import {
-  isStreamPayload,
-  refused,
   type BridgeResult,
   type CommandArgs,
   type CommandData,
   type CommandKey,
+  isStreamPayload,
+  refused,
   type StreamName,
   type StreamPayloads,
 } from "../contract";

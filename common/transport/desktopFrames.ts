@@ -1,12 +1,12 @@
 // Frames of the desktop channel between the window and the host, and their checks.
 // Both ends parse every inbound frame with these before using it.
 import {
-  STREAM_NAMES,
+  type BridgeResult,
+  type CommandKey,
   isBridgeResult,
   isCommandKey,
   isRecord,
-  type BridgeResult,
-  type CommandKey,
+  STREAM_NAMES,
   type StreamName,
 } from "../contract";
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { CopyTradeConfig } from "../../common/contract";
-import { baleias, CARTEIRA_EVM, criarBanco, type Banco } from "../orders/testing";
-import { FalhaSim, tokenDoPapel, TOKENS_SIM } from "../sim";
 import { trocarPortas } from "../orders/portas";
+import { type Banco, baleias, CARTEIRA_EVM, criarBanco } from "../orders/testing";
+import { FalhaSim, TOKENS_SIM, tokenDoPapel } from "../sim";
 import { tradersDaRede } from "../sim/traders";
 import { copiasDe } from "./copiasDoContexto";
 import { validarCopia } from "./validarCopia";

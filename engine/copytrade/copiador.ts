@@ -1,17 +1,18 @@
 // The copy watcher of one network: sweeps the listed wallets' transactions, copies their
 // buys with the configured amount (limits, reserve, fees permitting) and their sells with
 // the same share, and charges the copied trader's fee when a copy closes in profit.
+
+import type { TimerHandle } from "../clock";
 import type { EngineContext } from "../context";
 import { emitirLinha } from "../orders/eventos";
 import type { MotorOrdens } from "../orders/motor";
 import { fmt, fmtQtd } from "../orders/numeros";
 import type { Posicao } from "../orders/posicao";
-import { escalar, dormirNoRelogio } from "../orders/tempos";
+import { dormirNoRelogio, escalar } from "../orders/tempos";
 import { chaveToken } from "../sim/catalogoTokens";
 import { redeSim } from "../sim/redes";
 import type { Transacao } from "../sim/transacoes";
-import type { TimerHandle } from "../clock";
-import { normalizarCarteira, type FonteTaxas, type InfoTrader } from "./fonteTaxas";
+import { type FonteTaxas, type InfoTrader, normalizarCarteira } from "./fonteTaxas";
 import type { CopiaValida } from "./validarCopia";
 
 /** Between two sweeps of the copied wallets at speed 1 (the block sweep). */

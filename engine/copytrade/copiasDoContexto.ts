@@ -7,7 +7,7 @@ import { fmt } from "../orders/numeros";
 import { escalar } from "../orders/tempos";
 import { redeSim } from "../sim/redes";
 import { ATIVIDADE_MS, AtividadeTraders } from "../sim/traders";
-import { cobrarTaxa, Copiador, curto } from "./copiador";
+import { Copiador, cobrarTaxa, curto } from "./copiador";
 import { fonteTaxasDe, normalizarCarteira } from "./fonteTaxas";
 import type { CopiaValida } from "./validarCopia";
 

@@ -1,6 +1,6 @@
 // Checks a copy configuration before it is armed; each bad field is refused with its key
 // and the text as typed. Stopping needs no check.
-import { refused, type BridgeResult, type CopyTradeConfig } from "../../common/contract";
+import { type BridgeResult, type CopyTradeConfig, refused } from "../../common/contract";
 import { lerDecimal } from "../orders/numeros";
 import { redeSim } from "../sim/redes";
 import { pareceEvm, pareceSol } from "../wallets/enderecos";

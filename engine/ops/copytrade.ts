@@ -1,5 +1,5 @@
 // copytrade.*: arms or stops the copy watcher of a network, and tells each copied wallet's fee.
-import { granted, refused, type CopyFeeMap } from "../../common/contract";
+import { type CopyFeeMap, granted, refused } from "../../common/contract";
 import type { CommandTable } from "../commandTable";
 import type { EngineContext } from "../context";
 import { copiasDe } from "../copytrade/copiasDoContexto";

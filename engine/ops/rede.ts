@@ -1,12 +1,12 @@
 // rpc.* and dex.*: the node, private node, mempool feed and exchange chosen per network.
 import { granted, MEV_OFF_MARKER, type PrivateRpcInfo, type RpcLatencyEntry } from "../../common/contract";
+import { urlDeRpcValida } from "../../common/networks/urlDeRpcValida";
 import type { CommandTable } from "../commandTable";
 import type { EngineContext } from "../context";
 import { exigirRede } from "../entrada";
 import { Entrada, Recusa, responder } from "../recusas";
-import { urlDeRpcValida } from "../../common/networks/urlDeRpcValida";
-import { semente } from "../sim/rng";
 import type { Servicos } from "../servicos";
+import { semente } from "../sim/rng";
 
 export function opsRede(ctx: EngineContext, s: Servicos): Partial<CommandTable> {
   const redes = s.redes;

@@ -4,8 +4,8 @@
 import { granted, refused } from "../../common/contract";
 import type { CommandTable } from "../commandTable";
 import type { EngineContext } from "../context";
-import { executarOrdem, faltaDeSaldo } from "../orders/executarOrdem";
 import { emitirLinha } from "../orders/eventos";
+import { executarOrdem, faltaDeSaldo } from "../orders/executarOrdem";
 import { motorDe } from "../orders/motorDoContexto";
 import { Tarefa } from "../orders/tempos";
 import { validarOrdem } from "../orders/validarOrdem";

@@ -1,13 +1,12 @@
 import { describe, expect, it } from "vitest";
 import type { BridgeResult, EngineEvent, SolRecoveryItem } from "../../common/contract";
 import { manualClock } from "../clock";
-import { criarComandos, despachar } from "../criarComandos";
+import { criarComandos, criarContexto, despachar } from "../criarComandos";
 import { criarEngineBus } from "../engineBus";
-import { memoryFileStore } from "../fileStore";
-import { GRUMB_MINT, tokenDoPapel } from "../sim";
-import { servicos } from "../servicos";
-import { criarContexto } from "../criarComandos";
 import { bpsDoNivel } from "../feeTier";
+import { memoryFileStore } from "../fileStore";
+import { servicos } from "../servicos";
+import { GRUMB_MINT, tokenDoPapel } from "../sim";
 
 const EVM_KEY = "4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318";
 

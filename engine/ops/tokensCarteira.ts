@@ -4,11 +4,11 @@ import { granted, type SolRecoveryItem, type SolRecoveryScan, type WalletTokenRo
 import type { CommandTable } from "../commandTable";
 import { linha } from "../consola";
 import type { EngineContext } from "../context";
+import { nivelDeTaxa } from "../feeTier";
 import { Entrada, Recusa, responder } from "../recusas";
 import type { Servicos } from "../servicos";
-import { nivelDeTaxa } from "../feeTier";
+import { type ContaSol, chaveToken, logoDe, REDES_SIM } from "../sim";
 import { enderecoSolDe } from "../sim/catalogoTokens";
-import { chaveToken, logoDe, REDES_SIM, type ContaSol } from "../sim";
 
 /** The fee's share of recovered rent (per 100 000). */
 export const TAXA_RECUPERACAO = 369;

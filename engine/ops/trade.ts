@@ -1,12 +1,12 @@
 // trade.*: sells, approvals and exit edits of tracked positions. Accepted sells answer at
 // once; the sale itself is reported in lines and position events.
-import { granted, refused, type BridgeResult } from "../../common/contract";
+import { type BridgeResult, granted, refused } from "../../common/contract";
 import type { CommandTable } from "../commandTable";
 import type { EngineContext } from "../context";
 import { exigirRede, exigirToken } from "../entrada";
 import { emitirLinha } from "../orders/eventos";
-import { motorDe } from "../orders/motorDoContexto";
 import type { PedidoVenda } from "../orders/motor";
+import { motorDe } from "../orders/motorDoContexto";
 import { lerDecimal } from "../orders/numeros";
 import { baseDaRede, erroDeSaida } from "../orders/validarOrdem";
 import { recusa, responder } from "../recusas";

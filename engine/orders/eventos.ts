@@ -1,7 +1,8 @@
 // The engine events orders and positions push: console lines with their key and every
 // placeholder, status changes, positions and buy openings.
-import type { BuyOpening, ConsoleLevel, EngineStatus, TrackedPosition } from "../../common/contract";
+
 import { enEngine } from "../../common/consoleMessages/enEngine";
+import type { BuyOpening, ConsoleLevel, EngineStatus, TrackedPosition } from "../../common/contract";
 import { linha } from "../consola";
 import type { EngineContext } from "../context";
 

@@ -1,12 +1,13 @@
 // Runs one accepted order to its end: arming, the waits (launch, liquidity, buy trigger),
 // the safety and price checks, the buys, and the position with its exits. Every run ends in
 // `done` or `error`, or in `idle` when it was cancelled.
-import { fmt, fmtPreco, fmtQtd } from "./numeros";
-import { mensagem, type DadosAbertura, type MotorOrdens } from "./motor";
-import type { Posicao } from "./posicao";
-import { Cancelada, escalar, Tarefa, TEMPOS } from "./tempos";
-import type { OrdemValida } from "./validarOrdem";
+
 import { emitirLinha, emitirTexto } from "./eventos";
+import { type DadosAbertura, type MotorOrdens, mensagem } from "./motor";
+import { fmt, fmtPreco, fmtQtd } from "./numeros";
+import type { Posicao } from "./posicao";
+import { Cancelada, escalar, type Tarefa, TEMPOS } from "./tempos";
+import type { OrdemValida } from "./validarOrdem";
 
 function alvoTexto(o: OrdemValida): string {
   if (!(o.saidas.alvoUsd > 0)) return "";

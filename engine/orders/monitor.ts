@@ -3,8 +3,8 @@
 import { emitirLinha } from "./eventos";
 import type { MotorOrdens, PedidoVenda } from "./motor";
 import { fmt, fmtPct, fmtQtd } from "./numeros";
-import { MIN_QTD, rotuloDaOrdem, type OrdemDaPosicao, type Posicao } from "./posicao";
-import { decidirSaida, pnlDe, type Decisao } from "./regrasSaida";
+import { MIN_QTD, type OrdemDaPosicao, type Posicao, rotuloDaOrdem } from "./posicao";
+import { type Decisao, decidirSaida, pnlDe } from "./regrasSaida";
 import { PNL_LINHA_A_CADA } from "./tempos";
 
 const MOTIVO_DA_DECISAO: Record<Decisao["tipo"], string> = {

@@ -3,14 +3,14 @@
 import type { EngineStatus } from "../../common/contract";
 import type { EngineContext } from "../context";
 import { FalhaSim, LIQUIDEZ_MINIMA_USD, LP_FEE } from "../sim";
-import { redeSim } from "../sim/redes";
 import { logoDe } from "../sim/logos";
+import { redeSim } from "../sim/redes";
 import { emitirAbertura, emitirLinha, emitirPosicao, emitirStatus } from "./eventos";
-import { fmt, fmtQtd } from "./numeros";
-import { portasDe, type PortasOrdens } from "./portas";
-import { chavePosicao, MIN_QTD, paraTracked, type OrdemDaPosicao, type Posicao } from "./posicao";
 import { refrescar } from "./monitor";
-import { dormirNoRelogio, escalar, Tarefa, TEMPOS } from "./tempos";
+import { fmt, fmtQtd } from "./numeros";
+import { type PortasOrdens, portasDe } from "./portas";
+import { chavePosicao, MIN_QTD, type OrdemDaPosicao, type Posicao, paraTracked } from "./posicao";
+import { dormirNoRelogio, escalar, type Tarefa, TEMPOS } from "./tempos";
 import type { Saidas } from "./validarOrdem";
 
 export interface PedidoCompra {

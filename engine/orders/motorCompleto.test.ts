@@ -3,12 +3,12 @@
 import { describe, expect, it } from "vitest";
 import type { BridgeResult, EngineEvent } from "../../common/contract";
 import { manualClock } from "../clock";
+import { copiasDe } from "../copytrade/copiasDoContexto";
 import { criarComandos, criarContexto, despachar } from "../criarComandos";
 import { criarEngineBus } from "../engineBus";
 import { memoryFileStore } from "../fileStore";
 import { tokenDoPapel } from "../sim";
 import { tradersDaRede } from "../sim/traders";
-import { copiasDe } from "../copytrade/copiasDoContexto";
 import { params } from "./testing";
 
 const EVM_KEY = "4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318";

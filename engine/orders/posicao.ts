@@ -3,7 +3,7 @@ import type { StagedSellOrder, TrackedPosition } from "../../common/contract";
 import type { TimerHandle } from "../clock";
 import { chaveToken } from "../sim/catalogoTokens";
 import { fmt, fmtPct } from "./numeros";
-import { pnlDe, type OrdemEscalonada } from "./regrasSaida";
+import { type OrdemEscalonada, pnlDe } from "./regrasSaida";
 import type { Saidas } from "./validarOrdem";
 
 /** Below this a token amount counts as nothing (float dust of a full sale). */

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { TrackedPosition } from "../../common/contract";
 import { tokenDoPapel } from "../sim";
 import { trocarPortas } from "./portas";
-import { baleias, CARTEIRA_EVM, criarBanco, params, type Banco } from "./testing";
+import { type Banco, baleias, CARTEIRA_EVM, criarBanco, params } from "./testing";
 
 const BSC = 56;
 const token = tokenDoPapel("comum", BSC).endereco;

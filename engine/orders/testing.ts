@@ -1,14 +1,14 @@
 // Test harness of orders and copy trading: one engine on a manual clock, a wallet of fixed
 // addresses, the events it pushed, and whales that move a pool's price on demand.
 import { afterEach, expect } from "vitest";
-import type { EngineEvent, SnipeParams, TrackedPosition } from "../../common/contract";
-import { enEngine } from "../../common/consoleMessages/enEngine";
 import { CONSOLE_MSGS } from "../../common/consoleMessages/CONSOLE_MSGS";
-import { manualClock, type ManualClock } from "../clock";
+import { enEngine } from "../../common/consoleMessages/enEngine";
+import type { EngineEvent, SnipeParams, TrackedPosition } from "../../common/contract";
+import { type ManualClock, manualClock } from "../clock";
 import type { CommandTable } from "../commandTable";
 import { criarEngineBus } from "../engineBus";
 import { memoryFileStore } from "../fileStore";
-import { iniciar, type Engine } from "../iniciar";
+import { type Engine, iniciar } from "../iniciar";
 import { opsCopytrade } from "../ops/copytrade";
 import { opsSnipe } from "../ops/snipe";
 import { opsTrade } from "../ops/trade";

@@ -1,6 +1,6 @@
 // Checks the parameters of `snipe.start` before anything moves: a refusal here changes no
 // status. What passes comes out as an order with parsed numbers and the mode settled.
-import { refused, type BridgeResult, type SnipeParams } from "../../common/contract";
+import { type BridgeResult, refused, type SnipeParams } from "../../common/contract";
 import { recusa } from "../recusas";
 import { redeSim } from "../sim/redes";
 import { pareceEvm, pareceSol } from "../wallets/enderecos";

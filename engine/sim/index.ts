@@ -29,27 +29,28 @@
  *   - `contasSolDe(address)`, `fecharContasSol(address, ids)`: Solana token accounts.
  * `MercadoMoedas`: the coin market (list, top, search, candles, volumes, pulse, rates).
  */
+
 export {
-  Simulacao,
+  chaveToken,
+  ENDERECO_MULTIRREDE,
+  GRUMB_MINT,
+  type Papel,
+  TOKENS_SIM,
+  type TokenDef,
+  tokenDoPapel,
+} from "./catalogoTokens";
+export { ALUGUEL_CONTA, type ContaSol } from "./contasSol";
+export { logoDe } from "./logos";
+export { MercadoMoedas, MOEDAS, type MoedaDef } from "./moedas";
+export { type EstavelSim, REDES_SIM, type RedeSim, redePorSlug, redeSim } from "./redes";
+export {
+  type CodigoFalha,
   FalhaSim,
   LIQUIDEZ_MINIMA_USD,
   LP_FEE,
   type OrdemCompra,
   type OrdemVenda,
+  Simulacao,
   type VistaPool,
-  type CodigoFalha,
 } from "./simulacao";
-export {
-  TOKENS_SIM,
-  tokenDoPapel,
-  chaveToken,
-  ENDERECO_MULTIRREDE,
-  GRUMB_MINT,
-  type TokenDef,
-  type Papel,
-} from "./catalogoTokens";
-export { REDES_SIM, redeSim, redePorSlug, type RedeSim, type EstavelSim } from "./redes";
-export { MercadoMoedas, MOEDAS, type MoedaDef } from "./moedas";
-export { urlDaTransacao, type Transacao } from "./transacoes";
-export { ALUGUEL_CONTA, type ContaSol } from "./contasSol";
-export { logoDe } from "./logos";
+export { type Transacao, urlDaTransacao } from "./transacoes";

@@ -1,10 +1,10 @@
 // The simulated networks: pools, prices that move with time, balances and transactions.
 import type { Clock } from "../clock";
 import { chaveToken, TOKENS_SIM, type TokenDef } from "./catalogoTokens";
-import { REDES_SIM, redeSim, type RedeSim } from "./redes";
+import { type ContaSol, contasIniciaisSol } from "./contasSol";
+import { REDES_SIM, type RedeSim, redeSim } from "./redes";
 import { gerador, normal, semente } from "./rng";
 import { Registro, type Transacao } from "./transacoes";
-import { contasIniciaisSol, type ContaSol } from "./contasSol";
 
 export interface OpcoesSim {
   seed: number;
@@ -483,6 +483,7 @@ function parDe(def: TokenDef): string {
 }
 
 import { enderecoEvmDe, enderecoSolDe } from "./catalogoTokens";
+
 function enderecoParEvm(chainId: number, token: string): string {
   return enderecoEvmDe(`par:${chainId}:${token.toLowerCase()}`);
 }

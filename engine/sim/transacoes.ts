@@ -1,7 +1,8 @@
 // Transactions of the simulated networks: real-looking hashes, explorer addresses, and the
 // read API that the backend uses to check a published trade.
-import { keccak_256 } from "@noble/hashes/sha3.js";
+
 import { sha512 } from "@noble/hashes/sha2.js";
+import { keccak_256 } from "@noble/hashes/sha3.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 import { base58 } from "@scure/base";
 import { linkTx } from "../../common/networks/links";

@@ -12,14 +12,14 @@ import { recusaDaSenha } from "./regrasSenha";
 import {
   abrirSelo,
   CUSTO_PADRAO,
+  type CustoKdf,
   derivarChave,
   isSelo,
   novosParametros,
-  parametrosValidos,
-  selar,
-  type CustoKdf,
   type ParametrosKdf,
+  parametrosValidos,
   type Selo,
+  selar,
 } from "./selo";
 
 export type EstadoCofre = "sem-senha" | "aberto" | "trancado";
@@ -327,7 +327,7 @@ export class CofreUsuario {
 
   /** Whether a secret of this name is stored (names are not secret; contents are). */
   async temNome(nome: string): Promise<boolean> {
-    return Object.prototype.hasOwnProperty.call((await this.ler()).segredos, nome);
+    return Object.hasOwn((await this.ler()).segredos, nome);
   }
 
   /** Forgets the in-memory key (user switch, engine stop). */

@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
 import { hexToBytes } from "@noble/hashes/utils.js";
+import { describe, expect, it } from "vitest";
 import { assinarEvm, mensagemDeVinculo, recuperarEvm } from "./assinatura";
 
 describe("EVM personal-message signatures", () => {

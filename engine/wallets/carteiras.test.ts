@@ -1,11 +1,11 @@
-import { describe, expect, it } from "vitest";
-import { base58 } from "@scure/base";
 import { ed25519 } from "@noble/curves/ed25519.js";
-import { DEMO_USER_ID, type BridgeResult } from "../../common/contract";
-import { manualClock, type ManualClock } from "../clock";
+import { base58 } from "@scure/base";
+import { describe, expect, it } from "vitest";
+import { type BridgeResult, DEMO_USER_ID } from "../../common/contract";
+import { type ManualClock, manualClock } from "../clock";
+import type { CommandTable } from "../commandTable";
 import { criarComandos, despachar } from "../criarComandos";
 import { memoryFileStore } from "../fileStore";
-import type { CommandTable } from "../commandTable";
 import { verificarEvm, verificarSol } from "./assinatura";
 import { chavesDaFrase, fraseValida } from "./derivacao";
 

@@ -11,7 +11,7 @@ import { Entrada, Recusa } from "../recusas";
 import { CofreUsuario, type EstadoCofre } from "../vault/cofreUsuario";
 import { CUSTO_PADRAO, type CustoKdf } from "../vault/selo";
 import { assinarEvm, assinarSol, mensagemDeVinculo } from "./assinatura";
-import { enderecoEvmDaChave, enderecoSolDaSemente, lerChave, type Familia } from "./chaves";
+import { enderecoEvmDaChave, enderecoSolDaSemente, type Familia, lerChave } from "./chaves";
 import { chavesDaFrase, fraseValida, novaFrase } from "./derivacao";
 
 interface Carregadas {

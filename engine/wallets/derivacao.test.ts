@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { checksumEip55 } from "./enderecos";
 import { chavesDaFrase } from "./derivacao";
+import { checksumEip55 } from "./enderecos";
 
 describe("derivation from a phrase", () => {
   it("gives the published addresses of the all-abandon test phrase", () => {

@@ -1,6 +1,6 @@
 // `app.*` on the desktop: what only the host around the window can do.
 import { mkdirSync } from "node:fs";
-import { granted, refused, refusalFrom } from "../../common/contract";
+import { granted, refusalFrom, refused } from "../../common/contract";
 import type { AppCommands } from "../../engine/host";
 import type { Clipboard } from "./clipboard";
 import { appendCrash } from "./crashLog";

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
+import { chromiumArgs } from "../chromium";
+import { resolveUnder } from "../http/staticServer";
+import { parseHostArgs } from "../options";
 import { crashLine } from "./crashLog";
 import { diaryFileName } from "./diary";
 import { oneLine } from "./lineLog";
 import { allowedExternal } from "./openExternal";
-import { resolveUnder } from "../http/staticServer";
-import { parseHostArgs } from "../options";
-import { chromiumArgs } from "../chromium";
 
 describe("outside addresses", () => {
   it.each([

@@ -8,8 +8,8 @@ import { iniciar } from "../../engine/iniciar";
 import { emitirCarga } from "../../engine/orders/carga";
 import { motorDe } from "../../engine/orders/motorDoContexto";
 import { trocarPortas } from "../../engine/orders/portas";
-import { enderecoEvmDe } from "../../engine/sim/catalogoTokens";
 import { TOKENS_SIM } from "../../engine/sim";
+import { enderecoEvmDe } from "../../engine/sim/catalogoTokens";
 import { canalLoopback } from "../transport/loopbackChannel";
 
 async function transporte(linhasPorSeg: number, posicoesPorSeg: number, ms: number) {

@@ -1,9 +1,10 @@
 // `npm run bench`: round trip of one bridge operation over the desktop channel on
 // loopback, and operations per second with many in flight. Prints figures; never fails.
+
+import { IDLE_UPDATE_STATUS } from "../../common/contract";
 import { realClock } from "../../engine/clock";
 import { criarComandos } from "../../engine/criarComandos";
 import { memoryFileStore } from "../../engine/fileStore";
-import { IDLE_UPDATE_STATUS } from "../../common/contract";
 import { canalLoopback } from "../transport/loopbackChannel";
 
 async function main() {

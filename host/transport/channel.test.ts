@@ -2,11 +2,11 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import WebSocket from "ws";
+import { criarBridge } from "../../common/transport/criarBridge";
+import { criarCanalDesktop, type SocketFactory } from "../../common/transport/desktopClient";
 import { manualClock } from "../../engine/clock";
 import { criarComandos } from "../../engine/criarComandos";
 import { memoryFileStore } from "../../engine/fileStore";
-import { criarBridge } from "../../common/transport/criarBridge";
-import { criarCanalDesktop, type SocketFactory } from "../../common/transport/desktopClient";
 import { attachChannel } from "./channelServer";
 
 const SECRET = "s".repeat(43);

@@ -4,11 +4,11 @@
 import { timingSafeEqual } from "node:crypto";
 import type { IncomingMessage, Server } from "node:http";
 import type { Duplex } from "node:stream";
-import { WebSocketServer, type WebSocket } from "ws";
-import type { CommandTable } from "../../engine/commandTable";
-import { despachar } from "../../engine/criarComandos";
+import { type WebSocket, WebSocketServer } from "ws";
 import { refused, type StreamName } from "../../common/contract";
 import { CHANNEL_PATH, MAX_FRAME_BYTES, PROTOCOL_VERSION, parseHello, parseRequest } from "../../common/transport/desktopFrames";
+import type { CommandTable } from "../../engine/commandTable";
+import { despachar } from "../../engine/criarComandos";
 import { hostAllowed, originAllowed } from "../http/hostCheck";
 
 export interface ChannelServer {

@@ -3,11 +3,11 @@
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import WebSocket from "ws";
-import type { CommandTable } from "../../engine/commandTable";
-import type { EngineBus } from "../../engine/engineBus";
+import type { BridgeApi } from "../../common/contract";
 import { criarBridge } from "../../common/transport/criarBridge";
 import { criarCanalDesktop, type SocketFactory } from "../../common/transport/desktopClient";
-import type { BridgeApi } from "../../common/contract";
+import type { CommandTable } from "../../engine/commandTable";
+import type { EngineBus } from "../../engine/engineBus";
 import { attachChannel } from "./channelServer";
 
 const SECRET = "l".repeat(43);
