@@ -1,7 +1,7 @@
 // Pure rules of the coin market: formats, search, network counts, order, colours, logos.
 import type { MarketCoin } from "../../common/contract";
 import { NETWORKS, type NetworkRecord } from "../shell/networks";
-import { eip55 } from "../wallet/logos/eip55";
+import { eip55 } from "../wallet";
 
 export type MetricId = "change1h" | "change24h" | "change7d" | "change30d" | "change1y";
 export type SortBy = "rank" | "gain" | "loss" | "mcap" | "volume" | "price";

@@ -1,11 +1,13 @@
 import { lazy, Suspense } from "react";
 import type { MarketCoin } from "../../common/contract";
+import { loadArbitragePage } from "../arbitrage";
+import { loadCryptoMarket } from "../market";
 import { useI18n } from "../shell/i18n";
 import { ErrorBoundary } from "../shell/startup/ErrorBoundary";
 
 // Each page's code is fetched only on the first visit of its view.
-const ArbitragePage = lazy(() => import("../arbitrage/ArbitragePage").then((m) => ({ default: m.ArbitragePage })));
-const CryptoMarket = lazy(() => import("../market/CryptoMarket").then((m) => ({ default: m.CryptoMarket })));
+const ArbitragePage = lazy(() => loadArbitragePage().then((m) => ({ default: m.ArbitragePage })));
+const CryptoMarket = lazy(() => loadCryptoMarket().then((m) => ({ default: m.CryptoMarket })));
 
 const A_CARREGAR = <p className="ws-loading">…</p>;
 

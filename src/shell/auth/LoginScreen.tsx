@@ -3,7 +3,7 @@ import { isConfigured } from "../backendConfig";
 import { BUILD, resetPassword, signIn, signInWithProvider, signUp, updatePassword, verifyRecovery } from "../backendAccount";
 import { useI18n } from "../i18n";
 import { BRAND_LOGO, Icon } from "../icons";
-import { SenhaMascarada } from "../../wallet/secretField/SenhaMascarada";
+import { SenhaMascarada } from "../secretField/SenhaMascarada";
 import { LangSwitcher } from "./LangSwitcher";
 import { mensagemDaFalha, mensagemDoEnvio } from "./mensagemDaFalha";
 import { FacebookIcon } from "./FacebookIcon";

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { signOut, updatePassword } from "../backendAccount";
 import { useI18n } from "../i18n";
 import { BRAND_LOGO } from "../icons";
-import { SenhaMascarada } from "../../wallet/secretField/SenhaMascarada";
+import { SenhaMascarada } from "../secretField/SenhaMascarada";
 import { LangSwitcher } from "./LangSwitcher";
 import { mensagemDaFalha } from "./mensagemDaFalha";
 import { AuthMensagens } from "./AuthMensagens";

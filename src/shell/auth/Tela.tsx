@@ -1,5 +1,5 @@
 import { CofreGate } from "../../wallet/vault/CofreGate";
-import { useIsMobile } from "../../wallet/useIsMobile";
+import { useIsMobile } from "../viewport/useIsMobile";
 import { App } from "../../workspace/App";
 import type { Account } from "./account";
 

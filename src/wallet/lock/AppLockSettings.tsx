@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { useI18n } from "../../shell/i18n";
 import { Icon } from "../../shell/icons";
-import { SenhaMascarada } from "../secretField/SenhaMascarada";
+import { SenhaMascarada } from "../../shell/secretField/SenhaMascarada";
 import { biometricAvailable } from "./biometria";
 import { pinEsperaSegundos, readConfig, setBioEnabled, setLockEnabled, setPin, setTimeoutMin } from "./lockStore";
 import { verifyPin } from "./verifyPin";

@@ -5,7 +5,7 @@ import { textoDoErro } from "../../shell/textoDoErro";
 import { GradeDePalavras } from "../createWallet/GradeDePalavras";
 import { pinEsperaSegundos, readConfig } from "../lock/lockStore";
 import { verifyPin } from "../lock/verifyPin";
-import { SenhaMascarada } from "../secretField/SenhaMascarada";
+import { SenhaMascarada } from "../../shell/secretField/SenhaMascarada";
 import "../walletModal/carteiraUi.css";
 import "./verFrase.css";
 

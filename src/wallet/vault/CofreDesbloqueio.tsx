@@ -2,7 +2,7 @@ import { useState, type FormEvent } from "react";
 import { useI18n } from "../../shell/i18n";
 import { BRAND_LOGO } from "../../shell/icons";
 import { textoDoErro } from "../../shell/textoDoErro";
-import { SenhaMascarada } from "../secretField/SenhaMascarada";
+import { SenhaMascarada } from "../../shell/secretField/SenhaMascarada";
 
 export interface CofreDesbloqueioProps {
   onAberto: () => void;

@@ -3,7 +3,7 @@ import type { VaultStatus } from "../../../common/contract";
 import { useI18n } from "../../shell/i18n";
 import { Icon } from "../../shell/icons";
 import { textoDoErro } from "../../shell/textoDoErro";
-import { SenhaMascarada } from "../secretField/SenhaMascarada";
+import { SenhaMascarada } from "../../shell/secretField/SenhaMascarada";
 import { EVENTO_COFRE_TRANCADO } from "./eventoCofre";
 import { Medidor } from "./Medidor";
 import "./cofreSettings.css";

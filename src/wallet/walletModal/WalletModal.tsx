@@ -3,8 +3,8 @@ import { useI18n } from "../../shell/i18n";
 import { textoDoErro } from "../../shell/textoDoErro";
 import { CriarCarteira } from "../createWallet/CriarCarteira";
 import { VerFrase } from "../recovery/VerFrase";
-import { SenhaMascarada } from "../secretField/SenhaMascarada";
-import { useIsMobile } from "../useIsMobile";
+import { SenhaMascarada } from "../../shell/secretField/SenhaMascarada";
+import { useIsMobile } from "../../shell/viewport/useIsMobile";
 import "./carteiraUi.css";
 import "./walletModal.css";
 

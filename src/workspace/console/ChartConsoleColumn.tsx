@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { useI18n } from "../../shell/i18n";
 import { Icon } from "../../shell/icons";
-import { useIsMobile } from "../../wallet/useIsMobile";
+import { useIsMobile } from "../../shell/viewport/useIsMobile";
 import { ChartSlot } from "../chart/ChartSlot";
 import { Resizer } from "../layout/Resizer";
 import { CHART_H_BOUNDS } from "../layout/layoutKeys";

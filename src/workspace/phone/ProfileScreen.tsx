@@ -1,8 +1,7 @@
 import type { Account } from "../../shell/auth/account";
 import { useI18n, type AnyKey } from "../../shell/i18n";
 import { AppIcon } from "../../shell/icons";
-import { AppLockSettings } from "../../wallet/lock/AppLockSettings";
-import { CofreSettings } from "../../wallet/vault/CofreSettings";
+import { AppLockSettings, CofreSettings } from "../../wallet";
 import type { WorkspaceView } from "../views";
 import { letraDoAvatar } from "./phoneFormat";
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { useI18n } from "../../shell/i18n";
 import { AppIcon } from "../../shell/icons";
-import { CopyTradePanel } from "../../social/CopyTradePanel";
+import { CopyTradePanel } from "../../social";
 import { Section } from "../layout/Section";
 import { SectionMoveButtons } from "../layout/SectionMoveButtons";
 import { RpcMevSection } from "../networkSettings/RpcMevSection";

@@ -1,0 +1,8 @@
+// What other folders may use of the social features.
+export { AffiliateDashboard } from "./AffiliateDashboard";
+export { AlertasSeguidos } from "./AlertasSeguidos";
+export { CopyTradePanel, type CopyTradePanelProps } from "./CopyTradePanel";
+export { HistoricoPanel } from "./HistoricoPanel";
+export { RankingPanel } from "./RankingPanel";
+export { TradeResultCard, type TradeResultCardProps } from "./TradeResultCard";
+export { useOuvinteRank } from "./useOuvinteRank";

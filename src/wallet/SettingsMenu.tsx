@@ -1,1 +1,0 @@
-export { SettingsMenu, type SettingsMenuProps } from "./settingsMenu/SettingsMenu";

@@ -1,1 +1,0 @@
-export { WalletModal, type WalletModalProps } from "./walletModal/WalletModal";

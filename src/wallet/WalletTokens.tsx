@@ -1,1 +1,0 @@
-export { WalletTokens } from "./walletTokens/WalletTokens";

@@ -1,0 +1,2 @@
+// What other folders may use of the workspace.
+export { App, type AppProps } from "./App";
