@@ -2,7 +2,7 @@ import { createHash, randomBytes } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startTestBackend, type TestBackend } from "./testing";
+import { type Session, startTestBackend, type TestBackend } from "./testing";
 import { signAccessToken } from "./tokens";
 
 let be: TestBackend;
@@ -36,12 +36,16 @@ describe("password accounts", () => {
     expect(wrong.body.message).toBe("Invalid login credentials");
 
     const s1 = (
-      await be.call("POST", "/auth/v1/token?grant_type=password", { json: { email: "ana@example.com", password: "secret-1" } })
+      await be.call<Session>("POST", "/auth/v1/token?grant_type=password", {
+        json: { email: "ana@example.com", password: "secret-1" },
+      })
     ).body;
     expect(s1.user.id).toBe(up.body.user.id);
     expect((await be.call("GET", "/auth/v1/user", { token: s1.access_token })).body.email).toBe("ana@example.com");
 
-    const r = await be.call("POST", "/auth/v1/token?grant_type=refresh_token", { json: { refresh_token: s1.refresh_token } });
+    const r = await be.call<Session>("POST", "/auth/v1/token?grant_type=refresh_token", {
+      json: { refresh_token: s1.refresh_token },
+    });
     expect(r.status).toBe(200);
     expect(r.body.refresh_token).not.toBe(s1.refresh_token);
     const reused = await be.call("POST", "/auth/v1/token?grant_type=refresh_token", {
@@ -83,7 +87,9 @@ describe("password accounts", () => {
       json: { email: "rec@example.com", token: "00000000", type: "recovery" },
     });
     expect(bad.status).toBe(403);
-    const ok = await be.call("POST", "/auth/v1/verify", { json: { email: "rec@example.com", token: code, type: "recovery" } });
+    const ok = await be.call<Session>("POST", "/auth/v1/verify", {
+      json: { email: "rec@example.com", token: code, type: "recovery" },
+    });
     expect(ok.status).toBe(200);
     const again = await be.call("POST", "/auth/v1/verify", { json: { email: "rec@example.com", token: code, type: "recovery" } });
     expect(again.status).toBe(403);

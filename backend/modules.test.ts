@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BackendModule, ensureColumn } from "./backendModule";
 import { MODULES } from "./modules";
 import { startBackend } from "./server";
-import { startTestBackend, type TestBackend } from "./testing";
+import { type Session, startTestBackend, type TestBackend } from "./testing";
 
 // A later feature slots in as one more module: its own table and rules, a column added
 // to an existing table, a procedure, a function and a sign-up hook.
@@ -46,7 +46,9 @@ describe("feature modules", () => {
       json: { email: "m@example.com", password: "secret-1", data: { ref_code: "XY" } },
     });
     const s = (
-      await be.call("POST", "/auth/v1/token?grant_type=password", { json: { email: "m@example.com", password: "secret-1" } })
+      await be.call<Session>("POST", "/auth/v1/token?grant_type=password", {
+        json: { email: "m@example.com", password: "secret-1" },
+      })
     ).body;
     expect((await be.call("GET", "/rest/v1/contas_extra?select=codigo")).body).toEqual([{ codigo: "C-XY" }]);
     expect((await be.call("POST", "/rest/v1/rpc/extra_eco", { json: { p_x: 21 } })).body).toEqual({ dobro: 42 });

@@ -16,18 +16,26 @@ beforeAll(async () => {
 });
 afterAll(() => be.stop());
 
+/** A frame of the feed as the tests read it. */
+interface Frame {
+  type: string;
+  topic?: string;
+  message?: string;
+  record?: { tx: string };
+}
+
 interface Client {
   ws: WebSocket;
-  got: any[];
-  next(pred: (m: any) => boolean, ms?: number): Promise<any>;
+  got: Frame[];
+  next(pred: (m: Frame) => boolean, ms?: number): Promise<Frame>;
 }
 
 async function connect(apikey = be.anonKey): Promise<Client> {
   const ws = new WebSocket(`${be.url.replace("http", "ws")}/realtime/v1/websocket?apikey=${apikey}`);
-  const got: any[] = [];
-  const waiters: { pred: (m: any) => boolean; resolve: (m: any) => void }[] = [];
+  const got: Frame[] = [];
+  const waiters: { pred: (m: Frame) => boolean; resolve: (m: Frame) => void }[] = [];
   ws.on("message", (d) => {
-    const m = JSON.parse(String(d));
+    const m = JSON.parse(String(d)) as Frame;
     got.push(m);
     for (const w of waiters.splice(0))
       if (w.pred(m)) w.resolve(m);
@@ -70,7 +78,7 @@ describe("realtime inserts", () => {
     // a ping round trip after both inserts proves the forbidden one is not just late
     c.ws.send(JSON.stringify({ type: "ping", ref: 1 }));
     await c.next((m) => m.type === "pong");
-    expect(c.got.filter((m) => m.type === "change").map((m) => m.record.tx)).toEqual(["0xshown"]);
+    expect(c.got.filter((m) => m.type === "change").map((m) => m.record?.tx)).toEqual(["0xshown"]);
     c.ws.close();
   });
 
@@ -87,7 +95,7 @@ describe("realtime inserts", () => {
     await c.next((m) => m.type === "change");
     c.ws.send(JSON.stringify({ type: "ping" }));
     await c.next((m) => m.type === "pong");
-    expect(c.got.filter((m) => m.type === "change").map((m) => m.record.tx)).toEqual(["0xcommitted"]);
+    expect(c.got.filter((m) => m.type === "change").map((m) => m.record?.tx)).toEqual(["0xcommitted"]);
     expect(be.sql("SELECT count(*) AS n FROM atividade WHERE tx = '0xrolled-back'")).toEqual([{ n: 0 }]);
     c.ws.close();
   });
@@ -100,7 +108,7 @@ describe("realtime inserts", () => {
     await c.next((m) => m.type === "change");
     c.ws.send(JSON.stringify({ type: "ping" }));
     await c.next((m) => m.type === "pong");
-    expect(c.got.filter((m) => m.type === "change").map((m) => m.record.tx)).toEqual(["0xmine"]);
+    expect(c.got.filter((m) => m.type === "change").map((m) => m.record?.tx)).toEqual(["0xmine"]);
     c.ws.close();
   });
 
@@ -119,7 +127,7 @@ describe("realtime inserts", () => {
     try {
       const who = await short.account("short@example.com");
       const ws = new WebSocket(`${short.url.replace("http", "ws")}/realtime/v1/websocket?apikey=${short.anonKey}`);
-      const got: any[] = [];
+      const got: Frame[] = [];
       ws.on("message", (d) => got.push(JSON.parse(String(d))));
       await new Promise((r) => ws.once("open", r));
       ws.send(
@@ -136,7 +144,7 @@ describe("realtime inserts", () => {
       short.rows.insert("atividade", activity(who.user.id, "0xstale"));
       ws.send(JSON.stringify({ type: "ping" }));
       while (!got.some((m) => m.type === "pong")) await new Promise((r) => setTimeout(r, 10));
-      expect(got.filter((m) => m.type === "change").map((m) => m.record.tx)).toEqual(["0xfresh"]);
+      expect(got.filter((m) => m.type === "change").map((m) => m.record?.tx)).toEqual(["0xfresh"]);
       ws.close();
     } finally {
       await short.stop();

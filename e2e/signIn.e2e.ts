@@ -171,7 +171,7 @@ describe("sign-in with the embedded backend", () => {
           consent.waitForResponse((r) => r.status() === 303),
           consent.getByRole("button", { name: "Authorise" }).click(),
         ]);
-        const link = redirect.headers()["location"];
+        const link = redirect.headers().location;
         await consent.close();
         expect(link).toMatch(/^vondrel:\/\/auth\/callback\?code=/);
 

@@ -33,7 +33,8 @@ export function criarBridge(transport: BridgeTransport): BridgeApi {
       return;
     }
     const ns = path.slice(0, dot);
-    const holder = (api[ns] ??= {}) as Record<string, unknown>;
+    api[ns] ??= {};
+    const holder = api[ns] as Record<string, unknown>;
     holder[path.slice(dot + 1)] = fn;
   };
   for (const key of COMMAND_KEYS) {

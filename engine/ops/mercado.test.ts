@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import type { BridgeResult } from "../../common/contract";
 import { manualClock } from "../clock";
-import { criarComandos, despachar } from "../criarComandos";
+import { criarComandos } from "../criarComandos";
 import { memoryFileStore } from "../fileStore";
 import { ENDERECO_MULTIRREDE, tokenDoPapel } from "../sim";
+import { chamador } from "../testing";
 
 function motor(seed = 5) {
   const clock = manualClock();
@@ -13,7 +13,7 @@ function motor(seed = 5) {
     app: {},
     settings: { seed, speed: 1, custoCofre: { memoriaKiB: 256, passes: 1 } },
   });
-  const call = (key: string, ...args: unknown[]) => despachar(table, key, args) as Promise<BridgeResult<any>>;
+  const call = chamador(table);
   return { call, clock };
 }
 
@@ -63,10 +63,10 @@ describe("token lookup answers", () => {
     expect(info).toMatchObject({ nativeSymbol: "BNB", quotable: true, tokenBalance: 0, balanceSym: "PEDAG" });
     const meta = (await call("market.meta", 56, taxado)).data;
     expect(meta).toMatchObject({ buyTax: 5, sellTax: 8 });
-    expect(Number(info.tokenPriceNative) * info.nativeUsd).toBeCloseTo(meta.priceUsd, 9);
+    expect(Number(info.tokenPriceNative) * info.nativeUsd).toBeCloseTo(meta.priceUsd ?? Number.NaN, 9);
     const pool = (await call("market.pool", 56, taxado)).data;
-    expect(pool.liquidityUsd).toBeCloseTo(Number(info.liquidityNative) * info.nativeUsd, 6);
-    expect(pool.pairAddress).toMatch(/^0x[0-9a-fA-F]{40}$/);
+    expect(pool?.liquidityUsd).toBeCloseTo(Number(info.liquidityNative) * info.nativeUsd, 6);
+    expect(pool?.pairAddress).toMatch(/^0x[0-9a-fA-F]{40}$/);
   });
 
   it("shows a launch that has not opened yet as not quotable", async () => {
@@ -87,7 +87,7 @@ describe("token lookup answers", () => {
     ["a Solana address on an EVM network", 56, "So11111111111111111111111111111111111111112", /endereço de token inválido/],
   ])("refuses %s", async (_n, chainId, token, erro) => {
     const { call } = motor();
-    for (const op of ["market.info", "token.info", "market.meta", "safety.check", "market.pool"]) {
+    for (const op of ["market.info", "token.info", "market.meta", "safety.check", "market.pool"] as const) {
       const r = await call(op, chainId, token);
       expect(r.ok).toBe(false);
       expect(r.error).toMatch(erro);
@@ -100,7 +100,7 @@ describe("coin market answers", () => {
     const a = motor(9);
     const b = motor(9);
     for (const m of [a, b]) m.clock.advance(3_600_000);
-    for (const op of ["market.markets", "market.top", "market.pulse"]) {
+    for (const op of ["market.markets", "market.top", "market.pulse"] as const) {
       expect((await a.call(op)).data).toEqual((await b.call(op)).data);
     }
     expect((await a.call("market.info", 56, COMUM)).data).toEqual((await b.call("market.info", 56, COMUM)).data);
@@ -127,7 +127,7 @@ describe("coin market answers", () => {
     expect((await call("market.searchPool", "Pedágio Token", "PEDAG")).data).toMatchObject({ chainSlug: "bsc", chainId: 56 });
     const fora = (await call("market.searchPool", "Tonk Inu", "TONK")).data;
     expect(fora).toMatchObject({ chainSlug: "ton" });
-    expect(fora.chainId).toBeUndefined();
+    expect(fora?.chainId).toBeUndefined();
     expect((await call("market.searchPool", "XRP", "XRP")).data).toBeNull();
     const hits = (await call("market.searchCoin", "nomad")).data;
     expect(hits[0]).toMatchObject({ symbol: "NOMAD", address: ENDERECO_MULTIRREDE, chainId: 56, chainSlug: "bsc" });

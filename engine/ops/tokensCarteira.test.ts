@@ -1,12 +1,13 @@
 import { describe, expect, it } from "vitest";
-import type { BridgeResult, EngineEvent, SolRecoveryItem } from "../../common/contract";
+import type { EngineEvent, SolRecoveryItem } from "../../common/contract";
 import { manualClock } from "../clock";
-import { criarComandos, criarContexto, despachar } from "../criarComandos";
+import { criarComandos, criarContexto } from "../criarComandos";
 import { criarEngineBus } from "../engineBus";
 import { bpsDoNivel } from "../feeTier";
 import { memoryFileStore } from "../fileStore";
 import { servicos } from "../servicos";
 import { GRUMB_MINT, tokenDoPapel } from "../sim";
+import { chamador } from "../testing";
 
 const EVM_KEY = "4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318";
 
@@ -21,7 +22,7 @@ function motor() {
   };
   const ctx = criarContexto(host);
   const table = criarComandos(host, ctx);
-  const call = (key: string, ...args: unknown[]) => despachar(table, key, args) as Promise<BridgeResult<any>>;
+  const call = chamador(table);
   const eventos: EngineEvent[] = [];
   bus.on("engine", (e) => eventos.push(e));
   return { call, sim: servicos(ctx).sim, eventos };

@@ -2,7 +2,7 @@
 // position, buys and sells against the simulated networks, and the events they push.
 import type { EngineStatus } from "../../common/contract";
 import type { EngineContext } from "../context";
-import { FalhaSim, LIQUIDEZ_MINIMA_USD, LP_FEE } from "../sim";
+import { FalhaSim, LIQUIDEZ_MINIMA_USD, LP_FEE, type Transacao } from "../sim";
 import { logoDe } from "../sim/logos";
 import { redeSim } from "../sim/redes";
 import { emitirAbertura, emitirLinha, emitirPosicao, emitirStatus } from "./eventos";
@@ -113,7 +113,7 @@ export class MotorOrdens {
     const taxaPct = this.portas.taxaProjetoPct(chainId);
     const taxa = (pedido.valor * taxaPct) / 100;
     const liquido = pedido.valor - taxa;
-    let tx;
+    let tx: Transacao;
     try {
       const esperado = sim.cotarCompra(chainId, token, this.paraNativo(chainId, liquido, base));
       if (this.viaV3(chainId)) emitirLinha(this.ctx, "info", "eng_v3Pool", { fee: fmt(LP_FEE * 100, 2), out: fmtQtd(esperado) });
@@ -311,7 +311,7 @@ export class MotorOrdens {
         p.aprovada = true;
         emitirLinha(this.ctx, "success", "eng_approved");
       }
-      let tx;
+      let tx: Transacao;
       try {
         const esperado = sim.cotarVenda(p.chainId, p.token, qtd);
         const esperadoNaBase = base ? esperado * sim.nativoUsd(p.chainId) : esperado;

@@ -1,14 +1,15 @@
 // The orders through the engine's own command table, with a wallet imported for real and
 // the vault that owns it: what the interface's calls meet end to end.
 import { describe, expect, it } from "vitest";
-import type { BridgeResult, EngineEvent } from "../../common/contract";
+import type { EngineEvent } from "../../common/contract";
 import { manualClock } from "../clock";
 import { copiasDe } from "../copytrade/copiasDoContexto";
-import { criarComandos, criarContexto, despachar } from "../criarComandos";
+import { criarComandos, criarContexto } from "../criarComandos";
 import { criarEngineBus } from "../engineBus";
 import { memoryFileStore } from "../fileStore";
 import { tokenDoPapel } from "../sim";
 import { tradersDaRede } from "../sim/traders";
+import { chamador } from "../testing";
 import { params } from "./testing";
 
 const EVM_KEY = "4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318";
@@ -26,7 +27,7 @@ function motor() {
   };
   const ctx = criarContexto(host);
   const table = criarComandos(host, ctx);
-  const call = (key: string, ...args: unknown[]) => despachar(table, key, args) as Promise<BridgeResult<any>>;
+  const call = chamador(table);
   const eventos: EngineEvent[] = [];
   bus.on("engine", (e) => eventos.push(e));
   const passar = async (ms: number) => {

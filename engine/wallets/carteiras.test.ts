@@ -1,11 +1,12 @@
 import { ed25519 } from "@noble/curves/ed25519.js";
 import { base58 } from "@scure/base";
 import { describe, expect, it } from "vitest";
-import { type BridgeResult, DEMO_USER_ID } from "../../common/contract";
+import { type CommandKey, DEMO_USER_ID } from "../../common/contract";
 import { type ManualClock, manualClock } from "../clock";
 import type { CommandTable } from "../commandTable";
 import { criarComandos, despachar } from "../criarComandos";
 import { memoryFileStore } from "../fileStore";
+import { chamador } from "../testing";
 import { verificarEvm, verificarSol } from "./assinatura";
 import { chavesDaFrase, fraseValida } from "./derivacao";
 
@@ -15,7 +16,7 @@ const EVM_KEY = "4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f36231
 
 function motor(files = memoryFileStore(), clock: ManualClock = manualClock()) {
   const table = criarComandos({ files, clock, app: {}, settings: { seed: 5, speed: 1, custoCofre: BARATO } });
-  const call = (key: string, ...args: unknown[]) => despachar(table, key, args) as Promise<BridgeResult<any>>;
+  const call = chamador(table);
   return { table: table as CommandTable, call, files, clock };
 }
 
@@ -125,7 +126,7 @@ describe("key import", () => {
 });
 
 describe("loaded wallet answers", () => {
-  it.each([
+  it.each<[CommandKey, unknown[], string]>([
     ["wallet.info", [56], "er_semCarteiraEvm"],
     ["wallet.info", [101], "er_semCarteiraSol"],
     ["wallet.baseBalance", [56, "USDT"], "er_semCarteiraEvm"],

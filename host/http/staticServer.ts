@@ -65,10 +65,19 @@ export function serveStatic(site: StaticSite, req: IncomingMessage, res: ServerR
     res.writeHead(status, { ...headers, "Content-Type": type, "Cache-Control": "no-store" });
     res.end(req.method === "HEAD" ? undefined : body);
   };
-  if (path === PRELOAD_PATH) return send(200, TYPES[".js"], readFileSync(site.preloadFile));
-  if (path === "/" || path === "/index.html" || !extname(path)) return send(200, TYPES[".html"], site.page());
+  if (path === PRELOAD_PATH) {
+    send(200, TYPES[".js"], readFileSync(site.preloadFile));
+    return;
+  }
+  if (path === "/" || path === "/index.html" || !extname(path)) {
+    send(200, TYPES[".html"], site.page());
+    return;
+  }
   const file = resolveUnder(site.distDir, path);
-  if (!file || !existsSync(file) || !statSync(file).isFile()) return send(404, TYPES[".txt"], "não encontrado");
+  if (!file || !existsSync(file) || !statSync(file).isFile()) {
+    send(404, TYPES[".txt"], "não encontrado");
+    return;
+  }
   res.writeHead(200, {
     ...headers,
     "Content-Type": TYPES[extname(file).toLowerCase()] ?? "application/octet-stream",

@@ -124,7 +124,7 @@ describe("LoginScreen sign-up", () => {
     expect((await screen.findByRole("status")).textContent).toBe("Account created! Confirm your email and sign in.");
     expect(getStoredReferral()).toBe("");
     expect(screen.getByRole("button", { name: "Sign in" })).toBeTruthy();
-    const [row] = be.sql("SELECT metadata FROM auth_users WHERE email = ?", "carla@example.com");
+    const [row] = be.sql<{ metadata: string }>("SELECT metadata FROM auth_users WHERE email = ?", "carla@example.com");
     expect(JSON.parse(row.metadata).ref_code).toBe("AB12CD34");
   });
 
