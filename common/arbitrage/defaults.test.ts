@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
+import type { ArbAlert } from "../contract/arbitrage";
 import { defaultArbConfig, emptyArbSnapshot } from "./defaults";
-import { DEFAULT_ARB_FILTERS, DEFAULT_ARB_PAIRS, DEFAULT_ARB_RISK, EXCHANGE_IDS } from "./tables";
 import { STATUS_INICIAL } from "./status";
+import { DEFAULT_ARB_FILTERS, DEFAULT_ARB_PAIRS, DEFAULT_ARB_RISK, EXCHANGE_IDS } from "./tables";
 
 describe("defaultArbConfig", () => {
   it("holds every default section", () => {
@@ -110,7 +111,7 @@ describe("emptyArbSnapshot", () => {
 
   it("is a fresh record on every call", () => {
     const a = emptyArbSnapshot();
-    a.alerts.push({ id: "x" });
+    a.alerts.push({ id: "x" } as ArbAlert);
     a.exchanges[0].connected = true;
     a.stats.opportunitiesNow = 4;
     a.walletTotals.usd = 9;

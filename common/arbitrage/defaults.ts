@@ -1,5 +1,5 @@
 // Fresh records with every default: callers may change what they get.
-import type { ArbConfig, ArbSnapshot, ArbVenueConfig, ExchangeId, ExchangeStatus } from "../../../common/contract/arbitrage";
+import type { ArbConfig, ArbSnapshot, ArbVenueConfig, ExchangeId, ExchangeStatus } from "../contract/arbitrage";
 import { STATUS_INICIAL } from "./status";
 import { DEFAULT_ARB_FILTERS, DEFAULT_ARB_PAIRS, DEFAULT_ARB_RISK, DEFAULT_FEES, EXCHANGE_IDS, EXCHANGE_NAMES } from "./tables";
 

@@ -1,5 +1,5 @@
 // Status words of the arbitrage service, shared by the engine and the page.
-import type { HealthLevel } from "../../../common/contract/arbitrage";
+import type { HealthLevel } from "../contract/arbitrage";
 
 /** No engine report yet. The engine never sends it; the top-bar chip hides while it stands. */
 export const STATUS_INICIAL = "unknown";

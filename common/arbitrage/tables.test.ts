@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { STATUS_INICIAL, STATUS_KEY, statusHealth } from "./status";
 import {
   DEFAULT_ARB_FILTERS,
   DEFAULT_ARB_PAIRS,
@@ -8,7 +9,6 @@ import {
   EXCHANGE_NAMES,
   exName,
 } from "./tables";
-import { STATUS_INICIAL, STATUS_KEY, statusHealth } from "./status";
 
 describe("venue tables", () => {
   it("lists the 13 venues in display order, each with a name and whole-bp fees", () => {

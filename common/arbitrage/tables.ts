@@ -1,6 +1,6 @@
 // Fixed tables about the venues and the service's defaults. Read-only for the whole run:
 // whoever builds a record from them takes a copy first.
-import type { ArbFilters, ArbRiskLimits, ExchangeId } from "../../../common/contract/arbitrage";
+import type { ArbFilters, ArbRiskLimits, ExchangeId } from "../contract/arbitrage";
 
 export const EXCHANGE_IDS: readonly ExchangeId[] = Object.freeze([
   "binance",

@@ -104,20 +104,123 @@ export interface ExchangeStatus {
   error?: string;
 }
 
-/** Records whose fields the arbitrage page reads field by field; the service may add more. */
-export type ArbRecord = Record<string, unknown>;
+/** The engine's verdict on an opportunity or a triangular route. */
+export type OpportunityStatus = "executable" | "thin" | "below_min" | "stale" | "blocked";
+
+export interface DepthLevel {
+  price: number;
+  qty: number;
+}
+
+/** One cross-venue gap: buy on `buyEx`, sell on `sellEx`, sized at the snapshot's trade size. */
+export interface ArbOpportunity {
+  id: string;
+  pair: string;
+  buyEx: ExchangeId;
+  sellEx: ExchangeId;
+  /** Best ask of the buy venue and best bid of the sell venue. */
+  buyPrice: number;
+  sellPrice: number;
+  grossSpreadPct: number;
+  feesPct: number;
+  /** Cost of walking both books down to the trade size. */
+  slippagePct: number;
+  /** The configured safety margin, counted with fees and slippage. */
+  bufferPct: number;
+  netSpreadPct: number;
+  /** netSpreadPct / 100 × min(trade size, maxVolumeUsd). */
+  profitUsd: number;
+  /** USD both books absorb over the levels read. */
+  maxVolumeUsd: number;
+  /** USD standing at the two quoted prices. */
+  liquidityUsd: number;
+  ageMs: number;
+  status: OpportunityStatus;
+  reason: string;
+  buyDepth: DepthLevel[];
+  sellDepth: DepthLevel[];
+}
+
+export interface TriangularLeg {
+  pair: string;
+  /** "buy" spends the quote and receives the base; "sell" the other way round. */
+  side: "buy" | "sell";
+  price: number;
+  from: string;
+  to: string;
+}
+
+/** A chain of trades inside one venue that starts and ends in `startAsset`. */
+export interface TriangularRoute {
+  id: string;
+  exchange: ExchangeId;
+  route: string;
+  startAsset: string;
+  startUsd: number;
+  finalUsd: number;
+  feesPct: number;
+  slippagePct: number;
+  netReturnPct: number;
+  netProfitUsd: number;
+  ageMs: number;
+  status: OpportunityStatus;
+  reason: string;
+  legs: TriangularLeg[];
+}
+
+export interface ArbAlert {
+  id: string;
+  /** The gap is still open. */
+  live: boolean;
+  acknowledged: boolean;
+  pair: string;
+  buyEx: ExchangeId;
+  sellEx: ExchangeId;
+  buyPrice: number;
+  sellPrice: number;
+  netSpreadPct: number;
+  profitUsd: number;
+  /** Trade size the profit was worked out for. */
+  sizeUsd: number;
+  /** How long the gap has been open, while live. */
+  openForMs: number;
+  /** How long the gap stayed open, once closed; 0 while live. */
+  durationMs: number;
+  /** Raised at. */
+  ts: number;
+  /** Closed within one scan: most likely a blip of one book rather than a real gap. */
+  flagged: boolean;
+}
+
+export interface ArbLogEntry {
+  level: string;
+  message: string;
+  ts: number;
+}
+
+export interface WalletTotals {
+  usd: number;
+  baselineUsd: number;
+  paidInUsd: number;
+  pnlUsd: number;
+  pnlPct: number;
+  realizedUsd: number;
+  realizedPct: number;
+  venuesKnown: number;
+  source: string;
+}
 
 export interface ArbSnapshot {
   status: string;
   startedTs: number | null;
   stats: ArbStats;
   exchanges: ExchangeStatus[];
-  opportunities: ArbRecord[];
-  triangular: ArbRecord[];
-  alerts: ArbRecord[];
+  opportunities: ArbOpportunity[];
+  triangular: TriangularRoute[];
+  alerts: ArbAlert[];
   tradeSizeUsd: number;
   ts: number;
   wallets: unknown[];
-  walletTotals: Record<string, number | string>;
+  walletTotals: WalletTotals;
   quotes: unknown[];
 }

@@ -1,3 +1,4 @@
+import type { ArbAlert, ArbSnapshot } from "./arbitrage";
 import type { BuyOpening, TrackedPosition } from "./records";
 
 /** The order status. `arming`, `watching` and `firing` count as busy. */
@@ -24,14 +25,16 @@ export type EngineEvent =
   | { type: "position"; position: TrackedPosition }
   | { type: "abertura"; abertura: BuyOpening };
 
-export type ArbLogLevel = "info" | "warn" | "error" | "debug" | string;
-
-/** Pushed by the arbitrage service; `kind` selects the payload. */
+/**
+ * Pushed by the arbitrage service; `type` names the kind, as on the engine stream, and the
+ * log kind shares the console line's word. A snapshot event carries the whole state, which
+ * the page normalises; an alert event comes only when an alert opens.
+ */
 export type ArbEvent =
-  | { kind: "snapshot"; snapshot: unknown }
-  | { kind: "status"; status: string; reason?: string }
-  | { kind: "alert"; alert: unknown }
-  | { kind: "log"; level: ArbLogLevel; message: string; ts: number };
+  | { type: "snapshot"; snapshot: ArbSnapshot }
+  | { type: "status"; status: string; reason?: string }
+  | { type: "alert"; alert: ArbAlert }
+  | { type: typeof CONSOLE_LINE_TYPE; level: string; message: string; ts: number };
 
 /** The seven pushed streams, by their transport name, with the payload each callback receives. */
 export interface StreamPayloads {

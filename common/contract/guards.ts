@@ -60,7 +60,7 @@ export function isStreamPayload<S extends StreamName>(stream: S, payload: unknow
       }
     }
     case "arbitrage":
-      return isRecord(payload) && typeof payload.kind === "string";
+      return isRecord(payload) && typeof payload.type === "string";
     case "update-ready":
     case "update-available":
     case "deep-link":

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
-import { COMMAND_KEYS, type BridgeResult } from "../../common/contract";
+import { DEFAULT_ARB_RISK, defaultArbConfig, emptyArbSnapshot } from "../../common/arbitrage";
+import { type BridgeResult, COMMAND_KEYS } from "../../common/contract";
 import { criarBridge } from "../../common/transport/criarBridge";
 import { ARB_KEYS_DESKTOP_ONLY, ARB_MODO_PARADO, ARB_UNAVAILABLE, transporteNoApp } from "./inapp";
-import { DEFAULT_ARB_RISK, defaultArbConfig, emptyArbSnapshot } from "../arbitrage/records";
 
 // The arbitrage answers are fixed: none of them may start the in-app engine.
 const started = vi.hoisted(() => ({ count: 0 }));
@@ -108,7 +108,7 @@ describe("in-app arbitrage answers", () => {
 
   it("answers a fresh record on every call", async () => {
     const a = await arb.snapshot();
-    (a.data as ReturnType<typeof emptyArbSnapshot>).alerts.push({ id: "x" });
+    (a.data as ReturnType<typeof emptyArbSnapshot>).alerts.push({ id: "x" } as never);
     (a.data as ReturnType<typeof emptyArbSnapshot>).exchanges[0].connected = true;
     const b = await arb.snapshot();
     expect(b.data).toEqual(emptyArbSnapshot());

@@ -1,12 +1,13 @@
 // The bridge of the web and phone package: the same engine runs inside the page, started
 // on first use; desktop-only operations get fixed answers; key operations are refused
 // outside the native app, where the engine's files would not be in secure storage.
-import { granted, refused, refusalFrom, IDLE_UPDATE_STATUS, type BridgeResult, type CommandKey } from "../../common/contract";
-import type { AppCommands } from "../../engine/host";
-import { criarBridge, type BridgeTransport } from "../../common/transport/criarBridge";
+
+import { DEFAULT_ARB_RISK, defaultArbConfig, emptyArbSnapshot } from "../../common/arbitrage";
+import { type BridgeResult, type CommandKey, granted, IDLE_UPDATE_STATUS, refusalFrom, refused } from "../../common/contract";
 import { RELEASES_URL } from "../../common/hostPage/outsideSources";
+import { type BridgeTransport, criarBridge } from "../../common/transport/criarBridge";
+import type { AppCommands } from "../../engine/host";
 import { abrirNoNavegador, escreverNaPagina, lerDaPagina } from "./pageApp";
-import { DEFAULT_ARB_RISK, defaultArbConfig, emptyArbSnapshot } from "../arbitrage/records";
 
 export const SO_NO_APP = "Disponível apenas no aplicativo instalado: por segurança, chaves não são manipuladas no navegador.";
 export const ARB_UNAVAILABLE = "O monitor de arbitragem está disponível apenas no aplicativo de computador.";

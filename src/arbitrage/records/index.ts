@@ -1,4 +1,2 @@
-export * from "./tables";
-export * from "./status";
-export * from "./defaults";
+export * from "../../../common/arbitrage";
 export * from "./normalize";

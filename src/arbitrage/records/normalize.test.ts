@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { emptyArbSnapshot, STATUS_INICIAL } from "../../../common/arbitrage";
 import { normalize } from "./normalize";
-import { emptyArbSnapshot } from "./defaults";
-import { STATUS_INICIAL } from "./status";
 
 describe("normalize", () => {
   it.each([null, undefined, 42, "online", true, [1, 2]])("%j gives the empty snapshot", (raw) => {

@@ -1,7 +1,7 @@
 // Whatever the engine sends as its state becomes a well-formed snapshot; never throws.
+
+import { emptyArbSnapshot, STATUS_INICIAL } from "../../../common/arbitrage";
 import type { ArbSnapshot } from "../../../common/contract/arbitrage";
-import { emptyArbSnapshot } from "./defaults";
-import { STATUS_INICIAL } from "./status";
 
 type Bag = Record<string, unknown>;
 
