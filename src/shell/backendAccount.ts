@@ -2,11 +2,13 @@
 import { backendClient, NAO_CONFIGURADO } from "./backendClient";
 import { isConfigured } from "./backendConfig";
 import type { BackendSession } from "./backendSession";
+import { bridge } from "./bridge";
 import { lerLinkDeRetorno } from "./lerLinkDeRetorno";
+import { declareKey } from "./storage";
 
+export { SESSION_KEY_PREFIX } from "./backendClient";
 export type { BackendSession } from "./backendSession";
 export { maskEmail } from "./maskEmail";
-export { SESSION_KEY_PREFIX } from "./backendClient";
 
 type BuildEnv = { env?: Record<string, string | undefined> };
 const BUILD_TAG = (import.meta as unknown as BuildEnv).env?.VITE_BUILD_TAG || "local";
@@ -45,13 +47,8 @@ export const EMPTY_PROFILE: ProfileRecord = Object.freeze({
   bio: "",
 });
 
-function storage(): Storage | null {
-  try {
-    return typeof localStorage !== "undefined" ? localStorage : null;
-  } catch {
-    return null;
-  }
-}
+// when a provider sign-in began here: a returning link is taken only within its validity
+const oauthStart = declareKey(CHAVE_OAUTH, { scope: "global", parse: Number, format: String, fallback: Number.NaN });
 
 export async function signIn(email: string, password: string): Promise<void> {
   const { error } = await backendClient().auth.signInWithPassword({ email, password });
@@ -104,26 +101,16 @@ export function onAuthChange(cb: (session: BackendSession | null) => void): () =
 export async function signInWithProvider(provider: "google" | "facebook"): Promise<void> {
   const { data, error } = await backendClient().auth.signInWithOAuth({ provider, options: { redirectTo: OAUTH_RETORNO } });
   if (error) throw error;
-  try {
-    storage()?.setItem(CHAVE_OAUTH, String(Date.now()));
-  } catch {
-    // without the marker the returning link is ignored, as for a sign-in begun elsewhere
-  }
+  // without the marker the returning link is ignored, as for a sign-in begun elsewhere
+  oauthStart.set(Date.now());
   const url = data?.url;
-  if (url) await (typeof window !== "undefined" ? window.vondrel?.app.openExternal(url) : undefined);
+  if (url) await bridge()?.app.openExternal(url);
 }
 
 export function loginIniciadoAqui(now: number = Date.now()): boolean {
-  try {
-    const s = storage();
-    if (!s) return false;
-    const raw = s.getItem(CHAVE_OAUTH);
-    s.removeItem(CHAVE_OAUTH);
-    const at = raw === null ? NaN : Number(raw);
-    return Number.isFinite(at) && at > 0 && now - at >= 0 && now - at < OAUTH_VALIDADE_MS;
-  } catch {
-    return false;
-  }
+  const at = oauthStart.get();
+  oauthStart.remove();
+  return Number.isFinite(at) && at > 0 && now - at >= 0 && now - at < OAUTH_VALIDADE_MS;
 }
 
 export async function completeOAuth(link: string): Promise<boolean> {

@@ -1,11 +1,13 @@
 // The interface's one backend client: auth, tables, procedures, server functions, the
 // file bucket and realtime channels, built from the two backend settings on first use.
-import { ANON, URL as BACKEND_URL, isConfigured } from "./backendConfig";
+
 import { BackendAuth, type KeyValueStore } from "./backendAuth";
-import { BackendError, request, type BackendAnswer, type FetchLike } from "./backendHttp";
-import { TableQuery, type QueryDeps, type Row } from "./backendQuery";
-import { RealtimeSocket, type RealtimeChannel, type WebSocketCtor } from "./backendRealtime";
+import { ANON, URL as BACKEND_URL, isConfigured } from "./backendConfig";
+import { type BackendAnswer, BackendError, type FetchLike, request } from "./backendHttp";
+import { type QueryDeps, type Row, TableQuery } from "./backendQuery";
+import { type RealtimeChannel, RealtimeSocket, type WebSocketCtor } from "./backendRealtime";
 import { BucketApi } from "./backendStorage";
+import { pageStorage } from "./storage";
 
 /** Every key the client keeps in the page's store begins with this. */
 export const SESSION_KEY_PREFIX = "vdb-auth-";
@@ -38,14 +40,8 @@ function memoryStore(): KeyValueStore {
   return { getItem: (k) => m.get(k) ?? null, setItem: (k, v) => void m.set(k, v), removeItem: (k) => void m.delete(k) };
 }
 
-function pageStore(): KeyValueStore {
-  try {
-    if (typeof localStorage !== "undefined") return localStorage;
-  } catch {
-    // storage blocked by the page's settings
-  }
-  return memoryStore();
-}
+// storage blocked by the page's settings: the session still lasts as long as the page
+const pageStore = (): KeyValueStore => pageStorage() ?? memoryStore();
 
 export function criarBackendClient(o: BackendClientOptions): BackendClient {
   const url = o.url.replace(/\/+$/, "");

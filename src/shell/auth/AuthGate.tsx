@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
-import { completeOAuth, getSession, onAuthChange, type BackendSession } from "../backendAccount";
-import { isConfigured } from "../backendConfig";
 import { DEMO_USER_ID } from "../../../common/contract";
+import { type BackendSession, completeOAuth, getSession, onAuthChange } from "../backendAccount";
+import { isConfigured } from "../backendConfig";
 import { LegalGate } from "../terms/LegalGate";
 import { registrarAceite, termosAceitos } from "../terms/termsAcceptance";
 import { accountOf } from "./account";
@@ -11,6 +11,7 @@ import { Splash } from "./Splash";
 import { Tela } from "./Tela";
 import { wipeAndSignOut } from "./wipeAndSignOut";
 import "./auth.css";
+import { bridge } from "../bridge";
 
 export const SPLASH_MIN_MS = 1_900;
 export const SPLASH_MAX_MS = 8_000;
@@ -28,7 +29,7 @@ export function AuthGate() {
 
   useEffect(() => {
     let vivo = true;
-    const api = window.vondrel;
+    const api = bridge();
     // The engine always holds the current access token, refreshed ones included.
     const handOverSession = (s: BackendSession | null) => {
       if (!vivo) return;
@@ -76,7 +77,11 @@ export function AuthGate() {
           registrarAceite(uid);
           setRedesenho((n) => n + 1);
         }}
-        onDecline={() => void window.vondrel?.app.quit().catch(() => {})}
+        onDecline={() =>
+          void bridge()
+            ?.app.quit()
+            .catch(() => {})
+        }
       />
     );
   }

@@ -1,36 +1,33 @@
 // The referral code of an invite link, kept 90 days from its capture.
+import { declareKey, TEXT } from "../storage";
+
 export const REF_PARAM = "ref";
 export const KEY = "vdb_ref_code";
 export const AT_KEY = "vdb_ref_at";
 export const TTL_DAYS = 90;
 const DAY_MS = 86_400_000;
 
+const refCode = declareKey(KEY, { scope: "global", ...TEXT, fallback: "" });
+const refAt = declareKey(AT_KEY, { scope: "global", parse: Number, format: String, fallback: 0 });
+
 export function captureReferralFromUrl(): void {
+  let code = "";
   try {
-    const code = (new URL(window.location.href).searchParams.get(REF_PARAM) ?? "").trim().toUpperCase();
-    if (!code) return;
-    localStorage.setItem(KEY, code);
-    localStorage.setItem(AT_KEY, String(Date.now()));
+    code = (new URL(window.location.href).searchParams.get(REF_PARAM) ?? "").trim().toUpperCase();
   } catch {
-    // no storage: no code is offered
+    return;
   }
+  // no time without its code, so a refused write cannot revive an older code
+  if (code && refCode.set(code)) refAt.set(Date.now());
 }
 
 export function getStoredReferral(now: number = Date.now()): string {
-  try {
-    const at = Number(localStorage.getItem(AT_KEY) ?? 0);
-    if (!at || !Number.isFinite(at) || now - at > TTL_DAYS * DAY_MS) return "";
-    return localStorage.getItem(KEY) ?? "";
-  } catch {
-    return "";
-  }
+  const at = refAt.get();
+  if (!at || !Number.isFinite(at) || now - at > TTL_DAYS * DAY_MS) return "";
+  return refCode.get();
 }
 
 export function clearStoredReferral(): void {
-  try {
-    localStorage.removeItem(KEY);
-    localStorage.removeItem(AT_KEY);
-  } catch {
-    // ignored
-  }
+  refCode.remove();
+  refAt.remove();
 }

@@ -1,19 +1,7 @@
 import { SESSION_KEY_PREFIX, signOut } from "../backendAccount";
+import { removeKeysWithPrefix } from "../storage";
 
 export const SAIDA_LIMITE_MS = 3_000;
-
-function removerChavesDaSessao(): void {
-  try {
-    const chaves: string[] = [];
-    for (let i = 0; i < localStorage.length; i++) {
-      const k = localStorage.key(i);
-      if (k && k.startsWith(SESSION_KEY_PREFIX)) chaves.push(k);
-    }
-    for (const k of chaves) localStorage.removeItem(k);
-  } catch {
-    // nothing stored that could be removed
-  }
-}
 
 export interface SaidaDeps {
   signOut: () => Promise<void>;
@@ -33,6 +21,6 @@ export async function wipeAndSignOut(
   const limite = new Promise<void>((r) => (timer = setTimeout(r, deps.limiteMs)));
   await Promise.race([deps.signOut().catch(() => {}), limite]);
   clearTimeout(timer);
-  removerChavesDaSessao();
+  removeKeysWithPrefix(SESSION_KEY_PREFIX);
   deps.reload();
 }

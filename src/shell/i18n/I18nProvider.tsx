@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
-import type { LangCode, Vars } from "./Dictionary";
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from "react";
 import { DICTS } from "./DICTS";
+import type { LangCode, Vars } from "./Dictionary";
 import { I18nContext, type I18nValue } from "./I18nContext";
 import { DEFAULT_LANG, isLangCode } from "./LANGS";
 import { langStore } from "./langKey";
@@ -8,10 +8,10 @@ import type { AnyKey } from "./MessageKey";
 import { traduzir } from "./traduzir";
 
 export function I18nProvider({ children }: { children: ReactNode }) {
-  const [lang, setLangState] = useState<LangCode>(() => langStore.read());
+  const [lang, setLangState] = useState<LangCode>(() => langStore.get());
 
   useEffect(() => {
-    langStore.write(lang);
+    langStore.set(lang);
     document.documentElement.lang = lang;
   }, [lang]);
 

@@ -1,13 +1,13 @@
-import { localKey } from "../localKey";
+import { declareKey } from "../storage";
 import type { LangCode } from "./Dictionary";
 import { DEFAULT_LANG, isLangCode } from "./LANGS";
 
 export const LANG_KEY = "vdb-lang";
 
 /** The chosen language; nothing stored, or a code that is not one of the five, reads as English. */
-export const langStore = localKey<LangCode>(
-  LANG_KEY,
-  "global",
-  (raw) => (isLangCode(raw) ? raw : DEFAULT_LANG),
-  (code) => code,
-);
+export const langStore = declareKey<LangCode>(LANG_KEY, {
+  scope: "global",
+  parse: (raw) => (isLangCode(raw) ? raw : undefined),
+  format: (code) => code,
+  fallback: DEFAULT_LANG,
+});

@@ -2,6 +2,7 @@
 // recorded through the bridge and paints one full-window crash screen. Nothing here may
 // throw.
 import type { CrashRecord } from "../../../common/contract";
+import { bridge } from "../bridge";
 import { CRASH_TEXTS as T } from "./crashTexts";
 
 let shown = false;
@@ -44,7 +45,7 @@ function stackOf(value: unknown): string | undefined {
 
 export function persist(record: CrashRecord): void {
   try {
-    const log = window.vondrel?.app?.logCrash;
+    const log = bridge()?.app?.logCrash;
     if (typeof log !== "function") return;
     void Promise.resolve(log(JSON.stringify(record))).catch(() => {});
   } catch {

@@ -1,14 +1,14 @@
-import { useCallback, useLayoutEffect, useMemo, useState, type ReactNode } from "react";
+import { type ReactNode, useCallback, useLayoutEffect, useMemo, useState } from "react";
 import "./theme.css";
 import { applyOpacities, applyTheme } from "./applyTheme";
-import { ThemeCtx, type ThemeValue } from "./ThemeCtx";
 import { temaPorId } from "./THEMES";
+import { ThemeCtx, type ThemeValue } from "./ThemeCtx";
 import { opacityStore, panelStore, themeStore } from "./themeKeys";
 
 export function ThemeProvider({ children }: { children: ReactNode }) {
-  const [theme, setThemeState] = useState(() => themeStore.read());
-  const [logoOpacity, setLogo] = useState(() => opacityStore.read());
-  const [panelOpacity, setPanel] = useState(() => panelStore.read());
+  const [theme, setThemeState] = useState(() => themeStore.get());
+  const [logoOpacity, setLogo] = useState(() => opacityStore.get());
+  const [panelOpacity, setPanel] = useState(() => panelStore.get());
 
   // before paint, so the first frame is already in the chosen colours
   useLayoutEffect(() => applyTheme(theme), [theme]);
@@ -16,15 +16,15 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
 
   const setTheme = useCallback((id: string) => {
     const next = temaPorId(id);
-    themeStore.write(next);
+    themeStore.set(next);
     setThemeState(next);
   }, []);
   const setLogoOpacity = useCallback((n: number) => {
-    opacityStore.write(n);
+    opacityStore.set(n);
     setLogo(n);
   }, []);
   const setPanelOpacity = useCallback((n: number) => {
-    panelStore.write(n);
+    panelStore.set(n);
     setPanel(n);
   }, []);
 

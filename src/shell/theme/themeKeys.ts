@@ -1,5 +1,5 @@
-import { localKey } from "../localKey";
-import { temaPorId, type ThemeRecord } from "./THEMES";
+import { declareKey, type KeyCodec } from "../storage";
+import { DEFAULT, type ThemeRecord, temaPorId } from "./THEMES";
 
 export const THEME_KEY = "vdb-theme";
 export const OPACITY_KEY = "vdb-logo-opacity";
@@ -11,12 +11,19 @@ export const OPACITY_RANGE = { min: 0.02, max: 0.4, step: 0.005 } as const;
 export const PANEL_RANGE = { min: 0.4, max: 1, step: 0.02 } as const;
 
 /** A stored number read from the start of its text ("0.3px" is 0.3); not clamped. */
-export function lerNumero(raw: string | null, fallback: number): number {
+export function lerNumero<F>(raw: string | null, fallback: F): number | F {
   if (raw === null) return fallback;
   const n = Number.parseFloat(raw);
   return Number.isFinite(n) ? n : fallback;
 }
 
-export const themeStore = localKey<ThemeRecord>(THEME_KEY, "global", temaPorId, (t) => t.id);
-export const opacityStore = localKey<number>(OPACITY_KEY, "global", (r) => lerNumero(r, DEFAULT_OPACITY), String);
-export const panelStore = localKey<number>(PANEL_KEY, "global", (r) => lerNumero(r, DEFAULT_PANEL), String);
+const NUMERO: KeyCodec<number> = { parse: (raw) => lerNumero(raw, undefined), format: String };
+
+export const themeStore = declareKey<ThemeRecord>(THEME_KEY, {
+  scope: "global",
+  parse: temaPorId,
+  format: (t) => t.id,
+  fallback: DEFAULT,
+});
+export const opacityStore = declareKey(OPACITY_KEY, { scope: "global", ...NUMERO, fallback: DEFAULT_OPACITY });
+export const panelStore = declareKey(PANEL_KEY, { scope: "global", ...NUMERO, fallback: DEFAULT_PANEL });

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { useI18n } from "../i18n";
 import { pedirUpdateStatus, useUpdateState } from "./updateState";
 import "./update.css";
+import { bridge } from "../bridge";
 
 /** The percent shown under the downloading title, or null for the preparing text. */
 export function percentDoDownload(progress: number): string | null {
@@ -18,7 +19,7 @@ export function AutoUpdatePrompt() {
   const enviado = useRef(false);
 
   useEffect(() => {
-    const app = window.vondrel?.app;
+    const app = bridge()?.app;
     if (!app) return;
     const sair = app.onUpdateReady((v) => setVersao(String(v ?? "")));
     void pedirUpdateStatus().then((r) => {
@@ -30,7 +31,9 @@ export function AutoUpdatePrompt() {
   const instalar = () => {
     if (enviado.current) return;
     enviado.current = true;
-    void window.vondrel?.app.installUpdate().catch(() => undefined);
+    void bridge()
+      ?.app.installUpdate()
+      .catch(() => undefined);
   };
 
   if (dispensado) return null;

@@ -1,7 +1,8 @@
 // What the interface knows of the engine's update work. Kept at page level so that the
 // settings menu, opened and closed many times, sees what earlier events already told.
 import { useEffect, useSyncExternalStore } from "react";
-import type { BridgeApi, BridgeResult, UpdateStatus } from "../../../common/contract";
+import type { BridgeResult, UpdateStatus } from "../../../common/contract";
+import { bridge } from "../bridge";
 
 export interface UpdateState {
   ready: boolean;
@@ -47,16 +48,12 @@ function assinar(o: () => void): () => void {
   return () => ouvintes.delete(o);
 }
 
-function ponte(): BridgeApi | undefined {
-  return typeof window === "undefined" ? undefined : window.vondrel;
-}
-
 // Every user asks on mount; users mounted together share one request.
 let emVoo: Promise<BridgeResult<UpdateStatus> | null> | null = null;
 
 /** One status request for everyone asking at the same time; null when it failed. */
 export function pedirUpdateStatus(): Promise<BridgeResult<UpdateStatus> | null> {
-  const app = ponte()?.app;
+  const app = bridge()?.app;
   if (!app) return Promise.resolve(null);
   emVoo ??= app
     .updateStatus()
@@ -82,7 +79,7 @@ export function esquecerUpdateState(): void {
 export function useUpdateReady(): boolean {
   const ready = useSyncExternalStore(assinar, () => loja.ready);
   useEffect(() => {
-    const app = ponte()?.app;
+    const app = bridge()?.app;
     if (!app) return;
     const sair = app.onUpdateReady(() => mudar(() => ({ ready: true })));
     void pedirUpdateStatus().then((r) => {
@@ -97,7 +94,7 @@ export function useUpdateState(): UpdateState {
   useUpdateReady();
   const estado = useSyncExternalStore(assinar, () => visto);
   useEffect(() => {
-    const app = ponte()?.app;
+    const app = bridge()?.app;
     if (!app) return;
     const saidas = [
       app.onUpdateError(() => mudar(() => ({ errored: true }))),
