@@ -7,6 +7,7 @@ import { type BridgeResult, type CommandKey, granted, IDLE_UPDATE_STATUS, refusa
 import { RELEASES_URL } from "../../common/hostPage/outsideSources";
 import { type BridgeTransport, criarBridge } from "../../common/transport/criarBridge";
 import type { AppCommands } from "../../engine/host";
+import { bridge } from "../shell/bridge";
 import { abrirNoNavegador, escreverNaPagina, lerDaPagina } from "./pageApp";
 
 export const SO_NO_APP = "Disponível apenas no aplicativo instalado: por segurança, chaves não são manipuladas no navegador.";
@@ -158,6 +159,6 @@ export const transporteNoApp: BridgeTransport = {
 
 /** The start-up step: a bridge that already exists (the desktop's) stays. */
 export function installCloudApiIfNeeded(): void {
-  if (window.vondrel) return;
+  if (bridge()) return;
   Object.defineProperty(window, "vondrel", { value: Object.freeze(criarBridge(transporteNoApp)), configurable: false });
 }
