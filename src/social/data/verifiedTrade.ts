@@ -1,0 +1,70 @@
+// Verified trades: rows of the backend's `operacoes` table, which the server filled from
+// its own reading of the chain, read into the interface's record.
+import { backendClient } from "../../shell/backendClient";
+import { isConfigured } from "../../shell/backendConfig";
+import { n, nn } from "../../shell/backendSocial";
+
+export interface VerifiedTrade {
+  id: number;
+  chainId: number;
+  token: string;
+  simbolo: string;
+  logo: string | null;
+  carteira: string;
+  origem: "copia" | "manual";
+  motivo: string | null;
+  txCompras: string[];
+  txVendas: string[];
+  base: string;
+  custo: number;
+  valor: number;
+  pnlPct: number;
+  cotacaoUsd: number | null;
+  lucroUsd: number | null;
+  volumeUsd: number | null;
+  abertaEm: string | null;
+  fechadaEm: string;
+}
+
+const texto = (v: unknown) => (typeof v === "string" ? v : typeof v === "number" ? String(v) : "");
+const ouNull = (v: unknown) => (typeof v === "string" && v !== "" ? v : null);
+const hashes = (v: unknown) => (Array.isArray(v) ? v.filter((h): h is string => typeof h === "string") : []);
+
+export function operacaoVerificadaDe(row: Record<string, unknown>): VerifiedTrade {
+  return {
+    id: n(row.id),
+    chainId: n(row.chain_id),
+    token: texto(row.token),
+    simbolo: texto(row.simbolo),
+    logo: ouNull(row.logo),
+    carteira: texto(row.carteira),
+    origem: row.origem === "copia" ? "copia" : "manual",
+    motivo: ouNull(row.motivo),
+    txCompras: hashes(row.tx_compras),
+    txVendas: hashes(row.tx_vendas),
+    base: texto(row.base),
+    custo: n(row.custo),
+    valor: n(row.valor),
+    pnlPct: n(row.pnl_pct),
+    cotacaoUsd: nn(row.cotacao_usd),
+    lucroUsd: nn(row.lucro_usd),
+    volumeUsd: nn(row.volume_usd),
+    abertaEm: ouNull(row.aberta_em),
+    fechadaEm: texto(row.fechada_em),
+  };
+}
+
+/** A trader's verified trades, newest first; empty without a backend; throws the backend's error. */
+export async function operacoesDoTrader(userId: string, limite = 500): Promise<VerifiedTrade[]> {
+  if (!isConfigured) return [];
+  const { data, error } = await backendClient()
+    .from("operacoes")
+    .select("*")
+    .eq("user_id", userId)
+    .order("fechada_em", { ascending: false })
+    .limit(limite);
+  if (error) throw error;
+  return Array.isArray(data)
+    ? data.filter((r) => typeof r === "object" && r !== null && !Array.isArray(r)).map(operacaoVerificadaDe)
+    : [];
+}

@@ -1,0 +1,69 @@
+// One closed trade as the history keeps it, and the reader that turns stored JSON back
+// into records: anything that does not have a record's shape is dropped, never cast.
+import { isRecord } from "../../../common/contract";
+
+export const EXIT_REASONS = ["tp", "sl", "trailing", "alvo", "venda"] as const;
+export type ExitReason = (typeof EXIT_REASONS)[number];
+
+/** The origin value of a copy trade; every other trade is manual. */
+export const ORIGEM_COPIA = "copia";
+
+export interface Verificacao {
+  status: string;
+  pnlPct?: number;
+  custo?: number;
+  valor?: number;
+  lucroUsd?: number | null;
+  motivo?: string;
+}
+
+export interface TradeRecord {
+  id: string;
+  chainId: number;
+  token: string;
+  symbol: string;
+  costNative: string;
+  valueNative: string;
+  pnlPct: number;
+  nativeUsd: number | null;
+  baseSymbol?: string;
+  origem?: string;
+  abertaEm?: number;
+  motivo?: string;
+  logo?: string;
+  fechadaEm: number;
+  verificacao?: Verificacao;
+}
+
+const finite = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
+const text = (v: unknown): v is string => typeof v === "string";
+
+function lerVerificacao(v: unknown): Verificacao | undefined {
+  if (!isRecord(v) || !text(v.status)) return undefined;
+  const out: Verificacao = { status: v.status };
+  if (finite(v.pnlPct)) out.pnlPct = v.pnlPct;
+  if (finite(v.custo)) out.custo = v.custo;
+  if (finite(v.valor)) out.valor = v.valor;
+  if (v.lucroUsd === null || finite(v.lucroUsd)) out.lucroUsd = v.lucroUsd;
+  if (text(v.motivo)) out.motivo = v.motivo;
+  return out;
+}
+
+/** A stored value made a `TradeRecord`, or null when its required fields are missing or of the wrong kind. */
+export function lerTradeRecord(v: unknown): TradeRecord | null {
+  if (!isRecord(v)) return null;
+  const { id, chainId, token, symbol, costNative, valueNative, pnlPct, nativeUsd, fechadaEm } = v;
+  if (!text(id) || !finite(chainId) || !text(token) || !text(symbol) || !text(costNative) || !text(valueNative)) return null;
+  if (!finite(pnlPct) || !finite(fechadaEm) || !(nativeUsd === null || finite(nativeUsd))) return null;
+  const r: TradeRecord = { id, chainId, token, symbol, costNative, valueNative, pnlPct, nativeUsd, fechadaEm };
+  if (text(v.baseSymbol) && v.baseSymbol) r.baseSymbol = v.baseSymbol;
+  if (text(v.origem) && v.origem) r.origem = v.origem;
+  if (finite(v.abertaEm)) r.abertaEm = v.abertaEm;
+  if (text(v.motivo) && v.motivo) r.motivo = v.motivo;
+  if (text(v.logo) && v.logo) r.logo = v.logo;
+  const verificacao = lerVerificacao(v.verificacao);
+  if (verificacao) r.verificacao = verificacao;
+  return r;
+}
+
+export const ehCopia = (r: { origem?: string | null }) => r.origem === ORIGEM_COPIA;
