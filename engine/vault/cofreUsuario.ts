@@ -41,14 +41,26 @@ export function arquivoDoUsuario(uid: string): string {
   return `segredos-${bytesToHex(sha256(utf8ToBytes("vondrel-uid:" + uid))).slice(0, 32)}.json`;
 }
 
+// First uses that overlap (a saved login while a wallet is imported) share one making of
+// the key: two keys would leave one of their secrets unreadable.
+const chavesEmCriacao = new WeakMap<FileStore, Promise<Uint8Array>>();
+
 /** The device key, made once per data folder. */
-export async function chaveDoDispositivo(files: FileStore): Promise<Uint8Array> {
-  let texto: string | null;
-  try {
-    texto = await files.read(ARQUIVO_DISPOSITIVO);
-  } catch {
-    throw new Recusa("er_semCripto");
-  }
+export function chaveDoDispositivo(files: FileStore): Promise<Uint8Array> {
+  const emCurso = chavesEmCriacao.get(files);
+  if (emCurso) return emCurso;
+  const feita = lerOuCriarChave(files);
+  chavesEmCriacao.set(files, feita);
+  void feita.then(
+    () => chavesEmCriacao.delete(files),
+    () => chavesEmCriacao.delete(files),
+  );
+  return feita;
+}
+
+// A store failure keeps its own words; a key file that cannot be a key is the refusal.
+async function lerOuCriarChave(files: FileStore): Promise<Uint8Array> {
+  const texto = await files.read(ARQUIVO_DISPOSITIVO);
   if (texto !== null) {
     try {
       const chave = base64.decode(texto.trim());
@@ -59,11 +71,7 @@ export async function chaveDoDispositivo(files: FileStore): Promise<Uint8Array> 
     throw new Recusa("er_semCripto");
   }
   const nova = randomBytes(32);
-  try {
-    await files.write(ARQUIVO_DISPOSITIVO, base64.encode(nova));
-  } catch {
-    throw new Recusa("er_semCripto");
-  }
+  await files.write(ARQUIVO_DISPOSITIVO, base64.encode(nova));
   return nova;
 }
 
