@@ -1,16 +1,17 @@
-import { enAccount } from "./en/account";
 import { enEngine } from "../../common/consoleMessages/enEngine";
-import { enWorkspace } from "./en/workspace";
+import { enAccount } from "./en/account";
 import { enFrame } from "./en/frame";
-import { enUpdate } from "./en/update";
-import { enSupport } from "./en/support";
-import { enWallet } from "./en/wallet";
 import { enLock } from "./en/lock";
-import { enSettings } from "./en/settings";
-import { enNetwork } from "./en/network";
-import { enToken } from "./en/token";
-import { enOrders } from "./en/orders";
 import { enMarket } from "./en/market";
+import { enNetwork } from "./en/network";
+import { enOrders } from "./en/orders";
+import { enRecords } from "./en/records";
+import { enSettings } from "./en/settings";
+import { enSupport } from "./en/support";
+import { enToken } from "./en/token";
+import { enUpdate } from "./en/update";
+import { enWallet } from "./en/wallet";
+import { enWorkspace } from "./en/workspace";
 
 // English is the fallback language: its key set is the one every table must match.
 export const en = {
@@ -27,6 +28,7 @@ export const en = {
   ...enToken,
   ...enOrders,
   ...enMarket,
+  ...enRecords,
 } satisfies Record<string, string>;
 
 export type MainKey = keyof typeof en;

@@ -1,17 +1,18 @@
 import type { MainKey } from "./en";
 import { esAccount } from "./es/account";
 import { esEngine } from "./es/engine";
-import { esWorkspace } from "./es/workspace";
 import { esFrame } from "./es/frame";
-import { esUpdate } from "./es/update";
-import { esSupport } from "./es/support";
-import { esWallet } from "./es/wallet";
 import { esLock } from "./es/lock";
-import { esSettings } from "./es/settings";
-import { esNetwork } from "./es/network";
-import { esToken } from "./es/token";
-import { esOrders } from "./es/orders";
 import { esMarket } from "./es/market";
+import { esNetwork } from "./es/network";
+import { esOrders } from "./es/orders";
+import { esRecords } from "./es/records";
+import { esSettings } from "./es/settings";
+import { esSupport } from "./es/support";
+import { esToken } from "./es/token";
+import { esUpdate } from "./es/update";
+import { esWallet } from "./es/wallet";
+import { esWorkspace } from "./es/workspace";
 
 export const es: Record<MainKey, string> = {
   ...esEngine,
@@ -27,4 +28,5 @@ export const es: Record<MainKey, string> = {
   ...esToken,
   ...esOrders,
   ...esMarket,
+  ...esRecords,
 };

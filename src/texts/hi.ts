@@ -1,17 +1,18 @@
 import type { MainKey } from "./en";
 import { hiAccount } from "./hi/account";
 import { hiEngine } from "./hi/engine";
-import { hiWorkspace } from "./hi/workspace";
 import { hiFrame } from "./hi/frame";
-import { hiUpdate } from "./hi/update";
-import { hiSupport } from "./hi/support";
-import { hiWallet } from "./hi/wallet";
 import { hiLock } from "./hi/lock";
-import { hiSettings } from "./hi/settings";
-import { hiNetwork } from "./hi/network";
-import { hiToken } from "./hi/token";
-import { hiOrders } from "./hi/orders";
 import { hiMarket } from "./hi/market";
+import { hiNetwork } from "./hi/network";
+import { hiOrders } from "./hi/orders";
+import { hiRecords } from "./hi/records";
+import { hiSettings } from "./hi/settings";
+import { hiSupport } from "./hi/support";
+import { hiToken } from "./hi/token";
+import { hiUpdate } from "./hi/update";
+import { hiWallet } from "./hi/wallet";
+import { hiWorkspace } from "./hi/workspace";
 
 export const hi: Record<MainKey, string> = {
   ...hiEngine,
@@ -27,4 +28,5 @@ export const hi: Record<MainKey, string> = {
   ...hiToken,
   ...hiOrders,
   ...hiMarket,
+  ...hiRecords,
 };

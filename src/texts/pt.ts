@@ -1,17 +1,18 @@
 import type { MainKey } from "./en";
 import { ptAccount } from "./pt/account";
 import { ptEngine } from "./pt/engine";
-import { ptWorkspace } from "./pt/workspace";
 import { ptFrame } from "./pt/frame";
-import { ptUpdate } from "./pt/update";
-import { ptSupport } from "./pt/support";
-import { ptWallet } from "./pt/wallet";
 import { ptLock } from "./pt/lock";
-import { ptSettings } from "./pt/settings";
-import { ptNetwork } from "./pt/network";
-import { ptToken } from "./pt/token";
-import { ptOrders } from "./pt/orders";
 import { ptMarket } from "./pt/market";
+import { ptNetwork } from "./pt/network";
+import { ptOrders } from "./pt/orders";
+import { ptRecords } from "./pt/records";
+import { ptSettings } from "./pt/settings";
+import { ptSupport } from "./pt/support";
+import { ptToken } from "./pt/token";
+import { ptUpdate } from "./pt/update";
+import { ptWallet } from "./pt/wallet";
+import { ptWorkspace } from "./pt/workspace";
 
 export const pt: Record<MainKey, string> = {
   ...ptEngine,
@@ -27,4 +28,5 @@ export const pt: Record<MainKey, string> = {
   ...ptToken,
   ...ptOrders,
   ...ptMarket,
+  ...ptRecords,
 };

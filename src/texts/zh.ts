@@ -1,17 +1,18 @@
 import type { MainKey } from "./en";
 import { zhAccount } from "./zh/account";
 import { zhEngine } from "./zh/engine";
-import { zhWorkspace } from "./zh/workspace";
 import { zhFrame } from "./zh/frame";
-import { zhUpdate } from "./zh/update";
-import { zhSupport } from "./zh/support";
-import { zhWallet } from "./zh/wallet";
 import { zhLock } from "./zh/lock";
-import { zhSettings } from "./zh/settings";
-import { zhNetwork } from "./zh/network";
-import { zhToken } from "./zh/token";
-import { zhOrders } from "./zh/orders";
 import { zhMarket } from "./zh/market";
+import { zhNetwork } from "./zh/network";
+import { zhOrders } from "./zh/orders";
+import { zhRecords } from "./zh/records";
+import { zhSettings } from "./zh/settings";
+import { zhSupport } from "./zh/support";
+import { zhToken } from "./zh/token";
+import { zhUpdate } from "./zh/update";
+import { zhWallet } from "./zh/wallet";
+import { zhWorkspace } from "./zh/workspace";
 
 export const zh: Record<MainKey, string> = {
   ...zhEngine,
@@ -27,4 +28,5 @@ export const zh: Record<MainKey, string> = {
   ...zhToken,
   ...zhOrders,
   ...zhMarket,
+  ...zhRecords,
 };
