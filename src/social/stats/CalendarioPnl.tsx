@@ -41,7 +41,7 @@ export function CalendarioPnl({ dias, semanas = 12 }: { dias: Readonly<Record<st
           {celula && celula.trades > 0 ? resumo(celula) : t("pf_semTrades")}
         </span>
       </div>
-      <div className="pnl-cal__grid" role="group" aria-label={t("pf_calendario")} onMouseLeave={() => setApontado(null)}>
+      <fieldset className="pnl-cal__grid" aria-label={t("pf_calendario")} onMouseLeave={() => setApontado(null)}>
         {grade.map((semana) => (
           <div className="pnl-cal__week" key={semana[0]}>
             {semana.map((dia) => {
@@ -66,7 +66,7 @@ export function CalendarioPnl({ dias, semanas = 12 }: { dias: Readonly<Record<st
             })}
           </div>
         ))}
-      </div>
+      </fieldset>
     </div>
   );
 }
