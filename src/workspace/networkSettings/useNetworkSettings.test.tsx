@@ -2,20 +2,19 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useCallback, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { MEV_OFF_MARKER } from "../../../common/contract";
+import { type CommandKey, MEV_OFF_MARKER } from "../../../common/contract";
 import { I18nProvider } from "../../shell/i18n";
 import { getNetwork } from "../../shell/networks";
+import { installEngineDouble } from "../../testing/engineDouble";
 import { ORDEM_INICIAL, type OrdemForm } from "../orderForm/ordemForm";
 import { chaveDoAjuste } from "./ajustesRede";
 import { DexChoice } from "./DexChoice";
 import { NetworkSettingsContext } from "./NetworkSettingsContext";
 import { RpcMevSection } from "./RpcMevSection";
-import { criarMotorDeRede, type MotorDeRede } from "./testing/motorDeRede";
-import { useNetworkSettings, type NetworkSettingsControl } from "./useNetworkSettings";
+import { type NetworkSettingsControl, useNetworkSettings } from "./useNetworkSettings";
 
 const UID = "u1";
 const RPCS = getNetwork(56)!.rpcs;
-let motor: MotorDeRede;
 let control: NetworkSettingsControl;
 let trocarRede: (id: number) => void;
 let mudar: (p: Partial<OrdemForm>) => void;
@@ -40,7 +39,7 @@ function Banco() {
 
 const guardado = (ajuste: Parameters<typeof chaveDoAjuste>[1], chainId: number) =>
   localStorage.getItem(chaveDoAjuste(UID, ajuste, chainId));
-const ultimo = (key: Parameters<MotorDeRede["de"]>[0]) => motor.de(key).at(-1);
+const ultimo = (key: CommandKey) => motor.callsOf(key).at(-1);
 const espera = () =>
   act(async () => {
     await new Promise((r) => setTimeout(r, 5));
@@ -60,15 +59,13 @@ async function rede(id: number) {
   await espera();
 }
 
+const motor = installEngineDouble({ seed: 7 });
 beforeEach(() => {
   localStorage.clear();
   localStorage.setItem("sectionOpenrpcMev", "1");
-  motor = criarMotorDeRede();
-  window.vondrel = motor.api;
 });
 afterEach(() => {
   cleanup();
-  delete window.vondrel;
 });
 
 describe("network settings: load and push", () => {
@@ -79,10 +76,10 @@ describe("network settings: load and push", () => {
     localStorage.setItem(chaveDoAjuste(UID, "dex", 56), "2");
     localStorage.setItem(chaveDoAjuste(UID, "dex", 1), "7");
     await montar();
-    expect(motor.de("rpc.set")).toEqual([[56, "https://my.node/key"]]);
-    expect(motor.de("rpc.setPrivate")).toEqual([[56, MEV_OFF_MARKER]]);
-    expect(motor.de("rpc.setMempool")).toEqual([[56, "wss://feed.example"]]);
-    expect(motor.de("dex.set")).toEqual([[56, 2]]);
+    expect(motor.callsOf("rpc.set")).toEqual([[56, "https://my.node/key"]]);
+    expect(motor.callsOf("rpc.setPrivate")).toEqual([[56, MEV_OFF_MARKER]]);
+    expect(motor.callsOf("rpc.setMempool")).toEqual([[56, "wss://feed.example"]]);
+    expect(motor.callsOf("dex.set")).toEqual([[56, 2]]);
     // the switch shows the engine's view after the load
     expect(control.mevOn).toBe(false);
     expect(screen.getByRole("checkbox").getAttribute("checked")).toBeNull();
@@ -108,18 +105,18 @@ describe("network settings: load and push", () => {
     expect(control.mevOn).toBe(true);
     act(() => control.toggleMevProtection(false));
     await espera();
-    motor.reter("rpc.getPrivate");
+    motor.hold("rpc.getPrivate");
     await rede(1);
     await rede(56);
     // 56 answers "off" first; Ethereum's late answer would say "on"
-    await act(() => motor.soltar(true));
+    await act(() => motor.releaseAll(true));
     expect(control.mevOn).toBe(false);
     expect(control.defaultPrivateUrl).toBe("https://bscrpc.pancakeswap.finance");
   });
 
   it("keeps the switch and the default when the engine refuses rpc.getPrivate", async () => {
     await montar();
-    motor.trocar("rpc.getPrivate", { ok: false, error: "x" });
+    motor.refuse("rpc.getPrivate", "x");
     await rede(1);
     expect(control.mevOn).toBe(true);
     expect(control.defaultPrivateUrl).toBe("https://bscrpc.pancakeswap.finance");
@@ -135,13 +132,13 @@ describe("network settings: edits", () => {
     expect(guardado("rpc", 56)).toBe("http://rpc.example.com");
     expect(ultimo("rpc.set")).toEqual([56, "http://rpc.example.com"]);
     expect(document.querySelector("[data-warn=rpc]")).not.toBeNull();
-    const r = await motor.chamar("rpc.get", 56);
+    const r = await motor.call("rpc.get", 56);
     expect(r.data).toBe("");
-    expect((await motor.chamar("rpc.set", 56, "http://rpc.example.com")).errorKey).toBe("er_rpcInvalida");
+    expect((await motor.call("rpc.set", 56, "http://rpc.example.com")).errorKey).toBe("er_rpcInvalida");
 
     fireEvent.change(rpc, { target: { value: "http://192.168.1.10:8545" } });
     expect(document.querySelector("[data-warn=rpc]")).toBeNull();
-    expect((await motor.chamar("rpc.get", 56)).data).toBe("http://192.168.1.10:8545");
+    expect((await motor.call("rpc.get", 56)).data).toBe("http://192.168.1.10:8545");
 
     const mempool = screen.getByLabelText("Mempool node (real time)");
     fireEvent.change(mempool, { target: { value: "https://feed.example" } });
@@ -151,7 +148,7 @@ describe("network settings: edits", () => {
 
     fireEvent.change(screen.getByLabelText("Exchange (DEX)"), { target: { value: "3" } });
     expect(guardado("dex", 56)).toBe("3");
-    expect((await motor.chamar("dex.get", 56)).data).toBe(3);
+    expect((await motor.call("dex.get", 56)).data).toBe(3);
   });
 
   it("switches MEV protection off and on, and a private address edit switches it back on", async () => {
@@ -162,7 +159,7 @@ describe("network settings: edits", () => {
     expect(ultimo("rpc.setPrivate")).toEqual([56, MEV_OFF_MARKER]);
     expect(document.querySelector("[data-badge=mev]")).toBeNull();
     await espera();
-    expect((await motor.chamar("rpc.getPrivate", 56)).data.off).toBe(true);
+    expect((await motor.call("rpc.getPrivate", 56)).data.off).toBe(true);
 
     // on again with an empty private box: the engine's default private node
     fireEvent.click(screen.getByRole("checkbox"));
@@ -220,43 +217,40 @@ describe("network settings: DEX choice", () => {
 describe("network settings: latency test", () => {
   it("orders the nodes, picks the fastest and says so", async () => {
     await montar();
-    motor.trocar("rpc.latency", {
-      ok: true,
-      data: [
-        { url: RPCS[0], ms: 300 },
-        { url: RPCS[1], ms: null },
-        { url: RPCS[2], ms: 45 },
-      ],
-    });
+    // this seed's nodes answer in 374, 44, 276 and 391 ms, and the first one not at all
     fireEvent.click(screen.getByRole("button", { name: /Test/ }));
     await espera();
     expect(guardado("rpc", 56)).toBe(RPCS[2]);
     expect(ultimo("rpc.set")).toEqual([56, RPCS[2]]);
-    expect(document.querySelector("[data-latency-msg]")!.textContent).toBe("✓ Configurado no mais rápido: 45 ms");
-    expect(control.latencyList.map((e) => e.ms)).toEqual([45, 300, null]);
+    expect(document.querySelector("[data-latency-msg]")!.textContent).toBe("✓ Configurado no mais rápido: 44 ms");
+    expect(control.latencyList.map((e) => e.ms)).toEqual([44, 276, 374, 391, null]);
     const nomes = [...(screen.getByLabelText("Choose node (lowest latency)") as HTMLSelectElement).options].map(
       (o) => o.textContent,
     );
-    expect(nomes.slice(1, 4)).toEqual([
-      `${RPCS[2].replace("https://", "").slice(0, 34)} — 45 ms`,
-      `${RPCS[0].replace("https://", "").slice(0, 34)} — 300 ms`,
-      RPCS[1].replace("https://", "").slice(0, 34),
+    const nome = (i: number) => RPCS[i].replace("https://", "").slice(0, 34);
+    expect(nomes.slice(1, 6)).toEqual([
+      `${nome(2)} — 44 ms`,
+      `${nome(3)} — 276 ms`,
+      `${nome(1)} — 374 ms`,
+      `${nome(4)} — 391 ms`,
+      nome(0),
     ]);
   });
 
   it("chooses nothing when no node answers or the engine refuses", async () => {
     await montar();
-    motor.trocar("rpc.latency", { ok: true, data: [{ url: "https://a", ms: null }] });
+    // no node answering at all is more than the simulated nodes ever do
+    motor.answer("rpc.latency", [{ url: "https://a", ms: null }]);
     fireEvent.click(screen.getByRole("button", { name: /Test/ }));
     await espera();
     expect(guardado("rpc", 56)).toBeNull();
     expect(document.querySelector("[data-latency-msg]")).toBeNull();
 
-    motor.trocar("rpc.latency", { ok: false, error: "x" });
+    motor.refuse("rpc.latency", "x");
     fireEvent.click(screen.getByRole("button", { name: /Test/ }));
     await espera();
     expect(control.latencyList).toEqual([{ url: "…", ms: null }]);
-    expect(motor.de("rpc.set")).toHaveLength(1);
+    expect(motor.callsOf("rpc.set")).toHaveLength(1);
   });
 });
 
