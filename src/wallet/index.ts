@@ -8,3 +8,4 @@ export { AppLockSettings } from "./lock/AppLockSettings";
 export { CofreGate, type CofreGateProps } from "./vault/CofreGate";
 export { CofreSettings } from "./vault/CofreSettings";
 export { eip55 } from "./logos/eip55";
+export { LogoToken, type TokenLogoRef } from "./logos";
