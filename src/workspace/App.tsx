@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { Account } from "../shell/auth/account";
 import type { WalletTokenRow } from "../../common/contract";
 import { useI18n } from "../shell/i18n";
+import { ANON_USER_ID } from "../shell/storage";
 import { BRAND_LOGO, IconDefs } from "../shell/icons";
 import { DEFAULT_CHAIN_ID, getNetwork, NETWORKS, type NetworkRecord } from "../shell/networks";
 import { useIsMobile } from "../shell/viewport/useIsMobile";
@@ -17,7 +18,6 @@ import { ArbitrageContainer, MarketContainer } from "./LazyPages";
 import { DexChoice } from "./networkSettings/DexChoice";
 import { NetworkSettingsContext } from "./networkSettings/NetworkSettingsContext";
 import { useNetworkSettings } from "./networkSettings/useNetworkSettings";
-import { defaultUid } from "./networkSettings/userKey";
 import { basesDaRede } from "./networkSettings/estaveis";
 import { ORDEM_INICIAL, switchBasePatch, type OrdemForm } from "./orderForm/ordemForm";
 import { OrderRoadContext, type OrderRoad } from "./orderForm/OrderRoadContext";
@@ -132,7 +132,7 @@ export function App({ account, userId, onSignOut }: AppProps) {
   fireRef.current = actions.fireOrder;
   useThresholdUpdate(chainId, ordem, feed.positions, networkSettings.loadingRef.current);
   const tracked = useTrackedActions(feed);
-  const manual = useQuickPresets(userId || defaultUid);
+  const manual = useQuickPresets(userId || ANON_USER_ID);
   const road: OrderRoad = {
     ordem,
     mudarOrdem,
@@ -145,7 +145,7 @@ export function App({ account, userId, onSignOut }: AppProps) {
     feed,
     tracked,
     manual,
-    uid: userId || defaultUid,
+    uid: userId || ANON_USER_ID,
     dexChoice: <DexChoice />,
     tokenSymbol,
     tokenBelow: (
@@ -216,7 +216,7 @@ export function App({ account, userId, onSignOut }: AppProps) {
                   onOrdemChange={mudarOrdem}
                   isValidToken={isValidToken}
                   baseBalance={baseBalance}
-                  uid={userId || defaultUid}
+                  uid={userId || ANON_USER_ID}
                 />
               </SectionOrderContext.Provider>
             </NetworkSettingsContext.Provider>

@@ -1,22 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MemoryStorage } from "../backendTestPage";
+import type { MemoryStorage } from "../backendTestPage";
 import { FLAG, json, ONE_IS_ON, TEXT } from "./codecs";
 import { declareKey, declareKeyFamily, perUserName, removeKeysWithPrefix } from "./storedKey";
+import { installMemoryStorage } from "./testing";
 
 const g = globalThis as Record<string, unknown>;
-let saved: PropertyDescriptor | undefined;
+let page: ReturnType<typeof installMemoryStorage>;
 let store: MemoryStorage;
 
 beforeEach(() => {
-  saved = Object.getOwnPropertyDescriptor(g, "localStorage");
-  store = new MemoryStorage();
-  Object.defineProperty(g, "localStorage", { value: store, configurable: true, writable: true });
+  page = installMemoryStorage();
+  store = page.store;
 });
 
-afterEach(() => {
-  if (saved) Object.defineProperty(g, "localStorage", saved);
-  else delete g.localStorage;
-});
+afterEach(() => page.restore());
 
 const isCount = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v) && v >= 0;
 const count = declareKey("t.count", { scope: "global", ...json(isCount), fallback: 3 });

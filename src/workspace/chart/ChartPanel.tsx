@@ -52,7 +52,7 @@ export function ChartPanel({ chainId, token, forced, forcedContract, externalDex
   const [tab, setTab] = useState<Tab>("cex");
   const [symbol, setSymbol] = useState(() => nativeSymbolOf(chainId));
   const [label, setLabel] = useState(() => coinOf(nativeSymbolOf(chainId)));
-  const [terminalId, setTerminalId] = useState(() => CHART_TERMINAL.read());
+  const [terminalId, setTerminalId] = useState(() => CHART_TERMINAL.get());
   const [menuOpen, setMenuOpen] = useState(false);
   const [search, setSearch] = useState("");
   const [listOpen, setListOpen] = useState(false);
@@ -121,7 +121,7 @@ export function ChartPanel({ chainId, token, forced, forcedContract, externalDex
       : "";
 
   const escolher = (id: string) => {
-    CHART_TERMINAL.write(id);
+    CHART_TERMINAL.set(id);
     setTerminalId(id);
     setMenuOpen(false);
   };

@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from "react";
+import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from "react";
 import { alturaArrastada, larguraArrastada, phoneLayout } from "./chartHandleRules";
-import { LAYOUT_KEYS, MOBILE_CHART_H_BOUNDS, MOBILE_RIGHT_W_BOUNDS, tamanhoGuardado } from "./layoutKeys";
-import { gravarLocal, lerLocal } from "./localKeys";
+import { LAYOUT } from "./layoutKeys";
 
 export const CHART_H_VAR = "--m-chart-h";
 export const RIGHT_W_VAR = "--m-right-w";
@@ -38,8 +37,8 @@ export function ChartHandle() {
   useEffect(() => {
     const aplicar = () => {
       // stored sizes outside their bounds are left to the stylesheet's defaults
-      aplicarVar(CHART_H_VAR, tamanhoGuardado(lerLocal(LAYOUT_KEYS.mobileChartH), MOBILE_CHART_H_BOUNDS));
-      aplicarVar(RIGHT_W_VAR, tamanhoGuardado(lerLocal(LAYOUT_KEYS.mobileRightWidth), MOBILE_RIGHT_W_BOUNDS));
+      aplicarVar(CHART_H_VAR, LAYOUT.mobileChartH.get());
+      aplicarVar(RIGHT_W_VAR, LAYOUT.mobileRightWidth.get());
       setAtivo(phoneLayout(window.innerWidth, window.innerHeight) !== null);
     };
     aplicar();
@@ -67,11 +66,11 @@ export function ChartHandle() {
     if (a.eixo === "v") {
       const h = alturaArrastada(a.base, e.clientY - a.inicio, a.zoom);
       aplicarVar(CHART_H_VAR, h);
-      gravarLocal(LAYOUT_KEYS.mobileChartH, String(h));
+      LAYOUT.mobileChartH.set(h);
     } else {
       const { guardada } = larguraArrastada(a.base, e.clientX - a.inicio, a.zoom);
       aplicarVar(RIGHT_W_VAR, guardada);
-      gravarLocal(LAYOUT_KEYS.mobileRightWidth, String(guardada));
+      LAYOUT.mobileRightWidth.set(guardada);
     }
   };
 

@@ -1,6 +1,5 @@
-import { useState, type ReactNode } from "react";
-import { chaveSectionOpen, lerSectionOpen, textoFlag } from "./layoutKeys";
-import { gravarLocal, lerLocal } from "./localKeys";
+import { type ReactNode, useState } from "react";
+import { sectionOpenKey } from "./layoutKeys";
 
 export interface SectionProps {
   id: string;
@@ -15,10 +14,10 @@ export interface SectionProps {
 
 /** A collapsible panel that remembers whether it was open. Closed content is not built. */
 export function Section({ id, title, icon, defaultOpen = false, badges, actions, children }: SectionProps) {
-  const [open, setOpen] = useState(() => lerSectionOpen(lerLocal(chaveSectionOpen(id)), defaultOpen));
+  const [open, setOpen] = useState(() => sectionOpenKey(id).get() ?? defaultOpen);
   const toggle = () => {
     const next = !open;
-    gravarLocal(chaveSectionOpen(id), textoFlag(next));
+    sectionOpenKey(id).set(next);
     setOpen(next);
   };
   return (

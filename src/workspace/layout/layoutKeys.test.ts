@@ -1,16 +1,26 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { installMemoryStorage } from "../../shell/storage/testing";
 import { clamp } from "./clamp";
 import {
+  defaultChartH,
+  LAYOUT,
   MOBILE_CHART_H_BOUNDS,
   MOBILE_RIGHT_W_BOUNDS,
-  defaultChartH,
-  lerChartH,
-  lerFlag,
-  lerRightColWidth,
-  lerSectionOpen,
+  sectionOpenKey,
+  storedChartH,
   tamanhoGuardado,
 } from "./layoutKeys";
 import { lerSectionOrder, moveSection } from "./sectionOrder";
+
+let page: ReturnType<typeof installMemoryStorage>;
+beforeEach(() => {
+  page = installMemoryStorage();
+});
+afterEach(() => page.restore());
+
+const stored = (name: string, text: string | null) => {
+  if (text !== null) page.store.setItem(name, text);
+};
 
 describe("stored sizes", () => {
   it.each([
@@ -26,7 +36,8 @@ describe("stored sizes", () => {
     ["512", 512],
     ["760", 760],
   ])("right column %j reads as %d", (text, want) => {
-    expect(lerRightColWidth(text)).toBe(want);
+    stored("rightColWidth", text);
+    expect(LAYOUT.rightColWidth.get()).toBe(want);
   });
 
   it.each([
@@ -49,7 +60,8 @@ describe("stored sizes", () => {
     ["420.6", 421],
     ["1000", 1000],
   ])("chart height %j in a 1000 px window reads as %d", (text, want) => {
-    expect(lerChartH(text, 1000)).toBe(want);
+    stored("chartH2", text);
+    expect(storedChartH(1000)).toBe(want);
   });
 
   it.each([
@@ -85,7 +97,10 @@ describe("stored flags", () => {
     ["1", false, true],
     ["true", false, false],
   ])("%j with default %s reads as %s", (text, whenAbsent, want) => {
-    expect(lerFlag(text, whenAbsent)).toBe(want);
+    // chart-on-top defaults on, order-form-on-top off
+    const key = whenAbsent ? LAYOUT.chartTop : LAYOUT.snipeTop;
+    stored(key.name, text);
+    expect(key.get()).toBe(want);
   });
 
   it.each([
@@ -95,7 +110,8 @@ describe("stored flags", () => {
     ["0", true, false],
     ["open", true, false],
   ])("section open %j with default %s reads as %s", (text, def, want) => {
-    expect(lerSectionOpen(text, def)).toBe(want);
+    stored("sectionOpenadvanced", text);
+    expect(sectionOpenKey("advanced").get() ?? def).toBe(want);
   });
 });
 

@@ -1,19 +1,7 @@
 // Every layout key of the workspace, declared once with its parser. Layout keys are
 // global: every user of the machine shares them.
-
-export const LAYOUT_KEYS = {
-  rightColWidth: "rightColWidth",
-  chartH: "chartH2",
-  chartTop: "chartTop",
-  snipeTop: "snipeTop",
-  tokenInfoTop: "tokenInfoTop",
-  trackedOpen: "trackedOpen",
-  sectionOrder: "sectionOrder",
-  sectionOpenPrefix: "sectionOpen",
-  mobileButtonsTop: "mobileButtonsTop",
-  mobileChartH: "vdb-m-chart-h",
-  mobileRightWidth: "mobileRightWidth",
-} as const;
+import { declareKey, declareKeyFamily, FLAG, ONE_IS_ON } from "../../shell/storage";
+import { lerSectionOrder, SIDE_SECTIONS, type SideSectionId } from "./sectionOrder";
 
 export interface Bounds {
   min: number;
@@ -34,34 +22,62 @@ export function tamanhoGuardado(text: string | null, bounds: Bounds): number | n
   return n;
 }
 
-export function lerRightColWidth(text: string | null): number {
-  return tamanhoGuardado(text, RIGHT_COL_BOUNDS) ?? RIGHT_COL_DEFAULT;
-}
-
 /** Default chart height: the larger of 360 and 72 % of the room below the bars. */
 export function defaultChartH(windowHeight: number): number {
   return Math.round(Math.max(360, 0.72 * (windowHeight - 190)));
 }
 
-export function lerChartH(text: string | null, windowHeight: number): number {
-  const n = tamanhoGuardado(text, CHART_H_BOUNDS);
-  return n === null ? defaultChartH(windowHeight) : Math.round(n);
+// sizes outside their bounds read as absent, so the stylesheet's defaults apply
+const sizeKey = (name: string, bounds: Bounds) =>
+  declareKey<number, null>(name, {
+    scope: "global",
+    parse: (text) => tamanhoGuardado(text, bounds) ?? undefined,
+    format: String,
+    fallback: null,
+  });
+
+const flagKey = (name: string, whenAbsent: boolean) => declareKey(name, { scope: "global", ...FLAG, fallback: whenAbsent });
+
+export const LAYOUT = {
+  rightColWidth: declareKey("rightColWidth", {
+    scope: "global",
+    parse: (text) => tamanhoGuardado(text, RIGHT_COL_BOUNDS) ?? undefined,
+    format: String,
+    fallback: RIGHT_COL_DEFAULT,
+  }),
+  chartH: declareKey<number, null>("chartH2", {
+    scope: "global",
+    parse: (text) => {
+      const n = tamanhoGuardado(text, CHART_H_BOUNDS);
+      return n === null ? undefined : Math.round(n);
+    },
+    format: String,
+    fallback: null,
+  }),
+  /** Chart above the console. */
+  chartTop: flagKey("chartTop", true),
+  snipeTop: flagKey("snipeTop", false),
+  tokenInfoTop: flagKey("tokenInfoTop", false),
+  trackedOpen: flagKey("trackedOpen", true),
+  mobileButtonsTop: flagKey("mobileButtonsTop", false),
+  sectionOrder: declareKey<readonly SideSectionId[]>("sectionOrder", {
+    scope: "global",
+    parse: lerSectionOrder,
+    format: (order) => JSON.stringify(order),
+    fallback: SIDE_SECTIONS,
+  }),
+  mobileChartH: sizeKey("vdb-m-chart-h", MOBILE_CHART_H_BOUNDS),
+  mobileRightWidth: sizeKey("mobileRightWidth", MOBILE_RIGHT_W_BOUNDS),
+};
+
+/** The stored chart height, or the default for this window. */
+export function storedChartH(windowHeight: number): number {
+  return LAYOUT.chartH.get() ?? defaultChartH(windowHeight);
 }
 
-/** Flags stored as "1"/"0": `whenAbsent` is what any text other than the opposite reads as. */
-export function lerFlag(text: string | null, whenAbsent: boolean): boolean {
-  return whenAbsent ? text !== "0" : text === "1";
-}
-
-export function textoFlag(on: boolean): "1" | "0" {
-  return on ? "1" : "0";
-}
-
-export function chaveSectionOpen(id: string): string {
-  return LAYOUT_KEYS.sectionOpenPrefix + id;
-}
-
-/** "1" opens, any other stored text closes, nothing stored gives the section's default. */
-export function lerSectionOpen(text: string | null, defaultOpen: boolean): boolean {
-  return text === null ? defaultOpen : text === "1";
-}
+/** Whether a section was left open: "1" opens, any other stored text closes, nothing stored gives null. */
+export const sectionOpenKey = declareKeyFamily((id: string) => `sectionOpen${id}`, {
+  scope: "global",
+  ...ONE_IS_ON,
+  fallback: null,
+});

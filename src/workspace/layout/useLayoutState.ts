@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from "react";
-import { LAYOUT_KEYS, lerChartH, lerFlag, lerRightColWidth, textoFlag } from "./layoutKeys";
-import { gravarLocal, lerLocal } from "./localKeys";
-import { lerSectionOrder, moveSection, type SideSectionId } from "./sectionOrder";
+import { LAYOUT, storedChartH } from "./layoutKeys";
+import { moveSection, type SideSectionId } from "./sectionOrder";
 
 export interface LayoutState {
   rightColWidth: number;
@@ -26,29 +25,37 @@ export interface LayoutState {
 
 /** Every layout value, read once when the workspace opens; changes are stored as they happen. */
 export function useLayoutState(): LayoutState {
-  const [rightColWidth, setRightColWidth] = useState(() => lerRightColWidth(lerLocal(LAYOUT_KEYS.rightColWidth)));
-  const [chartH, setChartHState] = useState(() => lerChartH(lerLocal(LAYOUT_KEYS.chartH), window.innerHeight));
-  const [chartTop, setChartTop] = useState(() => lerFlag(lerLocal(LAYOUT_KEYS.chartTop), true));
-  const [snipeTop, setSnipeTop] = useState(() => lerFlag(lerLocal(LAYOUT_KEYS.snipeTop), false));
-  const [tokenInfoTop, setTokenInfoTop] = useState(() => lerFlag(lerLocal(LAYOUT_KEYS.tokenInfoTop), false));
-  const [mobileButtonsTop, setMobileButtonsTop] = useState(() => lerFlag(lerLocal(LAYOUT_KEYS.mobileButtonsTop), false));
-  const [sectionOrder, setSectionOrder] = useState(() => lerSectionOrder(lerLocal(LAYOUT_KEYS.sectionOrder)));
+  const [rightColWidth, setRightColWidth] = useState(LAYOUT.rightColWidth.get);
+  const [chartH, setChartHState] = useState(() => storedChartH(window.innerHeight));
+  const [chartTop, setChartTop] = useState(LAYOUT.chartTop.get);
+  const [snipeTop, setSnipeTop] = useState(LAYOUT.snipeTop.get);
+  const [tokenInfoTop, setTokenInfoTop] = useState(LAYOUT.tokenInfoTop.get);
+  const [mobileButtonsTop, setMobileButtonsTop] = useState(LAYOUT.mobileButtonsTop.get);
+  const [sectionOrder, setSectionOrder] = useState(LAYOUT.sectionOrder.get);
 
   // these are written at opening as well as on every change
-  useEffect(() => gravarLocal(LAYOUT_KEYS.rightColWidth, String(rightColWidth)), [rightColWidth]);
-  useEffect(() => gravarLocal(LAYOUT_KEYS.chartTop, textoFlag(chartTop)), [chartTop]);
-  useEffect(() => gravarLocal(LAYOUT_KEYS.snipeTop, textoFlag(snipeTop)), [snipeTop]);
-  useEffect(() => gravarLocal(LAYOUT_KEYS.tokenInfoTop, textoFlag(tokenInfoTop)), [tokenInfoTop]);
+  useEffect(() => {
+    LAYOUT.rightColWidth.set(rightColWidth);
+  }, [rightColWidth]);
+  useEffect(() => {
+    LAYOUT.chartTop.set(chartTop);
+  }, [chartTop]);
+  useEffect(() => {
+    LAYOUT.snipeTop.set(snipeTop);
+  }, [snipeTop]);
+  useEffect(() => {
+    LAYOUT.tokenInfoTop.set(tokenInfoTop);
+  }, [tokenInfoTop]);
 
   const setChartH = useCallback((px: number) => {
     const whole = Math.round(px);
     setChartHState(whole);
-    gravarLocal(LAYOUT_KEYS.chartH, String(whole));
+    LAYOUT.chartH.set(whole);
   }, []);
 
   const toggleMobileButtonsTop = useCallback(() => {
     const next = !mobileButtonsTop;
-    gravarLocal(LAYOUT_KEYS.mobileButtonsTop, textoFlag(next));
+    LAYOUT.mobileButtonsTop.set(next);
     setMobileButtonsTop(next);
   }, [mobileButtonsTop]);
 
@@ -56,7 +63,7 @@ export function useLayoutState(): LayoutState {
     (id: string, step: -1 | 1) => {
       const next = moveSection(sectionOrder, id, step);
       if (next === sectionOrder) return;
-      gravarLocal(LAYOUT_KEYS.sectionOrder, JSON.stringify(next));
+      LAYOUT.sectionOrder.set(next);
       setSectionOrder([...next]);
     },
     [sectionOrder],

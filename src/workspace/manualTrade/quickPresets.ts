@@ -1,5 +1,4 @@
-import { localKey, type LocalKey } from "../../shell/localKey";
-import { userKey } from "../networkSettings/userKey";
+import { declareKeyFamily, perUserName, type StoredKey } from "../../shell/storage";
 import { DEFAULT_NATIVE_AMOUNT, DEFAULT_TAKE_PROFIT } from "../orderForm/ordemForm";
 
 export type PresetName = "quickBuys" | "quickBuysEst" | "quickSells";
@@ -23,17 +22,27 @@ export function parsePresetList(raw: string | null, fallback: readonly string[])
   return Array.isArray(v) && v.length > 0 ? v.map((x) => String(x)) : [...fallback];
 }
 
-export function presetKey(uid: string | undefined, name: PresetName): LocalKey<string[]> {
-  return localKey(
-    userKey(uid, name),
-    "perUser",
-    (raw) => parsePresetList(raw, DEFAULT_PRESETS[name]),
-    (list) => JSON.stringify(list),
-  );
+const presetFamily = (name: PresetName) =>
+  declareKeyFamily((uid: string | undefined) => perUserName(uid, name), {
+    scope: "perUser",
+    parse: (raw): readonly string[] => parsePresetList(raw, DEFAULT_PRESETS[name]),
+    format: (list) => JSON.stringify(list),
+    fallback: DEFAULT_PRESETS[name],
+  });
+
+const PRESET_KEYS = {
+  quickBuys: presetFamily("quickBuys"),
+  quickBuysEst: presetFamily("quickBuysEst"),
+  quickSells: presetFamily("quickSells"),
+};
+
+export function presetKey(uid: string | undefined, name: PresetName): StoredKey<readonly string[]> {
+  return PRESET_KEYS[name](uid);
 }
 
+/** A copy, so that no caller can change the defaults. */
 export function readPresetList(uid: string | undefined, name: PresetName): string[] {
-  return presetKey(uid, name).read();
+  return [...presetKey(uid, name).get()];
 }
 
 export function readQuickPresets(uid: string | undefined): QuickPresets {

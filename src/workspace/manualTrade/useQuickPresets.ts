@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from "react";
-import { presetKey, readQuickPresets, type PresetName, type QuickPresets } from "./quickPresets";
+import { type PresetName, presetKey, type QuickPresets, readQuickPresets } from "./quickPresets";
 
 export type ManualRow = "buyAmount" | "buyQty" | "sellQty";
 const ROWS_VAZIAS: Record<ManualRow, string> = { buyAmount: "", buyQty: "", sellQty: "" };
@@ -23,7 +23,7 @@ export function useQuickPresets(uid: string): ManualTradeState {
 
   // stored on first use, and after every edit
   useEffect(() => {
-    for (const name of Object.keys(loaded.presets) as PresetName[]) presetKey(loaded.uid, name).write(loaded.presets[name]);
+    for (const name of Object.keys(loaded.presets) as PresetName[]) presetKey(loaded.uid, name).set(loaded.presets[name]);
   }, [loaded]);
 
   const editPreset = useCallback((name: PresetName, index: number, value: string) => {

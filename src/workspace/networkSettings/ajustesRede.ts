@@ -1,7 +1,6 @@
 // Per-user, per-network settings in the page's key-value store: the user id, a colon,
 // a prefix and the chain id. They never expire.
-import { gravarLocal, lerLocal } from "../layout/localKeys";
-import { userKey } from "./userKey";
+import { declareKeyFamily, perUserName, TEXT } from "../../shell/storage";
 
 export const PREFIXOS = {
   rpc: "rpc_",
@@ -15,23 +14,22 @@ export const PREFIXOS = {
 export type Ajuste = keyof typeof PREFIXOS;
 
 export function chaveDoAjuste(uid: string | undefined, ajuste: Ajuste, chainId: number): string {
-  return userKey(uid, `${PREFIXOS[ajuste]}${chainId}`);
+  return perUserName(uid, `${PREFIXOS[ajuste]}${chainId}`);
 }
 
+// kept as the text the user gave; the settings hook applies each rule when it reads
+const ajusteKey = declareKeyFamily(chaveDoAjuste, { scope: "perUser", ...TEXT, fallback: null });
+
 export function lerAjuste(uid: string | undefined, ajuste: Ajuste, chainId: number): string | null {
-  return lerLocal(chaveDoAjuste(uid, ajuste, chainId));
+  return ajusteKey(uid, ajuste, chainId).get();
 }
 
 export function gravarAjuste(uid: string | undefined, ajuste: Ajuste, chainId: number, valor: string): void {
-  gravarLocal(chaveDoAjuste(uid, ajuste, chainId), valor);
+  ajusteKey(uid, ajuste, chainId).set(valor);
 }
 
 export function removerAjuste(uid: string | undefined, ajuste: Ajuste, chainId: number): void {
-  try {
-    globalThis.localStorage?.removeItem(chaveDoAjuste(uid, ajuste, chainId));
-  } catch {
-    // a store that refuses access keeps nothing to remove
-  }
+  ajusteKey(uid, ajuste, chainId).remove();
 }
 
 /** A stored DEX index, or 0 when it is missing, not a number or outside the list. */

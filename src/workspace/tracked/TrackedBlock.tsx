@@ -2,8 +2,7 @@ import { useState } from "react";
 import { useI18n } from "../../shell/i18n";
 import { AppIcon, Icon } from "../../shell/icons";
 import { positionKey } from "../console/positionKey";
-import { LAYOUT_KEYS, lerFlag, textoFlag } from "../layout/layoutKeys";
-import { gravarLocal, lerLocal } from "../layout/localKeys";
+import { LAYOUT } from "../layout/layoutKeys";
 import { useOrderRoad } from "../orderForm/OrderRoadContext";
 import { PositionCard } from "./PositionCard";
 import "../orderForm/orders.css";
@@ -12,12 +11,12 @@ import "../orderForm/orders.css";
 export function TrackedBlock({ snipeTop, onFlip }: { snipeTop: boolean; onFlip: () => void }) {
   const { t } = useI18n();
   const { feed, tracked } = useOrderRoad();
-  const [open, setOpen] = useState(() => lerFlag(lerLocal(LAYOUT_KEYS.trackedOpen), true));
+  const [open, setOpen] = useState(LAYOUT.trackedOpen.get);
   const flipTip = snipeTop ? t("snipeMoveDown") : t("snipeMoveUp");
   const lista = [...feed.positions.values()];
 
   const toggle = () => {
-    gravarLocal(LAYOUT_KEYS.trackedOpen, textoFlag(!open));
+    LAYOUT.trackedOpen.set(!open);
     setOpen(!open);
   };
 

@@ -1,7 +1,8 @@
 import { useCallback, useState } from "react";
-import { gravarLocal, lerLocal } from "../layout/localKeys";
+import { declareKey, ONE_IS_ON } from "../../shell/storage";
 
 export const HIDE_BALANCE_KEY = "vdb-hide-bal";
+const hideBalance = declareKey(HIDE_BALANCE_KEY, { scope: "global", ...ONE_IS_ON, fallback: false });
 
 export function mascarar(value: string | number, hidden: boolean): string {
   return hidden ? "••••" : String(value);
@@ -9,10 +10,10 @@ export function mascarar(value: string | number, hidden: boolean): string {
 
 /** The balance mask of the phone screens: hidden only when "1" is stored. */
 export function useHideBalance(): [boolean, () => void] {
-  const [hidden, setHidden] = useState(() => lerLocal(HIDE_BALANCE_KEY) === "1");
+  const [hidden, setHidden] = useState(hideBalance.get);
   const toggle = useCallback(() => {
     const next = !hidden;
-    gravarLocal(HIDE_BALANCE_KEY, next ? "1" : "0");
+    hideBalance.set(next);
     setHidden(next);
   }, [hidden]);
   return [hidden, toggle];
