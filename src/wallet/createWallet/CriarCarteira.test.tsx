@@ -1,20 +1,20 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DICTS, I18nProvider, traduzir } from "../../shell/i18n";
 import type { BridgeResult } from "../../../common/contract";
+import { DICTS, I18nProvider, traduzir } from "../../shell/i18n";
 import { textoDoErro } from "../../shell/textoDoErro";
-import { criarCarteiraNoMotor, criarMotorDeCarteira, type MotorDeCarteira } from "../walletModal/testing/motorDeCarteira";
+import { createEngineDouble, createWalletIn, type EngineDouble } from "../../testing/engineDouble";
 import { CriarCarteira } from "./CriarCarteira";
 import { podeConfirmar } from "./passosDaCriacao";
 
-let motor: MotorDeCarteira;
+let motor: EngineDouble;
 const original = window.vondrel;
 const tEn = (k: string, v?: Record<string, string | number>) => traduzir(DICTS, "en", k, v);
 
 beforeEach(() => {
   localStorage.setItem("vdb-lang", "en");
-  motor = criarMotorDeCarteira();
+  motor = createEngineDouble();
   window.vondrel = motor.api;
 });
 afterEach(() => {
@@ -66,7 +66,7 @@ describe("CriarCarteira", () => {
     expect(botao("Generate my phrase").disabled).toBe(false);
     fireEvent.click(b);
     expect(botao("Generate my phrase").disabled).toBe(true);
-    expect(motor.de("createWallet.start")).toHaveLength(0);
+    expect(motor.callsOf("createWallet.start")).toHaveLength(0);
   });
 
   it("goes from the phrase through the quiz to the addresses, keeping wrong answers for correction", async () => {
@@ -85,7 +85,7 @@ describe("CriarCarteira", () => {
 
     const erradas = posicoes.map((p, i) => (i === 0 ? "zzzz" : palavras[p]));
     let recusa: BridgeResult | null = null;
-    motor.trocar("createWallet.confirm", async (_a, real) => (recusa = await real()));
+    motor.override("createWallet.confirm", async (_a, real) => (recusa = await real()));
     responder(erradas);
     fireEvent.click(botao("Confirm and create"));
     const alerta = await screen.findByRole("alert");
@@ -97,9 +97,9 @@ describe("CriarCarteira", () => {
     responder(posicoes.map((p) => ` ${palavras[p]} `));
     fireEvent.click(botao("Confirm and create"));
     await screen.findByText("Wallet created ✓");
-    expect(motor.de("createWallet.confirm").at(-1)).toEqual([posicoes.map((p) => ` ${palavras[p]} `), false]);
-    const evm = (await motor.chamar("wallet.info", 56)).data.address;
-    const sol = (await motor.chamar("wallet.info", 101)).data.address;
+    expect(motor.callsOf("createWallet.confirm").at(-1)).toEqual([posicoes.map((p) => ` ${palavras[p]} `), false]);
+    const evm = (await motor.call("wallet.info", 56)).data.address;
+    const sol = (await motor.call("wallet.info", 101)).data.address;
     expect((container.querySelector('[data-endereco="evm"]') as HTMLInputElement).value).toBe(evm);
     expect((container.querySelector('[data-endereco="sol"]') as HTMLInputElement).value).toBe(sol);
     // The phrase has left the screen. A random word can still match a word of the UI's own
@@ -113,7 +113,7 @@ describe("CriarCarteira", () => {
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(onCreated.mock.invocationCallOrder[0]).toBeLessThan(onClose.mock.invocationCallOrder[0]);
     cleanup();
-    expect(motor.de("createWallet.cancel")).toHaveLength(0);
+    expect(motor.callsOf("createWallet.cancel")).toHaveLength(0);
   });
 
   it("going back blurs the grid again, keeps the quiz button on and asks a new quiz with empty answers", async () => {
@@ -125,12 +125,12 @@ describe("CriarCarteira", () => {
     expect(botao("I've written it down").disabled).toBe(false);
     fireEvent.click(botao("I've written it down"));
     await screen.findByText("Check your copy");
-    expect(motor.de("createWallet.quiz")).toHaveLength(2);
+    expect(motor.callsOf("createWallet.quiz")).toHaveLength(2);
     expect(campos().every((c) => c.value === "")).toBe(true);
   });
 
   it("over an existing wallet confirms only with the replace notice ticked, and replaces it", async () => {
-    const antiga = await criarCarteiraNoMotor(motor);
+    const antiga = await createWalletIn(motor);
     montar();
     const { palavras, posicoes } = await ateConferir();
     expect(screen.getByText(/There is already a wallet on this computer/)).toBeTruthy();
@@ -139,8 +139,8 @@ describe("CriarCarteira", () => {
     fireEvent.click(screen.getByRole("checkbox", { name: /saved the current wallet's private key/ }));
     fireEvent.click(botao("Confirm and create"));
     await screen.findByText("Wallet created ✓");
-    expect(motor.de("createWallet.confirm").at(-1)![1]).toBe(true);
-    expect((await motor.chamar("wallet.info", 56)).data.address).not.toBe(antiga.evm);
+    expect(motor.callsOf("createWallet.confirm").at(-1)![1]).toBe(true);
+    expect((await motor.call("wallet.info", 56)).data.address).not.toBe(antiga.evm);
   });
 
   it.each([
@@ -152,15 +152,15 @@ describe("CriarCarteira", () => {
     fireEvent.click(botao("Cancel"));
     expect(onClose).toHaveBeenCalledTimes(1);
     unmount();
-    expect(motor.de("createWallet.cancel")).toHaveLength(1);
+    expect(motor.callsOf("createWallet.cancel")).toHaveLength(1);
   });
 
   it("going away in the check step cancels the pending creation", async () => {
     const { unmount } = montar();
     await ateConferir();
     unmount();
-    await waitFor(() => expect(motor.de("createWallet.cancel")).toHaveLength(1));
-    const r = await motor.chamar("createWallet.confirm", ["a", "b", "c"], false);
+    await waitFor(() => expect(motor.callsOf("createWallet.cancel")).toHaveLength(1));
+    const r = await motor.call("createWallet.confirm", ["a", "b", "c"], false);
     expect(r.errorKey).toBe("er_criacaoExpirou");
   });
 

@@ -2,23 +2,18 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DICTS, I18nProvider, traduzir } from "../../shell/i18n";
 import type { BridgeResult } from "../../../common/contract";
+import { DICTS, I18nProvider, traduzir } from "../../shell/i18n";
 import { textoDoErro } from "../../shell/textoDoErro";
+import { createEngineDouble, createWalletIn, type EngineDouble, TEST_EVM_KEY } from "../../testing/engineDouble";
 import { setLockEnabled, setPin } from "../lock/lockStore";
-import {
-  criarCarteiraNoMotor,
-  criarMotorDeCarteira,
-  EVM_KEY,
-  type MotorDeCarteira,
-} from "../walletModal/testing/motorDeCarteira";
 import { SEGUNDOS_VISIVEL, VerFrase } from "./VerFrase";
 
 vi.mock("../lock/hashPin", async (importOriginal) =>
   (await import("../lock/testing/hashRapido")).comUmaRodada(await importOriginal()),
 );
 
-let motor: MotorDeCarteira;
+let motor: EngineDouble;
 let carteira: { evm: string; sol: string; palavras: string[] };
 const original = window.vondrel;
 const SENHA_COFRE = "Tarrafa-de-Ouro-93";
@@ -26,9 +21,9 @@ const SENHA_COFRE = "Tarrafa-de-Ouro-93";
 beforeEach(async () => {
   localStorage.clear();
   localStorage.setItem("vdb-lang", "en");
-  motor = criarMotorDeCarteira();
+  motor = createEngineDouble();
   window.vondrel = motor.api;
-  carteira = await criarCarteiraNoMotor(motor);
+  carteira = await createWalletIn(motor);
 });
 afterEach(() => {
   cleanup();
@@ -57,12 +52,12 @@ const palavrasNaTela = () => [...document.querySelectorAll(".grade-palavras__p")
 describe("VerFrase", () => {
   it("with no lock and no vault password reveals at once with nothing, blurred until the grid is opened", async () => {
     const { container } = montar();
-    await waitFor(() => expect(motor.de("cofre.estado")).toHaveLength(1));
+    await waitFor(() => expect(motor.callsOf("cofre.estado")).toHaveLength(1));
     expect(screen.queryByLabelText("Vault password")).toBeNull();
     expect(revelarBtn().disabled).toBe(false);
     fireEvent.click(revelarBtn());
     await screen.findByText("This phrase opens:");
-    expect(motor.de("recovery.reveal")).toEqual([[]]);
+    expect(motor.callsOf("recovery.reveal")).toEqual([[]]);
     expect(palavrasNaTela()).toEqual(carteira.palavras);
     expect(container.querySelector(".grade-palavras__lista--borrada")).not.toBeNull();
     expect(container.textContent).toContain(carteira.evm);
@@ -72,7 +67,7 @@ describe("VerFrase", () => {
   });
 
   it("marks the family whose address is not the wallet loaded now", async () => {
-    await motor.chamar("wallet.import", EVM_KEY);
+    await motor.call("wallet.import", TEST_EVM_KEY);
     const { container } = montar();
     fireEvent.click(revelarBtn());
     await screen.findByText("This phrase opens:");
@@ -92,7 +87,7 @@ describe("VerFrase", () => {
     for (let i = 1; i < SEGUNDOS_VISIVEL; i++) await act(async () => vi.advanceTimersByTime(1000));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(palavrasNaTela()).toEqual([]);
-    expect(motor.de("recovery.hide").length).toBeGreaterThanOrEqual(1);
+    expect(motor.callsOf("recovery.hide").length).toBeGreaterThanOrEqual(1);
   });
 
   it.each([
@@ -103,9 +98,9 @@ describe("VerFrase", () => {
     await ate();
     fireEvent.click(screen.getByRole("button", { name: botao }));
     expect(onClose).toHaveBeenCalledTimes(1);
-    expect(motor.de("recovery.hide")).toHaveLength(1);
+    expect(motor.callsOf("recovery.hide")).toHaveLength(1);
     unmount();
-    expect(motor.de("recovery.hide")).toHaveLength(2);
+    expect(motor.callsOf("recovery.hide")).toHaveLength(2);
   });
 
   it("asks the app PIN when the lock is on: 4 characters enable, a miss shows, the lock-out shows its wait", async () => {
@@ -125,16 +120,16 @@ describe("VerFrase", () => {
       texto = screen.getByRole("alert").textContent!;
     }
     expect(texto).toMatch(/^Too many wrong PINs\. Try again in [1-9]\d* s\.$/);
-    expect(motor.de("recovery.reveal")).toHaveLength(0);
+    expect(motor.callsOf("recovery.reveal")).toHaveLength(0);
   });
 
   it("sends the vault password, empties its field after every try and shows the engine's refusal", async () => {
-    await motor.chamar("cofre.criar", SENHA_COFRE);
+    await motor.call("cofre.criar", SENHA_COFRE);
     montar();
     await screen.findByLabelText("Vault password", { selector: "input" });
     expect(revelarBtn().disabled).toBe(true);
     let recusa: BridgeResult | null = null;
-    motor.trocar("recovery.reveal", async (_a, real) => (recusa = await real()));
+    motor.override("recovery.reveal", async (_a, real) => (recusa = await real()));
     await digitar("Vault password", "errada-de-todo");
     fireEvent.click(revelarBtn());
     const alerta = await screen.findByRole("alert");
@@ -144,18 +139,18 @@ describe("VerFrase", () => {
     await digitar("Vault password", SENHA_COFRE);
     fireEvent.click(revelarBtn());
     await screen.findByText("This phrase opens:");
-    expect(motor.de("recovery.reveal").at(-1)).toEqual([SENHA_COFRE]);
+    expect(motor.callsOf("recovery.reveal").at(-1)).toEqual([SENHA_COFRE]);
   });
 
   it("a refused vault state hides the password field and the reveal goes without one", async () => {
-    await motor.chamar("cofre.criar", SENHA_COFRE);
-    motor.trocar("cofre.estado", () => ({ ok: false, error: "indisponível" }));
+    await motor.call("cofre.criar", SENHA_COFRE);
+    motor.override("cofre.estado", () => ({ ok: false, error: "indisponível" }));
     montar();
-    await waitFor(() => expect(motor.de("cofre.estado")).toHaveLength(1));
+    await waitFor(() => expect(motor.callsOf("cofre.estado")).toHaveLength(1));
     expect(screen.queryByLabelText("Vault password")).toBeNull();
     fireEvent.click(revelarBtn());
     await screen.findByRole("alert");
-    expect(motor.de("recovery.reveal")).toEqual([[]]);
+    expect(motor.callsOf("recovery.reveal")).toEqual([[]]);
   });
 
   describe("delete", () => {
@@ -164,31 +159,31 @@ describe("VerFrase", () => {
       montar();
       fireEvent.click(screen.getByRole("button", { name: "Delete the phrase from this computer" }));
       expect(window.confirm).toHaveBeenCalledTimes(1);
-      expect(motor.de("recovery.remove")).toHaveLength(0);
+      expect(motor.callsOf("recovery.remove")).toHaveLength(0);
     });
 
     it("needs the vault password when the vault has one, without asking the engine", async () => {
       vi.spyOn(window, "confirm").mockReturnValue(true);
-      await motor.chamar("cofre.criar", SENHA_COFRE);
+      await motor.call("cofre.criar", SENHA_COFRE);
       const { onClose } = montar();
       await screen.findByLabelText("Vault password", { selector: "input" });
       fireEvent.click(screen.getByRole("button", { name: "Delete the phrase from this computer" }));
       expect((await screen.findByRole("alert")).textContent).toBe(traduzir(DICTS, "en", "er_cofrePedeSenha"));
-      expect(motor.de("recovery.remove")).toHaveLength(0);
+      expect(motor.callsOf("recovery.remove")).toHaveLength(0);
       await digitar("Vault password", SENHA_COFRE);
       fireEvent.click(screen.getByRole("button", { name: "Delete the phrase from this computer" }));
       await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
-      expect(motor.de("recovery.remove")).toEqual([[SENHA_COFRE]]);
-      expect((await motor.chamar("recovery.has")).data).toBe(false);
+      expect(motor.callsOf("recovery.remove")).toEqual([[SENHA_COFRE]]);
+      expect((await motor.call("recovery.has")).data).toBe(false);
     });
 
     it("a granted delete closes the viewer", async () => {
       vi.spyOn(window, "confirm").mockReturnValue(true);
       const { onClose } = montar();
-      await waitFor(() => expect(motor.de("cofre.estado")).toHaveLength(1));
+      await waitFor(() => expect(motor.callsOf("cofre.estado")).toHaveLength(1));
       fireEvent.click(screen.getByRole("button", { name: "Delete the phrase from this computer" }));
       await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
-      expect(motor.de("recovery.remove")).toEqual([[]]);
+      expect(motor.callsOf("recovery.remove")).toEqual([[]]);
     });
   });
 });

@@ -5,17 +5,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { BridgeResult } from "../../../common/contract";
 import { DICTS, I18nProvider, traduzir } from "../../shell/i18n";
 import { textoDoErro } from "../../shell/textoDoErro";
-import { criarCarteiraNoMotor, criarMotorDeCarteira, EVM_KEY, type MotorDeCarteira } from "./testing/motorDeCarteira";
+import { createEngineDouble, createWalletIn, type EngineDouble, TEST_EVM_KEY } from "../../testing/engineDouble";
 import { MAX_CHAVE_IMPORT, MIN_CHAVE_IMPORT, WalletModal, type WalletModalProps } from "./WalletModal";
 
-let motor: MotorDeCarteira;
+let motor: EngineDouble;
 const original = window.vondrel;
 const matchMediaOriginal = window.matchMedia;
 
 beforeEach(() => {
   localStorage.clear();
   localStorage.setItem("vdb-lang", "en");
-  motor = criarMotorDeCarteira();
+  motor = createEngineDouble();
   window.vondrel = motor.api;
 });
 afterEach(() => {
@@ -59,17 +59,17 @@ describe("WalletModal key import", () => {
   });
 
   it("sends the key untrimmed once, is disabled while busy, then empties the field and hands the address on", async () => {
-    motor.reter("wallet.import");
+    motor.hold("wallet.import");
     const { onImported } = montar();
-    await colar(` ${EVM_KEY} `);
+    await colar(` ${TEST_EVM_KEY} `);
     fireEvent.click(importar());
-    await waitFor(() => expect(motor.retidas).toHaveLength(1));
+    await waitFor(() => expect(motor.held).toHaveLength(1));
     expect(importar().textContent).toBe("Importing…");
     expect(importar().disabled).toBe(true);
     fireEvent.click(importar());
-    await act(() => motor.retidas[0].soltar());
-    expect(motor.de("wallet.import")).toEqual([[` ${EVM_KEY} `]]);
-    const endereco = (await motor.chamar("wallet.info", 56)).data?.address;
+    await act(() => motor.held[0].release());
+    expect(motor.callsOf("wallet.import")).toEqual([[` ${TEST_EVM_KEY} `]]);
+    const endereco = (await motor.call("wallet.info", 56)).data?.address;
     expect(onImported).toHaveBeenCalledTimes(1);
     expect(onImported).toHaveBeenCalledWith(endereco);
     expect(campoChave().value).toBe("");
@@ -77,7 +77,7 @@ describe("WalletModal key import", () => {
 
   it("shows a refusal in the error box and keeps the typed key", async () => {
     let recusa: BridgeResult | null = null;
-    motor.trocar("wallet.import", async (_a, real) => (recusa = await real()));
+    motor.override("wallet.import", async (_a, real) => (recusa = await real()));
     const { onImported } = montar();
     await colar("z".repeat(40));
     fireEvent.click(importar());
@@ -100,8 +100,8 @@ describe("WalletModal key import", () => {
 
 describe("WalletModal with a loaded wallet", () => {
   it("shows the address read-only and no key field; forget waits for the engine, then onForget and onClose", async () => {
-    await motor.chamar("wallet.import", EVM_KEY);
-    const address = (await motor.chamar("wallet.info", 56)).data.address as string;
+    await motor.call("wallet.import", TEST_EVM_KEY);
+    const address = (await motor.call("wallet.info", 56)).data.address as string;
     const { onForget, onClose, container } = montar({ address });
     const campo = container.querySelector("[data-endereco-carregado]") as HTMLInputElement;
     expect(campo.value).toBe(address);
@@ -110,11 +110,11 @@ describe("WalletModal with a loaded wallet", () => {
     fireEvent.click(botao("Disconnect / forget key"));
     await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
     expect(onForget.mock.invocationCallOrder[0]).toBeLessThan(onClose.mock.invocationCallOrder[0]);
-    expect((await motor.chamar("wallet.has")).data).toBe(false);
+    expect((await motor.call("wallet.has")).data).toBe(false);
   });
 
   it("closes after a refused forget too, showing nothing", async () => {
-    motor.trocar("wallet.forget", () => ({ ok: false, error: "não deu" }));
+    motor.override("wallet.forget", () => ({ ok: false, error: "não deu" }));
     const { onForget, onClose } = montar({ address: "0xabc" });
     fireEvent.click(botao("Disconnect / forget key"));
     await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
@@ -126,27 +126,27 @@ describe("WalletModal with a loaded wallet", () => {
 describe("WalletModal doors to the wizard and the viewer", () => {
   it("in the phone layout offers neither and asks nothing about the phrase", async () => {
     comoTelefone();
-    await criarCarteiraNoMotor(motor);
+    await createWalletIn(motor);
     montar();
     await act(async () => {});
     expect(screen.queryByRole("button", { name: /Create new wallet/ })).toBeNull();
     expect(screen.queryByRole("button", { name: /View recovery phrase/ })).toBeNull();
-    expect(motor.de("recovery.has")).toHaveLength(0);
+    expect(motor.callsOf("recovery.has")).toHaveLength(0);
   });
 
   it("shows the phrase button only while a phrase is saved, and hides it after a delete in the viewer", async () => {
     montar();
-    await waitFor(() => expect(motor.de("recovery.has")).toHaveLength(1));
+    await waitFor(() => expect(motor.callsOf("recovery.has")).toHaveLength(1));
     expect(screen.queryByRole("button", { name: /View recovery phrase/ })).toBeNull();
     cleanup();
-    await criarCarteiraNoMotor(motor);
+    await createWalletIn(motor);
     montar();
     fireEvent.click(await screen.findByRole("button", { name: /View recovery phrase/ }));
     vi.spyOn(window, "confirm").mockReturnValue(true);
     fireEvent.click(await screen.findByRole("button", { name: "Delete the phrase from this computer" }));
     await screen.findByRole("button", { name: /Create new wallet/ });
     await waitFor(() => expect(screen.queryByRole("button", { name: /View recovery phrase/ })).toBeNull());
-    expect(motor.de("recovery.has").length).toBeGreaterThanOrEqual(3);
+    expect(motor.callsOf("recovery.has").length).toBeGreaterThanOrEqual(3);
   });
 
   it("a click beside the dialog closes the main view but not the wizard", async () => {
@@ -177,7 +177,7 @@ describe("WalletModal doors to the wizard and the viewer", () => {
     );
     fireEvent.click(botao("Confirm and create"));
     fireEvent.click(await screen.findByRole("button", { name: "Finish" }));
-    const esperado = (await motor.chamar("wallet.info", familia === "sol" ? 101 : 56)).data.address;
+    const esperado = (await motor.call("wallet.info", familia === "sol" ? 101 : 56)).data.address;
     expect(onImported).toHaveBeenCalledWith(esperado);
     expect(onClose).toHaveBeenCalledTimes(1);
   });

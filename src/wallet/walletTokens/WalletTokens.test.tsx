@@ -3,18 +3,18 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testi
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { WalletTokenRow } from "../../../common/contract";
 import { I18nProvider } from "../../shell/i18n";
-import { criarMotorDeCarteira, EVM_KEY, type MotorDeCarteira } from "../walletModal/testing/motorDeCarteira";
+import { createEngineDouble, type EngineDouble, TEST_EVM_KEY } from "../../testing/engineDouble";
 import { esquecerVarreduraSol } from "../solRecovery/varreduraSol";
 import { WalletTokens, WalletTokensView } from "./WalletTokens";
 
-let motor: MotorDeCarteira;
+let motor: EngineDouble;
 const original = window.vondrel;
 
 beforeEach(async () => {
   localStorage.setItem("vdb-lang", "en");
-  motor = criarMotorDeCarteira();
+  motor = createEngineDouble();
   window.vondrel = motor.api;
-  await motor.chamar("wallet.import", EVM_KEY);
+  await motor.call("wallet.import", TEST_EVM_KEY);
 });
 afterEach(() => {
   cleanup();
@@ -44,7 +44,7 @@ describe("WalletTokens", () => {
     abrir();
     expect(within(painel()).getByText("Reading your wallets…")).toBeTruthy();
     await waitFor(() => expect(linhas().length).toBeGreaterThan(0));
-    const rows = (await motor.chamar("walletTokens")).data as WalletTokenRow[];
+    const rows = (await motor.call("walletTokens")).data as WalletTokenRow[];
     expect(linhas()).toHaveLength(rows.length);
     const total = rows.reduce((s, r) => s + (r.valorUsd ?? 0), 0);
     expect(
@@ -54,11 +54,11 @@ describe("WalletTokens", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(onPick).toHaveBeenCalledWith(rows[0]);
     abrir();
-    await waitFor(() => expect(motor.de("walletTokens")).toHaveLength(2));
+    await waitFor(() => expect(motor.callsOf("walletTokens")).toHaveLength(2));
   });
 
   it("filters by symbol, name or address and keeps the total of all rows", async () => {
-    motor.trocar("walletTokens", () => ({
+    motor.override("walletTokens", () => ({
       ok: true,
       data: [
         { chainId: 56, token: "0xaaa", symbol: "CAKE", name: "Pancake", amount: 1500, valorUsd: 3, logo: null },
@@ -92,7 +92,7 @@ describe("WalletTokens", () => {
     abrir();
     await waitFor(() => expect(linhas().length).toBeGreaterThan(0));
     const antes = linhas().length;
-    motor.trocar("walletTokens", falha as never);
+    motor.override("walletTokens", falha as never);
     fireEvent.click(within(painel()).getByRole("button", { name: "Refresh" }));
     expect(await within(painel()).findByRole("alert")).toHaveProperty("textContent", texto);
     expect(linhas()).toHaveLength(antes);
@@ -111,18 +111,19 @@ describe("WalletTokens", () => {
   });
 
   it("a slow answer from an earlier load does not replace a newer one", async () => {
-    motor.reter("walletTokens");
+    motor.hold("walletTokens");
     montar();
     abrir();
-    await waitFor(() => expect(motor.retidas).toHaveLength(1));
+    await waitFor(() => expect(motor.held).toHaveLength(1));
     fireEvent.click(screen.getByRole("button", { name: "My wallet tokens" }));
+    // the wallet goes between the two loads: the first answer has rows, the second none
+    await motor.call("wallet.forget");
     abrir();
-    await waitFor(() => expect(motor.retidas).toHaveLength(2));
-    motor.trocar("walletTokens", () => ({ ok: true, data: [] }));
-    await act(() => motor.retidas[1].soltar());
+    await waitFor(() => expect(motor.held).toHaveLength(2));
+    await act(() => motor.held[1].release());
     expect(within(painel()).getByText("No tokens with a balance.")).toBeTruthy();
-    motor.trocar("walletTokens", (_a, real) => real());
-    await act(() => motor.retidas[0].soltar());
+    await act(() => motor.held[0].release());
+    expect(linhas()).toHaveLength(0);
     expect(within(painel()).getByText("No tokens with a balance.")).toBeTruthy();
   });
 });
@@ -143,19 +144,19 @@ describe("the SOL dot", () => {
     ["0.0099 SOL proposed", [item(9_900_000), item(50_000_000, false)], false],
     ["0.01 SOL proposed", [item(4_000_000), item(6_000_000)], true],
   ])("with %s shows %s", async (_n, recuperaveis, aceso) => {
-    motor.trocar("solRecuperar.escanear", () => ({ ok: true, data: { recuperaveis, ignoradas: [] } }));
+    motor.override("solRecuperar.escanear", () => ({ ok: true, data: { recuperaveis, ignoradas: [] } }));
     render(
       <I18nProvider>
         <WalletTokens onPick={() => {}} />
       </I18nProvider>,
     );
-    await waitFor(() => expect(motor.de("solRecuperar.escanear")).toHaveLength(1));
+    await waitFor(() => expect(motor.callsOf("solRecuperar.escanear")).toHaveLength(1));
     await act(async () => {});
     expect(document.querySelector("[data-sol-ponto]") !== null).toBe(aceso);
   });
 
   it("the panel carries the recover button, and a press inside its dialog keeps the panel open", async () => {
-    motor.trocar("solRecuperar.escanear", () => ({ ok: true, data: { recuperaveis: [item(20_000_000)], ignoradas: [] } }));
+    motor.override("solRecuperar.escanear", () => ({ ok: true, data: { recuperaveis: [item(20_000_000)], ignoradas: [] } }));
     render(
       <I18nProvider>
         <WalletTokens onPick={() => {}} />
