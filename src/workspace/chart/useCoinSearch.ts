@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import type { PickedCoin } from "../../../common/contract";
-import { chamar } from "../token/bridgeCall";
+import { callBridge } from "../../shell/bridge";
 
 export const SEARCH_WAIT_MS = 300;
 
@@ -15,7 +15,7 @@ export function useCoinSearch(text: string) {
     }
     let current = true;
     const id = setTimeout(() => {
-      void chamar((api) => api.market.searchCoin(q)).then((r) => {
+      void callBridge((api) => api.market.searchCoin(q)).then((r) => {
         if (current && r.ok && Array.isArray(r.data)) setHits(r.data);
       });
     }, SEARCH_WAIT_MS);

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import type { PoolInfo } from "../../../common/contract";
-import { chamar } from "../token/bridgeCall";
+import { callBridge } from "../../shell/bridge";
 
 /** The deepest pool of a valid token; a newer token makes an older answer count for nothing. */
 export function usePoolLookup(chainId: number, token: string, valid: boolean) {
@@ -14,7 +14,7 @@ export function usePoolLookup(chainId: number, token: string, valid: boolean) {
     }
     let current = true;
     setRunning(true);
-    void chamar((api) => api.market.pool(chainId, token)).then((r) => {
+    void callBridge((api) => api.market.pool(chainId, token)).then((r) => {
       if (!current) return;
       if (r.ok && r.data) setPool(r.data);
       setRunning(false);

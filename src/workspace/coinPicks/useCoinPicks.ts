@@ -4,9 +4,10 @@
 // lookup it starts are one lookup.
 import { useCallback, useEffect, useMemo, useRef } from "react";
 import type { ChartCoin, MarketCoin, PickedCoin } from "../../../common/contract";
+import { callBridge } from "../../shell/bridge";
 import { getNetwork } from "../../shell/networks";
 import { looksEvm, looksSol } from "../token/addressForms";
-import { chamar, esperar } from "../token/bridgeCall";
+import { esperar } from "../token/esperar";
 import type { TokenLookup } from "../token/useTokenLookup";
 import { asChartCoin, exchangeSymbolOf, isContractRecord, MAJOR_COINS } from "./handover";
 
@@ -28,13 +29,13 @@ export function useCoinPicks(lookup: TokenLookup, showTrading: () => void) {
       setChartContract(null);
       setChartCoin(coin);
       setExternalDex(null);
-      const r = await chamar((api) => api.market.coinContract(coin.id));
+      const r = await callBridge((api) => api.market.coinContract(coin.id));
       if (superseded(n) || !r.ok) return;
       if (r.data) {
         setChartContract({ address: r.data.address, chainId: r.data.chainId });
         return;
       }
-      const p = await chamar((api) => api.market.searchPool(coin.symbol, coin.symbol));
+      const p = await callBridge((api) => api.market.searchPool(coin.symbol, coin.symbol));
       if (superseded(n)) return;
       if (p.ok && p.data) {
         setExternalDex({ chainSlug: p.data.chainSlug, address: p.data.address });
@@ -72,12 +73,12 @@ export function useCoinPicks(lookup: TokenLookup, showTrading: () => void) {
         }
         return;
       }
-      let r = await chamar((api) => api.market.coinContract(coin.id));
+      let r = await callBridge((api) => api.market.coinContract(coin.id));
       if (superseded(n)) return;
       if (!r.ok) {
         await esperar(COIN_CONTRACT_RETRY_MS);
         if (superseded(n)) return;
-        r = await chamar((api) => api.market.coinContract(coin.id));
+        r = await callBridge((api) => api.market.coinContract(coin.id));
         if (superseded(n)) return;
       }
       if (r.ok && r.data?.address) {
@@ -85,7 +86,7 @@ export function useCoinPicks(lookup: TokenLookup, showTrading: () => void) {
         await loadToken(r.data.address, n, r.data.chainId);
         return;
       }
-      const p = await chamar((api) => api.market.searchPool(coin.name || coin.symbol, coin.symbol));
+      const p = await callBridge((api) => api.market.searchPool(coin.name || coin.symbol, coin.symbol));
       if (superseded(n)) return;
       if (p.ok && p.data && p.data.chainId !== undefined) {
         clearHandover();

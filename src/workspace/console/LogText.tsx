@@ -1,3 +1,4 @@
+import { bridge } from "../../shell/bridge";
 import { useI18n } from "../../shell/i18n";
 import { splitLinks } from "./splitLinks";
 
@@ -14,7 +15,9 @@ export function LogText({ text }: { text: string }) {
             title={`${t("ord_openLink")}${piece.text}`}
             onClick={(e) => {
               e.preventDefault();
-              void window.vondrel?.app.openExternal(piece.text).catch(() => undefined);
+              void bridge()
+                ?.app.openExternal(piece.text)
+                .catch(() => undefined);
             }}
           >
             {piece.text}

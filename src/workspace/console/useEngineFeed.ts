@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { ConsoleLine, EngineStatus, TrackedPosition } from "../../../common/contract";
-import { criarEngineFeed, trimConsole, type Positions } from "./engineFeed";
+import { bridge } from "../../shell/bridge";
+import { criarEngineFeed, type Positions, trimConsole } from "./engineFeed";
 
 export interface EngineFeedInputs {
   loopOn: boolean;
@@ -36,7 +37,7 @@ export function useEngineFeed(inputs: EngineFeedInputs): EngineFeedState {
   latest.current = inputs;
 
   useEffect(() => {
-    const api = typeof window === "undefined" ? undefined : window.vondrel;
+    const api = bridge();
     if (!api) return;
     const feed = criarEngineFeed({
       setConsole,

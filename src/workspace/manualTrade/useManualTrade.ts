@@ -1,3 +1,4 @@
+import { bridge } from "../../shell/bridge";
 import { useI18n } from "../../shell/i18n";
 import { numeroDoCampo } from "../orderForm/numeroDoCampo";
 import { useOrderRoad } from "../orderForm/OrderRoadContext";
@@ -37,7 +38,7 @@ export function useManualTrade() {
 
   const sellPercent = (entry: string) => {
     actions.withActionLock(() => {
-      const api = window.vondrel;
+      const api = bridge();
       if (!api) return false;
       const pct = numeroDoCampo(entry);
       void api.trade
@@ -48,7 +49,7 @@ export function useManualTrade() {
 
   const sellAmount = (qty: string) => {
     actions.withActionLock(() => {
-      const api = window.vondrel;
+      const api = bridge();
       if (!api) return false;
       void api.trade.sellAmount(network.chainId, ordem.token, qty, ordem.base).then((r) => report(r, t("sell")));
     });

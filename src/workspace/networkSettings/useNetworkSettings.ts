@@ -1,16 +1,13 @@
 // The per-network node, private node, mempool and DEX choices of the selected network, and
 // its saved order form. The engine owns the connections: every load and every edit tells it
 // which choice holds, without waiting for the answer.
-import { useCallback, useEffect, useRef, useState, type MutableRefObject } from "react";
-import { MEV_OFF_MARKER, type BridgeApi, type RpcLatencyEntry } from "../../../common/contract";
+import { type MutableRefObject, useCallback, useEffect, useRef, useState } from "react";
+import { MEV_OFF_MARKER, type RpcLatencyEntry } from "../../../common/contract";
+import { bridge } from "../../shell/bridge";
 import { gravarAjuste, indiceDeDex, lerAjuste, removerAjuste } from "./ajustesRede";
 import { dexesFor } from "./dexes";
 import { maisRapido, ordenarPorLatencia } from "./latencia";
-import { configParaGravar, restaurarConfig, type CamposPorRede } from "./orderConfig";
-
-function ponte(): BridgeApi | undefined {
-  return typeof window === "undefined" ? undefined : window.vondrel;
-}
+import { type CamposPorRede, configParaGravar, restaurarConfig } from "./orderConfig";
 
 /** Shown in the latency list while a test runs: it matches no node, so every node reads unmeasured. */
 export const MEDINDO: RpcLatencyEntry = { url: "…", ms: null };
@@ -74,7 +71,7 @@ export function useNetworkSettings({ chainId, userId, form, onFormChange }: Netw
     const n = chainId;
     loadingRef.current = true;
     if (timerRef.current !== null) clearTimeout(timerRef.current);
-    const api = ponte();
+    const api = bridge();
 
     const rpc = lerAjuste(userId, "rpc", n) ?? "";
     const privado = lerAjuste(userId, "mevrpc", n) ?? "";
@@ -117,7 +114,7 @@ export function useNetworkSettings({ chainId, userId, form, onFormChange }: Netw
     (url: string) => {
       patch({ rpcUrl: url });
       gravarAjuste(userId, "rpc", chainId, url);
-      void ponte()?.rpc.set(chainId, url);
+      void bridge()?.rpc.set(chainId, url);
     },
     [userId, chainId, patch],
   );
@@ -127,7 +124,7 @@ export function useNetworkSettings({ chainId, userId, form, onFormChange }: Netw
       patch({ privateRpcUrl: url });
       gravarAjuste(userId, "mevrpc", chainId, url);
       removerAjuste(userId, "mevoff", chainId);
-      void ponte()?.rpc.setPrivate(chainId, url);
+      void bridge()?.rpc.setPrivate(chainId, url);
     },
     [userId, chainId, patch],
   );
@@ -139,10 +136,10 @@ export function useNetworkSettings({ chainId, userId, form, onFormChange }: Netw
       patch({ mevOn: on });
       if (on) {
         removerAjuste(userId, "mevoff", chainId);
-        void ponte()?.rpc.setPrivate(chainId, privadoRef.current);
+        void bridge()?.rpc.setPrivate(chainId, privadoRef.current);
       } else {
         gravarAjuste(userId, "mevoff", chainId, "1");
-        void ponte()?.rpc.setPrivate(chainId, MEV_OFF_MARKER);
+        void bridge()?.rpc.setPrivate(chainId, MEV_OFF_MARKER);
       }
     },
     [userId, chainId, patch],
@@ -152,7 +149,7 @@ export function useNetworkSettings({ chainId, userId, form, onFormChange }: Netw
     (url: string) => {
       patch({ mempoolUrl: url });
       gravarAjuste(userId, "mempool", chainId, url);
-      void ponte()?.rpc.setMempool(chainId, url);
+      void bridge()?.rpc.setMempool(chainId, url);
     },
     [userId, chainId, patch],
   );
@@ -161,7 +158,7 @@ export function useNetworkSettings({ chainId, userId, form, onFormChange }: Netw
     (index: number) => {
       patch({ dexIndex: index });
       gravarAjuste(userId, "dex", chainId, String(index));
-      void ponte()?.dex.set(chainId, index);
+      void bridge()?.dex.set(chainId, index);
     },
     [userId, chainId, patch],
   );
@@ -169,7 +166,7 @@ export function useNetworkSettings({ chainId, userId, form, onFormChange }: Netw
   const measureRpcLatency = useCallback(() => {
     const n = chainId;
     patch({ latencyMs: null, latencyList: [MEDINDO] });
-    const api = ponte();
+    const api = bridge();
     if (!api) return;
     void api.rpc.latency(n).then((r) => {
       if (!r.ok || !Array.isArray(r.data) || redeAtual.current !== n) return;

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { EngineStatus, SnipeParams } from "../../../common/contract";
+import { bridge } from "../../shell/bridge";
 import { useI18n } from "../../shell/i18n";
 import type { EngineFeedState } from "../console/useEngineFeed";
 import type { OrdemForm } from "./ordemForm";
@@ -105,7 +106,7 @@ export function useOrderActions(inputs: OrderActionsInputs): OrderActions {
 
   const startOrder = useCallback(
     (params: SnipeParams, what?: string) => {
-      const api = window.vondrel;
+      const api = bridge();
       if (!api) return;
       void api.snipe.start(params).then(
         (r) => what !== undefined && report(r, what),
@@ -171,13 +172,13 @@ export function useOrderActions(inputs: OrderActionsInputs): OrderActions {
   const stopOrder = useCallback(() => {
     const cur = latest.current;
     cur.switchLoopOff();
-    void window.vondrel?.snipe.cancel();
+    void bridge()?.snipe.cancel();
     cur.feed.setStatus("idle");
   }, []);
 
   const approve = useCallback(() => {
     const cur = latest.current;
-    const api = window.vondrel;
+    const api = bridge();
     if (!api || !cur.isValidToken(cur.ordem.token)) return;
     void api.trade.approve(cur.chainId, cur.ordem.token).then((r) => report(r, tRef.current("ord_approve")));
   }, [report]);

@@ -1,4 +1,5 @@
 import type { TrackedPosition } from "../../../common/contract";
+import { bridge } from "../../shell/bridge";
 import { useI18n } from "../../shell/i18n";
 import { AppIcon, Icon } from "../../shell/icons";
 import type { NetworkRecord } from "../../shell/networks";
@@ -22,7 +23,7 @@ export function WalletScreen(p: WalletScreenProps) {
   const unlink = async () => {
     if (!window.confirm(t("unlinkConfirm"))) return;
     // refused or not, the poll then shows what the engine holds
-    await window.vondrel?.wallet.forget();
+    await bridge()?.wallet.forget();
     p.onWalletReload();
   };
   return (

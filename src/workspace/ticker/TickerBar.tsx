@@ -1,9 +1,9 @@
 import { useEffect, useState } from "react";
 import type { ChartCoin } from "../../../common/contract";
 import { useI18n } from "../../shell/i18n";
-import { chamar } from "../token/bridgeCall";
 import { tickerChange, tickerPrice } from "./tickerFormat";
 import "./ticker.css";
+import { callBridge } from "../../shell/bridge";
 
 export const TICKER_POLL_MS = 45_000;
 
@@ -14,7 +14,7 @@ export function TickerBar({ onPick }: { onPick: (coin: ChartCoin) => void }) {
   useEffect(() => {
     let live = true;
     const load = () =>
-      void chamar((api) => api.market.top()).then((r) => {
+      void callBridge((api) => api.market.top()).then((r) => {
         if (live && r.ok && Array.isArray(r.data) && r.data.length > 0) setCoins(r.data);
       });
     load();

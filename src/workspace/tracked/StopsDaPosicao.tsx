@@ -1,5 +1,6 @@
 import { useState } from "react";
 import type { TrackedPosition } from "../../../common/contract";
+import { bridge } from "../../shell/bridge";
 import { useI18n } from "../../shell/i18n";
 import { textoDoErro } from "../../shell/textoDoErro";
 import { numeroDoCampo } from "../orderForm/numeroDoCampo";
@@ -32,7 +33,7 @@ export function StopsDaPosicao({ p }: { p: TrackedPosition }) {
       setMsg(t("pstopInvalido"));
       return;
     }
-    const api = window.vondrel;
+    const api = bridge();
     if (!api) return;
     setSaving(true);
     const r = await api.trade

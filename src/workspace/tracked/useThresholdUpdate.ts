@@ -1,6 +1,7 @@
 import { useEffect, useRef } from "react";
-import { positionKey } from "../console/positionKey";
+import { bridge } from "../../shell/bridge";
 import type { Positions } from "../console/engineFeed";
+import { positionKey } from "../console/positionKey";
 import { numeroDoCampo } from "../orderForm/numeroDoCampo";
 import { autoSellOn, type OrdemForm } from "../orderForm/ordemForm";
 
@@ -31,7 +32,7 @@ export function useThresholdUpdate(chainId: number, ordem: OrdemForm, positions:
       const trailing = auto ? numeroDoCampo(trailingStop) : 0;
       const alvo = numeroDoCampo(sellAtPrice);
       if ([tp, sl, trailing, alvo].some(Number.isNaN)) return;
-      void window.vondrel?.trade.updateThresholds(
+      void bridge()?.trade.updateThresholds(
         chainId,
         token,
         tp,

@@ -1,5 +1,6 @@
 import { useCallback, useState } from "react";
 import type { TrackedPosition } from "../../../common/contract";
+import { bridge } from "../../shell/bridge";
 import { useI18n } from "../../shell/i18n";
 import { positionKey } from "../console/positionKey";
 import type { EngineFeedState } from "../console/useEngineFeed";
@@ -24,14 +25,14 @@ export function useTrackedActions(feed: Pick<EngineFeedState, "appendLine" | "re
   const pausePosition = useCallback(
     (p: TrackedPosition) => {
       requestPause(positionKey(p.chainId, p.token));
-      void window.vondrel?.trade.stopPosition(p.chainId, p.token);
+      void bridge()?.trade.stopPosition(p.chainId, p.token);
     },
     [requestPause],
   );
 
   const sell = useCallback(
     (p: TrackedPosition, pct: number) => {
-      const api = window.vondrel;
+      const api = bridge();
       if (!api) return;
       const key = positionKey(p.chainId, p.token);
       setSells((s) => new Set(s).add(key));

@@ -3,15 +3,12 @@
 // sequence number, so an answer that arrives after the user, network, base or wallet
 // moved on, or after a newer tick of the same poll, changes nothing.
 import { useEffect, useState } from "react";
-import type { BridgeApi, NumberLike } from "../../../common/contract";
+import type { NumberLike } from "../../../common/contract";
+import { bridge } from "../../shell/bridge";
 
 export const WALLET_POLL_MS = 5000;
 export const BASE_POLL_MS = 15000;
 export const NO_BALANCE = "—";
-
-function ponte(): BridgeApi | undefined {
-  return typeof window === "undefined" ? undefined : window.vondrel;
-}
 
 function janelaOculta(): boolean {
   return typeof document !== "undefined" && document.visibilityState === "hidden";
@@ -34,7 +31,7 @@ export interface WalletSetupHandlers {
 /** On mount and on every user change: hand the user to the engine and load its wallet. */
 export function useWalletSetup(userId: string | undefined, { onReload, onNoWallet }: WalletSetupHandlers): void {
   useEffect(() => {
-    const api = ponte();
+    const api = bridge();
     if (!api) return;
     let atual = true;
     void (async () => {
@@ -64,7 +61,7 @@ const SEM_CARTEIRA: WalletState = { walletAddress: null, walletBalance: NO_BALAN
 export function useWalletPoll(chainId: number, walletReload: number): WalletState {
   const [state, setState] = useState<WalletState>(SEM_CARTEIRA);
   useEffect(() => {
-    const api = ponte();
+    const api = bridge();
     if (!api) return;
     let atual = true;
     let pedido = 0;
@@ -97,7 +94,7 @@ export function useBaseBalancePoll(chainId: number, base: string, walletAddress:
   const [baseBalance, setBaseBalance] = useState<NumberLike | null>(null);
   useEffect(() => {
     setBaseBalance(null);
-    const api = ponte();
+    const api = bridge();
     if (!api || base === "native" || !walletAddress) return;
     let atual = true;
     let pedido = 0;
