@@ -1,0 +1,25 @@
+import { useState } from "react";
+import "./people.css";
+
+export interface AvatarProps {
+  nome: string;
+  url?: string | null;
+  tamanho?: number;
+}
+
+/** A trader's round picture, or the name's initial once the picture fails or when there is none. */
+export function Avatar({ nome, url, tamanho = 40 }: AvatarProps) {
+  const [falhou, setFalhou] = useState(false);
+  const estilo = { width: tamanho, height: tamanho, fontSize: tamanho * 0.42 };
+  if (url && !falhou) {
+    return (
+      <img className="avatar" style={estilo} src={url} alt={nome} referrerPolicy="no-referrer" onError={() => setFalhou(true)} />
+    );
+  }
+  const inicial = [...nome][0]?.toUpperCase() ?? "?";
+  return (
+    <span className="avatar avatar--inicial" style={estilo} role="img" aria-label={nome || "?"}>
+      {inicial}
+    </span>
+  );
+}

@@ -1,0 +1,34 @@
+import type { ActivityItem } from "../../shell/backendSocial";
+import { useI18n } from "../../shell/i18n";
+import { abrirFora, linkTx } from "../../shell/networks";
+import { diaMesHora } from "./LinhaOperacao";
+import { num, pct } from "./profileFormat";
+import { TokenComRede } from "./TokenComRede";
+
+/** One buy or sell of a trader's activity. */
+export function LinhaAtividade({ a, mostrarNome = false }: { a: ActivityItem; mostrarNome?: boolean }) {
+  const { t } = useI18n();
+  const venda = a.tipo === "venda";
+  const marca = !venda ? "🟢" : a.pnlPct !== null && a.pnlPct < 0 ? "🔴" : "💰";
+  return (
+    <div className={`linha-at linha-at--${a.tipo}`} data-activity={a.id}>
+      <span className="linha-at__marca">{marca}</span>
+      <TokenComRede chainId={a.chainId} token={a.token} symbol={a.simbolo ?? ""} logo={a.logo} tamanho={22} />
+      <span className="linha-at__texto">
+        {mostrarNome && a.nome && <b>{a.nome} </b>}
+        {venda ? t("pf_vendeu") : t("pf_comprou")} <b>{a.simbolo}</b>
+        {a.valor !== null && ` · ${num(a.valor)} ${a.base ?? ""}`}
+        {venda && a.pnlPct !== null && (
+          <>
+            {" · "}
+            <span className={a.pnlPct >= 0 ? "ganho" : "perda"}>{pct(a.pnlPct)}</span>
+          </>
+        )}
+      </span>
+      <span className="linha-at__quando">{diaMesHora(a.criadaEm)}</span>
+      <button type="button" className="linha-at__tx" onClick={() => abrirFora(linkTx(a.chainId, a.tx))}>
+        ↗
+      </button>
+    </div>
+  );
+}

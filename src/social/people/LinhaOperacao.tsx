@@ -1,0 +1,67 @@
+import { useI18n } from "../../shell/i18n";
+import { abrirFora, linkTx } from "../../shell/networks";
+import type { VerifiedTrade } from "../data/verifiedTrade";
+import { duracao, rotuloMotivo } from "../history/tradeFormats";
+import { ORIGEM_COPIA } from "../history/tradeRecord";
+import { num, pct, usd } from "./profileFormat";
+import { TokenComRede } from "./TokenComRede";
+
+const SEP = " · ";
+
+/** Day, month, hour and minute, two digits each, in the local time. */
+export function diaMesHora(iso: string): string {
+  const d = new Date(iso);
+  if (!Number.isFinite(d.getTime())) return "—";
+  return d.toLocaleString(undefined, {
+    day: "2-digit",
+    month: "2-digit",
+    hour: "2-digit",
+    minute: "2-digit",
+    numberingSystem: "latn",
+  });
+}
+
+function tempoSegurado(o: VerifiedTrade): string {
+  if (!o.abertaEm) return "—";
+  return duracao(Date.parse(o.fechadaEm) - Date.parse(o.abertaEm));
+}
+
+/** One verified trade of a profile. */
+export function LinhaOperacao({ o, onImagem }: { o: VerifiedTrade; onImagem: () => void }) {
+  const { t } = useI18n();
+  const ganho = o.pnlPct >= 0;
+  const copia = o.origem === ORIGEM_COPIA;
+  const motivo = rotuloMotivo({ motivo: o.motivo ?? undefined, origem: copia ? ORIGEM_COPIA : undefined }, t);
+  const tx = linkTx(o.chainId, o.txCompras[0] ?? "");
+  return (
+    <div className={`linha-op ${ganho ? "linha-op--ganho" : "linha-op--perda"}`} data-trade={o.id}>
+      <div className="linha-op__token">
+        <TokenComRede chainId={o.chainId} token={o.token} symbol={o.simbolo} logo={o.logo} />
+        <div>
+          <b>{o.simbolo}</b>
+          <small>
+            {copia && "COPY · "}
+            {motivo}
+            {SEP}
+            {tempoSegurado(o)}
+          </small>
+        </div>
+      </div>
+      <div className="linha-op__valores">
+        {num(o.custo)} → {num(o.valor)} <small>{o.base}</small>
+      </div>
+      <div className="linha-op__res">
+        {pct(o.pnlPct)} <small>{usd(o.lucroUsd)}</small>
+      </div>
+      <div className="linha-op__acoes">
+        <span>{diaMesHora(o.fechadaEm)}</span>
+        <button type="button" className="linha-op__verificada" title={t("pf_verificadaDica")} onClick={() => abrirFora(tx)}>
+          ✓ {t("pf_verificada")}
+        </button>
+        <button type="button" className="linha-op__img" aria-label={t("hist_ver")} onClick={onImagem}>
+          🖼
+        </button>
+      </div>
+    </div>
+  );
+}

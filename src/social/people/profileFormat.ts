@@ -1,0 +1,22 @@
+// Number texts of the profile screens and their rows.
+
+const DEFAULT_LOCALE_NUM = "en-US";
+
+/** Dollars with two decimals; signed by default ("+" for 0 and up), else only a minus. */
+export function usd(v: number | null | undefined, signed = true): string {
+  if (v === null || v === undefined || !Number.isFinite(v)) return "—";
+  const sign = v < 0 ? "-" : signed ? "+" : "";
+  return `${sign}$${Math.abs(v).toLocaleString(DEFAULT_LOCALE_NUM, { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+}
+
+export function pct(v: number | null | undefined): string {
+  if (v === null || v === undefined || !Number.isFinite(v)) return "—";
+  return `${v >= 0 ? "+" : ""}${v.toFixed(2)}%`;
+}
+
+/** An amount; a tiny one in a short exponent form with two significant digits. */
+export function num(v: number): string {
+  if (!Number.isFinite(v)) return "—";
+  if (v !== 0 && Math.abs(v) < 0.0001) return v.toExponential(1);
+  return v.toLocaleString(DEFAULT_LOCALE_NUM, { maximumFractionDigits: 5 });
+}
