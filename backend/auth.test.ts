@@ -124,6 +124,7 @@ describe("provider sign-in", () => {
     expect(page.headers.get("content-security-policy")).toMatch(/form-action 'self' vondrel:/);
     const form = new URLSearchParams({
       email,
+      password: "provider-pw-1",
       provider: "google",
       redirect_to: "vondrel://auth/callback",
       code_challenge: challenge,

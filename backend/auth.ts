@@ -1,16 +1,21 @@
 // Accounts and sessions: e-mail/password, refresh tokens, recovery codes through the
 // outbox, and provider sign-in through the local authorise page with a PKCE-style code.
-import { createHash, randomBytes, randomInt, randomUUID } from "node:crypto";
-import { appendFileSync } from "node:fs";
+// A provider identity is an account of its own: it never opens a password account
+// because the e-mail matches.
+import { randomInt, randomUUID } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { join } from "node:path";
 import type Database from "better-sqlite3";
-import { authorizePage, OAUTH_PROVIDERS, OAUTH_REDIRECT } from "./authorizePage";
+import { type Attempt, AttemptLimits, clientAddress, LIMITS_SCHEMA, type LimitPolicies } from "./attemptLimits";
+import { authorizePage, OAUTH_PROVIDERS, OAUTH_REDIRECT, providerName } from "./authorizePage";
 import type { BackendModule, Caller, NewUser } from "./backendModule";
-import { nowIso } from "./backendModule";
+import { ensureColumn, nowIso } from "./backendModule";
 import { expectRecord, expectString, HttpError, isRecord, readBody, readJson, sendJson } from "./http";
+import { appendOwnerOnly } from "./ownerOnly";
 import { hashPassword, verifyPassword } from "./passwords";
-import { signAccessToken, verifyAccessToken } from "./tokens";
+import { PROVIDER_SCHEMA, ProviderDirectory } from "./providerDirectory";
+import { SESSIONS_SCHEMA, Sessions, sha256 } from "./sessions";
+import { type AccessClaims, signAccessToken, verifyAccessToken } from "./tokens";
 
 export const AUTH_SCHEMA = [
   `CREATE TABLE IF NOT EXISTS auth_users (
@@ -21,19 +26,14 @@ export const AUTH_SCHEMA = [
     provider TEXT NOT NULL DEFAULT 'email',
     created_at TEXT NOT NULL
   )`,
-  `CREATE TABLE IF NOT EXISTS auth_sessions (
-    id TEXT PRIMARY KEY,
-    user_id TEXT NOT NULL REFERENCES auth_users(id),
-    refresh_hash TEXT NOT NULL UNIQUE,
-    created_at TEXT NOT NULL,
-    revoked INTEGER NOT NULL DEFAULT 0
-  )`,
+  ...SESSIONS_SCHEMA,
   `CREATE TABLE IF NOT EXISTS auth_recovery (
     user_id TEXT NOT NULL REFERENCES auth_users(id),
     code_hash TEXT NOT NULL,
     expires_at INTEGER NOT NULL,
     used INTEGER NOT NULL DEFAULT 0
   )`,
+  ensureColumn("auth_recovery", "failures", "INTEGER NOT NULL DEFAULT 0"),
   `CREATE TABLE IF NOT EXISTS auth_codes (
     code_hash TEXT PRIMARY KEY,
     user_id TEXT NOT NULL REFERENCES auth_users(id),
@@ -41,10 +41,22 @@ export const AUTH_SCHEMA = [
     expires_at INTEGER NOT NULL,
     used INTEGER NOT NULL DEFAULT 0
   )`,
+  `CREATE TABLE IF NOT EXISTS auth_identities (
+    provider TEXT NOT NULL,
+    subject TEXT NOT NULL,
+    user_id TEXT NOT NULL REFERENCES auth_users(id),
+    email TEXT,
+    created_at TEXT NOT NULL,
+    PRIMARY KEY (provider, subject)
+  )`,
+  ...LIMITS_SCHEMA,
+  ...PROVIDER_SCHEMA,
 ];
 
 const MIN_PASSWORD = 6;
 const RECOVERY_TTL_MS = 60 * 60 * 1000;
+/** Wrong tries after which a recovery code is dead. */
+const RECOVERY_CODE_TRIES = 5;
 const OAUTH_CODE_TTL_MS = 5 * 60 * 1000;
 const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const CHALLENGE_RE = /^[A-Za-z0-9_-]{43,128}$/;
@@ -65,10 +77,9 @@ export interface AuthOptions {
   accessTtlSec: number;
   modules: readonly BackendModule[];
   log: (line: string) => void;
+  limits: LimitPolicies;
+  now: () => number;
 }
-
-const sha256 = (text: string) => createHash("sha256").update(text).digest("base64url");
-const nowSec = () => Math.floor(Date.now() / 1000);
 
 function normEmail(raw: string): string {
   const email = raw.trim().toLowerCase();
@@ -109,38 +120,59 @@ function cleanMetadata(raw: unknown): Record<string, unknown> {
 }
 
 export class Auth {
-  constructor(private readonly o: AuthOptions) {}
+  readonly sessions: Sessions;
+  private readonly limits: AttemptLimits;
+  private readonly directory: ProviderDirectory;
+
+  constructor(private readonly o: AuthOptions) {
+    this.sessions = new Sessions(o.db, o.now, o.log);
+    this.limits = new AttemptLimits(o.db, o.limits, o.now);
+    this.directory = new ProviderDirectory(o.db);
+  }
+
+  private nowSec(): number {
+    return Math.floor(this.o.now() / 1000);
+  }
 
   /** Who is calling: anonymous with the public key (or none), a user with a valid token. */
   caller(req: IncomingMessage, anonKey: string): Caller {
+    const claims = this.claimsOf(req, anonKey);
+    return claims ? { uid: claims.sub, email: claims.email } : { uid: null, email: null };
+  }
+
+  private claimsOf(req: IncomingMessage, anonKey: string): AccessClaims | null {
     const header = String(req.headers.authorization ?? "");
-    if (!header) return { uid: null, email: null };
+    if (!header) return null;
     const m = /^Bearer (\S+)$/i.exec(header);
     if (!m) throw new HttpError(401, "Invalid authorization header", "bad_jwt");
-    if (m[1] === anonKey) return { uid: null, email: null };
-    return this.callerFromToken(m[1]);
+    if (m[1] === anonKey) return null;
+    return this.liveClaims(m[1]);
   }
 
-  callerFromToken(token: string): Caller {
-    const claims = verifyAccessToken(token, this.o.secret, nowSec());
+  private liveClaims(token: string): AccessClaims {
+    const claims = verifyAccessToken(token, this.o.secret, this.nowSec());
     if (!claims) throw new HttpError(401, "invalid JWT: token is expired or its signature is invalid", "bad_jwt");
-    const live = this.o.db.prepare("SELECT 1 FROM auth_sessions WHERE id = ? AND revoked = 0").get(claims.sid);
-    if (!live) throw new HttpError(401, "Session not found or signed out", "session_not_found");
-    return { uid: claims.sub, email: claims.email };
+    if (!this.sessions.live(claims.sid)) throw new HttpError(401, "Session not found or signed out", "session_not_found");
+    return claims;
   }
 
-  /** The token's expiry in seconds, for realtime connections. */
-  tokenExpiry(token: string): number {
-    return verifyAccessToken(token, this.o.secret, nowSec())?.exp ?? 0;
+  /** A realtime connection's identity: who, until when, and the session that must stay live. */
+  identify(token: string): { caller: Caller; exp: number; sid: string } {
+    const claims = this.liveClaims(token);
+    return { caller: { uid: claims.sub, email: claims.email }, exp: claims.exp, sid: claims.sid };
   }
 
   async handle(req: IncomingMessage, res: ServerResponse, path: string, url: URL, anonKey: string): Promise<void> {
     const route = `${req.method} ${path}`;
     switch (route) {
       case "POST /signup":
-        return sendJson(res, 200, await this.signUp(expectRecord(await readJson(req))));
+        return sendJson(res, 200, await this.signUp(expectRecord(await readJson(req)), address(req)));
       case "POST /token":
-        return sendJson(res, 200, await this.token(url.searchParams.get("grant_type"), expectRecord(await readJson(req))));
+        return sendJson(
+          res,
+          200,
+          await this.token(url.searchParams.get("grant_type"), expectRecord(await readJson(req)), address(req)),
+        );
       case "POST /logout":
         this.logout(req, anonKey);
         res.writeHead(204).end();
@@ -149,11 +181,11 @@ export class Auth {
         this.recover(expectRecord(await readJson(req)));
         return sendJson(res, 200, {});
       case "POST /verify":
-        return sendJson(res, 200, this.verify(expectRecord(await readJson(req))));
+        return sendJson(res, 200, this.verify(expectRecord(await readJson(req)), address(req)));
       case "GET /user":
         return sendJson(res, 200, publicUser(this.userOf(this.caller(req, anonKey))));
       case "PUT /user":
-        return sendJson(res, 200, await this.updateUser(this.caller(req, anonKey), expectRecord(await readJson(req))));
+        return sendJson(res, 200, await this.updateUser(this.claimsOf(req, anonKey), expectRecord(await readJson(req))));
       case "GET /authorize":
         return this.authorizeForm(res, url);
       case "POST /authorize":
@@ -165,9 +197,24 @@ export class Auth {
 
   private userOf(caller: Caller): UserRow {
     if (!caller.uid) throw new HttpError(401, "Auth session missing!", "session_missing");
-    const u = this.o.db.prepare("SELECT * FROM auth_users WHERE id = ?").get(caller.uid) as UserRow | undefined;
+    const u = this.user(caller.uid);
     if (!u) throw new HttpError(401, "User not found", "user_not_found");
     return u;
+  }
+
+  /** The account; a provider account shows the e-mail its identity came with. */
+  private user(id: string): UserRow | undefined {
+    return this.o.db
+      .prepare(
+        `SELECT id, password_hash, metadata, provider, created_at,
+           COALESCE(email, (SELECT i.email FROM auth_identities i WHERE i.user_id = u.id ORDER BY i.created_at LIMIT 1)) AS email
+         FROM auth_users u WHERE id = ?`,
+      )
+      .get(id) as UserRow | undefined;
+  }
+
+  private passwordAccount(email: string): UserRow | undefined {
+    return this.o.db.prepare("SELECT * FROM auth_users WHERE email = ?").get(email) as UserRow | undefined;
   }
 
   private createUser(
@@ -175,6 +222,7 @@ export class Auth {
     passwordHash: string | null,
     metadata: Record<string, unknown>,
     provider: string,
+    also?: (id: string) => void,
   ): UserRow {
     const user: UserRow = {
       id: randomUUID(),
@@ -189,17 +237,20 @@ export class Auth {
       this.o.db
         .prepare("INSERT INTO auth_users (id, email, password_hash, metadata, provider, created_at) VALUES (?, ?, ?, ?, ?, ?)")
         .run(user.id, user.email, user.password_hash, user.metadata, user.provider, user.created_at);
+      also?.(user.id);
       for (const m of this.o.modules) m.onUserCreated?.(this.o.db, fresh);
     })();
     return user;
   }
 
-  private async signUp(body: Record<string, unknown>) {
+  private async signUp(body: Record<string, unknown>, addr: string) {
     const email = normEmail(expectString(body, "email", 320));
     const password = expectString(body, "password", 1000);
     checkPassword(password);
     const metadata = cleanMetadata(body.data);
-    if (this.o.db.prepare("SELECT 1 FROM auth_users WHERE email = ?").get(email)) {
+    // every sign-up counts: it makes accounts and tells whether an address is taken
+    this.limits.begin("signUp", email, addr);
+    if (this.passwordAccount(email)) {
       throw new HttpError(422, "User already registered", "user_already_exists");
     }
     const hash = await hashPassword(password);
@@ -216,16 +267,12 @@ export class Auth {
   }
 
   private session(user: UserRow) {
-    const sid = randomUUID();
-    const refresh = randomBytes(32).toString("base64url");
-    this.o.db
-      .prepare("INSERT INTO auth_sessions (id, user_id, refresh_hash, created_at) VALUES (?, ?, ?, ?)")
-      .run(sid, user.id, sha256(refresh), nowIso());
+    const { sid, refresh } = this.sessions.open(user.id);
     return this.tokens(user, sid, refresh);
   }
 
   private tokens(user: UserRow, sid: string, refresh: string) {
-    const iat = nowSec();
+    const iat = this.nowSec();
     const exp = iat + this.o.accessTtlSec;
     const access = signAccessToken({ sub: user.id, email: user.email, sid, iat, exp, role: "authenticated" }, this.o.secret);
     return {
@@ -238,26 +285,22 @@ export class Auth {
     };
   }
 
-  private async token(grant: string | null, body: Record<string, unknown>) {
+  private async token(grant: string | null, body: Record<string, unknown>, addr: string) {
     if (grant === "password") {
       const email = expectString(body, "email", 320).trim().toLowerCase();
       const password = expectString(body, "password", 1000);
-      const u = this.o.db.prepare("SELECT * FROM auth_users WHERE email = ?").get(email) as UserRow | undefined;
+      const attempt = this.limits.begin("signIn", email, addr);
+      const u = this.passwordAccount(email);
       const ok = u?.password_hash ? await verifyPassword(password, u.password_hash) : false;
       if (!u || !ok) throw new HttpError(400, "Invalid login credentials", "invalid_credentials");
+      attempt.succeeded();
       return this.session(u);
     }
     if (grant === "refresh_token") {
-      const refresh = expectString(body, "refresh_token", 200);
-      const row = this.o.db.prepare("SELECT * FROM auth_sessions WHERE refresh_hash = ? AND revoked = 0").get(sha256(refresh)) as
-        | { id: string; user_id: string }
-        | undefined;
-      if (!row) throw new HttpError(400, "Invalid Refresh Token: Refresh Token Not Found", "refresh_token_not_found");
-      const u = this.o.db.prepare("SELECT * FROM auth_users WHERE id = ?").get(row.user_id) as UserRow;
-      // Rotation: the old refresh token stops working as soon as the new one exists.
-      const next = randomBytes(32).toString("base64url");
-      this.o.db.prepare("UPDATE auth_sessions SET refresh_hash = ? WHERE id = ?").run(sha256(next), row.id);
-      return this.tokens(u, row.id, next);
+      const next = this.sessions.rotate(expectString(body, "refresh_token", 200));
+      const u = this.user(next.userId);
+      if (!u) throw new HttpError(400, "Invalid Refresh Token: Refresh Token Not Found", "refresh_token_not_found");
+      return this.tokens(u, next.sid, next.refresh);
     }
     if (grant === "pkce") {
       const code = expectString(body, "auth_code", 200);
@@ -265,7 +308,7 @@ export class Auth {
       const row = this.o.db.prepare("SELECT * FROM auth_codes WHERE code_hash = ?").get(sha256(code)) as
         | { user_id: string; challenge: string; expires_at: number; used: number }
         | undefined;
-      if (!row || row.used || row.expires_at < Date.now())
+      if (!row || row.used || row.expires_at < this.o.now())
         throw new HttpError(400, "invalid flow state, no valid flow state found", "flow_state_not_found");
       if (!verifier || sha256(verifier) !== row.challenge) {
         throw new HttpError(400, "code challenge does not match previously saved code verifier", "bad_code_verifier");
@@ -273,7 +316,8 @@ export class Auth {
       const claimed = this.o.db.prepare("UPDATE auth_codes SET used = 1 WHERE code_hash = ? AND used = 0").run(sha256(code));
       if (claimed.changes !== 1)
         throw new HttpError(400, "invalid flow state, no valid flow state found", "flow_state_not_found");
-      const u = this.o.db.prepare("SELECT * FROM auth_users WHERE id = ?").get(row.user_id) as UserRow;
+      const u = this.user(row.user_id);
+      if (!u) throw new HttpError(400, "invalid flow state, no valid flow state found", "flow_state_not_found");
       return this.session(u);
     }
     throw new HttpError(400, "Unsupported grant type", "unsupported_grant_type");
@@ -283,14 +327,14 @@ export class Auth {
     const header = String(req.headers.authorization ?? "");
     const m = /^Bearer (\S+)$/i.exec(header);
     if (!m || m[1] === anonKey) throw new HttpError(401, "Auth session missing!", "session_missing");
-    const claims = verifyAccessToken(m[1], this.o.secret, nowSec());
+    const claims = verifyAccessToken(m[1], this.o.secret, this.nowSec());
     if (!claims) throw new HttpError(401, "invalid JWT: token is expired or its signature is invalid", "bad_jwt");
-    this.o.db.prepare("UPDATE auth_sessions SET revoked = 1 WHERE id = ?").run(claims.sid);
+    this.sessions.revoke(claims.sid);
   }
 
   private recover(body: Record<string, unknown>): void {
     const email = normEmail(expectString(body, "email", 320));
-    const u = this.o.db.prepare("SELECT * FROM auth_users WHERE email = ?").get(email) as UserRow | undefined;
+    const u = this.passwordAccount(email);
     // Same answer whether or not the address has an account.
     if (!u) return;
     const code = String(randomInt(0, 100_000_000)).padStart(8, "0");
@@ -298,34 +342,49 @@ export class Auth {
       this.o.db.prepare("UPDATE auth_recovery SET used = 1 WHERE user_id = ?").run(u.id);
       this.o.db
         .prepare("INSERT INTO auth_recovery (user_id, code_hash, expires_at) VALUES (?, ?, ?)")
-        .run(u.id, sha256(code), Date.now() + RECOVERY_TTL_MS);
+        .run(u.id, sha256(code), this.o.now() + RECOVERY_TTL_MS);
     })();
     const mail = { at: nowIso(), to: email, kind: "recovery", subject: "Your Vondrel recovery code", code };
-    appendFileSync(join(this.o.dataDir, OUTBOX_FILE), JSON.stringify(mail) + "\n", { mode: 0o600 });
+    appendOwnerOnly(join(this.o.dataDir, OUTBOX_FILE), `${JSON.stringify(mail)}\n`);
   }
 
-  private verify(body: Record<string, unknown>) {
+  private verify(body: Record<string, unknown>, addr: string) {
     const type = expectString(body, "type", 40);
     if (type !== "recovery") throw new HttpError(400, "Unsupported verification type", "validation_failed");
     const email = normEmail(expectString(body, "email", 320));
     const code = expectString(body, "token", 40).trim();
-    const u = this.o.db.prepare("SELECT * FROM auth_users WHERE email = ?").get(email) as UserRow | undefined;
+    const attempt = this.limits.begin("recovery", email, addr);
+    const u = this.passwordAccount(email);
     const bad = new HttpError(403, "Token has expired or is invalid", "otp_expired");
     if (!u) throw bad;
-    const claimed = this.o.db
+    const db = this.o.db;
+    const claimed = db
       .prepare("UPDATE auth_recovery SET used = 1 WHERE user_id = ? AND code_hash = ? AND used = 0 AND expires_at > ?")
-      .run(u.id, sha256(code), Date.now());
-    if (claimed.changes !== 1) throw bad;
+      .run(u.id, sha256(code), this.o.now());
+    if (claimed.changes !== 1) {
+      // a wrong try wears out the live code, whatever the limits still allow
+      db.prepare(
+        "UPDATE auth_recovery SET failures = failures + 1, used = (failures + 1 >= ?) WHERE user_id = ? AND used = 0",
+      ).run(RECOVERY_CODE_TRIES, u.id);
+      throw bad;
+    }
+    attempt.succeeded();
+    // whoever took the account over loses it with the recovery
+    this.sessions.revokeAllOf(u.id);
     return this.session(u);
   }
 
-  private async updateUser(caller: Caller, body: Record<string, unknown>) {
+  private async updateUser(claims: AccessClaims | null, body: Record<string, unknown>) {
+    const caller: Caller = claims ? { uid: claims.sub, email: claims.email } : { uid: null, email: null };
     const u = this.userOf(caller);
     if (body.password !== undefined) {
       const pw = expectString(body, "password", 1000);
       checkPassword(pw);
       const hash = await hashPassword(pw);
-      this.o.db.prepare("UPDATE auth_users SET password_hash = ? WHERE id = ?").run(hash, u.id);
+      this.o.db.transaction(() => {
+        this.o.db.prepare("UPDATE auth_users SET password_hash = ? WHERE id = ?").run(hash, u.id);
+        this.sessions.revokeAllOf(u.id, claims?.sid ?? null);
+      })();
     }
     if (body.data !== undefined) {
       const merged = { ...(publicUser(u).user_metadata as Record<string, unknown>), ...cleanMetadata(body.data) };
@@ -341,30 +400,68 @@ export class Auth {
       url.searchParams.get("code_challenge"),
       url.searchParams.get("code_challenge_method"),
     );
-    const html = authorizePage(q.provider, q.challenge);
-    res.writeHead(200, {
-      "content-type": "text/html; charset=utf-8",
-      "content-security-policy":
-        "default-src 'none'; style-src 'unsafe-inline'; form-action 'self' vondrel:; frame-ancestors 'none'",
-      "x-frame-options": "DENY",
-      "cache-control": "no-store",
-    });
-    res.end(html);
+    sendPage(res, 200, authorizePage(q.provider, q.challenge));
   }
 
   private async authorizeSubmit(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const form = new URLSearchParams((await readBody(req, 8 * 1024)).toString("utf8"));
     const q = checkAuthorizeParams(form.get("provider"), form.get("redirect_to"), form.get("code_challenge"), "s256");
     const email = normEmail(form.get("email") ?? "");
-    let u = this.o.db.prepare("SELECT * FROM auth_users WHERE email = ?").get(email) as UserRow | undefined;
-    if (!u) u = this.createUser(email, null, {}, q.provider);
+    const password = (form.get("password") ?? "").slice(0, 1000);
+    const again = (status: number, error: string, headers: Record<string, string> = {}) =>
+      sendPage(res, status, authorizePage(q.provider, q.challenge, { email, error }), headers);
+
+    let attempt: Attempt;
+    try {
+      checkPassword(password);
+      attempt = this.limits.begin("provider", `${q.provider}:${email}`, address(req));
+    } catch (err) {
+      if (!(err instanceof HttpError)) throw err;
+      const wait: Record<string, string> = err.retryAfterSec !== undefined ? { "retry-after": String(err.retryAfterSec) } : {};
+      return again(err.status === 429 ? 429 : 400, err.message, wait);
+    }
+    const subject = await this.directory.authenticate(q.provider, email, password);
+    if (!subject) return again(400, `Wrong password for this e-mail at ${providerName(q.provider)}.`);
+    attempt.succeeded();
+
+    const u = this.identityUser(q.provider, subject, email);
     const code = randomUUID();
     this.o.db
       .prepare("INSERT INTO auth_codes (code_hash, user_id, challenge, expires_at) VALUES (?, ?, ?, ?)")
-      .run(sha256(code), u.id, q.challenge, Date.now() + OAUTH_CODE_TTL_MS);
+      .run(sha256(code), u.id, q.challenge, this.o.now() + OAUTH_CODE_TTL_MS);
     res.writeHead(303, { location: `${OAUTH_REDIRECT}?code=${encodeURIComponent(code)}`, "cache-control": "no-store" });
     res.end();
   }
+
+  /** The account linked to the provider's subject, or a new one; never one found by e-mail. */
+  private identityUser(provider: string, subject: string, email: string): UserRow {
+    const linked = this.o.db
+      .prepare("SELECT user_id FROM auth_identities WHERE provider = ? AND subject = ?")
+      .get(provider, subject) as { user_id: string } | undefined;
+    const known = linked && this.user(linked.user_id);
+    if (known) return known;
+    const created = this.createUser(null, null, {}, provider, (id) =>
+      this.o.db
+        .prepare("INSERT INTO auth_identities (provider, subject, user_id, email, created_at) VALUES (?, ?, ?, ?, ?)")
+        .run(provider, subject, id, email, nowIso()),
+    );
+    this.o.log(`auth: account created ${created.id} for a ${provider} identity`);
+    return this.user(created.id) ?? created;
+  }
+}
+
+const address = (req: IncomingMessage) => clientAddress(req.socket.remoteAddress);
+
+const AUTHORIZE_HEADERS = {
+  "content-type": "text/html; charset=utf-8",
+  "content-security-policy": "default-src 'none'; style-src 'unsafe-inline'; form-action 'self' vondrel:; frame-ancestors 'none'",
+  "x-frame-options": "DENY",
+  "cache-control": "no-store",
+};
+
+function sendPage(res: ServerResponse, status: number, html: string, headers: Record<string, string> = {}): void {
+  res.writeHead(status, { ...AUTHORIZE_HEADERS, ...headers });
+  res.end(html);
 }
 
 export const OUTBOX_FILE = "outbox.jsonl";

@@ -6,6 +6,8 @@ export class HttpError extends Error {
     readonly status: number,
     message: string,
     readonly code?: string,
+    /** Seconds until a limited caller may try again (sent as Retry-After). */
+    readonly retryAfterSec?: number,
   ) {
     super(message);
   }
@@ -65,19 +67,23 @@ export async function readJson(req: IncomingMessage, limit = JSON_BODY_LIMIT): P
   }
 }
 
-export function sendJson(res: ServerResponse, status: number, body: unknown): void {
+export function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
   const text = body === undefined ? "" : JSON.stringify(body);
   res.writeHead(status, {
     "content-type": "application/json; charset=utf-8",
     "content-length": Buffer.byteLength(text),
     "cache-control": "no-store",
+    ...headers,
   });
   res.end(text);
 }
 
 export function sendError(res: ServerResponse, err: unknown): void {
   if (err instanceof HttpError) {
-    sendJson(res, err.status, err.code ? { message: err.message, code: err.code } : { message: err.message });
+    const body: Record<string, unknown> = { message: err.message };
+    if (err.code) body.code = err.code;
+    if (err.retryAfterSec !== undefined) body.retry_after = err.retryAfterSec;
+    sendJson(res, err.status, body, err.retryAfterSec !== undefined ? { "retry-after": String(err.retryAfterSec) } : {});
     return;
   }
   sendJson(res, 500, { message: "Internal server error" });

@@ -3,6 +3,7 @@
 import { randomBytes } from "node:crypto";
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { ownerOnlyFile } from "./ownerOnly";
 
 export interface BackendKeys {
   anonKey: string;
@@ -34,5 +35,6 @@ export function loadKeys(dataDir: string, anonKey?: string): BackendKeys {
   if (keys.anonKey !== stored.anonKey || keys.tokenSecret !== stored.tokenSecret) {
     writeFileSync(path, JSON.stringify(keys, null, 2), { mode: 0o600 });
   }
+  ownerOnlyFile(path);
   return keys;
 }

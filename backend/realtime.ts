@@ -23,13 +23,16 @@ interface Conn {
   caller: Caller;
   /** Access-token expiry in seconds; past it the connection reads as anonymous. */
   exp: number;
+  /** The session behind the token; once it ends, the connection reads as anonymous. */
+  sid: string | null;
   topics: Map<string, Listener[]>;
 }
 
 export interface RealtimeDeps {
   rows: Rows;
   anonKey: string;
-  identify: (token: string) => { caller: Caller; exp: number };
+  identify: (token: string) => { caller: Caller; exp: number; sid: string };
+  live: (sid: string) => boolean;
   ctxFor: (caller: Caller) => Ctx;
 }
 
@@ -51,7 +54,7 @@ export class Realtime {
   }
 
   private accept(ws: WebSocket): void {
-    const conn: Conn = { ws, caller: { uid: null, email: null }, exp: 0, topics: new Map() };
+    const conn: Conn = { ws, caller: { uid: null, email: null }, exp: 0, sid: null, topics: new Map() };
     this.conns.add(conn);
     ws.on("message", (data, isBinary) => this.onMessage(conn, isBinary ? null : data.toString()));
     ws.on("close", () => this.conns.delete(conn));
@@ -66,11 +69,13 @@ export class Realtime {
     // a refused token leaves the connection anonymous, never with the old identity
     conn.caller = { uid: null, email: null };
     conn.exp = 0;
+    conn.sid = null;
     if (token === undefined || token === null || token === "" || token === this.d.anonKey) return;
     if (typeof token !== "string") throw new HttpError(400, "token must be a string");
     const who = this.d.identify(token);
     conn.caller = who.caller;
     conn.exp = who.exp;
+    conn.sid = who.sid;
   }
 
   private onMessage(conn: Conn, text: string | null): void {
@@ -138,6 +143,12 @@ export class Realtime {
     const nowSec = Math.floor(Date.now() / 1000);
     const record = rowOut(e.table, e.row);
     for (const conn of this.conns) {
+      // a session ended elsewhere (sign-out, password change, replayed refresh) reads nothing more
+      if (conn.sid !== null && !this.d.live(conn.sid)) {
+        conn.caller = { uid: null, email: null };
+        conn.sid = null;
+        conn.exp = 0;
+      }
       for (const [topic, listeners] of conn.topics) {
         const hit = listeners.some((l) => l.table === e.table && (!l.filter || rowMatches(e.row, l.filter)));
         if (!hit) continue;

@@ -6,11 +6,14 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import Database from "better-sqlite3";
+import { DEFAULT_LIMITS, type LimitPolicies } from "./attemptLimits";
 import { AUTH_SCHEMA, Auth } from "./auth";
 import type { BackendModule, Caller, Ctx, FunctionDef, ProcedureDef, RowWriter } from "./backendModule";
+import { hostAllowed, ownHosts } from "./hostCheck";
 import { HttpError, readJson, sendError, sendJson } from "./http";
 import { loadKeys } from "./keys";
 import { MODULES } from "./modules";
+import { ownerOnlyFile } from "./ownerOnly";
 import { checkArgs } from "./procedures";
 import { type Filter, parseFilter, parseQuery } from "./queryParams";
 import { Realtime } from "./realtime";
@@ -26,6 +29,10 @@ export interface BackendOptions {
   /** Access-token lifetime; short values let tests watch a refresh. */
   accessTokenTtlSec?: number;
   modules?: readonly BackendModule[];
+  /** Attempt limits of sign-in, recovery codes and sign-up. */
+  limits?: LimitPolicies;
+  /** The accounts' clock; tests move it to pass a wait. */
+  now?: () => number;
 }
 
 export interface BackendHandle {
@@ -46,9 +53,12 @@ const CORS = {
 export async function startBackend(opts: BackendOptions): Promise<BackendHandle> {
   const log = opts.log ?? (() => {});
   const modules = opts.modules ?? MODULES;
-  mkdirSync(opts.dataDir, { recursive: true });
+  mkdirSync(opts.dataDir, { recursive: true, mode: 0o700 });
   const keys = loadKeys(opts.dataDir, opts.anonKey);
-  const db = new Database(join(opts.dataDir, "backend.sqlite"));
+  const dbFile = join(opts.dataDir, "backend.sqlite");
+  // SQLite gives its -wal and -shm files the rights of the database file
+  ownerOnlyFile(dbFile);
+  const db = new Database(dbFile);
   db.pragma("journal_mode = WAL");
   db.pragma("foreign_keys = ON");
   for (const step of [...AUTH_SCHEMA, ...STORAGE_SCHEMA, ...modules.flatMap((m) => m.schema)]) {
@@ -73,6 +83,8 @@ export async function startBackend(opts: BackendOptions): Promise<BackendHandle>
     accessTtlSec: opts.accessTokenTtlSec ?? 3600,
     modules,
     log,
+    limits: opts.limits ?? DEFAULT_LIMITS,
+    now: opts.now ?? Date.now,
   });
   const writer: RowWriter = {
     insert: (table, row) => rows.insertAsServer(table, row),
@@ -85,10 +97,14 @@ export async function startBackend(opts: BackendOptions): Promise<BackendHandle>
     rows,
     anonKey: keys.anonKey,
     ctxFor,
-    identify: (token) => ({ caller: auth.callerFromToken(token), exp: auth.tokenExpiry(token) }),
+    identify: (token) => auth.identify(token),
+    live: (sid) => auth.sessions.live(sid),
   });
+  const host = opts.host ?? "127.0.0.1";
+  let own = new Set<string>();
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (!hostAllowed(req.headers.host, own)) throw new HttpError(421, "Misdirected request");
     const url = new URL(req.url ?? "/", "http://backend.local");
     const path = url.pathname;
     if (req.method === "OPTIONS") {
@@ -164,11 +180,11 @@ export async function startBackend(opts: BackendOptions): Promise<BackendHandle>
   });
   server.on("upgrade", (req, socket, head) => {
     const url = new URL(req.url ?? "/", "http://backend.local");
-    if (url.pathname === "/realtime/v1/websocket") realtime.upgrade(req, socket, head, url);
+    if (!hostAllowed(req.headers.host, own)) socket.end("HTTP/1.1 421 Misdirected Request\r\nConnection: close\r\n\r\n");
+    else if (url.pathname === "/realtime/v1/websocket") realtime.upgrade(req, socket, head, url);
     else socket.end("HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n");
   });
 
-  const host = opts.host ?? "127.0.0.1";
   try {
     await new Promise<void>((resolve, reject) => {
       server.once("error", reject);
@@ -182,6 +198,7 @@ export async function startBackend(opts: BackendOptions): Promise<BackendHandle>
   }
   const { port } = server.address() as AddressInfo;
   publicUrl = `http://${host}:${port}`;
+  own = ownHosts(host, port);
   log(`backend: listening on ${publicUrl}`);
 
   return {

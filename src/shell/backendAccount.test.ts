@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { startTestBackend, type TestBackend } from "../../backend/testing";
-import { installTestPage, type TestPage } from "./backendTestPage";
 import type { BackendSession } from "./backendSession";
+import { installTestPage, type TestPage } from "./backendTestPage";
 
 let be: TestBackend;
 let page: TestPage;
@@ -115,6 +115,7 @@ describe("account calls against the real backend", () => {
     expect(authorise.pathname).toBe("/auth/v1/authorize");
     const form = new URLSearchParams({
       email: "g@example.com",
+      password: "google-pw-1",
       provider: "google",
       redirect_to: authorise.searchParams.get("redirect_to")!,
       code_challenge: authorise.searchParams.get("code_challenge")!,
