@@ -2,40 +2,23 @@
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { manualClock } from "../../../engine/clock";
-import { criarComandos, despachar } from "../../../engine/criarComandos";
-import { memoryFileStore } from "../../../engine/fileStore";
-import { criarBridge } from "../../../common/transport/criarBridge";
-import type { BridgeApi, CommandKey } from "../../../common/contract";
+import type { BridgeApi } from "../../../common/contract";
 import { I18nProvider } from "../../shell/i18n";
+import { createEngineDouble, type EngineDouble, TEST_EVM_KEY } from "../../testing/engineDouble";
 import { CofreSettings } from "./CofreSettings";
 import { EVENTO_COFRE_TRANCADO } from "./eventoCofre";
 
-// The real engine's vault over an in-memory store; a light Argon2id keeps each step quick.
-const EVM_KEY = "4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318";
 const SENHA = "cavalo correto bateria 7";
 const original = window.vondrel;
+let motor: EngineDouble;
 let api: BridgeApi;
-let chamadas: CommandKey[];
 
 beforeEach(async () => {
   localStorage.setItem("vdb-lang", "en");
-  const table = criarComandos({
-    files: memoryFileStore(),
-    clock: manualClock(),
-    app: {},
-    settings: { seed: 5, speed: 1, custoCofre: { memoriaKiB: 256, passes: 1 } },
-  });
-  chamadas = [];
-  api = criarBridge({
-    call: (key, args) => {
-      chamadas.push(key);
-      return despachar(table, key, [...(args as unknown[])]) as never;
-    },
-    subscribe: () => () => {},
-  });
+  motor = createEngineDouble();
+  api = motor.api;
   window.vondrel = api;
-  await api.wallet.import(EVM_KEY);
+  await api.wallet.import(TEST_EVM_KEY);
 });
 afterEach(() => {
   cleanup();
@@ -72,7 +55,7 @@ describe("CofreSettings", () => {
     await digitar(user, "Repeat the password", SENHA + "x");
     await user.click(salvar);
     expect(screen.getByRole("alert").textContent).toBe("The passwords do not match.");
-    expect(chamadas).not.toContain("cofre.criar");
+    expect(motor.callsOf("cofre.criar")).toEqual([]);
     await digitar(user, "Repeat the password", "{Backspace}");
     await user.click(salvar);
     expect((await screen.findByRole("status")).textContent).toBe("✓ Vault on: 1 secret(s) re-encrypted.");
@@ -135,7 +118,7 @@ describe("CofreSettings", () => {
     await act(async () => {});
     window.removeEventListener(EVENTO_COFRE_TRANCADO, evento);
     expect(confirmar).toHaveBeenCalledTimes(1);
-    expect(chamadas.includes("cofre.trancar")).toBe(sim);
+    expect(motor.callsOf("cofre.trancar").length > 0).toBe(sim);
     expect(evento).toHaveBeenCalledTimes(sim ? 1 : 0);
     expect((await api.cofre.estado()).data?.estado).toBe(sim ? "trancado" : "aberto");
   });
@@ -143,12 +126,12 @@ describe("CofreSettings", () => {
   it("offers no control for a locked vault, nor before the state is known", async () => {
     await api.cofre.criar(SENHA);
     await api.cofre.trancar();
-    window.vondrel = { ...api, cofre: { ...api.cofre, estado: () => new Promise(() => {}) } };
+    motor.hold("cofre.estado");
     montar();
     expect(botoes()).toEqual([]);
     expect(screen.getByText(/off/i)).toBeTruthy();
     cleanup();
-    window.vondrel = api;
+    await motor.releaseAll();
     montar();
     await screen.findByText("On — keys in a double layer: Argon2id + XChaCha20-Poly1305 under the system protection.");
     expect(botoes()).toEqual([]);
