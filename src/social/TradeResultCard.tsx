@@ -1,10 +1,14 @@
-import type { TrackedPosition } from "../../common/contract";
 import { useI18n } from "../shell/i18n";
+import type { PosicaoDaOperacao } from "./history/mergeHistory";
 
 export interface TradeResultCardProps {
-  position: TrackedPosition | null;
+  /** A closed position, or a trade of the history made position-shaped. */
+  position: PosicaoDaOperacao | null;
   userId?: string;
   onClose: () => void;
+  /** The time shown; by default the moment the position was handed over. */
+  quando?: number;
+  autoFechar?: boolean;
 }
 
 // Placeholder until the share card lands: names the closed trade and closes.

@@ -1,5 +1,5 @@
 // Figures and labels of closed trades, shared by the history, the profile rows and the share card.
-import type { AnyKey } from "../../shell/i18n/MessageKey";
+import type { AnyKey } from "../../shell/i18n";
 import { ehCopia, type TradeRecord } from "./tradeRecord";
 
 type T = (key: AnyKey) => string;
