@@ -3,16 +3,17 @@ import type { NewWalletAddresses } from "../../../common/contract";
 import { useI18n } from "../../shell/i18n";
 import { textoDoErro } from "../../shell/textoDoErro";
 import { GradeDePalavras } from "./GradeDePalavras";
-import { podeConfirmar, PASSOS, type WalletCreationStep } from "./passosDaCriacao";
+import { PASSOS, podeConfirmar, type WalletCreationStep } from "./passosDaCriacao";
 import "../walletModal/carteiraUi.css";
 import "./criarCarteira.css";
+import { bridge, callBridge } from "../../shell/bridge";
 
 export interface CriarCarteiraProps {
   onClose: () => void;
   onCreated: (enderecos: NewWalletAddresses) => void;
 }
 
-const cancelarNoMotor = () => void window.vondrel?.createWallet.cancel();
+const cancelarNoMotor = () => void bridge()?.createWallet.cancel();
 
 /**
  * Four steps from three rules to a new wallet: the engine makes the phrase, picks the words
@@ -47,7 +48,7 @@ export function CriarCarteira({ onClose, onCreated }: CriarCarteiraProps) {
   const gerar = async () => {
     setErro("");
     setOcupado(true);
-    const r = await window.vondrel!.createWallet.start();
+    const r = await callBridge((api) => api.createWallet.start());
     if (!montado.current) {
       if (r.ok) cancelarNoMotor();
       return;
@@ -61,7 +62,7 @@ export function CriarCarteira({ onClose, onCreated }: CriarCarteiraProps) {
 
   const pedirQuiz = async () => {
     setErro("");
-    const r = await window.vondrel!.createWallet.quiz();
+    const r = await callBridge((api) => api.createWallet.quiz());
     if (!montado.current) return;
     if (!r.ok || !Array.isArray(r.data)) return setErro(textoDoErro(r, t));
     setQuiz(r.data);
@@ -72,7 +73,7 @@ export function CriarCarteira({ onClose, onCreated }: CriarCarteiraProps) {
   const confirmar = async () => {
     setErro("");
     setOcupado(true);
-    const r = await window.vondrel!.createWallet.confirm(respostas, substituir);
+    const r = await callBridge((api) => api.createWallet.confirm(respostas, substituir));
     if (r.ok && r.data) confirmada.current = true;
     if (!montado.current) return;
     setOcupado(false);

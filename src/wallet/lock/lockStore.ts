@@ -1,4 +1,4 @@
-import { localKey } from "../../shell/localKey";
+import { declareKey, type KeyCodec, ONE_IS_ON, TEXT } from "../../shell/storage";
 import { hashPin, KDF_ATUAL, randomSalt } from "./hashPin";
 
 // The app lock lives in this device's page store, for every user of the installation.
@@ -24,30 +24,31 @@ export interface AppLockConfig {
   hasPin: boolean;
 }
 
-const flag = (raw: string | null) => raw === "1";
-const texto = (raw: string | null) => raw ?? "";
-const inteiro = (fallback: number) => (raw: string | null) => (raw !== null && /^\d+$/.test(raw) ? Number(raw) : fallback);
-const umOuZero = (v: boolean) => (v ? "1" : "0");
+// a whole number of digits; 0 is a real choice ("immediately"), so only absent or
+// unreadable text gives the default
+const WHOLE: KeyCodec<number> = { parse: (raw: string) => (/^\d+$/.test(raw) ? Number(raw) : undefined), format: String };
+const flag = (name: string) => declareKey(name, { scope: "global", ...ONE_IS_ON, fallback: false });
+const text = (name: string) => declareKey(name, { scope: "global", ...TEXT, fallback: "" });
+const whole = (name: string, fallback: number) => declareKey(name, { scope: "global", ...WHOLE, fallback });
 
 const chaves = {
-  enabled: localKey(K_ENABLED, "global", flag, umOuZero),
-  hash: localKey(K_HASH, "global", texto, String),
-  salt: localKey(K_SALT, "global", texto, String),
-  kdf: localKey(K_KDF, "global", texto, String),
-  // 0 is a real choice ("immediately"), so only absent or unreadable text gives the default
-  timeout: localKey(K_TIMEOUT, "global", inteiro(TIMEOUT_PADRAO_MIN), String),
-  bio: localKey(K_BIO, "global", flag, umOuZero),
-  fails: localKey(K_FAILS, "global", inteiro(0), String),
-  until: localKey(K_UNTIL, "global", inteiro(0), String),
+  enabled: flag(K_ENABLED),
+  hash: text(K_HASH),
+  salt: text(K_SALT),
+  kdf: text(K_KDF),
+  timeout: whole(K_TIMEOUT, TIMEOUT_PADRAO_MIN),
+  bio: flag(K_BIO),
+  fails: whole(K_FAILS, 0),
+  until: whole(K_UNTIL, 0),
 };
 
 /** Read afresh on every call, so a change in another screen counts at once. */
 export function readConfig(): AppLockConfig {
   return {
-    enabled: chaves.enabled.read(),
-    timeoutMin: chaves.timeout.read(),
-    bioEnabled: chaves.bio.read(),
-    hasPin: chaves.hash.read() !== "",
+    enabled: chaves.enabled.get(),
+    timeoutMin: chaves.timeout.get(),
+    bioEnabled: chaves.bio.get(),
+    hasPin: chaves.hash.get() !== "",
   };
 }
 
@@ -58,20 +59,20 @@ export interface PinVerifier {
 }
 
 export function readVerifier(): PinVerifier {
-  return { hash: chaves.hash.read(), salt: chaves.salt.read(), kdf: chaves.kdf.read() };
+  return { hash: chaves.hash.get(), salt: chaves.salt.get(), kdf: chaves.kdf.get() };
 }
 
 export async function setPin(pin: string): Promise<void> {
   const salt = randomSalt();
   const hash = await hashPin(pin, salt);
-  chaves.salt.write(salt);
-  chaves.hash.write(hash);
-  chaves.kdf.write(KDF_ATUAL);
+  chaves.salt.set(salt);
+  chaves.hash.set(hash);
+  chaves.kdf.set(KDF_ATUAL);
   zerarErros();
 }
 
 export function setLockEnabled(on: boolean): void {
-  chaves.enabled.write(on);
+  chaves.enabled.set(on);
   if (on) return;
   // switching off forgets the PIN; the chosen delay stays
   chaves.hash.remove();
@@ -82,11 +83,11 @@ export function setLockEnabled(on: boolean): void {
 }
 
 export function setTimeoutMin(min: number): void {
-  chaves.timeout.write(min);
+  chaves.timeout.set(min);
 }
 
 export function setBioEnabled(on: boolean): void {
-  chaves.bio.write(on);
+  chaves.bio.set(on);
 }
 
 export function zerarErros(): void {
@@ -96,7 +97,7 @@ export function zerarErros(): void {
 
 /** Seconds left in the running lock-out, 0 when there is none. */
 export function pinEsperaSegundos(now = Date.now()): number {
-  return Math.max(0, Math.ceil((chaves.until.read() - now) / 1000));
+  return Math.max(0, Math.ceil((chaves.until.get() - now) / 1000));
 }
 
 /** Lock-out in seconds set by the n-th wrong PIN in a row (0 while tries are still free). */
@@ -107,8 +108,8 @@ export function esperaDoErro(n: number): number {
 
 /** Counts one wrong PIN; from the fifth in a row each one starts a longer lock-out. */
 export function registrarErro(now = Date.now()): void {
-  const n = chaves.fails.read() + 1;
-  chaves.fails.write(n);
+  const n = chaves.fails.get() + 1;
+  chaves.fails.set(n);
   const espera = esperaDoErro(n);
-  if (espera > 0) chaves.until.write(now + espera * 1000);
+  if (espera > 0) chaves.until.set(now + espera * 1000);
 }

@@ -1,19 +1,20 @@
 import { useEffect, useRef, useState } from "react";
 import type { RecoveryReveal } from "../../../common/contract";
 import { useI18n } from "../../shell/i18n";
+import { SenhaMascarada } from "../../shell/secretField/SenhaMascarada";
 import { textoDoErro } from "../../shell/textoDoErro";
 import { GradeDePalavras } from "../createWallet/GradeDePalavras";
 import { pinEsperaSegundos, readConfig } from "../lock/lockStore";
 import { verifyPin } from "../lock/verifyPin";
-import { SenhaMascarada } from "../../shell/secretField/SenhaMascarada";
 import "../walletModal/carteiraUi.css";
 import "./verFrase.css";
+import { bridge, callBridge } from "../../shell/bridge";
 
 /** Seconds a revealed phrase stays on screen. */
 export const SEGUNDOS_VISIVEL = 60;
 
 const SEM_LIMITE = Number.MAX_SAFE_INTEGER;
-const esconderNoMotor = () => void window.vondrel?.recovery.hide();
+const esconderNoMotor = () => void bridge()?.recovery.hide();
 
 /**
  * Shows the phrase the engine keeps on this device after the app PIN (when the lock is on)
@@ -36,9 +37,11 @@ export function VerFrase({ onClose }: { onClose: () => void }) {
 
   useEffect(() => {
     montado.current = true;
-    void window.vondrel?.cofre.estado().then((r) => {
-      if (montado.current && r.ok && r.data) setTemSenha(r.data.estado !== "sem-senha");
-    });
+    void bridge()
+      ?.cofre.estado()
+      .then((r) => {
+        if (montado.current && r.ok && r.data) setTemSenha(r.data.estado !== "sem-senha");
+      });
     return () => {
       montado.current = false;
       esconderNoMotor();
@@ -65,8 +68,7 @@ export function VerFrase({ onClose }: { onClose: () => void }) {
       setErro(espera > 0 ? t("rvPinEspera", { s: espera }) : t("rv_pinWrong"));
       return;
     }
-    const api = window.vondrel!.recovery;
-    const r = await (temSenha ? api.reveal(senha) : api.reveal());
+    const r = await callBridge((api) => (temSenha ? api.recovery.reveal(senha) : api.recovery.reveal()));
     if (!montado.current) return;
     setSenha("");
     if (!r.ok || !r.data) return setErro(textoDoErro(r, t));
@@ -84,8 +86,7 @@ export function VerFrase({ onClose }: { onClose: () => void }) {
     if (!window.confirm(t("rv_deleteConfirm"))) return;
     setErro("");
     if (temSenha && senha === "") return setErro(t("er_cofrePedeSenha"));
-    const api = window.vondrel!.recovery;
-    const r = await (temSenha ? api.remove(senha) : api.remove());
+    const r = await callBridge((api) => (temSenha ? api.recovery.remove(senha) : api.recovery.remove()));
     if (!montado.current) return;
     setSenha("");
     if (!r.ok) return setErro(textoDoErro(r, t));

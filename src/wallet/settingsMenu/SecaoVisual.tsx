@@ -1,15 +1,11 @@
 import { useState } from "react";
-import { localKey } from "../../shell/localKey";
-import { LANGS, flagUrl, useI18n } from "../../shell/i18n";
+
+import { flagUrl, LANGS, useI18n } from "../../shell/i18n";
 import { Icon } from "../../shell/icons";
+import { declareKey, ONE_IS_ON } from "../../shell/storage";
 import { OPACITY_RANGE, PANEL_RANGE, THEMES, ThemeButton, useTheme } from "../../shell/theme";
 
-export const lookAbertoStore = localKey<boolean>(
-  "setLayoutOpen",
-  "global",
-  (r) => r === "1",
-  (v) => (v ? "1" : "0"),
-);
+export const lookAbertoStore = declareKey("setLayoutOpen", { scope: "global", ...ONE_IS_ON, fallback: false });
 
 const pct = (n: number) => `${Math.round(n * 100)}%`;
 
@@ -17,9 +13,9 @@ const pct = (n: number) => `${Math.round(n * 100)}%`;
 export function SecaoVisual() {
   const { t } = useI18n();
   const { theme, setTheme, panelOpacity, setPanelOpacity, logoOpacity, setLogoOpacity } = useTheme();
-  const [aberto, setAberto] = useState(lookAbertoStore.read);
+  const [aberto, setAberto] = useState(lookAbertoStore.get);
   const alternar = () => {
-    lookAbertoStore.write(!aberto);
+    lookAbertoStore.set(!aberto);
     setAberto(!aberto);
   };
   return (

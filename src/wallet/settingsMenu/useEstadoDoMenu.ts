@@ -1,7 +1,8 @@
 // The settings menu's own state. It lives with the workspace, so the profile, the badge,
 // the switches and the messages survive closing the panel.
 import { useCallback, useEffect, useRef, useState } from "react";
-import { getMyProfile, resetPassword, saveProfile, uploadAvatar, type ProfileRecord } from "../../shell/backendAccount";
+import { getMyProfile, type ProfileRecord, resetPassword, saveProfile, uploadAvatar } from "../../shell/backendAccount";
+import { bridge } from "../../shell/bridge";
 import { useI18n } from "../../shell/i18n";
 import { COR_DO_NIVEL, GRUMB, nivelDoParceiro } from "./nivelDoParceiro";
 import { comSinal, mensagemDaVerificacao } from "./regrasDoMenu";
@@ -17,8 +18,6 @@ const textoDaFalha = (e: unknown) =>
     : typeof e === "object" && e && "message" in e
       ? String((e as { message: unknown }).message)
       : String(e);
-const ponte = () => (typeof window === "undefined" ? undefined : window.vondrel);
-
 /** A message that clears itself after a while; a newer message cancels the older clearing. */
 function useMensagem(): [string, (texto: string, duraMs?: number) => void] {
   const [texto, setTexto] = useState("");
@@ -39,7 +38,7 @@ export function useNivelParceiro(): string | null {
     let vivo = true;
     const ler = async () => {
       try {
-        const r = await ponte()?.fee.tier();
+        const r = await bridge()?.fee.tier();
         if (!vivo || !r?.ok) return;
         const usd = Number(r.data?.grumb?.usd ?? 0);
         const nome = nivelDoParceiro(GRUMB, Number.isFinite(usd) ? usd : 0).nome;
@@ -134,7 +133,7 @@ export function useAtualizacoes() {
 
   useEffect(() => {
     vivo.current = true;
-    ponte()
+    bridge()
       ?.app.getAutoInstall()
       .then(
         (r) => vivo.current && r.ok && typeof r.data === "boolean" && setAutoInstalar(r.data),
@@ -149,7 +148,7 @@ export function useAtualizacoes() {
     setMensagem(comSinal("⏳", t("upd_checking")));
     let r: { ok: boolean; data?: unknown } = { ok: false };
     try {
-      r = (await ponte()?.app.checkUpdate()) ?? { ok: false };
+      r = (await bridge()?.app.checkUpdate()) ?? { ok: false };
     } catch {
       r = { ok: false };
     }
@@ -159,14 +158,14 @@ export function useAtualizacoes() {
   const alternarAuto = () => {
     const novo = !autoInstalar;
     setAutoInstalar(novo);
-    void ponte()
+    void bridge()
       ?.app.setAutoInstall(novo)
       .catch(() => undefined);
   };
 
   const abrirLogs = async () => {
     try {
-      const r = await ponte()?.app.openLogs();
+      const r = await bridge()?.app.openLogs();
       if (!vivo.current) return;
       setMensagemLogs(r?.ok ? "" : comSinal("⚠", r?.error || t("logs_fail")));
     } catch (e) {
@@ -175,11 +174,11 @@ export function useAtualizacoes() {
   };
 
   const instalar = () =>
-    void ponte()
+    void bridge()
       ?.app.installUpdate()
       .catch(() => undefined);
   const abrirLancamentos = () =>
-    void ponte()
+    void bridge()
       ?.app.openReleases()
       .catch(() => undefined);
 

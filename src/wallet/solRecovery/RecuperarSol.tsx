@@ -9,6 +9,7 @@ import { ResultadoRecuperacao } from "./ResultadoRecuperacao";
 import { MIN_BOTAO_LAMPORTS, propostos, resumoDaRecuperacao, sol } from "./somasDaRecuperacao";
 import { useVarreduraSol } from "./varreduraSol";
 import "./solRecovery.css";
+import { bridge } from "../../shell/bridge";
 
 const mensagemDe = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
@@ -80,7 +81,7 @@ export function RecuperarSol() {
     setRodando(true);
     setErro("");
     try {
-      const ponte = window.vondrel;
+      const ponte = bridge();
       if (!ponte) throw new Error("bridge unavailable");
       const r = await ponte.solRecuperar.executar(escolhidas.map((i) => i.conta));
       if (!vivo.current) return;

@@ -1,7 +1,8 @@
 // One SOL scan shared by the wallet-token dot and the recovery dialog. Scans never overlap:
 // whoever asks during a scan gets that scan's answer.
 import { useEffect, useSyncExternalStore } from "react";
-import { refusalFrom, refused, type BridgeResult, type SolRecoveryScan } from "../../../common/contract";
+import { type BridgeResult, refused, type SolRecoveryScan } from "../../../common/contract";
+import { callBridge } from "../../shell/bridge";
 import { VARRER_A_CADA } from "./somasDaRecuperacao";
 
 export interface SolScanState {
@@ -35,11 +36,7 @@ function pareceVarredura(d: unknown): d is SolRecoveryScan {
 export function varrerAgora(): Promise<BridgeResult<SolRecoveryScan>> {
   if (emAndamento) return emAndamento;
   mudar({ lendo: true });
-  const ponte = typeof window === "undefined" ? undefined : window.vondrel;
-  const chamada: Promise<BridgeResult<SolRecoveryScan>> = ponte
-    ? ponte.solRecuperar.escanear().catch((e: unknown) => refusalFrom<SolRecoveryScan>(e))
-    : Promise.resolve(refused<SolRecoveryScan>("sem ponte"));
-  const p = chamada.then((r) => {
+  const p = callBridge((api) => api.solRecuperar.escanear()).then((r) => {
     const valida = r.ok && pareceVarredura(r.data);
     emAndamento = null;
     mudar({ varredura: valida ? (r.data as SolRecoveryScan) : atual.varredura, lendo: false, em: Date.now() });

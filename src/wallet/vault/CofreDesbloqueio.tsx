@@ -1,8 +1,9 @@
-import { useState, type FormEvent } from "react";
+import { type FormEvent, useState } from "react";
+import { bridge } from "../../shell/bridge";
 import { useI18n } from "../../shell/i18n";
 import { BRAND_LOGO } from "../../shell/icons";
-import { textoDoErro } from "../../shell/textoDoErro";
 import { SenhaMascarada } from "../../shell/secretField/SenhaMascarada";
+import { textoDoErro } from "../../shell/textoDoErro";
 
 export interface CofreDesbloqueioProps {
   onAberto: () => void;
@@ -19,7 +20,7 @@ export function CofreDesbloqueio({ onAberto }: CofreDesbloqueioProps) {
 
   const abrir = async (e?: FormEvent) => {
     e?.preventDefault();
-    const api = window.vondrel;
+    const api = bridge();
     if (!senha || ocupado || !api) return;
     setErro("");
     setOcupado(true);
@@ -36,7 +37,7 @@ export function CofreDesbloqueio({ onAberto }: CofreDesbloqueioProps) {
   };
 
   const redefinir = async () => {
-    const api = window.vondrel;
+    const api = bridge();
     if (!consente || !api) return;
     const r = await api.cofre.esquecer();
     if (!r.ok) {

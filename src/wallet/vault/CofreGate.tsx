@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { type ReactNode, useEffect, useState } from "react";
+import { bridge } from "../../shell/bridge";
 import { CofreDesbloqueio } from "./CofreDesbloqueio";
 import { EVENTO_COFRE_TRANCADO } from "./eventoCofre";
 
@@ -14,7 +15,7 @@ export function CofreGate({ userId, children }: CofreGateProps) {
   const [estado, setEstado] = useState<EstadoGate>("carregando");
 
   useEffect(() => {
-    const api = window.vondrel;
+    const api = bridge();
     let atual = true;
     void (async () => {
       try {

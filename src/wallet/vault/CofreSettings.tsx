@@ -2,11 +2,12 @@ import { useEffect, useRef, useState } from "react";
 import type { VaultStatus } from "../../../common/contract";
 import { useI18n } from "../../shell/i18n";
 import { Icon } from "../../shell/icons";
-import { textoDoErro } from "../../shell/textoDoErro";
 import { SenhaMascarada } from "../../shell/secretField/SenhaMascarada";
+import { textoDoErro } from "../../shell/textoDoErro";
 import { EVENTO_COFRE_TRANCADO } from "./eventoCofre";
 import { Medidor } from "./Medidor";
 import "./cofreSettings.css";
+import { bridge } from "../../shell/bridge";
 
 type Modo = "nenhum" | "criar" | "trocar" | "remover";
 
@@ -25,7 +26,7 @@ export function CofreSettings() {
   const leitura = useRef(0);
 
   const lerEstado = async () => {
-    const api = window.vondrel;
+    const api = bridge();
     if (!api) return;
     const n = ++leitura.current;
     const r = await api.cofre.estado();
@@ -59,7 +60,7 @@ export function CofreSettings() {
   };
 
   const enviar = async () => {
-    const api = window.vondrel;
+    const api = bridge();
     if (!api || ocupado || modo === "nenhum" || !podeEnviar) return;
     setOk("");
     setErro("");
@@ -88,7 +89,7 @@ export function CofreSettings() {
   };
 
   const trancar = async () => {
-    const api = window.vondrel;
+    const api = bridge();
     if (!api || ocupado) return;
     if (!window.confirm(t("cf_trancarAviso"))) return;
     setOk("");

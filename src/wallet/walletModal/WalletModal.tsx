@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from "react";
 import { useI18n } from "../../shell/i18n";
+import { SenhaMascarada } from "../../shell/secretField/SenhaMascarada";
 import { textoDoErro } from "../../shell/textoDoErro";
+import { useIsMobile } from "../../shell/viewport/useIsMobile";
 import { CriarCarteira } from "../createWallet/CriarCarteira";
 import { VerFrase } from "../recovery/VerFrase";
-import { SenhaMascarada } from "../../shell/secretField/SenhaMascarada";
-import { useIsMobile } from "../../shell/viewport/useIsMobile";
 import "./carteiraUi.css";
 import "./walletModal.css";
+import { bridge, callBridge } from "../../shell/bridge";
 
 /** Fewest characters that enable the import; every other check of the key is the engine's. */
 export const MIN_CHAVE_IMPORT = 32;
@@ -46,7 +47,7 @@ export function WalletModal({ address, isSolana, onClose, onImported, onForget }
 
   // Asked again on every view change, so a phrase deleted in the viewer hides its button.
   useEffect(() => {
-    const recovery = window.vondrel?.recovery;
+    const recovery = bridge()?.recovery;
     if (mobile || !recovery) return;
     let vivo = true;
     void recovery.has().then(
@@ -64,7 +65,7 @@ export function WalletModal({ address, isSolana, onClose, onImported, onForget }
     if (ocupado || chave.length < MIN_CHAVE_IMPORT) return;
     setErro("");
     setOcupado(true);
-    const r = await window.vondrel!.wallet.import(chave);
+    const r = await callBridge((api) => api.wallet.import(chave));
     if (!montado.current) return;
     setOcupado(false);
     if (r.ok) {
@@ -76,7 +77,7 @@ export function WalletModal({ address, isSolana, onClose, onImported, onForget }
   };
 
   const esquecer = async () => {
-    await window.vondrel?.wallet.forget();
+    await bridge()?.wallet.forget();
     onForget();
     onClose();
   };

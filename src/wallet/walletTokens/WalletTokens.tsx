@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import type { WalletTokenRow } from "../../../common/contract";
 import { useI18n } from "../../shell/i18n";
 import { Icon } from "../../shell/icons";
@@ -9,6 +9,7 @@ import { temSolParaRecuperar } from "../solRecovery/somasDaRecuperacao";
 import { useVarreduraSol } from "../solRecovery/varreduraSol";
 import { filtrarLinhas, idDaLinha, qtd, totalUsd, usd } from "./formatos";
 import "./walletTokens.css";
+import { bridge } from "../../shell/bridge";
 
 /** Presses inside this marker (the SOL recovery dialog, drawn outside the panel) keep the panel open. */
 export const FORA_DO_PAINEL_OK = "[data-recuperar-sol]";
@@ -43,7 +44,7 @@ export function WalletTokensView({ onPick, recuperar, temSol = false }: WalletTo
     setLendo(true);
     setErro("");
     try {
-      const api = window.vondrel;
+      const api = bridge();
       if (!api) throw new Error("bridge unavailable");
       const r = await api.walletTokens();
       if (meu !== seq.current) return;
