@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import type { CoinLinks, MarketCoin } from "../../common/contract";
+import { bridge } from "../shell/bridge";
 import { useI18n } from "../shell/i18n";
 import { Icon } from "../shell/icons";
-import { CHAIN_LOGOS, abrirFora, getNetwork } from "../shell/networks";
+import { abrirFora, CHAIN_LOGOS, getNetwork } from "../shell/networks";
 import { escolhaInicial, linkDexScreener, linkPaprika, nomeDaRede, redesDaMoeda } from "./coinDrawerRules";
 import { LogoMoeda } from "./LogoMoeda";
-import { METRICS, encurtar, fmtBig, fmtSupply, fmtUsd, pct, rotuloPeriodo } from "./regras";
+import { encurtar, fmtBig, fmtSupply, fmtUsd, METRICS, pct, rotuloPeriodo } from "./regras";
 import { useMarketText } from "./useMarketText";
 
 export interface CoinDrawerProps {
@@ -39,8 +40,8 @@ export function CoinDrawer({ coin, redePreferida, onClose, onTrade }: CoinDrawer
     setChosen(escolhaInicial(coinRef.current, prefRef.current));
     setLinks(null);
     setCopied(undefined);
-    window.vondrel?.market
-      ?.coinLinks(coin.id)
+    bridge()
+      ?.market?.coinLinks(coin.id)
       .then((r) => {
         if (atual && r.ok && r.data) setLinks(r.data);
       })

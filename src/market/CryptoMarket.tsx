@@ -7,26 +7,26 @@ import { CoinDrawer } from "./CoinDrawer";
 import { LogoMoeda } from "./LogoMoeda";
 import { LogoRede } from "./LogoRede";
 import { MarketKpis } from "./MarketKpis";
-import { PREF_DEFAULTS, gravarPref, lerPref, type MarketPrefs } from "./marketPrefs";
+import { gravarPref, lerPref, type MarketPrefs } from "./marketPrefs";
 import { valorDaMetrica } from "./movers";
 import { proximaColuna } from "./proximaColuna";
 import {
-  METRICS,
-  POR_PAGINA,
-  REDES,
   buscar,
+  type ColumnSort,
   contarRedes,
   corDoBloco,
   filtrarRede,
   fmtBig,
   fmtUsd,
   isStablecoin,
+  METRICS,
   ordenar,
+  POR_PAGINA,
   pareceContrato,
   pareceEstavel,
   pct,
+  REDES,
   rotuloPeriodo,
-  type ColumnSort,
   type SortBy,
 } from "./regras";
 import { useCarregarMoedas } from "./useCarregarMoedas";
@@ -40,7 +40,7 @@ export interface CryptoMarketProps {
 
 // Read once at mount, written back at mount and after every change.
 function usePref<K extends keyof MarketPrefs>(name: K): [MarketPrefs[K], (v: MarketPrefs[K]) => void] {
-  const [v, setV] = useState<MarketPrefs[K]>(() => lerPref(name, PREF_DEFAULTS[name]));
+  const [v, setV] = useState<MarketPrefs[K]>(() => lerPref(name));
   useEffect(() => gravarPref(name, v), [name, v]);
   return [v, setV];
 }

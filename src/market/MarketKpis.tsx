@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from "react";
 import type { MarketCoin, MarketPulse } from "../../common/contract";
+import { bridge } from "../shell/bridge";
 import { useI18n } from "../shell/i18n";
 import { Icon } from "../shell/icons";
 import { LogoMoeda } from "./LogoMoeda";
@@ -55,7 +56,7 @@ export function MarketKpis({ coins, movers, metric, rede, onOpen }: MarketKpisPr
   useEffect(() => {
     let vivo = true;
     const pedir = () => {
-      const api = window.vondrel?.market;
+      const api = bridge()?.market;
       if (!api) return;
       api
         .pulse()

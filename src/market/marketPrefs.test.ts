@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from "vitest";
-import { gravarFechado, gravarPref, lerFechado, lerPref } from "./marketPrefs";
+import { gravarFechado, gravarPref, lerFechado, lerPref, PREF_DEFAULTS } from "./marketPrefs";
 
 afterEach(() => localStorage.clear());
 
@@ -10,9 +10,9 @@ describe("market preferences", () => {
     expect(localStorage.getItem("cm.rede")).toBe('"all"');
     gravarPref("rede", 56);
     expect(localStorage.getItem("cm.rede")).toBe("56");
-    expect(lerPref("rede", "all")).toBe(56);
+    expect(lerPref("rede")).toBe(56);
     gravarPref("semStable", false);
-    expect(lerPref("semStable", true)).toBe(false);
+    expect(lerPref("semStable")).toBe(false);
   });
   it.each([
     ["cm.metric", "nope"],
@@ -21,8 +21,8 @@ describe("market preferences", () => {
     ["cm.soNativas", "1"],
   ])("%s = %s reads as the default", (k, raw) => {
     localStorage.setItem(k, raw);
-    const name = k.slice(3) as "metric";
-    expect(lerPref(name, "change24h")).toBe("change24h");
+    const name = k.slice(3) as keyof typeof PREF_DEFAULTS;
+    expect(lerPref(name)).toBe(PREF_DEFAULTS[name]);
   });
   it("keeps the strip's collapsed flag as plain 1/0", () => {
     expect(lerFechado()).toBe(false);

@@ -1,6 +1,6 @@
 // The market page's remembered choices: "cm." + name as JSON text, and the KPI strip's
 // collapsed flag as plain "1"/"0". A store that fails gives defaults and drops writes.
-import { localKey } from "../shell/localKey";
+import { declareKey, json, ONE_IS_ON, type StoredKey } from "../shell/storage";
 import { METRICS, type MetricId, type Rede, type SortBy } from "./regras";
 
 export interface MarketPrefs {
@@ -33,51 +33,33 @@ const VALIDOS: { [K in keyof MarketPrefs]: (v: unknown) => v is MarketPrefs[K] }
   semStable: (v): v is boolean => typeof v === "boolean",
 };
 
-function chave<K extends keyof MarketPrefs>(name: K) {
-  return localKey<MarketPrefs[K] | undefined>(
-    `cm.${name}`,
-    "global",
-    (raw) => {
-      if (raw === null) return undefined;
-      try {
-        const v: unknown = JSON.parse(raw);
-        return VALIDOS[name](v) ? v : undefined;
-      } catch {
-        return undefined;
-      }
-    },
-    (v) => JSON.stringify(v),
-  );
+function prefKey<K extends keyof MarketPrefs>(name: K): StoredKey<MarketPrefs[K]> {
+  return declareKey<MarketPrefs[K]>(`cm.${name}`, { scope: "global", ...json(VALIDOS[name]), fallback: PREF_DEFAULTS[name] });
 }
 
-const CHAVES = {
-  rede: chave("rede"),
-  soNativas: chave("soNativas"),
-  view: chave("view"),
-  metric: chave("metric"),
-  sortBy: chave("sortBy"),
-  semStable: chave("semStable"),
+const CHAVES: { [K in keyof MarketPrefs]: StoredKey<MarketPrefs[K]> } = {
+  rede: prefKey("rede"),
+  soNativas: prefKey("soNativas"),
+  view: prefKey("view"),
+  metric: prefKey("metric"),
+  sortBy: prefKey("sortBy"),
+  semStable: prefKey("semStable"),
 };
 
-export function lerPref<K extends keyof MarketPrefs>(name: K, fallback: MarketPrefs[K]): MarketPrefs[K] {
-  return (CHAVES[name].read() as MarketPrefs[K] | undefined) ?? fallback;
+export function lerPref<K extends keyof MarketPrefs>(name: K): MarketPrefs[K] {
+  return CHAVES[name].get();
 }
 
 export function gravarPref<K extends keyof MarketPrefs>(name: K, value: MarketPrefs[K]): void {
-  (CHAVES[name] as { write(v: MarketPrefs[K]): void }).write(value);
+  CHAVES[name].set(value);
 }
 
-const FECHADO = localKey<boolean>(
-  "cm.kpisFechado",
-  "global",
-  (raw) => raw === "1",
-  (v) => (v ? "1" : "0"),
-);
+const FECHADO = declareKey("cm.kpisFechado", { scope: "global", ...ONE_IS_ON, fallback: false });
 
 export function lerFechado(): boolean {
-  return FECHADO.read();
+  return FECHADO.get();
 }
 
 export function gravarFechado(v: boolean): void {
-  FECHADO.write(v);
+  FECHADO.set(v);
 }

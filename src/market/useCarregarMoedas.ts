@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import type { MarketCoin } from "../../common/contract";
+import { bridge } from "../shell/bridge";
 
 const POLL_MS = 15000;
 const TENTATIVAS = 4;
@@ -22,7 +23,7 @@ export interface EstadoMoedas {
 
 async function umaCarga(): Promise<MarketCoin[] | null> {
   try {
-    const r = await window.vondrel?.market?.markets();
+    const r = await bridge()?.market?.markets();
     return r?.ok && Array.isArray(r.data) && r.data.length > 0 ? r.data : null;
   } catch {
     return null;
