@@ -14,6 +14,7 @@ export default defineConfig({
       "backend/**/*.test.ts",
     ],
     environment: "node",
+    setupFiles: ["src/app/testing/registerTexts.ts"],
     pool: "forks",
     testTimeout: 20000,
   },

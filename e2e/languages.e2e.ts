@@ -2,10 +2,13 @@
 // Chinese and Hindi drawn in real glyphs rather than missing-glyph boxes.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { DICTS } from "../src/shell/i18n/DICTS";
+import { APP_TEXTS } from "../src/app/texts";
+import { montarDicts } from "../src/shell/i18n/DICTS";
 import { hostEBrowser, withShot } from "./harness";
 
 const amb = hostEBrowser({ backend: false });
+
+const DICTS = montarDicts(APP_TEXTS);
 
 const KEYS = new Set(Object.values(DICTS).flatMap((d) => Object.keys(d)));
 

@@ -1,18 +1,12 @@
-import type { MainKey } from "../../texts";
-import type { ARB_I18N } from "../../arbitrage/ARB_I18N";
-import type { CONSOLE_MSGS } from "../../../common/consoleMessages/CONSOLE_MSGS";
-import type { TEXTOS_MOBILE } from "../../workspace/TEXTOS_MOBILE";
-import type { TEXTOS_SEGURANCA } from "../../workspace/TEXTOS_SEGURANCA";
-import type { TEXTOS_COFRE } from "../../wallet/TEXTOS_COFRE";
+/**
+ * One entry per key of the registered tables. The shell knows no table itself: the
+ * composition root adds the keys of the tables it registers by declaration merging.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by declaration merging
+export interface MessageKeys {}
 
-/** Every key that some table ships. */
-export type MessageKey =
-  | MainKey
-  | keyof (typeof ARB_I18N)["en"]
-  | keyof typeof CONSOLE_MSGS
-  | keyof typeof TEXTOS_MOBILE
-  | keyof typeof TEXTOS_SEGURANCA
-  | keyof typeof TEXTOS_COFRE;
+/** Every key that some registered table ships. */
+export type MessageKey = keyof MessageKeys;
 
 // Keys from the engine and the backend arrive as plain text; they are looked up the same
 // way and show as themselves when no table has them.

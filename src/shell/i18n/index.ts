@@ -1,10 +1,9 @@
+export { achatarTabela, DICTS, montarDicts, registerDictionaries, type TextSource } from "./DICTS";
 export type { Dictionary, LangCode, TextTable, Vars } from "./Dictionary";
-export type { AnyKey, MessageKey } from "./MessageKey";
-export { LANGS, DEFAULT_LANG, isLangCode, flagUrl, type LanguageEntry } from "./LANGS";
-export { LANG_KEY } from "./langKey";
-export { DICTS, montarDicts } from "./DICTS";
-export { doConsole, TEXT_TABLES } from "./doConsole";
-export { traduzir, preencher } from "./traduzir";
 export { I18nContext, type I18nValue, type T } from "./I18nContext";
 export { I18nProvider } from "./I18nProvider";
+export { DEFAULT_LANG, flagUrl, isLangCode, LANGS, type LanguageEntry } from "./LANGS";
+export { LANG_KEY } from "./langKey";
+export type { AnyKey, MessageKey, MessageKeys } from "./MessageKey";
+export { preencher, traduzir } from "./traduzir";
 export { useI18n } from "./useI18n";

@@ -4,7 +4,7 @@
 // changes nothing.
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { ChartCoin } from "../../../common/contract";
-import type { MainKey } from "../../texts/en";
+import type { MessageKey } from "../../shell/i18n";
 import { getNetwork } from "../../shell/networks";
 import type { ChartContract, ChartForcedSymbol, ExternalDex } from "../coinPicks/handover";
 import { isContractRecord } from "../coinPicks/handover";
@@ -21,7 +21,7 @@ export const COPIED_MS = 1500;
 export const DECIMALS_SEPARATOR = " · ";
 
 /** The status line of the last lookup: a message key, or a text built from the token's own names. */
-export type LookupLine = { key: MainKey; vars?: Record<string, string> } | { text: string } | null;
+export type LookupLine = { key: MessageKey; vars?: Record<string, string> } | { text: string } | null;
 
 export interface TokenLookupInputs {
   chainId: number;

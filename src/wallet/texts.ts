@@ -1,0 +1,7 @@
+import type { TextSource } from "../shell/i18n/DICTS";
+import { TEXTOS_COFRE } from "./TEXTOS_COFRE";
+
+// The wallet's own text tables; the composition root registers them with the shell.
+export const WALLET_TEXTS: readonly TextSource[] = [{ byKey: TEXTOS_COFRE }];
+
+export type WalletTextKey = keyof typeof TEXTOS_COFRE;
