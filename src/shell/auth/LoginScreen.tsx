@@ -1,15 +1,16 @@
 import { useEffect, useRef, useState } from "react";
-import { isConfigured } from "../backendConfig";
 import { BUILD, resetPassword, signIn, signInWithProvider, signUp, updatePassword, verifyRecovery } from "../backendAccount";
+import { isConfigured } from "../backendConfig";
+import { bridge } from "../bridge";
 import { useI18n } from "../i18n";
 import { BRAND_LOGO, Icon } from "../icons";
 import { SenhaMascarada } from "../secretField/SenhaMascarada";
-import { LangSwitcher } from "./LangSwitcher";
-import { mensagemDaFalha, mensagemDoEnvio } from "./mensagemDaFalha";
+import { AuthMensagens } from "./AuthMensagens";
 import { FacebookIcon } from "./FacebookIcon";
 import { GoogleIcon } from "./GoogleIcon";
+import { LangSwitcher } from "./LangSwitcher";
+import { mensagemDaFalha, mensagemDoEnvio } from "./mensagemDaFalha";
 import { clearStoredReferral, getStoredReferral } from "./referralStore";
-import { AuthMensagens } from "./AuthMensagens";
 
 export interface LoginScreenProps {
   onDemo: () => void;
@@ -41,7 +42,9 @@ export function LoginScreen({ onDemo }: LoginScreenProps) {
   useEffect(() => {
     montado.current = true;
     void (async () => {
-      const r = await window.vondrel?.auth.loadCreds().catch(() => undefined);
+      const r = await bridge()
+        ?.auth.loadCreds()
+        .catch(() => undefined);
       // A late answer never overwrites what the user already started typing.
       if (!montado.current || digitou.current || !r?.ok || !r.data) return;
       const { email: e, password: p } = r.data;
@@ -69,8 +72,8 @@ export function LoginScreen({ onDemo }: LoginScreenProps) {
     try {
       if (modo === "entrar") {
         await signIn(email, tentativa);
-        if (lembrar) void window.vondrel?.auth.saveCreds(email, tentativa);
-        else void window.vondrel?.auth.clearCreds();
+        if (lembrar) void bridge()?.auth.saveCreds(email, tentativa);
+        else void bridge()?.auth.clearCreds();
       } else {
         const ref = refCode.trim().toUpperCase();
         await signUp(email, tentativa, ref || undefined);
@@ -135,7 +138,9 @@ export function LoginScreen({ onDemo }: LoginScreenProps) {
     setNovaSenha("");
     setEtapa("normal");
     setLembrado(false);
-    void window.vondrel?.auth.clearCreds().catch(() => {});
+    void bridge()
+      ?.auth.clearCreds()
+      .catch(() => {});
   };
 
   const startProviderSignIn = async (provider: "google" | "facebook") => {
