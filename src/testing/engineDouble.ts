@@ -106,7 +106,9 @@ export interface EngineDouble<C extends Clock = ManualClock> {
   stop(): void;
 }
 
-const tick = () => new Promise<void>((r) => setTimeout(r, 0));
+// taken before any test fakes the timers, so a release still lets the page react
+const realSetTimeout = globalThis.setTimeout;
+const tick = () => new Promise<void>((r) => realSetTimeout(r, 0));
 
 export function createEngineDouble(): EngineDouble;
 export function createEngineDouble<C extends Clock>(options: EngineDoubleOptions & { clock: C }): EngineDouble<C>;
@@ -286,9 +288,14 @@ export function installEngineDouble(options: EngineDoubleOptions = {}): EngineDo
 /** A fixed key, so tests know the address an import gives. */
 export const TEST_EVM_KEY = "4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318";
 
+/** Hands the engine a session for this user, as the sign-in gate does. */
+export async function handSession(d: Pick<EngineDouble, "call">, userId: string): Promise<void> {
+  expectOk(await d.call("auth.setSession", `token-of-${userId}`, userId), "auth.setSession");
+}
+
 /** Hands the engine a session for this user, as sign-in does, and makes them the active user. */
 export async function signInUser(d: Pick<EngineDouble, "call">, userId: string): Promise<void> {
-  expectOk(await d.call("auth.setSession", `token-of-${userId}`, userId), "auth.setSession");
+  await handSession(d, userId);
   expectOk(await d.call("wallet.setUser", userId), "wallet.setUser");
 }
 

@@ -1,17 +1,32 @@
 // @vitest-environment jsdom
 import { act, renderHook } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { criarMotorDeCarteira, type MotorDeCarteira } from "../testing/motorDeCarteira";
+import { createEngineDouble, type EngineDouble, handSession, importTestKey } from "../../testing/engineDouble";
 import { formatarSaldo, useBaseBalancePoll, useWalletPoll, useWalletSetup } from "./walletPolls";
 
-const ADDR = "0x" + "ab".repeat(20);
-let motor: MotorDeCarteira;
+const OTHER = "0x" + "cd".repeat(20);
+let motor: EngineDouble;
 let oculta = false;
+
+function usar(d: EngineDouble) {
+  motor = d;
+  window.vondrel = d.api;
+}
+
+/** An engine started again over the files of one where this user saved a wallet. */
+async function comCarteiraSalva(userId: string, sessao = userId) {
+  const antes = createEngineDouble();
+  if (userId) await handSession(antes, userId);
+  await antes.call("wallet.setUser", userId);
+  const address = await importTestKey(antes);
+  usar(createEngineDouble({ files: antes.files }));
+  if (sessao) await handSession(motor, sessao);
+  return address;
+}
 
 beforeEach(() => {
   vi.useFakeTimers();
-  motor = criarMotorDeCarteira();
-  window.vondrel = motor.api;
+  usar(createEngineDouble());
   oculta = false;
   Object.defineProperty(document, "visibilityState", { configurable: true, get: () => (oculta ? "hidden" : "visible") });
 });
@@ -44,24 +59,26 @@ describe("wallet set-up", () => {
   }
 
   it("hands the user over, loads its wallet, reloads the poll and asks for a wallet when there is none", async () => {
+    await handSession(motor, "u1");
     const { onReload, onNoWallet } = montar("u1");
     await passar(0);
-    expect(motor.chamadas.map((c) => c.key)).toEqual(["wallet.setUser", "wallet.loadSaved", "wallet.has"]);
-    expect(motor.de("wallet.setUser")).toEqual([["u1"]]);
+    expect(motor.calls.map((c) => c.key)).toEqual(["wallet.setUser", "wallet.loadSaved", "wallet.has"]);
+    expect(motor.callsOf("wallet.setUser")).toEqual([["u1"]]);
     expect(onReload).toHaveBeenCalledTimes(1);
     expect(onNoWallet).toHaveBeenCalledTimes(1);
   });
 
   it("does not ask for a wallet when one is saved, and hands an empty user when there is none", async () => {
-    motor.darCarteira("", ADDR);
+    await comCarteiraSalva("");
     const { onNoWallet } = montar(undefined);
     await passar(0);
-    expect(motor.de("wallet.setUser")).toEqual([[""]]);
+    expect(motor.callsOf("wallet.setUser")).toEqual([[""]]);
     expect(onNoWallet).not.toHaveBeenCalled();
   });
 
   it("a refused wallet.has opens nothing", async () => {
-    motor.api.wallet.has = async () => ({ ok: false, error: "falhou" });
+    await handSession(motor, "u1");
+    motor.refuse("wallet.has", "falhou");
     const { onNoWallet, onReload } = montar("u1");
     await passar(0);
     expect(onReload).toHaveBeenCalledTimes(1);
@@ -69,16 +86,16 @@ describe("wallet set-up", () => {
   });
 
   it("a user change mid-way stops the old run", async () => {
-    motor.darCarteira("u2", ADDR);
-    motor.reter("wallet.setUser");
+    await comCarteiraSalva("u2");
+    motor.hold("wallet.setUser");
     const { onReload, onNoWallet, rerender, unmount } = montar("u1");
     rerender({ u: "u2" });
-    const [velha, nova] = motor.retidas;
-    nova.soltar();
+    const [velha, nova] = motor.held;
+    void nova.release();
     await passar(0);
-    velha.soltar();
+    void velha.release();
     await passar(0);
-    expect(motor.de("wallet.loadSaved")).toHaveLength(1);
+    expect(motor.callsOf("wallet.loadSaved")).toHaveLength(1);
     expect(onReload).toHaveBeenCalledTimes(1);
     expect(onNoWallet).not.toHaveBeenCalled();
     unmount();
@@ -87,48 +104,48 @@ describe("wallet set-up", () => {
 
 describe("wallet poll", () => {
   it("reads at once even while hidden, then every 5 s only while visible", async () => {
-    motor.darCarteira("u", ADDR);
-    await motor.api.wallet.setUser("u");
-    await motor.api.wallet.loadSaved();
-    motor.saldo.set(56, 2.5);
+    const address = await importTestKey(motor);
+    const { sim } = motor.services;
+    const antes = sim.saldoNativo(56, address);
     oculta = true;
     const { result } = renderHook(() => useWalletPoll(56, 0));
     await passar(0);
-    expect(result.current).toEqual({ walletAddress: ADDR, walletBalance: "2.5000" });
+    expect(result.current).toEqual({ walletAddress: address, walletBalance: antes.toFixed(4) });
     await passar(15_000);
-    expect(motor.de("wallet.info")).toHaveLength(1);
+    expect(motor.callsOf("wallet.info")).toHaveLength(1);
     oculta = false;
-    motor.saldo.set(56, "3.14159");
+    sim.transferir(56, address, OTHER, 0.5);
+    const depois = sim.saldoNativo(56, address).toFixed(4);
+    expect(depois).not.toBe(antes.toFixed(4));
     await passar(5000);
-    expect(motor.de("wallet.info")).toHaveLength(2);
-    expect(result.current.walletBalance).toBe("3.1416");
+    expect(motor.callsOf("wallet.info")).toHaveLength(2);
+    expect(result.current.walletBalance).toBe(depois);
   });
 
   it("a refusal means no wallet; a reload reads again at once", async () => {
     const { result, rerender } = renderHook(({ r }) => useWalletPoll(56, r), { initialProps: { r: 0 } });
     await passar(0);
     expect(result.current).toEqual({ walletAddress: null, walletBalance: "—" });
-    motor.darCarteira("", ADDR);
-    await motor.api.wallet.loadSaved();
+    const address = await importTestKey(motor);
     rerender({ r: 1 });
     await passar(0);
-    expect(result.current.walletAddress).toBe(ADDR);
+    expect(result.current.walletAddress).toBe(address);
   });
 
   it("drops an answer that arrives after the network changed", async () => {
-    motor.darCarteira("", ADDR);
-    await motor.api.wallet.loadSaved();
-    motor.saldo.set(56, 1);
-    motor.saldo.set(101, 7);
-    motor.reter("wallet.info");
+    const address = await importTestKey(motor);
+    const { sim } = motor.services;
+    const naNova = sim.saldoNativo(1, address).toFixed(4);
+    expect(sim.saldoNativo(56, address).toFixed(4)).not.toBe(naNova);
+    motor.hold("wallet.info");
     const { result, rerender } = renderHook(({ c }) => useWalletPoll(c, 0), { initialProps: { c: 56 } });
-    rerender({ c: 101 });
-    const [velha, nova] = motor.retidas;
-    nova.soltar();
+    rerender({ c: 1 });
+    const [velha, nova] = motor.held;
+    void nova.release();
     await passar(0);
-    velha.soltar();
+    void velha.release();
     await passar(0);
-    expect(result.current.walletBalance).toBe("7.0000");
+    expect(result.current.walletBalance).toBe(naNova);
   });
 
   it("stops polling at unmount", async () => {
@@ -136,54 +153,56 @@ describe("wallet poll", () => {
     await passar(0);
     unmount();
     await passar(20_000);
-    expect(motor.de("wallet.info")).toHaveLength(1);
+    expect(motor.callsOf("wallet.info")).toHaveLength(1);
   });
 });
 
 describe("base-balance poll", () => {
+  let ADDR = "";
   beforeEach(async () => {
-    motor.darCarteira("", ADDR);
-    await motor.api.wallet.loadSaved();
-    motor.chamadas.length = 0;
+    ADDR = await importTestKey(motor);
   });
 
   it.each([
-    ["the network's coin", "native", ADDR],
-    ["no wallet", "USDT", null],
-  ])("polls nothing for %s", async (_n, base, addr) => {
-    const { result } = renderHook(() => useBaseBalancePoll(56, base, addr));
+    ["the network's coin", "native", true],
+    ["no wallet", "USDT", false],
+  ])("polls nothing for %s", async (_n, base, comCarteira) => {
+    const { result } = renderHook(() => useBaseBalancePoll(56, base, comCarteira ? ADDR : null));
     await passar(30_000);
-    expect(motor.de("wallet.baseBalance")).toEqual([]);
+    expect(motor.callsOf("wallet.baseBalance")).toEqual([]);
     expect(result.current).toBeNull();
   });
 
   it("polls at once and every 15 s, also while hidden; a refusal keeps the last value", async () => {
-    motor.saldoBase.set("56:USDT", "12.5");
+    const usdt = motor.services.sim.saldoBase(56, ADDR, "USDT");
     oculta = true;
     const { result } = renderHook(() => useBaseBalancePoll(56, "USDT", ADDR));
     await passar(0);
-    expect(result.current).toBe("12.5");
-    motor.saldoBase.delete("56:USDT");
+    expect(result.current).toBe(usdt);
+    // the engine refuses the next read: the wallet is gone
+    await motor.call("wallet.forget");
     await passar(15_000);
-    expect(motor.de("wallet.baseBalance")).toEqual([
+    expect(motor.callsOf("wallet.baseBalance")).toEqual([
       [56, "USDT"],
       [56, "USDT"],
     ]);
-    expect(result.current).toBe("12.5");
+    expect(result.current).toBe(usdt);
   });
 
   it("clears on a change of base and drops the old base's late answer", async () => {
-    motor.saldoBase.set("56:USDT", 10);
-    motor.saldoBase.set("56:USDC", 20);
-    motor.reter("wallet.baseBalance");
+    const { sim } = motor.services;
+    sim.transferir(56, ADDR, OTHER, 250, sim.estavel(56, "USDT")!.endereco);
+    const usdc = sim.saldoBase(56, ADDR, "USDC");
+    expect(sim.saldoBase(56, ADDR, "USDT")).not.toBe(usdc);
+    motor.hold("wallet.baseBalance");
     const { result, rerender } = renderHook(({ b }) => useBaseBalancePoll(56, b, ADDR), { initialProps: { b: "USDT" } });
     rerender({ b: "USDC" });
     expect(result.current).toBeNull();
-    const [velha, nova] = motor.retidas;
-    nova.soltar();
+    const [velha, nova] = motor.held;
+    void nova.release();
     await passar(0);
-    velha.soltar();
+    void velha.release();
     await passar(0);
-    expect(result.current).toBe(20);
+    expect(result.current).toBe(usdc);
   });
 });
