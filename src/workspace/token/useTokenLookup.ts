@@ -4,12 +4,13 @@
 // changes nothing.
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { ChartCoin } from "../../../common/contract";
+import { bridge, callBridge } from "../../shell/bridge";
 import type { MessageKey } from "../../shell/i18n";
 import { getNetwork } from "../../shell/networks";
 import type { ChartContract, ChartForcedSymbol, ExternalDex } from "../coinPicks/handover";
 import { isContractRecord } from "../coinPicks/handover";
 import { addressInText, chainIdOfSlug, isValidTokenOn, looksEvm, looksSol } from "./addressForms";
-import { chamar, esperar } from "./bridgeCall";
+import { esperar } from "./esperar";
 import { fromBasics, fromMeta, mergeMarketInfo, mergeMeta, mergeSafety, nonEmpty, type TokenInfo } from "./tokenInfo";
 
 export const WHERE_IS_RETRY_MS = 1200;
@@ -63,7 +64,7 @@ export function useTokenLookup({ chainId, selectNetwork, token, setToken, clipbo
   const stillShown = (address: string) => shownRef.current === address;
 
   const refreshMarketInfo = useCallback(async (cid: number, address: string) => {
-    const r = await chamar((api) => api.market.info(cid, address));
+    const r = await callBridge((api) => api.market.info(cid, address));
     if (!r.ok || !r.data || !stillShown(address)) return;
     const data = r.data;
     setTokenInfo((ti) => (ti ? mergeMarketInfo(ti, data) : ti));
@@ -72,12 +73,12 @@ export function useTokenLookup({ chainId, selectNetwork, token, setToken, clipbo
   const enrichTokenInfo = useCallback(
     (cid: number, address: string) => {
       void refreshMarketInfo(cid, address);
-      void chamar((api) => api.market.meta(cid, address)).then((r) => {
+      void callBridge((api) => api.market.meta(cid, address)).then((r) => {
         if (!r.ok || !r.data?.found || !stillShown(address)) return;
         const data = r.data;
         setTokenInfo((ti) => (ti ? mergeMeta(ti, data) : ti));
       });
-      void chamar((api) => api.safety.check(cid, address)).then((r) => {
+      void callBridge((api) => api.safety.check(cid, address)).then((r) => {
         if (!r.ok || !r.data?.checked || !stillShown(address)) return;
         const data = r.data;
         setTokenInfo((ti) => (ti ? mergeSafety(ti, data) : ti));
@@ -89,7 +90,7 @@ export function useTokenLookup({ chainId, selectNetwork, token, setToken, clipbo
   const fetchTokenInfo = useCallback(
     async (cid: number, address: string, n: number): Promise<boolean> => {
       for (let i = 0; i < TOKEN_INFO_TRIES; i++) {
-        const r = await chamar((api) => api.token.info(cid, address));
+        const r = await callBridge((api) => api.token.info(cid, address));
         if (superseded(n)) return true;
         if (r.ok && r.data && nonEmpty(r.data.symbol)) {
           const b = r.data;
@@ -101,7 +102,7 @@ export function useTokenLookup({ chainId, selectNetwork, token, setToken, clipbo
         await esperar(TOKEN_INFO_RETRY_MS);
         if (superseded(n)) return true;
       }
-      const m = await chamar((api) => api.market.meta(cid, address));
+      const m = await callBridge((api) => api.market.meta(cid, address));
       if (superseded(n)) return true;
       if (m.ok && m.data?.found && nonEmpty(m.data.symbol)) {
         setLookupLine({ text: `${m.data.name ?? ""} (${m.data.symbol})` });
@@ -133,7 +134,7 @@ export function useTokenLookup({ chainId, selectNetwork, token, setToken, clipbo
       };
 
       const whereIs = async () => {
-        const r = await chamar((api) => api.market.whereIs(text));
+        const r = await callBridge((api) => api.market.whereIs(text));
         return r.ok && Array.isArray(r.data) ? r.data : [];
       };
       let slugs = await whereIs();
@@ -183,7 +184,7 @@ export function useTokenLookup({ chainId, selectNetwork, token, setToken, clipbo
     let lastRun: string | null = null;
     let live = true;
     const id = setInterval(() => {
-      void chamar((api) => api.app.readClipboard()).then((r) => {
+      void callBridge((api) => api.app.readClipboard()).then((r) => {
         if (!live || !r.ok || typeof r.data !== "string") return;
         const run = addressInText(r.data);
         if (run === null || run === lastRun || run === token) return;
@@ -279,7 +280,7 @@ export type TokenLookup = ReturnType<typeof useTokenLookup>;
  * page's own clipboard.
  */
 export async function copiarTexto(text: string, alsoWhenRefused = false): Promise<void> {
-  const app = typeof window === "undefined" ? undefined : window.vondrel?.app;
+  const app = bridge()?.app;
   try {
     if (!app) throw new Error("sem ponte");
     const r = await app.writeClipboard(text);
