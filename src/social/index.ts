@@ -2,7 +2,7 @@
 export { AffiliateDashboard } from "./AffiliateDashboard";
 export { AlertasSeguidos } from "./AlertasSeguidos";
 export { CopyTradePanel, type CopyTradePanelProps } from "./CopyTradePanel";
-export { HistoricoPanel } from "./HistoricoPanel";
+export { HistoricoPanel, type HistoricoPanelProps } from "./history/HistoricoPanel";
 export { RankingPanel } from "./RankingPanel";
 export { TradeResultCard, type TradeResultCardProps } from "./TradeResultCard";
 export { useOuvinteRank } from "./useOuvinteRank";

@@ -2,7 +2,7 @@
 // also verified by the backend is listed once, as the local record.
 import type { TrackedPosition } from "../../../common/contract";
 import type { VerifiedTrade } from "../data/verifiedTrade";
-import { ORIGEM_COPIA, type TradeRecord } from "./tradeRecord";
+import { ORIGEM_COPIA, STATUS_OK, type TradeRecord } from "./tradeRecord";
 
 const MIN = 60_000;
 const JANELA_COM_TOKEN = 10 * MIN;
@@ -44,7 +44,7 @@ export function daOperacaoVerificada(o: VerifiedTrade): TradeRecord {
     pnlPct: o.pnlPct,
     nativeUsd: o.cotacaoUsd,
     fechadaEm: Number.isFinite(fechadaEm) ? fechadaEm : 0,
-    verificacao: { status: "ok", pnlPct: o.pnlPct, custo: o.custo, valor: o.valor, lucroUsd: o.lucroUsd },
+    verificacao: { status: STATUS_OK, pnlPct: o.pnlPct, custo: o.custo, valor: o.valor, lucroUsd: o.lucroUsd },
   };
   if (BASES_ESTAVEIS.has(o.base)) r.baseSymbol = o.base;
   if (o.origem === ORIGEM_COPIA) r.origem = ORIGEM_COPIA;

@@ -12,6 +12,9 @@ export type Periodo = keyof typeof JANELA;
 
 const NUM_LOCALE = "en-US";
 
+/** The number and date locale of each interface language. */
+export const LOCALE: Readonly<Record<string, string>> = { pt: "pt-BR", en: "en-US", es: "es-ES", zh: "zh-CN", hi: "hi-IN" };
+
 /** The result in USD: the received less the spent, at the close's rate; null without a rate. */
 export function resultadoUsd(r: Pick<TradeRecord, "costNative" | "valueNative" | "nativeUsd">): number | null {
   if (r.nativeUsd === null || !Number.isFinite(r.nativeUsd)) return null;

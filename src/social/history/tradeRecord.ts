@@ -8,6 +8,11 @@ export type ExitReason = (typeof EXIT_REASONS)[number];
 /** The origin value of a copy trade; every other trade is manual. */
 export const ORIGEM_COPIA = "copia";
 
+/** Verification status of a trade the backend verified. */
+export const STATUS_OK = "ok";
+/** Verification status of a trade queued for publishing; any other status is the server's refusal. */
+export const STATUS_PENDENTE = "aguardando";
+
 export interface Verificacao {
   status: string;
   pnlPct?: number;

@@ -1,0 +1,41 @@
+import { useI18n } from "../../shell/i18n";
+import { CHAIN_LOGOS, getNetwork } from "../../shell/networks";
+import { TokenComRede } from "../people/TokenComRede";
+import { letrasDoSimbolo } from "./historyView";
+import { ehCopia, type TradeRecord } from "./tradeRecord";
+
+const TAMANHO = 30;
+
+export function TokenCel({ r }: { r: TradeRecord }) {
+  const { t } = useI18n();
+  const rede = getNetwork(r.chainId);
+  const badge = rede ? CHAIN_LOGOS[rede.id] : undefined;
+  return (
+    <div className="token-cel">
+      {r.token ? (
+        <TokenComRede
+          key={`${r.id}:${r.logo ?? ""}`}
+          chainId={r.chainId}
+          token={r.token}
+          symbol={r.symbol}
+          logo={r.logo ?? null}
+          tamanho={TAMANHO}
+        />
+      ) : (
+        <span className="token-rede" style={{ width: TAMANHO, height: TAMANHO }}>
+          <span className="token-cel__letras">{letrasDoSimbolo(r.symbol)}</span>
+          {rede && badge && <img className="token-rede__rede" src={badge} alt="" title={rede.name} data-rede={rede.id} />}
+        </span>
+      )}
+      <div className="token-cel__texto">
+        <b>{r.symbol}</b>
+        <small>
+          <span className={`token-cel__tag token-cel__tag--${ehCopia(r) ? "copia" : "manual"}`}>
+            {t(ehCopia(r) ? "hist_tagCopia" : "hist_tagManual")}
+          </span>{" "}
+          {rede ? rede.name : r.chainId}
+        </small>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,16 @@
+import { arquivoCsv, nomeDoArquivo } from "./historicoCsv";
+
+const LIBERAR_APOS_MS = 5000;
+
+/** Saves the CSV text as a file through a temporary address, released a little later. */
+export function baixarCsv(csv: string): void {
+  const url = URL.createObjectURL(arquivoCsv(csv));
+  const a = document.createElement("a");
+  a.href = url;
+  a.download = nomeDoArquivo();
+  a.rel = "noopener";
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
+  setTimeout(() => URL.revokeObjectURL(url), LIBERAR_APOS_MS);
+}
