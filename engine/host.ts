@@ -12,6 +12,12 @@ export interface EngineSettings {
   seed: number;
   /** Scales the simulation's waits (launch delays, price moves) so tests run in seconds. */
   speed: number;
+  /**
+   * The arbitrage monitor: "auto" starts it with the engine when its stored configuration
+   * says so (the desktop host), "manual" only on request (tests), and "desktopOnly" leaves
+   * it out, its operations answering fixed records (the web and phone package).
+   */
+  arbitrage?: "auto" | "manual" | "desktopOnly";
   /** Argon2id cost of new vault passwords; below 64 MiB and 3 passes only for tests. */
   custoCofre?: { memoriaKiB: number; passes: number };
 }

@@ -1,5 +1,6 @@
 // The one registration list of the engine's operations. Each module answers the
 // operations of its namespaces; what no module answers is refused by name.
+import { opsArbitragem } from "../arbitrage/ops";
 import type { CommandTable } from "../commandTable";
 import type { EngineContext } from "../context";
 import type { Servicos } from "../servicos";
@@ -22,4 +23,5 @@ export const OPERATION_MODULES: OperationModule[] = [
   opsSnipe,
   opsTrade,
   opsCopytrade,
+  opsArbitragem,
 ];

@@ -1,0 +1,434 @@
+// The arbitrage monitor of the engine: connects to the simulated venues, scans their books
+// every `scanIntervalMs`, keeps the alerts and pushes the state on the `arbitrage` stream.
+// It only watches: it places no order and keeps no key on disk.
+import { DEFAULT_FEES, defaultArbConfig, EXCHANGE_IDS, EXCHANGE_NAMES, STATUS_DEGRADADO } from "../../common/arbitrage";
+import {
+  type ArbConfig,
+  type ArbEvent,
+  type ArbOpportunity,
+  type ArbSnapshot,
+  CONSOLE_LINE_TYPE,
+  type ExchangeId,
+  type ExchangeStatus,
+  type HealthLevel,
+  isRecord,
+  type TriangularRoute,
+} from "../../common/contract";
+import type { Clock, TimerHandle } from "../clock";
+import type { FileStore } from "../fileStore";
+import { Entrada } from "../recusas";
+import { SimVenues, splitPair, type VenueBook, type VenueLink } from "../sim/venues";
+import { AlertBook } from "./alerts";
+import { mergeArbConfig, parseStoredConfig } from "./config";
+import { redact } from "./redact";
+import { routeTemplates, type ScanMarket, scanCross, scanRoutes } from "./scan";
+
+export const CONFIG_FILE = "arbitrage-config.json";
+export const TRACE_FILE = "arbitrage-trace.log";
+export const REPORT_FILE = "arbitrage-report.txt";
+/** The venues answer the first handshake after about this long. */
+export const CONNECT_MS = 400;
+const TRACE_CAP = 256 * 1024;
+const LOG_GAP_MS = 1000;
+
+export interface ArbitrageDeps {
+  clock: Clock;
+  files: FileStore;
+  seed: number;
+  emit: (event: ArbEvent) => void;
+  log?: (line: string) => void;
+}
+
+type Running = "starting" | "online" | typeof STATUS_DEGRADADO | "halted";
+type Status = "offline" | "paused" | Running;
+
+interface ScanState {
+  ts: number;
+  links: Map<ExchangeId, VenueLink>;
+  rows: ArbOpportunity[];
+  routes: TriangularRoute[];
+  pairsPriced: number;
+  quoted: Map<ExchangeId, number>;
+}
+
+export interface VenueCredential {
+  apiKey: string;
+  secret: string;
+  passphrase?: string;
+  savedTs: number;
+}
+
+export class ArbitrageService {
+  readonly venues: SimVenues;
+  private status: Status = "offline";
+  private reason = "";
+  private startedTs: number | null = null;
+  private config: ArbConfig = defaultArbConfig();
+  private readonly loaded: Promise<void>;
+  private readonly alerts = new AlertBook();
+  private scan: ScanState | null = null;
+  private timer: TimerHandle | null = null;
+  private disposed = false;
+  private lastLogTs = Number.NEGATIVE_INFINITY;
+  private droppedLogs = 0;
+  private traceChain: Promise<void> = Promise.resolve();
+  private scanMs: number[] = [];
+  /** Exchange keys live in memory only, never in a file, a snapshot or a log. */
+  readonly credentials = new Map<ExchangeId, VenueCredential>();
+
+  constructor(private readonly deps: ArbitrageDeps) {
+    this.venues = new SimVenues(deps.seed, deps.clock.now());
+    this.loaded = deps.files
+      .read(CONFIG_FILE)
+      .then((text) => {
+        this.config = parseStoredConfig(text);
+      })
+      .catch(() => {
+        this.config = defaultArbConfig();
+      });
+  }
+
+  /** On engine start: starts by itself when the stored configuration says so. */
+  async autoStart(): Promise<void> {
+    await this.loaded;
+    if (this.config.general.autoStart && this.status === "offline" && !this.disposed) this.start();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.clearTimer();
+  }
+
+  snapshot(): ArbSnapshot {
+    const now = this.deps.clock.now();
+    const s = this.scan;
+    const exchanges = EXCHANGE_IDS.map((id) => this.venueRow(id, s));
+    const online = exchanges.filter((e) => e.connected);
+    const rows = s?.rows ?? [];
+    const lat = online.map((e) => e.latencyMs ?? 0);
+    return {
+      status: this.status,
+      startedTs: this.startedTs,
+      stats: {
+        opportunitiesNow: rows.filter((r) => r.status === "executable").length,
+        alertingNow: this.alerts.liveCount(),
+        bestSpreadPct: rows.length > 0 ? Math.max(...rows.map((r) => r.netSpreadPct)) : 0,
+        bestProfitUsd: rows.length > 0 ? Math.max(...rows.map((r) => r.profitUsd)) : 0,
+        exchangesOnline: online.length,
+        exchangesTotal: EXCHANGE_IDS.length,
+        pairsTracked: this.config.markets.pairs.length,
+        pairsPriced: s?.pairsPriced ?? 0,
+        avgLatencyMs: lat.length > 0 ? Math.round(lat.reduce((a, b) => a + b, 0) / lat.length) : 0,
+        alerts24h: this.alerts.count24h(now),
+      },
+      exchanges,
+      opportunities: rows.map((r) => ({ ...r })),
+      triangular: (s?.routes ?? []).map((r) => ({ ...r })),
+      alerts: this.alerts.all(),
+      tradeSizeUsd: this.config.filters.tradeSizeUsd,
+      ts: s?.ts ?? now,
+      wallets: [],
+      walletTotals: {
+        usd: 0,
+        baselineUsd: 0,
+        paidInUsd: 0,
+        pnlUsd: 0,
+        pnlPct: 0,
+        realizedUsd: 0,
+        realizedPct: 0,
+        venuesKnown: 0,
+        source: "none",
+      },
+      quotes: [],
+    };
+  }
+
+  /** Idempotent: a running or starting service stays as it is. */
+  start(): ArbSnapshot {
+    if (this.status === "offline" || this.status === "paused" || this.status === "halted") {
+      this.setStatus("starting");
+      this.log("info", "connecting to the venues");
+      this.clearTimer();
+      this.timer = this.deps.clock.setTimeout(() => {
+        this.timer = null;
+        this.startedTs = this.deps.clock.now();
+        this.runScan();
+      }, CONNECT_MS);
+      this.pushSnapshot();
+    }
+    return this.snapshot();
+  }
+
+  pause(): ArbSnapshot {
+    if (this.status !== "offline" && this.status !== "paused") {
+      this.clearTimer();
+      this.alerts.closeAll(this.deps.clock.now());
+      this.startedTs = null;
+      this.setStatus("paused");
+      this.log("info", "scanning paused");
+      this.pushSnapshot();
+    }
+    return this.snapshot();
+  }
+
+  stop(): ArbSnapshot {
+    if (this.status !== "offline") {
+      this.clearTimer();
+      this.alerts.closeAll(this.deps.clock.now());
+      this.startedTs = null;
+      this.scan = null;
+      this.setStatus("offline");
+      this.log("info", "disconnected from the venues");
+      this.pushSnapshot();
+    }
+    return this.snapshot();
+  }
+
+  async getConfig(): Promise<ArbConfig> {
+    await this.loaded;
+    return structuredCloneConfig(this.config);
+  }
+
+  /** Stores a whole configuration read as outside input; applies at the next scan. */
+  async setConfig(raw: unknown): Promise<ArbConfig> {
+    await this.loaded;
+    if (!isRecord(raw)) throw new Entrada("configuração de arbitragem inválida");
+    const next = mergeArbConfig(this.config, raw);
+    await this.deps.files.write(CONFIG_FILE, JSON.stringify(next));
+    this.config = next;
+    this.log("info", "configuration saved");
+    this.pushSnapshot();
+    return structuredCloneConfig(next);
+  }
+
+  /** Patches one section, as the operations without a screen do. */
+  async patchSection<K extends "risk" | "paper">(key: K, patch: unknown): Promise<ArbConfig[K]> {
+    if (!isRecord(patch)) throw new Entrada("valores inválidos");
+    const cfg = await this.setConfig({ [key]: patch });
+    return cfg[key];
+  }
+
+  ackAlerts(id?: unknown): ArbSnapshot {
+    if (id !== undefined && id !== null && typeof id !== "string") throw new Entrada("alerta inválido");
+    this.alerts.ack(typeof id === "string" ? id : undefined);
+    this.pushSnapshot();
+    return this.snapshot();
+  }
+
+  clearAlerts(): ArbSnapshot {
+    this.alerts.clear();
+    this.pushSnapshot();
+    return this.snapshot();
+  }
+
+  /** One JSON line per call in the trace file, which keeps its newest 256 KiB. */
+  uiTrace(message: unknown, detail: unknown): Promise<void> {
+    if (typeof message !== "string") return Promise.reject(new Entrada("mensagem inválida"));
+    const line = JSON.stringify({
+      ts: this.deps.clock.now(),
+      src: "ui",
+      msg: redact(message.slice(0, 200), this.secrets()),
+      detail: this.cleanDetail(detail),
+    });
+    const write = this.traceChain.then(async () => {
+      const old = (await this.deps.files.read(TRACE_FILE)) ?? "";
+      let text = `${old}${line}\n`;
+      if (text.length > TRACE_CAP) text = text.slice(text.indexOf("\n", text.length - TRACE_CAP / 2) + 1);
+      await this.deps.files.write(TRACE_FILE, text);
+    });
+    this.traceChain = write.catch(() => {});
+    return write;
+  }
+
+  /** The readable session report: status, venues and alerts, never a key. */
+  async exportLog(): Promise<string> {
+    const s = this.snapshot();
+    const lines = [
+      `status ${s.status} at ${new Date(s.ts).toISOString()}`,
+      ...s.exchanges.map(
+        (e) => `${e.name}: ${e.connected ? `connected, ${e.latencyMs} ms` : `down${e.error ? ` (${e.error})` : ""}`}`,
+      ),
+      `${s.alerts.length} alerts`,
+      ...s.alerts.map((a) => `${new Date(a.ts).toISOString()} ${a.pair} ${a.buyEx}->${a.sellEx} ${a.netSpreadPct.toFixed(3)}%`),
+    ];
+    await this.deps.files.write(REPORT_FILE, `${lines.join("\n")}\n`);
+    return REPORT_FILE;
+  }
+
+  depth(ex: unknown, pair: unknown): VenueBook & { ex: ExchangeId; pair: string } {
+    if (typeof ex !== "string" || !(EXCHANGE_IDS as readonly string[]).includes(ex)) throw new Entrada("corretora desconhecida");
+    if (typeof pair !== "string") throw new Entrada("par inválido");
+    const id = ex as ExchangeId;
+    const book = this.venues.book(id, pair.trim().toUpperCase(), this.config.advanced.bookDepth, this.deps.clock.now());
+    if (!book) throw new Entrada(`${EXCHANGE_NAMES[id]} não lista ${pair.slice(0, 20)}`);
+    return { ex: id, pair: pair.trim().toUpperCase(), ...book };
+  }
+
+  /** Figures of the latest scans, for the benchmark. */
+  scanTimes(): number[] {
+    return [...this.scanMs];
+  }
+
+  /** Venues listed as fault-free in the first minutes; tests take some of them down. */
+  market(now: number): ScanMarket {
+    const depth = this.config.advanced.bookDepth;
+    const cache = new Map<string, VenueBook | null>();
+    return {
+      book: (ex, pair) => {
+        const k = `${ex}|${pair}`;
+        let b = cache.get(k);
+        if (b === undefined) {
+          b = this.venues.book(ex, pair, depth, now);
+          cache.set(k, b);
+        }
+        return b;
+      },
+      volume24hUsd: (ex, pair) => this.venues.volume24hUsd(ex, pair),
+      transfersOpen: (ex, asset) => this.venues.transfersOpen(ex, asset),
+      quoteUsd: (pair) => {
+        const q = splitPair(pair)[1];
+        return q === "USDT" || q === "USDC" || q === "USD" ? 1 : this.venues.fairUsd(q, now);
+      },
+    };
+  }
+
+  private runScan(): void {
+    if (this.disposed) return;
+    const started = this.deps.clock.now();
+    const t0 = monotonic();
+    const cfg = this.config;
+    const links = new Map<ExchangeId, VenueLink>();
+    const usable: ExchangeId[] = [];
+    for (const id of EXCHANGE_IDS) {
+      const link = this.venues.link(id, started);
+      links.set(id, link);
+      if (cfg.exchanges[id].enabled && link.connected) usable.push(id);
+    }
+    const enabled = EXCHANGE_IDS.filter((id) => cfg.exchanges[id].enabled).length;
+    const before = this.scan?.links;
+    for (const id of EXCHANGE_IDS) {
+      const was = before?.get(id)?.connected;
+      const now = links.get(id)?.connected;
+      if (was !== undefined && was !== now) this.log(now ? "info" : "warn", now ? `${id} reconnected` : `${id} disconnected`);
+    }
+    const market = this.market(started);
+    const halted = usable.length < cfg.markets.minVenues;
+    const cross =
+      !halted && cfg.strategies.cross ? scanCross(market, cfg, cfg.markets.pairs, usable, started) : { rows: [], pairsPriced: 0 };
+    const routes =
+      !halted && cfg.strategies.triangular
+        ? scanRoutes(
+            market,
+            cfg,
+            usable.flatMap((id) => routeTemplates(id, this.venues.crossMarkets(id))),
+            started,
+          )
+        : [];
+    const quoted = new Map<ExchangeId, number>();
+    for (const id of usable) quoted.set(id, cfg.markets.pairs.filter((p) => this.venues.listed(id, p)).length);
+    this.scan = { ts: started, links, rows: cross.rows, routes, pairsPriced: cross.pairsPriced, quoted };
+    const opened = this.alerts.update(cross.rows, cfg.alerts, cfg.filters.tradeSizeUsd, started, cfg.general.scanIntervalMs);
+
+    if (halted) {
+      this.setStatus("halted", `only ${usable.length} venues connected; at least ${cfg.markets.minVenues} are needed`);
+    } else {
+      const down = enabled - usable.length;
+      const next: Status = down * 4 > enabled ? STATUS_DEGRADADO : "online";
+      this.setStatus(next, this.reason ? "" : undefined);
+    }
+    for (const alert of opened) this.deps.emit({ type: "alert", alert });
+    this.pushSnapshot();
+    this.scanMs = [...this.scanMs.slice(-19), monotonic() - t0];
+    this.timer = this.deps.clock.setTimeout(() => {
+      this.timer = null;
+      this.runScan();
+    }, cfg.general.scanIntervalMs);
+  }
+
+  private venueRow(id: ExchangeId, s: ScanState | null): ExchangeStatus {
+    const fees = this.config.exchanges[id] ?? { ...DEFAULT_FEES[id] };
+    const link = s && this.status !== "offline" ? s.links.get(id) : undefined;
+    const enabled = this.config.exchanges[id]?.enabled ?? true;
+    const connected = Boolean(link?.connected && enabled);
+    let health: HealthLevel = "down";
+    if (connected && link) health = !link.ws || (link.latencyMs ?? 0) > this.config.risk.maxLatencyMs ? "warn" : "ok";
+    const row: ExchangeStatus = {
+      id,
+      name: EXCHANGE_NAMES[id],
+      health,
+      connected,
+      ws: connected && Boolean(link?.ws),
+      rest: connected && Boolean(link?.rest),
+      latencyMs: connected ? (link?.latencyMs ?? null) : null,
+      pairsQuoted: connected ? (s?.quoted.get(id) ?? 0) : 0,
+      lastSyncTs: link?.lastSyncTs ?? null,
+      makerBps: fees.makerBps,
+      takerBps: fees.takerBps,
+    };
+    if (link?.error && enabled) row.error = redact(link.error, this.secrets());
+    return row;
+  }
+
+  /** One status event per change; a repeated halt with the same reason sends nothing. */
+  private setStatus(status: Status, reason?: string): void {
+    const changed = status !== this.status;
+    const newReason = reason !== undefined && reason !== this.reason;
+    if (!changed && !newReason) return;
+    this.status = status;
+    if (reason !== undefined) this.reason = reason;
+    const ev: ArbEvent = { type: "status", status };
+    if (reason !== undefined) ev.reason = reason;
+    this.deps.emit(ev);
+    if (reason) this.log("warn", reason);
+  }
+
+  private pushSnapshot(): void {
+    this.deps.emit({ type: "snapshot", snapshot: this.snapshot() });
+  }
+
+  /** Log lines make every subscriber draw again: at most one a second goes out. */
+  private log(level: string, message: string): void {
+    const now = this.deps.clock.now();
+    const text = redact(message, this.secrets());
+    this.deps.log?.(`[arbitragem] ${text}`);
+    if (now - this.lastLogTs < LOG_GAP_MS) {
+      this.droppedLogs++;
+      return;
+    }
+    const suffix = this.droppedLogs > 0 ? ` (+${this.droppedLogs} earlier lines)` : "";
+    this.droppedLogs = 0;
+    this.lastLogTs = now;
+    this.deps.emit({ type: CONSOLE_LINE_TYPE, level, message: text + suffix, ts: now });
+  }
+
+  private secrets(): string[] {
+    const out: string[] = [];
+    for (const c of this.credentials.values()) out.push(c.apiKey, c.secret, ...(c.passphrase ? [c.passphrase] : []));
+    return out;
+  }
+
+  private cleanDetail(detail: unknown): Record<string, string | number | boolean> {
+    const out: Record<string, string | number | boolean> = {};
+    if (!isRecord(detail)) return out;
+    for (const [k, v] of Object.entries(detail).slice(0, 20)) {
+      const key = k.slice(0, 40);
+      if (typeof v === "string") out[key] = redact(v.slice(0, 200), this.secrets());
+      else if ((typeof v === "number" && Number.isFinite(v)) || typeof v === "boolean") out[key] = v;
+    }
+    return out;
+  }
+
+  private clearTimer(): void {
+    if (this.timer) this.deps.clock.clearTimeout(this.timer);
+    this.timer = null;
+  }
+}
+
+function structuredCloneConfig(c: ArbConfig): ArbConfig {
+  return JSON.parse(JSON.stringify(c)) as ArbConfig;
+}
+
+function monotonic(): number {
+  const p = (globalThis as { performance?: { now(): number } }).performance;
+  return p ? p.now() : Date.now();
+}
