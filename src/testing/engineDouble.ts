@@ -9,6 +9,7 @@ import {
   type BridgeResult,
   type CommandData,
   type CommandKey,
+  DEMO_USER_ID,
   type EngineEvent,
   granted,
   IDLE_UPDATE_STATUS,
@@ -323,6 +324,24 @@ export async function importTestKey(d: Pick<EngineDouble, "call">): Promise<stri
   const info = await d.call("wallet.info", 56);
   expectOk(info, "wallet.info");
   return info.data.address;
+}
+
+/**
+ * An engine started again over the files of one where this user saved the test key, with
+ * the user's session handed over again (as the sign-in gate does at every start).
+ */
+export async function engineWithSavedWallet(
+  userId: string,
+  options: EngineDoubleOptions = {},
+): Promise<{ double: EngineDouble; address: string }> {
+  const before = createEngineDouble(options);
+  if (userId !== "" && userId !== DEMO_USER_ID) await handSession(before, userId);
+  expectOk(await before.call("wallet.setUser", userId), "wallet.setUser");
+  const address = await importTestKey(before);
+  before.stop();
+  const double = createEngineDouble({ ...options, files: before.files });
+  if (userId !== "" && userId !== DEMO_USER_ID) await handSession(double, userId);
+  return { double, address };
 }
 
 function expectOk(r: BridgeResult, what: string): void {

@@ -3,16 +3,21 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { abrirPerfil, pedirCopia } from "../shell/handoffs";
 import { I18nProvider } from "../shell/i18n";
+import { createEngineDouble, type EngineDouble, engineWithSavedWallet, handSession } from "../testing/engineDouble";
 import { App } from "./App";
-import { criarMotorDeCarteira, type MotorDeCarteira } from "./testing/motorDeCarteira";
 
 const ADDR = "0x1234567890abcdef1234567890abcdef12345678";
-let motor: MotorDeCarteira;
+let motor: EngineDouble;
 
-beforeEach(() => {
+function usar(d: EngineDouble) {
+  motor = d;
+  window.vondrel = d.api;
+}
+
+beforeEach(async () => {
   localStorage.clear();
-  motor = criarMotorDeCarteira();
-  window.vondrel = motor.api;
+  usar(createEngineDouble());
+  await handSession(motor, "u1");
 });
 afterEach(() => {
   delete window.vondrel;
@@ -39,7 +44,7 @@ const activeChain = () => document.querySelector(".network-chip.active")?.getAtt
 
 describe("workspace views", () => {
   it("keeps the trading grid and the order form's fields across every view", async () => {
-    motor.darCarteira("u1", ADDR);
+    usar((await engineWithSavedWallet("u1")).double);
     await montar();
     const token = screen.getByRole("textbox", { name: "Token address" });
     fireEvent.change(token, { target: { value: ADDR } });
@@ -95,12 +100,12 @@ describe("wallet set-up", () => {
   });
 
   it("shows the loaded wallet on the chip and no dialog", async () => {
-    motor.darCarteira("u1", ADDR);
-    motor.saldo.set(56, 1.23456);
+    // the test key's address, with the paper balance the simulation gives a new address
+    usar((await engineWithSavedWallet("u1")).double);
     await montar();
     expect(document.querySelector("[data-wallet-modal]")).toBeNull();
-    expect(document.querySelector("[data-wallet-chip]")!.textContent).toBe("0x1234…5678 · 1.2346 BNB");
-    expect(motor.de("wallet.setUser")).toEqual([["u1"]]);
+    expect(document.querySelector("[data-wallet-chip]")!.textContent).toBe("0x2c75…5c23 · 3.3333 BNB");
+    expect(motor.callsOf("wallet.setUser")).toEqual([["u1"]]);
   });
 });
 

@@ -2,8 +2,8 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { I18nProvider } from "../shell/i18n";
+import { createEngineDouble } from "../testing/engineDouble";
 import { App } from "./App";
-import { criarMotorDeCarteira } from "./testing/motorDeCarteira";
 
 vi.mock("../arbitrage/ArbitragePage", () => ({
   ArbitragePage: () => {
@@ -13,7 +13,7 @@ vi.mock("../arbitrage/ArbitragePage", () => ({
 
 beforeEach(() => {
   localStorage.clear();
-  window.vondrel = criarMotorDeCarteira().api;
+  window.vondrel = createEngineDouble().api;
   vi.spyOn(console, "error").mockImplementation(() => {});
 });
 afterEach(() => {

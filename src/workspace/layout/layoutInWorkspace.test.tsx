@@ -2,13 +2,13 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { I18nProvider } from "../../shell/i18n";
+import { createEngineDouble } from "../../testing/engineDouble";
 import { App } from "../App";
-import { criarMotorDeCarteira } from "../testing/motorDeCarteira";
 import { Section } from "./Section";
 
 beforeEach(() => {
   localStorage.clear();
-  window.vondrel = criarMotorDeCarteira().api;
+  window.vondrel = createEngineDouble().api;
 });
 afterEach(() => {
   delete window.vondrel;

@@ -1,22 +1,23 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import type { TrackedPosition } from "../../../common/contract";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { TrackedPosition } from "../../../common/contract";
 import { I18nProvider } from "../../shell/i18n";
+import { createEngineDouble, type EngineDouble, engineWithSavedWallet, handSession } from "../../testing/engineDouble";
 import { App } from "../App";
-import { criarMotorDeCarteira, type MotorDeCarteira } from "../testing/motorDeCarteira";
 
 // A media query whose answer the test sets; "change" listeners hear about it.
 let telefone = true;
-let motor: MotorDeCarteira;
+let motor: EngineDouble;
 const ouvintes = new Set<() => void>();
 const matchMediaOriginal = window.matchMedia;
 
-beforeEach(() => {
+beforeEach(async () => {
   localStorage.clear();
   telefone = true;
-  motor = criarMotorDeCarteira();
+  motor = createEngineDouble();
   window.vondrel = motor.api;
+  await handSession(motor, "u1");
   window.matchMedia = ((query: string) => ({
     get matches() {
       return telefone;
@@ -78,12 +79,13 @@ describe("phone workspace", () => {
   });
 
   it("lists the first four positions on home with a see-all button, and badges the wallet tab", async () => {
-    motor.darCarteira("u1", "0x1234567890abcdef1234567890abcdef12345678");
+    motor = (await engineWithSavedWallet("u1")).double;
+    window.vondrel = motor.api;
     localStorage.setItem("vdb-hide-bal", "1");
     await montar();
     expect(screen.getByText("No open positions yet. Fire a trade to see it here.")).toBeTruthy();
     expect(document.querySelector(".mobile-tabbar__badge")).toBeNull();
-    expect(document.querySelector("[data-wallet-button]")!.textContent).toBe("0x123456…345678");
+    expect(document.querySelector("[data-wallet-button]")!.textContent).toBe("0x2c7536…a65c23");
 
     const posicao = (i: number): TrackedPosition => ({
       chainId: 56,
@@ -98,8 +100,9 @@ describe("phone workspace", () => {
       txCompras: [],
       txVendas: [],
     });
+    // ten open positions at once are far more orders than this screen test should run
     const emitir = async (n: number) => {
-      for (let i = 1; i <= n; i++) motor.emitir({ type: "position", position: posicao(i) });
+      for (let i = 1; i <= n; i++) motor.push("engine", { type: "position", position: posicao(i) });
       await act(async () => {
         await new Promise((r) => setTimeout(r, 250));
       });

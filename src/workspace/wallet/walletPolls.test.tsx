@@ -1,7 +1,13 @@
 // @vitest-environment jsdom
 import { act, renderHook } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createEngineDouble, type EngineDouble, handSession, importTestKey } from "../../testing/engineDouble";
+import {
+  createEngineDouble,
+  type EngineDouble,
+  engineWithSavedWallet,
+  handSession,
+  importTestKey,
+} from "../../testing/engineDouble";
 import { formatarSaldo, useBaseBalancePoll, useWalletPoll, useWalletSetup } from "./walletPolls";
 
 const OTHER = "0x" + "cd".repeat(20);
@@ -13,15 +19,8 @@ function usar(d: EngineDouble) {
   window.vondrel = d.api;
 }
 
-/** An engine started again over the files of one where this user saved a wallet. */
-async function comCarteiraSalva(userId: string, sessao = userId) {
-  const antes = createEngineDouble();
-  if (userId) await handSession(antes, userId);
-  await antes.call("wallet.setUser", userId);
-  const address = await importTestKey(antes);
-  usar(createEngineDouble({ files: antes.files }));
-  if (sessao) await handSession(motor, sessao);
-  return address;
+async function comCarteiraSalva(userId: string) {
+  usar((await engineWithSavedWallet(userId)).double);
 }
 
 beforeEach(() => {
