@@ -19,15 +19,15 @@ describe("the bridge accessor", () => {
   ])("with %s gives undefined and a refusal, never a throw", async (_, setUp) => {
     setUp();
     expect(bridge()).toBeUndefined();
-    await expect(callBridge((api) => api.wallet.info())).resolves.toEqual({ ok: false, error: "sem ponte" });
+    await expect(callBridge((api) => api.cofre.estado())).resolves.toEqual({ ok: false, error: "sem ponte" });
   });
 
   it("hands over the installed bridge and its answer as it is", async () => {
-    const answer = granted({ evm: "0xabc" });
-    const api = { wallet: { info: async () => answer } };
+    const answer = granted({ estado: "aberto" });
+    const api = { cofre: { estado: async () => answer } };
     withBridge(api);
     expect(bridge()).toBe(api);
-    await expect(callBridge((b) => b.wallet.info())).resolves.toBe(answer);
+    await expect(callBridge((b) => b.cofre.estado())).resolves.toBe(answer);
   });
 
   it.each([
@@ -38,8 +38,8 @@ describe("the bridge accessor", () => {
       },
     ],
     ["rejects", () => Promise.reject(new Error("channel closed"))],
-  ])("turns a call that %s into a refusal with its message", async (_, info) => {
-    withBridge({ wallet: { info } });
-    await expect(callBridge((b) => b.wallet.info())).resolves.toEqual({ ok: false, error: "channel closed" });
+  ])("turns a call that %s into a refusal with its message", async (_, estado) => {
+    withBridge({ cofre: { estado } });
+    await expect(callBridge((b) => b.cofre.estado())).resolves.toEqual({ ok: false, error: "channel closed" });
   });
 });
