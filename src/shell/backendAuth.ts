@@ -1,7 +1,7 @@
 // The client's sign-in state: one stored session that refreshes itself before it
 // expires and tells every listener when it changes.
-import { BackendError, request, type BackendAnswer, type HttpDeps } from "./backendHttp";
-import { parseSession, parseUser, type BackendSession, type BackendUser } from "./backendSession";
+import { type BackendAnswer, BackendError, type HttpDeps, request } from "./backendHttp";
+import { type BackendSession, type BackendUser, parseSession, parseUser } from "./backendSession";
 
 export interface KeyValueStore {
   getItem(key: string): string | null;
@@ -66,20 +66,44 @@ export class BackendAuth {
     }
   }
 
-  private async restore(): Promise<void> {
-    let stored: BackendSession | null = null;
+  private stored(): BackendSession | null {
     try {
-      stored = parseSession(JSON.parse(this.read(this.d.sessionKey) ?? "null"));
+      return parseSession(JSON.parse(this.read(this.d.sessionKey) ?? "null"));
     } catch {
-      stored = null;
+      return null;
     }
+  }
+
+  private async restore(): Promise<void> {
+    const stored = this.stored();
     if (!stored) {
       this.write(this.d.sessionKey, null);
       return;
     }
     this.session = stored;
     if (this.msToRefresh(stored) <= 0) await this.refresh();
-    else this.schedule();
+    else {
+      this.schedule();
+      // a kept session may have been ended elsewhere meanwhile (a password change)
+      void request(this.d, { method: "GET", path: "/auth/v1/user", token: stored.access_token });
+    }
+  }
+
+  /** A call answered that this token's session has ended on the server. */
+  sessionGone(token: string): void {
+    if (this.session?.access_token === token) this.install(null, "SIGNED_OUT");
+  }
+
+  /**
+   * Another window of this page that already rotated the shared session: its tokens are
+   * the live ones, and refreshing with the old pair would read as a stolen token.
+   */
+  private adoptNewer(current: BackendSession): BackendSession | null {
+    const s = this.stored();
+    if (!s || s.user.id !== current.user.id || s.refresh_token === current.refresh_token) return null;
+    if (s.expires_at < current.expires_at) return null;
+    this.install(s, "TOKEN_REFRESHED");
+    return s;
   }
 
   private msToRefresh(s: BackendSession): number {
@@ -120,7 +144,9 @@ export class BackendAuth {
     if (this.refreshing) return this.refreshing;
     const current = this.session;
     if (!current) return Promise.resolve({ data: null, error: new BackendError("Auth session missing!", 401) });
-    this.refreshing = (async () => {
+    this.refreshing = (async (): Promise<BackendAnswer<BackendSession>> => {
+      const adopted = this.adoptNewer(current);
+      if (adopted) return { data: adopted, error: null };
       const answer = await request<unknown>(this.d, {
         method: "POST",
         path: "/auth/v1/token?grant_type=refresh_token",
@@ -134,6 +160,8 @@ export class BackendAuth {
       }
       this.failures = 0;
       if (answer.error) {
+        const adoptedLate = this.adoptNewer(current);
+        if (adoptedLate) return { data: adoptedLate, error: null };
         this.install(null, "SIGNED_OUT");
         return { data: null, error: answer.error };
       }

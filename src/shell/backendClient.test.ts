@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import WebSocket from "ws";
 import { startTestBackend, type TestBackend } from "../../backend/testing";
-import { criarBackendClient, SESSION_KEY_PREFIX, type BackendClient } from "./backendClient";
+import { type BackendClient, criarBackendClient, SESSION_KEY_PREFIX } from "./backendClient";
 import type { WebSocketCtor } from "./backendRealtime";
 import { MemoryStorage } from "./backendTestPage";
 
@@ -72,6 +72,68 @@ describe("session", () => {
     c.auth.onAuthStateChange((e) => events.push(e));
     await until(() => events.includes("SIGNED_OUT"));
     expect((await c.auth.getSession()).data?.session).toBeNull();
+  });
+});
+
+describe("sessions ended or rotated elsewhere", () => {
+  // tokens that outlive the test, so only what the test does refreshes them
+  let slow: TestBackend;
+  beforeAll(async () => {
+    slow = await startTestBackend();
+  });
+  afterAll(() => slow.stop());
+
+  const on = (storage = new MemoryStorage()) => {
+    const c = criarBackendClient({ url: slow.url, anon: slow.anonKey, storage, WebSocket: null });
+    clients.push(c);
+    return c;
+  };
+  const outcomes = (c: BackendClient) => {
+    const events: string[] = [];
+    c.auth.onAuthStateChange((e) => events.push(e));
+    return events;
+  };
+
+  it("signs out when a call finds the session ended by a password change elsewhere, and at the next start", async () => {
+    const storage = new MemoryStorage();
+    await slow.account("elsewhere@example.com", "secret-1");
+    const here = on(storage);
+    expect((await here.auth.signInWithPassword({ email: "elsewhere@example.com", password: "secret-1" })).error).toBeNull();
+    const kept = storage.getItem(`${SESSION_KEY_PREFIX}session`);
+    const events = outcomes(here);
+
+    const there = await slow.call<{ access_token: string }>("POST", "/auth/v1/token?grant_type=password", {
+      json: { email: "elsewhere@example.com", password: "secret-1" },
+    });
+    await slow.call("PUT", "/auth/v1/user", { token: there.body.access_token, json: { password: "secret-2" } });
+
+    expect((await here.from("profiles").select("id")).error?.status).toBe(401);
+    expect(events).toContain("SIGNED_OUT");
+    expect((await here.auth.getSession()).data?.session).toBeNull();
+
+    // a window that kept the ended session finds out as it starts
+    const later = new MemoryStorage();
+    later.setItem(`${SESSION_KEY_PREFIX}session`, kept ?? "");
+    const reopened = on(later);
+    const reopenedEvents = outcomes(reopened);
+    await until(() => reopenedEvents.includes("SIGNED_OUT"));
+  });
+
+  it("a second window on the same store takes the tokens the first one rotated instead of replaying the old ones", async () => {
+    const shared = new MemoryStorage();
+    await slow.account("windows@example.com", "secret-1");
+    const first = on(shared);
+    await first.auth.signInWithPassword({ email: "windows@example.com", password: "secret-1" });
+    const second = on(shared);
+    expect((await second.auth.getSession()).data?.session).not.toBeNull();
+
+    expect((await first.auth.refresh()).error).toBeNull();
+    const taken = await second.auth.refresh();
+    expect(taken.error).toBeNull();
+    expect(taken.data?.refresh_token).toBe((await first.auth.getSession()).data?.session?.refresh_token);
+    // nothing was replayed, so the family lives on for both
+    expect((await first.auth.refresh()).error).toBeNull();
+    expect((await second.from("profiles").select("id")).error).toBeNull();
   });
 });
 

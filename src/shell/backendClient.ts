@@ -3,7 +3,7 @@
 
 import { BackendAuth, type KeyValueStore } from "./backendAuth";
 import { ANON, URL as BACKEND_URL, isConfigured } from "./backendConfig";
-import { type BackendAnswer, BackendError, type FetchLike, request } from "./backendHttp";
+import { type BackendAnswer, BackendError, type FetchLike, type HttpDeps, request } from "./backendHttp";
 import { type QueryDeps, type Row, TableQuery } from "./backendQuery";
 import { type RealtimeChannel, RealtimeSocket, type WebSocketCtor } from "./backendRealtime";
 import { BucketApi } from "./backendStorage";
@@ -45,7 +45,14 @@ const pageStore = (): KeyValueStore => pageStorage() ?? memoryStore();
 
 export function criarBackendClient(o: BackendClientOptions): BackendClient {
   const url = o.url.replace(/\/+$/, "");
-  const http = { url, anon: o.anon, fetch: o.fetch ?? ((i, init) => fetch(i, init)), timeoutMs: o.timeoutMs ?? 20_000 };
+  const http: HttpDeps = {
+    url,
+    anon: o.anon,
+    fetch: o.fetch ?? ((i, init) => fetch(i, init)),
+    timeoutMs: o.timeoutMs ?? 20_000,
+    // a session ended on the server (a password change elsewhere) ends here too
+    onSessionGone: (token) => auth.sessionGone(token),
+  };
   const auth = new BackendAuth({
     ...http,
     storage: o.storage ?? pageStore(),

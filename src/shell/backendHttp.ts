@@ -6,6 +6,8 @@ export class BackendError extends Error {
     message: string,
     readonly status: number,
     readonly code?: string,
+    /** Seconds a limited caller must wait before trying again. */
+    readonly retryAfterSec?: number,
   ) {
     super(message);
     this.name = "BackendError";
@@ -24,6 +26,8 @@ export interface HttpDeps {
   anon: string;
   fetch: FetchLike;
   timeoutMs: number;
+  /** Told when the server answers that the session behind this token has ended. */
+  onSessionGone?: (token: string) => void;
 }
 
 export interface BackendRequest {
@@ -42,7 +46,9 @@ function errorFrom(status: number, body: unknown, fallback: string): BackendErro
       | string
       | undefined;
     const code = typeof b.code === "string" ? b.code : typeof b.error_code === "string" ? b.error_code : undefined;
-    if (message) return new BackendError(message, status, code);
+    const wait =
+      typeof b.retry_after === "number" && Number.isFinite(b.retry_after) && b.retry_after > 0 ? b.retry_after : undefined;
+    if (message) return new BackendError(message, status, code, wait);
   }
   return new BackendError(fallback, status);
 }
@@ -81,6 +87,10 @@ export async function request<T>(deps: HttpDeps, call: BackendRequest): Promise<
   } finally {
     clearTimeout(timer);
   }
-  if (!res.ok) return { data: null, error: errorFrom(res.status, parsed, res.statusText || `HTTP ${res.status}`) };
+  if (!res.ok) {
+    const error = errorFrom(res.status, parsed, res.statusText || `HTTP ${res.status}`);
+    if (res.status === 401 && call.token && error.code === "session_not_found") deps.onSessionGone?.(call.token);
+    return { data: null, error };
+  }
   return { data: parsed as T, error: null };
 }

@@ -6,7 +6,7 @@ import userEvent from "@testing-library/user-event";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startTestBackend, type TestBackend } from "../../../backend/testing";
 import { I18nProvider } from "../i18n";
-import { AT_KEY, KEY, getStoredReferral } from "./referralStore";
+import { AT_KEY, getStoredReferral, KEY } from "./referralStore";
 import { criarMotorDeConta, type MotorDeConta } from "./testing/motorDeConta";
 
 let be: TestBackend;
@@ -99,6 +99,25 @@ describe("LoginScreen sign-in", () => {
     await user.type(senha(), "qualquer-1{Enter}");
     expect((await screen.findByRole("alert")).textContent).toContain("Could not reach the server");
     expect(screen.getByRole("button", { name: "Sign in" })).toBeTruthy();
+  });
+
+  it("after five wrong passwords says, in the user's language, how long to wait", async () => {
+    const user = userEvent.setup();
+    await be.account("limite@example.com", "certa-123");
+    localStorage.setItem("vdb-lang", "es");
+    montar();
+    await user.type(screen.getByLabelText("Correo electrónico"), "limite@example.com");
+    const boton = screen.getByRole("button", { name: "Iniciar sesión" });
+    for (let i = 0; i < 5; i++) {
+      await user.type(screen.getByLabelText("Contraseña"), `errada-${i}{Enter}`);
+      await waitFor(() => expect(screen.getByRole("alert").textContent).toContain("Invalid login credentials"));
+      await waitFor(() => expect((boton as HTMLButtonElement).disabled).toBe(false));
+    }
+    await user.type(screen.getByLabelText("Contraseña"), "certa-123{Enter}");
+    await waitFor(() =>
+      expect(screen.getByRole("alert").textContent).toContain("Demasiados intentos. Inténtalo de nuevo en 30 s."),
+    );
+    expect(ultimaSessao()).not.toBe("limite@example.com");
   });
 });
 

@@ -1,9 +1,27 @@
 import type { T } from "../i18n";
 
+interface Refusal {
+  status?: unknown;
+  code?: unknown;
+  retryAfterSec?: unknown;
+}
+
+/** The "wait and retry" text of a limited try, in the user's language, or null. */
+function esperaDe(err: Refusal, t: T): string | null {
+  if (err.code !== "too_many_attempts" && err.status !== 429) return null;
+  const s = typeof err.retryAfterSec === "number" && Number.isFinite(err.retryAfterSec) ? Math.ceil(err.retryAfterSec) : 0;
+  if (s <= 0) return t("tooManyAttempts");
+  return s < 120 ? t("tooManyAttemptsSec", { n: String(s) }) : t("tooManyAttemptsMin", { n: String(Math.ceil(s / 60)) });
+}
+
 /** The text of a failed account call: the backend's own message, or a plain "no answer". */
 export function mensagemDaFalha(err: unknown, t: T): string {
-  if (err && typeof err === "object" && "status" in err && (err as { status: unknown }).status === 0)
-    return t("backendUnreachable");
+  if (err && typeof err === "object") {
+    const r = err as Refusal;
+    if (r.status === 0) return t("backendUnreachable");
+    const espera = esperaDe(r, t);
+    if (espera) return espera;
+  }
   if (err instanceof Error) return err.message;
   if (err && typeof err === "object" && typeof (err as { message?: unknown }).message === "string")
     return (err as { message: string }).message;

@@ -29,6 +29,9 @@ export const enAccount = {
   passwordUpdated: "Password updated! You can sign in.",
   setNewPassword: "Set a new password",
   backendUnreachable: "Could not reach the server. Check your connection and try again.",
+  tooManyAttemptsSec: "Too many attempts. Try again in {n} s.",
+  tooManyAttemptsMin: "Too many attempts. Try again in {n} min.",
+  tooManyAttempts: "Too many attempts. Wait a little and try again.",
   recoveryConfirm: "Save new password",
   recoveryBack: "Back",
   // Sign-up referral field

@@ -31,6 +31,9 @@ export const esAccount: Record<keyof typeof enAccount, string> = {
   passwordUpdated: "¡Contraseña actualizada! Ya puedes iniciar sesión.",
   setNewPassword: "Establecer una nueva contraseña",
   backendUnreachable: "No se pudo conectar con el servidor. Revisa tu conexión e inténtalo de nuevo.",
+  tooManyAttemptsSec: "Demasiados intentos. Inténtalo de nuevo en {n} s.",
+  tooManyAttemptsMin: "Demasiados intentos. Inténtalo de nuevo en {n} min.",
+  tooManyAttempts: "Demasiados intentos. Espera un poco e inténtalo de nuevo.",
   recoveryConfirm: "Guardar nueva contraseña",
   recoveryBack: "Volver",
   // Sign-up referral field

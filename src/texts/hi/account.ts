@@ -31,6 +31,9 @@ export const hiAccount: Record<keyof typeof enAccount, string> = {
   passwordUpdated: "पासवर्ड अपडेट हो गया! अब आप साइन इन कर सकते हैं।",
   setNewPassword: "नया पासवर्ड सेट करें",
   backendUnreachable: "सर्वर से संपर्क नहीं हो सका। अपना कनेक्शन जाँचें और फिर से कोशिश करें।",
+  tooManyAttemptsSec: "बहुत अधिक प्रयास। {n} सेकंड बाद फिर से कोशिश करें।",
+  tooManyAttemptsMin: "बहुत अधिक प्रयास। {n} मिनट बाद फिर से कोशिश करें।",
+  tooManyAttempts: "बहुत अधिक प्रयास। थोड़ी देर रुककर फिर से कोशिश करें।",
   recoveryConfirm: "नया पासवर्ड सहेजें",
   recoveryBack: "वापस जाएँ",
   // Sign-up referral field

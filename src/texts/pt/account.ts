@@ -31,6 +31,9 @@ export const ptAccount: Record<keyof typeof enAccount, string> = {
   passwordUpdated: "Senha atualizada! Você já pode entrar.",
   setNewPassword: "Definir uma nova senha",
   backendUnreachable: "Não foi possível conectar ao servidor. Verifique sua conexão e tente de novo.",
+  tooManyAttemptsSec: "Muitas tentativas. Tente de novo em {n} s.",
+  tooManyAttemptsMin: "Muitas tentativas. Tente de novo em {n} min.",
+  tooManyAttempts: "Muitas tentativas. Aguarde um pouco e tente de novo.",
   recoveryConfirm: "Salvar nova senha",
   recoveryBack: "Voltar",
   // Sign-up referral field

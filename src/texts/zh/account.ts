@@ -31,6 +31,9 @@ export const zhAccount: Record<keyof typeof enAccount, string> = {
   passwordUpdated: "密码已更新！现在可以登录了。",
   setNewPassword: "设置新密码",
   backendUnreachable: "无法连接服务器。请检查网络连接后重试。",
+  tooManyAttemptsSec: "尝试次数过多。请在 {n} 秒后重试。",
+  tooManyAttemptsMin: "尝试次数过多。请在 {n} 分钟后重试。",
+  tooManyAttempts: "尝试次数过多。请稍后再试。",
   recoveryConfirm: "保存新密码",
   recoveryBack: "返回",
   // Sign-up referral field
