@@ -5,10 +5,13 @@ import { I18nProvider } from "../shell/i18n";
 import { createEngineDouble } from "../testing/engineDouble";
 import { App } from "./App";
 
-vi.mock("../arbitrage/ArbitragePage", () => ({
-  ArbitragePage: () => {
-    throw new Error("falha de teste na arbitragem");
-  },
+vi.mock("../arbitrage", async (original) => ({
+  ...(await original<typeof import("../arbitrage")>()),
+  loadArbitragePage: async () => ({
+    ArbitragePage: () => {
+      throw new Error("falha de teste na arbitragem");
+    },
+  }),
 }));
 
 beforeEach(() => {

@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { BackendSession } from "../backendAccount";
 import { DEMO_USER_ID } from "../../../common/contract";
+import type { BackendSession } from "../backendAccount";
 import { I18nProvider } from "../i18n";
 import { registrarAceite } from "../terms/termsAcceptance";
-import { criarMotorDeConta, type MotorDeConta } from "./testing/motorDeConta";
+import type { SignedInProps } from "./AuthGate";
+import { createEngineDouble, type EngineDouble } from "../../testing/engineDouble";
 
 // The account calls as a controllable backend: the session reading can be held back,
 // session changes are pushed by the test, and deep links answer what the test says.
@@ -43,16 +44,14 @@ vi.mock("../backendAccount", async (orig) => ({
   updatePassword: async () => {},
 }));
 
-// The workspace itself is not under test here: a stand-in shows who it was given.
-vi.mock("../../workspace/App", () => ({
-  App: ({ account, onSignOut }: { account: { email: string }; onSignOut: () => void }) => (
-    <button data-testid="workspace" onClick={onSignOut}>
-      {account.email}
-    </button>
-  ),
-}));
-
 const { AuthGate } = await import("./AuthGate");
+
+// The signed-in screen itself is not under test here: a stand-in shows who it was given.
+const signedIn = ({ account, userId, onSignOut }: SignedInProps) => (
+  <button type="button" data-testid="workspace" data-user={userId} onClick={onSignOut}>
+    {account.email}
+  </button>
+);
 
 const sessao = (id: string, email?: string): BackendSession => ({
   access_token: `token-${id}`,
@@ -62,7 +61,7 @@ const sessao = (id: string, email?: string): BackendSession => ({
   user: { id, email, user_metadata: {} },
 });
 
-let motor: MotorDeConta;
+let motor: EngineDouble;
 const original = window.vondrel;
 
 beforeEach(() => {
@@ -74,7 +73,7 @@ beforeEach(() => {
   conta.ouvintes.clear();
   conta.recuperacao = false;
   conta.links = [];
-  motor = criarMotorDeConta();
+  motor = createEngineDouble();
   window.vondrel = motor.api;
 });
 afterEach(() => {
@@ -86,7 +85,7 @@ afterEach(() => {
 const montar = () =>
   render(
     <I18nProvider>
-      <AuthGate />
+      <AuthGate signedIn={signedIn} />
     </I18nProvider>,
   );
 const passar = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
@@ -103,13 +102,15 @@ describe("AuthGate", () => {
     registrarAceite("u1");
     montar();
     await act(async () => conta.leitura!.resolve(sessao("u1", "ana@example.com")));
-    expect(motor.sessao).toEqual({ token: "token-u1", uid: "u1" });
+    expect(motor.callsOf("auth.setSession")).toEqual([["token-u1", "u1"]]);
+    // the engine now takes this user, as it takes only the handed-over session's user
+    expect((await motor.call("wallet.setUser", "u1")).ok).toBe(true);
     await passar(1_899);
     expect(naSplash()).toBe(true);
     await passar(1);
     expect(naSplash()).toBe(false);
-    expect((await oEspaco()).textContent).toContain("ana@example.com");
-    expect(motor.de("wallet.setUser")).toEqual([["u1"]]);
+    const espaco = await oEspaco();
+    expect([espaco.textContent, espaco.dataset.user]).toEqual(["ana@example.com", "u1"]);
   });
 
   it("leaves a session reading that never answers after 8 s, then follows a later session", async () => {
@@ -124,8 +125,10 @@ describe("AuthGate", () => {
     await act(async () => screen.getByRole("button", { name: "Accept" }).click());
     expect((await oEspaco()).textContent).toContain("conta");
     expect(localStorage.getItem("legalAccepted_u2")).toBe("2026-06-28");
+    expect((await motor.call("wallet.setUser", "u2")).ok).toBe(true);
     await empurrar(null);
-    expect(motor.sessao).toBeNull();
+    expect(motor.callsOf("auth.clearSession").length).toBeGreaterThan(0);
+    expect((await motor.call("wallet.setUser", "u2")).ok).toBe(false);
     expect(screen.getByRole("button", { name: "Sign in" })).toBeTruthy();
   });
 
@@ -134,7 +137,7 @@ describe("AuthGate", () => {
     await act(async () => conta.leitura!.reject(new Error("falhou")));
     await passar(1_900);
     expect(screen.getByRole("button", { name: "Sign in" })).toBeTruthy();
-    expect(motor.de("auth.setSession")).toEqual([]);
+    expect(motor.callsOf("auth.setSession")).toEqual([]);
   });
 
   it("declining the terms quits through the bridge and stays on the terms", async () => {
@@ -142,7 +145,7 @@ describe("AuthGate", () => {
     await act(async () => conta.leitura!.resolve(sessao("u3")));
     await passar(1_900);
     await act(async () => screen.getByRole("button", { name: "Decline" }).click());
-    expect(motor.de("app.quit")).toHaveLength(1);
+    expect(motor.callsOf("app.quit")).toHaveLength(1);
     expect(screen.getByRole("button", { name: "Accept" })).toBeTruthy();
   });
 
@@ -151,10 +154,10 @@ describe("AuthGate", () => {
     montar();
     await act(async () => conta.leitura!.resolve(null));
     await passar(1_900);
-    await act(async () => motor.abrirLink("vondrel://auth/callback?malformado"));
+    await act(async () => motor.push("deep-link", "vondrel://auth/callback?malformado"));
     expect(screen.getByRole("button", { name: "Sign in" })).toBeTruthy();
     conta.recuperacao = true;
-    await act(async () => motor.abrirLink("vondrel://auth/callback?code=abc&type=recovery"));
+    await act(async () => motor.push("deep-link", "vondrel://auth/callback?code=abc&type=recovery"));
     expect(screen.getByText("Set a new password")).toBeTruthy();
     // the link signed the user in; recovery still wins until the screen is left
     await empurrar(sessao("u4"));
@@ -175,9 +178,8 @@ describe("AuthGate", () => {
       expect((screen.getByRole("button", { name: nome }) as HTMLButtonElement).disabled).toBe(true);
     }
     await act(async () => screen.getByRole("button", { name: "Enter demo mode" }).click());
-    expect((await oEspaco()).textContent).toContain(DEMO_USER_ID);
-    expect(motor.de("wallet.setUser")).toEqual([[DEMO_USER_ID]]);
-    expect(motor.de("auth.setSession")).toEqual([]);
+    expect((await oEspaco()).dataset.user).toBe(DEMO_USER_ID);
+    expect(motor.callsOf("auth.setSession")).toEqual([]);
     await act(async () => (await oEspaco()).click());
     expect(screen.getByRole("button", { name: "Enter demo mode" })).toBeTruthy();
   });

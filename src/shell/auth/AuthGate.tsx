@@ -1,14 +1,13 @@
-import { useEffect, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { DEMO_USER_ID } from "../../../common/contract";
 import { type BackendSession, completeOAuth, getSession, onAuthChange } from "../backendAccount";
 import { isConfigured } from "../backendConfig";
 import { LegalGate } from "../terms/LegalGate";
 import { registrarAceite, termosAceitos } from "../terms/termsAcceptance";
-import { accountOf } from "./account";
+import { type Account, accountOf } from "./account";
 import { LoginScreen } from "./LoginScreen";
 import { SetPasswordScreen } from "./SetPasswordScreen";
 import { Splash } from "./Splash";
-import { Tela } from "./Tela";
 import { wipeAndSignOut } from "./wipeAndSignOut";
 import "./auth.css";
 import { bridge } from "../bridge";
@@ -18,8 +17,20 @@ export const SPLASH_MAX_MS = 8_000;
 
 const DEMO_ACCOUNT = { email: DEMO_USER_ID };
 
+/** What the signed-in screen is given: who signed in, and how to sign out. */
+export interface SignedInProps {
+  account: Account;
+  userId: string;
+  onSignOut: () => void;
+}
+
+export interface AuthGateProps {
+  /** The screen behind the gate, mounted by the composition root. */
+  signedIn: (props: SignedInProps) => ReactNode;
+}
+
 /** The root screen: which one screen the user sees, from the session and a few local facts. */
-export function AuthGate() {
+export function AuthGate({ signedIn }: AuthGateProps) {
   const [iniciando, setIniciando] = useState(true);
   const [minimoMostrado, setMinimoMostrado] = useState(false);
   const [session, setSession] = useState<BackendSession | null>(null);
@@ -67,7 +78,7 @@ export function AuthGate() {
 
   if (iniciando || !minimoMostrado) return <Splash />;
   if (recovery) return <SetPasswordScreen onDone={() => setRecovery(false)} />;
-  if (demo) return <Tela account={DEMO_ACCOUNT} userId={DEMO_USER_ID} onSignOut={() => setDemo(false)} />;
+  if (demo) return signedIn({ account: DEMO_ACCOUNT, userId: DEMO_USER_ID, onSignOut: () => setDemo(false) });
   if (!session) return <LoginScreen onDemo={() => setDemo(true)} />;
   const uid = session.user.id;
   if (!termosAceitos(uid)) {
@@ -85,5 +96,5 @@ export function AuthGate() {
       />
     );
   }
-  return <Tela account={accountOf(session)} userId={uid} onSignOut={() => void wipeAndSignOut()} />;
+  return signedIn({ account: accountOf(session), userId: uid, onSignOut: () => void wipeAndSignOut() });
 }

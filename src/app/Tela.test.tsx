@@ -1,0 +1,48 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { criarMotorDeConta, type MotorDeConta } from "../shell/auth/testing/motorDeConta";
+import { I18nProvider } from "../shell/i18n";
+import { Tela } from "./Tela";
+
+// The workspace is not under test here: a stand-in shows who it was given.
+vi.mock("../workspace", () => ({
+  App: ({ account, userId }: { account: { email: string }; userId: string }) => (
+    <p data-testid="workspace">{`${account.email} ${userId}`}</p>
+  ),
+}));
+
+let motor: MotorDeConta;
+const original = window.vondrel;
+
+beforeEach(() => {
+  localStorage.clear();
+  motor = criarMotorDeConta();
+  window.vondrel = motor.api;
+});
+afterEach(() => {
+  cleanup();
+  window.vondrel = original;
+});
+
+const montar = (userId: string) =>
+  render(
+    <I18nProvider>
+      <Tela account={{ email: "ana@example.com" }} userId={userId} onSignOut={() => {}} />
+    </I18nProvider>,
+  );
+
+describe("signed-in screen", () => {
+  it("hands the user to the engine and shows the workspace once that user's vault is open", async () => {
+    montar("u1");
+    expect((await screen.findByTestId("workspace")).textContent).toBe("ana@example.com u1");
+    expect(motor.de("wallet.setUser")).toEqual([["u1"]]);
+  });
+
+  it("keeps the workspace away while the user's vault is locked", async () => {
+    motor.trancarCofre("u2", "senha-do-cofre");
+    montar("u2");
+    expect(await screen.findByRole("dialog", { name: /Vault locked/ })).toBeTruthy();
+    expect(screen.queryByTestId("workspace")).toBeNull();
+  });
+});
