@@ -38,8 +38,8 @@ import { useTrackedActions } from "./tracked/useTrackedActions";
 import { TradingGrid } from "./TradingGrid";
 import { useHandoffs } from "./useHandoffs";
 import { primeiraVista, vistaParaLargura, type WorkspaceView } from "./views";
-import { useHideBalance } from "./wallet/hideBalance";
-import { useBaseBalancePoll, useWalletPoll, useWalletSetup } from "./wallet/walletPolls";
+import { useHideBalance } from "./walletStatus/hideBalance";
+import { useBaseBalancePoll, useWalletPoll, useWalletSetup } from "./walletStatus/walletPolls";
 import "./workspace.css";
 
 export interface AppProps {

@@ -7,7 +7,7 @@ import { ArbStatusChip } from "../arbitrage";
 import { SettingsMenu, WalletTokens } from "../wallet";
 import { NavLabel } from "./phone/NavLabel";
 import type { WorkspaceView } from "./views";
-import { rotuloCarteira } from "./wallet/rotuloCarteira";
+import { rotuloCarteira } from "./walletStatus/rotuloCarteira";
 
 export interface TopBarProps {
   view: WorkspaceView;

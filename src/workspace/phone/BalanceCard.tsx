@@ -1,7 +1,7 @@
 import { useI18n } from "../../shell/i18n";
 import { Icon } from "../../shell/icons";
 import { CHAIN_LOGOS, type NetworkRecord } from "../../shell/networks";
-import { mascarar } from "../wallet/hideBalance";
+import { mascarar } from "../walletStatus/hideBalance";
 import { enderecoCurto } from "./phoneFormat";
 
 export interface BalanceCardProps {
