@@ -6,6 +6,7 @@ import { I18nProvider } from "../../shell/i18n";
 import type { VerifiedTrade } from "../data/verifiedTrade";
 import { HistoricoPanel } from "./HistoricoPanel";
 import { lerHistorico, marcarVerificacao, registrarOperacao } from "./historyStore";
+import { diaLocal } from "./tradeFormats";
 import { STATUS_PENDENTE } from "./tradeRecord";
 
 // Verified trades come from the backend; each call waits until the test answers it, so a
@@ -192,5 +193,16 @@ describe("history view", () => {
     render(panel("u1"));
     fireEvent.click(screen.getByRole("button", { name: /P\/L image/ }));
     expect(screen.getByRole("dialog", { name: "SABIA" })).toBeTruthy();
+  });
+});
+
+describe("history statistics", () => {
+  it("marks the day of a closed trade on the calendar with its result", async () => {
+    const r = fechar("u1", {}, NOW);
+    render(panel("u1"));
+    await responder(0, []);
+    const day = document.querySelector(`[data-calendar] [data-day="${diaLocal(r.fechadaEm)}"]`) as HTMLElement;
+    expect(day.title).toBe(`${diaLocal(r.fechadaEm)} · +$15 · 1 trade(s)`);
+    expect(day.className).toContain("pnl-cal__day--trades");
   });
 });

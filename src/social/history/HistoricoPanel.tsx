@@ -1,6 +1,9 @@
 import { useMemo, useState } from "react";
 import { useI18n } from "../../shell/i18n";
 import { getNetwork } from "../../shell/networks";
+import { CalendarioPnl } from "../stats/CalendarioPnl";
+import { CurvaPnl } from "../stats/CurvaPnl";
+import { estatisticasDoHistorico } from "../stats/statsDoHistorico";
 import { TradeResultCard } from "../TradeResultCard";
 import { baixarCsv } from "./baixarCsv";
 import { HistoryRows } from "./HistoryRows";
@@ -32,6 +35,7 @@ export function HistoricoPanel({ userId = "", compacto = false }: HistoricoPanel
   const todas = useMemo(() => juntarHistorico(locais, verificadas), [locais, verificadas]);
   const lista = useMemo(() => filtrar(todas, filtros), [todas, filtros]);
   const r = useMemo(() => resumir(lista), [lista]);
+  const stats = useMemo(() => estatisticasDoHistorico(lista), [lista]);
   const mudar = (patch: Partial<Filtros>) => setFiltros((f) => ({ ...f, ...patch }));
 
   const apagar = () => {
@@ -83,6 +87,15 @@ export function HistoricoPanel({ userId = "", compacto = false }: HistoricoPanel
         <div className="hist__tile">
           <span>{t("hist_pior")}</span>
           <b className={r.pior ? "perda" : ""}>{r.pior ? `${r.pior.symbol} ${pctTxt(r.pior.pnlPct)}` : "—"}</b>
+        </div>
+      </div>
+
+      <div className="hist__stats">
+        <div className="hist__stat">
+          <CurvaPnl curva={stats.curva} />
+        </div>
+        <div className="hist__stat" data-calendar>
+          <CalendarioPnl dias={stats.dias} />
         </div>
       </div>
 
