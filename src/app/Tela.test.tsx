@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { criarMotorDeConta, type MotorDeConta } from "../shell/auth/testing/motorDeConta";
 import { I18nProvider } from "../shell/i18n";
+import { createEngineDouble, type EngineDouble, handSession, importTestKey } from "../testing/engineDouble";
 import { Tela } from "./Tela";
 
 // The workspace is not under test here: a stand-in shows who it was given.
@@ -12,12 +12,12 @@ vi.mock("../workspace", () => ({
   ),
 }));
 
-let motor: MotorDeConta;
+let motor: EngineDouble;
 const original = window.vondrel;
 
 beforeEach(() => {
   localStorage.clear();
-  motor = criarMotorDeConta();
+  motor = createEngineDouble();
   window.vondrel = motor.api;
 });
 afterEach(() => {
@@ -34,13 +34,18 @@ const montar = (userId: string) =>
 
 describe("signed-in screen", () => {
   it("hands the user to the engine and shows the workspace once that user's vault is open", async () => {
+    await handSession(motor, "u1");
     montar("u1");
     expect((await screen.findByTestId("workspace")).textContent).toBe("ana@example.com u1");
-    expect(motor.de("wallet.setUser")).toEqual([["u1"]]);
+    expect(motor.callsOf("wallet.setUser")).toEqual([["u1"]]);
   });
 
   it("keeps the workspace away while the user's vault is locked", async () => {
-    motor.trancarCofre("u2", "senha-do-cofre");
+    await handSession(motor, "u2");
+    await motor.call("wallet.setUser", "u2");
+    await importTestKey(motor);
+    await motor.call("cofre.criar", "senha-do-cofre");
+    await motor.call("cofre.trancar");
     montar("u2");
     expect(await screen.findByRole("dialog", { name: /Vault locked/ })).toBeTruthy();
     expect(screen.queryByTestId("workspace")).toBeNull();

@@ -2,11 +2,11 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DEMO_USER_ID } from "../../../common/contract";
+import { createEngineDouble, type EngineDouble } from "../../testing/engineDouble";
 import type { BackendSession } from "../backendAccount";
 import { I18nProvider } from "../i18n";
 import { registrarAceite } from "../terms/termsAcceptance";
 import type { SignedInProps } from "./AuthGate";
-import { createEngineDouble, type EngineDouble } from "../../testing/engineDouble";
 
 // The account calls as a controllable backend: the session reading can be held back,
 // session changes are pushed by the test, and deep links answer what the test says.

@@ -1,18 +1,18 @@
 // @vitest-environment jsdom
-// The sign-in screen against the real backend on a free port, with the engine's account
-// side as a double that keeps the remembered login.
+// The sign-in screen against the real backend on a free port and the real engine, which
+// keeps the remembered login.
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startTestBackend, type TestBackend } from "../../../backend/testing";
+import { createEngineDouble, type EngineDouble } from "../../testing/engineDouble";
 import { I18nProvider } from "../i18n";
 import { AT_KEY, getStoredReferral, KEY } from "./referralStore";
-import { criarMotorDeConta, type MotorDeConta } from "./testing/motorDeConta";
 
 let be: TestBackend;
 let LoginScreen: typeof import("./LoginScreen").LoginScreen;
 let acc: typeof import("../backendAccount");
-let motor: MotorDeConta;
+let motor: EngineDouble;
 const sessoes: (string | null)[] = [];
 const original = window.vondrel;
 
@@ -30,7 +30,7 @@ afterAll(async () => {
 });
 beforeEach(() => {
   localStorage.setItem("vdb-lang", "en");
-  motor = criarMotorDeConta();
+  motor = createEngineDouble();
   window.vondrel = motor.api;
 });
 afterEach(async () => {
@@ -51,13 +51,14 @@ const montar = () =>
 const email = () => screen.getByLabelText("Email") as HTMLInputElement;
 const senha = () => screen.getByLabelText("Password") as HTMLInputElement;
 const ultimaSessao = () => sessoes[sessoes.length - 1];
+const lembrado = async () => (await motor.call("auth.loadCreds")).data;
 
 describe("LoginScreen sign-in", () => {
   it("shows the backend's refusal, empties the password and keeps the e-mail; remember off forgets the remembered login", async () => {
     const user = userEvent.setup();
     await be.account("ana@example.com", "certa-123");
-    motor.lembrado = { email: "velho@example.com", password: "velha" };
-    motor.reter("auth.loadCreds");
+    await motor.call("auth.saveCreds", "velho@example.com", "velha");
+    motor.hold("auth.loadCreds");
     montar();
     await user.type(email(), "ana@example.com");
     await user.type(senha(), "errada-9");
@@ -66,29 +67,29 @@ describe("LoginScreen sign-in", () => {
     expect(senha().value).toBe("");
     expect(email().value).toBe("ana@example.com");
     // the remembered login answers late: the user has typed, so nothing is filled
-    await act(async () => motor.retidas[0].soltar());
+    await act(() => motor.held[0].release());
     expect(email().value).toBe("ana@example.com");
     await user.click(screen.getByRole("checkbox", { name: "Remember me" }));
     await user.type(senha(), "certa-123{Enter}");
     await waitFor(() => expect(ultimaSessao()).toBe("ana@example.com"));
-    expect(motor.lembrado).toBeNull();
+    await waitFor(async () => expect(await lembrado()).toBeUndefined());
     expect(senha().value).toBe("");
   });
 
   it("fills a remembered login into the empty fields, saves it again on sign-in, and forgets it on request", async () => {
     const user = userEvent.setup();
     await be.account("bia@example.com", "lembrada-1");
-    motor.lembrado = { email: "bia@example.com", password: "lembrada-1" };
+    await motor.call("auth.saveCreds", "bia@example.com", "lembrada-1");
     montar();
     await waitFor(() => expect(email().value).toBe("bia@example.com"));
     expect(senha().value).toBe("**********");
     await user.click(screen.getByRole("button", { name: "Sign in" }));
     await waitFor(() => expect(ultimaSessao()).toBe("bia@example.com"));
-    expect(motor.de("auth.saveCreds")).toEqual([["bia@example.com", "lembrada-1"]]);
+    expect(motor.callsOf("auth.saveCreds")).toEqual([["bia@example.com", "lembrada-1"]]);
     await user.click(screen.getByRole("button", { name: /Use another account/ }));
     expect(email().value).toBe("");
     expect(senha().value).toBe("");
-    expect(motor.lembrado).toBeNull();
+    await waitFor(async () => expect(await lembrado()).toBeUndefined());
   });
 
   it("says the server did not answer when the request never reaches it", async () => {

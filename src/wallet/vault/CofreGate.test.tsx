@@ -3,20 +3,30 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-libra
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { BridgeResult } from "../../../common/contract";
 import { DICTS, I18nProvider, traduzir } from "../../shell/i18n";
 import { textoDoErro } from "../../shell/textoDoErro";
-import { criarMotorDeConta, type MotorDeConta } from "../../shell/auth/testing/motorDeConta";
+import { createEngineDouble, type EngineDouble, handSession, importTestKey } from "../../testing/engineDouble";
 import { CofreGate } from "./CofreGate";
 import { EVENTO_COFRE_TRANCADO } from "./eventoCofre";
 
-let motor: MotorDeConta;
+let motor: EngineDouble;
 const original = window.vondrel;
 
-beforeEach(() => {
+beforeEach(async () => {
   localStorage.setItem("vdb-lang", "en");
-  motor = criarMotorDeConta();
+  motor = createEngineDouble();
   window.vondrel = motor.api;
+  await handSession(motor, "u1");
 });
+
+/** Makes the user the active one with a wallet under a vault password, locked or not. */
+async function cofreDe(userId: string, senha: string, trancado: boolean) {
+  await motor.call("wallet.setUser", userId);
+  await importTestKey(motor);
+  await motor.call("cofre.criar", senha);
+  if (trancado) await motor.call("cofre.trancar");
+}
 afterEach(() => {
   cleanup();
   window.vondrel = original;
@@ -26,7 +36,7 @@ afterEach(() => {
 function Workspace() {
   const [n, setN] = useState(0);
   return (
-    <button data-testid="workspace" onClick={() => setN(n + 1)}>
+    <button type="button" data-testid="workspace" onClick={() => setN(n + 1)}>
       {n}
     </button>
   );
@@ -47,36 +57,40 @@ describe("CofreGate", () => {
   it("tells the engine the user before it asks the vault state, the empty text when there is none", async () => {
     montar();
     await screen.findByTestId("workspace");
-    expect(motor.chamadas.map((c) => c.key)).toEqual(["wallet.setUser", "cofre.estado"]);
-    expect(motor.de("wallet.setUser")).toEqual([[""]]);
+    expect(motor.calls.map((c) => c.key)).toEqual(["wallet.setUser", "cofre.estado"]);
+    expect(motor.callsOf("wallet.setUser")).toEqual([[""]]);
   });
 
   it.each([
-    ["no vault password", () => {}, "workspace"],
-    ["an open vault", () => motor.cofres.set("u1", { senha: "segredo-longo", trancado: false }), "workspace"],
-    ["a locked vault", () => motor.trancarCofre("u1", "segredo-longo"), "unlock"],
-  ])("with %s shows the %s after the check, nothing before", async (_n, preparar, espera) => {
-    preparar();
-    motor.reter("cofre.estado");
+    ["no vault password", "workspace", null],
+    ["an open vault", "workspace", false],
+    ["a locked vault", "unlock", true],
+  ])("with %s shows the %s after the check, nothing before", async (_n, espera, trancado) => {
+    if (trancado !== null) await cofreDe("u1", "segredo-longo", trancado);
+    motor.hold("cofre.estado");
     const { container } = montar("u1");
-    await waitFor(() => expect(motor.retidas).toHaveLength(1));
+    await waitFor(() => expect(motor.held).toHaveLength(1));
     expect(container.innerHTML).toBe("");
-    await act(async () => motor.retidas[0].soltar());
+    await act(() => motor.held[0].release());
     if (espera === "workspace") expect(await screen.findByTestId("workspace")).toBeTruthy();
     else expect(await screen.findByText("🔐 Vault locked")).toBeTruthy();
   });
 
   it("counts a refused vault state as open", async () => {
-    window.vondrel = { ...motor.api, cofre: { ...motor.api.cofre, estado: async () => ({ ok: false, error: "falhou" }) } };
+    await cofreDe("u1", "segredo-longo", true);
+    // the engine always knows its vault's state; a refusal is what a broken link would give
+    motor.refuse("cofre.estado", "falhou");
     montar("u1");
     expect(await screen.findByTestId("workspace")).toBeTruthy();
   });
 
   it("takes only the answer for the current user after two quick changes", async () => {
-    motor.trancarCofre("b", "senha-de-b-123");
-    motor.reter("cofre.estado");
-    const { rerender } = montar("a");
-    await waitFor(() => expect(motor.retidas).toHaveLength(1));
+    await handSession(motor, "b");
+    await cofreDe("b", "senha-de-b-123", true);
+    motor.hold("cofre.estado");
+    // first nobody signed in (no vault password), then b
+    const { rerender } = montar();
+    await waitFor(() => expect(motor.held).toHaveLength(1));
     rerender(
       <I18nProvider>
         <CofreGate userId="b">
@@ -84,22 +98,22 @@ describe("CofreGate", () => {
         </CofreGate>
       </I18nProvider>,
     );
-    await waitFor(() => expect(motor.retidas).toHaveLength(2));
-    // b's answer (locked) first, then the stale one for a (no password) arrives late
-    await act(async () => motor.retidas[1].soltar());
+    await waitFor(() => expect(motor.held).toHaveLength(2));
+    // b's answer (locked) first, then the stale one (no password) arrives late
+    await act(() => motor.held[1].release());
     await screen.findByText("🔐 Vault locked");
-    await act(async () => motor.retidas[0].soltar());
+    await act(() => motor.held[0].release());
     expect(screen.queryByTestId("workspace")).toBeNull();
     expect(screen.getByText("🔐 Vault locked")).toBeTruthy();
   });
 
   it("replaces the workspace on the lock event and creates it anew after the unlock", async () => {
     const user = userEvent.setup();
-    motor.cofres.set("u1", { senha: "segredo-longo", trancado: false });
+    await cofreDe("u1", "segredo-longo", false);
     montar("u1");
     await user.click(await screen.findByTestId("workspace"));
     expect(screen.getByTestId("workspace").textContent).toBe("1");
-    motor.cofres.get("u1")!.trancado = true;
+    await motor.call("cofre.trancar");
     act(() => void window.dispatchEvent(new Event(EVENTO_COFRE_TRANCADO)));
     expect(screen.queryByTestId("workspace")).toBeNull();
     // a second lock event while the unlock screen shows changes nothing
@@ -111,20 +125,24 @@ describe("CofreGate", () => {
 });
 
 describe("CofreDesbloqueio", () => {
-  beforeEach(() => motor.trancarCofre("u1", "segredo-longo"));
+  beforeEach(() => cofreDe("u1", "segredo-longo", true));
 
   it("shows the engine's refusal, empties the field and keeps the error until the next edit", async () => {
     const user = userEvent.setup();
+    let recusa: BridgeResult | null = null;
+    motor.override("cofre.abrir", async (_a, real) => {
+      recusa = await real();
+      return recusa;
+    });
     montar("u1");
     await screen.findByText("🔐 Vault locked");
     await user.type(campoSenha(), "errada-123");
     await user.keyboard("{Enter}");
     expect(await screen.findByRole("alert")).toBeTruthy();
-    expect(motor.de("cofre.abrir")).toEqual([["errada-123"]]);
+    expect(motor.callsOf("cofre.abrir")).toEqual([["errada-123"]]);
     expect(campoSenha().value).toBe("");
-    const esperado = textoDoErro({ ok: false, error: "senha errada", errorKey: "er_cofreSenhaErrada" }, (k, v) =>
-      traduzir(DICTS, "en", k, v),
-    );
+    expect(recusa!.errorKey).toBe("er_cofreSenhaErrada");
+    const esperado = textoDoErro(recusa, (k, v) => traduzir(DICTS, "en", k, v));
     expect(screen.getByRole("alert").textContent).toBe(esperado);
     await user.type(campoSenha(), "s");
     expect(screen.queryByRole("alert")).toBeNull();
@@ -137,7 +155,7 @@ describe("CofreDesbloqueio", () => {
     expect(botao.disabled).toBe(true);
     fireEvent.submit(botao.closest("form")!);
     await act(async () => {});
-    expect(motor.de("cofre.abrir")).toEqual([]);
+    expect(motor.callsOf("cofre.abrir")).toEqual([]);
   });
 
   it("resets only after consent, which survives leaving the forgot view", async () => {
@@ -152,6 +170,6 @@ describe("CofreDesbloqueio", () => {
     expect((screen.getByRole("checkbox") as HTMLInputElement).checked).toBe(true);
     await user.click(redefinir());
     expect(await screen.findByTestId("workspace")).toBeTruthy();
-    expect(motor.de("cofre.esquecer")).toHaveLength(1);
+    expect(motor.callsOf("cofre.esquecer")).toHaveLength(1);
   });
 });
