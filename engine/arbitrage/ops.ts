@@ -38,6 +38,13 @@ function field(v: unknown, name: string, required: boolean): string | undefined 
   return v.trim();
 }
 
+const byContext = new WeakMap<EngineContext, ArbitrageService>();
+
+/** The monitor of one engine, for its benchmark and tests. */
+export function arbitrageService(ctx: EngineContext): ArbitrageService | undefined {
+  return byContext.get(ctx);
+}
+
 export function opsArbitragem(ctx: EngineContext): Partial<CommandTable> {
   if (ctx.settings.arbitrage === "desktopOnly") return opsArbitrageDesktopOnly(COMMAND_KEYS);
 
@@ -48,6 +55,7 @@ export function opsArbitragem(ctx: EngineContext): Partial<CommandTable> {
     emit: (ev) => ctx.bus.emit("arbitrage", ev),
     log: ctx.log,
   });
+  byContext.set(ctx, svc);
   aoParar(ctx, () => svc.dispose());
   if (ctx.settings.arbitrage === "auto") void svc.autoStart();
 

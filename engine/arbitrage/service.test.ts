@@ -1,0 +1,255 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { defaultArbConfig, emptyArbSnapshot } from "../../common/arbitrage";
+import type { ArbEvent, ArbSnapshot, BridgeResult } from "../../common/contract";
+import { manualClock } from "../clock";
+import { despachar } from "../criarComandos";
+import { criarEngineBus } from "../engineBus";
+import { type FileStore, memoryFileStore } from "../fileStore";
+import { type Engine, iniciar } from "../iniciar";
+import { ARB_KEYS_DESKTOP_ONLY, ARB_UNAVAILABLE } from "./desktopOnly";
+import { arbitrageService } from "./ops";
+import { CONFIG_FILE, CONNECT_MS, TRACE_FILE } from "./service";
+
+type EngineSettings = NonNullable<Parameters<typeof iniciar>[0]["settings"]>;
+
+const running: Engine[] = [];
+afterEach(() => {
+  for (const e of running.splice(0)) e.parar();
+});
+
+function engine(
+  opts: {
+    seed?: number;
+    files?: FileStore & { snapshot(): Record<string, string> };
+    arbitrage?: EngineSettings["arbitrage"];
+  } = {},
+) {
+  const clock = manualClock();
+  const bus = criarEngineBus();
+  const files = opts.files ?? memoryFileStore();
+  const e = iniciar({ files, clock, bus, app: {}, settings: { seed: opts.seed ?? 3, arbitrage: opts.arbitrage } });
+  running.push(e);
+  const events: ArbEvent[] = [];
+  bus.on("arbitrage", (ev) => events.push(ev));
+  const call = (op: string, ...args: unknown[]) => despachar(e.comandos, `arbitrage.${op}`, args);
+  const snap = async () => (await call("snapshot")).data as ArbSnapshot;
+  return { clock, files, events, call, snap, ctx: e.ctx };
+}
+
+const settle = () => new Promise<void>((r) => setImmediate(r));
+const kinds = (events: ArbEvent[]) =>
+  events.map((e) => (e.type === "status" ? `status:${e.status}${e.reason !== undefined ? `(${e.reason})` : ""}` : e.type));
+
+describe("arbitrage service", () => {
+  it("answers an offline snapshot before it starts, then starts, scans and pushes", async () => {
+    const m = engine();
+    const before = await m.snap();
+    expect(before.status).toBe("offline");
+    expect(before.exchanges.every((x) => !x.connected)).toBe(true);
+    const started = await m.call("start");
+    expect(started).toMatchObject({ ok: true, data: { status: "starting" } });
+    m.clock.advance(CONNECT_MS);
+    const s = await m.snap();
+    expect(s.status).toBe("online");
+    expect(s.startedTs).toBe(m.clock.now());
+    expect(s.stats).toMatchObject({ exchangesTotal: 13, exchangesOnline: 12, pairsTracked: 50, pairsPriced: 50 });
+    expect(s.exchanges.map((x) => x.id)).toEqual(emptyArbSnapshot().exchanges.map((x) => x.id));
+    // every verdict shows up among the planted gaps
+    expect(new Set(s.opportunities.map((o) => o.status))).toEqual(
+      new Set(["executable", "thin", "below_min", "stale", "blocked"]),
+    );
+    for (const o of s.opportunities) expect(o.profitUsd).toBeCloseTo((o.netSpreadPct / 100) * Math.min(1000, o.maxVolumeUsd), 9);
+    expect(s.stats.opportunitiesNow).toBe(s.opportunities.filter((o) => o.status === "executable").length);
+    expect(s.triangular.some((r) => r.status === "executable")).toBe(true);
+    expect(s.triangular.some((r) => r.legs.length === 5)).toBe(true);
+    expect(s.triangular.some((r) => r.legs.some((l) => l.price === 0))).toBe(true);
+    expect(kinds(m.events)).toEqual(["status:starting", "log", "snapshot", "status:online", "alert", "snapshot"]);
+    m.clock.advance(1500);
+    expect(m.events.at(-1)?.type).toBe("snapshot");
+    // a second start changes nothing
+    const again = await m.call("start");
+    expect((again.data as ArbSnapshot).status).toBe("online");
+  });
+
+  it("shows the venue fixtures: coverage, a slow link, a polled venue and a down venue with its fault redacted", async () => {
+    const m = engine();
+    await m.call("start");
+    m.clock.advance(CONNECT_MS);
+    const rows = Object.fromEntries((await m.snap()).exchanges.map((x) => [x.id, x]));
+    expect(rows.binance).toMatchObject({ health: "ok", connected: true, ws: true, rest: true, pairsQuoted: 50 });
+    expect(rows.cryptocom.pairsQuoted).toBe(45);
+    expect(rows.bitfinex).toMatchObject({ health: "warn", latencyMs: 1501, pairsQuoted: 33 });
+    expect(rows.kraken).toMatchObject({ health: "warn", ws: false, rest: true });
+    expect(rows.htx).toMatchObject({ health: "down", connected: false, lastSyncTs: null, latencyMs: null });
+    expect(rows.htx.error).toMatch(/403 Forbidden/);
+    expect(rows.htx.error).not.toMatch(/sim-7f3a|Qm9yZWRB/);
+  });
+
+  it("is the same market for the same seed and another for another seed", async () => {
+    const run = async (seed: number) => {
+      const m = engine({ seed });
+      await m.call("start");
+      m.clock.advance(CONNECT_MS + 3000);
+      const s = await m.snap();
+      return JSON.stringify({ o: s.opportunities, t: s.triangular, x: s.exchanges });
+    };
+    const a = await run(11);
+    expect(await run(11)).toBe(a);
+    expect(await run(12)).not.toBe(a);
+  });
+
+  it("opens the planted alert once, closes it after 75 s, and acknowledges and clears with a pushed snapshot", async () => {
+    const m = engine();
+    await m.call("start");
+    m.clock.advance(CONNECT_MS);
+    const alerts = m.events.filter((e) => e.type === "alert");
+    expect(alerts).toHaveLength(1);
+    const id = alerts[0].type === "alert" ? alerts[0].alert.id : "";
+    m.clock.advance(76_000);
+    expect(m.events.filter((e) => e.type === "alert")).toHaveLength(1);
+    const closed = (await m.snap()).alerts.find((a) => a.id === id);
+    expect(closed).toMatchObject({ live: false, acknowledged: false });
+    expect(closed?.durationMs).toBeGreaterThanOrEqual(75_000);
+    expect(closed?.durationMs).toBeLessThan(76_500);
+
+    m.events.length = 0;
+    const acked = await m.call("ackAlerts");
+    expect((acked.data as ArbSnapshot).alerts.every((a) => a.acknowledged)).toBe(true);
+    expect(m.events.at(-1)?.type).toBe("snapshot");
+    const cleared = await m.call("clearAlerts");
+    expect((cleared.data as ArbSnapshot).alerts).toEqual([]);
+    expect(m.events.at(-1)).toMatchObject({ type: "snapshot", snapshot: { alerts: [] } });
+  });
+
+  it("pauses, resumes, halts when too few venues answer and clears the reason on recovery", async () => {
+    const m = engine();
+    await m.call("start");
+    m.clock.advance(CONNECT_MS);
+    expect((await m.call("pause")).data).toMatchObject({ status: "paused", startedTs: null });
+    const scansWhilePaused = m.events.length;
+    m.clock.advance(10_000);
+    expect(m.events).toHaveLength(scansWhilePaused);
+    await m.call("start");
+    m.clock.advance(CONNECT_MS);
+    expect((await m.snap()).status).toBe("online");
+
+    // the venues' own test hook: all but one down for 10 s
+    const svcNow = m.clock.now();
+    arbitrageService(m.ctx)?.venues.outage(
+      ["binance", "okx", "bybit", "bitget", "gate", "mexc", "kucoin", "coinbase", "kraken", "cryptocom", "bingx"],
+      svcNow,
+      svcNow + 10_000,
+    );
+    m.events.length = 0;
+    m.clock.advance(1500);
+    m.clock.advance(1500);
+    const halted = m.events.filter((e) => e.type === "status");
+    expect(halted).toHaveLength(1);
+    expect(halted[0]).toMatchObject({ status: "halted", reason: expect.stringMatching(/only 1 venues connected/) });
+    expect((await m.snap()).opportunities).toEqual([]);
+    m.clock.advance(10_000);
+    expect(m.events.filter((e) => e.type === "status").at(-1)).toEqual({ type: "status", status: "online", reason: "" });
+
+    expect((await m.call("stop")).data).toMatchObject({ status: "offline", startedTs: null, opportunities: [] });
+  });
+
+  it("stores a validated configuration, pushes the new trade size and keeps it across a restart", async () => {
+    const files = memoryFileStore();
+    const m = engine({ files });
+    expect((await m.call("getConfig")).data).toEqual(defaultArbConfig());
+    expect(await m.call("setConfig", "nope")).toMatchObject({ ok: false });
+    expect(await m.call("setConfig", [1])).toMatchObject({ ok: false });
+    const cfg = defaultArbConfig() as unknown as Record<string, Record<string, unknown>>;
+    cfg.filters.tradeSizeUsd = 2;
+    cfg.markets.pairs = ["eth/btc", "junk"];
+    cfg.exchanges.binance = { enabled: true, makerBps: 10, takerBps: 10, apiKey: "AKIA-leak-123" };
+    const saved = await m.call("setConfig", cfg);
+    expect(saved).toMatchObject({ ok: true, data: { filters: { tradeSizeUsd: 10 }, markets: { pairs: ["ETH/BTC"] } } });
+    expect(m.events.at(-1)).toMatchObject({ type: "snapshot", snapshot: { tradeSizeUsd: 10, stats: { pairsTracked: 1 } } });
+    expect(files.snapshot()[CONFIG_FILE]).not.toMatch(/AKIA/);
+
+    const again = engine({ files });
+    const read = (await again.call("getConfig")) as BridgeResult<ReturnType<typeof defaultArbConfig>>;
+    expect(read.data?.filters.tradeSizeUsd).toBe(10);
+    expect(read.data?.markets.pairs).toEqual(["ETH/BTC"]);
+  });
+
+  it("starts by itself on an auto engine when the stored configuration says so", async () => {
+    const m = engine({ arbitrage: "auto" });
+    await settle();
+    expect((await m.snap()).status).toBe("starting");
+
+    const files = memoryFileStore({ [CONFIG_FILE]: JSON.stringify({ general: { autoStart: false } }) });
+    const off = engine({ arbitrage: "auto", files });
+    await settle();
+    expect((await off.snap()).status).toBe("offline");
+  });
+
+  it("writes one capped JSON line per trace call, without the keys it holds", async () => {
+    const m = engine();
+    expect(await m.call("credSave", { venue: "binance", apiKey: "key-abcdef", secret: "sec-ret-xyz" })).toEqual({ ok: true });
+    await m.call("uiTrace", "campo sobrescrito", { campo: "set.filters.tradeSizeUsd", valor: "key-abcdef", n: 3, obj: { a: 1 } });
+    const [line] = (m.files.snapshot()[TRACE_FILE] ?? "").trim().split("\n");
+    expect(JSON.parse(line)).toEqual({
+      ts: m.clock.now(),
+      src: "ui",
+      msg: "campo sobrescrito",
+      detail: { campo: "set.filters.tradeSizeUsd", valor: "[hidden]", n: 3 },
+    });
+    const big = "x".repeat(190);
+    for (let i = 0; i < 1500; i++) await m.call("uiTrace", big, { i });
+    const text = m.files.snapshot()[TRACE_FILE];
+    expect(text.length).toBeLessThanOrEqual(256 * 1024);
+    expect(text.endsWith(`"i":1499}}\n`)).toBe(true);
+    expect(await m.call("uiTrace", 42, {})).toMatchObject({ ok: false });
+  });
+
+  it("keeps exchange keys write-only", async () => {
+    const m = engine();
+    expect(await m.call("credSave", { venue: "okx", apiKey: "k-1234", secret: "s-5678" })).toMatchObject({ ok: false });
+    expect(await m.call("credSave", { venue: "okx", apiKey: "k-1234", secret: "s-5678", passphrase: "p-9999" })).toEqual({
+      ok: true,
+    });
+    expect(await m.call("credSave", { venue: "nowhere", apiKey: "k", secret: "s" })).toMatchObject({ ok: false });
+    const list = await m.call("credList");
+    expect(list).toMatchObject({ ok: true, data: [{ venue: "okx", hasKey: true, hasPassphrase: true }] });
+    await m.call("start");
+    m.clock.advance(CONNECT_MS + 3000);
+    expect((await m.call("credTest", "okx")).ok).toBe(true);
+    const everything = JSON.stringify([
+      list,
+      await m.snap(),
+      m.events,
+      await m.call("getConfig"),
+      await m.call("automation"),
+      m.files.snapshot(),
+    ]);
+    expect(everything).not.toMatch(/k-1234|s-5678|p-9999/);
+    expect(await m.call("credDelete", "okx")).toEqual({ ok: true });
+    expect((await m.call("credList")).data).toEqual([]);
+  });
+
+  it("answers every other operation without a screen sensibly", async () => {
+    const m = engine();
+    expect(await m.call("depth", "binance", "btc/usdt")).toMatchObject({ ok: true, data: { ex: "binance", pair: "BTC/USDT" } });
+    expect(await m.call("depth", "binance", "NOPE/USDT")).toMatchObject({ ok: false });
+    expect(await m.call("setMode", "live", true)).toMatchObject({ ok: false });
+    expect(await m.call("setRisk", { maxDailyLossUsd: 80, bogus: 1 })).toMatchObject({ ok: true, data: { maxDailyLossUsd: 80 } });
+    expect(await m.call("automation")).toMatchObject({ ok: true, data: { mode: "watch", limits: { maxDailyLossUsd: 80 } } });
+    expect(await m.call("setPaper", { partialRate: 5 })).toMatchObject({ ok: true, data: { partialRate: 1 } });
+    expect(await m.call("exportLog")).toMatchObject({ ok: true, data: "arbitrage-report.txt" });
+    expect(await m.call("journal", "x")).toEqual({ ok: true, data: [] });
+    expect(await m.call("unresolved")).toEqual({ ok: true, data: [] });
+    expect(await m.call("emergencyStop")).toMatchObject({ ok: true, data: { status: "offline" } });
+  });
+
+  it("leaves the monitor out where it does not run, answering the fixed records", async () => {
+    const m = engine({ arbitrage: "desktopOnly" });
+    expect(await m.call("snapshot")).toEqual({ ok: true, data: emptyArbSnapshot() });
+    expect(await m.call("getConfig")).toEqual({ ok: true, data: defaultArbConfig() });
+    expect(await m.call("start")).toEqual({ ok: false, error: ARB_UNAVAILABLE });
+    expect(await m.call("credSave", {})).toEqual({ ok: false, error: ARB_KEYS_DESKTOP_ONLY });
+    m.clock.advance(60_000);
+    expect(m.events).toEqual([]);
+  });
+});
