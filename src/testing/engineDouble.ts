@@ -142,7 +142,10 @@ export function createEngineDouble(options: EngineDoubleOptions = {}): EngineDou
     "app.quit": async () => (app.quits++, granted()),
     "app.installUpdate": async () => {
       app.installs++;
-      return app.update.ready ? granted() : refused("nenhuma atualização pronta");
+      // as on the desktop here: nothing downloaded is ever installed
+      return refused(
+        app.update.ready ? "a instalação de atualizações não está disponível nesta versão" : "nenhuma atualização pronta",
+      );
     },
     "app.updateStatus": async () => granted({ ...app.update, autoInstall: app.autoInstall }),
     "app.getAutoInstall": async () => granted(app.autoInstall),

@@ -1,14 +1,23 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import type { UpdateStatus } from "../../../common/contract";
+import { createEngineDouble, type EngineDouble } from "../../testing/engineDouble";
 import { I18nProvider } from "../i18n";
 import { AutoUpdatePrompt, percentDoDownload } from "./AutoUpdatePrompt";
-import { criarMotorDeUpdate, type MotorDeUpdate } from "./testing/motorDeUpdate";
 import { esquecerUpdateState, useUpdateState } from "./updateState";
 
-let motor: MotorDeUpdate;
+let motor: EngineDouble;
 
-function montar(m: MotorDeUpdate, extra?: React.ReactNode) {
+/** A desktop whose update status already reads `status`; its answer waits for the test when held. */
+function comStatus(status: UpdateStatus, reter = false): EngineDouble {
+  const m = createEngineDouble();
+  m.app.update = status;
+  if (reter) m.hold("app.updateStatus");
+  return m;
+}
+
+function montar(m: EngineDouble, extra?: React.ReactNode) {
   motor = m;
   window.vondrel = m.api;
   return render(
@@ -20,7 +29,8 @@ function montar(m: MotorDeUpdate, extra?: React.ReactNode) {
 }
 
 const barra = () => document.querySelector("[data-update]");
-const empurrar = (s: Parameters<MotorDeUpdate["empurrar"]>[0], p?: unknown) => act(() => motor.empurrar(s, p));
+const empurrar = (s: "update-ready" | "update-available" | "update-progress" | "update-error", p?: string | number) =>
+  act(() => motor.push(s, p as never));
 
 afterEach(() => {
   cleanup();
@@ -43,15 +53,15 @@ describe("download percent", () => {
 
 describe("AutoUpdatePrompt", () => {
   it("shows nothing with an idle status and no events", async () => {
-    montar(criarMotorDeUpdate());
+    montar(createEngineDouble());
     await act(async () => {});
     // the bar and its shared state ask once between them
-    expect(motor.statusPedidos).toBe(1);
+    expect(motor.callsOf("app.updateStatus")).toHaveLength(1);
     expect(barra()).toBeNull();
   });
 
   it("shows the download, its percent between 0 and 100, then the ready form", async () => {
-    montar(criarMotorDeUpdate());
+    montar(createEngineDouble());
     await act(async () => {});
     empurrar("update-available", "2.4.0");
     expect(barra()?.getAttribute("data-update")).toBe("downloading");
@@ -67,27 +77,24 @@ describe("AutoUpdatePrompt", () => {
   });
 
   it("shows a ready event at once, before the status answers, and takes the status's version", async () => {
-    montar(criarMotorDeUpdate({ reterStatus: true }));
+    montar(comStatus({ ready: "3.0.1", available: null, progress: 0, errored: false, autoInstall: false }, true));
     empurrar("update-ready", "");
     expect(barra()?.getAttribute("data-update")).toBe("ready");
-    motor.status = { ready: "3.0.1", available: null, progress: 0, errored: false, autoInstall: false };
-    await act(() => motor.soltarStatus());
+    await act(() => motor.releaseAll());
     expect(screen.getByText("Update v3.0.1 ready")).toBeTruthy();
   });
 
   it("sends one install request however often the button is pressed", async () => {
-    const m = criarMotorDeUpdate();
-    m.status = { ready: "3.0.0", available: null, progress: 0, errored: false, autoInstall: false };
-    montar(m);
+    montar(comStatus({ ready: "3.0.0", available: null, progress: 0, errored: false, autoInstall: false }));
     const botao = await screen.findByText("Install now");
     fireEvent.click(botao);
     fireEvent.click(botao);
     await act(async () => {});
-    expect(motor.installs).toBe(1);
+    expect(motor.app.installs).toBe(1);
   });
 
   it("stays away after 'When I restart', though an update is ready and downloading", async () => {
-    montar(criarMotorDeUpdate());
+    montar(createEngineDouble());
     await act(async () => {});
     empurrar("update-available", "2.5.0");
     empurrar("update-ready", "2.5.0");
@@ -96,16 +103,16 @@ describe("AutoUpdatePrompt", () => {
     empurrar("update-ready", "2.6.0");
     empurrar("update-available", "2.7.0");
     expect(barra()).toBeNull();
-    expect(motor.installs).toBe(0);
+    expect(motor.app.installs).toBe(0);
   });
 
   it("lets go of its streams when unmounted", async () => {
-    const { unmount } = montar(criarMotorDeUpdate());
+    const { unmount } = montar(createEngineDouble());
     await act(async () => {});
-    expect(motor.assinantes("update-ready")).toBeGreaterThan(0);
+    expect(motor.subscribers("update-ready")).toBeGreaterThan(0);
     unmount();
     for (const s of ["update-ready", "update-available", "update-progress", "update-error"] as const)
-      expect(motor.assinantes(s)).toBe(0);
+      expect(motor.subscribers(s)).toBe(0);
   });
 });
 
@@ -117,25 +124,22 @@ describe("useUpdateState", () => {
   }
 
   it("keeps an event's version and non-zero percent over a later status answer", async () => {
-    montar(criarMotorDeUpdate({ reterStatus: true }), <Sonda />);
+    montar(comStatus({ ready: null, available: "1.0.9", progress: 80, errored: true, autoInstall: false }, true), <Sonda />);
     empurrar("update-available", "1.1.0");
     empurrar("update-progress", 30);
-    motor.status = { ready: null, available: "1.0.9", progress: 80, errored: true, autoInstall: false };
-    await act(() => motor.soltarStatus());
+    await act(() => motor.releaseAll());
     expect(visto).toEqual({ ready: false, downloading: "1.1.0", errored: true, progress: 30 });
   });
 
   it("takes version and percent from the status when no event gave them", async () => {
-    const m = criarMotorDeUpdate({ reterStatus: true });
-    montar(m, <Sonda />);
+    montar(comStatus({ ready: null, available: "1.2.0", progress: 40, errored: false, autoInstall: false }, true), <Sonda />);
     empurrar("update-progress", 0);
-    m.status = { ready: null, available: "1.2.0", progress: 40, errored: false, autoInstall: false };
-    await act(() => motor.soltarStatus());
+    await act(() => motor.releaseAll());
     expect(visto).toMatchObject({ downloading: "1.2.0", progress: 40, errored: false });
   });
 
   it("sets errored on an error event, clears it on the next available event, and survives a remount", async () => {
-    const { unmount } = montar(criarMotorDeUpdate(), <Sonda />);
+    const { unmount } = montar(createEngineDouble(), <Sonda />);
     await act(async () => {});
     empurrar("update-error");
     expect(visto.errored).toBe(true);
@@ -143,14 +147,15 @@ describe("useUpdateState", () => {
     expect(visto).toMatchObject({ errored: false, downloading: "4.0.0" });
     empurrar("update-ready", "4.0.0");
     unmount();
-    montar(criarMotorDeUpdate(), <Sonda />);
+    montar(createEngineDouble(), <Sonda />);
     await act(async () => {});
     expect(visto).toMatchObject({ ready: true, downloading: "4.0.0" });
   });
 
   it("ignores a failed status request", async () => {
-    const m = criarMotorDeUpdate();
-    m.status = null;
+    const m = createEngineDouble();
+    // the desktop always answers its status; a refusal is what a broken link would give
+    m.refuse("app.updateStatus", "sem status");
     montar(m, <Sonda />);
     await act(async () => {});
     expect(visto).toEqual({ ready: false, downloading: "", errored: false, progress: 0 });
