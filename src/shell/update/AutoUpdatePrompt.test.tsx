@@ -116,13 +116,13 @@ describe("AutoUpdatePrompt", () => {
   });
 });
 
-describe("useUpdateState", () => {
-  let visto: ReturnType<typeof useUpdateState>;
-  function Sonda() {
-    visto = useUpdateState();
-    return null;
-  }
+let visto: ReturnType<typeof useUpdateState>;
+function Sonda() {
+  visto = useUpdateState();
+  return null;
+}
 
+describe("useUpdateState", () => {
   it("keeps an event's version and non-zero percent over a later status answer", async () => {
     montar(comStatus({ ready: null, available: "1.0.9", progress: 80, errored: true, autoInstall: false }, true), <Sonda />);
     empurrar("update-available", "1.1.0");
