@@ -3,7 +3,7 @@ import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import WebSocket from "ws";
-import { hostEBrowser, readLines, withShot } from "./harness";
+import { hostEBrowser, launchBrowser, readLines, withShot } from "./harness";
 
 const amb = hostEBrowser({ backend: false });
 
@@ -80,8 +80,8 @@ describe("amb.host page and crash guard", () => {
   });
 });
 
-describe("desktop channel guard", () => {
-  const channel = () => amb.host.url.replace("http", "ws") + "/__vondrel/channel";
+describe("who may use the host", () => {
+  const channel = () => `${amb.host.url.replace("http", "ws")}/__vondrel/channel`;
   const opened = (ws: WebSocket) =>
     new Promise<number>((resolve) => {
       ws.on("close", (code) => resolve(code));
@@ -89,22 +89,71 @@ describe("desktop channel guard", () => {
       ws.on("error", () => {});
     });
 
-  it("refuses a connection from another origin before it can call anything", async () => {
-    const ws = new WebSocket(channel(), { origin: "http://evil.example" });
-    expect(await opened(ws)).toBe(403);
+  it("a stranger's browser gets the short page and no answer on the channel, while the admitted window works", async () => {
+    const stranger = await launchBrowser({ admitted: false });
+    try {
+      // the policy off, so that only the host can keep the channel shut
+      const page = await (await stranger.newContext({ bypassCSP: true })).newPage();
+      await withShot(page, "stranger", async () => {
+        const res = await page.goto(amb.host.url);
+        expect(res?.status()).toBe(403);
+        await page.getByRole("heading", { name: "Open Vondrel from its own window" }).waitFor();
+        expect(await page.content()).not.toContain("vondrel-host");
+        expect(await page.evaluate(() => typeof window.vondrel)).toBe("undefined");
+        expect(await page.evaluate(async () => (await fetch("/__vondrel/preload.js")).status)).toBe(403);
+        const answer = await page.evaluate(
+          (url) =>
+            new Promise<string>((resolve) => {
+              // the page's own WebSocket, not the test's
+              const ws = new window.WebSocket(url);
+              ws.onopen = () => {
+                ws.send(JSON.stringify({ type: "hello", version: 1 }));
+                ws.send(JSON.stringify({ id: 1, op: "auth.loadCreds", args: [] }));
+              };
+              ws.onmessage = (e) => resolve(`answered ${e.data}`);
+              ws.onclose = () => resolve("closed");
+            }),
+          channel(),
+        );
+        expect(answer).toBe("closed");
+      });
+    } finally {
+      await stranger.close();
+    }
+    const page = await amb.browser.newPage();
+    await withShot(page, "admitted", async () => {
+      await page.goto(amb.host.url);
+      await page.locator("#root *").first().waitFor();
+      expect(page.url()).toBe(`${amb.host.url}/`);
+      expect(await page.evaluate(() => window.vondrel!.auth.loadCreds())).toEqual({ ok: true });
+      // the session is the browser's alone: no script of the page can read it
+      expect(await page.evaluate(() => document.cookie)).toBe("");
+    });
+    await page.close();
   });
 
-  it("closes a connection without the secret and never answers its request", async () => {
-    const ws = new WebSocket(channel(), { origin: amb.host.url });
-    const answers: string[] = [];
-    ws.on("message", (d) => answers.push(String(d)));
-    ws.on("open", () => {
-      ws.send(JSON.stringify({ type: "hello", secret: "wrong-secret-wrong-secret", version: 1 }));
-      ws.send(JSON.stringify({ id: 1, op: "app.quit", args: [] }));
-    });
-    expect(await opened(ws)).toBe(4401);
-    expect(answers).toEqual([]);
+  it("a local program cannot open the channel: not with a forged Origin, nor with a made-up session", async () => {
+    expect(await opened(new WebSocket(channel(), { origin: "http://evil.example" }))).toBe(403);
+    expect(await opened(new WebSocket(channel(), { origin: amb.host.url }))).toBe(403);
+    const forged = `vondrel-session-${amb.host.port}=${"f".repeat(43)}`;
+    expect(await opened(new WebSocket(channel(), { origin: amb.host.url, headers: { Cookie: forged } }))).toBe(403);
     expect(amb.host.child.exitCode).toBeNull();
+  });
+
+  it("lets one browser in per one-time address", async () => {
+    const address = await amb.host.launchAddress();
+    const first = await launchBrowser({ admitted: false });
+    const second = await launchBrowser({ admitted: false });
+    try {
+      const a = await first.newPage();
+      await a.goto(address);
+      expect(a.url()).toBe(`${amb.host.url}/`);
+      await a.locator("#root *").first().waitFor();
+      const b = await second.newPage();
+      expect((await b.goto(address))?.status()).toBe(403);
+    } finally {
+      await Promise.all([first.close(), second.close()]);
+    }
   });
 });
 

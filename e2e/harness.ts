@@ -1,11 +1,13 @@
 // Browser-test harness: a host started on a free port with a temporary data folder and a
-// fixed simulation seed, and Debian's Chromium driven by playwright-core.
+// fixed simulation seed, and Debian's Chromium driven by playwright-core. Every browser
+// context the harness makes gets into the running hosts as a window does: through a
+// one-time address, asked for through the data folder's control file.
 import { type ChildProcess, spawn } from "node:child_process";
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { type Browser, chromium, type Page } from "playwright-core";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
 import { findChromium, QUIET_FLAGS } from "../host/chromium";
 
@@ -20,6 +22,10 @@ export interface TestHost {
   output: () => string;
   /** POST to a control or test hook with the host's control token. */
   control(path: string, body?: unknown): Promise<Response>;
+  /** A new one-time address, as `npm run deeplink` asks for one. */
+  launchAddress(): Promise<string>;
+  /** Lets a browser context in: it follows a one-time address and keeps the session cookie. */
+  admit(context: BrowserContext): Promise<void>;
   exited: Promise<number | null>;
   stop(): Promise<void>;
 }
@@ -31,6 +37,9 @@ export interface HostStartOptions {
   args?: string[];
   dataDir?: string;
 }
+
+// The hosts of this test file that new browser contexts are let into.
+const running = new Set<TestHost>();
 
 export async function startTestHost(o: HostStartOptions = {}): Promise<TestHost> {
   const dataDir = o.dataDir ?? mkdtempSync(join(tmpdir(), "vondrel-e2e-"));
@@ -73,20 +82,28 @@ export async function startTestHost(o: HostStartOptions = {}): Promise<TestHost>
   });
   const port = Number(new URL(url).port);
   const token = () => JSON.parse(readFileSync(join(dataDir, "host.json"), "utf8")).token as string;
-  return {
+  const control = (path: string, body?: unknown) =>
+    fetch(`${url}${path}`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json", "x-vondrel-control": token() },
+      body: JSON.stringify(body ?? {}),
+    });
+  const launchAddress = async () => ((await (await control("/__vondrel/control/launch")).json()) as { url: string }).url;
+  const host: TestHost = {
     url,
     port,
     dataDir,
     child,
     exited,
     output: () => out,
-    control: (path, body) =>
-      fetch(`${url}${path}`, {
-        method: "POST",
-        headers: { "Content-Type": "application/json", "x-vondrel-control": token() },
-        body: JSON.stringify(body ?? {}),
-      }),
+    control,
+    launchAddress,
+    async admit(context) {
+      const res = await context.request.get(await launchAddress(), { maxRedirects: 0 });
+      if (res.status() !== 303) throw new Error(`the host did not let the browser in (${res.status()})`);
+    },
     async stop() {
+      running.delete(host);
       if (child.exitCode === null) {
         child.kill("SIGTERM");
         await Promise.race([exited, new Promise((r) => setTimeout(r, 5000))]);
@@ -95,12 +112,44 @@ export async function startTestHost(o: HostStartOptions = {}): Promise<TestHost>
       if (!o.dataDir) rmSync(dataDir, { recursive: true, force: true });
     },
   };
+  running.add(host);
+  return host;
 }
 
-export async function launchBrowser(): Promise<Browser> {
+// newContext and newPage let each new context into the running hosts; the rest is the
+// browser itself.
+function admitting(browser: Browser): Browser {
+  const newContext: Browser["newContext"] = async (options) => {
+    const context = await browser.newContext(options);
+    for (const host of running) await host.admit(context);
+    return context;
+  };
+  const newPage: Browser["newPage"] = async (options) => {
+    const context = await newContext(options);
+    const page = await context.newPage();
+    page.once("close", () => void context.close().catch(() => {}));
+    return page;
+  };
+  return new Proxy(browser, {
+    get(target, prop) {
+      if (prop === "newContext") return newContext;
+      if (prop === "newPage") return newPage;
+      const value = Reflect.get(target, prop, target);
+      return typeof value === "function" ? value.bind(target) : value;
+    },
+  });
+}
+
+/** Debian's Chromium; `admitted: false` gives a stranger's browser that no host let in. */
+export async function launchBrowser(o: { admitted?: boolean } = {}): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("Chromium not found on PATH or in CHROMIUM_PATH");
-  return chromium.launch({ executablePath, headless: true, args: [...QUIET_FLAGS, "--disable-gpu", "--disable-quic"] });
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [...QUIET_FLAGS, "--disable-gpu", "--disable-quic"],
+  });
+  return o.admitted === false ? browser : admitting(browser);
 }
 
 /** Runs a browser step and keeps a screenshot when it fails. */

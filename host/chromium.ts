@@ -5,6 +5,7 @@
 import { type ChildProcess, spawn, spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
+import { ownFolder } from "./dataFolder";
 
 const NAMES = ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"];
 
@@ -30,10 +31,35 @@ export function chromiumArgs(url: string, profileDir: string, isRoot = process.g
   return [`--app=${url}`, `--user-data-dir=${profileDir}`, ...QUIET_FLAGS, ...(isRoot ? ["--no-sandbox"] : [])];
 }
 
-export function openWindow(url: string, dataDir: string): ChildProcess | null {
+/** Why no window can open here, or null when one may. */
+export function noWindowReason(env: NodeJS.ProcessEnv = process.env, platform = process.platform): string | null {
+  if (platform !== "darwin" && platform !== "win32" && !env.DISPLAY && !env.WAYLAND_DISPLAY)
+    return "No display to open a window on; open the address below in a browser.";
+  if (!findChromium(env)) return "No Chromium found (on PATH or in CHROMIUM_PATH); open the address below in a browser.";
+  return null;
+}
+
+/**
+ * Opens the app window on a one-time address. `ended` gets whether the window had opened
+ * (the host saw its address used) and, when it had not, the line that says why.
+ */
+export function openWindow(
+  url: string,
+  dataDir: string,
+  opened: () => boolean,
+  ended: (hadOpened: boolean, why: string) => void,
+): ChildProcess | null {
   const exe = findChromium();
   if (!exe) return null;
+  ownFolder(join(dataDir, "janela"));
   const child = spawn(exe, chromiumArgs(url, join(dataDir, "janela")), { stdio: "ignore", shell: false });
-  child.once("error", () => {});
+  let done = false;
+  const finish = (how: string) => {
+    if (done) return;
+    done = true;
+    ended(opened(), `The window could not start (${how}); open the address below in a browser.`);
+  };
+  child.once("error", (err: NodeJS.ErrnoException) => finish(`Chromium failed: ${err.code ?? "error"}`));
+  child.once("exit", (code, signal) => finish(signal ? `Chromium stopped by ${signal}` : `Chromium exited with code ${code}`));
   return child;
 }

@@ -1,13 +1,16 @@
-// The running host leaves its address and a control token in the data folder, so that
-// a second command (`npm run deeplink -- URL`) can hand it a link, as a desktop shell
-// hands a second launch's arguments to the first instance.
-import { randomBytes } from "node:crypto";
-import { readFileSync, rmSync, writeFileSync } from "node:fs";
+// The running host leaves its address and a control token in an owner-only file of the
+// data folder. Whoever can read it (the user's own commands, the browser tests) can hand
+// the host a link, as a desktop shell hands a second launch's arguments to the first
+// instance, or ask for a new one-time address.
+import { createHash, randomBytes, timingSafeEqual } from "node:crypto";
+import { readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { isRecord } from "../common/contract";
 
 export const CONTROL_FILE = "host.json";
 export const CONTROL_HEADER = "x-vondrel-control";
+export const CONTROL_LAUNCH = "/__vondrel/control/launch";
+export const CONTROL_DEEPLINK = "/__vondrel/control/deeplink";
 
 export interface ControlInfo {
   port: number;
@@ -17,7 +20,10 @@ export interface ControlInfo {
 
 export function writeControl(dataDir: string, port: number): ControlInfo {
   const info = { port, token: randomBytes(24).toString("hex"), pid: process.pid };
-  writeFileSync(join(dataDir, CONTROL_FILE), JSON.stringify(info), { mode: 0o600 });
+  // A fresh owner-only file renamed into place: an older file's looser mode never carries over.
+  const temp = join(dataDir, `${CONTROL_FILE}.${process.pid}.tmp`);
+  writeFileSync(temp, JSON.stringify(info), { mode: 0o600 });
+  renameSync(temp, join(dataDir, CONTROL_FILE));
   return info;
 }
 
@@ -35,6 +41,12 @@ export function readControl(dataDir: string): ControlInfo | null {
 export function removeControl(dataDir: string, token: string): void {
   const current = readControl(dataDir);
   if (current?.token === token) rmSync(join(dataDir, CONTROL_FILE), { force: true });
+}
+
+const digest = (v: string) => createHash("sha256").update(v).digest();
+
+export function sameToken(given: string | string[] | undefined, token: string): boolean {
+  return typeof given === "string" && timingSafeEqual(digest(given), digest(token));
 }
 
 export const DEEP_LINK = /^vondrel:\/\/[\x21-\x7e]{0,2000}$/;

@@ -2,11 +2,12 @@
 import { spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
+import { HostRefusal } from "./dataFolder";
 
 export function ensureBuilt(projectRoot: string): void {
   const have = existsSync(join(projectRoot, "dist", "index.html")) && existsSync(join(projectRoot, "dist-preload", "preload.js"));
   if (have) return;
-  console.log("Construindo a interface…");
+  console.log("Building the interface…");
   const r = spawnSync("npm", ["run", "build"], { cwd: projectRoot, stdio: "inherit", shell: false });
-  if (r.status !== 0) throw new Error("a construção da interface falhou");
+  if (r.status !== 0) throw new HostRefusal("Building the interface failed (npm run build); see the lines above.");
 }

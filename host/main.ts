@@ -1,5 +1,7 @@
-// `npm start`: the desktop host on its embedded defaults.
-import { openWindow } from "./chromium";
+// `npm start`: the desktop host on its embedded defaults. It opens the window on a
+// one-time address; where no window can open it says so, prints that address and keeps
+// serving. Closing a window that did open quits, as a desktop application does.
+import { noWindowReason, openWindow } from "./chromium";
 import { ensureBuilt } from "./ensureBuilt";
 import { parseHostArgs } from "./options";
 import { PROJECT_ROOT, startHost } from "./startHost";
@@ -7,6 +9,8 @@ import { PROJECT_ROOT, startHost } from "./startHost";
 async function main() {
   const opts = parseHostArgs(process.argv.slice(2));
   ensureBuilt(PROJECT_ROOT);
+  // Everything this process writes in the data folder (the backend's too) is the owner's alone.
+  process.umask(0o077);
   const host = await startHost(opts);
   console.log(`Vondrel listening on ${host.url}`);
   let stopping = false;
@@ -19,14 +23,23 @@ async function main() {
   process.on("SIGINT", stop);
   process.on("SIGTERM", stop);
   host.onQuit(stop);
-  if (opts.window) {
-    const win = openWindow(host.url, opts.dataDir);
-    if (win) win.once("exit", stop);
-    else console.log(`Nenhum Chromium encontrado (PATH ou CHROMIUM_PATH): abra ${host.url} no navegador.`);
-  }
+
+  const printAddress = (why?: string) => {
+    if (why) console.log(why);
+    console.log(`Open ${host.launchAddress().url}`);
+  };
+  if (!opts.window) return printAddress();
+  const why = noWindowReason();
+  if (why) return printAddress(why);
+  const launch = host.launchAddress();
+  openWindow(launch.url, opts.dataDir, launch.used, (hadOpened, failure) => {
+    if (hadOpened) return void stop();
+    launch.revoke();
+    printAddress(failure);
+  });
 }
 
 main().catch((err) => {
-  console.error(err instanceof Error ? err.message : err);
+  console.error(err instanceof Error ? err.message : String(err));
   process.exit(1);
 });

@@ -2,6 +2,7 @@
 //   npm start -- [--port N] [--data DIR] [--seed S] [--no-window] [--no-backend] [--backend URL]
 import { homedir } from "node:os";
 import { join, resolve } from "node:path";
+import { HostRefusal } from "./dataFolder";
 
 export interface HostOptions {
   port: number;
@@ -35,17 +36,18 @@ export function parseHostArgs(argv: string[], env: NodeJS.ProcessEnv = process.e
     try {
       opts.outsideSources = JSON.parse(env.VONDREL_OUTSIDE_SOURCES);
     } catch {
-      throw new Error("VONDREL_OUTSIDE_SOURCES: JSON inválido");
+      throw new HostRefusal("VONDREL_OUTSIDE_SOURCES is not valid JSON.");
     }
   }
   const value = (i: number, flag: string) => {
     const v = argv[i + 1];
-    if (v === undefined || v.startsWith("--")) throw new Error(`${flag} precisa de um valor`);
+    if (v === undefined || v === "" || v.startsWith("--")) throw new HostRefusal(`${flag} needs a value.`);
     return v;
   };
   const int = (text: string, flag: string, min: number, max: number) => {
     const n = Number(text);
-    if (!Number.isInteger(n) || n < min || n > max) throw new Error(`${flag}: valor inválido ${JSON.stringify(text)}`);
+    if (!/^\d+$/.test(text) || !Number.isInteger(n) || n < min || n > max)
+      throw new HostRefusal(`${flag} must be a whole number from ${min} to ${max}, not ${JSON.stringify(text)}.`);
     return n;
   };
   for (let i = 0; i < argv.length; i++) {
@@ -71,7 +73,8 @@ export function parseHostArgs(argv: string[], env: NodeJS.ProcessEnv = process.e
         break;
       case "--backend": {
         const url = value(i++, flag);
-        if (!/^https?:\/\//.test(url)) throw new Error(`--backend: endereço inválido ${JSON.stringify(url)}`);
+        if (!/^https?:\/\/[^\s/]/.test(url))
+          throw new HostRefusal(`--backend needs an http:// or https:// address, not ${JSON.stringify(url)}.`);
         opts.backend = { url: url.replace(/\/+$/, ""), anon: env.VONDREL_BACKEND_ANON ?? "" };
         break;
       }
@@ -79,7 +82,9 @@ export function parseHostArgs(argv: string[], env: NodeJS.ProcessEnv = process.e
         opts.testHooks = true;
         break;
       default:
-        throw new Error(`opção desconhecida: ${flag}`);
+        throw new HostRefusal(
+          `Unknown option ${JSON.stringify(flag)}; the options are --port N, --data DIR, --seed S, --speed X, --no-window, --no-backend, --backend URL.`,
+        );
     }
   }
   return opts;

@@ -1,9 +1,8 @@
 // One desktop host: the engine in-process, the backend stand-in (by default), the
 // interface served on 127.0.0.1 and the desktop channel. Used by `npm start`, tests
 // and benchmarks alike.
-import { randomBytes } from "node:crypto";
-import { mkdirSync, readFileSync } from "node:fs";
-import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import { readFileSync } from "node:fs";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -16,8 +15,11 @@ import { criarClipboard } from "./app/clipboard";
 import { criarDiario } from "./app/diary";
 import { systemOpener } from "./app/openExternal";
 import { criarAtualizador, type UpdateEvents } from "./app/updates";
-import { CONTROL_HEADER, DEEP_LINK, removeControl, writeControl } from "./control";
+import { CONTROL_DEEPLINK, CONTROL_HEADER, CONTROL_LAUNCH, DEEP_LINK, removeControl, sameToken, writeControl } from "./control";
+import { HostRefusal, lockDataFolder, makeDataFolder, ownFolder } from "./dataFolder";
 import { type RunningBackend, startEmbeddedBackend } from "./embeddedBackend";
+import { type Admission, criarAdmission, LAUNCH_PARAM } from "./http/admission";
+import { gate } from "./http/gate";
 import { hostAllowed } from "./http/hostCheck";
 import { renderPage } from "./http/pageHtml";
 import { distPaths, securityHeaders, serveStatic } from "./http/staticServer";
@@ -27,6 +29,13 @@ import { attachChannel } from "./transport/channelServer";
 
 export const PROJECT_ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 
+export interface LaunchAddress {
+  /** The one-time address: good for one browser, once. */
+  url: string;
+  used(): boolean;
+  revoke(): void;
+}
+
 export interface RunningHost {
   url: string;
   port: number;
@@ -35,9 +44,16 @@ export interface RunningHost {
   backend: RunningBackend | null;
   /** Outside addresses recorded instead of opened (test hooks on). */
   opened: string[];
+  launchAddress(): LaunchAddress;
   deliverDeepLink(link: string): boolean;
   onQuit(cb: () => void): void;
   close(): Promise<void>;
+}
+
+/** Where the built interface lives; tests point it at a small fixture. */
+export interface SiteFiles {
+  distDir: string;
+  preloadFile: string;
 }
 
 function version(): string {
@@ -52,14 +68,38 @@ async function readBody(req: IncomingMessage, cap = 8192): Promise<string> {
   let body = "";
   for await (const chunk of req) {
     body += chunk;
-    if (body.length > cap) throw new Error("corpo grande demais");
+    if (body.length > cap) throw new Error("body too large");
   }
   return body;
 }
 
-export async function startHost(opts: HostOptions): Promise<RunningHost> {
-  mkdirSync(opts.dataDir, { recursive: true, mode: 0o700 });
-  const secret = randomBytes(32).toString("base64url");
+function listen(server: Server, port: number): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    server.once("error", (err: NodeJS.ErrnoException) =>
+      reject(
+        err.code === "EADDRINUSE"
+          ? new HostRefusal(`Port ${port} is already in use; choose another with --port N (0 picks a free one).`)
+          : err,
+      ),
+    );
+    server.listen(port, "127.0.0.1", () => resolve());
+  });
+}
+
+export async function startHost(opts: HostOptions, site: SiteFiles = distPaths(PROJECT_ROOT)): Promise<RunningHost> {
+  makeDataFolder(opts.dataDir);
+  const lock = lockDataFolder(opts.dataDir);
+  const undo: Array<() => unknown> = [() => lock.release()];
+  try {
+    return await serve(opts, site, lock.release, undo);
+  } catch (err) {
+    for (const step of undo.reverse()) await Promise.resolve(step()).catch(() => {});
+    throw err;
+  }
+}
+
+async function serve(opts: HostOptions, site: SiteFiles, unlock: () => void, undo: Array<() => unknown>): Promise<RunningHost> {
+  ownFolder(join(opts.dataDir, "diario"));
   const diary = criarDiario(join(opts.dataDir, "diario"));
   const opened: string[] = [];
   const quitListeners: Array<() => void> = [];
@@ -67,12 +107,13 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
   const push = <S extends keyof UpdateEvents>(stream: S, payload: UpdateEvents[S]) => channel?.broadcast(stream, payload);
   const updates = criarAtualizador(push);
   const bus = criarEngineBus();
+  const builtPage = readFileSync(join(site.distDir, "index.html"), "utf8");
 
   const engine = iniciar({
     files: nodeFileStore(join(opts.dataDir, "engine")),
     clock: realClock(),
     bus,
-    settings: { seed: opts.seed, speed: opts.speed },
+    settings: { seed: opts.seed, speed: opts.speed, arbitrage: "auto" },
     log: diary,
     app: criarAppCommands({
       crashLogFile: join(opts.dataDir, "crash.log"),
@@ -89,6 +130,7 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
       quit: () => quitListeners.forEach((cb) => cb()),
     }),
   });
+  undo.push(() => engine.parar());
 
   const backend =
     opts.backend === "embedded"
@@ -96,13 +138,13 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
       : opts.backend === "none"
         ? null
         : { url: opts.backend.url, anonKey: opts.backend.anon, close: async () => {} };
+  undo.push(() => backend?.close());
 
   const sources = outsideSourcesFrom(opts.outsideSources);
   const csp = contentSecurityPolicy({ ...sources, backend: [...sources.backend, ...(backend ? [backend.url] : [])] });
-  const { distDir, preloadFile } = distPaths(PROJECT_ROOT);
-  const builtPage = readFileSync(join(distDir, "index.html"), "utf8");
-  const page = renderPage(builtPage, csp, { secret, backendUrl: backend?.url, backendAnon: backend?.anonKey });
+  const page = renderPage(builtPage, csp, { backendUrl: backend?.url, backendAnon: backend?.anonKey });
   let port = opts.port;
+  let admission: Admission | null = null;
   let control: { token: string } | null = null;
 
   const deliverDeepLink = (link: string) => {
@@ -110,16 +152,21 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
     channel?.broadcast("deep-link", link);
     return true;
   };
+  const launchAddress = (): LaunchAddress => {
+    if (!admission) throw new Error("the host is not listening yet");
+    const code = admission.issue();
+    return { url: `http://127.0.0.1:${port}/?${LAUNCH_PARAM}=${code.code}`, used: code.used, revoke: code.revoke };
+  };
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
-    if (!hostAllowed(req.headers.host, port)) {
-      res.writeHead(421, { "Content-Type": "text/plain; charset=utf-8" }).end("endereço não reconhecido");
+    if (!hostAllowed(req.headers.host, port) || !admission) {
+      res.writeHead(421, { "Content-Type": "text/plain; charset=utf-8" }).end("unknown host address");
       return;
     }
     const path = new URL(req.url ?? "/", "http://x").pathname;
     if (path.startsWith("/__vondrel/control/") || path.startsWith("/__vondrel/test/")) {
-      const headers = securityHeaders(csp);
-      const authorised = req.method === "POST" && control !== null && req.headers[CONTROL_HEADER] === control.token;
+      const headers = { ...securityHeaders(csp), "Cache-Control": "no-store" };
+      const authorised = req.method === "POST" && control !== null && sameToken(req.headers[CONTROL_HEADER], control.token);
       const testPath = path.startsWith("/__vondrel/test/");
       if (!authorised || (testPath && !opts.testHooks)) {
         res.writeHead(403, headers).end();
@@ -128,7 +175,11 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
       try {
         const body: unknown = JSON.parse((await readBody(req)) || "{}");
         const b = (body ?? {}) as Record<string, unknown>;
-        if (path === "/__vondrel/control/deeplink") {
+        if (path === CONTROL_LAUNCH) {
+          res
+            .writeHead(200, { ...headers, "Content-Type": "application/json" })
+            .end(JSON.stringify({ url: launchAddress().url }));
+        } else if (path === CONTROL_DEEPLINK) {
           const ok = typeof b.url === "string" && deliverDeepLink(b.url);
           res.writeHead(ok ? 204 : 400, headers).end();
         } else if (path === "/__vondrel/test/update" && typeof b.kind === "string") {
@@ -144,7 +195,8 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
       }
       return;
     }
-    serveStatic({ distDir, preloadFile, page: () => page, csp }, req, res);
+    if (gate(admission, req, res)) return;
+    serveStatic({ ...site, page: () => page, csp }, req, res);
   };
 
   const server = createServer((req, res) => {
@@ -152,17 +204,24 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
       if (!res.headersSent) res.writeHead(500).end();
     });
   });
-  channel = attachChannel(server, { port: () => port, secret, table: engine.comandos, log: diary });
+  channel = attachChannel(server, {
+    port: () => port,
+    admitted: (req) => admission?.admitted(req.headers.cookie) ?? false,
+    table: engine.comandos,
+    log: diary,
+  });
   const unsubscribe = [
     bus.on("engine", (p) => channel?.broadcast("engine", p)),
     bus.on("arbitrage", (p) => channel?.broadcast("arbitrage", p)),
   ];
-
-  await new Promise<void>((resolve, reject) => {
-    server.once("error", reject);
-    server.listen(opts.port, "127.0.0.1", () => resolve());
+  undo.push(() => {
+    unsubscribe.forEach((u) => u());
+    channel?.close();
   });
+
+  await listen(server, opts.port);
   port = (server.address() as AddressInfo).port;
+  admission = criarAdmission(port);
   control = writeControl(opts.dataDir, port);
 
   let closing: Promise<void> | null = null;
@@ -173,6 +232,7 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
     engine,
     backend,
     opened,
+    launchAddress,
     deliverDeepLink,
     onQuit: (cb) => quitListeners.push(cb),
     close() {
@@ -184,6 +244,7 @@ export async function startHost(opts: HostOptions): Promise<RunningHost> {
         await new Promise<void>((r) => server.close(() => r()));
         await backend?.close();
         if (control) removeControl(opts.dataDir, control.token);
+        unlock();
       })();
       return closing;
     },

@@ -7,16 +7,15 @@ import {
   type CommandData,
   type CommandKey,
   isStreamPayload,
-  refused,
   type StreamName,
   type StreamPayloads,
 } from "../contract";
+import { channelRefusal } from "./channelRefusals";
 import type { BridgeTransport } from "./criarBridge";
 import { PROTOCOL_VERSION, parseServerFrame } from "./desktopFrames";
 
 export interface DesktopChannelOptions {
   url: string;
-  secret: string;
   timeoutMs?: number;
   /** Waits before reconnecting after a drop, in order; the last one repeats. */
   reconnectMs?: number[];
@@ -85,11 +84,11 @@ export function criarCanalDesktop(opts: DesktopChannelOptions): DesktopChannel {
     welcomed = false;
     const ws = new Impl(opts.url);
     socket = ws;
-    ws.onopen = () => ws.send(JSON.stringify({ type: "hello", secret: opts.secret, version: PROTOCOL_VERSION }));
+    ws.onopen = () => ws.send(JSON.stringify({ type: "hello", version: PROTOCOL_VERSION }));
     ws.onmessage = (ev) => {
       const frame = parseServerFrame(ev.data);
       if (!frame) {
-        if (!warnedMalformed) warn("[canal] quadro malformado ignorado");
+        if (!warnedMalformed) warn("[channel] malformed frame ignored");
         warnedMalformed = true;
         return;
       }
@@ -103,7 +102,7 @@ export function criarCanalDesktop(opts: DesktopChannelOptions): DesktopChannel {
         for (const cb of [...(listeners.get(frame.stream) ?? [])]) cb(frame.payload);
       } else if (!warnedMalformed) {
         warnedMalformed = true;
-        warn(`[canal] evento inválido em ${frame.stream} ignorado`);
+        warn(`[channel] invalid event on ${frame.stream} ignored`);
       }
     };
     ws.onclose = () => {
@@ -111,7 +110,7 @@ export function criarCanalDesktop(opts: DesktopChannelOptions): DesktopChannel {
       socket = null;
       welcomed = false;
       // Requests already on the wire will never be answered by this connection.
-      for (const [id, p] of [...pending]) if (p.sent) settle(id, refused("conexão com o motor perdida"));
+      for (const [id, p] of [...pending]) if (p.sent) settle(id, channelRefusal("channelLost"));
       if (!closed) setTimeout(connect, backoff[Math.min(attempt++, backoff.length - 1)]);
     };
     ws.onerror = () => {
@@ -126,10 +125,10 @@ export function criarCanalDesktop(opts: DesktopChannelOptions): DesktopChannel {
       return welcomed;
     },
     call<K extends CommandKey>(op: K, args: CommandArgs<K>): Promise<BridgeResult<CommandData<K>>> {
-      if (closed) return Promise.resolve(refused("canal fechado"));
+      if (closed) return Promise.resolve(channelRefusal("channelClosed"));
       const id = nextId++;
       return new Promise((resolve) => {
-        const timer = setTimeout(() => settle(id, refused(`o motor não respondeu a ${op} a tempo`)), timeoutMs);
+        const timer = setTimeout(() => settle(id, channelRefusal("channelTimeout", { op })), timeoutMs);
         pending.set(id, {
           resolve: resolve as (r: BridgeResult) => void,
           timer,
@@ -150,7 +149,7 @@ export function criarCanalDesktop(opts: DesktopChannelOptions): DesktopChannel {
     },
     close() {
       closed = true;
-      for (const id of [...pending.keys()]) settle(id, refused("canal fechado"));
+      for (const id of [...pending.keys()]) settle(id, channelRefusal("channelClosed"));
       socket?.close();
     },
   };

@@ -9,14 +9,16 @@ import {
   STREAM_NAMES,
   type StreamName,
 } from "../contract";
+import type { ChannelRefusalKey } from "./channelRefusals";
 
 export const PROTOCOL_VERSION = 1;
 export const CHANNEL_PATH = "/__vondrel/channel";
 export const MAX_FRAME_BYTES = 4 * 1024 * 1024;
 
+// The connection itself is admitted by the session cookie on its upgrade; the hello only
+// agrees the protocol.
 export interface HelloFrame {
   type: "hello";
-  secret: string;
   version: number;
 }
 export interface WelcomeFrame {
@@ -50,15 +52,15 @@ const isId = (v: unknown): v is number => typeof v === "number" && Number.isSafe
 
 export function parseHello(text: unknown): HelloFrame | null {
   const v = parse(text);
-  if (!isRecord(v) || v.type !== "hello" || typeof v.secret !== "string" || typeof v.version !== "number") return null;
-  return { type: "hello", secret: v.secret, version: v.version };
+  if (!isRecord(v) || v.type !== "hello" || typeof v.version !== "number") return null;
+  return { type: "hello", version: v.version };
 }
 
-export function parseRequest(text: unknown): RequestFrame | { id: number; bad: string } | null {
+export function parseRequest(text: unknown): RequestFrame | { id: number; bad: ChannelRefusalKey } | null {
   const v = parse(text);
   if (!isRecord(v) || !isId(v.id)) return null;
-  if (!isCommandKey(v.op)) return { id: v.id, bad: "operação desconhecida" };
-  if (!Array.isArray(v.args)) return { id: v.id, bad: "argumentos inválidos" };
+  if (!isCommandKey(v.op)) return { id: v.id, bad: "channelUnknownOp" };
+  if (!Array.isArray(v.args)) return { id: v.id, bad: "channelBadArgs" };
   return { id: v.id, op: v.op, args: v.args };
 }
 

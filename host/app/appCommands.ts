@@ -1,7 +1,7 @@
 // `app.*` on the desktop: what only the host around the window can do.
-import { mkdirSync } from "node:fs";
 import { granted, refusalFrom, refused } from "../../common/contract";
 import type { AppCommands } from "../../engine/host";
+import { ownFolder, reasonOf } from "../dataFolder";
 import type { Clipboard } from "./clipboard";
 import { appendCrash } from "./crashLog";
 import { allowedExternal, type Opener } from "./openExternal";
@@ -22,7 +22,7 @@ export interface AppServices {
 export function criarAppCommands(s: AppServices): AppCommands {
   const open = async (url: string) => {
     const u = allowedExternal(url);
-    if (!u) return refused("endereço externo não permitido");
+    if (!u) return refused("This address may not be opened outside the application.");
     try {
       await s.opener(u.href);
       return granted();
@@ -37,7 +37,7 @@ export function criarAppCommands(s: AppServices): AppCommands {
         appendCrash(s.crashLogFile, typeof line === "string" ? line : JSON.stringify(line));
         return granted();
       } catch (err) {
-        return refusalFrom(err);
+        return refused(`Could not write the crash log (${reasonOf(err)}).`);
       }
     },
     "app.crashLogPath": async () => granted(s.crashLogFile),
@@ -46,9 +46,7 @@ export function criarAppCommands(s: AppServices): AppCommands {
       return granted();
     },
     "app.installUpdate": async () =>
-      s.updates.status().ready
-        ? refused("a instalação de atualizações não está disponível nesta versão")
-        : refused("nenhuma atualização pronta"),
+      s.updates.status().ready ? refused("Installing updates is not available in this version.") : refused("No update is ready."),
     "app.updateStatus": async () => granted(s.updates.status()),
     "app.getAutoInstall": async () => granted(s.updates.getAutoInstall()),
     "app.setAutoInstall": async (v) => granted(s.updates.setAutoInstall(v)),
@@ -56,11 +54,11 @@ export function criarAppCommands(s: AppServices): AppCommands {
     "app.openReleases": () => open(s.releasesUrl),
     "app.openLogs": async () => {
       try {
-        mkdirSync(s.diaryFolder, { recursive: true });
+        ownFolder(s.diaryFolder);
         await s.opener(s.diaryFolder);
         return granted();
       } catch (err) {
-        return refused(`não foi possível abrir a pasta do diário: ${(err as Error).message}`);
+        return refused(`Could not open the diary folder (${reasonOf(err)}).`);
       }
     },
     "app.readClipboard": async () => {
@@ -71,7 +69,7 @@ export function criarAppCommands(s: AppServices): AppCommands {
       }
     },
     "app.writeClipboard": async (text) => {
-      if (typeof text !== "string") return refused("texto inválido");
+      if (typeof text !== "string") return refused("Invalid text.");
       try {
         await s.clipboard.write(text);
         return granted();

@@ -1,16 +1,13 @@
-// The served host page: the built page with the host's policy, its settings and the
-// per-launch secret written in, and the preload placed before the interface's module.
+// The served host page: the built page with the host's policy and its settings written in
+// (no secret: the session cookie admits the page), and the preload placed before the
+// interface's module.
 import { HOST_META } from "../../common/hostPage/hostMeta";
 
 export const PRELOAD_PATH = "/__vondrel/preload.js";
 
 const escapeAttr = (s: string) => s.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
 
-export function renderPage(
-  built: string,
-  csp: string,
-  config: { secret: string; backendUrl?: string; backendAnon?: string },
-): string {
+export function renderPage(built: string, csp: string, config: { backendUrl?: string; backendAnon?: string }): string {
   const meta = `<meta name="${HOST_META}" content="${escapeAttr(JSON.stringify(config))}" />`;
   const preload = `<script src="${PRELOAD_PATH}"></script>`;
   const withPolicy = built.replace(

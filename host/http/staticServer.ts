@@ -47,6 +47,11 @@ export function resolveUnder(root: string, urlPath: string): string | null {
   return full;
 }
 
+/** Paths answered with the host page (the interface routes them itself). */
+export function isPagePath(path: string): boolean {
+  return path === "/" || path === "/index.html" || !extname(path);
+}
+
 export interface StaticSite {
   distDir: string;
   preloadFile: string;
@@ -69,13 +74,13 @@ export function serveStatic(site: StaticSite, req: IncomingMessage, res: ServerR
     send(200, TYPES[".js"], readFileSync(site.preloadFile));
     return;
   }
-  if (path === "/" || path === "/index.html" || !extname(path)) {
+  if (isPagePath(path)) {
     send(200, TYPES[".html"], site.page());
     return;
   }
   const file = resolveUnder(site.distDir, path);
   if (!file || !existsSync(file) || !statSync(file).isFile()) {
-    send(404, TYPES[".txt"], "não encontrado");
+    send(404, TYPES[".txt"], "not found");
     return;
   }
   res.writeHead(200, {

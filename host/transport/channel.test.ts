@@ -7,11 +7,12 @@ import { criarCanalDesktop, type SocketFactory } from "../../common/transport/de
 import { manualClock } from "../../engine/clock";
 import { criarComandos } from "../../engine/criarComandos";
 import { memoryFileStore } from "../../engine/fileStore";
+import { type Admission, criarAdmission } from "../http/admission";
 import { attachChannel } from "./channelServer";
 
-const SECRET = "s".repeat(43);
 let server: Server;
 let port: number;
+let admission: Admission;
 const cleanups: Array<() => void> = [];
 
 afterEach(async () => {
@@ -23,9 +24,15 @@ async function serve(app: Parameters<typeof criarComandos>[0]["app"] = {}) {
   server = createServer();
   const table = criarComandos({ files: memoryFileStore(), clock: manualClock(), app });
   const log = vi.fn();
-  const channel = attachChannel(server, { port: () => port, secret: SECRET, table, log });
+  const channel = attachChannel(server, {
+    port: () => port,
+    admitted: (req) => admission.admitted(req.headers.cookie),
+    table,
+    log,
+  });
   await new Promise<void>((r) => server.listen(0, "127.0.0.1", () => r()));
   port = (server.address() as AddressInfo).port;
+  admission = criarAdmission(port);
   cleanups.push(() => {
     channel.close();
     server.closeAllConnections();
@@ -33,16 +40,18 @@ async function serve(app: Parameters<typeof criarComandos>[0]["app"] = {}) {
   return { channel, log };
 }
 
-function client(secret = SECRET, timeoutMs = 2000) {
+/** A session the host admitted, as a window holds it after its launch code. */
+const session = () => `${admission.cookieName}=${admission.redeem(admission.issue().code)}`;
+
+function client(cookie = session(), timeoutMs = 2000) {
   const origin = `http://127.0.0.1:${port}`;
   class OriginSocket extends WebSocket {
     constructor(url: string) {
-      super(url, { origin });
+      super(url, { origin, headers: { Cookie: cookie } });
     }
   }
   const channel = criarCanalDesktop({
     url: `ws://127.0.0.1:${port}/__vondrel/channel`,
-    secret,
     timeoutMs,
     reconnectMs: [50],
     WebSocketImpl: OriginSocket as unknown as SocketFactory,
@@ -80,12 +89,16 @@ describe("desktop channel", () => {
     expect(got).toHaveLength(1);
   });
 
-  it("a wrong secret never gets an answer: the request resolves to a refusal in time", async () => {
+  it.each([
+    ["no session", ""],
+    ["a made-up session", () => `${admission.cookieName}=${"x".repeat(43)}`],
+    ["another port's session", () => session().replace(admission.cookieName, "vondrel-session-1")],
+  ])("%s never gets an answer: the request resolves to a refusal in time", async (_name, cookie) => {
     const quit = vi.fn(async () => ({ ok: true }));
     await serve({ "app.quit": quit });
-    const { api } = client("x".repeat(43), 300);
+    const { api } = client(typeof cookie === "function" ? cookie() : cookie, 300);
     const answer = await api.app.quit();
-    expect(answer.ok).toBe(false);
+    expect(answer).toMatchObject({ ok: false, errorKey: "channelTimeout" });
     expect(quit).not.toHaveBeenCalled();
   });
 
@@ -100,22 +113,28 @@ describe("desktop channel", () => {
     await vi.waitFor(() => expect(release).toBeTypeOf("function"));
     served.channel.close();
     const answer = await pending;
-    expect(answer).toMatchObject({ ok: false, error: "conexão com o motor perdida" });
+    expect(answer).toMatchObject({ ok: false, errorKey: "channelLost", error: "The connection to the engine was lost." });
     release();
   });
 
   it("drops malformed frames once-logged and refuses unknown operations by id", async () => {
     const { log } = await serve();
-    const ws = new WebSocket(`ws://127.0.0.1:${port}/__vondrel/channel`, { origin: `http://127.0.0.1:${port}` });
+    const ws = new WebSocket(`ws://127.0.0.1:${port}/__vondrel/channel`, {
+      origin: `http://127.0.0.1:${port}`,
+      headers: { Cookie: session() },
+    });
     const frames: string[] = [];
     ws.on("message", (d) => frames.push(String(d)));
     await new Promise((r) => ws.on("open", r));
-    ws.send(JSON.stringify({ type: "hello", secret: SECRET, version: 1 }));
+    ws.send(JSON.stringify({ type: "hello", version: 1 }));
     ws.send("{not json");
     ws.send(JSON.stringify({ nope: true }));
     ws.send(JSON.stringify({ id: 9, op: "wallet.steal", args: [] }));
     await vi.waitFor(() => expect(frames).toHaveLength(2));
-    expect(JSON.parse(frames[1])).toEqual({ id: 9, result: { ok: false, error: "operação desconhecida" } });
+    expect(JSON.parse(frames[1])).toEqual({
+      id: 9,
+      result: { ok: false, error: "Unknown operation.", errorKey: "channelUnknownOp" },
+    });
     expect(log).toHaveBeenCalledTimes(1);
     ws.close();
   });

@@ -1,11 +1,11 @@
-// The host's side of the desktop channel. A connection must come from the host's own
-// origin and present the per-launch secret in its first frame; anything else is closed
-// before it can call an operation. Every frame is checked before it is used.
-import { timingSafeEqual } from "node:crypto";
+// The host's side of the desktop channel. An upgrade must come from the host's own origin
+// and carry a session the host admitted; anything else is refused before it can call an
+// operation. Every frame is checked before it is used.
 import type { IncomingMessage, Server } from "node:http";
 import type { Duplex } from "node:stream";
 import { type WebSocket, WebSocketServer } from "ws";
-import { refused, type StreamName } from "../../common/contract";
+import type { StreamName } from "../../common/contract";
+import { channelRefusal } from "../../common/transport/channelRefusals";
 import { CHANNEL_PATH, MAX_FRAME_BYTES, PROTOCOL_VERSION, parseHello, parseRequest } from "../../common/transport/desktopFrames";
 import type { CommandTable } from "../../engine/commandTable";
 import { despachar } from "../../engine/criarComandos";
@@ -19,19 +19,19 @@ export interface ChannelServer {
 
 const HELLO_TIMEOUT_MS = 5000;
 
-function sameSecret(a: string, b: string): boolean {
-  const x = Buffer.from(a);
-  const y = Buffer.from(b);
-  return x.length === y.length && timingSafeEqual(x, y);
-}
-
 function reject(socket: Duplex, status: number, text: string) {
   socket.end(`HTTP/1.1 ${status} ${text}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
 }
 
 export function attachChannel(
   server: Server,
-  opts: { port: () => number; secret: string; table: CommandTable; log: (line: string) => void },
+  opts: {
+    port: () => number;
+    /** Whether the upgrade carries an admitted session. */
+    admitted: (req: IncomingMessage) => boolean;
+    table: CommandTable;
+    log: (line: string) => void;
+  },
 ): ChannelServer {
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   const ready = new Set<WebSocket>();
@@ -42,7 +42,11 @@ export function attachChannel(
     if (!hostAllowed(req.headers.host, port)) return reject(socket, 421, "Misdirected Request");
     if (path !== CHANNEL_PATH) return reject(socket, 404, "Not Found");
     if (!originAllowed(req.headers.origin, port)) {
-      opts.log(`canal recusado: origem ${JSON.stringify(String(req.headers.origin ?? "")).slice(0, 120)}`);
+      opts.log(`channel refused: origin ${JSON.stringify(String(req.headers.origin ?? "")).slice(0, 120)}`);
+      return reject(socket, 403, "Forbidden");
+    }
+    if (!opts.admitted(req)) {
+      opts.log("channel refused: no session");
       return reject(socket, 403, "Forbidden");
     }
     wss.handleUpgrade(req, socket, head, (ws) => serve(ws));
@@ -51,14 +55,14 @@ export function attachChannel(
   function serve(ws: WebSocket) {
     let welcomed = false;
     let warned = false;
-    const helloTimer = setTimeout(() => ws.close(4401, "hello"), HELLO_TIMEOUT_MS);
+    const helloTimer = setTimeout(() => ws.close(4400, "protocol"), HELLO_TIMEOUT_MS);
     ws.on("message", (data, isBinary) => {
       const text = isBinary ? undefined : data.toString();
       if (!welcomed) {
         const hello = parseHello(text);
         clearTimeout(helloTimer);
-        if (!hello || hello.version !== PROTOCOL_VERSION || !sameSecret(hello.secret, opts.secret)) {
-          ws.close(4401, "unauthorised");
+        if (!hello || hello.version !== PROTOCOL_VERSION) {
+          ws.close(4400, "protocol");
           return;
         }
         welcomed = true;
@@ -68,12 +72,12 @@ export function attachChannel(
       }
       const frame = parseRequest(text);
       if (!frame) {
-        if (!warned) opts.log("canal: quadro malformado ignorado");
+        if (!warned) opts.log("channel: malformed frame ignored");
         warned = true;
         return;
       }
       if ("bad" in frame) {
-        ws.send(JSON.stringify({ id: frame.id, result: refused(frame.bad) }));
+        ws.send(JSON.stringify({ id: frame.id, result: channelRefusal(frame.bad) }));
         return;
       }
       // JSON has no `undefined`: an absent optional argument arrives as null.

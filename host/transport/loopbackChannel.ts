@@ -8,28 +8,36 @@ import { criarBridge } from "../../common/transport/criarBridge";
 import { criarCanalDesktop, type SocketFactory } from "../../common/transport/desktopClient";
 import type { CommandTable } from "../../engine/commandTable";
 import type { EngineBus } from "../../engine/engineBus";
+import { type Admission, criarAdmission } from "../http/admission";
 import { attachChannel } from "./channelServer";
-
-const SECRET = "l".repeat(43);
 
 export async function canalLoopback(table: CommandTable, bus?: EngineBus): Promise<{ api: BridgeApi; close(): void }> {
   const server = createServer();
   let port = 0;
-  const channel = attachChannel(server, { port: () => port, secret: SECRET, table, log: () => {} });
+  let admission: Admission | null = null;
+  const channel = attachChannel(server, {
+    port: () => port,
+    admitted: (req) => admission?.admitted(req.headers.cookie) ?? false,
+    table,
+    log: () => {},
+  });
   const offs = bus
     ? [bus.on("engine", (p) => channel.broadcast("engine", p)), bus.on("arbitrage", (p) => channel.broadcast("arbitrage", p))]
     : [];
   await new Promise<void>((r) => server.listen(0, "127.0.0.1", () => r()));
   port = (server.address() as AddressInfo).port;
+  admission = criarAdmission(port);
+  // the session a window would get for its launch code
+  const session = admission.redeem(admission.issue().code);
   const origin = `http://127.0.0.1:${port}`;
+  const headers = { Cookie: `${admission.cookieName}=${session}` };
   class OriginSocket extends WebSocket {
     constructor(url: string) {
-      super(url, { origin });
+      super(url, { origin, headers });
     }
   }
   const link = criarCanalDesktop({
     url: `ws://127.0.0.1:${port}/__vondrel/channel`,
-    secret: SECRET,
     WebSocketImpl: OriginSocket as unknown as SocketFactory,
   });
   const api = criarBridge(link);

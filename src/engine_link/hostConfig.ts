@@ -1,12 +1,13 @@
-// What the desktop host writes into the page it serves: the channel secret and the
-// page settings (backend address and public key). Parsed, never trusted as-is.
-import type { VondrelConfig as PageConfig } from "../shell/backendConfig";
+// What the desktop host writes into the page it serves: the page settings (backend
+// address and its public key) and nothing secret. Parsed, never trusted as-is.
 import { isRecord } from "../../common/contract";
 import { HOST_META } from "../../common/hostPage/hostMeta";
+import type { VondrelConfig as PageConfig } from "../shell/backendConfig";
 
 export { HOST_META };
 
-export function readHostConfig(doc: Document): { secret: string; page: PageConfig } | null {
+/** The settings of a page served by the desktop host, or null on any other page. */
+export function readHostConfig(doc: Document): PageConfig | null {
   const raw = doc.querySelector(`meta[name="${HOST_META}"]`)?.getAttribute("content");
   if (!raw) return null;
   let parsed: unknown;
@@ -15,9 +16,9 @@ export function readHostConfig(doc: Document): { secret: string; page: PageConfi
   } catch {
     return null;
   }
-  if (!isRecord(parsed) || typeof parsed.secret !== "string" || parsed.secret.length < 16) return null;
+  if (!isRecord(parsed)) return null;
   const page: PageConfig = {};
   if (typeof parsed.backendUrl === "string") page.backendUrl = parsed.backendUrl;
   if (typeof parsed.backendAnon === "string") page.backendAnon = parsed.backendAnon;
-  return { secret: parsed.secret, page };
+  return page;
 }

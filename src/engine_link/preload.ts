@@ -1,6 +1,7 @@
 // Served by the desktop host before the interface's module: installs `vondrel` over the
-// desktop channel, as a desktop shell's preload would. The per-launch secret is written
-// into the page by the host; the page sees `vondrel` and nothing else of the host.
+// desktop channel, as a desktop shell's preload would. The page holds no secret: the
+// host admits the channel by the session cookie the browser sends with it. The page sees
+// `vondrel` and nothing else of the host.
 import { criarBridge } from "../../common/transport/criarBridge";
 import { criarCanalDesktop } from "../../common/transport/desktopClient";
 import { CHANNEL_PATH } from "../../common/transport/desktopFrames";
@@ -8,8 +9,8 @@ import { readHostConfig } from "./hostConfig";
 
 const config = readHostConfig(document);
 if (config) {
-  window.__VONDREL_CONFIG__ = config.page;
+  window.__VONDREL_CONFIG__ = config;
   const url = `${location.protocol === "https:" ? "wss:" : "ws:"}//${location.host}${CHANNEL_PATH}`;
-  const channel = criarCanalDesktop({ url, secret: config.secret });
+  const channel = criarCanalDesktop({ url });
   Object.defineProperty(window, "vondrel", { value: Object.freeze(criarBridge(channel)), writable: false, configurable: false });
 }

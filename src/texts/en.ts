@@ -1,5 +1,6 @@
 import { enEngine } from "../../common/consoleMessages/enEngine";
 import { enAccount } from "./en/account";
+import { enChannel } from "./en/channel";
 import { enFrame } from "./en/frame";
 import { enLock } from "./en/lock";
 import { enMarket } from "./en/market";
@@ -18,6 +19,7 @@ export const en = {
   ...enEngine,
   ...enWorkspace,
   ...enAccount,
+  ...enChannel,
   ...enFrame,
   ...enUpdate,
   ...enSupport,

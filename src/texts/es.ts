@@ -1,5 +1,6 @@
 import type { MainKey } from "./en";
 import { esAccount } from "./es/account";
+import { esChannel } from "./es/channel";
 import { esEngine } from "./es/engine";
 import { esFrame } from "./es/frame";
 import { esLock } from "./es/lock";
@@ -18,6 +19,7 @@ export const es: Record<MainKey, string> = {
   ...esEngine,
   ...esWorkspace,
   ...esAccount,
+  ...esChannel,
   ...esFrame,
   ...esUpdate,
   ...esSupport,

@@ -1,5 +1,6 @@
 import type { MainKey } from "./en";
 import { hiAccount } from "./hi/account";
+import { hiChannel } from "./hi/channel";
 import { hiEngine } from "./hi/engine";
 import { hiFrame } from "./hi/frame";
 import { hiLock } from "./hi/lock";
@@ -18,6 +19,7 @@ export const hi: Record<MainKey, string> = {
   ...hiEngine,
   ...hiWorkspace,
   ...hiAccount,
+  ...hiChannel,
   ...hiFrame,
   ...hiUpdate,
   ...hiSupport,

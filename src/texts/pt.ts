@@ -1,5 +1,6 @@
 import type { MainKey } from "./en";
 import { ptAccount } from "./pt/account";
+import { ptChannel } from "./pt/channel";
 import { ptEngine } from "./pt/engine";
 import { ptFrame } from "./pt/frame";
 import { ptLock } from "./pt/lock";
@@ -18,6 +19,7 @@ export const pt: Record<MainKey, string> = {
   ...ptEngine,
   ...ptWorkspace,
   ...ptAccount,
+  ...ptChannel,
   ...ptFrame,
   ...ptUpdate,
   ...ptSupport,

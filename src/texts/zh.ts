@@ -1,5 +1,6 @@
 import type { MainKey } from "./en";
 import { zhAccount } from "./zh/account";
+import { zhChannel } from "./zh/channel";
 import { zhEngine } from "./zh/engine";
 import { zhFrame } from "./zh/frame";
 import { zhLock } from "./zh/lock";
@@ -18,6 +19,7 @@ export const zh: Record<MainKey, string> = {
   ...zhEngine,
   ...zhWorkspace,
   ...zhAccount,
+  ...zhChannel,
   ...zhFrame,
   ...zhUpdate,
   ...zhSupport,

@@ -1,0 +1,18 @@
+// Refusals the desktop channel itself gives (never the engine's): each has a text key of
+// the main dictionaries, and this English text for a screen that lacks it.
+import { type BridgeResult, refused } from "../contract";
+
+export const CHANNEL_REFUSALS = {
+  channelLost: "The connection to the engine was lost.",
+  channelClosed: "The connection to the engine is closed.",
+  channelTimeout: "The engine did not answer {op} in time.",
+  channelUnknownOp: "Unknown operation.",
+  channelBadArgs: "Invalid arguments.",
+} as const;
+
+export type ChannelRefusalKey = keyof typeof CHANNEL_REFUSALS;
+
+export function channelRefusal<T = never>(key: ChannelRefusalKey, vars?: Record<string, string>): BridgeResult<T> {
+  const text = CHANNEL_REFUSALS[key].replace(/\{(\w+)\}/g, (m, name: string) => vars?.[name] ?? m);
+  return refused<T>(text, key, vars);
+}

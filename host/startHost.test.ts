@@ -1,0 +1,229 @@
+import { spawnSync } from "node:child_process";
+import { chmodSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { request } from "node:http";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, afterEach, describe, expect, it } from "vitest";
+import WebSocket from "ws";
+import { HOST_META } from "../common/hostPage/hostMeta";
+import { CONTROL_FILE, CONTROL_HEADER, CONTROL_LAUNCH } from "./control";
+import { LOCK_FILE } from "./dataFolder";
+import type { HostOptions } from "./options";
+import { type RunningHost, startHost } from "./startHost";
+
+const folders: string[] = [];
+const hosts: RunningHost[] = [];
+afterEach(async () => {
+  await Promise.all(hosts.splice(0).map((h) => h.close()));
+  folders.splice(0).forEach((f) => rmSync(f, { recursive: true, force: true }));
+});
+
+function temp(): string {
+  const f = mkdtempSync(join(tmpdir(), "vondrel-host-"));
+  folders.push(f);
+  return f;
+}
+
+// A built interface in miniature: the page the host fills in and the preload.
+function site() {
+  const distDir = mkdtempSync(join(tmpdir(), "vondrel-site-"));
+  writeFileSync(
+    join(distDir, "index.html"),
+    '<!doctype html><html><head><meta charset="utf-8" /><meta http-equiv="Content-Security-Policy" content="x" /></head><body><div id="root"></div></body></html>',
+  );
+  writeFileSync(join(distDir, "app.js"), "export {};");
+  const preloadFile = join(distDir, "preload.js");
+  writeFileSync(preloadFile, "window.preloaded = true;");
+  return { distDir, preloadFile };
+}
+
+const files = site();
+afterAll(() => rmSync(files.distDir, { recursive: true, force: true }));
+
+async function host(dataDir = temp()): Promise<RunningHost> {
+  const opts: HostOptions = {
+    port: 0,
+    dataDir,
+    seed: 1,
+    speed: 1,
+    window: false,
+    backend: "none",
+    testHooks: false,
+    outsideSources: undefined,
+  };
+  const h = await startHost(opts, files);
+  hosts.push(h);
+  return h;
+}
+
+interface Answer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}
+
+// Raw requests: the Host header and cookies are exactly what a test sets, as a local
+// program would send them.
+function get(h: RunningHost, path: string, headers: Record<string, string> = {}, method = "GET"): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      { host: "127.0.0.1", port: h.port, path, method, headers: { Host: `127.0.0.1:${h.port}`, ...headers } },
+      (res) => {
+        let body = "";
+        res.setEncoding("utf8").on("data", (d: string) => (body += d));
+        res.on("end", () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
+      },
+    );
+    req.on("error", reject);
+    req.end();
+  });
+}
+
+async function newAddress(h: RunningHost): Promise<string> {
+  const token = JSON.parse(readFileSync(join(h.dataDir, CONTROL_FILE), "utf8")).token;
+  const res = await fetch(`${h.url}${CONTROL_LAUNCH}`, { method: "POST", headers: { [CONTROL_HEADER]: token } });
+  expect(res.status).toBe(200);
+  return ((await res.json()) as { url: string }).url;
+}
+
+/** Follows a one-time address as a browser would, up to the cookie. */
+async function admit(h: RunningHost, address?: string): Promise<string> {
+  const url = new URL(address ?? h.launchAddress().url);
+  const res = await get(h, url.pathname + url.search);
+  expect(res.status).toBe(303);
+  const cookie = String(res.headers["set-cookie"]).split(";")[0];
+  return cookie;
+}
+
+describe("who may use the host", () => {
+  it("trades a one-time address for an HttpOnly, SameSite=Strict cookie and sends the browser to the bare address", async () => {
+    const h = await host();
+    const address = await newAddress(h);
+    expect(address).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:${h.port}/\\?launch=[A-Za-z0-9_-]{43}$`));
+    const first = await get(h, new URL(address).pathname + new URL(address).search);
+    expect(first.status).toBe(303);
+    expect(first.headers.location).toBe("/");
+    const setCookie = String(first.headers["set-cookie"]);
+    expect(setCookie).toMatch(new RegExp(`^vondrel-session-${h.port}=[A-Za-z0-9_-]{43}; `));
+    expect(setCookie).toContain("HttpOnly");
+    expect(setCookie).toContain("SameSite=Strict");
+    const cookie = setCookie.split(";")[0];
+
+    const page = await get(h, "/", { Cookie: cookie });
+    expect(page.status).toBe(200);
+    expect(page.body).toContain(`<meta name="${HOST_META}"`);
+    expect(page.body).toContain('<script src="/__vondrel/preload.js">');
+    expect((await get(h, "/__vondrel/preload.js", { Cookie: cookie })).body).toBe("window.preloaded = true;");
+
+    // spent: the same address admits nobody else
+    const again = await get(h, new URL(address).pathname + new URL(address).search);
+    expect(again.status).toBe(403);
+    expect(again.headers["set-cookie"]).toBeUndefined();
+  });
+
+  it.each([
+    ["the page without a cookie", "/", {}],
+    ["another page path", "/wallet", {}],
+    ["the preload without a cookie", "/__vondrel/preload.js", {}],
+    ["a made-up launch code", `/?launch=${"a".repeat(43)}`, {}],
+    ["a made-up session", "/", { Cookie: "vondrel-session-PORT=" + "b".repeat(43) }],
+  ])("%s gets only the short page", async (_name, path, headers: Record<string, string>) => {
+    const h = await host();
+    const withPort = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, v.replace("PORT", String(h.port))]));
+    const res = await get(h, path, withPort);
+    expect(res.status).toBe(403);
+    expect(res.body).toContain("Open Vondrel from its own window");
+    expect(res.body).not.toContain(HOST_META);
+    expect(res.body).not.toContain("<script");
+    expect(res.headers["content-security-policy"]).toContain("default-src 'none'");
+  });
+
+  it("a session sent by another site of the machine, or under another host name, is refused", async () => {
+    const h = await host();
+    const cookie = await admit(h);
+    // a page of another local server is same-site for cookies, not same-origin
+    expect((await get(h, "/", { Cookie: cookie, "Sec-Fetch-Site": "same-site" })).status).toBe(403);
+    expect((await get(h, "/__vondrel/preload.js", { Cookie: cookie, "Sec-Fetch-Site": "cross-site" })).status).toBe(403);
+    expect((await get(h, "/", { Cookie: cookie, "Sec-Fetch-Site": "same-origin" })).status).toBe(200);
+    for (const name of [`rebound.example:${h.port}`, "127.0.0.1", `127.0.0.1:${h.port + 1}`]) {
+      expect((await get(h, "/", { Cookie: cookie, Host: name })).status).toBe(421);
+    }
+    expect((await get(h, "/", { Cookie: cookie, Host: `localhost:${h.port}` })).status).toBe(200);
+  });
+
+  it("keeps the other parts of the address and never sends the browser off the host", async () => {
+    const h = await host();
+    for (const [path, location] of [
+      ["/?ref=ab12cd34&launch=CODE", "/?ref=ab12cd34"],
+      ["/.//evil/?launch=CODE", "/"],
+    ]) {
+      const code = new URL(h.launchAddress().url).searchParams.get("launch") ?? "";
+      const res = await get(h, path.replace("CODE", code));
+      expect(res.status).toBe(303);
+      expect(res.headers.location).toBe(location);
+    }
+  });
+
+  it("opens the channel only for an admitted session from the host's own origin", async () => {
+    const h = await host();
+    const cookie = await admit(h);
+    const own = h.url;
+    const upgrade = (origin: string, sessionCookie?: string) =>
+      new Promise<string>((resolve) => {
+        const ws = new WebSocket(`ws://127.0.0.1:${h.port}/__vondrel/channel`, {
+          origin,
+          headers: sessionCookie ? { Cookie: sessionCookie } : {},
+        });
+        ws.on("unexpected-response", (_req, res) => resolve(`refused ${res.statusCode}`));
+        ws.on("error", () => {});
+        ws.on("open", () => {
+          ws.send(JSON.stringify({ type: "hello", version: 1 }));
+          ws.send(JSON.stringify({ id: 1, op: "auth.loadCreds", args: [] }));
+        });
+        ws.on("message", (d) => {
+          if (String(d).includes('"id":1')) {
+            ws.close();
+            resolve("answered");
+          }
+        });
+      });
+    expect(await upgrade("http://evil.example", cookie)).toBe("refused 403");
+    expect(await upgrade(`http://127.0.0.1:${h.port + 1}`, cookie)).toBe("refused 403");
+    expect(await upgrade(own)).toBe("refused 403");
+    expect(await upgrade(own, `vondrel-session-${h.port}=${"c".repeat(43)}`)).toBe("refused 403");
+    expect(await upgrade(own, cookie)).toBe("answered");
+  });
+});
+
+describe("the data folder", () => {
+  it("is held by one host: a second one is refused and leaves the first one's control file", async () => {
+    const dir = temp();
+    const first = await host(dir);
+    const control = readFileSync(join(dir, CONTROL_FILE), "utf8");
+    await expect(host(dir)).rejects.toThrow(`Another Vondrel (process ${process.pid}) is already using the data folder ${dir}.`);
+    expect(readFileSync(join(dir, CONTROL_FILE), "utf8")).toBe(control);
+    await newAddress(first);
+    await first.close();
+    await host(dir);
+  });
+
+  it("takes over the lock of a host that is gone", async () => {
+    const dir = temp();
+    const gone = spawnSync(process.execPath, ["-e", ""]).pid;
+    writeFileSync(join(dir, LOCK_FILE), `${gone}\n`);
+    await host(dir);
+    expect(readFileSync(join(dir, LOCK_FILE), "utf8")).toBe(`${process.pid}\n`);
+  });
+
+  it("writes its files owner-only in a folder that already existed", async () => {
+    const dir = temp();
+    chmodSync(dir, 0o755);
+    mkdirSync(join(dir, "engine"), { mode: 0o755 });
+    writeFileSync(join(dir, CONTROL_FILE), "{}", { mode: 0o644 });
+    await host(dir);
+    expect(statSync(join(dir, CONTROL_FILE)).mode & 0o777).toBe(0o600);
+    expect(statSync(join(dir, LOCK_FILE)).mode & 0o777).toBe(0o600);
+    expect(statSync(join(dir, "engine")).mode & 0o777).toBe(0o700);
+    expect(statSync(join(dir, "diario")).mode & 0o777).toBe(0o700);
+  });
+});
