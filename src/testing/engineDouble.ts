@@ -57,7 +57,7 @@ export interface AppState {
   quits: number;
   installs: number;
   logsOpened: number;
-  /** What `app.checkUpdate` reports as the running version. */
+  /** The newest version `app.checkUpdate` reports; empty: none newer known. */
   version: string;
   autoInstall: boolean;
   update: UpdateStatus;
@@ -125,7 +125,7 @@ export function createEngineDouble(options: EngineDoubleOptions = {}): EngineDou
     quits: 0,
     installs: 0,
     logsOpened: 0,
-    version: "1.0.0",
+    version: "",
     autoInstall: false,
     update: { ...IDLE_UPDATE_STATUS },
   };

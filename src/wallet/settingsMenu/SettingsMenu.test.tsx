@@ -2,12 +2,13 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { refused } from "../../../common/contract";
+import { GRUMB_MINT } from "../../../engine/sim";
+import { enderecoSolDe } from "../../../engine/sim/catalogoTokens";
 import { I18nProvider } from "../../shell/i18n";
 import { ThemeProvider } from "../../shell/theme";
 import { esquecerUpdateState } from "../../shell/update";
+import { createEngineDouble, createWalletIn, type EngineDouble } from "../../testing/engineDouble";
 import { SettingsMenu } from "./SettingsMenu";
-import { criarMotorDoMenu, type MotorDoMenu } from "./testing/motorDoMenu";
 import { POLL_NIVEL_MS } from "./useEstadoDoMenu";
 
 const conta = vi.hoisted(() => ({
@@ -20,7 +21,7 @@ vi.mock("../../shell/backendAccount", async (original) => ({ ...(await original<
 
 const PERFIL = { display_name: "", avatar_url: "", whatsapp: "", instagram: "", telegram: "", twitter: "", bio: "" };
 const original = window.vondrel;
-let motor: MotorDoMenu;
+let motor: EngineDouble;
 const sair = vi.fn();
 
 function montar(props: { userId?: string; email?: string; semSair?: boolean } = {}) {
@@ -40,17 +41,30 @@ function montar(props: { userId?: string; email?: string; semSair?: boolean } = 
 
 const gatilho = () => screen.getByTitle("Settings");
 const painel = () => screen.getByRole("menu", { name: "Settings" });
+/** Buys the own token on Solana for `sol` SOL, funded by fresh addresses, and answers its value in USD. */
+async function comprarGrumb(sol: number): Promise<number> {
+  const { sim } = motor.services;
+  const dono = (await motor.call("wallet.info", 101)).data.address;
+  for (let i = 0; sim.saldoNativo(101, dono) < sol + 0.1; i++) {
+    const doador = enderecoSolDe(`doador-${i}`);
+    sim.transferir(101, doador, dono, sim.saldoNativo(101, doador) - 0.01);
+  }
+  sim.comprar({ chainId: 101, token: GRUMB_MINT, carteira: dono, valor: sol });
+  return (await motor.call("fee.tier")).data.grumb.usd;
+}
+
 async function abrir() {
   await userEvent.click(gatilho());
   return painel();
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   localStorage.clear();
   localStorage.setItem("vdb-lang", "en");
   esquecerUpdateState();
-  motor = criarMotorDoMenu();
+  motor = createEngineDouble();
   window.vondrel = motor.api;
+  await createWalletIn(motor);
   vi.clearAllMocks();
   conta.getMyProfile.mockResolvedValue({ ...PERFIL });
   conta.saveProfile.mockResolvedValue(undefined);
@@ -65,9 +79,10 @@ afterEach(() => {
 
 describe("trigger", () => {
   it("names the user by the masked e-mail until a display name is typed, and shows the partner badge of a coloured level only", async () => {
-    motor.usdGrumb = 50;
+    // a holding below the first level
+    expect(await comprarGrumb(0.3)).toBeLessThan(100);
     montar();
-    await waitFor(() => expect(motor.de("fee.tier")).toHaveLength(1));
+    await waitFor(() => expect(motor.callsOf("fee.tier")).toHaveLength(1));
     expect(gatilho().textContent).toContain("jo*******");
     expect(document.querySelector("[data-sm-selo]")).toBeNull();
     const p = await abrir();
@@ -77,18 +92,22 @@ describe("trigger", () => {
 
   it("polls the fee level every minute and badges the level reached", async () => {
     vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
-    motor.usdGrumb = 50;
+    await comprarGrumb(0.3);
     const r = montar();
     await act(async () => {});
-    motor.usdGrumb = 2500;
+    expect(document.querySelector("[data-sm-selo]")).toBeNull();
+    const usd = await comprarGrumb(20);
+    // the gold level runs from 2000 to 7500 USD
+    expect(usd).toBeGreaterThanOrEqual(2000);
+    expect(usd).toBeLessThan(7500);
     await act(async () => {
       vi.advanceTimersByTime(POLL_NIVEL_MS);
     });
-    expect(motor.de("fee.tier")).toHaveLength(2);
+    expect(motor.callsOf("fee.tier")).toHaveLength(2);
     expect(document.querySelector("[data-sm-selo]")?.textContent).toBe("Gold");
     r.unmount();
     vi.advanceTimersByTime(POLL_NIVEL_MS * 2);
-    expect(motor.de("fee.tier")).toHaveLength(2);
+    expect(motor.callsOf("fee.tier")).toHaveLength(2);
   });
 });
 
@@ -161,26 +180,27 @@ describe("panel", () => {
   });
 
   it("checks for updates, switches auto-install and reports a refused log folder", async () => {
-    motor.autoInstall = false;
     montar();
     const p = await abrir();
     const chave = within(p).getByRole("switch", { name: "Install updates automatically" });
     await waitFor(() => expect(chave).toHaveProperty("checked", false));
     await userEvent.click(chave);
     expect(chave).toHaveProperty("checked", true);
-    expect(motor.de("app.setAutoInstall")).toEqual([[true]]);
+    expect(motor.callsOf("app.setAutoInstall")).toEqual([[true]]);
+    expect(motor.app.autoInstall).toBe(true);
 
-    motor.versaoAchada = "9.9.9";
+    motor.app.version = "9.9.9";
     await userEvent.click(within(p).getByRole("button", { name: "Check now" }));
     await within(p).findByText("⬆ New version found: v9.9.9 — downloading…");
-    motor.versaoAchada = null;
+    // the desktop here always answers; a refusal is what a lost link gives
+    motor.refuse("app.checkUpdate", "sem rede");
     await userEvent.click(within(p).getByRole("button", { name: "Check now" }));
     await within(p).findByText("⚠ Could not check. Click Download for the latest build.");
 
-    motor.logs = refused("");
+    motor.refuse("app.openLogs", "");
     await userEvent.click(within(p).getByRole("button", { name: "📂 Open log folder" }));
     await within(p).findByText("⚠ Could not open the folder.");
-    motor.logs = refused("pasta sumiu");
+    motor.refuse("app.openLogs", "pasta sumiu");
     await userEvent.click(within(p).getByRole("button", { name: "📂 Open log folder" }));
     await within(p).findByText("⚠ pasta sumiu");
   });
