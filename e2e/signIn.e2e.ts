@@ -167,6 +167,7 @@ describe("sign-in with the embedded backend", () => {
         const consent = await browser.newPage();
         await consent.goto(authorise);
         await consent.getByLabel("E-mail").fill("google.user@example.com");
+        await consent.getByLabel("Password").fill("conta-google-1");
         const [redirect] = await Promise.all([
           consent.waitForResponse((r) => r.status() === 303),
           consent.getByRole("button", { name: "Authorise" }).click(),
@@ -181,6 +182,82 @@ describe("sign-in with the embedded backend", () => {
       });
     } finally {
       await page.close();
+    }
+  });
+});
+
+describe("attempt limits and sessions ended elsewhere", () => {
+  let host: TestHost;
+  beforeAll(async () => {
+    host = await startTestHost();
+  });
+  afterAll(async () => {
+    await host?.stop();
+  });
+
+  async function criarConta(page: Page, email: string) {
+    await page.getByRole("button", { name: "Create account", exact: true }).click();
+    await page.getByLabel("Email", { exact: true }).fill(email);
+    await digitar(page, "Password", SENHA);
+    await page.getByRole("button", { name: "Create account", exact: true }).first().click();
+    await page.getByText("Account created!", { exact: false }).waitFor();
+  }
+
+  async function tentar(page: Page, senha: string) {
+    await digitar(page, "Password", senha);
+    await page.getByRole("button", { name: "Sign in", exact: true }).click();
+    await page.getByRole("alert").waitFor();
+    await page.getByRole("button", { name: "Sign in", exact: true, disabled: false }).waitFor();
+  }
+
+  it("after five wrong passwords the sign-in screen says how long to wait, even for the right one", async () => {
+    const page = await abrir(host);
+    try {
+      await withShot(page, "attempt-limit", async () => {
+        await criarConta(page, "trava@example.com");
+        for (let i = 0; i < 5; i++) {
+          await tentar(page, `errada-${i}1`);
+          await page.getByText("Invalid login credentials").waitFor();
+        }
+        await tentar(page, SENHA);
+        await page.getByText("Too many attempts. Try again in 30 s.").waitFor();
+        expect(await page.locator(".ws-root").count()).toBe(0);
+      });
+    } finally {
+      await page.close();
+    }
+  });
+
+  it("a recovery in one window ends the session of the other window", async () => {
+    const [ctxA, ctxB] = [await browser.newContext(), await browser.newContext()];
+    const a = await abrir(host, "/", ctxA);
+    const b = await abrir(host, "/", ctxB);
+    try {
+      await withShot(a, "ended-elsewhere", async () => {
+        await criarConta(a, "duas@example.com");
+        await digitar(a, "Password", SENHA);
+        await a.getByRole("button", { name: "Sign in", exact: true }).click();
+        await a.getByRole("button", { name: "Accept", exact: true }).click();
+        await noEspaco(a);
+
+        await b.getByLabel("Email", { exact: true }).fill("duas@example.com");
+        await b.getByRole("button", { name: "Forgot password?" }).click();
+        await b.getByText("We sent a code to duas@example.com").waitFor();
+        const outbox = readLines(join(host.dataDir, "backend", "outbox.jsonl")).map((l) => JSON.parse(l));
+        await b.getByLabel("Recovery code (from the email)").fill(outbox.filter((m) => m.to === "duas@example.com").pop().code);
+        await digitar(b, "New password", "trocada-22");
+        await b.getByRole("button", { name: "Save new password" }).click();
+        await b.getByRole("button", { name: "Accept", exact: true }).click();
+        await noEspaco(b);
+
+        // the first window opens again on the sign-in screen: its session ended with the recovery
+        await a.reload();
+        await a.getByRole("button", { name: "Sign in", exact: true }).waitFor({ timeout: 15_000 });
+        expect(await a.locator(".ws-root").count()).toBe(0);
+      });
+    } finally {
+      await ctxA.close();
+      await ctxB.close();
     }
   });
 });
