@@ -61,6 +61,7 @@ export function ChartPanel({ chainId, token, forced, forcedContract, externalDex
   const [hits, setHits] = useCoinSearch(search);
 
   // the network's own coin while no token is charted; a forced coin arriving with it wins
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new token text starts over from the native coin too
   useEffect(() => {
     if (valid) return;
     const s = nativeSymbolOf(chainId);
@@ -68,12 +69,13 @@ export function ChartPanel({ chainId, token, forced, forcedContract, externalDex
     setLabel(coinOf(s));
   }, [chainId, token, valid]);
   const forcedKey = forced?.key;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each pick has its own key; picking the same coin again applies it again
   useEffect(() => {
     if (!forced?.sym) return;
     setSymbol(forced.sym);
     setLabel(forced.label);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [forcedKey]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: another token, network or pick picks the tab anew
   useEffect(() => {
     setTab(valid || externalDex ? "dex" : "cex");
   }, [valid, token, chainId, externalDex, forcedKey]);
@@ -133,6 +135,7 @@ export function ChartPanel({ chainId, token, forced, forcedContract, externalDex
   const surfaces = useContext(ThemeCtx)?.theme.surfaces ?? BASE_SURFACES;
   const surfacesRef = useRef(surfaces);
   surfacesRef.current = surfaces;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the network and the tab are the widget's own inputs; the theme is not
   const widget = useMemo(
     () => widgetUrl(symbol, { backgroundColor: surfacesRef.current.bg, gridColor: surfacesRef.current.border }),
     [symbol, chainId, tab],
@@ -194,7 +197,7 @@ export function ChartPanel({ chainId, token, forced, forcedContract, externalDex
             }}
           />
           {listOpen && hits.length > 0 && (
-            <ul className="chart-search__list" role="listbox">
+            <ul className="chart-search__list">
               {hits.map((h) => (
                 <li key={h.id}>
                   <button

@@ -17,7 +17,7 @@ const FANTOM_SYMBOL = getNetwork(250)?.symbol ?? "FTM";
 export function useCoinPicks(lookup: TokenLookup, showTrading: () => void) {
   const { newLookup, lookupSeq, loadToken, enrichTokenInfo, clearHandover } = lookup;
   const { setForced, setChartContract, setChartCoin, setExternalDex, setToken, setLookupLine, setTokenInfo } = lookup;
-  const superseded = (n: number) => lookupSeq.current !== n;
+  const superseded = useCallback((n: number) => lookupSeq.current !== n, [lookupSeq]);
   const lastKey = useRef(0);
 
   const openCoinChart = useCallback(
@@ -44,8 +44,7 @@ export function useCoinPicks(lookup: TokenLookup, showTrading: () => void) {
         setChartContract("none");
       }
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [newLookup],
+    [newLookup, superseded, setForced, setChartContract, setChartCoin, setExternalDex],
   );
 
   const pickCoin = useCallback(
@@ -100,8 +99,20 @@ export function useCoinPicks(lookup: TokenLookup, showTrading: () => void) {
       }
       await openCoinChart(asChartCoin(coin), n);
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [newLookup, openCoinChart, loadToken, clearHandover, setToken],
+    [
+      newLookup,
+      superseded,
+      openCoinChart,
+      loadToken,
+      clearHandover,
+      setToken,
+      setForced,
+      setChartCoin,
+      setChartContract,
+      setExternalDex,
+      setLookupLine,
+      setTokenInfo,
+    ],
   );
 
   const onMarketPick = useCallback(
@@ -147,8 +158,7 @@ export function useCoinPicks(lookup: TokenLookup, showTrading: () => void) {
     });
     const cid = chartContract.chainId ?? selectedRef.current.chainId;
     if (getNetwork(cid)) enrichTokenInfo(cid, chartContract.address);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [chartContract, chartCoin]);
+  }, [chartContract, chartCoin, setTokenInfo, enrichTokenInfo]);
 
   return useMemo(
     () => ({ openCoinChart, pickCoin, onMarketPick, openContract }),

@@ -22,6 +22,7 @@ export function ConsoleBlock({ lines, status, chartTop, onFlip }: ConsoleBlockPr
   const { t } = useI18n();
   const area = useRef<HTMLDivElement>(null);
   const flipTip = chartTop ? t("consoleMoveUp") : t("consoleMoveDown");
+  // biome-ignore lint/correctness/useExhaustiveDependencies: new lines scroll the console to its end
   useEffect(() => {
     const el = area.current;
     if (el) el.scrollTop = el.scrollHeight;

@@ -62,8 +62,6 @@ export function useNetworkSettings({ chainId, userId, form, onFormChange }: Netw
   // answers of rpc.getPrivate and rpc.latency count only for the network still selected
   const redeAtual = useRef(chainId);
   redeAtual.current = chainId;
-  const formRef = useRef(form);
-  formRef.current = form;
   const onFormChangeRef = useRef(onFormChange);
   onFormChangeRef.current = onFormChange;
 
@@ -104,11 +102,12 @@ export function useNetworkSettings({ chainId, userId, form, onFormChange }: Netw
     };
   }, [chainId, userId, patch]);
 
-  const { amount, slippage, gasGwei, gasLimit, safetyCheck, launchMode, autoSell, takeProfit, stopLoss, base } = form;
+  // the network's stored order settings, saved whenever they change, except while they are being applied
+  const stored = JSON.stringify(configParaGravar(form));
   useEffect(() => {
     if (loadingRef.current) return;
-    gravarAjuste(userId, "cfg", chainId, JSON.stringify(configParaGravar(formRef.current)));
-  }, [userId, chainId, amount, slippage, gasGwei, gasLimit, safetyCheck, launchMode, autoSell, takeProfit, stopLoss, base]);
+    gravarAjuste(userId, "cfg", chainId, stored);
+  }, [userId, chainId, stored]);
 
   const setRpcUrl = useCallback(
     (url: string) => {

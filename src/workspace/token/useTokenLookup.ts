@@ -60,15 +60,15 @@ export function useTokenLookup({ chainId, selectNetwork, token, setToken, clipbo
   const noContractCoin = !tokenValid && chartCoin !== null && chartContract === "none";
 
   const newLookup = useCallback(() => ++lookupSeq.current, []);
-  const superseded = (n: number) => lookupSeq.current !== n;
-  const stillShown = (address: string) => shownRef.current === address;
+  const superseded = useCallback((n: number) => lookupSeq.current !== n, []);
+  const stillShown = useCallback((address: string) => shownRef.current === address, []);
 
   const refreshMarketInfo = useCallback(async (cid: number, address: string) => {
     const r = await callBridge((api) => api.market.info(cid, address));
     if (!r.ok || !r.data || !stillShown(address)) return;
     const data = r.data;
     setTokenInfo((ti) => (ti ? mergeMarketInfo(ti, data) : ti));
-  }, []);
+  }, [stillShown]);
 
   const enrichTokenInfo = useCallback(
     (cid: number, address: string) => {
@@ -84,7 +84,7 @@ export function useTokenLookup({ chainId, selectNetwork, token, setToken, clipbo
         setTokenInfo((ti) => (ti ? mergeSafety(ti, data) : ti));
       });
     },
-    [refreshMarketInfo],
+    [refreshMarketInfo, stillShown],
   );
 
   const fetchTokenInfo = useCallback(
@@ -112,7 +112,7 @@ export function useTokenLookup({ chainId, selectNetwork, token, setToken, clipbo
       }
       return false;
     },
-    [enrichTokenInfo],
+    [enrichTokenInfo, superseded],
   );
 
   const loadToken = useCallback(
@@ -165,7 +165,7 @@ export function useTokenLookup({ chainId, selectNetwork, token, setToken, clipbo
       }
       setLookupLine({ key: "tokenReadFail" });
     },
-    [newLookup, setToken, selectNetwork, fetchTokenInfo],
+    [newLookup, setToken, selectNetwork, fetchTokenInfo, superseded],
   );
 
   // live price of whatever contract is shown, on a network the workspace knows
@@ -179,6 +179,7 @@ export function useTokenLookup({ chainId, selectNetwork, token, setToken, clipbo
   }, [shownContract, pollChain, refreshMarketInfo]);
 
   // clipboard monitor: starts over with no last run on every switch, network or token change
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a network change starts the monitor over too
   useEffect(() => {
     if (!clipboardMonitor) return;
     let lastRun: string | null = null;

@@ -2,7 +2,7 @@
 // checked against a still-current flag (cleared by the effect's clean-up) and a
 // sequence number, so an answer that arrives after the user, network, base or wallet
 // moved on, or after a newer tick of the same poll, changes nothing.
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { NumberLike } from "../../../common/contract";
 import { bridge } from "../../shell/bridge";
 
@@ -29,7 +29,10 @@ export interface WalletSetupHandlers {
 }
 
 /** On mount and on every user change: hand the user to the engine and load its wallet. */
-export function useWalletSetup(userId: string | undefined, { onReload, onNoWallet }: WalletSetupHandlers): void {
+export function useWalletSetup(userId: string | undefined, handlers: WalletSetupHandlers): void {
+  // only a user change re-runs the set-up; it calls the handlers of the latest render
+  const latest = useRef(handlers);
+  latest.current = handlers;
   useEffect(() => {
     const api = bridge();
     if (!api) return;
@@ -39,14 +42,13 @@ export function useWalletSetup(userId: string | undefined, { onReload, onNoWalle
       if (!atual) return;
       await api.wallet.loadSaved();
       if (!atual) return;
-      onReload();
+      latest.current.onReload();
       const has = await api.wallet.has();
-      if (atual && has.ok && has.data === false) onNoWallet();
+      if (atual && has.ok && has.data === false) latest.current.onNoWallet();
     })();
     return () => {
       atual = false;
     };
-    // the handlers are fixed operations of the workspace; only a user change re-runs this
   }, [userId]);
 }
 
@@ -60,6 +62,7 @@ const SEM_CARTEIRA: WalletState = { walletAddress: null, walletBalance: NO_BALAN
 /** `wallet.info` at once and every 5 s; a tick is skipped while the window is hidden. */
 export function useWalletPoll(chainId: number, walletReload: number): WalletState {
   const [state, setState] = useState<WalletState>(SEM_CARTEIRA);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new reload count reads again at once
   useEffect(() => {
     const api = bridge();
     if (!api) return;
