@@ -452,6 +452,14 @@ export class Simulacao {
     return contas;
   }
 
+  /** Gives a wallet exactly these token accounts (a fixture for screens that list them). */
+  definirContasSol(endereco: string, contas: ContaSol[]): void {
+    this.contasSol.set(
+      endereco,
+      contas.map((c) => ({ ...c })),
+    );
+  }
+
   /** Closes token accounts: their lamports (and wrapped SOL) go back to the wallet. */
   fecharContasSol(endereco: string, ids: string[]): { fechadas: ContaSol[]; tx: Transacao | null } {
     const contas = this.contasSolDe(endereco);

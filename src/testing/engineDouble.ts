@@ -29,6 +29,7 @@ import { criarEngineBus } from "../../engine/engineBus";
 import { type FileStore, memoryFileStore } from "../../engine/fileStore";
 import type { AppCommands } from "../../engine/host";
 import { type Servicos, servicos } from "../../engine/servicos";
+import type { ContaSol } from "../../engine/sim";
 import type { Answer } from "../../engine/testing";
 
 /** The vault's key derivation at a test cost; the full cost is covered by the engine's own tests. */
@@ -345,6 +346,28 @@ export async function engineWithSavedWallet(
   const double = createEngineDouble({ ...options, files: before.files });
   if (userId !== "" && userId !== DEMO_USER_ID) await handSession(double, userId);
   return { double, address };
+}
+
+/** One token account of a simulated Solana wallet, as SOL rent recovery finds it. */
+export function solAccount(id: string, tipo: ContaSol["tipo"], lamports: number, extra: Partial<ContaSol> = {}): ContaSol {
+  return {
+    conta: id,
+    tipo,
+    lamports,
+    mint: `mint-${id}`,
+    simbolo: tipo === "wsol" ? "wSOL" : `T${id}`,
+    ui: 0,
+    precoUsd: null,
+    ...extra,
+  };
+}
+
+/** Replaces the token accounts of the loaded Solana wallet on the simulated chain. */
+export async function giveSolAccounts(d: Pick<EngineDouble, "call" | "services">, contas: ContaSol[]): Promise<string> {
+  const info = await d.call("wallet.info", 101);
+  expectOk(info, "wallet.info");
+  d.services.sim.definirContasSol(info.data.address, contas);
+  return info.data.address;
 }
 
 function expectOk(r: BridgeResult, what: string): void {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { SolRecoveryItem } from "../../../common/contract";
 import {
   aluguelDe,
   ordenarPoeira,
@@ -9,7 +10,26 @@ import {
   temSolParaRecuperar,
   usdTxt,
 } from "./somasDaRecuperacao";
-import { item } from "./testing/motorSol";
+
+function item(
+  conta: string,
+  tipo: SolRecoveryItem["tipo"],
+  lamports: number,
+  extra: Partial<SolRecoveryItem> = {},
+): SolRecoveryItem {
+  return {
+    conta,
+    tipo,
+    lamports,
+    marcado: tipo !== "poeira",
+    mint: `mint-${conta}`,
+    simbolo: tipo === "wsol" ? "SOL" : `T${conta}`,
+    logo: null,
+    ui: 0,
+    valorUsd: null,
+    ...extra,
+  };
+}
 
 describe("recovery sums", () => {
   it("charges the fee once on the summed rent: 0.1 SOL of rent nets 0.099631", () => {
