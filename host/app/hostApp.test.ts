@@ -70,8 +70,16 @@ describe("command line", () => {
     });
   });
 
-  it.each([["--port", "x"], ["--port"], ["--bogus"], ["--backend", "ftp://x"]])("refuses %j", (...argv) => {
-    expect(() => parseHostArgs(argv, {})).toThrow();
+  it.each([
+    [["--port", "x"], '--port must be a whole number from 0 to 65535, not "x".'],
+    [["--port", "1e3"], '--port must be a whole number from 0 to 65535, not "1e3".'],
+    [["--port"], "--port needs a value."],
+    [["--data", ""], "--data needs a value."],
+    [["--data", "--no-window"], "--data needs a value."],
+    [["--bogus"], /^Unknown option "--bogus"; the options are --port N, --data DIR/],
+    [["--backend", "ftp://x"], '--backend needs an http:// or https:// address, not "ftp://x".'],
+  ])("refuses %j with one line", (argv, line) => {
+    expect(() => parseHostArgs(argv, {})).toThrow(line);
   });
 
   it("passes --no-sandbox only as root", () => {
