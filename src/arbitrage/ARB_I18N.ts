@@ -2,9 +2,37 @@ import type { Dictionary, LangCode } from "../shell/i18n/Dictionary";
 
 /** The arbitrage dictionaries by language; English is the fallback of the others. */
 export const ARB_I18N = {
-  en: {},
+  en: {
+    arb_nav: "Arbitrage",
+    arb_s_online: "ONLINE",
+    arb_s_offline: "OFFLINE",
+    arb_s_paused: "PAUSED",
+    arb_s_halted: "HALTED",
+    arb_s_starting: "STARTING",
+  },
   pt: {},
-  es: {},
-  zh: {},
-  hi: {},
+  es: {
+    arb_nav: "Arbitraje",
+    arb_s_online: "EN LÍNEA",
+    arb_s_offline: "APAGADO",
+    arb_s_paused: "PAUSADO",
+    arb_s_halted: "DETENIDO",
+    arb_s_starting: "INICIANDO",
+  },
+  zh: {
+    arb_nav: "套利",
+    arb_s_online: "在线",
+    arb_s_offline: "离线",
+    arb_s_paused: "已暂停",
+    arb_s_halted: "已停止",
+    arb_s_starting: "启动中",
+  },
+  hi: {
+    arb_nav: "आर्बिट्राज",
+    arb_s_online: "ऑनलाइन",
+    arb_s_offline: "ऑफ़लाइन",
+    arb_s_paused: "रुका हुआ",
+    arb_s_halted: "बंद",
+    arb_s_starting: "शुरू हो रहा है",
+  },
 } satisfies Record<LangCode, Dictionary>;

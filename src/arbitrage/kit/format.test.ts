@@ -1,0 +1,66 @@
+import { describe, expect, it } from "vitest";
+import { fmtMs, fmtPct, fmtPnl, fmtQty, fmtUsd, pnlText, pnlTone, symbolHue } from "./format";
+
+describe("arbitrage formats", () => {
+  it.each([
+    [fmtPnl(1234.5), "+$1234.50"],
+    [fmtPnl(0), "+$0.00"],
+    [fmtPnl(-5), "-$5.00"],
+    [fmtPnl(2_500_000), "+$2.50M"],
+    [fmtPnl(-0.004), "-$0.00"],
+    [fmtPnl(undefined), "—"],
+    [fmtPnl(Number.POSITIVE_INFINITY), "—"],
+    [fmtUsd(9999.5), "$9999.50"],
+    [fmtUsd(10000), "$10,000"],
+    [fmtUsd(12345.6), "$12,346"],
+    [fmtUsd(1000, 0), "$1000"],
+    [fmtUsd(-2_500_000), "-$2.50M"],
+    [fmtUsd(null), "—"],
+    [fmtPct(0.1234), "0.123%"],
+    [fmtPct(-1.5), "-1.500%"],
+    [fmtPct(2, 1), "2.0%"],
+    [fmtPct(0.0625), "0.063%"],
+    [fmtPct(-0), "0.000%"],
+    [fmtPct(Number.NaN), "—"],
+    [fmtPct(undefined), "—"],
+    [fmtQty(1234.5678), "1234.57"],
+    [fmtQty(12.3), "12.3000"],
+    [fmtQty(999.99999), "1000.0000"],
+    [fmtQty(0.5), "0.5000"],
+    [fmtQty(0), "0.000"],
+    [fmtQty(0.0000001234), "1.234e-7"],
+    [fmtQty(0.000001), "0.000001000"],
+    [fmtQty(0.012345), "0.01235"],
+    [fmtQty(-5), "-5.000"],
+    [fmtQty(-12345), "-1.235e+4"],
+    [fmtQty(null), "—"],
+    [fmtMs(0), "0 ms"],
+    [fmtMs(1500), "1500 ms"],
+    [fmtMs(1500.9), "1500 ms"],
+    [fmtMs(undefined), "—"],
+  ])("%s is %s", (got, want) => {
+    expect(got).toBe(want);
+  });
+
+  it.each([
+    [0, false, "+$0.00", "flat"],
+    [0, true, "+0.000%", "flat"],
+    [-0.0004, true, "-0.000%", "neg"],
+    [0.25, true, "+0.250%", "pos"],
+    [-3, false, "-$3.00", "neg"],
+    [Number.NaN, true, "—", "flat"],
+    [undefined, false, "—", "flat"],
+  ])("a signed cell of %s (percent %s) reads %s in the %s tone", (v, pct, text, tone) => {
+    expect(pnlText(v, pct)).toBe(text);
+    expect(pnlTone(v)).toBe(tone);
+  });
+
+  it.each([
+    ["BTC", 217],
+    ["ETH", 225],
+    ["SOL", 208],
+    ["", 0],
+  ])("the hue of %j is %i", (s, h) => {
+    expect(symbolHue(s)).toBe(h);
+  });
+});

@@ -1,0 +1,203 @@
+// @vitest-environment jsdom
+import { act, renderHook } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { ArbAlert, ArbSnapshot } from "../../../common/contract";
+import { CONNECT_MS } from "../../../engine/arbitrage/service";
+import { installEngineDouble } from "../../testing/engineDouble";
+import { emptyArbSnapshot, STATUS_INICIAL } from "../records";
+import {
+  getState,
+  handleEvent,
+  isWired,
+  MAX_ALERTS,
+  REFUSED_WITHOUT_TEXT,
+  resetArbStoreForTests,
+  set,
+  setAlertSound,
+  subscribe,
+  useArbControls,
+  useArbState,
+} from "./arbStore";
+
+const engine = installEngineDouble();
+
+/** Counts the tones the page asked the sound output for. */
+const tones: number[] = [];
+class FakeAudio {
+  currentTime = 0;
+  destination = {};
+  createOscillator() {
+    return { type: "", frequency: { value: 0 }, connect() {}, start: () => tones.push(this.currentTime), stop() {} };
+  }
+  createGain() {
+    return { gain: { setValueAtTime() {}, exponentialRampToValueAtTime() {} }, connect() {} };
+  }
+  close() {
+    return Promise.resolve();
+  }
+}
+
+const flush = () => new Promise<void>((r) => setTimeout(r, 0));
+
+function alert(id: string, over: Partial<ArbAlert> = {}): ArbAlert {
+  return {
+    id,
+    live: true,
+    acknowledged: false,
+    pair: "LINK/USDT",
+    buyEx: "kucoin",
+    sellEx: "binance",
+    buyPrice: 22,
+    sellPrice: 22.2,
+    netSpreadPct: 0.6,
+    profitUsd: 6,
+    sizeUsd: 1000,
+    openForMs: 0,
+    durationMs: 0,
+    ts: 1,
+    flagged: false,
+    ...over,
+  };
+}
+
+beforeEach(() => {
+  resetArbStoreForTests();
+  tones.length = 0;
+  (window as unknown as { AudioContext: unknown }).AudioContext = FakeAudio;
+});
+afterEach(() => {
+  delete (window as unknown as { AudioContext?: unknown }).AudioContext;
+});
+
+describe("arbitrage store", () => {
+  it("makes every change a new record and tells each listener once, in order", () => {
+    const seen: string[] = [];
+    const offA = subscribe(() => seen.push("a"));
+    subscribe(() => seen.push("b"));
+    const before = getState();
+    set({ error: "" });
+    expect(getState()).not.toBe(before);
+    expect(getState().snapshot).toBe(before.snapshot);
+    expect(seen).toEqual(["a", "b"]);
+    offA();
+    offA();
+    set({ error: "x" });
+    expect(seen).toEqual(["a", "b", "b"]);
+  });
+
+  it("links to the engine once, on the first subscriber, and only where the bridge has the namespace", async () => {
+    const api = window.vondrel;
+    window.vondrel = undefined;
+    subscribe(() => {});
+    expect(isWired()).toBe(false);
+    window.vondrel = api;
+    subscribe(() => {});
+    subscribe(() => {});
+    expect(isWired()).toBe(true);
+    await flush();
+    expect(engine.callsOf("arbitrage.snapshot")).toHaveLength(1);
+    expect(getState().snapshot.status).toBe("offline");
+  });
+
+  it("follows the real engine: start, scans, the planted alert chimes once, and the stream outlives its listeners", async () => {
+    const off = subscribe(() => {});
+    await flush();
+    off();
+    const { result } = renderHook(() => useArbControls());
+    act(() => result.current.start());
+    await flush();
+    expect(getState().snapshot.status).toBe("starting");
+    act(() => engine.clock.advance(CONNECT_MS));
+    const s = getState().snapshot;
+    expect(s.status).toBe("online");
+    expect(s.opportunities.length).toBeGreaterThan(0);
+    expect(s.alerts.filter((a) => a.live)).toHaveLength(1);
+    expect(tones).toHaveLength(2);
+    act(() => engine.clock.advance(3000));
+    expect(tones).toHaveLength(2);
+    act(() => result.current.ackAlerts());
+    await flush();
+    expect(getState().snapshot.alerts.every((a) => a.acknowledged)).toBe(true);
+  });
+
+  it("folds each kind of event in and ignores the rest", () => {
+    handleEvent({ type: "snapshot", snapshot: { status: "online", stats: { opportunitiesNow: 2 } } });
+    expect(getState().snapshot.status).toBe("online");
+    expect(getState().snapshot.stats.exchangesTotal).toBe(13);
+
+    set({ error: "venues down" });
+    handleEvent({ type: "status", status: "paused" });
+    expect(getState()).toMatchObject({ error: "venues down", snapshot: { status: "paused" } });
+    handleEvent({ type: "status", status: "online", reason: "" });
+    expect(getState()).toMatchObject({ error: "", snapshot: { status: "online" } });
+
+    handleEvent({ type: "log", level: "info", message: "hello", ts: 5 });
+    expect(getState().logs).toEqual([{ level: "info", message: "hello", ts: 5 }]);
+    for (let i = 0; i < 205; i++) handleEvent({ type: "log", level: "info", message: `m${i}`, ts: i });
+    expect(getState().logs).toHaveLength(200);
+    expect(getState().logs[0].message).toBe("m204");
+
+    const before = getState();
+    handleEvent({ type: "mystery" });
+    handleEvent({ type: "alert" });
+    handleEvent(null);
+    expect(getState()).toBe(before);
+    expect(tones).toEqual([]);
+  });
+
+  it("moves a repeated alert to the front, keeps 150 and chimes on every alert while the sound is on", () => {
+    handleEvent({ type: "alert", alert: alert("a") });
+    handleEvent({ type: "alert", alert: alert("b") });
+    handleEvent({ type: "alert", alert: alert("a", { profitUsd: 9 }) });
+    expect(getState().snapshot.alerts.map((a) => [a.id, a.profitUsd])).toEqual([
+      ["a", 9],
+      ["b", 6],
+    ]);
+    expect(tones).toHaveLength(6);
+    for (let i = 0; i < MAX_ALERTS; i++) handleEvent({ type: "alert", alert: alert(`n${i}`) });
+    const ids = getState().snapshot.alerts.map((a) => a.id);
+    expect(ids).toHaveLength(MAX_ALERTS);
+    expect(ids).not.toContain("b");
+    expect(ids).not.toContain("a");
+
+    setAlertSound(false);
+    tones.length = 0;
+    handleEvent({ type: "alert", alert: alert("quiet") });
+    expect(tones).toEqual([]);
+    expect(getState().snapshot.alerts[0].id).toBe("quiet");
+  });
+
+  it("shows a refusal, or the fixed text when it has none, and takes a snapshot only from an ok answer with a status", async () => {
+    const { result } = renderHook(() => useArbControls());
+    engine.refuse("arbitrage.start", "");
+    act(() => result.current.start());
+    await flush();
+    expect(getState().error).toBe(REFUSED_WITHOUT_TEXT);
+    engine.refuse("arbitrage.start", "venues unreachable");
+    act(() => result.current.start());
+    await flush();
+    expect(getState().error).toBe("venues unreachable");
+    act(() => result.current.clearError());
+    expect(getState().error).toBe("");
+
+    set({ snapshot: { ...emptyArbSnapshot(), status: "online", alerts: [alert("x")] } });
+    engine.answer("arbitrage.pause", { status: "paused" } as ArbSnapshot);
+    act(() => result.current.pause());
+    await flush();
+    // missing lists fall back to their empty or default values
+    expect(getState().snapshot).toEqual({ ...emptyArbSnapshot(), status: "paused" });
+
+    const held = getState().snapshot;
+    engine.answer("arbitrage.clearAlerts", undefined as unknown as ArbSnapshot);
+    act(() => result.current.clearAlerts());
+    await flush();
+    expect(getState().snapshot).toBe(held);
+  });
+
+  it("draws again on every change through the hook", () => {
+    const { result } = renderHook(() => useArbState());
+    expect(result.current.snapshot.status).toBe(STATUS_INICIAL);
+    act(() => handleEvent({ type: "status", status: "halted", reason: "only 1 venue" }));
+    expect(result.current).toMatchObject({ error: "only 1 venue", snapshot: { status: "halted" } });
+  });
+});

@@ -1,0 +1,154 @@
+// The one client copy of the engine's arbitrage state, shared by the page and the top-bar
+// chip. The first subscriber makes the engine link, which then lasts for the whole run.
+import { useSyncExternalStore } from "react";
+import { type ArbAlert, type ArbLogEntry, type ArbSnapshot, CONSOLE_LINE_TYPE, isRecord } from "../../../common/contract";
+import { bridge } from "../../shell/bridge";
+import { emptyArbSnapshot, normalize } from "../records";
+import { chime } from "./chime";
+
+export interface ArbState {
+  snapshot: ArbSnapshot;
+  logs: ArbLogEntry[];
+  error: string;
+}
+
+export const MAX_ALERTS = 150;
+export const MAX_LOGS = 200;
+/** Shown when a control is refused without a text of its own. */
+export const REFUSED_WITHOUT_TEXT = "O motor de arbitragem recusou o pedido.";
+
+let state: ArbState = { snapshot: emptyArbSnapshot(), logs: [], error: "" };
+const listeners: Array<() => void> = [];
+let wired = false;
+let soundEnabled = true;
+
+export function getState(): ArbState {
+  return state;
+}
+
+/** A new record every time, equal or not, and every listener told before it returns. */
+export function set(patch: Partial<ArbState>): void {
+  state = { ...state, ...patch };
+  for (const l of [...listeners]) l();
+}
+
+export function isWired(): boolean {
+  return wired;
+}
+
+/** The settings tab follows the configuration's sound flag; until then alerts chime. */
+export function setAlertSound(on: boolean): void {
+  soundEnabled = on;
+}
+
+export function handleEvent(ev: unknown): void {
+  if (!isRecord(ev)) return;
+  switch (ev.type) {
+    case "snapshot":
+      set({ snapshot: normalize(ev.snapshot) });
+      return;
+    case "status": {
+      if (typeof ev.status !== "string") return;
+      const patch: Partial<ArbState> = { snapshot: { ...state.snapshot, status: ev.status } };
+      if (typeof ev.reason === "string") patch.error = ev.reason;
+      set(patch);
+      return;
+    }
+    case "alert": {
+      if (!isRecord(ev.alert)) return;
+      const alert = ev.alert as unknown as ArbAlert;
+      const alerts = [alert, ...state.snapshot.alerts.filter((a) => a.id !== alert.id)].slice(0, MAX_ALERTS);
+      set({ snapshot: { ...state.snapshot, alerts } });
+      if (soundEnabled) chime();
+      return;
+    }
+    case CONSOLE_LINE_TYPE: {
+      const line: ArbLogEntry = { level: String(ev.level), message: String(ev.message), ts: Number(ev.ts) };
+      set({ logs: [line, ...state.logs].slice(0, MAX_LOGS) });
+      return;
+    }
+    default:
+      return;
+  }
+}
+
+/** Asks once for the snapshot, then follows the event stream; never undone. */
+export function wire(): void {
+  const api = bridge();
+  if (wired || !api?.arbitrage) return;
+  wired = true;
+  try {
+    api.arbitrage
+      .snapshot()
+      .then((r) => {
+        if (r?.ok) set({ snapshot: normalize(r.data) });
+      })
+      .catch(() => {});
+    api.arbitrage.onEvent(handleEvent);
+  } catch {
+    // a broken bridge leaves the empty snapshot in place
+  }
+}
+
+export function subscribe(listener: () => void): () => void {
+  wire();
+  listeners.push(listener);
+  let gone = false;
+  return () => {
+    if (gone) return;
+    gone = true;
+    const i = listeners.indexOf(listener);
+    if (i >= 0) listeners.splice(i, 1);
+  };
+}
+
+export function useArbState(): ArbState {
+  return useSyncExternalStore(subscribe, getState, getState);
+}
+
+type Control = "start" | "pause" | "stop" | "ackAlerts" | "clearAlerts";
+
+async function control(op: Control, id?: string): Promise<void> {
+  const api = bridge();
+  if (!api?.arbitrage) return;
+  let r: Awaited<ReturnType<typeof api.arbitrage.start>>;
+  try {
+    r =
+      op === "ackAlerts"
+        ? await (id === undefined ? api.arbitrage.ackAlerts() : api.arbitrage.ackAlerts(id))
+        : await api.arbitrage[op]();
+  } catch {
+    return;
+  }
+  if (!r) return;
+  if (!r.ok) {
+    set({ error: r.error || REFUSED_WITHOUT_TEXT });
+    return;
+  }
+  const patch: Partial<ArbState> = { error: "" };
+  if (isRecord(r.data) && "status" in r.data) patch.snapshot = normalize(r.data);
+  set(patch);
+}
+
+const CONTROLS = Object.freeze({
+  start: () => void control("start"),
+  pause: () => void control("pause"),
+  stop: () => void control("stop"),
+  ackAlerts: (id?: string) => void control("ackAlerts", id),
+  clearAlerts: () => void control("clearAlerts"),
+  clearError: () => set({ error: "" }),
+});
+
+export type ArbControls = typeof CONTROLS;
+
+export function useArbControls(): ArbControls {
+  return CONTROLS;
+}
+
+/** Back to a fresh run, for tests. */
+export function resetArbStoreForTests(): void {
+  state = { snapshot: emptyArbSnapshot(), logs: [], error: "" };
+  listeners.length = 0;
+  wired = false;
+  soundEnabled = true;
+}
