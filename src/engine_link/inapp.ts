@@ -2,17 +2,25 @@
 // on first use; desktop-only operations get fixed answers; key operations are refused
 // outside the native app, where the engine's files would not be in secure storage.
 
-import { DEFAULT_ARB_RISK, defaultArbConfig, emptyArbSnapshot } from "../../common/arbitrage";
-import { type BridgeResult, type CommandKey, granted, IDLE_UPDATE_STATUS, refusalFrom, refused } from "../../common/contract";
+import {
+  type BridgeResult,
+  COMMAND_KEYS,
+  type CommandKey,
+  granted,
+  IDLE_UPDATE_STATUS,
+  refusalFrom,
+  refused,
+} from "../../common/contract";
 import { RELEASES_URL } from "../../common/hostPage/outsideSources";
 import { type BridgeTransport, criarBridge } from "../../common/transport/criarBridge";
+import { opsArbitrageDesktopOnly } from "../../engine/arbitrage/desktopOnly";
 import type { AppCommands } from "../../engine/host";
 import { bridge } from "../shell/bridge";
 import { abrirNoNavegador, escreverNaPagina, lerDaPagina } from "./pageApp";
 
 export const SO_NO_APP = "Disponível apenas no aplicativo instalado: por segurança, chaves não são manipuladas no navegador.";
-export const ARB_UNAVAILABLE = "O monitor de arbitragem está disponível apenas no aplicativo de computador.";
-export const ARB_KEYS_DESKTOP_ONLY = "As chaves das corretoras são gerenciadas apenas no aplicativo de computador.";
+export { ARB_KEYS_DESKTOP_ONLY, ARB_MODO_PARADO, ARB_UNAVAILABLE } from "../../engine/arbitrage/desktopOnly";
+
 const OPEN_LOGS_REFUSED = "Não há pasta de diário neste pacote.";
 
 export const COMANDOS_DE_CHAVE: ReadonlySet<CommandKey> = new Set<CommandKey>([
@@ -49,6 +57,7 @@ async function ligar(): Promise<LocalEngineLink> {
     clock: realClock(),
     bus,
     app: {},
+    settings: { arbitrage: "desktopOnly" },
     log: (line) => console.info(`[bot:motor] ${line}`),
   });
   return {
@@ -88,42 +97,11 @@ const APP: AppCommands = {
 };
 
 const NOTHING_REMEMBERED = new Set<CommandKey>(["auth.saveCreds", "auth.loadCreds", "auth.clearCreds"]);
-const ARB_KEYS = new Set<CommandKey>(["arbitrage.credSave", "arbitrage.credDelete", "arbitrage.credTest"]);
-
-/** What the arbitrage service would answer while idle; it runs only on the desktop. */
-export const ARB_MODO_PARADO = "watch";
-
-function automacaoParada(): Record<string, unknown> {
-  return {
-    mode: ARB_MODO_PARADO,
-    killSwitch: false,
-    armed: [],
-    limits: { ...DEFAULT_ARB_RISK },
-    activeExecutions: 0,
-    realizedTodayUsd: 0,
-    unhedgedUsd: 0,
-    lastRejection: null,
-    rejectionCounts: {},
-    decisionsSeen: 0,
-    paper: defaultArbConfig().paper,
-    autoTriangular: false,
-    paperValueUsd: 0,
-    blockers: [],
-  };
-}
-
-// Built on every call: a screen may change what it gets.
-const ARB_FIXOS: Partial<Record<CommandKey, () => BridgeResult>> = {
-  "arbitrage.snapshot": () => granted(emptyArbSnapshot()),
-  "arbitrage.getConfig": () => granted(defaultArbConfig()),
-  "arbitrage.credList": () => granted([]),
-  "arbitrage.journal": () => granted([]),
-  "arbitrage.unresolved": () => granted([]),
-  "arbitrage.credShapes": () => granted({}),
-  "arbitrage.publicIp": () => granted(),
-  "arbitrage.uiTrace": () => granted(),
-  "arbitrage.automation": () => granted(automacaoParada()),
-};
+// The arbitrage monitor runs only on the desktop: its operations get the engine's own fixed
+// answers for this package, served here without starting the in-page engine.
+const ARB_FIXED = opsArbitrageDesktopOnly(COMMAND_KEYS) as Partial<
+  Record<CommandKey, (...a: unknown[]) => Promise<BridgeResult>>
+>;
 
 function servir(key: CommandKey, args: unknown[]): Promise<BridgeResult> {
   if (key.startsWith("app.")) {
@@ -131,10 +109,8 @@ function servir(key: CommandKey, args: unknown[]): Promise<BridgeResult> {
     return fn(...args);
   }
   if (NOTHING_REMEMBERED.has(key)) return Promise.resolve(granted());
-  if (ARB_KEYS.has(key)) return Promise.resolve(refused(ARB_KEYS_DESKTOP_ONLY));
-  const fixo = ARB_FIXOS[key];
-  if (fixo) return Promise.resolve(fixo());
-  if (key.startsWith("arbitrage.")) return Promise.resolve(refused(ARB_UNAVAILABLE));
+  const fixed = ARB_FIXED[key];
+  if (fixed) return fixed(...args);
   return chamar(key, args);
 }
 
