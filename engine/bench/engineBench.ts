@@ -1,6 +1,8 @@
-// Figures of the engine's hot paths: the token card's 2 s market poll, and creating and
-// opening a vault at the Argon2id cost real vaults use. Prints figures; never fails on one.
-import { realClock } from "../clock";
+// Figures of the engine's hot paths: the token card's 2 s market poll, creating and opening
+// a vault at the Argon2id cost real vaults use, and one scan of the arbitrage monitor over
+// its 13 venues and the default pairs. Prints figures; never fails on one.
+import { ArbitrageService, CONNECT_MS } from "../arbitrage/service";
+import { manualClock, realClock } from "../clock";
 import { criarComandos, despachar } from "../criarComandos";
 import { memoryFileStore } from "../fileStore";
 import { tokenDoPapel } from "../sim";
@@ -30,6 +32,23 @@ async function main(): Promise<void> {
   const abrir = performance.now() - t2;
   if (!criado.ok || !aberto.ok) throw new Error(`vault failed: ${criado.error ?? aberto.error}`);
   console.log(`vault (Argon2id 64 MiB, 3 passes): create ${criar.toFixed(0)} ms, open ${abrir.toFixed(0)} ms`);
+
+  const arbClock = manualClock();
+  const arb = new ArbitrageService({ clock: arbClock, files: memoryFileStore(), seed: 1, emit: () => {} });
+  arb.start();
+  arbClock.advance(CONNECT_MS);
+  const scans: number[] = [];
+  for (let i = 0; i < 200; i++) {
+    arbClock.advance(1500);
+    if (i >= 20) scans.push(arb.scanTimes().at(-1) ?? 0);
+  }
+  scans.sort((a, b) => a - b);
+  const at = (q: number) => scans[Math.min(scans.length - 1, Math.floor(q * scans.length))].toFixed(1);
+  const snap = arb.snapshot();
+  console.log(
+    `arbitrage scan (13 venues × ${snap.stats.pairsTracked} pairs, ${snap.opportunities.length} rows, ${snap.triangular.length} routes): p50 ${at(0.5)} ms, p95 ${at(0.95)} ms, max ${at(1)} ms`,
+  );
+  arb.dispose();
 }
 
 main().catch((err) => {
