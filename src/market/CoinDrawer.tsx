@@ -73,7 +73,7 @@ export function CoinDrawer({ coin, redePreferida, onClose, onTrade }: CoinDrawer
   // Drawn on the page body: the workspace views sit in a layer under the top bar.
   return createPortal(
     <div className="cm-drawer-root">
-      <div className="cm-backdrop" data-testid="cm-backdrop" onClick={onClose} />
+      <div className="cm-backdrop" data-testid="cm-backdrop" aria-hidden="true" onClick={onClose} />
       <aside className="cm-drawer" role="dialog" aria-label={coin.name}>
         <button type="button" className="cm-drawer-close" aria-label="close" onClick={onClose}>
           <Icon name="close" size={16} />
@@ -121,6 +121,7 @@ export function CoinDrawer({ coin, redePreferida, onClose, onTrade }: CoinDrawer
                 const logo = rede ? CHAIN_LOGOS[rede.id] : undefined;
                 const addr = coin.addresses?.[String(id)];
                 return (
+                  // biome-ignore lint/a11y/useSemanticElements: the row also holds its address's copy button, which a radio input cannot
                   <div
                     key={id}
                     role="radio"

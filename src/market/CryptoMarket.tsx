@@ -96,6 +96,7 @@ export function CryptoMarket({ onPick, onOpenContract }: CryptoMarketProps) {
   const offerContract = pareceContrato(query) && found.length === 0;
   const secondsAgo = lastChange === 0 ? undefined : Math.max(0, Math.round((now - lastChange) / 1000));
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: another search, filter or order goes back to the first page
   useEffect(() => setPage(0), [query, rede, soNativas, sortBy, columnSort, semStable]);
 
   // After every poll the panel follows the fresh record of the same coin.

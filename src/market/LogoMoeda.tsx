@@ -6,11 +6,9 @@ import { fontesDoLogo, iniciais } from "./regras";
 export function LogoMoeda({ coin, className }: { coin: MarketCoin; className?: string }) {
   const { id, image, chainId, chains, addresses } = coin;
   // A fresh record of the same coin after each poll keeps its sources and position.
-  const fontes = useMemo(
-    () => fontesDoLogo({ ...coin, id, image, chainId, chains, addresses }),
-    [id, image, chainId, chains, addresses],
-  );
+  const fontes = useMemo(() => fontesDoLogo({ image, chainId, chains, addresses }), [image, chainId, chains, addresses]);
   const [pos, setPos] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: another coin starts again from its first source
   useEffect(() => setPos(0), [id]);
   const cls = `cm-logo ${className ?? ""}`.trim();
   if (pos < fontes.length) {

@@ -231,7 +231,7 @@ export function corMedo(v: number): string {
   return "#16c784";
 }
 
-export function fontesDoLogo(coin: MarketCoin): string[] {
+export function fontesDoLogo(coin: Pick<MarketCoin, "image" | "chainId" | "chains" | "addresses">): string[] {
   const out: string[] = [];
   if (coin.image) out.push(coin.image);
   const redes: number[] = [];

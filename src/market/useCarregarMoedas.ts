@@ -38,6 +38,7 @@ export function useCarregarMoedas(retries: number): EstadoMoedas {
   const [lastChange, setLastChange] = useState(0);
   const sig = useRef("");
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new retries count starts the loading over
   useEffect(() => {
     let vivo = true;
     setLoading(true);

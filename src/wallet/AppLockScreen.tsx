@@ -29,6 +29,7 @@ export function AppLockScreen({ onUnlock }: AppLockScreenProps) {
   aoAbrir.current = onUnlock;
   const cfg = readConfig();
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: biometrics are tried once per appearance, whatever the language does
   useEffect(() => {
     montado.current = true;
     void (async () => {
@@ -39,7 +40,6 @@ export function AppLockScreen({ onUnlock }: AppLockScreenProps) {
     return () => {
       montado.current = false;
     };
-    // biometrics are tried once per appearance
   }, []);
 
   // The workspace stays mounted underneath: keep the keyboard away from it while locked.

@@ -12,6 +12,7 @@ export function GradeDePalavras({ palavras, onMostrar }: { palavras: readonly st
   const { t } = useI18n();
   const [visivel, setVisivel] = useState(false);
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: these handlers only stop copying and dragging the words
     <div
       className="grade-palavras"
       onCopy={bloquear}

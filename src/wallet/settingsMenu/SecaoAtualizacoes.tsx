@@ -37,7 +37,7 @@ export function SecaoAtualizacoes({ a }: { a: Atualizacoes }) {
           </button>
         </div>
         <label className="sm-chave">
-          <input type="checkbox" role="switch" checked={a.autoInstalar} onChange={a.alternarAuto} />
+          <input type="checkbox" role="switch" checked={a.autoInstalar} aria-checked={a.autoInstalar} onChange={a.alternarAuto} />
           <span className="sm-chave__trilho" aria-hidden="true" />
           {t("autoInstallUpdates")}
         </label>

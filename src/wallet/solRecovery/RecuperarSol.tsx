@@ -113,6 +113,7 @@ export function RecuperarSol() {
       )}
       {aberto &&
         createPortal(
+          // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a click beside the dialog is a pointer shortcut; its close button serves the keyboard
           <div className="rs-fundo" data-recuperar-sol onClick={(e) => e.target === e.currentTarget && fechar()}>
             <div className="rs-dialogo" role="dialog" aria-modal="true" aria-label={t("rs_titulo")}>
               <header className="rs-dialogo__cabeca">

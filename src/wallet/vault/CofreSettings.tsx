@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import type { VaultStatus } from "../../../common/contract";
 import { useI18n } from "../../shell/i18n";
 import { Icon } from "../../shell/icons";
@@ -25,7 +25,7 @@ export function CofreSettings() {
   const montado = useRef(true);
   const leitura = useRef(0);
 
-  const lerEstado = async () => {
+  const lerEstado = useCallback(async () => {
     const api = bridge();
     if (!api) return;
     const n = ++leitura.current;
@@ -33,7 +33,7 @@ export function CofreSettings() {
     // only the latest read counts, and nothing after the block is gone
     if (!montado.current || n !== leitura.current || !r.ok || !r.data) return;
     setEstado(r.data.estado);
-  };
+  }, []);
 
   useEffect(() => {
     montado.current = true;
@@ -41,7 +41,7 @@ export function CofreSettings() {
     return () => {
       montado.current = false;
     };
-  }, []);
+  }, [lerEstado]);
 
   const esvaziar = () => {
     setAtual("");

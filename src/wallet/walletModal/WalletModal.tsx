@@ -46,6 +46,7 @@ export function WalletModal({ address, isSolana, onClose, onImported, onForget }
   }, []);
 
   // Asked again on every view change, so a phrase deleted in the viewer hides its button.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the view is the trigger
   useEffect(() => {
     const recovery = bridge()?.recovery;
     if (mobile || !recovery) return;
@@ -87,6 +88,7 @@ export function WalletModal({ address, isSolana, onClose, onImported, onForget }
   };
 
   return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: a click beside the window is a pointer shortcut; its own buttons close it
     <div
       className="modal-backdrop"
       role="dialog"

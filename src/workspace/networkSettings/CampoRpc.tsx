@@ -6,14 +6,16 @@ export interface CampoRpcProps {
   onChange: (trimmed: string) => void;
   placeholder: string;
   className?: string;
+  id?: string;
   "aria-label": string;
 }
 
 /** A node address box: the full address only while it is being edited, masked otherwise. */
-export function CampoRpc({ value, onChange, placeholder, className = "", ...rest }: CampoRpcProps) {
+export function CampoRpc({ value, onChange, placeholder, className = "", id, ...rest }: CampoRpcProps) {
   const [editando, setEditando] = useState(false);
   return (
     <input
+      id={id}
       type="text"
       className={`ns-input ns-mono ${className}`}
       spellCheck={false}

@@ -1,3 +1,5 @@
+import { useId } from "react";
+import { urlDeRpcValida } from "../../../common/networks/urlDeRpcValida";
 import { useI18n } from "../../shell/i18n";
 import { AppIcon, Icon } from "../../shell/icons";
 import { getNetwork } from "../../shell/networks";
@@ -7,7 +9,6 @@ import { CampoRpc } from "./CampoRpc";
 import { nosEmOrdem, semEsquema } from "./latencia";
 import { mascararRpc } from "./mascararRpc";
 import { useNetworkSettingsControl } from "./NetworkSettingsContext";
-import { urlDeRpcValida } from "../../../common/networks/urlDeRpcValida";
 import "./networkSettings.css";
 
 /** The nodes and safe trading side section: RPC, latency test, MEV protection and mempool. */
@@ -35,6 +36,8 @@ export function RpcMevSection() {
 
 function RpcMevBody() {
   const { t } = useI18n();
+  const rpcId = useId();
+  const mempoolId = useId();
   const c = useNetworkSettingsControl();
   if (!c) return null;
   const rpcs = getNetwork(c.chainId)?.rpcs ?? [];
@@ -46,11 +49,12 @@ function RpcMevBody() {
 
   return (
     <div className="ns-body" data-network-settings>
-      <label className="ns-label">
+      <label className="ns-label" htmlFor={rpcId}>
         <Icon name="link" size={13} /> {t("customRpc")}
       </label>
       <div className="ns-row">
         <CampoRpc
+          id={rpcId}
           aria-label={t("customRpc")}
           placeholder="https://… (node pago: Alchemy, QuickNode…)"
           value={c.rpcUrl}
@@ -114,10 +118,11 @@ function RpcMevBody() {
         </div>
       )}
 
-      <label className="ns-label">
+      <label className="ns-label" htmlFor={mempoolId}>
         <Icon name="bolt" size={13} /> {t("mempoolWs")}
       </label>
       <CampoRpc
+        id={mempoolId}
         className="ns-full"
         aria-label={t("mempoolWs")}
         placeholder="wss://… (Alchemy)"
