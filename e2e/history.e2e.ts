@@ -1,0 +1,144 @@
+// The trade history road: a sale closed in the workspace shows in the history with its
+// figures and on the calendar, downloads as CSV, reads as cards on a phone, and is still
+// there after the host restarts on the same data folder and the same browser profile.
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { type BrowserContext, chromium, type Page } from "playwright-core";
+import { afterAll, describe, expect, it } from "vitest";
+import { findChromium, QUIET_FLAGS } from "../host/chromium";
+import { startTestHost, type TestHost, withShot } from "./harness";
+import { digitarSenha, fecharDialogoDeCarteira, novaConta, SENHA_DE_TESTE } from "./roads";
+
+// SABIA on the simulated BNB chain
+const TOKEN = "0x3fC83d1939cB7DF19f2F732490034aDFAC6794d6";
+const CHAVE = "0x" + "5d".repeat(32);
+const SHOTS = process.env.HISTORY_SHOTS ?? join(tmpdir(), "shots-history");
+
+const dataDir = mkdtempSync(join(tmpdir(), "vondrel-hist-data-"));
+const profileDir = mkdtempSync(join(tmpdir(), "vondrel-hist-profile-"));
+let host: TestHost | undefined;
+let ctx: BrowserContext | undefined;
+
+afterAll(async () => {
+  await ctx?.close();
+  await host?.stop();
+  rmSync(dataDir, { recursive: true, force: true });
+  rmSync(profileDir, { recursive: true, force: true });
+});
+
+async function abrirPerfil(): Promise<BrowserContext> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("Chromium not found on PATH or in CHROMIUM_PATH");
+  return chromium.launchPersistentContext(profileDir, {
+    executablePath,
+    headless: true,
+    acceptDownloads: true,
+    viewport: { width: 1400, height: 1000 },
+    args: [...QUIET_FLAGS, "--disable-gpu", "--disable-quic"],
+  });
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: join(SHOTS, `${name}.png`), fullPage: true });
+}
+
+async function fecharVenda(page: Page): Promise<void> {
+  const r = await page.evaluate((pk) => window.vondrel!.wallet.import(pk), CHAVE);
+  expect(r.ok).toBe(true);
+  await page.locator(".wallet-chip--live").waitFor({ timeout: 15_000 });
+  await page.locator("[data-order-form] input[name=token]").fill(TOKEN);
+  await page.locator("[data-order-form] input[name=amount]").fill("0.05");
+  await page.locator("[data-order-form] input[name=launchMode]").uncheck();
+  await page.locator("[data-order-form] [data-fire]").click();
+  const card = page.locator("[data-position]");
+  await card.waitFor({ timeout: 30_000 });
+  const todo = card.locator('[data-sell="100"]');
+  await todo.click();
+  await todo.click();
+  await card.waitFor({ state: "detached", timeout: 30_000 });
+}
+
+const linhas = (page: Page) => page.locator("[data-panel=history] tbody tr[data-trade]");
+
+async function abrirHistorico(page: Page): Promise<void> {
+  await page.locator('[data-tab="history"]').click();
+  await linhas(page).first().waitFor({ timeout: 15_000 });
+}
+
+describe("trade history road", () => {
+  it("shows a closed sale with its result and calendar day, exports it, and keeps it over a host restart", async () => {
+    host = await startTestHost({ dataDir, speed: 200 });
+    ctx = await abrirPerfil();
+    await host.admit(ctx);
+    const page = await ctx.newPage();
+    await withShot(page, "history-road", async () => {
+      const email = await novaConta(page, host!.url, "hist");
+      await fecharDialogoDeCarteira(page);
+      await fecharVenda(page);
+      // the share card opens over the workspace when the sale closes
+      await page.getByRole("dialog", { name: "SABIA" }).waitFor();
+      await page.getByRole("dialog", { name: "SABIA" }).getByRole("button").click();
+
+      await abrirHistorico(page);
+      expect(await linhas(page).count()).toBe(1);
+      const linha = linhas(page).first();
+      const id = await linha.getAttribute("data-trade");
+      expect(id).toMatch(/^56:0x3fc83d1939cb7df19f2f732490034adfac6794d6:\d+$/);
+      expect(await linha.textContent()).toContain("SABIA");
+      expect(await linha.textContent()).toContain("Sale");
+      expect(await linha.locator("[data-col=pct]").textContent()).toMatch(/^[+-]\d+\.\d\d%/);
+      expect(await linha.locator("[data-col=result]").textContent()).toMatch(/BNB[+-]\$\d/);
+      expect(await page.locator("[data-total]").textContent()).toBe("1");
+
+      const dia = page.locator("[data-calendar] .pnl-cal__day--trades");
+      expect(await dia.count()).toBe(1);
+      expect(await dia.getAttribute("title")).toMatch(/ · [+-]\$[\d.,]+ · 1 trade\(s\)$/);
+      await shot(page, "history-desktop");
+
+      const [download] = await Promise.all([page.waitForEvent("download"), page.locator("[data-csv]").click()]);
+      expect(download.suggestedFilename()).toMatch(/^vondrel-historico-\d{4}-\d\d-\d\d\.csv$/);
+      const bytes = readFileSync((await download.path())!);
+      expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+      const csv = bytes.subarray(3).toString("utf8").split("\n");
+      expect(csv).toHaveLength(2);
+      expect(csv[0]).toBe("data_fechamento;data_abertura;rede;token;endereco;origem;motivo;custo;valor;moeda;percentual;usd");
+      expect(csv[1]).toMatch(
+        /^\d{4}-\d\d-\d\dT[\d:.]+Z;[^;]*;56;SABIA;0x3fc83d1939cb7df19f2f732490034adfac6794d6;manual;venda;[\d.]+;[\d.]+;BNB;-?\d+\.\d\d;-?\d+\.\d\d$/,
+      );
+
+      // a window narrowed to a phone keeps the history, now as cards
+      await page.setViewportSize({ width: 390, height: 844 });
+      await page.locator("[data-panel=history] article[data-trade]").waitFor();
+      await shot(page, "history-phone");
+      await page.setViewportSize({ width: 1400, height: 1000 });
+
+      const port = host!.port;
+      await host!.stop();
+      host = await startTestHost({ dataDir, speed: 200, args: ["--port", String(port)] });
+      await host.admit(ctx!);
+      await page.goto(host.url);
+      const entrou = await Promise.race([
+        page
+          .locator("[data-trading-grid]")
+          .waitFor({ timeout: 20_000 })
+          .then(() => true),
+        page
+          .locator("#auth-email")
+          .waitFor({ timeout: 20_000 })
+          .then(() => false),
+      ]);
+      if (!entrou) {
+        await page.locator("#auth-email").fill(email);
+        await digitarSenha(page, SENHA_DE_TESTE);
+        await page.locator("[data-trading-grid]").waitFor({ timeout: 20_000 });
+      }
+      await abrirHistorico(page);
+      expect(await linhas(page).count()).toBe(1);
+      expect(await linhas(page).first().getAttribute("data-trade")).toBe(id);
+      expect(await page.locator("[data-calendar] .pnl-cal__day--trades").count()).toBe(1);
+      await shot(page, "history-after-restart");
+    });
+  }, 180_000);
+});
