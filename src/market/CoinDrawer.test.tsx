@@ -1,21 +1,33 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { granted, type BridgeResult, type CoinLinks } from "../../common/contract";
+import type { MarketCoin } from "../../common/contract";
+import { createEngineDouble, type EngineDouble } from "../testing/engineDouble";
 import { CoinDrawer } from "./CoinDrawer";
-import { criarBridgeDeMercado, moedaDeTeste, type BridgeDeMercado } from "./marketBridge.testing";
 
 const A1 = "0x" + "ab".repeat(20);
 const A56 = "0x" + "cd".repeat(20);
-let bridge: BridgeDeMercado;
+let motor: EngineDouble;
+
+/** A coin record as the market list hands it to the panel. */
+const moedaDeTeste = (p: Partial<MarketCoin> & { id: string }): MarketCoin => ({
+  symbol: p.id.toUpperCase(),
+  name: p.id,
+  rank: 1,
+  price: 2,
+  marketCap: 1e9,
+  volume: 1e6,
+  change24h: 1,
+  ...p,
+});
 
 beforeEach(() => {
-  bridge = criarBridgeDeMercado([]);
-  bridge.instalar();
+  motor = createEngineDouble();
+  window.vondrel = motor.api;
 });
 afterEach(() => {
   cleanup();
-  bridge.remover();
+  delete window.vondrel;
   vi.useRealTimers();
 });
 
@@ -44,12 +56,12 @@ describe("CoinDrawer", () => {
     render(<CoinDrawer coin={coin} redePreferida={137} onClose={() => {}} onTrade={() => {}} />);
     expect(screen.getByRole("radio", { checked: true }).textContent).toContain("Ethereum");
     fireEvent.click(screen.getByRole("button", { name: /DexScreener/ }));
-    expect(bridge.abertos.at(-1)).toBe("https://dexscreener.com/search?q=ETH");
+    expect(motor.app.opened.at(-1)).toBe("https://dexscreener.com/search?q=ETH");
     fireEvent.click(screen.getAllByRole("radio")[1]);
     fireEvent.click(screen.getByRole("button", { name: /DexScreener/ }));
-    expect(bridge.abertos.at(-1)).toBe(`https://dexscreener.com/search?q=${A56}`);
+    expect(motor.app.opened.at(-1)).toBe(`https://dexscreener.com/search?q=${A56}`);
     fireEvent.click(screen.getByRole("button", { name: /CoinPaprika/ }));
-    expect(bridge.abertos.at(-1)).toBe("https://coinpaprika.com/coin/eth/");
+    expect(motor.app.opened.at(-1)).toBe("https://coinpaprika.com/coin/eth/");
   });
 
   it("moves the copied note to the second row; the first row's timer leaves it", async () => {
@@ -73,16 +85,19 @@ describe("CoinDrawer", () => {
   });
 
   it("shows the engine's links, and drops an answer that comes after closing", async () => {
-    let soltar: (r: BridgeResult<CoinLinks>) => void = () => {};
-    bridge.coinLinks = () => new Promise((r) => (soltar = r));
-    const coin = moedaDeTeste({ id: "late" });
-    const v = render(<CoinDrawer coin={coin} onClose={() => {}} onTrade={() => {}} />);
+    // the simulated coin market knows Ethereum's site and X account, and none for Nômade
+    motor.hold("market.coinLinks");
+    const v = render(<CoinDrawer coin={moedaDeTeste({ id: "eth-ethereum" })} onClose={() => {}} onTrade={() => {}} />);
+    await act(async () => {});
     v.unmount();
-    await act(async () => soltar(granted({ homepage: "https://late.example" })));
-    bridge.coinLinks = async () => granted({ homepage: "https://x.example", twitter: "https://x.example/t" });
-    render(<CoinDrawer coin={moedaDeTeste({ id: "x" })} onClose={() => {}} onTrade={() => {}} />);
+    await act(() => motor.releaseAll());
+    render(<CoinDrawer coin={moedaDeTeste({ id: "nomad-nomade-multichain" })} onClose={() => {}} onTrade={() => {}} />);
+    await act(async () => {});
+    expect(screen.queryByRole("button", { name: /hexSite/ })).toBeNull();
+    cleanup();
+    render(<CoinDrawer coin={moedaDeTeste({ id: "eth-ethereum" })} onClose={() => {}} onTrade={() => {}} />);
     fireEvent.click(await screen.findByRole("button", { name: /hexSite/ }));
-    expect(bridge.abertos).toEqual(["https://x.example"]);
+    expect(motor.app.opened).toEqual(["https://ethereum.org"]);
     expect(screen.getByRole("button", { name: "𝕏" })).toBeTruthy();
   });
 });

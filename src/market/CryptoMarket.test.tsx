@@ -1,36 +1,39 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { granted } from "../../common/contract";
+import type { MarketCoin } from "../../common/contract";
+import { createEngineDouble, type EngineDouble } from "../testing/engineDouble";
 import { CryptoMarket } from "./CryptoMarket";
-import { criarBridgeDeMercado, moedaDeTeste, type BridgeDeMercado } from "./marketBridge.testing";
 
-const A56 = "0x" + "cd".repeat(20);
-const COINS = [
-  moedaDeTeste({ id: "bitcoin", symbol: "BTC", name: "Bitcoin", rank: 1, price: 60000, chains: [] }),
-  moedaDeTeste({
-    id: "ethereum",
-    symbol: "ETH",
-    name: "Ethereum",
-    rank: 2,
-    price: 3000,
-    chainId: 1,
-    chains: [1, 56],
-    addresses: { "56": A56 },
-  }),
-  moedaDeTeste({ id: "tether", symbol: "USDT", name: "Tether", rank: 3, price: 1, chainId: 1, chains: [1] }),
-];
-let bridge: BridgeDeMercado;
+// The simulated coin market lists 27 coins; three are stable coins (USDT, USDC, DAI), and
+// BNB Chain carries BNB, the multichain Nômade and the own token VDT; Base carries Ethereum
+// and Nômade.
+let motor: EngineDouble;
+let COINS: MarketCoin[];
+const moeda = (symbol: string) => COINS.find((c) => c.symbol === symbol)!;
 
-beforeEach(() => {
+beforeEach(async () => {
   localStorage.clear();
-  bridge = criarBridgeDeMercado(COINS);
-  bridge.instalar();
+  motor = createEngineDouble();
+  window.vondrel = motor.api;
+  COINS = (await motor.call("market.markets")).data;
 });
 afterEach(() => {
   cleanup();
-  bridge.remover();
+  delete window.vondrel;
   vi.useRealTimers();
+});
+
+/** A coin record of a list the simulated market cannot give (longer, or without networks). */
+const moedaDeTeste = (p: Partial<MarketCoin> & { id: string }): MarketCoin => ({
+  symbol: p.id.toUpperCase(),
+  name: p.id,
+  rank: 1,
+  price: 2,
+  marketCap: 1e9,
+  volume: 1e6,
+  change24h: 1,
+  ...p,
 });
 
 function montar() {
@@ -50,21 +53,25 @@ describe("CryptoMarket", () => {
   it("lists the coins without stable coins, counts tabs and hands a coin on its tab's network", async () => {
     const { onPick } = montar();
     await screen.findByText("Ethereum");
-    expect(linhas()).toEqual(["bitcoin", "ethereum"]);
-    expect(screen.getByText("2 coins")).toBeTruthy();
+    const estaveis = ["USDT", "USDC", "DAI"].map((s) => moeda(s).id);
+    expect(linhas()).toEqual(COINS.map((c) => c.id).filter((id) => !estaveis.includes(id)));
+    expect(screen.getByText("24 coins")).toBeTruthy();
     const bsc = screen.getByRole("tab", { name: /BNB/ });
-    expect(within(bsc).getByText("1")).toBeTruthy();
+    expect(within(bsc).getByText("3")).toBeTruthy();
     fireEvent.click(bsc);
-    expect(linhas()).toEqual(["ethereum"]);
-    expect(screen.getByText(/1 coins on BNB/)).toBeTruthy();
-    fireEvent.click(screen.getByRole("button", { name: "hexTrade" }));
-    expect(onPick).toHaveBeenCalledWith(COINS[1], 56);
-    expect(localStorage.getItem("cm.rede")).toBe("56");
+    expect(linhas()).toEqual([moeda("BNB").id, moeda("NOMAD").id, moeda("VDT").id]);
+    expect(screen.getByText(/3 coins on BNB/)).toBeTruthy();
+    // on Base, Ethereum is handed on Base, not on its home network
+    fireEvent.click(screen.getByRole("tab", { name: /Base/ }));
+    expect(linhas()).toEqual([moeda("ETH").id, moeda("NOMAD").id]);
+    fireEvent.click(screen.getAllByRole("button", { name: "hexTrade" })[0]);
+    expect(onPick).toHaveBeenCalledWith(moeda("ETH"), 8453);
+    expect(localStorage.getItem("cm.rede")).toBe("8453");
     fireEvent.click(screen.getByRole("button", { name: "hexHideStables" }));
     fireEvent.click(screen.getByRole("tab", { name: /All/ }));
-    expect(linhas()).toEqual(["bitcoin", "ethereum", "tether"]);
+    expect(linhas()).toEqual(COINS.map((c) => c.id));
     fireEvent.click(screen.getAllByRole("button", { name: "hexTrade" })[1]);
-    expect(onPick).toHaveBeenLastCalledWith(COINS[1]);
+    expect(onPick).toHaveBeenLastCalledWith(moeda("ETH"));
   });
 
   it("a column sort on # alternates with the toolbar's sort", async () => {
@@ -85,8 +92,9 @@ describe("CryptoMarket", () => {
     const { onOpenContract } = montar();
     await screen.findByText("Ethereum");
     const campo = screen.getByPlaceholderText(/Search coin/);
-    fireEvent.change(campo, { target: { value: A56.toUpperCase().replace("0X", "0x") } });
-    expect(linhas()).toEqual(["ethereum"]);
+    const nomad = moeda("NOMAD");
+    fireEvent.change(campo, { target: { value: nomad.addresses!["56"].toUpperCase().replace("0X", "0x") } });
+    expect(linhas()).toEqual([nomad.id]);
     const outro = "0x" + "ef".repeat(20);
     fireEvent.change(campo, { target: { value: `  ${outro} ` } });
     fireEvent.click(screen.getByRole("button", { name: /Open this contract/ }));
@@ -100,7 +108,7 @@ describe("CryptoMarket", () => {
     fireEvent.keyDown(document.body, { key: "/" });
     expect(document.activeElement).toBe(campo);
     fireEvent.change(campo, { target: { value: "eth" } });
-    fireEvent.click(document.querySelector("[data-coin=ethereum]")!);
+    fireEvent.click(document.querySelector(`[data-coin="${moeda("ETH").id}"]`)!);
     expect(screen.getByRole("dialog", { name: "Ethereum" })).toBeTruthy();
     fireEvent.keyDown(campo, { key: "Escape" });
     expect(screen.queryByRole("dialog")).toBeNull();
@@ -111,18 +119,18 @@ describe("CryptoMarket", () => {
 
   it("shows the failure and retry after four empty answers; a later poll clears it", async () => {
     vi.useFakeTimers();
-    let lista: typeof COINS = [];
-    bridge.markets = async () => granted(lista);
+    // the simulated market always has coins; an empty list is what a lost source gives
+    motor.answer("market.markets", []);
     montar();
     await act(async () => vi.advanceTimersByTimeAsync(1499));
     expect(screen.getByText(/hexLoading/)).toBeTruthy();
     await act(async () => vi.advanceTimersByTimeAsync(1 + 3000 + 4500));
     expect(screen.getByText(/hexEmpty/)).toBeTruthy();
     expect(screen.getByRole("button", { name: "retry" })).toBeTruthy();
-    lista = COINS;
+    motor.restore("market.markets");
     await act(async () => vi.advanceTimersByTimeAsync(15000 - 9000));
     expect(screen.queryByText(/hexEmpty/)).toBeNull();
-    expect(document.querySelector("[data-coin=ethereum]")).toBeTruthy();
+    expect(document.querySelector(`[data-coin="${moeda("ETH").id}"]`)).toBeTruthy();
     expect(screen.getByText(/updated 0s ago/)).toBeTruthy();
     await act(async () => vi.advanceTimersByTimeAsync(5000));
     expect(screen.getByText(/updated 5s ago/)).toBeTruthy();
@@ -135,7 +143,7 @@ describe("CryptoMarket while its view is hidden", () => {
     document.body.appendChild(box);
     render(<CryptoMarket onPick={() => {}} onOpenContract={() => {}} />, { container: box });
     await screen.findAllByText("Ethereum");
-    fireEvent.click(document.querySelector("[data-coin=ethereum]")!);
+    fireEvent.click(document.querySelector(`[data-coin="${moeda("ETH").id}"]`)!);
     expect(screen.getByRole("dialog")).toBeTruthy();
     await act(async () => box.setAttribute("hidden", ""));
     expect(screen.queryByRole("dialog")).toBeNull();
@@ -151,17 +159,17 @@ describe("CryptoMarket pages and unknown networks", () => {
   it("clamps a chosen page to a shrunken list and returns to it when the list grows", async () => {
     vi.useFakeTimers();
     const muitas = (n: number) => Array.from({ length: n }, (_, i) => moedaDeTeste({ id: `c${i}`, rank: i + 1, chains: [1] }));
-    let lista = muitas(250);
-    bridge.markets = async () => granted(lista);
+    // pages of 50 need more coins than the simulated market lists
+    motor.answer("market.markets", muitas(250));
     montar();
     await act(async () => vi.advanceTimersByTimeAsync(0));
     fireEvent.click(screen.getByRole("button", { name: "201–250" }));
     expect(linhas()[0]).toBe("c200");
-    lista = muitas(150);
+    motor.answer("market.markets", muitas(150));
     await act(async () => vi.advanceTimersByTimeAsync(15000));
     expect(screen.getByRole("button", { name: "101–150" }).getAttribute("aria-current")).toBe("page");
     expect(linhas()[0]).toBe("c100");
-    lista = muitas(250);
+    motor.answer("market.markets", muitas(250));
     await act(async () => vi.advanceTimersByTimeAsync(15000));
     expect(linhas()[0]).toBe("c200");
     fireEvent.click(screen.getByRole("button", { name: "1H" }));
@@ -171,7 +179,8 @@ describe("CryptoMarket pages and unknown networks", () => {
   });
 
   it("before any coin carries its networks, tab numbers wait and a network tab waits too", async () => {
-    bridge.markets = async () => granted([moedaDeTeste({ id: "a", chainId: 1 })]);
+    // a list whose coins carry no networks yet, which the simulated market never sends
+    motor.answer("market.markets", [moedaDeTeste({ id: "a", chainId: 1 })]);
     montar();
     await screen.findByText("loading networks…");
     const bsc = screen.getByRole("tab", { name: /BNB/ });

@@ -1,22 +1,31 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { granted, type MarketPulse } from "../../common/contract";
+import type { MarketCoin } from "../../common/contract";
+import { createEngineDouble, type EngineDouble } from "../testing/engineDouble";
 import { LogoMoeda } from "./LogoMoeda";
-import { criarBridgeDeMercado, moedaDeTeste, type BridgeDeMercado } from "./marketBridge.testing";
 import { MarketKpis } from "./MarketKpis";
 
-let bridge: BridgeDeMercado;
-let pulse: MarketPulse;
+let motor: EngineDouble;
 const fetchMock = vi.fn();
+
+/** A coin record as the market list hands it on. */
+const moedaDeTeste = (p: Partial<MarketCoin> & { id: string }): MarketCoin => ({
+  symbol: p.id.toUpperCase(),
+  name: p.id,
+  rank: 1,
+  price: 2,
+  marketCap: 1e9,
+  volume: 1e6,
+  change24h: 1,
+  ...p,
+});
 
 beforeEach(() => {
   localStorage.clear();
   vi.useFakeTimers();
-  pulse = { marketCapUsd: 3e12, fearGreed: 24, btcDominance: 50 };
-  bridge = criarBridgeDeMercado([]);
-  bridge.pulse = async () => granted(pulse);
-  bridge.instalar();
+  motor = createEngineDouble();
+  window.vondrel = motor.api;
   fetchMock.mockReset();
   fetchMock.mockResolvedValue({
     ok: true,
@@ -31,7 +40,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  bridge.remover();
+  delete window.vondrel;
   vi.unstubAllGlobals();
   vi.useRealTimers();
 });
@@ -43,13 +52,20 @@ describe("MarketKpis", () => {
   it("shows the pulse, draws the sparkline and refetches only when BTC dominance changes", async () => {
     const { container } = montar();
     await act(async () => vi.advanceTimersByTimeAsync(0));
-    expect(screen.getByText("$3.00T")).toBeTruthy();
+    // the simulated market at the start of the test clock: $3.07T, fear and greed at 24
+    expect(screen.getByText("$3.07T")).toBeTruthy();
     expect(screen.getByText("fng_extremeFear")).toBeTruthy();
     expect(container.querySelector(".cm-spark-line")?.getAttribute("d")).toBe("M0.0 30.0 L120.0 2.0");
     expect(fetchMock).toHaveBeenCalledTimes(1);
     await act(async () => vi.advanceTimersByTimeAsync(30000));
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    pulse = { ...pulse, btcDominance: 51, fearGreed: undefined };
+    // an hour on, BTC dominance has moved; the fear and greed index is out this time
+    motor.clock.advance(3_600_000);
+    motor.override("market.pulse", async (_a, real) => {
+      const r = await real();
+      delete (r.data as { fearGreed?: number }).fearGreed;
+      return r;
+    });
     await act(async () => vi.advanceTimersByTimeAsync(30000));
     expect(fetchMock).toHaveBeenCalledTimes(2);
     expect(screen.getAllByText("—").length).toBeGreaterThanOrEqual(2);
@@ -59,12 +75,13 @@ describe("MarketKpis", () => {
   });
 
   it("fetches nothing without dominance and survives a failing chart", async () => {
-    pulse = { btcDominance: 0 };
+    // pulses the simulated market never gives: no dominance known, then only a dominance
+    motor.answer("market.pulse", { btcDominance: 0 });
     const { container } = montar();
     await act(async () => vi.advanceTimersByTimeAsync(0));
     expect(fetchMock).not.toHaveBeenCalled();
     fetchMock.mockRejectedValue(new Error("offline"));
-    pulse = { btcDominance: 40 };
+    motor.answer("market.pulse", { btcDominance: 40 });
     await act(async () => vi.advanceTimersByTimeAsync(30000));
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(container.querySelector(".cm-spark")).toBeNull();
