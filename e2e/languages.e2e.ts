@@ -5,6 +5,7 @@ import { describe, expect, it } from "vitest";
 import { APP_TEXTS } from "../src/app/texts";
 import { montarDicts } from "../src/shell/i18n/DICTS";
 import { hostEBrowser, withShot } from "./harness";
+import { comCarteira } from "./roads";
 
 const amb = hostEBrowser({ backend: false });
 
@@ -53,16 +54,9 @@ const SAMPLE: Record<string, string> = { zh: "登录账户", hi: "साइन �
 const SCRIPT: Record<string, RegExp> = { zh: /[\u4e00-\u9fff]/, hi: /[\u0900-\u097f]/ };
 const TOKEN = "0x3fC83d1939cB7DF19f2F732490034aDFAC6794d6";
 
-/** Fires one order from the form with a wallet imported through the bridge, until it is done. */
+/** Fires one order from the form with a wallet, until it is done. */
 async function fireOrder(page: Page): Promise<string[]> {
-  const imported = await page.evaluate(() => window.vondrel!.wallet.import("0x" + "4c".repeat(32)));
-  expect(imported.ok).toBe(true);
-  await page.waitForFunction(async () => (await window.vondrel!.wallet.info(56)).ok, undefined, { timeout: 10_000 });
-  await page.waitForTimeout(5_500);
-  // the dialog that greets an account without a wallet may still be open
-  const modal = page.locator("[data-wallet-modal]");
-  if (await modal.count()) await modal.locator("button.icon-btn").first().click();
-  await modal.waitFor({ state: "detached" });
+  await comCarteira(page, "0x" + "4c".repeat(32));
   const form = page.locator("[data-order-form]");
   await form.locator("input[name=token]").fill(TOKEN);
   await form.locator("input[name=amount]").fill("0.05");

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { hostEBrowser, withShot } from "./harness";
-import { entrarNoWorkspace } from "./roads";
+import { comCarteira, novaConta } from "./roads";
 
 const amb = hostEBrowser({ speed: 200 });
 
@@ -11,20 +11,12 @@ const CHAVE = "0x" + "4c".repeat(32);
 
 const status = (page: Page) => page.locator("[data-status]").getAttribute("data-status");
 
-async function comCarteira(page: Page): Promise<void> {
-  const r = await page.evaluate((pk) => window.vondrel!.wallet.import(pk), CHAVE);
-  expect(r.ok).toBe(true);
-  // the wallet poll picks the new wallet up within its period
-  await page.waitForFunction(async () => (await window.vondrel!.wallet.info(56)).ok, undefined, { timeout: 10_000 });
-  await page.waitForTimeout(5_500);
-}
-
 describe("order road", () => {
   it("a snipe with auto-sell shows its lines and status, tracks the position, takes a new take-profit live and sells at it", async () => {
     const page = await amb.browser.newPage({ viewport: { width: 1400, height: 1000 } });
     await withShot(page, "order-road", async () => {
-      await entrarNoWorkspace(page, amb.host.url, "ordem");
-      await comCarteira(page);
+      await novaConta(page, amb.host.url, "ordem");
+      await comCarteira(page, CHAVE);
       await page.locator("[data-order-form] input[name=token]").fill(TOKEN);
       await page.locator("[data-order-form] input[name=amount]").fill("0.05");
       await page.locator("[data-order-form] input[name=launchMode]").uncheck();
@@ -69,8 +61,8 @@ describe("order road", () => {
   it("a tracked position takes its own stops, sells half in two clicks and stops being tracked on pause", async () => {
     const page = await amb.browser.newPage({ viewport: { width: 1400, height: 1000 } });
     await withShot(page, "order-road-card", async () => {
-      await entrarNoWorkspace(page, amb.host.url, "cartao");
-      await comCarteira(page);
+      await novaConta(page, amb.host.url, "cartao");
+      await comCarteira(page, CHAVE);
       await page.locator("[data-order-form] input[name=token]").fill(TOKEN);
       await page.locator("[data-order-form] input[name=launchMode]").uncheck();
       await page.locator("[data-order-form] input[name=autoSell]").check();

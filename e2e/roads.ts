@@ -27,6 +27,24 @@ export async function fecharDialogoDeCarteira(page: Page): Promise<void> {
   await modal.waitFor({ state: "detached" });
 }
 
+/**
+ * Gives the user a wallet: one without a wallet is greeted by the wallet dialog, which takes
+ * the key; done once the top bar shows a wallet's address. Goes by the dialog's fields, so
+ * it works in every language.
+ */
+export async function comCarteira(page: Page, chave: string): Promise<void> {
+  const modal = page.locator("[data-wallet-modal]");
+  const chip = page.locator("[data-wallet-chip]", { hasText: /0x[0-9a-fA-F]{4}…/ });
+  await modal.or(chip).first().waitFor();
+  if (await modal.count()) {
+    await modal.locator(".cw__campo input").click();
+    await page.keyboard.type(chave);
+    await page.keyboard.press("Enter");
+    await modal.waitFor({ state: "detached" });
+  }
+  await chip.waitFor();
+}
+
 /** Signs a new account up, accepts the terms, and closes the wallet dialog. */
 export async function entrarNoWorkspace(page: Page, url: string, prefixo = "road"): Promise<void> {
   await novaConta(page, url, prefixo);

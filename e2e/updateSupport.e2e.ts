@@ -37,8 +37,18 @@ describe("update bar", () => {
 
       await page.getByRole("button", { name: "When I restart" }).click();
       await barra.waitFor({ state: "detached" });
+      // the page gets the repeated event and paints after it, still without the bar
+      await page.evaluate(() => {
+        const w = window as unknown as { pintouAposEvento: Promise<void> };
+        w.pintouAposEvento = new Promise((r) => {
+          const sair = window.vondrel!.app.onUpdateReady(() => {
+            sair();
+            requestAnimationFrame(() => requestAnimationFrame(() => r()));
+          });
+        });
+      });
       await empurrar("update-ready", "2.1.0");
-      await page.waitForTimeout(300);
+      await page.evaluate(() => (window as unknown as { pintouAposEvento: Promise<void> }).pintouAposEvento);
       expect(await barra.count()).toBe(0);
 
       // the engine still holds the ready version: a new page asks and shows it
