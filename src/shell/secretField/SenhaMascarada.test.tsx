@@ -22,6 +22,24 @@ function Campo({ inicial, maxLength, espiao }: { inicial: string; maxLength?: nu
   );
 }
 
+function ComEnter({ espiao, onEnter }: { espiao: (s: string) => void; onEnter: () => void }) {
+  const [valor, setValor] = useState("");
+  return <SenhaMascarada valor={valor} onChange={(s) => (espiao(s), setValor(s))} onEnter={onEnter} aria-label="segredo" />;
+}
+
+// A parent that can empty the secret from outside the field.
+function Pai() {
+  const [valor, setValor] = useState("abc");
+  return (
+    <>
+      <SenhaMascarada valor={valor} onChange={setValor} aria-label="segredo" />
+      <button type="button" onClick={() => setValor("")}>
+        limpar
+      </button>
+    </>
+  );
+}
+
 // What a browser does for one edit: the selection is in place, the key (or paste) is
 // announced, the text changes, the caret lands after the insertion, then "input".
 function editar(
@@ -156,11 +174,7 @@ describe("SenhaMascarada edits", () => {
     const user = userEvent.setup();
     const espiao = vi.fn();
     const onEnter = vi.fn();
-    function ComEnter() {
-      const [valor, setValor] = useState("");
-      return <SenhaMascarada valor={valor} onChange={(s) => (espiao(s), setValor(s))} onEnter={onEnter} aria-label="segredo" />;
-    }
-    const { getByLabelText } = render(<ComEnter />);
+    const { getByLabelText } = render(<ComEnter espiao={espiao} onEnter={onEnter} />);
     const el = getByLabelText("segredo") as HTMLInputElement;
     await user.click(el);
     await user.keyboard("p4s");
@@ -172,15 +186,6 @@ describe("SenhaMascarada edits", () => {
   });
 
   it("shows the parent's new value when the parent empties the secret", () => {
-    function Pai() {
-      const [valor, setValor] = useState("abc");
-      return (
-        <>
-          <SenhaMascarada valor={valor} onChange={setValor} aria-label="segredo" />
-          <button onClick={() => setValor("")}>limpar</button>
-        </>
-      );
-    }
     const { getByLabelText, getByText } = render(<Pai />);
     const el = getByLabelText("segredo") as HTMLInputElement;
     expect(el.value).toBe("***");

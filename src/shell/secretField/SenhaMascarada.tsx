@@ -122,6 +122,7 @@ export function SenhaMascarada(props: SenhaMascaradaProps) {
       placeholder={placeholder}
       aria-label={props["aria-label"]}
       inputMode={props.inputMode}
+      // biome-ignore lint/a11y/noAutofocus: off unless the screen that opens the field asks for it
       autoFocus={autoFocus}
       disabled={disabled}
       defaultValue={estrelas(valor.length)}

@@ -15,7 +15,9 @@ function Harness({ onReset }: { onReset?: () => void }) {
   const [armed, setArmed] = useState(true);
   return (
     <>
-      <button onClick={() => setArmed(false)}>desarmar</button>
+      <button type="button" onClick={() => setArmed(false)}>
+        desarmar
+      </button>
       <ErrorBoundary label="ARBITRAGEM" resetLabel="Voltar" onReset={onReset}>
         <Bomb armed={armed} />
       </ErrorBoundary>

@@ -58,7 +58,11 @@ describe("terms acceptance", () => {
 
 function Trocador() {
   const { setLang } = useI18n();
-  return <button onClick={() => setLang("pt")}>pt</button>;
+  return (
+    <button type="button" onClick={() => setLang("pt")}>
+      pt
+    </button>
+  );
 }
 
 describe("LegalGate", () => {

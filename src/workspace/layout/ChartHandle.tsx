@@ -79,6 +79,7 @@ export function ChartHandle() {
   };
 
   return (
+    // biome-ignore lint/a11y/useSemanticElements: a splitter dragged with the pointer, holding its grip; an hr can do neither
     <div
       className="chart-handle"
       role="separator"

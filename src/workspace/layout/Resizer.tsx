@@ -54,6 +54,7 @@ export function Resizer({ dir, value, min, max, onChange, invert = false }: Resi
   };
 
   return (
+    // biome-ignore lint/a11y/useSemanticElements: a splitter dragged with the pointer; an hr takes no drags
     <div
       className={`resizer resizer--${dir}`}
       role="separator"

@@ -40,6 +40,7 @@ export function AdvancedSection() {
     <div className="advanced-form" data-advanced>
       <div className="mode-buttons" role="radiogroup">
         {MODES.map((m) => (
+          // biome-ignore lint/a11y/useSemanticElements: chip buttons of one choice, drawn and pressed as buttons
           <button
             key={m.mode}
             type="button"

@@ -73,6 +73,7 @@ export function OrderForm({ ordem, onChange, isValidToken, isSolana, baseBalance
           <span>{t("baseCurrency")}</span>
           <div className="base-buttons" role="radiogroup" aria-label={t("baseCurrency")}>
             {bases.map((b) => (
+              // biome-ignore lint/a11y/useSemanticElements: chip buttons of one choice, drawn and pressed as buttons
               <button
                 key={b}
                 type="button"

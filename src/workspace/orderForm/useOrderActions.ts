@@ -38,7 +38,7 @@ export interface OrderActions {
   cancelSchedule: () => void;
   approve: () => void;
   /** Runs an order action unless the lock is held or an order is busy; a false return releases the lock at once. */
-  withActionLock: (action: () => boolean | void) => void;
+  withActionLock: (action: () => boolean | undefined) => void;
   checkFields: () => boolean;
   /** Starts an order with these parameters and reports a refusal under `what`, when given. */
   startOrder: (params: SnipeParams, what?: string) => void;
@@ -83,13 +83,13 @@ export function useOrderActions(inputs: OrderActionsInputs): OrderActions {
   );
 
   const withActionLock = useCallback(
-    (action: () => boolean | void) => {
+    (action: () => boolean | undefined) => {
       if (lockRef.current || busyRef.current) return;
       lockRef.current = true;
       setLocked(true);
       if (releaseTimer.current) clearTimeout(releaseTimer.current);
       releaseTimer.current = setTimeout(releaseActionLock, LOCK_RELEASE_MS);
-      let handed: boolean | void = false;
+      let handed: boolean | undefined = false;
       try {
         handed = action();
       } finally {

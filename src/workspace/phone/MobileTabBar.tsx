@@ -22,7 +22,7 @@ export interface MobileTabBarProps {
 export function MobileTabBar({ view, onNavigate, trackedCount = 0 }: MobileTabBarProps) {
   const { t } = useI18n();
   return (
-    <nav className="mobile-tabbar" role="tablist">
+    <div className="mobile-tabbar" role="tablist">
       {MOBILE_TABS.map((tab) => {
         const badge = tab === "wallet" ? textoDoBadge(trackedCount) : null;
         const on = tab === view;
@@ -43,6 +43,6 @@ export function MobileTabBar({ view, onNavigate, trackedCount = 0 }: MobileTabBa
           </button>
         );
       })}
-    </nav>
+    </div>
   );
 }

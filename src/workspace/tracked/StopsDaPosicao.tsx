@@ -53,6 +53,7 @@ export function StopsDaPosicao({ p }: { p: TrackedPosition }) {
           <input
             name="pstopStop"
             inputMode="decimal"
+            // biome-ignore lint/a11y/noAutofocus: the editor opens on a click of its own button, for this field
             autoFocus
             value={stop}
             placeholder={t("copyOff")}
