@@ -130,6 +130,7 @@ export class TableQuery<T = Row[]> implements PromiseLike<BackendAnswer<T>> {
     return { data: rows as T, error: null };
   }
 
+  // biome-ignore lint/suspicious/noThenProperty: a query is awaited as it stands, as with the usual client of such services
   then<A = BackendAnswer<T>, B = never>(
     onfulfilled?: ((value: BackendAnswer<T>) => A | PromiseLike<A>) | null,
     onrejected?: ((reason: unknown) => B | PromiseLike<B>) | null,
