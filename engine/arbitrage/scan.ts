@@ -169,6 +169,7 @@ function opportunity(
   const buyPrice = asks[0].price;
   const sellPrice = bids[0].price;
   const grossSpreadPct = ((sellPrice - buyPrice) / buyPrice) * 100;
+  // both legs take the book at once, so they pay the taker fee whatever the maker setting says
   const feesPct = (config.exchanges[buy.ex].takerBps + config.exchanges[sell.ex].takerBps) / 100;
   const maxVolumeUsd = Math.min(sideUsd(asks, quoteUsd), sideUsd(bids, quoteUsd));
   const liquidityUsd = Math.min(asks[0].price * asks[0].qty, bids[0].price * bids[0].qty) * quoteUsd;

@@ -269,7 +269,7 @@ export class ArbitrageService {
     return [...this.scanMs];
   }
 
-  /** Venues listed as fault-free in the first minutes; tests take some of them down. */
+  /** The venues as one scan sees them: each book is read once per scan. */
   market(now: number): ScanMarket {
     const depth = this.config.advanced.bookDepth;
     const cache = new Map<string, VenueBook | null>();
