@@ -1,6 +1,6 @@
 // `app.*` served by the page itself: outside links in a new browsing context, the
 // page clipboard with a hidden-field fallback.
-import { granted, refused, refusalFrom, type BridgeResult } from "../../common/contract";
+import { type BridgeResult, granted, refusalFrom, refused } from "../../common/contract";
 
 const WINDOW_FEATURES = "noopener,noreferrer";
 

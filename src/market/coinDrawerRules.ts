@@ -1,5 +1,5 @@
 import type { MarketCoin } from "../../common/contract";
-import { NETWORKS, getNetwork } from "../shell/networks";
+import { getNetwork, NETWORKS } from "../shell/networks";
 
 /** The supported networks the coin lives on, in catalogue order. */
 export function redesDaMoeda(coin: MarketCoin): number[] {

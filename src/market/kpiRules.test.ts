@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { MarketCoin } from "../../common/contract";
-import { lerSerie } from "./marketChart";
 import { entradasDominancia, palavraMedo } from "./MarketKpis";
+import { lerSerie } from "./marketChart";
 import { montarSparkline } from "./montarSparkline";
 import { escolherMovers } from "./movers";
 import { proximaColuna } from "./proximaColuna";

@@ -2,7 +2,7 @@ import { useCallback } from "react";
 import { useI18n } from "../shell/i18n";
 import type { Vars } from "../shell/i18n/Dictionary";
 import { traduzir } from "../shell/i18n/traduzir";
-import { MarketTexts, type MarketKey } from "./MarketTexts";
+import { type MarketKey, MarketTexts } from "./MarketTexts";
 
 export type MarketText = (key: MarketKey, vars?: Vars) => string;
 

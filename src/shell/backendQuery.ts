@@ -1,6 +1,6 @@
 // Table queries in the usual builder form: from(table).select().eq().order().limit(),
 // insert, update and delete with filters. Awaiting a query sends it.
-import { BackendError, request, type BackendAnswer, type HttpDeps } from "./backendHttp";
+import { type BackendAnswer, BackendError, type HttpDeps, request } from "./backendHttp";
 
 export type Row = Record<string, unknown>;
 type Scalar = string | number | boolean;

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { startTestBackend, type TestBackend } from "../../backend/testing";
-import { installTestPage, type TestPage } from "./backendTestPage";
 import { atividadeDe, n, nn } from "./backendSocial";
+import { installTestPage, type TestPage } from "./backendTestPage";
 
 describe("number readers", () => {
   it.each([

@@ -1,5 +1,5 @@
 // File buckets: upload an object, and the public address of an object.
-import { request, type BackendAnswer } from "./backendHttp";
+import { type BackendAnswer, request } from "./backendHttp";
 import type { QueryDeps } from "./backendQuery";
 
 export interface UploadOptions {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { lerLinkDeRetorno } from "./lerLinkDeRetorno";
-import { installTestPage, type TestPage } from "./backendTestPage";
 import { CHAVE_OAUTH, extensaoDoAvatar, loginIniciadoAqui, OAUTH_VALIDADE_MS } from "./backendAccount";
+import { installTestPage, type TestPage } from "./backendTestPage";
+import { lerLinkDeRetorno } from "./lerLinkDeRetorno";
 
 describe("lerLinkDeRetorno", () => {
   it.each([

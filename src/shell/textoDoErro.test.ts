@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { textoDoErro, type Translate } from "./textoDoErro";
+import { type Translate, textoDoErro } from "./textoDoErro";
 
 const t: Translate = (key, vars) => (key === "er_cofreEspere" ? `Espere ${vars?.s} s` : key === "er_vazio" ? "" : key);
 

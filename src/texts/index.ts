@@ -5,6 +5,6 @@ import { pt } from "./pt";
 import { zh } from "./zh";
 
 export type { MainKey } from "./en";
-export { en, pt, es, zh, hi };
+export { en, es, hi, pt, zh };
 
 export const MAIN_DICTS = { en, pt, es, zh, hi } as const;

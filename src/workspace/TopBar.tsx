@@ -1,9 +1,9 @@
-import type { Account } from "../shell/auth/account";
 import type { WalletTokenRow } from "../../common/contract";
+import { ArbStatusChip } from "../arbitrage";
+import type { Account } from "../shell/auth/account";
 import { useI18n } from "../shell/i18n";
 import { AppIcon, BRAND_LOGO } from "../shell/icons";
 import type { NetworkRecord } from "../shell/networks";
-import { ArbStatusChip } from "../arbitrage";
 import { SettingsMenu, WalletTokens } from "../wallet";
 import { NavLabel } from "./phone/NavLabel";
 import type { WorkspaceView } from "./views";

@@ -3,9 +3,9 @@ import { signOut, updatePassword } from "../backendAccount";
 import { useI18n } from "../i18n";
 import { BRAND_LOGO } from "../icons";
 import { SenhaMascarada } from "../secretField/SenhaMascarada";
+import { AuthMensagens } from "./AuthMensagens";
 import { LangSwitcher } from "./LangSwitcher";
 import { mensagemDaFalha } from "./mensagemDaFalha";
-import { AuthMensagens } from "./AuthMensagens";
 
 export interface SetPasswordScreenProps {
   onDone: () => void;

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from "vitest";
-import { AT_KEY, KEY, captureReferralFromUrl, clearStoredReferral, getStoredReferral } from "./referralStore";
+import { AT_KEY, captureReferralFromUrl, clearStoredReferral, getStoredReferral, KEY } from "./referralStore";
 
 const DIA = 86_400_000;
 afterEach(() => {

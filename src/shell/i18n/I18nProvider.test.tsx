@@ -3,8 +3,8 @@ import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DICTS } from "./DICTS";
 import { I18nProvider } from "./I18nProvider";
-import { LANG_KEY } from "./langKey";
 import { LANGS } from "./LANGS";
+import { LANG_KEY } from "./langKey";
 import { useI18n } from "./useI18n";
 
 // a key every language ships, with a text that differs between languages

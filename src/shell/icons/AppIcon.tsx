@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { ICONS, type AppIconName } from "./ICONS";
+import { type AppIconName, ICONS } from "./ICONS";
 
 export interface AppIconProps {
   name: AppIconName | (string & {});

@@ -3,8 +3,8 @@ import { render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { AppIcon } from "./AppIcon";
 import { BRAND_LOGO } from "./BRAND_LOGO";
-import { Icon, IconDefs } from "./Icon";
 import { ICONS } from "./ICONS";
+import { Icon, IconDefs } from "./Icon";
 import { PATHS } from "./PATHS";
 
 const svgOf = (ui: JSX.Element) => render(ui).container.querySelector("svg");

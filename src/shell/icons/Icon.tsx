@@ -1,6 +1,6 @@
 import "./icons.css";
 import type { CSSProperties } from "react";
-import { PATHS, type IconName } from "./PATHS";
+import { type IconName, PATHS } from "./PATHS";
 
 export const GRAD = {
   green: "url(#vdbGrn)",

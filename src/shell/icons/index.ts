@@ -1,5 +1,5 @@
-export { Icon, IconDefs, GRAD, type GradName, type IconProps } from "./Icon";
-export { PATHS, type IconName } from "./PATHS";
 export { AppIcon, type AppIconProps } from "./AppIcon";
-export { ICONS, type AppIconName } from "./ICONS";
 export { BRAND_LOGO } from "./BRAND_LOGO";
+export { type AppIconName, ICONS } from "./ICONS";
+export { GRAD, type GradName, Icon, IconDefs, type IconProps } from "./Icon";
+export { type IconName, PATHS } from "./PATHS";

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { ErrorBoundary } from "./ErrorBoundary";
 import { CRASH_TEXTS } from "./crashTexts";
+import { ErrorBoundary } from "./ErrorBoundary";
 
 /** The root of the screen tree: the root boundary reloads the page on reset. */
 export function RootTree({ children }: { children: ReactNode }) {

@@ -6,7 +6,7 @@ import { ZH } from "./docs/zh";
 import type { LegalDoc } from "./legalDoc";
 
 export type { LegalDoc } from "./legalDoc";
-export { PT, EN, ES, ZH, HI };
+export { EN, ES, HI, PT, ZH };
 
 export const BY_LANG: Readonly<Record<string, LegalDoc[]>> = { pt: PT, en: EN, es: ES, zh: ZH, hi: HI };
 

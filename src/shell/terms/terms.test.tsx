@@ -2,10 +2,10 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { I18nContext, I18nProvider, useI18n, type LangCode } from "../i18n";
-import { BY_LANG, EN, ES, HI, legalDocs, PT, ZH } from "./legalDocs";
+import { I18nContext, I18nProvider, type LangCode, useI18n } from "../i18n";
 import { LegalGate } from "./LegalGate";
-import { TERMS_VERSION, chaveDoAceite, registrarAceite, termosAceitos } from "./termsAcceptance";
+import { BY_LANG, EN, ES, HI, legalDocs, PT, ZH } from "./legalDocs";
+import { chaveDoAceite, registrarAceite, TERMS_VERSION, termosAceitos } from "./termsAcceptance";
 
 afterEach(cleanup);
 beforeEach(() => localStorage.clear());

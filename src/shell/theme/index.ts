@@ -1,15 +1,15 @@
-export { THEMES, DEFAULT, BASE_SURFACES, temaPorId, type ThemeRecord, type Surfaces } from "./THEMES";
-export {
-  THEME_KEY,
-  OPACITY_KEY,
-  PANEL_KEY,
-  DEFAULT_OPACITY,
-  DEFAULT_PANEL,
-  OPACITY_RANGE,
-  PANEL_RANGE,
-} from "./themeKeys";
 export { applyTheme } from "./applyTheme";
+export { BASE_SURFACES, DEFAULT, type Surfaces, THEMES, type ThemeRecord, temaPorId } from "./THEMES";
+export { ThemeButton } from "./ThemeButton";
 export { ThemeCtx, type ThemeValue } from "./ThemeCtx";
 export { ThemeProvider } from "./ThemeProvider";
+export {
+  DEFAULT_OPACITY,
+  DEFAULT_PANEL,
+  OPACITY_KEY,
+  OPACITY_RANGE,
+  PANEL_KEY,
+  PANEL_RANGE,
+  THEME_KEY,
+} from "./themeKeys";
 export { useTheme } from "./useTheme";
-export { ThemeButton } from "./ThemeButton";

@@ -1,2 +1,2 @@
 export { AutoUpdatePrompt, percentDoDownload } from "./AutoUpdatePrompt";
-export { useUpdateReady, useUpdateState, esquecerUpdateState, type UpdateState } from "./updateState";
+export { esquecerUpdateState, type UpdateState, useUpdateReady, useUpdateState } from "./updateState";

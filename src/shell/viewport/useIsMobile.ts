@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { MOBILE_MQ, isMobileViewport } from "./isMobileViewport";
+import { isMobileViewport, MOBILE_MQ } from "./isMobileViewport";
 
 /** The live phone-layout flag: follows the phone media query and window resizes. */
 export function useIsMobile(): boolean {

@@ -1,4 +1,4 @@
-import { useState, type SyntheticEvent } from "react";
+import { type SyntheticEvent, useState } from "react";
 import { useI18n } from "../../shell/i18n";
 import "./criarCarteira.css";
 

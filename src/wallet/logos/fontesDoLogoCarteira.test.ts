@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { eip55 } from "./eip55";
-import { IPFS_GATEWAY_2, TOKEN_CDN, TRUST_ASSETS, fontesDoLogoCarteira, marcaDoSimbolo } from "./fontesDoLogoCarteira";
+import { fontesDoLogoCarteira, IPFS_GATEWAY_2, marcaDoSimbolo, TOKEN_CDN, TRUST_ASSETS } from "./fontesDoLogoCarteira";
 
 const EVM_MIXED = "0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed";
 const EVM_LOWER = EVM_MIXED.toLowerCase();

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { granted, refused, type BridgeResult, type PickedCoin } from "../../../common/contract";
+import { type BridgeResult, granted, type PickedCoin, refused } from "../../../common/contract";
 import { I18nProvider } from "../../shell/i18n";
+import { criarMotorDeMercado, type MotorDeMercado } from "../token/testing/motorDeMercado";
 import type { ChartPanelProps } from "./ChartPanel";
 import { ChartPanel } from "./ChartPanel";
-import { criarMotorDeMercado, type MotorDeMercado } from "../token/testing/motorDeMercado";
 
 const TOKEN = "0x1111111111111111111111111111111111111111";
 const PAIR = "0x2222222222222222222222222222222222222222";

@@ -2,8 +2,8 @@ import { useContext, useEffect, useMemo, useRef, useState } from "react";
 import type { PickedCoin } from "../../../common/contract";
 import { useI18n } from "../../shell/i18n";
 import { Icon } from "../../shell/icons";
-import { BASE_SURFACES, ThemeCtx } from "../../shell/theme";
 import { abrirFora, getNetwork, type NetworkRecord } from "../../shell/networks";
+import { BASE_SURFACES, ThemeCtx } from "../../shell/theme";
 import type { ChartContract, ChartForcedSymbol, ExternalDex } from "../coinPicks/handover";
 import { isContractRecord } from "../coinPicks/handover";
 import { isValidTokenOn } from "../token/addressForms";
@@ -16,9 +16,9 @@ import {
   fmtLiq,
   HIDDEN_TERMINAL_ID,
   nativeSymbolOf,
+  TERMINALS,
   terminalById,
   terminalSupports,
-  TERMINALS,
   widgetUrl,
 } from "./chartTables";
 import { CHART_TERMINAL } from "./chartTerminalKey";

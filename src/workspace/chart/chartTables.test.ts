@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   chartUrlContext,
   coinOf,
+  type DexBodyInput,
   dexChartUrl,
   EXTERNAL_TERMINALS,
   fmtLiq,
@@ -10,7 +11,6 @@ import {
   terminalById,
   terminalSupports,
   widgetUrl,
-  type DexBodyInput,
 } from "./chartTables";
 
 const TOKEN = "0x1111111111111111111111111111111111111111";

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { CONSOLE_MSGS } from "../../../common/consoleMessages/CONSOLE_MSGS";
+import { refused } from "../../../common/contract";
 import { DICTS, traduzir } from "../../shell/i18n";
 import { textoDoErro } from "../../shell/textoDoErro";
-import { refused } from "../../../common/contract";
-import { CONSOLE_MSGS } from "../../../common/consoleMessages/CONSOLE_MSGS";
 import { faltasDaTabela, LINGUAS, marcaDe, placeholdersDe, quebrasDaRegra, REGRAS_DE_ESCRITA } from "./regrasDoCatalogo";
 
 // The contract with the engine: every key and the placeholders its texts carry.

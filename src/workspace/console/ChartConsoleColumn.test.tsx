@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { ConsoleLine } from "../../../common/contract";
 import { I18nProvider, useI18n } from "../../shell/i18n";
-import { OrderRoadContext, type OrderRoad } from "../orderForm/OrderRoadContext";
+import { type OrderRoad, OrderRoadContext } from "../orderForm/OrderRoadContext";
 import { ChartConsoleColumn } from "./ChartConsoleColumn";
 
 let telefone = false;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type MouseEvent as ReactMouseEvent } from "react";
+import { type MouseEvent as ReactMouseEvent, useEffect, useRef } from "react";
 import { useI18n } from "../../shell/i18n";
 import { clamp } from "./clamp";
 

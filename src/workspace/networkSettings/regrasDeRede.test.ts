@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { maisRapido, nosEmOrdem, ordenarPorLatencia } from "./latencia";
 import { mascararRpc } from "./mascararRpc";
-import { configParaGravar, restaurarConfig, type CamposPorRede } from "./orderConfig";
+import { type CamposPorRede, configParaGravar, restaurarConfig } from "./orderConfig";
 
 const FORM: CamposPorRede = {
   amount: "0.5",

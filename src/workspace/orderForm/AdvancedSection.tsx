@@ -3,7 +3,7 @@ import { Icon } from "../../shell/icons";
 import { FireButton } from "./FireButton";
 import { cleanPresetValue, numeroDoCampo } from "./numeroDoCampo";
 import { useOrderRoad } from "./OrderRoadContext";
-import type { OrderMode, OrdemForm } from "./ordemForm";
+import type { OrdemForm, OrderMode } from "./ordemForm";
 
 const MODES: { mode: OrderMode; key: string; hint: string; icon: string }[] = [
   { mode: "snipe", key: "modeSnipe", hint: "modeSnipeHint", icon: "bolt" },

@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from "react";
+import { createContext, type ReactNode, useContext } from "react";
 import type { NumberLike } from "../../../common/contract";
 import type { NetworkRecord } from "../../shell/networks";
 import type { EngineFeedState } from "../console/useEngineFeed";

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { cleanPresetValue, numeroDoCampo } from "./numeroDoCampo";
-import { slippageLine } from "./slippageLine";
-import { ORDEM_INICIAL, switchBasePatch, type OrdemForm } from "./ordemForm";
+import { ORDEM_INICIAL, type OrdemForm, switchBasePatch } from "./ordemForm";
 import { reportFailure } from "./reportFailure";
+import { slippageLine } from "./slippageLine";
 import { buildSnipeParams, invalidFields, scheduleDelay } from "./snipeParams";
 
 const form = (patch: Partial<OrdemForm> = {}): OrdemForm => ({ ...ORDEM_INICIAL, token: "0xAbC", ...patch });

@@ -1,5 +1,5 @@
 import type { BridgeResult, ConsoleLine } from "../../../common/contract";
-import { textoDoErro, type Translate } from "../../shell/textoDoErro";
+import { type Translate, textoDoErro } from "../../shell/textoDoErro";
 
 /** The one console line of a refused order, sell or approval; nothing for an accepted one. */
 export function reportFailure(

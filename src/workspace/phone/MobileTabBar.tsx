@@ -1,7 +1,7 @@
-import { useI18n, type AnyKey } from "../../shell/i18n";
+import { type AnyKey, useI18n } from "../../shell/i18n";
 import { Icon } from "../../shell/icons";
 import type { WorkspaceView } from "../views";
-import { MOBILE_TABS, textoDoBadge, type MobileTab } from "./tabBar";
+import { MOBILE_TABS, type MobileTab, textoDoBadge } from "./tabBar";
 
 const ICONS: Record<MobileTab, string> = { home: "home", hexagons: "market", trading: "bolt", wallet: "wallet", profile: "user" };
 

@@ -1,5 +1,5 @@
 import type { Account } from "../../shell/auth/account";
-import { useI18n, type AnyKey } from "../../shell/i18n";
+import { type AnyKey, useI18n } from "../../shell/i18n";
 import { AppIcon } from "../../shell/icons";
 import { AppLockSettings, CofreSettings } from "../../wallet";
 import type { WorkspaceView } from "../views";

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { granted, refused, type BridgeApi, type TrackedPosition } from "../../../common/contract";
+import { type BridgeApi, granted, refused, type TrackedPosition } from "../../../common/contract";
 import { I18nProvider } from "../../shell/i18n";
 import { getNetwork } from "../../shell/networks";
 import { positionKey } from "../console/positionKey";

@@ -4,10 +4,10 @@ import { AppIcon } from "../../shell/icons";
 import { CopyTradePanel } from "../../social";
 import { Section } from "../layout/Section";
 import { SectionMoveButtons } from "../layout/SectionMoveButtons";
-import { RpcMevSection } from "../networkSettings/RpcMevSection";
 import { useSectionOrder } from "../layout/SectionOrderContext";
 import type { SideSectionId } from "../layout/sectionOrder";
 import { ManualTrade } from "../manualTrade/ManualTrade";
+import { RpcMevSection } from "../networkSettings/RpcMevSection";
 import { AdvancedSection } from "../orderForm/AdvancedSection";
 
 export interface SideSectionsProps {

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { criarBridge } from "../../../common/transport/criarBridge";
 import { granted } from "../../../common/contract";
+import { criarBridge } from "../../../common/transport/criarBridge";
 import { I18nProvider } from "../../shell/i18n";
 import { AGRADECIMENTO_MS, SidebarSupport } from "./SidebarSupport";
 import { INSTAGRAM_URL, TELEGRAM_URL } from "./supportLinks";

@@ -2,9 +2,9 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { I18nProvider } from "../../shell/i18n";
-import { criarMotorDeMercado, type MotorDeMercado } from "./testing/motorDeMercado";
 import { TokenCard, type TokenCardProps } from "./TokenCard";
 import { TokenStrip, type TokenStripProps } from "./TokenStrip";
+import { criarMotorDeMercado, type MotorDeMercado } from "./testing/motorDeMercado";
 import type { TokenInfo } from "./tokenInfo";
 
 const EVM = "0x1111111111111111111111111111111111111111";

@@ -2,7 +2,7 @@ import { useI18n } from "../../shell/i18n";
 import { Icon } from "../../shell/icons";
 import { abrirFora, getNetwork } from "../../shell/networks";
 import { MarcaCmc, MarcaCoinGecko } from "../chart/MarketDataMarks";
-import { fmtCompact, fmtTax, fmtUsd, asNumber } from "./formatters";
+import { asNumber, fmtCompact, fmtTax, fmtUsd } from "./formatters";
 import { lookupLineText } from "./lookupLineText";
 import { linkCmc, linkCoinGecko, linkExplorerToken } from "./tokenLinks";
 import type { TokenLookup } from "./useTokenLookup";

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { addressInText, chainIdOfSlug, isValidTokenOn, looksEvm, looksSol } from "./addressForms";
 import { fmtCompact, fmtTax, fmtUsd } from "./formatters";
-import { linkCmc, linkCoinGecko, linkExplorerToken } from "./tokenLinks";
 import { fromMeta, mergeMarketInfo, mergeMeta, mergeSafety, type TokenInfo } from "./tokenInfo";
+import { linkCmc, linkCoinGecko, linkExplorerToken } from "./tokenLinks";
 
 const HEX40 = "0123456789abcdefABCD".repeat(2);
 const EVM = "0x" + HEX40;

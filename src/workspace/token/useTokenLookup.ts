@@ -63,12 +63,15 @@ export function useTokenLookup({ chainId, selectNetwork, token, setToken, clipbo
   const superseded = useCallback((n: number) => lookupSeq.current !== n, []);
   const stillShown = useCallback((address: string) => shownRef.current === address, []);
 
-  const refreshMarketInfo = useCallback(async (cid: number, address: string) => {
-    const r = await callBridge((api) => api.market.info(cid, address));
-    if (!r.ok || !r.data || !stillShown(address)) return;
-    const data = r.data;
-    setTokenInfo((ti) => (ti ? mergeMarketInfo(ti, data) : ti));
-  }, [stillShown]);
+  const refreshMarketInfo = useCallback(
+    async (cid: number, address: string) => {
+      const r = await callBridge((api) => api.market.info(cid, address));
+      if (!r.ok || !r.data || !stillShown(address)) return;
+      const data = r.data;
+      setTokenInfo((ti) => (ti ? mergeMarketInfo(ti, data) : ti));
+    },
+    [stillShown],
+  );
 
   const enrichTokenInfo = useCallback(
     (cid: number, address: string) => {

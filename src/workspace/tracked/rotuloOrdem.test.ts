@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { parsePresetList } from "../manualTrade/quickPresets";
 import { splitLinks } from "../console/splitLinks";
+import { parsePresetList } from "../manualTrade/quickPresets";
 import { rotuloOrdem, stopsValidos } from "./rotuloOrdem";
 
 describe("rotuloOrdem", () => {

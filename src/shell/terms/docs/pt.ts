@@ -1,4 +1,4 @@
-import { blocos, PRIVACY_ID, type LegalDoc } from "../legalDoc";
+import { blocos, type LegalDoc, PRIVACY_ID } from "../legalDoc";
 
 export const PT: LegalDoc[] = [
   {

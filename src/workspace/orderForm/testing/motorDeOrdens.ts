@@ -1,14 +1,15 @@
 // Test double of the engine's order side: a loaded wallet, answers that a test can
 // set per operation, every call recorded, and engine events pushed by hand.
-import { criarBridge } from "../../../../common/transport/criarBridge";
+
 import {
-  granted,
-  refused,
   type BridgeApi,
   type BridgeResult,
   type CommandKey,
   type EngineEvent,
+  granted,
+  refused,
 } from "../../../../common/contract";
+import { criarBridge } from "../../../../common/transport/criarBridge";
 
 export interface MotorDeOrdens {
   api: BridgeApi;

@@ -2,8 +2,8 @@
 // sets (a refusal when none is set), every call is recorded, and answers can be held
 // back to show races.
 import { afterEach, beforeEach, vi } from "vitest";
+import { type BridgeApi, type BridgeResult, type CommandKey, granted, refused } from "../../../../common/contract";
 import { criarBridge } from "../../../../common/transport/criarBridge";
-import { granted, refused, type BridgeApi, type BridgeResult, type CommandKey } from "../../../../common/contract";
 
 type Handler = (...args: unknown[]) => BridgeResult | Promise<BridgeResult>;
 
