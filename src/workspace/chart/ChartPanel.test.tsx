@@ -1,22 +1,25 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type BridgeResult, granted, type PickedCoin, refused } from "../../../common/contract";
+import type { PoolInfo } from "../../../common/contract";
+import { ENDERECO_MULTIRREDE, tokenDoPapel } from "../../../engine/sim/catalogoTokens";
 import { I18nProvider } from "../../shell/i18n";
-import { criarMotorDeMercado, type MotorDeMercado } from "../token/testing/motorDeMercado";
+import { createEngineDouble, type EngineDouble } from "../../testing/engineDouble";
 import type { ChartPanelProps } from "./ChartPanel";
 import { ChartPanel } from "./ChartPanel";
 
-const TOKEN = "0x1111111111111111111111111111111111111111";
-const PAIR = "0x2222222222222222222222222222222222222222";
-const POOL = { pairAddress: PAIR, liquidityUsd: 2_500_000, dexName: "PancakeSwap", quoteSymbol: "WBNB" };
+// The simulated multichain token has its deepest pool on BNB Chain; the listed-only one has none.
+const TOKEN = ENDERECO_MULTIRREDE;
+const SEM_POOL = tokenDoPapel("soMeta", 56).endereco;
 
-let motor: MotorDeMercado;
-beforeEach(() => {
+let motor: EngineDouble;
+let POOL: PoolInfo;
+beforeEach(async () => {
   vi.useFakeTimers();
   localStorage.clear();
-  motor = criarMotorDeMercado();
+  motor = createEngineDouble();
   window.vondrel = motor.api;
+  POOL = (await motor.call("market.pool", 56, TOKEN)).data!;
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -53,7 +56,7 @@ describe("chart panel", () => {
   it("an address one digit short charts the network's coin and asks for no pool", async () => {
     montar({ token: TOKEN.slice(0, 41) });
     await passar(10);
-    expect(motor.de("market.pool")).toEqual([]);
+    expect(motor.callsOf("market.pool")).toEqual([]);
     expect(dexTab().disabled).toBe(true);
     expect(document.querySelector("[data-chart-label]")!.textContent).toBe("BNB");
     expect(frame()!.getAttribute("data-chart-frame")).toBe("widget");
@@ -61,22 +64,28 @@ describe("chart panel", () => {
   });
 
   it("a valid token: the DEX tab waits for the deepest pool, then frames the chosen terminal sandboxed", async () => {
-    let soltar: (r: BridgeResult) => void = () => {};
-    motor.responder("market.pool", () => new Promise((res) => (soltar = res)));
+    motor.hold("market.pool");
     montar({ token: TOKEN });
     await passar(10);
     expect(document.querySelector("[data-chart-panel]")!.getAttribute("data-tab")).toBe("dex");
     expect(frame()).toBeNull();
     expect(screen.getAllByText("Finding the deepest pool…")).toHaveLength(2);
-    await act(async () => soltar(granted(POOL)));
-    expect(document.querySelector("[data-chart-pool]")!.textContent).toBe("PancakeSwap/WBNB $2.5M");
+    await act(() => motor.releaseAll());
+    expect(document.querySelector("[data-chart-pool]")!.textContent).toBe("PancakeSwap V2/BNB $4.8M");
     const f = frame()!;
-    expect(f.src).toContain(`https://www.geckoterminal.com/bsc/pools/${PAIR}`);
+    expect(f.src).toContain(`https://www.geckoterminal.com/bsc/pools/${POOL.pairAddress}`);
     expect(f.getAttribute("sandbox")).toBe("allow-scripts allow-same-origin allow-popups allow-forms");
     expect(f.hasAttribute("credentialless")).toBe(true);
   });
 
-  it("a refused pool answer falls back to the pair screener with the token", async () => {
+  it("no pool, or a refused pool answer, falls back to the pair screener with the token", async () => {
+    const v = montar({ token: SEM_POOL });
+    await passar(10);
+    expect(document.querySelector("[data-chart-pool]")).toBeNull();
+    expect(frame()!.src).toBe(`https://dexscreener.com/bsc/${SEM_POOL}?embed=1&theme=dark&trades=0&info=0`);
+    v.unmount();
+    // the engine always answers for a pool it has; a refusal is what a lost link gives
+    motor.refuse("market.pool", "sem resposta");
     montar({ token: TOKEN });
     await passar(10);
     expect(document.querySelector("[data-chart-pool]")).toBeNull();
@@ -84,7 +93,6 @@ describe("chart panel", () => {
   });
 
   it("the chosen terminal is stored; a Solana-only one is disabled elsewhere and the frame falls back", async () => {
-    motor.dar("market.pool", POOL);
     const v = montar({ token: TOKEN });
     await passar(10);
     fireEvent.click(document.querySelector("[data-terminal-picker]")!);
@@ -107,21 +115,21 @@ describe("chart panel", () => {
   });
 
   it("search: one letter asks nothing, the trimmed text goes after 300 ms, a pick empties it", async () => {
-    const hits: PickedCoin[] = [{ id: "abc", symbol: "ABC", name: "Abc Coin", image: "" }];
-    motor.dar("market.searchCoin", hits);
+    const hits = (await motor.call("market.searchCoin", "bit")).data;
+    expect(hits.map((h) => h.symbol)).toEqual(["BTC", "BCH"]);
     const picked = vi.fn();
     montar({ onSearchPick: picked });
     const box = screen.getByPlaceholderText("Search token…");
-    fireEvent.change(box, { target: { value: "a" } });
+    fireEvent.change(box, { target: { value: "b" } });
     await passar(400);
-    expect(motor.de("market.searchCoin")).toEqual([]);
-    fireEvent.change(box, { target: { value: " ab " } });
+    expect(motor.callsOf("market.searchCoin")).toEqual([]);
+    fireEvent.change(box, { target: { value: " bi " } });
     await passar(200);
-    fireEvent.change(box, { target: { value: " abc " } });
+    fireEvent.change(box, { target: { value: " bit " } });
     await passar(300);
-    expect(motor.de("market.searchCoin")).toEqual([["abc"]]);
-    fireEvent.click(document.querySelector('[data-hit="abc"]')!);
-    expect(picked).toHaveBeenCalledWith(hits[0]);
+    expect(motor.callsOf("market.searchCoin")).toEqual([["bit"]]);
+    fireEvent.click(document.querySelector('[data-hit="bch-bitcoin-cash"]')!);
+    expect(picked).toHaveBeenCalledWith(hits[1]);
     expect((box as HTMLInputElement).value).toBe("");
     expect(document.querySelector("[data-hit]")).toBeNull();
   });
@@ -148,30 +156,32 @@ describe("chart panel", () => {
     expect(document.querySelector("[data-chart-net]")!.textContent).toBe("tron");
     const copy = document.querySelector<HTMLButtonElement>("[data-chart-copy]")!;
     expect(copy.textContent).toContain("TXYZop…GHJK");
-    // a refused bridge write falls back to the page's clipboard
+    // a refused bridge write (the desktop's clipboard tool failing) falls back to the page's clipboard
+    motor.refuse("app.writeClipboard", "sem área de transferência");
     const pagina = vi.fn(async () => {});
     Object.defineProperty(navigator, "clipboard", { value: { writeText: pagina }, configurable: true });
     fireEvent.click(copy);
     await passar(0);
-    expect(motor.de("app.writeClipboard")).toEqual([[address]]);
+    expect(motor.callsOf("app.writeClipboard")).toEqual([[address]]);
     expect(pagina).toHaveBeenCalledWith(address);
     expect(copy.textContent).toContain("✓");
     await passar(1500);
     expect(copy.textContent).not.toContain("✓");
-    expect(motor.de("market.pool")).toEqual([]);
+    expect(motor.callsOf("market.pool")).toEqual([]);
   });
 });
 
 describe("refusals", () => {
   it("a refused search keeps the hits it had", async () => {
-    motor.dar("market.searchCoin", [{ id: "x", symbol: "XX", name: "Xx", image: "" }]);
     montar();
     const box = screen.getByPlaceholderText("Search token…");
-    fireEvent.change(box, { target: { value: "xx" } });
+    fireEvent.change(box, { target: { value: "xrp" } });
     await passar(300);
-    motor.responder("market.searchCoin", () => refused("down"));
-    fireEvent.change(box, { target: { value: "xxy" } });
+    expect(document.querySelector('[data-hit="xrp-xrp"]')).not.toBeNull();
+    // the engine searches its own list; a refusal is what a lost link gives
+    motor.refuse("market.searchCoin", "down");
+    fireEvent.change(box, { target: { value: "xrpy" } });
     await passar(300);
-    expect(document.querySelector('[data-hit="x"]')).not.toBeNull();
+    expect(document.querySelector('[data-hit="xrp-xrp"]')).not.toBeNull();
   });
 });

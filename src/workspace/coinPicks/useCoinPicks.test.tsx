@@ -1,19 +1,23 @@
 // @vitest-environment jsdom
 import { act, renderHook } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
-import { granted, refused, type MarketCoin, type PickedCoin } from "../../../common/contract";
-import { usarMotorDeMercado } from "../token/testing/motorDeMercado";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { PickedCoin } from "../../../common/contract";
+import { installEngineDouble } from "../../testing/engineDouble";
 import { useTokenLookup } from "../token/useTokenLookup";
 import { useCoinPicks } from "./useCoinPicks";
 
+// A contract on no network the simulated market knows, and a typed one.
 const EVM = "0x1111111111111111111111111111111111111111";
 const TYPED = "0x3333333333333333333333333333333333333333";
-const BASICS = { name: "Nomad", symbol: "NOMAD", decimals: 18, totalSupply: 1 };
+// The simulated market's multichain coin: its contract is on BNB Chain, Base, Ethereum and Arbitrum.
+const NOMAD = "0x634A9585A77f7063cFD019b4bfff94F86F4B3Fe0";
 
-const motor = usarMotorDeMercado();
+const motor = installEngineDouble();
+beforeEach(() => void vi.useFakeTimers());
+afterEach(() => void vi.useRealTimers());
 
-function montar() {
-  const estado = { chainId: 56, token: "", views: 0 };
+function montar(chainId = 56) {
+  const estado = { chainId, token: "", views: 0 };
   const hook = renderHook(() => {
     const lookup = useTokenLookup({
       chainId: estado.chainId,
@@ -42,16 +46,15 @@ function montar() {
   };
 }
 const passar = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-const coin = (over: Partial<PickedCoin> = {}): PickedCoin => ({ id: "c1", symbol: "xrp", name: "XRP", image: "", ...over });
+const coin = (over: Partial<PickedCoin> = {}): PickedCoin => ({ id: "xrp-xrp", symbol: "xrp", name: "XRP", image: "", ...over });
 
 describe("coin picks", () => {
   it("a major coin without an address goes to the exchange chart and never fills the token field", async () => {
     const w = montar();
-    motor.dar("market.coinContract", null);
     await act(async () => void w.p.pickCoin(coin()));
     await passar(10);
     expect(w.l.forced).toMatchObject({ sym: "BINANCE:XRPUSDT", label: "XRP" });
-    expect(motor.de("market.searchPool")).toEqual([["xrp", "xrp"]]);
+    expect(motor.callsOf("market.searchPool")).toEqual([["xrp", "xrp"]]);
     expect(w.l.chartContract).toBe("none");
     expect(w.estado.token).toBe("");
     expect(w.l.noContractCoin).toBe(true);
@@ -60,7 +63,9 @@ describe("coin picks", () => {
   it("an address on a network the workspace does not trade: the card shows the coin, with no live poll", async () => {
     const w = montar();
     w.estado.token = TYPED;
-    await act(async () => void w.p.pickCoin(coin({ symbol: "TONK", address: EVM, chainId: 999, chainSlug: "tonchain" })));
+    await act(
+      async () => void w.p.pickCoin(coin({ id: "c1", symbol: "TONK", address: EVM, chainId: 999, chainSlug: "tonchain" })),
+    );
     await passar(5000);
     expect(w.estado.token).toBe("");
     expect(w.l.tokenInfo).toEqual({ name: "TONK", symbol: "TONK", decimals: 18, priceUsd: null, change24h: 0 });
@@ -68,17 +73,15 @@ describe("coin picks", () => {
     expect(w.l.chartContract).toEqual({ address: EVM, chainId: 999 });
     expect(w.l.externalDex).toEqual({ chainSlug: "tonchain", address: EVM });
     expect(w.l.shownContract).toBe(EVM);
-    expect(motor.de("market.info")).toEqual([]);
+    expect(motor.callsOf("market.info")).toEqual([]);
   });
 
   it("a coin whose contract the engine knows goes through the lookup on its network", async () => {
-    const w = montar();
-    motor.responder("market.coinContract", () => granted({ address: EVM, chainId: 8453 }));
-    motor.responder("token.info", (c) => (c === 8453 ? granted(BASICS) : refused("x")));
-    await act(async () => void w.p.pickCoin(coin({ symbol: "NOMAD", name: "Nomad" })));
+    const w = montar(1);
+    await act(async () => void w.p.pickCoin(coin({ id: "nomad-nomade-multichain", symbol: "NOMAD", name: "Nômade" })));
     await passar(1300);
-    expect(w.estado.token).toBe(EVM);
-    expect(w.estado.chainId).toBe(8453);
+    expect(w.estado.token).toBe(NOMAD);
+    expect(w.estado.chainId).toBe(56);
     expect(w.l.tokenInfo).toMatchObject({ symbol: "NOMAD" });
     expect(w.l.forced).toBeNull();
   });
@@ -86,68 +89,70 @@ describe("coin picks", () => {
   it("a contract answer refused twice and no pool: the typed token stays, the exchange symbol is set", async () => {
     const w = montar();
     w.estado.token = TYPED;
-    await act(async () => void w.p.pickCoin(coin({ symbol: "ftm", name: "Fantom" })));
+    // the engine knows every coin of its market; a refusal is what a lost link gives
+    motor.refuse("market.coinContract", "sem resposta");
+    await act(async () => void w.p.pickCoin(coin({ id: "ftm-fantom", symbol: "ftm", name: "Fantom" })));
     await passar(1499);
-    expect(motor.de("market.coinContract")).toHaveLength(1);
+    expect(motor.callsOf("market.coinContract")).toHaveLength(1);
     await passar(10);
-    expect(motor.de("market.coinContract")).toHaveLength(3); // the second try, then the chart's own ask
-    expect(motor.de("market.searchPool")[0]).toEqual(["Fantom", "ftm"]);
+    expect(motor.callsOf("market.coinContract")).toHaveLength(3); // the second try, then the chart's own ask
+    expect(motor.callsOf("market.searchPool")[0]).toEqual(["Fantom", "ftm"]);
     expect(w.estado.token).toBe(TYPED);
     expect(w.l.forced?.sym).toBe("CRYPTO:FTMUSD");
   });
 
   it("a later pick supersedes an earlier one; the same coin twice gets a new key", async () => {
     const w = montar();
-    let soltar: () => void = () => {};
-    motor.responder("market.coinContract", (id) =>
-      id === "lento" ? new Promise((res) => (soltar = () => res(granted({ address: EVM, chainId: 56 })))) : granted(null),
-    );
-    await act(async () => void w.p.openCoinChart({ id: "lento", symbol: "AAA", price: 1, change: 0, image: "" }));
+    motor.hold("market.coinContract");
+    // Nômade has a contract, XRP none; Nômade's answer comes last
+    const nomad = { id: "nomad-nomade-multichain", symbol: "NOMAD", price: 1, change: 0, image: "" };
+    await act(async () => void w.p.openCoinChart(nomad));
     const k1 = w.l.forced!.key;
-    await act(async () => void w.p.openCoinChart({ id: "b", symbol: "AAA", price: 1, change: 0, image: "" }));
+    await act(async () => void w.p.openCoinChart({ id: "xrp-xrp", symbol: "XRP", price: 1, change: 0, image: "" }));
+    await act(() => motor.held[1].release());
     await passar(10);
     expect(w.l.forced!.key).toBeGreaterThan(k1);
-    await act(async () => soltar());
+    expect(w.l.chartContract).toBe("none");
+    await act(() => motor.held[0].release());
     expect(w.l.chartContract).toBe("none");
   });
 
   it("opening a contract from the market page clears the hand-over and looks the text up", async () => {
     const w = montar();
-    motor.dar("market.coinContract", null);
-    await act(async () => void w.p.openCoinChart({ id: "x", symbol: "XRP", price: 0.5, change: 1, image: "" }));
+    await act(async () => void w.p.openCoinChart({ id: "xrp-xrp", symbol: "XRP", price: 0.5, change: 1, image: "" }));
     await passar(10);
     expect(w.l.chartContract).toBe("none");
-    motor.dar("market.whereIs", ["bsc"]);
-    motor.dar("token.info", BASICS);
-    act(() => w.p.openContract(` ${EVM} `));
+    act(() => w.p.openContract(` ${NOMAD} `));
     expect(w.estado.views).toBe(1);
     await passar(10);
     expect(w.l.forced).toBeNull();
     expect(w.l.chartContract).toBeNull();
     expect(w.l.chartCoin).toBeNull();
-    expect(w.estado.token).toBe(EVM);
+    expect(w.estado.token).toBe(NOMAD);
     expect(w.l.tokenInfo).toMatchObject({ symbol: "NOMAD" });
   });
 
   it("a market coin hands its contract on the chosen chain to the pick and shows trading at once", async () => {
     const w = montar();
+    // a contract the engine does not place on any network: the chosen chain is the only hint
     const mc = {
       id: "m",
-      symbol: "NOMAD",
-      name: "Nomad",
+      symbol: "NEW",
+      name: "New",
       rank: 1,
       price: 1,
       marketCap: 1,
       volume: 1,
       chainId: 56,
       addresses: { "8453": EVM },
-    } as MarketCoin;
-    motor.responder("token.info", () => granted(BASICS));
+    };
     act(() => w.p.onMarketPick(mc, 8453));
     expect(w.estado.views).toBe(1);
     await passar(1300);
     expect(w.estado.token).toBe(EVM);
     expect(w.estado.chainId).toBe(8453);
-    expect(motor.de("market.coinContract")).toEqual([]);
+    expect(motor.callsOf("market.whereIs")).toEqual([[EVM], [EVM]]);
+    expect(motor.callsOf("token.info")[0]).toEqual([8453, EVM]);
+    expect(motor.callsOf("market.coinContract")).toEqual([]);
   });
 });

@@ -1,16 +1,15 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
-import { granted, refused, type ChartCoin } from "../../../common/contract";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { I18nProvider } from "../../shell/i18n";
-import { usarMotorDeMercado } from "../token/testing/motorDeMercado";
+import { installEngineDouble } from "../../testing/engineDouble";
 import { TickerBar } from "./TickerBar";
 import { tickerChange, tickerPrice } from "./tickerFormat";
 
-const motor = usarMotorDeMercado();
+const motor = installEngineDouble();
+beforeEach(() => void vi.useFakeTimers());
+afterEach(() => void vi.useRealTimers());
 const passar = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-const BTC: ChartCoin = { id: "btc", symbol: "BTC", price: 64000, change: 1.5, image: "" };
-const PEPE: ChartCoin = { id: "pepe", symbol: "PEPE", price: 0.012345, change: -3.456, image: "" };
 
 describe("ticker", () => {
   it.each([
@@ -25,8 +24,10 @@ describe("ticker", () => {
   ])("change %s shows %s", (v, out) => expect(tickerChange(v)).toBe(out));
 
   it("keeps the loading line through a refused answer, then draws the list twice and hands a click over", async () => {
-    let answer = refused("down") as ReturnType<typeof granted>;
-    motor.responder("market.top", () => answer);
+    // the simulated market always answers; a refusal is what a lost source gives
+    motor.refuse("market.top", "down");
+    const top = (await motor.call("market.top")).data;
+    expect(top).toHaveLength(10);
     const onPick = vi.fn();
     const r = render(
       <I18nProvider>
@@ -35,21 +36,21 @@ describe("ticker", () => {
     );
     await passar(10);
     expect(screen.getByText(/LOADING MARKET/)).toBeTruthy();
-    answer = granted([BTC, PEPE]);
+    motor.restore("market.top");
     await passar(45_000);
     expect(screen.getByText("TOP 10")).toBeTruthy();
     const items = document.querySelectorAll<HTMLButtonElement>("[data-coin]");
-    expect(items).toHaveLength(4);
-    expect(items[1].title).toBe("Ver PEPE no gráfico");
-    fireEvent.click(items[1]);
-    expect(onPick).toHaveBeenCalledWith(PEPE);
+    expect(items).toHaveLength(20);
+    expect(items[1].title).toBe("Ver ETH no gráfico");
+    fireEvent.click(items[11]);
+    expect(onPick).toHaveBeenCalledWith(top[1]);
     // an empty answer keeps the list
-    answer = granted([]);
+    motor.answer("market.top", []);
     await passar(45_000);
-    expect(document.querySelectorAll("[data-coin]")).toHaveLength(4);
+    expect(document.querySelectorAll("[data-coin]")).toHaveLength(20);
     r.unmount();
-    const calls = motor.de("market.top").length;
+    const calls = motor.callsOf("market.top").length;
     await passar(90_000);
-    expect(motor.de("market.top").length).toBe(calls);
+    expect(motor.callsOf("market.top").length).toBe(calls);
   });
 });

@@ -2,9 +2,9 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { I18nProvider } from "../../shell/i18n";
+import { createEngineDouble, type EngineDouble } from "../../testing/engineDouble";
 import { TokenCard, type TokenCardProps } from "./TokenCard";
 import { TokenStrip, type TokenStripProps } from "./TokenStrip";
-import { criarMotorDeMercado, type MotorDeMercado } from "./testing/motorDeMercado";
 import type { TokenInfo } from "./tokenInfo";
 
 const EVM = "0x1111111111111111111111111111111111111111";
@@ -31,9 +31,9 @@ const FULL: TokenInfo = {
   quotable: true,
 };
 
-let motor: MotorDeMercado;
+let motor: EngineDouble;
 beforeEach(() => {
-  motor = criarMotorDeMercado();
+  motor = createEngineDouble();
   window.vondrel = motor.api;
 });
 afterEach(() => {
@@ -110,10 +110,7 @@ describe("token card", () => {
     const v = card();
     fireEvent.click(document.querySelector('[data-link="explorer"]')!);
     fireEvent.click(document.querySelector('[data-link="cg"]')!);
-    expect(motor.de("app.openExternal")).toEqual([
-      [`https://bscscan.com/token/${EVM}`],
-      [`https://www.coingecko.com/en/search?query=${EVM}`],
-    ]);
+    expect(motor.app.opened).toEqual([`https://bscscan.com/token/${EVM}`, `https://www.coingecko.com/en/search?query=${EVM}`]);
     v.unmount();
     card({ shownChainId: 0 });
     expect(document.querySelector('[data-link="explorer"]')).toBeNull();

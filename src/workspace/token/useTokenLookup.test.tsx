@@ -1,16 +1,22 @@
 // @vitest-environment jsdom
 import { act, renderHook } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
-import { granted, refused } from "../../../common/contract";
-import { usarMotorDeMercado } from "./testing/motorDeMercado";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ENDERECO_MULTIRREDE, tokenDoPapel } from "../../../engine/sim/catalogoTokens";
+import { installEngineDouble } from "../../testing/engineDouble";
 import { useTokenLookup } from "./useTokenLookup";
 
+// Tokens of the simulated networks: one with taxes on BNB Chain, one on four EVM networks
+// (BNB Chain first), one the market lists without a pool; and addresses no network knows.
+const TAXADO = tokenDoPapel("taxado", 56).endereco;
+const NOMAD = ENDERECO_MULTIRREDE;
+const SOMBRA = tokenDoPapel("soMeta", 56).endereco;
 const EVM = "0x1111111111111111111111111111111111111111";
 const OUTRO = "0x2222222222222222222222222222222222222222";
 const SOL = "7xKXtg2CW87d97TXJSDpbD5jBkheTqA83TZRuJosgAsU";
-const BASICS = { name: "Tax Token", symbol: "TAX", decimals: 9, totalSupply: "1000000" };
 
-const motor = usarMotorDeMercado();
+const motor = installEngineDouble();
+beforeEach(() => void vi.useFakeTimers());
+afterEach(() => void vi.useRealTimers());
 
 // The workspace around the hook: the selected network and the token field.
 function montar(chainId = 56) {
@@ -44,75 +50,84 @@ const passar = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 describe("loadToken", () => {
   it("asks nothing until the address is whole; each change supersedes the one before", async () => {
     const w = montar();
-    let tudo = false;
-    motor.responder("market.whereIs", () => (tudo ? granted(["bsc"]) : granted([])));
-    for (let i = 30; i < EVM.length; i += 4) await act(async () => void w.r.loadToken(EVM.slice(0, i)));
-    expect(motor.de("market.whereIs")).toEqual([]);
-    motor.dar("token.info", BASICS);
+    for (let i = 30; i < TAXADO.length; i += 4) await act(async () => void w.r.loadToken(TAXADO.slice(0, i)));
+    expect(motor.callsOf("market.whereIs")).toEqual([]);
+    // no network knows OUTRO, so its lookup waits to ask again and is overtaken
     await act(async () => void w.r.loadToken(OUTRO));
-    await act(async () => void w.r.loadToken(EVM));
-    tudo = true;
+    await act(async () => void w.r.loadToken(TAXADO));
     await passar(5000);
-    expect(motor.de("token.info")).toEqual([[56, EVM]]);
-    expect(w.estado.token).toBe(EVM);
-    expect(w.r.tokenInfo).toMatchObject({ symbol: "TAX", decimals: 9, supply: "1000000" });
-    expect(w.r.lookupLine).toEqual({ text: "Tax Token (TAX · 9 decimals)" });
+    expect(motor.callsOf("token.info")).toEqual([[56, TAXADO]]);
+    expect(w.estado.token).toBe(TAXADO);
+    expect(w.r.tokenInfo).toMatchObject({ symbol: "PEDAG", decimals: 18, supply: "500000000" });
+    expect(w.r.lookupLine).toEqual({ text: "Pedágio Token (PEDAG · 18 decimals)" });
   });
 
   it.each([
-    { name: "an unknown slug first: the known one is used", slugs: ["moon", "base"], chain: 8453, switched: true },
-    { name: "only the selected network: no switched line", slugs: ["bsc"], chain: 56, switched: false },
-  ])("$name", async ({ slugs, chain, switched }) => {
+    // the engine names only networks it knows; a newer one may name one this interface does not
+    { name: "an unknown slug first: the known one is used", token: NOMAD, slugs: ["moon", "base"], chain: 8453, switched: true },
+    { name: "only the selected network: no switched line", token: TAXADO, slugs: null, chain: 56, switched: false },
+  ])("$name", async ({ token, slugs, chain, switched }) => {
     const w = montar();
-    motor.dar("market.whereIs", slugs);
-    motor.responder("token.info", (c) => (c === chain ? granted(BASICS) : refused("x")));
-    await act(async () => void w.r.loadToken(EVM));
+    if (slugs) motor.answer("market.whereIs", slugs);
+    await act(async () => void w.r.loadToken(token));
     await passar(100);
     expect(w.estado.chainId).toBe(chain);
     expect(w.estado.selecoes).toEqual(switched ? [chain] : []);
-    expect(motor.de("token.info")).toEqual([[chain, EVM]]);
+    expect(motor.callsOf("token.info")).toEqual([[chain, token]]);
+    expect(w.r.tokenInfo).not.toBeNull();
   });
 
   it("switched to a network where nothing is found: the line keeps the switched text", async () => {
     const w = montar();
-    motor.dar("market.whereIs", ["base"]);
-    await act(async () => void w.r.loadToken(EVM));
+    // a where-is answer that disagrees with the networks, which one engine never gives
+    motor.answer("market.whereIs", ["base"]);
+    await act(async () => void w.r.loadToken(TAXADO));
     await passar(3000);
-    expect(motor.de("token.info")).toHaveLength(3);
-    expect(motor.de("market.meta")).toEqual([[8453, EVM]]);
+    expect(motor.callsOf("token.info")).toHaveLength(3);
+    expect(motor.callsOf("market.meta")).toEqual([[8453, TAXADO]]);
     expect(w.r.lookupLine).toEqual({ key: "switchingNetwork", vars: { net: "Base" } });
     expect(w.r.tokenInfo).toBeNull();
   });
 
-  it("a Solana address on an EVM network, where-is refused twice: not found after the second answer", async () => {
+  it("a Solana address on an EVM network, found on no network twice: not found after the second answer", async () => {
     const w = montar();
     await act(async () => void w.r.loadToken(SOL));
     await passar(1199);
-    expect(motor.de("market.whereIs")).toHaveLength(1);
+    expect(motor.callsOf("market.whereIs")).toHaveLength(1);
     expect(w.r.lookupLine).toBeNull();
     await passar(1);
-    expect(motor.de("market.whereIs")).toHaveLength(2);
+    expect(motor.callsOf("market.whereIs")).toHaveLength(2);
     expect(w.r.lookupLine).toEqual({ key: "tokenReadFail" });
-    expect(motor.de("token.info")).toEqual([]);
+    expect(motor.callsOf("token.info")).toEqual([]);
   });
 
-  it("a token only the market answer knows: decimals 18, the name falls back to the symbol", async () => {
+  it("a token only the market answer knows: decimals 18, and the name falls back to the symbol", async () => {
     const w = montar();
-    motor.dar("market.whereIs", ["bsc"]);
-    motor.responder("market.meta", () => granted({ found: true, symbol: "META", priceUsd: 2 }));
-    await act(async () => void w.r.loadToken(EVM));
+    await act(async () => void w.r.loadToken(SOMBRA));
     await passar(1800);
-    expect(w.r.tokenInfo).toMatchObject({ name: "META", symbol: "META", decimals: 18, priceUsd: 2 });
-    expect(w.r.lookupLine).toEqual({ text: " (META)" });
+    expect(motor.callsOf("token.info")).toHaveLength(3);
+    expect(w.r.tokenInfo).toMatchObject({ name: "Sombra Listada", symbol: "SOMBRA", decimals: 18 });
+    expect(w.r.lookupLine).toEqual({ text: "Sombra Listada (SOMBRA)" });
+
+    // a market answer without a name, which the simulated market never sends
+    motor.override("market.meta", async (_a, real) => {
+      const r = await real();
+      delete (r.data as { name?: string }).name;
+      return r;
+    });
+    await act(async () => void w.r.loadToken(OUTRO));
+    await act(async () => void w.r.loadToken(SOMBRA));
+    await passar(1800);
+    expect(w.r.tokenInfo).toMatchObject({ name: "SOMBRA", symbol: "SOMBRA", decimals: 18 });
+    expect(w.r.lookupLine).toEqual({ text: " (SOMBRA)" });
   });
 
   it("a hint network is selected before the token is asked there; an unknown hint counts as none", async () => {
     const w = montar();
-    motor.responder("token.info", (c) => (c === 8453 ? granted(BASICS) : refused("x")));
     await act(async () => void w.r.loadToken(EVM, undefined, 8453));
     await passar(1300);
     expect(w.estado.selecoes).toEqual([8453]);
-    expect(motor.de("token.info")[0]).toEqual([8453, EVM]);
+    expect(motor.callsOf("token.info")[0]).toEqual([8453, EVM]);
 
     const v = montar();
     await act(async () => void v.r.loadToken(EVM, undefined, 777));
@@ -125,21 +140,21 @@ describe("loadToken", () => {
 describe("enrichment and the live price", () => {
   it("merges the market answer, the safety report and the live figures; drops answers for a token no longer shown", async () => {
     const w = montar();
-    motor.dar("market.whereIs", ["bsc"]);
-    motor.dar("token.info", BASICS);
-    motor.dar("market.meta", { found: true, buyTax: 5, isHoneypot: false, marketCapUsd: 10 });
-    motor.dar("safety.check", { checked: true, buyTax: 1, sellTax: 2, isHoneypot: true, reason: "no sells" });
-    motor.dar("market.info", {
+    // two sources that disagree, as a market listing and a contract scan can; the one
+    // simulated source always agrees with itself
+    motor.answer("market.meta", { found: true, buyTax: 5, isHoneypot: false, marketCapUsd: 10 });
+    motor.answer("safety.check", { checked: true, buyTax: 1, sellTax: 2, isHoneypot: true, reason: "no sells" });
+    motor.answer("market.info", {
       tokenPriceNative: "0.5",
       nativeUsd: 600,
       liquidityNative: 10,
       tokenBalance: 3,
-      balanceSym: "TAX",
+      balanceSym: "PEDAG",
       nativeBalance: 1,
       nativeSymbol: "BNB",
       quotable: true,
     });
-    await act(async () => void w.r.loadToken(EVM));
+    await act(async () => void w.r.loadToken(TAXADO));
     await passar(10);
     expect(w.r.tokenInfo).toMatchObject({
       buyTax: 5,
@@ -151,66 +166,50 @@ describe("enrichment and the live price", () => {
       marketCapUsd: 10,
     });
 
-    const antes = motor.de("market.info").length;
+    const antes = motor.callsOf("market.info").length;
     await passar(2000);
-    expect(motor.de("market.info").length).toBe(antes + 1);
+    expect(motor.callsOf("market.info").length).toBe(antes + 1);
 
     // an answer for the old address arrives after the field changed
-    let soltar: () => void = () => {};
-    motor.responder(
-      "market.info",
-      () => new Promise((res) => (soltar = () => res(granted({ tokenPriceNative: 1, nativeUsd: 1 } as never)))),
-    );
+    motor.answer("market.info", { tokenPriceNative: 1, nativeUsd: 1 } as never);
+    motor.hold("market.info");
     await passar(2000);
     await act(async () => void w.r.loadToken("0x12"));
-    await act(async () => soltar());
+    await act(() => motor.releaseAll());
     expect(w.r.tokenInfo).toBeNull();
   });
 
   it("a network change by the user keeps the record; the poll asks the new network while the field stays valid", async () => {
     const w = montar();
-    motor.dar("market.whereIs", ["bsc"]);
-    motor.dar("token.info", BASICS);
-    motor.dar("market.info", {
-      tokenPriceNative: 1,
-      nativeUsd: 2,
-      liquidityNative: 3,
-      tokenBalance: 0,
-      balanceSym: "TAX",
-      nativeBalance: 0,
-      nativeSymbol: "ETH",
-      quotable: true,
-    });
-    await act(async () => void w.r.loadToken(EVM));
+    await act(async () => void w.r.loadToken(NOMAD));
     await passar(10);
+    expect(w.r.tokenInfo).toMatchObject({ symbol: "NOMAD" });
     w.estado.chainId = 8453;
     w.hook.rerender();
-    expect(w.r.tokenInfo).toMatchObject({ symbol: "TAX" });
+    expect(w.r.tokenInfo).toMatchObject({ symbol: "NOMAD" });
     await passar(2000);
-    expect(motor.de("market.info").at(-1)).toEqual([8453, EVM]);
+    expect(motor.callsOf("market.info").at(-1)).toEqual([8453, NOMAD]);
     w.estado.chainId = 101;
     w.hook.rerender();
     expect(w.r.tokenValid).toBe(false);
-    expect(w.r.tokenInfo).toMatchObject({ symbol: "TAX" });
-    const antes = motor.de("market.info").length;
+    expect(w.r.tokenInfo).toMatchObject({ symbol: "NOMAD" });
+    const antes = motor.callsOf("market.info").length;
     await passar(4000);
-    expect(motor.de("market.info").length).toBe(antes);
+    expect(motor.callsOf("market.info").length).toBe(antes);
   });
 
   it("the poll skips a hidden window and stops without a shown contract", async () => {
     const w = montar();
-    motor.dar("market.whereIs", ["bsc"]);
-    motor.dar("token.info", BASICS);
-    await act(async () => void w.r.loadToken(EVM));
+    await act(async () => void w.r.loadToken(TAXADO));
     await passar(10);
     const vis = vi.spyOn(document, "visibilityState", "get").mockReturnValue("hidden");
-    const antes = motor.de("market.info").length;
+    const antes = motor.callsOf("market.info").length;
     await passar(6000);
-    expect(motor.de("market.info").length).toBe(antes);
+    expect(motor.callsOf("market.info").length).toBe(antes);
     vis.mockRestore();
     await act(async () => void w.r.loadToken(""));
     await passar(6000);
-    expect(motor.de("market.info").length).toBe(antes);
+    expect(motor.callsOf("market.info").length).toBe(antes);
   });
 });
 
@@ -218,38 +217,34 @@ describe("clipboard monitor and copy", () => {
   it("loads a copied address, skips refused reads and the address already in the field", async () => {
     const w = montar();
     const estado = w.estado;
-    motor.dar("market.whereIs", ["bsc"]);
-    motor.dar("token.info", BASICS);
-    let clip: unknown = refused("x");
-    motor.responder("app.readClipboard", () => clip as never);
+    motor.refuse("app.readClipboard", "x");
     estado.monitor = true;
     w.hook.rerender();
     await passar(1500);
     expect(w.estado.token).toBe("");
-    clip = granted(`see ${EVM} now`);
+    motor.restore("app.readClipboard");
+    motor.app.clipboard = `see ${TAXADO} now`;
     await passar(1500);
-    expect(w.estado.token).toBe(EVM);
+    expect(w.estado.token).toBe(TAXADO);
     // typing another address is replaced by the clipboard's at the next read
     await act(async () => void w.r.loadToken(OUTRO));
     await passar(1500);
-    expect(w.estado.token).toBe(EVM);
-    const lidas = motor.de("token.info").length;
+    expect(w.estado.token).toBe(TAXADO);
+    const lidas = motor.callsOf("token.info").length;
     await passar(3000);
-    expect(motor.de("token.info").length).toBe(lidas);
+    expect(motor.callsOf("token.info").length).toBe(lidas);
   });
 
   it("copies the shown contract, falls back to the page clipboard when the bridge throws, and marks it for 1.5 s", async () => {
     const w = montar();
-    motor.dar("market.whereIs", ["bsc"]);
-    await act(async () => void w.r.loadToken(EVM));
-    motor.responder("app.writeClipboard", () => {
-      throw new Error("boom");
-    });
+    await act(async () => void w.r.loadToken(TAXADO));
     const pagina = vi.fn(async () => {});
     Object.defineProperty(navigator, "clipboard", { value: { writeText: pagina }, configurable: true });
+    // a bridge that rejects instead of answering
     window.vondrel = { ...motor.api, app: { ...motor.api.app, writeClipboard: () => Promise.reject(new Error("x")) } };
     await act(() => w.r.copyShownContract());
-    expect(pagina).toHaveBeenCalledWith(EVM);
+    expect(pagina).toHaveBeenCalledWith(TAXADO);
+    expect(motor.app.clipboard).toBe("");
     expect(w.r.copied).toBe(true);
     await passar(1500);
     expect(w.r.copied).toBe(false);
