@@ -20,14 +20,16 @@ describe("venue market pages", () => {
     for (const id of EXCHANGE_IDS) expect(new URL(exchangeMarketUrl(id, "BTC/USDT")).protocol).toBe("https:");
   });
 
-  it("percent-encodes a pair from the engine, so it cannot leave its path", () => {
-    const url = new URL(exchangeMarketUrl("kucoin", "../../login?next=evil#/x/USDT"));
-    expect(url.host).toBe("www.kucoin.com");
-    expect(url.pathname.startsWith("/trade/")).toBe(true);
-    expect(url.search).toBe("");
-    expect(url.hash).toBe("");
-    expect(new URL(exchangeMarketUrl("bybit", "../USDT")).pathname).toBe("/en/trade/spot/%2E%2E/USDT");
-  });
+  it.each(["../../login?next=evil#/x/USDT", "../USDT", "LINK/US DT", "%2e%2e/USDT"])(
+    "sends a pair that is not letters and digits to the search, never into a path: %j",
+    (pair) => {
+      const url = new URL(exchangeMarketUrl("bybit", pair));
+      expect(url.host).toBe("duckduckgo.com");
+      expect(url.pathname).toBe("/");
+      expect(url.searchParams.get("q")).toBe(`bybit ${pair} spot market`);
+      expect(url.hash).toBe("");
+    },
+  );
 
   it("searches the web for a venue it does not know, the text as one query value", () => {
     const url = new URL(exchangeMarketUrl("nowhere", "A&B/USDT"));

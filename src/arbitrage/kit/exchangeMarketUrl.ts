@@ -1,5 +1,6 @@
 // The public spot-market page of a pair on a venue's own site. The pair comes from the
-// engine, so each part is percent-encoded before it goes into an address.
+// engine: only letters and digits go into a path; anything else is looked up through a
+// web search, where the whole text is one percent-encoded query value.
 import type { ExchangeId } from "../../../common/contract";
 
 type Parts = { BASE: string; QUOTE: string; base: string; quote: string };
@@ -20,13 +21,14 @@ const PAGES: Readonly<Record<ExchangeId, (p: Parts) => string>> = Object.freeze(
   bitfinex: (p) => `https://trading.bitfinex.com/t/${p.BASE}:${p.QUOTE}`,
 });
 
+const PART = /^[A-Za-z0-9]{0,20}$/;
+
 export function exchangeMarketUrl(venue: string, pair: string): string {
   const text = String(pair ?? "");
   const slash = text.indexOf("/");
   const [b, q] = slash < 0 ? [text, ""] : [text.slice(0, slash), text.slice(slash + 1)];
   const page = Object.hasOwn(PAGES, venue) ? PAGES[venue as ExchangeId] : undefined;
-  if (!page) return `https://duckduckgo.com/?q=${encodeURIComponent(`${venue} ${text} spot market`)}`;
-  // dots too: a part ".." would otherwise climb out of the market path
-  const enc = (part: string) => encodeURIComponent(part).replace(/\./g, "%2E");
-  return page({ BASE: enc(b), QUOTE: enc(q), base: enc(b.toLowerCase()), quote: enc(q.toLowerCase()) });
+  if (!page || !PART.test(b) || !PART.test(q))
+    return `https://duckduckgo.com/?q=${encodeURIComponent(`${venue} ${text} spot market`)}`;
+  return page({ BASE: b, QUOTE: q, base: b.toLowerCase(), quote: q.toLowerCase() });
 }
