@@ -1,20 +1,26 @@
-import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { defineConfig } from "vitest/config";
 
 export default defineConfig({
   plugins: [react()],
   define: { __VONDREL_WEB__: "false" },
   test: {
     globals: true,
-    include: [
-      "common/**/*.test.ts",
-      "src/**/*.test.{ts,tsx}",
-      "engine/**/*.test.ts",
-      "host/**/*.test.ts",
-      "backend/**/*.test.ts",
-    ],
     environment: "node",
-    setupFiles: ["src/app/testing/registerTexts.ts"],
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: "runtimes",
+          include: ["common/**/*.test.ts", "engine/**/*.test.ts", "host/**/*.test.ts", "backend/**/*.test.ts"],
+        },
+      },
+      // the interface's screens read its registered texts, as in the running app
+      {
+        extends: true,
+        test: { name: "interface", include: ["src/**/*.test.{ts,tsx}"], setupFiles: ["src/app/testing/registerTexts.ts"] },
+      },
+    ],
     pool: "forks",
     testTimeout: 20000,
   },
