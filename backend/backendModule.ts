@@ -22,12 +22,40 @@ export interface RowWriter {
   transaction<T>(fn: () => T): T;
 }
 
+/** One transaction as the networks' read API answers it. */
+export interface ChainTx {
+  hash: string;
+  chainId: number;
+  tipo: string;
+  carteira: string;
+  token?: string;
+  simbolo?: string;
+  /** Amount of the base spent on a buy or received on a sale. */
+  valor: number;
+  /** "nativa" or the stable coin's symbol. */
+  base: string;
+  quantidade: number;
+  status: string;
+  /** Block time in ms. */
+  ts: number;
+  /** USD price of the network's coin at that block. */
+  nativoUsd?: number;
+}
+
+/** Read access to the networks, for the checks of published trades. */
+export interface ChainReader {
+  /** The transaction on that network, or null when the network knows no such hash. */
+  transacao(chainId: number, hash: string): ChainTx | null;
+}
+
 export interface Ctx {
   caller: Caller;
   db: Database.Database;
   /** The server's own base address, e.g. http://127.0.0.1:5432 */
   publicUrl: string;
   rows: RowWriter;
+  /** Null where this server has no access to the networks. */
+  chain: ChainReader | null;
 }
 
 export interface TableDef {

@@ -8,7 +8,7 @@ import { join } from "node:path";
 import Database from "better-sqlite3";
 import { DEFAULT_LIMITS, type LimitPolicies } from "./attemptLimits";
 import { AUTH_SCHEMA, Auth } from "./auth";
-import type { BackendModule, Caller, Ctx, FunctionDef, ProcedureDef, RowWriter } from "./backendModule";
+import type { BackendModule, Caller, ChainReader, Ctx, FunctionDef, ProcedureDef, RowWriter } from "./backendModule";
 import { hostAllowed, ownHosts } from "./hostCheck";
 import { HttpError, readJson, sendError, sendJson } from "./http";
 import { loadKeys } from "./keys";
@@ -33,6 +33,8 @@ export interface BackendOptions {
   limits?: LimitPolicies;
   /** The accounts' clock; tests move it to pass a wait. */
   now?: () => number;
+  /** The networks' read API; without it published trades cannot be checked. */
+  chain?: ChainReader;
 }
 
 export interface BackendHandle {
@@ -91,7 +93,7 @@ export async function startBackend(opts: BackendOptions): Promise<BackendHandle>
     transaction: (fn) => rows.transaction(fn),
   };
   let publicUrl = "";
-  const ctxFor = (caller: Caller): Ctx => ({ caller, db, publicUrl, rows: writer });
+  const ctxFor = (caller: Caller): Ctx => ({ caller, db, publicUrl, rows: writer, chain: opts.chain ?? null });
 
   const realtime = new Realtime({
     rows,
