@@ -98,6 +98,10 @@ export interface EngineDouble<C extends Clock = ManualClock> {
   held: HeldAnswer[];
   /** Delivers every held answer (the newest first when asked) and stops holding. */
   releaseAll(newestFirst?: boolean): Promise<void>;
+  /** From now on the engine's events wait before they reach the page, as over a slow link. */
+  holdEvents(): void;
+  /** Delivers the waiting events in order and stops holding them. */
+  releaseEvents(): Promise<void>;
   /** Pushes a payload to the page's subscribers of a stream. */
   push<S extends StreamName>(stream: S, payload: StreamPayloads[S]): void;
   subscribers(stream: StreamName): number;
@@ -181,6 +185,8 @@ export function createEngineDouble(options: EngineDoubleOptions = {}): EngineDou
   const listeners = new Map<StreamName, Set<(p: unknown) => void>>();
   const events: EngineEvent[] = [];
   bus.on("engine", (e) => events.push(e));
+  let eventsHeld = false;
+  const waitingEvents: (() => void)[] = [];
 
   const d: EngineDouble<Clock> = {
     api: undefined as unknown as BridgeApi,
@@ -209,6 +215,14 @@ export function createEngineDouble(options: EngineDoubleOptions = {}): EngineDou
       const queue = d.held.splice(0);
       if (newestFirst) queue.reverse();
       for (const h of queue) await h.release();
+    },
+    holdEvents: () => {
+      eventsHeld = true;
+    },
+    async releaseEvents() {
+      eventsHeld = false;
+      for (const deliver of waitingEvents.splice(0)) deliver();
+      await tick();
     },
     push(stream, payload) {
       if (stream === "engine") bus.emit("engine", payload as EngineEvent);
@@ -256,7 +270,10 @@ export function createEngineDouble(options: EngineDoubleOptions = {}): EngineDou
       });
     },
     subscribe(stream, cb) {
-      if (stream === "engine" || stream === "arbitrage") return bus.on(stream, cb as never);
+      if (stream === "engine" || stream === "arbitrage") {
+        const f = cb as (p: unknown) => void;
+        return bus.on(stream, (p: unknown) => (eventsHeld ? waitingEvents.push(() => f(p)) : f(p)));
+      }
       const set = listeners.get(stream) ?? new Set();
       listeners.set(stream, set);
       const f = cb as (p: unknown) => void;

@@ -1,22 +1,31 @@
 // @vitest-environment jsdom
+// The order road of the workspace against the real engine over the simulated networks. The
+// engine keeps time with the page's faked timers, so one advance moves both.
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { TrackedPosition } from "../../../common/contract";
+import type { SnipeParams, TrackedPosition } from "../../../common/contract";
+import { realClock } from "../../../engine/clock";
+import { tokenDoPapel } from "../../../engine/sim/catalogoTokens";
 import { I18nProvider } from "../../shell/i18n";
+import { createEngineDouble, type EngineDouble, engineWithSavedWallet, handSession } from "../../testing/engineDouble";
 import { App } from "../App";
-import { criarMotorDeOrdens, type MotorDeOrdens } from "./testing/motorDeOrdens";
 
-const TOKEN = "0xAbCdEf0000000000000000000000000000000001";
-let motor: MotorDeOrdens;
+// A plain token with an open pool on BNB Chain, and a honeypot the safety check blocks.
+const COMUM = tokenDoPapel("comum", 56);
+const TOKEN = COMUM.endereco;
+const MEL = tokenDoPapel("honeypot", 56).endereco;
+const DESCONHECIDO = "0xAbCdEf0000000000000000000000000000000001";
+let motor: EngineDouble<ReturnType<typeof realClock>>;
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
   vi.setSystemTime(new Date(2026, 5, 10, 8, 0, 0));
   localStorage.clear();
-  motor = criarMotorDeOrdens();
+  motor = (await engineWithSavedWallet("u1", { clock: realClock() })).double as typeof motor;
   window.vondrel = motor.api;
 });
 afterEach(() => {
+  motor.stop();
   vi.useRealTimers();
   delete window.vondrel;
 });
@@ -45,39 +54,52 @@ const clicar = async (el: Element) => {
 const disparo = () => document.querySelector<HTMLButtonElement>("[data-order-form] [data-fire]")!;
 const linhas = () => [...document.querySelectorAll("[data-console-lines] .console-line")].map((l) => l.textContent ?? "");
 const abrirAvancado = () => clicar(document.querySelector('[data-section="advanced"] .ws-section__toggle')!);
-const status = (s: string) => act(() => motor.emitir({ type: "status", status: s as never }));
+const statusShown = () => document.querySelector("[data-status]")?.getAttribute("data-status");
+const posicoes = () => motor.events.flatMap((e) => (e.type === "position" ? [e.position] : []));
+const cardDe = (token: string) => document.querySelector(`[data-position="56:${token.toLowerCase()}"]`);
 
-function pos(patch: Partial<TrackedPosition> = {}): TrackedPosition {
-  return {
+/** Buys the plain token through the engine as another screen would, and waits for its position. */
+async function comprar(extra: Partial<SnipeParams> = {}): Promise<TrackedPosition> {
+  const r = await motor.call("snipe.start", {
     chainId: 56,
     token: TOKEN,
-    symbol: "PEPE",
-    active: true,
-    closedBySale: false,
-    costNative: "0.1",
-    valueNative: "0.12",
-    pnlPct: 20,
-    carteira: "0xw",
-    txCompras: [],
-    txVendas: [],
-    ...patch,
-  };
+    amountNative: "0.1",
+    slippageBps: 1000,
+    retryUntilOpen: false,
+    safetyCheck: false,
+    autoSell: false,
+    takeProfitPct: 0,
+    stopLossPct: 0,
+    buyCount: 1,
+    sellAfterSeconds: 0,
+    sellAtPriceUsd: 0,
+    sellOnly: false,
+    trailingStopPct: 0,
+    ...extra,
+  });
+  expect(r.ok).toBe(true);
+  for (let i = 0; i < 20 && statusShown() !== "done"; i++) await passar(500);
+  const p = posicoes().at(-1);
+  expect(p?.active).toBe(true);
+  // the list takes position events in batches
+  await passar(250);
+  return p!;
 }
-const emitirPos = async (p: TrackedPosition) => {
-  act(() => motor.emitir({ type: "position", position: p }));
-  await passar(200);
-};
 
 describe("firing an order", () => {
-  it("sends the form's record once, ignores a second press until a status arrives, and cancels", async () => {
+  it("sends the form's record once, ignores a second press while it runs, and cancels", async () => {
     await montar();
     expect(disparo().disabled).toBe(true);
     await escrever("token", TOKEN);
-    act(() => motor.emitir({ type: "log", level: "info", message: "old line", ts: 1 }));
+    // a line from before: firing starts a fresh console
+    act(() => motor.push("engine", { type: "log", level: "info", message: "old line", ts: 1 }));
     await passar(200);
+    // over a slow link the answer and the first status come later: a second press waits
+    motor.hold("snipe.start");
+    motor.holdEvents();
     await clicar(disparo());
     await clicar(disparo());
-    expect(motor.de("snipe.start")).toEqual([
+    expect(motor.callsOf("snipe.start")).toEqual([
       [
         expect.objectContaining({
           chainId: 56,
@@ -90,21 +112,26 @@ describe("firing an order", () => {
         }),
       ],
     ]);
-    expect(linhas()).toEqual([]);
-    await status("arming");
-    expect(screen.getByText("ARMING")).toBeTruthy();
+    expect(linhas().some((l) => l.includes("old line"))).toBe(false);
+    await act(() => motor.releaseAll());
+    await act(() => motor.releaseEvents());
+    // the buy went out while the link was slow: the order waits for its confirmation
+    expect(statusShown()).toBe("firing");
     await clicar(document.querySelector("[data-cancel-order]")!);
-    expect(motor.de("snipe.cancel")).toHaveLength(1);
-    expect(document.querySelector("[data-status]")?.getAttribute("data-status")).toBe("idle");
+    expect(motor.callsOf("snipe.start")).toHaveLength(1);
+    expect(motor.callsOf("snipe.cancel")).toHaveLength(1);
+    expect(statusShown()).toBe("idle");
   });
 
   it("without a wallet opens the wallet dialog and sends nothing", async () => {
-    motor.semCarteira();
+    motor = createEngineDouble({ clock: realClock() });
+    window.vondrel = motor.api;
+    await handSession(motor, "u1");
     await montar();
     await escrever("token", TOKEN);
     await clicar(disparo());
     expect(document.querySelector("[data-wallet-modal]")).toBeTruthy();
-    expect(motor.de("snipe.start")).toEqual([]);
+    expect(motor.callsOf("snipe.start")).toEqual([]);
   });
 
   it("names the fields that do not parse, in their order, and sends nothing", async () => {
@@ -114,15 +141,17 @@ describe("firing an order", () => {
     await abrirAvancado();
     await escrever("buyCount", "two");
     await clicar(disparo());
-    expect(motor.de("snipe.start")).toEqual([]);
+    expect(motor.callsOf("snipe.start")).toEqual([]);
     expect(linhas().at(-1)).toContain("Slippage (%), Number of buys. Use números, ex.: 7,5");
   });
 
   it("a refused start writes one error line and the lock lets go after 2.5 s", async () => {
-    motor.responder("snipe.start", { ok: false, error: "saldo insuficiente" });
     await montar();
     await escrever("token", TOKEN);
+    // more than the wallet's paper balance of the network's coin
+    await escrever("amount", "500");
     await clicar(disparo());
+    expect(motor.callsOf("snipe.start")).toHaveLength(1);
     expect(document.querySelectorAll('[data-console-lines] [data-level="error"]')).toHaveLength(1);
     expect(disparo().disabled).toBe(true);
     await passar(2500);
@@ -131,22 +160,21 @@ describe("firing an order", () => {
 
   it("a wait arms a scheduled start that keeps its record and can be replaced", async () => {
     await montar();
-    await escrever("token", TOKEN);
+    // an address no network knows: the schedule is named by the address
+    await escrever("token", DESCONHECIDO);
     await abrirAvancado();
     await escrever("waitSeconds", "7,5");
     await clicar(disparo());
     expect(document.querySelector("[data-schedule]")?.textContent).toContain("Scheduled buy armed for 7,5s · 0xAbCdEf…");
     await escrever("amount", "9");
     await passar(7499);
-    expect(motor.de("snipe.start")).toEqual([]);
+    expect(motor.callsOf("snipe.start")).toEqual([]);
     await passar(1);
-    expect(motor.de("snipe.start")).toEqual([[expect.objectContaining({ amountNative: "0.1" })]]);
+    expect(motor.callsOf("snipe.start")).toEqual([[expect.objectContaining({ amountNative: "0.1" })]]);
     expect(document.querySelector("[data-schedule]")).toBeNull();
   });
 
   it("a time of day arms the start for that time, named by the token's symbol when the lookup knows it", async () => {
-    motor.responder("market.whereIs", { ok: true, data: ["bsc"] });
-    motor.responder("token.info", { ok: true, data: { name: "Pepe", symbol: "PEPE", decimals: 18, totalSupply: "1000" } });
     await montar();
     await escrever("token", TOKEN);
     await passar(1000);
@@ -154,47 +182,62 @@ describe("firing an order", () => {
     await escrever("scheduleAt", "9:05");
     await escrever("waitSeconds", "3");
     await clicar(disparo());
-    expect(document.querySelector("[data-schedule]")?.textContent).toContain("Scheduled buy armed for 9:05 · PEPE");
+    expect(document.querySelector("[data-schedule]")?.textContent).toContain(`Scheduled buy armed for 9:05 · ${COMUM.simbolo}`);
     // the clock read 08:00:01 when it was armed: the wait is the rest of the hour
     await passar(64 * 60_000);
-    expect(motor.de("snipe.start")).toEqual([]);
+    expect(motor.callsOf("snipe.start")).toEqual([]);
     await passar(60_000);
-    expect(motor.de("snipe.start")).toEqual([[expect.objectContaining({ token: TOKEN })]]);
+    expect(motor.callsOf("snipe.start")).toEqual([[expect.objectContaining({ token: TOKEN })]]);
   });
 
   it("Loop fires again 3 s after an error and after the form's position closes", async () => {
     await montar();
-    await escrever("token", TOKEN);
+    // the safety check (on by default) blocks the honeypot: the order ends in an error
+    await escrever("token", MEL);
     await abrirAvancado();
     await clicar(campo("loop"));
     await clicar(disparo());
-    await status("error");
+    await passar(2000);
+    expect(statusShown()).toBe("error");
     await passar(3000);
-    expect(motor.de("snipe.start")).toHaveLength(2);
-    await status("done");
-    await passar(2500);
-    act(() =>
-      motor.emitir({ type: "position", position: pos({ token: TOKEN.toLowerCase(), active: false, closedBySale: true }) }),
-    );
+    expect(motor.callsOf("snipe.start")).toHaveLength(2);
+    await clicar(campo("loop"));
+    await passar(5000);
+
+    // a bought position sold by hand closes: Loop fires the form again
+    await escrever("token", TOKEN);
+    await clicar(campo("loop"));
+    await clicar(disparo());
+    for (let i = 0; i < 20 && statusShown() !== "done"; i++) await passar(500);
+    const antes = motor.callsOf("snipe.start").length;
+    expect(await motor.call("trade.sell", 56, TOKEN, 100)).toMatchObject({ ok: true });
     await passar(3000);
-    expect(motor.de("snipe.start")).toHaveLength(3);
+    expect(posicoes().at(-1)).toMatchObject({ active: false, closedBySale: true });
+    await passar(3000);
+    expect(motor.callsOf("snipe.start")).toHaveLength(antes + 1);
   });
 });
 
 describe("tracked positions", () => {
   it("lists a reported position, sells it in two clicks and reports a refusal", async () => {
-    motor.responder("trade.sell", { ok: false, error: "sem saldo" });
     await montar();
-    await emitirPos(pos());
-    const card = () => document.querySelector('[data-position="56:0xabcdef0000000000000000000000000000000001"]')!;
-    expect(card().textContent).toContain("+20.00%");
-    expect(card().querySelector("[data-value]")?.textContent).toBe("0.1200 / 0.1000 BNB");
+    const p = await comprar();
+    const card = () => cardDe(TOKEN)!;
+    const ultima = posicoes().at(-1)!;
+    expect(card().textContent).toContain(`${ultima.pnlPct >= 0 ? "+" : ""}${ultima.pnlPct.toFixed(2)}%`);
+    expect(card().querySelector("[data-value]")?.textContent).toBe(
+      `${Number(ultima.valueNative).toFixed(4)} / ${Number(p.costNative).toFixed(4)} BNB`,
+    );
     const venda50 = () => card().querySelector<HTMLButtonElement>('[data-sell="50"]')!;
     await clicar(venda50());
     expect(venda50().textContent).toBe("Confirm 50%?");
-    expect(motor.de("trade.sell")).toEqual([]);
+    expect(motor.callsOf("trade.sell")).toEqual([]);
+    // a sale of this position is already under way, so the engine refuses the second one
+    motor.hold("trade.sell");
+    await motor.call("trade.sell", 56, TOKEN, 10);
     await clicar(venda50());
-    expect(motor.de("trade.sell")).toEqual([[56, TOKEN, 50]]);
+    await act(() => motor.releaseAll());
+    expect(motor.callsOf("trade.sell")).toEqual([[56, TOKEN, 50]]);
     expect(document.querySelectorAll('[data-console-lines] [data-level="error"]')).toHaveLength(1);
     await clicar(venda50());
     await passar(4000);
@@ -203,74 +246,98 @@ describe("tracked positions", () => {
 
   it("pauses tracking until the engine reports the position inactive", async () => {
     await montar();
-    await emitirPos(pos({ baseSymbol: "USDT", costNative: 10, valueNative: 12.5 }));
-    expect(document.querySelector("[data-value]")?.textContent).toBe("12.50 / 10.00 USDT");
+    await comprar();
+    motor.holdEvents();
     await clicar(screen.getByText(/PAUSE TRADE/));
-    expect(motor.de("trade.stopPosition")).toEqual([[56, TOKEN]]);
+    expect(motor.callsOf("trade.stopPosition")).toEqual([[56, TOKEN]]);
     expect(screen.getByText(/PAUSED/).closest("button")?.disabled).toBe(true);
-    act(() => motor.emitir({ type: "position", position: pos({ active: false }) }));
-    await passar(0);
-    expect(document.querySelector("[data-position]")).toBeNull();
+    await act(() => motor.releaseEvents());
+    await passar(250);
+    expect(posicoes().at(-1)).toMatchObject({ active: false });
+    expect(cardDe(TOKEN)).toBeNull();
     expect(document.querySelector("[data-tracked-count]")?.textContent).toBe("0");
+  });
+
+  it("shows a position bought in a stable base in that base", async () => {
+    await montar();
+    await comprar({ base: "USDT", amountNative: "10" });
+    const ultima = posicoes().at(-1)!;
+    expect(ultima.baseSymbol).toBe("USDT");
+    expect(cardDe(TOKEN)!.querySelector("[data-value]")?.textContent).toBe(
+      `${Number(ultima.valueNative).toFixed(2)} / ${Number(ultima.costNative).toFixed(2)} USDT`,
+    );
   });
 
   it("edits this position's stops: comma decimals, the stop below 100, a position no longer tracked", async () => {
     await montar();
-    await emitirPos(pos({ stopLossPct: 30 }));
+    await comprar({ autoSell: true, stopLossPct: 30, takeProfitPct: 50 });
     const editar = () => clicar(document.querySelector(".pstop__edit")!);
     const salvar = () => clicar(document.querySelector("[data-stops-editor] .btn--primary")!);
     await editar();
     expect(document.querySelector<HTMLInputElement>('input[name="pstopStop"]')?.value).toBe("30");
     fireEvent.change(document.querySelector('input[name="pstopStop"]')!, { target: { value: "100" } });
     await salvar();
-    expect(motor.de("trade.setStops")).toEqual([]);
+    expect(motor.callsOf("trade.setStops")).toEqual([]);
     fireEvent.change(document.querySelector('input[name="pstopStop"]')!, { target: { value: "7,5" } });
     fireEvent.change(document.querySelector('input[name="pstopAlvo"]')!, { target: { value: "500" } });
-    motor.responder("trade.setStops", { ok: true, data: false });
+    // the engine stopped tracking it just before: the edit is answered false and the editor
+    // stays until the closing event arrives
+    motor.holdEvents();
+    await motor.call("trade.stopPosition", 56, TOKEN);
     await salvar();
-    expect(motor.de("trade.setStops")).toEqual([[56, TOKEN, 500, 7.5]]);
+    expect(motor.callsOf("trade.setStops")).toEqual([[56, TOKEN, 500, 7.5]]);
     expect(document.querySelector("[data-stops-editor]")).toBeTruthy();
-    motor.responder("trade.setStops", { ok: true, data: true });
-    await salvar();
+    await act(() => motor.releaseEvents());
+    await passar(250);
+    expect(cardDe(TOKEN)).toBeNull();
+  });
+
+  it("an accepted stop edit closes the editor and the engine keeps the new stops", async () => {
+    await montar();
+    await comprar({ autoSell: true, stopLossPct: 30, takeProfitPct: 50 });
+    await clicar(document.querySelector(".pstop__edit")!);
+    fireEvent.change(document.querySelector('input[name="pstopStop"]')!, { target: { value: "7,5" } });
+    fireEvent.change(document.querySelector('input[name="pstopAlvo"]')!, { target: { value: "500" } });
+    await clicar(document.querySelector("[data-stops-editor] .btn--primary")!);
+    expect(motor.callsOf("trade.setStops")).toEqual([[56, TOKEN, 500, 7.5]]);
     expect(document.querySelector("[data-stops-editor]")).toBeNull();
+    await passar(2500);
+    expect(posicoes().at(-1)).toMatchObject({ takeProfitPct: 500, stopLossPct: 7.5 });
   });
 
   it("carries edited exits into the open position 400 ms after the last change, never on a token change", async () => {
     await montar();
     await escrever("token", TOKEN);
-    await emitirPos(pos());
+    await comprar();
     await escrever("token", "0x00000000000000000000000000000000000000bb");
     await escrever("token", TOKEN);
     await passar(1000);
-    expect(motor.de("trade.updateThresholds")).toEqual([]);
+    expect(motor.callsOf("trade.updateThresholds")).toEqual([]);
     await clicar(campo("autoSell"));
     await escrever("takeProfit", "15");
     await passar(300);
     await escrever("takeProfit", "150");
     await passar(399);
-    expect(motor.de("trade.updateThresholds")).toEqual([]);
+    expect(motor.callsOf("trade.updateThresholds")).toEqual([]);
     await passar(1);
-    expect(motor.de("trade.updateThresholds")).toEqual([[56, TOKEN, 150, 50, 0, undefined, 0]]);
+    expect(motor.callsOf("trade.updateThresholds")).toEqual([[56, TOKEN, 150, 50, 0, undefined, 0]]);
   });
 
   it("a closed sale opens the share card, lines and closings skip the wait", async () => {
     await montar();
-    await emitirPos(pos());
-    act(() => {
-      motor.emitir({
-        type: "log",
-        level: "success",
-        message: "sold https://bscscan.com/tx/0x1. and https://x.io/a",
-        ts: Date.now(),
-      });
-      motor.emitir({ type: "position", position: pos({ active: false, closedBySale: true }) });
-    });
-    await passar(0);
-    expect(document.querySelector("[data-position]")).toBeNull();
-    const links = [...document.querySelectorAll<HTMLAnchorElement>("[data-console-lines] a")].map((a) => a.textContent);
-    expect(links).toEqual(["https://bscscan.com/tx/0x1.", "https://x.io/a"]);
-    await clicar(document.querySelector("[data-console-lines] a")!);
-    expect(motor.de("app.openExternal")).toEqual([["https://bscscan.com/tx/0x1."]]);
+    await comprar();
+    const antes = document.querySelectorAll("[data-console-lines] a").length;
+    await motor.call("trade.sell", 56, TOKEN, 100);
+    await passar(2000);
+    expect(posicoes().at(-1)).toMatchObject({ active: false, closedBySale: true });
+    expect(cardDe(TOKEN)).toBeNull();
+    // the sale's lines carry the explorer address of its transaction
+    const links = [...document.querySelectorAll<HTMLAnchorElement>("[data-console-lines] a")];
+    expect(links.length).toBeGreaterThan(antes);
+    const venda = links.at(-1)!;
+    expect(venda.textContent).toMatch(/^https:\/\/bscscan\.com\/tx\/0x[0-9a-f]{64}$/);
+    await clicar(venda);
+    expect(motor.app.opened).toEqual([venda.textContent]);
   });
 });
 
@@ -282,12 +349,13 @@ describe("manual trade", () => {
     expect(quick()[0].disabled).toBe(true);
     await escrever("token", TOKEN);
     await clicar(quick()[0]);
-    expect(motor.de("snipe.start")).toEqual([
+    expect(motor.callsOf("snipe.start")).toEqual([
       [expect.objectContaining({ amountNative: "0.05", retryUntilOpen: false, token: TOKEN })],
     ]);
     await passar(2500);
+    expect(statusShown()).toBe("done");
     await clicar(document.querySelector("[data-quick-sells] button")!);
-    expect(motor.de("trade.sell")).toEqual([[56, TOKEN, 10, "native"]]);
+    expect(motor.callsOf("trade.sell")).toEqual([[56, TOKEN, 10, "native"]]);
     expect(JSON.parse(localStorage.getItem("u1:quickSells")!)).toEqual(["10", "25", "50", "100"]);
   });
 
@@ -323,7 +391,7 @@ describe("manual trade", () => {
     await dobrar();
     await dobrar();
     await clicar(botao("buyQty"));
-    expect(motor.de("snipe.start")).toEqual([
+    expect(motor.callsOf("snipe.start")).toEqual([
       [expect.objectContaining({ amountNative: "0", buyTokenQty: "1000.5", retryUntilOpen: false })],
     ]);
     expect(row("buyQty").querySelector("input")!.value).toBe("");
