@@ -1,5 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { manualClock } from "./clock";
+import { pararContexto } from "./context";
 import { criarContexto } from "./criarComandos";
 import { memoryFileStore } from "./fileStore";
 import { leituraDaRede } from "./leituraRede";
@@ -17,5 +18,23 @@ describe("network read API", () => {
     expect(leitura.transacao(1, compra.hash)).toBeNull();
     expect(leitura.transacao(56, "0x" + "0".repeat(64))).toBeNull();
     expect(leitura.saldo(56, carteira, token)).toBeCloseTo(compra.quantidade, 3);
+  });
+
+  it("still answers a trade's hashes after the engine restarts on the same files, and never reuses one", async () => {
+    const files = memoryFileStore();
+    const carteira = "0x2c7536E3605D9C16a7a3D7b1898e529396a65c23";
+    const token = tokenDoPapel("comum", 56).endereco;
+    const antes = criarContexto({ files, clock: manualClock(), app: {} });
+    const compra = servicos(antes).sim.comprar({ chainId: 56, token, carteira, valor: 0.1 });
+    expect(compra.nativoUsd).toBeGreaterThan(0);
+    pararContexto(antes);
+    await vi.waitFor(async () => expect(await files.read("rede-sim.json")).toContain(compra.hash));
+
+    const depois = criarContexto({ files, clock: manualClock(), app: {} });
+    servicos(depois);
+    await vi.waitFor(() => expect(leituraDaRede(depois).transacao(56, compra.hash)).toMatchObject({ tipo: "compra", carteira }));
+    const outra = servicos(depois).sim.comprar({ chainId: 56, token, carteira, valor: 0.1 });
+    expect(outra.hash).not.toBe(compra.hash);
+    pararContexto(depois);
   });
 });

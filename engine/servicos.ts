@@ -13,6 +13,41 @@ export interface Servicos {
 }
 
 const porContexto = new WeakMap<EngineContext, Servicos>();
+/** The networks' ledger: a restarted host still answers the hashes it handed out before. */
+export const ARQUIVO_LIVRO = "rede-sim.json";
+const ESPERA_GRAVAR_MS = 200;
+
+function guardarLivro(ctx: EngineContext, sim: Simulacao): void {
+  const files = ctx.host.files;
+  const carregado = files
+    .read(ARQUIVO_LIVRO)
+    .then((texto) => {
+      if (texto) sim.registro.carregar(JSON.parse(texto));
+    })
+    .catch(() => {
+      // an unreadable ledger starts empty
+    });
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  // never before the old ledger is in, or its transactions would be written away
+  const gravar = () => {
+    timer = null;
+    void carregado.then(() =>
+      files.write(ARQUIVO_LIVRO, JSON.stringify(sim.registro.exportar())).catch(() => {
+        // the next transaction writes the whole ledger again
+      }),
+    );
+  };
+  const parar = sim.registro.aoRegistrar(() => {
+    timer ??= setTimeout(gravar, ESPERA_GRAVAR_MS);
+  });
+  aoParar(ctx, () => {
+    parar();
+    if (timer) {
+      clearTimeout(timer);
+      gravar();
+    }
+  });
+}
 
 export function servicos(ctx: EngineContext): Servicos {
   let s = porContexto.get(ctx);
@@ -27,6 +62,7 @@ export function servicos(ctx: EngineContext): Servicos {
     const carteiras = new Carteiras(ctx.host.files, ctx.clock, ctx.settings.custoCofre);
     s = { sim, moedas, carteiras, redes: new EscolhasRede() };
     porContexto.set(ctx, s);
+    guardarLivro(ctx, sim);
     aoParar(ctx, () => carteiras.esquecerTudoEmMemoria());
   }
   return s;

@@ -96,7 +96,7 @@ export class Simulacao {
     this.velocidade = opcoes.velocidade && opcoes.velocidade > 0 ? opcoes.velocidade : 1;
     this.passoMs = (opcoes.passoMs ?? 2_000) / this.velocidade;
     this.inicio = this.clock.now();
-    this.registro = new Registro(this.seed);
+    this.registro = new Registro(this.seed, (chainId) => this.nativoUsd(chainId));
     for (const def of TOKENS_SIM) {
       const chave = `${def.chainId}:${chaveToken(def.chainId, def.endereco)}`;
       this.tokens.set(chave, def);

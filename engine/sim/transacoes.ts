@@ -31,7 +31,18 @@ export interface Transacao {
   bloco: number;
   ts: number;
   url: string;
+  /** USD price of the network's coin at that block, as a price oracle would give it. */
+  nativoUsd?: number;
 }
+
+/** What a ledger keeps on disk: the transactions and the counter their hashes come from. */
+export interface LivroGravado {
+  contador: number;
+  transacoes: Transacao[];
+}
+
+/** The newest transactions a ledger keeps; older ones are forgotten. */
+export const MAX_TRANSACOES = 10_000;
 
 export function urlDaTransacao(chainId: number, hash: string): string {
   return linkTx(chainId, hash);
@@ -45,14 +56,50 @@ export function novoHash(chainId: number, seed: number, contador: number): strin
 export class Registro {
   private porHash = new Map<string, Transacao>();
   private contador = 0;
+  private readonly ouvintes = new Set<() => void>();
 
-  constructor(private readonly seed: number) {}
+  constructor(
+    private readonly seed: number,
+    private readonly precoNativo: (chainId: number) => number = () => 0,
+  ) {}
 
   registrar(t: Omit<Transacao, "hash" | "url">): Transacao {
     const hash = novoHash(t.chainId, this.seed, ++this.contador);
+    const usd = this.precoNativo(t.chainId);
     const tx: Transacao = { ...t, hash, url: urlDaTransacao(t.chainId, hash) };
+    if (Number.isFinite(usd) && usd > 0) tx.nativoUsd = usd;
     this.porHash.set(chaveHash(hash), tx);
+    if (this.porHash.size > MAX_TRANSACOES) this.porHash.delete(this.porHash.keys().next().value!);
+    for (const f of this.ouvintes) f();
     return tx;
+  }
+
+  /** Called after every new transaction (the ledger's file is written from here). */
+  aoRegistrar(f: () => void): () => void {
+    this.ouvintes.add(f);
+    return () => this.ouvintes.delete(f);
+  }
+
+  exportar(): LivroGravado {
+    return { contador: this.contador, transacoes: [...this.porHash.values()] };
+  }
+
+  /**
+   * Takes back a ledger kept on disk: its transactions stay readable and new hashes go on
+   * from its counter, so a restarted network never hands out a hash twice. Transactions made
+   * before the load stay.
+   */
+  carregar(livro: unknown): void {
+    if (!livro || typeof livro !== "object") return;
+    const { contador, transacoes } = livro as Partial<LivroGravado>;
+    if (!Array.isArray(transacoes)) return;
+    const atuais = [...this.porHash.entries()];
+    this.porHash = new Map();
+    for (const tx of transacoes.slice(-MAX_TRANSACOES)) {
+      if (tx && typeof tx.hash === "string" && typeof tx.chainId === "number") this.porHash.set(chaveHash(tx.hash), tx);
+    }
+    for (const [k, tx] of atuais) this.porHash.set(k, tx);
+    if (typeof contador === "number" && Number.isSafeInteger(contador)) this.contador = Math.max(this.contador, contador);
   }
 
   ler(hash: string): Transacao | undefined {
