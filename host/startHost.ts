@@ -10,6 +10,7 @@ import { contentSecurityPolicy, outsideSourcesFrom, RELEASES_URL } from "../comm
 import { realClock } from "../engine/clock";
 import { criarEngineBus } from "../engine/engineBus";
 import { type Engine, iniciar } from "../engine/iniciar";
+import { leituraDaRede } from "../engine/leituraRede";
 import { criarAppCommands } from "./app/appCommands";
 import { criarClipboard } from "./app/clipboard";
 import { criarDiario } from "./app/diary";
@@ -134,7 +135,7 @@ async function serve(opts: HostOptions, site: SiteFiles, unlock: () => void, und
 
   const backend =
     opts.backend === "embedded"
-      ? await startEmbeddedBackend(join(opts.dataDir, "backend"))
+      ? await startEmbeddedBackend(join(opts.dataDir, "backend"), leituraDaRede(engine.ctx))
       : opts.backend === "none"
         ? null
         : { url: opts.backend.url, anonKey: opts.backend.anon, close: async () => {} };
