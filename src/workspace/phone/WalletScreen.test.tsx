@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type BridgeApi, granted, refused, type TrackedPosition } from "../../../common/contract";
+import type { TrackedPosition } from "../../../common/contract";
 import { I18nProvider } from "../../shell/i18n";
 import { getNetwork } from "../../shell/networks";
+import { createEngineDouble, importTestKey } from "../../testing/engineDouble";
 import { positionKey } from "../console/positionKey";
 import { WalletScreen } from "./WalletScreen";
 
@@ -77,19 +78,23 @@ describe("phone wallet screen", () => {
   });
 
   it.each([
-    ["answered", granted()],
-    ["refused", refused("no")],
-  ])("unlinks after a yes and reads the wallet again when the engine has %s", async (_n, answer) => {
-    const forget = vi.fn().mockResolvedValue(answer);
-    window.vondrel = { wallet: { forget } } as unknown as BridgeApi;
+    ["answered", false],
+    // the engine forgets a key without fail; a refusal is what a lost link gives
+    ["refused", true],
+  ])("unlinks after a yes and reads the wallet again when the engine has %s", async (_n, recusar) => {
+    const motor = createEngineDouble();
+    window.vondrel = motor.api;
+    const address = await importTestKey(motor);
+    if (recusar) motor.refuse("wallet.forget", "no");
     const confirm = vi.spyOn(window, "confirm").mockReturnValueOnce(false).mockReturnValueOnce(true);
-    const reload = montar("0xabc", []);
+    const reload = montar(address, []);
     const btn = document.querySelector<HTMLButtonElement>(".ph-unlink")!;
     fireEvent.click(btn);
-    expect(forget).not.toHaveBeenCalled();
+    expect(motor.callsOf("wallet.forget")).toEqual([]);
     fireEvent.click(btn);
     await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
-    expect(forget).toHaveBeenCalledTimes(1);
+    expect(motor.callsOf("wallet.forget")).toHaveLength(1);
+    expect((await motor.call("wallet.has")).data).toBe(recusar);
     expect(confirm).toHaveBeenCalledWith(expect.stringContaining("private key"));
   });
 });

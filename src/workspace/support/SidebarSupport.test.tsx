@@ -1,9 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { granted } from "../../../common/contract";
-import { criarBridge } from "../../../common/transport/criarBridge";
 import { I18nProvider } from "../../shell/i18n";
+import { createEngineDouble, type EngineDouble } from "../../testing/engineDouble";
 import { AGRADECIMENTO_MS, SidebarSupport } from "./SidebarSupport";
 import { INSTAGRAM_URL, TELEGRAM_URL } from "./supportLinks";
 
@@ -11,17 +10,11 @@ import { INSTAGRAM_URL, TELEGRAM_URL } from "./supportLinks";
 const envio = vi.hoisted(() => ({ fn: vi.fn<(text: string) => Promise<void>>() }));
 vi.mock("../../shell/backendAccount", () => ({ submitFeedback: (text: string) => envio.fn(text) }));
 
-let abertos: unknown[][];
+let motor: EngineDouble;
 
 beforeEach(() => {
-  abertos = [];
-  window.vondrel = criarBridge({
-    call: (key, args) => {
-      if (key === "app.openExternal") abertos.push([...(args as unknown[])]);
-      return Promise.resolve(granted()) as never;
-    },
-    subscribe: () => () => {},
-  });
+  motor = createEngineDouble();
+  window.vondrel = motor.api;
   envio.fn.mockReset();
   vi.useFakeTimers();
 });
@@ -53,7 +46,7 @@ describe("SidebarSupport", () => {
     fireEvent.click(screen.getByText("Support chat"));
     fireEvent.click(screen.getByText("Follow us"));
     await act(async () => {});
-    expect(abertos).toEqual([[TELEGRAM_URL], [INSTAGRAM_URL]]);
+    expect(motor.app.opened).toEqual([TELEGRAM_URL, INSTAGRAM_URL]);
   });
 
   it.each(["", "   ", " \n\t \n"])("keeps send disabled for %j", (v) => {
