@@ -1,5 +1,18 @@
 import { describe, expect, it } from "vitest";
-import { fmtMs, fmtPct, fmtPnl, fmtQty, fmtUsd, pnlText, pnlTone, symbolHue } from "./format";
+import {
+  fmtDuration,
+  fmtMs,
+  fmtPct,
+  fmtPnl,
+  fmtPrice,
+  fmtQty,
+  fmtTime,
+  fmtUsd,
+  meterFill,
+  pnlText,
+  pnlTone,
+  symbolHue,
+} from "./format";
 
 describe("arbitrage formats", () => {
   it.each([
@@ -16,6 +29,31 @@ describe("arbitrage formats", () => {
     [fmtUsd(1000, 0), "$1000"],
     [fmtUsd(-2_500_000), "-$2.50M"],
     [fmtUsd(null), "—"],
+    [fmtUsd(2_500_000), "$2.50M"],
+    [fmtUsd(1_234_567), "$1.23M"],
+    [fmtUsd(-5), "-$5.00"],
+    [fmtUsd(Number.NaN), "—"],
+    [fmtPrice(0), "—"],
+    [fmtPrice(undefined), "—"],
+    [fmtPrice(Number.POSITIVE_INFINITY), "—"],
+    [fmtPrice(1), "$1.0000"],
+    [fmtPrice(64250.5), "$64,250.50"],
+    [fmtPrice(1000), "$1,000.00"],
+    [fmtPrice(12.345678), "$12.3457"],
+    [fmtPrice(0.00123456), "$0.001235"],
+    [fmtPrice(0.5), "$0.5000"],
+    [fmtDuration(45_000), "45s"],
+    [fmtDuration(59_999), "59s"],
+    [fmtDuration(60_000), "1m 0s"],
+    [fmtDuration(125_000), "2m 5s"],
+    [fmtDuration(3_599_999), "59m 59s"],
+    [fmtDuration(3_600_000), "1h 0m"],
+    [fmtDuration(7_260_000), "2h 1m"],
+    [fmtDuration(0), "0s"],
+    [fmtDuration(-1), "—"],
+    [fmtDuration(Number.NaN), "—"],
+    [fmtTime(new Date(2024, 0, 2, 9, 5, 3, 42).getTime()), "09:05:03.042"],
+    [fmtTime(new Date(2024, 0, 2, 23, 59, 59, 999).getTime()), "23:59:59.999"],
     [fmtPct(0.1234), "0.123%"],
     [fmtPct(-1.5), "-1.500%"],
     [fmtPct(2, 1), "2.0%"],
@@ -62,5 +100,17 @@ describe("arbitrage formats", () => {
     ["", 0],
   ])("the hue of %j is %i", (s, h) => {
     expect(symbolHue(s)).toBe(h);
+  });
+
+  it.each([
+    [13, 20, undefined, 65, "warn"],
+    [18, 20, undefined, 90, "bad"],
+    [12, 20, undefined, 60, "ok"],
+    [5, 0, undefined, 0, "ok"],
+    [30, 20, undefined, 100, "bad"],
+    [-4, 20, undefined, 0, "ok"],
+    [19, 20, "ok", 95, "ok"],
+  ] as const)("a meter of %s out of %s (tone %s) is %s percent full and %s", (v, max, tone, pct, want) => {
+    expect(meterFill(v, max, tone)).toEqual({ pct, tone: want });
   });
 });

@@ -16,6 +16,32 @@ export function fmtUsd(v: number | null | undefined, decimals = 2): string {
   return `${v < 0 ? "-" : ""}$${body}`;
 }
 
+/** Prices: cents with grouping from 1000, four decimals from 1, four significant digits below. */
+export function fmtPrice(v: number | null | undefined): string {
+  if (!finite(v) || v === 0) return DASH;
+  if (v >= 1000) return `$${v.toLocaleString("en-US", { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+  if (v >= 1) return `$${v.toFixed(4)}`;
+  return `$${v.toPrecision(4)}`;
+}
+
+const two = (n: number) => String(n).padStart(2, "0");
+
+/** Local time of day down to the millisecond: HH:MM:SS.mmm. */
+export function fmtTime(ts: number): string {
+  const d = new Date(ts);
+  return `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.${String(d.getMilliseconds()).padStart(3, "0")}`;
+}
+
+/** Whole units, taken downwards: 59 999 ms is still 59s. */
+export function fmtDuration(ms: number | null | undefined): string {
+  if (!finite(ms) || ms < 0) return DASH;
+  const s = Math.floor(ms / 1000);
+  if (s < 60) return `${s}s`;
+  const m = Math.floor(s / 60);
+  if (m < 60) return `${m}m ${s % 60}s`;
+  return `${Math.floor(m / 60)}h ${m % 60}m`;
+}
+
 /** Signed dollars: "+" from zero up. */
 export function fmtPnl(v: number | null | undefined): string {
   if (!finite(v)) return DASH;
@@ -57,4 +83,13 @@ export function pnlText(v: number | null | undefined, pct: boolean): string {
   if (!pct) return fmtPnl(v);
   if (!finite(v)) return DASH;
   return `${v >= 0 ? "+" : ""}${v.toFixed(3)}%`;
+}
+
+export type MeterTone = "ok" | "warn" | "bad";
+
+/** How full a meter is, 0 to 100, and its tone: bad from 90 %, warn from 65 %, unless given. */
+export function meterFill(value: number, max: number, tone?: MeterTone): { pct: number; tone: MeterTone } {
+  const raw = max > 0 && finite(value) ? (value / max) * 100 : 0;
+  const pct = Math.min(100, Math.max(0, raw));
+  return { pct, tone: tone ?? (pct >= 90 ? "bad" : pct >= 65 ? "warn" : "ok") };
 }
