@@ -186,6 +186,7 @@ export function createEngineDouble(options: EngineDoubleOptions = {}): EngineDou
   const events: EngineEvent[] = [];
   bus.on("engine", (e) => events.push(e));
   let eventsHeld = false;
+  const busSubscribers = new Map<StreamName, number>();
   const waitingEvents: (() => void)[] = [];
 
   const d: EngineDouble<Clock> = {
@@ -229,7 +230,7 @@ export function createEngineDouble(options: EngineDoubleOptions = {}): EngineDou
       else if (stream === "arbitrage") bus.emit("arbitrage", payload as StreamPayloads["arbitrage"]);
       else for (const cb of [...(listeners.get(stream) ?? [])]) cb(payload);
     },
-    subscribers: (stream) => listeners.get(stream)?.size ?? 0,
+    subscribers: (stream) => busSubscribers.get(stream) ?? listeners.get(stream)?.size ?? 0,
     updateFeed(stream, value) {
       const u = app.update;
       if (stream === "update-available") {
@@ -272,7 +273,14 @@ export function createEngineDouble(options: EngineDoubleOptions = {}): EngineDou
     subscribe(stream, cb) {
       if (stream === "engine" || stream === "arbitrage") {
         const f = cb as (p: unknown) => void;
-        return bus.on(stream, (p: unknown) => (eventsHeld ? waitingEvents.push(() => f(p)) : f(p)));
+        const off = bus.on(stream, (p: unknown) => (eventsHeld ? waitingEvents.push(() => f(p)) : f(p)));
+        busSubscribers.set(stream, (busSubscribers.get(stream) ?? 0) + 1);
+        let on = true;
+        return () => {
+          if (on) busSubscribers.set(stream, (busSubscribers.get(stream) ?? 1) - 1);
+          on = false;
+          off();
+        };
       }
       const set = listeners.get(stream) ?? new Set();
       listeners.set(stream, set);

@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ActivityItem } from "../../shell/backendSocial";
 import { I18nProvider } from "../../shell/i18n";
+import { createEngineDouble, type EngineDouble } from "../../testing/engineDouble";
 import type { VerifiedTrade } from "../data/verifiedTrade";
 import { Avatar } from "./Avatar";
 import { LinhaAtividade } from "./LinhaAtividade";
@@ -10,17 +11,12 @@ import { LinhaOperacao } from "./LinhaOperacao";
 import { SeloX } from "./SeloX";
 
 // the one thing these pieces ask of the bridge is to open an address outside
-const opened: string[] = [];
+let motor: EngineDouble;
+let opened: string[] = [];
 beforeEach(() => {
-  opened.length = 0;
-  window.vondrel = {
-    app: {
-      openExternal: async (url: string) => {
-        opened.push(url);
-        return { ok: true };
-      },
-    },
-  } as unknown as typeof window.vondrel;
+  motor = createEngineDouble();
+  opened = motor.app.opened;
+  window.vondrel = motor.api;
 });
 afterEach(() => {
   cleanup();
