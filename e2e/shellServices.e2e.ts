@@ -24,32 +24,39 @@ afterAll(async () => {
 
 const rgbOf = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(", ")})`;
 
-async function storeAndReload(entries: Record<string, string>) {
-  await page.evaluate((e) => {
+async function storeAndReload(entries: Record<string, string>, on: Page = page) {
+  await on.evaluate((e) => {
     for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
   }, entries);
-  await page.reload();
-  await page.locator("#root *").first().waitFor();
+  await on.reload();
+  await on.locator("#root *").first().waitFor();
 }
 
-describe("themes in the browser", () => {
-  it.each(THEMES.map((t) => [t.id, t] as const))("%s restyles the page and survives a reload", async (_, theme) => {
-    await withShot(page, `theme-${theme.id}`, async () => {
-      await storeAndReload({ [THEME_KEY]: theme.id });
-      // the sign-in card is drawn from the same variables as every other screen
-      await page.locator(".auth-cartao").waitFor();
-      const seen = await page.evaluate(() => ({
-        id: document.documentElement.dataset.theme,
-        body: getComputedStyle(document.body).backgroundColor,
-        card: getComputedStyle(document.querySelector(".auth-cartao")!).backgroundColor,
-        button: getComputedStyle(document.querySelector(".botao-principal")!).borderTopColor,
-      }));
-      const s = theme.surfaces ?? BASE_SURFACES;
-      expect(seen).toEqual({ id: theme.id, body: rgbOf(s.bg), card: rgbOf(s.surface), button: rgbOf(theme.dim) });
-    });
+// each theme in a page (and a storage) of its own, so the themes load side by side
+describe.concurrent("themes in the browser", () => {
+  it.for(THEMES)("$id restyles the page and survives a reload", async (theme, { expect }) => {
+    const own = await browser.newPage();
+    try {
+      await withShot(own, `theme-${theme.id}`, async () => {
+        await own.goto(host.url);
+        await storeAndReload({ [THEME_KEY]: theme.id }, own);
+        // the sign-in card is drawn from the same variables as every other screen
+        await own.locator(".auth-cartao").waitFor();
+        const seen = await own.evaluate(() => ({
+          id: document.documentElement.dataset.theme,
+          body: getComputedStyle(document.body).backgroundColor,
+          card: getComputedStyle(document.querySelector(".auth-cartao")!).backgroundColor,
+          button: getComputedStyle(document.querySelector(".botao-principal")!).borderTopColor,
+        }));
+        const s = theme.surfaces ?? BASE_SURFACES;
+        expect(seen).toEqual({ id: theme.id, body: rgbOf(s.bg), card: rgbOf(s.surface), button: rgbOf(theme.dim) });
+      });
+    } finally {
+      await own.close();
+    }
   });
 
-  it("keeps working on a theme that no longer exists and a panel opacity out of range", async () => {
+  it("keeps working on a theme that no longer exists and a panel opacity out of range", async ({ expect }) => {
     await storeAndReload({ [THEME_KEY]: "retired", [PANEL_KEY]: "-4" });
     const seen = await page.evaluate(() => ({
       id: document.documentElement.dataset.theme,
