@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { contentSecurityPolicy, DEFAULT_OUTSIDE_SOURCES } from "./outsideSources";
+import { contentSecurityPolicy, DEFAULT_OUTSIDE_SOURCES, webPackagePolicy } from "./outsideSources";
 
 const directive = (csp: string, name: string) =>
   csp
@@ -33,6 +33,34 @@ describe("content security policy", () => {
     });
     expect(hostile).not.toContain("script-src *");
     expect(hostile).not.toContain("javascript:");
+  });
+});
+
+describe("web package policy", () => {
+  it("reaches the configured backend over secure web and secure web sockets, and compiles WebAssembly without eval", () => {
+    const csp = webPackagePolicy("https://api.example.test/base/");
+    expect(directive(csp, "connect-src")).toEqual(
+      expect.arrayContaining(["'self'", "https://api.example.test", "wss://api.example.test"]),
+    );
+    expect(directive(csp, "script-src")).toContain("'wasm-unsafe-eval'");
+    expect(csp).not.toMatch(/'unsafe-eval'/);
+    expect(directive(csp, "script-src")).not.toContain("'unsafe-inline'");
+  });
+
+  it("leaves WebAssembly out of the desktop page, where the engine runs in the host", () => {
+    expect(contentSecurityPolicy()).not.toContain("wasm");
+  });
+
+  it.each(["api.example.test", "javascript:alert(1)", "wss://api.example.test", "https://a.test; script-src *"])(
+    "stops the build on a backend setting that is not a web address: %s",
+    (setting) => {
+      expect(() => webPackagePolicy(setting)).toThrow(/not a web address/);
+    },
+  );
+
+  it("builds without a backend when none is configured", () => {
+    expect(directive(webPackagePolicy(undefined), "connect-src")).not.toContain("undefined");
+    expect(webPackagePolicy("  ")).toBe(webPackagePolicy(undefined));
   });
 });
 

@@ -50,13 +50,21 @@ function withSocket(origin: string): string[] {
 
 const clean = (list: string[]) => [...new Set(list.map(originOf).filter((o): o is string => o !== null))];
 
-export function contentSecurityPolicy(s: OutsideSources = DEFAULT_OUTSIDE_SOURCES): string {
+export interface PolicyOptions {
+  /**
+   * The page compiles WebAssembly: the web package runs the engine in the page, and its
+   * Argon2id hashing is WebAssembly. Only compilation is allowed, never eval.
+   */
+  wasm?: boolean;
+}
+
+export function contentSecurityPolicy(s: OutsideSources = DEFAULT_OUTSIDE_SOURCES, o: PolicyOptions = {}): string {
   const join = (...parts: string[][]) => [...new Set(parts.flat())].join(" ");
   const backend = clean(s.backend).flatMap(withSocket);
   const site = clean(s.productSite).flatMap(withSocket);
   const directives: [string, string][] = [
     ["default-src", "'self'"],
-    ["script-src", join(["'self'"], clean(s.chartWidget))],
+    ["script-src", join(["'self'"], o.wasm ? ["'wasm-unsafe-eval'"] : [], clean(s.chartWidget))],
     ["object-src", "'none'"],
     ["base-uri", "'self'"],
     ["form-action", "'none'"],
@@ -79,6 +87,18 @@ export function outsideSourcesFrom(settings: unknown, base: OutsideSources = DEF
     if (Array.isArray(v) && v.every((x) => typeof x === "string")) out[kind] = v as string[];
   }
   return out;
+}
+
+/**
+ * The policy of the web package, built with the backend's address (the build's setting).
+ * A setting that is not a web address stops the build: a page that cannot reach its
+ * backend would only fail later, for every user.
+ */
+export function webPackagePolicy(backendUrl: string | undefined, s: OutsideSources = DEFAULT_OUTSIDE_SOURCES): string {
+  const url = (backendUrl ?? "").trim();
+  if (url !== "" && !/^https?:\/\//.test(originOf(url) ?? ""))
+    throw new Error(`the backend address is not a web address: ${JSON.stringify(url)}`);
+  return contentSecurityPolicy({ ...s, backend: url ? [...s.backend, url] : s.backend }, { wasm: true });
 }
 
 /** The releases page on the product's own site, opened by `app.openReleases`. */
