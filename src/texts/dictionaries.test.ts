@@ -113,3 +113,65 @@ describe("main dictionaries: writing rules", () => {
     expect(broken).toEqual([]);
   });
 });
+
+describe("main dictionaries: social and affiliate texts", () => {
+  // `copy` and `copyContract` are generic and workspace words, not the copy-trade panel's.
+  const families: [string, (k: string) => boolean, number][] = [
+    ["trc", (k) => /^trc[A-Z]/.test(k), 14],
+    ["rk_", (k) => k.startsWith("rk_"), 15],
+    ["copy", (k) => /^copy[A-Z]/.test(k) && k !== "copyContract", 31],
+    ["aff_", (k) => k.startsWith("aff_"), 18],
+    ["parc_", (k) => k.startsWith("parc_"), 13],
+    ["vdt_", (k) => k.startsWith("vdt_"), 41],
+  ];
+  const social = EN_KEYS.filter((k) => families.some(([, inFamily]) => inFamily(k)));
+
+  it.each(families)("hold the %s family whole", (_name, inFamily, count) => {
+    expect(EN_KEYS.filter(inFamily)).toHaveLength(count);
+  });
+
+  it("take exactly the variables their screens pass, and no other key of the families takes one", () => {
+    const expected: Record<string, string> = {
+      parc_you: "fee,qtd,usd",
+      parc_next: "nivel,qtd",
+      vdt_pendingHint: "n",
+      vdt_how1: "vdt",
+      vdt_how2: "vdt",
+      vdt_how2d: "usd",
+      vdt_missing: "usd",
+    };
+    const actual = Object.fromEntries(
+      social.map((k) => [k, placeholders(EN[k]).join()] as const).filter(([, names]) => names !== ""),
+    );
+    expect(actual).toEqual(expected);
+  });
+
+  it("write the image labels, table headings and marked titles in capitals where a script has them", () => {
+    const capitals = [
+      "trcProfit",
+      "trcLoss",
+      "trcEntry",
+      "trcExit",
+      "trcAmountUsed",
+      "trcResultUsd",
+      "vdt_thName",
+      "vdt_thJoined",
+      "vdt_thVolume",
+      "vdt_thTrades",
+      "vdt_thVdt",
+      "rk_nav",
+      "rk_srcTrading",
+      "vdt_howTitle",
+      "vdt_title",
+    ];
+    const lower = (["en", "pt", "es"] as const).flatMap((lang) =>
+      capitals.filter((k) => MAIN_DICTS[lang][k] !== MAIN_DICTS[lang][k].toLocaleUpperCase(lang)).map((k) => `${lang}.${k}`),
+    );
+    expect(lower).toEqual([]);
+  });
+
+  it("let Hindi name the partner level before the amount still missing", () => {
+    const order = (text: string) => text.indexOf("{nivel}") < text.indexOf("{qtd}");
+    expect([order(EN.parc_next), order(MAIN_DICTS.hi.parc_next)]).toEqual([false, true]);
+  });
+});

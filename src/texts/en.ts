@@ -8,6 +8,7 @@ import { enNetwork } from "./en/network";
 import { enOrders } from "./en/orders";
 import { enRecords } from "./en/records";
 import { enSettings } from "./en/settings";
+import { enSocial } from "./en/social";
 import { enSupport } from "./en/support";
 import { enToken } from "./en/token";
 import { enUpdate } from "./en/update";
@@ -31,6 +32,7 @@ export const en = {
   ...enOrders,
   ...enMarket,
   ...enRecords,
+  ...enSocial,
 } satisfies Record<string, string>;
 
 export type MainKey = keyof typeof en;

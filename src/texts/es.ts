@@ -9,6 +9,7 @@ import { esNetwork } from "./es/network";
 import { esOrders } from "./es/orders";
 import { esRecords } from "./es/records";
 import { esSettings } from "./es/settings";
+import { esSocial } from "./es/social";
 import { esSupport } from "./es/support";
 import { esToken } from "./es/token";
 import { esUpdate } from "./es/update";
@@ -31,4 +32,5 @@ export const es: Record<MainKey, string> = {
   ...esOrders,
   ...esMarket,
   ...esRecords,
+  ...esSocial,
 };

@@ -9,6 +9,7 @@ import { hiNetwork } from "./hi/network";
 import { hiOrders } from "./hi/orders";
 import { hiRecords } from "./hi/records";
 import { hiSettings } from "./hi/settings";
+import { hiSocial } from "./hi/social";
 import { hiSupport } from "./hi/support";
 import { hiToken } from "./hi/token";
 import { hiUpdate } from "./hi/update";
@@ -31,4 +32,5 @@ export const hi: Record<MainKey, string> = {
   ...hiOrders,
   ...hiMarket,
   ...hiRecords,
+  ...hiSocial,
 };

@@ -9,6 +9,7 @@ import { ptNetwork } from "./pt/network";
 import { ptOrders } from "./pt/orders";
 import { ptRecords } from "./pt/records";
 import { ptSettings } from "./pt/settings";
+import { ptSocial } from "./pt/social";
 import { ptSupport } from "./pt/support";
 import { ptToken } from "./pt/token";
 import { ptUpdate } from "./pt/update";
@@ -31,4 +32,5 @@ export const pt: Record<MainKey, string> = {
   ...ptOrders,
   ...ptMarket,
   ...ptRecords,
+  ...ptSocial,
 };

@@ -9,6 +9,7 @@ import { zhNetwork } from "./zh/network";
 import { zhOrders } from "./zh/orders";
 import { zhRecords } from "./zh/records";
 import { zhSettings } from "./zh/settings";
+import { zhSocial } from "./zh/social";
 import { zhSupport } from "./zh/support";
 import { zhToken } from "./zh/token";
 import { zhUpdate } from "./zh/update";
@@ -31,4 +32,5 @@ export const zh: Record<MainKey, string> = {
   ...zhOrders,
   ...zhMarket,
   ...zhRecords,
+  ...zhSocial,
 };
