@@ -15,6 +15,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
+// The roads below each have a host of their own and run side by side; a road's steps run in order.
 const SENHA = "senha-forte-1";
 
 async function abrir(host: TestHost, path = "/", ctx?: BrowserContext): Promise<Page> {
@@ -68,7 +69,7 @@ const metadataDe = (host: TestHost, email: string) => {
   }
 };
 
-describe("sign-in with the embedded backend", () => {
+describe.concurrent("sign-in with the embedded backend", () => {
   let host: TestHost;
   // one profile for the whole road, so that an acceptance stays on this "device"
   let ctx: BrowserContext;
@@ -81,7 +82,7 @@ describe("sign-in with the embedded backend", () => {
     await host?.stop();
   });
 
-  it("a new user follows an invite link, signs up with its code, accepts the terms, passes the vault gate and reaches the workspace; back in, the terms are skipped", async () => {
+  it.sequential("a new user follows an invite link, signs up with its code, accepts the terms, passes the vault gate and reaches the workspace; back in, the terms are skipped", async () => {
     const page = await abrir(host, "/?ref=ab12cd34", ctx);
     try {
       await withShot(page, "invite-signup", async () => {
@@ -114,7 +115,7 @@ describe("sign-in with the embedded backend", () => {
     }
   });
 
-  it("a wrong password leaves the user on the sign-in screen with the backend's message", async () => {
+  it.sequential("a wrong password leaves the user on the sign-in screen with the backend's message", async () => {
     const page = await abrir(host, "/", ctx);
     try {
       await withShot(page, "wrong-password", async () => {
@@ -127,7 +128,7 @@ describe("sign-in with the embedded backend", () => {
     }
   });
 
-  it("password recovery with the code from the outbox ends signed in", async () => {
+  it.sequential("password recovery with the code from the outbox ends signed in", async () => {
     const page = await abrir(host, "/", ctx);
     try {
       await withShot(page, "recovery", async () => {
@@ -150,7 +151,7 @@ describe("sign-in with the embedded backend", () => {
     }
   });
 
-  it("a provider sign-in completes through the local authorise page and a deep link", async () => {
+  it.sequential("a provider sign-in completes through the local authorise page and a deep link", async () => {
     const page = await abrir(host, "/", ctx);
     try {
       await withShot(page, "provider", async () => {
@@ -186,7 +187,7 @@ describe("sign-in with the embedded backend", () => {
   });
 });
 
-describe("attempt limits and sessions ended elsewhere", () => {
+describe.concurrent("attempt limits and sessions ended elsewhere", () => {
   let host: TestHost;
   beforeAll(async () => {
     host = await startTestHost();
@@ -210,7 +211,7 @@ describe("attempt limits and sessions ended elsewhere", () => {
     await page.getByRole("button", { name: "Sign in", exact: true, disabled: false }).waitFor();
   }
 
-  it("after five wrong passwords the sign-in screen says how long to wait, even for the right one", async () => {
+  it.sequential("after five wrong passwords the sign-in screen says how long to wait, even for the right one", async () => {
     const page = await abrir(host);
     try {
       await withShot(page, "attempt-limit", async () => {
@@ -228,7 +229,7 @@ describe("attempt limits and sessions ended elsewhere", () => {
     }
   });
 
-  it("a recovery in one window ends the session of the other window", async () => {
+  it.sequential("a recovery in one window ends the session of the other window", async () => {
     const [ctxA, ctxB] = [await browser.newContext(), await browser.newContext()];
     const a = await abrir(host, "/", ctxA);
     const b = await abrir(host, "/", ctxB);
@@ -262,7 +263,7 @@ describe("attempt limits and sessions ended elsewhere", () => {
   });
 });
 
-describe("without a backend", () => {
+describe.concurrent("without a backend", () => {
   let host: TestHost;
   beforeAll(async () => {
     host = await startTestHost({ backend: false });
@@ -271,7 +272,7 @@ describe("without a backend", () => {
     await host?.stop();
   });
 
-  it("shows the splash for 1.9 s, then the sign-in screen whose demo mode reaches the workspace", async () => {
+  it.sequential("shows the splash for 1.9 s, then the sign-in screen whose demo mode reaches the workspace", async () => {
     const page = await browser.newPage();
     try {
       await withShot(page, "demo", async () => {
@@ -292,7 +293,7 @@ describe("without a backend", () => {
     }
   });
 
-  it("a locked vault hides the workspace until the engine accepts its password", async () => {
+  it.sequential("a locked vault hides the workspace until the engine accepts its password", async () => {
     const page = await browser.newPage();
     try {
       await withShot(page, "vault", async () => {
@@ -328,8 +329,8 @@ describe("without a backend", () => {
   });
 });
 
-describe("declining the terms", () => {
-  it("quits the application", async () => {
+describe.concurrent("declining the terms", () => {
+  it.sequential("quits the application", async () => {
     const host = await startTestHost();
     const page = await abrir(host);
     try {
