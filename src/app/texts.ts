@@ -1,6 +1,7 @@
 import { CONSOLE_MSGS } from "../../common/consoleMessages/CONSOLE_MSGS";
 import { ARBITRAGE_TEXTS, type ArbitrageTextKey } from "../arbitrage/texts";
 import { registerDictionaries, type TextSource } from "../shell/i18n/DICTS";
+import { SOCIAL_TEXTS, type SocialTextKey } from "../social/texts";
 import { MAIN_DICTS, type MainKey } from "../texts";
 import { WALLET_TEXTS, type WalletTextKey } from "../wallet/texts";
 import { WORKSPACE_TEXTS, type WorkspaceTextKey } from "../workspace/texts";
@@ -12,9 +13,10 @@ export const APP_TEXTS: readonly TextSource[] = [
   { byKey: CONSOLE_MSGS },
   ...WORKSPACE_TEXTS,
   ...WALLET_TEXTS,
+  ...SOCIAL_TEXTS,
 ];
 
-type AppTextKey = MainKey | ArbitrageTextKey | keyof typeof CONSOLE_MSGS | WorkspaceTextKey | WalletTextKey;
+type AppTextKey = MainKey | ArbitrageTextKey | keyof typeof CONSOLE_MSGS | WorkspaceTextKey | WalletTextKey | SocialTextKey;
 
 declare module "../shell/i18n/MessageKey" {
   interface MessageKeys extends Record<AppTextKey, true> {}

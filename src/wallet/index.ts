@@ -1,7 +1,7 @@
 // What other folders may use of the wallet; everything else stays inside it.
 export { AppLockScreen, type AppLockScreenProps } from "./AppLockScreen";
 export { AppLockSettings } from "./lock/AppLockSettings";
-export { LogoToken, type TokenLogoRef } from "./logos";
+export { fontesDoLogoCarteira, LogoToken, type TokenLogoRef } from "./logos";
 export { eip55 } from "./logos/eip55";
 export { SettingsMenu, type SettingsMenuProps } from "./settingsMenu/SettingsMenu";
 export { type AppLockControl, useAppLock } from "./useAppLock";

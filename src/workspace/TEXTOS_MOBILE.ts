@@ -495,11 +495,11 @@ export const TEXTOS_MOBILE = {
     hi: "छूट गया? इमेज इतिहास टैब में सेव रहती है।",
   },
   trc2_postXDica: {
-    en: "Share your result on X — attach the downloaded image to the post.",
-    pt: "Compartilhe seu resultado no X — anexe a imagem baixada ao post.",
-    es: "Comparte tu resultado en X — adjunta la imagen descargada al post.",
-    zh: "在 X 上分享你的结果 — 将下载的图片附加到帖子中。",
-    hi: "अपना नतीजा X पर शेयर करें — डाउनलोड की गई इमेज पोस्ट में जोड़ें।",
+    en: "Copies the image and opens a post on X — paste the image into the post.",
+    pt: "Copia a imagem e abre um post no X — cole a imagem no post.",
+    es: "Copia la imagen y abre un post en X — pega la imagen en el post.",
+    zh: "复制图片并打开 X 发帖页 — 将图片粘贴到帖子中。",
+    hi: "इमेज कॉपी करके X पर पोस्ट खोलता है — इमेज को पोस्ट में पेस्ट करें।",
   },
 
   // ---- trader profile and my-rank settings ----
