@@ -5,7 +5,7 @@ export function ArbitragePage(_props: { userId: string }) {
   const { t } = useI18n();
   return (
     <section className="placeholder-panel" data-panel="arbitrage">
-      <h2>{t("nav_arbitrage")}</h2>
+      <h2>{t("arb_nav")}</h2>
       <p>{t("notAvailableYet")}</p>
     </section>
   );

@@ -5,7 +5,7 @@ export function RankingPanel(_props: { userId?: string }) {
   const { t } = useI18n();
   return (
     <section className="placeholder-panel" data-panel="ranking">
-      <h2>{t("nav_ranking")}</h2>
+      <h2>{t("rk_title")}</h2>
       <p>{t("notAvailableYet")}</p>
     </section>
   );

@@ -27,10 +27,10 @@ export function TopBar(p: TopBarProps) {
   const tabs: [WorkspaceView, string, string][] = [
     ["trading", "trading", `${t("trading")} Zone`],
     ["affiliate", "affiliates", t("aff_nav")],
-    ["hexagons", "market", t("nav_market")],
-    ["ranking", "ranking", t("nav_ranking")],
+    ["hexagons", "market", t("hexNav")],
+    ["ranking", "ranking", t("rk_nav")],
     ["history", "history", t("hist_nav")],
-    ["arbitrage", "arbitrage", t("nav_arbitrage")],
+    ["arbitrage", "arbitrage", t("arb_nav")],
   ];
   return (
     <header className="topbar">

@@ -6,9 +6,9 @@ import type { WorkspaceView } from "../views";
 import { letraDoAvatar } from "./phoneFormat";
 
 const ROWS: { to: WorkspaceView; label: AnyKey; icon: string }[] = [
-  { to: "ranking", label: "nav_ranking", icon: "ranking" },
+  { to: "ranking", label: "rk_nav", icon: "ranking" },
   { to: "affiliate", label: "aff_nav", icon: "affiliates" },
-  { to: "arbitrage", label: "nav_arbitrage", icon: "arbitrage" },
+  { to: "arbitrage", label: "arb_nav", icon: "arbitrage" },
   { to: "support", label: "support", icon: "support" },
 ];
 

@@ -131,7 +131,7 @@ describe("phone workspace", () => {
     fireEvent.click(screen.getByRole("tab", { name: "Profile" }));
     expect(document.querySelector(".ph-avatar")!.textContent).toBe("A");
     expect(screen.getByText("a@b.c")).toBeTruthy();
-    fireEvent.click(within(document.querySelector<HTMLElement>(".ph-rows")!).getByRole("button", { name: /Ranking/ }));
+    fireEvent.click(within(document.querySelector<HTMLElement>(".ph-rows")!).getByRole("button", { name: /TRADING RANK/ }));
     expect(raiz().dataset.view).toBe("ranking");
     expect(screen.getByRole("tab", { name: "Profile" }).getAttribute("aria-selected")).toBe("true");
   });
