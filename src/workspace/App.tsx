@@ -130,7 +130,7 @@ export function App({ account, userId, onSignOut }: AppProps) {
     tokenSymbol,
   });
   fireRef.current = actions.fireOrder;
-  useThresholdUpdate(chainId, ordem, feed.positions, networkSettings.loadingRef.current);
+  useThresholdUpdate(chainId, ordem, feed.positions, networkSettings.loadingRef);
   const tracked = useTrackedActions(feed);
   const manual = useQuickPresets(userId || ANON_USER_ID);
   const road: OrderRoad = {

@@ -323,6 +323,24 @@ describe("tracked positions", () => {
     expect(motor.callsOf("trade.updateThresholds")).toEqual([[56, TOKEN, 150, 50, 0, undefined, 0]]);
   });
 
+  it("a network round trip restores the form's saved exits without sending them to the open position", async () => {
+    await montar();
+    await escrever("token", TOKEN);
+    await clicar(campo("autoSell"));
+    await escrever("takeProfit", "200");
+    await escrever("stopLoss", "90");
+    await comprar({ autoSell: true, takeProfitPct: 500, stopLossPct: 7.5 });
+    const rede = (id: number) => document.querySelector(`.network-bar [data-chain="${id}"]`)!;
+    await clicar(rede(1));
+    await passar(500);
+    await clicar(rede(56));
+    // position refreshes keep redrawing the workspace after the saved form is back
+    await passar(5000);
+    expect(campo("stopLoss").value).toBe("90");
+    expect(motor.callsOf("trade.updateThresholds")).toEqual([]);
+    expect(posicoes().at(-1)).toMatchObject({ takeProfitPct: 500, stopLossPct: 7.5 });
+  });
+
   it("a closed sale opens the share card, lines and closings skip the wait", async () => {
     await montar();
     await comprar();

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { type RefObject, useEffect, useRef } from "react";
 import { bridge } from "../../shell/bridge";
 import type { Positions } from "../console/engineFeed";
 import { positionKey } from "../console/positionKey";
@@ -9,9 +9,11 @@ export const THRESHOLD_DEBOUNCE_MS = 400;
 
 /**
  * Carries the form's exits into the open position of the form's token, 400 ms after the
- * last edit. A change of network or token alone sends nothing.
+ * last edit. A change of network or token alone sends nothing, and neither do the values a
+ * network's saved form brings back. The loading flag is read when the effect runs: its
+ * clearing is no edit, so it must not start the effect again.
  */
-export function useThresholdUpdate(chainId: number, ordem: OrdemForm, positions: Positions, loading: boolean): void {
+export function useThresholdUpdate(chainId: number, ordem: OrdemForm, positions: Positions, loading: RefObject<boolean>): void {
   const lastKey = useRef<string | null>(null);
   const positionsRef = useRef(positions);
   positionsRef.current = positions;
@@ -19,7 +21,7 @@ export function useThresholdUpdate(chainId: number, ordem: OrdemForm, positions:
   const { token, takeProfit, stopLoss, sellAtPrice, sellAtPricePct, trailingStop } = ordem;
 
   useEffect(() => {
-    if (loading) return;
+    if (loading.current) return;
     const key = positionKey(chainId, token);
     if (key !== lastKey.current) {
       lastKey.current = key;
