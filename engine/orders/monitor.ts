@@ -36,6 +36,7 @@ export function refrescar(m: MotorOrdens, p: Posicao): void {
     // sold elsewhere: the position follows the wallet
     if (saldo < p.quantidade) {
       p.custo *= saldo / p.quantidade;
+      p.picoValor *= saldo / p.quantidade;
       p.quantidade = saldo;
     }
   }

@@ -347,7 +347,9 @@ export class MotorOrdens {
       p.recebidoTotal += recebido;
       p.txVendas.push(tx.hash);
       const fracao = p.quantidade > 0 ? Math.min(1, qtd / p.quantidade) : 1;
+      // cost and peak describe what is still held, so the trailing stop reads the rest alone
       p.custo *= 1 - fracao;
+      p.picoValor *= 1 - fracao;
       p.quantidade = Math.max(0, p.quantidade - qtd);
       if (tudo) this.pararMonitor(p);
 

@@ -79,6 +79,22 @@ describe("automatic exits", () => {
     expect(fechada(b)).toMatchObject({ closedBySale: true, motivo: "trailing" });
   });
 
+  it("a trailing stop measures the rest after a partial sale against the rest's own peak", async () => {
+    const b = criarBanco();
+    const w = baleias(b.sim, BSC, token);
+    await comprado(b, { autoSell: true, trailingStopPct: 15 });
+    w.subir(1.3);
+    await b.passar(4_500);
+    await b.ops["trade.sell"](BSC, token, 50);
+    await b.passar(8_000);
+    expect(b.linhas()).not.toContain("eng_trailingHit");
+    expect(b.ultimaPosicao()).toMatchObject({ active: true });
+    // the rest still follows its peak: a real fall from it fires
+    w.descer(0.8);
+    await b.passar(4_500);
+    expect(Number(vars(b, "eng_trailingHit")?.peak)).toBeGreaterThan(20);
+  });
+
   it("a price target with a share sells that share once and keeps the position", async () => {
     const b = criarBanco();
     const w = baleias(b.sim, BSC, token);
