@@ -140,8 +140,6 @@ export const enWorkspace = {
   snipeMoveDown: "Snipe form on the bottom",
   tokenInfoMoveUp: "Move TOKEN INFO up",
   tokenInfoMoveDown: "Move TOKEN INFO down",
-  sectionMoveUp: "Move section up",
-  sectionMoveDown: "Move section down",
   dragToResize: "Drag to resize",
   trading: "Trading",
   connectWallet: "Connect wallet",

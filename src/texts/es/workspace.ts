@@ -145,8 +145,6 @@ export const esWorkspace: Record<keyof typeof enWorkspace, string> = {
   snipeMoveDown: "Formulario de snipe abajo",
   tokenInfoMoveUp: "Mover INFO DEL TOKEN arriba",
   tokenInfoMoveDown: "Mover INFO DEL TOKEN abajo",
-  sectionMoveUp: "Subir sección",
-  sectionMoveDown: "Bajar sección",
   dragToResize: "Arrastra para cambiar el tamaño",
   trading: "Trading",
   connectWallet: "Conectar billetera",

@@ -141,8 +141,6 @@ export const hiWorkspace: Record<keyof typeof enWorkspace, string> = {
   snipeMoveDown: "स्नाइप फ़ॉर्म नीचे",
   tokenInfoMoveUp: "टोकन जानकारी ऊपर ले जाएं",
   tokenInfoMoveDown: "टोकन जानकारी नीचे ले जाएं",
-  sectionMoveUp: "सेक्शन ऊपर ले जाएँ",
-  sectionMoveDown: "सेक्शन नीचे ले जाएँ",
   dragToResize: "आकार बदलने के लिए खींचें",
   trading: "ट्रेडिंग",
   connectWallet: "वॉलेट कनेक्ट करें",

@@ -143,8 +143,6 @@ export const ptWorkspace: Record<keyof typeof enWorkspace, string> = {
   snipeMoveDown: "Formulário de snipe embaixo",
   tokenInfoMoveUp: "Mover INFO DO TOKEN para cima",
   tokenInfoMoveDown: "Mover INFO DO TOKEN para baixo",
-  sectionMoveUp: "Mover seção para cima",
-  sectionMoveDown: "Mover seção para baixo",
   dragToResize: "Arraste para redimensionar",
   trading: "Trading",
   connectWallet: "Conectar carteira",

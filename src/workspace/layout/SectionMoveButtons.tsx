@@ -11,8 +11,8 @@ export function SectionMoveButtons({ id }: { id: string }) {
       <button
         type="button"
         className="icon-btn"
-        title={t("sectionMoveUp")}
-        aria-label={t("sectionMoveUp")}
+        title={t("tokenInfoMoveUp")}
+        aria-label={t("tokenInfoMoveUp")}
         disabled={at === 0}
         onClick={() => moveSection(id, -1)}
       >

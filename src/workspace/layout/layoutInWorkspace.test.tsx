@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { I18nProvider } from "../../shell/i18n";
 import { createEngineDouble } from "../../testing/engineDouble";
@@ -93,8 +93,10 @@ describe("side sections", () => {
     localStorage.setItem("sectionOrder", JSON.stringify(["copyTrade", "ghost", "manualTrade", "advanced", "rpcMev"]));
     await montar();
     expect(ordemNaTela()).toEqual(["copyTrade", "manualTrade", "advanced", "rpcMev"]);
-    const ups = screen.getAllByRole("button", { name: "Move section up" });
-    const downs = screen.getAllByRole("button", { name: "Move TOKEN INFO down" });
+    // the arrows share their tooltips with the token information's swap button
+    const side = within(document.querySelector<HTMLElement>(".side-sections")!);
+    const ups = side.getAllByRole("button", { name: "Move TOKEN INFO up" });
+    const downs = side.getAllByRole("button", { name: "Move TOKEN INFO down" });
     // the first section's up button and the last one's down button
     expect(ups.map((b) => (b as HTMLButtonElement).disabled)).toEqual([true, false, false, false]);
     expect(downs.at(-1)).toHaveProperty("disabled", true);
