@@ -1,0 +1,129 @@
+import Database from "better-sqlite3";
+import { describe, expect, it } from "vitest";
+import { DIA_MS, type RANK_ORDENS, RANK_SCHEMA, somarOperacao, somasDoPeriodo, type TradeSums } from "./rankStats";
+
+// Running totals must give exactly what a pass over every trade of the period gives.
+function db() {
+  const d = new Database(":memory:");
+  d.exec(`CREATE TABLE operacoes (id INTEGER PRIMARY KEY, user_id TEXT, chain_id INTEGER, origem TEXT, pnl_pct REAL,
+    lucro_usd REAL, volume_usd REAL, fechada_em TEXT)`);
+  d.exec("CREATE TABLE seguidores (id INTEGER PRIMARY KEY, seguidor TEXT, seguido TEXT)");
+  for (const step of RANK_SCHEMA) d.exec(step);
+  return d;
+}
+
+function rng(seed: number) {
+  let x = seed;
+  return () => {
+    x = (x * 1103515245 + 12345) % 2 ** 31;
+    return x / 2 ** 31;
+  };
+}
+
+const T0 = Date.UTC(2026, 0, 10);
+
+function add(d: Database.Database, t: TradeSums): void {
+  d.prepare(
+    "INSERT INTO operacoes (user_id, chain_id, origem, pnl_pct, lucro_usd, volume_usd, fechada_em) VALUES (?, ?, ?, ?, ?, ?, ?)",
+  ).run(
+    t.userId,
+    t.chainId,
+    t.copia ? "copia" : "manual",
+    t.pnlPct,
+    t.lucroUsd,
+    t.volumeUsd,
+    new Date(t.fechadaEm).toISOString(),
+  );
+  somarOperacao(d, t);
+}
+
+function bruteForce(list: TradeSums[], desde: number, chainId: number | null, soCopia: boolean) {
+  const by = new Map<string, { trades: number; vitorias: number; lucro: number; volume: number; soma: number }>();
+  for (const t of list) {
+    if (t.fechadaEm < desde || (chainId !== null && t.chainId !== chainId) || (soCopia && !t.copia)) continue;
+    const s = by.get(t.userId) ?? { trades: 0, vitorias: 0, lucro: 0, volume: 0, soma: 0 };
+    s.trades++;
+    if (t.pnlPct > 0) s.vitorias++;
+    s.lucro += t.lucroUsd ?? 0;
+    s.volume += t.volumeUsd ?? 0;
+    s.soma += t.pnlPct;
+    by.set(t.userId, s);
+  }
+  return by;
+}
+
+describe("ranking sums over a period", () => {
+  it("equal a pass over every trade, for any start, network and origin, trades published out of order too", () => {
+    const d = db();
+    const r = rng(42);
+    const list: TradeSums[] = [];
+    for (let i = 0; i < 600; i++) {
+      const t: TradeSums = {
+        userId: `u${Math.floor(r() * 12)}`,
+        chainId: r() < 0.5 ? 56 : 101,
+        copia: r() < 0.3,
+        // 20 days of trades in random order, so some land before days already counted
+        fechadaEm: T0 + Math.floor(r() * 20 * DIA_MS),
+        pnlPct: Math.round((r() * 60 - 25) * 100) / 100,
+        lucroUsd: Math.round((r() * 200 - 80) * 100) / 100,
+        volumeUsd: r() < 0.05 ? null : Math.round(r() * 1000 * 100) / 100,
+      };
+      list.push(t);
+      add(d, t);
+    }
+    const starts = [0, T0, T0 + 3 * DIA_MS + 12_345, T0 + 10.5 * DIA_MS, T0 + 19 * DIA_MS + 1, T0 + 25 * DIA_MS];
+    for (const desde of starts) {
+      for (const [chainId, soCopia] of [
+        [null, false],
+        [56, false],
+        [101, true],
+        [null, true],
+      ] as const) {
+        const got = somasDoPeriodo(d, { desde, chainId, soCopia, ordem: "lucro", limite: 100 });
+        const want = bruteForce(list, desde, chainId, soCopia);
+        expect(got.map((g) => g.user_id).sort()).toEqual([...want.keys()].sort());
+        for (const g of got) {
+          const w = want.get(g.user_id)!;
+          expect([g.trades, g.vitorias]).toEqual([w.trades, w.vitorias]);
+          expect(g.lucro_usd).toBeCloseTo(w.lucro, 4);
+          expect(g.volume_usd).toBeCloseTo(w.volume, 4);
+          expect(g.pnl_total_pct).toBeCloseTo(w.soma, 4);
+        }
+        expect(got.map((g) => g.lucro_usd)).toEqual(got.map((g) => g.lucro_usd).sort((a, b) => b - a));
+      }
+    }
+  });
+
+  it("orders by each order, keeps to the followed set and the limit", () => {
+    const d = db();
+    const t = (userId: string, pnlPct: number, lucroUsd: number, volumeUsd: number): TradeSums => ({
+      userId,
+      chainId: 56,
+      copia: false,
+      fechadaEm: T0,
+      pnlPct,
+      lucroUsd,
+      volumeUsd,
+    });
+    // a: big profit on big volume; b: best return; c: most wins; d: most volume, a loss
+    add(d, t("a", 10, 100, 2000));
+    add(d, t("b", 50, 60, 100));
+    add(d, t("c", 1, 1, 10));
+    add(d, t("c", 1, 1, 10));
+    add(d, t("d", -5, -10, 5000));
+    add(d, t("a", -1, -1, 10));
+    const ordem = (o: (typeof RANK_ORDENS)[number]) =>
+      somasDoPeriodo(d, { desde: 0, chainId: null, soCopia: false, ordem: o, limite: 10 }).map((r) => r.user_id);
+    expect(ordem("lucro")).toEqual(["a", "b", "c", "d"]);
+    expect(ordem("roi")).toEqual(["b", "c", "a", "d"]);
+    expect(ordem("acerto")).toEqual(["c", "b", "a", "d"]);
+    expect(ordem("volume")).toEqual(["d", "a", "b", "c"]);
+    d.prepare("INSERT INTO seguidores (seguidor, seguido) VALUES ('me', 'c'), ('me', 'd')").run();
+    expect(
+      somasDoPeriodo(d, { desde: 0, chainId: null, soCopia: false, ordem: "lucro", limite: 10, seguidosPor: "me" }).map(
+        (r) => r.user_id,
+      ),
+    ).toEqual(["c", "d"]);
+    expect(somasDoPeriodo(d, { desde: 0, chainId: null, soCopia: false, ordem: "lucro", limite: 2 })).toHaveLength(2);
+  });
+});

@@ -1,0 +1,274 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type Session, startTestBackend, type TestBackend } from "../testing";
+import {
+  closeTrade,
+  evmWallet,
+  linkWallets,
+  publish,
+  type SimChain,
+  simChain,
+  solWallet,
+  TOKEN_56,
+  tradeBody,
+} from "./tradeFixture.testing";
+
+let s: SimChain;
+let be: TestBackend;
+let ana: Session;
+let bia: Session;
+const anaWallet = evmWallet(0x11);
+const biaWallet = evmWallet(0x22);
+
+beforeAll(async () => {
+  s = simChain();
+  be = await startTestBackend({ chain: s.chain });
+  ana = await be.account("ana@example.com");
+  bia = await be.account("bia@example.com");
+  await linkWallets(be, ana, [anaWallet]);
+  await linkWallets(be, bia, [biaWallet]);
+});
+afterAll(() => be.stop());
+
+const rank = (json: Record<string, unknown>, token?: string) =>
+  be.call("POST", "/rest/v1/rpc/rank_v2", { token, json: { p_desde: new Date(0).toISOString(), p_ordem: "lucro", ...json } });
+
+describe("rank-publicar", () => {
+  it("asks for a wallet link first, then verifies the trade with the chain's own figures", async () => {
+    const stranger = await be.account("stranger@example.com");
+    const w = evmWallet(0x33);
+    const t = closeTrade(s, w.endereco);
+    // client figures that differ from the chain's: another base, a made-up coin price
+    const body = tradeBody(w.endereco, t, { base: "USDT", nativeUsd: 99_999, simbolo: "FAKE" });
+    expect((await publish(be, stranger, body)).body).toMatchObject({ ok: false, codigo: "carteira" });
+
+    await linkWallets(be, stranger, [w]);
+    const res = await publish(be, stranger, body);
+    const custo = t.compra.valor;
+    const valor = t.venda.valor;
+    const usd = t.venda.nativoUsd!;
+    expect(res.status).toBe(200);
+    expect(res.body).toMatchObject({ ok: true, codigo: "verificada" });
+    expect(res.body.custo).toBeCloseTo(custo, 9);
+    expect(res.body.valor).toBeCloseTo(valor, 9);
+    expect(res.body.pnl_pct).toBeCloseTo(((valor - custo) / custo) * 100, 4);
+    expect(res.body.lucro_usd).toBeCloseTo((valor - custo) * usd, 4);
+
+    const [row] = be.sql<Record<string, unknown>>("SELECT * FROM operacoes WHERE user_id = ?", stranger.user.id);
+    expect(row).toMatchObject({ base: "nativa", chain_id: 56, origem: "manual", motivo: "tp", logo: null });
+    expect(row.simbolo).toBe(t.compra.simbolo);
+    expect(row.cotacao_usd).toBeCloseTo(usd, 6);
+    expect(be.sql("SELECT tipo, tx FROM atividade WHERE user_id = ?", stranger.user.id)).toEqual([
+      { tipo: "venda", tx: t.venda.hash },
+    ]);
+
+    const again = await publish(be, stranger, body);
+    expect(again.body).toEqual({ ok: true, codigo: "duplicada" });
+    expect(be.sql("SELECT count(*) AS n FROM operacoes WHERE user_id = ?", stranger.user.id)).toEqual([{ n: 1 }]);
+  });
+
+  it.each([
+    ["a sale of another wallet", () => ({ ...tradeBody(anaWallet.endereco, closeTrade(s, biaWallet.endereco)) })],
+    [
+      "a buy hash given as the sale",
+      () => {
+        const outra = s.sim.comprar({ chainId: 56, token: TOKEN_56, carteira: anaWallet.endereco, valor: 0.01 });
+        return tradeBody(anaWallet.endereco, closeTrade(s, anaWallet.endereco), { txVendas: [outra.hash] });
+      },
+    ],
+    [
+      "the same hash as buy and sale",
+      () => {
+        const t = closeTrade(s, anaWallet.endereco);
+        return tradeBody(anaWallet.endereco, t, { txVendas: [t.compra.hash] });
+      },
+    ],
+    [
+      "another token than the hashes",
+      () => tradeBody(anaWallet.endereco, closeTrade(s, anaWallet.endereco), { token: "0x" + "9".repeat(40) }),
+    ],
+    [
+      "a hash the network does not know",
+      () => tradeBody(anaWallet.endereco, closeTrade(s, anaWallet.endereco), { txVendas: ["0x" + "ab".repeat(32)] }),
+    ],
+    ["an unknown network", () => tradeBody(anaWallet.endereco, closeTrade(s, anaWallet.endereco), { chainId: 999 })],
+    ["no sale hash", () => tradeBody(anaWallet.endereco, closeTrade(s, anaWallet.endereco), { txVendas: [] })],
+    ["a body that is not a record", () => ["operacao"]],
+  ])("refuses %s with a final code and stores nothing", async (_name, make) => {
+    const before = be.sql("SELECT count(*) AS n FROM operacoes");
+    const res = await publish(be, ana, make());
+    expect(res.status).toBe(200);
+    expect(res.body).toMatchObject({ ok: false, codigo: "invalida" });
+    expect(typeof res.body.motivo).toBe("string");
+    expect(be.sql("SELECT count(*) AS n FROM operacoes")).toEqual(before);
+  });
+
+  it("refuses a reverted sale, and a sale another profile already published", async () => {
+    const { tokenDoPapel } = await import("../../engine/sim");
+    const honeypot = tokenDoPapel("honeypot", 56).endereco;
+    const compra = s.sim.comprar({ chainId: 56, token: honeypot, carteira: anaWallet.endereco, valor: 0.05 });
+    let revertida = "";
+    try {
+      s.sim.vender({ chainId: 56, token: honeypot, carteira: anaWallet.endereco, quantidade: compra.quantidade });
+    } catch (err) {
+      revertida = (err as { tx: { hash: string } }).tx.hash;
+    }
+    const body = { ...tradeBody(anaWallet.endereco, { compra, venda: compra }), token: honeypot, txVendas: [revertida] };
+    expect((await publish(be, ana, body)).body).toMatchObject({ ok: false, codigo: "invalida" });
+
+    // the wallet moved from Ana to Bia: Bia cannot publish Ana's trade again
+    const t = closeTrade(s, anaWallet.endereco);
+    expect((await publish(be, ana, tradeBody(anaWallet.endereco, t))).body).toMatchObject({ ok: true });
+    be.sql("UPDATE carteiras_vinculadas SET user_id = ? WHERE endereco = ?", bia.user.id, anaWallet.endereco);
+    try {
+      expect((await publish(be, bia, tradeBody(anaWallet.endereco, t))).body).toMatchObject({ ok: false, codigo: "invalida" });
+    } finally {
+      be.sql("UPDATE carteiras_vinculadas SET user_id = ? WHERE endereco = ?", ana.user.id, anaWallet.endereco);
+    }
+  });
+
+  it("answers buys of public profiles only, once each", async () => {
+    const compra = s.sim.comprar({ chainId: 56, token: TOKEN_56, carteira: biaWallet.endereco, valor: 0.02 });
+    const body = {
+      tipo: "compra",
+      chainId: 56,
+      token: TOKEN_56,
+      carteira: biaWallet.endereco,
+      txCompras: [compra.hash],
+      txVendas: [],
+      base: "nativa",
+      origem: "copia",
+      simbolo: "X",
+      logo: "javascript:alert(1)",
+    };
+    expect((await publish(be, bia, body)).body).toMatchObject({ ok: false, codigo: "nao_publicavel" });
+    await be.call("PATCH", `/rest/v1/profiles?id=eq.${bia.user.id}`, { token: bia.access_token, json: { perfil_publico: true } });
+    const ok = await publish(be, bia, body);
+    expect(ok.body).toMatchObject({ ok: true, codigo: "registrada" });
+    expect(ok.body.valor).toBeCloseTo(compra.valor, 9);
+    expect(be.sql("SELECT tipo, origem, logo, tx FROM atividade WHERE user_id = ? AND tipo = 'compra'", bia.user.id)).toEqual([
+      { tipo: "compra", origem: "copia", logo: null, tx: compra.hash },
+    ]);
+    expect((await publish(be, bia, body)).body).toEqual({ ok: true, codigo: "duplicada" });
+  });
+
+  it("gives no verdict while the networks cannot be read, and needs a signed-in caller", async () => {
+    const blind = await startTestBackend();
+    try {
+      const who = await blind.account("blind@example.com");
+      const w = evmWallet(0x44);
+      await linkWallets(blind, who, [w]);
+      const res = await publish(blind, who, tradeBody(w.endereco, closeTrade(s, w.endereco)));
+      expect(res.status).toBe(503);
+      expect((await blind.call("POST", "/functions/v1/rank-publicar", { json: {} })).status).toBe(401);
+    } finally {
+      await blind.stop();
+    }
+  });
+});
+
+describe("reading trades and the ranking", () => {
+  let carla: Session;
+  const carlaWallet = solWallet(0x55);
+
+  beforeAll(async () => {
+    carla = await be.account("carla@example.com");
+    await linkWallets(be, carla, [evmWallet(0x66), carlaWallet]);
+    const { tokenDoPapel } = await import("../../engine/sim");
+    const solToken = tokenDoPapel("comum", 101).endereco;
+    const t = closeTrade(s, carlaWallet.endereco, { chainId: 101, token: solToken, valor: 1 });
+    const r = await publish(be, carla, tradeBody(carlaWallet.endereco, t, { origem: "copia" }));
+    expect(r.body).toMatchObject({ ok: true });
+  });
+
+  it("serves a private trader's trades and activity to the owner only", async () => {
+    const path = `/rest/v1/operacoes?user_id=eq.${carla.user.id}`;
+    expect((await be.call("GET", path, { token: carla.access_token })).body).toHaveLength(1);
+    expect((await be.call("GET", path, { token: ana.access_token })).body).toEqual([]);
+    expect((await be.call("GET", path)).body).toEqual([]);
+    expect((await be.call("GET", `/rest/v1/atividade?user_id=eq.${carla.user.id}`, { token: ana.access_token })).body).toEqual(
+      [],
+    );
+    const perfil = (
+      await be.call("POST", "/rest/v1/rpc/perfil_trader", { token: ana.access_token, json: { p_user: carla.user.id } })
+    ).body;
+    expect(perfil).toMatchObject({ publico: false, eu: false, carteiras: [], resumo: { trades: 1 } });
+    expect(perfil).not.toHaveProperty("whatsapp");
+    expect(perfil).not.toHaveProperty("wallet");
+
+    await be.call("PATCH", `/rest/v1/profiles?id=eq.${carla.user.id}`, {
+      token: carla.access_token,
+      json: { perfil_publico: true },
+    });
+    expect((await be.call("GET", path, { token: ana.access_token })).body).toEqual([
+      expect.objectContaining({ chain_id: 101, origem: "copia", tx_vendas: [expect.any(String)] }),
+    ]);
+    const aberto = (await be.call("POST", "/rest/v1/rpc/perfil_trader", { json: { p_user: carla.user.id } })).body;
+    // linked wallets start hidden, so even a public profile shows none yet
+    expect(aberto.carteiras).toEqual([]);
+    const meu = (
+      await be.call("POST", "/rest/v1/rpc/perfil_trader", { token: carla.access_token, json: { p_user: carla.user.id } })
+    ).body;
+    expect(meu).toMatchObject({ eu: true });
+    expect(meu.carteiras).toEqual([
+      expect.objectContaining({ familia: "evm", publica: false }),
+      expect.objectContaining({ familia: "sol", endereco: carlaWallet.endereco, publica: false }),
+    ]);
+  });
+
+  it("refuses every client write to trades", async () => {
+    const [row] = be.sql<{ id: number }>("SELECT id FROM operacoes LIMIT 1");
+    expect(
+      (await be.call("POST", "/rest/v1/operacoes", { token: ana.access_token, json: { user_id: ana.user.id } })).status,
+    ).toBe(403);
+    expect(
+      (await be.call("PATCH", `/rest/v1/operacoes?id=eq.${row.id}`, { token: ana.access_token, json: { pnl_pct: 900 } })).status,
+    ).toBe(403);
+    await be.call("DELETE", `/rest/v1/operacoes?id=eq.${row.id}`, { token: ana.access_token });
+    expect(be.sql("SELECT count(*) AS n FROM operacoes WHERE id = ?", row.id)).toEqual([{ n: 1 }]);
+  });
+
+  it("ranks verified trades by the order, network, origin and followed set asked for", async () => {
+    const all = (await rank({})).body as unknown as Record<string, unknown>[];
+    const ids = all.map((r) => r.user_id);
+    expect(ids).toEqual(expect.arrayContaining([ana.user.id, carla.user.id]));
+    const lucros = all.map((r) => r.lucro_usd as number);
+    expect(lucros).toEqual([...lucros].sort((x, y) => y - x));
+    expect(all.find((r) => r.user_id === carla.user.id)).toMatchObject({ trades: 1, publico: true });
+
+    expect(((await rank({ p_rede: 101 })).body as unknown as unknown[]).map((r) => (r as { user_id: string }).user_id)).toEqual([
+      carla.user.id,
+    ]);
+    expect(((await rank({ p_origem: "copia" })).body as unknown as unknown[]).length).toBe(1);
+    expect((await rank({ p_so_seguindo: true })).body).toEqual([]);
+    await be.call("POST", "/rest/v1/seguidores", {
+      token: ana.access_token,
+      json: { seguidor: ana.user.id, seguido: carla.user.id },
+    });
+    const seguindo = (await rank({ p_so_seguindo: true }, ana.access_token)).body as unknown as Record<string, unknown>[];
+    expect(seguindo.map((r) => r.user_id)).toEqual([carla.user.id]);
+    expect(seguindo[0].seguidores).toBe(1);
+    expect((await rank({ p_desde: new Date(s.clock.now() + 86_400_000).toISOString() })).body).toEqual([]);
+    expect((await rank({ p_ordem: "nope" })).status).toBe(400);
+    expect(((await rank({ p_limite: 1 })).body as unknown as unknown[]).length).toBe(1);
+  });
+
+  it("lists followers and the people followed, and gives a trader's card", async () => {
+    const seguidores = (
+      await be.call("POST", "/rest/v1/rpc/lista_social", { json: { p_user: carla.user.id, p_tipo: "seguidores" } })
+    ).body;
+    expect(seguidores).toEqual([expect.objectContaining({ user_id: ana.user.id, publico: false })]);
+    const seguindo = (await be.call("POST", "/rest/v1/rpc/lista_social", { json: { p_user: ana.user.id, p_tipo: "seguindo" } }))
+      .body;
+    expect(seguindo).toEqual([expect.objectContaining({ user_id: carla.user.id, publico: true })]);
+    expect((await be.call("POST", "/rest/v1/rpc/lista_social", { json: { p_user: ana.user.id, p_tipo: "x" } })).status).toBe(400);
+    expect((await be.call("POST", "/rest/v1/rpc/cartao_trader", { json: { p_user: carla.user.id } })).body).toEqual([
+      { user_id: carla.user.id, nome: null, avatar_url: null, x_verificado: null },
+    ]);
+  });
+
+  it("reads the season for everyone", async () => {
+    expect((await be.call("GET", "/rest/v1/rank_config?select=chave,valor")).body).toEqual([
+      { chave: "temporada_numero", valor: "1" },
+    ]);
+  });
+});

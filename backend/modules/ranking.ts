@@ -1,0 +1,430 @@
+// Verified trades, the season and the ranking: trades enter only through `rank-publicar`,
+// after the networks confirmed them; everyone reads the ranking and the profiles, while a
+// private trader's trades stay with their owner.
+import type { BackendModule, Ctx, Sql, TableDef } from "../backendModule";
+import { UUID_RE } from "../backendModule";
+import { HttpError } from "../http";
+import { RANK_ORDENS, RANK_SCHEMA, type RankOrdem, somarOperacao, somasDoPeriodo } from "./rankStats";
+import {
+  CODIGO_CARTEIRA,
+  CODIGO_DUPLICADA,
+  CODIGO_NAO_PUBLICAVEL,
+  CODIGO_RECUSADA,
+  CODIGO_REGISTRADA,
+  CODIGO_VERIFICADA,
+  conferirCompra,
+  conferirOperacao,
+  familiaDaRede,
+  isRefusal,
+  lerPedido,
+  normalizar,
+  type PublishRequest,
+  TIPO_COMPRA,
+} from "./tradeCheck";
+
+const RANK_MAX = 200;
+const LISTA_MAX = 300;
+
+/** Own rows always; others' only while their profile is public. */
+const donoOuPublico = (ctx: Ctx): Sql =>
+  ctx.caller.uid
+    ? { sql: "user_id = ? OR user_id IN (SELECT id FROM profiles WHERE perfil_publico = 1)", params: [ctx.caller.uid] }
+    : { sql: "user_id IN (SELECT id FROM profiles WHERE perfil_publico = 1)", params: [] };
+
+const operacoes: TableDef = {
+  name: "operacoes",
+  key: "id",
+  columns: {
+    id: "integer",
+    user_id: "text",
+    chain_id: "integer",
+    token: "text",
+    simbolo: "text",
+    logo: "text",
+    carteira: "text",
+    origem: "text",
+    motivo: "text",
+    tx_compras: "json",
+    tx_vendas: "json",
+    base: "text",
+    custo: "number",
+    valor: "number",
+    pnl_pct: "number",
+    cotacao_usd: "number",
+    lucro_usd: "number",
+    volume_usd: "number",
+    aberta_em: "time",
+    fechada_em: "time",
+  },
+  read: donoOuPublico,
+};
+
+const rankConfig: TableDef = {
+  name: "rank_config",
+  key: "chave",
+  columns: { chave: "text", valor: "text" },
+  read: () => ({ sql: "1", params: [] }),
+};
+
+/** A linked wallet's address as the unique index compares it. */
+const chaveCarteira = "CASE WHEN familia = 'sol' THEN endereco ELSE lower(endereco) END";
+
+function carteiraVinculada(ctx: Ctx, p: PublishRequest): boolean {
+  const familia = familiaDaRede(p.chainId);
+  const hit = ctx.db
+    .prepare(
+      `SELECT 1 FROM carteiras_vinculadas WHERE user_id = ? AND ${familia === "sol" ? "familia = 'sol'" : "familia <> 'sol'"}
+       AND ${chaveCarteira} = ?`,
+    )
+    .get(ctx.caller.uid, normalizar(p.chainId, p.carteira));
+  return hit !== undefined;
+}
+
+function dono(ctx: Ctx, chainId: number, papel: string, hash: string): string | undefined {
+  const row = ctx.db
+    .prepare("SELECT user_id FROM operacoes_tx WHERE chain_id = ? AND papel = ? AND hash = ?")
+    .get(chainId, papel, normalizar(chainId, hash)) as { user_id: string } | undefined;
+  return row?.user_id;
+}
+
+const iso = (ms: number) => new Date(ms).toISOString();
+
+function publicarCompra(ctx: Ctx, p: PublishRequest): Record<string, unknown> {
+  const uid = ctx.caller.uid!;
+  const donos = p.txCompras.map((h) => dono(ctx, p.chainId, "abertura", h));
+  if (donos.some((d) => d !== undefined)) {
+    return donos.every((d) => d === uid)
+      ? { ok: true, codigo: CODIGO_DUPLICADA }
+      : { ok: false, codigo: CODIGO_RECUSADA, motivo: "compra já publicada por outro perfil" };
+  }
+  const publico = ctx.db.prepare("SELECT perfil_publico FROM profiles WHERE id = ?").get(uid) as
+    | { perfil_publico: number }
+    | undefined;
+  if (publico?.perfil_publico !== 1) return { ok: false, codigo: CODIGO_NAO_PUBLICAVEL, motivo: "perfil privado" };
+  const compra = conferirCompra(ctx.chain!, p);
+  if (isRefusal(compra)) return { ok: false, ...compra };
+  ctx.rows.transaction(() => {
+    for (const h of p.txCompras) {
+      ctx.db
+        .prepare("INSERT INTO operacoes_tx (chain_id, papel, hash, user_id) VALUES (?, 'abertura', ?, ?)")
+        .run(p.chainId, normalizar(p.chainId, h), uid);
+    }
+    ctx.rows.insert("atividade", {
+      user_id: uid,
+      tipo: "compra",
+      chain_id: p.chainId,
+      token: p.token,
+      simbolo: compra.simbolo || null,
+      logo: p.logo,
+      valor: compra.valor,
+      base: compra.base,
+      origem: p.origem,
+      tx: p.txCompras[0],
+    });
+  });
+  return { ok: true, codigo: CODIGO_REGISTRADA, valor: compra.valor };
+}
+
+function publicarOperacao(ctx: Ctx, p: PublishRequest): Record<string, unknown> {
+  const uid = ctx.caller.uid!;
+  const donosVenda = p.txVendas.map((h) => dono(ctx, p.chainId, "venda", h));
+  if (donosVenda.some((d) => d !== undefined)) {
+    return donosVenda.every((d) => d === uid)
+      ? { ok: true, codigo: CODIGO_DUPLICADA }
+      : { ok: false, codigo: CODIGO_RECUSADA, motivo: "venda já publicada por outro perfil" };
+  }
+  if (p.txCompras.some((h) => dono(ctx, p.chainId, "compra", h) !== undefined)) {
+    return { ok: false, codigo: CODIGO_RECUSADA, motivo: "compra já usada em outra operação" };
+  }
+  const f = conferirOperacao(ctx.chain!, p);
+  if (isRefusal(f)) return { ok: false, ...f };
+  const op = ctx.rows.transaction(() => {
+    const row = ctx.rows.insert("operacoes", {
+      user_id: uid,
+      chain_id: p.chainId,
+      token: p.token,
+      simbolo: f.simbolo,
+      logo: p.logo,
+      carteira: p.carteira,
+      origem: p.origem,
+      motivo: p.motivo,
+      tx_compras: p.txCompras,
+      tx_vendas: p.txVendas,
+      base: f.base,
+      custo: f.custo,
+      valor: f.valor,
+      pnl_pct: f.pnlPct,
+      cotacao_usd: f.cotacaoUsd,
+      lucro_usd: f.lucroUsd,
+      volume_usd: f.volumeUsd,
+      aberta_em: iso(f.abertaEm),
+      fechada_em: iso(f.fechadaEm),
+    });
+    const marcar = ctx.db.prepare(
+      "INSERT INTO operacoes_tx (chain_id, papel, hash, user_id, operacao_id) VALUES (?, ?, ?, ?, ?)",
+    );
+    for (const h of p.txCompras) marcar.run(p.chainId, "compra", normalizar(p.chainId, h), uid, row.id);
+    for (const h of p.txVendas) marcar.run(p.chainId, "venda", normalizar(p.chainId, h), uid, row.id);
+    somarOperacao(ctx.db, {
+      userId: uid,
+      chainId: p.chainId,
+      copia: p.origem === "copia",
+      fechadaEm: f.fechadaEm,
+      pnlPct: f.pnlPct,
+      lucroUsd: f.lucroUsd,
+      volumeUsd: f.volumeUsd,
+    });
+    ctx.rows.insert("atividade", {
+      user_id: uid,
+      tipo: "venda",
+      chain_id: p.chainId,
+      token: p.token,
+      simbolo: f.simbolo || null,
+      logo: p.logo,
+      valor: f.valor,
+      base: f.base,
+      pnl_pct: f.pnlPct,
+      origem: p.origem,
+      tx: p.txVendas[p.txVendas.length - 1],
+    });
+    return row;
+  });
+  return {
+    ok: true,
+    codigo: CODIGO_VERIFICADA,
+    id: op.id,
+    pnl_pct: f.pnlPct,
+    custo: f.custo,
+    valor: f.valor,
+    lucro_usd: f.lucroUsd,
+    volume_usd: f.volumeUsd,
+  };
+}
+
+interface PerfilRow {
+  id: string;
+  display_name: string | null;
+  avatar_url: string | null;
+  x_verificado: string | null;
+  perfil_publico: number;
+  taxa_copia_pct: number;
+}
+
+const CARD_COLS = "p.id AS user_id, p.display_name AS nome, p.avatar_url, p.x_verificado, p.perfil_publico = 1 AS publico";
+
+function contagens(ctx: Ctx, uid: string): { seguidores: number; seguindo: number; copiadores: number } {
+  const one = (sql: string) => (ctx.db.prepare(sql).get(uid) as { n: number }).n;
+  return {
+    seguidores: one("SELECT count(*) AS n FROM seguidores WHERE seguido = ?"),
+    seguindo: one("SELECT count(*) AS n FROM seguidores WHERE seguidor = ?"),
+    copiadores: copiadores(ctx, uid),
+  };
+}
+
+function copiadores(ctx: Ctx, uid: string): number {
+  return (
+    ctx.db
+      .prepare(
+        `SELECT count(DISTINCT c.user_id) AS n FROM copias c
+         WHERE c.user_id <> ? AND c.endereco IN (SELECT ${chaveCarteira} FROM carteiras_vinculadas WHERE user_id = ?)`,
+      )
+      .get(uid, uid) as { n: number }
+  ).n;
+}
+
+const asBool = (v: unknown) => v === 1 || v === true;
+
+export const ranking: BackendModule = {
+  name: "ranking",
+  schema: [
+    `CREATE TABLE IF NOT EXISTS operacoes (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      user_id TEXT NOT NULL REFERENCES auth_users(id),
+      chain_id INTEGER NOT NULL,
+      token TEXT NOT NULL,
+      simbolo TEXT, logo TEXT, carteira TEXT NOT NULL,
+      origem TEXT NOT NULL CHECK (origem IN ('copia', 'manual')),
+      motivo TEXT,
+      tx_compras TEXT NOT NULL, tx_vendas TEXT NOT NULL,
+      base TEXT NOT NULL,
+      custo REAL NOT NULL, valor REAL NOT NULL, pnl_pct REAL NOT NULL,
+      cotacao_usd REAL, lucro_usd REAL, volume_usd REAL,
+      aberta_em TEXT, fechada_em TEXT NOT NULL
+    )`,
+    "CREATE INDEX IF NOT EXISTS operacoes_user ON operacoes (user_id, fechada_em)",
+    "CREATE INDEX IF NOT EXISTS operacoes_fechada ON operacoes (fechada_em)",
+    // every hash of a published trade or buy, once per role: a repeated sale is a duplicate
+    `CREATE TABLE IF NOT EXISTS operacoes_tx (
+      chain_id INTEGER NOT NULL,
+      papel TEXT NOT NULL CHECK (papel IN ('compra', 'venda', 'abertura')),
+      hash TEXT NOT NULL,
+      user_id TEXT NOT NULL,
+      operacao_id INTEGER,
+      PRIMARY KEY (chain_id, papel, hash)
+    ) WITHOUT ROWID`,
+    `CREATE TABLE IF NOT EXISTS rank_config (chave TEXT PRIMARY KEY, valor TEXT)`,
+    "INSERT OR IGNORE INTO rank_config (chave, valor) VALUES ('temporada_numero', '1')",
+    ...RANK_SCHEMA,
+    "CREATE INDEX IF NOT EXISTS seguidores_seguido ON seguidores (seguido)",
+    "CREATE INDEX IF NOT EXISTS copias_endereco ON copias (endereco)",
+  ],
+  tables: [operacoes, rankConfig],
+  procedures: {
+    rank_v2: {
+      signedIn: false,
+      params: {
+        p_desde: { type: "time", optional: true, nullable: true },
+        p_ordem: { type: "text" },
+        p_rede: { type: "integer", optional: true, nullable: true },
+        p_so_seguindo: { type: "boolean", optional: true },
+        p_limite: { type: "integer", optional: true },
+        p_origem: { type: "text", optional: true, nullable: true },
+      },
+      run: (ctx, a) => {
+        if (!(RANK_ORDENS as readonly string[]).includes(a.p_ordem as string))
+          throw new HttpError(400, `p_ordem must be one of ${RANK_ORDENS.join(", ")}`, "22023");
+        if (a.p_so_seguindo === true && !ctx.caller.uid) return [];
+        const limite = Math.min(Math.max(typeof a.p_limite === "number" ? a.p_limite : 100, 1), RANK_MAX);
+        const desde = typeof a.p_desde === "string" ? Date.parse(a.p_desde) : 0;
+        const soCopia = a.p_origem === "copia";
+        const chainId = typeof a.p_rede === "number" ? a.p_rede : null;
+        const somas = somasDoPeriodo(ctx.db, {
+          desde,
+          chainId,
+          soCopia,
+          ordem: a.p_ordem as RankOrdem,
+          limite,
+          seguidosPor: a.p_so_seguindo === true ? ctx.caller.uid! : undefined,
+        });
+        const perfil = ctx.db.prepare(
+          "SELECT id, display_name, avatar_url, x_verificado, perfil_publico, taxa_copia_pct FROM profiles WHERE id = ?",
+        );
+        const melhor = ctx.db.prepare(
+          `SELECT max(pnl_pct) AS m FROM operacoes WHERE user_id = ? AND fechada_em >= ?
+           ${chainId !== null ? "AND chain_id = ?" : ""} ${soCopia ? "AND origem = 'copia'" : ""}`,
+        );
+        const seguidores = ctx.db.prepare("SELECT count(*) AS n FROM seguidores WHERE seguido = ?");
+        const desdeIso = new Date(Math.max(0, desde)).toISOString();
+        return somas.map((s) => {
+          const p = perfil.get(s.user_id) as PerfilRow | undefined;
+          const m = melhor.get(s.user_id, desdeIso, ...(chainId !== null ? [chainId] : [])) as { m: number | null };
+          return {
+            user_id: s.user_id,
+            nome: p?.display_name ?? "",
+            avatar_url: p?.avatar_url ?? null,
+            x_verificado: p?.x_verificado ?? null,
+            publico: p?.perfil_publico === 1,
+            trades: s.trades,
+            vitorias: s.vitorias,
+            lucro_usd: s.lucro_usd,
+            volume_usd: s.volume_usd,
+            roi_pct: s.roi_pct,
+            pnl_total_pct: s.pnl_total_pct,
+            melhor_pct: m.m ?? 0,
+            seguidores: (seguidores.get(s.user_id) as { n: number }).n,
+            copiadores: copiadores(ctx, s.user_id),
+            taxa_copia_pct: p?.taxa_copia_pct ?? 0,
+          };
+        });
+      },
+    },
+    perfil_trader: {
+      signedIn: false,
+      params: { p_user: { type: "text" } },
+      run: (ctx, a) => {
+        const uid = a.p_user as string;
+        if (!UUID_RE.test(uid)) return null;
+        const p = ctx.db.prepare("SELECT * FROM profiles WHERE id = ?").get(uid) as
+          | (PerfilRow & Record<string, unknown>)
+          | undefined;
+        if (!p) return null;
+        const eu = ctx.caller.uid === uid;
+        const publico = p.perfil_publico === 1;
+        const total = ctx.db
+          .prepare("SELECT trades, vitorias, lucro_usd, volume_usd FROM rank_total WHERE escopo = 0 AND user_id = ?")
+          .get(uid) as { trades: number; vitorias: number; lucro_usd: number; volume_usd: number } | undefined;
+        const extremos = ctx.db
+          .prepare("SELECT max(pnl_pct) AS melhor, min(pnl_pct) AS pior FROM operacoes WHERE user_id = ?")
+          .get(uid) as { melhor: number | null; pior: number | null };
+        // a private profile shows its wallets to its owner only
+        const carteiras =
+          eu || publico
+            ? ctx.db
+                .prepare(
+                  `SELECT id, familia, endereco, publica FROM carteiras_vinculadas WHERE user_id = ? ${eu ? "" : "AND publica = 1"}
+                   ORDER BY criada_em, id`,
+                )
+                .all(uid)
+                .map((w) => ({ ...(w as Record<string, unknown>), publica: asBool((w as Record<string, unknown>).publica) }))
+            : [];
+        const euSigo =
+          !!ctx.caller.uid &&
+          ctx.db.prepare("SELECT 1 FROM seguidores WHERE seguidor = ? AND seguido = ?").get(ctx.caller.uid, uid) !== undefined;
+        return {
+          user_id: uid,
+          nome: p.display_name ?? "",
+          avatar_url: p.avatar_url,
+          publico,
+          eu,
+          x_verificado: p.x_verificado,
+          bio: p.bio ?? null,
+          twitter: p.twitter ?? null,
+          instagram: p.instagram ?? null,
+          telegram: p.telegram ?? null,
+          desde: p.desde ?? null,
+          ...contagens(ctx, uid),
+          taxa_copia_pct: p.taxa_copia_pct,
+          eu_sigo: euSigo,
+          resumo: {
+            trades: total?.trades ?? 0,
+            vitorias: total?.vitorias ?? 0,
+            lucro_usd: total ? Number(total.lucro_usd.toFixed(6)) : 0,
+            volume_usd: total ? Number(total.volume_usd.toFixed(6)) : 0,
+            melhor: extremos.melhor,
+            pior: extremos.pior,
+          },
+          carteiras,
+        };
+      },
+    },
+    lista_social: {
+      signedIn: false,
+      params: { p_user: { type: "text" }, p_tipo: { type: "text" }, p_limite: { type: "integer", optional: true } },
+      run: (ctx, a) => {
+        const tipo = a.p_tipo;
+        if (tipo !== "seguidores" && tipo !== "seguindo")
+          throw new HttpError(400, "p_tipo must be seguidores or seguindo", "22023");
+        const limite = Math.min(Math.max(typeof a.p_limite === "number" ? a.p_limite : LISTA_MAX, 1), LISTA_MAX);
+        const [quem, de] = tipo === "seguidores" ? ["seguidor", "seguido"] : ["seguido", "seguidor"];
+        return ctx.db
+          .prepare(
+            `SELECT ${CARD_COLS} FROM seguidores s JOIN profiles p ON p.id = s.${quem}
+             WHERE s.${de} = ? ORDER BY s.criado_em DESC, s.id DESC LIMIT ?`,
+          )
+          .all(a.p_user, limite)
+          .map((r) => ({ ...(r as Record<string, unknown>), publico: asBool((r as Record<string, unknown>).publico) }));
+      },
+    },
+    cartao_trader: {
+      signedIn: false,
+      params: { p_user: { type: "text" } },
+      run: (ctx, a) =>
+        ctx.db
+          .prepare("SELECT p.id AS user_id, p.display_name AS nome, p.avatar_url, p.x_verificado FROM profiles p WHERE p.id = ?")
+          .all(a.p_user),
+    },
+  },
+  functions: {
+    "rank-publicar": {
+      signedIn: true,
+      run: (ctx, body) => {
+        const p = lerPedido(body);
+        if (isRefusal(p)) return { ok: false, ...p };
+        if (!carteiraVinculada(ctx, p)) return { ok: false, codigo: CODIGO_CARTEIRA, motivo: "carteira não vinculada ao perfil" };
+        // no answer from the networks is no verdict: the client tries again later
+        if (!ctx.chain) throw new HttpError(503, "The networks cannot be read now");
+        return p.tipo === TIPO_COMPRA ? publicarCompra(ctx, p) : publicarOperacao(ctx, p);
+      },
+    },
+  },
+};

@@ -1,0 +1,190 @@
+// A published trade checked against the networks: every hash must be a successful swap of
+// that wallet in that token, and every figure comes from those transactions, never from
+// what the client sent.
+import { getNetwork, SOLANA_CHAIN_ID } from "../../common/networks/NETWORKS";
+import type { ChainReader, ChainTx } from "../backendModule";
+import { isRecord } from "../http";
+
+/** `tipo` of a closed trade; a buy is "compra". */
+export const TIPO_OPERACAO = "operacao";
+export const TIPO_COMPRA = "compra";
+/** Answer codes: verified, already published, refused, not publishable, wallet not linked. */
+export const CODIGO_VERIFICADA = "verificada";
+export const CODIGO_REGISTRADA = "registrada";
+export const CODIGO_DUPLICADA = "duplicada";
+export const CODIGO_RECUSADA = "invalida";
+export const CODIGO_NAO_PUBLICAVEL = "nao_publicavel";
+export const CODIGO_CARTEIRA = "carteira";
+
+const EXIT_REASONS = new Set(["tp", "sl", "trailing", "alvo", "venda"]);
+/** Stable coins the networks offer, worth one dollar each. */
+const ESTAVEIS = new Set(["USDT", "USDC"]);
+const MAX_HASHES = 20;
+const EVM_ADDRESS = /^0x[0-9a-fA-F]{40}$/;
+const SOL_ADDRESS = /^[1-9A-HJ-NP-Za-km-z]{32,44}$/;
+const HASH = /^(0x[0-9a-fA-F]{64}|[1-9A-HJ-NP-Za-km-z]{64,90})$/;
+
+export interface PublishRequest {
+  tipo: typeof TIPO_OPERACAO | typeof TIPO_COMPRA;
+  chainId: number;
+  token: string;
+  carteira: string;
+  txCompras: string[];
+  txVendas: string[];
+  origem: "copia" | "manual";
+  motivo: string | null;
+  simbolo: string;
+  logo: string | null;
+}
+
+export interface Refusal {
+  codigo: typeof CODIGO_RECUSADA;
+  motivo: string;
+}
+
+const refuse = (motivo: string): Refusal => ({ codigo: CODIGO_RECUSADA, motivo });
+
+export const familiaDaRede = (chainId: number): "sol" | "evm" => (chainId === SOLANA_CHAIN_ID ? "sol" : "evm");
+
+/** Addresses and hashes as the tables compare them: EVM without letter case, Solana as is. */
+export function normalizar(chainId: number, text: string): string {
+  return chainId === SOLANA_CHAIN_ID ? text : text.toLowerCase();
+}
+
+function httpsOuNull(v: unknown): string | null {
+  if (typeof v !== "string" || v.length > 500) return null;
+  try {
+    return new URL(v).protocol === "https:" ? v : null;
+  } catch {
+    return null;
+  }
+}
+
+function hashes(v: unknown, min: number): string[] | null {
+  if (v === undefined && min === 0) return [];
+  if (!Array.isArray(v) || v.length < min || v.length > MAX_HASHES) return null;
+  if (!v.every((h) => typeof h === "string" && HASH.test(h))) return null;
+  return v as string[];
+}
+
+/** The body read into a request, or a refusal saying what is wrong with it. */
+export function lerPedido(body: unknown): PublishRequest | Refusal {
+  if (!isRecord(body)) return refuse("corpo inválido");
+  const tipo = body.tipo;
+  if (tipo !== TIPO_OPERACAO && tipo !== TIPO_COMPRA) return refuse("tipo desconhecido");
+  const chainId = body.chainId;
+  if (typeof chainId !== "number" || !getNetwork(chainId)) return refuse("rede desconhecida");
+  const carteira = typeof body.carteira === "string" ? body.carteira.trim() : "";
+  if (!(chainId === SOLANA_CHAIN_ID ? SOL_ADDRESS : EVM_ADDRESS).test(carteira)) return refuse("carteira inválida");
+  const token = typeof body.token === "string" ? body.token.trim() : "";
+  if (!token || token.length > 100) return refuse("token inválido");
+  const txCompras = hashes(body.txCompras, 1);
+  const txVendas = hashes(body.txVendas, tipo === TIPO_OPERACAO ? 1 : 0);
+  if (!txCompras || !txVendas || (tipo === TIPO_COMPRA && txVendas.length > 0)) return refuse("hashes inválidos");
+  const hashesUnicos = new Set([...txCompras, ...txVendas].map((h) => normalizar(chainId, h)));
+  if (hashesUnicos.size !== txCompras.length + txVendas.length) return refuse("hash repetido");
+  return {
+    tipo,
+    chainId,
+    token,
+    carteira,
+    txCompras,
+    txVendas,
+    origem: body.origem === "copia" ? "copia" : "manual",
+    motivo: typeof body.motivo === "string" && EXIT_REASONS.has(body.motivo) ? body.motivo : null,
+    simbolo: typeof body.simbolo === "string" ? body.simbolo.slice(0, 32) : "",
+    logo: httpsOuNull(body.logo),
+  };
+}
+
+export interface TradeFigures {
+  base: string;
+  custo: number;
+  valor: number;
+  pnlPct: number;
+  cotacaoUsd: number | null;
+  lucroUsd: number | null;
+  volumeUsd: number | null;
+  abertaEm: number;
+  fechadaEm: number;
+  simbolo: string;
+}
+
+/** USD of one base unit at that transaction's block; null when the network gave no price. */
+function cotacao(tx: ChainTx): number | null {
+  if (tx.base === "nativa") return typeof tx.nativoUsd === "number" && tx.nativoUsd > 0 ? tx.nativoUsd : null;
+  return ESTAVEIS.has(tx.base.toUpperCase()) ? 1 : null;
+}
+
+function lerSwaps(chain: ChainReader, p: PublishRequest, list: string[], tipo: "compra" | "venda"): ChainTx[] | Refusal {
+  const out: ChainTx[] = [];
+  for (const hash of list) {
+    const tx = chain.transacao(p.chainId, hash);
+    if (!tx) return refuse(`transação ${hash} não encontrada na rede`);
+    if (tx.tipo !== tipo) return refuse(`transação ${hash} não é uma ${tipo}`);
+    if (tx.status !== "ok") return refuse(`transação ${hash} falhou na rede`);
+    if (normalizar(p.chainId, tx.carteira) !== normalizar(p.chainId, p.carteira))
+      return refuse(`transação ${hash} é de outra carteira`);
+    if (!tx.token || normalizar(p.chainId, tx.token) !== normalizar(p.chainId, p.token))
+      return refuse(`transação ${hash} é de outro token`);
+    out.push(tx);
+  }
+  return out;
+}
+
+const isRefusal = (v: unknown): v is Refusal => isRecord(v) && v.codigo === CODIGO_RECUSADA;
+const round = (v: number, digits: number) => Number(v.toFixed(digits));
+
+/** The buy of an opening: its amount and base as the network recorded them. */
+export function conferirCompra(
+  chain: ChainReader,
+  p: PublishRequest,
+): { valor: number; base: string; simbolo: string } | Refusal {
+  const compras = lerSwaps(chain, p, p.txCompras, "compra");
+  if (isRefusal(compras)) return compras;
+  const base = compras[0].base;
+  if (compras.some((t) => t.base !== base)) return refuse("compras em moedas diferentes");
+  return {
+    valor: round(
+      compras.reduce((s, t) => s + t.valor, 0),
+      12,
+    ),
+    base,
+    simbolo: compras[0].simbolo || p.simbolo,
+  };
+}
+
+/** A closed trade: cost, value, result and USD figures from the network's own records. */
+export function conferirOperacao(chain: ChainReader, p: PublishRequest): TradeFigures | Refusal {
+  const compras = lerSwaps(chain, p, p.txCompras, "compra");
+  if (isRefusal(compras)) return compras;
+  const vendas = lerSwaps(chain, p, p.txVendas, "venda");
+  if (isRefusal(vendas)) return vendas;
+  const base = compras[0].base;
+  if ([...compras, ...vendas].some((t) => t.base !== base)) return refuse("compra e venda em moedas diferentes");
+  const abertaEm = Math.min(...compras.map((t) => t.ts));
+  const fechadaEm = Math.max(...vendas.map((t) => t.ts));
+  if (Math.min(...vendas.map((t) => t.ts)) < abertaEm) return refuse("venda anterior à compra");
+  const comprado = compras.reduce((s, t) => s + t.quantidade, 0);
+  const vendido = vendas.reduce((s, t) => s + t.quantidade, 0);
+  if (vendido > comprado * (1 + 1e-9)) return refuse("venda maior que a compra");
+  const custo = compras.reduce((s, t) => s + t.valor, 0);
+  const valor = vendas.reduce((s, t) => s + t.valor, 0);
+  if (!(custo > 0)) return refuse("compra sem custo");
+  const ultima = vendas.find((t) => t.ts === fechadaEm)!;
+  const usd = cotacao(ultima);
+  return {
+    base,
+    custo: round(custo, 12),
+    valor: round(valor, 12),
+    pnlPct: round(((valor - custo) / custo) * 100, 6),
+    cotacaoUsd: usd,
+    lucroUsd: usd === null ? null : round((valor - custo) * usd, 6),
+    volumeUsd: usd === null ? null : round((custo + valor) * usd, 6),
+    abertaEm,
+    fechadaEm,
+    simbolo: compras[0].simbolo || p.simbolo,
+  };
+}
+
+export { isRefusal };

@@ -1,0 +1,105 @@
+// Test fixture of the social tests: the engine's simulated networks as the backend's read
+// API, wallets that sign the link message as the engine does, trades closed on the chain,
+// and the wallet-link road through the backend's own functions.
+import { hexToBytes } from "@noble/hashes/utils.js";
+import { manualClock } from "../../engine/clock";
+import { criarContexto } from "../../engine/criarComandos";
+import { memoryFileStore } from "../../engine/fileStore";
+import { leituraDaRede } from "../../engine/leituraRede";
+import { servicos } from "../../engine/servicos";
+import { type Simulacao, type Transacao, tokenDoPapel } from "../../engine/sim";
+import { assinarEvm, assinarSol, mensagemDeVinculo } from "../../engine/wallets/assinatura";
+import { enderecoEvmDaChave, enderecoSolDaSemente } from "../../engine/wallets/chaves";
+import type { ChainReader } from "../backendModule";
+import type { Session, TestBackend } from "../testing";
+
+export interface SimChain {
+  sim: Simulacao;
+  chain: ChainReader;
+  clock: ReturnType<typeof manualClock>;
+}
+
+export function simChain(): SimChain {
+  const clock = manualClock();
+  const ctx = criarContexto({ files: memoryFileStore(), clock, app: {} });
+  return { sim: servicos(ctx).sim, chain: leituraDaRede(ctx), clock };
+}
+
+export interface TestWallet {
+  familia: "evm" | "sol";
+  endereco: string;
+  sign(mensagem: string): string;
+}
+
+/** A wallet whose secret is the byte `b` repeated. */
+export function evmWallet(b: number): TestWallet {
+  const key = hexToBytes(b.toString(16).padStart(2, "0").repeat(32));
+  return { familia: "evm", endereco: enderecoEvmDaChave(key), sign: (m) => assinarEvm(key, m) };
+}
+
+export function solWallet(b: number): TestWallet {
+  const seed = hexToBytes(b.toString(16).padStart(2, "0").repeat(32));
+  return { familia: "sol", endereco: enderecoSolDaSemente(seed), sign: (m) => assinarSol(seed, m) };
+}
+
+export const TOKEN_56 = tokenDoPapel("comum", 56).endereco;
+
+/** A buy and a full sale on the chain, `ms` apart. */
+export function closeTrade(
+  s: SimChain,
+  carteira: string,
+  o: { chainId?: number; token?: string; valor?: number; ms?: number; base?: string } = {},
+): { compra: Transacao; venda: Transacao } {
+  const chainId = o.chainId ?? 56;
+  const token = o.token ?? TOKEN_56;
+  const compra = s.sim.comprar({ chainId, token, carteira, valor: o.valor ?? 0.1, base: o.base });
+  s.clock.advance(o.ms ?? 60_000);
+  const venda = s.sim.vender({ chainId, token, carteira, quantidade: compra.quantidade, base: o.base });
+  return { compra, venda };
+}
+
+/** The body the interface sends for a closed trade. */
+export function tradeBody(
+  carteira: string,
+  t: { compra: Transacao; venda: Transacao },
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
+  return {
+    tipo: "operacao",
+    chainId: t.compra.chainId,
+    token: t.compra.token,
+    carteira,
+    txCompras: [t.compra.hash],
+    txVendas: [t.venda.hash],
+    base: "nativa",
+    origem: "manual",
+    motivo: "tp",
+    simbolo: t.compra.simbolo,
+    logo: null,
+    nativeUsd: 600,
+    ...extra,
+  };
+}
+
+/** Signed entries as `rank.assinarVinculo` gives them, for this profile and code. */
+export function signedEntries(perfil: string, codigo: string, wallets: TestWallet[]) {
+  const mensagem = mensagemDeVinculo(perfil, codigo);
+  return wallets.map((w) => ({ familia: w.familia, endereco: w.endereco, mensagem, assinatura: w.sign(mensagem) }));
+}
+
+export async function challenge(be: TestBackend, who: Session): Promise<string> {
+  const r = await be.call("POST", "/functions/v1/carteira-desafio", { token: who.access_token, json: { acao: "desafio" } });
+  return r.body.codigo as unknown as string;
+}
+
+/** Links wallets to the account through the backend's challenge and link functions. */
+export async function linkWallets(be: TestBackend, who: Session, wallets: TestWallet[]) {
+  const codigo = await challenge(be, who);
+  return be.call("POST", "/functions/v1/carteira-vincular", {
+    token: who.access_token,
+    json: { acao: "vincular", carteiras: signedEntries(who.user.id, codigo, wallets) },
+  });
+}
+
+export const publish = (be: TestBackend, who: Session, body: unknown) =>
+  be.call("POST", "/functions/v1/rank-publicar", { token: who.access_token, json: body });
