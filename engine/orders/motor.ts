@@ -28,7 +28,11 @@ export interface PedidoCompra {
 export interface CompraFeita {
   hash: string;
   quantidade: number;
+  /** What the buy cost, in the base it was paid with. */
   custo: number;
+  base?: string;
+  /** The network coin's USD price when the buy went out. */
+  nativoUsd: number;
 }
 
 export interface DadosAbertura {
@@ -114,6 +118,7 @@ export class MotorOrdens {
     const taxa = (pedido.valor * taxaPct) / 100;
     const liquido = pedido.valor - taxa;
     let tx: Transacao;
+    const nativoUsd = sim.nativoUsd(chainId);
     try {
       const esperado = sim.cotarCompra(chainId, token, this.paraNativo(chainId, liquido, base));
       if (this.viaV3(chainId)) emitirLinha(this.ctx, "info", "eng_v3Pool", { fee: fmt(LP_FEE * 100, 2), out: fmtQtd(esperado) });
@@ -146,7 +151,7 @@ export class MotorOrdens {
         emitirLinha(this.ctx, "warn", "eng_feeFail", { err: mensagem(falha) });
       }
     }
-    return { hash: tx.hash, quantidade: tx.quantidade, custo: pedido.valor };
+    return { hash: tx.hash, quantidade: tx.quantidade, custo: pedido.valor, base, nativoUsd };
   }
 
   /** Adds a confirmed buy to its position, opening (and announcing) one when there is none. */
@@ -154,10 +159,13 @@ export class MotorOrdens {
     const chave = chavePosicao(d.chainId, d.token);
     const existente = this.posicoes.get(chave);
     if (existente && existente.ativa) {
+      // a position keeps the base of its first buy; a buy paid in another counts at its own rate
+      const custo = converterBase(compra.custo, compra.base, existente.base, compra.nativoUsd);
       existente.quantidade += compra.quantidade;
       existente.compradoTotal += compra.quantidade;
-      existente.custo += compra.custo;
-      existente.custoTotal += compra.custo;
+      existente.custo += custo;
+      existente.custoTotal += custo;
+      existente.picoValor += custo;
       existente.txCompras.push(compra.hash);
       // staged orders fire once per position: a later buy keeps those already done
       this.aplicarSaidas(existente, d.saidas, existente.ordens.length > 0 ? undefined : d.ordens);
@@ -368,10 +376,7 @@ export class MotorOrdens {
   }
 
   private naBaseDaPosicao(p: Posicao, valor: number, baseDaVenda?: string): number {
-    // stables count at one dollar each, so one stable for another is the same amount
-    if ((baseDaVenda ?? "") === (p.base ?? "") || (baseDaVenda && p.base)) return valor;
-    const usd = this.portas.sim.nativoUsd(p.chainId);
-    return baseDaVenda ? valor / usd : valor * usd;
+    return converterBase(valor, baseDaVenda, p.base, this.portas.sim.nativoUsd(p.chainId));
   }
 
   pararMonitor(p: Posicao): void {
@@ -447,6 +452,12 @@ export class MotorOrdens {
     if (this.ocupado()) this.definirStatus("idle");
     for (const p of [...this.posicoes.values()]) this.encerrar(p, false);
   }
+}
+
+/** An amount of one base in another; stables count at one dollar each. */
+export function converterBase(valor: number, de: string | undefined, para: string | undefined, nativoUsd: number): number {
+  if (Boolean(de) === Boolean(para)) return valor;
+  return de ? valor / nativoUsd : valor * nativoUsd;
 }
 
 export function mensagem(falha: unknown): string {

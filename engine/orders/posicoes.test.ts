@@ -170,6 +170,29 @@ describe("trade operations", () => {
     expect(b.posicoes().filter((p) => !p.active)).toHaveLength(1);
   });
 
+  it.each([
+    ["the network's coin, then USDT", { amountNative: "0.1" }, { amountNative: "10", base: "USDT" }, undefined],
+    ["USDT, then the network's coin", { amountNative: "10", base: "USDT" }, { amountNative: "0.1" }, "USDT"],
+  ])("a second buy paid in another base adds its cost at the buy's rate: %s", async (_nome, primeira, segunda, base) => {
+    const b = criarBanco();
+    const usd = b.sim.nativoUsd(BSC);
+    const em = (p: { amountNative: string; base?: string }) => {
+      const valor = Number(p.amountNative);
+      if ((p.base ?? "") === (base ?? "")) return valor;
+      return p.base ? valor / usd : valor * usd;
+    };
+    await comprado(b, primeira);
+    const depois = await comprado(b, segunda);
+    expect(depois.baseSymbol).toBe(base);
+    expect(depois.txCompras).toHaveLength(2);
+    // the coin's price drifts a little between the two buys
+    expect(Number(depois.costNative) / (em(primeira) + em(segunda))).toBeCloseTo(1, 2);
+    // fees, taxes and the pool's fee only: no loss made up from adding two currencies
+    expect(Math.abs(depois.pnlPct)).toBeLessThan(5);
+    await b.passar(6_000);
+    expect(b.posicoes().every((p) => p.active)).toBe(true);
+  });
+
   it("a sale of a honeypot fails with its line and the position stays", async () => {
     const b = criarBanco();
     const mel = tokenDoPapel("honeypot", BSC).endereco;
