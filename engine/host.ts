@@ -29,4 +29,8 @@ export interface EngineHost {
   bus?: EngineBus;
   settings?: Partial<EngineSettings>;
   log?: (line: string) => void;
+  /** Switches the phone's privacy screen on or off; absent where there is none. */
+  protegerTela?: (on: boolean) => void;
+  /** The hosted backend the interface uses: its address and anonymous key. */
+  backend?: { url: string; anon: string };
 }

@@ -56,7 +56,11 @@ describe("in-app arbitrage answers", () => {
   });
 
   it.each(["credSave", "credDelete", "credTest"])("%s is refused: keys live on the desktop", async (op) => {
-    expect(await arb[op]({ venue: "htx" })).toEqual({ ok: false, error: ARB_KEYS_DESKTOP_ONLY });
+    expect(await arb[op]({ venue: "htx" })).toEqual({
+      ok: false,
+      error: ARB_KEYS_DESKTOP_ONLY,
+      errorKey: "inappArbKeysDesktopOnly",
+    });
   });
 
   it("refuses every other arbitrage operation as unavailable", async () => {
@@ -102,7 +106,8 @@ describe("in-app arbitrage answers", () => {
         "accounting",
       ].sort(),
     );
-    for (const op of others) expect(await arb[op](), op).toEqual({ ok: false, error: ARB_UNAVAILABLE });
+    for (const op of others)
+      expect(await arb[op](), op).toEqual({ ok: false, error: ARB_UNAVAILABLE, errorKey: "inappArbUnavailable" });
     expect(started.count).toBe(0);
   });
 

@@ -1,27 +1,33 @@
 // The bridge of the web and phone package: the same engine runs inside the page, started
-// on first use; desktop-only operations get fixed answers; key operations are refused
-// outside the native app, where the engine's files would not be in secure storage.
+// on first use, its files in the native app's secure storage (the page's own store in a
+// browser); desktop-only operations get fixed answers; key operations are refused outside
+// the native app.
 
 import {
+  type BridgeApi,
   type BridgeResult,
   COMMAND_KEYS,
   type CommandKey,
+  type EngineEvent,
   granted,
   IDLE_UPDATE_STATUS,
   refusalFrom,
-  refused,
+  type Unsubscribe,
 } from "../../common/contract";
 import { RELEASES_URL } from "../../common/hostPage/outsideSources";
 import { type BridgeTransport, criarBridge } from "../../common/transport/criarBridge";
 import { opsArbitrageDesktopOnly } from "../../engine/arbitrage/desktopOnly";
-import type { AppCommands } from "../../engine/host";
+import type { CommandTable } from "../../engine/commandTable";
+import type { AppCommands, EngineHost } from "../../engine/host";
+import { ANON, URL as BACKEND_URL } from "../shell/backendConfig";
 import { bridge } from "../shell/bridge";
+import { abrirArmazem, carregarArquivos } from "./armazem";
+import { nativeBridge, pageSecureStorage } from "./nativeBridge";
 import { abrirNoNavegador, escreverNaPagina, lerDaPagina } from "./pageApp";
+import { bloqueioDaPolitica, comChave, recusaNoApp } from "./recusasNoApp";
 
-export const SO_NO_APP = "Disponível apenas no aplicativo instalado: por segurança, chaves não são manipuladas no navegador.";
 export { ARB_KEYS_DESKTOP_ONLY, ARB_MODO_PARADO, ARB_UNAVAILABLE } from "../../engine/arbitrage/desktopOnly";
-
-const OPEN_LOGS_REFUSED = "Não há pasta de diário neste pacote.";
+export { SO_NO_APP } from "./recusasNoApp";
 
 export const COMANDOS_DE_CHAVE: ReadonlySet<CommandKey> = new Set<CommandKey>([
   "wallet.import",
@@ -31,53 +37,140 @@ export const COMANDOS_DE_CHAVE: ReadonlySet<CommandKey> = new Set<CommandKey>([
 ]);
 
 type Run = (key: CommandKey, args: unknown[]) => Promise<BridgeResult>;
-interface LocalEngineLink {
+
+export interface LocalEngineLink {
   chamar: Run;
-  ouvir: (cb: (e: unknown) => void) => () => void;
+  ouvir: (cb: (e: EngineEvent) => void) => Unsubscribe;
 }
+
+export interface CloudApiOptions {
+  transporte: Run;
+  ouvirEventos: (cb: (e: EngineEvent) => void) => Unsubscribe;
+}
+
+/** The in-memory file map of the in-app engine, filled from the store at start. */
+export const arquivos = new Map<string, Uint8Array>();
 
 let link: Promise<LocalEngineLink> | null = null;
 
-/** The native phone app is not built here; the page package is always a browser. */
+/** True inside the native phone app, whose bridge holds the secure storage. */
 export function noAparelho(): boolean {
-  return false;
+  return nativeBridge() !== null;
+}
+
+function escrever(tag: string, message: string): void {
+  console.info(`[bot:${tag}] ${message}`);
 }
 
 async function ligar(): Promise<LocalEngineLink> {
-  const [{ iniciar }, { despachar }, { memoryFileStore }, { realClock }, { criarEngineBus }] = await Promise.all([
+  const nativo = nativeBridge();
+  const armazem = await abrirArmazem(nativo ? nativo.secureStorage : pageSecureStorage(), escrever);
+  carregarArquivos(arquivos, armazem.entradas);
+  const [{ iniciar }, { despachar }, { arquivosFileStore }, { realClock }, { criarEngineBus }] = await Promise.all([
     import("../../engine/iniciar"),
     import("../../engine/criarComandos"),
-    import("../../engine/fileStore"),
+    import("../../engine/arquivosFileStore"),
     import("../../engine/clock"),
     import("../../engine/engineBus"),
   ]);
   const bus = criarEngineBus();
-  const engine = iniciar({
-    files: memoryFileStore(),
+  const host: EngineHost = {
+    files: arquivosFileStore(arquivos, armazem.persistencia),
     clock: realClock(),
     bus,
     app: {},
     settings: { arbitrage: "desktopOnly" },
-    log: (line) => console.info(`[bot:motor] ${line}`),
-  });
+    log: (line) => escrever("motor", line),
+    protegerTela: (on) => {
+      if (!nativo) return;
+      void Promise.resolve()
+        .then(() => (on ? nativo.privacyScreen.enable() : nativo.privacyScreen.disable()))
+        .catch(() => {});
+    },
+    backend: { url: BACKEND_URL, anon: ANON },
+  };
+  const { comandos } = iniciar(host);
+  const table = comandos as Record<CommandKey, unknown>;
   return {
-    chamar: (key, args) => despachar(engine.comandos, key, args),
-    ouvir: (cb) => bus.on("engine", cb),
+    chamar: async (key, args) => {
+      if (typeof table[key] !== "function") return recusaNoApp("inappUnknownOp", { op: String(key).slice(0, 80) });
+      if (!nativo && COMANDOS_DE_CHAVE.has(key)) return recusaNoApp("inappOnlyInApp");
+      return despachar(comandos as CommandTable, key, args);
+    },
+    ouvir: (cb) => bus.on("engine", cb as (e: unknown) => void),
   };
 }
 
+/** The one start of the in-app engine: every caller shares its outcome, failure included. */
 export function ligarMotorLocal(): Promise<LocalEngineLink> {
   link ??= ligar();
   return link;
 }
 
-async function chamar(key: CommandKey, args: unknown[]): Promise<BridgeResult> {
-  if (!noAparelho() && COMANDOS_DE_CHAVE.has(key)) return refused(SO_NO_APP);
+export async function chamar(key: CommandKey, args: unknown[]): Promise<BridgeResult> {
+  let r: BridgeResult;
   try {
-    return await (await ligarMotorLocal()).chamar(key, args);
+    r = await (await ligarMotorLocal()).chamar(key, args);
+  } catch (err) {
+    r = refusalFrom(err);
+  }
+  // the screen gets a plain sentence; the directive the page refused stays in the log
+  if (!r.ok && bloqueioDaPolitica(r.error)) escrever("politica", `${key}: ${r.error}`);
+  return comChave(r);
+}
+
+export function ouvirMotor(cb: (e: EngineEvent) => void): Unsubscribe {
+  let cancelled = false;
+  let off: Unsubscribe | null = null;
+  void ligarMotorLocal()
+    .then((l) => {
+      if (!cancelled) off = l.ouvir(cb);
+    })
+    .catch(() => {});
+  return () => {
+    cancelled = true;
+    off?.();
+    off = null;
+  };
+}
+
+/** Opened deep links of the native app; a browser is never opened by one. */
+function ouvirLinks(cb: (url: string) => void): Unsubscribe {
+  const nativo = nativeBridge();
+  if (!nativo) return () => {};
+  let removed = false;
+  let listener: { remove(): unknown } | null = null;
+  void Promise.resolve()
+    .then(() =>
+      nativo.app.addUrlOpenListener((url) => {
+        if (!removed && typeof url === "string") cb(url);
+      }),
+    )
+    .then((l) => {
+      listener = l;
+      if (removed) void Promise.resolve(l.remove()).catch(() => {});
+    })
+    .catch(() => {});
+  return () => {
+    if (removed) return;
+    removed = true;
+    if (listener) void Promise.resolve(listener.remove()).catch(() => {});
+  };
+}
+
+async function lerClipboard(): Promise<BridgeResult<string>> {
+  const nativo = nativeBridge();
+  if (!nativo) return lerDaPagina();
+  try {
+    return granted((await nativo.clipboard.read()).value ?? "");
   } catch (err) {
     return refusalFrom(err);
   }
+}
+
+function escreverClipboard(text: string): Promise<BridgeResult<undefined>> {
+  const nativo = nativeBridge();
+  return escreverNaPagina(text, nativo ? (t) => nativo.clipboard.write(t) : undefined);
 }
 
 const APP: AppCommands = {
@@ -89,11 +182,11 @@ const APP: AppCommands = {
   "app.updateStatus": async () => granted({ ...IDLE_UPDATE_STATUS }),
   "app.getAutoInstall": async () => granted(false),
   "app.setAutoInstall": async () => granted(false),
-  "app.checkUpdate": async () => ({ ok: true }),
+  "app.checkUpdate": async () => granted(),
   "app.openReleases": async () => abrirNoNavegador(RELEASES_URL),
-  "app.openLogs": async () => refused(OPEN_LOGS_REFUSED),
-  "app.readClipboard": async () => lerDaPagina(),
-  "app.writeClipboard": async (text) => escreverNaPagina(text),
+  "app.openLogs": async () => recusaNoApp("inappNoLogs"),
+  "app.readClipboard": async () => lerClipboard(),
+  "app.writeClipboard": async (text) => escreverClipboard(text),
 };
 
 const NOTHING_REMEMBERED = new Set<CommandKey>(["auth.saveCreds", "auth.loadCreds", "auth.clearCreds"]);
@@ -103,14 +196,14 @@ const ARB_FIXED = opsArbitrageDesktopOnly(COMMAND_KEYS) as Partial<
   Record<CommandKey, (...a: unknown[]) => Promise<BridgeResult>>
 >;
 
-function servir(key: CommandKey, args: unknown[]): Promise<BridgeResult> {
+async function servir(key: CommandKey, args: unknown[]): Promise<BridgeResult> {
   if (key.startsWith("app.")) {
-    const fn = APP[key as keyof AppCommands] as (...a: unknown[]) => Promise<BridgeResult>;
-    return fn(...args);
+    const fn = APP[key as keyof AppCommands] as ((...a: unknown[]) => Promise<BridgeResult>) | undefined;
+    return fn ? fn(...args) : recusaNoApp("inappUnknownOp", { op: key });
   }
-  if (NOTHING_REMEMBERED.has(key)) return Promise.resolve(granted());
+  if (NOTHING_REMEMBERED.has(key)) return granted();
   const fixed = ARB_FIXED[key];
-  if (fixed) return fixed(...args);
+  if (fixed) return comChave(await fixed(...args));
   return chamar(key, args);
 }
 
@@ -118,23 +211,32 @@ export const transporteNoApp: BridgeTransport = {
   // One typed door: the answers are the engine's, typed by the same command table.
   call: ((key: CommandKey, args: unknown[]) => servir(key, args)) as BridgeTransport["call"],
   subscribe(stream, cb) {
-    if (stream !== "engine") return () => {};
-    let cancelled = false;
-    let off: (() => void) | null = null;
-    void ligarMotorLocal()
-      .then((l) => {
-        if (!cancelled) off = l.ouvir(cb as (e: unknown) => void);
-      })
-      .catch(() => {});
-    return () => {
-      cancelled = true;
-      off?.();
-    };
+    if (stream === "engine") return ouvirMotor(cb as (e: EngineEvent) => void);
+    if (stream === "deep-link") return ouvirLinks(cb as (url: string) => void);
+    return () => {};
   },
 };
+
+const CLOUD_NAMESPACES = ["wallet", "token", "market", "safety", "rpc", "dex", "snipe", "copytrade", "trade"] as const;
+type CloudApi = Pick<BridgeApi, (typeof CLOUD_NAMESPACES)[number] | "onEngineEvent">;
+
+/** The engine's own namespaces over one transport and one event subscription. */
+export function createCloudApi(o: CloudApiOptions): CloudApi {
+  const all = criarBridge({
+    call: ((key: CommandKey, args: unknown[]) => o.transporte(key, args)) as BridgeTransport["call"],
+    subscribe: (stream, cb) => (stream === "engine" ? o.ouvirEventos(cb as (e: EngineEvent) => void) : () => {}),
+  });
+  const api = { onEngineEvent: all.onEngineEvent } as Record<string, unknown>;
+  for (const ns of CLOUD_NAMESPACES) api[ns] = all[ns];
+  return api as CloudApi;
+}
 
 /** The start-up step: a bridge that already exists (the desktop's) stays. */
 export function installCloudApiIfNeeded(): void {
   if (bridge()) return;
-  Object.defineProperty(window, "vondrel", { value: Object.freeze(criarBridge(transporteNoApp)), configurable: false });
+  const api: BridgeApi = {
+    ...criarBridge(transporteNoApp),
+    ...createCloudApi({ transporte: chamar, ouvirEventos: ouvirMotor }),
+  };
+  Object.defineProperty(window, "vondrel", { value: Object.freeze(api), configurable: false });
 }

@@ -1,6 +1,7 @@
 // `app.*` served by the page itself: outside links in a new browsing context, the
 // page clipboard with a hidden-field fallback.
-import { type BridgeResult, granted, refusalFrom, refused } from "../../common/contract";
+import { type BridgeResult, granted, refusalFrom } from "../../common/contract";
+import { recusaNoApp } from "./recusasNoApp";
 
 const WINDOW_FEATURES = "noopener,noreferrer";
 
@@ -9,9 +10,9 @@ export function abrirNoNavegador(url: string): BridgeResult<undefined> {
   try {
     u = new URL(url);
   } catch {
-    return refused("Link inválido.");
+    return recusaNoApp("inappBadLink");
   }
-  if (u.protocol !== "https:") return refused("Só links https podem ser abertos.");
+  if (u.protocol !== "https:") return recusaNoApp("inappHttpsOnly");
   window.open(u.href, "_blank", WINDOW_FEATURES);
   return granted();
 }
@@ -24,26 +25,30 @@ export async function lerDaPagina(): Promise<BridgeResult<string>> {
   }
 }
 
-export async function escreverNaPagina(text: string): Promise<BridgeResult<undefined>> {
+/** Writes through `escrever` (the phone's clipboard, else the page's); a refusal tries the hidden field. */
+export async function escreverNaPagina(
+  text: string,
+  escrever: (text: string) => Promise<void> = (t) => navigator.clipboard.writeText(t),
+): Promise<BridgeResult<undefined>> {
   let first: unknown;
   try {
-    await navigator.clipboard.writeText(text);
+    await escrever(text);
     return granted();
   } catch (err) {
     first = err;
   }
+  const field = document.createElement("textarea");
   try {
-    const field = document.createElement("textarea");
     field.value = text;
     field.readOnly = true;
     Object.assign(field.style, { position: "fixed", top: "0", left: "0", opacity: "0", pointerEvents: "none" });
     document.body.appendChild(field);
     field.select();
-    const done = document.execCommand("copy");
-    field.remove();
-    if (done) return granted();
+    if (document.execCommand("copy")) return granted();
   } catch {
     // fall through to the first failure
+  } finally {
+    field.remove();
   }
   return refusalFrom(first);
 }

@@ -1,14 +1,7 @@
-// The phone's live-update service. There is no native bridge in the desktop or web
-// package, so the start-up call finds nothing to notify and is a no-op.
+// The phone's live-update service, on the native bridge (`VondrelNative`, declared with the
+// in-app link). The desktop and web packages have none, so the start-up call is a no-op.
 export interface LiveUpdatePlugin {
   notifyAppReady(): Promise<void>;
-}
-
-declare global {
-  interface Window {
-    /** Present only inside the native phone app. */
-    VondrelNative?: { liveUpdate?: LiveUpdatePlugin };
-  }
 }
 
 export async function notifyLiveUpdateReady(): Promise<void> {
