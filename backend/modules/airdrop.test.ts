@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type Json, type Session, startTestBackend, type TestBackend } from "../testing";
+import { type Session, startTestBackend, type TestBackend } from "../testing";
 import { closeTrade, evmWallet, linkWallets, publish, type SimChain, simChain, tradeBody } from "./tradeFixture.testing";
 
 let s: SimChain;
@@ -15,7 +15,7 @@ afterAll(() => be.stop());
 
 const rpc = (name: string, who?: Session, json: Record<string, unknown> = {}) =>
   be.call("POST", `/rest/v1/rpc/${name}`, { token: who?.access_token, json });
-const me = async (who: Session) => ((await rpc("vdt_me", who)).body as Json[])[0];
+const me = async (who: Session) => (await rpc("vdt_me", who)).body[0];
 
 async function signUp(email: string, ref?: string): Promise<Session> {
   await be.call("POST", "/auth/v1/signup", { json: { email, password: "secret-pw-1", data: { ref_code: ref ?? "" } } });
@@ -66,11 +66,11 @@ describe("own-token programme", () => {
     expect(await me(ana)).toMatchObject({ referrals_unlocked: 1, pending_vdt: 0, redeemable_vdt: 1000 });
     expect((await me(bia)).my_volume_usd as unknown as number).toBeGreaterThan(500);
 
-    const board = (await rpc("vdt_leaderboard", bia, { p_limit: 50 })).body as Json[];
+    const board = (await rpc("vdt_leaderboard", bia, { p_limit: 50 })).body;
     expect(board).toEqual([
       { rank: 1, display_name: "", avatar_url: null, redeemable_vdt: 1000, pending_vdt: 0, referrals: 1, is_me: false },
     ]);
-    expect(((await rpc("vdt_leaderboard", ana)).body as Json[])[0].is_me).toBe(true);
+    expect((await rpc("vdt_leaderboard", ana)).body[0].is_me).toBe(true);
   });
 
   it("ignores an unknown code, and a referral can be made only at sign-up", async () => {
