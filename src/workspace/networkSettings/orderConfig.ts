@@ -1,4 +1,5 @@
 // The order form saved per user and network, and how it is restored.
+import { defaultAmountFor } from "../orderForm/ordemForm";
 import { basesDaRede } from "./estaveis";
 
 /** The saved order form of one network, in its stored shape and field order. */
@@ -59,9 +60,15 @@ function valoresDe(v: unknown): Record<string, string> {
 /**
  * The form changes that restore a network's saved configuration, or null when the stored
  * text cannot be read (then nothing is restored). Fields the network never saved are left
- * out, so the form keeps them; the base and the remembered amounts always come back.
+ * out, so the form keeps them; the base and the remembered amounts always come back. The
+ * amount always counts in the base it ends up with: a base that changes brings its own
+ * amount (the saved one, the one remembered, or its default), never the other base's.
  */
-export function restaurarConfig(raw: string | null, chainId: number): Partial<CamposPorRede> | null {
+export function restaurarConfig(
+  raw: string | null,
+  chainId: number,
+  atual?: Pick<CamposPorRede, "base" | "valores">,
+): Partial<CamposPorRede> | null {
   let dados: unknown = {};
   if (raw !== null) {
     try {
@@ -78,7 +85,9 @@ export function restaurarConfig(raw: string | null, chainId: number): Partial<Ca
   patch.valores = valores;
   const base = typeof cfg.base === "string" && (basesDaRede(chainId) as string[]).includes(cfg.base) ? cfg.base : "native";
   patch.base = base;
-  if (base !== "native" && valores[base]) patch.amount = valores[base];
+  if (base !== "native") patch.amount = valores[base] ?? defaultAmountFor(base);
+  else if (patch.amount === undefined && atual && atual.base !== "native")
+    patch.amount = valores.native ?? atual.valores.native ?? defaultAmountFor("native");
   return patch;
 }
 

@@ -48,10 +48,16 @@ describe("saved order form per network", () => {
       { amount: "40", base: "USDT", valores: { USDT: "40" } },
     ],
     [
-      "an empty remembered amount keeps the stored one",
+      "an empty remembered amount comes back empty, never as the coin's amount",
       '{"base":"USDT","amount":"1","valores":{"USDT":""}}',
       56,
-      { amount: "1", base: "USDT", valores: { USDT: "" } },
+      { amount: "", base: "USDT", valores: { USDT: "" } },
+    ],
+    [
+      "a stable base with no remembered amount starts at its default",
+      '{"base":"USDC","amount":"0.4","valores":{}}',
+      56,
+      { amount: "10", base: "USDC", valores: {} },
     ],
     [
       "absent fields are left out, wrong types too",

@@ -291,4 +291,14 @@ describe("saved order form per network", () => {
     await rede(8453);
     expect(formAtual).toMatchObject({ base: "native", amount: "0.2" });
   });
+
+  it("a stable amount never stays as an amount of the coin on a network with no saved form", async () => {
+    await montar();
+    act(() => mudar({ base: "USDT", amount: "10", valores: { native: "0.3" } }));
+    await rede(1);
+    expect(formAtual).toMatchObject({ base: "native", amount: "0.3" });
+    act(() => mudar({ base: "USDT", amount: "10", valores: {} }));
+    await rede(42161);
+    expect(formAtual).toMatchObject({ base: "native", amount: "0.1" });
+  });
 });

@@ -64,6 +64,9 @@ export function useNetworkSettings({ chainId, userId, form, onFormChange }: Netw
   redeAtual.current = chainId;
   const onFormChangeRef = useRef(onFormChange);
   onFormChangeRef.current = onFormChange;
+  // the form as it stands when a network's saved form is applied over it
+  const formRef = useRef(form);
+  formRef.current = form;
 
   useEffect(() => {
     const n = chainId;
@@ -88,7 +91,7 @@ export function useNetworkSettings({ chainId, userId, form, onFormChange }: Netw
       void api.dex.set(n, dex);
     }
 
-    const restaurar = restaurarConfig(lerAjuste(userId, "cfg", n), n);
+    const restaurar = restaurarConfig(lerAjuste(userId, "cfg", n), n, formRef.current);
     if (restaurar) onFormChangeRef.current(restaurar);
 
     // cleared once the restored values have reached the form
