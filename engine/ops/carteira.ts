@@ -11,6 +11,14 @@ import { codigoValido, perfilValido } from "../wallets/assinatura";
 export function opsCarteira(ctx: EngineContext, s: Servicos): Partial<CommandTable> {
   const { carteiras, sim } = s;
   const files = ctx.host.files;
+  // While a phrase is on screen the phone's privacy screen keeps it out of captures.
+  const tela = (on: boolean) => {
+    try {
+      ctx.host.protegerTela?.(on);
+    } catch {
+      // the guard is best effort; the operation stands
+    }
+  };
 
   return {
     "wallet.setUser": (userId) => responder(() => (carteiras.definirUsuario(userId), granted())),
@@ -38,16 +46,30 @@ export function opsCarteira(ctx: EngineContext, s: Servicos): Partial<CommandTab
         return granted(sim.saldoBase(rede.chainId, endereco, nome));
       }),
 
-    "createWallet.start": () => responder(async () => granted(await carteiras.iniciarCriacao())),
+    "createWallet.start": () =>
+      responder(async () => {
+        const criacao = await carteiras.iniciarCriacao();
+        tela(true);
+        return granted(criacao);
+      }),
     "createWallet.quiz": () => responder(() => granted(carteiras.quiz())),
     "createWallet.confirm": (respostas, substituir) =>
-      responder(async () => granted(await carteiras.confirmarCriacao(respostas, substituir))),
-    "createWallet.cancel": () => responder(() => (carteiras.cancelarCriacao(), granted())),
+      responder(async () => {
+        const feita = await carteiras.confirmarCriacao(respostas, substituir);
+        tela(false);
+        return granted(feita);
+      }),
+    "createWallet.cancel": () => responder(() => (carteiras.cancelarCriacao(), tela(false), granted())),
 
     "recovery.has": () => responder(async () => granted(await carteiras.temFrase())),
-    "recovery.reveal": (senha) => responder(async () => granted(await carteiras.revelarFrase(senha))),
-    // the engine keeps no revealed copy, so there is nothing to drop
-    "recovery.hide": async () => granted(),
+    "recovery.reveal": (senha) =>
+      responder(async () => {
+        const frase = await carteiras.revelarFrase(senha);
+        tela(true);
+        return granted(frase);
+      }),
+    // the engine keeps no revealed copy, so there is nothing to drop but the screen guard
+    "recovery.hide": async () => (tela(false), granted()),
     "recovery.remove": (senha) => responder(async () => (await carteiras.removerFrase(senha), granted())),
 
     "cofre.estado": () => responder(async () => granted({ estado: await carteiras.estadoCofre() })),

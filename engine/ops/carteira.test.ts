@@ -1,0 +1,43 @@
+import { describe, expect, it } from "vitest";
+import { manualClock } from "../clock";
+import { criarComandos } from "../criarComandos";
+import { memoryFileStore } from "../fileStore";
+import { chamador } from "../testing";
+
+function motor(protegerTela?: (on: boolean) => void) {
+  const files = memoryFileStore();
+  const host = { files, clock: manualClock(), app: {}, protegerTela, settings: { custoCofre: { memoriaKiB: 8, passes: 1 } } };
+  return chamador(criarComandos(host));
+}
+
+describe("privacy screen while a phrase is shown", () => {
+  it("is on from the new phrase until the creation ends, and while a saved phrase is revealed", async () => {
+    const tela: boolean[] = [];
+    const call = motor((on) => tela.push(on));
+    expect((await call("createWallet.start")).ok).toBe(true);
+    expect(tela).toEqual([true]);
+    expect((await call("createWallet.cancel")).ok).toBe(true);
+    expect(tela).toEqual([true, false]);
+
+    const { palavras } = (await call("createWallet.start")).data;
+    const respostas = (await call("createWallet.quiz")).data.map((pos) => palavras[pos]);
+    expect((await call("createWallet.confirm", respostas, false)).ok).toBe(true);
+    expect(tela).toEqual([true, false, true, false]);
+
+    expect((await call("recovery.reveal", "")).ok).toBe(true);
+    expect(tela.at(-1)).toBe(true);
+    await call("recovery.hide");
+    expect(tela.at(-1)).toBe(false);
+  });
+
+  it("stays off for a refused start, and a failing guard never fails the operation", async () => {
+    const tela: boolean[] = [];
+    const call = motor((on) => tela.push(on));
+    expect((await call("recovery.reveal", "")).ok).toBe(false);
+    expect(tela).toEqual([]);
+    const failing = motor(() => {
+      throw new Error("sem tela");
+    });
+    expect((await failing("createWallet.start")).ok).toBe(true);
+  });
+});
