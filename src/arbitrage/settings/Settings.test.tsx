@@ -160,6 +160,22 @@ describe("settings tab: load and save", () => {
     expect(screen.queryByRole("alert")).toBeNull();
   });
 
+  it("keeps an edit made while a save is under way, over the record the save returns", async () => {
+    await engineHolds();
+    await loaded();
+    typeInto(field("arb_f_tradeSize"), "1200");
+    engine.hold("arbitrage.setConfig");
+    fireEvent.click(saveButton());
+    expect(saveButton().disabled).toBe(true);
+    typeInto(field("arb_f_minProfit"), "7");
+    await act(() => engine.releaseAll());
+    await waitFor(() => expect(screen.getByText("✓ arb_cfg_saved")).toBeTruthy());
+    expect(field("arb_f_tradeSize").value).toBe("1200");
+    expect(field("arb_f_minProfit").value).toBe("7");
+    expect(sent()[0].filters.minProfitUsd).toBe(2);
+    expect(saveButton().disabled).toBe(false);
+  });
+
   it("shows the engine's saved record on the next visit: unsaved edits are gone", async () => {
     await engineHolds();
     await loaded();
