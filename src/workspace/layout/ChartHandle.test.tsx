@@ -10,9 +10,9 @@ function tamanho(w: number, h: number) {
 }
 const cssVar = (name: string) => document.documentElement.style.getPropertyValue(name);
 
-function coluna(width: number, height: number) {
+function coluna(width: number, height: number, atributo = "data-chart-column") {
   const col = document.createElement("div");
-  col.setAttribute("data-chart-column", "");
+  col.setAttribute(atributo, "");
   col.getBoundingClientRect = () => ({
     width,
     height,
@@ -34,7 +34,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   tamanho(janela.w, janela.h);
-  document.querySelectorAll("[data-chart-column]").forEach((e) => e.remove());
+  document.querySelectorAll("[data-chart-column], [data-right-column]").forEach((e) => e.remove());
   document.documentElement.removeAttribute("style");
   document.body.style.removeProperty("zoom");
 });
@@ -75,9 +75,22 @@ describe("phone chart handle", () => {
     expect(localStorage.getItem("vdb-m-chart-h")).toBe("520");
   });
 
+  it("landscape: moves the right column with the pointer from its own width, within 150 to 340 px", () => {
+    tamanho(844, 390);
+    coluna(540, 390);
+    coluna(240, 390, "data-right-column");
+    render(<ChartHandle />);
+    const grip = screen.getByRole("separator", { name: "Resize chart" });
+    fireEvent.pointerDown(grip, { pointerId: 1, clientX: 500, clientY: 0 });
+    fireEvent.pointerMove(grip, { pointerId: 1, clientX: 510, clientY: 0 });
+    expect(localStorage.getItem("mobileRightWidth")).toBe("250");
+    fireEvent.pointerMove(grip, { pointerId: 1, clientX: 480, clientY: 0 });
+    expect(cssVar("--m-right-w")).toBe("220px");
+  });
+
   it("landscape: stores the mirror of the dragged width", () => {
     tamanho(844, 390);
-    coluna(250, 390);
+    coluna(240, 390, "data-right-column");
     render(<ChartHandle />);
     const grip = screen.getByRole("separator", { name: "Resize chart" });
     fireEvent.pointerDown(grip, { pointerId: 1, clientX: 500, clientY: 0 });

@@ -1,11 +1,12 @@
 import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from "react";
 import { alturaArrastada, larguraArrastada, phoneLayout } from "./chartHandleRules";
-import { LAYOUT } from "./layoutKeys";
+import { LAYOUT, MOBILE_RIGHT_W_BOUNDS } from "./layoutKeys";
 
 export const CHART_H_VAR = "--m-chart-h";
 export const RIGHT_W_VAR = "--m-right-w";
-/** The element the handle measures and resizes. */
+/** The elements the handle measures: the chart block in portrait, the right column in landscape. */
 export const CHART_COLUMN_SELECTOR = "[data-chart-column]";
+export const RIGHT_COLUMN_SELECTOR = "[data-right-column]";
 
 function aplicarVar(name: string, px: number | null): void {
   const style = document.documentElement.style;
@@ -50,14 +51,17 @@ export function ChartHandle() {
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     e.currentTarget.setPointerCapture?.(e.pointerId);
-    const col = document.querySelector<HTMLElement>(CHART_COLUMN_SELECTOR);
+    const retrato = phoneLayout(window.innerWidth, window.innerHeight) === "portrait";
+    const col = document.querySelector<HTMLElement>(retrato ? CHART_COLUMN_SELECTOR : RIGHT_COLUMN_SELECTOR);
     if (!col) return;
     const zoom = zoomDaPagina();
     const rect = col.getBoundingClientRect();
-    const retrato = phoneLayout(window.innerWidth, window.innerHeight) === "portrait";
+    // the landscape width is stored as a mirror, so the drag starts from the right column's
+    // own mirror: a drag of N pixels then moves the column by N pixels
+    const { min, max } = MOBILE_RIGHT_W_BOUNDS;
     arrasto.current = retrato
       ? { eixo: "v", inicio: e.clientY, base: rect.height / zoom, zoom }
-      : { eixo: "h", inicio: e.clientX, base: rect.width / zoom, zoom };
+      : { eixo: "h", inicio: e.clientX, base: max + min - rect.width / zoom, zoom };
   };
 
   const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
