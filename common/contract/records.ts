@@ -169,9 +169,10 @@ export interface TokenPair {
 }
 
 export interface MarketInfo {
-  tokenPriceNative: NumberLike;
+  /** Null while no pool prices the token. */
+  tokenPriceNative: NumberLike | null;
   nativeUsd: number;
-  liquidityNative: NumberLike;
+  liquidityNative: NumberLike | null;
   tokenBalance: NumberLike;
   balanceSym: string;
   nativeBalance: number;

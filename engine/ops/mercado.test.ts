@@ -69,10 +69,15 @@ describe("token lookup answers", () => {
     expect(pool?.pairAddress).toMatch(/^0x[0-9a-fA-F]{40}$/);
   });
 
-  it("shows a launch that has not opened yet as not quotable", async () => {
+  it("shows a launch that has not opened yet as not quotable, with no price until it opens", async () => {
     const { call, clock } = motor();
     const lanca = tokenDoPapel("lancamento", 56);
-    expect((await call("market.info", 56, lanca.endereco)).data.quotable).toBe(false);
+    expect((await call("market.info", 56, lanca.endereco)).data).toMatchObject({
+      quotable: false,
+      tokenPriceNative: null,
+      liquidityNative: null,
+    });
+    expect((await call("market.info", 56, tokenDoPapel("soMeta", 56).endereco)).data.tokenPriceNative).toBeNull();
     expect((await call("market.pool", 56, lanca.endereco)).data).toBeNull();
     clock.advance(lanca.abreAposMs!);
     expect((await call("market.info", 56, lanca.endereco)).data.quotable).toBe(true);

@@ -68,10 +68,12 @@ export function opsMercado(ctx: EngineContext, s: Servicos): Partial<CommandTabl
         const rede = redeSim(c)!;
         const carteira = carteiras.endereco(rede.solana ? "sol" : "evm");
         const pool = def ? sim.pool(c, endereco) : undefined;
+        // without an open pool there is no on-chain price: none, never a zero price
+        const aberto = pool?.aberto === true;
         const info: MarketInfo = {
-          tokenPriceNative: pool && pool.aberto ? pool.precoNativo : 0,
+          tokenPriceNative: aberto ? pool.precoNativo : null,
           nativeUsd: sim.nativoUsd(c),
-          liquidityNative: pool && pool.aberto ? pool.liquidezNativo : 0,
+          liquidityNative: aberto ? pool.liquidezNativo : null,
           tokenBalance: carteira ? sim.saldoToken(c, carteira, endereco) : 0,
           balanceSym: def?.simbolo ?? "",
           nativeBalance: carteira ? sim.saldoNativo(c, carteira) : 0,

@@ -106,6 +106,11 @@ describe("token card", () => {
       expect(c[k]).toBe("-");
   });
 
+  it("never shows an unknown price in the coin as zero", () => {
+    card({ tokenInfo: { ...FULL, tokenPriceNative: 0, nativeSymbol: "BNB" } });
+    expect(cells()["Price (native)"]).toBe("-");
+  });
+
   it("opens the explorer and the market-data pages; a contract of an unknown network has no explorer link", () => {
     const v = card();
     fireEvent.click(document.querySelector('[data-link="explorer"]')!);

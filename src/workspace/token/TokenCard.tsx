@@ -51,7 +51,8 @@ export function TokenCard(p: TokenCardProps) {
   const address = p.shownContract;
   const rede = getNetwork(p.shownChainId);
   const live = ti.quotable === true && ti.isHoneypot !== true;
-  const priceNative = asNumber(ti.tokenPriceNative);
+  // a zero price in the coin means no pool prices the token
+  const priceNative = asNumber(ti.tokenPriceNative) || null;
   const cells: [string, string][] = [
     [t("tc_price"), fmtUsd(ti.priceUsd)],
     [

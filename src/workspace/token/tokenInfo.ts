@@ -90,9 +90,10 @@ export function mergeSafety(ti: TokenInfo, s: SafetyReport): TokenInfo {
 /** Live figures: prices in dollars are derived from the network's coin. */
 export function mergeMarketInfo(ti: TokenInfo, m: MarketInfo): TokenInfo {
   const nativeUsd = numero(m.nativeUsd);
+  // a price of zero is no price: it never replaces a known one
   const priceNative = asNumber(numeroOuTexto(m.tokenPriceNative));
   const liqNative = asNumber(numeroOuTexto(m.liquidityNative));
-  const priceUsd = nativeUsd !== undefined && priceNative !== null ? priceNative * nativeUsd : null;
+  const priceUsd = nativeUsd !== undefined && priceNative !== null && priceNative > 0 ? priceNative * nativeUsd : null;
   const liquidityUsd = nativeUsd !== undefined && liqNative !== null ? liqNative * nativeUsd : null;
   return {
     ...ti,

@@ -108,6 +108,11 @@ describe("loadToken", () => {
     expect(motor.callsOf("token.info")).toHaveLength(3);
     expect(w.r.tokenInfo).toMatchObject({ name: "Sombra Listada", symbol: "SOMBRA", decimals: 18 });
     expect(w.r.lookupLine).toEqual({ text: "Sombra Listada (SOMBRA)" });
+    // with no pool there is no on-chain price: the market's price stays, none in the coin
+    await passar(2500);
+    expect(motor.callsOf("market.info").length).toBeGreaterThan(1);
+    expect(w.r.tokenInfo?.priceUsd).toBeCloseTo(tokenDoPapel("soMeta", 56).precoUsd, 6);
+    expect(w.r.tokenInfo?.tokenPriceNative ?? null).toBeNull();
 
     // a market answer without a name, which the simulated market never sends
     motor.override("market.meta", async (_a, real) => {
