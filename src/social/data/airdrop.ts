@@ -1,0 +1,175 @@
+// The own-token programme as the screens read it: the signed-in user's airdrop account,
+// the users it referred and the leaderboard, the payout wallet, and the rules of a referral.
+// Amounts are token quantities, not money.
+import { isRecord } from "../../../common/contract";
+import { backendClient } from "../../shell/backendClient";
+import { isConfigured } from "../../shell/backendConfig";
+import { CAMINHO_CONVITE, PREFIXO_WEB, SITE } from "../card/cardConstants";
+
+export const VDT = { signup: 500, perReferral: 500, volumeTargetUsd: 500 } as const;
+export const CONVITE = `${PREFIXO_WEB}${SITE}${CAMINHO_CONVITE}`;
+export const CARTEIRA_INVALIDA =
+  "A carteira de pagamento deve ser um endereço EVM (0x e 40 dígitos hexadecimais): o VDT é um token BEP-20.";
+export const SEM_PERMISSAO_CARTEIRA =
+  "O backend ainda não permite gravar a coluna wallet do perfil: o operador precisa conceder a atualização dessa coluna.";
+export const AIRDROP_NAO_INSTALADO =
+  "Os objetos do airdrop ainda não foram instalados no backend: o operador precisa aplicá-los.";
+const EVM = /^0x[0-9a-fA-F]{40}$/;
+
+export interface AirdropAccount {
+  code: string;
+  wallet: string;
+  redeemable: number;
+  pending: number;
+  paid: number;
+  referrals: number;
+  referralsUnlocked: number;
+  myVolumeUsd: number;
+  signupVdt: number;
+  referralVdt: number;
+  volumeTargetUsd: number;
+  ready: boolean;
+}
+
+export const EMPTY: AirdropAccount = Object.freeze({
+  code: "",
+  wallet: "",
+  redeemable: 0,
+  pending: 0,
+  paid: 0,
+  referrals: 0,
+  referralsUnlocked: 0,
+  myVolumeUsd: 0,
+  signupVdt: VDT.signup,
+  referralVdt: VDT.perReferral,
+  volumeTargetUsd: VDT.volumeTargetUsd,
+  ready: false,
+});
+
+export type ReferralStatus = "locked" | "paid" | (string & {});
+
+export interface Referral {
+  id: string;
+  name: string;
+  avatar: string;
+  joinedAt: string;
+  volumeUsd: number;
+  trades: number;
+  targetUsd: number;
+  vdtAmount: number;
+  status: ReferralStatus;
+}
+
+export interface AirdropLeader {
+  rank: number;
+  name: string;
+  avatar: string;
+  redeemable: number;
+  pending: number;
+  referrals: number;
+  isMe: boolean;
+}
+
+/** The airdrop procedures or tables are not on the backend yet. */
+export function notDeployed(message: unknown): boolean {
+  const m = String(message ?? "").toLowerCase();
+  return ["function", "schema cache", "does not exist", "relation"].some((w) => m.includes(w));
+}
+
+/** A column as a number: null and "" count as 0; absent or not a number, the default. */
+export function num(v: unknown, padrao = 0): number {
+  if (v === undefined) return padrao;
+  const x = v === null ? 0 : typeof v === "number" || typeof v === "string" || typeof v === "boolean" ? Number(v) : NaN;
+  return Number.isFinite(x) ? x : padrao;
+}
+
+const text = (v: unknown) => (v === null || v === undefined ? "" : String(v));
+
+export function referralLink(code: string): string {
+  const c = code.trim();
+  return c ? CONVITE + encodeURIComponent(c) : "";
+}
+
+export function missingVolume(r: Referral): number {
+  return Math.max(0, r.targetUsd - r.volumeUsd);
+}
+
+export function volumeProgress(r: Referral): number {
+  if (r.status !== "locked" || r.targetUsd <= 0) return 1;
+  return Math.min(1, Math.max(0, r.volumeUsd / r.targetUsd));
+}
+
+function contaDe(row: Record<string, unknown>): AirdropAccount {
+  return {
+    code: text(row.referral_code),
+    wallet: text(row.wallet),
+    redeemable: num(row.redeemable_vdt),
+    pending: num(row.pending_vdt),
+    paid: num(row.paid_vdt),
+    referrals: num(row.referrals),
+    referralsUnlocked: num(row.referrals_unlocked),
+    myVolumeUsd: num(row.my_volume_usd),
+    signupVdt: num(row.signup_vdt, VDT.signup),
+    referralVdt: num(row.referral_vdt, VDT.perReferral),
+    volumeTargetUsd: num(row.volume_target_usd, VDT.volumeTargetUsd),
+    ready: true,
+  };
+}
+
+/** Answers an airdrop procedure; not configured or not installed gives null. */
+async function procedimento(name: string, params?: Record<string, unknown>): Promise<unknown> {
+  if (!isConfigured) return null;
+  const { data, error } = await backendClient().rpc<unknown>(name, params);
+  if (error) {
+    if (notDeployed(error.message)) return null;
+    throw error;
+  }
+  return data;
+}
+
+const linhas = (data: unknown): Record<string, unknown>[] => (Array.isArray(data) ? data.filter(isRecord) : []);
+
+export async function getVdt(): Promise<AirdropAccount> {
+  const data = await procedimento("vdt_me");
+  const row = Array.isArray(data) ? data[0] : data;
+  return isRecord(row) ? contaDe(row) : EMPTY;
+}
+
+export async function getMyReferrals(): Promise<Referral[]> {
+  return linhas(await procedimento("my_referrals")).map((r) => ({
+    id: text(r.id),
+    name: text(r.display_name),
+    avatar: text(r.avatar_url),
+    joinedAt: text(r.joined_at),
+    volumeUsd: num(r.volume_usd),
+    trades: num(r.trades),
+    targetUsd: num(r.target_usd, VDT.volumeTargetUsd),
+    vdtAmount: num(r.vdt_amount, VDT.perReferral),
+    status: r.status === undefined || r.status === null ? "locked" : text(r.status),
+  }));
+}
+
+export async function getVdtLeaderboard(limit = 100): Promise<AirdropLeader[]> {
+  return linhas(await procedimento("vdt_leaderboard", { p_limit: limit })).map((r) => ({
+    rank: num(r.rank),
+    name: text(r.display_name),
+    avatar: text(r.avatar_url),
+    redeemable: num(r.redeemable_vdt),
+    pending: num(r.pending_vdt),
+    referrals: num(r.referrals),
+    isMe: r.is_me === true || r.is_me === 1 || r.is_me === "true",
+  }));
+}
+
+/** Saves the address the tokens will be paid to; the operator hints say what the backend lacks. */
+export async function saveWallet(userId: string, address: string): Promise<void> {
+  if (!isConfigured) return;
+  const wallet = address.trim();
+  if (!EVM.test(wallet)) throw new Error(CARTEIRA_INVALIDA);
+  const { error } = await backendClient().from("profiles").update({ wallet }).eq("id", userId);
+  if (!error) return;
+  const m = error.message.toLowerCase();
+  if (m.includes("permission denied")) throw new Error(SEM_PERMISSAO_CARTEIRA);
+  if (m.includes("column") || m.includes("schema cache")) throw new Error(AIRDROP_NAO_INSTALADO);
+  throw error;
+}
