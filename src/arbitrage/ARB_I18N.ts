@@ -1,15 +1,9 @@
 import type { Dictionary, LangCode } from "../shell/i18n/Dictionary";
+import { en } from "./dictionaries/en";
 
 /** The arbitrage dictionaries by language; English is the fallback of the others. */
 export const ARB_I18N = {
-  en: {
-    arb_nav: "Arbitrage",
-    arb_s_online: "ONLINE",
-    arb_s_offline: "OFFLINE",
-    arb_s_paused: "PAUSED",
-    arb_s_halted: "HALTED",
-    arb_s_starting: "STARTING",
-  },
+  en,
   pt: {},
   es: {
     arb_nav: "Arbitraje",
