@@ -79,7 +79,7 @@ describe("trade history road", () => {
       await fecharVenda(page);
       // the share card opens over the workspace when the sale closes
       await page.getByRole("dialog", { name: "SABIA" }).waitFor();
-      await page.getByRole("dialog", { name: "SABIA" }).getByRole("button").click();
+      await page.getByRole("dialog", { name: "SABIA" }).getByRole("button", { name: "Close" }).click();
 
       await abrirHistorico(page);
       expect(await linhas(page).count()).toBe(1);

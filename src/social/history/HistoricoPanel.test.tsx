@@ -192,7 +192,7 @@ describe("history view", () => {
     fechar("u1", { symbol: "SABIA" }, NOW - H);
     render(panel("u1"));
     fireEvent.click(screen.getByRole("button", { name: /P\/L image/ }));
-    expect(screen.getByRole("dialog", { name: "SABIA" })).toBeTruthy();
+    expect(screen.getByRole("dialog", { name: /SABIA/ })).toBeTruthy();
   });
 });
 

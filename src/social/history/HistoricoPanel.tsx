@@ -31,6 +31,8 @@ export function HistoricoPanel({ userId = "", compacto = false }: HistoricoPanel
   const { locais, verificadas, carregando, recarregar } = useHistorico(userId);
   const [filtros, setFiltros] = useState<Filtros>({ tipo: "todas", periodo: "tudo", busca: "" });
   const [aberta, setAberta] = useState<TradeRecord | null>(null);
+  // one position per opened trade: a new one would restart the share card
+  const posicaoAberta = useMemo(() => (aberta ? operacaoParaPosicao(aberta) : null), [aberta]);
 
   const todas = useMemo(() => juntarHistorico(locais, verificadas), [locais, verificadas]);
   const lista = useMemo(() => filtrar(todas, filtros), [todas, filtros]);
@@ -146,7 +148,7 @@ export function HistoricoPanel({ userId = "", compacto = false }: HistoricoPanel
       )}
 
       <TradeResultCard
-        position={aberta ? operacaoParaPosicao(aberta) : null}
+        position={posicaoAberta}
         userId={userId}
         quando={aberta?.fechadaEm}
         autoFechar={false}

@@ -15,8 +15,9 @@ export function FireButton({ launchText }: { launchText: string }) {
     texto = t("buySellNow");
     icone = "loop";
   } else texto = ordem.launchMode ? launchText : t("fire");
+  // data-keep-clear: phone overlays (the share card) lay themselves out around this row
   return (
-    <div className="fire-row">
+    <div className="fire-row" data-keep-clear>
       {actions.busy ? (
         <button type="button" className="btn btn--danger fire-row__btn" data-cancel-order onClick={actions.stopOrder}>
           {t("cancel")}

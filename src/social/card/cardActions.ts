@@ -1,0 +1,57 @@
+// What the card does with its image: save it, put it on the clipboard, post it on X.
+import type { T } from "../../shell/i18n";
+import { abrirFora, linkPostX } from "../../shell/networks";
+import { TIPO_IMAGEM } from "./cardConstants";
+import { nomeDoArquivo, textoDoPost } from "./cardText";
+
+function comoBlob(canvas: HTMLCanvasElement): Promise<Blob | null> {
+  return new Promise((resolve) => {
+    try {
+      canvas.toBlob((b) => resolve(b), TIPO_IMAGEM);
+    } catch {
+      resolve(null);
+    }
+  });
+}
+
+/** Saves the canvas as it is at this moment, named after the symbol and the card time. */
+export async function downloadTradeCard(canvas: HTMLCanvasElement, symbol: string, cardTime: number): Promise<void> {
+  const blob = await comoBlob(canvas);
+  if (!blob) return;
+  const url = URL.createObjectURL(blob);
+  const a = document.createElement("a");
+  a.href = url;
+  a.download = nomeDoArquivo(symbol, cardTime);
+  a.rel = "noopener";
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
+  setTimeout(() => URL.revokeObjectURL(url), 10_000);
+}
+
+/** Puts the image on the system clipboard; true only once the clipboard took it. */
+export async function copyTradeCardImage(canvas: HTMLCanvasElement): Promise<boolean> {
+  try {
+    const clipboard = typeof navigator === "undefined" ? undefined : navigator.clipboard;
+    if (!clipboard?.write || typeof ClipboardItem === "undefined") return false;
+    const blob = await comoBlob(canvas);
+    if (!blob) return false;
+    await clipboard.write([new ClipboardItem({ [TIPO_IMAGEM]: blob })]);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Copies the image so it can be pasted, then opens an X post with the result and the invite. */
+export async function postTradeCardToX(
+  canvas: HTMLCanvasElement,
+  t: T,
+  pnlPct: number,
+  symbol: string,
+  refCode: string,
+): Promise<boolean> {
+  const copiou = await copyTradeCardImage(canvas);
+  abrirFora(linkPostX(textoDoPost(t, pnlPct, symbol, refCode)));
+  return copiou;
+}
