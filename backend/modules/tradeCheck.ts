@@ -2,19 +2,29 @@
 // that wallet in that token, and every figure comes from those transactions, never from
 // what the client sent.
 import { getNetwork, SOLANA_CHAIN_ID } from "../../common/networks/NETWORKS";
+import {
+  CODIGO_CARTEIRA,
+  CODIGO_DUPLICADA,
+  CODIGO_NAO_PUBLICAVEL,
+  CODIGO_RECUSADA,
+  CODIGO_REGISTRADA,
+  CODIGO_VERIFICADA,
+  TIPO_COMPRA,
+  TIPO_OPERACAO,
+} from "../../common/ranking/publish";
 import type { ChainReader, ChainTx } from "../backendModule";
 import { isRecord } from "../http";
 
-/** `tipo` of a closed trade; a buy is "compra". */
-export const TIPO_OPERACAO = "operacao";
-export const TIPO_COMPRA = "compra";
-/** Answer codes: verified, already published, refused, not publishable, wallet not linked. */
-export const CODIGO_VERIFICADA = "verificada";
-export const CODIGO_REGISTRADA = "registrada";
-export const CODIGO_DUPLICADA = "duplicada";
-export const CODIGO_RECUSADA = "invalida";
-export const CODIGO_NAO_PUBLICAVEL = "nao_publicavel";
-export const CODIGO_CARTEIRA = "carteira";
+export {
+  CODIGO_CARTEIRA,
+  CODIGO_DUPLICADA,
+  CODIGO_NAO_PUBLICAVEL,
+  CODIGO_RECUSADA,
+  CODIGO_REGISTRADA,
+  CODIGO_VERIFICADA,
+  TIPO_COMPRA,
+  TIPO_OPERACAO,
+};
 
 const EXIT_REASONS = new Set(["tp", "sl", "trailing", "alvo", "venda"]);
 /** Stable coins the networks offer, worth one dollar each. */

@@ -1,23 +1,44 @@
-// The rank listener: every position the engine reports closed by a sale goes into the
-// signed-in user's trade history the moment the interface hears of it.
+// The rank listener of the signed-in user's workspace: records every sale the engine reports
+// closed, publishes it and every opened buy of a public trader, and works the publish queue.
 import { useEffect } from "react";
-import type { TrackedPosition } from "../../common/contract";
+import { EVENTO_RANK } from "../shell/backendSocial";
 import { bridge } from "../shell/bridge";
-import { registrarOperacao } from "./history/historyStore";
-import type { TradeRecord } from "./history/tradeRecord";
+import { perfilTrader } from "./data/rankData";
+import { aoAbrirCompra, aoFecharVenda, PERIODO_FILA_MS, trabalharFila } from "./publish/publishFlow";
 
-/** What happens to one closed sale; returns the stored record, or null when none was stored. */
-export function aoFecharVenda(userId: string, position: TrackedPosition, now = Date.now()): TradeRecord | null {
-  return registrarOperacao(userId, position, now);
-}
+export { aoFecharVenda };
 
 export function useOuvinteRank(userId: string | undefined): void {
   useEffect(() => {
     const api = bridge();
     if (!userId || !api) return;
-    return api.onEngineEvent((e) => {
-      if (e.type !== "position" || e.position.active || !e.position.closedBySale) return;
-      aoFecharVenda(userId, e.position);
+    let vivo = true;
+    let publico = false;
+    let leitura = 0;
+    const lerPublico = () => {
+      const minha = ++leitura;
+      perfilTrader(userId).then(
+        (p) => {
+          if (vivo && minha === leitura) publico = p?.publico === true;
+        },
+        () => {
+          // the flag keeps its last value
+        },
+      );
+    };
+    lerPublico();
+    window.addEventListener(EVENTO_RANK, lerPublico);
+    void trabalharFila(userId);
+    const bomba = setInterval(() => void trabalharFila(userId), PERIODO_FILA_MS);
+    const parar = api.onEngineEvent((e) => {
+      if (e.type === "position" && !e.position.active && e.position.closedBySale) aoFecharVenda(userId, e.position);
+      else if (e.type === "abertura" && publico) aoAbrirCompra(userId, e.abertura);
     });
+    return () => {
+      vivo = false;
+      window.removeEventListener(EVENTO_RANK, lerPublico);
+      clearInterval(bomba);
+      parar();
+    };
   }, [userId]);
 }

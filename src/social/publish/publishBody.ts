@@ -1,0 +1,148 @@
+// What a publish sends to the ranking server and what it answers: the bodies of a closed
+// trade and of an opened buy, the answer codes, which answers are final, and the patch an
+// answer makes to the trade's verification mark.
+import { type BuyOpening, isRecord, type TrackedPosition } from "../../../common/contract";
+import {
+  CODIGO_CARTEIRA,
+  CODIGO_DUPLICADA,
+  CODIGO_NAO_PUBLICAVEL,
+  CODIGO_RECUSADA,
+  TIPO_COMPRA,
+  TIPO_OPERACAO,
+} from "../../../common/ranking/publish";
+import { n } from "../../shell/backendSocial";
+import { ORIGEM_COPIA, STATUS_OK, STATUS_PENDENTE, type Verificacao } from "../history/tradeRecord";
+
+export { CODIGO_CARTEIRA, CODIGO_DUPLICADA, CODIGO_NAO_PUBLICAVEL, CODIGO_RECUSADA, TIPO_COMPRA, TIPO_OPERACAO };
+/** No answer body: the same text as the pending mark, so such a trade shows as pending. */
+export const CODIGO_SEM_RESPOSTA = STATUS_PENDENTE;
+/** The publish call failed with an error. */
+export const CODIGO_PENDENTE = "pendente";
+/** An expired queue entry ends with the server's refusal code, so it shows as refused. */
+export const CODIGO_EXPIRADA = CODIGO_RECUSADA;
+export const MOTIVO_EXPIRADA = "A publicação expirou sem resposta do servidor.";
+export const SEM_RESPOSTA = "sem resposta";
+
+export interface PublishBody {
+  tipo: string;
+  chainId: number;
+  token: string;
+  carteira: string;
+  txCompras: string[];
+  txVendas: string[];
+  base: string;
+  origem: "copia" | "manual";
+  motivo?: string | null;
+  simbolo: string;
+  logo: string | null;
+  nativeUsd?: number | null;
+}
+
+export interface PublishResult {
+  ok: boolean;
+  codigo?: string;
+  motivo?: string;
+  pnl_pct?: number;
+  custo?: number;
+  valor?: number;
+  lucro_usd?: number | null;
+}
+
+const origemDe = (o: string | undefined): "copia" | "manual" => (o === ORIGEM_COPIA ? "copia" : "manual");
+
+export function corpoDaOperacao(p: TrackedPosition): PublishBody | null {
+  if (!p.closedBySale || p.active || !p.carteira) return null;
+  if (!Array.isArray(p.txCompras) || p.txCompras.length === 0 || !Array.isArray(p.txVendas) || p.txVendas.length === 0)
+    return null;
+  return {
+    tipo: TIPO_OPERACAO,
+    chainId: p.chainId,
+    token: p.token,
+    carteira: p.carteira,
+    txCompras: [...p.txCompras],
+    txVendas: [...p.txVendas],
+    base: p.baseSymbol || "nativa",
+    origem: origemDe(p.origem),
+    motivo: p.motivo ?? null,
+    simbolo: p.symbol,
+    logo: p.logo || null,
+    nativeUsd: typeof p.nativeUsd === "number" && Number.isFinite(p.nativeUsd) ? p.nativeUsd : null,
+  };
+}
+
+export function corpoDaCompra(a: BuyOpening): PublishBody | null {
+  if (!a.carteira || !Array.isArray(a.txCompras) || a.txCompras.length === 0) return null;
+  return {
+    tipo: TIPO_COMPRA,
+    chainId: a.chainId,
+    token: a.token,
+    carteira: a.carteira,
+    txCompras: [...a.txCompras],
+    txVendas: [],
+    base: a.base,
+    origem: origemDe(a.origem),
+    simbolo: a.symbol,
+    logo: a.logo ?? null,
+  };
+}
+
+/** The answer body read into a result; null when the server gave no readable body. */
+export function lerResultado(data: unknown): PublishResult | null {
+  if (!isRecord(data)) return null;
+  const r: PublishResult = { ok: data.ok === true };
+  if (typeof data.codigo === "string") r.codigo = data.codigo;
+  if (typeof data.motivo === "string") r.motivo = data.motivo;
+  if (data.pnl_pct !== undefined) r.pnl_pct = n(data.pnl_pct);
+  if (data.custo !== undefined) r.custo = n(data.custo);
+  if (data.valor !== undefined) r.valor = n(data.valor);
+  if (data.lucro_usd !== undefined) r.lucro_usd = data.lucro_usd === null ? null : n(data.lucro_usd);
+  return r;
+}
+
+/** A final answer ends the publish: verified, already published, refused or not publishable. */
+export function terminou(r: PublishResult): boolean {
+  return r.ok || r.codigo === CODIGO_DUPLICADA || r.codigo === CODIGO_RECUSADA || r.codigo === CODIGO_NAO_PUBLICAVEL;
+}
+
+/** The patch of a trade's verification mark for an answer. */
+export function verificacaoDe(r: PublishResult): Verificacao {
+  if (r.ok && r.codigo !== CODIGO_DUPLICADA) {
+    const v: Verificacao = { status: STATUS_OK, lucroUsd: r.lucro_usd ?? null };
+    if (r.pnl_pct !== undefined) v.pnlPct = r.pnl_pct;
+    if (r.custo !== undefined) v.custo = r.custo;
+    if (r.valor !== undefined) v.valor = r.valor;
+    return v;
+  }
+  if (r.ok) return { status: STATUS_OK };
+  // every other final answer is a refusal, so no trade stays marked pending once its publish ended
+  if (terminou(r)) return { status: CODIGO_RECUSADA, motivo: r.motivo ?? r.codigo ?? "" };
+  return { status: STATUS_PENDENTE };
+}
+
+const textos = (v: unknown): v is string[] => Array.isArray(v) && v.every((x) => typeof x === "string");
+
+/** A stored body, or null when it is not one. */
+export function lerCorpo(v: unknown): PublishBody | null {
+  if (!isRecord(v)) return null;
+  const { tipo, chainId, token, carteira, txCompras, txVendas, base, simbolo } = v;
+  if (typeof tipo !== "string" || typeof chainId !== "number" || !Number.isFinite(chainId)) return null;
+  if (typeof token !== "string" || typeof carteira !== "string" || !textos(txCompras) || !textos(txVendas)) return null;
+  if (typeof base !== "string" || typeof simbolo !== "string") return null;
+  const body: PublishBody = {
+    tipo,
+    chainId,
+    token,
+    carteira,
+    txCompras,
+    txVendas,
+    base,
+    origem: origemDe(typeof v.origem === "string" ? v.origem : undefined),
+    simbolo,
+    logo: typeof v.logo === "string" ? v.logo : null,
+  };
+  if (tipo !== TIPO_COMPRA) {
+    body.motivo = typeof v.motivo === "string" ? v.motivo : null;
+    body.nativeUsd = typeof v.nativeUsd === "number" && Number.isFinite(v.nativeUsd) ? v.nativeUsd : null;
+  }
+  return body;
+}

@@ -1,0 +1,61 @@
+// What the rank listener does with a closed sale and an opened buy. A publish enters its
+// own user's queue the moment it is heard of, and a final answer takes it out again, so a
+// sign-out, a quit or a user switch before the answer neither loses it nor sends it as
+// someone else's.
+import type { BuyOpening, TrackedPosition } from "../../../common/contract";
+import { marcarVerificacao, registrarOperacao } from "../history/historyStore";
+import { STATUS_PENDENTE, type TradeRecord } from "../history/tradeRecord";
+import { publicar } from "./publicar";
+import { corpoDaCompra, corpoDaOperacao, type PublishBody, type PublishResult, terminou, verificacaoDe } from "./publishBody";
+import { enfileirar, idDoItem, lerFila, type PublishQueueItem, processarFila, removerDaFila } from "./publishQueue";
+
+/** A closed trade is published this long after its close is heard of. */
+export const ATRASO_PUBLICACAO_MS = 8_000;
+/** The queue is worked at mount and then this often. */
+export const PERIODO_FILA_MS = 60_000;
+
+/** Publishes a queued entry now: a final answer ends it and marks its record; any other leaves it queued, marked pending. */
+export async function publicarJa(userId: string, corpo: PublishBody, opId: string | undefined, now: number): Promise<void> {
+  let result: PublishResult | null;
+  try {
+    result = await publicar(userId, corpo);
+  } catch {
+    result = null;
+  }
+  const id = idDoItem(corpo, now);
+  if (result && terminou(result)) {
+    removerDaFila(userId, id);
+    if (opId) marcarVerificacao(userId, opId, verificacaoDe(result));
+  } else if (opId && lerFila(userId).some((i) => i.id === id)) {
+    marcarVerificacao(userId, opId, { status: STATUS_PENDENTE });
+  }
+}
+
+/** A position closed by a sale: into the history at once, queued at once, published 8 s later. */
+export function aoFecharVenda(userId: string, position: TrackedPosition, now = Date.now()): TradeRecord | null {
+  const record = registrarOperacao(userId, position, now);
+  const corpo = corpoDaOperacao(position);
+  if (!corpo) return record;
+  enfileirar(userId, corpo, record?.id, now);
+  // runs even when the listener is gone by then: the entry is already the user's
+  setTimeout(() => void publicarJa(userId, corpo, record?.id, now), ATRASO_PUBLICACAO_MS);
+  return record;
+}
+
+/** An opened buy of a public trader: queued and published at once. */
+export function aoAbrirCompra(userId: string, abertura: BuyOpening, now = Date.now()): void {
+  const corpo = corpoDaCompra(abertura);
+  if (!corpo) return;
+  enfileirar(userId, corpo, undefined, now);
+  void publicarJa(userId, corpo, undefined, now);
+}
+
+/** One pass over the user's queue, marking the records of the entries that end. */
+export function trabalharFila(userId: string, now = Date.now()): Promise<void> {
+  const done = (item: PublishQueueItem, result: PublishResult) => {
+    if (item.opId) marcarVerificacao(userId, item.opId, verificacaoDe(result));
+  };
+  return processarFila(userId, (corpo) => publicar(userId, corpo), done, now).catch(() => {
+    // the next pass tries again
+  });
+}
