@@ -1,59 +1,182 @@
-// The web package: no host; start-up installs the in-app engine link.
-import { createReadStream, existsSync, statSync } from "node:fs";
+// The web package as a site would serve it: built against a backend (here the stand-in on a
+// free port), its files served by a plain static server that adds no header, no host.
+import { spawn } from "node:child_process";
+import { createReadStream, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
 import { extname, join } from "node:path";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type BackendHandle, startBackend } from "../backend/server";
 import { resolveUnder } from "../host/http/staticServer";
 import { launchBrowser, ROOT, withShot } from "./harness";
+import { fecharDialogoDeCarteira, novaConta } from "./roads";
 
+const SENHA_COFRE = "Cofre-de-teste-9472!xq";
+const CHAVE = "4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318";
+const SHOTS = "/tmp/shots-web";
+const TYPES: Record<string, string> = {
+  ".html": "text/html",
+  ".js": "text/javascript",
+  ".css": "text/css",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+};
+
+let work: string;
+let dist: string;
+let backend: BackendHandle;
 let server: Server;
 let url: string;
 let browser: Browser;
-const DIST = join(ROOT, "dist-web");
-const TYPES: Record<string, string> = { ".html": "text/html", ".js": "text/javascript", ".css": "text/css" };
+
+function build(out: string, env: Record<string, string>): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(join(ROOT, "node_modules", ".bin", "vite"), ["build", "--mode", "web", "--outDir", out], {
+      cwd: ROOT,
+      env: { ...process.env, ...env },
+      stdio: ["ignore", "pipe", "pipe"],
+    });
+    let log = "";
+    child.stdout.on("data", (d) => (log += d));
+    child.stderr.on("data", (d) => (log += d));
+    child.once("exit", (code) => (code === 0 ? resolve() : reject(new Error(`web build failed (${code}):\n${log}`))));
+  });
+}
 
 beforeAll(async () => {
+  work = mkdtempSync(join(tmpdir(), "vondrel-web-"));
+  dist = join(work, "dist-web");
+  backend = await startBackend({ port: 0, dataDir: join(work, "backend") });
+  await build(dist, { VITE_BACKEND_URL: backend.url, VITE_BACKEND_ANON: backend.anonKey });
   server = createServer((req, res) => {
     const path = new URL(req.url ?? "/", "http://x").pathname;
-    const file = resolveUnder(DIST, path === "/" ? "/index.html" : path);
+    const file = resolveUnder(dist, path === "/" ? "/index.html" : path);
     if (!file || !existsSync(file) || !statSync(file).isFile()) return void res.writeHead(404).end();
     res.writeHead(200, { "Content-Type": TYPES[extname(file)] ?? "application/octet-stream" });
     createReadStream(file).pipe(res);
   });
   await new Promise<void>((r) => server.listen(0, "127.0.0.1", () => r()));
   url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  browser = await launchBrowser();
-});
+  browser = await launchBrowser({ admitted: false });
+  mkdirSync(SHOTS, { recursive: true });
+}, 120_000);
+
 afterAll(async () => {
   await browser?.close();
   server?.close();
+  await backend?.close();
+  if (work) rmSync(work, { recursive: true, force: true });
 });
 
-it("installs the in-app link: key operations are refused in a browser, others reach the engine", async () => {
-  const page = await browser.newPage();
-  await withShot(page, "web-package", async () => {
-    await page.goto(url);
-    await page.locator("#root *").first().waitFor();
-    const answers = await page.evaluate(async () => {
-      const v = window.vondrel!;
-      return {
-        importKey: await v.wallet.import("0x" + "1".repeat(64)),
-        cancel: await v.createWallet.cancel(),
-        creds: await v.auth.loadCreds(),
-        arb: await v.arbitrage.start(),
-        logs: await v.app.openLogs(),
-        link: await v.app.openExternal("nota url"),
-      };
-    });
-    expect(answers.importKey.ok).toBe(false);
-    expect(answers.importKey.error).toMatch(/aplicativo instalado/);
-    expect(answers.cancel.error ?? "").not.toMatch(/aplicativo instalado/);
-    expect(answers.creds).toEqual({ ok: true });
-    expect(answers.arb.ok).toBe(false);
-    expect(answers.logs.ok).toBe(false);
-    expect(answers.link).toEqual({ ok: false, error: "Link inválido." });
+/** Every page-policy refusal the page meets. */
+function policyRefusals(page: Page): string[] {
+  const seen: string[] = [];
+  page.on("console", (m) => {
+    if (/Content Security Policy/i.test(m.text())) seen.push(m.text());
   });
-  await page.close();
+  return seen;
+}
+
+const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `${name}.png`) });
+const settings = (page: Page) => page.locator('[title="Settings"]:visible, [title="Configurações"]:visible').first();
+
+describe("web package", () => {
+  it("ships the headers its web server must add, with the policy the page declares", () => {
+    const headers = readFileSync(join(dist, "_headers"), "utf8");
+    const page = readFileSync(join(dist, "index.html"), "utf8");
+    const declared = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page)?.[1];
+    expect(declared).toContain(`connect-src 'self' ${backend.url} ${backend.url.replace("http:", "ws:")}`);
+    expect(declared).toContain("'wasm-unsafe-eval'");
+    expect(declared).not.toContain("'unsafe-eval'");
+    expect(headers).toContain(`Content-Security-Policy: ${declared}; frame-ancestors 'none'`);
+    expect(headers).toMatch(/X-Frame-Options: DENY/);
+    expect(headers).toMatch(/X-Content-Type-Options: nosniff/);
+  });
+
+  it("signs up, sets a vault password, refuses key commands in English and Portuguese, and keeps vault and language over a reload", async () => {
+    const page = await browser.newPage({ viewport: { width: 1400, height: 900 } });
+    const refusals = policyRefusals(page);
+    await withShot(page, "web-road", async () => {
+      await novaConta(page, url, "web");
+      await fecharDialogoDeCarteira(page);
+      await shot(page, "web-1-workspace");
+
+      await settings(page).click();
+      const menu = page.getByRole("menu", { name: "Settings" });
+      const cofre = menu.locator("[data-cofre-settings]");
+      await cofre.getByRole("button", { name: "Create a vault password" }).click();
+      await cofre.getByRole("textbox", { name: "New password" }).pressSequentially(SENHA_COFRE);
+      await cofre.getByRole("textbox", { name: "Repeat the password" }).pressSequentially(SENHA_COFRE);
+      await cofre.getByRole("button", { name: "Save" }).click();
+      await cofre.getByText(/^✓ Vault on: \d+ secret\(s\) re-encrypted\.$/).waitFor({ timeout: 20_000 });
+      await shot(page, "web-2-vault");
+      await page.keyboard.press("Escape");
+
+      const dialog = page.locator("[data-wallet-modal]");
+      await page.locator("[data-wallet-chip]").click();
+      await dialog.locator(".cw__campo input").click();
+      await page.keyboard.type(CHAVE);
+      await page.keyboard.press("Enter");
+      await dialog
+        .getByText("Available only in the installed app: for your safety, keys are never handled in the browser.")
+        .waitFor();
+      await shot(page, "web-3-refusal-en");
+      await dialog.getByRole("button", { name: "Close" }).click();
+      await dialog.waitFor({ state: "detached" });
+
+      await settings(page).click();
+      await page
+        .getByRole("menu", { name: "Settings" })
+        .getByRole("button", { name: /Português/ })
+        .click();
+      await page.keyboard.press("Escape");
+      await page.locator("[data-wallet-chip]").click();
+      await dialog.locator(".cw__campo input").click();
+      await page.keyboard.type(CHAVE);
+      await page.keyboard.press("Enter");
+      await dialog
+        .getByText("Disponível apenas no aplicativo instalado: por segurança, chaves não são manipuladas no navegador.")
+        .waitFor();
+      await shot(page, "web-4-refusal-pt");
+
+      await page.reload();
+      const gate = page.locator(".cofre-desbloqueio");
+      await gate.getByText("Cofre trancado", { exact: false }).waitFor({ timeout: 15_000 });
+      await shot(page, "web-5-after-reload");
+      await gate.locator("input").pressSequentially(SENHA_COFRE);
+      await gate.locator("button.botao-principal").click();
+      await page.locator("[data-trading-grid]").waitFor({ timeout: 20_000 });
+      await shot(page, "web-6-unlocked");
+    });
+    expect(refusals).toEqual([]);
+    await page.close();
+  });
+
+  it("installs the in-app link: key operations refused with their text key, others reach the engine", async () => {
+    const page = await browser.newPage();
+    await withShot(page, "web-package", async () => {
+      await page.goto(url);
+      await page.locator("#root *").first().waitFor();
+      const answers = await page.evaluate(async () => {
+        const v = window.vondrel!;
+        return {
+          importKey: await v.wallet.import(`0x${"1".repeat(64)}`),
+          cancel: await v.createWallet.cancel(),
+          creds: await v.auth.loadCreds(),
+          arb: await v.arbitrage.start(),
+          logs: await v.app.openLogs(),
+          link: await v.app.openExternal("nota url"),
+        };
+      });
+      expect(answers.importKey).toMatchObject({ ok: false, errorKey: "inappOnlyInApp" });
+      expect(answers.cancel).toEqual({ ok: true });
+      expect(answers.creds).toEqual({ ok: true });
+      expect(answers.arb).toMatchObject({ ok: false, errorKey: "inappArbUnavailable" });
+      expect(answers.logs).toMatchObject({ ok: false, errorKey: "inappNoLogs" });
+      expect(answers.link).toEqual({ ok: false, error: "Link inválido.", errorKey: "inappBadLink" });
+    });
+    await page.close();
+  });
 });
