@@ -1,18 +1,12 @@
 import type { Dictionary, LangCode } from "../shell/i18n/Dictionary";
 import { en } from "./dictionaries/en";
+import { es } from "./dictionaries/es";
 
 /** The arbitrage dictionaries by language; English is the fallback of the others. */
 export const ARB_I18N = {
   en,
   pt: {},
-  es: {
-    arb_nav: "Arbitraje",
-    arb_s_online: "EN LÍNEA",
-    arb_s_offline: "APAGADO",
-    arb_s_paused: "PAUSADO",
-    arb_s_halted: "DETENIDO",
-    arb_s_starting: "INICIANDO",
-  },
+  es,
   zh: {
     arb_nav: "套利",
     arb_s_online: "在线",
