@@ -1,5 +1,6 @@
-// trade.*: sells, approvals and exit edits of tracked positions. Accepted sells answer at
-// once; the sale itself is reported in lines and position events.
+// trade.*: sells, approvals and exit edits of tracked positions. A sell answers with its
+// outcome, once the sale confirmed or failed, so a screen can show it pending until then;
+// its steps are reported in lines and position events as they happen.
 import { type BridgeResult, granted, refused } from "../../common/contract";
 import type { CommandTable } from "../commandTable";
 import type { EngineContext } from "../context";
@@ -32,17 +33,15 @@ export function opsTrade(ctx: EngineContext): Partial<CommandTable> {
       // "native" sells into the coin; absent keeps the position's own base
       const baseDaVenda = base === undefined || base === null || base === "" ? undefined : (b ?? "");
       const p = motor.posicao(rede.chainId, endereco);
-      if (p) {
-        if (p.vendendo) return refused("A sale of this position is already under way.");
-        motor.vender(p, pedido, "venda", { base: baseDaVenda }).catch(() => {});
-        return granted();
+      if (p?.vendendo) return refused("A sale of this position is already under way.");
+      let alvo = p;
+      if (!alvo) {
+        const saldo = motor.portas.sim.saldoToken(rede.chainId, carteira, endereco);
+        if (!(saldo > 0)) return refused("Nothing to sell: the wallet holds none of this token.");
+        alvo = motor.posicaoAvulsa(rede.chainId, endereco, carteira, saldo);
       }
-      const saldo = motor.portas.sim.saldoToken(rede.chainId, carteira, endereco);
-      if (!(saldo > 0)) return refused("Nothing to sell: the wallet holds none of this token.");
-      motor
-        .vender(motor.posicaoAvulsa(rede.chainId, endereco, carteira, saldo), pedido, "venda", { base: baseDaVenda })
-        .catch(() => {});
-      return granted();
+      const vendeu = await motor.vender(alvo, pedido, "venda", { base: baseDaVenda }).catch(() => false);
+      return vendeu ? granted() : refused(`The sale of ${alvo.symbol} did not go through.`);
     });
   }
 

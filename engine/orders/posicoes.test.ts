@@ -17,6 +17,12 @@ async function comprado(b: Banco, campos: Parameters<typeof params>[0] extends i
   return pos;
 }
 
+/** A sale answers once it confirmed or failed: the clock moves while it is awaited. */
+async function ateResposta<T>(b: Banco, pedido: Promise<T>, ms = 2_000): Promise<T> {
+  await b.passar(ms);
+  return pedido;
+}
+
 function vars(b: Banco, key: string) {
   const e = b.eventos.find((x) => x.type === "log" && x.key === key);
   return e?.type === "log" ? e.vars : undefined;
@@ -85,8 +91,7 @@ describe("automatic exits", () => {
     await comprado(b, { autoSell: true, trailingStopPct: 15 });
     w.subir(1.3);
     await b.passar(4_500);
-    await b.ops["trade.sell"](BSC, token, 50);
-    await b.passar(8_000);
+    await ateResposta(b, b.ops["trade.sell"](BSC, token, 50), 8_000);
     expect(b.linhas()).not.toContain("eng_trailingHit");
     expect(b.ultimaPosicao()).toMatchObject({ active: true });
     // the rest still follows its peak: a real fall from it fires
@@ -141,8 +146,7 @@ describe("trade operations", () => {
   it("a 50 % sale keeps the position with the rest; a 100 % sale closes it with the whole trade's figures", async () => {
     const b = criarBanco();
     const entrada = await comprado(b);
-    expect((await b.ops["trade.sell"](BSC, token.toLowerCase(), 50)).ok).toBe(true);
-    await b.passar(2_000);
+    expect((await ateResposta(b, b.ops["trade.sell"](BSC, token.toLowerCase(), 50))).ok).toBe(true);
     expect(vars(b, "eng_sellSent")).toEqual({
       percent: "50",
       v3: "",
@@ -153,8 +157,7 @@ describe("trade operations", () => {
     expect(metade.txVendas).toHaveLength(1);
     expect(Number(metade.costNative)).toBeCloseTo(Number(entrada.costNative) / 2, 9);
 
-    await b.ops["trade.sell"](BSC, token, 100);
-    await b.passar(2_000);
+    await ateResposta(b, b.ops["trade.sell"](BSC, token, 100));
     const fim = fechada(b)!;
     expect(fim).toMatchObject({
       active: false,
@@ -199,8 +202,8 @@ describe("trade operations", () => {
     await b.ops["snipe.start"](params({ chainId: BSC, token: mel, amountNative: "0.5" }));
     await b.passar(2_500);
     b.limpar();
-    expect((await b.ops["trade.sell"](BSC, mel, 100)).ok).toBe(true);
-    await b.passar(2_000);
+    // the sale failed on chain: its answer says so
+    expect((await ateResposta(b, b.ops["trade.sell"](BSC, mel, 100))).ok).toBe(false);
     expect(vars(b, "eng_sellFailed")?.err).toMatch(/recusada|refus/);
     expect(vars(b, "cl_vendaTravada")).toEqual({ sym: "MELZ" });
     expect(fechada(b)).toBeUndefined();
@@ -211,8 +214,7 @@ describe("trade operations", () => {
     b.sim.definirHoneypot(BSC, mel, false);
     await b.passar(2_500);
     expect(vars(b, "cl_vendaNormal")).toEqual({ sym: "MELZ" });
-    await b.ops["trade.sell"](BSC, mel, 100);
-    await b.passar(2_000);
+    await ateResposta(b, b.ops["trade.sell"](BSC, mel, 100));
     expect(fechada(b)).toMatchObject({ closedBySale: true });
   });
 
@@ -220,8 +222,7 @@ describe("trade operations", () => {
     const b = criarBanco();
     await comprado(b);
     const saldo = b.sim.saldoToken(BSC, CARTEIRA_EVM, token);
-    await b.ops["trade.sellAmount"](BSC, token, String(Math.ceil(saldo * 2)));
-    await b.passar(2_000);
+    await ateResposta(b, b.ops["trade.sellAmount"](BSC, token, String(Math.ceil(saldo * 2))));
     expect(vars(b, "eng_sellSentQtyCapped")).toMatchObject({ requested: String(Math.ceil(saldo * 2)), v3: "" });
     expect(fechada(b)).toMatchObject({ closedBySale: true });
     expect(b.sim.saldoToken(BSC, CARTEIRA_EVM, token)).toBe(0);
@@ -231,8 +232,7 @@ describe("trade operations", () => {
     const b = criarBanco();
     b.sim.comprar({ chainId: BSC, token, carteira: CARTEIRA_EVM, valor: 0.3 });
     const usdt = b.sim.saldoBase(BSC, CARTEIRA_EVM, "USDT");
-    expect((await b.ops["trade.sell"](BSC, token, 100, "USDT")).ok).toBe(true);
-    await b.passar(2_000);
+    expect((await ateResposta(b, b.ops["trade.sell"](BSC, token, 100, "USDT"))).ok).toBe(true);
     expect(b.sim.saldoBase(BSC, CARTEIRA_EVM, "USDT")).toBeGreaterThan(usdt + 100);
     expect(b.posicoes()).toEqual([]);
   });
@@ -240,8 +240,7 @@ describe("trade operations", () => {
   it("a sale into another base keeps the figures in the position's own base", async () => {
     const b = criarBanco();
     const entrada = await comprado(b, { amountNative: "25", base: "USDT" });
-    await b.ops["trade.sell"](BSC, token, 100, "native");
-    await b.passar(2_000);
+    await ateResposta(b, b.ops["trade.sell"](BSC, token, 100, "native"));
     const fim = fechada(b)!;
     expect(b.sim.transacao(fim.txVendas[0])).toMatchObject({ base: "nativa" });
     expect(fim).toMatchObject({ baseSymbol: "USDT", costNative: entrada.costNative });
@@ -311,9 +310,10 @@ describe("trade operations", () => {
   it("a watch stopped while a partial sale confirms does not come back", async () => {
     const b = criarBanco();
     await comprado(b);
-    await b.ops["trade.sell"](BSC, token, 50);
+    const venda = b.ops["trade.sell"](BSC, token, 50);
     await b.ops["trade.stopPosition"](BSC, token);
     await b.passar(6_000);
+    expect((await venda).ok).toBe(true);
     expect(b.linhas()).toContain("eng_sellConfirmed");
     expect(b.ultimaPosicao()).toMatchObject({ active: false, closedBySale: false });
     expect(b.posicoes().filter((p) => p.active)).toEqual([]);
@@ -334,8 +334,7 @@ describe("trade operations", () => {
     trocarPortas(b.engine.ctx, { dex: () => "PancakeSwap V3" });
     await comprado(b);
     b.limpar();
-    await b.ops["trade.sell"](BSC, token, 100);
-    await b.passar(2_000);
+    await ateResposta(b, b.ops["trade.sell"](BSC, token, 100));
     expect(vars(b, "eng_sellSent")).toMatchObject({ v3: " (V3)" });
     const c = criarBanco();
     trocarPortas(c.engine.ctx, { dex: () => "PancakeSwap V3" });

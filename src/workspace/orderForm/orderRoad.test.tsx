@@ -210,8 +210,9 @@ describe("firing an order", () => {
     await clicar(disparo());
     for (let i = 0; i < 20 && statusShown() !== "done"; i++) await passar(500);
     const antes = motor.callsOf("snipe.start").length;
-    expect(await motor.call("trade.sell", 56, TOKEN, 100)).toMatchObject({ ok: true });
+    const venda = motor.call("trade.sell", 56, TOKEN, 100);
     await passar(3000);
+    expect(await venda).toMatchObject({ ok: true });
     expect(posicoes().at(-1)).toMatchObject({ active: false, closedBySale: true });
     await passar(3000);
     expect(motor.callsOf("snipe.start")).toHaveLength(antes + 1);
@@ -232,16 +233,35 @@ describe("tracked positions", () => {
     await clicar(venda50());
     expect(venda50().textContent).toBe("Confirm 50%?");
     expect(motor.callsOf("trade.sell")).toEqual([]);
-    // a sale of this position is already under way, so the engine refuses the second one
-    motor.hold("trade.sell");
-    await motor.call("trade.sell", 56, TOKEN, 10);
+    // another screen's sale of this position is under way, so the engine refuses this one
+    const outra = motor.call("trade.sell", 56, TOKEN, 10);
     await clicar(venda50());
-    await act(() => motor.releaseAll());
     expect(motor.callsOf("trade.sell")).toEqual([[56, TOKEN, 50]]);
     expect(document.querySelectorAll('[data-console-lines] [data-level="error"]')).toHaveLength(1);
+    await passar(2000);
+    expect(await outra).toMatchObject({ ok: true });
     await clicar(venda50());
     await passar(4000);
     expect(venda50().textContent).toBe("SELL 50%");
+  });
+
+  it("keeps the card's sale pending until it confirms, so a second confirm never reaches the engine", async () => {
+    await montar();
+    await comprar();
+    const botoes = () => [...cardDe(TOKEN)!.querySelectorAll<HTMLButtonElement>("[data-sell]")];
+    await clicar(botoes()[0]);
+    await clicar(botoes()[0]);
+    for (const espera of [0, 1000]) {
+      await passar(espera);
+      expect(botoes().map((b) => [b.textContent, b.disabled])).toEqual([
+        ["…", true],
+        ["…", true],
+      ]);
+    }
+    await passar(1000);
+    expect(posicoes().at(-1)?.txVendas).toHaveLength(1);
+    expect(botoes().map((b) => b.textContent)).toEqual(["SELL 50%", "SELL 100%"]);
+    expect(motor.callsOf("trade.sell")).toEqual([[56, TOKEN, 50]]);
   });
 
   it("pauses tracking until the engine reports the position inactive", async () => {
@@ -345,7 +365,7 @@ describe("tracked positions", () => {
     await montar();
     await comprar();
     const antes = document.querySelectorAll("[data-console-lines] a").length;
-    await motor.call("trade.sell", 56, TOKEN, 100);
+    void motor.call("trade.sell", 56, TOKEN, 100);
     await passar(2000);
     expect(posicoes().at(-1)).toMatchObject({ active: false, closedBySale: true });
     expect(cardDe(TOKEN)).toBeNull();
