@@ -121,7 +121,12 @@ export async function startTestHost(o: HostStartOptions = {}): Promise<TestHost>
 function admitting(browser: Browser): Browser {
   const newContext: Browser["newContext"] = async (options) => {
     const context = await browser.newContext(options);
-    for (const host of running) await host.admit(context);
+    for (const host of [...running]) {
+      // a host that a road running alongside stops meanwhile needs no way in
+      await host.admit(context).catch((err) => {
+        if (running.has(host)) throw err;
+      });
+    }
     return context;
   };
   const newPage: Browser["newPage"] = async (options) => {
