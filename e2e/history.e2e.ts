@@ -8,7 +8,7 @@ import { type BrowserContext, chromium, type Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { findChromium, QUIET_FLAGS } from "../host/chromium";
 import { startTestHost, type TestHost, withShot } from "./harness";
-import { digitarSenha, fecharDialogoDeCarteira, novaConta, SENHA_DE_TESTE } from "./roads";
+import { comCarteira, digitarSenha, novaConta, SENHA_DE_TESTE } from "./roads";
 
 // SABIA on the simulated BNB chain
 const TOKEN = "0x3fC83d1939cB7DF19f2F732490034aDFAC6794d6";
@@ -45,9 +45,6 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 async function fecharVenda(page: Page): Promise<void> {
-  const r = await page.evaluate((pk) => window.vondrel!.wallet.import(pk), CHAVE);
-  expect(r.ok).toBe(true);
-  await page.locator(".wallet-chip--live").waitFor({ timeout: 15_000 });
   await page.locator("[data-order-form] input[name=token]").fill(TOKEN);
   await page.locator("[data-order-form] input[name=amount]").fill("0.05");
   await page.locator("[data-order-form] input[name=launchMode]").uncheck();
@@ -75,7 +72,7 @@ describe("trade history road", () => {
     const page = await ctx.newPage();
     await withShot(page, "history-road", async () => {
       const email = await novaConta(page, host!.url, "hist");
-      await fecharDialogoDeCarteira(page);
+      await comCarteira(page, CHAVE);
       await fecharVenda(page);
       // the share card opens over the workspace when the sale closes
       await page.getByRole("dialog", { name: "SABIA" }).waitFor();
