@@ -1,11 +1,12 @@
 import type { Dictionary, LangCode } from "../shell/i18n/Dictionary";
 import { en } from "./dictionaries/en";
 import { es } from "./dictionaries/es";
+import { pt } from "./dictionaries/pt";
 
 /** The arbitrage dictionaries by language; English is the fallback of the others. */
 export const ARB_I18N = {
   en,
-  pt: {},
+  pt,
   es,
   zh: {
     arb_nav: "套利",
