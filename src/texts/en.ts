@@ -6,7 +6,6 @@ import { enLock } from "./en/lock";
 import { enMarket } from "./en/market";
 import { enNetwork } from "./en/network";
 import { enOrders } from "./en/orders";
-import { enRecords } from "./en/records";
 import { enSettings } from "./en/settings";
 import { enSocial } from "./en/social";
 import { enSupport } from "./en/support";
@@ -31,7 +30,6 @@ export const en = {
   ...enToken,
   ...enOrders,
   ...enMarket,
-  ...enRecords,
   ...enSocial,
 } satisfies Record<string, string>;
 

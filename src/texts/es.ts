@@ -7,7 +7,6 @@ import { esLock } from "./es/lock";
 import { esMarket } from "./es/market";
 import { esNetwork } from "./es/network";
 import { esOrders } from "./es/orders";
-import { esRecords } from "./es/records";
 import { esSettings } from "./es/settings";
 import { esSocial } from "./es/social";
 import { esSupport } from "./es/support";
@@ -31,6 +30,5 @@ export const es: Record<MainKey, string> = {
   ...esToken,
   ...esOrders,
   ...esMarket,
-  ...esRecords,
   ...esSocial,
 };

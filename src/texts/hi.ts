@@ -7,7 +7,6 @@ import { hiLock } from "./hi/lock";
 import { hiMarket } from "./hi/market";
 import { hiNetwork } from "./hi/network";
 import { hiOrders } from "./hi/orders";
-import { hiRecords } from "./hi/records";
 import { hiSettings } from "./hi/settings";
 import { hiSocial } from "./hi/social";
 import { hiSupport } from "./hi/support";
@@ -31,6 +30,5 @@ export const hi: Record<MainKey, string> = {
   ...hiToken,
   ...hiOrders,
   ...hiMarket,
-  ...hiRecords,
   ...hiSocial,
 };

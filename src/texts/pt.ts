@@ -7,7 +7,6 @@ import { ptLock } from "./pt/lock";
 import { ptMarket } from "./pt/market";
 import { ptNetwork } from "./pt/network";
 import { ptOrders } from "./pt/orders";
-import { ptRecords } from "./pt/records";
 import { ptSettings } from "./pt/settings";
 import { ptSocial } from "./pt/social";
 import { ptSupport } from "./pt/support";
@@ -31,6 +30,5 @@ export const pt: Record<MainKey, string> = {
   ...ptToken,
   ...ptOrders,
   ...ptMarket,
-  ...ptRecords,
   ...ptSocial,
 };

@@ -7,7 +7,6 @@ import { zhLock } from "./zh/lock";
 import { zhMarket } from "./zh/market";
 import { zhNetwork } from "./zh/network";
 import { zhOrders } from "./zh/orders";
-import { zhRecords } from "./zh/records";
 import { zhSettings } from "./zh/settings";
 import { zhSocial } from "./zh/social";
 import { zhSupport } from "./zh/support";
@@ -31,6 +30,5 @@ export const zh: Record<MainKey, string> = {
   ...zhToken,
   ...zhOrders,
   ...zhMarket,
-  ...zhRecords,
   ...zhSocial,
 };

@@ -20,6 +20,15 @@ const COM_VARIAVEIS: Record<string, string> = {
   m2_errValor: "v",
   m2_errSaldo: "have m need",
   trc2_fecha: "s",
+  rs_vazias: "n",
+  rs_poeira: "n",
+  rs_mostrarMais: "n",
+  rs_ignoradas: "n",
+  rs_aceitoPoeira: "n",
+  rs_confirmar: "v",
+  rs_feito: "n taxa",
+  rs_puladas: "n",
+  rs_falhas: "n",
   pf_ctaPublico: "nome",
   ctTaxaSubiu: "aceita",
 };
@@ -35,8 +44,10 @@ describe("workspace text tables: shape", () => {
   it.each([
     ["m2_", 89],
     ["pstop", 10],
-    ["hist_", 41],
+    // the 41 of the history screens and its rows' marks and tags
+    ["hist_", 47],
     ["trc2_", 7],
+    ["rs_", 29],
   ])("holds the %s family whole (%i keys)", (prefixo, n) => {
     expect(chaves.filter((k) => k.startsWith(prefixo))).toHaveLength(n);
   });

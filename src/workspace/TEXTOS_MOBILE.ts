@@ -2,7 +2,7 @@ import type { TextTable } from "../shell/i18n/Dictionary";
 
 /**
  * Texts of a phone layout that no screen shows yet (`m2_`), of the stops editor, the trade
- * history and the trade result card, then of the social screens.
+ * history and the trade result card, then of the SOL rent recovery and the social screens.
  */
 export const TEXTOS_MOBILE = {
   // ---- phone layout: tab bar ----
@@ -463,6 +463,20 @@ export const TEXTOS_MOBILE = {
     hi: "इस डिवाइस पर रखा इतिहास मिटाएँ? रैंकिंग के ट्रेड क्लाउड में बने रहेंगे।",
   },
 
+  // history marks and tags
+  hist_tagCopia: { en: "COPY", pt: "CÓPIA", es: "COPIA", zh: "跟单", hi: "कॉपी" },
+  hist_tagManual: { en: "MANUAL", pt: "MANUAL", es: "MANUAL", zh: "手动", hi: "मैनुअल" },
+  hist_verificada: { en: "✓ verified", pt: "✓ verificada", es: "✓ verificada", zh: "✓ 已验证", hi: "✓ सत्यापित" },
+  hist_verificadaDica: {
+    en: "The server checked this trade against the chain",
+    pt: "O servidor conferiu esta operação na blockchain",
+    es: "El servidor comprobó esta operación en la cadena",
+    zh: "服务器已在链上核实这笔交易",
+    hi: "सर्वर ने इस ट्रेड को चेन पर जाँचा",
+  },
+  hist_pendente: { en: "pending", pt: "pendente", es: "pendiente", zh: "待处理", hi: "लंबित" },
+  hist_recusada: { en: "✕ refused", pt: "✕ recusada", es: "✕ rechazada", zh: "✕ 已拒绝", hi: "✕ अस्वीकृत" },
+
   // ---- trade result card ----
   trc2_fechou: { en: "TRADE CLOSED", pt: "OPERAÇÃO FECHADA", es: "OPERACIÓN CERRADA", zh: "交易已平仓", hi: "ट्रेड बंद" },
   trc2_fecha: {
@@ -501,6 +515,151 @@ export const TEXTOS_MOBILE = {
     zh: "复制图片并打开 X 发帖页 — 将图片粘贴到帖子中。",
     hi: "इमेज कॉपी करके X पर पोस्ट खोलता है — इमेज को पोस्ट में पेस्ट करें।",
   },
+
+  // ---- SOL rent recovery ----
+  rs_botao: { en: "Recover SOL", pt: "Recuperar SOL", es: "Recuperar SOL", zh: "回收 SOL", hi: "SOL वापस लें" },
+  rs_titulo: {
+    en: "Recover SOL rent",
+    pt: "Recuperar aluguel de SOL",
+    es: "Recuperar el alquiler de SOL",
+    zh: "回收 SOL 租金",
+    hi: "SOL किराया वापस लें",
+  },
+  rs_subtitulo: {
+    en: "Close token accounts you no longer use and get their rent back.",
+    pt: "Feche contas de token que você não usa mais e receba o aluguel de volta.",
+    es: "Cierra las cuentas de token que ya no usas y recupera su alquiler.",
+    zh: "关闭不再使用的代币账户，取回其租金。",
+    hi: "जिन टोकन खातों का अब उपयोग नहीं होता उन्हें बंद करें और उनका किराया वापस पाएँ।",
+  },
+  rs_varrendo: {
+    en: "Scanning your token accounts…",
+    pt: "Lendo suas contas de token…",
+    es: "Leyendo tus cuentas de token…",
+    zh: "正在读取你的代币账户…",
+    hi: "आपके टोकन खाते पढ़े जा रहे हैं…",
+  },
+  rs_nada: {
+    en: "Nothing to recover: every token account is in use.",
+    pt: "Nada a recuperar: todas as contas de token estão em uso.",
+    es: "Nada que recuperar: todas las cuentas de token están en uso.",
+    zh: "没有可回收的：所有代币账户都在使用中。",
+    hi: "वापस लेने को कुछ नहीं: हर टोकन खाता उपयोग में है।",
+  },
+  rs_vazias: {
+    en: "Empty token accounts ({n})",
+    pt: "Contas de token vazias ({n})",
+    es: "Cuentas de token vacías ({n})",
+    zh: "空代币账户（{n}）",
+    hi: "खाली टोकन खाते ({n})",
+  },
+  rs_vaziasDica: {
+    en: "They hold no tokens; closing them returns the rent.",
+    pt: "Não guardam tokens; fechá-las devolve o aluguel.",
+    es: "No guardan tokens; al cerrarlas vuelve el alquiler.",
+    zh: "不持有代币；关闭后退还租金。",
+    hi: "इनमें कोई टोकन नहीं; बंद करने पर किराया लौटता है।",
+  },
+  rs_wsol: { en: "Wrapped SOL", pt: "SOL embrulhado", es: "SOL envuelto", zh: "包装 SOL", hi: "रैप्ड SOL" },
+  rs_wsolDica: {
+    en: "Unwraps to SOL; the wrapped SOL comes back in full, the fee is on the rent only.",
+    pt: "Volta como SOL; o SOL embrulhado volta inteiro, a taxa é só sobre o aluguel.",
+    es: "Vuelve como SOL; el SOL envuelto regresa entero, la comisión es solo sobre el alquiler.",
+    zh: "解包为 SOL；包装的 SOL 全额退回，费用只按租金计算。",
+    hi: "SOL में बदलकर लौटता है; रैप्ड SOL पूरा लौटता है, शुल्क केवल किराये पर है।",
+  },
+  rs_poeiraPre: {
+    en: "Burn and close:",
+    pt: "Queimar e fechar:",
+    es: "Quemar y cerrar:",
+    zh: "销毁并关闭：",
+    hi: "जलाएँ और बंद करें:",
+  },
+  rs_poeira: {
+    en: "dust accounts ({n})",
+    pt: "contas com poeira ({n})",
+    es: "cuentas con polvo ({n})",
+    zh: "粉尘账户（{n}）",
+    hi: "धूल वाले खाते ({n})",
+  },
+  rs_poeiraDica: {
+    en: "These accounts still hold a few tokens. Closing one burns its tokens for good.",
+    pt: "Estas contas ainda guardam alguns tokens. Fechar uma queima os tokens dela para sempre.",
+    es: "Estas cuentas aún guardan algunos tokens. Cerrar una quema sus tokens para siempre.",
+    zh: "这些账户仍持有少量代币。关闭账户会永久销毁其中的代币。",
+    hi: "इन खातों में अभी भी कुछ टोकन हैं। किसी खाते को बंद करने से उसके टोकन हमेशा के लिए जल जाते हैं।",
+  },
+  rs_miudas: {
+    en: "Select tiny (< $0.05)",
+    pt: "Marcar as miúdas (< $0.05)",
+    es: "Marcar las diminutas (< $0.05)",
+    zh: "选择极小额（< $0.05）",
+    hi: "बहुत छोटे चुनें (< $0.05)",
+  },
+  rs_nenhuma: { en: "Select none", pt: "Desmarcar todas", es: "Desmarcar todas", zh: "全部取消", hi: "कोई नहीं चुनें" },
+  rs_mostrarMais: {
+    en: "Show {n} more",
+    pt: "Mostrar mais {n}",
+    es: "Mostrar {n} más",
+    zh: "再显示 {n} 个",
+    hi: "{n} और दिखाएँ",
+  },
+  rs_semPreco: { en: "no price", pt: "sem preço", es: "sin precio", zh: "无价格", hi: "कोई कीमत नहीं" },
+  rs_ignoradas: {
+    en: "{n} accounts with a balance were left aside.",
+    pt: "{n} contas com saldo ficaram de fora.",
+    es: "{n} cuentas con saldo quedaron fuera.",
+    zh: "{n} 个有余额的账户已略过。",
+    hi: "बैलेंस वाले {n} खाते छोड़ दिए गए।",
+  },
+  rs_bruto: { en: "Gross", pt: "Bruto", es: "Bruto", zh: "总额", hi: "कुल" },
+  rs_taxa: { en: "Fee", pt: "Taxa", es: "Comisión", zh: "费用", hi: "शुल्क" },
+  rs_recebe: { en: "You receive", pt: "Você recebe", es: "Recibes", zh: "你将收到", hi: "आपको मिलेगा" },
+  rs_aceitoPoeira: {
+    en: "I understand that the tokens in {n} selected dust accounts will be burned.",
+    pt: "Entendo que os tokens de {n} contas com poeira marcadas serão queimados.",
+    es: "Entiendo que se quemarán los tokens de {n} cuentas con polvo marcadas.",
+    zh: "我了解所选 {n} 个粉尘账户中的代币将被销毁。",
+    hi: "मैं समझता हूँ कि चुने गए {n} धूल वाले खातों के टोकन जला दिए जाएँगे।",
+  },
+  rs_confirmar: {
+    en: "Recover {v} SOL",
+    pt: "Recuperar {v} SOL",
+    es: "Recuperar {v} SOL",
+    zh: "回收 {v} SOL",
+    hi: "{v} SOL वापस लें",
+  },
+  rs_enviando: { en: "Sending…", pt: "Enviando…", es: "Enviando…", zh: "发送中…", hi: "भेजा जा रहा है…" },
+  rs_aguarde: {
+    en: "Signing and sending the transactions. Keep the app open.",
+    pt: "Assinando e enviando as transações. Mantenha o app aberto.",
+    es: "Firmando y enviando las transacciones. Mantén la app abierta.",
+    zh: "正在签名并发送交易。请保持应用打开。",
+    hi: "लेन-देन पर हस्ताक्षर करके भेजे जा रहे हैं। ऐप खुला रखें।",
+  },
+  rs_feito: {
+    en: "{n} accounts closed · fee {taxa} SOL",
+    pt: "{n} contas fechadas · taxa {taxa} SOL",
+    es: "{n} cuentas cerradas · comisión {taxa} SOL",
+    zh: "已关闭 {n} 个账户 · 费用 {taxa} SOL",
+    hi: "{n} खाते बंद हुए · शुल्क {taxa} SOL",
+  },
+  rs_puladas: {
+    en: "{n} selected accounts were skipped.",
+    pt: "{n} contas marcadas foram puladas.",
+    es: "Se omitieron {n} cuentas marcadas.",
+    zh: "已跳过 {n} 个所选账户。",
+    hi: "चुने गए {n} खाते छोड़ दिए गए।",
+  },
+  rs_falhas: {
+    en: "{n} accounts could not be closed.",
+    pt: "{n} contas não puderam ser fechadas.",
+    es: "No se pudieron cerrar {n} cuentas.",
+    zh: "{n} 个账户未能关闭。",
+    hi: "{n} खाते बंद नहीं हो सके।",
+  },
+  rs_tx: { en: "Tx", pt: "Tx", es: "Tx", zh: "交易", hi: "Tx" },
+  rs_ok: { en: "OK", pt: "OK", es: "OK", zh: "确定", hi: "ठीक है" },
 
   // ---- trader profile and my-rank settings ----
   pf_carregando: {
@@ -593,6 +752,25 @@ export const TEXTOS_MOBILE = {
   },
   pf_cfgXVerificar: { en: "Verify", pt: "Verificar", es: "Verificar", zh: "验证", hi: "सत्यापित करें" },
   pf_cfgRemover: { en: "Remove", pt: "Remover", es: "Quitar", zh: "移除", hi: "हटाएँ" },
+
+  // profit curve and a profile's trade rows
+  pf_curva: { en: "Profit curve", pt: "Curva de lucro", es: "Curva de ganancias", zh: "收益曲线", hi: "मुनाफ़ा कर्व" },
+  pf_curvaVazia: {
+    en: "The curve appears after two verified trades.",
+    pt: "A curva aparece depois de duas operações verificadas.",
+    es: "La curva aparece después de dos operaciones verificadas.",
+    zh: "有两笔已验证交易后显示曲线。",
+    hi: "दो सत्यापित ट्रेड के बाद कर्व दिखेगा।",
+  },
+  pf_comprou: { en: "bought", pt: "comprou", es: "compró", zh: "买入", hi: "खरीदा" },
+  pf_verificada: { en: "Verified", pt: "Verificada", es: "Verificada", zh: "已验证", hi: "सत्यापित" },
+  pf_verificadaDica: {
+    en: "Checked on-chain by the server: open the buy transaction",
+    pt: "Conferida na blockchain pelo servidor: abrir a transação de compra",
+    es: "Comprobada en la cadena por el servidor: abrir la transacción de compra",
+    zh: "服务器已在链上核实：打开买入交易",
+    hi: "सर्वर ने चेन पर जाँचा: खरीद का ट्रांज़ैक्शन खोलें",
+  },
 
   // ---- ranking board ----
   rk2_sub: {
