@@ -26,6 +26,12 @@ export interface SnipeParams {
   trailingStopPct: number;
   base?: string;
   buyTokenQty?: string;
+  /**
+   * Set only by the buy-and-sell mode: the order waits until one token costs at most
+   * `maxBuyPriceNative` USD. Without it that price is a ceiling checked before buying; the
+   * other fields cannot tell the two modes apart.
+   */
+  buyTrigger?: boolean;
 }
 
 /** Exit reasons of a closed position. */

@@ -101,6 +101,7 @@ describe("one order of each mode", () => {
         chainId: BSC,
         token,
         autoSell: true,
+        buyTrigger: true,
         takeProfitPct: 80,
         stopLossPct: 50,
         maxBuyPriceNative: gatilho.toFixed(12),
@@ -194,10 +195,11 @@ describe("one order of each mode", () => {
     expect(b.linhas()).not.toContain("eng_buySent");
   });
 
-  it("a snipe's max price refuses to buy above it", async () => {
+  it.each([false, true])("a snipe's max price refuses to buy above it (auto-sell %s)", async (autoSell) => {
     const b = criarBanco();
     const token = comum();
-    await b.ops["snipe.start"](params({ chainId: BSC, token, maxBuyPriceNative: (b.sim.precoUsd(BSC, token)! / 2).toFixed(12) }));
+    const maxBuyPriceNative = (b.sim.precoUsd(BSC, token)! / 2).toFixed(12);
+    await b.ops["snipe.start"](params({ chainId: BSC, token, autoSell, takeProfitPct: 50, maxBuyPriceNative }));
     await b.passar(500);
     expect(b.linhas()).toEqual(["eng_armed", "eng_priceGate", "eng_blocked"]);
     expect(b.status()).toEqual(["arming", "error"]);

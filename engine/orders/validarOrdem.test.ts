@@ -17,18 +17,18 @@ describe("validarOrdem settles the order", () => {
     [{ amountNative: "0,25" }, { valor: 0.25, modo: "compra" }],
     [{ base: "USDC" }, { base: "USDC" }],
     [{ base: "native" }, { base: undefined }],
-    // buy-and-sell: auto-sell without a launch wait makes the price a trigger
+    // the max buy price is a ceiling whatever auto-sell says; only buy-and-sell makes it a trigger
     [
       { autoSell: true, maxBuyPriceNative: "0.5" },
-      { gatilhoUsd: 0.5, tetoUsd: undefined },
+      { gatilhoUsd: undefined, tetoUsd: 0.5 },
     ],
     [
       { autoSell: false, maxBuyPriceNative: "0.5" },
       { gatilhoUsd: undefined, tetoUsd: 0.5 },
     ],
     [
-      { autoSell: true, retryUntilOpen: true, maxBuyPriceNative: "0.5" },
-      { gatilhoUsd: undefined, tetoUsd: 0.5 },
+      { autoSell: true, buyTrigger: true, maxBuyPriceNative: "0.5" },
+      { gatilhoUsd: 0.5, tetoUsd: undefined },
     ],
     // a sell-only order never spends, whatever amount the hidden field still holds
     [

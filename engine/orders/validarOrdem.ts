@@ -33,7 +33,7 @@ export interface OrdemValida {
   slippageBps: number;
   /** Buy-and-sell: wait until one token costs at most this many USD. */
   gatilhoUsd?: number;
-  /** Snipe: refuse to buy above this USD price. */
+  /** Any other buy: refuse to buy above this USD price. */
   tetoUsd?: number;
   lancamento: boolean;
   seguranca: boolean;
@@ -168,8 +168,8 @@ export function validarOrdem(p: SnipeParams | null | undefined): Validacao {
       return nao(`Amount must be a number above 0 (got ${String(p.amountNative ?? "").slice(0, 20) || "empty"}).`);
   }
 
-  // With auto-sell and no launch wait the price field is the buy trigger; otherwise a ceiling.
-  const gatilho = maxUsd !== undefined && comum.autoSell && !comum.lancamento;
+  // Buy-and-sell waits for the price; every other order checks it as a ceiling.
+  const gatilho = maxUsd !== undefined && p.buyTrigger === true;
   return {
     ok: true,
     ordem: {

@@ -94,9 +94,9 @@ describe("buildSnipeParams", () => {
       { autoSell: true, takeProfitPct: 100, stopLossPct: 50, trailingStopPct: 3 },
     ],
     [
-      "buysell forces auto-sell",
-      { mode: "buysell" },
-      { autoSell: true, retryUntilOpen: false, sellOnly: false, takeProfitPct: 100 },
+      "buysell forces auto-sell and makes the price a trigger",
+      { mode: "buysell", maxBuyPrice: "0.2" },
+      { autoSell: true, retryUntilOpen: false, sellOnly: false, takeProfitPct: 100, buyTrigger: true },
     ],
     ["sellonly", { mode: "sellonly" }, { autoSell: true, sellOnly: true, retryUntilOpen: false }],
     ["launch mode off", { launchMode: false }, { retryUntilOpen: false }],
@@ -106,8 +106,12 @@ describe("buildSnipeParams", () => {
 
   it("leaves out empty optional fields and the native base", () => {
     const p = buildSnipeParams(form({ gasLimit: "" }), 101);
-    for (const k of ["gasGwei", "gasLimit", "maxBuyPriceNative", "sellAtPriceQty", "base", "buyTokenQty"])
+    for (const k of ["gasGwei", "gasLimit", "maxBuyPriceNative", "sellAtPriceQty", "base", "buyTokenQty", "buyTrigger"])
       expect(p).not.toHaveProperty(k);
+    // a snipe with auto-sell ticked looks like buy-and-sell in every other field
+    expect(buildSnipeParams(form({ autoSell: true, launchMode: false, maxBuyPrice: "0.2" }), 56)).not.toHaveProperty(
+      "buyTrigger",
+    );
   });
 });
 

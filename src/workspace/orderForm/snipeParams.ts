@@ -32,6 +32,8 @@ export function buildSnipeParams(o: OrdemForm, chainId: number): SnipeParams {
     trailingStopPct: auto ? numeroDoCampo(o.trailingStop) : 0,
   };
   if (o.base !== "native") p.base = o.base;
+  // the one field that tells buy-and-sell from a snipe with auto-sell ticked
+  if (o.mode === "buysell") p.buyTrigger = true;
   for (const k of Object.keys(p) as (keyof SnipeParams)[]) if (p[k] === undefined) delete p[k];
   return p;
 }
