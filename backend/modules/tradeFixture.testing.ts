@@ -54,7 +54,8 @@ export function closeTrade(
   const token = o.token ?? TOKEN_56;
   const compra = s.sim.comprar({ chainId, token, carteira, valor: o.valor ?? 0.1, base: o.base });
   s.clock.advance(o.ms ?? 60_000);
-  const venda = s.sim.vender({ chainId, token, carteira, quantidade: compra.quantidade, base: o.base });
+  // the whole holding: the balance, which the chain rounds, not the amount the buy reported
+  const venda = s.sim.vender({ chainId, token, carteira, quantidade: s.sim.saldoToken(chainId, carteira, token), base: o.base });
   return { compra, venda };
 }
 
