@@ -7,5 +7,4 @@ export const enNetwork = {
   mevPrivatePlaceholder: "https://… (private node)",
   dexLabel: "Exchange (DEX)",
   dexSolanaAuto: "Jupiter (best route)",
-  home_snipe: "Snipe",
 } satisfies Record<string, string>;

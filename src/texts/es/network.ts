@@ -10,5 +10,4 @@ export const esNetwork: Record<keyof typeof enNetwork, string> = {
   mevPrivatePlaceholder: "https://… (nodo privado)",
   dexLabel: "Exchange (DEX)",
   dexSolanaAuto: "Jupiter (mejor ruta)",
-  home_snipe: "Snipe",
 };

@@ -9,5 +9,4 @@ export const hiNetwork: Record<keyof typeof enNetwork, string> = {
   mevPrivatePlaceholder: "https://… (निजी नोड)",
   dexLabel: "एक्सचेंज (DEX)",
   dexSolanaAuto: "Jupiter (सबसे अच्छा रूट)",
-  home_snipe: "स्नाइप",
 };

@@ -9,5 +9,4 @@ export const ptNetwork: Record<keyof typeof enNetwork, string> = {
   mevPrivatePlaceholder: "https://… (node privado)",
   dexLabel: "Corretora (DEX)",
   dexSolanaAuto: "Jupiter (melhor rota)",
-  home_snipe: "Snipe",
 };

@@ -9,5 +9,4 @@ export const zhNetwork: Record<keyof typeof enNetwork, string> = {
   mevPrivatePlaceholder: "https://…（私有节点）",
   dexLabel: "交易所 (DEX)",
   dexSolanaAuto: "Jupiter（最佳路由）",
-  home_snipe: "狙击",
 };

@@ -23,7 +23,7 @@ export function HomeScreen(p: HomeScreenProps) {
   const quick: { icon: string; label: string; go: () => void }[] = [
     { icon: "trendup", label: t("home_buy"), go: () => p.onNavigate("trading") },
     { icon: "coins", label: t("home_sell"), go: () => p.onNavigate("trading") },
-    { icon: "target", label: t("home_snipe"), go: () => p.onNavigate("trading") },
+    { icon: "target", label: t("home_vondrel"), go: () => p.onNavigate("trading") },
     p.walletAddress
       ? { icon: "wallet", label: t("home_manageWallet"), go: p.onOpenWallet }
       : { icon: "market", label: t("home_market"), go: () => p.onNavigate("hexagons") },
