@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { describe, expect, it } from "vitest";
+import { describe, it } from "vitest";
 import { hostEBrowser, withShot } from "./harness";
 import { entrarNoWorkspace, fecharDialogoDeCarteira } from "./roads";
 
@@ -35,8 +35,9 @@ async function arrastar(page: Page, selector: string, dx: number, dy: number): P
   await page.mouse.up();
 }
 
-describe("workspace frame", () => {
-  it("a signed-in user switches among every view and back without losing the order form's state", async () => {
+// every road signs a new account up in a page of its own, so the roads run side by side
+describe.concurrent("workspace frame", () => {
+  it("a signed-in user switches among every view and back without losing the order form's state", async ({ expect }) => {
     const page = await amb.browser.newPage({ viewport: { width: 1400, height: 900 } });
     await withShot(page, "workspace-views", async () => {
       await entrar(page);
@@ -55,7 +56,7 @@ describe("workspace frame", () => {
     await page.close();
   });
 
-  it("loads the arbitrage and market modules only on their first visit and keeps them mounted", async () => {
+  it("loads the arbitrage and market modules only on their first visit and keeps them mounted", async ({ expect }) => {
     const page = await amb.browser.newPage({ viewport: { width: 1400, height: 900 } });
     const pedidos: string[] = [];
     page.on("request", (r) => pedidos.push(new URL(r.url()).pathname));
@@ -86,7 +87,7 @@ describe("workspace frame", () => {
     await page.close();
   });
 
-  it("a resized right column and chart survive a reload and stay within their bounds", async () => {
+  it("a resized right column and chart survive a reload and stay within their bounds", async ({ expect }) => {
     const page = await amb.browser.newPage({ viewport: { width: 1400, height: 900 } });
     await withShot(page, "workspace-resize", async () => {
       await entrar(page);
@@ -127,7 +128,7 @@ describe("workspace frame", () => {
     await page.close();
   });
 
-  it("a failure inside the arbitrage view shows its panel there while the rest keeps working", async () => {
+  it("a failure inside the arbitrage view shows its panel there while the rest keeps working", async ({ expect }) => {
     const page = await amb.browser.newPage({ viewport: { width: 1400, height: 900 } });
     // Serve the arbitrage module as one that fails when drawn, under the names it exports.
     await page.route(/\/assets\/ArbitragePage-[^/]+\.js$/, async (route) => {
