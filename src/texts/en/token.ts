@@ -5,7 +5,6 @@ export const enToken = {
   tcNoContractHint: "This coin has no token contract to trade here — it is shown on the exchange chart.",
   tcPasteAddress: "Paste a token address to see its details.",
   tcCopyTip: "Copy the contract address",
-  chartNeedToken: "Paste a token address to open its DEX chart",
   chartFrameTitle: "DEX chart",
   chartWidgetTitle: "Exchange chart",
 };

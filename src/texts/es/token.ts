@@ -6,7 +6,6 @@ export const esToken: Record<keyof typeof enToken, string> = {
   tcNoContractHint: "Esta moneda no tiene contrato de token para operar aquí — se muestra en el gráfico del exchange.",
   tcPasteAddress: "Pega la dirección de un token para ver sus detalles.",
   tcCopyTip: "Copiar la dirección del contrato",
-  chartNeedToken: "Pega la dirección de un token para abrir su gráfico DEX",
   chartFrameTitle: "Gráfico DEX",
   chartWidgetTitle: "Gráfico del exchange",
 };

@@ -6,7 +6,6 @@ export const hiToken: Record<keyof typeof enToken, string> = {
   tcNoContractHint: "इस कॉइन का यहाँ ट्रेड करने लायक कोई टोकन कॉन्ट्रैक्ट नहीं है — यह एक्सचेंज चार्ट पर दिखाया गया है।",
   tcPasteAddress: "विवरण देखने के लिए टोकन का पता पेस्ट करें।",
   tcCopyTip: "कॉन्ट्रैक्ट का पता कॉपी करें",
-  chartNeedToken: "DEX चार्ट खोलने के लिए टोकन का पता पेस्ट करें",
   chartFrameTitle: "DEX चार्ट",
   chartWidgetTitle: "एक्सचेंज चार्ट",
 };

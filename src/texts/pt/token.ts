@@ -6,7 +6,6 @@ export const ptToken: Record<keyof typeof enToken, string> = {
   tcNoContractHint: "Esta moeda não tem contrato de token para negociar aqui — ela aparece no gráfico da corretora.",
   tcPasteAddress: "Cole o endereço de um token para ver os detalhes.",
   tcCopyTip: "Copiar o endereço do contrato",
-  chartNeedToken: "Cole o endereço de um token para abrir o gráfico DEX",
   chartFrameTitle: "Gráfico DEX",
   chartWidgetTitle: "Gráfico da corretora",
 };

@@ -6,7 +6,6 @@ export const zhToken: Record<keyof typeof enToken, string> = {
   tcNoContractHint: "此币在这里没有可交易的代币合约 — 它显示在交易所图表上。",
   tcPasteAddress: "粘贴代币地址以查看详情。",
   tcCopyTip: "复制合约地址",
-  chartNeedToken: "粘贴代币地址以打开其 DEX 图表",
   chartFrameTitle: "DEX 图表",
   chartWidgetTitle: "交易所图表",
 };

@@ -169,7 +169,7 @@ export function ChartPanel({ chainId, token, forced, forcedContract, externalDex
           className={`chart-tab${tab === "dex" ? " chart-tab--on" : ""}`}
           data-chart-tab="dex"
           disabled={!dexEnabled}
-          title={dexEnabled ? undefined : t("chartNeedToken")}
+          title={dexEnabled ? undefined : t("pasteToken")}
           onClick={() => setTab("dex")}
         >
           <Icon name="target" size={14} /> Token (DEX)
