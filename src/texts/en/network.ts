@@ -5,6 +5,5 @@ export const enNetwork = {
   rpcCustomSuffix: " (custom)",
   rpcMsSep: " — ",
   mevPrivatePlaceholder: "https://… (private node)",
-  dexLabel: "Exchange (DEX)",
   dexSolanaAuto: "Jupiter (best route)",
 } satisfies Record<string, string>;

@@ -2,7 +2,7 @@ export const enWorkspace = {
   // Order form: token and amount
   snipe: "Snipe",
   dexTradingTitle: "DEX & Trading",
-  dex: "DEX",
+  dex: "Exchange (DEX)",
   tokenAddress: "Token address",
   mintAddressPh: "Mint address (base58)",
   baseCurrency: "Base currency (buy with / sell to)",

@@ -8,6 +8,5 @@ export const esNetwork: Record<keyof typeof enNetwork, string> = {
   rpcCustomSuffix: " (personalizado)",
   rpcMsSep: " — ",
   mevPrivatePlaceholder: "https://… (nodo privado)",
-  dexLabel: "Exchange (DEX)",
   dexSolanaAuto: "Jupiter (mejor ruta)",
 };

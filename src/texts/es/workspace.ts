@@ -4,7 +4,7 @@ export const esWorkspace: Record<keyof typeof enWorkspace, string> = {
   // Order form: token and amount
   snipe: "Snipe",
   dexTradingTitle: "DEX y Trading",
-  dex: "DEX",
+  dex: "Exchange (DEX)",
   tokenAddress: "Dirección del token",
   mintAddressPh: "Dirección mint (base58)",
   baseCurrency: "Moneda base (comprar con / vender a)",

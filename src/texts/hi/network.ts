@@ -7,6 +7,5 @@ export const hiNetwork: Record<keyof typeof enNetwork, string> = {
   rpcCustomSuffix: " (कस्टम)",
   rpcMsSep: " — ",
   mevPrivatePlaceholder: "https://… (निजी नोड)",
-  dexLabel: "एक्सचेंज (DEX)",
   dexSolanaAuto: "Jupiter (सबसे अच्छा रूट)",
 };

@@ -4,7 +4,7 @@ export const hiWorkspace: Record<keyof typeof enWorkspace, string> = {
   // Order form: token and amount
   snipe: "स्नाइप",
   dexTradingTitle: "DEX और ट्रेडिंग",
-  dex: "DEX",
+  dex: "एक्सचेंज (DEX)",
   tokenAddress: "टोकन एड्रेस",
   mintAddressPh: "मिंट एड्रेस (base58)",
   baseCurrency: "बेस करेंसी (इससे खरीदें / इसमें बेचें)",

@@ -7,6 +7,5 @@ export const ptNetwork: Record<keyof typeof enNetwork, string> = {
   rpcCustomSuffix: " (personalizado)",
   rpcMsSep: " — ",
   mevPrivatePlaceholder: "https://… (node privado)",
-  dexLabel: "Corretora (DEX)",
   dexSolanaAuto: "Jupiter (melhor rota)",
 };

@@ -4,7 +4,7 @@ export const ptWorkspace: Record<keyof typeof enWorkspace, string> = {
   // Order form: token and amount
   snipe: "Snipe",
   dexTradingTitle: "DEX e Trading",
-  dex: "DEX",
+  dex: "Corretora (DEX)",
   tokenAddress: "Endereço do token",
   mintAddressPh: "Endereço mint (base58)",
   baseCurrency: "Moeda base (comprar com / vender para)",

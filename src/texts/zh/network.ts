@@ -7,6 +7,5 @@ export const zhNetwork: Record<keyof typeof enNetwork, string> = {
   rpcCustomSuffix: "（自定义）",
   rpcMsSep: " — ",
   mevPrivatePlaceholder: "https://…（私有节点）",
-  dexLabel: "交易所 (DEX)",
   dexSolanaAuto: "Jupiter（最佳路由）",
 };

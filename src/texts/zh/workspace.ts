@@ -4,7 +4,7 @@ export const zhWorkspace: Record<keyof typeof enWorkspace, string> = {
   // Order form: token and amount
   snipe: "狙击",
   dexTradingTitle: "DEX 与交易",
-  dex: "DEX",
+  dex: "交易所 (DEX)",
   tokenAddress: "代币地址",
   mintAddressPh: "Mint 地址（base58）",
   baseCurrency: "基础货币（买入支付 / 卖出所得）",

@@ -13,7 +13,7 @@ export function DexChoice() {
   return (
     <div className="ns-dex">
       <label className="ns-label" htmlFor="ns-dex">
-        {t("dexLabel")}
+        {t("dex")}
       </label>
       {solana ? (
         <select id="ns-dex" className="ns-input" disabled value={0}>
