@@ -2,6 +2,7 @@ import { enEngine } from "../../common/consoleMessages/enEngine";
 import { enAccount } from "./en/account";
 import { enChannel } from "./en/channel";
 import { enFrame } from "./en/frame";
+import { enInApp } from "./en/inapp";
 import { enLock } from "./en/lock";
 import { enMarket } from "./en/market";
 import { enNetwork } from "./en/network";
@@ -21,6 +22,7 @@ export const en = {
   ...enAccount,
   ...enChannel,
   ...enFrame,
+  ...enInApp,
   ...enUpdate,
   ...enSupport,
   ...enWallet,

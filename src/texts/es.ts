@@ -3,6 +3,7 @@ import { esAccount } from "./es/account";
 import { esChannel } from "./es/channel";
 import { esEngine } from "./es/engine";
 import { esFrame } from "./es/frame";
+import { esInApp } from "./es/inapp";
 import { esLock } from "./es/lock";
 import { esMarket } from "./es/market";
 import { esNetwork } from "./es/network";
@@ -21,6 +22,7 @@ export const es: Record<MainKey, string> = {
   ...esAccount,
   ...esChannel,
   ...esFrame,
+  ...esInApp,
   ...esUpdate,
   ...esSupport,
   ...esWallet,

@@ -3,6 +3,7 @@ import { hiAccount } from "./hi/account";
 import { hiChannel } from "./hi/channel";
 import { hiEngine } from "./hi/engine";
 import { hiFrame } from "./hi/frame";
+import { hiInApp } from "./hi/inapp";
 import { hiLock } from "./hi/lock";
 import { hiMarket } from "./hi/market";
 import { hiNetwork } from "./hi/network";
@@ -21,6 +22,7 @@ export const hi: Record<MainKey, string> = {
   ...hiAccount,
   ...hiChannel,
   ...hiFrame,
+  ...hiInApp,
   ...hiUpdate,
   ...hiSupport,
   ...hiWallet,

@@ -3,6 +3,7 @@ import { ptAccount } from "./pt/account";
 import { ptChannel } from "./pt/channel";
 import { ptEngine } from "./pt/engine";
 import { ptFrame } from "./pt/frame";
+import { ptInApp } from "./pt/inapp";
 import { ptLock } from "./pt/lock";
 import { ptMarket } from "./pt/market";
 import { ptNetwork } from "./pt/network";
@@ -21,6 +22,7 @@ export const pt: Record<MainKey, string> = {
   ...ptAccount,
   ...ptChannel,
   ...ptFrame,
+  ...ptInApp,
   ...ptUpdate,
   ...ptSupport,
   ...ptWallet,

@@ -3,6 +3,7 @@ import { zhAccount } from "./zh/account";
 import { zhChannel } from "./zh/channel";
 import { zhEngine } from "./zh/engine";
 import { zhFrame } from "./zh/frame";
+import { zhInApp } from "./zh/inapp";
 import { zhLock } from "./zh/lock";
 import { zhMarket } from "./zh/market";
 import { zhNetwork } from "./zh/network";
@@ -21,6 +22,7 @@ export const zh: Record<MainKey, string> = {
   ...zhAccount,
   ...zhChannel,
   ...zhFrame,
+  ...zhInApp,
   ...zhUpdate,
   ...zhSupport,
   ...zhWallet,
