@@ -254,10 +254,10 @@ export function LoginScreen({ onDemo }: LoginScreenProps) {
               onEnter={() => void confirmRecoveryCode()}
             />
             <button type="button" className="botao-principal" disabled={ocupado} onClick={() => void confirmRecoveryCode()}>
-              {ocupado ? "…" : t("recoveryConfirm")}
+              {ocupado ? "…" : t("savePassword")}
             </button>
             <button type="button" className="link" onClick={() => setEtapa("normal")}>
-              {t("recoveryBack")}
+              {t("cancel")}
             </button>
           </div>
         )}

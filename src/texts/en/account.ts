@@ -32,8 +32,6 @@ export const enAccount = {
   tooManyAttemptsSec: "Too many attempts. Try again in {n} s.",
   tooManyAttemptsMin: "Too many attempts. Try again in {n} min.",
   tooManyAttempts: "Too many attempts. Wait a little and try again.",
-  recoveryConfirm: "Save new password",
-  recoveryBack: "Back",
   // Sign-up referral field
   aff_refCode: "Referral code (optional)",
   aff_refDetected: "Detected from your invite link",

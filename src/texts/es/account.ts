@@ -34,8 +34,6 @@ export const esAccount: Record<keyof typeof enAccount, string> = {
   tooManyAttemptsSec: "Demasiados intentos. Inténtalo de nuevo en {n} s.",
   tooManyAttemptsMin: "Demasiados intentos. Inténtalo de nuevo en {n} min.",
   tooManyAttempts: "Demasiados intentos. Espera un poco e inténtalo de nuevo.",
-  recoveryConfirm: "Guardar nueva contraseña",
-  recoveryBack: "Volver",
   // Sign-up referral field
   aff_refCode: "Código de referido (opcional)",
   aff_refDetected: "Detectado desde tu enlace de invitación",

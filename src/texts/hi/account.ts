@@ -34,8 +34,6 @@ export const hiAccount: Record<keyof typeof enAccount, string> = {
   tooManyAttemptsSec: "बहुत अधिक प्रयास। {n} सेकंड बाद फिर से कोशिश करें।",
   tooManyAttemptsMin: "बहुत अधिक प्रयास। {n} मिनट बाद फिर से कोशिश करें।",
   tooManyAttempts: "बहुत अधिक प्रयास। थोड़ी देर रुककर फिर से कोशिश करें।",
-  recoveryConfirm: "नया पासवर्ड सहेजें",
-  recoveryBack: "वापस जाएँ",
   // Sign-up referral field
   aff_refCode: "रेफ़रल कोड (वैकल्पिक)",
   aff_refDetected: "आपके इनवाइट लिंक से पहचाना गया",

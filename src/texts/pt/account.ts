@@ -34,8 +34,6 @@ export const ptAccount: Record<keyof typeof enAccount, string> = {
   tooManyAttemptsSec: "Muitas tentativas. Tente de novo em {n} s.",
   tooManyAttemptsMin: "Muitas tentativas. Tente de novo em {n} min.",
   tooManyAttempts: "Muitas tentativas. Aguarde um pouco e tente de novo.",
-  recoveryConfirm: "Salvar nova senha",
-  recoveryBack: "Voltar",
   // Sign-up referral field
   aff_refCode: "Código de indicação (opcional)",
   aff_refDetected: "Detectado pelo seu link de convite",

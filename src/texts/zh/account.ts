@@ -34,8 +34,6 @@ export const zhAccount: Record<keyof typeof enAccount, string> = {
   tooManyAttemptsSec: "尝试次数过多。请在 {n} 秒后重试。",
   tooManyAttemptsMin: "尝试次数过多。请在 {n} 分钟后重试。",
   tooManyAttempts: "尝试次数过多。请稍后再试。",
-  recoveryConfirm: "保存新密码",
-  recoveryBack: "返回",
   // Sign-up referral field
   aff_refCode: "邀请码（可选）",
   aff_refDetected: "已从你的邀请链接中识别",
