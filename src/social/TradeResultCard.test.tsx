@@ -11,7 +11,7 @@ import { TradeResultCard, type TradeResultCardProps } from "./TradeResultCard";
 // jsdom has no 2-D canvas: the drawing is checked in Chromium; here only what it is asked to draw
 vi.mock("./card/drawTradeCard", () => ({ drawTradeCard: vi.fn(async () => true) }));
 const sharer = vi.hoisted(() => ({ code: "MEU42", profile: { display_name: "  Ana  ", avatar_url: "" } }));
-vi.mock("./card/codigoDoSharer", () => ({ codigoDoSharer: async () => sharer.code }));
+vi.mock("./data/airdrop", () => ({ getVdt: async () => ({ code: sharer.code }) }));
 vi.mock("../shell/backendAccount", () => ({ getMyProfile: async () => sharer.profile }));
 
 const QUANDO = Date.UTC(2026, 4, 4, 13, 7);

@@ -127,7 +127,9 @@ function CartaoAberto({ position, cardTime, userId, onClose, autoFechar, trader 
   const segundos = Math.ceil(restante / 1000);
   let status: string | null = null;
   if (autoFechar) status = pinned ? t("trc2_fixado") : hovered ? t("trc2_pausado") : t("trc2_fecha", { s: segundos });
-  const estiloFaixa = faixa ? { top: faixa.top, height: faixa.bottom - faixa.top } : undefined;
+  const estiloFaixa = faixa
+    ? { top: faixa.top, height: faixa.bottom - faixa.top, ["--trc-faixa" as string]: `${faixa.bottom - faixa.top}px` }
+    : undefined;
 
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the close button is the keyboard's way out

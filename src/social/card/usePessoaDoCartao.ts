@@ -2,8 +2,8 @@
 // referral code is the sharer's own in both cases. A failed read counts as no answer.
 import { useEffect, useState } from "react";
 import { getMyProfile } from "../../shell/backendAccount";
+import { getVdt } from "../data/airdrop";
 import type { TradeCardPerson } from "./cardLayout";
-import { codigoDoSharer } from "./codigoDoSharer";
 
 export interface TraderDoCartao {
   nome: string;
@@ -22,9 +22,9 @@ export function usePessoaDoCartao(userId: string | undefined, trader: TraderDoCa
     let atual = true;
     setPessoa(null);
     const perfil = userId && !comTrader ? calar(getMyProfile(userId)) : Promise.resolve(null);
-    void Promise.all([perfil, calar(codigoDoSharer())]).then(([p, codigo]) => {
+    void Promise.all([perfil, calar(getVdt())]).then(([p, conta]) => {
       if (!atual) return;
-      const refCode = codigo ?? "";
+      const refCode = conta?.code ?? "";
       if (comTrader) setPessoa({ nick: nome ?? "", avatarUrl: avatar, refCode });
       else setPessoa({ nick: (p?.display_name ?? "").trim(), avatarUrl: p?.avatar_url ?? "", refCode });
     });
