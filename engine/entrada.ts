@@ -7,7 +7,8 @@ import { pareceEvm, pareceSol } from "./wallets/enderecos";
 
 export function exigirRede(chainId: unknown): RedeSim {
   const rede = redeSim(chainId);
-  if (!rede) throw new Entrada(`rede desconhecida: ${String(chainId).slice(0, 40)}`);
+  const nome = String(chainId).slice(0, 40);
+  if (!rede) throw new Entrada(`rede desconhecida: ${nome}`, "er_redeDesconhecida", { rede: nome });
   return rede;
 }
 
@@ -19,6 +20,7 @@ export function exigirToken(rede: RedeSim, token: unknown): string {
   if (!enderecoDaRede(rede, token)) {
     throw new Entrada(
       `endereço de token inválido para ${rede.nome}: use ${rede.solana ? "um endereço base58" : "0x e 40 dígitos hexadecimais"}`,
+      rede.solana ? "er_tokenSolana" : "er_tokenEvm",
     );
   }
   return (token as string).trim();

@@ -1,5 +1,8 @@
-// Refusals with a message key of the console catalogue. The text beside each key is what a
-// screen shows when its dictionary lacks the key; the key wins everywhere else.
+// Refusals with a message key of the console catalogue or of the engine's order texts. The
+// English text of each key is what a screen shows when its dictionary lacks the key; the key
+// wins everywhere else.
+import { CONSOLE_MSGS } from "../common/consoleMessages/CONSOLE_MSGS";
+import { enEngine } from "../common/consoleMessages/enEngine";
 import { type BridgeResult, refused } from "../common/contract";
 
 const TEXTOS = {
@@ -26,14 +29,20 @@ const TEXTOS = {
   er_chaveInvalida: "Invalid key. Paste the private key (EVM: 64 hexadecimal characters; Solana: base58 or a [..] array).",
 } as const;
 
-export type ChaveRecusa = keyof typeof TEXTOS;
+export type ChaveRecusa = keyof typeof TEXTOS | keyof typeof enEngine | keyof typeof CONSOLE_MSGS;
+
+const INGLES: Record<ChaveRecusa, string> = {
+  ...(Object.fromEntries(Object.entries(CONSOLE_MSGS).map(([k, v]) => [k, v.en])) as Record<keyof typeof CONSOLE_MSGS, string>),
+  ...enEngine,
+  ...TEXTOS,
+};
 
 function preencher(texto: string, vars: Record<string, string | number> = {}): string {
   return texto.replace(/\{(\w+)\}/g, (m, nome: string) => (nome in vars ? String(vars[nome]) : m));
 }
 
 export function recusa<T = never>(chave: ChaveRecusa, vars?: Record<string, string | number>): BridgeResult<T> {
-  return refused<T>(preencher(TEXTOS[chave], vars), chave, vars);
+  return refused<T>(preencher(INGLES[chave], vars), chave, vars);
 }
 
 /** Thrown inside the engine's own modules; the operation turns it into its refusal. */
@@ -42,7 +51,7 @@ export class Recusa extends Error {
     readonly chave: ChaveRecusa,
     readonly vars?: Record<string, string | number>,
   ) {
-    super(preencher(TEXTOS[chave], vars));
+    super(preencher(INGLES[chave], vars));
   }
 }
 
@@ -52,10 +61,19 @@ export async function responder<T>(corpo: () => Promise<BridgeResult<T>> | Bridg
     return await corpo();
   } catch (falha) {
     if (falha instanceof Recusa) return recusa<T>(falha.chave, falha.vars);
-    if (falha instanceof Entrada) return refused<T>(falha.message);
+    if (falha instanceof Entrada)
+      return falha.chave ? refused<T>(falha.message, falha.chave, falha.vars) : refused<T>(falha.message);
     throw falha;
   }
 }
 
-/** Bad input from outside: a plain refusal with a clear message and no change. */
-export class Entrada extends Error {}
+/** Bad input from outside: a refusal with a clear message (and its key, when it has one) and no change. */
+export class Entrada extends Error {
+  constructor(
+    message: string,
+    readonly chave?: ChaveRecusa,
+    readonly vars?: Record<string, string | number>,
+  ) {
+    super(message);
+  }
+}

@@ -1,7 +1,7 @@
 // snipe.*: starts and cancels the one running order. A refusal changes no status; an
 // accepted start answers at once and reports the rest as engine events. A start while an
 // order runs is refused (scheduled starts and Loop re-fires then show the refusal line).
-import { granted, refused } from "../../common/contract";
+import { granted } from "../../common/contract";
 import type { CommandTable } from "../commandTable";
 import type { EngineContext } from "../context";
 import { emitirLinha } from "../orders/eventos";
@@ -18,12 +18,12 @@ export function opsSnipe(ctx: EngineContext): Partial<CommandTable> {
       if (!v.ok) return v.recusa;
       const o = v.ordem;
       const m = motorDe(ctx);
-      if (m.ocupado()) return refused(`An order is already running (${m.status}). Cancel it before starting another.`);
+      if (m.ocupado()) return recusa("er_ordemEmCurso");
       const carteira = m.portas.carteira(o.chainId);
       if (!carteira) return recusa(o.solana ? "er_semCarteiraSol" : "er_semCarteiraEvm");
       if (o.modo === "compra" && o.qtdTokens === undefined) {
         const falta = faltaDeSaldo(m, o, carteira, o.valor * o.compras);
-        if (falta) return falta.key ? refused(falta.texto, falta.key, falta.vars) : refused(falta.texto);
+        if (falta) return recusa(falta.key, falta.vars);
       }
       const tarefa = new Tarefa(ctx.clock);
       m.tarefa = tarefa;

@@ -9,7 +9,7 @@ import { emitirLinha } from "../orders/eventos";
 import type { PedidoVenda } from "../orders/motor";
 import { motorDe } from "../orders/motorDoContexto";
 import { lerDecimal } from "../orders/numeros";
-import { baseDaRede, erroDeSaida } from "../orders/validarOrdem";
+import { baseDaRede, erroDeSaida, recusaDeSaida } from "../orders/validarOrdem";
 import { recusa, responder } from "../recusas";
 import type { RedeSim } from "../sim";
 
@@ -33,30 +33,29 @@ export function opsTrade(ctx: EngineContext): Partial<CommandTable> {
       // "native" sells into the coin; absent keeps the position's own base
       const baseDaVenda = base === undefined || base === null || base === "" ? undefined : (b ?? "");
       const p = motor.posicao(rede.chainId, endereco);
-      if (p?.vendendo) return refused("A sale of this position is already under way.");
+      if (p?.vendendo) return recusa("er_vendaEmCurso");
       let alvo = p;
       if (!alvo) {
         const saldo = motor.portas.sim.saldoToken(rede.chainId, carteira, endereco);
-        if (!(saldo > 0)) return refused("Nothing to sell: the wallet holds none of this token.");
+        if (!(saldo > 0)) return recusa("er_nadaParaVender");
         alvo = motor.posicaoAvulsa(rede.chainId, endereco, carteira, saldo);
       }
       const vendeu = await motor.vender(alvo, pedido, "venda", { base: baseDaVenda }).catch(() => false);
-      return vendeu ? granted() : refused(`The sale of ${alvo.symbol} did not go through.`);
+      return vendeu ? granted() : recusa("er_vendaNaoFeita", { sym: alvo.symbol });
     });
   }
 
   return {
     "trade.sell": async (chainId, token, percent, base) => {
       if (typeof percent !== "number" || !Number.isFinite(percent) || percent <= 0 || percent > 100) {
-        return refused(`Sell percentage must be above 0 and at most 100 (got ${String(percent).slice(0, 20)}).`);
+        return recusa("er_pctVendaInvalida", { v: String(percent).slice(0, 20) });
       }
       return vender(chainId, token, { pct: percent }, base);
     },
 
     "trade.sellAmount": async (chainId, token, tokenAmount, base) => {
       const qtd = lerDecimal(tokenAmount);
-      if (!(qtd > 0))
-        return refused(`Token amount must be a number above 0 (got ${String(tokenAmount ?? "").slice(0, 20) || "empty"}).`);
+      if (!(qtd > 0)) return recusa("er_qtdVendaInvalida", { v: String(tokenAmount ?? "").slice(0, 20) });
       return vender(chainId, token, { qtd }, base);
     },
 
@@ -106,17 +105,17 @@ export function opsTrade(ctx: EngineContext): Partial<CommandTable> {
       responder(() => {
         const rede = exigirRede(chainId);
         const endereco = exigirToken(rede, token);
-        const err =
-          erroDeSaida("Take-profit", tp) ??
-          erroDeSaida("Stop-loss", sl) ??
-          erroDeSaida("Price target", priceTarget) ??
-          erroDeSaida("Trailing stop", trailing);
-        if (err) return refused<boolean>(err);
+        const ruim =
+          recusaDeSaida("er_tpInvalido", tp) ??
+          recusaDeSaida("er_slInvalido", sl) ??
+          recusaDeSaida("er_alvoInvalido", priceTarget) ??
+          recusaDeSaida("er_trailingInvalido", trailing);
+        if (ruim) return ruim;
         let alvoPct = 100;
         if (priceTargetQty !== undefined && priceTargetQty !== null && String(priceTargetQty).trim() !== "") {
           const q = lerDecimal(priceTargetQty);
           if (Number.isNaN(q) || q > 100)
-            return refused<boolean>("Share sold at the price target must be a percentage from 0 to 100.");
+            return recusa<boolean>("er_parcelaAlvoInvalida", { v: String(priceTargetQty).slice(0, 20) });
           alvoPct = q === 0 ? 100 : q;
         }
         const motor = m();

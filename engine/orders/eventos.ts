@@ -31,8 +31,3 @@ export function emitirPosicao(ctx: EngineContext, position: TrackedPosition): vo
 export function emitirAbertura(ctx: EngineContext, abertura: BuyOpening): void {
   ctx.bus.emit("engine", { type: "abertura", abertura });
 }
-
-/** A line with no key: the engine's own words, for a case no dictionary names. */
-export function emitirTexto(ctx: EngineContext, level: ConsoleLevel, message: string): void {
-  ctx.bus.emit("engine", { type: "log", level, message, ts: ctx.clock.now() });
-}

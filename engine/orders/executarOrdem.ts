@@ -2,7 +2,8 @@
 // the safety and price checks, the buys, and the position with its exits. Every run ends in
 // `done` or `error`, or in `idle` when it was cancelled.
 
-import { emitirLinha, emitirTexto } from "./eventos";
+import type { ChaveRecusa } from "../recusas";
+import { emitirLinha, type Vars } from "./eventos";
 import { type DadosAbertura, type MotorOrdens, mensagem } from "./motor";
 import { fmt, fmtPreco, fmtQtd } from "./numeros";
 import type { Posicao } from "./posicao";
@@ -61,12 +62,7 @@ export async function executarOrdem(m: MotorOrdens, o: OrdemValida, carteira: st
       const pool = sim.pool(o.chainId, o.token);
       if (!pool || !pool.aberto) {
         if (!pool && o.solana) emitirLinha(ctx, "error", "sol_noRoute");
-        else
-          emitirLinha(ctx, "error", "eng_buyFailed", {
-            i: 1,
-            count: o.compras,
-            err: pool ? "the pool is not open yet" : "no pool for this token",
-          });
+        else emitirLinha(ctx, "error", pool ? "eng_buyPoolClosed" : "eng_buyNoPool");
         return terminar("error");
       }
     }
@@ -74,8 +70,9 @@ export async function executarOrdem(m: MotorOrdens, o: OrdemValida, carteira: st
     if (o.seguranca) {
       emitirLinha(ctx, "info", "eng_checkingSafety");
       if (sim.honeypot(o.chainId, o.token)) {
-        const taxes = def && (def.buyTax > 0 || def.sellTax > 0) ? ` · tax buy ${def.buyTax}% / sell ${def.sellTax}%` : "";
-        emitirLinha(ctx, "error", "eng_blocked", { reason: "honeypot: the contract refuses sells", taxes });
+        if (def && (def.buyTax > 0 || def.sellTax > 0))
+          emitirLinha(ctx, "error", "eng_blockedHoneypotTaxes", { buy: def.buyTax, sell: def.sellTax });
+        else emitirLinha(ctx, "error", "eng_blockedHoneypot");
         return terminar("error");
       }
       emitirLinha(ctx, "success", "eng_safetyOk");
@@ -85,10 +82,7 @@ export async function executarOrdem(m: MotorOrdens, o: OrdemValida, carteira: st
       emitirLinha(ctx, "info", "eng_priceGate");
       const preco = sim.precoUsd(o.chainId, o.token) ?? 0;
       if (preco > o.tetoUsd) {
-        emitirLinha(ctx, "error", "eng_blocked", {
-          reason: `price $${fmtPreco(preco)} above the max $${fmt(o.tetoUsd, 12)}`,
-          taxes: "",
-        });
+        emitirLinha(ctx, "error", "eng_blockedPrice", { price: fmtPreco(preco), max: fmt(o.tetoUsd, 12) });
         return terminar("error");
       }
     }
@@ -114,8 +108,7 @@ export async function executarOrdem(m: MotorOrdens, o: OrdemValida, carteira: st
       }
       const curto = faltaDeSaldo(m, o, carteira, valor * o.compras);
       if (curto) {
-        if (curto.key) emitirLinha(ctx, "error", curto.key, curto.vars);
-        else emitirTexto(ctx, "error", curto.texto);
+        emitirLinha(ctx, "error", curto.key, curto.vars);
         return terminar("error");
       }
     }
@@ -159,14 +152,17 @@ export async function executarOrdem(m: MotorOrdens, o: OrdemValida, carteira: st
     return terminar("done");
   } catch (falha) {
     if (falha instanceof Cancelada) return;
-    emitirLinha(ctx, "error", "eng_buyFailed", { i: 1, count: o.compras, err: mensagem(falha) });
+    if (falha instanceof CarteiraTrocada) emitirLinha(ctx, "error", "eng_walletChanged");
+    else emitirLinha(ctx, "error", "eng_buyFailed", { i: 1, count: o.compras, err: mensagem(falha) });
     return terminar("error");
   }
 }
 
+class CarteiraTrocada extends Error {}
+
 /** An order buys with the wallet it was started with; another user's or wallet's is not its. */
 function exigirMesmaCarteira(m: MotorOrdens, chainId: number, carteira: string): void {
-  if (m.portas.carteira(chainId) !== carteira) throw new Error("the loaded wallet changed while the order waited");
+  if (m.portas.carteira(chainId) !== carteira) throw new CarteiraTrocada("the loaded wallet changed while the order waited");
 }
 
 async function esperarLancamento(m: MotorOrdens, o: OrdemValida, carteira: string, tarefa: Tarefa): Promise<void> {
@@ -253,10 +249,10 @@ export function custoDaQuantidade(
   }
 }
 
+/** A shortfall: the key of its line or refusal and the key's values. */
 export interface Falta {
-  key: string;
-  vars: Record<string, string>;
-  texto: string;
+  key: ChaveRecusa;
+  vars: Vars;
 }
 
 /** Solana keeps some SOL for token account rent and fees. */
@@ -274,25 +270,11 @@ export function faltaDeSaldo(
   const solana = o.chainId === 101;
   const need = total + (solana && !o.base ? RESERVA_SOL : 0);
   if (have + 1e-12 >= need) return null;
-  if (o.base) {
-    const key = solana ? "cl_solStableShort" : "cl_stableShort";
+  if (o.base)
     return {
-      key,
+      key: solana ? "cl_solStableShort" : "cl_stableShort",
       vars: { stable: o.base, have: fmtQtd(have), need: fmtQtd(need) },
-      texto: `Not enough ${o.base}: the wallet has ${fmtQtd(have)} and this order needs ${fmtQtd(need)}.`,
     };
-  }
-  const nat = m.simboloNativo(o.chainId);
-  if (solana) {
-    return {
-      key: "cl_solShort",
-      vars: { have: fmtQtd(have), need: fmtQtd(need) },
-      texto: `Not enough SOL: the wallet has ${fmtQtd(have)} SOL and this buy needs ~${fmtQtd(need)} SOL. Nothing was sent.`,
-    };
-  }
-  return {
-    key: "",
-    vars: {},
-    texto: `Not enough ${nat}: the wallet has ${fmtQtd(have)} ${nat} and this order needs ${fmtQtd(need)} ${nat}.`,
-  };
+  if (solana) return { key: "cl_solShort", vars: { have: fmtQtd(have), need: fmtQtd(need) } };
+  return { key: "er_saldoInsuficiente", vars: { coin: m.simboloNativo(o.chainId), have: fmtQtd(have), need: fmtQtd(need) } };
 }

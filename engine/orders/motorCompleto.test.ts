@@ -115,8 +115,6 @@ describe("orders on the engine's command table", () => {
     await call("wallet.import", "0x" + "2".repeat(64));
     await passar(2_000);
     expect(eventos.flatMap((e) => (e.type === "status" ? [e.status] : []))).toEqual(["arming", "watching", "error"]);
-    expect(eventos.some((e) => e.type === "log" && e.key === "eng_buyFailed" && /wallet changed/.test(String(e.vars?.err)))).toBe(
-      true,
-    );
+    expect(eventos.some((e) => e.type === "log" && e.key === "eng_walletChanged")).toBe(true);
   });
 });

@@ -189,8 +189,7 @@ describe("one order of each mode", () => {
     const b = criarBanco();
     await b.ops["snipe.start"](params({ chainId: BSC, token: tokenDoPapel("honeypot", BSC).endereco, safetyCheck: true }));
     await b.passar(500);
-    const bloqueio = b.eventos.find((e) => e.type === "log" && e.key === "eng_blocked");
-    expect(bloqueio?.type === "log" && bloqueio.vars).toEqual({ reason: expect.stringMatching(/honeypot/), taxes: "" });
+    expect(b.linhas()).toContain("eng_blockedHoneypot");
     expect(b.status()).toEqual(["arming", "error"]);
     expect(b.linhas()).not.toContain("eng_buySent");
   });
@@ -201,7 +200,9 @@ describe("one order of each mode", () => {
     const maxBuyPriceNative = (b.sim.precoUsd(BSC, token)! / 2).toFixed(12);
     await b.ops["snipe.start"](params({ chainId: BSC, token, autoSell, takeProfitPct: 50, maxBuyPriceNative }));
     await b.passar(500);
-    expect(b.linhas()).toEqual(["eng_armed", "eng_priceGate", "eng_blocked"]);
+    expect(b.linhas()).toEqual(["eng_armed", "eng_priceGate", "eng_blockedPrice"]);
+    const bloqueio = b.eventos.find((e) => e.type === "log" && e.key === "eng_blockedPrice");
+    expect(bloqueio?.type === "log" && Number(bloqueio.vars?.max)).toBeCloseTo(Number(maxBuyPriceNative), 9);
     expect(b.status()).toEqual(["arming", "error"]);
   });
 });
@@ -222,11 +223,15 @@ describe("refused starts change no status", () => {
     ["negative take-profit", { takeProfitPct: -5 }, /Take-profit/],
     ["price target share above 100", { sellAtPriceQty: "150" }, /percentage/],
     ["letters as gas price", { gasGwei: "fast" }, /Gas price/],
+    ["an empty amount", { amountNative: "" }, /Amount missing/],
+    ["too many buys", { buyCount: 51 }, /at most 50/],
   ])("%s", async (_nome, campos, mensagem) => {
     const b = criarBanco();
     const r = await b.ops["snipe.start"](params({ chainId: BSC, token, ...campos }));
     expect(r.ok).toBe(false);
     expect(r.error).toMatch(mensagem);
+    // every refusal names its text, so the interface shows it in the user's language
+    expect(r.errorKey).toMatch(/^(er|cl)_/);
     await b.passar(1_000);
     expect(b.eventos).toEqual([]);
   });
@@ -263,7 +268,7 @@ describe("refused starts change no status", () => {
     const b = criarBanco({ speed: 10 });
     await b.ops["snipe.start"](params({ chainId: BSC, token: tokenDoPapel("lancamento", BSC).endereco, retryUntilOpen: true }));
     const segunda = await b.ops["snipe.start"](params({ chainId: BSC, token }));
-    expect(segunda).toMatchObject({ ok: false, error: expect.stringMatching(/already running/) });
+    expect(segunda).toMatchObject({ ok: false, error: expect.stringMatching(/already running/), errorKey: "er_ordemEmCurso" });
     expect(b.status()).toEqual(["arming", "watching"]);
     await b.ops["snipe.cancel"]();
     expect((await b.ops["snipe.start"](params({ chainId: BSC, token }))).ok).toBe(true);

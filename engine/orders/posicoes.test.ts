@@ -260,7 +260,7 @@ describe("trade operations", () => {
     const b = criarBanco();
     const [op, ...args] = chamada();
     const r = await (b.ops[op] as (...a: unknown[]) => Promise<{ ok: boolean; error?: string }>)(...args);
-    expect(r).toMatchObject({ ok: false, error: expect.stringMatching(mensagem) });
+    expect(r).toMatchObject({ ok: false, error: expect.stringMatching(mensagem), errorKey: expect.stringMatching(/^er_/) });
     await b.passar(1_000);
     expect(b.eventos).toEqual([]);
   });

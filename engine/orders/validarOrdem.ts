@@ -1,7 +1,7 @@
 // Checks the parameters of `snipe.start` before anything moves: a refusal here changes no
 // status. What passes comes out as an order with parsed numbers and the mode settled.
-import { type BridgeResult, refused, type SnipeParams } from "../../common/contract";
-import { recusa } from "../recusas";
+import type { BridgeResult, SnipeParams } from "../../common/contract";
+import { type ChaveRecusa, recusa } from "../recusas";
 import { redeSim } from "../sim/redes";
 import { pareceEvm, pareceSol } from "../wallets/enderecos";
 import { lerDecimal, lerOpcional } from "./numeros";
@@ -44,8 +44,13 @@ export interface OrdemValida {
 
 export type Validacao = { ok: true; ordem: OrdemValida } | { ok: false; recusa: BridgeResult<never> };
 
-function nao(texto: string): Validacao {
-  return { ok: false, recusa: refused<never>(texto) };
+function nao(chave: ChaveRecusa, vars?: Record<string, string | number>): Validacao {
+  return { ok: false, recusa: recusa(chave, vars) };
+}
+
+/** What the user typed, cut short for a refusal. */
+function dado(v: unknown): string {
+  return String(v ?? "").slice(0, 20);
 }
 
 export function tokenValido(chainId: number, token: unknown): token is string {
@@ -60,71 +65,61 @@ export function baseDaRede(chainId: number, base: unknown): string | undefined |
   return redeSim(chainId)?.estaveis.some((e) => e.simbolo === base) ? base : null;
 }
 
-function pct(nome: string, v: unknown): number | string {
+function pct(v: unknown): number | null {
   const n = typeof v === "number" ? v : NaN;
-  if (!Number.isFinite(n) || n < 0) return `${nome} must be a number of 0 or more (got ${String(v).slice(0, 20)}).`;
-  return n;
+  return Number.isFinite(n) && n >= 0 ? n : null;
 }
 
 export function validarOrdem(p: SnipeParams | null | undefined): Validacao {
-  if (!p || typeof p !== "object") return nao("Order parameters missing.");
+  if (!p || typeof p !== "object") return nao("er_ordemSemParametros");
   const rede = redeSim(p.chainId);
-  if (!rede) return nao(`Unknown network: ${String(p.chainId).slice(0, 20)}.`);
-  if (!tokenValido(p.chainId, p.token)) {
-    return nao(
-      rede.solana
-        ? "Token must be a Solana mint address (base58, 32 to 44 characters)."
-        : "Token must be an address of 0x and 40 hexadecimal digits.",
-    );
-  }
+  if (!rede) return nao("er_redeDesconhecida", { rede: dado(p.chainId) });
+  if (!tokenValido(p.chainId, p.token)) return nao(rede.solana ? "er_tokenSolana" : "er_tokenEvm");
   const base = baseDaRede(p.chainId, p.base);
   if (base === null) return { ok: false, recusa: recusa("er_baseIndisponivel", { base: String(p.base).slice(0, 12) }) };
 
   const numeros: Record<string, number> = {};
-  for (const [nome, campo] of [
-    ["Take-profit", "takeProfitPct"],
-    ["Stop-loss", "stopLossPct"],
-    ["Trailing stop", "trailingStopPct"],
-    ["Sell after", "sellAfterSeconds"],
-    ["Sell at price", "sellAtPriceUsd"],
-    ["Slippage", "slippageBps"],
+  for (const [chave, campo] of [
+    ["er_tpInvalido", "takeProfitPct"],
+    ["er_slInvalido", "stopLossPct"],
+    ["er_trailingInvalido", "trailingStopPct"],
+    ["er_venderAposInvalido", "sellAfterSeconds"],
+    ["er_alvoInvalido", "sellAtPriceUsd"],
+    ["er_slippageInvalida", "slippageBps"],
   ] as const) {
-    const r = pct(nome, p[campo]);
-    if (typeof r === "string") return nao(r);
+    const r = pct(p[campo]);
+    if (r === null) return nao(chave, { v: dado(p[campo]) });
     numeros[campo] = r;
   }
 
   const compras = p.buyCount;
   if (typeof compras !== "number" || !Number.isInteger(compras) || compras < 1) {
-    return nao(`Number of buys must be a whole number of at least 1 (got ${String(compras).slice(0, 20)}).`);
+    return nao("er_comprasInvalidas", { v: dado(compras) });
   }
-  if (compras > MAX_COMPRAS) return nao(`Number of buys: at most ${MAX_COMPRAS}.`);
+  if (compras > MAX_COMPRAS) return nao("er_comprasDemais", { max: MAX_COMPRAS });
 
   let alvoPct = 100;
   if (p.sellAtPriceQty !== undefined && p.sellAtPriceQty !== null && String(p.sellAtPriceQty).trim() !== "") {
     const q = lerDecimal(p.sellAtPriceQty);
-    if (Number.isNaN(q) || q > 100)
-      return nao(
-        `Share sold at the price target must be a percentage from 0 to 100 (got ${String(p.sellAtPriceQty).slice(0, 20)}).`,
-      );
+    if (Number.isNaN(q) || q > 100) return nao("er_parcelaAlvoInvalida", { v: dado(p.sellAtPriceQty) });
     alvoPct = q === 0 ? 100 : q;
   }
 
   if (!rede.solana) {
-    for (const [nome, v] of [
-      ["Gas price", p.gasGwei],
-      ["Gas limit", p.gasLimit],
+    for (const [chave, v] of [
+      ["er_gasPrecoInvalido", p.gasGwei],
+      ["er_gasLimiteInvalido", p.gasLimit],
     ] as const) {
       if (v === undefined || v === null || String(v).trim() === "") continue;
       const n = lerDecimal(v);
-      if (!(n > 0)) return nao(`${nome} must be a number above 0 (got ${String(v).slice(0, 20)}).`);
+      if (!(n > 0)) return nao(chave, { v: dado(v) });
     }
   }
 
   let maxUsd: number | undefined;
   if (p.maxBuyPriceNative !== undefined && p.maxBuyPriceNative !== null && String(p.maxBuyPriceNative).trim() !== "") {
     const n = lerDecimal(p.maxBuyPriceNative);
-    if (!(n > 0)) return nao(`Max buy price must be a number above 0 (got ${String(p.maxBuyPriceNative).slice(0, 20)}).`);
+    if (!(n > 0)) return nao("er_precoMaxInvalido", { v: dado(p.maxBuyPriceNative) });
     maxUsd = n;
   }
 
@@ -158,14 +153,14 @@ export function validarOrdem(p: SnipeParams | null | undefined): Validacao {
   let qtdTokens: number | undefined;
   if (p.buyTokenQty !== undefined && p.buyTokenQty !== null && String(p.buyTokenQty).trim() !== "") {
     const q = lerDecimal(p.buyTokenQty);
-    if (!(q > 0)) return nao(`Token quantity must be a number above 0 (got ${String(p.buyTokenQty).slice(0, 20)}).`);
+    if (!(q > 0)) return nao("er_qtdTokensInvalida", { v: dado(p.buyTokenQty) });
     qtdTokens = q;
     const extra = lerOpcional(p.amountNative);
     valor = Number.isNaN(extra) ? 0 : extra;
   } else {
     valor = lerDecimal(p.amountNative);
     if (!(valor > 0))
-      return nao(`Amount must be a number above 0 (got ${String(p.amountNative ?? "").slice(0, 20) || "empty"}).`);
+      return dado(p.amountNative).trim() === "" ? nao("er_valorVazio") : nao("er_valorInvalido", { v: dado(p.amountNative) });
   }
 
   // Buy-and-sell waits for the price; every other order checks it as a ceiling.
@@ -181,6 +176,11 @@ export function validarOrdem(p: SnipeParams | null | undefined): Validacao {
       tetoUsd: gatilho ? undefined : maxUsd,
     },
   };
+}
+
+/** The refusal of a bad exit value sent by `trade.updateThresholds`, or null. */
+export function recusaDeSaida(chave: ChaveRecusa, v: unknown): BridgeResult<never> | null {
+  return pct(v) === null ? recusa(chave, { v: dado(v) }) : null;
 }
 
 /** Checks of one exit value sent by `trade.*`: a number of 0 or more; a stop below 100. */

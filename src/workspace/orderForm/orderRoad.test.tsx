@@ -158,6 +158,26 @@ describe("firing an order", () => {
     expect(disparo().disabled).toBe(false);
   });
 
+  it("in Portuguese, the engine's refusals and blocking lines read in Portuguese", async () => {
+    localStorage.setItem("vdb-lang", "pt");
+    await montar();
+    await escrever("token", TOKEN);
+    await escrever("amount", "abc");
+    await clicar(disparo());
+    expect(linhas().at(-1)).toContain("Ordem: O valor deve ser um número maior que 0 (recebido: abc).");
+    await passar(2500);
+    await escrever("amount", "500");
+    await clicar(disparo());
+    expect(linhas().at(-1)).toContain("Ordem: BNB insuficiente: a carteira tem");
+    await passar(2500);
+    // the safety check, on by default, stops the honeypot before it buys
+    await escrever("amount", "0.1");
+    await escrever("token", MEL);
+    await clicar(disparo());
+    await passar(2000);
+    expect(linhas().at(-1)).toContain("🛑 BLOQUEADO: honeypot — o contrato recusa vendas.");
+  });
+
   it("a wait arms a scheduled start that keeps its record and can be replaced", async () => {
     await montar();
     // an address no network knows: the schedule is named by the address
