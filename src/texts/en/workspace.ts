@@ -140,6 +140,8 @@ export const enWorkspace = {
   snipeMoveDown: "Snipe form on the bottom",
   tokenInfoMoveUp: "Move TOKEN INFO up",
   tokenInfoMoveDown: "Move TOKEN INFO down",
+  sectionMoveUp: "Move this section up",
+  sectionMoveDown: "Move this section down",
   dragToResize: "Drag to resize",
   trading: "Trading",
   connectWallet: "Connect wallet",

@@ -145,6 +145,8 @@ export const esWorkspace: Record<keyof typeof enWorkspace, string> = {
   snipeMoveDown: "Formulario de snipe abajo",
   tokenInfoMoveUp: "Mover INFO DEL TOKEN arriba",
   tokenInfoMoveDown: "Mover INFO DEL TOKEN abajo",
+  sectionMoveUp: "Mover esta sección arriba",
+  sectionMoveDown: "Mover esta sección abajo",
   dragToResize: "Arrastra para cambiar el tamaño",
   trading: "Trading",
   connectWallet: "Conectar billetera",

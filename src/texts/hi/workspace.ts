@@ -141,6 +141,8 @@ export const hiWorkspace: Record<keyof typeof enWorkspace, string> = {
   snipeMoveDown: "स्नाइप फ़ॉर्म नीचे",
   tokenInfoMoveUp: "टोकन जानकारी ऊपर ले जाएं",
   tokenInfoMoveDown: "टोकन जानकारी नीचे ले जाएं",
+  sectionMoveUp: "इस सेक्शन को ऊपर ले जाएं",
+  sectionMoveDown: "इस सेक्शन को नीचे ले जाएं",
   dragToResize: "आकार बदलने के लिए खींचें",
   trading: "ट्रेडिंग",
   connectWallet: "वॉलेट कनेक्ट करें",

@@ -143,6 +143,8 @@ export const ptWorkspace: Record<keyof typeof enWorkspace, string> = {
   snipeMoveDown: "Formulário de snipe embaixo",
   tokenInfoMoveUp: "Mover INFO DO TOKEN para cima",
   tokenInfoMoveDown: "Mover INFO DO TOKEN para baixo",
+  sectionMoveUp: "Mover esta seção para cima",
+  sectionMoveDown: "Mover esta seção para baixo",
   dragToResize: "Arraste para redimensionar",
   trading: "Trading",
   connectWallet: "Conectar carteira",

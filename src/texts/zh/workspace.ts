@@ -141,6 +141,8 @@ export const zhWorkspace: Record<keyof typeof enWorkspace, string> = {
   snipeMoveDown: "狙击表单置底",
   tokenInfoMoveUp: "上移代币信息",
   tokenInfoMoveDown: "下移代币信息",
+  sectionMoveUp: "上移此区块",
+  sectionMoveDown: "下移此区块",
   dragToResize: "拖动以调整大小",
   trading: "交易",
   connectWallet: "连接钱包",

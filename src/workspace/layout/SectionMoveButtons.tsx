@@ -2,6 +2,7 @@ import { useI18n } from "../../shell/i18n";
 import { Icon } from "../../shell/icons";
 import { useSectionOrder } from "./SectionOrderContext";
 
+// the arrows move the section they stand in, whichever it is: their tooltips say so
 export function SectionMoveButtons({ id }: { id: string }) {
   const { t } = useI18n();
   const { sectionOrder, moveSection } = useSectionOrder();
@@ -11,8 +12,8 @@ export function SectionMoveButtons({ id }: { id: string }) {
       <button
         type="button"
         className="icon-btn"
-        title={t("tokenInfoMoveUp")}
-        aria-label={t("tokenInfoMoveUp")}
+        title={t("sectionMoveUp")}
+        aria-label={t("sectionMoveUp")}
         disabled={at === 0}
         onClick={() => moveSection(id, -1)}
       >
@@ -21,8 +22,8 @@ export function SectionMoveButtons({ id }: { id: string }) {
       <button
         type="button"
         className="icon-btn"
-        title={t("tokenInfoMoveDown")}
-        aria-label={t("tokenInfoMoveDown")}
+        title={t("sectionMoveDown")}
+        aria-label={t("sectionMoveDown")}
         disabled={at < 0 || at >= sectionOrder.length - 1}
         onClick={() => moveSection(id, 1)}
       >

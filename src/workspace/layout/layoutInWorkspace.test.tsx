@@ -93,10 +93,11 @@ describe("side sections", () => {
     localStorage.setItem("sectionOrder", JSON.stringify(["copyTrade", "ghost", "manualTrade", "advanced", "rpcMev"]));
     await montar();
     expect(ordemNaTela()).toEqual(["copyTrade", "manualTrade", "advanced", "rpcMev"]);
-    // the arrows share their tooltips with the token information's swap button
+    // the arrows name the section they move, not the token information's swap
     const side = within(document.querySelector<HTMLElement>(".side-sections")!);
-    const ups = side.getAllByRole("button", { name: "Move TOKEN INFO up" });
-    const downs = side.getAllByRole("button", { name: "Move TOKEN INFO down" });
+    expect(side.queryAllByRole("button", { name: /TOKEN INFO/ })).toEqual([]);
+    const ups = side.getAllByRole("button", { name: "Move this section up" });
+    const downs = side.getAllByRole("button", { name: "Move this section down" });
     // the first section's up button and the last one's down button
     expect(ups.map((b) => (b as HTMLButtonElement).disabled)).toEqual([true, false, false, false]);
     expect(downs.at(-1)).toHaveProperty("disabled", true);

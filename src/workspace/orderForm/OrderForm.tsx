@@ -102,13 +102,12 @@ export function OrderForm({ ordem, onChange, isValidToken, isSolana, baseBalance
         </>
       )}
       <div className="field-row">
-        <div>
-          {field("slippage", t("slippage"))}
-          <LinhaDeSlippage slippage={ordem.slippage} amount={ordem.amount} simbolo={baseSymbol} />
-        </div>
+        {field("slippage", t("slippage"))}
         {!isSolana && field("gasGwei", t("gas"), { placeholder: t("auto") })}
         {!isSolana && field("gasLimit", t("maxGas"), { placeholder: DEFAULT_GAS_LIMIT })}
       </div>
+      {/* under the whole row: the worst case and its warnings need the form's width */}
+      <LinhaDeSlippage slippage={ordem.slippage} amount={ordem.amount} simbolo={baseSymbol} />
       {ordem.mode === "snipe" && check("launchMode", t("waitLiquidity"))}
       {ordem.mode === "snipe" ? (
         check("autoSell", t("autoSell"), "bot")
