@@ -1,11 +1,14 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { I18nProvider } from "../shell/i18n";
+import { createEngineDouble, createWalletIn, giveSolAccounts, solAccount } from "../testing/engineDouble";
 import { AppLockScreen } from "./AppLockScreen";
 import { setPin } from "./lock/lockStore";
 import { instalarBiometria } from "./lock/testing/hashRapido";
+import { RecuperarSol } from "./solRecovery/RecuperarSol";
+import { esquecerVarreduraSol } from "./solRecovery/varreduraSol";
 
 vi.mock("./lock/hashPin", async (importOriginal) =>
   (await import("./lock/testing/hashRapido")).comUmaRodada(await importOriginal()),
@@ -139,5 +142,67 @@ describe("AppLockScreen", () => {
     await act(async () => {});
     expect(verifyIdentity).not.toHaveBeenCalled();
     expect(screen.queryByRole("button", { name: "Biometric unlock" })).toBeNull();
+  });
+});
+
+describe("AppLockScreen over the page", () => {
+  const original = window.vondrel;
+  afterEach(() => {
+    window.vondrel = original;
+    esquecerVarreduraSol();
+  });
+
+  it("leaves nothing underneath to press, type into or focus, dialogs on the body included, until it goes", async () => {
+    const motor = createEngineDouble();
+    await createWalletIn(motor);
+    await giveSolAccounts(motor, [solAccount("a", "contaVazia", 20_000_000)]);
+    window.vondrel = motor.api;
+    esquecerVarreduraSol();
+    const user = userEvent.setup();
+    const pressionado = vi.fn();
+    const pagina = (trancada: boolean) => (
+      <I18nProvider>
+        <input aria-label="under" />
+        <button type="button" onClick={pressionado}>
+          under
+        </button>
+        <RecuperarSol />
+        {trancada && <AppLockScreen onUnlock={() => undefined} />}
+      </I18nProvider>
+    );
+    const { rerender } = render(pagina(false));
+    await user.click(await screen.findByRole("button", { name: /Recover SOL/ }));
+    const dialogo = await screen.findByRole("dialog", { name: "Recover SOL rent" });
+    const recuperar = await within(dialogo).findByRole("button", { name: /^Recover .* SOL$/ });
+    await waitFor(() => expect(recuperar).toHaveProperty("disabled", false));
+    await act(async () => {});
+
+    rerender(pagina(true));
+    const tardio = document.body.appendChild(document.createElement("button"));
+    tardio.addEventListener("click", pressionado);
+    await act(async () => {});
+    await user.click(recuperar);
+    await user.click(within(dialogo).getByRole("button", { name: "Close" }));
+    await user.click(screen.getByText("under"));
+    await user.click(tardio);
+    const campo = screen.getByLabelText("under") as HTMLInputElement;
+    await user.type(campo, "abc");
+    await act(async () => {});
+    expect(motor.callsOf("solRecuperar.executar")).toEqual([]);
+    expect(pressionado).not.toHaveBeenCalled();
+    expect(campo.value).toBe("");
+    expect(document.activeElement?.closest("[data-app-lock]")).not.toBeNull();
+    for (const el of [dialogo, campo, tardio]) expect(el.closest("[inert]")).not.toBeNull();
+    // the pad itself still works
+    await teclar(user, "1");
+    expect(pontos().getAttribute("data-pin-dots")).toBe("1");
+
+    rerender(pagina(false));
+    expect(dialogo.closest("[inert]")).toBeNull();
+    expect(tardio.closest("[inert]")).toBeNull();
+    await user.click(screen.getByText("under"));
+    expect(pressionado).toHaveBeenCalledTimes(1);
+    tardio.remove();
+    motor.stop();
   });
 });

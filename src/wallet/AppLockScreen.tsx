@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from "react";
+import { createPortal } from "react-dom";
 import { useI18n } from "../shell/i18n";
 import { BRAND_LOGO } from "../shell/icons";
 import { biometricAvailable, tryBiometricUnlock } from "./lock/biometria";
+import { cobrirPagina } from "./lock/cobrirPagina";
 import { pinEsperaSegundos, readConfig } from "./lock/lockStore";
 import { verifyPin } from "./lock/verifyPin";
 import "./lock/lock.css";
@@ -42,10 +44,12 @@ export function AppLockScreen({ onUnlock }: AppLockScreenProps) {
     };
   }, []);
 
-  // The workspace stays mounted underneath: keep the keyboard away from it while locked.
+  // The workspace and its dialogs stay mounted underneath: keep every press, key and the
+  // focus away from them while locked.
   useEffect(() => {
     const el = raiz.current;
     if (!el) return;
+    const descobrir = cobrirPagina(el);
     const ativo = document.activeElement;
     if (ativo instanceof HTMLElement && !el.contains(ativo)) ativo.blur();
     el.focus();
@@ -53,7 +57,10 @@ export function AppLockScreen({ onUnlock }: AppLockScreenProps) {
       if (e.target instanceof Node && !el.contains(e.target)) el.focus();
     };
     document.addEventListener("focusin", voltar);
-    return () => document.removeEventListener("focusin", voltar);
+    return () => {
+      document.removeEventListener("focusin", voltar);
+      descobrir();
+    };
   }, []);
 
   useEffect(() => {
@@ -112,7 +119,8 @@ export function AppLockScreen({ onUnlock }: AppLockScreenProps) {
   const linha = espera > 0 ? t("lock_wait", { s: espera }) : errado ? t("lock_wrong") : "";
   const pontos = ["pin-pontos", errado ? "errado" : "", treme ? "treme" : ""].filter(Boolean).join(" ");
 
-  return (
+  // drawn on the body, above every dialog that is drawn there too
+  return createPortal(
     <div ref={raiz} tabIndex={-1} className="pin-tela" role="dialog" aria-modal="true" aria-labelledby="pin-titulo" data-app-lock>
       <div className="pin-cartao">
         <img className="pin-logo" src={BRAND_LOGO} alt="Vondrel" />
@@ -153,6 +161,7 @@ export function AppLockScreen({ onUnlock }: AppLockScreenProps) {
           </button>
         </div>
       </div>
-    </div>
+    </div>,
+    document.body,
   );
 }
