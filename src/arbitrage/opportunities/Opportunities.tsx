@@ -1,0 +1,212 @@
+// The opportunities tab: the engine's cross-venue gaps, filtered and sorted here, with the
+// how-to of the chosen row beside them. Its settings live in the page settings.
+import { memo, useCallback, useMemo } from "react";
+import type { ArbOpportunity } from "../../../common/contract";
+import { NumInput } from "../fields/NumInput";
+import { Empty, ExchangeLogo, Pnl } from "../kit/elements";
+import { fmtMs, fmtPct, fmtUsd } from "../kit/format";
+import { PairLabel, SideQuote, StatusPill } from "../kit/marks";
+import { ToolField } from "../page/ToolField";
+import { type ArbT, useArbText } from "../page/useArbText";
+import { useArbState } from "../state/arbStore";
+import { useArbUi } from "../state/uiPrefs";
+import { HowTo } from "./HowTo";
+import {
+  chosenOpportunity,
+  nearMiss,
+  nextSort,
+  type OppView,
+  pairChoices,
+  rowProfit,
+  SORT_DESC,
+  type SortKey,
+  shownOpportunities,
+} from "./oppRules";
+import "./opportunities.css";
+
+const COLUMNS = 8;
+
+export function Opportunities() {
+  const t = useArbText();
+  const { snapshot } = useArbState();
+  const [ui, update] = useArbUi();
+  const opps = snapshot.opportunities;
+  const { pair, exchange, minSpread, sortKey, sortDir, selectedOpp } = ui;
+
+  const pairs = useMemo(() => pairChoices(opps), [opps]);
+  const shown = useMemo(
+    () => shownOpportunities(opps, { pair, exchange, minSpread, sortKey, sortDir }),
+    [opps, pair, exchange, minSpread, sortKey, sortDir],
+  );
+  const miss = useMemo(() => nearMiss(opps, shown), [opps, shown]);
+  const pick = useCallback((id: string) => update({ selectedOpp: id }), [update]);
+  const sortBy = useCallback((column: SortKey) => update(nextSort({ sortKey, sortDir }, column)), [update, sortKey, sortDir]);
+
+  if (opps.length === 0) {
+    return <Empty>{snapshot.status === "offline" ? t("arb_offlineHint") : t("arb_c_empty")}</Empty>;
+  }
+  const chosen = chosenOpportunity(shown, selectedOpp);
+  const size = snapshot.tradeSizeUsd;
+
+  return (
+    <div className="arb-opps">
+      <div className="arb-toolbar">
+        <span className="arb-toolbar__label">{t("arb_filters")}</span>
+        <select
+          className="arb-select"
+          aria-label={t("arb_c_pair")}
+          value={pair}
+          onChange={(e) => update({ pair: e.target.value })}
+        >
+          <option value="">{t("arb_allPairs")}</option>
+          {pairs.map((p) => (
+            <option key={p} value={p}>
+              {p}
+            </option>
+          ))}
+        </select>
+        <select
+          className="arb-select"
+          aria-label={t("arb_exchanges")}
+          value={exchange}
+          onChange={(e) => update({ exchange: e.target.value })}
+        >
+          <option value="">{t("arb_allExchanges")}</option>
+          {snapshot.exchanges.map((x) => (
+            <option key={x.id} value={x.id}>
+              {x.name}
+            </option>
+          ))}
+        </select>
+        <ToolField label={t("arb_minSpread")}>
+          <NumInput
+            fieldKey="opp.minSpread"
+            className="arb-input arb-input--small"
+            value={minSpread}
+            onCommit={(v) => update({ minSpread: v })}
+          />
+        </ToolField>
+        <span className="arb-toolbar__count" data-count="opportunities">
+          {shown.length} {t("arb_rows")}
+        </span>
+      </div>
+      <p className="arb-note">{t("arb_c_sizeNote", { size: fmtUsd(size, 0) })}</p>
+
+      <div className="arb-opps__cols">
+        <div className="arb-scroll">
+          <table className="arb-table arb-opps__table">
+            <thead>
+              <tr>
+                <th>{t("arb_c_pair")}</th>
+                <th>{t("arb_c_buyAt")}</th>
+                <th>{t("arb_c_sellAt")}</th>
+                <SortHead view={ui} column="netSpreadPct" label={t("arb_c_net")} onSort={sortBy} />
+                <SortHead view={ui} column="profitUsd" label={t("arb_c_profit")} onSort={sortBy} />
+                <SortHead view={ui} column="maxVolumeUsd" label={t("arb_c_maxVol")} onSort={sortBy} />
+                <SortHead view={ui} column="ageMs" label={t("arb_c_age")} onSort={sortBy} />
+                <th>{t("arb_c_status")}</th>
+              </tr>
+            </thead>
+            <tbody>
+              {shown.map((o) => (
+                <OppRow key={o.id} o={o} profit={rowProfit(o, size)} chosen={o === chosen} onPick={pick} />
+              ))}
+              {shown.length === 0 && (
+                <tr>
+                  <td colSpan={COLUMNS}>
+                    <Empty>{t("arb_c_empty")}</Empty>
+                  </td>
+                </tr>
+              )}
+            </tbody>
+          </table>
+        </div>
+        <aside className="arb-opps__side">
+          {miss && <NearMiss opp={miss} t={t} />}
+          {chosen && <HowTo opp={chosen} sizeUsd={size} />}
+        </aside>
+      </div>
+    </div>
+  );
+}
+
+function SortHead({
+  view,
+  column,
+  label,
+  onSort,
+}: {
+  view: OppView;
+  column: SortKey;
+  label: string;
+  onSort: (column: SortKey) => void;
+}) {
+  const active = view.sortKey === column;
+  const desc = view.sortDir === SORT_DESC;
+  return (
+    <th aria-sort={active ? (desc ? "descending" : "ascending") : undefined}>
+      <button type="button" className="arb-sort" data-sort={column} onClick={() => onSort(column)}>
+        {label}
+        {active && <span className="arb-sort__mark">{desc ? " ▾" : " ▴"}</span>}
+      </button>
+    </th>
+  );
+}
+
+const OppRow = memo(function OppRow({
+  o,
+  profit,
+  chosen,
+  onPick,
+}: {
+  o: ArbOpportunity;
+  profit: number;
+  chosen: boolean;
+  onPick: (id: string) => void;
+}) {
+  const live = o.status === "executable";
+  const cls = ["arb-row", live && "arb-row--live", chosen && "arb-row--chosen"].filter(Boolean).join(" ");
+  return (
+    <tr className={cls} data-opp={o.id} aria-selected={chosen} onClick={() => onPick(o.id)}>
+      <td>
+        <PairLabel pair={o.pair} />
+      </td>
+      <td>
+        <SideQuote side="buy" ex={o.buyEx} price={o.buyPrice} pair={o.pair} />
+      </td>
+      <td>
+        <SideQuote side="sell" ex={o.sellEx} price={o.sellPrice} pair={o.pair} />
+      </td>
+      <td data-col="net">
+        <Pnl value={o.netSpreadPct} pct />
+      </td>
+      <td data-col="profit">
+        <Pnl value={profit} />
+      </td>
+      <td className="arb-num">{fmtUsd(o.maxVolumeUsd, 0)}</td>
+      <td className="arb-num arb-dim">{fmtMs(o.ageMs)}</td>
+      <td>
+        <StatusPill status={o.status} reason={o.reason} />
+      </td>
+    </tr>
+  );
+});
+
+function NearMiss({ opp, t }: { opp: ArbOpportunity; t: ArbT }) {
+  return (
+    <div className="arb-miss" data-near-miss={opp.id}>
+      <h3 className="arb-miss__title">{t("arb_c_noneClear")}</h3>
+      <p className="arb-miss__line">{t("arb_c_noneClearD")}</p>
+      <div className="arb-miss__row">
+        <PairLabel pair={opp.pair} size={20} />
+        <ExchangeLogo id={opp.buyEx} size={16} />
+        <span aria-hidden="true">→</span>
+        <ExchangeLogo id={opp.sellEx} size={16} />
+        <Pnl value={opp.netSpreadPct} pct />
+      </div>
+      {opp.netSpreadPct < 0 && (
+        <p className="arb-miss__short">{t("arb_c_shortBy", { pct: fmtPct(Math.abs(opp.netSpreadPct), 3) })}</p>
+      )}
+    </div>
+  );
+}

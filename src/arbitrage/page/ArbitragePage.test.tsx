@@ -1,0 +1,169 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, describe, expect, it, onTestFinished, vi } from "vitest";
+import type { ArbAlert, TriangularRoute } from "../../../common/contract";
+import { installEngineDouble } from "../../testing/engineDouble";
+import { ArbitragePage } from "../ArbitragePage";
+import { getUi, reloadUiForTests, UI_KEY } from "../state/uiPrefs";
+import { flush, freshArbitrageRun, pushSnapshot, runEngine, startMonitor } from "./testing";
+
+const engine = installEngineDouble();
+freshArbitrageRun();
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const startButton = () => document.querySelector<HTMLButtonElement>(".arb-start")!;
+const cell = (name: string) => document.querySelector(`[data-cell="${name}"]`);
+const tab = (id: string) => document.querySelector<HTMLButtonElement>(`[data-arb-tab="${id}"]`)!;
+
+async function openPage() {
+  render(<ArbitragePage userId="" />);
+  await flush();
+}
+
+function alert(id: string, live: boolean): ArbAlert {
+  return {
+    id,
+    live,
+    acknowledged: false,
+    pair: "BTC/USDT",
+    buyEx: "binance",
+    sellEx: "okx",
+    buyPrice: 100,
+    sellPrice: 101,
+    netSpreadPct: 0.5,
+    profitUsd: 5,
+    sizeUsd: 1000,
+    openForMs: 1000,
+    durationMs: live ? 0 : 1000,
+    ts: 1,
+    flagged: false,
+  };
+}
+
+describe("page header and its control", () => {
+  it("starts, pauses and resumes the engine's monitor, the button following the status", async () => {
+    await openPage();
+    expect(startButton().textContent).toBe("arb_start");
+    expect(document.querySelector("[data-status]")?.getAttribute("data-status")).toBe("offline");
+
+    fireEvent.click(startButton());
+    await runEngine(engine, 2000);
+    expect(engine.callsOf("arbitrage.start")).toHaveLength(1);
+    expect(startButton().textContent).toBe("arb_pause");
+    expect(startButton().className).toContain("arb-btn--warn");
+    expect(screen.getByText("arb_s_online")).toBeTruthy();
+    expect(cell("venues")?.textContent).toBe("12 / 13");
+
+    fireEvent.click(startButton());
+    await flush();
+    expect(engine.callsOf("arbitrage.pause")).toHaveLength(1);
+    expect(startButton().textContent).toBe("arb_resume");
+
+    fireEvent.click(startButton());
+    await runEngine(engine, 2000);
+    expect(engine.callsOf("arbitrage.start")).toHaveLength(2);
+    expect(startButton().textContent).toBe("arb_pause");
+  });
+
+  it("shows a refused start in the banner, leaves the status as it was, and the close button clears it", async () => {
+    engine.refuse("arbitrage.start", "venues unreachable");
+    await openPage();
+    pushSnapshot({ status: "offline" });
+    fireEvent.click(startButton());
+    await flush();
+    expect(screen.getByRole("alert").textContent).toContain("venues unreachable");
+    expect(startButton().textContent).toBe("arb_start");
+    fireEvent.click(within(screen.getByRole("alert")).getByRole("button", { name: "arb_close" }));
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("counts uptime from the start, restarts it with a new start and hides it without one", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval", "Date"] });
+    vi.setSystemTime(100_000);
+    await act(async () => render(<ArbitragePage userId="" />));
+    expect(cell("uptime")).toBeNull();
+
+    pushSnapshot({ status: "online", startedTs: 95_000 });
+    expect(cell("uptime")?.textContent).toBe("5s");
+    act(() => vi.advanceTimersByTime(61_000));
+    expect(cell("uptime")?.textContent).toBe("1m 6s");
+
+    pushSnapshot({ status: "online", startedTs: 160_000 });
+    expect(cell("uptime")?.textContent).toBe("1s");
+
+    pushSnapshot({ status: "online", startedTs: 0 });
+    act(() => vi.advanceTimersByTime(5000));
+    expect(cell("uptime")?.textContent).toBe("0s");
+    pushSnapshot({ status: "paused", startedTs: null });
+    expect(cell("uptime")).toBeNull();
+  });
+
+  it("counts live alerts in the header cell and on the alerts tab, and live routes in theirs", async () => {
+    await openPage();
+    const route = { id: "r", status: "executable" } as TriangularRoute;
+    pushSnapshot({
+      status: "online",
+      alerts: [alert("a", true), alert("b", true), alert("c", false), alert("d", true)],
+      triangular: [route, { ...route, id: "r2", status: "thin" }],
+    });
+    expect(cell("alerts")?.textContent).toBe("3");
+    expect(cell("alerts")?.className).toContain("--up");
+    expect(tab("alerts").querySelector(".arb-tab__badge")?.textContent).toBe("3");
+    expect(cell("routes")?.textContent).toBe("1");
+    pushSnapshot({ status: "online" });
+    expect(tab("alerts").querySelector(".arb-tab__badge")).toBeNull();
+    expect(cell("alerts")?.className).not.toContain("--up");
+  });
+});
+
+describe("tabs", () => {
+  it("opens on the tab stored by an earlier run, and a press stores the new one", async () => {
+    localStorage.setItem(UI_KEY, JSON.stringify({ tab: "exchanges" }));
+    reloadUiForTests();
+    await openPage();
+    expect(tab("exchanges").getAttribute("aria-selected")).toBe("true");
+    expect(document.querySelector(".arb-exchanges")).toBeTruthy();
+
+    fireEvent.click(tab("manual"));
+    expect(document.querySelector(".arb-manual")).toBeTruthy();
+    expect(document.querySelector(".arb-exchanges")).toBeNull();
+    expect(JSON.parse(localStorage.getItem(UI_KEY) ?? "{}").tab).toBe("manual");
+  });
+
+  it("keeps a failing tab inside its own frame: header and other tabs work, and the reset goes to opportunities", async () => {
+    // the failure is expected: keep React's and the page runtime's reports of it quiet
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const quiet = (e: ErrorEvent) => e.preventDefault();
+    window.addEventListener("error", quiet);
+    onTestFinished(() => window.removeEventListener("error", quiet));
+    await startMonitor(engine, 1);
+    await openPage();
+    fireEvent.click(tab("triangular"));
+    expect(document.querySelector(".arb-tri")).toBeTruthy();
+
+    // a route the page cannot draw
+    await act(async () => {
+      const s = await engine.call("arbitrage.snapshot");
+      if (!s.ok) throw new Error("no snapshot");
+      pushSnapshot({ ...s.data, triangular: [{ ...s.data.triangular[0], route: { broken: true } as never }] });
+    });
+    const card = document.querySelector(".error-boundary");
+    expect(card?.querySelector("h2")?.textContent).toBe("arb_tab_tri");
+    expect(startButton().textContent).toBe("arb_pause");
+
+    fireEvent.click(tab("alerts"));
+    expect(document.querySelector(".error-boundary")).toBeNull();
+    expect(document.querySelector(".arb-alerts")).toBeTruthy();
+
+    fireEvent.click(tab("triangular"));
+    const reset = within(document.querySelector<HTMLElement>(".error-boundary")!).getByRole("button", { name: "arb_tab_opps" });
+    fireEvent.click(reset);
+    expect(getUi().tab).toBe("opportunities");
+    expect(document.querySelector(".arb-opps")).toBeTruthy();
+    expect(document.querySelector(".error-boundary")).toBeNull();
+  });
+});
