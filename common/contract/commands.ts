@@ -48,7 +48,8 @@ export interface BridgeCommands {
   "wallet.import": Op<[pk: string], string>;
   "wallet.loadSaved": Op<[], number>;
   "wallet.has": Op<[], boolean>;
-  "wallet.forget": Op<[]>;
+  /** Forgets the key of one family only: the other network's key stays. */
+  "wallet.forget": Op<[familia: "evm" | "sol"]>;
   "wallet.setUser": Op<[userId: string]>;
   "wallet.info": Op<[chainId: number], WalletInfo>;
   "wallet.baseBalance": Op<[chainId: number, base: string], NumberLike>;
@@ -202,7 +203,7 @@ export const COMMAND_ARITY: Readonly<Record<CommandKey, number>> = {
   "wallet.import": 1,
   "wallet.loadSaved": 0,
   "wallet.has": 0,
-  "wallet.forget": 0,
+  "wallet.forget": 1,
   "wallet.setUser": 1,
   "wallet.info": 1,
   "wallet.baseBalance": 2,

@@ -25,7 +25,7 @@ export function opsCarteira(ctx: EngineContext, s: Servicos): Partial<CommandTab
     "wallet.loadSaved": () => responder(async () => granted(await carteiras.carregarSalvas())),
     "wallet.has": () => responder(() => granted(carteiras.tem())),
     "wallet.import": (pk) => responder(async () => granted(await carteiras.importar(pk))),
-    "wallet.forget": () => responder(async () => (await carteiras.esquecer(), granted())),
+    "wallet.forget": (familia) => responder(async () => (await carteiras.esquecer(familia), granted())),
     "wallet.info": (chainId) =>
       responder(() => {
         const rede = exigirRede(chainId);

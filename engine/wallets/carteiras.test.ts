@@ -125,6 +125,36 @@ describe("key import", () => {
   });
 });
 
+describe("forgetting a key", () => {
+  it.each([
+    ["evm", 56, 101, "er_semCarteiraEvm"],
+    ["sol", 101, 56, "er_semCarteiraSol"],
+  ] as const)("forgetting %s removes that family only, also after a restart", async (familia, fora, fica, chave) => {
+    const files = memoryFileStore();
+    const a = motor(files);
+    await criarCarteira(a.call);
+    const resta = (await a.call("wallet.info", fica)).data.address;
+    expect((await a.call("wallet.forget", familia)).ok).toBe(true);
+    expect((await a.call("wallet.info", fora)).errorKey).toBe(chave);
+    expect((await a.call("wallet.info", fica)).data.address).toBe(resta);
+    const b = motor(files);
+    expect((await b.call("wallet.loadSaved")).data).toBe(1);
+    expect((await b.call("wallet.info", fica)).data.address).toBe(resta);
+    expect((await b.call("wallet.info", fora)).errorKey).toBe(chave);
+  });
+
+  it.each([
+    ["no family", []],
+    ["an unknown family", ["btc"]],
+  ])("refuses %s and keeps both keys", async (_n, args) => {
+    const { call } = motor();
+    await criarCarteira(call);
+    expect((await call("wallet.forget", ...args)).ok).toBe(false);
+    expect((await call("wallet.info", 56)).ok).toBe(true);
+    expect((await call("wallet.info", 101)).ok).toBe(true);
+  });
+});
+
 describe("loaded wallet answers", () => {
   it.each<[CommandKey, unknown[], string]>([
     ["wallet.info", [56], "er_semCarteiraEvm"],

@@ -165,9 +165,16 @@ export class Carteiras {
     return chave.endereco;
   }
 
-  async esquecer(): Promise<void> {
-    await this.cofre().gravarSegredos({ evm: null, sol: null });
-    this.descarregar();
+  /** Only the named family goes: a Solana key imported without a phrase must not vanish with the EVM one. */
+  async esquecer(familia: unknown): Promise<void> {
+    if (familia !== "evm" && familia !== "sol") throw new Entrada("família de carteira inválida");
+    const uid = this.uid;
+    const cofre = this.cofre();
+    await cofre.gravarSegredos({ [familia]: null });
+    this.continuarCom(uid, cofre);
+    if (familia === "evm") this.carregadas.evm?.chave.fill(0);
+    else this.carregadas.sol?.semente.fill(0);
+    delete this.carregadas[familia];
   }
 
   private nomeBackup(): string {

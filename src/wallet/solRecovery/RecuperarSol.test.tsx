@@ -160,7 +160,7 @@ describe("recovery dialog", () => {
     expect(within(d).getByRole("checkbox", { name: /Tp/ })).toHaveProperty("checked", true);
     await userEvent.click(within(d).getByRole("checkbox", { name: /selected dust/ }));
     // the wallet goes before the run: the engine refuses it by its key
-    await motor.call("wallet.forget");
+    await motor.call("wallet.forget", "sol");
     await userEvent.click(confirmar(d));
     const alerta = await within(d).findByRole("alert");
     expect(alerta.textContent).toBe("No Solana wallet loaded. Create or import a wallet.");

@@ -99,19 +99,27 @@ describe("WalletModal key import", () => {
 });
 
 describe("WalletModal with a loaded wallet", () => {
-  it("shows the address read-only and no key field; forget waits for the engine, then onForget and onClose", async () => {
-    await motor.call("wallet.import", TEST_EVM_KEY);
-    const address = (await motor.call("wallet.info", 56)).data.address as string;
-    const { onForget, onClose, container } = montar({ address });
-    const campo = container.querySelector("[data-endereco-carregado]") as HTMLInputElement;
-    expect(campo.value).toBe(address);
-    expect(campo.readOnly).toBe(true);
-    expect(screen.queryByLabelText("Private key")).toBeNull();
-    fireEvent.click(botao("Disconnect / forget key"));
-    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
-    expect(onForget.mock.invocationCallOrder[0]).toBeLessThan(onClose.mock.invocationCallOrder[0]);
-    expect((await motor.call("wallet.has")).data).toBe(false);
-  });
+  it.each([
+    [false, 56, 101],
+    [true, 101, 56],
+  ])(
+    "isSolana=%s: shows the address read-only and no key field; forget drops that family only, then onForget and onClose",
+    async (isSolana, chain, outra) => {
+      await createWalletIn(motor);
+      const address = (await motor.call("wallet.info", chain)).data.address as string;
+      const restante = (await motor.call("wallet.info", outra)).data.address as string;
+      const { onForget, onClose, container } = montar({ address, isSolana });
+      const campo = container.querySelector("[data-endereco-carregado]") as HTMLInputElement;
+      expect(campo.value).toBe(address);
+      expect(campo.readOnly).toBe(true);
+      expect(screen.queryByLabelText("Private key")).toBeNull();
+      fireEvent.click(botao("Disconnect / forget key"));
+      await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+      expect(onForget.mock.invocationCallOrder[0]).toBeLessThan(onClose.mock.invocationCallOrder[0]);
+      expect((await motor.call("wallet.info", chain)).ok).toBe(false);
+      expect((await motor.call("wallet.info", outra)).data.address).toBe(restante);
+    },
+  );
 
   it("closes after a refused forget too, showing nothing", async () => {
     motor.override("wallet.forget", () => ({ ok: false, error: "não deu" }));

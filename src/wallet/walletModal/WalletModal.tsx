@@ -78,7 +78,8 @@ export function WalletModal({ address, isSolana, onClose, onImported, onForget }
   };
 
   const esquecer = async () => {
-    await bridge()?.wallet.forget();
+    // only the shown network's family: the other network's key stays
+    await bridge()?.wallet.forget(isSolana ? "sol" : "evm");
     onForget();
     onClose();
   };

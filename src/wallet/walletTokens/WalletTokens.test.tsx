@@ -117,7 +117,7 @@ describe("WalletTokens", () => {
     await waitFor(() => expect(motor.held).toHaveLength(1));
     fireEvent.click(screen.getByRole("button", { name: "My wallet tokens" }));
     // the wallet goes between the two loads: the first answer has rows, the second none
-    await motor.call("wallet.forget");
+    await motor.call("wallet.forget", "evm");
     abrir();
     await waitFor(() => expect(motor.held).toHaveLength(2));
     await act(() => motor.held[1].release());

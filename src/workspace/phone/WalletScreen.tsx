@@ -23,7 +23,7 @@ export function WalletScreen(p: WalletScreenProps) {
   const unlink = async () => {
     if (!window.confirm(t("unlinkConfirm"))) return;
     // refused or not, the poll then shows what the engine holds
-    await bridge()?.wallet.forget();
+    await bridge()?.wallet.forget(p.network.kind === "solana" ? "sol" : "evm");
     p.onWalletReload();
   };
   return (

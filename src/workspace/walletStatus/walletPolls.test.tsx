@@ -179,7 +179,7 @@ describe("base-balance poll", () => {
     await passar(0);
     expect(result.current).toBe(usdt);
     // the engine refuses the next read: the wallet is gone
-    await motor.call("wallet.forget");
+    await motor.call("wallet.forget", "evm");
     await passar(15_000);
     expect(motor.callsOf("wallet.baseBalance")).toEqual([
       [56, "USDT"],
