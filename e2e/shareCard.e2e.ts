@@ -1,0 +1,182 @@
+// The share card road: a closed sale opens the card with the trade's result, drawn on the
+// canvas with a QR code of the sharer's invite; hovering stops its countdown and it closes
+// by itself after 30 s; from the history it saves 880-px PNGs, copies the image and posts
+// the same invite on X; on a phone it leaves the order form's fire button free.
+import { mkdirSync, readFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import jsQR from "jsqr";
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { hostEBrowser, withShot } from "./harness";
+import { fecharDialogoDeCarteira, novaConta } from "./roads";
+
+const amb = hostEBrowser({ speed: 200 });
+const SHOTS = process.env.CARD_SHOTS ?? join(tmpdir(), "shots-card");
+
+// SABIA on the simulated BNB chain
+const TOKEN = "0x3fC83d1939cB7DF19f2F732490034aDFAC6794d6";
+const CHAVE = "0x" + "7c".repeat(32);
+const CONVITE = /^https:\/\/vondrel\.app\/app\/\?ref=[A-Za-z0-9%_-]*$/;
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+async function comprar(page: Page): Promise<Locator> {
+  const form = page.locator("[data-order-form]");
+  await form.locator("input[name=token]").fill(TOKEN);
+  await form.locator("input[name=amount]").fill("0.05");
+  await form.locator("input[name=launchMode]").uncheck();
+  await form.locator("[data-fire]").click();
+  const posicao = page.locator("[data-position]").first();
+  await posicao.waitFor({ timeout: 30_000 });
+  return posicao;
+}
+
+async function venderTudo(posicao: Locator): Promise<void> {
+  const todo = posicao.locator('[data-sell="100"]');
+  await todo.click();
+  await todo.click();
+}
+
+const cartao = (page: Page) => page.getByRole("dialog", { name: /SABIA/ });
+const status = (page: Page) => page.locator("[data-share-card] [data-status]").textContent();
+const largura = (page: Page) => page.locator("[data-share-card] [data-bar]").evaluate((el) => (el as HTMLElement).style.width);
+
+/** The QR code drawn on the card's canvas, read back from its pixels. */
+async function qrDoCartao(page: Page): Promise<string | undefined> {
+  const px = await page.locator("[data-share-card] canvas").evaluate((el) => {
+    const c = el as HTMLCanvasElement;
+    const r = c.width / 880;
+    const S = c.height / r - 238;
+    const d = c.getContext("2d")!.getImageData(56 * r, (S + 30) * r, 168 * r, 168 * r);
+    return { w: d.width, h: d.height, data: Array.from(d.data) };
+  });
+  return jsQR(Uint8ClampedArray.from(px.data), px.w, px.h)?.data;
+}
+
+async function baixar(page: Page): Promise<{ nome: string; w: number; h: number }> {
+  const [download] = await Promise.all([
+    page.waitForEvent("download"),
+    page.locator("[data-share-card] [data-download]").click(),
+  ]);
+  const png = readFileSync((await download.path())!);
+  expect([...png.subarray(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+  return { nome: download.suggestedFilename(), w: png.readUInt32BE(16), h: png.readUInt32BE(20) };
+}
+
+describe("share card road", () => {
+  it("opens on a closed sale, pauses while hovered, closes by itself, saves, copies and posts, and spares the phone's fire button", async () => {
+    const ctx = await amb.browser.newContext({ viewport: { width: 1400, height: 1000 }, acceptDownloads: true });
+    await ctx.grantPermissions(["clipboard-read", "clipboard-write"], { origin: amb.host.url });
+    const page = await ctx.newPage();
+    await withShot(page, "share-card-road", async () => {
+      await novaConta(page, amb.host.url, "card");
+      await fecharDialogoDeCarteira(page);
+      expect((await page.evaluate((pk) => window.vondrel!.wallet.import(pk), CHAVE)).ok).toBe(true);
+      await page.locator(".wallet-chip--live").waitFor({ timeout: 15_000 });
+
+      await venderTudo(await comprar(page));
+      const card = cartao(page);
+      await card.waitFor({ timeout: 30_000 });
+      const aberto = Date.now();
+      await page.locator("[data-intro-caption]").waitFor();
+      // the count-up has begun: the caption shows a share of the result
+      await expect
+        .poll(() => page.locator("[data-intro-pct]").textContent(), { timeout: 5_000 })
+        .toMatch(/^[+-](?!0\.00%)\d+\.\d\d%$/);
+      await shot(page, "desktop-intro");
+      await page.locator("[data-intro]").waitFor({ state: "detached", timeout: 5_000 });
+      await card.locator("canvas[data-drawn='1']").waitFor({ timeout: 15_000 });
+      expect(await status(page)).toMatch(/^Closes in \d+ s$/);
+      const convite = await qrDoCartao(page);
+      expect(convite).toMatch(CONVITE);
+      await shot(page, "desktop-card");
+
+      // hovering stops the countdown where it stands
+      await card.hover();
+      await expect.poll(() => status(page)).toBe("Paused while the mouse is over it");
+      const parada = await largura(page);
+      // nothing may move while the pointer stays: this wait is the point of the check
+      await page.waitForTimeout(2_500);
+      expect(await largura(page)).toBe(parada);
+      expect(await status(page)).toBe("Paused while the mouse is over it");
+      await page.mouse.move(3, 3);
+      await expect.poll(() => status(page)).toMatch(/^Closes in \d+ s$/);
+
+      await card.waitFor({ state: "detached", timeout: 40_000 });
+      const aberto_ms = Date.now() - aberto;
+      expect(aberto_ms).toBeGreaterThan(32_000);
+      expect(aberto_ms).toBeLessThan(40_000);
+
+      // from the history: no countdown; saves, copies and posts
+      await page.locator('[data-tab="history"]').click();
+      await page.locator("[data-panel=history] tbody tr[data-trade] .hist__img").first().click();
+      await card.locator("canvas[data-drawn='1']").waitFor({ timeout: 15_000 });
+      expect(await page.locator("[data-share-card] [data-status]").count()).toBe(0);
+      const cheio = await baixar(page);
+      expect(cheio.nome).toMatch(/^vondrel-SABIA-\d{4}-\d\d-\d\d-\d\d-\d\d\.png$/);
+      expect([cheio.w, cheio.h]).toEqual([880, 1092]);
+      await card.getByRole("button", { name: "%", exact: true }).click();
+      await card.locator("canvas[data-drawn='1']").waitFor();
+      expect(await qrDoCartao(page)).toBe(convite);
+      const pct = await baixar(page);
+      expect([pct.w, pct.h]).toEqual([880, 798]);
+      await shot(page, "history-card-pct");
+
+      await card.locator("[data-copy]").click();
+      await expect.poll(() => card.locator("[data-copy]").textContent()).toBe("✓");
+      const tipos = await page.evaluate(async () => (await navigator.clipboard.read()).flatMap((i) => i.types));
+      expect(tipos).toContain("image/png");
+
+      await card.locator("[data-post-x]").click();
+      let post = "";
+      await expect
+        .poll(async () => {
+          const abertos = (await (await amb.host.control("/__vondrel/test/opened")).json()) as string[];
+          post = abertos.find((u) => u.startsWith("https://x.com/intent/post?")) ?? "";
+          return post;
+        })
+        .not.toBe("");
+      const texto = new URL(post).searchParams.get("text") ?? "";
+      expect(texto).toMatch(/^[+-]\d+\.\d\d% on SABIA with Vondrel 🎯\n/);
+      expect(texto.split("\n").at(-1)).toBe(convite);
+      await card.getByRole("button", { name: "Close" }).click();
+      await card.waitFor({ state: "detached" });
+
+      // a phone: the card opens over the trade screen and the fire button stays free
+      await page.setViewportSize({ width: 390, height: 844 });
+      await page.locator(".mobile-tabbar [role=tab]").nth(2).click();
+      await page.locator("[data-trading-grid]").waitFor();
+      await venderTudo(await comprar(page));
+      await card.waitFor({ timeout: 30_000 });
+      await page.locator("[data-intro]").waitFor({ state: "detached", timeout: 5_000 });
+      const fogo = page.locator("[data-order-form] .fire-row");
+      await fogo.scrollIntoViewIfNeeded();
+      await expect
+        .poll(() =>
+          fogo.evaluate((row) => {
+            const r = row.getBoundingClientRect();
+            const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+            return row.contains(hit);
+          }),
+        )
+        .toBe(true);
+      // the whole card, its actions included, sits beside the fire row, never over it
+      const [caixa, linha, acoes] = await Promise.all([
+        page.locator("[data-share-card]").boundingBox(),
+        fogo.boundingBox(),
+        card.locator("[data-download]").boundingBox(),
+      ]);
+      expect(caixa!.y + caixa!.height <= linha!.y || caixa!.y >= linha!.y + linha!.height).toBe(true);
+      expect(acoes!.y >= caixa!.y && acoes!.y + acoes!.height <= caixa!.y + caixa!.height).toBe(true);
+      await shot(page, "phone-card");
+      // the card is still there and still counting beside the free button
+      expect(await status(page)).toMatch(/^Closes in \d+ s$/);
+      await page.locator("[data-order-form] [data-fire]").click({ trial: true, timeout: 10_000 });
+    });
+    await ctx.close();
+  }, 240_000);
+});
