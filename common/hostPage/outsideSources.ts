@@ -72,7 +72,21 @@ export function contentSecurityPolicy(s: OutsideSources = DEFAULT_OUTSIDE_SOURCE
     ["font-src", join(["'self'", "data:"], clean(s.webFont))],
     // Avatars are served by the backend's file bucket, which may be plain http on loopback.
     ["img-src", join(["'self'", "data:", "https:"], clean(s.backend))],
-    ["connect-src", join(["'self'"], backend, clean(s.chartWidget), clean(s.dexChart), site, clean(s.marketData))],
+    // the chart frames' own sites too: the chart panel asks them whether they answer at all
+    // (an opaque request, nothing read), so it can say when a chart cannot be reached
+    [
+      "connect-src",
+      join(
+        ["'self'"],
+        backend,
+        clean(s.chartWidget),
+        clean(s.chartWidgetHost),
+        clean(s.dexChartTerminal),
+        clean(s.dexChart),
+        site,
+        clean(s.marketData),
+      ),
+    ],
     ["frame-src", join(clean(s.chartWidget), clean(s.chartWidgetHost), clean(s.dexChartTerminal), clean(s.dexChart))],
   ];
   return directives.map(([k, v]) => `${k} ${v}`).join("; ");

@@ -7,5 +7,6 @@ export const hiToken: Record<keyof typeof enToken, string> = {
   tcPasteAddress: "विवरण देखने के लिए टोकन का पता पेस्ट करें।",
   tcCopyTip: "कॉन्ट्रैक्ट का पता कॉपी करें",
   chartFrameTitle: "DEX चार्ट",
+  chartUnreachable: "अभी इस चार्ट की साइट तक नहीं पहुँचा जा सकता। इंटरनेट कनेक्शन जाँचें — साइट के जवाब देते ही चार्ट अपने आप लौट आएगा।",
   chartWidgetTitle: "एक्सचेंज चार्ट",
 };

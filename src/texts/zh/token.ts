@@ -7,5 +7,6 @@ export const zhToken: Record<keyof typeof enToken, string> = {
   tcPasteAddress: "粘贴代币地址以查看详情。",
   tcCopyTip: "复制合约地址",
   chartFrameTitle: "DEX 图表",
+  chartUnreachable: "目前无法访问此图表的网站。请检查网络连接 — 网站恢复响应后，图表会自动回来。",
   chartWidgetTitle: "交易所图表",
 };

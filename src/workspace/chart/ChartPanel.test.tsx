@@ -14,8 +14,18 @@ const SEM_POOL = tokenDoPapel("soMeta", 56).endereco;
 
 let motor: EngineDouble;
 let POOL: PoolInfo;
+// whether the outside chart sites answer; the page asks them with a plain request
+let sitios: "no ar" | "fora";
 beforeEach(async () => {
   vi.useFakeTimers();
+  sitios = "no ar";
+  vi.stubGlobal(
+    "fetch",
+    vi.fn(async () => {
+      if (sitios === "fora") throw new TypeError("Failed to fetch");
+      return new Response(null, { status: 200 });
+    }),
+  );
   localStorage.clear();
   motor = createEngineDouble();
   window.vondrel = motor.api;
@@ -23,6 +33,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
   delete window.vondrel;
 });
 
@@ -168,6 +179,30 @@ describe("chart panel", () => {
     await passar(1500);
     expect(copy.textContent).not.toContain("✓");
     expect(motor.callsOf("market.pool")).toEqual([]);
+  });
+});
+
+describe("an outside chart that cannot be reached", () => {
+  it("says so over its sandboxed frame, and the frame comes back once the site answers", async () => {
+    sitios = "fora";
+    montar({ token: TOKEN });
+    await passar(10);
+    expect(screen.getByRole("status").textContent).toBe(
+      "This chart's site cannot be reached right now. Check the internet connection — the chart comes back by itself once the site answers.",
+    );
+    expect(frame()!.getAttribute("sandbox")).toBe("allow-scripts allow-same-origin allow-popups allow-forms");
+    expect(frame()!.style.visibility).toBe("hidden");
+    const pedido = vi.mocked(fetch).mock.calls.at(-1);
+    expect(pedido).toEqual([new URL(frame()!.src).origin, expect.objectContaining({ mode: "no-cors", credentials: "omit" })]);
+    sitios = "no ar";
+    await passar(30_000);
+    expect(screen.queryByRole("status")).toBeNull();
+    expect(frame()!.style.visibility).toBe("");
+    // the exchange chart says the same in the chosen language
+    sitios = "fora";
+    fireEvent.click(document.querySelector('[data-chart-tab="cex"]')!);
+    await passar(10);
+    expect(screen.getByRole("status")).toBeTruthy();
   });
 });
 
