@@ -6,6 +6,7 @@ export const enToken = {
   tcPasteAddress: "Paste a token address to see its details.",
   tcCopyTip: "Copy the contract address",
   chartFrameTitle: "DEX chart",
-  chartUnreachable: "This chart's site cannot be reached right now. Check the internet connection — the chart comes back by itself once the site answers.",
+  chartUnreachable:
+    "This chart's site cannot be reached right now. Check the internet connection — the chart comes back by itself once the site answers.",
   chartWidgetTitle: "Exchange chart",
 };
