@@ -178,6 +178,23 @@ describe("CryptoMarket pages and unknown networks", () => {
     expect(linhas()[0]).toBe("c0");
   });
 
+  it("a coin lacking the period's change is drawn as falling in the table and in the map alike", async () => {
+    // a coin of another list without a 24-hour change, which the simulated market never lacks
+    motor.answer("market.markets", [
+      moedaDeTeste({ id: "sem", rank: 1, change24h: undefined, chains: [1] }),
+      moedaDeTeste({ id: "sobe", rank: 2, change24h: 3, chains: [1] }),
+    ]);
+    montar();
+    await screen.findByText("sem");
+    const celula = screen.getAllByRole("row")[1].querySelectorAll("td")[4];
+    expect([celula.textContent, celula.className]).toEqual(["—", "cm-down"]);
+    fireEvent.click(screen.getByRole("button", { name: /Map/ }));
+    const [sem, sobe] = [...document.querySelectorAll<HTMLElement>(".cm-tile-coin")];
+    expect(sem.classList.contains("cm-down")).toBe(true);
+    expect(sem.style.background).toContain("234, 57, 67");
+    expect(sobe.classList.contains("cm-up")).toBe(true);
+  });
+
   it("before any coin carries its networks, tab numbers wait and a network tab waits too", async () => {
     // a list whose coins carry no networks yet, which the simulated market never sends
     motor.answer("market.markets", [moedaDeTeste({ id: "a", chainId: 1 })]);

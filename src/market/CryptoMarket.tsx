@@ -370,13 +370,15 @@ export function CryptoMarket({ onPick, onOpenContract }: CryptoMarketProps) {
       {!loading && sorted.length > 0 && view === "map" && (
         <div className="cm-map">
           {rows.map((c) => {
-            const v = valorDaMetrica(c, metric) ?? 0;
-            const cor = corDoBloco(v);
+            // a missing change is drawn as falling, as the table draws it
+            const v = valorDaMetrica(c, metric);
+            const sobeV = v !== undefined && v >= 0;
+            const cor = corDoBloco(v ?? Number.NaN);
             return (
               <button
                 key={c.id}
                 type="button"
-                className={`cm-tile-coin ${v >= 0 ? "cm-up" : "cm-down"}`}
+                className={`cm-tile-coin ${sobeV ? "cm-up" : "cm-down"}`}
                 style={{ background: cor.bg, borderColor: cor.border }}
                 title={`${c.name} · ${fmtUsd(c.price)}`}
                 onClick={() => setSelected(c)}
@@ -386,7 +388,7 @@ export function CryptoMarket({ onPick, onOpenContract }: CryptoMarketProps) {
                 </span>
                 <LogoMoeda coin={c} />
                 <b>{c.symbol}</b>
-                <span>{pct(valorDaMetrica(c, metric))}</span>
+                <span>{pct(v)}</span>
                 <span className="cm-muted">{fmtUsd(c.price)}</span>
               </button>
             );
