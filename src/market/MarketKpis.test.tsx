@@ -85,6 +85,21 @@ describe("MarketKpis", () => {
     await act(async () => vi.advanceTimersByTimeAsync(30000));
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(container.querySelector(".cm-spark")).toBeNull();
+    // a source that failed is not asked again: every attempt would log an error in the page
+    motor.answer("market.pulse", { btcDominance: 41 });
+    await act(async () => vi.advanceTimersByTimeAsync(30000));
+    await act(async () => vi.advanceTimersByTimeAsync(5 * 60000));
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(container.querySelector(".cm-spark")).toBeNull();
+  });
+
+  it("an answer that is not a success counts as a failure too", async () => {
+    fetchMock.mockResolvedValue({ ok: false, json: async () => ({}) });
+    montar();
+    await act(async () => vi.advanceTimersByTimeAsync(0));
+    motor.clock.advance(3_600_000);
+    await act(async () => vi.advanceTimersByTimeAsync(5 * 60000 + 30000));
+    expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
   it("collapsing hides the movers and is remembered", async () => {

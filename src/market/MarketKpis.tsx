@@ -74,15 +74,17 @@ export function MarketKpis({ coins, movers, metric, rede, onOpen }: MarketKpisPr
   }, []);
 
   const btcDom = num(pulse?.btcDominance);
+  // a source that failed once is left alone: every new attempt would log an error in the page
+  const [serieFora, setSerieFora] = useState(false);
   useEffect(() => {
-    if (btcDom === undefined || btcDom <= 0) return;
+    if (serieFora || btcDom === undefined || btcDom <= 0) return;
     let atual = true;
     const pedir = () => {
-      buscarSerie()
-        .then((vals) => {
-          if (atual && vals.length > 0) setPoints(vals.map((v) => v / (btcDom / 100)));
-        })
-        .catch(() => undefined);
+      void buscarSerie().then((vals) => {
+        if (!atual) return;
+        if (vals === null) setSerieFora(true);
+        else if (vals.length > 0) setPoints(vals.map((v) => v / (btcDom / 100)));
+      });
     };
     pedir();
     const id = setInterval(pedir, SERIE_MS);
@@ -90,7 +92,7 @@ export function MarketKpis({ coins, movers, metric, rede, onOpen }: MarketKpisPr
       atual = false;
       clearInterval(id);
     };
-  }, [btcDom]);
+  }, [btcDom, serieFora]);
 
   const spark = useMemo(() => montarSparkline(points), [points]);
   const logos = useMemo(() => {

@@ -1,5 +1,5 @@
 // The KPI strip's one outside request: a market-chart series of [time, value] pairs.
-// The address is a setting; offline the request simply fails and the strip draws no line.
+// The address is a setting; offline the request fails once and the strip draws no line.
 const PADRAO = "https://api.coingecko.com/api/v3/coins/bitcoin/market_chart?vs_currency=usd&days=7";
 
 export const MARKET_CHART_URL: string = import.meta.env?.VITE_MARKET_CHART_URL || PADRAO;
@@ -16,8 +16,13 @@ export function lerSerie(json: unknown): number[] {
   return out;
 }
 
-export async function buscarSerie(url: string = MARKET_CHART_URL): Promise<number[]> {
-  const r = await fetch(url);
-  if (!r.ok) return [];
-  return lerSerie(await r.json());
+/** The series, or null when the source failed (no answer, an error status or unreadable JSON). */
+export async function buscarSerie(url: string = MARKET_CHART_URL): Promise<number[] | null> {
+  try {
+    const r = await fetch(url);
+    if (!r.ok) return null;
+    return lerSerie(await r.json());
+  } catch {
+    return null;
+  }
 }
