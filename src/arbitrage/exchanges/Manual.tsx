@@ -73,7 +73,7 @@ export function Manual() {
         <Rule n="02" title={t("arb_man_cost2")} text={t("arb_man_cost2d")} />
       </section>
 
-      <section className="arb-manual__section">
+      <section className="arb-manual__section" data-block="rules">
         <h3>{t("arb_man_trapsTitle")}</h3>
         {RULES.map((key, i) => (
           <Rule key={key} n={two(i + 1)} title={t(key)} text={t(`${key}d` as ArbitrageTextKey)} danger={i === 0} />
