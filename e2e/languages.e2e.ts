@@ -62,7 +62,7 @@ async function fireOrder(page: Page): Promise<string[]> {
   await form.locator("input[name=amount]").fill("0.05");
   await form.locator("input[name=launchMode]").uncheck();
   await form.locator("[data-fire]").click();
-  await page.locator('[data-status="done"]').waitFor({ timeout: 30_000 });
+  await page.locator('[data-console] [data-status="done"]').waitFor({ timeout: 30_000 });
   // lines reach the console in batches, a moment after the status
   await expect.poll(() => page.locator("[data-console-lines] .console-line").count()).toBeGreaterThan(3);
   return page.locator("[data-console-lines] .console-line").allTextContents();

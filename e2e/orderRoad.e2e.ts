@@ -9,7 +9,7 @@ const amb = hostEBrowser({ speed: 200 });
 const TOKEN = "0x3fC83d1939cB7DF19f2F732490034aDFAC6794d6";
 const CHAVE = "0x" + "4c".repeat(32);
 
-const status = (page: Page) => page.locator("[data-status]").getAttribute("data-status");
+const status = (page: Page) => page.locator("[data-console] [data-status]").getAttribute("data-status");
 
 describe("order road", () => {
   it("a snipe with auto-sell shows its lines and status, tracks the position, takes a new take-profit live and sells at it", async () => {
@@ -26,7 +26,7 @@ describe("order road", () => {
       await page.locator("[data-order-form] [data-fire]").click();
 
       await page.locator("[data-console-lines] .console-line").first().waitFor({ timeout: 15_000 });
-      await page.locator('[data-status="done"]').waitFor({ timeout: 30_000 });
+      await page.locator('[data-console] [data-status="done"]').waitFor({ timeout: 30_000 });
       const card = page.locator("[data-position]");
       await card.waitFor({ timeout: 15_000 });
       expect(await card.getAttribute("data-position")).toBe(`56:${TOKEN.toLowerCase()}`);
@@ -47,6 +47,10 @@ describe("order road", () => {
       expect(await page.locator("[data-console-lines] a").count()).toBeGreaterThan(1);
       expect(await status(page)).toBe("done");
       await page.screenshot({ path: "e2e/screenshots/order-road-sold.png" });
+      // the sale's result card opens over the workspace: closed, as a user does
+      const resultado = page.locator("[data-share-card]");
+      await resultado.getByRole("button", { name: "Close" }).click();
+      await resultado.waitFor({ state: "detached" });
 
       // the side sections: advanced (closed at first) and manual trade with the presets
       await page.locator('[data-section="advanced"] .ws-section__toggle').click();
