@@ -1,8 +1,23 @@
 // `npm run bench:backend`: sign-in, profile read and realtime insert-to-delivery latency
-// on loopback. Prints figures; it never fails on a number.
+// on loopback, the ranking read over 10,000 traders and 1,000,000 trades for each period and
+// order, and one realtime insert delivered to 1,000 subscribers. Prints figures; it never
+// fails on a number.
+import { randomUUID } from "node:crypto";
+import { join } from "node:path";
 import { performance } from "node:perf_hooks";
+import { Worker } from "node:worker_threads";
+import Database from "better-sqlite3";
 import WebSocket from "ws";
-import { startTestBackend } from "./testing";
+import { loadKeys } from "./keys";
+import { reconstruirSomas } from "./modules/rankStats";
+import { Sessions } from "./sessions";
+import { type Session, startTestBackend, type TestBackend } from "./testing";
+import { signAccessToken } from "./tokens";
+
+const TRADERS = 10_000;
+const TRADES = Number(process.env.BENCH_TRADES) || 1_000_000;
+const DAYS = 90;
+const CHAINS = [56, 1, 8453, 42161, 101];
 
 function stats(name: string, ms: number[]): void {
   const s = [...ms].sort((x, y) => x - y);
@@ -73,6 +88,153 @@ try {
   }
   stats("realtime insert->delivery", delivery);
   ws.close();
+
+  await rankingBench(be);
+  await fanOutBench(be, who);
 } finally {
   await be.stop();
+}
+
+/** Fills the database straight from a second connection, then builds the running totals once. */
+function seedTrades(be: TestBackend): void {
+  const db = new Database(join(be.dataDir, "backend.sqlite"));
+  db.pragma("journal_mode = WAL");
+  let x = 12345;
+  const rand = () => {
+    // mulberry32: a float product would lose bits and fall into a short cycle
+    x = (x + 0x6d2b79f5) | 0;
+    let t = Math.imul(x ^ (x >>> 15), 1 | x);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  const now = Date.now();
+  const ids: string[] = [];
+  db.transaction(() => {
+    const user = db.prepare("INSERT INTO auth_users (id, email, password_hash, created_at) VALUES (?, ?, 'x', ?)");
+    const profile = db.prepare("INSERT INTO profiles (id, display_name, perfil_publico, desde) VALUES (?, ?, ?, ?)");
+    for (let i = 0; i < TRADERS; i++) {
+      const id = randomUUID();
+      ids.push(id);
+      const at = new Date(now - DAYS * 86_400_000).toISOString();
+      user.run(id, `trader${i}@bench.local`, at);
+      profile.run(id, `Trader ${i}`, i % 3 === 0 ? 0 : 1, at);
+    }
+    const trade = db.prepare(
+      `INSERT INTO operacoes (user_id, chain_id, token, simbolo, carteira, origem, motivo, tx_compras, tx_vendas, base,
+        custo, valor, pnl_pct, cotacao_usd, lucro_usd, volume_usd, aberta_em, fechada_em)
+       VALUES (?, ?, '0xtoken', 'TK', '0xwallet', ?, 'tp', '[]', '[]', 'nativa', ?, ?, ?, 600, ?, ?, ?, ?)`,
+    );
+    for (let i = 0; i < TRADES; i++) {
+      const custo = 0.01 + rand();
+      const pct = rand() * 80 - 35;
+      const valor = custo * (1 + pct / 100);
+      const closed = now - Math.floor(rand() * DAYS * 86_400_000);
+      trade.run(
+        ids[Math.floor(rand() * TRADERS)],
+        CHAINS[Math.floor(rand() * CHAINS.length)],
+        rand() < 0.2 ? "copia" : "manual",
+        custo,
+        valor,
+        pct,
+        (valor - custo) * 600,
+        (custo + valor) * 600,
+        new Date(closed - 60_000).toISOString(),
+        new Date(closed).toISOString(),
+      );
+    }
+  })();
+  reconstruirSomas(db);
+  db.close();
+}
+
+async function rankingBench(be: TestBackend): Promise<void> {
+  const t = performance.now();
+  seedTrades(be);
+  console.log(`seeded ${TRADERS} traders and ${TRADES} trades in ${((performance.now() - t) / 1000).toFixed(1)} s`);
+  // the seeding held the event loop: connections kept alive meanwhile are dead, so open a fresh one
+  for (let tries = 0; ; tries++) {
+    try {
+      await be.call("GET", "/health");
+      break;
+    } catch (err) {
+      if (tries > 3) throw err;
+    }
+  }
+  const now = Date.now();
+  const periods: [string, number][] = [
+    ["24h", now - 86_400_000],
+    ["7d", now - 7 * 86_400_000],
+    ["30d", now - 30 * 86_400_000],
+    ["season (45 days)", now - 45 * 86_400_000],
+    ["all time", 0],
+  ];
+  const all: number[] = [];
+  for (const [label, desde] of periods) {
+    for (const ordem of ["lucro", "roi", "acerto", "volume"]) {
+      const ms: number[] = [];
+      for (let i = 0; i < 30; i++) {
+        const started = performance.now();
+        const r = await be.call("POST", "/rest/v1/rpc/rank_v2", {
+          json: { p_desde: new Date(desde).toISOString(), p_ordem: ordem, p_rede: null, p_so_seguindo: false, p_limite: 100 },
+        });
+        ms.push(performance.now() - started);
+        if (r.status !== 200 || (r.body as unknown as unknown[]).length !== 100)
+          throw new Error(`rank_v2 ${label} ${ordem}: ${r.status} ${JSON.stringify(r.body).slice(0, 200)}`);
+      }
+      all.push(...ms);
+      stats(`rank_v2 ${label} ${ordem}`, ms);
+    }
+  }
+  stats("rank_v2 every period and order", all);
+  const one: number[] = [];
+  for (let i = 0; i < 30; i++) {
+    const started = performance.now();
+    await be.call("POST", "/rest/v1/rpc/rank_v2", {
+      json: { p_desde: new Date(now - 7 * 86_400_000).toISOString(), p_ordem: "lucro", p_rede: 56, p_origem: "copia" },
+    });
+    one.push(performance.now() - started);
+  }
+  stats("rank_v2 7d, one network, copies", one);
+}
+
+/**
+ * One public trader's insert reaching 1,000 subscribers, each signed in as a user of their
+ * own, all on another thread: the time until the last of them has it.
+ */
+async function fanOutBench(be: TestBackend, who: Session): Promise<void> {
+  const { tokenSecret } = loadKeys(be.dataDir);
+  const db = new Database(join(be.dataDir, "backend.sqlite"));
+  const users = db.prepare("SELECT id FROM auth_users WHERE id <> ? LIMIT 1000").pluck().all(who.user.id) as string[];
+  const nowSec = Math.floor(Date.now() / 1000);
+  const sessions = new Sessions(db, Date.now, () => {});
+  const tokens = users.map((sub) => {
+    const { sid } = sessions.open(sub);
+    return signAccessToken({ sub, email: null, sid, iat: nowSec, exp: nowSec + 3600, role: "authenticated" }, tokenSecret);
+  });
+  db.close();
+  const worker = new Worker(new URL("./benchSubscribers.ts", import.meta.url), {
+    workerData: {
+      url: `${be.url.replace("http", "ws")}/realtime/v1/websocket?apikey=${be.anonKey}`,
+      tokens,
+      trader: who.user.id,
+    },
+  });
+  const arrivals = new Map<string, (at: number) => void>();
+  await new Promise<void>((resolve) =>
+    worker.on("message", (m) => {
+      if (m.ready) resolve();
+      else arrivals.get(m.tx)?.(m.at);
+    }),
+  );
+  const last: number[] = [];
+  for (let i = 0; i < 100; i++) {
+    const tx = `0xf${i}`;
+    const got = new Promise<number>((resolve) => arrivals.set(tx, resolve));
+    const started = performance.timeOrigin + performance.now();
+    be.rows.insert("atividade", { user_id: who.user.id, tipo: "venda", chain_id: 56, token: "0x" + "55".repeat(20), tx });
+    last.push((await got) - started);
+  }
+  stats("realtime insert->1,000 subscribers", last);
+  worker.postMessage("close");
+  await worker.terminate();
 }

@@ -1,6 +1,17 @@
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import Database from "better-sqlite3";
 import { describe, expect, it } from "vitest";
-import { DIA_MS, type RANK_ORDENS, RANK_SCHEMA, somarOperacao, somasDoPeriodo, type TradeSums } from "./rankStats";
+import {
+  DIA_MS,
+  type RANK_ORDENS,
+  RANK_SCHEMA,
+  reconstruirSomas,
+  somarOperacao,
+  somasDoPeriodo,
+  type TradeSums,
+} from "./rankStats";
 
 // Running totals must give exactly what a pass over every trade of the period gives.
 function db() {
@@ -15,8 +26,11 @@ function db() {
 function rng(seed: number) {
   let x = seed;
   return () => {
-    x = (x * 1103515245 + 12345) % 2 ** 31;
-    return x / 2 ** 31;
+    // mulberry32: a float product would lose bits and fall into a short cycle
+    x = (x + 0x6d2b79f5) | 0;
+    let t = Math.imul(x ^ (x >>> 15), 1 | x);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
 }
 
@@ -92,6 +106,27 @@ describe("ranking sums over a period", () => {
         expect(got.map((g) => g.lucro_usd)).toEqual(got.map((g) => g.lucro_usd).sort((a, b) => b - a));
       }
     }
+
+    // a trade published late, on a day whose running totals were already read, counts at once
+    const late: TradeSums = { ...list[0], userId: "late", fechadaEm: T0 + 2 * DIA_MS, pnlPct: 5, lucroUsd: 1_000_000 };
+    list.push(late);
+    add(d, late);
+    for (const desde of [T0, T0 + 3 * DIA_MS + 12_345]) {
+      const top = somasDoPeriodo(d, { desde, chainId: null, soCopia: false, ordem: "lucro", limite: 1 })[0];
+      const want = bruteForce(list, desde, null, false).get("late");
+      expect(top.user_id === "late").toBe(want !== undefined);
+    }
+
+    // built again in one go from the trades, the totals are the ones kept trade by trade
+    const snapshot = () =>
+      ["rank_acum", "rank_total"].map((t) =>
+        (d.prepare(`SELECT * FROM ${t} ORDER BY 1, 2, 3`).all() as Record<string, number>[]).map((r) =>
+          Object.values(r).map((v) => (typeof v === "number" ? Number(v.toFixed(6)) : v)),
+        ),
+      );
+    const kept = snapshot();
+    reconstruirSomas(d);
+    expect(snapshot()).toEqual(kept);
   });
 
   it("orders by each order, keeps to the followed set and the limit", () => {
@@ -125,5 +160,32 @@ describe("ranking sums over a period", () => {
       ),
     ).toEqual(["c", "d"]);
     expect(somasDoPeriodo(d, { desde: 0, chainId: null, soCopia: false, ordem: "lucro", limite: 2 })).toHaveLength(2);
+  });
+
+  it("reads totals again after another connection changed them", () => {
+    const file = join(mkdtempSync(join(tmpdir(), "rank-")), "db.sqlite");
+    const a = new Database(file);
+    a.exec(`CREATE TABLE operacoes (id INTEGER PRIMARY KEY, user_id TEXT, chain_id INTEGER, origem TEXT, pnl_pct REAL,
+      lucro_usd REAL, volume_usd REAL, fechada_em TEXT)`);
+    for (const step of RANK_SCHEMA) a.exec(step);
+    const t = (userId: string, lucroUsd: number, dia: number): TradeSums => ({
+      userId,
+      chainId: 56,
+      copia: false,
+      fechadaEm: T0 + dia * DIA_MS,
+      pnlPct: 1,
+      lucroUsd,
+      volumeUsd: 10,
+    });
+    add(a, t("x", 10, 0));
+    add(a, t("x", 10, 5));
+    const janela = { desde: T0 + 3 * DIA_MS, chainId: null, soCopia: false, ordem: "lucro" as const, limite: 10 };
+    expect(somasDoPeriodo(a, janela)).toEqual([expect.objectContaining({ user_id: "x", trades: 1 })]);
+    const b = new Database(file);
+    add(b, t("x", 10, 1));
+    add(b, t("x", 10, 4));
+    expect(somasDoPeriodo(a, janela)).toEqual([expect.objectContaining({ user_id: "x", trades: 2, lucro_usd: 20 })]);
+    a.close();
+    b.close();
   });
 });

@@ -247,6 +247,13 @@ describe("reading trades and the ranking", () => {
     const seguindo = (await rank({ p_so_seguindo: true }, ana.access_token)).body as unknown as Record<string, unknown>[];
     expect(seguindo.map((r) => r.user_id)).toEqual([carla.user.id]);
     expect(seguindo[0].seguidores).toBe(1);
+    // Ana copies Carla's Solana wallet: one copier, counted once whatever the letter case
+    await be.call("POST", "/rest/v1/rpc/sincronizar_copias", {
+      token: ana.access_token,
+      json: { p_chain_id: 101, p_enderecos: [carlaWallet.endereco, carlaWallet.endereco] },
+    });
+    expect(((await rank({ p_rede: 101 })).body as unknown as Record<string, unknown>[])[0].copiadores).toBe(1);
+    expect((await be.call("POST", "/rest/v1/rpc/perfil_trader", { json: { p_user: carla.user.id } })).body.copiadores).toBe(1);
     expect((await rank({ p_desde: new Date(s.clock.now() + 86_400_000).toISOString() })).body).toEqual([]);
     expect((await rank({ p_ordem: "nope" })).status).toBe(400);
     expect(((await rank({ p_limite: 1 })).body as unknown as unknown[]).length).toBe(1);

@@ -251,8 +251,12 @@ export const ranking: BackendModule = {
       cotacao_usd REAL, lucro_usd REAL, volume_usd REAL,
       aberta_em TEXT, fechada_em TEXT NOT NULL
     )`,
-    "CREATE INDEX IF NOT EXISTS operacoes_user ON operacoes (user_id, fechada_em)",
-    "CREATE INDEX IF NOT EXISTS operacoes_fechada ON operacoes (fechada_em)",
+    // covering indexes: a trader's trades by time (best result of a period), and a day's trades
+    "DROP INDEX IF EXISTS operacoes_user",
+    "DROP INDEX IF EXISTS operacoes_fechada",
+    "CREATE INDEX IF NOT EXISTS operacoes_por_user ON operacoes (user_id, fechada_em, pnl_pct, chain_id, origem)",
+    `CREATE INDEX IF NOT EXISTS operacoes_por_fecho ON operacoes
+      (fechada_em, user_id, chain_id, origem, pnl_pct, lucro_usd, volume_usd)`,
     // every hash of a published trade or buy, once per role: a repeated sale is a duplicate
     `CREATE TABLE IF NOT EXISTS operacoes_tx (
       chain_id INTEGER NOT NULL,
@@ -296,18 +300,35 @@ export const ranking: BackendModule = {
           limite,
           seguidosPor: a.p_so_seguindo === true ? ctx.caller.uid! : undefined,
         });
-        const perfil = ctx.db.prepare(
-          "SELECT id, display_name, avatar_url, x_verificado, perfil_publico, taxa_copia_pct FROM profiles WHERE id = ?",
+        const ids = somas.map((s) => s.user_id);
+        if (ids.length === 0) return [];
+        // the extras of the rows shown, one query each for all of them
+        const marks = ids.map(() => "?").join(", ");
+        const porId = <T>(sql: string, ...params: unknown[]) =>
+          new Map((ctx.db.prepare(sql).all(...params) as (T & { id: string })[]).map((r) => [r.id, r]));
+        const perfis = porId<PerfilRow>(
+          `SELECT id, display_name, avatar_url, x_verificado, perfil_publico, taxa_copia_pct FROM profiles WHERE id IN (${marks})`,
+          ...ids,
         );
-        const melhor = ctx.db.prepare(
-          `SELECT max(pnl_pct) AS m FROM operacoes WHERE user_id = ? AND fechada_em >= ?
-           ${chainId !== null ? "AND chain_id = ?" : ""} ${soCopia ? "AND origem = 'copia'" : ""}`,
+        const melhores = porId<{ m: number | null }>(
+          `SELECT user_id AS id, max(pnl_pct) AS m FROM operacoes WHERE user_id IN (${marks}) AND fechada_em >= ?
+           ${chainId !== null ? "AND chain_id = ?" : ""} ${soCopia ? "AND origem = 'copia'" : ""} GROUP BY user_id`,
+          ...ids,
+          new Date(Math.max(0, desde)).toISOString(),
+          ...(chainId !== null ? [chainId] : []),
         );
-        const seguidores = ctx.db.prepare("SELECT count(*) AS n FROM seguidores WHERE seguido = ?");
-        const desdeIso = new Date(Math.max(0, desde)).toISOString();
+        const seguidores = porId<{ n: number }>(
+          `SELECT seguido AS id, count(*) AS n FROM seguidores WHERE seguido IN (${marks}) GROUP BY seguido`,
+          ...ids,
+        );
+        const copias = porId<{ n: number }>(
+          `SELECT w.user_id AS id, count(DISTINCT c.user_id) AS n FROM carteiras_vinculadas w
+           JOIN copias c ON c.endereco = (CASE WHEN w.familia = 'sol' THEN w.endereco ELSE lower(w.endereco) END) AND c.user_id <> w.user_id
+           WHERE w.user_id IN (${marks}) GROUP BY w.user_id`,
+          ...ids,
+        );
         return somas.map((s) => {
-          const p = perfil.get(s.user_id) as PerfilRow | undefined;
-          const m = melhor.get(s.user_id, desdeIso, ...(chainId !== null ? [chainId] : [])) as { m: number | null };
+          const p = perfis.get(s.user_id);
           return {
             user_id: s.user_id,
             nome: p?.display_name ?? "",
@@ -320,9 +341,9 @@ export const ranking: BackendModule = {
             volume_usd: s.volume_usd,
             roi_pct: s.roi_pct,
             pnl_total_pct: s.pnl_total_pct,
-            melhor_pct: m.m ?? 0,
-            seguidores: (seguidores.get(s.user_id) as { n: number }).n,
-            copiadores: copiadores(ctx, s.user_id),
+            melhor_pct: melhores.get(s.user_id)?.m ?? 0,
+            seguidores: seguidores.get(s.user_id)?.n ?? 0,
+            copiadores: copias.get(s.user_id)?.n ?? 0,
             taxa_copia_pct: p?.taxa_copia_pct ?? 0,
           };
         });
