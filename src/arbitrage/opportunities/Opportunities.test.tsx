@@ -21,7 +21,7 @@ const cellNumber = (r: HTMLElement, col: string) =>
   Number(r.querySelector(`[data-col="${col}"]`)!.textContent!.replace(/[^0-9.-]/g, ""));
 
 /** Fields of a made-up opportunity; each test sets its id, status and spread. */
-const FIXED = {
+const FIXED: Omit<ArbOpportunity, "id" | "status" | "netSpreadPct" | "profitUsd"> = {
   pair: "XTZ/USDT",
   buyEx: "kraken",
   sellEx: "okx",
@@ -37,7 +37,7 @@ const FIXED = {
   reason: "",
   buyDepth: [],
   sellDepth: [],
-} as const;
+};
 
 async function openTab(english = false) {
   render(english ? <I18nProvider>{<Opportunities />}</I18nProvider> : <Opportunities />);
