@@ -12,7 +12,7 @@ function host(app: EngineHost["app"] = {}): EngineHost {
 describe("command table", () => {
   it("answers every command key with a BridgeResult, never a throw", async () => {
     const table = criarComandos(host());
-    expect(COMMAND_KEYS.length).toBe(117);
+    expect(COMMAND_KEYS.length).toBe(118);
     for (const key of COMMAND_KEYS) {
       const result = await despachar(table, key, []);
       expect(typeof result.ok).toBe("boolean");

@@ -168,6 +168,8 @@ export interface BridgeCommands {
   "cofre.remover": Op<[senha: string]>;
   "cofre.trancar": Op<[]>;
   "cofre.esquecer": Op<[]>;
+  /** Deletes the damaged entries the engine set aside; `data` is how many went. */
+  "cofre.removerAvariados": Op<[], number>;
 
   walletTokens: Op<[], WalletTokenRow[]>;
 
@@ -298,6 +300,7 @@ export const COMMAND_ARITY: Readonly<Record<CommandKey, number>> = {
   "cofre.remover": 1,
   "cofre.trancar": 0,
   "cofre.esquecer": 0,
+  "cofre.removerAvariados": 0,
   walletTokens: 0,
   "rank.assinarVinculo": 2,
   "solRecuperar.escanear": 0,

@@ -91,6 +91,8 @@ export interface WalletInfo {
 export type VaultState = "sem-senha" | "aberto" | "trancado";
 export interface VaultStatus {
   estado: VaultState;
+  /** Damaged entries the engine set aside (kept, never used); absent when none. */
+  avariados?: number;
 }
 
 export interface NewWalletPhrase {

@@ -72,13 +72,14 @@ export function opsCarteira(ctx: EngineContext, s: Servicos): Partial<CommandTab
     "recovery.hide": async () => (tela(false), granted()),
     "recovery.remove": (senha) => responder(async () => (await carteiras.removerFrase(senha), granted())),
 
-    "cofre.estado": () => responder(async () => granted({ estado: await carteiras.estadoCofre() })),
+    "cofre.estado": () => responder(async () => granted(await carteiras.estadoCofre())),
     "cofre.abrir": (senha) => responder(async () => (await carteiras.abrirCofre(senha), granted())),
     "cofre.criar": (senha) => responder(async () => granted(await carteiras.criarCofre(senha))),
     "cofre.trocar": (atual, nova) => responder(async () => granted(await carteiras.trocarSenha(atual, nova))),
     "cofre.remover": (senha) => responder(async () => (await carteiras.removerCofre(senha), granted())),
     "cofre.trancar": () => responder(async () => (await carteiras.trancarCofre(), granted())),
     "cofre.esquecer": () => responder(async () => (await carteiras.esquecerCofre(), granted())),
+    "cofre.removerAvariados": () => responder(async () => granted(await carteiras.removerAvariados())),
 
     "auth.saveCreds": (email, password) => responder(async () => (await lembrarLogin(files, email, password), granted())),
     "auth.loadCreds": () => responder(async () => granted(await loginLembrado(files))),

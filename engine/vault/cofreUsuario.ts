@@ -24,10 +24,18 @@ import {
 
 export type EstadoCofre = "sem-senha" | "aberto" | "trancado";
 
+/** What failed its check, kept as it was under a new name: never used, never silently deleted. */
+export interface Avariado {
+  nome: string;
+  em: number;
+  valor: unknown;
+}
+
 interface ArquivoSegredos {
   v: 1;
   cofre: { kdf: ParametrosKdf; verificador: Selo } | null;
   segredos: Record<string, Selo>;
+  avariados?: Record<string, Avariado>;
 }
 
 const ARQUIVO_DISPOSITIVO = "dispositivo.chave";
@@ -79,24 +87,67 @@ function vazio(): ArquivoSegredos {
   return { v: 1, cofre: null, segredos: {} };
 }
 
-function lerArquivo(texto: string): ArquivoSegredos {
+function separar(a: ArquivoSegredos, nome: string, valor: unknown, em: number): void {
+  a.avariados ??= {};
+  let chave = `${nome}@${em}`;
+  for (let i = 2; Object.hasOwn(a.avariados, chave); i++) chave = `${nome}@${em}-${i}`;
+  a.avariados[chave] = { nome, em, valor };
+}
+
+function isAvariados(v: unknown): v is Record<string, Avariado> {
+  return (
+    typeof v === "object" &&
+    v !== null &&
+    !Array.isArray(v) &&
+    Object.values(v).every(
+      (x) =>
+        typeof x === "object" && x !== null && typeof (x as Avariado).nome === "string" && typeof (x as Avariado).em === "number",
+    )
+  );
+}
+
+/**
+ * The file as far as it can be read: a file that is not one is set aside whole and an empty
+ * one takes its place; an entry that is not a seal is set aside alone. Counts what it set aside.
+ */
+function lerArquivo(texto: string, em: number): { a: ArquivoSegredos; separados: number } {
   let bruto: unknown;
   try {
     bruto = JSON.parse(texto);
   } catch {
-    throw new Recusa("er_cofreAdulterado");
+    bruto = undefined;
   }
-  const a = bruto as ArquivoSegredos;
-  const ok =
-    typeof a === "object" &&
-    a !== null &&
-    a.v === 1 &&
-    (a.cofre === null || (typeof a.cofre === "object" && parametrosValidos(a.cofre.kdf) && isSelo(a.cofre.verificador))) &&
-    typeof a.segredos === "object" &&
-    a.segredos !== null &&
-    Object.values(a.segredos).every(isSelo);
-  if (!ok) throw new Recusa("er_cofreAdulterado");
-  return { v: 1, cofre: a.cofre, segredos: { ...a.segredos } };
+  const b = bruto as Partial<ArquivoSegredos> | undefined;
+  const legivel =
+    typeof b === "object" &&
+    b !== null &&
+    b.v === 1 &&
+    (b.cofre === null || (typeof b.cofre === "object" && parametrosValidos(b.cofre.kdf) && isSelo(b.cofre.verificador))) &&
+    typeof b.segredos === "object" &&
+    b.segredos !== null &&
+    !Array.isArray(b.segredos);
+  if (!legivel) {
+    const a = vazio();
+    separar(a, "arquivo", texto, em);
+    return { a, separados: 1 };
+  }
+  const a: ArquivoSegredos = { v: 1, cofre: b.cofre ?? null, segredos: {} };
+  let separados = 0;
+  if (b.avariados !== undefined) {
+    if (isAvariados(b.avariados)) a.avariados = { ...b.avariados };
+    else {
+      separar(a, "avariados", b.avariados, em);
+      separados++;
+    }
+  }
+  for (const [nome, selo] of Object.entries(b.segredos as Record<string, unknown>)) {
+    if (isSelo(selo)) a.segredos[nome] = selo;
+    else {
+      separar(a, nome, selo, em);
+      separados++;
+    }
+  }
+  return { a, separados };
 }
 
 export class CofreUsuario {
@@ -126,19 +177,57 @@ export class CofreUsuario {
     return utf8ToBytes(`vondrel:${this.arquivo}:${nome}`);
   }
 
+  /**
+   * The file, with every entry that fails its check under the device key set aside first, so
+   * one damaged entry never blocks the others. Runs inside the queue: it may write.
+   */
   private async ler(): Promise<ArquivoSegredos> {
     const texto = await this.files.read(this.arquivo);
-    return texto === null ? vazio() : lerArquivo(texto);
+    if (texto === null) return vazio();
+    const agora = this.clock.now();
+    const { a, separados } = lerArquivo(texto, agora);
+    let n = separados;
+    if (Object.keys(a.segredos).length > 0) {
+      const disp = await chaveDoDispositivo(this.files);
+      for (const [nome, selo] of Object.entries(a.segredos)) {
+        if (abrirSelo(disp, selo, this.aad(nome))) continue;
+        separar(a, nome, selo, agora);
+        delete a.segredos[nome];
+        n++;
+      }
+    }
+    if (n > 0) await this.gravar(a);
+    return a;
   }
 
   private async gravar(a: ArquivoSegredos): Promise<void> {
     await this.files.write(this.arquivo, JSON.stringify(a));
   }
 
-  async estado(): Promise<EstadoCofre> {
-    const a = await this.ler();
-    if (!a.cofre) return "sem-senha";
-    return this.chave ? "aberto" : "trancado";
+  estado(): Promise<EstadoCofre> {
+    return this.situacao().then((s) => s.estado);
+  }
+
+  /** The vault state and how many damaged entries are kept aside. */
+  situacao(): Promise<{ estado: EstadoCofre; avariados: number }> {
+    return this.emFila(async () => {
+      const a = await this.ler();
+      const estado: EstadoCofre = !a.cofre ? "sem-senha" : this.chave ? "aberto" : "trancado";
+      return { estado, avariados: Object.keys(a.avariados ?? {}).length };
+    });
+  }
+
+  /** Deletes the damaged entries kept aside; the user asked for it in the settings. */
+  removerAvariados(): Promise<number> {
+    return this.emFila(async () => {
+      const a = await this.ler();
+      const n = Object.keys(a.avariados ?? {}).length;
+      if (n > 0) {
+        delete a.avariados;
+        await this.gravar(a);
+      }
+      return n;
+    });
   }
 
   aberto(): boolean {
@@ -329,13 +418,16 @@ export class CofreUsuario {
       this.chave = null;
       this.falhas = 0;
       this.bloqueadoAte = 0;
-      await this.gravar(vazio());
+      // what was set aside stays for the user to remove
+      const novo = vazio();
+      if (a?.avariados) novo.avariados = a.avariados;
+      await this.gravar(novo);
     });
   }
 
   /** Whether a secret of this name is stored (names are not secret; contents are). */
-  async temNome(nome: string): Promise<boolean> {
-    return Object.hasOwn((await this.ler()).segredos, nome);
+  temNome(nome: string): Promise<boolean> {
+    return this.emFila(async () => Object.hasOwn((await this.ler()).segredos, nome));
   }
 
   /** Forgets the in-memory key (user switch, engine stop). */

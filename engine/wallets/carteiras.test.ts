@@ -245,16 +245,70 @@ describe("vault", () => {
     expect((await call("cofre.abrir", SENHA)).ok).toBe(true);
   });
 
-  it("refuses a file that was altered", async () => {
-    const files = memoryFileStore();
-    const { call } = motor(files);
-    await call("wallet.import", EVM_KEY);
-    const nome = Object.keys(files.snapshot()).find((n) => n.startsWith("segredos-"))!;
-    const arquivo = JSON.parse(files.snapshot()[nome]);
-    const c = arquivo.segredos.evm.c as string;
-    arquivo.segredos.evm.c = (c[0] === "A" ? "B" : "A") + c.slice(1);
-    await files.write(nome, JSON.stringify(arquivo));
-    expect((await motor(files).call("wallet.loadSaved")).errorKey).toBe("er_cofreAdulterado");
+  describe("a damaged entry", () => {
+    const nomeDoArquivo = (files: ReturnType<typeof memoryFileStore>) =>
+      Object.keys(files.snapshot()).find((n) => n.startsWith("segredos-"))!;
+    const ler = (files: ReturnType<typeof memoryFileStore>) => JSON.parse(files.snapshot()[nomeDoArquivo(files)]);
+
+    /** A created wallet whose EVM key was then replaced: the old one sits in a backup entry, here altered. */
+    async function comBackupAlterado(senha?: string) {
+      const files = memoryFileStore();
+      const a = motor(files);
+      const criada = await criarCarteira(a.call);
+      await a.call("wallet.import", EVM_KEY);
+      if (senha) await a.call("cofre.criar", senha);
+      const arquivo = ler(files);
+      const backup = Object.keys(arquivo.segredos).find((n) => n.startsWith("backup-"))!;
+      const c = arquivo.segredos[backup].c as string;
+      arquivo.segredos[backup].c = c.slice(0, 5) + (c[5] === "A" ? "B" : "A") + c.slice(6);
+      const alterado = arquivo.segredos[backup];
+      await files.write(nomeDoArquivo(files), JSON.stringify(arquivo));
+      return { files, backup, alterado, sol: criada.confirm.data.sol as string };
+    }
+
+    it("is set aside, kept under a new name, and the rest keeps working", async () => {
+      const { files, backup, alterado, sol } = await comBackupAlterado();
+      const b = motor(files);
+      expect((await b.call("wallet.loadSaved")).data).toBe(2);
+      expect((await b.call("wallet.info", 101)).data.address).toBe(sol);
+      expect((await b.call("cofre.estado")).data).toEqual({ estado: "sem-senha", avariados: 1 });
+      const arquivo = ler(files);
+      expect(Object.keys(arquivo.segredos)).not.toContain(backup);
+      expect(Object.values(arquivo.avariados)).toEqual([{ nome: backup, em: expect.any(Number), valor: alterado }]);
+      // what refused before now works: a key import, a new wallet, a vault password
+      expect((await b.call("wallet.import", EVM_KEY)).ok).toBe(true);
+      expect((await criarCarteira(b.call, true)).confirm.ok).toBe(true);
+      // evm, sol, phrase and the two backups of what the import and the new wallet replaced
+      expect((await b.call("cofre.criar", SENHA)).data).toBe(5);
+      expect((await b.call("cofre.estado")).data).toEqual({ estado: "aberto", avariados: 1 });
+      // set aside once: a restart finds it kept aside, not a new damage
+      const c = motor(files);
+      await c.call("cofre.abrir", SENHA);
+      expect((await c.call("cofre.estado")).data.avariados).toBe(1);
+      expect((await c.call("cofre.removerAvariados")).data).toBe(1);
+      expect((await c.call("cofre.estado")).data).toEqual({ estado: "aberto" });
+      expect(ler(files).avariados).toBeUndefined();
+    });
+
+    it("is found while the vault is locked, and the vault still opens", async () => {
+      const { files } = await comBackupAlterado(SENHA);
+      const b = motor(files);
+      expect((await b.call("cofre.estado")).data).toEqual({ estado: "trancado", avariados: 1 });
+      expect((await b.call("cofre.abrir", SENHA)).ok).toBe(true);
+      expect((await b.call("wallet.loadSaved")).data).toBe(2);
+    });
+
+    it("sets an unreadable file aside whole and starts an empty one", async () => {
+      const files = memoryFileStore();
+      const a = motor(files);
+      await a.call("wallet.import", EVM_KEY);
+      const nome = nomeDoArquivo(files);
+      await files.write(nome, "{ not json");
+      const b = motor(files);
+      expect((await b.call("cofre.estado")).data).toEqual({ estado: "sem-senha", avariados: 1 });
+      expect(Object.values(ler(files).avariados)).toEqual([{ nome: "arquivo", em: expect.any(Number), valor: "{ not json" }]);
+      expect((await b.call("wallet.import", EVM_KEY)).ok).toBe(true);
+    });
   });
 
   it("resets a forgotten vault, leaving nothing to load", async () => {

@@ -4,11 +4,17 @@
 import { randomBytes } from "@noble/ciphers/utils.js";
 import { bytesToHex, hexToBytes, utf8ToBytes } from "@noble/hashes/utils.js";
 import { base58 } from "@scure/base";
-import { DEMO_USER_ID, type NewWalletAddresses, type RecoveryReveal, type SignedWalletLink } from "../../common/contract";
+import {
+  DEMO_USER_ID,
+  type NewWalletAddresses,
+  type RecoveryReveal,
+  type SignedWalletLink,
+  type VaultStatus,
+} from "../../common/contract";
 import type { Clock } from "../clock";
 import type { FileStore } from "../fileStore";
 import { Entrada, Recusa } from "../recusas";
-import { CofreUsuario, type EstadoCofre } from "../vault/cofreUsuario";
+import { CofreUsuario } from "../vault/cofreUsuario";
 import { CUSTO_PADRAO, type CustoKdf } from "../vault/selo";
 import { assinarEvm, assinarSol, mensagemDeVinculo } from "./assinatura";
 import { enderecoEvmDaChave, enderecoSolDaSemente, type Familia, lerChave } from "./chaves";
@@ -287,8 +293,14 @@ export class Carteiras {
 
   // ---- the vault ---------------------------------------------------------------------------
 
-  estadoCofre(): Promise<EstadoCofre> {
-    return this.cofre().estado();
+  /** The vault state, with the number of damaged entries set aside when there are any. */
+  async estadoCofre(): Promise<VaultStatus> {
+    const { estado, avariados } = await this.cofre().situacao();
+    return avariados > 0 ? { estado, avariados } : { estado };
+  }
+
+  removerAvariados(): Promise<number> {
+    return this.cofre().removerAvariados();
   }
 
   async abrirCofre(senha: unknown): Promise<void> {

@@ -1,7 +1,8 @@
 import type { TextSource } from "../shell/i18n/DICTS";
 import { TEXTOS_COFRE } from "./TEXTOS_COFRE";
+import { TEXTOS_PROTECAO } from "./TEXTOS_PROTECAO";
 
 // The wallet's own text tables; the composition root registers them with the shell.
-export const WALLET_TEXTS: readonly TextSource[] = [{ byKey: TEXTOS_COFRE }];
+export const WALLET_TEXTS: readonly TextSource[] = [{ byKey: TEXTOS_COFRE }, { byKey: TEXTOS_PROTECAO }];
 
-export type WalletTextKey = keyof typeof TEXTOS_COFRE;
+export type WalletTextKey = keyof typeof TEXTOS_COFRE | keyof typeof TEXTOS_PROTECAO;

@@ -6,9 +6,10 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { BridgeResult } from "../../../common/contract";
 import { DICTS, I18nProvider, traduzir } from "../../shell/i18n";
 import { textoDoErro } from "../../shell/textoDoErro";
-import { createEngineDouble, type EngineDouble, handSession, importTestKey } from "../../testing/engineDouble";
+import { createEngineDouble, createWalletIn, type EngineDouble, handSession, importTestKey } from "../../testing/engineDouble";
 import { CofreGate } from "./CofreGate";
 import { EVENTO_COFRE_TRANCADO } from "./eventoCofre";
+import { avariarSegredo } from "./testing/avariarSegredo";
 
 let motor: EngineDouble;
 const original = window.vondrel;
@@ -121,6 +122,40 @@ describe("CofreGate", () => {
     await user.type(campoSenha(), "segredo-longo");
     await user.click(screen.getByRole("button", { name: "Unlock" }));
     expect((await screen.findByTestId("workspace")).textContent).toBe("0");
+  });
+});
+
+describe("CofreGate with a damaged entry", () => {
+  it.each([
+    ["no vault password", false],
+    ["a locked vault", true],
+  ])("with %s tells once that it was set aside, and the rest of the wallets still load", async (_n, trancado) => {
+    const user = userEvent.setup();
+    await motor.call("wallet.setUser", "u1");
+    const { sol } = await createWalletIn(motor);
+    // the import puts the created EVM key in a backup entry, which the disk then damages
+    await importTestKey(motor);
+    if (trancado) {
+      await motor.call("cofre.criar", "segredo-longo");
+      await motor.call("cofre.trancar");
+    }
+    await avariarSegredo(motor.files, "u1", "backup-");
+    montar("u1");
+    if (trancado) {
+      await user.type(await screen.findByPlaceholderText("Vault password"), "segredo-longo");
+      await user.click(screen.getByRole("button", { name: "Unlock" }));
+    }
+    const aviso = await screen.findByRole("alertdialog");
+    expect(aviso.textContent).toContain("1 saved secret(s) failed the integrity check and were set aside");
+    expect(screen.getAllByRole("alertdialog")).toHaveLength(1);
+    await user.click(screen.getByRole("button", { name: "Understood" }));
+    expect(screen.queryByRole("alertdialog")).toBeNull();
+    await user.click(screen.getByTestId("workspace"));
+    expect(screen.getByTestId("workspace").textContent).toBe("1");
+    expect((await motor.call("wallet.loadSaved")).data).toBe(2);
+    expect((await motor.call("wallet.info", 101)).data.address).toBe(sol);
+    expect((await motor.call("wallet.import", "0x" + "1".repeat(64))).ok).toBe(true);
+    expect(screen.queryByRole("alertdialog")).toBeNull();
   });
 });
 

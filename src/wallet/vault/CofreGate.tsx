@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { bridge } from "../../shell/bridge";
+import { AvisoAvariados } from "./AvisoAvariados";
 import { CofreDesbloqueio } from "./CofreDesbloqueio";
 import { EVENTO_COFRE_TRANCADO } from "./eventoCofre";
 
@@ -13,6 +14,8 @@ export interface CofreGateProps {
 /** Keeps the workspace away while the engine's vault is locked for the active user. */
 export function CofreGate({ userId, children }: CofreGateProps) {
   const [estado, setEstado] = useState<EstadoGate>("carregando");
+  // damaged entries the engine set aside: told once per check, the settings keep the rest
+  const [avariados, setAvariados] = useState(0);
 
   useEffect(() => {
     const api = bridge();
@@ -25,6 +28,7 @@ export function CofreGate({ userId, children }: CofreGateProps) {
         const r = await api.cofre.estado();
         if (!atual) return;
         setEstado(r.ok && r.data?.estado === "trancado" ? "trancado" : "aberto");
+        setAvariados(r.ok && typeof r.data?.avariados === "number" ? r.data.avariados : 0);
       } catch {
         // a call that never answered as the contract says: the gate stays as it is
       }
@@ -42,5 +46,10 @@ export function CofreGate({ userId, children }: CofreGateProps) {
 
   if (estado === "carregando") return null;
   if (estado === "trancado") return <CofreDesbloqueio onAberto={() => setEstado("aberto")} />;
-  return <>{children}</>;
+  return (
+    <>
+      {children}
+      {avariados > 0 && <AvisoAvariados n={avariados} onClose={() => setAvariados(0)} />}
+    </>
+  );
 }

@@ -4,9 +4,10 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { BridgeApi } from "../../../common/contract";
 import { I18nProvider } from "../../shell/i18n";
-import { createEngineDouble, type EngineDouble, TEST_EVM_KEY } from "../../testing/engineDouble";
+import { createEngineDouble, createWalletIn, type EngineDouble, TEST_EVM_KEY } from "../../testing/engineDouble";
 import { CofreSettings } from "./CofreSettings";
 import { EVENTO_COFRE_TRANCADO } from "./eventoCofre";
+import { avariarSegredo } from "./testing/avariarSegredo";
 
 const SENHA = "cavalo correto bateria 7";
 const original = window.vondrel;
@@ -135,5 +136,23 @@ describe("CofreSettings", () => {
     montar();
     await screen.findByText("On — keys in a double layer: Argon2id + XChaCha20-Poly1305 under the system protection.");
     expect(botoes()).toEqual([]);
+  });
+
+  it("shows the damaged entries set aside and removes them only after a yes", async () => {
+    const user = userEvent.setup();
+    // the new wallet replaces the imported key, which goes to a backup entry, then damaged
+    await createWalletIn(motor);
+    await avariarSegredo(motor.files, "", "backup-");
+    const confirmar = vi.spyOn(window, "confirm").mockReturnValueOnce(false).mockReturnValueOnce(true);
+    montar();
+    expect(await screen.findByText("⚠ 1 damaged secret(s) set aside (kept, never used).")).toBeTruthy();
+    await user.click(botao("Remove damaged secrets"));
+    expect(motor.callsOf("cofre.removerAvariados")).toEqual([]);
+    await user.click(botao("Remove damaged secrets"));
+    expect((await screen.findByRole("status")).textContent).toBe("✓ Removed 1 damaged secret(s).");
+    await waitFor(() => expect(screen.queryByText(/damaged secret\(s\) set aside/)).toBeNull());
+    expect(confirmar).toHaveBeenCalledTimes(2);
+    expect((await api.cofre.estado()).data).toEqual({ estado: "sem-senha" });
+    expect((await api.wallet.has()).data).toBe(true);
   });
 });

@@ -15,6 +15,7 @@ type Modo = "nenhum" | "criar" | "trocar" | "remover";
 export function CofreSettings() {
   const { t } = useI18n();
   const [estado, setEstado] = useState<VaultStatus["estado"] | null>(null);
+  const [avariados, setAvariados] = useState(0);
   const [modo, setModo] = useState<Modo>("nenhum");
   const [atual, setAtual] = useState("");
   const [nova, setNova] = useState("");
@@ -33,6 +34,7 @@ export function CofreSettings() {
     // only the latest read counts, and nothing after the block is gone
     if (!montado.current || n !== leitura.current || !r.ok || !r.data) return;
     setEstado(r.data.estado);
+    setAvariados(typeof r.data.avariados === "number" ? r.data.avariados : 0);
   }, []);
 
   useEffect(() => {
@@ -103,6 +105,24 @@ export function CofreSettings() {
     window.dispatchEvent(new Event(EVENTO_COFRE_TRANCADO));
   };
 
+  const removerAvariados = async () => {
+    const api = bridge();
+    if (!api || ocupado) return;
+    if (!window.confirm(t("cf_removerAvariadosAviso"))) return;
+    setOk("");
+    setErro("");
+    setOcupado(true);
+    const r = await api.cofre.removerAvariados();
+    if (!montado.current) return;
+    setOcupado(false);
+    if (!r.ok) {
+      setErro(textoDoErro(r, t));
+      return;
+    }
+    setOk("✓ " + t("cf_avariadosRemovidos", { n: typeof r.data === "number" ? r.data : 0 }));
+    void lerEstado();
+  };
+
   const ligado = estado === "aberto" || estado === "trancado";
   const pedeAtual = modo === "trocar" || modo === "remover";
   const pedeNova = modo === "criar" || modo === "trocar";
@@ -144,6 +164,14 @@ export function CofreSettings() {
           </button>
           <button type="button" className="botao-perigo" onClick={() => abrirForm("remover")}>
             {t("cf_remover")}
+          </button>
+        </div>
+      )}
+      {avariados > 0 && estado !== "trancado" && (
+        <div className="cofre-acoes">
+          <p className="cofre-avariados">{t("cf_avariados", { n: avariados })}</p>
+          <button type="button" className="botao-perigo" disabled={ocupado} onClick={() => void removerAvariados()}>
+            {t("cf_removerAvariados")}
           </button>
         </div>
       )}
