@@ -5,10 +5,20 @@ import { keccak_256 } from "@noble/hashes/sha3.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 import { base58 } from "@scure/base";
 import { checksumEip55 } from "../wallets/enderecos";
-import { REDES_SIM } from "./redes";
+import { type EstavelSim, REDES_SIM, type RedeSim } from "./redes";
 
 /** Roles of the tokens that exist for a screen's path. */
-export type Papel = "comum" | "lancamento" | "liquidezBaixa" | "honeypot" | "taxado" | "multirrede" | "soMeta" | "vdt" | "grumb";
+export type Papel =
+  | "comum"
+  | "lancamento"
+  | "liquidezBaixa"
+  | "honeypot"
+  | "taxado"
+  | "multirrede"
+  | "soMeta"
+  | "vdt"
+  | "grumb"
+  | "estavel";
 
 export interface TokenDef {
   chainId: number;
@@ -239,10 +249,32 @@ function especiais(chainId: number, solana: boolean): TokenDef[] {
   return out;
 }
 
+const NOME_ESTAVEL: Record<string, string> = { USDT: "Tether USD", USDC: "USD Coin" };
+
+/** A stable coin a network offers as a base is also a token there, with a deep pool at a dollar. */
+function estavel(rede: RedeSim, e: EstavelSim): TokenDef {
+  return {
+    chainId: rede.chainId,
+    endereco: e.endereco,
+    decimais: e.decimais,
+    nome: NOME_ESTAVEL[e.simbolo] ?? e.simbolo,
+    simbolo: e.simbolo,
+    supply: 50_000_000_000,
+    precoUsd: 1,
+    liquidezUsd: 5_000_000,
+    buyTax: 0,
+    sellTax: 0,
+    honeypot: false,
+    papel: "estavel",
+    volatilidade: 0.0002,
+    circulante: 50_000_000_000,
+  };
+}
+
 export const TOKENS_SIM: readonly TokenDef[] = REDES_SIM.flatMap((rede) => {
   const n = rede.chainId === 56 || rede.chainId === 101 || rede.chainId === 1 ? 4 : 2;
   const comuns = Array.from({ length: n }, (_, i) => comum(rede.chainId, i, rede.solana));
-  return [...comuns, ...especiais(rede.chainId, rede.solana)];
+  return [...comuns, ...especiais(rede.chainId, rede.solana), ...rede.estaveis.map((e) => estavel(rede, e))];
 });
 
 /** The first token of a role on a network (tests and the market data use this). */

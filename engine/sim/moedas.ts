@@ -3,7 +3,7 @@
 import type { ChartCoin, CoinLinks, MarketCoin, MarketPulse, OhlcRow, PickedCoin, VolumeRow } from "../../common/contract";
 import { ENDERECO_MULTIRREDE, GRUMB_MINT, tokenDoPapel } from "./catalogoTokens";
 import { logoDe } from "./logos";
-import { redeSim } from "./redes";
+import { REDES_SIM, redeSim } from "./redes";
 import { semente } from "./rng";
 
 export interface MoedaDef {
@@ -23,6 +23,16 @@ export interface MoedaDef {
 }
 
 const ETH_L2 = [1, 42161, 8453, 59144, 324, 4663];
+
+/** A stable coin's contract on every simulated network that offers it, the tokens its pools trade. */
+function contratosEstaveis(simbolo: "USDT" | "USDC"): Record<number, string> {
+  const out: Record<number, string> = {};
+  for (const rede of REDES_SIM) {
+    const e = rede.estaveis.find((x) => x.simbolo === simbolo);
+    if (e) out[rede.chainId] = e.endereco;
+  }
+  return out;
+}
 
 function contrato(papel: "multirrede" | "vdt" | "grumb"): Record<number, string> {
   if (papel === "multirrede")
@@ -59,11 +69,7 @@ export const MOEDAS: readonly MoedaDef[] = [
     chainId: 1,
     chains: [1, 56, 137, 43114, 25, 101],
     estavel: true,
-    enderecos: {
-      1: "0xdAC17F958D2ee523a2206206994597C13D831ec7",
-      56: "0x55d398326f99059fF775485246999027B3197955",
-      101: "Es9vMFrzaCERmJfrF4H2FYD4KCoNkY11McCe8BenwNYB",
-    },
+    enderecos: contratosEstaveis("USDT"),
     links: { homepage: "https://tether.to" },
   },
   {
@@ -103,12 +109,7 @@ export const MOEDAS: readonly MoedaDef[] = [
     chainId: 1,
     chains: [1, 56, 8453, 43114, 25, 101],
     estavel: true,
-    enderecos: {
-      1: "0xA0b86991c6218b36c1d19D4a2e9Eb0cE3606eB48",
-      56: "0x8AC76a51cc950d9822D68b83fE1Ad97B32Cd580d",
-      8453: "0x833589fCD6eDb6E08f4c7C32D4f71b54bdA02913",
-      101: "EPjFWdd5AufqSSqeM2qN1xzybapC8G4wEGGkZwyTDt1v",
-    },
+    enderecos: contratosEstaveis("USDC"),
     links: { homepage: "https://www.circle.com" },
   },
   {

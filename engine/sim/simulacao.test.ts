@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { manualClock } from "../clock";
-import { FalhaSim, Simulacao, tokenDoPapel } from "./index";
+import { FalhaSim, MercadoMoedas, Simulacao, tokenDoPapel } from "./index";
+import { redeSim } from "./redes";
 
 const CARTEIRA = "0x1111111111111111111111111111111111111111";
 
@@ -13,6 +14,28 @@ function precos(seed: number, leituras: number[]) {
     return [sim.pool(56, def.endereco)!.precoNativo, sim.nativoUsd(56)];
   });
 }
+
+describe("the coin market and the simulated networks", () => {
+  it("every coin listed with a contract on a traded network is a token there with an open pool", () => {
+    const clock = manualClock();
+    const sim = new Simulacao({ seed: 7, clock, velocidade: 1 });
+    const moedas = new MercadoMoedas(7, () => clock.now(), 1, (c, t) => sim.nativoUsdEm(c, t));
+    const faltam: string[] = [];
+    for (const coin of moedas.lista())
+      for (const [chain, endereco] of Object.entries(coin.addresses ?? {})) {
+        const chainId = Number(chain);
+        if (!redeSim(chainId)) continue;
+        const def = sim.token(chainId, endereco);
+        if (!def || !sim.pool(chainId, endereco)?.aberto || def.simbolo !== coin.symbol)
+          faltam.push(`${coin.symbol} on ${chainId}`);
+      }
+    expect(faltam).toEqual([]);
+    // the stable coins a network offers as bases are listed there too, at about a dollar
+    const usdt = moedas.lista().find((c) => c.symbol === "USDT")!;
+    expect(usdt.addresses?.[137]).toBe(redeSim(137)!.estaveis[0].endereco);
+    expect(sim.precoUsd(56, usdt.addresses![56])).toBeCloseTo(1, 2);
+  });
+});
 
 describe("simulated market", () => {
   it("is identical for the same seed and clock, and differs for another seed", () => {

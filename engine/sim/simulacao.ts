@@ -103,7 +103,8 @@ export class Simulacao {
       if (def.semPool) continue;
       const nativoUsd = this.nativoUsdEm(def.chainId, this.inicio);
       const rand = gerador(semente(this.seed, "pool", chave));
-      const preco = def.precoUsd * (0.9 + 0.2 * rand());
+      // a stable coin's pool opens at its dollar; the others somewhere around their listed price
+      const preco = def.papel === "estavel" ? def.precoUsd : def.precoUsd * (0.9 + 0.2 * rand());
       const reservaNativo = def.liquidezUsd / nativoUsd;
       this.pools.set(chave, {
         def,
