@@ -9,16 +9,7 @@ import { type EstavelSim, REDES_SIM, type RedeSim } from "./redes";
 
 /** Roles of the tokens that exist for a screen's path. */
 export type Papel =
-  | "comum"
-  | "lancamento"
-  | "liquidezBaixa"
-  | "honeypot"
-  | "taxado"
-  | "multirrede"
-  | "soMeta"
-  | "vdt"
-  | "grumb"
-  | "estavel";
+  "comum" | "lancamento" | "liquidezBaixa" | "honeypot" | "taxado" | "multirrede" | "soMeta" | "vdt" | "grumb" | "estavel";
 
 export interface TokenDef {
   chainId: number;
