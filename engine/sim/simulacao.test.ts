@@ -19,7 +19,12 @@ describe("the coin market and the simulated networks", () => {
   it("every coin listed with a contract on a traded network is a token there with an open pool", () => {
     const clock = manualClock();
     const sim = new Simulacao({ seed: 7, clock, velocidade: 1 });
-    const moedas = new MercadoMoedas(7, () => clock.now(), 1, (c, t) => sim.nativoUsdEm(c, t));
+    const moedas = new MercadoMoedas(
+      7,
+      () => clock.now(),
+      1,
+      (c, t) => sim.nativoUsdEm(c, t),
+    );
     const faltam: string[] = [];
     for (const coin of moedas.lista())
       for (const [chain, endereco] of Object.entries(coin.addresses ?? {})) {
