@@ -31,11 +31,18 @@ export interface Avariado {
   valor: unknown;
 }
 
+/** Wrong vault passwords in a row and the end of the wait they earned, kept with the vault. */
+interface Espera {
+  falhas: number;
+  ate: number;
+}
+
 interface ArquivoSegredos {
   v: 1;
   cofre: { kdf: ParametrosKdf; verificador: Selo } | null;
   segredos: Record<string, Selo>;
   avariados?: Record<string, Avariado>;
+  espera?: Espera;
 }
 
 const ARQUIVO_DISPOSITIVO = "dispositivo.chave";
@@ -132,6 +139,8 @@ function lerArquivo(texto: string, em: number): { a: ArquivoSegredos; separados:
     return { a, separados: 1 };
   }
   const a: ArquivoSegredos = { v: 1, cofre: b.cofre ?? null, segredos: {} };
+  const e = b.espera;
+  if (e && Number.isSafeInteger(e.falhas) && e.falhas > 0 && Number.isFinite(e.ate)) a.espera = { falhas: e.falhas, ate: e.ate };
   let separados = 0;
   if (b.avariados !== undefined) {
     if (isAvariados(b.avariados)) a.avariados = { ...b.avariados };
@@ -153,8 +162,6 @@ function lerArquivo(texto: string, em: number): { a: ArquivoSegredos; separados:
 export class CofreUsuario {
   private readonly arquivo: string;
   private chave: Uint8Array | null = null;
-  private falhas = 0;
-  private bloqueadoAte = 0;
   private fila: Promise<unknown> = Promise.resolve();
 
   constructor(
@@ -235,18 +242,23 @@ export class CofreUsuario {
   }
 
   /** Checks the wait after repeated failures; throws the wait in seconds. */
-  private conferirEspera(): void {
-    const resta = this.bloqueadoAte - this.clock.now();
+  private conferirEspera(a: ArquivoSegredos): void {
+    const resta = (a.espera?.ate ?? 0) - this.clock.now();
     if (resta > 0) throw new Recusa("er_cofreEspere", { s: Math.ceil(resta / 1000) });
   }
 
-  private registrarFalha(): never {
-    this.falhas++;
-    if (this.falhas >= TENTATIVAS_LIVRES) {
-      const espera = Math.min(ESPERA_MAX_MS, ESPERA_BASE_MS * 2 ** (this.falhas - TENTATIVAS_LIVRES));
-      this.bloqueadoAte = this.clock.now() + espera;
-      throw new Recusa("er_cofreEspere", { s: Math.ceil(espera / 1000) });
+  // Written to the file before the refusal, so a restart of the engine does not clear it.
+  private async registrarFalha(a: ArquivoSegredos): Promise<never> {
+    const falhas = (a.espera?.falhas ?? 0) + 1;
+    let ate = a.espera?.ate ?? 0;
+    let espera = 0;
+    if (falhas >= TENTATIVAS_LIVRES) {
+      espera = Math.min(ESPERA_MAX_MS, ESPERA_BASE_MS * 2 ** (falhas - TENTATIVAS_LIVRES));
+      ate = this.clock.now() + espera;
     }
+    a.espera = { falhas, ate };
+    await this.gravar(a);
+    if (espera > 0) throw new Recusa("er_cofreEspere", { s: Math.ceil(espera / 1000) });
     throw new Recusa("er_cofreSenhaErrada");
   }
 
@@ -254,12 +266,14 @@ export class CofreUsuario {
   private async chaveDaSenha(a: ArquivoSegredos, senha: unknown): Promise<Uint8Array> {
     if (!a.cofre) throw new Recusa("er_cofreSemSenha");
     if (typeof senha !== "string" || senha.length === 0) throw new Recusa("er_cofrePedeSenha");
-    this.conferirEspera();
-    if (senha.length > 4096) this.registrarFalha();
+    this.conferirEspera(a);
+    if (senha.length > 4096) return this.registrarFalha(a);
     const chave = await derivarChave(senha, a.cofre.kdf);
-    if (!abrirSelo(chave, a.cofre.verificador, this.aad("verificador"))) this.registrarFalha();
-    this.falhas = 0;
-    this.bloqueadoAte = 0;
+    if (!abrirSelo(chave, a.cofre.verificador, this.aad("verificador"))) return this.registrarFalha(a);
+    if (a.espera) {
+      delete a.espera;
+      await this.gravar(a);
+    }
     return chave;
   }
 
@@ -416,8 +430,6 @@ export class CofreUsuario {
       }
       if (a && !a.cofre) throw new Recusa("er_cofreSemSenha");
       this.chave = null;
-      this.falhas = 0;
-      this.bloqueadoAte = 0;
       // what was set aside stays for the user to remove
       const novo = vazio();
       if (a?.avariados) novo.avariados = a.avariados;

@@ -245,6 +245,25 @@ describe("vault", () => {
     expect((await call("cofre.abrir", SENHA)).ok).toBe(true);
   });
 
+  it("keeps the wait and the count of failures across a restart of the engine", async () => {
+    const files = memoryFileStore();
+    const clock = manualClock();
+    const a = motor(files, clock);
+    await a.call("cofre.criar", SENHA);
+    for (let i = 0; i < 4; i++) await a.call("cofre.abrir", `errada numero ${i}`);
+    expect((await a.call("cofre.abrir", "errada numero 5")).errorVars).toEqual({ s: 30 });
+    clock.advance(10_000);
+    const b = motor(files, clock);
+    expect(await b.call("cofre.abrir", SENHA)).toMatchObject({ errorKey: "er_cofreEspere", errorVars: { s: 20 } });
+    clock.advance(20_000);
+    // the sixth failure in a row, counted across the restart, waits twice as long
+    expect((await b.call("cofre.abrir", "errada numero 6")).errorVars).toEqual({ s: 60 });
+    clock.advance(60_000);
+    expect((await motor(files, clock).call("cofre.abrir", SENHA)).ok).toBe(true);
+    // a right password clears it for good
+    expect((await motor(files, clock).call("cofre.abrir", "errada de novo 1")).errorKey).toBe("er_cofreSenhaErrada");
+  });
+
   describe("a damaged entry", () => {
     const nomeDoArquivo = (files: ReturnType<typeof memoryFileStore>) =>
       Object.keys(files.snapshot()).find((n) => n.startsWith("segredos-"))!;
