@@ -142,6 +142,29 @@ describe("VerFrase", () => {
     expect(motor.callsOf("recovery.reveal").at(-1)).toEqual([SENHA_COFRE]);
   });
 
+  it("a wrong PIN empties the typed vault password too, and a double click checks once", async () => {
+    await setPin("4321");
+    setLockEnabled(true);
+    await motor.call("cofre.criar", SENHA_COFRE);
+    montar();
+    await screen.findByLabelText("Vault password", { selector: "input" });
+    await digitar("Enter the app PIN to continue", "1111");
+    await digitar("Vault password", SENHA_COFRE);
+    await userEvent.dblClick(revelarBtn());
+    expect((await screen.findByRole("alert")).textContent).toBe("Wrong PIN.");
+    await act(async () => {});
+    expect(localStorage.getItem("vdb-lock-fails")).toBe("1");
+    expect((screen.getByLabelText("Vault password", { selector: "input" }) as HTMLInputElement).value).toBe("");
+    expect(motor.callsOf("recovery.reveal")).toEqual([]);
+
+    await userEvent.click(screen.getByLabelText("Enter the app PIN to continue", { selector: "input" }));
+    await userEvent.keyboard("{Backspace>4/}4321");
+    await digitar("Vault password", SENHA_COFRE);
+    await userEvent.dblClick(revelarBtn());
+    await screen.findByText("This phrase opens:");
+    expect(motor.callsOf("recovery.reveal")).toEqual([[SENHA_COFRE]]);
+  });
+
   it("a refused vault state hides the password field and the reveal goes without one", async () => {
     await motor.call("cofre.criar", SENHA_COFRE);
     motor.override("cofre.estado", () => ({ ok: false, error: "indisponível" }));

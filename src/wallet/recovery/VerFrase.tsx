@@ -28,6 +28,9 @@ export function VerFrase({ onClose }: { onClose: () => void }) {
   const [erro, setErro] = useState("");
   const [revelada, setRevelada] = useState<RecoveryReveal | null>(null);
   const [segundos, setSegundos] = useState(SEGUNDOS_VISIVEL);
+  const [ocupado, setOcupado] = useState(false);
+  // one check at a time: a double click must not count two PIN misses or send two reveals
+  const emCurso = useRef(false);
   const montado = useRef(true);
   const fechar = useRef(onClose);
   fechar.current = onClose;
@@ -61,19 +64,29 @@ export function VerFrase({ onClose }: { onClose: () => void }) {
   }, [revelada, segundos]);
 
   const revelar = async () => {
-    setErro("");
-    if (pedePin && !(await verifyPin(pin))) {
+    if (emCurso.current) return;
+    emCurso.current = true;
+    setOcupado(true);
+    try {
+      setErro("");
+      if (pedePin && !(await verifyPin(pin))) {
+        if (!montado.current) return;
+        // the vault password typed beside a wrong PIN goes too
+        setSenha("");
+        const espera = pinEsperaSegundos();
+        setErro(espera > 0 ? t("rvPinEspera", { s: espera }) : t("rv_pinWrong"));
+        return;
+      }
+      const r = await callBridge((api) => (temSenha ? api.recovery.reveal(senha) : api.recovery.reveal()));
       if (!montado.current) return;
-      const espera = pinEsperaSegundos();
-      setErro(espera > 0 ? t("rvPinEspera", { s: espera }) : t("rv_pinWrong"));
-      return;
+      setSenha("");
+      if (!r.ok || !r.data) return setErro(textoDoErro(r, t));
+      setSegundos(SEGUNDOS_VISIVEL);
+      setRevelada(r.data);
+    } finally {
+      emCurso.current = false;
+      if (montado.current) setOcupado(false);
     }
-    const r = await callBridge((api) => (temSenha ? api.recovery.reveal(senha) : api.recovery.reveal()));
-    if (!montado.current) return;
-    setSenha("");
-    if (!r.ok || !r.data) return setErro(textoDoErro(r, t));
-    setSegundos(SEGUNDOS_VISIVEL);
-    setRevelada(r.data);
   };
 
   const fecharVisor = () => {
@@ -83,17 +96,25 @@ export function VerFrase({ onClose }: { onClose: () => void }) {
   };
 
   const apagar = async () => {
+    if (emCurso.current) return;
     if (!window.confirm(t("rv_deleteConfirm"))) return;
     setErro("");
     if (temSenha && senha === "") return setErro(t("er_cofrePedeSenha"));
-    const r = await callBridge((api) => (temSenha ? api.recovery.remove(senha) : api.recovery.remove()));
-    if (!montado.current) return;
-    setSenha("");
-    if (!r.ok) return setErro(textoDoErro(r, t));
-    onClose();
+    emCurso.current = true;
+    setOcupado(true);
+    try {
+      const r = await callBridge((api) => (temSenha ? api.recovery.remove(senha) : api.recovery.remove()));
+      if (!montado.current) return;
+      setSenha("");
+      if (!r.ok) return setErro(textoDoErro(r, t));
+      onClose();
+    } finally {
+      emCurso.current = false;
+      if (montado.current) setOcupado(false);
+    }
   };
 
-  const podeRevelar = !(pedePin && pin.length < 4) && !(temSenha && senha === "");
+  const podeRevelar = !ocupado && !(pedePin && pin.length < 4) && !(temSenha && senha === "");
 
   return (
     <div className="vf" data-ver-frase={revelada ? "mostrando" : "pedindo"}>
@@ -155,7 +176,7 @@ export function VerFrase({ onClose }: { onClose: () => void }) {
               {t("rv_go")}
             </button>
           </div>
-          <button type="button" className="cbtn cbtn--link" onClick={() => void apagar()}>
+          <button type="button" className="cbtn cbtn--link" disabled={ocupado} onClick={() => void apagar()}>
             {t("rv_delete")}
           </button>
         </>
