@@ -30,13 +30,34 @@ export function criarContexto(host: EngineHost): EngineContext {
   };
 }
 
+/** Orders and sells: a refusal of theirs goes to the bot diary, in the engine's words, never with the arguments. */
+function ordem(key: CommandKey): boolean {
+  return key.startsWith("snipe.") || key.startsWith("trade.");
+}
+
+function comDiario(ctx: EngineContext, key: CommandKey, handler: (...a: unknown[]) => Promise<BridgeResult>) {
+  return async (...args: unknown[]): Promise<BridgeResult> => {
+    let r: BridgeResult;
+    try {
+      r = await handler(...args);
+    } catch (failure) {
+      r = refusalFrom(failure);
+    }
+    if (r && !r.ok) ctx.log(`[refused] ${key}: ${r.error ?? r.errorKey ?? ""}`);
+    return r;
+  };
+}
+
 export function criarComandos(host: EngineHost, ctx: EngineContext = criarContexto(host)): CommandTable {
   const answered: Partial<CommandTable> = {};
   const s = servicos(ctx);
   for (const module of OPERATION_MODULES) Object.assign(answered, module(ctx, s));
   Object.assign(answered, host.app);
   const table = {} as Record<CommandKey, unknown>;
-  for (const key of COMMAND_KEYS) table[key] = answered[key] ?? naoDisponivel(key);
+  for (const key of COMMAND_KEYS) {
+    const handler = answered[key] ?? naoDisponivel(key);
+    table[key] = ordem(key) ? comDiario(ctx, key, handler as (...a: unknown[]) => Promise<BridgeResult>) : handler;
+  }
   return table as CommandTable;
 }
 

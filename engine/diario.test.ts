@@ -1,0 +1,53 @@
+import { describe, expect, it } from "vitest";
+import { manualClock } from "./clock";
+import { criarComandos } from "./criarComandos";
+import { memoryFileStore } from "./fileStore";
+import { params } from "./orders/testing";
+import { tokenDoPapel } from "./sim";
+import { chamador } from "./testing";
+
+const EVM_KEY = "4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318";
+const SENHA = "cavalo correto bateria grampo 7";
+const LOGIN = "segredo-da-ana-123";
+const respirar = () => new Promise<void>((r) => setImmediate(r));
+
+describe("the bot diary", () => {
+  it("gets the console lines of an order and the refusals of orders, and never a secret", async () => {
+    const clock = manualClock();
+    const diario: string[] = [];
+    const table = criarComandos({
+      files: memoryFileStore(),
+      clock,
+      app: {},
+      settings: { seed: 7, speed: 10, custoCofre: { memoriaKiB: 256, passes: 1 } },
+      log: (l) => diario.push(l),
+    });
+    const call = chamador(table);
+    const start = await call("createWallet.start");
+    const quiz = await call("createWallet.quiz");
+    await call(
+      "createWallet.confirm",
+      quiz.data.map((p) => start.data.palavras[p]),
+      false,
+    );
+    await call("wallet.import", EVM_KEY);
+    await call("cofre.criar", SENHA);
+    await call("auth.saveCreds", "ana@example.com", LOGIN);
+    expect(diario).toEqual([]);
+
+    const token = tokenDoPapel("comum", 56).endereco;
+    const recusa = await call("snipe.start", params({ chainId: 56, token, amountNative: "-1" }));
+    expect(recusa.ok).toBe(false);
+    expect(diario).toEqual([`[refused] snipe.start: ${recusa.error}`]);
+
+    expect((await call("snipe.start", params({ chainId: 56, token }))).ok).toBe(true);
+    for (let i = 0; i < 50; i++) {
+      clock.advance(100);
+      await respirar();
+    }
+    expect(diario.some((l) => /^\[success\] .*BUY/i.test(l))).toBe(true);
+    expect(diario.length).toBeGreaterThan(3);
+    const tudo = diario.join("\n");
+    for (const segredo of [EVM_KEY, SENHA, LOGIN, start.data.palavras.join(" ")]) expect(tudo).not.toContain(segredo);
+  });
+});
