@@ -128,6 +128,15 @@ describe("panel", () => {
     await abrir();
     await userEvent.click(gatilho());
     expect(screen.queryByRole("menu")).toBeNull();
+    // a press inside a frame (the chart) reaches this page only as the focus going to the frame
+    await abrir();
+    const quadro = document.body.appendChild(document.createElement("iframe"));
+    act(() => {
+      quadro.focus();
+      window.dispatchEvent(new Event("blur"));
+    });
+    await waitFor(() => expect(screen.queryByRole("menu")).toBeNull());
+    quadro.remove();
   });
 
   it("saves the profile with a passing confirmation, and keeps a failure's own text", async () => {

@@ -3,6 +3,7 @@ import { maskEmail } from "../../shell/backendAccount";
 import { useI18n } from "../../shell/i18n";
 import { Icon } from "../../shell/icons";
 import { AppLockSettings } from "../lock/AppLockSettings";
+import { ouvirPressaoFora } from "../pressaoFora";
 import { CofreSettings } from "../vault/CofreSettings";
 import { grumbLogo } from "./grumbLogo";
 import { COR_DO_NIVEL } from "./nivelDoParceiro";
@@ -31,15 +32,14 @@ export function SettingsMenu({ account, userId, onSignOut }: SettingsMenuProps) 
 
   useEffect(() => {
     if (!aberto) return;
-    const fora = (e: MouseEvent) => {
-      const alvo = e.target as Node | null;
-      if (alvo && !caixa.current?.contains(alvo)) setAberto(false);
-    };
+    const parar = ouvirPressaoFora(
+      (alvo) => Boolean(caixa.current?.contains(alvo)),
+      () => setAberto(false),
+    );
     const tecla = (e: KeyboardEvent) => e.key === "Escape" && setAberto(false);
-    document.addEventListener("mousedown", fora);
     document.addEventListener("keydown", tecla);
     return () => {
-      document.removeEventListener("mousedown", fora);
+      parar();
       document.removeEventListener("keydown", tecla);
     };
   }, [aberto]);

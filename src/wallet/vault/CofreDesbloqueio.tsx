@@ -4,6 +4,7 @@ import { useI18n } from "../../shell/i18n";
 import { BRAND_LOGO } from "../../shell/icons";
 import { SenhaMascarada } from "../../shell/secretField/SenhaMascarada";
 import { textoDoErro } from "../../shell/textoDoErro";
+import "./cofreDesbloqueio.css";
 
 export interface CofreDesbloqueioProps {
   onAberto: () => void;

@@ -107,6 +107,15 @@ describe("WalletTokens", () => {
     expect(painel()).toBeTruthy();
     fireEvent.mouseDown(screen.getByTestId("fora"));
     expect(screen.queryByRole("dialog")).toBeNull();
+    // a press inside a frame (the chart) reaches this page only as the focus going to the frame
+    abrir();
+    const quadro = document.body.appendChild(document.createElement("iframe"));
+    act(() => {
+      quadro.focus();
+      window.dispatchEvent(new Event("blur"));
+    });
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    quadro.remove();
     await act(async () => {});
   });
 

@@ -4,6 +4,7 @@ import { useI18n } from "../../shell/i18n";
 import { Icon } from "../../shell/icons";
 import { CHAIN_LOGOS, getNetwork } from "../../shell/networks";
 import { LogoToken } from "../logos";
+import { ouvirPressaoFora } from "../pressaoFora";
 import { RecuperarSol } from "../solRecovery/RecuperarSol";
 import { temSolParaRecuperar } from "../solRecovery/somasDaRecuperacao";
 import { useVarreduraSol } from "../solRecovery/varreduraSol";
@@ -68,14 +69,9 @@ export function WalletTokensView({ onPick, recuperar, temSol = false }: WalletTo
 
   useEffect(() => {
     if (!aberto) return;
-    const fora = (e: PointerEvent | MouseEvent) => {
-      const alvo = e.target as Element | null;
-      if (!alvo || caixa.current?.contains(alvo)) return;
-      if (alvo.closest?.(FORA_DO_PAINEL_OK)) return;
-      setAberto(false);
-    };
-    document.addEventListener("mousedown", fora);
-    return () => document.removeEventListener("mousedown", fora);
+    const dentro = (alvo: Node) =>
+      Boolean(caixa.current?.contains(alvo)) || (alvo instanceof Element && alvo.closest(FORA_DO_PAINEL_OK) !== null);
+    return ouvirPressaoFora(dentro, () => setAberto(false));
   }, [aberto]);
 
   const visiveis = rows ? filtrarLinhas(rows, busca) : [];
