@@ -108,7 +108,7 @@ export const enAccount = {
   cw_generate: "Generate my phrase",
   cw_phraseTitle: "Your recovery phrase",
   cw_phraseTip:
-    "Write it down by hand, in order. Screenshots and screen recording are blocked in this step. Do not copy it to your computer or phone.",
+    "Write it down by hand, in order. This screen cannot stop screenshots or screen recording: do not capture it, and close any screen-sharing or recording app first. Do not copy it to your computer or phone.",
   cw_reveal: "Click to show — make sure nobody is watching your screen",
   cw_wrote: "I've written it down",
   cw_cancel: "Cancel",

@@ -110,7 +110,7 @@ export const esAccount: Record<keyof typeof enAccount, string> = {
   cw_generate: "Generar mi frase",
   cw_phraseTitle: "Tu frase de recuperación",
   cw_phraseTip:
-    "Anótala a mano, en orden. Las capturas y la grabación de pantalla están bloqueadas en este paso. No la copies en tu ordenador ni en tu móvil.",
+    "Anótala a mano, en orden. Esta pantalla no puede impedir capturas ni grabaciones de pantalla: no la captures y cierra antes cualquier app que comparta o grabe la pantalla. No la copies en tu ordenador ni en tu móvil.",
   cw_reveal: "Haz clic para mostrar — asegúrate de que nadie está mirando tu pantalla",
   cw_wrote: "Ya la anoté",
   cw_cancel: "Cancelar",

@@ -109,7 +109,7 @@ export const ptAccount: Record<keyof typeof enAccount, string> = {
   cw_generate: "Gerar minha frase",
   cw_phraseTitle: "Sua frase de recuperação",
   cw_phraseTip:
-    "Anote à mão, na ordem. Capturas e gravação de tela ficam bloqueadas nesta etapa. Não copie para o computador nem para o celular.",
+    "Anote à mão, na ordem. Esta tela não consegue impedir capturas nem gravação de tela: não a capture e feche antes qualquer app de compartilhamento ou gravação de tela. Não copie para o computador nem para o celular.",
   cw_reveal: "Clique para mostrar — confira que ninguém está vendo a sua tela",
   cw_wrote: "Já anotei",
   cw_cancel: "Cancelar",

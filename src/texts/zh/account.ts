@@ -106,7 +106,8 @@ export const zhAccount: Record<keyof typeof enAccount, string> = {
   cw_rule3: "我明白，如果同时丢失助记词和这台电脑，资金将永久丢失，任何人都无法找回。",
   cw_generate: "生成我的助记词",
   cw_phraseTitle: "你的助记词",
-  cw_phraseTip: "请按顺序手写下来。此步骤已禁止截图和录屏。不要把它复制到电脑或手机上。",
+  cw_phraseTip:
+    "请按顺序手写下来。本界面无法阻止截图或录屏：请勿截取此屏幕，并先关闭任何屏幕共享或录屏应用。不要把它复制到电脑或手机上。",
   cw_reveal: "点击显示——请确认没有人在看你的屏幕",
   cw_wrote: "我已抄写",
   cw_cancel: "取消",

@@ -164,6 +164,14 @@ describe("CriarCarteira", () => {
     expect(r.errorKey).toBe("er_criacaoExpirou");
   });
 
+  it("warns not to capture the phrase, since nothing here can block a screenshot", async () => {
+    montar();
+    await ateFrase();
+    const dica = screen.getByText(/^Write it down by hand/).textContent!;
+    expect(dica).toContain("cannot stop screenshots or screen recording");
+    expect(dica).not.toMatch(/blocked/i);
+  });
+
   it("blocks copy, cut and the context menu over the word grid", async () => {
     montar();
     await ateFrase();
