@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { createPortal } from "react-dom";
 import { useI18n } from "../shell/i18n";
 import { BRAND_LOGO, Icon } from "../shell/icons";
 import { useIsMobile } from "../shell/viewport/useIsMobile";
@@ -131,7 +132,8 @@ function CartaoAberto({ position, cardTime, userId, onClose, autoFechar, trader 
     ? { top: faixa.top, height: faixa.bottom - faixa.top, ["--trc-faixa" as string]: `${faixa.bottom - faixa.top}px` }
     : undefined;
 
-  return (
+  // on the page body, so no view's stacking order can put the top bar over the card
+  return createPortal(
     // biome-ignore lint/a11y/useKeyWithClickEvents: the close button is the keyboard's way out
     // biome-ignore lint/a11y/noStaticElementInteractions: a click beside the dialog closes it
     <div
@@ -240,6 +242,7 @@ function CartaoAberto({ position, cardTime, userId, onClose, autoFechar, trader 
         )}
         <p className="trc__dica">{t(autoFechar ? "trc2_dicaHistorico" : "cartao_dicaPassada")}</p>
       </div>
-    </div>
+    </div>,
+    document.body,
   );
 }

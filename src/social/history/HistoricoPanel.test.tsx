@@ -188,11 +188,13 @@ describe("history view", () => {
     expect(within(card).getByText("In (entry)")).toBeTruthy();
   });
 
-  it("opens a trade's share card from its row", () => {
+  it("opens a trade's share card from its row, on the page body above the view's own layers", () => {
     fechar("u1", { symbol: "SABIA" }, NOW - H);
-    render(panel("u1"));
+    const { container } = render(panel("u1"));
     fireEvent.click(screen.getByRole("button", { name: /P\/L image/ }));
-    expect(screen.getByRole("dialog", { name: /SABIA/ })).toBeTruthy();
+    const dialog = screen.getByRole("dialog", { name: /SABIA/ });
+    expect(container.contains(dialog)).toBe(false);
+    expect(dialog.closest("[data-share-card]")?.parentElement).toBe(document.body);
   });
 });
 
