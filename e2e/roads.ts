@@ -40,6 +40,11 @@ export async function comCarteira(page: Page, chave: string): Promise<void> {
     await modal.locator(".cw__campo input").click();
     await page.keyboard.type(chave);
     await page.keyboard.press("Enter");
+    // a key saved without a vault password comes with the offer of one: go on without it
+    const seguir = modal.locator("[data-seguir]");
+    const nada = () => undefined;
+    await Promise.race([seguir.waitFor().catch(nada), modal.waitFor({ state: "detached" }).catch(nada)]);
+    if (await seguir.count()) await seguir.click();
     await modal.waitFor({ state: "detached" });
   }
   await chip.waitFor();

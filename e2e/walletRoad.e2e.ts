@@ -55,6 +55,9 @@ describe("wallet road", () => {
       const evm = await d.locator('[data-endereco="evm"]').inputValue();
       expect(evm).toMatch(/^0x[0-9a-fA-F]{40}$/);
       await d.getByRole("button", { name: "Finish" }).click();
+      // a new wallet without a vault password is offered one before the dialog hands it on
+      await d.getByText(/^Key saved\. Without a vault password/).waitFor();
+      await d.getByRole("button", { name: "Continue" }).click();
       await d.waitFor({ state: "detached" });
       await expect.poll(() => chip(page).textContent(), { timeout: 10_000 }).toContain(`${evm.slice(0, 6)}…${evm.slice(-4)}`);
 
@@ -90,6 +93,16 @@ describe("wallet road", () => {
       await page.keyboard.type(EVM_KEY);
       expect(await d.getByLabel("Private key").inputValue()).toBe("*".repeat(EVM_KEY.length));
       await d.getByRole("button", { name: "Import and encrypt" }).click();
+      // the offer of a vault password, taken this time
+      await d.getByRole("button", { name: "Create a vault password" }).click();
+      await d.getByRole("textbox", { name: "New password" }).click();
+      await page.keyboard.type("cavalo correto bateria 7");
+      await d.getByRole("textbox", { name: "Repeat the password" }).click();
+      await page.keyboard.type("cavalo correto bateria 7");
+      await d.getByRole("button", { name: "Save" }).click();
+      await d.getByText(/^✓ Vault on: 1 secret\(s\) re-encrypted\.$/).waitFor({ timeout: 15_000 });
+      await foto(page, "wallet-vault-offer");
+      await d.getByRole("button", { name: "Continue" }).click();
       await d.waitFor({ state: "detached" });
       await expect.poll(() => chip(page).textContent(), { timeout: 10_000 }).toMatch(/^0x[0-9a-fA-F]{4}…/);
 

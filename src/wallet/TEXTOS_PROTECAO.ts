@@ -1,6 +1,7 @@
 import type { TextTable } from "../shell/i18n/Dictionary";
 
-// The wallet's texts beside the vault table: damaged entries the engine set aside.
+// The wallet's texts beside the vault table: damaged entries the engine set aside, and the
+// offer of a vault password for a key that has none.
 
 export const TEXTOS_PROTECAO = {
   cf_avariadoAviso: {
@@ -39,4 +40,12 @@ export const TEXTOS_PROTECAO = {
     zh: "已删除 {n} 个损坏的机密。",
     hi: "{n} क्षतिग्रस्त सीक्रेट हटाए गए।",
   },
+  cf_oferta: {
+    en: "Key saved. Without a vault password it is protected only by this device's files: anyone with a copy of the data folder can open it. Set a vault password now to protect it with your own password.",
+    pt: "Chave salva. Sem senha do cofre ela fica protegida só pelos arquivos deste aparelho: quem tiver uma cópia da pasta de dados consegue abri-la. Crie agora uma senha do cofre para protegê-la com a sua própria senha.",
+    es: "Clave guardada. Sin contraseña de la bóveda solo la protegen los archivos de este dispositivo: quien tenga una copia de la carpeta de datos puede abrirla. Crea ahora una contraseña de la bóveda para protegerla con tu propia contraseña.",
+    zh: "密钥已保存。没有保险库密码时，它仅受本设备文件保护：任何拿到数据文件夹副本的人都能打开它。现在设置保险库密码，用你自己的密码保护它。",
+    hi: "कुंजी सहेजी गई। वॉल्ट पासवर्ड के बिना यह केवल इस डिवाइस की फ़ाइलों से सुरक्षित है: डेटा फ़ोल्डर की प्रति रखने वाला कोई भी इसे खोल सकता है। इसे अपने पासवर्ड से सुरक्षित करने के लिए अभी वॉल्ट पासवर्ड बनाएँ।",
+  },
+  cf_ofertaSeguir: { en: "Continue", pt: "Continuar", es: "Continuar", zh: "继续", hi: "जारी रखें" },
 } as const satisfies TextTable;

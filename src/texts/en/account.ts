@@ -87,7 +87,7 @@ export const enAccount = {
   // Wallet dialog and key import
   wallet: "Wallet",
   walletDesc:
-    "Your private key is encrypted by the operating system (DPAPI or the keychain). It never leaves the engine's secure process and never shows in the interface or in logs.",
+    "Your private key is encrypted on this device and never leaves the engine; it never shows in the interface or in logs. Without a vault password it is protected only by this device's files; a vault password protects it with your own password.",
   walletWarn: "⚠ Use a wallet dedicated to the bot, holding only the balance you mean to trade. Never your main wallet.",
   connected: "Connected wallet",
   forgetKey: "Disconnect / forget key",

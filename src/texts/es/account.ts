@@ -89,7 +89,7 @@ export const esAccount: Record<keyof typeof enAccount, string> = {
   // Wallet dialog and key import
   wallet: "Billetera",
   walletDesc:
-    "Tu clave privada se cifra con el sistema operativo (DPAPI o el llavero). Nunca sale del proceso seguro del motor y nunca aparece en la interfaz ni en los registros.",
+    "Tu clave privada se cifra en este dispositivo y nunca sale del motor; nunca aparece en la interfaz ni en los registros. Sin contraseña de la bóveda solo la protegen los archivos de este dispositivo; una contraseña de la bóveda la protege con tu propia contraseña.",
   walletWarn: "⚠ Usa una billetera dedicada al bot, solo con el saldo que piensas operar. Nunca tu billetera principal.",
   connected: "Billetera conectada",
   forgetKey: "Desconectar / olvidar clave",

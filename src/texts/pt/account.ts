@@ -89,7 +89,7 @@ export const ptAccount: Record<keyof typeof enAccount, string> = {
   // Wallet dialog and key import
   wallet: "Carteira",
   walletDesc:
-    "Sua chave privada é criptografada pelo sistema operacional (DPAPI ou o chaveiro). Ela nunca sai do processo seguro do motor e nunca aparece na interface nem nos logs.",
+    "Sua chave privada é criptografada neste aparelho e nunca sai do motor; nunca aparece na interface nem nos logs. Sem senha do cofre ela fica protegida só pelos arquivos deste aparelho; uma senha do cofre a protege com a sua própria senha.",
   walletWarn: "⚠ Use uma carteira exclusiva para o bot, só com o saldo que você pretende operar. Nunca a sua carteira principal.",
   connected: "Carteira conectada",
   forgetKey: "Desconectar / esquecer chave",

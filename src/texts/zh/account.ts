@@ -88,7 +88,8 @@ export const zhAccount: Record<keyof typeof enAccount, string> = {
   logs_hint: "机器人的所有操作，每天一个 .txt 文件。出现问题时请发送给客服。",
   // Wallet dialog and key import
   wallet: "钱包",
-  walletDesc: "你的私钥由操作系统加密（DPAPI 或钥匙串）。它从不离开引擎的安全进程，也从不出现在界面或日志中。",
+  walletDesc:
+    "你的私钥在本设备上加密，从不离开引擎，也从不出现在界面或日志中。没有保险库密码时，它仅受本设备文件保护；保险库密码用你自己的密码保护它。",
   walletWarn: "⚠ 请使用专用于机器人的钱包，仅存放你打算交易的余额。切勿使用主钱包。",
   connected: "已连接的钱包",
   forgetKey: "断开 / 忘记私钥",

@@ -134,7 +134,7 @@ describe("CofreSettings", () => {
     cleanup();
     await motor.releaseAll();
     montar();
-    await screen.findByText("On — keys in a double layer: Argon2id + XChaCha20-Poly1305 under the system protection.");
+    await screen.findByText(/^On — keys in a double layer/);
     expect(botoes()).toEqual([]);
   });
 

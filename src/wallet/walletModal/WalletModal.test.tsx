@@ -70,9 +70,31 @@ describe("WalletModal key import", () => {
     await act(() => motor.held[0].release());
     expect(motor.callsOf("wallet.import")).toEqual([[` ${TEST_EVM_KEY} `]]);
     const endereco = (await motor.call("wallet.info", 56)).data?.address;
+    // without a vault password the key is only as safe as this device's files: a password is offered first
+    const oferta = await screen.findByText(/^Key saved\. Without a vault password it is protected only by this device's files/);
+    expect(oferta).toBeTruthy();
+    expect(onImported).not.toHaveBeenCalled();
+    fireEvent.click(botao("Create a vault password"));
+    await userEvent.click(screen.getByRole("textbox", { name: "New password" }));
+    await userEvent.keyboard("cavalo correto bateria 7");
+    await userEvent.click(screen.getByRole("textbox", { name: "Repeat the password" }));
+    await userEvent.keyboard("cavalo correto bateria 7");
+    fireEvent.click(botao("Save"));
+    await screen.findByText("✓ Vault on: 1 secret(s) re-encrypted.");
+    fireEvent.click(botao("Continue"));
     expect(onImported).toHaveBeenCalledTimes(1);
     expect(onImported).toHaveBeenCalledWith(endereco);
+    expect((await motor.call("cofre.estado")).data.estado).toBe("aberto");
+  });
+
+  it("hands the address on at once when the vault already has a password", async () => {
+    await motor.call("cofre.criar", "cavalo correto bateria 7");
+    const { onImported } = montar();
+    await colar(TEST_EVM_KEY);
+    fireEvent.click(importar());
+    await waitFor(() => expect(onImported).toHaveBeenCalledTimes(1));
     expect(campoChave().value).toBe("");
+    expect(screen.queryByRole("button", { name: "Continue" })).toBeNull();
   });
 
   it("shows a refusal in the error box and keeps the typed key", async () => {
@@ -185,6 +207,7 @@ describe("WalletModal doors to the wizard and the viewer", () => {
     );
     fireEvent.click(botao("Confirm and create"));
     fireEvent.click(await screen.findByRole("button", { name: "Finish" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Continue" }));
     const esperado = (await motor.call("wallet.info", familia === "sol" ? 101 : 56)).data.address;
     expect(onImported).toHaveBeenCalledWith(esperado);
     expect(onClose).toHaveBeenCalledTimes(1);

@@ -5,6 +5,7 @@ import { textoDoErro } from "../../shell/textoDoErro";
 import { useIsMobile } from "../../shell/viewport/useIsMobile";
 import { CriarCarteira } from "../createWallet/CriarCarteira";
 import { VerFrase } from "../recovery/VerFrase";
+import { CofreSettings } from "../vault/CofreSettings";
 import "./carteiraUi.css";
 import "./walletModal.css";
 import { bridge, callBridge } from "../../shell/bridge";
@@ -22,7 +23,12 @@ export interface WalletModalProps {
   onForget: () => void;
 }
 
-type Vista = "principal" | "criar" | "frase";
+type Vista = "principal" | "criar" | "frase" | "cofre";
+
+interface Entrega {
+  endereco: string;
+  fechar: boolean;
+}
 
 /**
  * The wallet the engine holds for the selected network: its address and a way to forget it,
@@ -36,6 +42,7 @@ export function WalletModal({ address, isSolana, onClose, onImported, onForget }
   const [ocupado, setOcupado] = useState(false);
   const [vista, setVista] = useState<Vista>("principal");
   const [fraseSalva, setFraseSalva] = useState(false);
+  const [entrega, setEntrega] = useState<Entrega | null>(null);
   const montado = useRef(true);
 
   useEffect(() => {
@@ -62,6 +69,26 @@ export function WalletModal({ address, isSolana, onClose, onImported, onForget }
     };
   }, [vista, mobile]);
 
+  // A new key without a vault password is protected only by this device's files: offer one
+  // before the address is handed on.
+  const entregar = async (endereco: string, fechar: boolean) => {
+    const r = await callBridge((api) => api.cofre.estado());
+    if (!montado.current) return;
+    if (r.ok && r.data?.estado === "sem-senha") {
+      setEntrega({ endereco, fechar });
+      setVista("cofre");
+      return;
+    }
+    onImported(endereco);
+    if (fechar) onClose();
+  };
+
+  const seguir = () => {
+    if (!entrega) return;
+    onImported(entrega.endereco);
+    if (entrega.fechar) onClose();
+  };
+
   const importar = async () => {
     if (ocupado || chave.length < MIN_CHAVE_IMPORT) return;
     setErro("");
@@ -71,7 +98,7 @@ export function WalletModal({ address, isSolana, onClose, onImported, onForget }
     setOcupado(false);
     if (r.ok) {
       setChave("");
-      onImported(String(r.data ?? ""));
+      await entregar(String(r.data ?? ""), false);
     } else {
       setErro(textoDoErro(r, t));
     }
@@ -102,13 +129,24 @@ export function WalletModal({ address, isSolana, onClose, onImported, onForget }
         {vista === "criar" && (
           <CriarCarteira
             onClose={() => setVista("principal")}
-            onCreated={(novos) => {
-              onImported(isSolana ? novos.sol : novos.evm);
-              onClose();
-            }}
+            onCreated={(novos) => void entregar(isSolana ? novos.sol : novos.evm, true)}
           />
         )}
         {vista === "frase" && <VerFrase onClose={() => setVista("principal")} />}
+        {vista === "cofre" && (
+          <div className="wm" data-oferta-cofre>
+            <div className="wm__topo">
+              <h2>{t("wallet")}</h2>
+            </div>
+            <div className="wm__aviso">{t("cf_oferta")}</div>
+            <CofreSettings />
+            <div className="cw__botoes">
+              <button type="button" className="cbtn cbtn--principal" data-seguir onClick={seguir}>
+                {t("cf_ofertaSeguir")}
+              </button>
+            </div>
+          </div>
+        )}
         {vista === "principal" && (
           <div className="wm">
             <div className="wm__topo">
