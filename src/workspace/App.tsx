@@ -200,6 +200,7 @@ export function App({ account, userId, onSignOut }: AppProps) {
         walletBalance={walletBalance}
         onOpenWallet={abrirCarteira}
         onWalletTokenPick={onWalletTokenPick}
+        hideBalance={hideBalance}
       />
       <TokenLookupContext.Provider value={tokenView}>
         <OrderRoadContext.Provider value={road}>

@@ -20,10 +20,12 @@ export interface TopBarProps {
   walletBalance: string;
   onOpenWallet: () => void;
   onWalletTokenPick: (row: WalletTokenRow) => void;
+  hideBalance: boolean;
 }
 
 export function TopBar(p: TopBarProps) {
   const { t } = useI18n();
+  const chip = p.walletAddress ? rotuloCarteira(p.walletAddress, p.walletBalance, p.network.symbol, p.hideBalance) : null;
   const tabs: [WorkspaceView, string, string][] = [
     ["trading", "trading", `${t("trading")} Zone`],
     ["affiliate", "affiliates", t("aff_nav")],
@@ -69,7 +71,14 @@ export function TopBar(p: TopBarProps) {
         onClick={p.onOpenWallet}
       >
         <span className="wallet-chip__dot" aria-hidden="true" />
-        {p.walletAddress ? rotuloCarteira(p.walletAddress, p.walletBalance, p.network.symbol) : t("connectWallet")}
+        {chip ? (
+          <>
+            <span className="wallet-chip__addr">{chip.endereco}</span>
+            <span className="wallet-chip__bal">{chip.saldo}</span>
+          </>
+        ) : (
+          t("connectWallet")
+        )}
       </button>
     </header>
   );

@@ -4,6 +4,7 @@ import { cleanPresetValue, numeroDoCampo } from "../orderForm/numeroDoCampo";
 import { useOrderRoad } from "../orderForm/OrderRoadContext";
 import { useManualTrade } from "./useManualTrade";
 import type { ManualRow } from "./useQuickPresets";
+import { useTapNote } from "./useTapNote";
 
 const comoNumero = (text: string) => {
   const n = numeroDoCampo(text);
@@ -13,39 +14,60 @@ const comoNumero = (text: string) => {
 /** Quick buys and sells of the form's token at once, with the user's own presets, and three typed rows. */
 export function ManualTrade() {
   const { t } = useI18n();
-  const { ordem, actions, baseSymbol, tokenSymbol, manual } = useOrderRoad();
+  const { ordem, actions, baseSymbol, tokenSymbol, manual, feed } = useOrderRoad();
   const m = useManualTrade();
+  const note = useTapNote(feed.status);
+  const noteAt = (where: string) => {
+    const text = note.text(where);
+    return (
+      text && (
+        <p className={`tap-note tap-note--${note.level}`} role="status" data-tap-note={where}>
+          {text}
+        </p>
+      )
+    );
+  };
   const { presets, editPreset, editing, rows, setRow } = manual;
   const valid = actions.tokenValid;
   const travado = actions.busy || actions.locked;
   const compras = ordem.base === "native" ? "quickBuys" : "quickBuysEst";
   const tokenTag = tokenSymbol || t("mt_token");
 
-  const linha = (name: ManualRow, tag: string, placeholder: string, label: string, action: (v: string) => void) => {
+  const linha = (
+    name: ManualRow,
+    tag: string,
+    placeholder: string,
+    label: string,
+    compra: boolean,
+    action: (v: string) => ReturnType<typeof m.sellAmount>,
+  ) => {
     const value = rows[name];
     return (
-      <div className="manual-row" data-manual-row={name}>
-        <span className="manual-row__tag">{tag}</span>
-        <input
-          name={name}
-          inputMode="decimal"
-          autoComplete="off"
-          value={value}
-          placeholder={placeholder}
-          onChange={(e) => setRow(name, cleanPresetValue(e.target.value))}
-        />
-        <button
-          type="button"
-          className="btn"
-          disabled={!valid || travado || !(numeroDoCampo(value) > 0)}
-          onClick={() => {
-            setRow(name, "");
-            action(value);
-          }}
-        >
-          {label}
-        </button>
-      </div>
+      <>
+        <div className="manual-row" data-manual-row={name}>
+          <span className="manual-row__tag">{tag}</span>
+          <input
+            name={name}
+            inputMode="decimal"
+            autoComplete="off"
+            value={value}
+            placeholder={placeholder}
+            onChange={(e) => setRow(name, cleanPresetValue(e.target.value))}
+          />
+          <button
+            type="button"
+            className="btn"
+            disabled={!valid || travado || !(numeroDoCampo(value) > 0)}
+            onClick={() => {
+              setRow(name, "");
+              note.track(name, `${label} ${value} ${tag}`, compra, action(value));
+            }}
+          >
+            {label}
+          </button>
+        </div>
+        {noteAt(name)}
+      </>
     );
   };
 
@@ -76,13 +98,14 @@ export function ManualTrade() {
               className="chip"
               title={t("quickBuy")}
               disabled={!valid}
-              onClick={() => m.buyNativeAmount(comoNumero(v))}
+              onClick={() => note.track("buys", `${t("buy")} ${v} ${baseSymbol}`, true, m.buyNativeAmount(comoNumero(v)))}
             >
               {v}
             </button>
           ),
         )}
       </div>
+      {noteAt("buys")}
       <p className="manual-trade__label">
         ▼ {t("manualSellPct")}
         {ordem.base !== "native" && ` ${t("mt_into")} ${baseSymbol}`}
@@ -98,15 +121,22 @@ export function ManualTrade() {
               onChange={(e) => editPreset("quickSells", i, cleanPresetValue(e.target.value))}
             />
           ) : (
-            <button key={i} type="button" className="chip" disabled={!valid || travado} onClick={() => m.sellPercent(v)}>
+            <button
+              key={i}
+              type="button"
+              className="chip"
+              disabled={!valid || travado}
+              onClick={() => note.track("sells", `${t("sell")} ${v}%`, false, m.sellPercent(v))}
+            >
               {v}%
             </button>
           ),
         )}
       </div>
-      {linha("buyAmount", baseSymbol, t("manualBuyAmt"), t("buy"), (v) => m.buyNativeAmount(comoNumero(v)))}
-      {linha("buyQty", tokenTag, t("manualBuyQty"), t("buy"), m.buyTokenQuantity)}
-      {linha("sellQty", tokenTag, t("manualSellQty"), t("sell"), m.sellAmount)}
+      {noteAt("sells")}
+      {linha("buyAmount", baseSymbol, t("manualBuyAmt"), t("buy"), true, (v) => m.buyNativeAmount(comoNumero(v)))}
+      {linha("buyQty", tokenTag, t("manualBuyQty"), t("buy"), true, m.buyTokenQuantity)}
+      {linha("sellQty", tokenTag, t("manualSellQty"), t("sell"), false, m.sellAmount)}
       <button
         type="button"
         className="btn btn--ghost"

@@ -1,9 +1,13 @@
+import type { BridgeResult } from "../../../common/contract";
 import { bridge } from "../../shell/bridge";
 import { useI18n } from "../../shell/i18n";
 import { numeroDoCampo } from "../orderForm/numeroDoCampo";
 import { useOrderRoad } from "../orderForm/OrderRoadContext";
 import { reportFailure } from "../orderForm/reportFailure";
 import { buildSnipeParams } from "../orderForm/snipeParams";
+
+/** The engine's answer to an action that went out, or null when the checks or the lock stopped it. */
+export type Sent = Promise<BridgeResult> | null;
 
 /** The manual buys and sells of the form's token, under the order checks and the action lock. */
 export function useManualTrade() {
@@ -14,46 +18,55 @@ export function useManualTrade() {
     const line = reportFailure(r, what, t);
     if (line) feed.appendLine(line);
   };
-
-  const buyNativeAmount = (amount: number) => {
-    if (!actions.readyToBuy() || !actions.checkFields()) return;
+  // the lock runs its action at once, or not at all
+  const underLock = (action: () => Sent): Sent => {
+    let sent: Sent = null;
     actions.withActionLock(() => {
+      sent = action();
+      return sent !== null;
+    });
+    return sent;
+  };
+
+  const buyNativeAmount = (amount: number): Sent => {
+    if (!actions.readyToBuy() || !actions.checkFields()) return null;
+    return underLock(() => {
       const p = buildSnipeParams(ordem, network.chainId);
-      actions.startOrder({ ...p, amountNative: String(amount), retryUntilOpen: false });
+      return actions.startOrder({ ...p, amountNative: String(amount), retryUntilOpen: false });
     });
   };
 
-  const buyTokenQuantity = (qty: string) => {
-    if (!actions.readyToBuy()) return;
+  const buyTokenQuantity = (qty: string): Sent => {
+    if (!actions.readyToBuy()) return null;
     if (!(numeroDoCampo(qty) > 0)) {
       feed.appendLine({ level: "error", message: "", key: "cl_qtyInvalid", vars: { qty }, ts: Date.now() }, true);
-      return;
+      return null;
     }
-    if (!actions.checkFields()) return;
-    actions.withActionLock(() => {
+    if (!actions.checkFields()) return null;
+    return underLock(() => {
       const p = buildSnipeParams(ordem, network.chainId);
-      actions.startOrder({ ...p, amountNative: "0", buyTokenQty: qty, retryUntilOpen: false });
+      return actions.startOrder({ ...p, amountNative: "0", buyTokenQty: qty, retryUntilOpen: false });
     });
   };
 
-  const sellPercent = (entry: string) => {
-    actions.withActionLock(() => {
+  const sellPercent = (entry: string): Sent =>
+    underLock(() => {
       const api = bridge();
-      if (!api) return false;
+      if (!api) return null;
       const pct = numeroDoCampo(entry);
-      void api.trade
-        .sell(network.chainId, ordem.token, Number.isNaN(pct) ? 0 : pct, ordem.base)
-        .then((r) => report(r, `${t("sell")} ${entry}%`));
+      const answer = api.trade.sell(network.chainId, ordem.token, Number.isNaN(pct) ? 0 : pct, ordem.base);
+      void answer.then((r) => report(r, `${t("sell")} ${entry}%`));
+      return answer;
     });
-  };
 
-  const sellAmount = (qty: string) => {
-    actions.withActionLock(() => {
+  const sellAmount = (qty: string): Sent =>
+    underLock(() => {
       const api = bridge();
-      if (!api) return false;
-      void api.trade.sellAmount(network.chainId, ordem.token, qty, ordem.base).then((r) => report(r, t("sell")));
+      if (!api) return null;
+      const answer = api.trade.sellAmount(network.chainId, ordem.token, qty, ordem.base);
+      void answer.then((r) => report(r, t("sell")));
+      return answer;
     });
-  };
 
   return { buyNativeAmount, buyTokenQuantity, sellPercent, sellAmount };
 }

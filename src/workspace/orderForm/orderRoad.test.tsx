@@ -406,14 +406,31 @@ describe("manual trade", () => {
     expect(quick().map((b) => b.textContent)).toEqual(["0.05", "0.1", "0.25", "0.5"]);
     expect(quick()[0].disabled).toBe(true);
     await escrever("token", TOKEN);
+    // the row that was tapped says what the trade did, for a phone user far from the console
+    const nota = (onde: string) => document.querySelector(`[data-tap-note="${onde}"]`)?.textContent;
+    await clicar(document.querySelector("[data-quick-sells] button")!);
+    expect(nota("sells")).toBe("✗ SELL 10%: Nothing to sell: the wallet holds none of this token.");
+    await passar(2500);
     await clicar(quick()[0]);
     expect(motor.callsOf("snipe.start")).toEqual([
       [expect.objectContaining({ amountNative: "0.05", retryUntilOpen: false, token: TOKEN })],
     ]);
+    expect(nota("sells")).toBeUndefined();
+    expect(nota("buys")).toMatch(/^⏳ BUY 0\.05 BNB/);
     await passar(2500);
     expect(statusShown()).toBe("done");
+    expect(nota("buys")).toBe("✓ BUY 0.05 BNB · DONE");
     await clicar(document.querySelector("[data-quick-sells] button")!);
-    expect(motor.callsOf("trade.sell")).toEqual([[56, TOKEN, 10, "native"]]);
+    expect(motor.callsOf("trade.sell")).toEqual([
+      [56, TOKEN, 10, "native"],
+      [56, TOKEN, 10, "native"],
+    ]);
+    expect(nota("buys")).toBeUndefined();
+    expect(nota("sells")).toBe("⏳ SELL 10%");
+    await passar(2000);
+    expect(nota("sells")).toBe("✓ SELL 10%");
+    await passar(5000);
+    expect(nota("sells")).toBeUndefined();
     expect(JSON.parse(localStorage.getItem("u1:quickSells")!)).toEqual(["10", "25", "50", "100"]);
   });
 

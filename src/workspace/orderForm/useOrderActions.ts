@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import type { EngineStatus, SnipeParams } from "../../../common/contract";
+import type { BridgeResult, EngineStatus, SnipeParams } from "../../../common/contract";
 import { bridge } from "../../shell/bridge";
 import { useI18n } from "../../shell/i18n";
 import type { EngineFeedState } from "../console/useEngineFeed";
@@ -40,8 +40,8 @@ export interface OrderActions {
   /** Runs an order action unless the lock is held or an order is busy; a false return releases the lock at once. */
   withActionLock: (action: () => boolean | undefined) => void;
   checkFields: () => boolean;
-  /** Starts an order with these parameters and reports a refusal under `what`, when given. */
-  startOrder: (params: SnipeParams, what?: string) => void;
+  /** Starts an order with these parameters and reports a refusal under `what`, when given; gives the call's answer. */
+  startOrder: (params: SnipeParams, what?: string) => Promise<BridgeResult> | null;
   /** Whether a buy may go ahead: opens the wallet dialog when there is no wallet. */
   readyToBuy: () => boolean;
 }
@@ -107,11 +107,12 @@ export function useOrderActions(inputs: OrderActionsInputs): OrderActions {
   const startOrder = useCallback(
     (params: SnipeParams, what?: string) => {
       const api = bridge();
-      if (!api) return;
-      void api.snipe.start(params).then(
-        (r) => what !== undefined && report(r, what),
-        (e: unknown) => what !== undefined && report({ ok: false, error: e instanceof Error ? e.message : String(e) }, what),
-      );
+      if (!api) return null;
+      const answer = api.snipe
+        .start(params)
+        .catch((e: unknown): BridgeResult => ({ ok: false, error: e instanceof Error ? e.message : String(e) }));
+      void answer.then((r) => what !== undefined && report(r, what));
+      return answer;
     },
     [report],
   );

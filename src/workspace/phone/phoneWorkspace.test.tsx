@@ -86,6 +86,8 @@ describe("phone workspace", () => {
     expect(screen.getByText("No open positions yet. Fire a trade to see it here.")).toBeTruthy();
     expect(document.querySelector(".mobile-tabbar__badge")).toBeNull();
     expect(document.querySelector("[data-wallet-button]")!.textContent).toBe("0x2c7536…a65c23");
+    // hidden values are hidden in the top bar's wallet chip too
+    expect(document.querySelector("[data-wallet-chip]")!.textContent).toBe("0x2c75…5c23 · •••• BNB");
 
     const posicao = (i: number): TrackedPosition => ({
       chainId: 56,

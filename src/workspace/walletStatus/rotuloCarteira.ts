@@ -1,4 +1,11 @@
-/** The wallet chip's text: first 6 and last 4 characters, the balance and the coin. */
-export function rotuloCarteira(address: string, balance: string, symbol: string): string {
-  return `${address.slice(0, 6)}…${address.slice(-4)} · ${balance} ${symbol}`;
+import { mascarar } from "./hideBalance";
+
+/** The wallet chip's two parts: first 6 and last 4 characters; the balance (masked when hidden) and the coin. */
+export function rotuloCarteira(
+  address: string,
+  balance: string,
+  symbol: string,
+  hidden = false,
+): { endereco: string; saldo: string } {
+  return { endereco: `${address.slice(0, 6)}…${address.slice(-4)}`, saldo: ` · ${mascarar(balance, hidden)} ${symbol}` };
 }
