@@ -23,11 +23,13 @@ async function altura(page: Page, selector: string): Promise<number> {
   return page.locator(selector).evaluate((el) => Math.round(el.getBoundingClientRect().height));
 }
 
-/** Presses on the middle of a drag bar and moves the mouse by (dx, dy). */
+/** Presses on the middle of a drag bar's visible part and moves the mouse by (dx, dy). */
 async function arrastar(page: Page, selector: string, dx: number, dy: number): Promise<void> {
   const box = (await page.locator(selector).boundingBox())!;
+  // the column bar runs as tall as the longer column, often past the window's bottom
+  const fundo = Math.min(box.y + box.height, page.viewportSize()!.height);
   const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
+  const y = (Math.max(box.y, 0) + fundo) / 2;
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x + dx / 2, y + dy / 2);
@@ -91,29 +93,30 @@ describe.concurrent("workspace frame", () => {
     const page = await amb.browser.newPage({ viewport: { width: 1400, height: 900 } });
     await withShot(page, "workspace-resize", async () => {
       await entrar(page);
+      // a drag's new size is drawn a moment after the mouse is let go: sizes are polled
       // 72 % of (900 - 190), made whole
-      expect(await altura(page, "[data-chart-block]")).toBe(511);
-      expect(await largura(page, "[data-right-column]")).toBe(360);
+      await expect.poll(() => altura(page, "[data-chart-block]")).toBe(511);
+      await expect.poll(() => largura(page, "[data-right-column]")).toBe(360);
 
       await arrastar(page, ".resizer--h", -150, 0);
       await arrastar(page, ".resizer--v", 0, 80);
-      expect(await largura(page, "[data-right-column]")).toBe(510);
-      expect(await altura(page, "[data-chart-block]")).toBe(591);
+      await expect.poll(() => largura(page, "[data-right-column]")).toBe(510);
+      await expect.poll(() => altura(page, "[data-chart-block]")).toBe(591);
       await page.reload();
       await esperarWorkspace(page);
-      expect(await largura(page, "[data-right-column]")).toBe(510);
-      expect(await altura(page, "[data-chart-block]")).toBe(591);
+      await expect.poll(() => largura(page, "[data-right-column]")).toBe(510);
+      await expect.poll(() => altura(page, "[data-chart-block]")).toBe(591);
 
       await arrastar(page, ".resizer--h", -400, 0);
-      expect(await largura(page, "[data-right-column]")).toBe(760);
+      await expect.poll(() => largura(page, "[data-right-column]")).toBe(760);
       await arrastar(page, ".resizer--h", 600, 0);
       await arrastar(page, ".resizer--v", 0, -500);
-      expect(await largura(page, "[data-right-column]")).toBe(300);
-      expect(await altura(page, "[data-chart-block]")).toBe(160);
+      await expect.poll(() => largura(page, "[data-right-column]")).toBe(300);
+      await expect.poll(() => altura(page, "[data-chart-block]")).toBe(160);
       await page.reload();
       await esperarWorkspace(page);
-      expect(await largura(page, "[data-right-column]")).toBe(300);
-      expect(await altura(page, "[data-chart-block]")).toBe(160);
+      await expect.poll(() => largura(page, "[data-right-column]")).toBe(300);
+      await expect.poll(() => altura(page, "[data-chart-block]")).toBe(160);
 
       // sizes stored out of their bounds open at the defaults
       await page.evaluate(() => {
@@ -122,8 +125,8 @@ describe.concurrent("workspace frame", () => {
       });
       await page.reload();
       await esperarWorkspace(page);
-      expect(await largura(page, "[data-right-column]")).toBe(360);
-      expect(await altura(page, "[data-chart-block]")).toBe(511);
+      await expect.poll(() => largura(page, "[data-right-column]")).toBe(360);
+      await expect.poll(() => altura(page, "[data-chart-block]")).toBe(511);
     });
     await page.close();
   });
