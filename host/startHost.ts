@@ -11,6 +11,7 @@ import { realClock } from "../engine/clock";
 import { criarEngineBus } from "../engine/engineBus";
 import { type Engine, iniciar } from "../engine/iniciar";
 import { leituraDaRede } from "../engine/leituraRede";
+import { type Carga, emitirCarga } from "../engine/orders/carga";
 import { criarAppCommands } from "./app/appCommands";
 import { criarClipboard } from "./app/clipboard";
 import { criarDiario } from "./app/diary";
@@ -72,6 +73,17 @@ async function readBody(req: IncomingMessage, cap = 8192): Promise<string> {
     if (body.length > cap) throw new Error("body too large");
   }
   return body;
+}
+
+const whole = (v: unknown, min: number, max: number): v is number =>
+  typeof v === "number" && Number.isInteger(v) && v >= min && v <= max;
+
+/** The load knob's settings from a test hook's body, or null when out of bounds. */
+function loadRequest(b: Record<string, unknown>) {
+  const { linhasPorSeg, posicoesPorSeg, ms, tokens } = b;
+  if (!whole(linhasPorSeg, 0, 200_000) || !whole(posicoesPorSeg, 0, 200_000) || !whole(ms, 1, 120_000)) return null;
+  if (tokens !== undefined && !whole(tokens, 1, 1_000)) return null;
+  return { linhasPorSeg, posicoesPorSeg, ms, tokens };
 }
 
 function listen(server: Server, port: number): Promise<void> {
@@ -147,6 +159,7 @@ async function serve(opts: HostOptions, site: SiteFiles, unlock: () => void, und
   let port = opts.port;
   let admission: Admission | null = null;
   let control: { token: string } | null = null;
+  const loads = new Set<Carga>();
 
   const deliverDeepLink = (link: string) => {
     if (!DEEP_LINK.test(link)) return false;
@@ -186,6 +199,18 @@ async function serve(opts: HostOptions, site: SiteFiles, unlock: () => void, und
         } else if (path === "/__vondrel/test/update" && typeof b.kind === "string") {
           updates.simular(b.kind as keyof UpdateEvents, b.value as string | number | undefined);
           res.writeHead(204, headers).end();
+        } else if (path === "/__vondrel/test/load") {
+          const o = loadRequest(b);
+          if (!o) {
+            res.writeHead(400, headers).end();
+            return;
+          }
+          // answers once the burst is over, with what was sent
+          const carga = emitirCarga(engine.ctx, o);
+          loads.add(carga);
+          const sent = await carga.fim;
+          loads.delete(carga);
+          res.writeHead(200, { ...headers, "Content-Type": "application/json" }).end(JSON.stringify(sent));
         } else if (path === "/__vondrel/test/opened") {
           res.writeHead(200, { ...headers, "Content-Type": "application/json" }).end(JSON.stringify(opened));
         } else {
@@ -238,6 +263,7 @@ async function serve(opts: HostOptions, site: SiteFiles, unlock: () => void, und
     onQuit: (cb) => quitListeners.push(cb),
     close() {
       closing ??= (async () => {
+        for (const carga of loads) carga.parar();
         unsubscribe.forEach((u) => u());
         engine.parar();
         channel?.close();

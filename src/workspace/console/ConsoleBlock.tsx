@@ -44,7 +44,7 @@ export function ConsoleBlock({ lines, status, chartTop, onFlip }: ConsoleBlockPr
           <p className="console-block__empty">{t("waitingAction")}</p>
         ) : (
           lines.map((l, i) => (
-            <div key={i} className={`console-line console-line--${l.level}`} data-level={l.level}>
+            <div key={i} className={`console-line console-line--${l.level}`} data-level={l.level} data-ts={l.ts}>
               <span className="console-line__time">{hora(l.ts)}</span> <LogText text={l.key ? t(l.key, l.vars) : l.message} />
             </div>
           ))

@@ -1,0 +1,393 @@
+// `npm run bench:ui`: the interface in Chromium through the real host and bridge, next to
+// raw references measured in the same run and the same browser: a plain page fed the same
+// engine stream one WebSocket frame per event, a static page, and a WebSocket echo served
+// by this process. Prints figures; never fails on a number.
+
+import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { WebSocketServer } from "ws";
+import { findChromium, QUIET_FLAGS } from "../chromium";
+import { ensureBuilt } from "../ensureBuilt";
+import { PRELOAD_PATH } from "../http/pageHtml";
+import { PROJECT_ROOT, type RunningHost, startHost } from "../startHost";
+import { PROBE_SCRIPT, REF_FEED_SCRIPT, SELECTORS } from "./uiProbe";
+
+const LINES_PER_S = Number(process.env.BENCH_LINES ?? 5_000);
+const POSITIONS_PER_S = Number(process.env.BENCH_POSITIONS ?? 1_000);
+const STORM_MS = Number(process.env.BENCH_MS ?? 10_000);
+const RAMP = [5_000, 10_000, 20_000, 40_000];
+const RAMP_MS = 4_000;
+const SEQUENTIAL = 2_000;
+const PIPELINED = 50_000;
+const PAINT_RUNS = 5;
+
+interface StormFigures {
+  seconds: number;
+  sent: number;
+  fps: number;
+  longTasks: number;
+  longest: number;
+  over50: number;
+  mainMs: number;
+  rows: number;
+  p50: number;
+  p99: number;
+  firstSecondP50: number;
+  lastSecondP50: number;
+  drainMs: number;
+}
+
+interface ProbeResult {
+  frames: number;
+  long: number[];
+  delays: Array<[number, number]>;
+  maxTs: number;
+}
+
+const quantile = (xs: number[], q: number) => {
+  if (!xs.length) return Number.NaN;
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(q * (s.length - 1)))];
+};
+const median = (xs: number[]) => quantile(xs, 0.5);
+const f0 = (n: number) => (Number.isFinite(n) ? n.toFixed(0) : "–");
+const f1 = (n: number) => (Number.isFinite(n) ? n.toFixed(1) : "–");
+const f2 = (n: number) => (Number.isFinite(n) ? n.toFixed(2) : "–");
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** The raw references, served by this process on a port of their own. */
+async function referenceServer(host: RunningHost): Promise<{ url: string; close(): void }> {
+  const pages: Record<string, string> = {
+    "/static":
+      "<!doctype html><html><head><meta charset=utf-8><title>static</title></head><body><h1>Vondrel</h1><p>static page</p></body></html>",
+    "/blank": "<!doctype html><html><head><meta charset=utf-8><title>blank</title></head><body></body></html>",
+    "/feed": `<!doctype html><html><head><meta charset=utf-8><title>feed</title><style>
+      body{margin:0;font:12px monospace;background:#0b1410;color:#e6f0ea}
+      #lines{height:100px;overflow:auto;white-space:pre-wrap;word-break:break-all;padding:6px}
+      </style></head><body><div id="lines" data-console-lines></div></body></html>`,
+  };
+  const server: Server = createServer((req, res) => {
+    const page = pages[new URL(req.url ?? "/", "http://x").pathname];
+    if (!page) return void res.writeHead(404).end();
+    res.writeHead(200, { "Content-Type": "text/html; charset=utf-8", "Cache-Control": "no-store" }).end(page);
+  });
+  const echo = new WebSocketServer({ noServer: true });
+  const feed = new WebSocketServer({ noServer: true });
+  server.on("upgrade", (req, socket, head) => {
+    const path = new URL(req.url ?? "/", "http://x").pathname;
+    const wss = path === "/echo" ? echo : path === "/feed" ? feed : null;
+    if (!wss) return void socket.destroy();
+    wss.handleUpgrade(req, socket, head, (ws) => wss.emit("connection", ws));
+  });
+  echo.on("connection", (ws) => ws.on("message", (data, binary) => ws.send(binary ? data : data.toString())));
+  // one frame per event, as a plain stream sends it
+  const off = host.engine.ctx.bus.on("engine", (payload) => {
+    if (feed.clients.size === 0) return;
+    const text = JSON.stringify({ stream: "engine", payload });
+    for (const ws of feed.clients) ws.send(text);
+  });
+  await new Promise<void>((r) => server.listen(0, "127.0.0.1", () => r()));
+  return {
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    close() {
+      off();
+      for (const ws of [...echo.clients, ...feed.clients]) ws.terminate();
+      server.closeAllConnections();
+      server.close();
+    },
+  };
+}
+
+async function admitted(browser: Browser, host: RunningHost): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
+  const res = await context.request.get(host.launchAddress().url, { maxRedirects: 0 });
+  if (res.status() !== 303) throw new Error(`the host did not let the browser in (${res.status()})`);
+  return context;
+}
+
+async function load(host: RunningHost, linhasPorSeg: number, posicoesPorSeg: number, ms: number) {
+  const token = JSON.parse(readFileSync(join(host.dataDir, "host.json"), "utf8")).token as string;
+  const res = await fetch(`${host.url}/__vondrel/test/load`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json", "x-vondrel-control": token },
+    body: JSON.stringify({ linhasPorSeg, posicoesPorSeg, ms, tokens: 20 }),
+  });
+  if (!res.ok) throw new Error(`load hook answered ${res.status}`);
+  return (await res.json()) as { linhas: number; posicoes: number };
+}
+
+async function mainThreadMs(page: Page): Promise<() => Promise<number>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Performance.enable");
+  const read = async () => {
+    const { metrics } = await cdp.send("Performance.getMetrics");
+    return (metrics.find((m) => m.name === "TaskDuration")?.value ?? 0) * 1000;
+  };
+  const before = await read();
+  return async () => (await read()) - before;
+}
+
+/** One burst of the load knob while the probe watches the console's rows. */
+async function storm(page: Page, host: RunningHost, lines: number, positions: number, ms: number): Promise<StormFigures> {
+  await page.evaluate(PROBE_SCRIPT);
+  const mainMs = await mainThreadMs(page);
+  const t0 = Date.now();
+  const sent = await load(host, lines, positions, ms);
+  const tEnd = Date.now();
+  const busy = await mainMs();
+  const windowProbe = (await page.evaluate("window.__benchProbe.take()")) as ProbeResult;
+  // the last line went out when the knob stopped: wait until it is on screen
+  let drainMs = Number.NaN;
+  const deadline = Date.now() + 20_000;
+  let seen = windowProbe.maxTs;
+  while (Date.now() < deadline) {
+    if (seen >= tEnd - 120) {
+      drainMs = Math.max(0, (await page.evaluate("window.__benchProbe.lastSeenAt")) as number) - tEnd;
+      break;
+    }
+    await sleep(25);
+    seen = (await page.evaluate("window.__benchProbe.maxTs")) as number;
+  }
+  const after = (await page.evaluate("window.__benchProbe.stop()")) as ProbeResult;
+  const delays = [...windowProbe.delays, ...after.delays];
+  const seconds = (tEnd - t0) / 1000;
+  const inSecond = (from: number, to: number) => delays.filter(([ts]) => ts >= from && ts < to).map(([, d]) => d);
+  const all = delays.map(([, d]) => d);
+  return {
+    seconds,
+    sent: sent.linhas + sent.posicoes,
+    fps: windowProbe.frames / seconds,
+    longTasks: windowProbe.long.length,
+    longest: windowProbe.long.length ? Math.max(...windowProbe.long) : 0,
+    over50: windowProbe.long.filter((d) => d > 50).length,
+    mainMs: busy / (sent.linhas / 1000),
+    rows: delays.length,
+    p50: median(all),
+    p99: quantile(all, 0.99),
+    firstSecondP50: median(inSecond(t0, t0 + 1000)),
+    lastSecondP50: median(inSecond(tEnd - 1000, tEnd)),
+    drainMs,
+  };
+}
+
+function printStorm(label: string, s: StormFigures) {
+  console.log(
+    `  ${label.padEnd(28)} ${f1(s.fps).padStart(5)} fps  long tasks ${String(s.longTasks).padStart(3)} ` +
+      `(>50 ms ${String(s.over50).padStart(3)}, longest ${f0(s.longest).padStart(4)} ms)  ` +
+      `main thread ${f0(s.mainMs).padStart(4)} ms/1,000 lines  delay p50 ${f0(s.p50).padStart(5)} ms p99 ${f0(s.p99).padStart(5)} ms  ` +
+      `(first s ${f0(s.firstSecondP50)}, last s ${f0(s.lastSecondP50)})  last line ${f0(s.drainMs)} ms after the end`,
+  );
+}
+
+async function workspacePage(browser: Browser, host: RunningHost): Promise<Page> {
+  const context = await admitted(browser, host);
+  const page = await context.newPage();
+  const email = `bench${Date.now()}@example.com`;
+  const password = "segredo-forte-1";
+  const typePassword = async () => {
+    await page.locator("#auth-senha").click();
+    await page.keyboard.press("Control+A");
+    await page.keyboard.type(password);
+    await page.keyboard.press("Enter");
+  };
+  await page.goto(host.url);
+  await page.locator("#auth-email").waitFor({ timeout: 20_000 });
+  await page.getByRole("button", { name: "Create account" }).click();
+  await page.locator("#auth-email").fill(email);
+  await typePassword();
+  await page.getByText("Account created!").waitFor();
+  await typePassword();
+  await page.locator(".legal-botoes .botao-principal").click();
+  await page.locator("[data-trading-grid]").waitFor({ timeout: 20_000 });
+  const modal = page.locator("[data-wallet-modal]");
+  await modal.waitFor();
+  await modal.getByRole("button", { name: "Close" }).click();
+  await modal.waitFor({ state: "detached" });
+  const lines = page.locator(SELECTORS.consoleLines);
+  await lines.scrollIntoViewIfNeeded();
+  const box = await lines.boundingBox();
+  console.log(
+    `  console visible: ${box ? `${Math.round(box.width)}×${Math.round(box.height)} px at y ${Math.round(box.y)}` : "no"}`,
+  );
+  return page;
+}
+
+async function referencePage(browser: Browser, refUrl: string): Promise<Page> {
+  const page = await (await browser.newContext({ viewport: { width: 1440, height: 900 } })).newPage();
+  await page.goto(`${refUrl}/feed`);
+  await page.evaluate(REF_FEED_SCRIPT.replace("__FEED_URL__", `${refUrl.replace("http:", "ws:")}/feed`));
+  await page.waitForFunction("window.__benchFeedOpen === true");
+  return page;
+}
+
+async function firstPaint(browser: Browser, host: RunningHost, refUrl: string) {
+  const fcp = `(() => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN)()`;
+  const product: number[] = [];
+  const plain: number[] = [];
+  let scripts: Array<{ name: string; wire: number; body: number }> = [];
+  for (let i = 0; i < PAINT_RUNS; i++) {
+    const context = await admitted(browser, host);
+    const page = await context.newPage();
+    await page.goto(host.url);
+    await page.locator("#auth-email").waitFor({ timeout: 20_000 });
+    product.push((await page.evaluate(fcp)) as number);
+    scripts = (await page.evaluate(
+      `performance.getEntriesByType("resource").filter((e) => /\\.m?js(\\?|$)/.test(e.name)).map((e) => ({ name: new URL(e.name).pathname, wire: e.transferSize, body: e.decodedBodySize }))`,
+    )) as typeof scripts;
+    await context.close();
+    const ref = await (await browser.newContext()).newPage();
+    await ref.goto(`${refUrl}/static`);
+    await ref.waitForFunction(`performance.getEntriesByName("first-contentful-paint").length > 0`);
+    plain.push((await ref.evaluate(fcp)) as number);
+    await ref.context().close();
+  }
+  const gzipOf = (path: string) => {
+    const file = path === PRELOAD_PATH ? join(PROJECT_ROOT, "dist-preload", "preload.js") : join(PROJECT_ROOT, "dist", path);
+    return existsSync(file) ? gzipSync(readFileSync(file)).length : Number.NaN;
+  };
+  console.log(
+    `  first contentful paint: ${f0(median(product))} ms (median of ${PAINT_RUNS}; static page ${f0(median(plain))} ms)`,
+  );
+  console.log("  scripts loaded up to the sign-in screen:");
+  let wire = 0;
+  let body = 0;
+  let gz = 0;
+  for (const s of scripts) {
+    const g = gzipOf(s.name);
+    wire += s.wire;
+    body += s.body;
+    gz += g;
+    console.log(
+      `    ${s.name.padEnd(44)} ${kb(s.body).padStart(10)}  on the wire ${kb(s.wire).padStart(10)}  gzip ${kb(g).padStart(9)}`,
+    );
+  }
+  console.log(
+    `    ${"total".padEnd(44)} ${kb(body).padStart(10)}  on the wire ${kb(wire).padStart(10)}  gzip ${kb(gz).padStart(9)}`,
+  );
+}
+
+/** Sequential round trips and a pipelined burst, through the bridge and through the raw echo. */
+async function bridgeFigures(browser: Browser, host: RunningHost, refUrl: string) {
+  const context = await admitted(browser, host);
+  const page = await context.newPage();
+  await page.goto(host.url);
+  await page.waitForFunction("typeof window.vondrel === 'object'");
+  await page.waitForFunction("window.vondrel.app.updateStatus().then((r) => r.ok)");
+  const bridge = (await page.evaluate(`(async () => {
+    const api = window.vondrel;
+    const rtt = [];
+    for (let i = 0; i < 200; i++) await api.app.updateStatus();
+    for (let i = 0; i < ${SEQUENTIAL}; i++) { const t = performance.now(); await api.app.updateStatus(); rtt.push(performance.now() - t); }
+    const t0 = performance.now();
+    const all = [];
+    for (let i = 0; i < ${PIPELINED}; i++) all.push(api.app.updateStatus());
+    const results = await Promise.all(all);
+    const secs = (performance.now() - t0) / 1000;
+    return { rtt, rate: ${PIPELINED} / secs, ok: results.filter((r) => r.ok).length };
+  })()`)) as { rtt: number[]; rate: number; ok: number };
+  await context.close();
+
+  const echoPage = await (await browser.newContext()).newPage();
+  await echoPage.goto(`${refUrl}/blank`);
+  const echo = (await echoPage.evaluate(`(async () => {
+    const ws = new WebSocket(${JSON.stringify(`${refUrl.replace("http:", "ws:")}/echo`)});
+    await new Promise((r, j) => { ws.onopen = r; ws.onerror = j; });
+    const frame = (id) => JSON.stringify({ id, op: "app.updateStatus", args: [] });
+    let waiting = null;
+    let left = 0;
+    ws.onmessage = (ev) => { JSON.parse(ev.data); if (--left === 0 && waiting) waiting(); };
+    const round = (n) => new Promise((r) => { left = n; waiting = r; for (let i = 0; i < n; i++) ws.send(frame(i + 1)); });
+    for (let i = 0; i < 200; i++) await round(1);
+    const rtt = [];
+    for (let i = 0; i < ${SEQUENTIAL}; i++) { const t = performance.now(); await round(1); rtt.push(performance.now() - t); }
+    const t0 = performance.now();
+    await round(${PIPELINED});
+    const secs = (performance.now() - t0) / 1000;
+    ws.close();
+    return { rtt, rate: ${PIPELINED} / secs };
+  })()`)) as { rtt: number[]; rate: number };
+  await echoPage.context().close();
+  const bp50 = median(bridge.rtt);
+  const ep50 = median(echo.rtt);
+  console.log(
+    `  sequential round trip (${SEQUENTIAL}): bridge p50 ${f2(bp50)} ms p99 ${f2(quantile(bridge.rtt, 0.99))} ms; ` +
+      `raw echo p50 ${f2(ep50)} ms p99 ${f2(quantile(echo.rtt, 0.99))} ms; bridge/echo ${f2(bp50 / ep50)}×`,
+  );
+  console.log(
+    `  pipelined (${PIPELINED} sent at once): bridge ${f0(bridge.rate)} operations/s (${bridge.ok} ok); ` +
+      `raw echo ${f0(echo.rate)} messages/s; bridge/echo ${f2(bridge.rate / echo.rate)}×`,
+  );
+}
+
+async function main() {
+  ensureBuilt(PROJECT_ROOT);
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log("bench:ui needs a Chromium (on PATH or in CHROMIUM_PATH); none found.");
+    return;
+  }
+  const dataDir = mkdtempSync(join(tmpdir(), "vondrel-bench-ui-"));
+  const host = await startHost({
+    port: 0,
+    dataDir,
+    seed: 7,
+    speed: 1,
+    window: false,
+    backend: "embedded",
+    testHooks: true,
+    outsideSources: undefined,
+  });
+  const ref = await referenceServer(host);
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [...QUIET_FLAGS, "--disable-gpu", "--disable-quic"],
+  });
+  // BENCH_ONLY=paint,storm,ramp,bridge runs some of the parts
+  const only = new Set((process.env.BENCH_ONLY ?? "paint,storm,ramp,bridge").split(","));
+  try {
+    if (only.has("paint")) {
+      console.log("First paint");
+      await firstPaint(browser, host, ref.url);
+    }
+    if (only.has("storm") || only.has("ramp")) {
+      console.log(`Console storm: ${LINES_PER_S} lines/s + ${POSITIONS_PER_S} position updates/s for ${STORM_MS / 1000} s`);
+      // one page at a time, so that neither pays for the other's share of the stream
+      if (only.has("storm")) {
+        const refPage = await referencePage(browser, ref.url);
+        printStorm("raw reference page", await storm(refPage, host, LINES_PER_S, POSITIONS_PER_S, STORM_MS));
+        await refPage.context().close();
+      }
+      const page = await workspacePage(browser, host);
+      if (only.has("storm")) printStorm("workspace", await storm(page, host, LINES_PER_S, POSITIONS_PER_S, STORM_MS));
+      if (only.has("ramp")) {
+        console.log(`Ramp (${RAMP_MS / 1000} s per step, position updates a fifth of the lines)`);
+        for (const rate of RAMP) {
+          await sleep(1_000);
+          printStorm(`workspace ${rate} lines/s`, await storm(page, host, rate, rate / 5, RAMP_MS));
+        }
+      }
+      await page.context().close();
+    }
+    if (only.has("bridge")) {
+      console.log("Bridge");
+      await bridgeFigures(browser, host, ref.url);
+    }
+  } finally {
+    await browser.close();
+    ref.close();
+    await host.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((err) => {
+  console.error(err instanceof Error ? (err.stack ?? err.message) : String(err));
+  process.exitCode = 0;
+});
