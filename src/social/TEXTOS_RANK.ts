@@ -3,7 +3,13 @@ import type { TextTable } from "../shell/i18n/Dictionary";
 /** Texts of the ranking board, trader profiles, ranked-profile settings and followed-trader alerts. */
 export const TEXTOS_RANK = {
   // ---- trader profile ----
-  pf_voltar: { en: "Back to the ranking", pt: "Voltar ao ranking", es: "Volver al ranking", zh: "返回排行榜", hi: "रैंकिंग पर वापस" },
+  pf_voltar: {
+    en: "Back to the ranking",
+    pt: "Voltar ao ranking",
+    es: "Volver al ranking",
+    zh: "返回排行榜",
+    hi: "रैंकिंग पर वापस",
+  },
   pf_config: {
     en: "Profile settings",
     pt: "Configurar perfil",
@@ -229,7 +235,13 @@ export const TEXTOS_RANK = {
     zh: "你的资料是私密的：没人能跟单你，所以只有公开后才会收取费用。",
     hi: "आपकी प्रोफ़ाइल निजी है: कोई आपको कॉपी नहीं कर सकता, इसलिए फ़ीस तभी लगेगी जब आप इसे सार्वजनिक करेंगे।",
   },
-  pf_cfgCarteiras: { en: "Linked wallets", pt: "Carteiras vinculadas", es: "Billeteras vinculadas", zh: "已绑定钱包", hi: "जुड़े वॉलेट" },
+  pf_cfgCarteiras: {
+    en: "Linked wallets",
+    pt: "Carteiras vinculadas",
+    es: "Billeteras vinculadas",
+    zh: "已绑定钱包",
+    hi: "जुड़े वॉलेट",
+  },
   pf_cfgCarteirasDica: {
     en: "Wallets proved yours by a signature of the bot. Only the ones shown on the profile can be copied.",
     pt: "Carteiras comprovadas como suas por uma assinatura do bot. Só as mostradas no perfil podem ser copiadas.",
