@@ -59,7 +59,7 @@ async function refresco(n: number) {
     // positions past the catalogue's size share tokens under keys of their own
     const p = motor.registrarCompra(
       { chainId: def.chainId, token: def.endereco, carteira, slippageBps: 1000, saidas },
-      { hash: tx.hash, quantidade: tx.quantidade, custo: 0.001 },
+      { hash: tx.hash, quantidade: tx.quantidade, custo: 0.001, nativoUsd: motor.portas.sim.nativoUsd(def.chainId) },
     );
     motor.posicoes.delete(p.chave);
     motor.posicoes.set(`${p.chave}:${i}`, p);
