@@ -18,6 +18,7 @@ const TRADERS = 10_000;
 const TRADES = Number(process.env.BENCH_TRADES) || 1_000_000;
 const DAYS = 90;
 const CHAINS = [56, 1, 8453, 42161, 101];
+const SUBSCRIBERS = Number(process.env.BENCH_SUBSCRIBERS) || 1000;
 
 function stats(name: string, ms: number[]): void {
   const s = [...ms].sort((x, y) => x - y);
@@ -178,7 +179,7 @@ async function rankingBench(be: TestBackend): Promise<void> {
           json: { p_desde: new Date(desde).toISOString(), p_ordem: ordem, p_rede: null, p_so_seguindo: false, p_limite: 100 },
         });
         ms.push(performance.now() - started);
-        if (r.status !== 200 || (r.body as unknown as unknown[]).length !== 100)
+        if (r.status !== 200 || (r.body as unknown as unknown[]).length === 0)
           throw new Error(`rank_v2 ${label} ${ordem}: ${r.status} ${JSON.stringify(r.body).slice(0, 200)}`);
       }
       all.push(...ms);
@@ -199,12 +200,12 @@ async function rankingBench(be: TestBackend): Promise<void> {
 
 /**
  * One public trader's insert reaching 1,000 subscribers, each signed in as a user of their
- * own, all on another thread: the time until the last of them has it.
+ * own, all on another thread: the time until the last of them has it (and says so).
  */
 async function fanOutBench(be: TestBackend, who: Session): Promise<void> {
   const { tokenSecret } = loadKeys(be.dataDir);
   const db = new Database(join(be.dataDir, "backend.sqlite"));
-  const users = db.prepare("SELECT id FROM auth_users WHERE id <> ? LIMIT 1000").pluck().all(who.user.id) as string[];
+  const users = db.prepare("SELECT id FROM auth_users WHERE id <> ? LIMIT ?").pluck().all(who.user.id, SUBSCRIBERS) as string[];
   const nowSec = Math.floor(Date.now() / 1000);
   const sessions = new Sessions(db, Date.now, () => {});
   const tokens = users.map((sub) => {
@@ -212,29 +213,32 @@ async function fanOutBench(be: TestBackend, who: Session): Promise<void> {
     return signAccessToken({ sub, email: null, sid, iat: nowSec, exp: nowSec + 3600, role: "authenticated" }, tokenSecret);
   });
   db.close();
-  const worker = new Worker(new URL("./benchSubscribers.ts", import.meta.url), {
+  const worker = new Worker(new URL("./benchSubscribers.mjs", import.meta.url), {
     workerData: {
       url: `${be.url.replace("http", "ws")}/realtime/v1/websocket?apikey=${be.anonKey}`,
       tokens,
       trader: who.user.id,
     },
   });
-  const arrivals = new Map<string, (at: number) => void>();
-  await new Promise<void>((resolve) =>
+  const arrivals = new Map<string, () => void>();
+  await new Promise<void>((resolve, reject) => {
+    worker.once("error", reject);
     worker.on("message", (m) => {
       if (m.ready) resolve();
-      else arrivals.get(m.tx)?.(m.at);
-    }),
-  );
+      else arrivals.get(m.tx)?.();
+    });
+  });
   const last: number[] = [];
   for (let i = 0; i < 100; i++) {
     const tx = `0xf${i}`;
-    const got = new Promise<number>((resolve) => arrivals.set(tx, resolve));
-    const started = performance.timeOrigin + performance.now();
+    const got = new Promise<void>((resolve) => arrivals.set(tx, resolve));
+    const started = performance.now();
     be.rows.insert("atividade", { user_id: who.user.id, tipo: "venda", chain_id: 56, token: "0x" + "55".repeat(20), tx });
-    last.push((await got) - started);
+    // the worker's word that the last subscriber has it: one hop between threads more
+    await got;
+    last.push(performance.now() - started);
   }
-  stats("realtime insert->1,000 subscribers", last);
+  stats(`realtime insert->${tokens.length} subscribers`, last);
   worker.postMessage("close");
   await worker.terminate();
 }

@@ -141,7 +141,8 @@ export class Realtime {
 
   private deliver(e: InsertEvent): void {
     const nowSec = Math.floor(Date.now() / 1000);
-    const record = rowOut(e.table, e.row);
+    // the row is written out once; each frame only adds its topic
+    const tail = `,"event":"INSERT","schema":"public","table":${JSON.stringify(e.table.name)},"record":${JSON.stringify(rowOut(e.table, e.row))}}`;
     for (const conn of this.conns) {
       // a session ended elsewhere (sign-out, password change, replayed refresh) reads nothing more
       if (conn.sid !== null && !this.d.live(conn.sid)) {
@@ -154,7 +155,7 @@ export class Realtime {
         if (!hit) continue;
         const caller = conn.exp > nowSec ? conn.caller : { uid: null, email: null };
         if (!this.d.rows.canRead(this.d.ctxFor(caller), e.table, e.row)) continue;
-        this.send(conn, { type: "change", topic, event: "INSERT", schema: "public", table: e.table.name, record });
+        if (conn.ws.readyState === conn.ws.OPEN) conn.ws.send(`{"type":"change","topic":${JSON.stringify(topic)}${tail}`);
       }
     }
   }

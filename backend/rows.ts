@@ -85,6 +85,8 @@ export class Rows {
   private readonly tables = new Map<string, TableDef>();
   private depth = 0;
   private pending: InsertEvent[] = [];
+  /** Prepared read checks by their text; rules come from code, so there are few. */
+  private readonly readChecks = new Map<string, Database.Statement>();
 
   constructor(readonly db: Database.Database) {}
 
@@ -190,10 +192,14 @@ export class Rows {
     const rule = table.read?.(ctx) ?? null;
     if (!rule) return false;
     const key = row[table.key];
-    const hit = this.db
-      .prepare(`SELECT 1 FROM "${table.name}" WHERE "${table.key}" = ? AND (${rule.sql}) LIMIT 1`)
-      .get(key, ...rule.params);
-    return hit !== undefined;
+    const sql = `SELECT 1 FROM "${table.name}" WHERE "${table.key}" = ? AND (${rule.sql}) LIMIT 1`;
+    // realtime asks this once per subscriber and row: preparing the text each time cost more than the lookup
+    let stmt = this.readChecks.get(sql);
+    if (!stmt) {
+      stmt = this.db.prepare(sql);
+      this.readChecks.set(sql, stmt);
+    }
+    return stmt.get(key, ...rule.params) !== undefined;
   }
 
   private insertRaw(table: TableDef, item: Record<string, unknown>): Record<string, unknown> {

@@ -79,8 +79,12 @@ export class Sessions {
     return new HttpError(400, "Invalid Refresh Token: Already Used", "refresh_token_already_used");
   }
 
+  private liveCheck: Database.Statement | null = null;
+
+  /** Asked for every subscriber at every realtime delivery, so its statement is prepared once. */
   live(sid: string): boolean {
-    return this.db.prepare("SELECT 1 FROM auth_sessions WHERE id = ? AND revoked = 0").get(sid) !== undefined;
+    this.liveCheck ??= this.db.prepare("SELECT 1 FROM auth_sessions WHERE id = ? AND revoked = 0");
+    return this.liveCheck.get(sid) !== undefined;
   }
 
   revoke(sid: string): void {

@@ -25,11 +25,13 @@ import {
 const RANK_MAX = 200;
 const LISTA_MAX = 300;
 
+const OWNER_PUBLIC = "EXISTS (SELECT 1 FROM profiles p WHERE p.id = operacoes.user_id AND p.perfil_publico = 1)";
+
 /** Own rows always; others' only while their profile is public. */
 const donoOuPublico = (ctx: Ctx): Sql =>
   ctx.caller.uid
-    ? { sql: "user_id = ? OR user_id IN (SELECT id FROM profiles WHERE perfil_publico = 1)", params: [ctx.caller.uid] }
-    : { sql: "user_id IN (SELECT id FROM profiles WHERE perfil_publico = 1)", params: [] };
+    ? { sql: `operacoes.user_id = ? OR ${OWNER_PUBLIC}`, params: [ctx.caller.uid] }
+    : { sql: OWNER_PUBLIC, params: [] };
 
 const operacoes: TableDef = {
   name: "operacoes",

@@ -43,11 +43,14 @@ const carteiras: TableDef = {
   remove: { scope: mine("user_id") },
 };
 
+// a lookup of the row's owner, not a list of every public profile: realtime checks one row per subscriber
+const OWNER_PUBLIC = "EXISTS (SELECT 1 FROM profiles p WHERE p.id = atividade.user_id AND p.perfil_publico = 1)";
+
 /** Own rows always; others' only while their profile is public. */
 export const readActivity = (ctx: Ctx): Sql =>
   ctx.caller.uid
-    ? { sql: "user_id = ? OR user_id IN (SELECT id FROM profiles WHERE perfil_publico = 1)", params: [ctx.caller.uid] }
-    : { sql: "user_id IN (SELECT id FROM profiles WHERE perfil_publico = 1)", params: [] };
+    ? { sql: `atividade.user_id = ? OR ${OWNER_PUBLIC}`, params: [ctx.caller.uid] }
+    : { sql: OWNER_PUBLIC, params: [] };
 
 const atividade: TableDef = {
   name: "atividade",
