@@ -3,6 +3,7 @@ export { AffiliateDashboard } from "./AffiliateDashboard";
 export { AlertasSeguidos } from "./AlertasSeguidos";
 export { CopyTradePanel, type CopyTradePanelProps } from "./CopyTradePanel";
 export { HistoricoPanel, type HistoricoPanelProps } from "./history/HistoricoPanel";
+export { nivelDoParceiro, type PartnerLevel, type PartnerTier, REGRA_DO_PARCEIRO } from "./partners/partnerLevels";
 export { RankingPanel } from "./RankingPanel";
 export { TradeResultCard, type TradeResultCardProps } from "./TradeResultCard";
 export { useOuvinteRank } from "./useOuvinteRank";

@@ -4,6 +4,7 @@ import type { Account } from "../shell/auth/account";
 import { useI18n } from "../shell/i18n";
 import { AppIcon, BRAND_LOGO } from "../shell/icons";
 import type { NetworkRecord } from "../shell/networks";
+import { REGRA_DO_PARCEIRO } from "../social";
 import { SettingsMenu, WalletTokens } from "../wallet";
 import { NavLabel } from "./phone/NavLabel";
 import type { WorkspaceView } from "./views";
@@ -62,7 +63,7 @@ export function TopBar(p: TopBarProps) {
       </nav>
       <span className="topbar__spacer" />
       <ArbStatusChip onOpen={() => p.navigate("arbitrage")} />
-      <SettingsMenu account={p.account} userId={p.userId} onSignOut={p.onSignOut} />
+      <SettingsMenu account={p.account} userId={p.userId} onSignOut={p.onSignOut} parceiro={REGRA_DO_PARCEIRO} />
       <WalletTokens onPick={p.onWalletTokenPick} />
       <button
         type="button"

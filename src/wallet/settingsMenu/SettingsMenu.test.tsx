@@ -7,6 +7,7 @@ import { enderecoSolDe } from "../../../engine/sim/catalogoTokens";
 import { I18nProvider } from "../../shell/i18n";
 import { ThemeProvider } from "../../shell/theme";
 import { esquecerUpdateState } from "../../shell/update";
+import { REGRA_DO_PARCEIRO } from "../../social";
 import { createEngineDouble, createWalletIn, type EngineDouble } from "../../testing/engineDouble";
 import { SettingsMenu } from "./SettingsMenu";
 import { POLL_NIVEL_MS } from "./useEstadoDoMenu";
@@ -32,6 +33,7 @@ function montar(props: { userId?: string; email?: string; semSair?: boolean } = 
           account={{ email: props.email ?? "joaozinho@mail.com" }}
           userId={props.userId ?? "u1"}
           onSignOut={props.semSair ? undefined : sair}
+          parceiro={REGRA_DO_PARCEIRO}
         />
         <button type="button">fora</button>
       </I18nProvider>

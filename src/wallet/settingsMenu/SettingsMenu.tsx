@@ -5,27 +5,27 @@ import { Icon } from "../../shell/icons";
 import { AppLockSettings } from "../lock/AppLockSettings";
 import { ouvirPressaoFora } from "../pressaoFora";
 import { CofreSettings } from "../vault/CofreSettings";
-import { grumbLogo } from "./grumbLogo";
-import { COR_DO_NIVEL } from "./nivelDoParceiro";
 import { nomeDeExibicao } from "./regrasDoMenu";
 import { SecaoAtualizacoes } from "./SecaoAtualizacoes";
 import { SecaoPerfil } from "./SecaoPerfil";
 import { SecaoIdioma, SecaoVisual } from "./SecaoVisual";
-import { useAtualizacoes, useConta, useNivelParceiro, usePerfil } from "./useEstadoDoMenu";
+import { type RegraDoParceiro, useAtualizacoes, useConta, useNivelParceiro, usePerfil } from "./useEstadoDoMenu";
 import "./settingsMenu.css";
 
 export interface SettingsMenuProps {
   account: { email: string };
   userId?: string;
   onSignOut?: () => void;
+  /** The partner-level rule of the trigger's badge; without it there is no badge. */
+  parceiro?: RegraDoParceiro;
 }
 
 /** The account menu of the top bar: who is signed in, and every per-user and per-device setting. */
-export function SettingsMenu({ account, userId, onSignOut }: SettingsMenuProps) {
+export function SettingsMenu({ account, userId, onSignOut, parceiro }: SettingsMenuProps) {
   const { t } = useI18n();
   const [aberto, setAberto] = useState(false);
   const caixa = useRef<HTMLDivElement>(null);
-  const nivel = useNivelParceiro();
+  const nivel = useNivelParceiro(parceiro);
   const p = usePerfil(userId);
   const conta = useConta(account?.email);
   const atualizacoes = useAtualizacoes();
@@ -45,7 +45,7 @@ export function SettingsMenu({ account, userId, onSignOut }: SettingsMenuProps) 
   }, [aberto]);
 
   const nome = nomeDeExibicao(p.perfil?.display_name, account?.email);
-  const cor = nivel ? COR_DO_NIVEL[nivel] : undefined;
+  const cor = nivel ? parceiro?.cor(nivel) : undefined;
 
   return (
     <div className="sm" ref={caixa}>
@@ -63,7 +63,7 @@ export function SettingsMenu({ account, userId, onSignOut }: SettingsMenuProps) 
         <span className="sm-gatilho__nome">{nome}</span>
         {nivel && cor && (
           <span className="sm-selo" title={`GRUMB ${nivel}`} style={{ color: cor, borderColor: cor }} data-sm-selo>
-            <img src={grumbLogo} alt="" width={14} height={14} />
+            <img src={parceiro?.logo} alt="" width={14} height={14} />
             {nivel}
           </span>
         )}

@@ -4,7 +4,6 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { getMyProfile, type ProfileRecord, resetPassword, saveProfile, uploadAvatar } from "../../shell/backendAccount";
 import { bridge } from "../../shell/bridge";
 import { useI18n } from "../../shell/i18n";
-import { COR_DO_NIVEL, GRUMB, nivelDoParceiro } from "./nivelDoParceiro";
 import { comSinal, mensagemDaVerificacao } from "./regrasDoMenu";
 import { VERSAO_DO_APP } from "./versaoDoApp";
 
@@ -31,18 +30,31 @@ function useMensagem(): [string, (texto: string, duraMs?: number) => void] {
   return [texto, mostrar];
 }
 
+/**
+ * The partner-level rule, owned by the social features and handed in by whoever mounts the
+ * menu (the menu cannot import it without a cycle between the two features).
+ */
+export interface RegraDoParceiro {
+  /** The level name the partner holding of this many US dollars reaches ("Base" for none). */
+  nivel(usd: number): string;
+  /** The level's colour; a level without one counts as no level reached. */
+  cor(nivel: string): string | undefined;
+  logo: string;
+}
+
 /** The partner level named on the trigger badge, refreshed every minute; none for the base level. */
-export function useNivelParceiro(): string | null {
+export function useNivelParceiro(regra: RegraDoParceiro | undefined): string | null {
   const [nivel, setNivel] = useState<string | null>(null);
   useEffect(() => {
+    if (!regra) return;
     let vivo = true;
     const ler = async () => {
       try {
         const r = await bridge()?.fee.tier();
         if (!vivo || !r?.ok) return;
         const usd = Number(r.data?.grumb?.usd ?? 0);
-        const nome = nivelDoParceiro(GRUMB, Number.isFinite(usd) ? usd : 0).nome;
-        setNivel(COR_DO_NIVEL[nome] ? nome : null);
+        const nome = regra.nivel(Number.isFinite(usd) ? usd : 0);
+        setNivel(regra.cor(nome) ? nome : null);
       } catch {
         // no badge change on a failed read
       }
@@ -53,7 +65,7 @@ export function useNivelParceiro(): string | null {
       vivo = false;
       clearInterval(id);
     };
-  }, []);
+  }, [regra]);
   return nivel;
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { COR_DO_NIVEL, GRUMB, nivelDoParceiro } from "./nivelDoParceiro";
+import { COR_DO_NIVEL, GRUMB, niveisEmDolar, nivelDoParceiro, taxaPct } from "./partnerLevels";
 
 describe("partner level", () => {
   it.each([
@@ -16,8 +16,19 @@ describe("partner level", () => {
     expect([r.nome, r.bps, r.proximo?.nome ?? null]).toEqual([nome, bps, proximo]);
   });
 
-  it("colours the four named levels only", () => {
+  it("turns the own-token thresholds into whole dollars and colours only the four named levels", () => {
+    expect(niveisEmDolar().map((n) => n.min)).toEqual([100, 500, 2000, 7500]);
     expect(GRUMB.niveis.every((n) => COR_DO_NIVEL[n.nome])).toBe(true);
     expect(COR_DO_NIVEL.Base).toBeUndefined();
+  });
+
+  it.each([
+    [369, "pt-BR", "0,369%"],
+    [369, "en-US", "0.369%"],
+    [300, "pt-BR", "0,30%"],
+    [90, "pt-BR", "0,09%"],
+    [150, "en-US", "0.15%"],
+  ])("writes %d as a rate in %s: %s", (bps, locale, want) => {
+    expect(taxaPct(bps, locale)).toBe(want);
   });
 });

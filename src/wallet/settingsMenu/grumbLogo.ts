@@ -1,4 +1,0 @@
-import logo from "./grumbLogo.svg";
-
-/** The partner token's logo. */
-export const grumbLogo: string = logo;
