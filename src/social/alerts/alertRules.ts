@@ -1,0 +1,71 @@
+// Followed-trader alerts: the card made of an inserted activity row, the stack of cards,
+// the realtime filter and the wallet a buy alert copies.
+import { n, nn } from "../../shell/backendSocial";
+import type { CopyRequest } from "../../shell/handoffs";
+import { isSolanaFamily } from "../../shell/networks";
+import type { TraderCard, TraderProfile } from "../data/rankData";
+
+/** The most cards at once, and how long each stays. */
+export const MAX = 3;
+export const VIDA_MS = 14_000;
+/** Above this many followed traders the channel goes unfiltered and the set alone decides. */
+export const FILTRO_MAX = 100;
+const SOLANA = 101;
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+export interface FollowAlert {
+  id: number;
+  userId: string;
+  tipo: "compra" | "venda";
+  chainId: number;
+  token: string;
+  simbolo: string;
+  logo: string | null;
+  valor: number | null;
+  base: string | null;
+  pnlPct: number | null;
+  pessoa: TraderCard | null;
+}
+
+const texto = (v: unknown) => (v === null || v === undefined ? "" : String(v));
+const ouNull = (v: unknown) => (v === null || v === undefined || v === "" ? null : String(v));
+
+export function alertaDe(row: Record<string, unknown>, pessoa: TraderCard | null): FollowAlert {
+  return {
+    id: n(row.id),
+    userId: texto(row.user_id),
+    tipo: row.tipo === "venda" ? "venda" : "compra",
+    chainId: n(row.chain_id),
+    token: texto(row.token),
+    simbolo: texto(row.simbolo),
+    logo: ouNull(row.logo),
+    valor: nn(row.valor),
+    base: ouNull(row.base),
+    pnlPct: nn(row.pnl_pct),
+    pessoa,
+  };
+}
+
+/** The new card first, another with its id dropped, at most `MAX`. */
+export function empilhar(list: readonly FollowAlert[], a: FollowAlert): FollowAlert[] {
+  return [a, ...list.filter((x) => x.id !== a.id)].slice(0, MAX);
+}
+
+/** Only ids in the form of an account id are followed here, so no id can change the filter text. */
+export const idsValidos = (ids: readonly string[]) => ids.filter((id) => UUID.test(id));
+
+/** The row filter of the channel: the followed ids when there are few enough, else none. */
+export function filtroDoCanal(ids: readonly string[]): string | undefined {
+  return ids.length <= FILTRO_MAX ? `user_id=in.(${ids.join(",")})` : undefined;
+}
+
+/** The copy a buy alert asks for: the trader's first public wallet of the alert's family. */
+export function copiaDoAlerta(a: FollowAlert, perfil: TraderProfile | null): CopyRequest | null {
+  if (!perfil) return null;
+  const sol = a.chainId === SOLANA;
+  const w = perfil.carteiras.find((c) => c.publica && isSolanaFamily(c.familia) === sol);
+  return w ? { chainId: a.chainId, carteira: w.endereco, nome: perfil.nome } : null;
+}
+
+/** Amounts in en-US digits with at most four fraction digits. */
+export const valorTxt = (v: number) => v.toLocaleString("en-US", { maximumFractionDigits: 4 });

@@ -1,0 +1,64 @@
+// The ranking board's tabs, periods and orders, the query they make, and its number texts.
+import { ORDENS_RANK, ORIGEM_COPIA_RANK, type RankQuery, type RankRow, type Season } from "../data/rankData";
+
+export const DIA = 86_400_000;
+export const MEDALHA = ["🥇", "🥈", "🥉"] as const;
+
+export const TABS = ["todos", "seguindo", "copia", "feed"] as const;
+export type RankTab = (typeof TABS)[number];
+
+export const PERIODOS = ["24h", "7d", "30d", "temporada"] as const;
+export type RankPeriod = (typeof PERIODOS)[number];
+
+export const ORDENS = ORDENS_RANK;
+export const ROTULO_ORDEM: Readonly<Record<(typeof ORDENS)[number], string>> = {
+  lucro: "rk2_o_lucro",
+  roi: "rk2_o_roi",
+  acerto: "rk2_o_acerto",
+  volume: "rk2_o_volume",
+};
+
+const DIAS: Partial<Record<RankPeriod, number>> = { "24h": 1, "7d": 7, "30d": 30 };
+
+/** The start of a period; the season's from its start (all time without one, or with one that is not a time). */
+export function desdeDoPeriodo(period: RankPeriod, now: number, season: Season): Date | null {
+  const dias = DIAS[period];
+  if (dias !== undefined) return new Date(now - dias * DIA);
+  const inicio = season.inicio ? Date.parse(season.inicio) : Number.NaN;
+  return Number.isFinite(inicio) ? new Date(inicio) : null;
+}
+
+export interface BoardFilters {
+  tab: RankTab;
+  period: RankPeriod;
+  order: string;
+  network: number | null;
+}
+
+export function rankQuery(f: BoardFilters, now: number, season: Season): RankQuery {
+  const q: RankQuery = {
+    desde: desdeDoPeriodo(f.period, now, season),
+    ordem: f.order,
+    rede: f.network,
+    soSeguindo: f.tab === "seguindo",
+  };
+  if (f.tab === "copia") q.origem = ORIGEM_COPIA_RANK;
+  return q;
+}
+
+/** Win rate with no decimals; "—" without trades. */
+export function acertoTxt(r: Pick<RankRow, "trades" | "vitorias">): string {
+  return r.trades > 0 ? `${((r.vitorias / r.trades) * 100).toFixed(0)}%` : "—";
+}
+
+export function usdRank(v: number): string {
+  const abs = Math.abs(v).toLocaleString("en-US", { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+  return `${v >= 0 ? "+" : "-"}$${abs}`;
+}
+
+export function pctRank(v: number): string {
+  return `${v >= 0 ? "+" : ""}${v.toFixed(2)}%`;
+}
+
+/** Places 1 to 3 as medals, the rest as numbers. */
+export const lugarTxt = (index: number) => MEDALHA[index] ?? String(index + 1);
