@@ -37,8 +37,10 @@ export type SocketFactory = new (url: string) => SocketLike;
 
 interface Pending {
   resolve: (r: BridgeResult) => void;
-  timer: ReturnType<typeof setTimeout>;
+  /** When the request times out; every request waits as long, so the map is in deadline order. */
+  deadline: number;
   sent: boolean;
+  op: CommandKey;
   frame: string;
 }
 
@@ -53,7 +55,10 @@ export function criarCanalDesktop(opts: DesktopChannelOptions): DesktopChannel {
   const timeoutMs = opts.timeoutMs ?? 60_000;
   const backoff = opts.reconnectMs ?? [250, 500, 1000, 2000, 5000];
   const warn = opts.warn ?? ((m: string) => console.warn(m));
+  // keyed by id, in the order the requests were made
   const pending = new Map<number, Pending>();
+  // ids made while no connection was ready, sent in order once one is
+  let unsent: number[] = [];
   const listeners = new Map<StreamName, Set<(p: unknown) => void>>();
   let nextId = 1;
   let socket: SocketLike | null = null;
@@ -61,22 +66,54 @@ export function criarCanalDesktop(opts: DesktopChannelOptions): DesktopChannel {
   let closed = false;
   let attempt = 0;
   let warnedMalformed = false;
+  let expiry: ReturnType<typeof setTimeout> | null = null;
+
+  const malformed = (message: string) => {
+    if (!warnedMalformed) warn(message);
+    warnedMalformed = true;
+  };
 
   const settle = (id: number, result: BridgeResult) => {
     const p = pending.get(id);
     if (!p) return;
-    clearTimeout(p.timer);
     pending.delete(id);
     p.resolve(result);
   };
 
-  const flush = () => {
+  // One timer for all requests, set for the oldest: only the ones that are due are looked at.
+  const armExpiry = () => {
+    if (expiry !== null) return;
+    const oldest = pending.values().next();
+    if (oldest.done) return;
+    expiry = setTimeout(expire, Math.max(0, oldest.value.deadline - Date.now()));
+  };
+  const expire = () => {
+    expiry = null;
+    const now = Date.now();
+    for (const [id, p] of pending) {
+      if (p.deadline > now) break;
+      settle(id, channelRefusal("channelTimeout", { op: p.op }));
+    }
+    armExpiry();
+  };
+
+  const sendUnsent = () => {
     if (!socket || !welcomed) return;
-    for (const p of pending.values()) {
-      if (p.sent) continue;
+    const ids = unsent;
+    unsent = [];
+    for (const id of ids) {
+      const p = pending.get(id);
+      if (!p || p.sent) continue;
       p.sent = true;
       socket.send(p.frame);
     }
+  };
+
+  const deliver = (stream: StreamName, payload: unknown) => {
+    if (!isStreamPayload(stream, payload)) return malformed(`[channel] invalid event on ${stream} ignored`);
+    const set = listeners.get(stream);
+    if (!set || set.size === 0) return;
+    for (const cb of [...set]) cb(payload);
   };
 
   const connect = () => {
@@ -87,22 +124,18 @@ export function criarCanalDesktop(opts: DesktopChannelOptions): DesktopChannel {
     ws.onopen = () => ws.send(JSON.stringify({ type: "hello", version: PROTOCOL_VERSION }));
     ws.onmessage = (ev) => {
       const frame = parseServerFrame(ev.data);
-      if (!frame) {
-        if (!warnedMalformed) warn("[channel] malformed frame ignored");
-        warnedMalformed = true;
-        return;
-      }
+      if (!frame) return malformed("[channel] malformed frame ignored");
       if ("type" in frame) {
         welcomed = true;
         attempt = 0;
-        flush();
+        sendUnsent();
       } else if ("id" in frame) {
         settle(frame.id, frame.result);
-      } else if (isStreamPayload(frame.stream, frame.payload)) {
-        for (const cb of [...(listeners.get(frame.stream) ?? [])]) cb(frame.payload);
-      } else if (!warnedMalformed) {
-        warnedMalformed = true;
-        warn(`[channel] invalid event on ${frame.stream} ignored`);
+      } else if ("batch" in frame) {
+        if (frame.dropped) malformed("[channel] malformed events in a batch ignored");
+        for (const e of frame.batch) deliver(e.stream, e.payload);
+      } else {
+        deliver(frame.stream, frame.payload);
       }
     };
     ws.onclose = () => {
@@ -128,14 +161,21 @@ export function criarCanalDesktop(opts: DesktopChannelOptions): DesktopChannel {
       if (closed) return Promise.resolve(channelRefusal("channelClosed"));
       const id = nextId++;
       return new Promise((resolve) => {
-        const timer = setTimeout(() => settle(id, channelRefusal("channelTimeout", { op })), timeoutMs);
-        pending.set(id, {
+        const p: Pending = {
           resolve: resolve as (r: BridgeResult) => void,
-          timer,
+          deadline: Date.now() + timeoutMs,
           sent: false,
+          op,
           frame: JSON.stringify({ id, op, args: [...args] }),
-        });
-        flush();
+        };
+        pending.set(id, p);
+        armExpiry();
+        if (socket && welcomed) {
+          p.sent = true;
+          socket.send(p.frame);
+        } else {
+          unsent.push(id);
+        }
       });
     },
     subscribe<S extends StreamName>(stream: S, cb: (payload: StreamPayloads[S]) => void) {
@@ -149,7 +189,10 @@ export function criarCanalDesktop(opts: DesktopChannelOptions): DesktopChannel {
     },
     close() {
       closed = true;
+      if (expiry !== null) clearTimeout(expiry);
+      expiry = null;
       for (const id of [...pending.keys()]) settle(id, channelRefusal("channelClosed"));
+      unsent = [];
       socket?.close();
     },
   };

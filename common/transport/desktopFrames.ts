@@ -38,6 +38,22 @@ export interface EventFrame {
   stream: StreamName;
   payload: unknown;
 }
+/** Events coalesced under load, in the order they were sent. */
+export interface BatchFrame {
+  batch: EventFrame[];
+  /** Items that were not events, left out. */
+  dropped: number;
+}
+
+/** A flush never waits longer than this for more events. */
+export const BATCH_MS = 16;
+/** A flush goes out at once when this many events are waiting. */
+export const BATCH_MAX = 1000;
+
+/** One frame for events in their order: a lone event as itself, several as a batch. */
+export function encodeEvents(events: readonly EventFrame[]): string {
+  return events.length === 1 ? JSON.stringify(events[0]) : JSON.stringify({ batch: events });
+}
 
 function parse(text: unknown): unknown {
   if (typeof text !== "string") return undefined;
@@ -64,14 +80,26 @@ export function parseRequest(text: unknown): RequestFrame | { id: number; bad: C
   return { id: v.id, op: v.op, args: v.args };
 }
 
-export type ServerFrame = WelcomeFrame | AnswerFrame | EventFrame;
+export type ServerFrame = WelcomeFrame | AnswerFrame | EventFrame | BatchFrame;
+
+function eventFrom(v: unknown): EventFrame | null {
+  if (isRecord(v) && typeof v.stream === "string" && (STREAM_NAMES as readonly string[]).includes(v.stream) && "payload" in v)
+    return { stream: v.stream as StreamName, payload: v.payload };
+  return null;
+}
 
 export function parseServerFrame(text: unknown): ServerFrame | null {
   const v = parse(text);
   if (!isRecord(v)) return null;
   if (v.type === "welcome" && typeof v.version === "number") return { type: "welcome", version: v.version };
   if (isId(v.id) && isBridgeResult(v.result)) return { id: v.id, result: v.result };
-  if (typeof v.stream === "string" && (STREAM_NAMES as readonly string[]).includes(v.stream) && "payload" in v)
-    return { stream: v.stream as StreamName, payload: v.payload };
-  return null;
+  if (Array.isArray(v.batch)) {
+    const batch: EventFrame[] = [];
+    for (const item of v.batch) {
+      const e = eventFrom(item);
+      if (e) batch.push(e);
+    }
+    return { batch, dropped: v.batch.length - batch.length };
+  }
+  return eventFrom(v);
 }

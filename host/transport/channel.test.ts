@@ -8,7 +8,7 @@ import { manualClock } from "../../engine/clock";
 import { criarComandos } from "../../engine/criarComandos";
 import { memoryFileStore } from "../../engine/fileStore";
 import { type Admission, criarAdmission } from "../http/admission";
-import { attachChannel } from "./channelServer";
+import { attachChannel, type ChannelServer } from "./channelServer";
 
 let server: Server;
 let port: number;
@@ -87,6 +87,43 @@ describe("desktop channel", () => {
     channel.broadcast("engine", { type: "status", status: "done" });
     await api.app.crashLogPath();
     expect(got).toHaveLength(1);
+  });
+
+  it("coalesces a burst into batch frames, in order, and sends what came before an answer ahead of it", async () => {
+    let channel!: ChannelServer;
+    const served = await serve({
+      "app.writeClipboard": async (text) => {
+        channel.broadcast("engine", { type: "log", level: "info", message: `before ${text}`, ts: 1 });
+        return { ok: true };
+      },
+    });
+    channel = served.channel;
+    const ws = new WebSocket(`ws://127.0.0.1:${port}/__vondrel/channel`, {
+      origin: `http://127.0.0.1:${port}`,
+      headers: { Cookie: session() },
+    });
+    const frames: unknown[] = [];
+    ws.on("message", (d) => frames.push(JSON.parse(String(d))));
+    await new Promise((r) => ws.on("open", r));
+    ws.send(JSON.stringify({ type: "hello", version: 1 }));
+    await vi.waitFor(() => expect(frames).toHaveLength(1));
+
+    const { api } = client();
+    const got: string[] = [];
+    api.onEngineEvent((e) => got.push(e.type === "log" ? e.message : e.type));
+    await api.app.crashLogPath();
+    const line = (n: number) => ({ type: "log" as const, level: "info" as const, message: `#${n}`, ts: n });
+    for (let n = 0; n < 2500; n++) channel.broadcast("engine", line(n));
+    await vi.waitFor(() => expect(got).toHaveLength(2500));
+    expect(got).toEqual(Array.from({ length: 2500 }, (_, n) => `#${n}`));
+    // one tick's burst: full batches, then the rest together
+    const batches = frames.slice(1) as Array<{ batch: Array<{ payload: { message: string } }> }>;
+    expect(batches.map((f) => f.batch.length)).toEqual([1000, 1000, 500]);
+
+    got.length = 0;
+    expect(await api.app.writeClipboard("x")).toEqual({ ok: true });
+    expect(got).toEqual(["before x"]);
+    ws.close();
   });
 
   it.each([

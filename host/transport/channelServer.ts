@@ -6,7 +6,17 @@ import type { Duplex } from "node:stream";
 import { type WebSocket, WebSocketServer } from "ws";
 import type { StreamName } from "../../common/contract";
 import { channelRefusal } from "../../common/transport/channelRefusals";
-import { CHANNEL_PATH, MAX_FRAME_BYTES, PROTOCOL_VERSION, parseHello, parseRequest } from "../../common/transport/desktopFrames";
+import {
+  BATCH_MAX,
+  BATCH_MS,
+  CHANNEL_PATH,
+  type EventFrame,
+  encodeEvents,
+  MAX_FRAME_BYTES,
+  PROTOCOL_VERSION,
+  parseHello,
+  parseRequest,
+} from "../../common/transport/desktopFrames";
 import type { CommandTable } from "../../engine/commandTable";
 import { despachar } from "../../engine/criarComandos";
 import { hostAllowed, originAllowed } from "../http/hostCheck";
@@ -35,6 +45,21 @@ export function attachChannel(
 ): ChannelServer {
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   const ready = new Set<WebSocket>();
+
+  // Stream events wait at most BATCH_MS and go out together, one text for every window:
+  // a frame per event costs the window more than drawing it.
+  let queue: EventFrame[] = [];
+  let flushTimer: ReturnType<typeof setTimeout> | null = null;
+  let lastFlush = 0;
+  const flushEvents = () => {
+    if (flushTimer !== null) clearTimeout(flushTimer);
+    flushTimer = null;
+    if (queue.length === 0) return;
+    const frame = encodeEvents(queue);
+    queue = [];
+    lastFlush = Date.now();
+    for (const ws of ready) if (ws.readyState === ws.OPEN) ws.send(frame);
+  };
 
   server.on("upgrade", (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const path = new URL(req.url ?? "/", "http://x").pathname;
@@ -66,6 +91,8 @@ export function attachChannel(
           return;
         }
         welcomed = true;
+        // events from before the welcome are not this window's
+        flushEvents();
         ready.add(ws);
         ws.send(JSON.stringify({ type: "welcome", version: PROTOCOL_VERSION }));
         return;
@@ -83,7 +110,10 @@ export function attachChannel(
       // JSON has no `undefined`: an absent optional argument arrives as null.
       const args = frame.args.map((a) => (a === null ? undefined : a));
       void despachar(opts.table, frame.op, args).then((result) => {
-        if (ws.readyState === ws.OPEN) ws.send(JSON.stringify({ id: frame.id, result }));
+        if (ws.readyState !== ws.OPEN) return;
+        // what the engine pushed before it answered arrives before the answer
+        flushEvents();
+        ws.send(JSON.stringify({ id: frame.id, result }));
       });
     });
     ws.on("close", () => {
@@ -96,11 +126,15 @@ export function attachChannel(
   return {
     broadcast(stream, payload) {
       if (ready.size === 0) return;
-      const frame = JSON.stringify({ stream, payload: payload === undefined ? null : payload });
-      for (const ws of ready) if (ws.readyState === ws.OPEN) ws.send(frame);
+      queue.push({ stream, payload: payload === undefined ? null : payload });
+      if (queue.length >= BATCH_MAX) flushEvents();
+      else flushTimer ??= setTimeout(flushEvents, Math.max(0, lastFlush + BATCH_MS - Date.now()));
     },
     clients: () => ready.size,
     close() {
+      if (flushTimer !== null) clearTimeout(flushTimer);
+      flushTimer = null;
+      queue = [];
       for (const ws of wss.clients) ws.terminate();
       wss.close();
     },
