@@ -124,8 +124,11 @@ describe("the airdrop data layer against the real backend", () => {
 
   it("saves a trimmed EVM payout wallet, and refuses any other form before calling the backend", async () => {
     const good = `0x${"aB".repeat(20)}`;
-    await env.a.saveWallet(env.me, `  ${good}  `);
+    expect(await env.a.saveWallet(env.me, `  ${good}  `)).toBe(true);
     expect(env.be.sql("SELECT wallet FROM profiles WHERE id = ?", env.me)).toEqual([{ wallet: good }]);
+    // another account's row is not the caller's to write: nothing changes, and it says so
+    expect(await env.a.saveWallet(friend.user.id, good)).toBe(false);
+    expect(env.be.sql("SELECT wallet FROM profiles WHERE id = ?", friend.user.id)).toEqual([{ wallet: null }]);
     expect((await env.a.getVdt()).wallet).toBe(good);
     const spy = vi.spyOn(globalThis, "fetch");
     for (const bad of [`0x${"a".repeat(39)}`, `0x${"a".repeat(41)}`, "a".repeat(40), `0x${"g".repeat(40)}`]) {

@@ -161,13 +161,17 @@ export async function getVdtLeaderboard(limit = 100): Promise<AirdropLeader[]> {
   }));
 }
 
-/** Saves the address the tokens will be paid to; the operator hints say what the backend lacks. */
-export async function saveWallet(userId: string, address: string): Promise<void> {
-  if (!isConfigured) return;
+/**
+ * Saves the address the tokens will be paid to; true only when the backend changed a row
+ * (no backend, or a row the caller may not write, changes none). The operator hints say
+ * what the backend lacks.
+ */
+export async function saveWallet(userId: string, address: string): Promise<boolean> {
+  if (!isConfigured) return false;
   const wallet = address.trim();
   if (!EVM.test(wallet)) throw new Error(CARTEIRA_INVALIDA);
-  const { error } = await backendClient().from("profiles").update({ wallet }).eq("id", userId);
-  if (!error) return;
+  const { data, error } = await backendClient().from("profiles").update({ wallet }).eq("id", userId).select("id");
+  if (!error) return Array.isArray(data) && data.length > 0;
   const m = error.message.toLowerCase();
   if (m.includes("permission denied")) throw new Error(SEM_PERMISSAO_CARTEIRA);
   if (m.includes("column") || m.includes("schema cache")) throw new Error(AIRDROP_NAO_INSTALADO);
