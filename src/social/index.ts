@@ -1,6 +1,7 @@
 // What other folders may use of the social features.
-export { AffiliateDashboard } from "./AffiliateDashboard";
+
 export { AlertasSeguidos } from "./AlertasSeguidos";
+export { AffiliateDashboard } from "./affiliate/AffiliateDashboard";
 export { CopyTradePanel, type CopyTradePanelProps } from "./CopyTradePanel";
 export { HistoricoPanel, type HistoricoPanelProps } from "./history/HistoricoPanel";
 export { nivelDoParceiro, type PartnerLevel, type PartnerTier, REGRA_DO_PARCEIRO } from "./partners/partnerLevels";

@@ -1,0 +1,25 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { bridge } from "../../shell/bridge";
+
+/** A mark (the "✓" of a copy, a saved line) that shows for a while; each mark times itself. */
+export function useMarca(ms: number): [boolean, () => void] {
+  const [on, setOn] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const mostrar = useCallback(() => {
+    clearTimeout(timer.current);
+    setOn(true);
+    timer.current = setTimeout(() => setOn(false), ms);
+  }, [ms]);
+  return [on, mostrar];
+}
+
+/** Writes a text to the system clipboard through the bridge; true only when it was written. */
+export async function escreverNaAreaDeTransferencia(texto: string): Promise<boolean> {
+  try {
+    const r = await bridge()?.app.writeClipboard(texto);
+    return r?.ok === true;
+  } catch {
+    return false;
+  }
+}

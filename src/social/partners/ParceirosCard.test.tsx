@@ -1,0 +1,120 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { FeeTier } from "../../../common/contract";
+import { GRUMB_MINT } from "../../../engine/sim";
+import { enderecoSolDe } from "../../../engine/sim/catalogoTokens";
+import { I18nProvider } from "../../shell/i18n";
+import { createEngineDouble, createWalletIn, type EngineDouble } from "../../testing/engineDouble";
+import { ParceirosCard } from "./ParceirosCard";
+import { GRUMB, TELEGRAM } from "./partnerLevels";
+
+let motor: EngineDouble;
+
+beforeEach(() => {
+  localStorage.clear();
+  localStorage.setItem("vdb-lang", "en");
+  motor = createEngineDouble();
+  window.vondrel = motor.api;
+});
+afterEach(() => {
+  cleanup();
+  motor.stop();
+  delete window.vondrel;
+});
+
+const tier = (usd: number, extra: Partial<FeeTier["grumb"]> = {}): FeeTier => ({
+  sol: { temCarteira: true, usd, solBps: 300 },
+  grumb: { quantidade: 125_000, usd, bps: 300, ...extra },
+});
+
+function montar() {
+  return render(
+    <I18nProvider>
+      <ParceirosCard />
+    </I18nProvider>,
+  );
+}
+
+const linha = () => document.querySelector("[data-parc-voce]")?.textContent;
+const marcado = () => document.querySelector("[aria-current]")?.getAttribute("data-nivel") ?? null;
+const anel = () => document.querySelector("[data-anel]")?.getAttribute("data-anel") ?? null;
+
+describe("partner card", () => {
+  it("reads a fresh level from the real engine: a new Solana wallet holding the partner token above the first threshold", async () => {
+    await createWalletIn(motor);
+    const { sim } = motor.services;
+    const dono = (await motor.call("wallet.info", 101)).data.address;
+    for (let i = 0; sim.saldoNativo(101, dono) < 3; i++) {
+      const doador = enderecoSolDe(`doador-${i}`);
+      sim.transferir(101, doador, dono, sim.saldoNativo(101, doador) - 0.01);
+    }
+    sim.comprar({ chainId: 101, token: GRUMB_MINT, carteira: dono, valor: 2.5 });
+    const usd = (await motor.call("fee.tier")).data.sol.usd;
+    expect(usd).toBeGreaterThanOrEqual(100);
+    expect(usd).toBeLessThan(500);
+    montar();
+    await waitFor(() => expect(marcado()).toBe("Bronze"));
+    expect(motor.callsOf("fee.refresh")).toHaveLength(1);
+    expect(motor.callsOf("fee.tier")).toHaveLength(0);
+    expect(anel()).toBe("Bronze");
+    expect(screen.getByAltText(GRUMB.nome).getAttribute("title")).toBe("Bronze · 0.30%");
+    expect(linha()).toMatch(/^You: .+ GRUMB \(\$\d+(\.\d+)?\) · Solana fee 0\.30% · \$\d+(\.\d{1,2})? more for Silver$/);
+  });
+
+  it.each([
+    [100, "Bronze", "You: 125K GRUMB ($100) · Solana fee 0.30% · $400 more for Silver"],
+    [7500.5, "Diamond", "You: 125K GRUMB ($7,501) · Solana fee 0.30% · top level"],
+    [2.5, null, "You: 125K GRUMB ($2.5) · Solana fee 0.30% · $97.5 more for Bronze"],
+    [150, "Bronze", "You: 125K GRUMB ($150) · Solana fee 0.30% · $350 more for Silver"],
+  ])("a holding worth %d USD marks %s and reads: %s", async (usd, nivel, texto) => {
+    motor.answer("fee.refresh", tier(usd));
+    montar();
+    await waitFor(() => expect(linha()).toBe(texto));
+    expect([marcado(), anel()]).toEqual([nivel, nivel]);
+  });
+
+  it("falls back to the last known level when the fresh read is refused, and shows no level when both are", async () => {
+    motor.refuse("fee.refresh", "busy");
+    motor.answer("fee.tier", tier(600, { bps: undefined as unknown as number }));
+    const r = montar();
+    await waitFor(() => expect(marcado()).toBe("Silver"));
+    // a block without its fee names the base rate in the tooltip
+    expect(screen.getByAltText(GRUMB.nome).getAttribute("title")).toBe("Silver · 0.369%");
+    r.unmount();
+
+    motor.refuse("fee.tier", "down");
+    montar();
+    await waitFor(() => expect(motor.callsOf("fee.tier")).toHaveLength(2));
+    expect(linha()).toBe("Load a Solana wallet into the bot to see your level.");
+    expect([marcado(), anel()]).toEqual([null, null]);
+    // the four levels stay on show with their thresholds and rates
+    expect([...document.querySelectorAll("[data-nivel]")].map((n) => n.textContent)).toEqual([
+      "Bronze$1000.30%",
+      "Silver$5000.22%",
+      "Gold$2,0000.15%",
+      "Diamond$7,5000.09%",
+    ]);
+  });
+
+  it("copies the contract with a mark only when the clipboard took it, and opens the partner's and support's pages outside", async () => {
+    const user = userEvent.setup();
+    montar();
+    const copiar = document.querySelector<HTMLButtonElement>("[data-copiar-contrato]")!;
+    motor.refuse("app.writeClipboard", "no clipboard");
+    await user.click(copiar);
+    await waitFor(() => expect(motor.callsOf("app.writeClipboard")).toHaveLength(1));
+    expect(copiar.textContent).toBe("Copy");
+    motor.restore("app.writeClipboard");
+    await user.click(copiar);
+    await waitFor(() => expect(copiar.textContent).toBe("✓"));
+    expect(motor.app.clipboard).toBe(GRUMB.contrato);
+
+    await user.click(screen.getByRole("button", { name: "Buy on the launchpad" }));
+    await user.click(screen.getAllByRole("button", { name: /Your project here/ })[0]);
+    await user.click(screen.getByRole("button", { name: "Become a partner →" }));
+    await waitFor(() => expect(motor.app.opened).toEqual([GRUMB.compra, TELEGRAM, TELEGRAM]));
+    expect(screen.getAllByRole("button", { name: /Your project here/ })).toHaveLength(4);
+  });
+});

@@ -1,0 +1,163 @@
+import { useEffect, useState } from "react";
+import type { FeeTier } from "../../../common/contract";
+import { bridge } from "../../shell/bridge";
+import { useI18n } from "../../shell/i18n";
+import { abrirFora } from "../../shell/networks/abrirFora";
+import { escreverNaAreaDeTransferencia, useMarca } from "../affiliate/useMarca";
+import { COR_DO_NIVEL, FEE_BPS, GRUMB, grumbLogo, LOCALE, nivelDoParceiro, TELEGRAM, taxaPct, VAGAS } from "./partnerLevels";
+
+const COPIADO_MS = 1800;
+
+const numero = (v: unknown, padrao = 0): number => {
+  const x = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : Number.NaN;
+  return Number.isFinite(x) ? x : padrao;
+};
+
+/** Dollars in the locale: two decimals at most below 100, none from 100 up. */
+export function dinheiro(v: number, locale: string): string {
+  const f = new Intl.NumberFormat(locale, { maximumFractionDigits: Math.abs(v) < 100 ? 2 : 0 });
+  return `$${f.format(v)}`;
+}
+
+export function quantidade(v: number, locale: string): string {
+  return new Intl.NumberFormat(locale, { notation: "compact", maximumFractionDigits: 1 }).format(v);
+}
+
+/** The fee level asked once per showing: a fresh read first, the last known one when refused. */
+function useFeeTier(): FeeTier | null {
+  const [tier, setTier] = useState<FeeTier | null>(null);
+  useEffect(() => {
+    const fee = bridge()?.fee;
+    if (typeof fee?.refresh !== "function" || typeof fee.tier !== "function") return;
+    let vivo = true;
+    (async () => {
+      try {
+        let r = await fee.refresh();
+        if (!r.ok) r = await fee.tier();
+        if (vivo && r.ok && r.data && typeof r.data === "object") setTier(r.data);
+      } catch {
+        // no level then: the card shows the no-wallet line
+      }
+    })();
+    return () => {
+      vivo = false;
+    };
+  }, []);
+  return tier;
+}
+
+/** The partner projects card: the partner token, its four fee levels and where the user stands. */
+export function ParceirosCard() {
+  const { t, lang } = useI18n();
+  const locale = LOCALE[lang] ?? "en-US";
+  const tier = useFeeTier();
+  const [copiado, marcarCopiado] = useMarca(COPIADO_MS);
+
+  const temCarteira = tier?.sol?.temCarteira === true;
+  const qtd = numero(tier?.grumb?.quantidade);
+  const usd = numero(tier?.sol?.usd);
+  const nivel = nivelDoParceiro(GRUMB, usd);
+  const cor = Object.hasOwn(COR_DO_NIVEL, nivel.nome) ? COR_DO_NIVEL[nivel.nome] : undefined;
+  const bpsGrumb = numero(tier?.grumb?.bps, FEE_BPS);
+
+  const copiar = async () => {
+    // the mark only after the address really is on the clipboard
+    if (await escreverNaAreaDeTransferencia(GRUMB.contrato)) marcarCopiado();
+  };
+
+  return (
+    <section className="aff-card parc" data-parceiros>
+      <h3 className="aff-card__title">{t("parc_title")}</h3>
+      <p className="aff-card__tag">{t("parc_tag")}</p>
+
+      <div className="parc__token">
+        <img
+          src={grumbLogo}
+          alt={GRUMB.nome}
+          width={44}
+          height={44}
+          className="parc__logo"
+          style={cor ? { boxShadow: `0 0 0 3px ${cor}` } : undefined}
+          title={cor ? `${nivel.nome} · ${taxaPct(bpsGrumb, locale)}` : undefined}
+          data-anel={cor ? nivel.nome : undefined}
+        />
+        <div>
+          <div className="parc__nome">
+            <b>{GRUMB.nome}</b> <span className="aff-pill">${GRUMB.simbolo}</span>{" "}
+            <span className="parc__rede">{GRUMB.rede}</span>
+          </div>
+          <p className="aff-card__hint">{t("parc_grumbDesc")}</p>
+        </div>
+      </div>
+
+      <ol className="parc__niveis">
+        {GRUMB.niveis.map((n) => {
+          const atingido = cor !== undefined && n.nome === nivel.nome;
+          return (
+            <li
+              key={n.nome}
+              className={`parc__nivel${atingido ? " parc__nivel--atingido" : ""}`}
+              style={{ color: COR_DO_NIVEL[n.nome], borderColor: atingido ? COR_DO_NIVEL[n.nome] : undefined }}
+              aria-current={atingido ? "true" : undefined}
+              data-nivel={n.nome}
+            >
+              <b>{n.nome}</b>
+              <span>{dinheiro(n.min, locale)}</span>
+              <span>{taxaPct(n.bps, locale)}</span>
+            </li>
+          );
+        })}
+      </ol>
+
+      <p className="parc__voce" data-parc-voce>
+        {temCarteira
+          ? `${t("parc_you", {
+              qtd: quantidade(qtd, locale),
+              usd: dinheiro(usd, locale),
+              fee: taxaPct(numero(tier?.sol?.solBps, FEE_BPS), locale),
+            })} · ${
+              nivel.proximo
+                ? t("parc_next", { qtd: dinheiro(nivel.proximo.min - usd, locale), nivel: nivel.proximo.nome })
+                : t("parc_top")
+            }`
+          : t("parc_noWallet")}
+      </p>
+
+      <div className="parc__contrato">
+        <span className="parc__ca">CA</span>
+        <code title={GRUMB.contrato}>{GRUMB.contrato}</code>
+        <button type="button" className="aff-btn" onClick={() => void copiar()} data-copiar-contrato>
+          {copiado ? "✓" : t("aff_copy")}
+        </button>
+      </div>
+
+      <div className="parc__links">
+        <button type="button" className="aff-btn aff-btn--main" onClick={() => abrirFora(GRUMB.compra)}>
+          {t("parc_buy")}
+        </button>
+        <button type="button" className="aff-btn" onClick={() => abrirFora(GRUMB.site)}>
+          {t("parc_site")}
+        </button>
+        <button type="button" className="aff-btn" onClick={() => abrirFora(GRUMB.x)}>
+          X
+        </button>
+        <button type="button" className="aff-btn" onClick={() => abrirFora(GRUMB.telegram)}>
+          {t("pcard_chat")}
+        </button>
+      </div>
+
+      <p className="parc__em-breve">{t("parc_soon")}</p>
+      <div className="parc__vagas">
+        {Array.from({ length: VAGAS }, (_, i) => (
+          <button key={i} type="button" className="parc__vaga" title={t("parc_become")} onClick={() => abrirFora(TELEGRAM)}>
+            <span aria-hidden="true">+</span> {t("parc_slot")}
+          </button>
+        ))}
+      </div>
+      <button type="button" className="aff-btn aff-btn--main" onClick={() => abrirFora(TELEGRAM)}>
+        {t("pcard_seja")} →
+      </button>
+      <p className="aff-card__hint">{t("parc_note")}</p>
+    </section>
+  );
+}
