@@ -108,7 +108,7 @@ describe("ranking sums over a period", () => {
     }
 
     // a trade published late, on a day whose running totals were already read, counts at once
-    const late: TradeSums = { ...list[0], userId: "late", fechadaEm: T0 + 2 * DIA_MS, pnlPct: 5, lucroUsd: 1_000_000 };
+    const late: TradeSums = { ...list[0], userId: "late", fechadaEm: T0 + 3 * DIA_MS + 20_000, pnlPct: 5, lucroUsd: 1_000_000 };
     list.push(late);
     add(d, late);
     for (const desde of [T0, T0 + 3 * DIA_MS + 12_345]) {

@@ -141,6 +141,7 @@ interface AcumCache {
   /** `PRAGMA data_version` when the entries were read: another connection's commit changes it. */
   versao: number;
   entradas: Map<string, Map<string, Somas>>;
+  dias: Map<string, TradeDoDia[]>;
 }
 
 const caches = new WeakMap<Database.Database, AcumCache>();
@@ -149,7 +150,7 @@ function cacheDe(db: Database.Database): AcumCache {
   const versao = db.pragma("data_version", { simple: true }) as number;
   let c = caches.get(db);
   if (!c || c.versao !== versao) {
-    c = { versao, entradas: new Map() };
+    c = { versao, entradas: new Map(), dias: new Map() };
     caches.set(db, c);
   }
   return c;
@@ -163,6 +164,7 @@ function esquecerDesde(db: Database.Database, e: number, dia: number): void {
     const [ke, kd] = key.split(":");
     if (Number(ke) === e && (kd === "total" || Number(kd) >= dia)) c.entradas.delete(key);
   }
+  c.dias.delete(`${e}:${dia}:dia`);
 }
 
 function lembrar(c: AcumCache, key: string, ler: () => Map<string, Somas>): Map<string, Somas> {
@@ -204,6 +206,35 @@ function acumAte(db: Database.Database, e: number, dia: number): Map<string, Som
   });
 }
 
+/** A trade of a scope on one day: when it closed, whose it is, and what it adds. */
+type TradeDoDia = [ts: number, userId: string, ...Somas];
+
+/** The trades of a past day in a scope, kept like the running totals (one day is the most a period's start cuts into). */
+function tradesDoDia(db: Database.Database, e: number, dia: number): TradeDoDia[] {
+  const c = cacheDe(db);
+  const key = `${e}:${dia}:dia`;
+  let list = c.dias.get(key);
+  if (!list) {
+    const chainId = Math.floor(e / 2);
+    const filtros = `${chainId !== 0 ? "AND chain_id = ?" : ""} ${e % 2 === 1 ? "AND origem = 'copia'" : ""}`;
+    const rows = db
+      .prepare(
+        `SELECT fechada_em, user_id, pnl_pct, coalesce(lucro_usd, 0), coalesce(volume_usd, 0) FROM operacoes
+         WHERE fechada_em >= ? AND fechada_em < ? ${filtros}`,
+      )
+      .raw()
+      .all(
+        new Date(dia * DIA_MS).toISOString(),
+        new Date((dia + 1) * DIA_MS).toISOString(),
+        ...(chainId !== 0 ? [chainId] : []),
+      ) as [string, string, number, number, number][];
+    list = rows.map(([at, user, pct, lucro, volume]) => [Date.parse(at), user, 1, pct > 0 ? 1 : 0, lucro, volume, pct]);
+    c.dias.set(key, list);
+    if (c.dias.size > CACHE_MAX) c.dias.delete(c.dias.keys().next().value!);
+  }
+  return list;
+}
+
 const ORDEM: Record<RankOrdem, (s: Somas) => number> = {
   lucro: (s) => s[2],
   roi: (s) => (s[3] > 0 ? s[2] / s[3] : 0),
@@ -226,22 +257,17 @@ export function somasDoPeriodo(db: Database.Database, w: RankWindow): RankSums[]
     ? new Set(db.prepare("SELECT seguido FROM seguidores WHERE seguidor = ?").pluck().all(w.seguidosPor) as string[])
     : null;
   const antes = dia > 0 ? acumAte(db, e, dia) : null;
-  const filtros = `${w.chainId !== null ? "AND chain_id = ?" : ""} ${w.soCopia ? "AND origem = 'copia'" : ""}`;
-  const parcial = new Map(
-    (
-      db
-        .prepare(
-          `SELECT user_id, count(*), sum(pnl_pct > 0), sum(coalesce(lucro_usd, 0)), sum(coalesce(volume_usd, 0)), sum(pnl_pct)
-           FROM operacoes WHERE fechada_em >= ? AND fechada_em < ? ${filtros} GROUP BY user_id`,
-        )
-        .raw()
-        .all(
-          new Date(desde).toISOString(),
-          new Date((dia + 1) * DIA_MS).toISOString(),
-          ...(w.chainId !== null ? [w.chainId] : []),
-        ) as [string, ...Somas][]
-    ).map((r) => [r[0], r.slice(1) as Somas]),
-  );
+  const parcial = new Map<string, Somas>();
+  if (dia > 0) {
+    // ISO text compares as the database does: milliseconds of the stored time
+    const desdeMs = Date.parse(new Date(desde).toISOString());
+    for (const [ts, id, ...d] of tradesDoDia(db, e, dia)) {
+      if (ts < desdeMs) continue;
+      const p = parcial.get(id);
+      if (p) for (let i = 0; i < 5; i++) p[i] += d[i];
+      else parcial.set(id, [...d] as Somas);
+    }
+  }
   const linhas: { id: string; s: Somas }[] = [];
   for (const [id, t] of totais) {
     if (seguidos && !seguidos.has(id)) continue;
