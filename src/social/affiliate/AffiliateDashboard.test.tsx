@@ -20,7 +20,9 @@ async function carregar(be?: TestBackend) {
   localStorage.clear();
   localStorage.setItem("vdb-lang", "en");
   vi.resetModules();
-  (await import("../../app/texts")).registerAppTexts();
+  // the fresh module graph gets the texts this screen reads
+  const { registerDictionaries } = await import("../../shell/i18n/DICTS");
+  registerDictionaries({ byLanguage: (await import("../../texts")).MAIN_DICTS }, ...(await import("../texts")).SOCIAL_TEXTS);
   const { AffiliateDashboard } = await import("./AffiliateDashboard");
   const { I18nProvider } = await import("../../shell/i18n");
   const account = await import("../../shell/backendAccount");
