@@ -1,6 +1,7 @@
 // Who charges what for being copied. The engine asks a source keyed by normalised wallet;
 // the default knows the simulated traders. A backend lookup (wallet → linked profile →
 // copy fee and name) can replace it for an engine with `definirFonteTaxas`.
+import { normalizarCarteira } from "../../common/copytrade/copyDefaults";
 import type { EngineContext } from "../context";
 import { tradersDaRede } from "../sim/traders";
 
@@ -13,11 +14,7 @@ export interface InfoTrader {
 
 export type FonteTaxas = (chainId: number, carteiras: string[]) => Promise<Record<string, InfoTrader>>;
 
-/** Solana addresses are case-sensitive; the others compare lower-cased. */
-export function normalizarCarteira(chainId: number, carteira: string): string {
-  const t = carteira.trim();
-  return chainId === 101 ? t : t.toLowerCase();
-}
+export { normalizarCarteira };
 
 export const fonteDosTradersSim: FonteTaxas = async (chainId, carteiras) => {
   const pedidas = new Set(carteiras.map((c) => normalizarCarteira(chainId, c)));

@@ -1,34 +1,13 @@
 // Checks a copy configuration before it is armed; each bad field is refused with its key
 // and the text as typed. Stopping needs no check.
 import { type BridgeResult, type CopyTradeConfig, refused } from "../../common/contract";
+import { MAX_ORDENS, RESERVA_PADRAO, reservaPadrao } from "../../common/copytrade/copyDefaults";
 import { lerDecimal } from "../orders/numeros";
 import { redeSim } from "../sim/redes";
 import { pareceEvm, pareceSol } from "../wallets/enderecos";
 import { normalizarCarteira } from "./fonteTaxas";
 
-export const MAX_ORDENS = 10;
-
-/** Native kept aside by default when the reserve field is empty. */
-export const RESERVA_PADRAO: Record<number, string> = {
-  101: "0.006",
-  1: "0.003",
-  8453: "0.0005",
-  59144: "0.0005",
-  4663: "0.0005",
-  137: "1",
-  250: "1",
-  25: "5",
-  56: "0.005",
-  43114: "0.1",
-  143: "1",
-  42161: "0.0005",
-  324: "0.0005",
-};
-const RESERVA_OUTRAS = "0.001";
-
-export function reservaPadrao(chainId: number): string {
-  return RESERVA_PADRAO[chainId] ?? RESERVA_OUTRAS;
-}
+export { MAX_ORDENS, RESERVA_PADRAO, reservaPadrao };
 
 export interface CopiaValida {
   chainId: number;
