@@ -47,7 +47,7 @@ export function alertaDe(row: Record<string, unknown>, pessoa: TraderCard | null
 }
 
 /** The new card first, another with its id dropped, at most `MAX`. */
-export function empilhar(list: readonly FollowAlert[], a: FollowAlert): FollowAlert[] {
+export function empilhar<A extends FollowAlert>(list: readonly A[], a: A): A[] {
   return [a, ...list.filter((x) => x.id !== a.id)].slice(0, MAX);
 }
 

@@ -20,3 +20,8 @@ export function num(v: number): string {
   if (v !== 0 && Math.abs(v) < 0.0001) return v.toExponential(1);
   return v.toLocaleString(DEFAULT_LOCALE_NUM, { maximumFractionDigits: 5 });
 }
+
+/** A long address or hash: its first five characters, "…" and its last four. */
+export function curto(s: string): string {
+  return s.length > 10 ? `${s.slice(0, 5)}…${s.slice(-4)}` : s;
+}

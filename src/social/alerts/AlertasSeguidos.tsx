@@ -1,0 +1,119 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { abrirPerfil, pedirCopia } from "../../shell/handoffs";
+import { useI18n } from "../../shell/i18n";
+import { getNetwork } from "../../shell/networks";
+import { LogoToken } from "../../wallet";
+import { cartaoTrader, perfilTrader, type TraderCard } from "../data/rankData";
+import { Avatar } from "../people/Avatar";
+import { alertaDe, copiaDoAlerta, empilhar, type FollowAlert, VIDA_MS, valorTxt } from "./alertRules";
+import { useCanalDosSeguidos } from "./useCanalDosSeguidos";
+import "./alerts.css";
+
+export interface AlertasSeguidosProps {
+  userId?: string;
+  aoAbrirPerfil?: () => void;
+}
+
+/** A card on screen: each has a key of its own, so a timer removes only the card it was made for. */
+type Cartao = FollowAlert & { chave: number };
+
+/** Live cards of the followed traders' buys and sells, at the bottom right of the window. */
+export function AlertasSeguidos({ userId = "", aoAbrirPerfil }: AlertasSeguidosProps) {
+  const { t } = useI18n();
+  const [cards, setCards] = useState<Cartao[]>([]);
+  // lives as long as the panel: an author's card is read once, a failure included
+  const pessoas = useRef(new Map<string, TraderCard | null>());
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const chaves = useRef(0);
+  const vivo = useRef(true);
+
+  useEffect(() => {
+    vivo.current = true;
+    const pending = timers.current;
+    return () => {
+      vivo.current = false;
+      for (const id of pending) clearTimeout(id);
+      pending.clear();
+    };
+  }, []);
+
+  // another user's alerts are not this one's
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs on every change of user
+  useEffect(() => setCards([]), [userId]);
+
+  const remover = useCallback((chave: number) => setCards((list) => list.filter((c) => c.chave !== chave)), []);
+
+  const onLinha = useCallback(
+    async (row: Record<string, unknown>, autor: string) => {
+      if (!pessoas.current.has(autor)) pessoas.current.set(autor, await cartaoTrader(autor));
+      if (!vivo.current) return;
+      const card: Cartao = { ...alertaDe(row, pessoas.current.get(autor) ?? null), chave: ++chaves.current };
+      setCards((list) => empilhar(list, card));
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        remover(card.chave);
+      }, VIDA_MS);
+      timers.current.add(timer);
+    },
+    [remover],
+  );
+  useCanalDosSeguidos(userId, (row, autor) => void onLinha(row, autor));
+
+  async function copiar(c: Cartao) {
+    const perfil = await perfilTrader(c.userId).catch(() => null);
+    const req = copiaDoAlerta(c, perfil);
+    if (!req) return;
+    pedirCopia(req);
+    remover(c.chave);
+  }
+
+  if (cards.length === 0) return null;
+  return (
+    <div className="alertas" role="status" aria-live="polite" data-follow-alerts>
+      {cards.map((c) => {
+        const nome = c.pessoa?.nome || t("al_nomePadrao");
+        const venda = c.tipo === "venda";
+        const rede = getNetwork(c.chainId);
+        return (
+          <div className={`alerta alerta--${c.tipo}`} key={c.chave} data-alert={c.id}>
+            <Avatar nome={nome} url={c.pessoa?.avatarUrl ?? null} tamanho={38} />
+            <div className="alerta__corpo">
+              <div className="alerta__linha">
+                <b data-alert-name>{nome}</b> {venda ? t("al_vendeu") : t("pf_comprou")}{" "}
+                <LogoToken x={{ chainId: c.chainId, token: c.token, symbol: c.simbolo, logo: c.logo }} tamanho={18} />{" "}
+                <b>{c.simbolo}</b>
+              </div>
+              <div className="alerta__detalhe">
+                {rede?.name ?? ""}
+                {c.valor !== null && ` · ${valorTxt(c.valor)} ${c.base ?? ""}`}
+                {venda && c.pnlPct !== null && ` · ${c.pnlPct >= 0 ? "+" : ""}${c.pnlPct.toFixed(2)}%`}
+              </div>
+              <div className="alerta__acoes">
+                <button
+                  type="button"
+                  className="btn btn--small"
+                  onClick={() => {
+                    abrirPerfil(c.userId);
+                    aoAbrirPerfil?.();
+                    remover(c.chave);
+                  }}
+                  data-alert-view
+                >
+                  {t("al_ver")}
+                </button>
+                {!venda && (
+                  <button type="button" className="btn btn--small btn--primary" onClick={() => void copiar(c)} data-alert-copy>
+                    ⚡ {t("al_copiar")}
+                  </button>
+                )}
+              </div>
+            </div>
+            <button type="button" className="alerta__fechar" aria-label={t("al_fechar")} onClick={() => remover(c.chave)}>
+              ✕
+            </button>
+          </div>
+        );
+      })}
+    </div>
+  );
+}

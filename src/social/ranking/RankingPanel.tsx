@@ -1,0 +1,274 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { type ActivityItem, deixarDeSeguir, EVENTO_RANK, feedSeguindo, idsSeguidos, seguir } from "../../shell/backendSocial";
+import { EVENTO_ABRIR_PERFIL, pegarPerfilPendente } from "../../shell/handoffs";
+import { useI18n } from "../../shell/i18n";
+import { AppIcon } from "../../shell/icons";
+import { NETWORKS } from "../../shell/networks";
+import { type RankRow, rankV2, type Season, temporada } from "../data/rankData";
+import { LOCALE } from "../history/tradeFormats";
+import { Avatar } from "../people/Avatar";
+import { LinhaAtividade } from "../people/LinhaAtividade";
+import { PerfilTrader } from "../profile/PerfilTrader";
+import { RankTable } from "./RankTable";
+import {
+  type BoardFilters,
+  ORDENS,
+  PERIODOS,
+  type RankPeriod,
+  type RankTab,
+  ROTULO_ORDEM,
+  rankQuery,
+  TABS,
+  usdRank,
+} from "./rankingRules";
+import "./ranking.css";
+
+const FEED_LIMITE = 80;
+const mensagemDe = (e: unknown) => (typeof e === "object" && e !== null && "message" in e ? String(e.message) : String(e));
+
+/** The ranking view: the board, or the profile of the trader opened from it. */
+export function RankingPanel({ userId = "" }: { userId?: string }) {
+  const { t, lang } = useI18n();
+  const [filters, setFilters] = useState<BoardFilters>({ tab: "todos", period: "temporada", order: "lucro", network: null });
+  const [rows, setRows] = useState<RankRow[]>([]);
+  const [feed, setFeed] = useState<ActivityItem[] | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState("");
+  const [openProfile, setOpenProfile] = useState<string | null>(() => pegarPerfilPendente());
+  const [followed, setFollowed] = useState<ReadonlySet<string>>(() => new Set());
+  const [season, setSeason] = useState<Season>({ numero: "1", inicio: null });
+  const seq = useRef(0);
+  const vivo = useRef(true);
+  const inicioTemporada = season.inicio;
+
+  // overlapping loads: only the newest one's answers change the board
+  const load = useCallback(async () => {
+    const n = ++seq.current;
+    const atual = () => vivo.current && n === seq.current;
+    setLoading(true);
+    setError("");
+    try {
+      if (userId) {
+        const ids = await idsSeguidos(userId);
+        if (atual()) setFollowed(new Set(ids));
+      }
+      if (filters.tab === "feed") {
+        const items = await feedSeguindo(FEED_LIMITE);
+        if (atual()) setFeed(items);
+      } else {
+        const answer = await rankV2(rankQuery(filters, Date.now(), { numero: "", inicio: inicioTemporada }));
+        if (atual()) setRows(answer);
+      }
+    } catch (e) {
+      if (atual()) setError(mensagemDe(e));
+    } finally {
+      if (atual()) setLoading(false);
+    }
+  }, [filters, inicioTemporada, userId]);
+
+  useEffect(() => {
+    vivo.current = true;
+    return () => {
+      vivo.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    void load();
+    const onRank = () => void load();
+    window.addEventListener(EVENTO_RANK, onRank);
+    return () => window.removeEventListener(EVENTO_RANK, onRank);
+  }, [load]);
+
+  useEffect(() => {
+    const onAbrir = () => {
+      const id = pegarPerfilPendente();
+      if (id) setOpenProfile(id);
+    };
+    window.addEventListener(EVENTO_ABRIR_PERFIL, onAbrir);
+    void temporada().then(
+      (s) => vivo.current && setSeason(s),
+      () => undefined,
+    );
+    return () => window.removeEventListener(EVENTO_ABRIR_PERFIL, onAbrir);
+  }, []);
+
+  const mudar = (over: Partial<BoardFilters>) => setFilters((f) => ({ ...f, ...over }));
+
+  async function toggleFollowRow(row: RankRow) {
+    if (!userId || row.userId === userId) return;
+    const eraSeguido = followed.has(row.userId);
+    setFollowed((set) => {
+      const next = new Set(set);
+      if (eraSeguido) next.delete(row.userId);
+      else next.add(row.userId);
+      return next;
+    });
+    try {
+      if (eraSeguido) await deixarDeSeguir(userId, row.userId);
+      else await seguir(userId, row.userId);
+    } catch (e) {
+      if (vivo.current) setError(mensagemDe(e));
+    }
+  }
+
+  if (openProfile) {
+    return (
+      <section className="rank" data-panel="ranking">
+        <PerfilTrader userId={openProfile} meuId={userId} onVoltar={() => setOpenProfile(null)} onAbrirPerfil={setOpenProfile} />
+      </section>
+    );
+  }
+
+  const { tab } = filters;
+  const lugar = userId ? rows.findIndex((r) => r.userId === userId) : -1;
+  const meu = lugar >= 0 ? rows[lugar] : null;
+  const inicio = season.inicio ? new Date(season.inicio) : null;
+  const locale = LOCALE[lang] ?? "en-US";
+
+  let body: React.ReactNode;
+  if (error) {
+    body = (
+      <p className="rank__erro" role="alert">
+        ⚠ {error}
+      </p>
+    );
+  } else if (loading && (tab === "feed" ? feed === null : rows.length === 0)) {
+    body = <p className="rank__vazio">⏳ {t("rk_loading")}</p>;
+  } else if (tab === "feed" && (!feed || feed.length === 0)) {
+    body = <p className="rank__vazio">{t(followed.size > 0 ? "rk2_semAtividade" : "rk2_feedSemSeguir")}</p>;
+  } else if (tab === "feed") {
+    body = (
+      <div className="rank__feed" data-rank-feed>
+        {(feed ?? []).map((a) => (
+          // biome-ignore lint/a11y/useSemanticElements: the row holds its own transaction button, which a button may not
+          <div
+            className="rank__item"
+            key={a.id}
+            role="button"
+            tabIndex={0}
+            title={t("rk2_abrirPerfil")}
+            onClick={(e) => {
+              // the row's own transaction button opens only the transaction
+              if (!(e.target instanceof Element && e.target.closest("button"))) setOpenProfile(a.userId);
+            }}
+            onKeyDown={(e) => {
+              if (e.key === "Enter" && e.target === e.currentTarget) setOpenProfile(a.userId);
+            }}
+            data-feed-item={a.id}
+          >
+            <Avatar nome={a.nome ?? ""} url={a.avatarUrl} tamanho={34} />
+            <LinhaAtividade a={a} mostrarNome />
+          </div>
+        ))}
+      </div>
+    );
+  } else if (rows.length === 0) {
+    body = (
+      <p className="rank__vazio">
+        {t(tab === "seguindo" ? "rk2_vazioSeguindo" : tab === "copia" ? "rk2_vazioCopia" : "rk2_vazio")}
+      </p>
+    );
+  } else {
+    body = (
+      <RankTable
+        rows={rows}
+        userId={userId}
+        followed={followed}
+        onAbrir={setOpenProfile}
+        onSeguir={(r) => void toggleFollowRow(r)}
+      />
+    );
+  }
+
+  return (
+    <section className="rank" data-panel="ranking">
+      <header className="rank__head">
+        <div>
+          <h2 className="rank__titulo">
+            <AppIcon name="ranking" size={38} /> {t("rk_title")}
+          </h2>
+          <p className="rank__sub">
+            ✓ {t("rk2_verificado")} · {t("rk2_sub")}
+          </p>
+          <p className="rank__sub" data-season>
+            {t("rk2_temporada", { n: season.numero })}
+            {inicio && Number.isFinite(inicio.getTime()) && ` · ${t("rk2_inicio", { data: inicio.toLocaleDateString(locale) })}`}
+          </p>
+        </div>
+        {userId && (
+          <button type="button" className="btn" onClick={() => setOpenProfile(userId)} data-my-profile>
+            {t("rk2_meuPerfil")}
+          </button>
+        )}
+      </header>
+
+      <nav className="rank__abas">
+        {TABS.map((id) => (
+          <button
+            type="button"
+            key={id}
+            aria-pressed={tab === id}
+            onClick={() => mudar({ tab: id as RankTab })}
+            data-rank-tab={id}
+          >
+            {t(`rk2_tab_${id}`)}
+            {id === "seguindo" && followed.size > 0 && ` (${followed.size})`}
+          </button>
+        ))}
+      </nav>
+
+      {tab === "copia" && <p className="rank__dica">⚡ {t("rk2_copiaDica")}</p>}
+
+      {tab !== "feed" && (
+        <div className="rank__filtros">
+          <div className="rank__periodos">
+            {PERIODOS.map((id) => (
+              <button
+                type="button"
+                key={id}
+                aria-pressed={filters.period === id}
+                onClick={() => mudar({ period: id as RankPeriod })}
+                data-period={id}
+              >
+                {t(`rk2_p_${id}`)}
+              </button>
+            ))}
+          </div>
+          <select aria-label={t("rk2_ordem")} value={filters.order} onChange={(e) => mudar({ order: e.target.value })} data-order>
+            {ORDENS.map((o) => (
+              <option key={o} value={o}>
+                {t(ROTULO_ORDEM[o])}
+              </option>
+            ))}
+          </select>
+          <select
+            aria-label={t("rk2_rede")}
+            value={filters.network ?? ""}
+            onChange={(e) => mudar({ network: e.target.value === "" ? null : Number(e.target.value) })}
+            data-network
+          >
+            <option value="">{t("rk2_todasRedes")}</option>
+            {NETWORKS.map((n) => (
+              <option key={n.chainId} value={n.chainId}>
+                {n.name}
+              </option>
+            ))}
+          </select>
+        </div>
+      )}
+
+      {tab !== "feed" && meu && (
+        <button type="button" className="rank__minha" onClick={() => setOpenProfile(userId)} data-my-place>
+          <span>{t("rk2_minhaPosicao")}</span>
+          <b>#{lugar + 1}</b>
+          <span>{meu.nome}</span>
+          <b className={meu.lucroUsd >= 0 ? "ganho" : "perda"}>{usdRank(meu.lucroUsd)}</b>
+        </button>
+      )}
+
+      <div className="rank__corpo">{body}</div>
+      <p className="rank__rodape">{t("rk2_rodape")}</p>
+    </section>
+  );
+}
