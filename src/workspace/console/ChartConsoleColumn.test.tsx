@@ -30,17 +30,18 @@ function Lingua() {
   return null;
 }
 
-function montar(lines: ConsoleLine[], status = "idle", chartTop = true) {
+function arvore(lines: ConsoleLine[], status = "idle", chartTop = true) {
   const road = { feed: { consoleLines: lines, status } } as unknown as OrderRoad;
-  return render(
+  return (
     <I18nProvider>
       <Lingua />
       <OrderRoadContext.Provider value={road}>
         <ChartConsoleColumn chartH={300} setChartH={() => {}} chartTop={chartTop} onFlip={() => {}} />
       </OrderRoadContext.Provider>
-    </I18nProvider>,
+    </I18nProvider>
   );
 }
+const montar = (lines: ConsoleLine[], status = "idle", chartTop = true) => render(arvore(lines, status, chartTop));
 
 const textos = () => [...document.querySelectorAll(".console-line")].map((l) => l.textContent?.replace(/^\d\d:\d\d:\d\d /, ""));
 
@@ -59,6 +60,20 @@ describe("console block", () => {
     expect([...document.querySelectorAll(".console-line")].map((l) => l.className)).toContain("console-line console-line--warn");
     act(() => trocarLingua("pt"));
     expect(textos()[0]).not.toBe("DONE");
+  });
+
+  it("keeps each line's own row as older lines leave the cap and new ones arrive", () => {
+    const line = (n: number): ConsoleLine => ({ level: "info", message: `m${n}`, ts: new Date(2024, 0, 1, 13, 4, n).getTime() });
+    const lines = Array.from({ length: 400 }, (_, n) => line(n));
+    const { rerender } = montar(lines);
+    const rows = () => [...document.querySelectorAll(".console-line")];
+    const kept = rows()[1];
+    expect(kept.textContent).toBe("13:04:01 m1");
+    const next = [...lines.slice(1), line(400)];
+    rerender(arvore(next));
+    expect(rows()).toHaveLength(400);
+    expect(rows()[0]).toBe(kept);
+    expect(rows().map((r) => r.textContent?.slice(9))).toEqual(next.map((l) => l.message));
   });
 
   it.each([

@@ -1,14 +1,10 @@
-import { useEffect, useRef } from "react";
+import { memo, useEffect, useRef } from "react";
 import type { ConsoleLine } from "../../../common/contract";
 import { useI18n } from "../../shell/i18n";
 import { Icon } from "../../shell/icons";
 import { LogText } from "./LogText";
+import { lineRow } from "./lineRow";
 import "../orderForm/orders.css";
-
-const hora = (ts: number) => {
-  const d = new Date(ts);
-  return Number.isNaN(d.getTime()) ? "" : d.toLocaleTimeString("en-GB", { hour12: false });
-};
 
 export interface ConsoleBlockProps {
   lines: readonly ConsoleLine[];
@@ -17,15 +13,32 @@ export interface ConsoleBlockProps {
   onFlip: () => void;
 }
 
+// A row is drawn again only when its line or the language changes, never because others arrived.
+const ConsoleRow = memo(function ConsoleRow({ line }: { line: ConsoleLine }) {
+  const { t } = useI18n();
+  return (
+    <div className={`console-line console-line--${line.level}`} data-level={line.level} data-ts={line.ts}>
+      <span className="console-line__time">{lineRow(line).time}</span>{" "}
+      <LogText text={line.key ? t(line.key, line.vars) : line.message} />
+    </div>
+  );
+});
+
 /** The console: title, status pill, the swap button, and the lines in their levels' styles. */
 export function ConsoleBlock({ lines, status, chartTop, onFlip }: ConsoleBlockProps) {
   const { t } = useI18n();
   const area = useRef<HTMLDivElement>(null);
+  const scrolledUp = useRef(false);
   const flipTip = chartTop ? t("consoleMoveUp") : t("consoleMoveDown");
+  // The line area scrolls from its bottom (see the style), so it stays at its end as lines
+  // arrive without reading the layout; only a user who scrolled up is brought back.
   // biome-ignore lint/correctness/useExhaustiveDependencies: new lines scroll the console to its end
   useEffect(() => {
     const el = area.current;
-    if (el) el.scrollTop = el.scrollHeight;
+    if (el && scrolledUp.current) {
+      scrolledUp.current = false;
+      el.scrollTop = 0;
+    }
   }, [lines]);
   return (
     <div className="console-block" data-console>
@@ -39,16 +52,21 @@ export function ConsoleBlock({ lines, status, chartTop, onFlip }: ConsoleBlockPr
           <Icon name={chartTop ? "arrowUp" : "arrowDown"} size={13} />
         </button>
       </div>
-      <div className="console-block__lines" ref={area} data-console-lines>
-        {lines.length === 0 ? (
-          <p className="console-block__empty">{t("waitingAction")}</p>
-        ) : (
-          lines.map((l, i) => (
-            <div key={i} className={`console-line console-line--${l.level}`} data-level={l.level} data-ts={l.ts}>
-              <span className="console-line__time">{hora(l.ts)}</span> <LogText text={l.key ? t(l.key, l.vars) : l.message} />
-            </div>
-          ))
-        )}
+      <div
+        className="console-block__lines"
+        ref={area}
+        data-console-lines
+        onScroll={(e) => {
+          scrolledUp.current = e.currentTarget.scrollTop < -1;
+        }}
+      >
+        <div className="console-block__flow">
+          {lines.length === 0 ? (
+            <p className="console-block__empty">{t("waitingAction")}</p>
+          ) : (
+            lines.map((l) => <ConsoleRow key={lineRow(l).id} line={l} />)
+          )}
+        </div>
       </div>
     </div>
   );

@@ -61,6 +61,35 @@ describe("console queue", () => {
     expect(s.console[399]).toEqual({ level: "info", message: "m449", ts: 449, key: "k" });
   });
 
+  it("under a storm of 5,000 lines/s in 16 ms batches: one console change per window, never over 400 lines, arrival order kept", () => {
+    let lines: ConsoleLine[] = [];
+    let changes = 0;
+    const feed = criarEngineFeed({
+      setConsole: (fn) => {
+        changes++;
+        lines = fn(lines);
+      },
+      setStatus: () => {},
+      setPositions: () => {},
+      setSharePosition: () => {},
+      dropPauseRequest: () => {},
+      loopOn: () => false,
+      switchLoopOff: () => {},
+      formKey: () => "",
+      fire: () => {},
+    });
+    let n = 0;
+    for (let batch = 0; batch < 125; batch++) {
+      // times run backwards: the console keeps the order of arrival, not of ts
+      for (let i = 0; i < 80; i++, n++) feed.handle({ type: "log", level: "info", message: `m${n}`, ts: 10_000 - n });
+      vi.advanceTimersByTime(16);
+      expect(lines.length).toBeLessThanOrEqual(400);
+    }
+    vi.advanceTimersByTime(200);
+    expect(changes).toBe(10);
+    expect(lines.map((l) => l.message)).toEqual(Array.from({ length: 400 }, (_, i) => `m${n - 400 + i}`));
+  });
+
   it("ignores unknown events and drops the queue on dispose", () => {
     const { s, ev, feed } = montar();
     ev({ type: "whatever" } as never);
