@@ -194,8 +194,15 @@ describe("an outside chart that cannot be reached", () => {
     expect(frame()!.style.visibility).toBe("hidden");
     const pedido = vi.mocked(fetch).mock.calls.at(-1);
     expect(pedido).toEqual([new URL(frame()!.src).origin, expect.objectContaining({ mode: "no-cors", credentials: "omit" })]);
+    // each failed ask is an error in the page's log: they grow apart, 15 s, then 30 s
+    const pedidos = () => vi.mocked(fetch).mock.calls.filter((c) => c[0] === pedido![0]).length;
+    await passar(15_000);
+    expect(pedidos()).toBe(2);
+    await passar(15_000);
+    expect(pedidos()).toBe(2);
     sitios = "no ar";
-    await passar(30_000);
+    await passar(15_000);
+    expect(pedidos()).toBe(3);
     expect(screen.queryByRole("status")).toBeNull();
     expect(frame()!.style.visibility).toBe("");
     // the exchange chart says the same in the chosen language

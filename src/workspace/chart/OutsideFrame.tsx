@@ -5,8 +5,9 @@ import { useEffect, useState } from "react";
 import { useI18n } from "../../shell/i18n";
 
 export const FRAME_SANDBOX = "allow-scripts allow-same-origin allow-popups allow-forms";
-/** While a site cannot be reached it is asked again this often. */
+/** While a site cannot be reached it is asked again after this, then twice as long each time, up to the cap. */
 export const RETRY_MS = 15_000;
+const RETRY_CAP_MS = 300_000;
 const PROBE_TIMEOUT_MS = 10_000;
 
 /** True when the site answers at all, whatever its status; false when it cannot be reached. */
@@ -49,7 +50,9 @@ export function OutsideFrame({ url, title, kind }: { url: string; title: string;
     if (!origin) return;
     let live = true;
     let down = false;
+    let wait = RETRY_MS;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    // every failed attempt is an error line in the page's log, so they grow apart
     const ask = () => {
       clearTimeout(timer);
       void siteAnswers(origin).then((ok) => {
@@ -57,7 +60,11 @@ export function OutsideFrame({ url, title, kind }: { url: string; title: string;
         if (ok && down) setLoad((n) => n + 1);
         down = !ok;
         setReachable(ok);
-        if (!ok) timer = setTimeout(ask, RETRY_MS);
+        if (ok) wait = RETRY_MS;
+        else {
+          timer = setTimeout(ask, wait);
+          wait = Math.min(wait * 2, RETRY_CAP_MS);
+        }
       });
     };
     ask();
