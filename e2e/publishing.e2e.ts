@@ -1,0 +1,149 @@
+// The publishing road: a sale closed in the workspace is published 8 s later (linking the
+// wallet on the way), shows as verified in the history and counts in the ranking; a sale
+// whose host stops before its publish is still queued after the restart and is published.
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { type BrowserContext, chromium, type Page } from "playwright-core";
+import { afterAll, describe, expect, it } from "vitest";
+import { findChromium, QUIET_FLAGS } from "../host/chromium";
+import { startTestHost, type TestHost, withShot } from "./harness";
+import { digitarSenha, fecharDialogoDeCarteira, novaConta, SENHA_DE_TESTE } from "./roads";
+
+// SABIA on the simulated BNB chain
+const TOKEN = "0x3fC83d1939cB7DF19f2F732490034aDFAC6794d6";
+const CHAVE = "0x" + "6e".repeat(32);
+const SHOTS = process.env.PUBLISH_SHOTS ?? join(tmpdir(), "shots-publishing");
+
+const dataDir = mkdtempSync(join(tmpdir(), "vondrel-pub-data-"));
+const profileDir = mkdtempSync(join(tmpdir(), "vondrel-pub-profile-"));
+let host: TestHost | undefined;
+let ctx: BrowserContext | undefined;
+
+afterAll(async () => {
+  await ctx?.close();
+  await host?.stop();
+  rmSync(dataDir, { recursive: true, force: true });
+  rmSync(profileDir, { recursive: true, force: true });
+});
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: join(SHOTS, `${name}.png`), fullPage: true });
+}
+
+async function fecharVenda(page: Page): Promise<void> {
+  await page.locator('[data-tab="trading"]').click();
+  await page.locator("[data-order-form] input[name=token]").fill(TOKEN);
+  await page.locator("[data-order-form] input[name=amount]").fill("0.05");
+  await page.locator("[data-order-form] input[name=launchMode]").uncheck();
+  await page.locator("[data-order-form] [data-fire]").click();
+  const card = page.locator("[data-position]");
+  await card.waitFor({ timeout: 30_000 });
+  const todo = card.locator('[data-sell="100"]');
+  await todo.click();
+  await todo.click();
+  await card.waitFor({ state: "detached", timeout: 30_000 });
+  const resultado = page.locator("[data-share-card]");
+  await resultado.waitFor();
+  await resultado.getByRole("button", { name: "Close" }).click();
+  await resultado.waitFor({ state: "detached" });
+}
+
+const linhas = (page: Page) => page.locator("[data-panel=history] tbody tr[data-trade]");
+
+async function abrirHistorico(page: Page): Promise<void> {
+  await page.locator('[data-tab="history"]').click();
+  await linhas(page).first().waitFor({ timeout: 15_000 });
+}
+
+/** The ranking as anyone reads it from the backend the page talks to. */
+async function ranking(page: Page): Promise<{ user_id: string; trades: number; lucro_usd: number }[]> {
+  const cfg = await page.evaluate(() => window.__VONDREL_CONFIG__);
+  const res = await fetch(`${cfg!.backendUrl}/rest/v1/rpc/rank_v2`, {
+    method: "POST",
+    headers: { apikey: cfg!.backendAnon!, "content-type": "application/json" },
+    body: JSON.stringify({ p_desde: new Date(0).toISOString(), p_ordem: "lucro" }),
+  });
+  return res.json();
+}
+
+/** The signed-in user's publish queue as the page keeps it. */
+const fila = (page: Page) =>
+  page.evaluate(() => {
+    const k = Object.keys(localStorage).find((n) => n.startsWith("vd-fila-rank-"));
+    return k ? (JSON.parse(localStorage.getItem(k) ?? "[]") as { id: string }[]) : [];
+  });
+
+describe("publishing road", () => {
+  it("publishes a closed sale 8 s later as verified, and one left by a stopped host after its restart", async () => {
+    host = await startTestHost({ dataDir, speed: 200 });
+    const executablePath = findChromium();
+    if (!executablePath) throw new Error("Chromium not found on PATH or in CHROMIUM_PATH");
+    ctx = await chromium.launchPersistentContext(profileDir, {
+      executablePath,
+      headless: true,
+      viewport: { width: 1400, height: 1000 },
+      args: [...QUIET_FLAGS, "--disable-gpu", "--disable-quic"],
+    });
+    await host.admit(ctx);
+    const page = await ctx.newPage();
+    await withShot(page, "publishing-road", async () => {
+      const email = await novaConta(page, host!.url, "pub");
+      await fecharDialogoDeCarteira(page);
+      expect((await page.evaluate((pk) => window.vondrel!.wallet.import(pk), CHAVE)).ok).toBe(true);
+      await page.locator(".wallet-chip--live").waitFor({ timeout: 15_000 });
+
+      await fecharVenda(page);
+      await abrirHistorico(page);
+      // queued at once; no mark until the publish answers
+      expect(await fila(page)).toHaveLength(1);
+      const primeira = linhas(page).first();
+      await primeira.locator('[data-mark="ok"]').waitFor({ timeout: 30_000 });
+      expect(await fila(page)).toEqual([]);
+      expect(await primeira.locator('[data-mark="ok"]').textContent()).toMatch(/[+-]\d+\.\d\d%/);
+      await shot(page, "history-verified");
+      const [linha] = await ranking(page);
+      expect(linha).toMatchObject({ trades: 1 });
+      expect(Number.isFinite(linha.lucro_usd)).toBe(true);
+
+      // the second sale: the host stops before its publish is due
+      await fecharVenda(page);
+      await abrirHistorico(page);
+      expect(await linhas(page).count()).toBe(2);
+      expect(await fila(page)).toHaveLength(1);
+      await page.waitForTimeout(1_500);
+      const port = host!.port;
+      await host!.stop();
+      host = await startTestHost({ dataDir, speed: 200, args: ["--port", String(port)] });
+      await host.admit(ctx!);
+      await page.goto(host.url);
+      const entrou = await Promise.race([
+        page
+          .locator("[data-trading-grid]")
+          .waitFor({ timeout: 20_000 })
+          .then(() => true),
+        page
+          .locator("#auth-email")
+          .waitFor({ timeout: 20_000 })
+          .then(() => false),
+      ]);
+      if (!entrou) {
+        await page.locator("#auth-email").fill(email);
+        await digitarSenha(page, SENHA_DE_TESTE);
+        await page.locator("[data-trading-grid]").waitFor({ timeout: 20_000 });
+      }
+      await abrirHistorico(page);
+      expect(await fila(page)).toHaveLength(1);
+      const segunda = linhas(page).first();
+      expect(await segunda.locator('[data-mark="ok"]').count()).toBe(0);
+      await shot(page, "history-after-restart");
+      // the queue's first attempt is due a minute after the sale, at the next pass
+      await segunda.locator('[data-mark="ok"]').waitFor({ timeout: 150_000 });
+      expect(await fila(page)).toEqual([]);
+      expect(await page.locator('[data-panel=history] [data-mark="ok"]').count()).toBe(2);
+      expect((await ranking(page))[0]).toMatchObject({ trades: 2 });
+      await shot(page, "history-both-verified");
+    });
+  }, 300_000);
+});
