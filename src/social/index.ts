@@ -2,7 +2,7 @@
 
 export { AffiliateDashboard } from "./affiliate/AffiliateDashboard";
 export { AlertasSeguidos } from "./alerts/AlertasSeguidos";
-export { CopyTradePanel, type CopyTradePanelProps } from "./CopyTradePanel";
+export { CopyTradePanel, type CopyTradePanelProps } from "./copytrade/CopyTradePanel";
 export { HistoricoPanel, type HistoricoPanelProps } from "./history/HistoricoPanel";
 export { nivelDoParceiro, type PartnerLevel, type PartnerTier, REGRA_DO_PARCEIRO } from "./partners/partnerLevels";
 export { RankingPanel } from "./ranking/RankingPanel";

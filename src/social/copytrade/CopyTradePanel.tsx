@@ -1,0 +1,411 @@
+import { useEffect, useRef, useState } from "react";
+import type { CopyFeeMap, CopySellOrder, CopyTradeConfig } from "../../../common/contract";
+import { sincronizarCopias } from "../../shell/backendSocial";
+import { bridge } from "../../shell/bridge";
+import { EVENTO_COPIAR, pegarCopia } from "../../shell/handoffs";
+import { useI18n } from "../../shell/i18n";
+import { AppIcon } from "../../shell/icons";
+import { textoDoErro } from "../../shell/textoDoErro";
+import {
+  aceiteCobre,
+  CAMPOS_VAZIOS,
+  type CamposDaCopia,
+  comCarteira,
+  desligado,
+  EXEMPLO,
+  FALHA_PADRAO,
+  gravarTexto,
+  guardar,
+  lerRegistro,
+  lerTextoGuardado,
+  linhas,
+  MAX_ORDENS,
+  montarConfig,
+  quemCobra,
+  reservaPadrao,
+} from "./copyRules";
+import "./copyTrade.css";
+
+export interface CopyTradePanelProps {
+  chainId: number;
+  symbol: string;
+  uid: string;
+}
+
+const SOLANA = 101;
+const ESPERA_TAXAS_MS = 500;
+const ROLAGEM_MS = 120;
+
+const curta = (w: string) => `${w.slice(0, 6)}…${w.slice(-4)}`;
+const textoDaFalha = (e: unknown) => (e instanceof Error ? e.message : typeof e === "string" ? e : "");
+
+/** Mirrors other wallets' trades on the selected network through the engine's copy watcher. */
+export function CopyTradePanel({ chainId, symbol, uid }: CopyTradePanelProps) {
+  const { t } = useI18n();
+  const [aberto, setAberto] = useState(false);
+  const [campos, setCampos] = useState<CamposDaCopia>(CAMPOS_VAZIOS);
+  const [taxas, setTaxas] = useState<CopyFeeMap>({});
+  const [aceitas, setAceitas] = useState<Record<string, number>>({});
+  const [aceito, setAceito] = useState(false);
+  const [live, setLive] = useState(false);
+  const [ocupado, setOcupado] = useState(false);
+  const [erro, setErro] = useState("");
+  const [pedidoDe, setPedidoDe] = useState<string | null>(null);
+  const raiz = useRef<HTMLElement>(null);
+  // the network and user on screen, for answers that arrive after either moved on
+  const alvo = useRef({ uid, chainId });
+  alvo.current = { uid, chainId };
+  const tRef = useRef(t);
+  tRef.current = t;
+
+  const noAlvo = (u: string, c: number) => alvo.current.uid === u && alvo.current.chainId === c;
+  const editar = (parte: Partial<CamposDaCopia>) => setCampos((c) => ({ ...c, ...parte }));
+
+  // load the stored configuration of this user and network, and arm it again when it was on
+  useEffect(() => {
+    const texto = lerTextoGuardado(uid, chainId);
+    const reg = lerRegistro(texto);
+    setErro("");
+    if (!reg.valido) {
+      setCampos(CAMPOS_VAZIOS);
+      setAceitas({});
+      setLive(false);
+      return;
+    }
+    setCampos(reg.campos);
+    setAceitas(reg.aceitas);
+    setLive(reg.ligado);
+    if (!reg.rearmar) return;
+    const api = bridge();
+    const recusar = (falha: string) => {
+      const volta = desligado(lerTextoGuardado(uid, chainId) ?? texto);
+      if (volta !== null) gravarTexto(uid, chainId, volta);
+      if (alvo.current.uid !== uid || alvo.current.chainId !== chainId) return;
+      setLive(false);
+      setErro(falha || FALHA_PADRAO);
+    };
+    if (!api) {
+      recusar("");
+      return;
+    }
+    api.copytrade.set(chainId, reg.rearmar).then(
+      (r) => {
+        if (!r.ok) recusar(textoDoErro(r, tRef.current));
+      },
+      (e) => recusar(textoDaFalha(e)),
+    );
+  }, [uid, chainId]);
+
+  // a copy request of this network, from a profile or an alert
+  useEffect(() => {
+    let rolar: ReturnType<typeof setTimeout> | undefined;
+    const pegar = () => {
+      const req = pegarCopia(chainId);
+      if (!req) return;
+      setAberto(true);
+      setCampos((c) => ({ ...c, carteiras: comCarteira(c.carteiras, req.carteira) }));
+      setPedidoDe(req.nome);
+      clearTimeout(rolar);
+      rolar = setTimeout(() => raiz.current?.scrollIntoView?.({ behavior: "smooth", block: "center" }), ROLAGEM_MS);
+    };
+    pegar();
+    window.addEventListener(EVENTO_COPIAR, pegar);
+    return () => {
+      window.removeEventListener(EVENTO_COPIAR, pegar);
+      clearTimeout(rolar);
+    };
+  }, [chainId]);
+
+  const carteiras = linhas(campos.carteiras);
+  const chaveDaLista = carteiras.join("|");
+
+  // who charges what: asked half a second after the list, the network or the fold last changed
+  useEffect(() => {
+    const lista = chaveDaLista ? chaveDaLista.split("|") : [];
+    if (!aberto || lista.length === 0) {
+      setTaxas({});
+      return;
+    }
+    let atual = true;
+    const timer = setTimeout(() => {
+      const api = bridge();
+      api?.copytrade.taxas(chainId, lista).then(
+        (r) => {
+          if (atual && r.ok && r.data && typeof r.data === "object") setTaxas(r.data);
+        },
+        () => undefined,
+      );
+    }, ESPERA_TAXAS_MS);
+    return () => {
+      atual = false;
+      clearTimeout(timer);
+    };
+  }, [aberto, chainId, chaveDaLista]);
+
+  const cobram = quemCobra(chainId, carteiras, taxas);
+  const carteirasRef = useRef(carteiras);
+  carteirasRef.current = carteiras;
+  // the acceptance follows the fees and what was accepted, not each keystroke in the list
+  useEffect(() => {
+    setAceito(aceiteCobre(quemCobra(alvo.current.chainId, carteirasRef.current, taxas), aceitas));
+  }, [taxas, aceitas]);
+
+  const ligarOuDesligar = async (on: boolean) => {
+    const u = uid;
+    const c = chainId;
+    const lista = linhas(campos.carteiras);
+    if (on && cobram.length > 0 && !aceito) {
+      setErro(t("ctTaxaAceiteFalta"));
+      return;
+    }
+    const taxasAceitas = on ? Object.fromEntries(cobram.map((w) => [w.chave, w.entrada.taxa])) : aceitas;
+    const cfg: CopyTradeConfig = montarConfig(campos, on, taxasAceitas);
+    setErro("");
+    setOcupado(true);
+    try {
+      const api = bridge();
+      if (!api) throw new Error("");
+      const r = await api.copytrade.set(c, cfg);
+      if (!r.ok) {
+        // the typed configuration survives a restart, switched off
+        guardar(u, c, { ...cfg, enabled: false });
+        if (noAlvo(u, c)) {
+          setLive(false);
+          setErro(textoDoErro(r, t) || FALHA_PADRAO);
+        }
+        return;
+      }
+      guardar(u, c, cfg);
+      if (noAlvo(u, c)) {
+        setAceitas(taxasAceitas);
+        setLive(on);
+        setPedidoDe(null);
+      }
+      void sincronizarCopias(c, on ? lista : []).catch(() => undefined);
+    } catch (e) {
+      if (noAlvo(u, c)) {
+        setLive(false);
+        setErro(textoDaFalha(e) || t("ctp_semResposta"));
+      }
+    } finally {
+      setOcupado(false);
+    }
+  };
+
+  const editarOrdem = (i: number, parte: Partial<CopySellOrder>) =>
+    setCampos((c) => ({ ...c, ordens: c.ordens.map((o, j) => (j === i ? { ...o, ...parte } : o)) }));
+
+  const semCarteira = carteiras.length === 0;
+  const semValor = campos.valor.trim() === "";
+
+  return (
+    <section ref={raiz} className={`ws-section ct${aberto ? " ws-section--open" : ""}`} data-panel="copyTrade">
+      <div className="ws-section__head">
+        <button type="button" className="ws-section__toggle" aria-expanded={aberto} onClick={() => setAberto(!aberto)}>
+          <AppIcon name="copyTrade" size={35} />
+          <span className={`ws-section__caret${aberto ? "" : " ws-section__caret--closed"}`} aria-hidden="true">
+            ▾
+          </span>
+          <span className="ws-section__title">{t("copyTrade")}</span>
+          {live && (
+            <span className="ct__live" data-ct-live>
+              ● LIVE
+            </span>
+          )}
+        </button>
+      </div>
+      {aberto && (
+        <div className="ws-section__body ct__body">
+          {pedidoDe !== null && (
+            <p className="ct__pedido" role="status" data-ct-pedido>
+              ⚡ {t("ctp_pedido", { nome: pedidoDe })}
+            </p>
+          )}
+          <p className="field__hint">{t("copyTradeHint")}</p>
+
+          <label className="field">
+            <span>{t("copyWhales")}</span>
+            <textarea
+              className="ct__carteiras"
+              rows={3}
+              value={campos.carteiras}
+              disabled={live}
+              spellCheck={false}
+              placeholder={t(chainId === SOLANA ? "copyWhalesPhSol" : "copyWhalesPhEvm")}
+              onChange={(e) => editar({ carteiras: e.target.value })}
+            />
+          </label>
+
+          {cobram.length > 0 && (
+            <div className="ct__taxas" data-ct-taxas>
+              {cobram.map((w) => {
+                const aceita = Object.hasOwn(aceitas, w.chave) ? aceitas[w.chave] : 0;
+                const subiu = live && aceita < w.entrada.taxa;
+                return (
+                  <div key={w.chave} className={`ct__taxa${subiu ? " ct__taxa--subiu" : ""}`} data-ct-taxa={w.chave}>
+                    <span aria-hidden="true">💰</span> <b>{w.entrada.nome || `${w.carteira.slice(0, 6)}…`}</b>{" "}
+                    <span className="ct__wallet">{curta(w.carteira)}</span> {t("ctp_taxa", { pct: w.entrada.pct })}
+                    {subiu && ` — ${t("ctTaxaSubiu", { aceita: String(aceita) })}`}
+                  </div>
+                );
+              })}
+              {!live && (
+                <label className="ct__aceite">
+                  <input type="checkbox" checked={aceito} onChange={(e) => setAceito(e.target.checked)} /> {t("ctp_aceito")}
+                </label>
+              )}
+            </div>
+          )}
+
+          <label className="field">
+            <span>
+              {t("copyAmount")} ({symbol})
+            </span>
+            <input
+              value={campos.valor}
+              inputMode="decimal"
+              disabled={live}
+              placeholder="0.05"
+              onChange={(e) => editar({ valor: e.target.value })}
+            />
+          </label>
+          <div className="ct__grade">
+            <label className="field" title={t("copyMaxPosTip")}>
+              <span>{t("copyMaxPos")}</span>
+              <input
+                value={campos.maxPos}
+                inputMode="numeric"
+                disabled={live}
+                placeholder={t("copyNoLimit")}
+                onChange={(e) => editar({ maxPos: e.target.value.replace(/\D+/g, "") })}
+              />
+            </label>
+            <label className="field" title={t("copyReserveTip")}>
+              <span>
+                {t("copyReserve")} ({symbol})
+              </span>
+              <input
+                value={campos.reserva}
+                inputMode="decimal"
+                disabled={live}
+                placeholder={reservaPadrao(chainId)}
+                onChange={(e) => editar({ reserva: e.target.value })}
+              />
+            </label>
+            <label className="field" title={t("copySlTip")}>
+              <span>{t("copySl")}</span>
+              <input
+                value={campos.sl}
+                inputMode="decimal"
+                disabled={live}
+                placeholder={t("copyOff")}
+                onChange={(e) => editar({ sl: e.target.value })}
+              />
+            </label>
+            <label className="field" title={t("copyTpTip")}>
+              <span>{t("copyTp")}</span>
+              <input
+                value={campos.tp}
+                inputMode="decimal"
+                disabled={live}
+                placeholder={t("copyOff")}
+                onChange={(e) => editar({ tp: e.target.value })}
+              />
+            </label>
+          </div>
+          <p className="field__hint">{t("copyStopHint")}</p>
+
+          <div className="ct__ordens" data-ct-ordens>
+            <span className="ct__rotulo" title={t("copyOrdensTip")}>
+              {t("copyOrdens")}
+            </span>
+            {campos.ordens.map((o, i) => (
+              <div key={i} className={`ct__ordem ct__ordem--${o.lado}`} data-ct-ordem={i}>
+                <span>{t("copyOrdemSe")}</span>
+                <select
+                  aria-label={t("copyOrdens")}
+                  value={o.lado}
+                  disabled={live}
+                  onChange={(e) => editarOrdem(i, { lado: e.target.value === "cai" ? "cai" : "sobe" })}
+                >
+                  <option value="sobe">{t("copyOrdemSobe")}</option>
+                  <option value="cai">{t("copyOrdemCai")}</option>
+                </select>
+                <input
+                  value={o.gatilho}
+                  inputMode="decimal"
+                  disabled={live}
+                  placeholder={o.lado === "cai" ? "40" : EXEMPLO[0].gatilho}
+                  onChange={(e) => editarOrdem(i, { gatilho: e.target.value })}
+                />
+                <span>%</span>
+                <span>{t("copyOrdemVende")}</span>
+                <input
+                  value={o.venda}
+                  inputMode="decimal"
+                  disabled={live}
+                  placeholder={o.lado === "cai" ? "100" : "10"}
+                  onChange={(e) => editarOrdem(i, { venda: e.target.value })}
+                />
+                <span>%</span>
+                <button
+                  type="button"
+                  className="ct__remover"
+                  title={t("copyOrdemRemover")}
+                  disabled={live}
+                  onClick={() => setCampos((c) => ({ ...c, ordens: c.ordens.filter((_, j) => j !== i) }))}
+                >
+                  ✕
+                </button>
+              </div>
+            ))}
+            {!live && (
+              <div className="ct__linha">
+                <button
+                  type="button"
+                  className="btn btn--ghost"
+                  disabled={campos.ordens.length >= MAX_ORDENS}
+                  onClick={() => setCampos((c) => ({ ...c, ordens: [...c.ordens, { lado: "sobe", gatilho: "", venda: "" }] }))}
+                >
+                  + {t("copyOrdemAdd")}
+                </button>
+                {campos.ordens.length === 0 && (
+                  <button
+                    type="button"
+                    className="btn btn--ghost"
+                    onClick={() => setCampos((c) => ({ ...c, ordens: EXEMPLO.map((o) => ({ ...o })) }))}
+                  >
+                    {t("copyOrdemExemplo")}
+                  </button>
+                )}
+              </div>
+            )}
+            <p className="field__hint">{t("copyOrdensHint")}</p>
+          </div>
+          <p className="field__hint">{t("copyGatesHint")}</p>
+
+          {erro && (
+            <p className="ct__erro" role="alert">
+              ✕ {erro}
+            </p>
+          )}
+          {live ? (
+            <button type="button" className="btn ct__parar" disabled={ocupado} onClick={() => void ligarOuDesligar(false)}>
+              ■ {t("copyStop")}
+            </button>
+          ) : (
+            <button
+              type="button"
+              className="btn ct__ligar"
+              disabled={ocupado || semCarteira || semValor}
+              onClick={() => void ligarOuDesligar(true)}
+            >
+              ▶ {t("copyStart")}
+            </button>
+          )}
+          <p className="ct__aviso">⚠ {t("copyWarn")}</p>
+        </div>
+      )}
+    </section>
+  );
+}
