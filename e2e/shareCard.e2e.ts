@@ -9,7 +9,7 @@ import jsQR from "jsqr";
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { hostEBrowser, withShot } from "./harness";
-import { fecharDialogoDeCarteira, novaConta } from "./roads";
+import { comCarteira, novaConta } from "./roads";
 
 const amb = hostEBrowser({ speed: 200 });
 const SHOTS = process.env.CARD_SHOTS ?? join(tmpdir(), "shots-card");
@@ -74,14 +74,15 @@ describe("share card road", () => {
     const page = await ctx.newPage();
     await withShot(page, "share-card-road", async () => {
       await novaConta(page, amb.host.url, "card");
-      await fecharDialogoDeCarteira(page);
-      expect((await page.evaluate((pk) => window.vondrel!.wallet.import(pk), CHAVE)).ok).toBe(true);
-      await page.locator(".wallet-chip--live").waitFor({ timeout: 15_000 });
+      await comCarteira(page, CHAVE);
+      // the card's countdown runs on the page's clock, which the checks below move on at once
+      await page.clock.install();
+      const agora = () => page.evaluate(() => Date.now());
 
       await venderTudo(await comprar(page));
       const card = cartao(page);
       await card.waitFor({ timeout: 30_000 });
-      const aberto = Date.now();
+      const aberto = await agora();
       await page.locator("[data-intro-caption]").waitFor();
       // the count-up has begun: the caption shows a share of the result
       await expect
@@ -99,15 +100,20 @@ describe("share card road", () => {
       await card.hover();
       await expect.poll(() => status(page)).toBe("Paused while the mouse is over it");
       const parada = await largura(page);
-      // nothing may move while the pointer stays: this wait is the point of the check
-      await page.waitForTimeout(2_500);
+      // nothing may move while the pointer stays, 2.5 s of the page's time
+      await page.clock.runFor(2_500);
       expect(await largura(page)).toBe(parada);
       expect(await status(page)).toBe("Paused while the mouse is over it");
       await page.mouse.move(3, 3);
       await expect.poll(() => status(page)).toMatch(/^Closes in \d+ s$/);
 
-      await card.waitFor({ state: "detached", timeout: 40_000 });
-      const aberto_ms = Date.now() - aberto;
+      // the rest of its 30 s, then it closes by itself
+      const resta = Number(/\d+/.exec((await status(page)) ?? "")![0]);
+      await page.clock.runFor((resta - 1) * 1000);
+      expect(await card.count()).toBe(1);
+      await page.clock.runFor(2_000);
+      await card.waitFor({ state: "detached" });
+      const aberto_ms = (await agora()) - aberto;
       expect(aberto_ms).toBeGreaterThan(32_000);
       expect(aberto_ms).toBeLessThan(40_000);
 
