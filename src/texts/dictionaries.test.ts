@@ -165,7 +165,12 @@ describe("main dictionaries: social and affiliate texts", () => {
       "vdt_title",
     ];
     const lower = (["en", "pt", "es"] as const).flatMap((lang) =>
-      capitals.filter((k) => MAIN_DICTS[lang][k] !== MAIN_DICTS[lang][k].toLocaleUpperCase(lang)).map((k) => `${lang}.${k}`),
+      capitals
+        .filter((k) => {
+          const text = (MAIN_DICTS[lang] as Record<string, string>)[k];
+          return text !== text.toLocaleUpperCase(lang);
+        })
+        .map((k) => `${lang}.${k}`),
     );
     expect(lower).toEqual([]);
   });
