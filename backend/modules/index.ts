@@ -6,6 +6,7 @@ import { airdrop } from "./airdrop";
 import { contas } from "./contas";
 import { ranking } from "./ranking";
 import { social } from "./social";
+import { taxasCopia } from "./taxasCopia";
 import { vinculos } from "./vinculos";
 
-export const MODULES: readonly BackendModule[] = [contas, social, ranking, vinculos, airdrop];
+export const MODULES: readonly BackendModule[] = [contas, social, ranking, vinculos, airdrop, taxasCopia];

@@ -1,0 +1,42 @@
+// Who charges what for being copied: a copied wallet, linked to a public profile and shown
+// on it, gives that profile's name and copy fee. The engine asks before arming a copy,
+// before each copied buy and when a copy closes; what it learns is public already.
+import type { BackendModule } from "../backendModule";
+import { addressFits, SOLANA_CHAIN_ID } from "./social";
+
+const MAX_ENDERECOS = 200;
+
+export const taxasCopia: BackendModule = {
+  name: "taxasCopia",
+  schema: [],
+  tables: [],
+  procedures: {
+    taxas_copia: {
+      signedIn: false,
+      params: { p_chain_id: { type: "integer" }, p_enderecos: { type: "text[]" } },
+      run: (ctx, args) => {
+        const chainId = args.p_chain_id as number;
+        const sol = chainId === SOLANA_CHAIN_ID;
+        const pedidos = [
+          ...new Set(
+            (args.p_enderecos as string[])
+              .slice(0, MAX_ENDERECOS)
+              .map((a) => a.trim())
+              .filter((a) => addressFits(chainId, a))
+              .map((a) => (sol ? a : a.toLowerCase())),
+          ),
+        ];
+        if (pedidos.length === 0) return [];
+        const marcas = pedidos.map(() => "?").join(", ");
+        const endereco = sol ? "w.endereco" : "lower(w.endereco)";
+        return ctx.db
+          .prepare(
+            `SELECT ${endereco} AS endereco, coalesce(p.display_name, '') AS nome, p.taxa_copia_pct AS taxa
+             FROM carteiras_vinculadas w JOIN profiles p ON p.id = w.user_id
+             WHERE w.familia = ? AND w.publica = 1 AND p.perfil_publico = 1 AND ${endereco} IN (${marcas})`,
+          )
+          .all(sol ? "sol" : "evm", ...pedidos);
+      },
+    },
+  },
+};
