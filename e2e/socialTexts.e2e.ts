@@ -9,7 +9,7 @@ import { describe, expect, it } from "vitest";
 import { APP_TEXTS } from "../src/app/texts";
 import { montarDicts } from "../src/shell/i18n/DICTS";
 import { hostEBrowser, withShot } from "./harness";
-import { fecharDialogoDeCarteira, novaConta } from "./roads";
+import { comCarteira, novaConta } from "./roads";
 
 const amb = hostEBrowser({ speed: 200 });
 const DICTS = montarDicts(APP_TEXTS);
@@ -61,9 +61,7 @@ async function check(page: Page, lang: Lang, name: string): Promise<void> {
 }
 
 async function closeSale(page: Page): Promise<void> {
-  const r = await page.evaluate((pk) => window.vondrel!.wallet.import(pk), CHAVE);
-  expect(r.ok).toBe(true);
-  await page.locator(".wallet-chip--live").waitFor({ timeout: 15_000 });
+  await comCarteira(page, CHAVE);
   const form = page.locator("[data-order-form]");
   await form.locator("input[name=token]").fill(TOKEN);
   await form.locator("input[name=amount]").fill("0.05");
@@ -90,9 +88,10 @@ describe("social screens in five languages", () => {
     const page = await amb.browser.newPage({ viewport: { width: 1400, height: 1000 } });
     await withShot(page, "social-texts", async () => {
       await novaConta(page, amb.host.url, "texts");
-      await fecharDialogoDeCarteira(page);
       await closeSale(page);
       await closeDialog(page);
+      // the card's intro plays on the page's clock, which each language moves on at once
+      await page.clock.install();
 
       for (const lang of LANGS) {
         await page.setViewportSize({ width: 1400, height: 1000 });
@@ -108,6 +107,7 @@ describe("social screens in five languages", () => {
 
         await row.locator(".hist__img").click();
         await page.getByRole("dialog").first().waitFor();
+        await page.clock.runFor(5_000);
         await page.locator("[data-intro]").waitFor({ state: "detached", timeout: 10_000 });
         await page.locator(".trc__imagem:not(.trc__imagem--esperando)").waitFor();
         await check(page, lang, "share-card");
