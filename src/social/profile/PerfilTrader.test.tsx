@@ -125,7 +125,7 @@ describe("another trader's public profile", () => {
     expect(within(document.querySelector<HTMLElement>("[data-profile-badges]")!).getByText(/First trade/)).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Activity" }));
     await waitFor(() => expect(document.querySelectorAll("[data-profile-activity] [data-activity]")).toHaveLength(2));
-    fireEvent.click(screen.getByRole("button", { name: "Following", exact: true }));
+    fireEvent.click(screen.getByRole("button", { name: "Following" }));
     await screen.findByText("Not following anyone yet.");
     fireEvent.click(screen.getByRole("button", { name: /^1\s*Followers$/ }));
     fireEvent.click(await screen.findByRole("button", { name: /Bia/ }));
