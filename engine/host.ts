@@ -2,6 +2,7 @@
 // services (`app.*`) that only the desktop host or the page can perform.
 import type { Clock } from "./clock";
 import type { CommandTable } from "./commandTable";
+import type { Buscar } from "./copytrade/fonteDoBackend";
 import type { EngineBus } from "./engineBus";
 import type { FileStore } from "./fileStore";
 
@@ -33,4 +34,6 @@ export interface EngineHost {
   protegerTela?: (on: boolean) => void;
   /** The hosted backend the interface uses: its address and anonymous key. */
   backend?: { url: string; anon: string };
+  /** The platform's fetch, for what the engine asks the backend (copied traders' fees). */
+  buscar?: Buscar;
 }

@@ -8,6 +8,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { contentSecurityPolicy, outsideSourcesFrom, RELEASES_URL } from "../common/hostPage/outsideSources";
 import { realClock } from "../engine/clock";
+import { ligarTaxasDoBackend } from "../engine/copytrade/fonteTaxas";
 import { criarEngineBus } from "../engine/engineBus";
 import { type Engine, iniciar } from "../engine/iniciar";
 import { leituraDaRede } from "../engine/leituraRede";
@@ -152,6 +153,8 @@ async function serve(opts: HostOptions, site: SiteFiles, unlock: () => void, und
         ? null
         : { url: opts.backend.url, anonKey: opts.backend.anon, close: async () => {} };
   undo.push(() => backend?.close());
+  // copied traders' fees come from the backend's public profiles
+  if (backend) ligarTaxasDoBackend(engine.ctx, { url: backend.url, anon: backend.anonKey }, fetch);
 
   const sources = outsideSourcesFrom(opts.outsideSources);
   const csp = contentSecurityPolicy({ ...sources, backend: [...sources.backend, ...(backend ? [backend.url] : [])] });

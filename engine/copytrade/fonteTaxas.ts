@@ -1,9 +1,11 @@
-// Who charges what for being copied. The engine asks a source keyed by normalised wallet;
-// the default knows the simulated traders. A backend lookup (wallet → linked profile →
-// copy fee and name) can replace it for an engine with `definirFonteTaxas`.
+// Who charges what for being copied. The engine asks a source keyed by normalised wallet:
+// the hosted backend (wallet → public linked profile → copy fee and name) when the host
+// names one, and the simulated traders for the wallets it does not know.
 import { normalizarCarteira } from "../../common/copytrade/copyDefaults";
 import type { EngineContext } from "../context";
 import { tradersDaRede } from "../sim/traders";
+import type { BackendDoMotor, Buscar } from "./fonteDoBackend";
+import { comporFontes, fonteDoBackend } from "./fonteDoBackend";
 
 export interface InfoTrader {
   taxa: number;
@@ -32,6 +34,15 @@ export function definirFonteTaxas(ctx: EngineContext, fonte: FonteTaxas): void {
   fontes.set(ctx, fonte);
 }
 
+/** The backend lookup in front of the simulated traders, for an engine started before its backend. */
+export function ligarTaxasDoBackend(ctx: EngineContext, backend: BackendDoMotor, buscar: Buscar): void {
+  definirFonteTaxas(ctx, comporFontes(fonteDoBackend(backend, buscar), fonteDosTradersSim));
+}
+
 export function fonteTaxasDe(ctx: EngineContext): FonteTaxas {
+  const definida = fontes.get(ctx);
+  if (definida) return definida;
+  const { backend, buscar } = ctx.host;
+  if (backend?.url && backend.anon && buscar) ligarTaxasDoBackend(ctx, backend, buscar);
   return fontes.get(ctx) ?? fonteDosTradersSim;
 }

@@ -88,6 +88,7 @@ async function ligar(): Promise<LocalEngineLink> {
         .catch(() => {});
     },
     backend: { url: BACKEND_URL, anon: ANON },
+    buscar: (url, init) => fetch(url, init),
   };
   const { comandos } = iniciar(host);
   const table = comandos as Record<CommandKey, unknown>;

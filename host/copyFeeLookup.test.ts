@@ -1,0 +1,82 @@
+// The engine's copy-fee lookup against the real backend stand-in, as the desktop host wires it.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startTestBackend, type TestBackend } from "../backend/testing";
+import type { CopyTradeConfig } from "../common/contract";
+import type { Buscar } from "../engine/copytrade/fonteDoBackend";
+import { ligarTaxasDoBackend } from "../engine/copytrade/fonteTaxas";
+import { baleias, criarBanco } from "../engine/orders/testing";
+import { tokenDoPapel } from "../engine/sim";
+import { enderecoEvmDe } from "../engine/sim/catalogoTokens";
+import { tradersDaRede } from "../engine/sim/traders";
+
+const BSC = 56;
+const TOKEN = tokenDoPapel("comum", BSC).endereco;
+const [, caro] = tradersDaRede(BSC);
+const TRADER = enderecoEvmDe("backend:trader");
+let be: TestBackend;
+
+beforeAll(async () => {
+  be = await startTestBackend();
+  const id = (await be.account("orca@example.com")).user.id;
+  be.sql("UPDATE profiles SET display_name = 'Orca', taxa_copia_pct = 10, perfil_publico = 1 WHERE id = ?", id);
+  be.sql("INSERT INTO carteiras_vinculadas (user_id, familia, endereco, publica) VALUES (?, 'evm', ?, 1)", id, TRADER);
+});
+afterAll(() => be.stop());
+
+const cfg = (c: Partial<CopyTradeConfig>): CopyTradeConfig => ({
+  whales: [TRADER],
+  amountNative: "0.2",
+  enabled: true,
+  taxasAceitas: {},
+  maxPosicoes: "",
+  reservaNativa: "",
+  stopLossPct: "",
+  takeProfitPct: "",
+  ordensVenda: [],
+  ...c,
+});
+
+function banco() {
+  const b = criarBanco();
+  ligarTaxasDoBackend(b.engine.ctx, { url: be.url, anon: be.anonKey }, fetch as unknown as Buscar);
+  return b;
+}
+
+describe("copy fees from the backend", () => {
+  it("names the backend's trader and still the simulated ones, keyed by the normalised wallet", async () => {
+    const b = banco();
+    const r = await b.ops["copytrade.taxas"](BSC, [TRADER.toUpperCase().replace("0X", "0x"), caro.endereco]);
+    expect(r).toEqual({
+      ok: true,
+      data: {
+        [TRADER.toLowerCase()]: { taxa: 10, pct: "10", nome: "Orca" },
+        [caro.endereco.toLowerCase()]: { taxa: 10, pct: "10", nome: "Tubarão Rei" },
+      },
+    });
+  });
+
+  it("copies the backend trader's buys only once its fee is accepted, and pays the fee to the copied wallet on profit", async () => {
+    const sem = banco();
+    await sem.ops["copytrade.set"](BSC, cfg({}));
+    sem.sim.comprar({ chainId: BSC, token: TOKEN, carteira: TRADER, valor: 0.1 });
+    await sem.passar(4_500);
+    expect(sem.linhas()).toContain("cl_ctTaxaNaoAceita");
+    expect(sem.posicoes()).toEqual([]);
+
+    const b = banco();
+    expect(await b.ops["copytrade.set"](BSC, cfg({ taxasAceitas: { [TRADER.toLowerCase()]: 10 } }))).toEqual({ ok: true });
+    b.sim.comprar({ chainId: BSC, token: TOKEN, carteira: TRADER, valor: 0.1 });
+    await b.passar(4_500);
+    expect(b.ultimaPosicao()).toMatchObject({ origem: "copia", active: true });
+    baleias(b.sim, BSC, TOKEN).subir(1.5);
+    b.sim.vender({ chainId: BSC, token: TOKEN, carteira: TRADER, quantidade: b.sim.saldoToken(BSC, TRADER, TOKEN) });
+    const antes = b.sim.saldoNativo(BSC, TRADER);
+    await b.passar(6_000);
+    const fim = b.ultimaPosicao()!;
+    expect(fim).toMatchObject({ closedBySale: true, origem: "copia" });
+    const lucro = Number(fim.valueNative) - Number(fim.costNative);
+    expect(lucro).toBeGreaterThan(0);
+    expect(b.linhas()).toContain("cl_taxaPaga");
+    expect(b.sim.saldoNativo(BSC, TRADER) - antes).toBeCloseTo(lucro * 0.1, 6);
+  });
+});
