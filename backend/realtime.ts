@@ -32,7 +32,8 @@ export interface RealtimeDeps {
   rows: Rows;
   anonKey: string;
   identify: (token: string) => { caller: Caller; exp: number; sid: string };
-  live: (sid: string) => boolean;
+  /** The sessions among these that are still live. */
+  live: (sids: readonly string[]) => Set<string>;
   ctxFor: (caller: Caller) => Ctx;
 }
 
@@ -143,9 +144,12 @@ export class Realtime {
     const nowSec = Math.floor(Date.now() / 1000);
     // the row is written out once; each frame only adds its topic
     const tail = `,"event":"INSERT","schema":"public","table":${JSON.stringify(e.table.name)},"record":${JSON.stringify(rowOut(e.table, e.row))}}`;
+    const sids: string[] = [];
+    for (const conn of this.conns) if (conn.sid !== null) sids.push(conn.sid);
+    const live = sids.length > 0 ? this.d.live(sids) : new Set<string>();
     for (const conn of this.conns) {
       // a session ended elsewhere (sign-out, password change, replayed refresh) reads nothing more
-      if (conn.sid !== null && !this.d.live(conn.sid)) {
+      if (conn.sid !== null && !live.has(conn.sid)) {
         conn.caller = { uid: null, email: null };
         conn.sid = null;
         conn.exp = 0;

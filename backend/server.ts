@@ -100,7 +100,7 @@ export async function startBackend(opts: BackendOptions): Promise<BackendHandle>
     anonKey: keys.anonKey,
     ctxFor,
     identify: (token) => auth.identify(token),
-    live: (sid) => auth.sessions.live(sid),
+    live: (sids) => auth.sessions.liveOf(sids),
   });
   const host = opts.host ?? "127.0.0.1";
   let own = new Set<string>();

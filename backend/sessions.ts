@@ -87,6 +87,20 @@ export class Sessions {
     return this.liveCheck.get(sid) !== undefined;
   }
 
+  /** Which of these sessions are still live, in one read (realtime asks for all its subscribers at once). */
+  liveOf(sids: readonly string[]): Set<string> {
+    const out = new Set<string>();
+    for (let i = 0; i < sids.length; i += 500) {
+      const part = sids.slice(i, i + 500);
+      const rows = this.db
+        .prepare(`SELECT id FROM auth_sessions WHERE revoked = 0 AND id IN (${part.map(() => "?").join(", ")})`)
+        .pluck()
+        .all(...part) as string[];
+      for (const id of rows) out.add(id);
+    }
+    return out;
+  }
+
   revoke(sid: string): void {
     this.db.prepare("UPDATE auth_sessions SET revoked = 1 WHERE id = ?").run(sid);
   }
