@@ -193,9 +193,14 @@ describe("AppLockScreen over the page", () => {
     expect(campo.value).toBe("");
     expect(document.activeElement?.closest("[data-app-lock]")).not.toBeNull();
     for (const el of [dialogo, campo, tardio]) expect(el.closest("[inert]")).not.toBeNull();
-    // the pad itself still works
+    // the pad itself still works, and a press on it is no press outside for a panel beneath
+    const foraDoPainel = vi.fn();
+    document.addEventListener("mousedown", foraDoPainel);
     await teclar(user, "1");
+    document.removeEventListener("mousedown", foraDoPainel);
     expect(pontos().getAttribute("data-pin-dots")).toBe("1");
+    expect(foraDoPainel).not.toHaveBeenCalled();
+    expect(dialogo.isConnected).toBe(true);
 
     rerender(pagina(false));
     expect(dialogo.closest("[inert]")).toBeNull();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { useI18n } from "../shell/i18n";
 import { BRAND_LOGO } from "../shell/icons";
@@ -27,6 +27,8 @@ export function AppLockScreen({ onUnlock }: AppLockScreenProps) {
   const [conferindo, setConferindo] = useState(false);
   const montado = useRef(true);
   const raiz = useRef<HTMLDivElement>(null);
+  // a layer of its own on the body, so nothing the pad takes travels on to the page beneath
+  const [camada] = useState(() => document.createElement("div"));
   const aoAbrir = useRef(onUnlock);
   aoAbrir.current = onUnlock;
   const cfg = readConfig();
@@ -46,22 +48,23 @@ export function AppLockScreen({ onUnlock }: AppLockScreenProps) {
 
   // The workspace and its dialogs stay mounted underneath: keep every press, key and the
   // focus away from them while locked.
-  useEffect(() => {
+  useLayoutEffect(() => {
+    document.body.appendChild(camada);
+    const descobrir = cobrirPagina(camada);
     const el = raiz.current;
-    if (!el) return;
-    const descobrir = cobrirPagina(el);
     const ativo = document.activeElement;
-    if (ativo instanceof HTMLElement && !el.contains(ativo)) ativo.blur();
-    el.focus();
+    if (ativo instanceof HTMLElement && !camada.contains(ativo)) ativo.blur();
+    el?.focus();
     const voltar = (e: FocusEvent) => {
-      if (e.target instanceof Node && !el.contains(e.target)) el.focus();
+      if (e.target instanceof Node && !camada.contains(e.target)) el?.focus();
     };
     document.addEventListener("focusin", voltar);
     return () => {
       document.removeEventListener("focusin", voltar);
       descobrir();
+      camada.remove();
     };
-  }, []);
+  }, [camada]);
 
   useEffect(() => {
     if (espera <= 0) return;
@@ -162,6 +165,6 @@ export function AppLockScreen({ onUnlock }: AppLockScreenProps) {
         </div>
       </div>
     </div>,
-    document.body,
+    camada,
   );
 }
