@@ -7,6 +7,7 @@ import { render } from "@testing-library/react";
 import Database from "better-sqlite3";
 import type { ReactNode } from "react";
 import { vi } from "vitest";
+import WS from "ws";
 import { somarOperacao } from "../../../backend/modules/rankStats";
 import {
   closeTrade,
@@ -95,6 +96,9 @@ export async function startSocialTest(email = "me@example.com"): Promise<SocialT
   const be = await startTestBackend({ chain: s.chain });
   const engine = createEngineDouble();
   window.vondrel = engine.api;
+  // the realtime feed over Node's WebSocket client: jsdom's page has none that reaches a server
+  const pageWebSocket = globalThis.WebSocket;
+  globalThis.WebSocket = WS as unknown as typeof WebSocket;
   window.__VONDREL_CONFIG__ = { backendUrl: be.url, backendAnon: be.anonKey };
   localStorage.clear();
   localStorage.setItem("vdb-lang", "en");
@@ -163,6 +167,7 @@ export async function startSocialTest(email = "me@example.com"): Promise<SocialT
       }
       delete window.vondrel;
       delete window.__VONDREL_CONFIG__;
+      globalThis.WebSocket = pageWebSocket;
       engine.stop();
       await be.stop();
     },

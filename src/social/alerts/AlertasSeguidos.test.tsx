@@ -1,0 +1,193 @@
+// @vitest-environment jsdom
+
+import { randomUUID } from "node:crypto";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { type SocialTest, startSocialTest, type Trader } from "../testing/socialBackend";
+
+// Followed-trader alerts over the real backend's realtime feed: the backend inserts activity
+// rows as an accepted publish does, and delivers them to the page's channel.
+let h: SocialTest;
+let ana: Trader;
+let caio: Trader;
+let soEvm: Trader;
+
+beforeAll(async () => {
+  h = await startSocialTest("alerts@example.com");
+  ana = await h.trader("ana@example.com", { nome: "Ana" });
+  caio = await h.trader("caio@example.com", { nome: "Caio" });
+  soEvm = await h.trader("evm@example.com", { nome: "Evm" });
+}, 60_000);
+beforeEach(async () => {
+  h.be.sql("DELETE FROM seguidores");
+  for (const t of [ana, soEvm]) await h.ui.social.seguir(h.me, t.id);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+afterAll(() => h.stop());
+
+const cartoes = () => [...document.querySelectorAll<HTMLElement>("[data-alert]")];
+const aoAbrirPerfil = vi.fn();
+
+/** Mounted and subscribed: a first row of ana's arrives as a card. */
+async function montar() {
+  h.show(<h.ui.AlertasSeguidos userId={h.me} aoAbrirPerfil={aoAbrirPerfil} />);
+  await chega(ana, { tipo: "compra", simbolo: "FIRST" });
+}
+
+/** Inserts rows until one arrives: the channel may still be joining. */
+async function chega(t: Trader, row: Record<string, unknown>): Promise<HTMLElement> {
+  let inserted: Record<string, unknown> | null = null;
+  return waitFor(
+    () => {
+      const el = inserted && document.querySelector<HTMLElement>(`[data-alert="${inserted.id}"]`);
+      if (!el) {
+        inserted = h.activity(t.id, row);
+        throw new Error("not yet");
+      }
+      return el;
+    },
+    { timeout: 5_000, interval: 150 },
+  );
+}
+
+/** A row that must not arrive: a followed trader's row inserted after it arrives first. */
+async function naoChega(t: Trader, row: Record<string, unknown>) {
+  const bad = h.activity(t.id, row);
+  await chega(ana, { tipo: "compra", simbolo: "MARK" });
+  expect(document.querySelector(`[data-alert="${bad.id}"]`)).toBeNull();
+}
+
+describe("followed-trader alerts", () => {
+  it("shows a buy with its copy button and a sell with its result, and no one else's rows", async () => {
+    await montar();
+    const compra = await chega(ana, { tipo: "compra", simbolo: "SABIA", valor: 0.123456, base: "BNB" });
+    expect(compra.textContent).toContain("Ana bought");
+    expect(compra.textContent).toContain("SABIA");
+    expect(compra.textContent).toContain("BNB Smart Chain · 0.1235 BNB");
+    expect(within(compra).getByRole("button", { name: /Copy/ })).toBeTruthy();
+
+    const venda = await chega(ana, { tipo: "venda", simbolo: "SABIA", valor: 0.2, base: "BNB", pnl_pct: 12.3 });
+    expect(venda.textContent).toContain("Ana sold");
+    expect(venda.textContent).toContain("BNB Smart Chain · 0.2 BNB · +12.30%");
+    expect(within(venda).queryByRole("button", { name: /Copy/ })).toBeNull();
+    expect(venda.className).toContain("alerta--venda");
+
+    await naoChega(caio, { tipo: "compra", simbolo: "NOPE" });
+    // the user's own rows never show, even when the user follows themself
+    await h.ui.social.seguir(h.me, h.me);
+    await naoChega({ ...ana, id: h.me }, { tipo: "compra", simbolo: "MINE" });
+    expect(document.querySelector("[data-follow-alerts]")?.getAttribute("aria-live")).toBe("polite");
+  });
+
+  it("keeps the newest three, and a card goes after its time or its close button", async () => {
+    const timers = vi.spyOn(globalThis, "setTimeout");
+    await montar();
+    for (const s of ["B", "C", "D"]) await chega(ana, { tipo: "compra", simbolo: s });
+    expect(cartoes().map((c) => c.querySelector(".alerta__linha b:last-of-type")?.textContent)).toEqual(["D", "C", "B"]);
+
+    fireEvent.click(within(cartoes()[0]).getByRole("button", { name: "Close alert" }));
+    expect(cartoes()).toHaveLength(2);
+    const vidas = timers.mock.calls.filter(([, ms]) => ms === 14_000).map(([fn]) => fn as () => void);
+    // every timer fired: the closed card is not brought back, the others go
+    act(() => {
+      for (const fire of vidas) fire();
+    });
+    expect(cartoes()).toHaveLength(0);
+  });
+
+  it("opens the trader's profile from a card and asks the workspace to show the ranking", async () => {
+    await montar();
+    const card = cartoes()[0];
+    fireEvent.click(within(card).getByRole("button", { name: "View profile" }));
+    expect(h.ui.handoffs.pegarPerfilPendente()).toBe(ana.id);
+    expect(aoAbrirPerfil).toHaveBeenCalled();
+    expect(cartoes()).toHaveLength(0);
+  });
+
+  it("copies a buy with the trader's public wallet of its family, and nothing without one", async () => {
+    h.show(<h.ui.AlertasSeguidos userId={h.me} />);
+    const solana = await chega(soEvm, {
+      tipo: "compra",
+      simbolo: "SOLX",
+      chain_id: 101,
+      token: "So11111111111111111111111111111111111111112",
+    });
+    fireEvent.click(within(solana).getByRole("button", { name: /Copy/ }));
+    // the trader's only public wallet is an EVM one: nothing is asked and the card stays
+    await new Promise((r) => setTimeout(r, 200));
+    expect(h.ui.handoffs.verCopiaPendente()).toBeNull();
+    expect(solana.isConnected).toBe(true);
+
+    const evm = await chega(soEvm, { tipo: "compra", simbolo: "EVMX" });
+    fireEvent.click(within(evm).getByRole("button", { name: /Copy/ }));
+    await waitFor(() =>
+      expect(h.ui.handoffs.pegarCopia(56)).toEqual({ chainId: 56, carteira: soEvm.wallets[0].endereco, nome: "Evm" }),
+    );
+    expect(evm.isConnected).toBe(false);
+  });
+
+  it("subscribes again on a social write: an unfollowed trader's rows stop showing", async () => {
+    await montar();
+    await h.ui.social.deixarDeSeguir(h.me, ana.id);
+    await waitFor(async () => {
+      const bad = h.activity(ana.id, { tipo: "compra", simbolo: "GONE" });
+      await chega(soEvm, { tipo: "compra", simbolo: "MARK" });
+      expect(document.querySelector(`[data-alert="${bad.id}"]`)).toBeNull();
+    });
+  });
+
+  it("filters on the server up to 100 followed traders and above that lets the followed set decide", async () => {
+    const { RealtimeChannel } = await import("../../shell/backendRealtime");
+    const on = vi.spyOn(RealtimeChannel.prototype, "on");
+    const filtros = () => on.mock.calls.map(([, change]) => change.filter);
+    const outros = (n: number) => {
+      for (let i = 0; i < n; i++) {
+        const id = randomUUID();
+        h.be.sql("INSERT INTO auth_users (id, created_at) VALUES (?, ?)", id, new Date().toISOString());
+        h.be.sql("INSERT INTO seguidores (seguidor, seguido) VALUES (?, ?)", h.me, id);
+      }
+    };
+    outros(98);
+    await montar();
+    expect(
+      filtros()
+        .at(-1)
+        ?.match(/^user_id=in\.\((.*)\)$/)?.[1]
+        .split(","),
+    ).toHaveLength(100);
+
+    outros(1);
+    await act(async () => h.ui.social.avisar());
+    await waitFor(() => expect(filtros().at(-1)).toBeUndefined());
+    await chega(ana, { tipo: "compra", simbolo: "STILL" });
+    await naoChega(caio, { tipo: "compra", simbolo: "NOPE" });
+  });
+
+  it("lets a newer subscription win over an older one that answers late", async () => {
+    const real = globalThis.fetch;
+    let soltar: () => void = () => {};
+    const preso = new Promise<void>((r) => (soltar = r));
+    let primeira = true;
+    vi.spyOn(globalThis, "fetch").mockImplementation(async (input, init) => {
+      const res = await real(input, init);
+      if (primeira && String(input).includes("/rest/v1/seguidores?")) {
+        primeira = false;
+        await preso;
+      }
+      return res;
+    });
+    h.show(<h.ui.AlertasSeguidos userId={h.me} />);
+    // the first pass (ana and evm) is still waiting when caio is followed
+    await waitFor(() => expect(primeira).toBe(false));
+    await h.ui.social.seguir(h.me, caio.id);
+    await chega(caio, { tipo: "compra", simbolo: "NEW" });
+    await act(async () => {
+      soltar();
+      await new Promise((r) => setTimeout(r, 100));
+    });
+    await chega(caio, { tipo: "compra", simbolo: "AGAIN" });
+  });
+});
