@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 
 import { randomUUID } from "node:crypto";
-import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, waitFor, within } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type SocialTest, startSocialTest, type Trader } from "../testing/socialBackend";
 
