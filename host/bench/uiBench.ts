@@ -34,6 +34,7 @@ interface StormFigures {
   longest: number;
   over50: number;
   mainMs: number;
+  split: MainThread;
   rows: number;
   p50: number;
   p99: number;
@@ -122,15 +123,37 @@ async function load(host: RunningHost, linhasPorSeg: number, posicoesPorSeg: num
   return (await res.json()) as { linhas: number; posicoes: number };
 }
 
-async function mainThreadMs(page: Page): Promise<() => Promise<number>> {
+interface MainThread {
+  task: number;
+  script: number;
+  layout: number;
+  style: number;
+}
+
+/** Main-thread time of the page from now on, in ms, as Chromium counts it. */
+async function mainThreadMs(page: Page): Promise<() => Promise<MainThread>> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Performance.enable");
-  const read = async () => {
+  const read = async (): Promise<MainThread> => {
     const { metrics } = await cdp.send("Performance.getMetrics");
-    return (metrics.find((m) => m.name === "TaskDuration")?.value ?? 0) * 1000;
+    const ms = (name: string) => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000;
+    return {
+      task: ms("TaskDuration"),
+      script: ms("ScriptDuration"),
+      layout: ms("LayoutDuration"),
+      style: ms("RecalcStyleDuration"),
+    };
   };
   const before = await read();
-  return async () => (await read()) - before;
+  return async () => {
+    const now = await read();
+    return {
+      task: now.task - before.task,
+      script: now.script - before.script,
+      layout: now.layout - before.layout,
+      style: now.style - before.style,
+    };
+  };
 }
 
 /** One burst of the load knob while the probe watches the console's rows. */
@@ -166,7 +189,8 @@ async function storm(page: Page, host: RunningHost, lines: number, positions: nu
     longTasks: windowProbe.long.length,
     longest: windowProbe.long.length ? Math.max(...windowProbe.long) : 0,
     over50: windowProbe.long.filter((d) => d > 50).length,
-    mainMs: busy / (sent.linhas / 1000),
+    mainMs: busy.task / (sent.linhas / 1000),
+    split: busy,
     rows: delays.length,
     p50: median(all),
     p99: quantile(all, 0.99),
@@ -180,7 +204,8 @@ function printStorm(label: string, s: StormFigures) {
   console.log(
     `  ${label.padEnd(28)} ${f1(s.fps).padStart(5)} fps  long tasks ${String(s.longTasks).padStart(3)} ` +
       `(>50 ms ${String(s.over50).padStart(3)}, longest ${f0(s.longest).padStart(4)} ms)  ` +
-      `main thread ${f0(s.mainMs).padStart(4)} ms/1,000 lines  delay p50 ${f0(s.p50).padStart(5)} ms p99 ${f0(s.p99).padStart(5)} ms  ` +
+      `main thread ${f0(s.mainMs).padStart(4)} ms/1,000 lines (of ${f0(s.split.task)} ms: script ${f0(s.split.script)}, ` +
+      `layout ${f0(s.split.layout)}, style ${f0(s.split.style)})  delay p50 ${f0(s.p50).padStart(5)} ms p99 ${f0(s.p99).padStart(5)} ms  ` +
       `(first s ${f0(s.firstSecondP50)}, last s ${f0(s.lastSecondP50)})  last line ${f0(s.drainMs)} ms after the end`,
   );
 }
@@ -365,6 +390,9 @@ async function main() {
         await refPage.context().close();
       }
       const page = await workspacePage(browser, host);
+      const idle = await mainThreadMs(page);
+      await sleep(3_000);
+      console.log(`  workspace at rest: ${f0((await idle()).task / 3)} ms of main thread per second`);
       if (only.has("storm")) printStorm("workspace", await storm(page, host, LINES_PER_S, POSITIONS_PER_S, STORM_MS));
       if (only.has("ramp")) {
         console.log(`Ramp (${RAMP_MS / 1000} s per step, position updates a fifth of the lines)`);

@@ -27,6 +27,8 @@ export interface FeedSink {
   setStatus(fn: Update<string>): void;
   setPositions(fn: Update<Positions>): void;
   setSharePosition(p: TrackedPosition): void;
+  /** Runs a flush from the window's timer (one at once, for a closing, runs plainly). */
+  timed?(flush: () => void): void;
   dropPauseRequest(key: string): void;
   /** Read at the moment of need, never copied at subscription. */
   loopOn(): boolean;
@@ -107,7 +109,9 @@ export function criarEngineFeed(sink: FeedSink): EngineFeed {
   const scheduleFlush = () => {
     if (flushTimer !== null) return;
     flushTimer = setTimeout(() => {
-      if (!disposed) flush();
+      if (disposed) return;
+      if (sink.timed) sink.timed(flush);
+      else flush();
     }, FLUSH_MS);
   };
 

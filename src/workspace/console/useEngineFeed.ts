@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { startTransition, useCallback, useEffect, useRef, useState } from "react";
 import type { ConsoleLine, EngineStatus, TrackedPosition } from "../../../common/contract";
 import { bridge } from "../../shell/bridge";
 import { criarEngineFeed, type Positions, trimConsole } from "./engineFeed";
@@ -44,6 +44,9 @@ export function useEngineFeed(inputs: EngineFeedInputs): EngineFeedState {
       setStatus: setStatusState,
       setPositions,
       setSharePosition,
+      // a timed flush may redraw hundreds of rows and every card: drawn in slices, so the
+      // page keeps its frames; what the user does meanwhile comes first and keeps its order
+      timed: (flush) => startTransition(flush),
       dropPauseRequest: (key) =>
         setPauseRequested((prev) => {
           if (!prev.has(key)) return prev;
