@@ -130,6 +130,34 @@ describe("positions", () => {
     expect(s.positions.size).toBe(0);
   });
 
+  it("hands only the window's timed flush to the sink's timed runner; a closing flushes plainly at once", () => {
+    const runs: string[] = [];
+    let lines: ConsoleLine[] = [];
+    const feed = criarEngineFeed({
+      setConsole: (fn) => (lines = fn(lines)),
+      setStatus: () => {},
+      setPositions: (fn) => void fn(new Map()),
+      setSharePosition: () => {},
+      timed: (flush) => {
+        runs.push("timed");
+        flush();
+      },
+      dropPauseRequest: () => {},
+      loopOn: () => false,
+      switchLoopOff: () => {},
+      formKey: () => "",
+      fire: () => {},
+    });
+    feed.handle({ type: "log", level: "info", message: "a", ts: 1 });
+    feed.handle({ type: "position", position: pos("0xA", { active: false }) });
+    expect(runs).toEqual([]);
+    expect(lines.map((l) => l.message)).toEqual(["a"]);
+    feed.handle({ type: "log", level: "info", message: "b", ts: 2 });
+    vi.advanceTimersByTime(200);
+    expect(runs).toEqual(["timed", "timed"]);
+    expect(lines.map((l) => l.message)).toEqual(["a", "b"]);
+  });
+
   it("a paused position opens no share card", () => {
     const { s, ev } = montar();
     ev({ type: "position", position: pos("0xA", { active: false }) });
