@@ -5,6 +5,7 @@ import { leituraDaRede } from "../../../engine/leituraRede";
 import { tokenDoPapel } from "../../../engine/sim";
 import { installTestPage, type TestPage } from "../../shell/backendTestPage";
 import { createEngineDouble, type EngineDouble, importTestKey, signInUser } from "../../testing/engineDouble";
+import { LIMITE_PUBLICACAO_MS } from "./publicar";
 
 // The road of a closed sale from the engine's report to the ranking, against the real
 // backend checking the real simulated chain. Only the page's timers are faked.
@@ -182,6 +183,26 @@ describe("publishing a closed sale", () => {
       expect(mark(record.id)).toEqual({ status: "invalida", motivo: expect.stringContaining("expirou") });
     } finally {
       await account.signIn("me@example.com", "secret-pw-1");
+    }
+  });
+
+  it("gives up on a publish that does not end in time, keeping the sale queued and pending", async () => {
+    // the wallet link waits on an engine that does not answer
+    be.sql("DELETE FROM carteiras_vinculadas WHERE user_id = ?", me);
+    engine.hold("rank.assinarVinculo");
+    try {
+      const record = flow.aoFecharVenda(me, closedSale())!;
+      await after8s();
+      expect(engine.held.map((h) => h.key)).toEqual(["rank.assinarVinculo"]);
+      expect(mark(record.id)).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(LIMITE_PUBLICACAO_MS);
+      await vi.waitFor(async () => {
+        await settle();
+        expect(mark(record.id)).toEqual({ status: "aguardando" });
+      });
+      expect(queue.lerFila(me)).toHaveLength(1);
+    } finally {
+      await engine.releaseAll();
     }
   });
 
