@@ -1,20 +1,22 @@
-import { useEffect } from "react";
+import { memo, useEffect } from "react";
 import type { TrackedPosition } from "../../../common/contract";
 import { useI18n } from "../../shell/i18n";
 import { getNetwork } from "../../shell/networks";
 import { positionKey } from "../console/positionKey";
 import { StopsDaPosicao } from "./StopsDaPosicao";
+import { samePosition } from "./samePosition";
 
 export const ARMED_SELL_MS = 4000;
 
 export interface PositionCardProps {
   p: TrackedPosition;
   paused: boolean;
-  onPause: () => void;
+  onPause: (p: TrackedPosition) => void;
+  /** The workspace's armed sell when it is one of this card's buttons, else null. */
   armedSell: string | null;
   onArm: (armed: string | null) => void;
   selling: boolean;
-  onSell: (pct: number) => void;
+  onSell: (p: TrackedPosition, pct: number) => void;
 }
 
 function valor(v: unknown, casas: number): string {
@@ -23,7 +25,15 @@ function valor(v: unknown, casas: number): string {
 }
 
 /** One tracked position: P&L, value against cost, stops, pause, and a sell of half or all in two clicks. */
-export function PositionCard({ p, paused, onPause, armedSell, onArm, selling, onSell }: PositionCardProps) {
+export const PositionCard = memo(function PositionCard({
+  p,
+  paused,
+  onPause,
+  armedSell,
+  onArm,
+  selling,
+  onSell,
+}: PositionCardProps) {
   const { t } = useI18n();
   const key = positionKey(p.chainId, p.token);
   const casas = p.baseSymbol ? 2 : 4;
@@ -51,7 +61,7 @@ export function PositionCard({ p, paused, onPause, armedSell, onArm, selling, on
           if (!armed) onArm(`${key}:${pct}`);
           else {
             onArm(null);
-            onSell(pct);
+            onSell(p, pct);
           }
         }}
       >
@@ -69,7 +79,7 @@ export function PositionCard({ p, paused, onPause, armedSell, onArm, selling, on
           {pnl >= 0 ? "+" : ""}
           {pnl.toFixed(2)}%
         </span>
-        <button type="button" className="btn btn--small" title={t("trackPauseTip")} disabled={paused} onClick={onPause}>
+        <button type="button" className="btn btn--small" title={t("trackPauseTip")} disabled={paused} onClick={() => onPause(p)}>
           ⏸ {paused ? t("tradePaused") : t("pauseTrade")}
         </button>
       </div>
@@ -80,5 +90,17 @@ export function PositionCard({ p, paused, onPause, armedSell, onArm, selling, on
       <StopsDaPosicao p={p} />
       <div className="pos-card__sells">{[50, 100].map(botao)}</div>
     </article>
+  );
+}, sameCard);
+
+function sameCard(a: PositionCardProps, b: PositionCardProps): boolean {
+  return (
+    a.paused === b.paused &&
+    a.armedSell === b.armedSell &&
+    a.selling === b.selling &&
+    a.onPause === b.onPause &&
+    a.onArm === b.onArm &&
+    a.onSell === b.onSell &&
+    samePosition(a.p, b.p)
   );
 }

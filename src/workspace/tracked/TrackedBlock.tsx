@@ -49,11 +49,11 @@ export function TrackedBlock({ snipeTop, onFlip }: { snipeTop: boolean; onFlip: 
                   key={key}
                   p={p}
                   paused={feed.pauseRequested.has(key)}
-                  onPause={() => tracked.pausePosition(p)}
-                  armedSell={tracked.armedSell}
+                  onPause={tracked.pausePosition}
+                  armedSell={tracked.armedSell?.startsWith(`${key}:`) ? tracked.armedSell : null}
                   onArm={tracked.setArmedSell}
                   selling={tracked.sellsInFlight.has(key)}
-                  onSell={(pct) => tracked.sell(p, pct)}
+                  onSell={tracked.sell}
                 />
               );
             })}
