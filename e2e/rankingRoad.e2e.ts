@@ -1,0 +1,206 @@
+// The ranking road, two users against one backend: traders who publish verified trades from
+// the first host appear on the board of a user of a second host pointed at the same backend,
+// ordered by result and by ROI; that user opens a trader's profile and follows; the trader's
+// next trade raises a live alert; from it the user opens the profile again and starts a copy
+// that fills the copy-trade panel. A display name holding markup shows as text throughout.
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser, startTestHost, type TestHost, withShot } from "./harness";
+import { comCarteira, entrarNoWorkspace, novaConta } from "./roads";
+
+const SHOTS = process.env.RANK_SHOTS ?? "/tmp/shots-rank";
+// SABIA on the simulated BNB chain
+const TOKEN = "0x3fC83d1939cB7DF19f2F732490034aDFAC6794d6";
+const CHAVE_A = "0x" + "a1".repeat(32);
+const CHAVE_C = "0x" + "c3".repeat(32);
+const NOME_A = `Ana <img src=x onerror="window.__pwned=1">`;
+
+let hostA: TestHost;
+let hostB: TestHost | undefined;
+let browser: Browser;
+let carteiraA = "";
+
+beforeAll(async () => {
+  [hostA, browser] = await Promise.all([startTestHost({ speed: 200 }), launchBrowser()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await hostB?.stop();
+  await hostA?.stop();
+});
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+async function abrirVista(page: Page, view: string): Promise<void> {
+  await page.locator(`[data-tab="${view}"]`).click();
+}
+
+/** A buy of SABIA and its full sale, as the user makes them in the order form. */
+async function fecharVenda(page: Page, valor: string): Promise<void> {
+  await abrirVista(page, "trading");
+  const form = page.locator("[data-order-form]");
+  await form.locator("input[name=token]").fill(TOKEN);
+  await form.locator("input[name=amount]").fill(valor);
+  await form.locator("input[name=launchMode]").uncheck();
+  await form.locator("[data-fire]").click();
+  const card = page.locator("[data-position]");
+  await card.waitFor({ timeout: 30_000 });
+  const todo = card.locator('[data-sell="100"]');
+  await todo.click();
+  await todo.click();
+  await card.waitFor({ state: "detached", timeout: 30_000 });
+  const dialogo = page.getByRole("dialog", { name: "SABIA" });
+  await dialogo.waitFor();
+  await dialogo.getByRole("button", { name: "Close" }).click();
+}
+
+async function nomeDeExibicao(page: Page, nome: string): Promise<void> {
+  await page.locator('[title="Settings"]:visible').first().click();
+  const menu = page.getByRole("menu", { name: "Settings" });
+  await menu.getByPlaceholder("Display name").fill(nome);
+  await menu.getByRole("button", { name: "Save", exact: true }).click();
+  await menu.getByText("✓ Saved!").waitFor();
+  await page.locator('[title="Settings"]:visible').first().click();
+  await menu.waitFor({ state: "detached" });
+}
+
+/** The own profile's settings, from the ranking view. */
+async function minhasConfiguracoes(page: Page) {
+  await abrirVista(page, "ranking");
+  await page.getByRole("button", { name: "My profile" }).click();
+  await page.getByRole("button", { name: /Profile settings/ }).click();
+  const painel = page.locator("[data-my-rank]");
+  await painel.waitFor();
+  return painel;
+}
+
+/** Reloads the board (a period button) until the row shows: a publish goes out 8 s after the sale. */
+async function esperarLinha(page: Page, nome: string): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await page.getByRole("button", { name: "Season" }).click();
+        return page.locator("[data-rank-row] [data-rank-name]").allTextContents();
+      },
+      { timeout: 40_000, interval: 1_500 },
+    )
+    .toContain(nome);
+}
+
+async function colunas(page: Page): Promise<{ lucro: number[]; roi: number[] }> {
+  const num = (s: string) => Number(s.replace(/[+$,%]/g, ""));
+  return {
+    lucro: (await page.locator("[data-rank-row] [data-col=lucro]").allTextContents()).map(num),
+    roi: (await page.locator("[data-rank-row] [data-col=roi]").allTextContents()).map(num),
+  };
+}
+
+const decrescente = (xs: number[]) => xs.every((x, i) => i === 0 || xs[i - 1] >= x);
+
+describe("ranking road", () => {
+  it("publishes, ranks, follows, alerts and hands a copy to the copy-trade panel", async () => {
+    // a first trader on the first host, who closes a bigger trade and leaves
+    const pageC = await browser.newPage({ viewport: { width: 1400, height: 950 } });
+    await withShot(pageC, "rank-road-c", async () => {
+      await novaConta(pageC, hostA.url, "rankc");
+      await comCarteira(pageC, CHAVE_C);
+      await nomeDeExibicao(pageC, "Caio");
+      await fecharVenda(pageC, "0.2");
+      await abrirVista(pageC, "ranking");
+      await esperarLinha(pageC, "Caio");
+    });
+    await pageC.close();
+
+    // the trader to follow: a public profile with a public wallet
+    const pageA = await browser.newPage({ viewport: { width: 1400, height: 950 } });
+    await withShot(pageA, "rank-road-a", async () => {
+      await novaConta(pageA, hostA.url, "ranka");
+      await comCarteira(pageA, CHAVE_A);
+      await nomeDeExibicao(pageA, NOME_A);
+      const painel = await minhasConfiguracoes(pageA);
+      await painel.getByRole("checkbox", { name: /Public profile/ }).check();
+      await pageA.locator(".perfil__chip", { hasText: "Public" }).waitFor();
+      await fecharVenda(pageA, "0.05");
+      await abrirVista(pageA, "ranking");
+      await esperarLinha(pageA, NOME_A);
+      // the publish linked the bot's wallet, hidden: show it on the profile
+      const ajustes = await minhasConfiguracoes(pageA);
+      const mostrar = ajustes
+        .locator("[data-linked-wallet]")
+        .first()
+        .getByRole("checkbox", { name: /Show on profile/ });
+      await mostrar.check();
+      carteiraA = (await pageA.locator("[data-profile-wallets] [data-wallet]").first().getAttribute("data-wallet")) ?? "";
+      expect(carteiraA).toMatch(/^0x[0-9a-fA-F]{40}$/);
+      await shot(pageA, "1-trader-own-profile-settings");
+    });
+
+    // the second user, on a second host that uses the first host's backend
+    const config = await pageA.evaluate(
+      () => (window as { __VONDREL_CONFIG__?: { backendUrl?: string; backendAnon?: string } }).__VONDREL_CONFIG__,
+    );
+    process.env.VONDREL_BACKEND_ANON = config?.backendAnon ?? "";
+    hostB = await startTestHost({ speed: 200, args: ["--backend", config?.backendUrl ?? ""] });
+    const pageB = await browser.newPage({ viewport: { width: 1400, height: 950 } });
+    await withShot(pageB, "rank-road-b", async () => {
+      await entrarNoWorkspace(pageB, hostB!.url, "rankb");
+      await abrirVista(pageB, "ranking");
+      await esperarLinha(pageB, NOME_A);
+      expect(await pageB.locator("[data-rank-row] [data-rank-name]").allTextContents()).toEqual(
+        expect.arrayContaining(["Caio", NOME_A]),
+      );
+      expect(await pageB.locator("[data-rank-table] img[src=x]").count()).toBe(0);
+      expect(await pageB.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
+      const porLucro = await colunas(pageB);
+      expect(porLucro.lucro.length).toBeGreaterThanOrEqual(2);
+      expect(decrescente(porLucro.lucro)).toBe(true);
+      await shot(pageB, "2-board-by-profit");
+      await pageB.getByRole("combobox", { name: "Order by" }).selectOption("roi");
+      await expect.poll(async () => decrescente((await colunas(pageB)).roi), { timeout: 10_000 }).toBe(true);
+      await shot(pageB, "3-board-by-roi");
+
+      // the trader's profile, and a follow
+      await pageB.locator("[data-rank-row]", { hasText: "Ana" }).click();
+      const perfil = pageB.locator("[data-profile]");
+      await expect.poll(() => perfil.locator("[data-profile-name]").textContent()).toBe(NOME_A);
+      await perfil.locator("[data-follow]").click();
+      await perfil.getByRole("button", { name: "✓ Following" }).waitFor();
+      expect(await perfil.locator('[data-count="seguidores"] b').textContent()).toBe("1");
+      await shot(pageB, "4-profile-followed");
+      await abrirVista(pageB, "trading");
+    });
+
+    // the trader's next trade: the opening buy and then the sale raise alerts on the other host
+    await withShot(pageA, "rank-road-a2", () => fecharVenda(pageA, "0.05"));
+    await withShot(pageB, "rank-road-b2", async () => {
+      const alertas = pageB.locator("[data-follow-alerts]");
+      const compra = alertas.locator(".alerta--compra").first();
+      await compra.waitFor({ timeout: 30_000 });
+      expect(await compra.locator("[data-alert-name]").textContent()).toBe(NOME_A);
+      expect(await compra.textContent()).toContain("bought");
+      await shot(pageB, "5-live-alert");
+      await alertas.locator(".alerta--venda").first().waitFor({ timeout: 30_000 });
+      await shot(pageB, "6-sale-alert");
+
+      // from the alert to the profile, and from the profile a copy
+      await compra.getByRole("button", { name: "View profile" }).click();
+      const perfil = pageB.locator("[data-profile]");
+      await expect.poll(() => perfil.locator("[data-profile-name]").textContent()).toBe(NOME_A);
+      expect(await pageB.locator("[data-view]").first().getAttribute("data-view")).toBe("ranking");
+      await perfil.locator("[data-copy-trader]").click();
+      const painel = pageB.locator('[data-panel="copyTrade"]');
+      await painel.locator("[data-ct-pedido]").waitFor({ timeout: 10_000 });
+      expect(await pageB.locator("[data-view]").first().getAttribute("data-view")).toBe("trading");
+      expect(await painel.locator("[data-ct-pedido]").textContent()).toContain("Ana");
+      const lista = await painel.locator("textarea.ct__carteiras").inputValue();
+      expect(lista.split("\n").map((l) => l.trim().toLowerCase())).toContain(carteiraA.toLowerCase());
+      await painel.scrollIntoViewIfNeeded();
+      await shot(pageB, "7-copy-panel-prefilled");
+    });
+  }, 300_000);
+});
