@@ -11,6 +11,7 @@ import {
   type PublishQueueItem,
   processarFila,
   removerDaFila,
+  rodando,
 } from "./publishQueue";
 
 const MIN = 60_000;
@@ -190,6 +191,7 @@ describe("a pass over the queue", () => {
       T + MIN,
     );
     expect(secondSent).toBe(false);
+    expect(rodando).toBe(true);
     // while the pass waits: a new close is queued, and a direct publish ends entry "0xb"
     enfileirar("u", trade("0xc"), undefined, T + MIN);
     removerDaFila("u", "operacao:0xb");
@@ -201,6 +203,21 @@ describe("a pass over the queue", () => {
       ["operacao:0xa", 2],
       ["operacao:0xc", 1],
     ]);
+    expect(rodando).toBe(false);
+  });
+
+  it("lets the next pass run after one that failed", async () => {
+    enfileirar("u", trade(), undefined, T);
+    const falha = processarFila(
+      "u",
+      async () => ({ ok: true }),
+      () => {
+        throw new Error("mark failed");
+      },
+      T + MIN,
+    );
+    await expect(falha).rejects.toThrow("mark failed");
+    expect(rodando).toBe(false);
   });
 
   it("does nothing without a user", async () => {

@@ -93,12 +93,8 @@ export function removerDaFila(userId: string, id: string): void {
 
 const vida = (i: PublishQueueItem) => (i.corpo.tipo === TIPO_COMPRA ? VIDA_COMPRA_MS : VIDA_MAXIMA_MS);
 
-let rodando = false;
-
-/** Whether a pass runs anywhere in the interface. */
-export function passando(): boolean {
-  return rodando;
-}
+/** True while a pass runs anywhere in the interface. */
+export let rodando = false;
 
 /**
  * One pass over the user's queue: expired entries end, due ones are sent in order, final
