@@ -260,4 +260,19 @@ describe("copy-trade panel", () => {
     expect(guardado()).toMatchObject({ enabled: false, maxPosicoes: "12", whales: [gratis.endereco] });
     expect(guardado()?.ordensVenda).toHaveLength(9);
   });
+
+  it("starts folded and unfolds from its head, unless it is told never to fold", () => {
+    const r = montar();
+    expect(document.querySelector(".ct__carteiras")).toBeNull();
+    abrir();
+    expect(carteiras()).not.toBeNull();
+    r.unmount();
+    render(
+      <I18nProvider>
+        <CopyTradePanel chainId={BSC} symbol="BNB" uid={UID} semRecolher />
+      </I18nProvider>,
+    );
+    expect(carteiras()).not.toBeNull();
+    expect((screen.getByRole("button", { name: /Copy Trade/ }) as HTMLButtonElement).disabled).toBe(true);
+  });
 });

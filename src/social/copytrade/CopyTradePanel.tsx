@@ -30,6 +30,8 @@ export interface CopyTradePanelProps {
   chainId: number;
   symbol: string;
   uid: string;
+  /** Always unfolded, without the folding head (for a screen that is the panel alone). */
+  semRecolher?: boolean;
 }
 
 const SOLANA = 101;
@@ -40,9 +42,10 @@ const curta = (w: string) => `${w.slice(0, 6)}…${w.slice(-4)}`;
 const textoDaFalha = (e: unknown) => (e instanceof Error ? e.message : typeof e === "string" ? e : "");
 
 /** Mirrors other wallets' trades on the selected network through the engine's copy watcher. */
-export function CopyTradePanel({ chainId, symbol, uid }: CopyTradePanelProps) {
+export function CopyTradePanel({ chainId, symbol, uid, semRecolher = false }: CopyTradePanelProps) {
   const { t } = useI18n();
-  const [aberto, setAberto] = useState(false);
+  const [abertoAqui, setAberto] = useState(false);
+  const aberto = semRecolher || abertoAqui;
   const [campos, setCampos] = useState<CamposDaCopia>(CAMPOS_VAZIOS);
   const [taxas, setTaxas] = useState<CopyFeeMap>({});
   const [aceitas, setAceitas] = useState<Record<string, number>>({});
@@ -201,11 +204,19 @@ export function CopyTradePanel({ chainId, symbol, uid }: CopyTradePanelProps) {
   return (
     <section ref={raiz} className={`ws-section ct${aberto ? " ws-section--open" : ""}`} data-panel="copyTrade">
       <div className="ws-section__head">
-        <button type="button" className="ws-section__toggle" aria-expanded={aberto} onClick={() => setAberto(!aberto)}>
+        <button
+          type="button"
+          className="ws-section__toggle"
+          aria-expanded={aberto}
+          disabled={semRecolher}
+          onClick={() => setAberto(!abertoAqui)}
+        >
           <AppIcon name="copyTrade" size={35} />
-          <span className={`ws-section__caret${aberto ? "" : " ws-section__caret--closed"}`} aria-hidden="true">
-            ▾
-          </span>
+          {!semRecolher && (
+            <span className={`ws-section__caret${aberto ? "" : " ws-section__caret--closed"}`} aria-hidden="true">
+              ▾
+            </span>
+          )}
           <span className="ws-section__title">{t("copyTrade")}</span>
           {live && (
             <span className="ct__live" data-ct-live>
