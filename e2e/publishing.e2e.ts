@@ -8,7 +8,7 @@ import { type BrowserContext, chromium, type Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { findChromium, QUIET_FLAGS } from "../host/chromium";
 import { startTestHost, type TestHost, withShot } from "./harness";
-import { digitarSenha, fecharDialogoDeCarteira, novaConta, SENHA_DE_TESTE } from "./roads";
+import { comCarteira, digitarSenha, novaConta, SENHA_DE_TESTE } from "./roads";
 
 // SABIA on the simulated BNB chain
 const TOKEN = "0x3fC83d1939cB7DF19f2F732490034aDFAC6794d6";
@@ -87,18 +87,19 @@ describe("publishing road", () => {
       args: [...QUIET_FLAGS, "--disable-gpu", "--disable-quic"],
     });
     await host.admit(ctx);
+    // the publish delay and the queue's passes run on the page's clock, moved on below
+    await ctx.clock.install();
     const page = await ctx.newPage();
     await withShot(page, "publishing-road", async () => {
       const email = await novaConta(page, host!.url, "pub");
-      await fecharDialogoDeCarteira(page);
-      expect((await page.evaluate((pk) => window.vondrel!.wallet.import(pk), CHAVE)).ok).toBe(true);
-      await page.locator(".wallet-chip--live").waitFor({ timeout: 15_000 });
+      await comCarteira(page, CHAVE);
 
       await fecharVenda(page);
       await abrirHistorico(page);
       // queued at once; no mark until the publish answers
       expect(await fila(page)).toHaveLength(1);
       const primeira = linhas(page).first();
+      await page.clock.fastForward(8_000);
       await primeira.locator('[data-mark="ok"]').waitFor({ timeout: 30_000 });
       expect(await fila(page)).toEqual([]);
       expect(await primeira.locator('[data-mark="ok"]').textContent()).toMatch(/[+-]\d+\.\d\d%/);
@@ -112,7 +113,6 @@ describe("publishing road", () => {
       await abrirHistorico(page);
       expect(await linhas(page).count()).toBe(2);
       expect(await fila(page)).toHaveLength(1);
-      await page.waitForTimeout(1_500);
       const port = host!.port;
       await host!.stop();
       host = await startTestHost({ dataDir, speed: 200, args: ["--port", String(port)] });
@@ -139,7 +139,8 @@ describe("publishing road", () => {
       expect(await segunda.locator('[data-mark="ok"]').count()).toBe(0);
       await shot(page, "history-after-restart");
       // the queue's first attempt is due a minute after the sale, at the next pass
-      await segunda.locator('[data-mark="ok"]').waitFor({ timeout: 150_000 });
+      await page.clock.fastForward("01:05");
+      await segunda.locator('[data-mark="ok"]').waitFor({ timeout: 30_000 });
       expect(await fila(page)).toEqual([]);
       expect(await page.locator('[data-panel=history] [data-mark="ok"]').count()).toBe(2);
       expect((await ranking(page))[0]).toMatchObject({ trades: 2 });
