@@ -13,23 +13,28 @@ export interface EngineContext {
 
 export const DEFAULT_SETTINGS: EngineSettings = { seed: 1, speed: 1 };
 
-const stoppers = new WeakMap<EngineContext, Array<() => void>>();
+const stoppers = new WeakMap<EngineContext, Array<() => unknown>>();
 
-/** Registers work to stop with the engine (timers of the simulation, watchers). */
-export function aoParar(ctx: EngineContext, stop: () => void): void {
+/**
+ * Registers work to stop with the engine (timers of the simulation, watchers). A stop that
+ * still has a file to write returns its promise, so the host can wait for it before it exits.
+ */
+export function aoParar(ctx: EngineContext, stop: () => unknown): void {
   const list = stoppers.get(ctx) ?? [];
   list.push(stop);
   stoppers.set(ctx, list);
 }
 
-/** Runs every stop registered for this context, once. */
-export function pararContexto(ctx: EngineContext): void {
+/** Runs every stop registered for this context, once; settles when their last writes have. */
+export function pararContexto(ctx: EngineContext): Promise<void> {
+  const pending: unknown[] = [];
   for (const stop of stoppers.get(ctx) ?? []) {
     try {
-      stop();
+      pending.push(stop());
     } catch {
       // stopping is best effort
     }
   }
   stoppers.delete(ctx);
+  return Promise.allSettled(pending).then(() => undefined);
 }

@@ -6,7 +6,8 @@ import type { EngineHost } from "./host";
 export interface Engine {
   comandos: CommandTable;
   ctx: EngineContext;
-  parar(): void;
+  /** Stops everything; settles once the writes the stop started are done. */
+  parar(): Promise<void>;
 }
 
 /** Starts one engine for a host: builds the command table and everything behind it. */

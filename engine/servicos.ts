@@ -31,21 +31,20 @@ function guardarLivro(ctx: EngineContext, sim: Simulacao): void {
   // never before the old ledger is in, or its transactions would be written away
   const gravar = () => {
     timer = null;
-    void carregado.then(() =>
+    return carregado.then(() =>
       files.write(ARQUIVO_LIVRO, JSON.stringify(sim.registro.exportar())).catch(() => {
         // the next transaction writes the whole ledger again
       }),
     );
   };
   const parar = sim.registro.aoRegistrar(() => {
-    timer ??= setTimeout(gravar, ESPERA_GRAVAR_MS);
+    timer ??= setTimeout(() => void gravar(), ESPERA_GRAVAR_MS);
   });
   aoParar(ctx, () => {
     parar();
-    if (timer) {
-      clearTimeout(timer);
-      gravar();
-    }
+    if (!timer) return;
+    clearTimeout(timer);
+    return gravar();
   });
 }
 

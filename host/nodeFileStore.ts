@@ -18,7 +18,12 @@ function failure(action: string, err: unknown): StoreFailure {
   return new StoreFailure(`Could not ${action} the engine's data (${reasonOf(err)}).`);
 }
 
-export function nodeFileStore(folder: string): FileStore {
+export interface NodeFileStore extends FileStore {
+  /** Settles once every write and removal asked for so far is on disk (or failed). */
+  settled(): Promise<void>;
+}
+
+export function nodeFileStore(folder: string): NodeFileStore {
   ownFolder(folder);
   // What a killed process left half-written is never read: drop it.
   for (const name of readdirSync(folder)) if (TEMP.test(name)) rmSync(join(folder, name), { force: true });
@@ -35,6 +40,10 @@ export function nodeFileStore(folder: string): FileStore {
   };
 
   return {
+    async settled() {
+      // a write finishing may have queued another behind it
+      while (queues.size > 0) await Promise.all(queues.values());
+    },
     async read(name) {
       assertFileName(name);
       try {

@@ -6,6 +6,8 @@ import { join } from "node:path";
 import { afterAll, afterEach, describe, expect, it } from "vitest";
 import WebSocket from "ws";
 import { HOST_META } from "../common/hostPage/hostMeta";
+import { servicos } from "../engine/servicos";
+import { tokenDoPapel } from "../engine/sim";
 import { CONTROL_FILE, CONTROL_HEADER, CONTROL_LAUNCH } from "./control";
 import { LOCK_FILE } from "./dataFolder";
 import type { HostOptions } from "./options";
@@ -225,5 +227,15 @@ describe("the data folder", () => {
     expect(statSync(join(dir, LOCK_FILE)).mode & 0o777).toBe(0o600);
     expect(statSync(join(dir, "engine")).mode & 0o777).toBe(0o700);
     expect(statSync(join(dir, "diario")).mode & 0o777).toBe(0o700);
+  });
+
+  it("a stop right after a trade still leaves the trade in the networks' ledger", async () => {
+    const dir = temp();
+    const h = await host(dir);
+    const token = tokenDoPapel("comum", 56).endereco;
+    const carteira = "0x2c7536E3605D9C16a7a3D7b1898e529396a65c23";
+    const compra = servicos(h.engine.ctx).sim.comprar({ chainId: 56, token, carteira, valor: 0.1 });
+    await h.close();
+    expect(readFileSync(join(dir, "engine", "rede-sim.json"), "utf8")).toContain(compra.hash);
   });
 });

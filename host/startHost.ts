@@ -123,8 +123,9 @@ async function serve(opts: HostOptions, site: SiteFiles, unlock: () => void, und
   const bus = criarEngineBus();
   const builtPage = readFileSync(join(site.distDir, "index.html"), "utf8");
 
+  const engineFiles = nodeFileStore(join(opts.dataDir, "engine"));
   const engine = iniciar({
-    files: nodeFileStore(join(opts.dataDir, "engine")),
+    files: engineFiles,
     clock: realClock(),
     bus,
     settings: { seed: opts.seed, speed: opts.speed, arbitrage: "auto" },
@@ -268,11 +269,14 @@ async function serve(opts: HostOptions, site: SiteFiles, unlock: () => void, und
       closing ??= (async () => {
         for (const carga of loads) carga.parar();
         unsubscribe.forEach((u) => u());
-        engine.parar();
+        const engineStopped = engine.parar();
         channel?.close();
         server.closeAllConnections();
         await new Promise<void>((r) => server.close(() => r()));
         await backend?.close();
+        // the last sale's ledger and any save still running reach the disk before the folder is let go
+        await engineStopped;
+        await engineFiles.settled();
         if (control) removeControl(opts.dataDir, control.token);
         unlock();
       })();
