@@ -10,8 +10,10 @@ function sources(dir: string): string[] {
   const out: string[] = [];
   for (const name of readdirSync(dir)) {
     const full = join(dir, name);
-    if (statSync(full).isDirectory()) out.push(...sources(full));
-    else if (/\.(ts|tsx)$/.test(name) && !/\.test\.tsx?$/.test(name)) out.push(full);
+    // test support (tests, testing/ folders, testing.ts) never ships, so it may start real servers
+    if (statSync(full).isDirectory()) {
+      if (name !== "testing") out.push(...sources(full));
+    } else if (/\.(ts|tsx)$/.test(name) && !/\.test\.tsx?$/.test(name) && !/^testing\.tsx?$/.test(name)) out.push(full);
   }
   return out;
 }
