@@ -118,6 +118,14 @@ describe("screen hand-offs", () => {
     expect(activeChain()).toBe("101");
   });
 
+  it("a copy request on the network the hidden grid is on still shows the grid, whose panel takes it", async () => {
+    await montar();
+    await ir("ranking");
+    act(() => pedirCopia({ chainId: 56, carteira: ADDR, nome: "Ana" }));
+    expect(grid().hidden).toBe(false);
+    expect(document.querySelector("[data-ct-pedido]")?.textContent).toContain("Ana");
+  });
+
   it("a copy request for an unknown network changes nothing", async () => {
     await montar();
     await ir("history");
