@@ -69,7 +69,7 @@ describe("followed-trader alerts", () => {
     expect(compra.textContent).toContain("BNB Smart Chain · 0.1235 BNB");
     expect(within(compra).getByRole("button", { name: /Copy/ })).toBeTruthy();
 
-    const venda = await chega(ana, { tipo: "venda", simbolo: "SABIA", valor: 0.2, base: "BNB", pnl_pct: 12.3 });
+    const venda = await chega(ana, { tipo: "venda", simbolo: "SABIA", valor: 0.2, base: "nativa", pnl_pct: 12.3 });
     expect(venda.textContent).toContain("Ana sold");
     expect(venda.textContent).toContain("BNB Smart Chain · 0.2 BNB · +12.30%");
     expect(within(venda).queryByRole("button", { name: /Copy/ })).toBeNull();

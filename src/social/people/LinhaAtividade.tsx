@@ -2,7 +2,7 @@ import type { ActivityItem } from "../../shell/backendSocial";
 import { useI18n } from "../../shell/i18n";
 import { abrirFora, linkTx } from "../../shell/networks";
 import { diaMesHora } from "./LinhaOperacao";
-import { num, pct } from "./profileFormat";
+import { moedaBase, num, pct } from "./profileFormat";
 import { TokenComRede } from "./TokenComRede";
 
 /** One buy or sell of a trader's activity. */
@@ -17,7 +17,7 @@ export function LinhaAtividade({ a, mostrarNome = false }: { a: ActivityItem; mo
       <span className="linha-at__texto">
         {mostrarNome && a.nome && <b>{a.nome} </b>}
         {venda ? t("pf_vendeu") : t("pf_comprou")} <b>{a.simbolo}</b>
-        {a.valor !== null && ` · ${num(a.valor)} ${a.base ?? ""}`}
+        {a.valor !== null && ` · ${num(a.valor)} ${moedaBase(a.base, a.chainId)}`}
         {venda && a.pnlPct !== null && (
           <>
             {" · "}

@@ -3,7 +3,7 @@ import { abrirFora, linkTx } from "../../shell/networks";
 import type { VerifiedTrade } from "../data/verifiedTrade";
 import { duracao, rotuloMotivo } from "../history/tradeFormats";
 import { ORIGEM_COPIA } from "../history/tradeRecord";
-import { num, pct, usd } from "./profileFormat";
+import { moedaBase, num, pct, usd } from "./profileFormat";
 import { TokenComRede } from "./TokenComRede";
 
 const SEP = " · ";
@@ -48,7 +48,7 @@ export function LinhaOperacao({ o, onImagem }: { o: VerifiedTrade; onImagem: () 
         </div>
       </div>
       <div className="linha-op__valores">
-        {num(o.custo)} → {num(o.valor)} <small>{o.base}</small>
+        {num(o.custo)} → {num(o.valor)} <small>{moedaBase(o.base, o.chainId)}</small>
       </div>
       <div className="linha-op__res">
         {pct(o.pnlPct)} <small>{usd(o.lucroUsd)}</small>

@@ -1,4 +1,5 @@
 // Number texts of the profile screens and their rows.
+import { getNetwork } from "../../shell/networks";
 
 const DEFAULT_LOCALE_NUM = "en-US";
 
@@ -24,4 +25,10 @@ export function num(v: number): string {
 /** A long address or hash: its first five characters, "…" and its last four. */
 export function curto(s: string): string {
   return s.length > 10 ? `${s.slice(0, 5)}…${s.slice(-4)}` : s;
+}
+
+/** The coin a trade was made in: the network's own coin for "nativa", else the stable coin named. */
+export function moedaBase(base: string | null, chainId: number): string {
+  if (base === "nativa") return getNetwork(chainId)?.symbol ?? "";
+  return base ?? "";
 }
