@@ -26,6 +26,7 @@ async function main() {
   }).catch(() => {
     throw notRunning;
   });
+  if (link && res.status === 409) throw new HostRefusal("No Vondrel window is open, so no window received the link.");
   if (!res.ok) throw new HostRefusal(`Vondrel refused the request (${res.status}).`);
   if (link) console.log("Link handed to the window.");
   else console.log(`Open ${((await res.json()) as { url: string }).url}`);

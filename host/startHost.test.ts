@@ -8,7 +8,7 @@ import WebSocket from "ws";
 import { HOST_META } from "../common/hostPage/hostMeta";
 import { servicos } from "../engine/servicos";
 import { tokenDoPapel } from "../engine/sim";
-import { CONTROL_FILE, CONTROL_HEADER, CONTROL_LAUNCH } from "./control";
+import { CONTROL_DEEPLINK, CONTROL_FILE, CONTROL_HEADER, CONTROL_LAUNCH } from "./control";
 import { LOCK_FILE } from "./dataFolder";
 import type { HostOptions } from "./options";
 import { type RunningHost, startHost } from "./startHost";
@@ -194,6 +194,22 @@ describe("who may use the host", () => {
     expect(await upgrade(own)).toBe("refused 403");
     expect(await upgrade(own, `vondrel-session-${h.port}=${"c".repeat(43)}`)).toBe("refused 403");
     expect(await upgrade(own, cookie)).toBe("answered");
+  });
+});
+
+describe("links handed to the host", () => {
+  it("with no window connected the link is refused as undelivered, not taken", async () => {
+    const h = await host();
+    const token = JSON.parse(readFileSync(join(h.dataDir, CONTROL_FILE), "utf8")).token;
+    const send = (url: string) =>
+      fetch(`${h.url}${CONTROL_DEEPLINK}`, {
+        method: "POST",
+        headers: { [CONTROL_HEADER]: token },
+        body: JSON.stringify({ url }),
+      });
+    expect((await send("vondrel://auth/callback?code=abc")).status).toBe(409);
+    expect((await send("https://evil.example/")).status).toBe(400);
+    expect(h.deliverDeepLink("vondrel://x")).toBe("noWindow");
   });
 });
 

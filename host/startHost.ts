@@ -39,6 +39,9 @@ export interface LaunchAddress {
   revoke(): void;
 }
 
+/** What became of a link handed to the host: nothing keeps it for a window that opens later. */
+export type LinkDelivery = "delivered" | "noWindow" | "invalid";
+
 export interface RunningHost {
   url: string;
   port: number;
@@ -48,7 +51,7 @@ export interface RunningHost {
   /** Outside addresses recorded instead of opened (test hooks on). */
   opened: string[];
   launchAddress(): LaunchAddress;
-  deliverDeepLink(link: string): boolean;
+  deliverDeepLink(link: string): LinkDelivery;
   onQuit(cb: () => void): void;
   close(): Promise<void>;
 }
@@ -165,10 +168,11 @@ async function serve(opts: HostOptions, site: SiteFiles, unlock: () => void, und
   let control: { token: string } | null = null;
   const loads = new Set<Carga>();
 
-  const deliverDeepLink = (link: string) => {
-    if (!DEEP_LINK.test(link)) return false;
-    channel?.broadcast("deep-link", link);
-    return true;
+  const deliverDeepLink = (link: string): LinkDelivery => {
+    if (!DEEP_LINK.test(link)) return "invalid";
+    if (!channel || channel.clients() === 0) return "noWindow";
+    channel.broadcast("deep-link", link);
+    return "delivered";
   };
   const launchAddress = (): LaunchAddress => {
     if (!admission) throw new Error("the host is not listening yet");
@@ -198,8 +202,8 @@ async function serve(opts: HostOptions, site: SiteFiles, unlock: () => void, und
             .writeHead(200, { ...headers, "Content-Type": "application/json" })
             .end(JSON.stringify({ url: launchAddress().url }));
         } else if (path === CONTROL_DEEPLINK) {
-          const ok = typeof b.url === "string" && deliverDeepLink(b.url);
-          res.writeHead(ok ? 204 : 400, headers).end();
+          const delivery = typeof b.url === "string" ? deliverDeepLink(b.url) : "invalid";
+          res.writeHead(delivery === "delivered" ? 204 : delivery === "noWindow" ? 409 : 400, headers).end();
         } else if (path === "/__vondrel/test/update" && typeof b.kind === "string") {
           updates.simular(b.kind as keyof UpdateEvents, b.value as string | number | undefined);
           res.writeHead(204, headers).end();
