@@ -15,7 +15,10 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 const dataDir = arg("--data") ?? join(homedir(), ".vondrel", "backend");
 
-const backend = await startBackend({ port, dataDir, log: (line) => console.error(line) });
+const backend = await startBackend({ port, dataDir, log: (line) => console.error(line) }).catch((err: unknown) => {
+  console.error(err instanceof Error ? err.message : String(err));
+  process.exit(1);
+});
 console.log(`Backend listening on ${backend.url}`);
 console.log(`Anon key: ${backend.anonKey}`);
 

@@ -1,7 +1,6 @@
 // The hosted-backend stand-in: auth, tables with row rules, procedures, functions, one
 // public file bucket and realtime inserts, over one SQLite file in the data folder.
 
-import { mkdirSync } from "node:fs";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
@@ -13,7 +12,7 @@ import { hostAllowed, ownHosts } from "./hostCheck";
 import { HttpError, readJson, sendError, sendJson } from "./http";
 import { loadKeys } from "./keys";
 import { MODULES } from "./modules";
-import { ownerOnlyFile } from "./ownerOnly";
+import { makeDataFolder, ownerOnlyFile } from "./ownerOnly";
 import { checkArgs } from "./procedures";
 import { type Filter, parseFilter, parseQuery } from "./queryParams";
 import { Realtime } from "./realtime";
@@ -55,7 +54,7 @@ const CORS = {
 export async function startBackend(opts: BackendOptions): Promise<BackendHandle> {
   const log = opts.log ?? (() => {});
   const modules = opts.modules ?? MODULES;
-  mkdirSync(opts.dataDir, { recursive: true, mode: 0o700 });
+  makeDataFolder(opts.dataDir);
   const keys = loadKeys(opts.dataDir, opts.anonKey);
   const dbFile = join(opts.dataDir, "backend.sqlite");
   // SQLite gives its -wal and -shm files the rights of the database file
