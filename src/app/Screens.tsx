@@ -1,10 +1,30 @@
+import { lazy, Suspense } from "react";
 import { AuthGate, type SignedInProps } from "../shell/auth/AuthGate";
 import { I18nProvider } from "../shell/i18n";
 import { ThemeProvider } from "../shell/theme";
 import { AutoUpdatePrompt } from "../shell/update";
-import { Tela } from "./Tela";
+import { loadFeatureTexts } from "./loadTexts";
 
-const signedIn = (props: SignedInProps) => <Tela {...props} />;
+// The signed-in screen (vault gate, workspace, wallet and social screens) and the features'
+// texts come in a chunk of their own, so the first screen does not wait for them.
+let signedInCode: Promise<{ default: typeof import("./Tela").Tela }> | null = null;
+const loadSignedIn = () => {
+  signedInCode ??= Promise.all([import("./Tela"), loadFeatureTexts()]).then(([m]) => ({ default: m.Tela }));
+  return signedInCode;
+};
+export const preloadSignedIn = (): void => {
+  loadSignedIn().catch(() => {
+    // a failed fetch is tried again when the screen is needed
+    signedInCode = null;
+  });
+};
+const Tela = lazy(loadSignedIn);
+
+const signedIn = (props: SignedInProps) => (
+  <Suspense fallback={null}>
+    <Tela {...props} />
+  </Suspense>
+);
 
 // What the root boundary guards: the providers and, inside them, the first screen and
 // the update bar that shows over every screen.

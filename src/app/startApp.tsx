@@ -1,25 +1,31 @@
 import { createRoot } from "react-dom/client";
 import "../styles/app.css";
 import { installCloudApiIfNeeded } from "../engine_link/inapp";
+import { ensureLanguage, langStore } from "../shell/i18n";
 import { RootTree } from "../shell/startup/RootTree";
 import { DEFAULT_STEPS, startUp } from "../shell/startup/startUp";
-import { Screens } from "./Screens";
-import { registerAppTexts } from "./texts";
+import { registerMainTexts } from "./loadTexts";
+import { preloadSignedIn, Screens } from "./Screens";
 
 /** Registers the texts, then starts up and mounts the screens under the root boundary. */
 export function startApp(): void {
-  registerAppTexts();
+  registerMainTexts();
   startUp({
     ...DEFAULT_STEPS,
     installBridge: installCloudApiIfNeeded,
     mount: () => {
       const root = document.getElementById("root");
       if (!root) throw new Error("elemento root ausente");
-      createRoot(root).render(
-        <RootTree>
-          <Screens />
-        </RootTree>,
-      );
+      // the page's own splash stays up while the chosen language's texts arrive
+      void ensureLanguage(langStore.get()).then(() => {
+        createRoot(root).render(
+          <RootTree>
+            <Screens />
+          </RootTree>,
+        );
+        // the signed-in screen is fetched while the first one shows, not before it
+        setTimeout(preloadSignedIn, 0);
+      });
     },
   });
 }

@@ -42,3 +42,39 @@ export function registerDictionaries(...sources: readonly TextSource[]): void {
     Object.assign(live[lang], merged[lang]);
   }
 }
+
+// The running page fetches each language's texts the first time it is needed; screens
+// under test register everything at once and set no loader.
+let loader: ((lang: LangCode) => Promise<void>) | null = null;
+const loads = new Map<LangCode, Promise<void>>();
+const ready = new Set<LangCode>();
+
+/** How a language's texts are fetched and registered; English is always fetched too. */
+export function setLanguageLoader(load: ((lang: LangCode) => Promise<void>) | null): void {
+  loader = load;
+  loads.clear();
+  ready.clear();
+}
+
+/** True when `t` can already give this language's texts (always, without a loader). */
+export function languageReady(lang: LangCode): boolean {
+  return !loader || (ready.has(lang) && ready.has("en"));
+}
+
+/** Fetches the language's texts and English's; a failed fetch is tried again next time. */
+export function ensureLanguage(lang: LangCode): Promise<void> {
+  const load = loader;
+  if (!load) return Promise.resolve();
+  const one = (code: LangCode) => {
+    let p = loads.get(code);
+    if (!p) {
+      p = load(code).then(
+        () => void ready.add(code),
+        () => void loads.delete(code),
+      );
+      loads.set(code, p);
+    }
+    return p;
+  };
+  return Promise.all([one("en"), one(lang)]).then(() => undefined);
+}

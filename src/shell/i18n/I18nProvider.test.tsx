@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { DICTS } from "./DICTS";
+import { DICTS, ensureLanguage, setLanguageLoader } from "./DICTS";
 import { I18nProvider } from "./I18nProvider";
 import { LANGS } from "./LANGS";
 import { LANG_KEY } from "./langKey";
@@ -81,6 +81,45 @@ describe("I18nProvider", () => {
     mount();
     act(() => api.setLang("zh"));
     expect(screen.getByTestId("text").textContent).toBe(DICTS.zh[KEY]);
+  });
+});
+
+describe("with each language's texts fetched when first needed", () => {
+  afterEach(() => setLanguageLoader(null));
+
+  it("keeps the shown language until the new one's texts are in, lets the last choice win, and fetches a failed one again", async () => {
+    const asked: string[] = [];
+    const fetches = new Map<string, { done: () => void; fail: () => void }>();
+    setLanguageLoader(
+      (lang) =>
+        new Promise<void>((done, fail) => {
+          asked.push(lang);
+          fetches.set(lang, { done, fail: () => fail(new Error("offline")) });
+        }),
+    );
+    const english = ensureLanguage("en");
+    fetches.get("en")!.done();
+    await english;
+    mount();
+    const shown = () => screen.getByTestId("lang").textContent;
+
+    act(() => api.setLang("pt"));
+    act(() => api.setLang("es"));
+    expect(shown()).toBe("en");
+    await act(async () => fetches.get("es")!.done());
+    expect(shown()).toBe("es");
+    expect(screen.getByTestId("text").textContent).toBe(DICTS.es[KEY]);
+    await act(async () => fetches.get("pt")!.done());
+    expect(shown()).toBe("es");
+
+    act(() => api.setLang("zh"));
+    await act(async () => fetches.get("zh")!.fail());
+    act(() => api.setLang("hi"));
+    await act(async () => fetches.get("hi")!.done());
+    act(() => api.setLang("zh"));
+    expect(asked).toEqual(["en", "pt", "es", "zh", "hi", "zh"]);
+    await act(async () => fetches.get("zh")!.done());
+    expect(shown()).toBe("zh");
   });
 });
 
