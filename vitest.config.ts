@@ -15,10 +15,14 @@ export default defineConfig({
           include: ["common/**/*.test.ts", "engine/**/*.test.ts", "host/**/*.test.ts", "backend/**/*.test.ts"],
         },
       },
-      // the interface's screens read its registered texts, as in the running app
+      // the interface's screens read its registered texts, as in the running app, and reach no outside site
       {
         extends: true,
-        test: { name: "interface", include: ["src/**/*.test.{ts,tsx}"], setupFiles: ["src/app/testing/registerTexts.ts"] },
+        test: {
+          name: "interface",
+          include: ["src/**/*.test.{ts,tsx}"],
+          setupFiles: ["src/app/testing/registerTexts.ts", "src/testing/offlineSetup.ts"],
+        },
       },
     ],
     pool: "forks",

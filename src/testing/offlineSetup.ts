@@ -1,0 +1,3 @@
+import { installNoOutsideRequests } from "./noOutsideRequests";
+
+installNoOutsideRequests();
