@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { abrirPerfil, pedirCopia } from "../shell/handoffs";
 import { I18nProvider } from "../shell/i18n";
@@ -118,12 +118,12 @@ describe("screen hand-offs", () => {
     expect(activeChain()).toBe("101");
   });
 
-  it("a copy request on the network the hidden grid is on still shows the grid, whose panel takes it", async () => {
+  it("a copy request on the network the hidden grid is on still shows the grid, and its panel takes it", async () => {
     await montar();
     await ir("ranking");
     act(() => pedirCopia({ chainId: 56, carteira: ADDR, nome: "Ana" }));
     expect(grid().hidden).toBe(false);
-    expect(document.querySelector("[data-ct-pedido]")?.textContent).toContain("Ana");
+    await waitFor(() => expect(document.querySelector("[data-ct-pedido]")?.textContent).toContain("Ana"));
   });
 
   it("a copy request for an unknown network changes nothing", async () => {

@@ -18,12 +18,10 @@ export function useHandoffs(navigate: (v: WorkspaceView) => void, setChainId: (c
       setChainId(req.chainId);
     };
     window.addEventListener(EVENTO_ABRIR_PERFIL, abrirPerfil);
-    // before the serving screens: the hidden grid's copy panel on the request's network
-    // would otherwise take the request first and leave nothing to switch for
-    window.addEventListener(EVENTO_COPIAR, copiar, { capture: true });
+    window.addEventListener(EVENTO_COPIAR, copiar);
     return () => {
       window.removeEventListener(EVENTO_ABRIR_PERFIL, abrirPerfil);
-      window.removeEventListener(EVENTO_COPIAR, copiar, { capture: true });
+      window.removeEventListener(EVENTO_COPIAR, copiar);
     };
   }, [navigate, setChainId]);
 }

@@ -216,9 +216,9 @@ describe("copy-trade panel", () => {
     expect(carteiras().value).toBe(sol);
 
     await act(async () => pedirCopia({ chainId: 101, carteira: ` ${sol.toLowerCase()} `, nome: "Bia" }));
+    await waitFor(() => expect(screen.getByRole("status").textContent).toContain("Copying Bia"));
     // Solana wallets compare without letter case here too: the list stays as it was
     expect(carteiras().value).toBe(sol);
-    expect(screen.getByRole("status").textContent).toContain("Copying Bia");
     expect(carteiras().placeholder).toContain("(one wallet per line)");
   });
 

@@ -112,9 +112,17 @@ export function CopyTradePanel({ chainId, symbol, uid, semRecolher = false }: Co
       rolar = setTimeout(() => raiz.current?.scrollIntoView?.({ behavior: "smooth", block: "center" }), ROLAGEM_MS);
     };
     pegar();
-    window.addEventListener(EVENTO_COPIAR, pegar);
+    // taken a moment after the announcement: the workspace reads the request first, to show
+    // the trading view on its network, even when this panel already sits hidden on that network
+    let depois: ReturnType<typeof setTimeout> | undefined;
+    const aoPedido = () => {
+      clearTimeout(depois);
+      depois = setTimeout(pegar, 0);
+    };
+    window.addEventListener(EVENTO_COPIAR, aoPedido);
     return () => {
-      window.removeEventListener(EVENTO_COPIAR, pegar);
+      window.removeEventListener(EVENTO_COPIAR, aoPedido);
+      clearTimeout(depois);
       clearTimeout(rolar);
     };
   }, [chainId]);
