@@ -9,6 +9,7 @@ import { tokenDoPapel } from "../../../engine/sim/catalogoTokens";
 import { I18nProvider } from "../../shell/i18n";
 import { createEngineDouble, type EngineDouble, engineWithSavedWallet, handSession } from "../../testing/engineDouble";
 import { App } from "../App";
+import { DOUBLE_CLICK_MS } from "./FireButton";
 
 // A plain token with an open pool on BNB Chain, and a honeypot the safety check blocks.
 const COMUM = tokenDoPapel("comum", 56);
@@ -113,6 +114,8 @@ describe("firing an order", () => {
       ],
     ]);
     expect(linhas().some((l) => l.includes("old line"))).toBe(false);
+    // the slow link answers after a double click's length
+    await passar(DOUBLE_CLICK_MS);
     await act(() => motor.releaseAll());
     await act(() => motor.releaseEvents());
     // the buy went out while the link was slow: the order waits for its confirmation
@@ -121,6 +124,23 @@ describe("firing an order", () => {
     expect(motor.callsOf("snipe.start")).toHaveLength(1);
     expect(motor.callsOf("snipe.cancel")).toHaveLength(1);
     expect(statusShown()).toBe("idle");
+  });
+
+  it("a fast double click on fire never reaches the cancel button that takes its place", async () => {
+    await montar();
+    await escrever("token", TOKEN);
+    await clicar(disparo());
+    const cancelar = document.querySelector("[data-cancel-order]")!;
+    expect(cancelar).toBeTruthy();
+    // the second click of a double click, on the button now under the pointer
+    await passar(150);
+    await clicar(cancelar);
+    expect(motor.callsOf("snipe.cancel")).toEqual([]);
+    expect(statusShown()).not.toBe("idle");
+    // a deliberate press a moment later still cancels
+    await passar(DOUBLE_CLICK_MS - 150);
+    await clicar(document.querySelector("[data-cancel-order]")!);
+    expect(motor.callsOf("snipe.cancel")).toHaveLength(1);
   });
 
   it("without a wallet opens the wallet dialog and sends nothing", async () => {
