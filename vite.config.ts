@@ -1,6 +1,7 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { contentSecurityPolicy, webPackagePolicy } from "./common/hostPage/outsideSources";
+import { precompress } from "./host/http/precompress";
 import { securityHeaders } from "./host/http/staticServer";
 
 // The page declares its policy. The desktop host rewrites it at serve time with the address
@@ -28,7 +29,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   const policy = web ? webPackagePolicy(env.VITE_BACKEND_URL) : contentSecurityPolicy();
   return {
-    plugins: [react(), hostPagePolicy(policy, web)],
+    plugins: [react(), hostPagePolicy(policy, web), precompress()],
     build: {
       outDir: web ? "dist-web" : "dist",
       emptyOutDir: true,

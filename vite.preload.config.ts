@@ -1,7 +1,9 @@
 import { defineConfig } from "vite";
+import { precompress } from "./host/http/precompress";
 
 // The desktop preload: one classic script the host serves before the interface's module.
 export default defineConfig({
+  plugins: [precompress()],
   build: {
     outDir: "dist-preload",
     emptyOutDir: true,

@@ -114,7 +114,7 @@ describe("who may use the host", () => {
     const page = await get(h, "/", { Cookie: cookie });
     expect(page.status).toBe(200);
     expect(page.body).toContain(`<meta name="${HOST_META}"`);
-    expect(page.body).toContain('<script src="/__vondrel/preload.js">');
+    expect(page.body).toContain('<script defer src="/__vondrel/preload.js">');
     expect((await get(h, "/__vondrel/preload.js", { Cookie: cookie })).body).toBe("window.preloaded = true;");
 
     // spent: the same address admits nobody else

@@ -251,20 +251,38 @@ async function referencePage(browser: Browser, refUrl: string): Promise<Page> {
   return page;
 }
 
+// Notes when the interface first draws into its root element.
+const FIRST_DRAW_PROBE = `new MutationObserver((_, mo) => {
+  const root = document.getElementById("root");
+  if (root && root.firstChild) { window.__benchFirstDraw = performance.now(); mo.disconnect(); }
+}).observe(document, { childList: true, subtree: true });`;
+
+interface Script {
+  name: string;
+  start: number;
+  wire: number;
+  body: number;
+}
+
 async function firstPaint(browser: Browser, host: RunningHost, refUrl: string) {
   const fcp = `(() => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN)()`;
   const product: number[] = [];
+  const drawn: number[] = [];
   const plain: number[] = [];
-  let scripts: Array<{ name: string; wire: number; body: number }> = [];
+  let scripts: Script[] = [];
+  let firstDraw = Number.NaN;
   for (let i = 0; i < PAINT_RUNS; i++) {
     const context = await admitted(browser, host);
+    await context.addInitScript(FIRST_DRAW_PROBE);
     const page = await context.newPage();
     await page.goto(host.url);
     await page.locator("#auth-email").waitFor({ timeout: 20_000 });
     product.push((await page.evaluate(fcp)) as number);
+    firstDraw = (await page.evaluate("window.__benchFirstDraw ?? NaN")) as number;
+    drawn.push(firstDraw);
     scripts = (await page.evaluate(
-      `performance.getEntriesByType("resource").filter((e) => /\\.m?js(\\?|$)/.test(e.name)).map((e) => ({ name: new URL(e.name).pathname, wire: e.transferSize, body: e.decodedBodySize }))`,
-    )) as typeof scripts;
+      `performance.getEntriesByType("resource").filter((e) => /\\.m?js(\\?|$)/.test(e.name)).map((e) => ({ name: new URL(e.name).pathname, start: e.startTime, wire: e.transferSize, body: e.decodedBodySize }))`,
+    )) as Script[];
     await context.close();
     const ref = await (await browser.newContext()).newPage();
     await ref.goto(`${refUrl}/static`);
@@ -277,24 +295,30 @@ async function firstPaint(browser: Browser, host: RunningHost, refUrl: string) {
     return existsSync(file) ? gzipSync(readFileSync(file)).length : Number.NaN;
   };
   console.log(
-    `  first contentful paint: ${f0(median(product))} ms (median of ${PAINT_RUNS}; static page ${f0(median(plain))} ms)`,
+    `  first contentful paint: ${f0(median(product))} ms (median of ${PAINT_RUNS}; static page ${f0(median(plain))} ms); ` +
+      `the interface's first screen drawn at ${f0(median(drawn))} ms`,
   );
-  console.log("  scripts loaded up to the sign-in screen:");
-  let wire = 0;
-  let body = 0;
-  let gz = 0;
-  for (const s of scripts) {
-    const g = gzipOf(s.name);
-    wire += s.wire;
-    body += s.body;
-    gz += g;
+  const list = (title: string, of: Script[]) => {
+    console.log(`  ${title}:`);
+    const total = { wire: 0, body: 0, gz: 0 };
+    for (const s of of) {
+      const g = gzipOf(s.name);
+      total.wire += s.wire;
+      total.body += s.body;
+      total.gz += g;
+      console.log(
+        `    ${s.name.padEnd(44)} ${kb(s.body).padStart(10)}  on the wire ${kb(s.wire).padStart(10)}  gzip ${kb(g).padStart(9)}`,
+      );
+    }
     console.log(
-      `    ${s.name.padEnd(44)} ${kb(s.body).padStart(10)}  on the wire ${kb(s.wire).padStart(10)}  gzip ${kb(g).padStart(9)}`,
+      `    ${"total".padEnd(44)} ${kb(total.body).padStart(10)}  on the wire ${kb(total.wire).padStart(10)}  gzip ${kb(total.gz).padStart(9)}`,
     );
-  }
-  console.log(
-    `    ${"total".padEnd(44)} ${kb(body).padStart(10)}  on the wire ${kb(wire).padStart(10)}  gzip ${kb(gz).padStart(9)}`,
-  );
+  };
+  // without a first draw noted (an older build), everything counts as the first screen's
+  const before = (s: Script) => !(s.start > firstDraw);
+  list("scripts of the first screen (fetched before it was drawn)", scripts.filter(before));
+  const later = scripts.filter((s) => !before(s));
+  if (later.length) list("scripts fetched after it, up to the sign-in form", later);
 }
 
 /** Sequential round trips and a pipelined burst, through the bridge and through the raw echo. */

@@ -9,7 +9,9 @@ const escapeAttr = (s: string) => s.replace(/&/g, "&amp;").replace(/"/g, "&quot;
 
 export function renderPage(built: string, csp: string, config: { backendUrl?: string; backendAnon?: string }): string {
   const meta = `<meta name="${HOST_META}" content="${escapeAttr(JSON.stringify(config))}" />`;
-  const preload = `<script src="${PRELOAD_PATH}"></script>`;
+  // deferred: it still runs before the interface's module, which is deferred too, but the
+  // page's own splash is drawn without waiting for it
+  const preload = `<script defer src="${PRELOAD_PATH}"></script>`;
   const withPolicy = built.replace(
     /<meta http-equiv="Content-Security-Policy" content="[^"]*"\s*\/?>/,
     `<meta http-equiv="Content-Security-Policy" content="${escapeAttr(csp)}" />`,

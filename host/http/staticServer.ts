@@ -32,6 +32,30 @@ export function securityHeaders(csp: string): Record<string, string> {
   };
 }
 
+type Encoding = "br" | "gzip";
+const SUFFIX: Record<Encoding, string> = { br: ".br", gzip: ".gz" };
+
+/** The encodings a request takes, best first: brotli, then gzip; none refused with q=0. */
+export function acceptedEncodings(header: string | string[] | undefined): Encoding[] {
+  const taken = new Map<string, number>();
+  for (const part of String(header ?? "").split(",")) {
+    const [name, ...params] = part.trim().toLowerCase().split(";");
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    taken.set(name, q === undefined ? 1 : Number(q));
+  }
+  const wildcard = taken.get("*");
+  return (["br", "gzip"] as const).filter((e) => (taken.get(e) ?? wildcard ?? 0) > 0);
+}
+
+/** The file to send for a request: a compressed copy built beside it when the browser takes one. */
+function pickVariant(file: string, accept: string | string[] | undefined): { path: string; encoding?: Encoding } {
+  for (const encoding of acceptedEncodings(accept)) {
+    const path = file + SUFFIX[encoding];
+    if (existsSync(path)) return { path, encoding };
+  }
+  return { path: file };
+}
+
 /** A file under root for a request path, or null; never a path outside root. */
 export function resolveUnder(root: string, urlPath: string): string | null {
   let decoded: string;
@@ -71,7 +95,10 @@ export function serveStatic(site: StaticSite, req: IncomingMessage, res: ServerR
     res.end(req.method === "HEAD" ? undefined : body);
   };
   if (path === PRELOAD_PATH) {
-    send(200, TYPES[".js"], readFileSync(site.preloadFile));
+    const variant = pickVariant(site.preloadFile, req.headers["accept-encoding"]);
+    if (variant.encoding) res.setHeader("Content-Encoding", variant.encoding);
+    res.setHeader("Vary", "Accept-Encoding");
+    send(200, TYPES[".js"], readFileSync(variant.path));
     return;
   }
   if (isPagePath(path)) {
@@ -83,16 +110,21 @@ export function serveStatic(site: StaticSite, req: IncomingMessage, res: ServerR
     send(404, TYPES[".txt"], "not found");
     return;
   }
+  const variant = pickVariant(file, req.headers["accept-encoding"]);
   res.writeHead(200, {
     ...headers,
     "Content-Type": TYPES[extname(file).toLowerCase()] ?? "application/octet-stream",
+    // built assets carry their content's hash in their name
     "Cache-Control": path.startsWith("/assets/") ? "public, max-age=31536000, immutable" : "no-cache",
+    "Content-Length": statSync(variant.path).size,
+    Vary: "Accept-Encoding",
+    ...(variant.encoding ? { "Content-Encoding": variant.encoding } : {}),
   });
   if (req.method === "HEAD") {
     res.end();
     return;
   }
-  createReadStream(file).pipe(res);
+  createReadStream(variant.path).pipe(res);
 }
 
 export function distPaths(projectRoot: string) {
