@@ -123,7 +123,8 @@ describe("ranking road", () => {
       await comCarteira(pageA, CHAVE_A);
       await nomeDeExibicao(pageA, NOME_A);
       const painel = await minhasConfiguracoes(pageA);
-      await painel.getByRole("checkbox", { name: /Public profile/ }).check();
+      // the box shows the stored flag, so it turns once the profile is read again
+      await painel.getByRole("checkbox", { name: /Public profile/ }).click();
       await pageA.locator(".perfil__chip", { hasText: "Public" }).waitFor();
       await fecharVenda(pageA, "0.05");
       await abrirVista(pageA, "ranking");
@@ -134,7 +135,7 @@ describe("ranking road", () => {
         .locator("[data-linked-wallet]")
         .first()
         .getByRole("checkbox", { name: /Show on profile/ });
-      await mostrar.check();
+      await mostrar.click();
       carteiraA = (await pageA.locator("[data-profile-wallets] [data-wallet]").first().getAttribute("data-wallet")) ?? "";
       expect(carteiraA).toMatch(/^0x[0-9a-fA-F]{40}$/);
       await shot(pageA, "1-trader-own-profile-settings");
