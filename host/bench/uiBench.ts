@@ -1,22 +1,20 @@
 // `npm run bench:ui`: the interface in Chromium through the real host and bridge, next to
 // raw references measured in the same run and the same browser: a plain page fed the same
 // engine stream one WebSocket frame per event, a static page, and a WebSocket echo served
-// by this process. Prints figures; never fails on a number.
+// by the host's own process. Prints figures; never fails on a number.
 
-import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { spawn } from "node:child_process";
+import { existsSync, readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { WebSocketServer } from "ws";
 import { findChromium, QUIET_FLAGS } from "../chromium";
 import { ensureBuilt } from "../ensureBuilt";
 import { PRELOAD_PATH } from "../http/pageHtml";
-import { PROJECT_ROOT, type RunningHost, startHost } from "../startHost";
 import { PROBE_SCRIPT, REF_FEED_SCRIPT, SELECTORS } from "./uiProbe";
 
+const PROJECT_ROOT = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 const LINES_PER_S = Number(process.env.BENCH_LINES ?? 5_000);
 const POSITIONS_PER_S = Number(process.env.BENCH_POSITIONS ?? 1_000);
 const STORM_MS = Number(process.env.BENCH_MS ?? 10_000);
@@ -59,66 +57,72 @@ const median = (xs: number[]) => quantile(xs, 0.5);
 const f0 = (n: number) => (Number.isFinite(n) ? n.toFixed(0) : "–");
 const f1 = (n: number) => (Number.isFinite(n) ? n.toFixed(1) : "–");
 const f2 = (n: number) => (Number.isFinite(n) ? n.toFixed(2) : "–");
+const f3 = (n: number) => (Number.isFinite(n) ? n.toFixed(3) : "–");
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-/** The raw references, served by this process on a port of their own. */
-async function referenceServer(host: RunningHost): Promise<{ url: string; close(): void }> {
-  const pages: Record<string, string> = {
-    "/static":
-      "<!doctype html><html><head><meta charset=utf-8><title>static</title></head><body><h1>Vondrel</h1><p>static page</p></body></html>",
-    "/blank": "<!doctype html><html><head><meta charset=utf-8><title>blank</title></head><body></body></html>",
-    "/feed": `<!doctype html><html><head><meta charset=utf-8><title>feed</title><style>
-      body{margin:0;font:12px monospace;background:#0b1410;color:#e6f0ea}
-      #lines{height:100px;overflow:auto;white-space:pre-wrap;word-break:break-all;padding:6px}
-      </style></head><body><div id="lines" data-console-lines></div></body></html>`,
-  };
-  const server: Server = createServer((req, res) => {
-    const page = pages[new URL(req.url ?? "/", "http://x").pathname];
-    if (!page) return void res.writeHead(404).end();
-    res.writeHead(200, { "Content-Type": "text/html; charset=utf-8", "Cache-Control": "no-store" }).end(page);
+/** The host process under measurement, driven from here through its control file and hooks. */
+interface BenchHost {
+  url: string;
+  dataDir: string;
+  ref: string;
+  post(path: string, body?: unknown): Promise<Response>;
+  stop(): Promise<void>;
+}
+
+async function startBenchHost(): Promise<BenchHost> {
+  const child = spawn(
+    process.execPath,
+    [
+      ...(process.env.BENCH_HOST_FLAGS ?? "").split(" ").filter(Boolean),
+      "--import",
+      "tsx",
+      join(PROJECT_ROOT, "host", "bench", "uiBenchHost.ts"),
+    ],
+    {
+      cwd: PROJECT_ROOT,
+      stdio: ["ignore", "pipe", "inherit"],
+    },
+  );
+  const exited = new Promise<void>((r) => child.once("exit", () => r()));
+  const started = await new Promise<{ host: string; ref: string; dataDir: string }>((resolve, reject) => {
+    let out = "";
+    child.stdout.setEncoding("utf8").on("data", (d: string) => {
+      out += d;
+      const m = /^BENCH (.*)$/m.exec(out);
+      if (m) resolve(JSON.parse(m[1]));
+    });
+    void exited.then(() => reject(new Error(`the host did not start:\n${out}`)));
   });
-  const echo = new WebSocketServer({ noServer: true });
-  const feed = new WebSocketServer({ noServer: true });
-  server.on("upgrade", (req, socket, head) => {
-    const path = new URL(req.url ?? "/", "http://x").pathname;
-    const wss = path === "/echo" ? echo : path === "/feed" ? feed : null;
-    if (!wss) return void socket.destroy();
-    wss.handleUpgrade(req, socket, head, (ws) => wss.emit("connection", ws));
-  });
-  echo.on("connection", (ws) => ws.on("message", (data, binary) => ws.send(binary ? data : data.toString())));
-  // one frame per event, as a plain stream sends it
-  const off = host.engine.ctx.bus.on("engine", (payload) => {
-    if (feed.clients.size === 0) return;
-    const text = JSON.stringify({ stream: "engine", payload });
-    for (const ws of feed.clients) ws.send(text);
-  });
-  await new Promise<void>((r) => server.listen(0, "127.0.0.1", () => r()));
+  const token = () => JSON.parse(readFileSync(join(started.dataDir, "host.json"), "utf8")).token as string;
   return {
-    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-    close() {
-      off();
-      for (const ws of [...echo.clients, ...feed.clients]) ws.terminate();
-      server.closeAllConnections();
-      server.close();
+    url: started.host,
+    dataDir: started.dataDir,
+    ref: started.ref,
+    post: (path, body) =>
+      fetch(`${started.host}${path}`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json", "x-vondrel-control": token() },
+        body: JSON.stringify(body ?? {}),
+      }),
+    async stop() {
+      child.kill("SIGTERM");
+      await Promise.race([exited, sleep(5_000)]);
+      if (child.exitCode === null) child.kill("SIGKILL");
     },
   };
 }
 
-async function admitted(browser: Browser, host: RunningHost): Promise<BrowserContext> {
+async function admitted(browser: Browser, host: BenchHost): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
-  const res = await context.request.get(host.launchAddress().url, { maxRedirects: 0 });
+  const launch = (await (await host.post("/__vondrel/control/launch")).json()) as { url: string };
+  const res = await context.request.get(launch.url, { maxRedirects: 0 });
   if (res.status() !== 303) throw new Error(`the host did not let the browser in (${res.status()})`);
   return context;
 }
 
-async function load(host: RunningHost, linhasPorSeg: number, posicoesPorSeg: number, ms: number) {
-  const token = JSON.parse(readFileSync(join(host.dataDir, "host.json"), "utf8")).token as string;
-  const res = await fetch(`${host.url}/__vondrel/test/load`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json", "x-vondrel-control": token },
-    body: JSON.stringify({ linhasPorSeg, posicoesPorSeg, ms, tokens: 20 }),
-  });
+async function load(host: BenchHost, linhasPorSeg: number, posicoesPorSeg: number, ms: number) {
+  const res = await host.post("/__vondrel/test/load", { linhasPorSeg, posicoesPorSeg, ms, tokens: 20 });
   if (!res.ok) throw new Error(`load hook answered ${res.status}`);
   return (await res.json()) as { linhas: number; posicoes: number };
 }
@@ -157,7 +161,7 @@ async function mainThreadMs(page: Page): Promise<() => Promise<MainThread>> {
 }
 
 /** One burst of the load knob while the probe watches the console's rows. */
-async function storm(page: Page, host: RunningHost, lines: number, positions: number, ms: number): Promise<StormFigures> {
+async function storm(page: Page, host: BenchHost, lines: number, positions: number, ms: number): Promise<StormFigures> {
   await page.evaluate(PROBE_SCRIPT);
   const mainMs = await mainThreadMs(page);
   const t0 = Date.now();
@@ -210,7 +214,7 @@ function printStorm(label: string, s: StormFigures) {
   );
 }
 
-async function workspacePage(browser: Browser, host: RunningHost): Promise<Page> {
+async function workspacePage(browser: Browser, host: BenchHost): Promise<Page> {
   const context = await admitted(browser, host);
   const page = await context.newPage();
   const email = `bench${Date.now()}@example.com`;
@@ -264,7 +268,8 @@ interface Script {
   body: number;
 }
 
-async function firstPaint(browser: Browser, host: RunningHost, refUrl: string) {
+async function firstPaint(browser: Browser, host: BenchHost) {
+  const refUrl = host.ref;
   const fcp = `(() => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN)()`;
   const product: number[] = [];
   const drawn: number[] = [];
@@ -322,17 +327,24 @@ async function firstPaint(browser: Browser, host: RunningHost, refUrl: string) {
 }
 
 /** Sequential round trips and a pipelined burst, through the bridge and through the raw echo. */
-async function bridgeFigures(browser: Browser, host: RunningHost, refUrl: string) {
+async function bridgeFigures(browser: Browser, host: BenchHost) {
+  const refUrl = host.ref;
   const context = await admitted(browser, host);
   const page = await context.newPage();
   await page.goto(host.url);
-  await page.waitForFunction("typeof window.vondrel === 'object'");
+  // measured on the sign-in screen at rest, as the echo is on a page at rest
+  await page.locator("#auth-email").waitFor({ timeout: 20_000 });
   await page.waitForFunction("window.vondrel.app.updateStatus().then((r) => r.ok)");
   const bridge = (await page.evaluate(`(async () => {
     const api = window.vondrel;
     const rtt = [];
     for (let i = 0; i < 200; i++) await api.app.updateStatus();
-    for (let i = 0; i < ${SEQUENTIAL}; i++) { const t = performance.now(); await api.app.updateStatus(); rtt.push(performance.now() - t); }
+    // ten in a row per sample: the page's clock is too coarse for one
+    for (let i = 0; i < ${SEQUENTIAL} / 10; i++) {
+      const t = performance.now();
+      for (let j = 0; j < 10; j++) await api.app.updateStatus();
+      rtt.push((performance.now() - t) / 10);
+    }
     const t0 = performance.now();
     const all = [];
     for (let i = 0; i < ${PIPELINED}; i++) all.push(api.app.updateStatus());
@@ -354,7 +366,11 @@ async function bridgeFigures(browser: Browser, host: RunningHost, refUrl: string
     const round = (n) => new Promise((r) => { left = n; waiting = r; for (let i = 0; i < n; i++) ws.send(frame(i + 1)); });
     for (let i = 0; i < 200; i++) await round(1);
     const rtt = [];
-    for (let i = 0; i < ${SEQUENTIAL}; i++) { const t = performance.now(); await round(1); rtt.push(performance.now() - t); }
+    for (let i = 0; i < ${SEQUENTIAL} / 10; i++) {
+      const t = performance.now();
+      for (let j = 0; j < 10; j++) await round(1);
+      rtt.push((performance.now() - t) / 10);
+    }
     const t0 = performance.now();
     await round(${PIPELINED});
     const secs = (performance.now() - t0) / 1000;
@@ -365,8 +381,8 @@ async function bridgeFigures(browser: Browser, host: RunningHost, refUrl: string
   const bp50 = median(bridge.rtt);
   const ep50 = median(echo.rtt);
   console.log(
-    `  sequential round trip (${SEQUENTIAL}): bridge p50 ${f2(bp50)} ms p99 ${f2(quantile(bridge.rtt, 0.99))} ms; ` +
-      `raw echo p50 ${f2(ep50)} ms p99 ${f2(quantile(echo.rtt, 0.99))} ms; bridge/echo ${f2(bp50 / ep50)}×`,
+    `  sequential round trip (${SEQUENTIAL}, in samples of ten): bridge p50 ${f3(bp50)} ms p99 ${f3(quantile(bridge.rtt, 0.99))} ms; ` +
+      `raw echo p50 ${f3(ep50)} ms p99 ${f3(quantile(echo.rtt, 0.99))} ms; bridge/echo ${f2(bp50 / ep50)}×`,
   );
   console.log(
     `  pipelined (${PIPELINED} sent at once): bridge ${f0(bridge.rate)} operations/s (${bridge.ok} ok); ` +
@@ -381,18 +397,8 @@ async function main() {
     console.log("bench:ui needs a Chromium (on PATH or in CHROMIUM_PATH); none found.");
     return;
   }
-  const dataDir = mkdtempSync(join(tmpdir(), "vondrel-bench-ui-"));
-  const host = await startHost({
-    port: 0,
-    dataDir,
-    seed: 7,
-    speed: 1,
-    window: false,
-    backend: "embedded",
-    testHooks: true,
-    outsideSources: undefined,
-  });
-  const ref = await referenceServer(host);
+  const host = await startBenchHost();
+  const ref = { url: host.ref };
   const browser = await chromium.launch({
     executablePath,
     headless: true,
@@ -403,7 +409,7 @@ async function main() {
   try {
     if (only.has("paint")) {
       console.log("First paint");
-      await firstPaint(browser, host, ref.url);
+      await firstPaint(browser, host);
     }
     if (only.has("storm") || only.has("ramp")) {
       console.log(`Console storm: ${LINES_PER_S} lines/s + ${POSITIONS_PER_S} position updates/s for ${STORM_MS / 1000} s`);
@@ -429,13 +435,11 @@ async function main() {
     }
     if (only.has("bridge")) {
       console.log("Bridge");
-      await bridgeFigures(browser, host, ref.url);
+      await bridgeFigures(browser, host);
     }
   } finally {
     await browser.close();
-    ref.close();
-    await host.close();
-    rmSync(dataDir, { recursive: true, force: true });
+    await host.stop();
   }
 }
 
