@@ -74,8 +74,8 @@ describe.each(["en", "pt", "es", "zh", "hi"])("language %s", (lang) => {
     await withShot(page, `lang-${lang}`, async () => {
       await page.addInitScript((l) => localStorage.setItem("vdb-lang", l), lang);
       await page.goto(amb.host.url);
-      await page.locator("html[lang]").waitFor();
-      await page.waitForFunction(() => !document.querySelector("[data-testid='splash']"), undefined, { timeout: 10_000 });
+      // the sign-in screen, past the page's own splash and the interface's
+      await page.locator(".botao-demo").waitFor({ timeout: 15_000 });
       expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
       expect(await rawKeys(page, lang)).toEqual([]);
       if (SAMPLE[lang]) expect(await drawsRealGlyphs(page, SAMPLE[lang])).toBe(true);
