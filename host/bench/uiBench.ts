@@ -18,7 +18,7 @@ const PROJECT_ROOT = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 const LINES_PER_S = Number(process.env.BENCH_LINES ?? 5_000);
 const POSITIONS_PER_S = Number(process.env.BENCH_POSITIONS ?? 1_000);
 const STORM_MS = Number(process.env.BENCH_MS ?? 10_000);
-const RAMP = [5_000, 10_000, 20_000, 40_000];
+const RAMP = [5_000, 10_000, 20_000, 40_000, 80_000];
 const RAMP_MS = 4_000;
 const SEQUENTIAL = 2_000;
 const PIPELINED = 50_000;
@@ -175,7 +175,7 @@ async function storm(page: Page, host: BenchHost, lines: number, positions: numb
   let seen = windowProbe.maxTs;
   while (Date.now() < deadline) {
     if (seen >= tEnd - 120) {
-      drainMs = Math.max(0, (await page.evaluate("window.__benchProbe.lastSeenAt")) as number) - tEnd;
+      drainMs = Math.max(0, ((await page.evaluate("window.__benchProbe.lastSeenAt")) as number) - tEnd);
       break;
     }
     await sleep(25);
