@@ -172,8 +172,8 @@ function LegButton({
       <span className="arb-leg-btn__text">
         <small>{word}</small>
         <b>{exName(ex)}</b>
+        <span className="arb-num">{fmtPrice(price)}</span>
       </span>
-      <span className="arb-num">{fmtPrice(price)}</span>
       <span aria-hidden="true">↗</span>
     </button>
   );

@@ -5,13 +5,17 @@ const DASH = "—";
 
 const finite = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
 
+// Made once: a fresh formatter per call costs more than the rest of a table row.
+const WHOLE = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0 });
+const CENTS = new Intl.NumberFormat("en-US", { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
 /** Dollars: millions as "M" from 1,000,000, whole dollars with US grouping from 10,000. */
 export function fmtUsd(v: number | null | undefined, decimals = 2): string {
   if (!finite(v)) return DASH;
   const a = Math.abs(v);
   let body: string;
   if (a >= 1_000_000) body = `${(a / 1_000_000).toFixed(2)}M`;
-  else if (a >= 10_000) body = Math.round(a).toLocaleString("en-US");
+  else if (a >= 10_000) body = WHOLE.format(Math.round(a));
   else body = a.toFixed(decimals);
   return `${v < 0 ? "-" : ""}$${body}`;
 }
@@ -19,7 +23,7 @@ export function fmtUsd(v: number | null | undefined, decimals = 2): string {
 /** Prices: cents with grouping from 1000, four decimals from 1, four significant digits below. */
 export function fmtPrice(v: number | null | undefined): string {
   if (!finite(v) || v === 0) return DASH;
-  if (v >= 1000) return `$${v.toLocaleString("en-US", { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+  if (v >= 1000) return `$${CENTS.format(v)}`;
   if (v >= 1) return `$${v.toFixed(4)}`;
   return `$${v.toPrecision(4)}`;
 }

@@ -1,6 +1,6 @@
 // The opportunities tab: the engine's cross-venue gaps, filtered and sorted here, with the
 // how-to of the chosen row beside them. Its settings live in the page settings.
-import { memo, useCallback, useMemo } from "react";
+import { memo, useCallback, useDeferredValue, useMemo } from "react";
 import type { ArbOpportunity } from "../../../common/contract";
 import { NumInput } from "../fields/NumInput";
 import { Empty, ExchangeLogo, Pnl } from "../kit/elements";
@@ -8,6 +8,7 @@ import { fmtMs, fmtPct, fmtUsd } from "../kit/format";
 import { PairLabel, SideQuote, StatusPill } from "../kit/marks";
 import { ToolField } from "../page/ToolField";
 import { type ArbT, useArbText } from "../page/useArbText";
+import { useWindowRows } from "../page/useWindowRows";
 import { useArbState } from "../state/arbStore";
 import { useArbUi } from "../state/uiPrefs";
 import { HowTo } from "./HowTo";
@@ -25,12 +26,15 @@ import {
 import "./opportunities.css";
 
 const COLUMNS = 8;
+/** Every row of the table is this tall, so the box can tell which rows are in view. */
+const ROW_PX = 44;
 
 export function Opportunities() {
   const t = useArbText();
   const { snapshot } = useArbState();
   const [ui, update] = useArbUi();
-  const opps = snapshot.opportunities;
+  // the long table follows each scan in a render that yields to input and drawing
+  const opps = useDeferredValue(snapshot.opportunities);
   const { pair, exchange, minSpread, sortKey, sortDir, selectedOpp } = ui;
 
   const pairs = useMemo(() => pairChoices(opps), [opps]);
@@ -41,6 +45,7 @@ export function Opportunities() {
   const miss = useMemo(() => nearMiss(opps, shown), [opps, shown]);
   const pick = useCallback((id: string) => update({ selectedOpp: id }), [update]);
   const sortBy = useCallback((column: SortKey) => update(nextSort({ sortKey, sortDir }, column)), [update, sortKey, sortDir]);
+  const rowsInView = useWindowRows(shown.length, ROW_PX);
 
   if (opps.length === 0) {
     return <Empty>{snapshot.status === "offline" ? t("arb_offlineHint") : t("arb_c_empty")}</Empty>;
@@ -93,8 +98,8 @@ export function Opportunities() {
       <p className="arb-note">{t("arb_c_sizeNote", { size: fmtUsd(size, 0) })}</p>
 
       <div className="arb-opps__cols">
-        <div className="arb-scroll">
-          <table className="arb-table arb-opps__table">
+        <div className="arb-scroll arb-opps__scroll" ref={rowsInView.ref}>
+          <table className="arb-table arb-grid arb-opps__table">
             <thead>
               <tr>
                 <th>{t("arb_c_pair")}</th>
@@ -108,9 +113,11 @@ export function Opportunities() {
               </tr>
             </thead>
             <tbody>
-              {shown.map((o) => (
+              {rowsInView.padTop > 0 && <tr className="arb-pad" style={{ height: rowsInView.padTop }} />}
+              {shown.slice(rowsInView.start, rowsInView.end).map((o) => (
                 <OppRow key={o.id} o={o} profit={rowProfit(o, size)} chosen={o === chosen} onPick={pick} />
               ))}
+              {rowsInView.padBottom > 0 && <tr className="arb-pad" style={{ height: rowsInView.padBottom }} />}
               {shown.length === 0 && (
                 <tr>
                   <td colSpan={COLUMNS}>
@@ -153,17 +160,35 @@ function SortHead({
   );
 }
 
-const OppRow = memo(function OppRow({
-  o,
-  profit,
-  chosen,
-  onPick,
-}: {
+/** A row draws again only when something it shows has changed, not for every new snapshot object. */
+function sameRow(a: RowProps, b: RowProps): boolean {
+  if (a.profit !== b.profit || a.chosen !== b.chosen || a.onPick !== b.onPick) return false;
+  if (a.o === b.o) return true;
+  return SHOWN_FIELDS.every((k) => a.o[k] === b.o[k]);
+}
+
+const SHOWN_FIELDS = [
+  "id",
+  "pair",
+  "buyEx",
+  "sellEx",
+  "buyPrice",
+  "sellPrice",
+  "netSpreadPct",
+  "maxVolumeUsd",
+  "ageMs",
+  "status",
+  "reason",
+] as const satisfies readonly (keyof ArbOpportunity)[];
+
+interface RowProps {
   o: ArbOpportunity;
   profit: number;
   chosen: boolean;
   onPick: (id: string) => void;
-}) {
+}
+
+const OppRow = memo(function OppRow({ o, profit, chosen, onPick }: RowProps) {
   const live = o.status === "executable";
   const cls = ["arb-row", live && "arb-row--live", chosen && "arb-row--chosen"].filter(Boolean).join(" ");
   return (
@@ -190,7 +215,7 @@ const OppRow = memo(function OppRow({
       </td>
     </tr>
   );
-});
+}, sameRow);
 
 function NearMiss({ opp, t }: { opp: ArbOpportunity; t: ArbT }) {
   return (

@@ -1,6 +1,6 @@
 // The triangular tab: routes of back-to-back trades inside one venue, as the engine priced
 // them, filtered and sorted here; a route opens into its legs worked out one by one.
-import { Fragment, useMemo, useState } from "react";
+import { Fragment, useDeferredValue, useMemo, useState } from "react";
 import type { TriangularRoute } from "../../../common/contract";
 import { NumInput } from "../fields/NumInput";
 import { Empty, ExchangeLogo, Pnl, Venue } from "../kit/elements";
@@ -21,7 +21,8 @@ const MINUS = "\u2212";
 export function Triangular() {
   const t = useArbText();
   const { snapshot } = useArbState();
-  const routes = snapshot.triangular;
+  // the long table follows each scan in a render that yields to input and drawing
+  const routes = useDeferredValue(snapshot.triangular);
   const [filter, setFilter] = useState<RouteFilter>(() => ({ ...START_FILTER }));
   const [expanded, setExpanded] = useState("");
   const set = (patch: Partial<RouteFilter>) => setFilter((f) => ({ ...f, ...patch }));
@@ -93,7 +94,7 @@ export function Triangular() {
         <Empty>{snapshot.status === "offline" ? t("arb_offlineHint") : t("arb_t_empty")}</Empty>
       ) : (
         <div className="arb-scroll">
-          <table className="arb-table arb-tri__table">
+          <table className="arb-table arb-grid arb-tri__table">
             <thead>
               <tr>
                 <th>{t("arb_exchanges")}</th>
