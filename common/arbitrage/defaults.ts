@@ -45,6 +45,21 @@ function emptyVenue(id: ExchangeId): ExchangeStatus {
   };
 }
 
+/** Totals of a monitor that reads no venue wallet. */
+export function emptyWalletTotals(): ArbSnapshot["walletTotals"] {
+  return {
+    usd: 0,
+    baselineUsd: 0,
+    paidInUsd: 0,
+    pnlUsd: 0,
+    pnlPct: 0,
+    realizedUsd: 0,
+    realizedPct: 0,
+    venuesKnown: 0,
+    source: "none",
+  };
+}
+
 export function emptyArbSnapshot(): ArbSnapshot {
   return {
     status: STATUS_INICIAL,
@@ -68,17 +83,7 @@ export function emptyArbSnapshot(): ArbSnapshot {
     tradeSizeUsd: DEFAULT_ARB_FILTERS.tradeSizeUsd,
     ts: 0,
     wallets: [],
-    walletTotals: {
-      usd: 0,
-      baselineUsd: 0,
-      paidInUsd: 0,
-      pnlUsd: 0,
-      pnlPct: 0,
-      realizedUsd: 0,
-      realizedPct: 0,
-      venuesKnown: 0,
-      source: "none",
-    },
+    walletTotals: emptyWalletTotals(),
     quotes: [],
   };
 }

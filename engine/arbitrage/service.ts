@@ -1,7 +1,14 @@
 // The arbitrage monitor of the engine: connects to the simulated venues, scans their books
 // every `scanIntervalMs`, keeps the alerts and pushes the state on the `arbitrage` stream.
 // It only watches: it places no order and keeps no key on disk.
-import { DEFAULT_FEES, defaultArbConfig, EXCHANGE_IDS, EXCHANGE_NAMES, STATUS_DEGRADADO } from "../../common/arbitrage";
+import {
+  DEFAULT_FEES,
+  defaultArbConfig,
+  EXCHANGE_IDS,
+  EXCHANGE_NAMES,
+  emptyWalletTotals,
+  STATUS_DEGRADADO,
+} from "../../common/arbitrage";
 import {
   type ArbConfig,
   type ArbEvent,
@@ -128,17 +135,7 @@ export class ArbitrageService {
       tradeSizeUsd: this.config.filters.tradeSizeUsd,
       ts: s?.ts ?? now,
       wallets: [],
-      walletTotals: {
-        usd: 0,
-        baselineUsd: 0,
-        paidInUsd: 0,
-        pnlUsd: 0,
-        pnlPct: 0,
-        realizedUsd: 0,
-        realizedPct: 0,
-        venuesKnown: 0,
-        source: "none",
-      },
+      walletTotals: emptyWalletTotals(),
       quotes: [],
     };
   }
