@@ -8,7 +8,7 @@ import { type BrowserContext, chromium, type Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { findChromium, QUIET_FLAGS } from "../host/chromium";
 import { startTestHost, type TestHost, withShot } from "./harness";
-import { comCarteira, digitarSenha, novaConta, SENHA_DE_TESTE } from "./roads";
+import { comCarteira, novaConta, reenterWorkspace } from "./roads";
 
 // SABIA on the simulated BNB chain
 const TOKEN = "0x3fC83d1939cB7DF19f2F732490034aDFAC6794d6";
@@ -118,21 +118,7 @@ describe("publishing road", () => {
       host = await startTestHost({ dataDir, speed: 200, args: ["--port", String(port)] });
       await host.admit(ctx!);
       await page.goto(host.url);
-      const entrou = await Promise.race([
-        page
-          .locator("[data-trading-grid]")
-          .waitFor({ timeout: 20_000 })
-          .then(() => true),
-        page
-          .locator("#auth-email")
-          .waitFor({ timeout: 20_000 })
-          .then(() => false),
-      ]);
-      if (!entrou) {
-        await page.locator("#auth-email").fill(email);
-        await digitarSenha(page, SENHA_DE_TESTE);
-        await page.locator("[data-trading-grid]").waitFor({ timeout: 20_000 });
-      }
+      await reenterWorkspace(page, email);
       await abrirHistorico(page);
       expect(await fila(page)).toHaveLength(1);
       const segunda = linhas(page).first();

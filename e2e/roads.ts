@@ -63,3 +63,19 @@ export async function digitarSenha(page: Page, senha: string): Promise<void> {
   await page.keyboard.type(senha);
   await page.keyboard.press("Enter");
 }
+
+/** After a host restart: the workspace comes back, or the sign-in screen asks again and gets the test password. */
+export async function reenterWorkspace(page: Page, email: string): Promise<void> {
+  const grid = page.locator("[data-trading-grid]");
+  const signedIn = await Promise.race([
+    grid.waitFor({ timeout: 20_000 }).then(() => true),
+    page
+      .locator("#auth-email")
+      .waitFor({ timeout: 20_000 })
+      .then(() => false),
+  ]);
+  if (signedIn) return;
+  await page.locator("#auth-email").fill(email);
+  await digitarSenha(page, SENHA_DE_TESTE);
+  await grid.waitFor({ timeout: 20_000 });
+}
