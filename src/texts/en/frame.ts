@@ -1,6 +1,5 @@
 // Workspace frame: top bar, views and the panels that are not available yet.
 export const enFrame = {
-  notAvailableYet: "Not available yet.",
   brandTagline: "DEX trading terminal",
   brandLogoAlt: "Logo",
   aff_nav: "Affiliates & Partners",

@@ -2,7 +2,6 @@
 import type { enFrame } from "../en/frame";
 
 export const esFrame: Record<keyof typeof enFrame, string> = {
-  notAvailableYet: "Todavía no disponible.",
   brandTagline: "Terminal de trading DEX",
   brandLogoAlt: "Logotipo",
   aff_nav: "Afiliados & Socios",

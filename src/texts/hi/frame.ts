@@ -2,7 +2,6 @@
 import type { enFrame } from "../en/frame";
 
 export const hiFrame: Record<keyof typeof enFrame, string> = {
-  notAvailableYet: "अभी उपलब्ध नहीं।",
   brandTagline: "DEX ट्रेडिंग टर्मिनल",
   brandLogoAlt: "लोगो",
   aff_nav: "सहयोगी & पार्टनर",

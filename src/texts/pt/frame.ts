@@ -2,7 +2,6 @@
 import type { enFrame } from "../en/frame";
 
 export const ptFrame: Record<keyof typeof enFrame, string> = {
-  notAvailableYet: "Ainda não disponível.",
   brandTagline: "Terminal de trading DEX",
   brandLogoAlt: "Logotipo",
   aff_nav: "Afiliados & Parceiros",

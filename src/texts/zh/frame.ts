@@ -2,7 +2,6 @@
 import type { enFrame } from "../en/frame";
 
 export const zhFrame: Record<keyof typeof enFrame, string> = {
-  notAvailableYet: "暂不可用。",
   brandTagline: "DEX 交易终端",
   brandLogoAlt: "标志",
   aff_nav: "联盟 & 合作伙伴",
