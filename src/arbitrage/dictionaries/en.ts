@@ -242,13 +242,11 @@ export const en = {
   // general and fee settings
   arb_g_autostart: "Start with the app",
   arb_g_scan: "Scan interval (ms)",
-  arb_g_scanInterval: "Scan interval (ms)",
   arb_g_base: "Base currency",
   arb_fe_buffer: "Safety buffer %",
   arb_fe_maker: "Maker",
   arb_fe_maker_bps: "Maker (bps)",
   arb_fe_taker_bps: "Taker (bps)",
-  arb_fe_takerBps: "Taker (bps)",
 
   // figure labels
   arb_kpi_alerting: "ALERTING",

@@ -246,13 +246,11 @@ export const es: Record<ArbKey, string> = {
   // general and fee settings
   arb_g_autostart: "Iniciar con la app",
   arb_g_scan: "Intervalo de escaneo (ms)",
-  arb_g_scanInterval: "Intervalo de escaneo (ms)",
   arb_g_base: "Moneda base",
   arb_fe_buffer: "Margen de seguridad %",
   arb_fe_maker: "Maker",
   arb_fe_maker_bps: "Maker (bps)",
   arb_fe_taker_bps: "Taker (bps)",
-  arb_fe_takerBps: "Taker (bps)",
 
   // figure labels
   arb_kpi_alerting: "ALERTANDO",

@@ -243,13 +243,11 @@ export const hi: Record<ArbKey, string> = {
   // general and fee settings
   arb_g_autostart: "ऐप के साथ शुरू करें",
   arb_g_scan: "स्कैन अंतराल (ms)",
-  arb_g_scanInterval: "स्कैन अंतराल (ms)",
   arb_g_base: "आधार मुद्रा",
   arb_fe_buffer: "सुरक्षा मार्जिन %",
   arb_fe_maker: "मेकर",
   arb_fe_maker_bps: "मेकर (bps)",
   arb_fe_taker_bps: "टेकर (bps)",
-  arb_fe_takerBps: "टेकर (bps)",
 
   // figure labels
   arb_kpi_alerting: "अलर्ट चालू",

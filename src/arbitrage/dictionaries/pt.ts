@@ -245,13 +245,11 @@ export const pt: Record<ArbKey, string> = {
   // general and fee settings
   arb_g_autostart: "Iniciar com o app",
   arb_g_scan: "Intervalo de varredura (ms)",
-  arb_g_scanInterval: "Intervalo de varredura (ms)",
   arb_g_base: "Moeda base",
   arb_fe_buffer: "Margem de segurança %",
   arb_fe_maker: "Maker",
   arb_fe_maker_bps: "Maker (bps)",
   arb_fe_taker_bps: "Taker (bps)",
-  arb_fe_takerBps: "Taker (bps)",
 
   // figure labels
   arb_kpi_alerting: "ALERTANDO",

@@ -243,13 +243,11 @@ export const zh: Record<ArbKey, string> = {
   // general and fee settings
   arb_g_autostart: "随应用启动",
   arb_g_scan: "扫描间隔（ms）",
-  arb_g_scanInterval: "扫描间隔（ms）",
   arb_g_base: "基准货币",
   arb_fe_buffer: "安全缓冲 %",
   arb_fe_maker: "挂单",
   arb_fe_maker_bps: "挂单（bps）",
   arb_fe_taker_bps: "吃单（bps）",
-  arb_fe_takerBps: "吃单（bps）",
 
   // figure labels
   arb_kpi_alerting: "正在提醒",

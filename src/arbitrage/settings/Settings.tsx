@@ -67,7 +67,7 @@ export function Settings() {
       <div className="arb-settings__grid">
         <Panel title={t("arb_cfg_size")} hint={t("arb_cfg_sizeHint")}>
           {num("filters", "tradeSizeUsd", "arb_f_tradeSize", undefined, 10)}
-          {num("general", "scanIntervalMs", "arb_g_scanInterval", undefined, 1500)}
+          {num("general", "scanIntervalMs", "arb_g_scan", undefined, 1500)}
           <p className="arb-settings__note">{t("arb_cfg_sizeNote", { size: String(c.filters.tradeSizeUsd) })}</p>
         </Panel>
 
@@ -161,7 +161,7 @@ export function Settings() {
                 venue={c.exchanges[id]}
                 status={venueStatus(id)}
                 edit={edit}
-                takerLabel={t("arb_fe_takerBps")}
+                takerLabel={t("arb_fe_taker_bps")}
                 stateText={(s) => (s?.connected ? `${s.pairsQuoted} ${t("arb_cfg_marketsShort")}` : t("arb_cfg_notLive"))}
               />
             ))}
