@@ -2,9 +2,6 @@
 // into records: anything that does not have a record's shape is dropped, never cast.
 import { isRecord } from "../../../common/contract";
 
-export const EXIT_REASONS = ["tp", "sl", "trailing", "alvo", "venda"] as const;
-export type ExitReason = (typeof EXIT_REASONS)[number];
-
 /** The origin value of a copy trade; every other trade is manual. */
 export const ORIGEM_COPIA = "copia";
 
