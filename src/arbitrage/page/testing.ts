@@ -2,7 +2,7 @@
 // each test, and the engine's monitor moved on inside React's act.
 import { act } from "@testing-library/react";
 import { afterEach, beforeEach } from "vitest";
-import type { ArbSnapshot } from "../../../common/contract";
+import type { ArbAlert, ArbSnapshot } from "../../../common/contract";
 import type { EngineDouble } from "../../testing/engineDouble";
 import { resetDiagnosticsForTests } from "../fields/diagnostics";
 import { emptyArbSnapshot } from "../records";
@@ -54,4 +54,26 @@ export async function startMonitor(engine: EngineDouble, scans = 3): Promise<Arb
 /** A snapshot the engine could send, laid over the empty one, through the store's own path. */
 export function pushSnapshot(patch: Partial<ArbSnapshot>): void {
   act(() => handleEvent({ type: "snapshot", snapshot: { ...emptyArbSnapshot(), ...patch } }));
+}
+
+/** An open, unacknowledged alert as the engine would push it. */
+export function sampleAlert(id: string, over: Partial<ArbAlert> = {}): ArbAlert {
+  return {
+    id,
+    live: true,
+    acknowledged: false,
+    pair: "LINK/USDT",
+    buyEx: "kucoin",
+    sellEx: "binance",
+    buyPrice: 22,
+    sellPrice: 22.2,
+    netSpreadPct: 0.6,
+    profitUsd: 6,
+    sizeUsd: 1000,
+    openForMs: 0,
+    durationMs: 0,
+    ts: 1,
+    flagged: false,
+    ...over,
+  };
 }

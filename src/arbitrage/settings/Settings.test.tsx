@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { ArbAlert, ArbConfig } from "../../../common/contract";
+import type { ArbConfig } from "../../../common/contract";
 import { installEngineDouble } from "../../testing/engineDouble";
 import { MSG_SLOW_REPLY, resetDiagnosticsForTests } from "../fields/diagnostics";
+import { sampleAlert } from "../page/testing";
 import { DEFAULT_ARB_PAIRS, defaultArbConfig } from "../records";
 import { handleEvent, resetArbStoreForTests } from "../state/arbStore";
 import { drafts, setActiveField } from "../state/fieldMemory";
@@ -290,23 +291,7 @@ describe("settings tab: a read that fails or comes late", () => {
 });
 
 describe("settings tab: switches, chips and venues", () => {
-  const alert: ArbAlert = {
-    id: "a1",
-    live: true,
-    acknowledged: false,
-    pair: "LINK/USDT",
-    buyEx: "kucoin",
-    sellEx: "binance",
-    buyPrice: 22,
-    sellPrice: 22.2,
-    netSpreadPct: 0.6,
-    profitUsd: 6,
-    sizeUsd: 1000,
-    openForMs: 0,
-    durationMs: 0,
-    ts: 1,
-    flagged: false,
-  };
+  const alert = sampleAlert("a1");
 
   it("follows the engine's sound flag on load, and the switch silences the chime at once, before any save", async () => {
     await engineHolds((c) => {

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { act, renderHook } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { ArbAlert, ArbSnapshot } from "../../../common/contract";
+import type { ArbSnapshot } from "../../../common/contract";
 import { CONNECT_MS } from "../../../engine/arbitrage/service";
 import { installEngineDouble } from "../../testing/engineDouble";
+import { sampleAlert as alert } from "../page/testing";
 import { emptyArbSnapshot, STATUS_INICIAL } from "../records";
 import {
   getState,
@@ -38,27 +39,6 @@ class FakeAudio {
 }
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
-
-function alert(id: string, over: Partial<ArbAlert> = {}): ArbAlert {
-  return {
-    id,
-    live: true,
-    acknowledged: false,
-    pair: "LINK/USDT",
-    buyEx: "kucoin",
-    sellEx: "binance",
-    buyPrice: 22,
-    sellPrice: 22.2,
-    netSpreadPct: 0.6,
-    profitUsd: 6,
-    sizeUsd: 1000,
-    openForMs: 0,
-    durationMs: 0,
-    ts: 1,
-    flagged: false,
-    ...over,
-  };
-}
 
 beforeEach(() => {
   resetArbStoreForTests();
