@@ -107,11 +107,7 @@ const linhas = (data: unknown): Record<string, unknown>[] => (Array.isArray(data
 
 function rankRowDe(r: Record<string, unknown>): RankRow {
   return {
-    userId: texto(r.user_id),
-    nome: texto(r.nome),
-    avatarUrl: ouNull(r.avatar_url),
-    xVerificado: ouNull(r.x_verificado),
-    publico: r.publico === true,
+    ...cartaoDe(r),
     trades: n(r.trades),
     vitorias: n(r.vitorias),
     lucroUsd: n(r.lucro_usd),
