@@ -1,8 +1,9 @@
 import { useI18n } from "../../shell/i18n";
 import type { RankRow } from "../data/rankData";
+import { pctTxt, usdTxt } from "../history/tradeFormats";
 import { Avatar } from "../people/Avatar";
 import { SeloX } from "../people/SeloX";
-import { acertoTxt, lugarTxt, pctRank, usdRank } from "./rankingRules";
+import { acertoTxt, lugarTxt } from "./rankingRules";
 
 export interface RankTableProps {
   rows: readonly RankRow[];
@@ -63,10 +64,10 @@ export function RankTable({ rows, userId, followed, onAbrir, onSeguir }: RankTab
               <td>{r.trades}</td>
               <td>{acertoTxt(r)}</td>
               <td className={`rank__larga ${marca(r.roiPct)}`} data-col="roi">
-                {pctRank(r.roiPct)}
+                {pctTxt(r.roiPct)}
               </td>
               <td className={marca(r.lucroUsd)} data-col="lucro">
-                {usdRank(r.lucroUsd)}
+                {usdTxt(r.lucroUsd)}
               </td>
               <td className="rank__larga">
                 👥 {r.seguidores} · {r.copiadores}

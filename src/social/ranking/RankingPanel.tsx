@@ -5,7 +5,7 @@ import { useI18n } from "../../shell/i18n";
 import { AppIcon } from "../../shell/icons";
 import { NETWORKS } from "../../shell/networks";
 import { type RankRow, rankV2, type Season, temporada } from "../data/rankData";
-import { LOCALE } from "../history/tradeFormats";
+import { LOCALE, usdTxt } from "../history/tradeFormats";
 import { Avatar } from "../people/Avatar";
 import { LinhaAtividade } from "../people/LinhaAtividade";
 import { PerfilTrader } from "../profile/PerfilTrader";
@@ -19,7 +19,6 @@ import {
   ROTULO_ORDEM,
   rankQuery,
   TABS,
-  usdRank,
 } from "./rankingRules";
 import "./ranking.css";
 
@@ -263,7 +262,7 @@ export function RankingPanel({ userId = "" }: { userId?: string }) {
           <span>{t("rk2_minhaPosicao")}</span>
           <b>#{lugar + 1}</b>
           <span>{meu.nome}</span>
-          <b className={meu.lucroUsd >= 0 ? "ganho" : "perda"}>{usdRank(meu.lucroUsd)}</b>
+          <b className={meu.lucroUsd >= 0 ? "ganho" : "perda"}>{usdTxt(meu.lucroUsd)}</b>
         </button>
       )}
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { acertoTxt, DIA, desdeDoPeriodo, lugarTxt, pctRank, rankQuery, usdRank } from "./rankingRules";
+import { pctTxt, usdTxt } from "../history/tradeFormats";
+import { acertoTxt, DIA, desdeDoPeriodo, lugarTxt, rankQuery } from "./rankingRules";
 
 const NOW = Date.UTC(2026, 2, 10, 12);
 const semInicio = { numero: "1", inicio: null };
@@ -46,8 +47,8 @@ describe("ranking texts", () => {
     [-0.004, "-$0.00", "-0.00%"],
     [-12.345, "-$12.35", "-12.35%"],
   ])("%d reads %s and %s", (v, money, percent) => {
-    expect(usdRank(v)).toBe(money);
-    expect(pctRank(v)).toBe(percent);
+    expect(usdTxt(v)).toBe(money);
+    expect(pctTxt(v)).toBe(percent);
   });
 
   it("shows medals for the first three places and numbers after", () => {

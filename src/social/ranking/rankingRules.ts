@@ -51,14 +51,5 @@ export function acertoTxt(r: Pick<RankRow, "trades" | "vitorias">): string {
   return r.trades > 0 ? `${((r.vitorias / r.trades) * 100).toFixed(0)}%` : "—";
 }
 
-export function usdRank(v: number): string {
-  const abs = Math.abs(v).toLocaleString("en-US", { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-  return `${v >= 0 ? "+" : "-"}$${abs}`;
-}
-
-export function pctRank(v: number): string {
-  return `${v >= 0 ? "+" : ""}${v.toFixed(2)}%`;
-}
-
 /** Places 1 to 3 as medals, the rest as numbers. */
 export const lugarTxt = (index: number) => MEDALHA[index] ?? String(index + 1);
