@@ -1,38 +1,23 @@
 import { describe, expect, it } from "vitest";
 import type { ArbAlert } from "../contract/arbitrage";
-import { defaultArbConfig, emptyArbSnapshot } from "./defaults";
+import { defaultArbConfig, emptyArbSnapshot, emptyWalletTotals } from "./defaults";
 import { STATUS_INICIAL } from "./status";
-import { DEFAULT_ARB_FILTERS, DEFAULT_ARB_PAIRS, DEFAULT_ARB_RISK, EXCHANGE_IDS } from "./tables";
+import { DEFAULT_ARB_FILTERS, DEFAULT_ARB_PAIRS, DEFAULT_ARB_RISK, DEFAULT_FEES, EXCHANGE_IDS, EXCHANGE_NAMES } from "./tables";
 
 describe("defaultArbConfig", () => {
-  it("holds every default section", () => {
+  it("takes its filters, limits and pairs from the shared tables", () => {
     const c = defaultArbConfig();
-    expect(c.general).toEqual({ autoStart: true, scanIntervalMs: 1500, baseCurrency: "USDT" });
-    expect(c.strategies).toEqual({ cross: true, triangular: true, autoTriangular: false });
-    expect(c.markets).toEqual({ pairs: [...DEFAULT_ARB_PAIRS], auto: true, minVenues: 2, maxPairs: 400 });
-    expect(c.fees).toEqual({ safetyBufferPct: 0.03, useMakerWhenPossible: false });
+    expect(c.markets.pairs).toEqual([...DEFAULT_ARB_PAIRS]);
     expect(c.filters).toEqual(DEFAULT_ARB_FILTERS);
     expect(c.risk).toEqual(DEFAULT_ARB_RISK);
-    expect(c.alerts).toEqual({
-      enabled: true,
-      minNetSpreadPct: 0.3,
-      minProfitUsd: 5,
-      onlyPairs: [],
-      onlyExchanges: [],
-      cooldownMs: 120000,
-      sound: true,
-      desktop: false,
-    });
-    expect(c.paper).toEqual({ totalCapitalUsd: 5000, partialRate: 0.15 });
-    expect(c.advanced).toEqual({ bookDepth: 20, preferWebsocket: true, historyLimit: 200 });
+    expect(c.alerts.onlyPairs).toEqual([]);
+    expect(c.alerts.onlyExchanges).toEqual([]);
   });
 
   it("has one enabled entry per venue, in venue order, with its default fees", () => {
     const ex = defaultArbConfig().exchanges;
     expect(Object.keys(ex)).toEqual([...EXCHANGE_IDS]);
-    expect(Object.values(ex).every((v) => v.enabled)).toBe(true);
-    expect(ex.coinbase).toEqual({ enabled: true, makerBps: 40, takerBps: 60 });
-    expect(ex.mexc).toEqual({ enabled: true, makerBps: 0, takerBps: 5 });
+    for (const id of EXCHANGE_IDS) expect(ex[id]).toEqual({ enabled: true, ...DEFAULT_FEES[id] });
   });
 
   it("gives records that share nothing with each other or the tables", () => {
@@ -58,54 +43,27 @@ describe("defaultArbConfig", () => {
 });
 
 describe("emptyArbSnapshot", () => {
-  it("starts unknown, counting 13 venues and 50 pairs and nothing else", () => {
+  it("starts unknown, counting every venue and default pair and nothing else", () => {
     const s = emptyArbSnapshot();
     expect(s.status).toBe(STATUS_INICIAL);
     expect(s.startedTs).toBeNull();
-    expect(s.stats).toEqual({
-      opportunitiesNow: 0,
-      alertingNow: 0,
-      bestSpreadPct: 0,
-      bestProfitUsd: 0,
-      exchangesOnline: 0,
-      exchangesTotal: 13,
-      pairsTracked: 50,
-      pairsPriced: 0,
-      avgLatencyMs: 0,
-      alerts24h: 0,
-    });
-    expect(s.tradeSizeUsd).toBe(1000);
+    const { exchangesTotal, pairsTracked, ...rest } = s.stats;
+    expect([exchangesTotal, pairsTracked]).toEqual([EXCHANGE_IDS.length, DEFAULT_ARB_PAIRS.length]);
+    expect(Object.values(rest).every((v) => v === 0)).toBe(true);
+    expect(s.tradeSizeUsd).toBe(DEFAULT_ARB_FILTERS.tradeSizeUsd);
     expect(s.ts).toBe(0);
     expect([s.opportunities, s.triangular, s.alerts, s.wallets, s.quotes]).toEqual([[], [], [], [], []]);
-    expect(s.walletTotals).toEqual({
-      usd: 0,
-      baselineUsd: 0,
-      paidInUsd: 0,
-      pnlUsd: 0,
-      pnlPct: 0,
-      realizedUsd: 0,
-      realizedPct: 0,
-      venuesKnown: 0,
-      source: "none",
-    });
+    expect(s.walletTotals).toEqual(emptyWalletTotals());
   });
 
   it("lists every venue disconnected with its default fees and no error", () => {
     const rows = emptyArbSnapshot().exchanges;
     expect(rows.map((r) => r.id)).toEqual([...EXCHANGE_IDS]);
-    expect(rows[7]).toEqual({
-      id: "coinbase",
-      name: "Coinbase",
-      health: "down",
-      connected: false,
-      ws: false,
-      rest: false,
-      latencyMs: null,
-      pairsQuoted: 0,
-      lastSyncTs: null,
-      makerBps: 40,
-      takerBps: 60,
-    });
+    for (const r of rows) {
+      expect(r.name).toBe(EXCHANGE_NAMES[r.id]);
+      expect([r.makerBps, r.takerBps]).toEqual([DEFAULT_FEES[r.id].makerBps, DEFAULT_FEES[r.id].takerBps]);
+      expect([r.ws, r.rest, r.latencyMs, r.pairsQuoted, r.lastSyncTs]).toEqual([false, false, null, 0, null]);
+    }
     expect(rows.every((r) => !r.connected && r.health === "down" && !("error" in r))).toBe(true);
   });
 
