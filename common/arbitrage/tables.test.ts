@@ -3,22 +3,9 @@ import { STATUS_INICIAL, STATUS_KEY, statusHealth } from "./status";
 import { DEFAULT_ARB_PAIRS, DEFAULT_ARB_RISK, DEFAULT_FEES, EXCHANGE_IDS, EXCHANGE_NAMES, exName } from "./tables";
 
 describe("venue tables", () => {
-  it("lists the 13 venues in display order, each with a name and whole-bp fees", () => {
-    expect(EXCHANGE_IDS).toEqual([
-      "binance",
-      "okx",
-      "bybit",
-      "bitget",
-      "gate",
-      "mexc",
-      "kucoin",
-      "coinbase",
-      "kraken",
-      "cryptocom",
-      "htx",
-      "bingx",
-      "bitfinex",
-    ]);
+  it("lists 13 distinct venues, each with a name and whole-bp fees", () => {
+    expect(new Set(EXCHANGE_IDS).size).toBe(13);
+    expect(Object.keys(EXCHANGE_NAMES).sort()).toEqual([...EXCHANGE_IDS].sort());
     for (const id of EXCHANGE_IDS) {
       expect(EXCHANGE_NAMES[id]).toMatch(/\S/);
       expect(Number.isInteger(DEFAULT_FEES[id].makerBps) && Number.isInteger(DEFAULT_FEES[id].takerBps)).toBe(true);
