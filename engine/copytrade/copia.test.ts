@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { CopyTradeConfig } from "../../common/contract";
 import { trocarPortas } from "../orders/portas";
-import { type Banco, baleias, CARTEIRA_EVM, criarBanco } from "../orders/testing";
+import { type Banco, baleias, CARTEIRA_EVM, configCopia, criarBanco } from "../orders/testing";
 import { FalhaSim, TOKENS_SIM, tokenDoPapel } from "../sim";
 import { tradersDaRede } from "../sim/traders";
 import { copiasDe } from "./copiasDoContexto";
@@ -13,18 +13,7 @@ const token = tokenDoPapel("comum", BSC).endereco;
 const outro = TOKENS_SIM.filter((t) => t.chainId === BSC && t.papel === "comum")[1].endereco;
 
 function cfg(c: Partial<CopyTradeConfig> = {}): CopyTradeConfig {
-  return {
-    whales: [gratis.endereco],
-    amountNative: "0.2",
-    enabled: true,
-    taxasAceitas: {},
-    maxPosicoes: "",
-    reservaNativa: "",
-    stopLossPct: "",
-    takeProfitPct: "",
-    ordensVenda: [],
-    ...c,
-  };
+  return configCopia({ whales: [gratis.endereco], amountNative: "0.2", ...c });
 }
 
 function vars(b: Banco, key: string) {

@@ -10,7 +10,7 @@ import { memoryFileStore } from "../fileStore";
 import { tokenDoPapel } from "../sim";
 import { tradersDaRede } from "../sim/traders";
 import { chamador } from "../testing";
-import { params } from "./testing";
+import { configCopia, params } from "./testing";
 
 const EVM_KEY = "4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318";
 const BSC = 56;
@@ -50,17 +50,7 @@ describe("orders on the engine's command table", () => {
     const posicao = eventos.flatMap((e) => (e.type === "position" ? [e.position] : [])).at(-1)!;
     expect(posicao).toMatchObject({ active: true, carteira: endereco });
     const [whale] = tradersDaRede(BSC);
-    const cfg = {
-      whales: [whale.endereco],
-      amountNative: "0.1",
-      enabled: true,
-      taxasAceitas: {},
-      maxPosicoes: "",
-      reservaNativa: "",
-      stopLossPct: "",
-      takeProfitPct: "",
-      ordensVenda: [],
-    };
+    const cfg = configCopia({ whales: [whale.endereco] });
     expect((await call("copytrade.set", BSC, cfg)).ok).toBe(true);
 
     expect((await call("cofre.criar", "Verde-Tucano-93-Lua")).ok).toBe(true);
@@ -82,17 +72,7 @@ describe("orders on the engine's command table", () => {
     await call("snipe.start", params({ chainId: BSC, token: tokenDoPapel("comum", BSC).endereco, amountNative: "0.2" }));
     await passar(2_500);
     const [whale] = tradersDaRede(BSC);
-    const cfg = {
-      whales: [whale.endereco],
-      amountNative: "0.1",
-      enabled: true,
-      taxasAceitas: {},
-      maxPosicoes: "",
-      reservaNativa: "",
-      stopLossPct: "",
-      takeProfitPct: "",
-      ordensVenda: [],
-    };
+    const cfg = configCopia({ whales: [whale.endereco] });
     await call("copytrade.set", BSC, cfg);
     await call("wallet.import", "0x" + "1".repeat(64));
     await passar(2_500);

@@ -3,7 +3,7 @@
 import { afterEach, expect } from "vitest";
 import { CONSOLE_MSGS } from "../../common/consoleMessages/CONSOLE_MSGS";
 import { enEngine } from "../../common/consoleMessages/enEngine";
-import type { EngineEvent, SnipeParams, TrackedPosition } from "../../common/contract";
+import type { CopyTradeConfig, EngineEvent, SnipeParams, TrackedPosition } from "../../common/contract";
 import { type ManualClock, manualClock } from "../clock";
 import type { CommandTable } from "../commandTable";
 import { criarEngineBus } from "../engineBus";
@@ -161,6 +161,21 @@ export function params(p: Partial<SnipeParams> & Pick<SnipeParams, "chainId" | "
 }
 
 /** Fresh wallets that buy a token to lift its price, and sell what they bought to sink it. */
+/** A copy setup that is on and limits nothing beyond what the test gives. */
+export function configCopia(c: Partial<CopyTradeConfig> & Pick<CopyTradeConfig, "whales">): CopyTradeConfig {
+  return {
+    amountNative: "0.1",
+    enabled: true,
+    taxasAceitas: {},
+    maxPosicoes: "",
+    reservaNativa: "",
+    stopLossPct: "",
+    takeProfitPct: "",
+    ordensVenda: [],
+    ...c,
+  };
+}
+
 export function baleias(sim: Simulacao, chainId: number, token: string) {
   const donas: string[] = [];
   let n = 0;
