@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SnipeParams, TrackedPosition } from "../../../common/contract";
 import { realClock } from "../../../engine/clock";
+import { params } from "../../../engine/orders/testing";
 import { tokenDoPapel } from "../../../engine/sim/catalogoTokens";
 import { I18nProvider } from "../../shell/i18n";
 import { createEngineDouble, type EngineDouble, engineWithSavedWallet, handSession } from "../../testing/engineDouble";
@@ -61,23 +62,7 @@ const cardDe = (token: string) => document.querySelector(`[data-position="56:${t
 
 /** Buys the plain token through the engine as another screen would, and waits for its position. */
 async function comprar(extra: Partial<SnipeParams> = {}): Promise<TrackedPosition> {
-  const r = await motor.call("snipe.start", {
-    chainId: 56,
-    token: TOKEN,
-    amountNative: "0.1",
-    slippageBps: 1000,
-    retryUntilOpen: false,
-    safetyCheck: false,
-    autoSell: false,
-    takeProfitPct: 0,
-    stopLossPct: 0,
-    buyCount: 1,
-    sellAfterSeconds: 0,
-    sellAtPriceUsd: 0,
-    sellOnly: false,
-    trailingStopPct: 0,
-    ...extra,
-  });
+  const r = await motor.call("snipe.start", params({ chainId: 56, token: TOKEN, amountNative: "0.1", ...extra }));
   expect(r.ok).toBe(true);
   for (let i = 0; i < 20 && statusShown() !== "done"; i++) await passar(500);
   const p = posicoes().at(-1);
