@@ -1,25 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { MarketCoin } from "../../common/contract";
 import { createEngineDouble, type EngineDouble } from "../testing/engineDouble";
 import { CoinDrawer } from "./CoinDrawer";
+import { moedaDeTeste } from "./testing";
 
 const A1 = "0x" + "ab".repeat(20);
 const A56 = "0x" + "cd".repeat(20);
 let motor: EngineDouble;
-
-/** A coin record as the market list hands it to the panel. */
-const moedaDeTeste = (p: Partial<MarketCoin> & { id: string }): MarketCoin => ({
-  symbol: p.id.toUpperCase(),
-  name: p.id,
-  rank: 1,
-  price: 2,
-  marketCap: 1e9,
-  volume: 1e6,
-  change24h: 1,
-  ...p,
-});
 
 beforeEach(() => {
   motor = createEngineDouble();

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { MarketCoin } from "../../common/contract";
 import { createEngineDouble, type EngineDouble } from "../testing/engineDouble";
 import { CryptoMarket } from "./CryptoMarket";
+import { moedaDeTeste } from "./testing";
 
 // The simulated coin market lists 27 coins; three are stable coins (USDT, USDC, DAI), and
 // BNB Chain carries BNB, the multichain Nômade and the own token VDT; Base carries Ethereum
@@ -22,18 +23,6 @@ afterEach(() => {
   cleanup();
   delete window.vondrel;
   vi.useRealTimers();
-});
-
-/** A coin record of a list the simulated market cannot give (longer, or without networks). */
-const moedaDeTeste = (p: Partial<MarketCoin> & { id: string }): MarketCoin => ({
-  symbol: p.id.toUpperCase(),
-  name: p.id,
-  rank: 1,
-  price: 2,
-  marketCap: 1e9,
-  volume: 1e6,
-  change24h: 1,
-  ...p,
 });
 
 function montar() {

@@ -1,25 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { MarketCoin } from "../../common/contract";
 import { createEngineDouble, type EngineDouble } from "../testing/engineDouble";
 import { LogoMoeda } from "./LogoMoeda";
 import { MarketKpis } from "./MarketKpis";
+import { moedaDeTeste } from "./testing";
 
 let motor: EngineDouble;
 const fetchMock = vi.fn();
-
-/** A coin record as the market list hands it on. */
-const moedaDeTeste = (p: Partial<MarketCoin> & { id: string }): MarketCoin => ({
-  symbol: p.id.toUpperCase(),
-  name: p.id,
-  rank: 1,
-  price: 2,
-  marketCap: 1e9,
-  volume: 1e6,
-  change24h: 1,
-  ...p,
-});
 
 beforeEach(() => {
   localStorage.clear();
