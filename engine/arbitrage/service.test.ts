@@ -196,6 +196,11 @@ describe("arbitrage service", () => {
       msg: "campo sobrescrito",
       detail: { campo: "set.filters.tradeSizeUsd", valor: "[hidden]", n: 3 },
     });
+    // A key cut in half by the length cap must still be hidden.
+    const cut = `${"a ".repeat(97)}key-abcdef`;
+    await m.call("uiTrace", cut, { valor: cut });
+    const second = (m.files.snapshot()[TRACE_FILE] ?? "").trim().split("\n")[1];
+    expect(second).not.toContain("key-ab");
     const big = "x".repeat(190);
     for (let i = 0; i < 1500; i++) await m.call("uiTrace", big, { i });
     const text = m.files.snapshot()[TRACE_FILE];

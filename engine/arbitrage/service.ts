@@ -224,7 +224,7 @@ export class ArbitrageService {
     const line = JSON.stringify({
       ts: this.deps.clock.now(),
       src: "ui",
-      msg: redact(message.slice(0, 200), this.secrets()),
+      msg: redact(message, this.secrets()).slice(0, 200),
       detail: this.cleanDetail(detail),
     });
     const write = this.traceChain.then(async () => {
@@ -409,7 +409,7 @@ export class ArbitrageService {
     if (!isRecord(detail)) return out;
     for (const [k, v] of Object.entries(detail).slice(0, 20)) {
       const key = k.slice(0, 40);
-      if (typeof v === "string") out[key] = redact(v.slice(0, 200), this.secrets());
+      if (typeof v === "string") out[key] = redact(v, this.secrets()).slice(0, 200);
       else if ((typeof v === "number" && Number.isFinite(v)) || typeof v === "boolean") out[key] = v;
     }
     return out;
