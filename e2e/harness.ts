@@ -157,6 +157,19 @@ export async function launchBrowser(o: { admitted?: boolean } = {}): Promise<Bro
   return o.admitted === false ? browser : admitting(browser);
 }
 
+/** Chromium on a kept profile folder, so the page's storage outlives the context. */
+export async function launchProfile(profileDir: string): Promise<BrowserContext> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("Chromium not found on PATH or in CHROMIUM_PATH");
+  return chromium.launchPersistentContext(profileDir, {
+    executablePath,
+    headless: true,
+    acceptDownloads: true,
+    viewport: { width: 1400, height: 1000 },
+    args: [...QUIET_FLAGS, "--disable-gpu", "--disable-quic"],
+  });
+}
+
 /** Runs a browser step and keeps a screenshot when it fails. */
 export async function withShot<T>(page: Page, name: string, fn: () => Promise<T>): Promise<T> {
   try {

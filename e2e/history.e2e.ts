@@ -4,10 +4,9 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { type BrowserContext, chromium, type Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
-import { findChromium, QUIET_FLAGS } from "../host/chromium";
-import { startTestHost, type TestHost, withShot } from "./harness";
+import { launchProfile, startTestHost, type TestHost, withShot } from "./harness";
 import { comCarteira, novaConta, reenterWorkspace } from "./roads";
 
 // SABIA on the simulated BNB chain
@@ -26,18 +25,6 @@ afterAll(async () => {
   rmSync(dataDir, { recursive: true, force: true });
   rmSync(profileDir, { recursive: true, force: true });
 });
-
-async function abrirPerfil(): Promise<BrowserContext> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error("Chromium not found on PATH or in CHROMIUM_PATH");
-  return chromium.launchPersistentContext(profileDir, {
-    executablePath,
-    headless: true,
-    acceptDownloads: true,
-    viewport: { width: 1400, height: 1000 },
-    args: [...QUIET_FLAGS, "--disable-gpu", "--disable-quic"],
-  });
-}
 
 async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
@@ -67,7 +54,7 @@ async function abrirHistorico(page: Page): Promise<void> {
 describe("trade history road", () => {
   it("shows a closed sale with its result and calendar day, exports it, and keeps it over a host restart", async () => {
     host = await startTestHost({ dataDir, speed: 200 });
-    ctx = await abrirPerfil();
+    ctx = await launchProfile(profileDir);
     await host.admit(ctx);
     const page = await ctx.newPage();
     await withShot(page, "history-road", async () => {

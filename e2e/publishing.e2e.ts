@@ -4,10 +4,9 @@
 import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { type BrowserContext, chromium, type Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
-import { findChromium, QUIET_FLAGS } from "../host/chromium";
-import { startTestHost, type TestHost, withShot } from "./harness";
+import { launchProfile, startTestHost, type TestHost, withShot } from "./harness";
 import { comCarteira, novaConta, reenterWorkspace } from "./roads";
 
 // SABIA on the simulated BNB chain
@@ -78,14 +77,7 @@ const fila = (page: Page) =>
 describe("publishing road", () => {
   it("publishes a closed sale 8 s later as verified, and one left by a stopped host after its restart", async () => {
     host = await startTestHost({ dataDir, speed: 200 });
-    const executablePath = findChromium();
-    if (!executablePath) throw new Error("Chromium not found on PATH or in CHROMIUM_PATH");
-    ctx = await chromium.launchPersistentContext(profileDir, {
-      executablePath,
-      headless: true,
-      viewport: { width: 1400, height: 1000 },
-      args: [...QUIET_FLAGS, "--disable-gpu", "--disable-quic"],
-    });
+    ctx = await launchProfile(profileDir);
     await host.admit(ctx);
     // the publish delay and the queue's passes run on the page's clock, moved on below
     await ctx.clock.install();
