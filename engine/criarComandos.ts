@@ -9,6 +9,7 @@ import {
   refusalFrom,
   refused,
 } from "../common/contract";
+import { entregarAvisos } from "./avisosDeInicio";
 import type { CommandHandler, CommandTable } from "./commandTable";
 import { DEFAULT_SETTINGS, type EngineContext } from "./context";
 import { engineBus } from "./engineBus";
@@ -48,15 +49,32 @@ function comDiario(ctx: EngineContext, key: CommandKey, handler: (...a: unknown[
   };
 }
 
+/**
+ * Requests wait until what the engine kept is back; the first one then brings the lines of the start to its window.
+ */
+function depoisDoInicio(ctx: EngineContext, inicio: Promise<unknown>, handler: (...a: unknown[]) => Promise<BridgeResult>) {
+  let pronto = false;
+  void inicio.finally(() => {
+    pronto = true;
+  });
+  return async (...args: unknown[]): Promise<BridgeResult> => {
+    if (!pronto) await inicio.catch(() => undefined);
+    entregarAvisos(ctx);
+    return handler(...args);
+  };
+}
+
 export function criarComandos(host: EngineHost, ctx: EngineContext = criarContexto(host)): CommandTable {
   const answered: Partial<CommandTable> = {};
   const s = servicos(ctx);
   for (const module of OPERATION_MODULES) Object.assign(answered, module(ctx, s));
   Object.assign(answered, host.app);
+  const inicio = s.pronto;
   const table = {} as Record<CommandKey, unknown>;
   for (const key of COMMAND_KEYS) {
-    const handler = answered[key] ?? naoDisponivel(key);
-    table[key] = ordem(key) ? comDiario(ctx, key, handler as (...a: unknown[]) => Promise<BridgeResult>) : handler;
+    const handler = (answered[key] ?? naoDisponivel(key)) as (...a: unknown[]) => Promise<BridgeResult>;
+    const servido = depoisDoInicio(ctx, inicio, handler);
+    table[key] = ordem(key) ? comDiario(ctx, key, servido) : servido;
   }
   return table as CommandTable;
 }

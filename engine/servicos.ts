@@ -1,5 +1,7 @@
 // State shared by the operation modules of one engine: the simulated networks, the coin
 // market and the wallets. Made on first use, once per engine.
+import { separarAvariado } from "./arquivoAvariado";
+import { avisarNoInicio } from "./avisosDeInicio";
 import { aoParar, type EngineContext } from "./context";
 import { EscolhasRede } from "./rede/escolhasRede";
 import { MercadoMoedas, Simulacao } from "./sim";
@@ -10,32 +12,62 @@ export interface Servicos {
   moedas: MercadoMoedas;
   carteiras: Carteiras;
   redes: EscolhasRede;
+  /** Settles once the kept state is in; nothing may trade before. */
+  pronto: Promise<void>;
 }
 
 const porContexto = new WeakMap<EngineContext, Servicos>();
-/** The networks' ledger: a restarted host still answers the hashes it handed out before. */
+/** The networks' state (balances, pools, ledger): a holding before a restart is a holding after it. */
 export const ARQUIVO_LIVRO = "rede-sim.json";
 const ESPERA_GRAVAR_MS = 200;
 
-function guardarLivro(ctx: EngineContext, sim: Simulacao): void {
+function ehObjeto(v: unknown): v is Record<string, unknown> {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+/** Reads the kept state; a damaged one is set aside and said, never silently replaced. False: do not write. */
+async function carregarRede(ctx: EngineContext, sim: Simulacao): Promise<boolean> {
   const files = ctx.host.files;
-  const carregado = files
-    .read(ARQUIVO_LIVRO)
-    .then((texto) => {
-      if (texto) sim.registro.carregar(JSON.parse(texto));
-    })
-    .catch(() => {
-      // an unreadable ledger starts empty
-    });
+  let texto: string | null;
+  try {
+    texto = await files.read(ARQUIVO_LIVRO);
+  } catch {
+    // unreadable now (not damaged): leave the file as it is rather than write over it
+    ctx.log("[error] the simulated networks' saved state could not be read; nothing is saved until a restart");
+    return false;
+  }
+  if (!texto) return true;
+  try {
+    const dados: unknown = JSON.parse(texto);
+    // a file of an older version held the ledger alone
+    if (ehObjeto(dados) && Array.isArray(dados.transacoes) && !("saldos" in dados)) sim.registro.carregar(dados);
+    else sim.carregarEstado(dados);
+    return true;
+  } catch {
+    try {
+      const aparte = await separarAvariado(files, ARQUIVO_LIVRO, texto, ctx.clock.now());
+      avisarNoInicio(ctx, "warn", "eng_redeAvariada", { file: aparte });
+      return true;
+    } catch {
+      avisarNoInicio(ctx, "warn", "eng_redeAvariada", { file: ARQUIVO_LIVRO });
+      return false;
+    }
+  }
+}
+
+function guardarRede(ctx: EngineContext, sim: Simulacao): Promise<void> {
+  const files = ctx.host.files;
+  const podeGravar = carregarRede(ctx, sim);
   let timer: ReturnType<typeof setTimeout> | null = null;
-  // never before the old ledger is in, or its transactions would be written away
+  // never before the old state is in, or it would be written away
   const gravar = () => {
     timer = null;
-    return carregado.then(() =>
-      files.write(ARQUIVO_LIVRO, JSON.stringify(sim.registro.exportar())).catch(() => {
-        // the next transaction writes the whole ledger again
-      }),
-    );
+    return podeGravar.then((pode) => {
+      if (!pode) return;
+      return files.write(ARQUIVO_LIVRO, JSON.stringify(sim.exportarEstado())).catch(() => {
+        // the next transaction writes the whole state again
+      });
+    });
   };
   const parar = sim.registro.aoRegistrar(() => {
     timer ??= setTimeout(() => void gravar(), ESPERA_GRAVAR_MS);
@@ -46,6 +78,7 @@ function guardarLivro(ctx: EngineContext, sim: Simulacao): void {
     clearTimeout(timer);
     return gravar();
   });
+  return podeGravar.then(() => undefined);
 }
 
 export function servicos(ctx: EngineContext): Servicos {
@@ -59,9 +92,8 @@ export function servicos(ctx: EngineContext): Servicos {
       (c, t) => sim.nativoUsdEm(c, t),
     );
     const carteiras = new Carteiras(ctx.host.files, ctx.clock, ctx.settings.custoCofre);
-    s = { sim, moedas, carteiras, redes: new EscolhasRede() };
+    s = { sim, moedas, carteiras, redes: new EscolhasRede(), pronto: guardarRede(ctx, sim) };
     porContexto.set(ctx, s);
-    guardarLivro(ctx, sim);
     aoParar(ctx, () => carteiras.esquecerTudoEmMemoria());
   }
   return s;

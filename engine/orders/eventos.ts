@@ -14,10 +14,15 @@ function preencher(texto: string, vars: Vars): string {
   return texto.replace(/\{(\w+)\}/g, (m, nome: string) => (nome in vars ? String(vars[nome]) : m));
 }
 
+/** The English text of a key with its placeholders filled, or "" when the engine lacks it. */
+export function textoIngles(key: string, vars: Vars = {}): string {
+  const texto = INGLES[key];
+  return texto ? preencher(texto, vars) : "";
+}
+
 /** A keyed line; its `message` is the English text when the engine knows it. */
 export function emitirLinha(ctx: EngineContext, level: ConsoleLevel, key: string, vars: Vars = {}): void {
-  const texto = INGLES[key];
-  linha(ctx, level, key, vars, texto ? preencher(texto, vars) : "");
+  linha(ctx, level, key, vars, textoIngles(key, vars));
 }
 
 export function emitirStatus(ctx: EngineContext, status: EngineStatus): void {

@@ -4,7 +4,7 @@ import { chaveToken, TOKENS_SIM, type TokenDef } from "./catalogoTokens";
 import { type ContaSol, contasIniciaisSol } from "./contasSol";
 import { REDES_SIM, type RedeSim, redeSim } from "./redes";
 import { gerador, normal, semente } from "./rng";
-import { Registro, type Transacao } from "./transacoes";
+import { type LivroGravado, Registro, type Transacao } from "./transacoes";
 
 export interface OpcoesSim {
   seed: number;
@@ -78,9 +78,23 @@ export interface OrdemVenda {
 
 const NATIVO = "nativo";
 
+/** What the networks keep on disk: balances, pools and token accounts beside the ledger. */
+export interface EstadoGravado {
+  seed: number;
+  velocidade: number;
+  inicio: number;
+  livro: LivroGravado;
+  saldos: Record<string, Record<string, number>>;
+  pools: Record<string, { reservaToken: number; reservaNativo: number; passo: number; honeypot: boolean }>;
+  contasSol: Record<string, ContaSol[]>;
+}
+
+const numero = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
+const objeto = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
+
 export class Simulacao {
   readonly seed: number;
-  readonly inicio: number;
+  private inicioMs: number;
   readonly velocidade: number;
   private readonly clock: Clock;
   private readonly passoMs: number;
@@ -95,7 +109,7 @@ export class Simulacao {
     this.clock = opcoes.clock;
     this.velocidade = opcoes.velocidade && opcoes.velocidade > 0 ? opcoes.velocidade : 1;
     this.passoMs = (opcoes.passoMs ?? 2_000) / this.velocidade;
-    this.inicio = this.clock.now();
+    this.inicioMs = this.clock.now();
     this.registro = new Registro(this.seed, (chainId) => this.nativoUsd(chainId));
     for (const def of TOKENS_SIM) {
       const chave = `${def.chainId}:${chaveToken(def.chainId, def.endereco)}`;
@@ -117,8 +131,80 @@ export class Simulacao {
     }
   }
 
+  /** When this market began: kept across restarts, so a pool that opened stays open. */
+  get inicio(): number {
+    return this.inicioMs;
+  }
+
   agora(): number {
     return this.clock.now();
+  }
+
+  exportarEstado(): EstadoGravado {
+    const saldos: EstadoGravado["saldos"] = {};
+    for (const [chave, s] of this.saldos) saldos[chave] = Object.fromEntries(s);
+    const pools: EstadoGravado["pools"] = {};
+    for (const [chave, p] of this.pools) {
+      pools[chave] = { reservaToken: p.reservaToken, reservaNativo: p.reservaNativo, passo: p.passo, honeypot: p.honeypot };
+    }
+    return {
+      seed: this.seed,
+      velocidade: this.velocidade,
+      inicio: this.inicioMs,
+      livro: this.registro.exportar(),
+      saldos,
+      pools,
+      contasSol: Object.fromEntries(this.contasSol),
+    };
+  }
+
+  /**
+   * Takes back what an earlier run kept. A state of another seed keeps its balances and
+   * ledger but not its pools, which belong to another market. Throws, before anything
+   * changed, on a state that is not one.
+   */
+  carregarEstado(e: unknown): void {
+    if (!objeto(e) || !objeto(e.saldos) || !objeto(e.pools) || !objeto(e.contasSol) || !numero(e.inicio)) {
+      throw new Error("estado ilegível");
+    }
+    const saldos = new Map<string, Map<string, number>>();
+    for (const [chave, s] of Object.entries(e.saldos)) {
+      if (!objeto(s) || !Object.values(s).every(numero)) throw new Error("saldo ilegível");
+      saldos.set(chave, new Map(Object.entries(s as Record<string, number>)));
+    }
+    for (const p of Object.values(e.pools)) {
+      if (
+        !objeto(p) ||
+        !numero(p.reservaToken) ||
+        !numero(p.reservaNativo) ||
+        !numero(p.passo) ||
+        p.reservaToken <= 0 ||
+        p.reservaNativo <= 0
+      ) {
+        throw new Error("pool ilegível");
+      }
+    }
+    for (const contas of Object.values(e.contasSol)) if (!Array.isArray(contas)) throw new Error("contas ilegíveis");
+    this.registro.carregar(e.livro);
+    for (const [chave, s] of saldos) this.saldos.set(chave, s);
+    for (const [dono, contas] of Object.entries(e.contasSol)) this.contasSol.set(dono, contas as ContaSol[]);
+    if (e.seed !== this.seed) return;
+    this.inicioMs = e.inicio;
+    const mesmoRitmo = e.velocidade === this.velocidade;
+    for (const [chave, gravado] of Object.entries(e.pools as EstadoGravado["pools"])) {
+      const pool = this.pools.get(chave);
+      if (!pool) continue;
+      pool.reservaToken = gravado.reservaToken;
+      pool.reservaNativo = gravado.reservaNativo;
+      pool.honeypot = gravado.honeypot === true;
+      // at another speed the old step count means another time: go on from now
+      pool.passo = mesmoRitmo ? gravado.passo : this.passoAgora(pool);
+    }
+  }
+
+  private passoAgora(pool: EstadoPool): number {
+    const desde = Math.max(this.inicioMs, this.aberturaDe(pool.def));
+    return Math.max(0, Math.floor((this.agora() - desde) / this.passoMs));
   }
 
   redes(): readonly RedeSim[] {

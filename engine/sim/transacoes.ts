@@ -3,7 +3,7 @@
 
 import { sha512 } from "@noble/hashes/sha2.js";
 import { keccak_256 } from "@noble/hashes/sha3.js";
-import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
+import { bytesToHex, randomBytes, utf8ToBytes } from "@noble/hashes/utils.js";
 import { base58 } from "@scure/base";
 import { linkTx } from "../../common/networks/links";
 
@@ -48,14 +48,19 @@ export function urlDaTransacao(chainId: number, hash: string): string {
   return linkTx(chainId, hash);
 }
 
-export function novoHash(chainId: number, seed: number, contador: number): string {
-  const material = utf8ToBytes(`vondrel-tx:${seed}:${chainId}:${contador}`);
+/**
+ * A transaction's hash. `sal` is drawn anew by every ledger that starts, so a ledger whose
+ * file was lost or set aside never hands out a hash an earlier one already gave.
+ */
+export function novoHash(chainId: number, seed: number, contador: number, sal: string): string {
+  const material = utf8ToBytes(`vondrel-tx:${seed}:${sal}:${chainId}:${contador}`);
   return chainId === 101 ? base58.encode(sha512(material)) : "0x" + bytesToHex(keccak_256(material));
 }
 
 export class Registro {
   private porHash = new Map<string, Transacao>();
   private contador = 0;
+  private readonly sal = bytesToHex(randomBytes(16));
   private readonly ouvintes = new Set<() => void>();
 
   constructor(
@@ -64,7 +69,7 @@ export class Registro {
   ) {}
 
   registrar(t: Omit<Transacao, "hash" | "url">): Transacao {
-    const hash = novoHash(t.chainId, this.seed, ++this.contador);
+    const hash = novoHash(t.chainId, this.seed, ++this.contador, this.sal);
     const usd = this.precoNativo(t.chainId);
     const tx: Transacao = { ...t, hash, url: urlDaTransacao(t.chainId, hash) };
     if (Number.isFinite(usd) && usd > 0) tx.nativoUsd = usd;
@@ -86,13 +91,13 @@ export class Registro {
 
   /**
    * Takes back a ledger kept on disk: its transactions stay readable and new hashes go on
-   * from its counter, so a restarted network never hands out a hash twice. Transactions made
-   * before the load stay.
+   * from its counter. Transactions made before the load stay. Throws on a ledger that is
+   * not one, before anything changed.
    */
   carregar(livro: unknown): void {
-    if (!livro || typeof livro !== "object") return;
+    if (!livro || typeof livro !== "object") throw new Error("livro ilegível");
     const { contador, transacoes } = livro as Partial<LivroGravado>;
-    if (!Array.isArray(transacoes)) return;
+    if (!Array.isArray(transacoes)) throw new Error("livro sem transações");
     const atuais = [...this.porHash.entries()];
     this.porHash = new Map();
     for (const tx of transacoes.slice(-MAX_TRANSACOES)) {

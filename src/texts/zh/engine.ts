@@ -102,4 +102,9 @@ export const zhEngine: Record<keyof typeof enEngine, string> = {
   eng_buyNoPool: "这个代币没有资金池 — 没有买入。",
   eng_buyPoolClosed: "资金池尚未开放 — 没有买入。发射模式会等待它开放。",
   eng_walletChanged: "订单等待期间，已加载的钱包发生了变化 — 订单已停止。",
+  eng_resumed: "▶️ 已恢复跟踪 {n} 个持仓及其退出设置。",
+  eng_paused: "⏸ {n} 个持仓的跟踪已暂停，直到其钱包重新加载；退出设置已保留。",
+  eng_redeAvariada: "⚠ 模拟网络保存的状态已损坏，已另存为 {file}；网络将重新开始。",
+  eng_posicoesAvariadas: "⚠ 保存的跟踪持仓已损坏，已另存为 {file}；请检查您的余额。",
+  eng_saldoSumiu: "{sym}：钱包中已没有此代币 — 持仓已关闭。",
 };

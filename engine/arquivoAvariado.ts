@@ -1,0 +1,10 @@
+// A file the engine cannot read is never overwritten with a fresh start: its text is kept
+// under a name of its own first, so nothing is lost without the user being told.
+import type { FileStore } from "./fileStore";
+
+/** Copies the damaged text aside and answers the name it now has; throws when it could not. */
+export async function separarAvariado(files: FileStore, nome: string, texto: string, agora: number): Promise<string> {
+  const destino = `${nome.replace(/\.json$/, "")}.avariado-${agora}.json`;
+  await files.write(destino, texto);
+  return destino;
+}

@@ -1,0 +1,83 @@
+import { describe, expect, it } from "vitest";
+import type { EngineEvent } from "../common/contract";
+import { manualClock } from "./clock";
+import { criarEngineBus } from "./engineBus";
+import { memoryFileStore } from "./fileStore";
+import { iniciar } from "./iniciar";
+import { ARQUIVO_LIVRO, servicos } from "./servicos";
+import { tokenDoPapel } from "./sim";
+
+const CARTEIRA = "0x2c7536E3605D9C16a7a3D7b1898e529396a65c23";
+const TOKEN = tokenDoPapel("comum", 56).endereco;
+
+/** One run of the engine on these files: it trades twice, then stops and saves. */
+async function rodada(files: ReturnType<typeof memoryFileStore>, clock = manualClock()) {
+  const bus = criarEngineBus();
+  const linhas: EngineEvent[] = [];
+  bus.on("engine", (e) => linhas.push(e));
+  const engine = iniciar({ files, clock, app: {}, bus });
+  const s = servicos(engine.ctx);
+  await s.pronto;
+  const antes = { nativo: s.sim.saldoNativo(56, CARTEIRA), token: s.sim.saldoToken(56, CARTEIRA, TOKEN) };
+  await engine.comandos["wallet.has"]();
+  const compra = s.sim.comprar({ chainId: 56, token: TOKEN, carteira: CARTEIRA, valor: 0.05 });
+  const venda = s.sim.vender({ chainId: 56, token: TOKEN, carteira: CARTEIRA, quantidade: compra.quantidade / 2 });
+  const depois = {
+    nativo: s.sim.saldoNativo(56, CARTEIRA),
+    token: s.sim.saldoToken(56, CARTEIRA, TOKEN),
+    reserva: s.sim.pool(56, TOKEN)!.reservaToken,
+  };
+  await engine.parar();
+  const avisos = linhas.flatMap((e) => (e.type === "log" && e.key === "eng_redeAvariada" ? [e] : []));
+  return { antes, depois, hashes: [compra.hash, venda.hash], engine, avisos };
+}
+
+describe("the simulated networks across restarts", () => {
+  it("a restart on the same files keeps balances, pools and earlier hashes, and never hands one out again", async () => {
+    const files = memoryFileStore();
+    const clock = manualClock();
+    const um = await rodada(files, clock);
+    const dois = await rodada(files, clock);
+    // the holding after the first run is the holding the second one starts with
+    expect(dois.antes).toEqual({ nativo: um.depois.nativo, token: um.depois.token });
+    expect(dois.antes.token).toBeGreaterThan(0);
+    const s = servicos(dois.engine.ctx);
+    for (const h of um.hashes) expect(s.sim.transacao(h)).toMatchObject({ carteira: CARTEIRA, status: "ok" });
+    expect(new Set([...um.hashes, ...dois.hashes]).size).toBe(4);
+    expect(dois.avisos).toEqual([]);
+  });
+
+  it.each([
+    ["lost", null],
+    ["damaged", '{"seed":1,"saldos":{"56:x":"nope"'],
+    ["foreign-shaped", "[1,2,3]"],
+  ])("a %s file gives no repeated hash; a damaged one is set aside and said", async (_caso, texto) => {
+    const files = memoryFileStore();
+    const clock = manualClock();
+    const um = await rodada(files, clock);
+    if (texto === null) await files.remove(ARQUIVO_LIVRO);
+    else await files.write(ARQUIVO_LIVRO, texto);
+    // the same seed, clock and trades as the first run
+    const dois = await rodada(files, manualClock());
+    for (const h of dois.hashes) expect(um.hashes).not.toContain(h);
+    if (texto === null) {
+      expect(dois.avisos).toEqual([]);
+      return;
+    }
+    expect(dois.avisos).toHaveLength(1);
+    const aparte = String(dois.avisos[0].type === "log" && dois.avisos[0].vars?.file);
+    expect(aparte).toMatch(/^rede-sim\.avariado-\d+\.json$/);
+    expect(files.snapshot()[aparte]).toBe(texto);
+    // the fresh state was written over the damaged one only after it was kept aside
+    expect(JSON.parse(files.snapshot()[ARQUIVO_LIVRO]).livro.transacoes).toHaveLength(2);
+  });
+
+  it("takes a ledger of the older file shape: its hashes stay readable", async () => {
+    const files = memoryFileStore();
+    const tx = { hash: `0x${"ab".repeat(32)}`, chainId: 56, tipo: "compra", carteira: CARTEIRA, valor: 1, base: "nativa" };
+    await files.write(ARQUIVO_LIVRO, JSON.stringify({ contador: 7, transacoes: [tx] }));
+    const { engine, avisos } = await rodada(files);
+    expect(avisos).toEqual([]);
+    expect(servicos(engine.ctx).sim.transacao(tx.hash)).toMatchObject({ carteira: CARTEIRA });
+  });
+});
