@@ -15,7 +15,7 @@ import { appendOwnerOnly } from "./ownerOnly";
 import { hashPassword, verifyPassword } from "./passwords";
 import { PROVIDER_SCHEMA, ProviderDirectory } from "./providerDirectory";
 import { SESSIONS_SCHEMA, Sessions, sha256 } from "./sessions";
-import { type AccessClaims, signAccessToken, verifyAccessToken } from "./tokens";
+import { type AccessClaims, expiryMs, signAccessToken, verifyAccessToken } from "./tokens";
 
 export const AUTH_SCHEMA = [
   `CREATE TABLE IF NOT EXISTS auth_users (
@@ -130,10 +130,6 @@ export class Auth {
     this.directory = new ProviderDirectory(o.db);
   }
 
-  private nowSec(): number {
-    return Math.floor(this.o.now() / 1000);
-  }
-
   /** Who is calling: anonymous with the public key (or none), a user with a valid token. */
   caller(req: IncomingMessage, anonKey: string): Caller {
     const claims = this.claimsOf(req, anonKey);
@@ -150,16 +146,16 @@ export class Auth {
   }
 
   private liveClaims(token: string): AccessClaims {
-    const claims = verifyAccessToken(token, this.o.secret, this.nowSec());
+    const claims = verifyAccessToken(token, this.o.secret, this.o.now());
     if (!claims) throw new HttpError(401, "invalid JWT: token is expired or its signature is invalid", "bad_jwt");
     if (!this.sessions.live(claims.sid)) throw new HttpError(401, "Session not found or signed out", "session_not_found");
     return claims;
   }
 
-  /** A realtime connection's identity: who, until when, and the session that must stay live. */
-  identify(token: string): { caller: Caller; exp: number; sid: string } {
+  /** A realtime connection's identity: who, until when (ms), and the session that must stay live. */
+  identify(token: string): { caller: Caller; expMs: number; sid: string } {
     const claims = this.liveClaims(token);
-    return { caller: { uid: claims.sub, email: claims.email }, exp: claims.exp, sid: claims.sid };
+    return { caller: { uid: claims.sub, email: claims.email }, expMs: expiryMs(claims.exp), sid: claims.sid };
   }
 
   async handle(req: IncomingMessage, res: ServerResponse, path: string, url: URL, anonKey: string): Promise<void> {
@@ -272,8 +268,9 @@ export class Auth {
   }
 
   private tokens(user: UserRow, sid: string, refresh: string) {
-    const iat = this.nowSec();
-    const exp = iat + this.o.accessTtlSec;
+    const issuedMs = this.o.now();
+    const iat = issuedMs / 1000;
+    const exp = (issuedMs + this.o.accessTtlSec * 1000) / 1000;
     const access = signAccessToken({ sub: user.id, email: user.email, sid, iat, exp, role: "authenticated" }, this.o.secret);
     return {
       access_token: access,
@@ -327,7 +324,7 @@ export class Auth {
     const header = String(req.headers.authorization ?? "");
     const m = /^Bearer (\S+)$/i.exec(header);
     if (!m || m[1] === anonKey) throw new HttpError(401, "Auth session missing!", "session_missing");
-    const claims = verifyAccessToken(m[1], this.o.secret, this.nowSec());
+    const claims = verifyAccessToken(m[1], this.o.secret, this.o.now());
     if (!claims) throw new HttpError(401, "invalid JWT: token is expired or its signature is invalid", "bad_jwt");
     this.sessions.revoke(claims.sid);
   }

@@ -30,8 +30,8 @@ interface Client {
   next(pred: (m: Frame) => boolean, ms?: number): Promise<Frame>;
 }
 
-async function connect(apikey = be.anonKey): Promise<Client> {
-  const ws = new WebSocket(`${be.url.replace("http", "ws")}/realtime/v1/websocket?apikey=${apikey}`);
+async function connect(apikey = be.anonKey, on: TestBackend = be): Promise<Client> {
+  const ws = new WebSocket(`${on.url.replace("http", "ws")}/realtime/v1/websocket?apikey=${apikey}`);
   const got: Frame[] = [];
   const waiters: { pred: (m: Frame) => boolean; resolve: (m: Frame) => void }[] = [];
   ws.on("message", (d) => {
@@ -48,7 +48,7 @@ async function connect(apikey = be.anonKey): Promise<Client> {
   return {
     ws,
     got,
-    next: (pred, ms = 2000) =>
+    next: (pred, ms = 10_000) =>
       new Promise((resolve, reject) => {
         const hit = got.find(pred);
         if (hit) return resolve(hit);
@@ -112,7 +112,7 @@ describe("realtime inserts", () => {
     c.ws.close();
   });
 
-  it("drops to anonymous when a later token is refused or the token expires", async () => {
+  it("drops to anonymous when a later token is refused", async () => {
     const c = await connect();
     await join(c, "own", priv.access_token, `user_id=eq.${priv.user.id}`);
     c.ws.send(JSON.stringify({ type: "token", token: "forged.token.x" }));
@@ -122,30 +122,27 @@ describe("realtime inserts", () => {
     await c.next((m) => m.type === "pong");
     expect(c.got.filter((m) => m.type === "change")).toEqual([]);
     c.ws.close();
+  });
 
-    const short = await startTestBackend({ accessTokenTtlSec: 1 });
+  // the token is issued 900 ms into a second, so a lifetime cut to whole seconds would end 100 ms later
+  it.each([
+    [999, ["0xfresh", "0xlater"]],
+    [1000, ["0xfresh"]],
+  ])("reads a 1 s token %i ms after its issue on the backend's clock", async (afterMs, delivered) => {
+    let clock = Math.floor(Date.now() / 1000) * 1000 + 900;
+    const short = await startTestBackend({ accessTokenTtlSec: 1, now: () => clock });
     try {
       const who = await short.account("short@example.com");
-      const ws = new WebSocket(`${short.url.replace("http", "ws")}/realtime/v1/websocket?apikey=${short.anonKey}`);
-      const got: Frame[] = [];
-      ws.on("message", (d) => got.push(JSON.parse(String(d))));
-      await new Promise((r) => ws.once("open", r));
-      ws.send(
-        JSON.stringify({
-          type: "join",
-          topic: "mine",
-          token: who.access_token,
-          changes: [{ event: "INSERT", table: "atividade" }],
-        }),
-      );
-      while (!got.some((m) => m.type === "joined")) await new Promise((r) => setTimeout(r, 10));
+      const c = await connect(short.anonKey, short);
+      expect((await join(c, "mine", who.access_token)).type).toBe("joined");
       short.rows.insert("atividade", activity(who.user.id, "0xfresh"));
-      await new Promise((r) => setTimeout(r, 1100));
-      short.rows.insert("atividade", activity(who.user.id, "0xstale"));
-      ws.send(JSON.stringify({ type: "ping" }));
-      while (!got.some((m) => m.type === "pong")) await new Promise((r) => setTimeout(r, 10));
-      expect(got.filter((m) => m.type === "change").map((m) => m.record?.tx)).toEqual(["0xfresh"]);
-      ws.close();
+      await c.next((m) => m.type === "change");
+      clock += afterMs;
+      short.rows.insert("atividade", activity(who.user.id, "0xlater"));
+      c.ws.send(JSON.stringify({ type: "ping" }));
+      await c.next((m) => m.type === "pong");
+      expect(c.got.filter((m) => m.type === "change").map((m) => m.record?.tx)).toEqual(delivered);
+      c.ws.close();
     } finally {
       await short.stop();
     }

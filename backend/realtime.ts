@@ -21,8 +21,8 @@ interface Listener {
 interface Conn {
   ws: WebSocket;
   caller: Caller;
-  /** Access-token expiry in seconds; past it the connection reads as anonymous. */
-  exp: number;
+  /** Access-token expiry in milliseconds; from then on the connection reads as anonymous. */
+  expMs: number;
   /** The session behind the token; once it ends, the connection reads as anonymous. */
   sid: string | null;
   topics: Map<string, Listener[]>;
@@ -31,7 +31,9 @@ interface Conn {
 export interface RealtimeDeps {
   rows: Rows;
   anonKey: string;
-  identify: (token: string) => { caller: Caller; exp: number; sid: string };
+  identify: (token: string) => { caller: Caller; expMs: number; sid: string };
+  /** The accounts' clock, the one the tokens' expiry is read against. */
+  now: () => number;
   /** The sessions among these that are still live. */
   live: (sids: readonly string[]) => Set<string>;
   ctxFor: (caller: Caller) => Ctx;
@@ -55,7 +57,7 @@ export class Realtime {
   }
 
   private accept(ws: WebSocket): void {
-    const conn: Conn = { ws, caller: { uid: null, email: null }, exp: 0, sid: null, topics: new Map() };
+    const conn: Conn = { ws, caller: { uid: null, email: null }, expMs: 0, sid: null, topics: new Map() };
     this.conns.add(conn);
     ws.on("message", (data, isBinary) => this.onMessage(conn, isBinary ? null : data.toString()));
     ws.on("close", () => this.conns.delete(conn));
@@ -69,13 +71,13 @@ export class Realtime {
   private setToken(conn: Conn, token: unknown): void {
     // a refused token leaves the connection anonymous, never with the old identity
     conn.caller = { uid: null, email: null };
-    conn.exp = 0;
+    conn.expMs = 0;
     conn.sid = null;
     if (token === undefined || token === null || token === "" || token === this.d.anonKey) return;
     if (typeof token !== "string") throw new HttpError(400, "token must be a string");
     const who = this.d.identify(token);
     conn.caller = who.caller;
-    conn.exp = who.exp;
+    conn.expMs = who.expMs;
     conn.sid = who.sid;
   }
 
@@ -141,7 +143,7 @@ export class Realtime {
   }
 
   private deliver(e: InsertEvent): void {
-    const nowSec = Math.floor(Date.now() / 1000);
+    const now = this.d.now();
     // the row is written out once; each frame only adds its topic
     const tail = `,"event":"INSERT","schema":"public","table":${JSON.stringify(e.table.name)},"record":${JSON.stringify(rowOut(e.table, e.row))}}`;
     const sids: string[] = [];
@@ -152,12 +154,12 @@ export class Realtime {
       if (conn.sid !== null && !live.has(conn.sid)) {
         conn.caller = { uid: null, email: null };
         conn.sid = null;
-        conn.exp = 0;
+        conn.expMs = 0;
       }
       for (const [topic, listeners] of conn.topics) {
         const hit = listeners.some((l) => l.table === e.table && (!l.filter || rowMatches(e.row, l.filter)));
         if (!hit) continue;
-        const caller = conn.exp > nowSec ? conn.caller : { uid: null, email: null };
+        const caller = conn.expMs > now ? conn.caller : { uid: null, email: null };
         if (!this.d.rows.canRead(this.d.ctxFor(caller), e.table, e.row)) continue;
         if (conn.ws.readyState === conn.ws.OPEN) conn.ws.send(`{"type":"change","topic":${JSON.stringify(topic)}${tail}`);
       }

@@ -77,6 +77,7 @@ export async function startBackend(opts: BackendOptions): Promise<BackendHandle>
     for (const [name, p] of Object.entries(m.procedures ?? {})) procedures.set(name, p);
     for (const [name, f] of Object.entries(m.functions ?? {})) functions.set(name, f);
   }
+  const now = opts.now ?? Date.now;
   const auth = new Auth({
     db,
     secret: keys.tokenSecret,
@@ -85,7 +86,7 @@ export async function startBackend(opts: BackendOptions): Promise<BackendHandle>
     modules,
     log,
     limits: opts.limits ?? DEFAULT_LIMITS,
-    now: opts.now ?? Date.now,
+    now,
   });
   const writer: RowWriter = {
     insert: (table, row) => rows.insertAsServer(table, row),
@@ -99,6 +100,7 @@ export async function startBackend(opts: BackendOptions): Promise<BackendHandle>
     anonKey: keys.anonKey,
     ctxFor,
     identify: (token) => auth.identify(token),
+    now,
     live: (sids) => auth.sessions.liveOf(sids),
   });
   const host = opts.host ?? "127.0.0.1";

@@ -5,7 +5,9 @@ export interface AccessClaims {
   sub: string;
   email: string | null;
   sid: string;
+  /** Seconds, with the milliseconds kept as the fraction. */
   iat: number;
+  /** Seconds, with the milliseconds kept as the fraction: a token lives its whole lifetime. */
   exp: number;
   role: "authenticated";
 }
@@ -18,8 +20,8 @@ export function signAccessToken(claims: AccessClaims, secret: string): string {
   return `${HEADER}.${payload}.${sig}`;
 }
 
-/** The claims of a token whose signature and expiry hold, else null. */
-export function verifyAccessToken(token: string, secret: string, nowSec: number): AccessClaims | null {
+/** The claims of a token whose signature and expiry hold at `nowMs`, else null. */
+export function verifyAccessToken(token: string, secret: string, nowMs: number): AccessClaims | null {
   const parts = token.split(".");
   if (parts.length !== 3 || parts[0] !== HEADER) return null;
   const expected = createHmac("sha256", secret).update(`${parts[0]}.${parts[1]}`).digest();
@@ -39,7 +41,7 @@ export function verifyAccessToken(token: string, secret: string, nowSec: number)
   if (typeof claims !== "object" || claims === null) return null;
   const c = claims as Record<string, unknown>;
   if (typeof c.sub !== "string" || typeof c.sid !== "string" || typeof c.exp !== "number") return null;
-  if (c.exp <= nowSec) return null;
+  if (expiryMs(c.exp) <= nowMs) return null;
   return {
     sub: c.sub,
     sid: c.sid,
@@ -48,4 +50,9 @@ export function verifyAccessToken(token: string, secret: string, nowSec: number)
     email: typeof c.email === "string" ? c.email : null,
     role: "authenticated",
   };
+}
+
+/** A claim's expiry in milliseconds, rounded so that the float of the fraction cannot shift it. */
+export function expiryMs(expSec: number): number {
+  return Math.round(expSec * 1000);
 }

@@ -6,9 +6,11 @@ import type { WebSocketCtor } from "./backendRealtime";
 import { MemoryStorage } from "./backendTestPage";
 
 let be: TestBackend;
+/** How far the backend's clock runs ahead of this process's. */
+let skewMs = 0;
 const clients: BackendClient[] = [];
 beforeAll(async () => {
-  be = await startTestBackend({ accessTokenTtlSec: 2 });
+  be = await startTestBackend({ accessTokenTtlSec: 2, now: () => Date.now() + skewMs });
 });
 afterAll(async () => {
   clients.forEach((c) => c.close());
@@ -21,7 +23,7 @@ function client(storage = new MemoryStorage()) {
   return c;
 }
 
-async function until<T>(read: () => T | undefined | null | false, ms = 4000): Promise<T> {
+async function until<T>(read: () => T | undefined | null | false, ms = 15_000): Promise<T> {
   const end = Date.now() + ms;
   for (;;) {
     const v = read();
@@ -47,11 +49,16 @@ describe("session", () => {
     await until(() => events.includes("TOKEN_REFRESHED"));
     const now = (await c.auth.getSession()).data!.session!;
     expect(now.access_token).not.toBe(session.access_token);
-    // past the first token's life the client still reads as the user
-    await new Promise((r) => setTimeout(r, 2100));
-    const { data, error } = await c.from("profiles").select("id").maybeSingle();
-    expect(error).toBeNull();
-    expect(data?.id).toBe(session.user.id);
+    // once the backend's clock reaches the first token's expiry, that token is refused and the client still reads as the user
+    try {
+      skewMs = Math.ceil(session.expires_at * 1000) - Date.now();
+      expect((await be.call("GET", "/rest/v1/profiles?select=id", { token: session.access_token })).status).toBe(401);
+      const { data, error } = await c.from("profiles").select("id").maybeSingle();
+      expect(error).toBeNull();
+      expect(data?.id).toBe(session.user.id);
+    } finally {
+      skewMs = 0;
+    }
   });
 
   it("restores a stored session in a new client and drops a stored value that is not a session", async () => {
@@ -203,6 +210,15 @@ describe("realtime channels", () => {
       json: { perfil_publico: true },
     });
     const hidden = await be.account("hidden@example.com");
+    // a second channel on the same socket that stays: what it reads proves the feed went on
+    const witnessed: unknown[] = [];
+    let witnessStatus = "";
+    c.channel("witness")
+      .on("db_changes", { event: "INSERT", schema: "public", table: "atividade", filter: `user_id=eq.${trader.user.id}` }, (p) =>
+        witnessed.push(p.new.tx),
+      )
+      .subscribe((s) => (witnessStatus = s));
+    await until(() => witnessStatus === "SUBSCRIBED");
     const got: Record<string, unknown>[] = [];
     let status = "";
     const ch = c
@@ -221,7 +237,8 @@ describe("realtime channels", () => {
 
     await c.removeChannel(ch);
     be.rows.insert("atividade", { user_id: trader.user.id, tipo: "venda", chain_id: 56, token: "t", tx: "0xlate" });
-    await new Promise((r) => setTimeout(r, 150));
+    be.rows.insert("atividade", { user_id: trader.user.id, tipo: "venda", chain_id: 56, token: "t", tx: "0xlast" });
+    await until(() => witnessed.includes("0xlast"));
     expect(got.map((r) => r.tx)).toEqual(["0xshown"]);
   });
 
