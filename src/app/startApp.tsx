@@ -1,7 +1,7 @@
-import { createRoot } from "react-dom/client";
 import "../styles/app.css";
 import { installCloudApiIfNeeded } from "../engine_link/inapp";
 import { ensureLanguage, langStore } from "../shell/i18n";
+import { createAppRoot } from "../shell/startup/appRoot";
 import { RootTree } from "../shell/startup/RootTree";
 import { DEFAULT_STEPS, startUp } from "../shell/startup/startUp";
 import { registerMainTexts } from "./loadTexts";
@@ -18,7 +18,7 @@ export function startApp(): void {
       if (!root) throw new Error("elemento root ausente");
       // the page's own splash stays up while the chosen language's texts arrive
       void ensureLanguage(langStore.get()).then(() => {
-        createRoot(root).render(
+        createAppRoot(root).render(
           <RootTree>
             <Screens />
           </RootTree>,

@@ -20,4 +20,5 @@ export const CRASH_TEXTS = {
   kindError: "erro",
   kindRejection: "rejeicao",
   kindThirdParty: "third-party",
+  kindRecovered: "recuperado",
 } as const;
