@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { TrackedPosition } from "../../../common/contract";
+import type { VerifiedTrade } from "../data/verifiedTrade";
+import { historicoCsv } from "./historicoCsv";
 import {
   apagarHistorico,
   chave,
@@ -11,6 +13,8 @@ import {
   marcarVerificacao,
   registrarOperacao,
 } from "./historyStore";
+import { resumir } from "./historyView";
+import { daOperacaoVerificada, juntarHistorico } from "./mergeHistory";
 import type { TradeRecord } from "./tradeRecord";
 
 const T0 = Date.UTC(2025, 4, 10, 12, 0, 0);
@@ -63,7 +67,7 @@ describe("recording a closed trade", () => {
       T0 + 60_000,
     );
     expect(first).toEqual({
-      id: `56:0xabcdef0000000000000000000000000000000001:${T0}`,
+      id: `56:0xabcdef0000000000000000000000000000000001:${T0}:0xs1`,
       chainId: 56,
       token: "0xabcdef0000000000000000000000000000000001",
       symbol: "SABIA",
@@ -72,6 +76,7 @@ describe("recording a closed trade", () => {
       pnlPct: 50,
       nativeUsd: 600,
       fechadaEm: T0,
+      txVenda: "0xs1",
     });
     expect(second).toMatchObject({
       origem: "copia",
@@ -87,7 +92,7 @@ describe("recording a closed trade", () => {
   it("keeps a Solana address's case and builds the id from the stored token", () => {
     const r = registrarOperacao("u1", closed({ chainId: 101, token: "So1AnaMint9xYz" }), T0);
     expect(r?.token).toBe("So1AnaMint9xYz");
-    expect(r?.id).toBe(`101:So1AnaMint9xYz:${T0}`);
+    expect(r?.id).toBe(`101:So1AnaMint9xYz:${T0}:0xs1`);
   });
 
   it.each([
@@ -100,13 +105,20 @@ describe("recording a closed trade", () => {
   });
 
   it.each([
-    [4000, 1],
-    [-4000, 1],
-    [6000, 2],
-  ])("a second report of the same close %i ms later leaves %i record(s)", (delta, n) => {
-    registrarOperacao("u1", closed(), T0);
-    registrarOperacao("u1", closed({ token: "0xABCDEF0000000000000000000000000000000001" }), T0 + delta);
-    expect(lerHistorico("u1")).toHaveLength(n);
+    ["the same sale", ["0xs1"], ["0xS1"], 4000, 1],
+    ["the same sale, a minute later", ["0xs1"], ["0xs1"], 60_000, 1],
+    ["another sale", ["0xs1"], ["0xs2"], 1000, 2],
+    ["another sale at the same moment", ["0xs1"], ["0xs2"], 0, 2],
+    ["no sale hashes", [], [], 4000, 1],
+    ["no sale hashes", [], [], -4000, 1],
+    ["no sale hashes", [], [], 6000, 2],
+    ["a stored record without one", [], ["0xs2"], 4000, 1],
+  ])("a second close of one token with %s (%j then %j, %i ms later) leaves %i record(s)", (_, first, second, delta, n) => {
+    registrarOperacao("u1", closed({ txVendas: first }), T0);
+    registrarOperacao("u1", closed({ token: "0xABCDEF0000000000000000000000000000000001", txVendas: second }), T0 + delta);
+    const list = lerHistorico("u1");
+    expect(list).toHaveLength(n);
+    expect(new Set(list.map((r) => r.id)).size).toBe(n);
   });
 
   it("does not take another network's or another token's close for a repeat", () => {
@@ -199,5 +211,64 @@ describe("marking and clearing", () => {
     expect(lerHistorico("u1")).toEqual([]);
     expect(lerHistorico("u2")).toHaveLength(1);
     expect(events).toBe(1);
+  });
+});
+
+describe("two closes of one token seconds apart", () => {
+  const TOKEN = "0xabcdef0000000000000000000000000000000001";
+  // copy trading closes a token twice in quick succession: each close has its own sale and its own verified trade
+  const closes = [
+    { venda: "0xsaleA", cost: "0.1", value: "0.0944", pnl: -5.58, id: 11, at: T0 },
+    { venda: "0xsaleB", cost: "0.05", value: "0.048645", pnl: -2.71, id: 12, at: T0 + 3000 },
+  ];
+  const verifiedOf = (c: (typeof closes)[number]): VerifiedTrade => ({
+    id: c.id,
+    chainId: 56,
+    token: TOKEN,
+    simbolo: "SABIA",
+    logo: null,
+    carteira: "0x1111111111111111111111111111111111111111",
+    origem: "copia",
+    motivo: "venda",
+    txCompras: [`0xbuy${c.id}`],
+    txVendas: [c.venda],
+    base: "nativa",
+    custo: Number(c.cost),
+    valor: Number(c.value),
+    pnlPct: c.pnl,
+    cotacaoUsd: 600,
+    lucroUsd: (Number(c.value) - Number(c.cost)) * 600,
+    volumeUsd: null,
+    abertaEm: null,
+    // the chain's time of the sale, a little before the page heard of it
+    fechadaEm: new Date(c.at - 1500).toISOString(),
+  });
+
+  it.each([
+    ["before their publishes answered", false],
+    ["once each publish answered with its trade id", true],
+  ])("lists both once each with their own figures, %s", (_, answered) => {
+    for (const c of closes) {
+      const r = registrarOperacao(
+        "u1",
+        closed({ token: TOKEN, txVendas: [c.venda], costNative: c.cost, valueNative: c.value, pnlPct: c.pnl, origem: "copia" }),
+        c.at,
+      );
+      if (answered && r) marcarVerificacao("u1", r.id, { status: "ok", pnlPct: c.pnl, operacaoId: c.id });
+    }
+    // the backend lists the newest first
+    const verified = [...closes].reverse().map((c) => daOperacaoVerificada(verifiedOf(c)));
+    const merged = juntarHistorico(lerHistorico("u1"), verified);
+    expect(merged.map((r) => [r.txVenda, r.pnlPct, r.id.startsWith("verificada:")])).toEqual([
+      ["0xsaleB", -2.71, false],
+      ["0xsaleA", -5.58, false],
+    ]);
+    const totals = resumir(merged);
+    expect(totals.total).toBe(2);
+    expect(totals.resultadoUsd).toBeCloseTo((0.0944 - 0.1 + 0.048645 - 0.05) * 600, 9);
+    const csv = historicoCsv(merged, () => "BNB")
+      .split("\n")
+      .slice(1);
+    expect(csv.map((line) => line.split(";")[10])).toEqual(["-2.71", "-5.58"]);
   });
 });

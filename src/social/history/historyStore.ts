@@ -8,7 +8,7 @@ import { lerTradeRecord, type TradeRecord, type Verificacao } from "./tradeRecor
 export const EVENTO_HISTORICO = "vd-historico-mudou";
 export const MAX = 1000;
 const PREFIXO = "vd-historico-";
-/** A close of the same token on the same network this close to another is the same close reported again. */
+/** Without sale hashes to tell them apart, a close of the same token this near another is the same close reported again. */
 const REPETICAO_MS = 5000;
 
 export function chave(userId: string): string {
@@ -47,17 +47,31 @@ export function apagarHistorico(userId: string): void {
   avisar();
 }
 
+function ultimaVenda(p: TrackedPosition): string | undefined {
+  const last = Array.isArray(p.txVendas) ? p.txVendas.at(-1) : undefined;
+  return typeof last === "string" && last ? last : undefined;
+}
+
+const mesmoHash = (chainId: number, a: string, b: string) =>
+  chainId === SOLANA_CHAIN_ID ? a === b : a.toLowerCase() === b.toLowerCase();
+
+/** The same close reported again: its sale when both sides know it, else the same token moments apart. */
+function mesmoFecho(r: TradeRecord, chainId: number, token: string, txVenda: string | undefined, now: number): boolean {
+  if (r.chainId !== chainId || r.token.toLowerCase() !== token.toLowerCase()) return false;
+  if (r.txVenda && txVenda) return mesmoHash(chainId, r.txVenda, txVenda);
+  return Math.abs(r.fechadaEm - now) < REPETICAO_MS;
+}
+
 /** Records a position closed by a sale; null when it is not one, or is the same close reported again. */
 export function registrarOperacao(userId: string, p: TrackedPosition, now = Date.now()): TradeRecord | null {
   if (p.active || !p.closedBySale) return null;
   const token = p.chainId === SOLANA_CHAIN_ID ? p.token : p.token.toLowerCase();
+  const txVenda = ultimaVenda(p);
   const stored = lerHistorico(userId);
-  const repeated = stored.some(
-    (r) => r.chainId === p.chainId && r.token.toLowerCase() === token.toLowerCase() && Math.abs(r.fechadaEm - now) < REPETICAO_MS,
-  );
-  if (repeated) return null;
+  if (stored.some((r) => mesmoFecho(r, p.chainId, token, txVenda, now))) return null;
   const record: TradeRecord = {
-    id: `${p.chainId}:${token}:${now}`,
+    // closes reported in one batch share a time, so the sale tells their ids apart
+    id: txVenda ? `${p.chainId}:${token}:${now}:${txVenda}` : `${p.chainId}:${token}:${now}`,
     chainId: p.chainId,
     token,
     symbol: p.symbol,
@@ -72,6 +86,7 @@ export function registrarOperacao(userId: string, p: TrackedPosition, now = Date
   if (typeof p.abertaEm === "number" && Number.isFinite(p.abertaEm)) record.abertaEm = p.abertaEm;
   if (p.motivo) record.motivo = p.motivo;
   if (p.logo) record.logo = p.logo;
+  if (txVenda) record.txVenda = txVenda;
   gravar(userId, [record, ...stored]);
   avisar();
   return record;

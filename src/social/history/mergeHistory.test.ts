@@ -54,6 +54,19 @@ describe("merging local and verified records", () => {
     expect(merged[1]).toBe(local);
   });
 
+  it.each([
+    // the server's id decides, whatever the times and the sales say
+    ["same trade id", { verificacao: { status: "ok", operacaoId: 7 } }, { operacaoId: 7, txVenda: "0xother" }, ["l"]],
+    ["other trade id", { verificacao: { status: "ok", operacaoId: 7 } }, { operacaoId: 8 }, ["l", "v"]],
+    ["same sale, other case", { txVenda: "0xABC" }, { txVenda: "0xabc", fechadaEm: T0 + 30 * MIN }, ["l"]],
+    ["other sale a second apart", { txVenda: "0xabc" }, { txVenda: "0xdef", fechadaEm: T0 - 1000 }, ["l", "v"]],
+    ["a local record without a sale, as kept before", {}, { txVenda: "0xdef", operacaoId: 3 }, ["l"]],
+  ])("keyed records: %s", (_, local, v, expected) => {
+    const { operacaoId, ...over } = v as { operacaoId?: number } & Partial<TradeRecord>;
+    const verified = rec("v", { ...over, verificacao: { status: "ok", ...(operacaoId ? { operacaoId } : {}) } });
+    expect(ids(juntarHistorico([rec("l", local)], [verified]))).toEqual(expected);
+  });
+
   it("sorts newest first and keeps equal close times in their order", () => {
     const merged = juntarHistorico(
       [rec("a", { token: "1", fechadaEm: T0 }), rec("b", { token: "2", fechadaEm: T0 - MIN })],
@@ -101,7 +114,8 @@ describe("records made from verified trades", () => {
       abertaEm: T0 - 60 * MIN,
       motivo: "sl",
       fechadaEm: T0,
-      verificacao: { status: "ok", pnlPct: -20, custo: 100, valor: 80, lucroUsd: -20 },
+      txVenda: "0xs",
+      verificacao: { status: "ok", pnlPct: -20, custo: 100, valor: 80, lucroUsd: -20, operacaoId: 42 },
     });
   });
 

@@ -1,6 +1,7 @@
 // Local records and the user's verified trades side by side: a trade recorded here and
 // also verified by the backend is listed once, as the local record.
 import type { TrackedPosition } from "../../../common/contract";
+import { SOLANA_CHAIN_ID } from "../../../common/networks/NETWORKS";
 import type { VerifiedTrade } from "../data/verifiedTrade";
 import { ORIGEM_COPIA, STATUS_OK, type TradeRecord } from "./tradeRecord";
 
@@ -10,8 +11,16 @@ const JANELA_SEM_TOKEN = 3 * MIN;
 const DIFERENCA_PCT = 0.05;
 const BASES_ESTAVEIS = new Set(["USDT", "USDC"]);
 
+const mesmoHash = (chainId: number, a: string, b: string) =>
+  chainId === SOLANA_CHAIN_ID ? a === b : a.toLowerCase() === b.toLowerCase();
+
 function mesmaOperacao(a: TradeRecord, b: TradeRecord): boolean {
   if (a.chainId !== b.chainId) return false;
+  // the server's id, then the closing sale, tell trades apart; records older than both fall back to time
+  const idA = a.verificacao?.operacaoId;
+  const idB = b.verificacao?.operacaoId;
+  if (idA !== undefined && idB !== undefined) return idA === idB;
+  if (a.txVenda && b.txVenda) return mesmoHash(a.chainId, a.txVenda, b.txVenda);
   const dt = Math.abs(a.fechadaEm - b.fechadaEm);
   if (a.token && b.token) return a.token.toLowerCase() === b.token.toLowerCase() && dt < JANELA_COM_TOKEN;
   return (
@@ -44,8 +53,10 @@ export function daOperacaoVerificada(o: VerifiedTrade): TradeRecord {
     pnlPct: o.pnlPct,
     nativeUsd: o.cotacaoUsd,
     fechadaEm: Number.isFinite(fechadaEm) ? fechadaEm : 0,
-    verificacao: { status: STATUS_OK, pnlPct: o.pnlPct, custo: o.custo, valor: o.valor, lucroUsd: o.lucroUsd },
+    verificacao: { status: STATUS_OK, pnlPct: o.pnlPct, custo: o.custo, valor: o.valor, lucroUsd: o.lucroUsd, operacaoId: o.id },
   };
+  const txVenda = o.txVendas.at(-1);
+  if (txVenda) r.txVenda = txVenda;
   if (BASES_ESTAVEIS.has(o.base)) r.baseSymbol = o.base;
   if (o.origem === ORIGEM_COPIA) r.origem = ORIGEM_COPIA;
   const abertaEm = ms(o.abertaEm);

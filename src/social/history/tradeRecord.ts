@@ -17,6 +17,8 @@ export interface Verificacao {
   valor?: number;
   lucroUsd?: number | null;
   motivo?: string;
+  /** The server's id of the verified trade this record became. */
+  operacaoId?: number;
 }
 
 export interface TradeRecord {
@@ -34,6 +36,8 @@ export interface TradeRecord {
   motivo?: string;
   logo?: string;
   fechadaEm: number;
+  /** Hash of the sale that closed the trade: two closes of one token differ by it. Older records lack it. */
+  txVenda?: string;
   verificacao?: Verificacao;
 }
 
@@ -48,6 +52,7 @@ function lerVerificacao(v: unknown): Verificacao | undefined {
   if (finite(v.valor)) out.valor = v.valor;
   if (v.lucroUsd === null || finite(v.lucroUsd)) out.lucroUsd = v.lucroUsd;
   if (text(v.motivo)) out.motivo = v.motivo;
+  if (finite(v.operacaoId)) out.operacaoId = v.operacaoId;
   return out;
 }
 
@@ -63,6 +68,7 @@ export function lerTradeRecord(v: unknown): TradeRecord | null {
   if (finite(v.abertaEm)) r.abertaEm = v.abertaEm;
   if (text(v.motivo) && v.motivo) r.motivo = v.motivo;
   if (text(v.logo) && v.logo) r.logo = v.logo;
+  if (text(v.txVenda) && v.txVenda) r.txVenda = v.txVenda;
   const verificacao = lerVerificacao(v.verificacao);
   if (verificacao) r.verificacao = verificacao;
   return r;

@@ -87,7 +87,13 @@ describe("answers", () => {
       true,
       { status: "ok", pnlPct: -3, custo: 1, valor: 0.97, lucroUsd: null },
     ],
+    [
+      { ok: true, codigo: "verificada", id: 9, pnl_pct: 1, custo: 1, valor: 1.01 },
+      true,
+      { status: "ok", pnlPct: 1, custo: 1, valor: 1.01, lucroUsd: null, operacaoId: 9 },
+    ],
     [{ ok: true, codigo: "duplicada" }, true, { status: "ok" }],
+    [{ ok: true, codigo: "duplicada", id: 9 }, true, { status: "ok", operacaoId: 9 }],
     [{ ok: false, codigo: "invalida", motivo: "outra carteira" }, true, { status: "invalida", motivo: "outra carteira" }],
     [{ ok: false, codigo: "nao_publicavel", motivo: "perfil privado" }, true, { status: "invalida", motivo: "perfil privado" }],
     [{ ok: false, codigo: "duplicada" }, true, { status: "invalida", motivo: "duplicada" }],
@@ -101,16 +107,17 @@ describe("answers", () => {
 
   it("reads an answer body, and none from anything but a record", () => {
     expect(
-      lerResultado({ ok: true, codigo: "verificada", pnl_pct: "4.5", custo: 2, valor: "x", lucro_usd: null, extra: 1 }),
+      lerResultado({ ok: true, codigo: "verificada", id: 5, pnl_pct: "4.5", custo: 2, valor: "x", lucro_usd: null, extra: 1 }),
     ).toEqual({
       ok: true,
       codigo: "verificada",
+      id: 5,
       pnl_pct: 4.5,
       custo: 2,
       valor: 0,
       lucro_usd: null,
     });
-    expect(lerResultado({ ok: "yes" })).toEqual({ ok: false });
+    expect(lerResultado({ ok: "yes", id: "5" })).toEqual({ ok: false });
     expect(lerResultado(null)).toBeNull();
     expect(lerResultado("ok")).toBeNull();
   });

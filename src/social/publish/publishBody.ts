@@ -41,6 +41,8 @@ export interface PublishBody {
 export interface PublishResult {
   ok: boolean;
   codigo?: string;
+  /** The server's id of the verified trade. */
+  id?: number;
   motivo?: string;
   pnl_pct?: number;
   custo?: number;
@@ -92,6 +94,7 @@ export function lerResultado(data: unknown): PublishResult | null {
   const r: PublishResult = { ok: data.ok === true };
   if (typeof data.codigo === "string") r.codigo = data.codigo;
   if (typeof data.motivo === "string") r.motivo = data.motivo;
+  if (typeof data.id === "number" && Number.isSafeInteger(data.id)) r.id = data.id;
   if (data.pnl_pct !== undefined) r.pnl_pct = n(data.pnl_pct);
   if (data.custo !== undefined) r.custo = n(data.custo);
   if (data.valor !== undefined) r.valor = n(data.valor);
@@ -111,9 +114,10 @@ export function verificacaoDe(r: PublishResult): Verificacao {
     if (r.pnl_pct !== undefined) v.pnlPct = r.pnl_pct;
     if (r.custo !== undefined) v.custo = r.custo;
     if (r.valor !== undefined) v.valor = r.valor;
+    if (r.id !== undefined) v.operacaoId = r.id;
     return v;
   }
-  if (r.ok) return { status: STATUS_OK };
+  if (r.ok) return r.id === undefined ? { status: STATUS_OK } : { status: STATUS_OK, operacaoId: r.id };
   // every other final answer is a refusal, so no trade stays marked pending once its publish ended
   if (terminou(r)) return { status: CODIGO_RECUSADA, motivo: r.motivo ?? r.codigo ?? "" };
   return { status: STATUS_PENDENTE };
