@@ -32,6 +32,8 @@ export interface ChainTx {
   simbolo?: string;
   /** Amount of the base spent on a buy or received on a sale. */
   valor: number;
+  /** On a buy: the terminal fee the wallet paid for it, in the same base. */
+  taxa?: number;
   /** "nativa" or the stable coin's symbol. */
   base: string;
   quantidade: number;

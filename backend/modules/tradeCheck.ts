@@ -143,24 +143,27 @@ function lerSwaps(chain: ChainReader, p: PublishRequest, list: string[], tipo: "
 }
 
 const isRefusal = (v: unknown): v is Refusal => isRecord(v) && v.codigo === CODIGO_RECUSADA;
+/** What the wallet paid for a buy: the swap and the terminal fee it sent for it, as the history counts it. */
+const pago = (t: ChainTx) => t.valor + (typeof t.taxa === "number" && t.taxa > 0 ? t.taxa : 0);
 const round = (v: number, digits: number) => Number(v.toFixed(digits));
 
 /** The buy of an opening: its amount and base as the network recorded them. */
 export function conferirCompra(
   chain: ChainReader,
   p: PublishRequest,
-): { valor: number; base: string; simbolo: string } | Refusal {
+): { valor: number; base: string; simbolo: string; abertaEm: number } | Refusal {
   const compras = lerSwaps(chain, p, p.txCompras, "compra");
   if (isRefusal(compras)) return compras;
   const base = compras[0].base;
   if (compras.some((t) => t.base !== base)) return refuse("compras em moedas diferentes");
   return {
     valor: round(
-      compras.reduce((s, t) => s + t.valor, 0),
+      compras.reduce((s, t) => s + pago(t), 0),
       12,
     ),
     base,
     simbolo: compras[0].simbolo || p.simbolo,
+    abertaEm: Math.min(...compras.map((t) => t.ts)),
   };
 }
 
@@ -178,7 +181,7 @@ export function conferirOperacao(chain: ChainReader, p: PublishRequest): TradeFi
   const comprado = compras.reduce((s, t) => s + t.quantidade, 0);
   const vendido = vendas.reduce((s, t) => s + t.quantidade, 0);
   if (vendido > comprado * (1 + 1e-9)) return refuse("venda maior que a compra");
-  const custo = compras.reduce((s, t) => s + t.valor, 0);
+  const custo = compras.reduce((s, t) => s + pago(t), 0);
   const valor = vendas.reduce((s, t) => s + t.valor, 0);
   if (!(custo > 0)) return refuse("compra sem custo");
   const ultima = vendas.find((t) => t.ts === fechadaEm)!;

@@ -139,9 +139,12 @@ export class MotorOrdens {
     // the swap is on chain already: a cancel must not lose it, so this wait is not cancellable
     await dormirNoRelogio(this.ctx.clock, escalar(this.ctx, TEMPOS.confirmacaoMs));
     emitirLinha(this.ctx, "success", "eng_buyConfirmed");
+    // the cost is what the wallet paid: the swap, and the fee only once it was sent
+    let custo = liquido;
     if (taxa > 0) {
       try {
-        sim.transferir(chainId, carteira, this.portas.carteiraDaTaxa(chainId), taxa, this.enderecoBase(chainId, base));
+        sim.transferir(chainId, carteira, this.portas.carteiraDaTaxa(chainId), taxa, this.enderecoBase(chainId, base), tx.hash);
+        custo = pedido.valor;
         emitirLinha(this.ctx, "info", "eng_feeSent", {
           pct: fmt(taxaPct, 3),
           fee: fmtQtd(taxa),
@@ -151,7 +154,7 @@ export class MotorOrdens {
         emitirLinha(this.ctx, "warn", "eng_feeFail", { err: mensagem(falha) });
       }
     }
-    return { hash: tx.hash, quantidade: tx.quantidade, custo: pedido.valor, base, nativoUsd };
+    return { hash: tx.hash, quantidade: tx.quantidade, custo, base, nativoUsd };
   }
 
   /** Adds a confirmed buy to its position, opening (and announcing) one when there is none. */
@@ -379,6 +382,14 @@ export class MotorOrdens {
     return converterBase(valor, baseDaVenda, p.base, this.portas.sim.nativoUsd(p.chainId));
   }
 
+  /** The coin's USD price at the closing sale, which the server reads too; now when nothing was sold. */
+  private cotacaoDoFecho(p: Posicao, vendida: boolean): number {
+    const { sim } = this.portas;
+    const ultima = vendida ? p.txVendas.at(-1) : undefined;
+    const usd = ultima ? sim.transacao(ultima)?.nativoUsd : undefined;
+    return typeof usd === "number" && usd > 0 ? usd : sim.nativoUsd(p.chainId);
+  }
+
   pararMonitor(p: Posicao): void {
     p.ativa = false;
     if (p.timer) this.ctx.clock.clearTimeout(p.timer);
@@ -390,7 +401,7 @@ export class MotorOrdens {
   encerrar(p: Posicao, vendida: boolean, motivo?: string): void {
     this.pararMonitor(p);
     if (!vendida) this.atualizar(p);
-    if (p.rastreada) emitirPosicao(this.ctx, paraTracked(p, this.portas.sim.nativoUsd(p.chainId), { vendida, motivo }));
+    if (p.rastreada) emitirPosicao(this.ctx, paraTracked(p, this.cotacaoDoFecho(p, vendida), { vendida, motivo }));
     for (const cb of [...this.ouvintesFechamento]) {
       try {
         cb(p, vendida);

@@ -118,3 +118,25 @@ describe("simulated market", () => {
     expect(sim.saldoToken(56, CARTEIRA, def.endereco)).toBe(0);
   });
 });
+
+describe("the terminal fee of a buy", () => {
+  it("is read on the buy from the fee transfers that name it, by that wallet only, also after a reload", () => {
+    const clock = manualClock();
+    const sim = new Simulacao({ seed: 7, clock, velocidade: 1 });
+    const token = tokenDoPapel("comum", 56).endereco;
+    const other = "0x2222222222222222222222222222222222222222";
+    const feeWallet = "0x3333333333333333333333333333333333333333";
+    const buy = sim.comprar({ chainId: 56, token, carteira: CARTEIRA, valor: 0.1 });
+    expect(sim.transacao(buy.hash)?.taxa).toBeUndefined();
+    sim.transferir(56, CARTEIRA, feeWallet, 0.0003, undefined, buy.hash);
+    sim.transferir(56, CARTEIRA, feeWallet, 0.0001, undefined, buy.hash);
+    // someone else's transfer naming the buy is not its wallet's fee
+    sim.transferir(56, other, feeWallet, 0.002, undefined, buy.hash);
+    sim.transferir(56, CARTEIRA, feeWallet, 0.01);
+    expect(sim.transacao(buy.hash)?.taxa).toBeCloseTo(0.0004, 12);
+
+    const reloaded = new Simulacao({ seed: 7, clock, velocidade: 1 });
+    reloaded.registro.carregar(JSON.parse(JSON.stringify(sim.registro.exportar())));
+    expect(reloaded.transacao(buy.hash)?.taxa).toBeCloseTo(0.0004, 12);
+  });
+});

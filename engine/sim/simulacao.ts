@@ -479,8 +479,8 @@ export class Simulacao {
     });
   }
 
-  /** Moves the native coin (token absent) or a token between two addresses. */
-  transferir(chainId: number, de: string, para: string, quantidade: number, token?: string): Transacao {
+  /** Moves the native coin (token absent) or a token between two addresses; `taxaDe` names the buy whose fee it pays. */
+  transferir(chainId: number, de: string, para: string, quantidade: number, token?: string, taxaDe?: string): Transacao {
     if (!Number.isFinite(quantidade) || quantidade <= 0) throw new FalhaSim("VALOR_INVALIDO", "quantidade inválida");
     const chave = token ? chaveToken(chainId, token) : NATIVO;
     const saldo = this.carteiraDe(chainId, de).get(chave) ?? 0;
@@ -493,6 +493,7 @@ export class Simulacao {
       carteira: de,
       para,
       token,
+      ...(taxaDe ? { taxaDe } : {}),
       valor: token ? 0 : quantidade,
       base: "nativa",
       quantidade,

@@ -24,8 +24,10 @@ export interface Transacao {
   /** Tokens received on a buy, sold on a sale, moved on a transfer. */
   quantidade: number;
   para?: string;
-  /** Fee paid out of the trade, in the base currency. */
+  /** On a buy: the terminal fee its wallet paid for it (in the buy's base), read from the fee transfers. */
   taxa?: number;
+  /** On a fee transfer: the buy whose terminal fee it pays. */
+  taxaDe?: string;
   status: "ok" | "revertida";
   erro?: string;
   bloco: number;
@@ -59,6 +61,8 @@ export function novoHash(chainId: number, seed: number, contador: number, sal: s
 
 export class Registro {
   private porHash = new Map<string, Transacao>();
+  /** Fee paid per buy hash, summed from the transfers that name that buy. */
+  private taxas = new Map<string, number>();
   private contador = 0;
   private readonly sal = bytesToHex(randomBytes(16));
   private readonly ouvintes = new Set<() => void>();
@@ -74,9 +78,19 @@ export class Registro {
     const tx: Transacao = { ...t, hash, url: urlDaTransacao(t.chainId, hash) };
     if (Number.isFinite(usd) && usd > 0) tx.nativoUsd = usd;
     this.porHash.set(chaveHash(hash), tx);
+    this.somarTaxa(tx);
     if (this.porHash.size > MAX_TRANSACOES) this.porHash.delete(this.porHash.keys().next().value!);
     for (const f of this.ouvintes) f();
     return tx;
+  }
+
+  private somarTaxa(tx: Transacao): void {
+    if (tx.tipo !== "transferencia" || tx.status !== "ok" || typeof tx.taxaDe !== "string") return;
+    const compra = this.porHash.get(chaveHash(tx.taxaDe));
+    // only the buying wallet's own transfer counts as its fee
+    if (!compra || compra.tipo !== "compra" || compra.carteira !== tx.carteira) return;
+    const k = chaveHash(tx.taxaDe);
+    this.taxas.set(k, (this.taxas.get(k) ?? 0) + tx.quantidade);
   }
 
   /** Called after every new transaction (the ledger's file is written from here). */
@@ -104,12 +118,16 @@ export class Registro {
       if (tx && typeof tx.hash === "string" && typeof tx.chainId === "number") this.porHash.set(chaveHash(tx.hash), tx);
     }
     for (const [k, tx] of atuais) this.porHash.set(k, tx);
+    this.taxas = new Map();
+    for (const tx of this.porHash.values()) this.somarTaxa(tx);
     if (typeof contador === "number" && Number.isSafeInteger(contador)) this.contador = Math.max(this.contador, contador);
   }
 
   ler(hash: string): Transacao | undefined {
     const tx = this.porHash.get(chaveHash(hash));
-    return tx ? { ...tx } : undefined;
+    if (!tx) return undefined;
+    const taxa = this.taxas.get(chaveHash(hash));
+    return taxa === undefined ? { ...tx } : { ...tx, taxa };
   }
 
   daCarteira(chainId: number, carteira: string): Transacao[] {

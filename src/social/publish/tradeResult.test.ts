@@ -1,0 +1,74 @@
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it } from "vitest";
+import { conferirOperacao, isRefusal, lerPedido } from "../../../backend/modules/tradeCheck";
+import type { TrackedPosition } from "../../../common/contract";
+import { leituraDaRede } from "../../../engine/leituraRede";
+import { trocarPortas } from "../../../engine/orders/portas";
+import { type Banco, criarBanco, params } from "../../../engine/orders/testing";
+import { tokenDoPapel } from "../../../engine/sim";
+import { registrarOperacao } from "../history/historyStore";
+import { resultadoUsd } from "../history/tradeFormats";
+import { corpoDaOperacao } from "./publishBody";
+
+// One trade, one result: the engine's closed position as the history records it, and the
+// server's figures read from the same chain, for a buy that paid the terminal's fee.
+const BSC = 56;
+const token = tokenDoPapel("comum", BSC).endereco;
+
+async function boughtAndSold(b: Banco, base?: string): Promise<TrackedPosition> {
+  const r = await b.ops["snipe.start"](params({ chainId: BSC, token, amountNative: base ? "30" : "0.5", base }));
+  expect(r.ok).toBe(true);
+  await b.passar(2_500);
+  expect(b.status().at(-1)).toBe("done");
+  const sale = b.ops["trade.sell"](BSC, token, 100);
+  await b.passar(2_000);
+  expect((await sale).ok).toBe(true);
+  const closed = b.posicoes().find((p) => !p.active);
+  expect(closed?.closedBySale).toBe(true);
+  return closed!;
+}
+
+const feeSent = (b: Banco) => b.linhas().includes("eng_feeSent");
+
+beforeEach(() => localStorage.clear());
+
+describe("a published trade and the history", () => {
+  it.each([
+    ["a buy in the network's coin with the fee", undefined, (_: Banco) => {}, true],
+    ["a buy in a stable coin with the fee", "USDT", (_: Banco) => {}, true],
+    ["a fee level of zero", undefined, (b: Banco) => trocarPortas(b.engine.ctx, { taxaProjetoPct: () => 0 }), false],
+    [
+      "a fee transfer that failed",
+      undefined,
+      (b: Banco) => {
+        // the swap goes through; the fee transfer after it is refused, so the wallet never paid it
+        const sim = Object.create(b.sim);
+        sim.transferir = () => {
+          throw new Error("saldo insuficiente");
+        };
+        trocarPortas(b.engine.ctx, { sim });
+      },
+      false,
+    ],
+  ])("show one result for %s", async (_, base, arrange, paidFee) => {
+    const b = criarBanco();
+    arrange(b);
+    const p = await boughtAndSold(b, base);
+    expect(feeSent(b)).toBe(paidFee);
+
+    const record = registrarOperacao("u1", p)!;
+    const pedido = lerPedido(corpoDaOperacao(p));
+    if (isRefusal(pedido)) throw new Error(pedido.motivo);
+    const chain = leituraDaRede(b.engine.ctx);
+    const server = conferirOperacao(chain, pedido);
+    if (isRefusal(server)) throw new Error(server.motivo);
+
+    expect(server.custo).toBeCloseTo(Number(record.costNative), 9);
+    expect(server.valor).toBeCloseTo(Number(record.valueNative), 9);
+    // the engine reports its percent with two decimals
+    expect(server.pnlPct.toFixed(2)).toBe(record.pnlPct.toFixed(2));
+    const usd = resultadoUsd(record);
+    expect(Math.sign(server.lucroUsd!)).toBe(Math.sign(usd!));
+    expect(server.lucroUsd!).toBeCloseTo(usd!, 4);
+  });
+});
