@@ -57,12 +57,14 @@ describe("rank-publicar", () => {
     expect(row).toMatchObject({ base: "nativa", chain_id: 56, origem: "manual", motivo: "tp", logo: null });
     expect(row.simbolo).toBe(t.compra.simbolo);
     expect(row.cotacao_usd).toBeCloseTo(usd, 6);
-    expect(be.sql("SELECT tipo, tx FROM atividade WHERE user_id = ?", stranger.user.id)).toEqual([
-      { tipo: "venda", tx: t.venda.hash },
+    expect(res.body.id).toBe(row.id);
+    // the feed dates the trade by its sale on the chain, not by when it reached the server
+    expect(be.sql("SELECT tipo, tx, criada_em FROM atividade WHERE user_id = ?", stranger.user.id)).toEqual([
+      { tipo: "venda", tx: t.venda.hash, criada_em: new Date(t.venda.ts).toISOString() },
     ]);
 
     const again = await publish(be, stranger, body);
-    expect(again.body).toEqual({ ok: true, codigo: "duplicada" });
+    expect(again.body).toEqual({ ok: true, codigo: "duplicada", id: row.id });
     expect(be.sql("SELECT count(*) AS n FROM operacoes WHERE user_id = ?", stranger.user.id)).toEqual([{ n: 1 }]);
   });
 

@@ -82,11 +82,14 @@ function carteiraVinculada(ctx: Ctx, p: PublishRequest): boolean {
   return hit !== undefined;
 }
 
+function marcaDoHash(ctx: Ctx, chainId: number, papel: string, hash: string) {
+  return ctx.db
+    .prepare("SELECT user_id, operacao_id FROM operacoes_tx WHERE chain_id = ? AND papel = ? AND hash = ?")
+    .get(chainId, papel, normalizar(chainId, hash)) as { user_id: string; operacao_id: number | null } | undefined;
+}
+
 function dono(ctx: Ctx, chainId: number, papel: string, hash: string): string | undefined {
-  const row = ctx.db
-    .prepare("SELECT user_id FROM operacoes_tx WHERE chain_id = ? AND papel = ? AND hash = ?")
-    .get(chainId, papel, normalizar(chainId, hash)) as { user_id: string } | undefined;
-  return row?.user_id;
+  return marcaDoHash(ctx, chainId, papel, hash)?.user_id;
 }
 
 const iso = (ms: number) => new Date(ms).toISOString();
@@ -122,6 +125,8 @@ function publicarCompra(ctx: Ctx, p: PublishRequest): Record<string, unknown> {
       base: compra.base,
       origem: p.origem,
       tx: p.txCompras[0],
+      // the feed tells when the trade happened, not when it reached the server
+      criada_em: iso(compra.abertaEm),
     });
   });
   return { ok: true, codigo: CODIGO_REGISTRADA, valor: compra.valor };
@@ -131,8 +136,10 @@ function publicarOperacao(ctx: Ctx, p: PublishRequest): Record<string, unknown> 
   const uid = ctx.caller.uid!;
   const donosVenda = p.txVendas.map((h) => dono(ctx, p.chainId, "venda", h));
   if (donosVenda.some((d) => d !== undefined)) {
+    // the trade's id lets the client tell this trade from another close of the same token
+    const id = marcaDoHash(ctx, p.chainId, "venda", p.txVendas[0])?.operacao_id;
     return donosVenda.every((d) => d === uid)
-      ? { ok: true, codigo: CODIGO_DUPLICADA }
+      ? { ok: true, codigo: CODIGO_DUPLICADA, ...(typeof id === "number" ? { id } : {}) }
       : { ok: false, codigo: CODIGO_RECUSADA, motivo: "venda já publicada por outro perfil" };
   }
   if (p.txCompras.some((h) => dono(ctx, p.chainId, "compra", h) !== undefined)) {
@@ -188,6 +195,7 @@ function publicarOperacao(ctx: Ctx, p: PublishRequest): Record<string, unknown> 
       pnl_pct: f.pnlPct,
       origem: p.origem,
       tx: p.txVendas[p.txVendas.length - 1],
+      criada_em: iso(f.fechadaEm),
     });
     return row;
   });
