@@ -21,3 +21,8 @@ export function statusHealth(status: string): HealthLevel {
   if (status === "starting" || status === STATUS_PARANDO) return "warn";
   return "down";
 }
+
+/** The service scans now, so its last scan is the market as it is (a halt scans too). */
+export function isScanning(status: string): boolean {
+  return status === "online" || status === STATUS_DEGRADADO || status === "halted";
+}

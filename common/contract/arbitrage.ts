@@ -223,4 +223,6 @@ export interface ArbSnapshot {
   wallets: unknown[];
   walletTotals: WalletTotals;
   quotes: unknown[];
+  /** The name a damaged settings file was kept under when this run began. */
+  configSetAside?: string;
 }

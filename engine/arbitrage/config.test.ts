@@ -59,7 +59,11 @@ describe("configuration as outside input", () => {
     expect(next.filters.tradeSizeUsd).toBe(250);
   });
 
-  it.each([null, "", "{not json", "[1,2]", "42"])("a stored file %j reads as the defaults", (text) => {
-    expect(parseStoredConfig(text)).toEqual(defaultArbConfig());
+  it("reads a missing file as the defaults", () => {
+    expect(parseStoredConfig(null)).toEqual(defaultArbConfig());
+  });
+
+  it.each(["", "{not json", "[1,2]", "42", "\u0000"])("reads a stored file %j as damaged", (text) => {
+    expect(parseStoredConfig(text)).toBeNull();
   });
 });

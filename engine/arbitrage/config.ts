@@ -142,13 +142,13 @@ export function mergeArbConfig(current: ArbConfig, raw: Bag): ArbConfig {
   };
 }
 
-/** A stored file read back: anything unreadable gives the defaults. */
-export function parseStoredConfig(text: string | null): ArbConfig {
-  if (!text) return defaultArbConfig();
+/** A stored file read back: no file gives the defaults, a file that is no record gives null. */
+export function parseStoredConfig(text: string | null): ArbConfig | null {
+  if (text === null) return defaultArbConfig();
   try {
     const raw: unknown = JSON.parse(text);
-    return isRecord(raw) ? mergeArbConfig(defaultArbConfig(), raw) : defaultArbConfig();
+    return isRecord(raw) ? mergeArbConfig(defaultArbConfig(), raw) : null;
   } catch {
-    return defaultArbConfig();
+    return null;
   }
 }

@@ -106,6 +106,16 @@ function verdict(
   return { status: "executable", reason: "" };
 }
 
+/**
+ * A row or route read again `elapsedMs` after its scan, when no new scan came: its age grows
+ * and, unless it is already blocked, its prices are no longer fit to act on.
+ */
+export function aged<T extends { ageMs: number; status: OpportunityStatus; reason: string }>(row: T, elapsedMs: number): T {
+  const ageMs = row.ageMs + Math.max(0, elapsedMs);
+  if (row.status === "blocked") return { ...row, ageMs };
+  return { ...row, ageMs, status: "stale", reason: "old prices: the monitor is not scanning" };
+}
+
 export interface CrossScan {
   rows: ArbOpportunity[];
   pairsPriced: number;

@@ -22,12 +22,13 @@ function engine(
     seed?: number;
     files?: FileStore & { snapshot(): Record<string, string> };
     arbitrage?: EngineSettings["arbitrage"];
+    log?: (line: string) => void;
   } = {},
 ) {
   const clock = manualClock();
   const bus = criarEngineBus();
   const files = opts.files ?? memoryFileStore();
-  const e = iniciar({ files, clock, bus, app: {}, settings: { seed: opts.seed ?? 3, arbitrage: opts.arbitrage } });
+  const e = iniciar({ files, clock, bus, app: {}, log: opts.log, settings: { seed: opts.seed ?? 3, arbitrage: opts.arbitrage } });
   running.push(e);
   const events: ArbEvent[] = [];
   bus.on("arbitrage", (ev) => events.push(ev));
@@ -174,6 +175,87 @@ describe("arbitrage service", () => {
     expect(read.data?.markets.pairs).toEqual(["ETH/BTC"]);
   });
 
+  it("keeps both of two saves sent at once, in the file and in the answer of the later one", async () => {
+    const m = engine();
+    const [a, b] = await Promise.all([
+      m.call("setConfig", { filters: { tradeSizeUsd: 250 } }),
+      m.call("setConfig", { alerts: { sound: false } }),
+    ]);
+    expect(a).toMatchObject({ ok: true, data: { filters: { tradeSizeUsd: 250 } } });
+    expect(b).toMatchObject({ ok: true, data: { filters: { tradeSizeUsd: 250 }, alerts: { sound: false } } });
+    const stored = JSON.parse(m.files.snapshot()[CONFIG_FILE]);
+    expect(stored).toMatchObject({ filters: { tradeSizeUsd: 250 }, alerts: { sound: false } });
+  });
+
+  it("keeps a damaged settings file aside, says so once and starts on the defaults", async () => {
+    const damaged = '{"filters":{"tradeSizeUsd":500'; // cut short
+    const files = memoryFileStore({ [CONFIG_FILE]: damaged });
+    const lines: string[] = [];
+    const { call } = engine({ files, log: (l) => lines.push(l) });
+    expect((await call("getConfig")).data).toEqual(defaultArbConfig());
+    const aside = Object.keys(files.snapshot()).filter((n) => n.startsWith("arbitrage-config.damaged-"));
+    expect(aside).toHaveLength(1);
+    expect(files.snapshot()[aside[0]]).toBe(damaged);
+    expect(files.snapshot()[CONFIG_FILE]).toBeUndefined();
+    expect(((await call("snapshot")).data as ArbSnapshot).configSetAside).toBe(aside[0]);
+    expect(lines.filter((l) => l.includes(aside[0]))).toHaveLength(1);
+
+    // a save afterwards leaves the kept copy alone, and the next start has nothing to say
+    expect(await call("setConfig", { filters: { tradeSizeUsd: 90 } })).toMatchObject({ ok: true });
+    expect(files.snapshot()[aside[0]]).toBe(damaged);
+    const again = engine({ files });
+    expect(((await again.call("getConfig")).data as ReturnType<typeof defaultArbConfig>).filters.tradeSizeUsd).toBe(90);
+    expect((await again.snap()).configSetAside).toBeUndefined();
+  });
+
+  it("scores the last scan again at once after a trade-size save, so profit and size agree", async () => {
+    const m = engine();
+    await m.call("start");
+    m.clock.advance(CONNECT_MS);
+    const before = await m.snap();
+    await m.call("setConfig", { filters: { tradeSizeUsd: 40 } });
+    const pushed = m.events.at(-1);
+    const after = await m.snap();
+    expect(pushed?.type === "snapshot" && pushed.snapshot.opportunities).toEqual(after.opportunities);
+    expect(after.ts).toBe(before.ts);
+    expect(after.tradeSizeUsd).toBe(40);
+    for (const o of after.opportunities)
+      expect(o.profitUsd).toBeCloseTo((o.netSpreadPct / 100) * Math.min(40, o.maxVolumeUsd), 9);
+    for (const r of after.triangular.filter((x) => x.finalUsd > 0)) expect(r.startUsd).toBe(40);
+  });
+
+  it("shows a paused monitor's last scan as old: real ages, stale rows, no venue connected", async () => {
+    const m = engine();
+    await m.call("start");
+    m.clock.advance(CONNECT_MS);
+    const live = await m.snap();
+    expect(live.opportunities.some((o) => o.status === "executable")).toBe(true);
+    await m.call("pause");
+    m.clock.advance(20_000);
+    const paused = await m.snap();
+    const byId = new Map(live.opportunities.map((o) => [o.id, o]));
+    expect(paused.opportunities).toHaveLength(live.opportunities.length);
+    for (const o of paused.opportunities) {
+      expect(o.ageMs).toBe((byId.get(o.id)?.ageMs ?? Number.NaN) + 20_000);
+      expect(o.status).toBe(byId.get(o.id)?.status === "blocked" ? "blocked" : "stale");
+      if (o.status === "stale") expect(o.reason).toMatch(/old/);
+    }
+    expect(paused.triangular.every((r) => r.status === "stale" || r.status === "blocked")).toBe(true);
+    expect(paused.triangular.every((r) => r.ageMs >= 20_000)).toBe(true);
+    expect(paused.exchanges.some((x) => x.connected || x.ws || x.rest || x.latencyMs !== null)).toBe(false);
+    expect(paused.exchanges.find((x) => x.id === "binance")?.lastSyncTs).not.toBeNull();
+    expect(paused.stats).toMatchObject({ exchangesOnline: 0, opportunitiesNow: 0, avgLatencyMs: 0 });
+
+    // resuming: still old while the venues answer again, then a fresh scan
+    await m.call("start");
+    expect((await m.snap()).opportunities.every((o) => o.status !== "executable")).toBe(true);
+    m.clock.advance(CONNECT_MS);
+    const resumed = await m.snap();
+    expect(resumed.stats.exchangesOnline).toBe(12);
+    expect(resumed.opportunities.some((o) => o.status === "executable")).toBe(true);
+    expect(Math.max(...resumed.opportunities.filter((o) => o.status === "executable").map((o) => o.ageMs))).toBeLessThan(5000);
+  });
+
   it("starts by itself on an auto engine when the stored configuration says so", async () => {
     const m = engine({ arbitrage: "auto" });
     await settle();
@@ -196,10 +278,15 @@ describe("arbitrage service", () => {
       msg: "campo sobrescrito",
       detail: { campo: "set.filters.tradeSizeUsd", valor: "[hidden]", n: 3 },
     });
+    // a key sent as a field name is hidden as a value is
+    await m.call("uiTrace", "x", { "sec-ret-xyz": 1, [`${"b".repeat(36)}key-abcdef`]: 2 });
+    const named = (m.files.snapshot()[TRACE_FILE] ?? "").trim().split("\n")[1];
+    expect(named).not.toMatch(/sec-ret|key-ab/);
+    expect(Object.values(JSON.parse(named).detail)).toHaveLength(2);
     // A key cut in half by the length cap must still be hidden.
     const cut = `${"a ".repeat(97)}key-abcdef`;
     await m.call("uiTrace", cut, { valor: cut });
-    const second = (m.files.snapshot()[TRACE_FILE] ?? "").trim().split("\n")[1];
+    const second = (m.files.snapshot()[TRACE_FILE] ?? "").trim().split("\n")[2];
     expect(second).not.toContain("key-ab");
     const big = "x".repeat(190);
     for (let i = 0; i < 1500; i++) await m.call("uiTrace", big, { i });

@@ -7,6 +7,7 @@ import {
   EXCHANGE_IDS,
   EXCHANGE_NAMES,
   emptyWalletTotals,
+  isScanning,
   STATUS_DEGRADADO,
 } from "../../common/arbitrage";
 import {
@@ -28,7 +29,7 @@ import { SimVenues, splitPair, type VenueBook, type VenueLink } from "../sim/ven
 import { AlertBook } from "./alerts";
 import { mergeArbConfig, parseStoredConfig } from "./config";
 import { redact } from "./redact";
-import { routeTemplates, type ScanMarket, scanCross, scanRoutes } from "./scan";
+import { aged, routeTemplates, type ScanMarket, scanCross, scanRoutes } from "./scan";
 
 export const CONFIG_FILE = "arbitrage-config.json";
 export const TRACE_FILE = "arbitrage-trace.log";
@@ -79,20 +80,33 @@ export class ArbitrageService {
   private lastLogTs = Number.NEGATIVE_INFINITY;
   private droppedLogs = 0;
   private traceChain: Promise<void> = Promise.resolve();
+  private configChain: Promise<unknown> = Promise.resolve();
+  /** Where a damaged settings file was kept in this run, so the page can say so. */
+  private configSetAside: string | null = null;
   private scanMs: number[] = [];
   /** Exchange keys live in memory only, never in a file, a snapshot or a log. */
   readonly credentials = new Map<ExchangeId, VenueCredential>();
 
   constructor(private readonly deps: ArbitrageDeps) {
     this.venues = new SimVenues(deps.seed, deps.clock.now());
-    this.loaded = deps.files
-      .read(CONFIG_FILE)
-      .then((text) => {
-        this.config = parseStoredConfig(text);
-      })
-      .catch(() => {
-        this.config = defaultArbConfig();
-      });
+    this.loaded = this.load().catch(() => {
+      this.config = defaultArbConfig();
+    });
+  }
+
+  /** A damaged file is kept under another name before the defaults can replace it. */
+  private async load(): Promise<void> {
+    const text = await this.deps.files.read(CONFIG_FILE);
+    const stored = parseStoredConfig(text);
+    if (stored) {
+      this.config = stored;
+      return;
+    }
+    const aside = `arbitrage-config.damaged-${this.deps.clock.now()}.json`;
+    await this.deps.files.write(aside, text ?? "");
+    await this.deps.files.remove(CONFIG_FILE);
+    this.configSetAside = aside;
+    this.log("warn", `settings file damaged: kept as ${aside}, using the defaults`);
   }
 
   /** On engine start: starts by itself when the stored configuration says so. */
@@ -111,9 +125,12 @@ export class ArbitrageService {
     const s = this.scan;
     const exchanges = EXCHANGE_IDS.map((id) => this.venueRow(id, s));
     const online = exchanges.filter((e) => e.connected);
-    const rows = s?.rows ?? [];
+    // paused or reconnecting, the last scan only tells what the market was
+    const elapsed = s && !isScanning(this.status) ? now - s.ts : null;
+    const rows = s ? (elapsed === null ? s.rows : s.rows.map((r) => aged(r, elapsed))) : [];
+    const routes = s ? (elapsed === null ? s.routes : s.routes.map((r) => aged(r, elapsed))) : [];
     const lat = online.map((e) => e.latencyMs ?? 0);
-    return {
+    const snap: ArbSnapshot = {
       status: this.status,
       startedTs: this.startedTs,
       stats: {
@@ -130,7 +147,7 @@ export class ArbitrageService {
       },
       exchanges,
       opportunities: rows.map((r) => ({ ...r })),
-      triangular: (s?.routes ?? []).map((r) => ({ ...r })),
+      triangular: routes.map((r) => ({ ...r })),
       alerts: this.alerts.all(),
       tradeSizeUsd: this.config.filters.tradeSizeUsd,
       ts: s?.ts ?? now,
@@ -138,6 +155,8 @@ export class ArbitrageService {
       walletTotals: emptyWalletTotals(),
       quotes: [],
     };
+    if (this.configSetAside) snap.configSetAside = this.configSetAside;
+    return snap;
   }
 
   /** Idempotent: a running or starting service stays as it is. */
@@ -186,16 +205,24 @@ export class ArbitrageService {
     return structuredCloneConfig(this.config);
   }
 
-  /** Stores a whole configuration read as outside input; applies at the next scan. */
+  /**
+   * Stores a configuration read as outside input. Saves run one at a time, each over the one
+   * before, so no answered save is lost; the last scan is scored again at once.
+   */
   async setConfig(raw: unknown): Promise<ArbConfig> {
     await this.loaded;
     if (!isRecord(raw)) throw new Entrada("configuração de arbitragem inválida");
-    const next = mergeArbConfig(this.config, raw);
-    await this.deps.files.write(CONFIG_FILE, JSON.stringify(next));
-    this.config = next;
-    this.log("info", "configuration saved");
-    this.pushSnapshot();
-    return structuredCloneConfig(next);
+    const save = this.configChain.then(async () => {
+      const next = mergeArbConfig(this.config, raw);
+      await this.deps.files.write(CONFIG_FILE, JSON.stringify(next));
+      this.config = next;
+      this.rescore();
+      this.log("info", "configuration saved");
+      this.pushSnapshot();
+      return structuredCloneConfig(next);
+    });
+    this.configChain = save.catch(() => {});
+    return save;
   }
 
   /** Patches one section, as the operations without a screen do. */
@@ -289,18 +316,42 @@ export class ArbitrageService {
     };
   }
 
+  /** The venues' books at `ts` scored under `cfg`: the same inputs give the same rows. */
+  private score(cfg: ArbConfig, ts: number, links: Map<ExchangeId, VenueLink>): ScanState & { usable: ExchangeId[] } {
+    const usable = EXCHANGE_IDS.filter((id) => cfg.exchanges[id].enabled && links.get(id)?.connected);
+    const market = this.market(ts);
+    const halted = usable.length < cfg.markets.minVenues;
+    const cross =
+      !halted && cfg.strategies.cross ? scanCross(market, cfg, cfg.markets.pairs, usable, ts) : { rows: [], pairsPriced: 0 };
+    const routes =
+      !halted && cfg.strategies.triangular
+        ? scanRoutes(
+            market,
+            cfg,
+            usable.flatMap((id) => routeTemplates(id, this.venues.crossMarkets(id))),
+            ts,
+          )
+        : [];
+    const quoted = new Map<ExchangeId, number>();
+    for (const id of usable) quoted.set(id, cfg.markets.pairs.filter((p) => this.venues.listed(id, p)).length);
+    return { ts, links, rows: cross.rows, routes, pairsPriced: cross.pairsPriced, quoted, usable };
+  }
+
+  /** After a save: the last scan's books under the new settings, so no figure mixes the two. */
+  private rescore(): void {
+    if (this.scan) {
+      const { usable: _, ...next } = this.score(this.config, this.scan.ts, this.scan.links);
+      this.scan = next;
+    }
+  }
+
   private runScan(): void {
     if (this.disposed) return;
     const started = this.deps.clock.now();
     const t0 = monotonic();
     const cfg = this.config;
     const links = new Map<ExchangeId, VenueLink>();
-    const usable: ExchangeId[] = [];
-    for (const id of EXCHANGE_IDS) {
-      const link = this.venues.link(id, started);
-      links.set(id, link);
-      if (cfg.exchanges[id].enabled && link.connected) usable.push(id);
-    }
+    for (const id of EXCHANGE_IDS) links.set(id, this.venues.link(id, started));
     const enabled = EXCHANGE_IDS.filter((id) => cfg.exchanges[id].enabled).length;
     const before = this.scan?.links;
     for (const id of EXCHANGE_IDS) {
@@ -308,23 +359,10 @@ export class ArbitrageService {
       const now = links.get(id)?.connected;
       if (was !== undefined && was !== now) this.log(now ? "info" : "warn", now ? `${id} reconnected` : `${id} disconnected`);
     }
-    const market = this.market(started);
+    const { usable, ...scan } = this.score(cfg, started, links);
     const halted = usable.length < cfg.markets.minVenues;
-    const cross =
-      !halted && cfg.strategies.cross ? scanCross(market, cfg, cfg.markets.pairs, usable, started) : { rows: [], pairsPriced: 0 };
-    const routes =
-      !halted && cfg.strategies.triangular
-        ? scanRoutes(
-            market,
-            cfg,
-            usable.flatMap((id) => routeTemplates(id, this.venues.crossMarkets(id))),
-            started,
-          )
-        : [];
-    const quoted = new Map<ExchangeId, number>();
-    for (const id of usable) quoted.set(id, cfg.markets.pairs.filter((p) => this.venues.listed(id, p)).length);
-    this.scan = { ts: started, links, rows: cross.rows, routes, pairsPriced: cross.pairsPriced, quoted };
-    const opened = this.alerts.update(cross.rows, cfg.alerts, cfg.filters.tradeSizeUsd, started, cfg.general.scanIntervalMs);
+    this.scan = scan;
+    const opened = this.alerts.update(scan.rows, cfg.alerts, cfg.filters.tradeSizeUsd, started, cfg.general.scanIntervalMs);
 
     if (halted) {
       this.setStatus("halted", `only ${usable.length} venues connected; at least ${cfg.markets.minVenues} are needed`);
@@ -344,7 +382,9 @@ export class ArbitrageService {
 
   private venueRow(id: ExchangeId, s: ScanState | null): ExchangeStatus {
     const fees = this.config.exchanges[id] ?? { ...DEFAULT_FEES[id] };
-    const link = s && this.status !== "offline" ? s.links.get(id) : undefined;
+    const seen = s && this.status !== "offline" ? s.links.get(id) : undefined;
+    // a venue counts as connected only while it is being scanned
+    const link = isScanning(this.status) ? seen : undefined;
     const enabled = this.config.exchanges[id]?.enabled ?? true;
     const connected = Boolean(link?.connected && enabled);
     let health: HealthLevel = "down";
@@ -358,11 +398,11 @@ export class ArbitrageService {
       rest: connected && Boolean(link?.rest),
       latencyMs: connected ? (link?.latencyMs ?? null) : null,
       pairsQuoted: connected ? (s?.quoted.get(id) ?? 0) : 0,
-      lastSyncTs: link?.lastSyncTs ?? null,
+      lastSyncTs: seen?.lastSyncTs ?? null,
       makerBps: fees.makerBps,
       takerBps: fees.takerBps,
     };
-    if (link?.error && enabled) row.error = redact(link.error, this.secrets());
+    if (seen?.error && enabled) row.error = redact(seen.error, this.secrets());
     return row;
   }
 
@@ -408,7 +448,7 @@ export class ArbitrageService {
     const out: Record<string, string | number | boolean> = {};
     if (!isRecord(detail)) return out;
     for (const [k, v] of Object.entries(detail).slice(0, 20)) {
-      const key = k.slice(0, 40);
+      const key = redact(k, this.secrets()).slice(0, 40);
       if (typeof v === "string") out[key] = redact(v, this.secrets()).slice(0, 200);
       else if ((typeof v === "number" && Number.isFinite(v)) || typeof v === "boolean") out[key] = v;
     }

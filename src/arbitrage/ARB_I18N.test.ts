@@ -42,6 +42,7 @@ const PLACEHOLDERS: Record<string, string[]> = {
   arb_tv_buy: ["base", "quote", "spend"],
   arb_tv_sell: ["base", "spend"],
   arb_tv_get: ["asset", "get", "pair", "price"],
+  arb_cfgSetAside: ["file"],
 };
 
 describe("arbitrage dictionaries: shape", () => {

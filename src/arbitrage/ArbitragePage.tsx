@@ -1,6 +1,6 @@
 // The arbitrage monitor's page: a view of the engine's arbitrage service. Each tab sits in
 // an error frame of its own, so a failing tab leaves the header and the other tabs working.
-import { type ComponentType, useEffect, useMemo } from "react";
+import { type ComponentType, useEffect, useMemo, useState } from "react";
 import { ErrorBoundary } from "../shell/startup/ErrorBoundary";
 import { Alerts } from "./alerts/Alerts";
 import { Exchanges } from "./exchanges/Exchanges";
@@ -30,6 +30,7 @@ export function ArbitragePage(_props: { userId: string }) {
   const { snapshot, error } = useArbState();
   const { clearError } = useArbControls();
   const [ui, update] = useArbUi();
+  const [closedNotice, setClosedNotice] = useState("");
 
   useEffect(() => watchMainThread(), []);
 
@@ -46,6 +47,19 @@ export function ArbitragePage(_props: { userId: string }) {
         <div className="arb-banner" role="alert">
           <span className="arb-banner__text">{error}</span>
           <button type="button" className="arb-banner__close" aria-label={t("arb_close")} onClick={clearError}>
+            ✕
+          </button>
+        </div>
+      )}
+      {snapshot.configSetAside && snapshot.configSetAside !== closedNotice && (
+        <div className="arb-banner arb-banner--warn" role="alert" data-notice="config-set-aside">
+          <span className="arb-banner__text">{t("arb_cfgSetAside", { file: snapshot.configSetAside })}</span>
+          <button
+            type="button"
+            className="arb-banner__close"
+            aria-label={t("arb_close")}
+            onClick={() => setClosedNotice(snapshot.configSetAside ?? "")}
+          >
             ✕
           </button>
         </div>

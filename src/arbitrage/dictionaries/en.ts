@@ -21,6 +21,8 @@ export const en = {
   arb_readonly: "READ-ONLY",
   arb_readonlyTip: "This page only watches prices. It holds no keys and cannot place an order.",
   arb_engineNote: "The engine scans and alerts — every trade is yours to place, by hand, on the exchanges.",
+  arb_cfgSetAside:
+    "The arbitrage settings file was damaged. It was kept as {file} in the data folder, and the monitor runs on the default settings until you save new ones.",
   arb_paperNote: "Paper mode: trades are simulated against live books and no money moves.",
   arb_desktopOnly: "The arbitrage monitor runs in the desktop app only.",
   arb_filters: "FILTERS",

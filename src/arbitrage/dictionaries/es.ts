@@ -22,6 +22,8 @@ export const es: Record<ArbKey, string> = {
   arb_readonly: "SOLO LECTURA",
   arb_readonlyTip: "Esta página solo mira precios. No guarda claves ni puede colocar una orden.",
   arb_engineNote: "El motor escanea y avisa — cada operación la colocas tú, a mano, en los exchanges.",
+  arb_cfgSetAside:
+    "El archivo de ajustes del arbitraje estaba dañado. Se guardó como {file} en la carpeta de datos, y el monitor usa los ajustes predeterminados hasta que guardes otros.",
   arb_paperNote: "Modo PAPEL: las operaciones se simulan sobre libros reales y no se mueve dinero.",
   arb_desktopOnly: "El monitor de arbitraje solo funciona en la app de escritorio.",
   arb_filters: "FILTROS",

@@ -22,6 +22,8 @@ export const pt: Record<ArbKey, string> = {
   arb_readonly: "SÓ LEITURA",
   arb_readonlyTip: "Esta página só observa preços. Não guarda chave nenhuma e não consegue abrir ordem.",
   arb_engineNote: "O motor varre e avisa — cada operação é você que faz, à mão, nas corretoras.",
+  arb_cfgSetAside:
+    "O arquivo de configurações da arbitragem estava danificado. Ele foi guardado como {file} na pasta de dados, e o monitor usa as configurações padrão até você salvar novas.",
   arb_paperNote: "Modo PAPEL: as operações são simuladas sobre livros reais e nenhum dinheiro se move.",
   arb_desktopOnly: "O monitor de arbitragem só roda no app de desktop.",
   arb_filters: "FILTROS",

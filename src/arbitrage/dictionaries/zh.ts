@@ -22,6 +22,7 @@ export const zh: Record<ArbKey, string> = {
   arb_readonly: "只读",
   arb_readonlyTip: "这个页面只看价格。它不保存任何密钥，也无法下单。",
   arb_engineNote: "引擎只负责扫描和提醒——每一笔交易都由你自己在交易所手动下单。",
+  arb_cfgSetAside: "套利设置文件已损坏。它已另存为数据文件夹中的 {file}，在你保存新设置之前，监控使用默认设置。",
   arb_paperNote: "纸上模式：交易按实时盘口模拟，不动用任何资金。",
   arb_desktopOnly: "套利监控只在桌面版中运行。",
   arb_filters: "筛选",

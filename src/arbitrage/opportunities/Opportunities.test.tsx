@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import type { ArbOpportunity, ArbSnapshot } from "../../../common/contract";
 import { I18nProvider } from "../../shell/i18n";
 import { installEngineDouble } from "../../testing/engineDouble";
@@ -210,6 +210,29 @@ describe("opportunities tab on the engine's monitor", () => {
     fireEvent.click(document.querySelector('tr[data-opp="none"]')!);
     expect(document.querySelector('[data-howto="none"]')).toBeTruthy();
     expect(document.querySelector(".arb-depth-panel")).toBeNull();
+  });
+
+  it("reads a paused monitor's rows as stale, none live, their ages growing until it scans again", async () => {
+    await startMonitor(engine);
+    await openTab();
+    expect(document.querySelector(".arb-row--live")).not.toBeNull();
+    vi.useFakeTimers({ toFake: ["Date", "setInterval", "clearInterval"] });
+    onTestFinished(() => vi.useRealTimers());
+    await act(async () => {
+      await engine.call("arbitrage.pause");
+    });
+    await flush();
+    expect(document.querySelector(".arb-row--live")).toBeNull();
+    const ages = new Map(rows().map((r) => [r.dataset.opp, cellNumber(r, "age")]));
+    act(() => vi.advanceTimersByTime(3000));
+    for (const r of rows()) expect(cellNumber(r, "age")).toBe((ages.get(r.dataset.opp) ?? Number.NaN) + 3000);
+
+    await engine.call("arbitrage.start");
+    await runEngine(engine, 400);
+    expect(document.querySelector(".arb-row--live")).not.toBeNull();
+    const fresh = rows().map((r) => cellNumber(r, "age"));
+    act(() => vi.advanceTimersByTime(3000));
+    expect(rows().map((r) => cellNumber(r, "age"))).toEqual(fresh);
   });
 
   it("says the engine is off when it has nothing yet, and that nothing matches otherwise", async () => {

@@ -8,7 +8,9 @@ import { fmtMs, fmtPct, fmtUsd } from "../kit/format";
 import { PairLabel, SideQuote, StatusPill } from "../kit/marks";
 import { ToolField } from "../page/ToolField";
 import { type ArbT, useArbText } from "../page/useArbText";
+import { useHeldFor } from "../page/useHeldFor";
 import { useWindowRows } from "../page/useWindowRows";
+import { isScanning } from "../records";
 import { useArbState } from "../state/arbStore";
 import { useArbUi } from "../state/uiPrefs";
 import { HowTo } from "./HowTo";
@@ -33,8 +35,11 @@ export function Opportunities() {
   const t = useArbText();
   const { snapshot } = useArbState();
   const [ui, update] = useArbUi();
-  // the long table follows each scan in a render that yields to input and drawing
-  const opps = useDeferredValue(snapshot.opportunities);
+  // the long table follows each scan in a render that yields to input and drawing; its rows
+  // and the size they were priced at travel together, so profit and its sort always agree
+  const scan = useDeferredValue(snapshot);
+  const opps = scan.opportunities;
+  const heldFor = useHeldFor(scan, !isScanning(scan.status) && opps.length > 0);
   const { pair, exchange, minSpread, sortKey, sortDir, selectedOpp } = ui;
 
   const pairs = useMemo(() => pairChoices(opps), [opps]);
@@ -51,7 +56,7 @@ export function Opportunities() {
     return <Empty>{snapshot.status === "offline" ? t("arb_offlineHint") : t("arb_c_empty")}</Empty>;
   }
   const chosen = chosenOpportunity(shown, selectedOpp);
-  const size = snapshot.tradeSizeUsd;
+  const size = scan.tradeSizeUsd;
 
   return (
     <div className="arb-opps">
@@ -115,7 +120,14 @@ export function Opportunities() {
             <tbody>
               {rowsInView.padTop > 0 && <tr className="arb-pad" style={{ height: rowsInView.padTop }} />}
               {shown.slice(rowsInView.start, rowsInView.end).map((o) => (
-                <OppRow key={o.id} o={o} profit={rowProfit(o, size)} chosen={o === chosen} onPick={pick} />
+                <OppRow
+                  key={o.id}
+                  o={o}
+                  profit={rowProfit(o, size)}
+                  ageMs={o.ageMs + heldFor}
+                  chosen={o === chosen}
+                  onPick={pick}
+                />
               ))}
               {rowsInView.padBottom > 0 && <tr className="arb-pad" style={{ height: rowsInView.padBottom }} />}
               {shown.length === 0 && (
@@ -162,7 +174,7 @@ function SortHead({
 
 /** A row draws again only when something it shows has changed, not for every new snapshot object. */
 function sameRow(a: RowProps, b: RowProps): boolean {
-  if (a.profit !== b.profit || a.chosen !== b.chosen || a.onPick !== b.onPick) return false;
+  if (a.profit !== b.profit || a.ageMs !== b.ageMs || a.chosen !== b.chosen || a.onPick !== b.onPick) return false;
   if (a.o === b.o) return true;
   return SHOWN_FIELDS.every((k) => a.o[k] === b.o[k]);
 }
@@ -176,7 +188,6 @@ const SHOWN_FIELDS = [
   "sellPrice",
   "netSpreadPct",
   "maxVolumeUsd",
-  "ageMs",
   "status",
   "reason",
 ] as const satisfies readonly (keyof ArbOpportunity)[];
@@ -184,11 +195,12 @@ const SHOWN_FIELDS = [
 interface RowProps {
   o: ArbOpportunity;
   profit: number;
+  ageMs: number;
   chosen: boolean;
   onPick: (id: string) => void;
 }
 
-const OppRow = memo(function OppRow({ o, profit, chosen, onPick }: RowProps) {
+const OppRow = memo(function OppRow({ o, profit, ageMs, chosen, onPick }: RowProps) {
   const live = o.status === "executable";
   const cls = ["arb-row", live && "arb-row--live", chosen && "arb-row--chosen"].filter(Boolean).join(" ");
   return (
@@ -209,7 +221,9 @@ const OppRow = memo(function OppRow({ o, profit, chosen, onPick }: RowProps) {
         <Pnl value={profit} />
       </td>
       <td className="arb-num">{fmtUsd(o.maxVolumeUsd, 0)}</td>
-      <td className="arb-num arb-dim">{fmtMs(o.ageMs)}</td>
+      <td className="arb-num arb-dim" data-col="age">
+        {fmtMs(ageMs)}
+      </td>
       <td>
         <StatusPill status={o.status} reason={o.reason} />
       </td>

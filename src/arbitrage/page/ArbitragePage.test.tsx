@@ -45,6 +45,17 @@ function alert(id: string, live: boolean): ArbAlert {
 }
 
 describe("page header and its control", () => {
+  it("says once in a closable banner that a damaged settings file was kept aside", async () => {
+    await openPage();
+    expect(document.querySelector("[data-notice]")).toBeNull();
+    pushSnapshot({ status: "offline", configSetAside: "arbitrage-config.damaged-7.json" });
+    const notice = document.querySelector<HTMLElement>('[data-notice="config-set-aside"]');
+    expect(notice?.getAttribute("role")).toBe("alert");
+    fireEvent.click(within(notice!).getByRole("button", { name: "arb_close" }));
+    pushSnapshot({ status: "online", configSetAside: "arbitrage-config.damaged-7.json" });
+    expect(document.querySelector("[data-notice]")).toBeNull();
+  });
+
   it("starts, pauses and resumes the engine's monitor, the button following the status", async () => {
     await openPage();
     expect(startButton().textContent).toBe("arb_start");

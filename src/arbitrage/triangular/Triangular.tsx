@@ -10,7 +10,8 @@ import { StatusPill } from "../kit/marks";
 import { openMarket } from "../page/openMarket";
 import { ToolField } from "../page/ToolField";
 import { useArbText } from "../page/useArbText";
-import { EXCHANGE_IDS, exName } from "../records";
+import { useHeldFor } from "../page/useHeldFor";
+import { EXCHANGE_IDS, exName, isScanning } from "../records";
 import { useArbState } from "../state/arbStore";
 import { legLabel, type RouteFilter, START_FILTER, shownRoutes, startAssets, workedLegs } from "./routeRules";
 import "./triangular.css";
@@ -22,7 +23,9 @@ export function Triangular() {
   const t = useArbText();
   const { snapshot } = useArbState();
   // the long table follows each scan in a render that yields to input and drawing
-  const routes = useDeferredValue(snapshot.triangular);
+  const scan = useDeferredValue(snapshot);
+  const routes = scan.triangular;
+  const heldFor = useHeldFor(scan, !isScanning(scan.status) && routes.length > 0);
   const [filter, setFilter] = useState<RouteFilter>(() => ({ ...START_FILTER }));
   const [expanded, setExpanded] = useState("");
   const set = (patch: Partial<RouteFilter>) => setFilter((f) => ({ ...f, ...patch }));
@@ -142,7 +145,9 @@ export function Triangular() {
                       <td>
                         <Pnl value={r.netProfitUsd} />
                       </td>
-                      <td className="arb-num arb-dim">{fmtMs(r.ageMs)}</td>
+                      <td className="arb-num arb-dim" data-col="age">
+                        {fmtMs(r.ageMs + heldFor)}
+                      </td>
                       <td>
                         <StatusPill status={r.status} reason={r.reason} />
                       </td>
