@@ -217,7 +217,9 @@ describe("opportunities tab on the engine's monitor", () => {
     await openTab();
     expect(document.querySelector(".arb-row--live")).not.toBeNull();
     vi.useFakeTimers({ toFake: ["Date", "setInterval", "clearInterval"] });
-    onTestFinished(() => vi.useRealTimers());
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     await act(async () => {
       await engine.call("arbitrage.pause");
     });
