@@ -5,30 +5,18 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { hostEBrowser, withShot } from "./harness";
+import { fecharDialogoDeCarteira } from "./roads";
 
 const amb = hostEBrowser({ backend: false });
 
 const SENHA = "Cofre-de-teste-9472!xq";
 const PIN = "246813";
 
+// The demo account has no wallet: each time the workspace appears, the wallet dialog greets it.
 async function entrarDemo(page: Page): Promise<void> {
   await page.goto(amb.host.url);
   await page.getByRole("button", { name: "Enter demo mode" }).click({ timeout: 15_000 });
   await page.locator(".ws-root").waitFor({ timeout: 15_000 });
-}
-
-async function fecharCarteira(page: Page): Promise<void> {
-  // the workspace greets a user without a wallet with the wallet dialog
-  const dialogo = page.locator("[data-wallet-modal]");
-  if (
-    await dialogo.waitFor({ timeout: 3_000 }).then(
-      () => true,
-      () => false,
-    )
-  ) {
-    await dialogo.getByRole("button", { name: "Close", exact: true }).click();
-    await dialogo.waitFor({ state: "detached" });
-  }
 }
 
 const perfil = (page: Page) => page.getByRole("tab", { name: "Profile" }).click();
@@ -50,7 +38,7 @@ describe("vault password and PIN lock", () => {
     try {
       await withShot(page, "lock-vault", async () => {
         await entrarDemo(page);
-        await fecharCarteira(page);
+        await fecharDialogoDeCarteira(page);
         await perfil(page);
         const cofre = page.locator("[data-cofre-settings]");
         await cofre.getByRole("button", { name: "Create a vault password" }).click();
@@ -71,7 +59,7 @@ describe("vault password and PIN lock", () => {
       });
 
       await withShot(page, "lock-pin-set", async () => {
-        await fecharCarteira(page);
+        await fecharDialogoDeCarteira(page);
         await perfil(page);
         const trava = page.locator("[data-app-lock-settings]");
         await trava.getByRole("switch", { name: "Require PIN to open" }).click();
@@ -91,7 +79,7 @@ describe("vault password and PIN lock", () => {
       });
 
       await withShot(page, "lock-idle-and-lockout", async () => {
-        await fecharCarteira(page);
+        await fecharDialogoDeCarteira(page);
         await page.clock.install();
         // activity arms the idle timer on the controlled clock
         await page.mouse.move(100, 100);

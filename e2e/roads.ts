@@ -4,11 +4,21 @@ import type { Page } from "playwright-core";
 let contas = 0;
 export const SENHA_DE_TESTE = "segredo-forte-1";
 
+const SIGN_IN_SETTLED = '[data-remembered-login="read"]';
+
+/**
+ * The sign-in screen once it has looked up the engine's remembered login, found or not:
+ * typed before that, a late fill can land between selecting a field and typing into it.
+ */
+export async function settledSignIn(page: Page): Promise<void> {
+  await page.locator(SIGN_IN_SETTLED).waitFor({ timeout: 15_000 });
+}
+
 /** A new account through the login screen and the terms, up to the workspace; answers its e-mail. */
 export async function novaConta(page: Page, url: string, prefixo = "road"): Promise<string> {
   const email = `${prefixo}${Date.now()}-${++contas}@example.com`;
   await page.goto(url);
-  await page.locator("#auth-email").waitFor({ timeout: 15_000 });
+  await settledSignIn(page);
   await page.getByRole("button", { name: "Create account" }).click();
   await page.locator("#auth-email").fill(email);
   await digitarSenha(page, SENHA_DE_TESTE);
@@ -67,14 +77,9 @@ export async function digitarSenha(page: Page, senha: string): Promise<void> {
 /** After a host restart: the workspace comes back, or the sign-in screen asks again and gets the test password. */
 export async function reenterWorkspace(page: Page, email: string): Promise<void> {
   const grid = page.locator("[data-trading-grid]");
-  const signedIn = await Promise.race([
-    grid.waitFor({ timeout: 20_000 }).then(() => true),
-    page
-      .locator("#auth-email")
-      .waitFor({ timeout: 20_000 })
-      .then(() => false),
-  ]);
-  if (signedIn) return;
+  const signIn = page.locator(SIGN_IN_SETTLED);
+  await grid.or(signIn).first().waitFor({ timeout: 20_000 });
+  if (await grid.count()) return;
   await page.locator("#auth-email").fill(email);
   await digitarSenha(page, SENHA_DE_TESTE);
   await grid.waitFor({ timeout: 20_000 });

@@ -5,26 +5,13 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { hostEBrowser, ROOT, withShot } from "./harness";
-import { novaConta as novaContaNoWorkspace } from "./roads";
+import { fecharDialogoDeCarteira, novaConta as novaContaNoWorkspace } from "./roads";
 
 const amb = hostEBrowser();
 
 const SHOTS = join(ROOT, "e2e", "screenshots");
 /** A new account through the login screen and the terms, up to the workspace. */
 const novaConta = (page: Page) => novaContaNoWorkspace(page, amb.host.url, "menu");
-
-async function fecharDialogoDeCarteira(page: Page) {
-  const modal = page.locator("[data-wallet-modal]");
-  if (
-    await modal.waitFor({ timeout: 5_000 }).then(
-      () => true,
-      () => false,
-    )
-  ) {
-    await modal.getByRole("button", { name: "Close" }).click();
-    await modal.waitFor({ state: "detached" });
-  }
-}
 
 const gatilho = (page: Page) => page.locator('[title="Settings"]:visible').first();
 

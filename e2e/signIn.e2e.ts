@@ -6,6 +6,7 @@ import Database from "better-sqlite3";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, readLines, startTestHost, type TestHost, withShot } from "./harness";
+import { fecharDialogoDeCarteira, settledSignIn } from "./roads";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -18,9 +19,11 @@ afterAll(async () => {
 // The roads below each have a host of their own and run side by side; a road's steps run in order.
 const SENHA = "senha-forte-1";
 
+/** A new page on the sign-in screen, ready to be typed into. */
 async function abrir(host: TestHost, path = "/", ctx?: BrowserContext): Promise<Page> {
   const page = await (ctx ?? browser).newPage();
   await page.goto(host.url + path);
+  await settledSignIn(page);
   return page;
 }
 
@@ -44,19 +47,11 @@ async function entrar(page: Page, email: string, senha: string) {
 const noEspaco = (page: Page) => page.locator(".ws-root").waitFor({ timeout: 15_000 });
 
 async function sair(page: Page) {
-  // the workspace greets a user without a wallet with the wallet dialog
-  const dialogo = page.locator("[data-wallet-modal]");
-  if (
-    await dialogo.waitFor({ timeout: 3_000 }).then(
-      () => true,
-      () => false,
-    )
-  ) {
-    await dialogo.getByRole("button", { name: "Close", exact: true }).click();
-  }
+  // none of these users has a wallet, so the workspace always greets them with the wallet dialog
+  await fecharDialogoDeCarteira(page);
   await page.locator('[title="Settings"]:visible').first().click();
   await page.getByText("Sign out", { exact: true }).click();
-  await page.getByRole("button", { name: "Sign in", exact: true }).waitFor({ timeout: 15_000 });
+  await settledSignIn(page);
 }
 
 const metadataDe = (host: TestHost, email: string) => {

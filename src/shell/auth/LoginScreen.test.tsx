@@ -92,6 +92,21 @@ describe("LoginScreen sign-in", () => {
     await waitFor(async () => expect(await lembrado()).toBeUndefined());
   });
 
+  // tests and assistive tools wait for this before typing, so a late fill cannot land mid-word
+  it.each([
+    ["with a remembered login", "rui@example.com"],
+    ["without one", ""],
+  ])("marks the screen read once the remembered login was looked up, %s", async (_case, saved) => {
+    if (saved) await motor.call("auth.saveCreds", saved, "lembrada-2");
+    motor.hold("auth.loadCreds");
+    const { container } = montar();
+    const marca = () => container.querySelector("[data-remembered-login]")?.getAttribute("data-remembered-login");
+    expect(marca()).toBe("pending");
+    await act(() => motor.held[0].release());
+    expect(marca()).toBe("read");
+    expect(email().value).toBe(saved);
+  });
+
   it("says the server did not answer when the request never reaches it", async () => {
     const user = userEvent.setup();
     vi.spyOn(globalThis, "fetch").mockRejectedValue(new TypeError("fetch failed"));

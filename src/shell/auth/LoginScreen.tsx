@@ -30,6 +30,8 @@ export function LoginScreen({ onDemo }: LoginScreenProps) {
   const [refDetectado] = useState(() => getStoredReferral() !== "");
   const [lembrar, setLembrar] = useState(true);
   const [lembrado, setLembrado] = useState(false);
+  // the remembered login was looked up (found or not): what is typed from now on stays
+  const [lembrancaLida, setLembrancaLida] = useState(false);
   const [erro, setErro] = useState("");
   const [info, setInfo] = useState("");
   const [ocupado, setOcupado] = useState(false);
@@ -45,8 +47,10 @@ export function LoginScreen({ onDemo }: LoginScreenProps) {
       const r = await bridge()
         ?.auth.loadCreds()
         .catch(() => undefined);
+      if (!montado.current) return;
+      setLembrancaLida(true);
       // A late answer never overwrites what the user already started typing.
-      if (!montado.current || digitou.current || !r?.ok || !r.data) return;
+      if (digitou.current || !r?.ok || !r.data) return;
       const { email: e, password: p } = r.data;
       setEmail((v) => (v ? v : e));
       setSenha((v) => (v ? v : p));
@@ -160,7 +164,7 @@ export function LoginScreen({ onDemo }: LoginScreenProps) {
       <div className="auth-canto">
         <LangSwitcher />
       </div>
-      <div className="auth-cartao">
+      <div className="auth-cartao" data-remembered-login={lembrancaLida ? "read" : "pending"}>
         <img className="auth-logo" src={BRAND_LOGO} alt="Vondrel" />
         <div className="auth-titulo">
           {t(entrar ? "signInTitle" : "signUpTitle")} · {BUILD}
