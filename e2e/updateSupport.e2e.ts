@@ -78,15 +78,9 @@ describe("support box", () => {
     const page = await amb.browser.newPage();
     await withShot(page, "support-box", async () => {
       await entrarNoWorkspace(page, amb.host.url, "suporte");
-      // the engine still holds the ready update of the test above; its bar would cover the box
-      const esperar = page.getByRole("button", { name: "When I restart" });
-      if (
-        await esperar.waitFor({ timeout: 3000 }).then(
-          () => true,
-          () => false,
-        )
-      )
-        await esperar.click();
+      // when the engine still holds a ready update (the test above leaves one), its bar would cover the box
+      const pronta = await page.evaluate(async () => Boolean((await window.vondrel!.app.updateStatus()).data?.ready));
+      if (pronta) await page.getByRole("button", { name: "When I restart" }).click();
       const secao = page.locator('[data-section="support"]');
       if ((await secao.locator(".ws-section__toggle").getAttribute("aria-expanded")) !== "true")
         await secao.locator(".ws-section__toggle").click();
