@@ -25,7 +25,8 @@ export async function novaConta(page: Page, url: string, prefixo = "road"): Prom
   await page.getByText("Account created!").waitFor();
   await digitarSenha(page, SENHA_DE_TESTE);
   await page.locator(".legal-botoes .botao-principal").click();
-  await page.locator("[data-trading-grid]").waitFor({ timeout: 15_000 });
+  // the desktop layout shows the trading grid, the phone layout its home screen
+  await page.locator("[data-trading-grid]:visible, [data-phone-screen]").first().waitFor({ timeout: 15_000 });
   return email;
 }
 

@@ -1,4 +1,5 @@
 import "../styles/app.css";
+import "../styles/touch.css";
 import { installCloudApiIfNeeded } from "../engine_link/inapp";
 import { ensureLanguage, langStore } from "../shell/i18n";
 import { createAppRoot } from "../shell/startup/appRoot";

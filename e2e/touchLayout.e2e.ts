@@ -1,0 +1,120 @@
+// The workspace on touch screens, a phone and a tablet held upright: every control that trades
+// or closes is big enough for a finger and apart from its neighbours.
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { hostEBrowser, withShot } from "./harness";
+import { comCarteira, novaConta } from "./roads";
+
+const amb = hostEBrowser({ speed: 200 });
+
+// SABIA on the simulated BNB chain: an ordinary token with an open pool
+const TOKEN = "0x3fC83d1939cB7DF19f2F732490034aDFAC6794d6";
+const CHAVE = "0x" + "4c".repeat(32);
+const FINGER = 44;
+const APART = 8;
+
+interface Box {
+  what: string;
+  text: string;
+  top: number;
+  left: number;
+  right: number;
+  height: number;
+}
+
+/** The boxes of everything a selector finds on screen, each tagged with the selector. */
+function boxes(page: Page, selectors: string[]): Promise<Box[]> {
+  return page.evaluate((sels) => {
+    const out: Box[] = [];
+    for (const what of sels)
+      for (const el of document.querySelectorAll(what)) {
+        const r = el.getBoundingClientRect();
+        if (r.width === 0 && r.height === 0) continue;
+        out.push({
+          what,
+          text: (el.textContent ?? "").trim().slice(0, 24),
+          top: r.top,
+          left: r.left,
+          right: r.right,
+          height: r.height,
+        });
+      }
+    return out;
+  }, selectors);
+}
+
+const TRADING = [
+  "[data-order-form] [data-fire]",
+  "[data-quick-buys] button",
+  "[data-quick-sells] button",
+  "[data-manual-row] button",
+  "[data-manual-row] input",
+  "[data-order-form] input[name=amount]",
+  "[data-position] button",
+];
+
+/** Neighbours on one line that are closer than a finger's margin. */
+function crowded(row: Box[]): string[] {
+  const sorted = [...row].sort((a, b) => a.top - b.top || a.left - b.left);
+  const out: string[] = [];
+  for (let i = 1; i < sorted.length; i++) {
+    const [a, b] = [sorted[i - 1], sorted[i]];
+    if (Math.abs(a.top - b.top) < 1 && b.left - a.right < APART) out.push(`${a.text}|${b.text}: ${b.left - a.right}`);
+  }
+  return out;
+}
+
+const small = (bs: Box[]) => bs.filter((b) => b.height < FINGER).map((b) => `${b.what} "${b.text}" ${b.height}px`);
+
+const CASES = [
+  { name: "phone", viewport: { width: 390, height: 844 }, phone: true },
+  { name: "tablet", viewport: { width: 768, height: 1024 }, phone: false },
+];
+
+describe.concurrent("touch screens", () => {
+  it.each(CASES)(
+    "on a $name every trading control is a finger high and apart, fields use 16 px type",
+    async (c) => {
+      const context = await amb.browser.newContext({ viewport: c.viewport, hasTouch: true, isMobile: true });
+      const page = await context.newPage();
+      await withShot(page, `touch-${c.name}`, async () => {
+        await novaConta(page, amb.host.url, `toque-${c.name}`);
+        await comCarteira(page, CHAVE);
+        if (c.phone) await page.getByRole("tab", { name: "Trade" }).click();
+        await page.locator("[data-order-form] input[name=token]").fill(TOKEN);
+        const buys = page.locator("[data-quick-buys] button");
+        await buys.first().click();
+        await page.locator("[data-position]").waitFor({ timeout: 30_000 });
+
+        const trading = await boxes(page, TRADING);
+        // each kind was found: a control that vanished would pass unmeasured
+        expect(new Set(trading.map((b) => b.what))).toEqual(new Set(TRADING));
+        expect(small(trading)).toEqual([]);
+        for (const row of ["[data-quick-buys] button", "[data-quick-sells] button", "[data-position] button"])
+          expect(crowded(trading.filter((b) => b.what === row))).toEqual([]);
+
+        const others = await boxes(page, ["[data-section] .icon-btn", "[data-section] .ws-section__toggle", "label.check"]);
+        expect(others.length).toBeGreaterThan(3);
+        expect(small(others)).toEqual([]);
+        const tinyType = await page.evaluate(() =>
+          [...document.querySelectorAll<HTMLElement>("input:not([type=checkbox]):not([type=radio]), select, textarea")]
+            .filter((el) => el.getClientRects().length > 0 && parseFloat(getComputedStyle(el).fontSize) < 16)
+            .map((el) => el.getAttribute("name") ?? el.className),
+        );
+        expect(tinyType).toEqual([]);
+
+        // the wallet dialog's close button and the app-lock switch
+        await page.locator("[data-wallet-chip]").click();
+        expect(small(await boxes(page, ["[data-wallet-modal] button"]))).toEqual([]);
+        await page.locator("[data-wallet-modal]").getByRole("button", { name: "Close" }).click();
+        if (c.phone) await page.getByRole("tab", { name: "Profile" }).click();
+        else await page.locator('[title="Settings"]:visible').first().click();
+        const lock = await boxes(page, [".trava-chave"]);
+        expect(lock.length).toBe(1);
+        expect(small(lock)).toEqual([]);
+      });
+      await context.close();
+    },
+    150_000,
+  );
+});
