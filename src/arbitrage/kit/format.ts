@@ -20,12 +20,27 @@ export function fmtUsd(v: number | null | undefined, decimals = 2): string {
   return `${v < 0 ? "-" : ""}$${body}`;
 }
 
-/** Prices: cents with grouping from 1000, four decimals from 1, four significant digits below. */
+/** A price's figure: cents with grouping from 1000, four decimals from 1, four significant digits below. */
+function priceFigure(v: number): string {
+  if (v >= 1000) return CENTS.format(v);
+  if (v >= 1) return v.toFixed(4);
+  return v.toPrecision(4);
+}
+
+/** Prices in dollars. */
 export function fmtPrice(v: number | null | undefined): string {
   if (!finite(v) || v === 0) return DASH;
-  if (v >= 1000) return `$${CENTS.format(v)}`;
-  if (v >= 1) return `$${v.toFixed(4)}`;
-  return `$${v.toPrecision(4)}`;
+  return `$${priceFigure(v)}`;
+}
+
+/** Quotes that count as dollars; any other quote asset is written after the figure. */
+const DOLLAR_QUOTES: ReadonlySet<string> = new Set(["USDT", "USDC", "USD"]);
+
+/** A price in its quote asset: dollars as `fmtPrice`, "0.001976 BTC" for a coin. */
+export function fmtPriceIn(v: number | null | undefined, quote: string): string {
+  if (quote === "" || DOLLAR_QUOTES.has(quote)) return fmtPrice(v);
+  if (!finite(v) || v === 0) return DASH;
+  return `${priceFigure(v)} ${quote}`;
 }
 
 const two = (n: number) => String(n).padStart(2, "0");

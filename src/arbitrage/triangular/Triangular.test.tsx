@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import type { TriangularRoute } from "../../../common/contract";
 import { I18nProvider } from "../../shell/i18n";
 import { installEngineDouble } from "../../testing/engineDouble";
 import { exchangeMarketUrl } from "../kit/exchangeMarketUrl";
@@ -84,6 +85,36 @@ describe("triangular tab on the engine's monitor", () => {
     expect(leg(zero)).toContain(`${broken.legs[zero].pair} at — → about 0.000`);
     expect(leg(zero + 1)).toContain(`Sell 0.000 ${broken.legs[zero + 1].from}`);
     expect(legs(broken.id)!.querySelector(".arb-legs__total")?.textContent).toContain("-$1000.00");
+  });
+
+  it("writes each leg's price in the leg's quote asset, dollars only for a dollar quote", async () => {
+    await openTab(true);
+    const route: TriangularRoute = {
+      id: "binance:USDT>BTC>SOL>USDT",
+      exchange: "binance",
+      route: "USDT → BTC → SOL → USDT",
+      startAsset: "USDT",
+      startUsd: 1000,
+      finalUsd: 1004,
+      feesPct: 0.3,
+      slippagePct: 0,
+      netReturnPct: 0.4,
+      netProfitUsd: 4,
+      ageMs: 100,
+      status: "executable",
+      reason: "",
+      legs: [
+        { pair: "BTC/USDT", side: "buy", price: 64250.5, from: "USDT", to: "BTC" },
+        { pair: "SOL/BTC", side: "buy", price: 0.001976, from: "BTC", to: "SOL" },
+        { pair: "SOL/USDT", side: "sell", price: 147.42, from: "SOL", to: "USDT" },
+      ],
+    };
+    pushSnapshot({ status: "online", triangular: [route] });
+    fireEvent.click(routeRow(route.id)!);
+    const leg = (n: number) => legs(route.id)!.querySelector(`[data-leg="${n}"] .arb-dim`)?.textContent;
+    expect(leg(1)).toMatch(/^BTC\/USDT at \$64,250\.50 → /);
+    expect(leg(2)).toMatch(/^SOL\/BTC at 0\.001976 BTC → /);
+    expect(leg(3)).toMatch(/^SOL\/USDT at \$147\.4200 → /);
   });
 
   it("closes the legs of a route a filter hides and opens them again when the filter goes", async () => {

@@ -4,7 +4,7 @@ import { Fragment, useDeferredValue, useMemo, useState } from "react";
 import type { TriangularRoute } from "../../../common/contract";
 import { NumInput } from "../fields/NumInput";
 import { Empty, ExchangeLogo, Pnl, Venue } from "../kit/elements";
-import { fmtMs, fmtPct, fmtPrice, fmtQty, fmtUsd } from "../kit/format";
+import { fmtMs, fmtPct, fmtPriceIn, fmtQty, fmtUsd } from "../kit/format";
 import { Panel } from "../kit/layout";
 import { StatusPill } from "../kit/marks";
 import { openMarket } from "../page/openMarket";
@@ -197,7 +197,7 @@ function Legs({ route }: { route: TriangularRoute }) {
                 <div className="arb-dim">
                   {t("arb_tv_get", {
                     pair: leg.pair,
-                    price: fmtPrice(leg.price),
+                    price: fmtPriceIn(leg.price, leg.quote),
                     get: fmtQty(leg.received),
                     asset: leg.buy ? leg.base : leg.quote,
                   })}
