@@ -15,6 +15,7 @@ import { DEFAULT_SETTINGS, type EngineContext } from "./context";
 import { engineBus } from "./engineBus";
 import type { EngineHost } from "./host";
 import { OPERATION_MODULES } from "./ops";
+import { restaurarPosicoes } from "./orders/motorDoContexto";
 import { servicos } from "./servicos";
 
 function naoDisponivel<K extends CommandKey>(key: K): CommandHandler<K> {
@@ -50,7 +51,8 @@ function comDiario(ctx: EngineContext, key: CommandKey, handler: (...a: unknown[
 }
 
 /**
- * Requests wait until what the engine kept is back; the first one then brings the lines of the start to its window.
+ * Requests wait until what the engine kept is back (the networks' state, the tracked
+ * positions); the first one then brings the lines of the start to its window.
  */
 function depoisDoInicio(ctx: EngineContext, inicio: Promise<unknown>, handler: (...a: unknown[]) => Promise<BridgeResult>) {
   let pronto = false;
@@ -69,7 +71,7 @@ export function criarComandos(host: EngineHost, ctx: EngineContext = criarContex
   const s = servicos(ctx);
   for (const module of OPERATION_MODULES) Object.assign(answered, module(ctx, s));
   Object.assign(answered, host.app);
-  const inicio = s.pronto;
+  const inicio = s.pronto.then(() => restaurarPosicoes(ctx));
   const table = {} as Record<CommandKey, unknown>;
   for (const key of COMMAND_KEYS) {
     const handler = (answered[key] ?? naoDisponivel(key)) as (...a: unknown[]) => Promise<BridgeResult>;

@@ -31,6 +31,8 @@ export class Copiador {
   private readonly whales: Map<string, string>;
   private pausadas = 0;
   private fila: Promise<void> = Promise.resolve();
+  /** The user who armed it: another user's session never copies with it. */
+  private readonly uid: string;
 
   constructor(
     private readonly ctx: EngineContext,
@@ -39,6 +41,7 @@ export class Copiador {
     private readonly carteira: string,
     private readonly fonte: FonteTaxas,
   ) {
+    this.uid = motor.portas.usuario();
     this.whales = new Map(copia.whales.map((w) => [normalizarCarteira(copia.chainId, w), w]));
     // only trades made after arming are copied
     for (const w of this.whales.keys()) for (const tx of this.transacoes(w)) this.vistos.add(tx.hash);
@@ -50,6 +53,10 @@ export class Copiador {
 
   private transacoes(whale: string): Transacao[] {
     return this.sim.registro.daCarteira(this.copia.chainId, whale);
+  }
+
+  private carteiraCarregada(): boolean {
+    return this.motor.portas.carteira(this.copia.chainId) === this.carteira && this.motor.portas.usuario() === this.uid;
   }
 
   ligar(): void {
@@ -71,10 +78,11 @@ export class Copiador {
   varrer(): void {
     this.timer = undefined;
     if (this.parado) return;
-    if (this.motor.portas.carteira(this.copia.chainId) !== this.carteira) {
-      // another user or wallet: this watcher's copies are not theirs
-      this.parar();
-      emitirLinha(this.ctx, "warn", "cl_ctOff");
+    if (!this.carteiraCarregada()) {
+      // a lock or another user or wallet: copying pauses until this wallet is back, and what
+      // the copied wallets did meanwhile is not copied late at other prices
+      for (const whale of this.whales.keys()) for (const tx of this.transacoes(whale)) this.vistos.add(tx.hash);
+      this.agendar();
       return;
     }
     const novas: Array<{ whale: string; tx: Transacao }> = [];
@@ -110,17 +118,15 @@ export class Copiador {
   }
 
   private copiasAbertas(): Posicao[] {
-    return [...this.motor.posicoes.values()].filter((p) => p.ativa && p.origem === "copia" && p.chainId === this.copia.chainId);
+    return [...this.motor.posicoes.values()].filter(
+      (p) => p.ativa && p.origem === "copia" && p.chainId === this.copia.chainId && p.carteira === this.carteira,
+    );
   }
 
   private async copiarCompra(whale: string, tx: Transacao): Promise<void> {
     if (this.parado) return;
-    if (this.motor.portas.carteira(this.copia.chainId) !== this.carteira) {
-      // copies buy with the wallet that was loaded when copying was armed, or not at all
-      this.parar();
-      emitirLinha(this.ctx, "warn", "cl_ctOff");
-      return;
-    }
+    // copies buy with the wallet that was loaded when copying was armed, or not at all
+    if (!this.carteiraCarregada()) return;
     const c = this.copia;
     const sym = tx.simbolo ?? "TOKEN";
     const info = await this.info(whale);

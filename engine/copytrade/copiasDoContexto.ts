@@ -81,17 +81,8 @@ export function copiasDe(ctx: EngineContext): Copias {
     const copias = new Copias(ctx);
     c = copias;
     porContexto.set(ctx, copias);
+    // a locked vault or another wallet pauses each watcher, which goes on once its wallet is back
     aoParar(ctx, () => copias.pararTudo());
-    try {
-      // locking the vault stops copy trading
-      const desligar = motorDe(ctx).portas.aoTrancarCofre(() => {
-        if (copias.porRede.size > 0) emitirLinha(ctx, "warn", "cl_ctOff");
-        copias.pararTudo();
-      });
-      aoParar(ctx, desligar);
-    } catch {
-      // no vault in this engine
-    }
   }
   return c;
 }

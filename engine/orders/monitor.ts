@@ -19,11 +19,11 @@ const MOTIVO_DA_DECISAO: Record<Decisao["tipo"], string> = {
 /** One P&L refresh: figures, event, then at most one exit. */
 export function refrescar(m: MotorOrdens, p: Posicao): void {
   p.timer = undefined;
-  if (!p.ativa) return;
+  if (!p.ativa || p.pausada) return;
   const { sim } = m.portas;
-  // the engine sells with the loaded wallet's keys: another user or wallet ends the watch
-  if (p.rastreada && m.portas.carteira(p.chainId) !== p.carteira) {
-    m.encerrar(p, false);
+  // the engine sells with the loaded wallet's keys: without them the watch pauses, exits kept
+  if (p.rastreada && !m.podeVigiar(p)) {
+    m.reavaliar();
     return;
   }
   if (!p.vendendo) {

@@ -1,6 +1,9 @@
 // The engine's orders and tracked positions: the one running order, one monitor per
 // position, buys and sells against the simulated networks, and the events they push.
 import type { EngineStatus } from "../../common/contract";
+import { separarAvariado } from "../arquivoAvariado";
+import { avisarNoInicio } from "../avisosDeInicio";
+import type { TimerHandle } from "../clock";
 import type { EngineContext } from "../context";
 import { FalhaSim, LIQUIDEZ_MINIMA_USD, LP_FEE, type Transacao } from "../sim";
 import { logoDe } from "../sim/logos";
@@ -10,6 +13,7 @@ import { refrescar } from "./monitor";
 import { fmt, fmtQtd } from "./numeros";
 import { type PortasOrdens, portasDe } from "./portas";
 import { chavePosicao, MIN_QTD, type OrdemDaPosicao, type Posicao, paraTracked } from "./posicao";
+import { ARQUIVO_POSICOES, lerPosicoes, textoDasPosicoes } from "./posicoesGravadas";
 import { dormirNoRelogio, escalar, type Tarefa, TEMPOS } from "./tempos";
 import type { Saidas } from "./validarOrdem";
 
@@ -53,14 +57,96 @@ export type OuvinteFechamento = (p: Posicao, vendida: boolean) => void;
 
 /** Slippage of a hand sale of a holding no order bought (no order slippage to follow). */
 const SLIPPAGE_VENDA_AVULSA_BPS = 1000;
+/** Changes of positions within this time reach the file in one write. */
+const ESPERA_GRAVAR_MS = 200;
 
 export class MotorOrdens {
   status: EngineStatus = "idle";
   tarefa: Tarefa | null = null;
   readonly posicoes = new Map<string, Posicao>();
   private readonly ouvintesFechamento = new Set<OuvinteFechamento>();
+  private gravacao: TimerHandle | null = null;
+  /** Until the kept positions are read, nothing is written over them; false: not at all. */
+  private podeGravar: Promise<boolean> = Promise.resolve(false);
 
   constructor(readonly ctx: EngineContext) {}
+
+  // ---- kept across restarts ----------------------------------------------------------------
+
+  /** Takes back the positions kept by an earlier run; each waits, paused, for its own wallet. */
+  restaurar(): Promise<void> {
+    const files = this.ctx.host.files;
+    const lido = (async () => {
+      let conteudo: string | null;
+      try {
+        conteudo = await files.read(ARQUIVO_POSICOES);
+      } catch {
+        // unreadable now, not damaged: keep the file as it is
+        this.ctx.log("[error] the tracked positions' file could not be read; positions are not saved until a restart");
+        return false;
+      }
+      if (!conteudo) return true;
+      const { posicoes, avariado } = lerPosicoes(conteudo);
+      for (const p of posicoes) if (!this.posicoes.has(p.chave)) this.posicoes.set(p.chave, p);
+      if (!avariado) return true;
+      try {
+        const aparte = await separarAvariado(files, ARQUIVO_POSICOES, conteudo, this.ctx.clock.now());
+        avisarNoInicio(this.ctx, "warn", "eng_posicoesAvariadas", { file: aparte });
+        return true;
+      } catch {
+        avisarNoInicio(this.ctx, "warn", "eng_posicoesAvariadas", { file: ARQUIVO_POSICOES });
+        return false;
+      }
+    })();
+    this.podeGravar = lido;
+    return lido.then(() => this.reavaliar());
+  }
+
+  /** Asks for a write of every tracked position; changes close together share one. */
+  marcarMudanca(): void {
+    if (this.gravacao) return;
+    this.gravacao = this.ctx.clock.setTimeout(() => void this.gravar(), ESPERA_GRAVAR_MS);
+  }
+
+  /** Writes now what is tracked; settles once written (or failed: the next change writes again). */
+  async gravar(): Promise<void> {
+    if (this.gravacao) this.ctx.clock.clearTimeout(this.gravacao);
+    this.gravacao = null;
+    if (!(await this.podeGravar)) return;
+    const abertas = [...this.posicoes.values()].filter((p) => p.ativa && p.rastreada);
+    await this.ctx.host.files.write(ARQUIVO_POSICOES, textoDasPosicoes(abertas)).catch(() => {});
+  }
+
+  /** Whether the loaded wallet is this position's own, so its exits may sell. */
+  podeVigiar(p: Posicao): boolean {
+    return this.portas.usuario() === p.uid && this.portas.carteira(p.chainId) === p.carteira;
+  }
+
+  /**
+   * Pauses the positions whose wallet is no longer loaded and resumes, at once, those whose
+   * wallet is back. A pause keeps every exit; only the user ends a position.
+   */
+  reavaliar(): void {
+    const retomadas: Posicao[] = [];
+    let pausadas = 0;
+    for (const p of [...this.posicoes.values()]) {
+      if (!p.ativa || !p.rastreada) continue;
+      const pode = this.podeVigiar(p);
+      if (pode && p.pausada) {
+        p.pausada = false;
+        retomadas.push(p);
+      } else if (!pode && !p.pausada) {
+        p.pausada = true;
+        if (p.timer) this.ctx.clock.clearTimeout(p.timer);
+        p.timer = undefined;
+        // another account's session is not told of this user's positions
+        if (p.uid === this.portas.usuario()) pausadas++;
+      }
+    }
+    if (pausadas > 0) emitirLinha(this.ctx, "warn", "eng_paused", { n: pausadas });
+    if (retomadas.length > 0) emitirLinha(this.ctx, "success", "eng_resumed", { n: retomadas.length });
+    for (const p of retomadas) if (p.ativa && !p.pausada && !p.timer) refrescar(this, p);
+  }
 
   get portas(): PortasOrdens {
     return portasDe(this.ctx);
@@ -159,7 +245,7 @@ export class MotorOrdens {
 
   /** Adds a confirmed buy to its position, opening (and announcing) one when there is none. */
   registrarCompra(d: DadosAbertura, compra: CompraFeita): Posicao {
-    const chave = chavePosicao(d.chainId, d.token);
+    const chave = chavePosicao(d.chainId, d.token, d.carteira);
     const existente = this.posicoes.get(chave);
     if (existente && existente.ativa) {
       // a position keeps the base of its first buy; a buy paid in another counts at its own rate
@@ -193,7 +279,7 @@ export class MotorOrdens {
 
   /** A position on a holding the engine did not buy (sell-only): its cost is its value now. */
   registrarHolding(d: DadosAbertura, quantidade: number): Posicao {
-    const chave = chavePosicao(d.chainId, d.token);
+    const chave = chavePosicao(d.chainId, d.token, d.carteira);
     const existente = this.posicoes.get(chave);
     if (existente && existente.ativa) {
       this.aplicarSaidas(existente, d.saidas, d.ordens);
@@ -212,12 +298,13 @@ export class MotorOrdens {
     const def = sim.token(d.chainId, d.token);
     const symbol = def?.simbolo ?? "TOKEN";
     const p: Posicao = {
-      chave: chavePosicao(d.chainId, d.token),
+      chave: chavePosicao(d.chainId, d.token, d.carteira),
       chainId: d.chainId,
       token: def?.endereco ?? d.token,
       symbol,
       logo: logoDe(symbol),
       carteira: d.carteira,
+      uid: this.portas.usuario(),
       base: d.base,
       origem: d.origem,
       copiada: d.copiada,
@@ -237,6 +324,7 @@ export class MotorOrdens {
       txCompras: [...txCompras],
       txVendas: [],
       ativa: true,
+      pausada: false,
       rastreada: true,
       vendendo: false,
       travada: false,
@@ -273,7 +361,9 @@ export class MotorOrdens {
   }
 
   publicar(p: Posicao): void {
-    if (p.rastreada) emitirPosicao(this.ctx, paraTracked(p, this.portas.sim.nativoUsd(p.chainId)));
+    if (!p.rastreada) return;
+    this.marcarMudanca();
+    emitirPosicao(this.ctx, paraTracked(p, this.portas.sim.nativoUsd(p.chainId)));
   }
 
   // ---- monitoring ------------------------------------------------------------------------
@@ -285,7 +375,7 @@ export class MotorOrdens {
   }
 
   agendar(p: Posicao): void {
-    if (!p.ativa) return;
+    if (!p.ativa || p.pausada) return;
     p.timer = this.ctx.clock.setTimeout(() => refrescar(this, p), escalar(this.ctx, TEMPOS.pnlMs));
   }
 
@@ -395,6 +485,7 @@ export class MotorOrdens {
     if (p.timer) this.ctx.clock.clearTimeout(p.timer);
     p.timer = undefined;
     if (this.posicoes.get(p.chave) === p) this.posicoes.delete(p.chave);
+    if (p.rastreada) this.marcarMudanca();
   }
 
   /** Ends the watch: the inactive event with the final figures, then the close listeners. */
@@ -416,12 +507,13 @@ export class MotorOrdens {
     const def = this.portas.sim.token(chainId, token);
     const symbol = def?.simbolo ?? "TOKEN";
     const p: Posicao = {
-      chave: chavePosicao(chainId, token),
+      chave: chavePosicao(chainId, token, carteira),
       chainId,
       token: def?.endereco ?? token,
       symbol,
       logo: logoDe(symbol),
       carteira,
+      uid: this.portas.usuario(),
       quantidade,
       compradoTotal: quantidade,
       custo: 0,
@@ -438,6 +530,7 @@ export class MotorOrdens {
       txCompras: [],
       txVendas: [],
       ativa: false,
+      pausada: false,
       rastreada: false,
       vendendo: false,
       travada: false,
@@ -448,20 +541,35 @@ export class MotorOrdens {
     return p;
   }
 
+  /** The open position of this token in the loaded wallet, watched or paused. */
   posicao(chainId: number, token: string): Posicao | undefined {
-    const p = this.posicoes.get(chavePosicao(chainId, token));
-    return p && p.ativa ? p : undefined;
+    const carteira = this.portas.carteira(chainId);
+    if (!carteira) return undefined;
+    const p = this.posicoes.get(chavePosicao(chainId, token, carteira));
+    return p && p.ativa && p.uid === this.portas.usuario() ? p : undefined;
   }
 
-  /** Stops the order and every watcher (vault locked, engine stopping). */
-  pararTudo(): void {
+  /** Ends the running order (the vault locked); positions pause on their own. */
+  pararOrdem(): void {
     if (this.tarefa) {
       this.tarefa.cancelar();
       this.tarefa = null;
       emitirLinha(this.ctx, "warn", "eng_cancelled");
     }
     if (this.ocupado()) this.definirStatus("idle");
-    for (const p of [...this.posicoes.values()]) this.encerrar(p, false);
+  }
+
+  /** The engine stops: every timer goes and the positions reach the file as they are, to go on at the next start. */
+  parar(): Promise<void> {
+    if (this.tarefa) {
+      this.tarefa.cancelar();
+      this.tarefa = null;
+    }
+    for (const p of this.posicoes.values()) {
+      if (p.timer) this.ctx.clock.clearTimeout(p.timer);
+      p.timer = undefined;
+    }
+    return this.gravar();
   }
 }
 

@@ -40,7 +40,7 @@ function motor() {
 }
 
 describe("orders on the engine's command table", () => {
-  it("buys with the imported wallet; locking the vault stops the positions and the copying", async () => {
+  it("buys with the imported wallet; locking the vault pauses the copying and unlocking resumes it", async () => {
     const { ctx, call, eventos, passar } = motor();
     const token = tokenDoPapel("comum", BSC).endereco;
     expect((await call("snipe.start", params({ chainId: BSC, token }))).errorKey).toBe("er_semCarteiraEvm");
@@ -55,18 +55,23 @@ describe("orders on the engine's command table", () => {
 
     expect((await call("cofre.criar", "Verde-Tucano-93-Lua")).ok).toBe(true);
     expect((await call("cofre.trancar")).ok).toBe(true);
-    const depois = eventos.flatMap((e) => (e.type === "position" ? [e.position] : [])).at(-1)!;
-    expect(depois).toMatchObject({ active: false, closedBySale: false });
-    expect(eventos.some((e) => e.type === "log" && e.key === "cl_ctOff")).toBe(true);
-
-    const n = eventos.length;
-    copiasDe(ctx).traders.comprar(BSC, whale.endereco, tokenDoPapel("comum", BSC).endereco);
+    const copias = () => eventos.filter((e) => e.type === "abertura" && e.abertura.origem === "copia").length;
+    const outro = tokenDoPapel("multirrede", BSC).endereco;
+    copiasDe(ctx).traders.comprar(BSC, whale.endereco, outro);
     await passar(10_000);
-    expect(eventos.length).toBe(n);
+    expect(copias()).toBe(0);
     expect((await call("snipe.start", params({ chainId: BSC, token }))).errorKey).toBe("er_semCarteiraEvm");
+
+    // what the whale did while locked is not copied late; its next buy is
+    expect((await call("cofre.abrir", "Verde-Tucano-93-Lua")).ok).toBe(true);
+    await passar(5_000);
+    expect(copias()).toBe(0);
+    copiasDe(ctx).traders.comprar(BSC, whale.endereco, outro);
+    await passar(5_000);
+    expect(copias()).toBe(1);
   });
 
-  it("a wallet switch ends the watch of the previous wallet's positions and copies", async () => {
+  it("a wallet switch pauses the previous wallet's positions and copies", async () => {
     const { ctx, call, eventos, passar } = motor();
     await call("wallet.import", EVM_KEY);
     await call("snipe.start", params({ chainId: BSC, token: tokenDoPapel("comum", BSC).endereco, amountNative: "0.2" }));
@@ -75,12 +80,7 @@ describe("orders on the engine's command table", () => {
     const cfg = configCopia({ whales: [whale.endereco] });
     await call("copytrade.set", BSC, cfg);
     await call("wallet.import", "0x" + "1".repeat(64));
-    await passar(2_500);
-    expect(eventos.flatMap((e) => (e.type === "position" ? [e.position] : [])).at(-1)).toMatchObject({
-      active: false,
-      closedBySale: false,
-    });
-    expect(eventos.some((e) => e.type === "log" && e.key === "cl_ctOff")).toBe(true);
+    expect(eventos.flatMap((e) => (e.type === "log" && e.key === "eng_paused" ? [e.vars] : []))).toEqual([{ n: 1 }]);
     const n = eventos.length;
     copiasDe(ctx).traders.comprar(BSC, whale.endereco, tokenDoPapel("comum", BSC).endereco);
     await passar(5_000);

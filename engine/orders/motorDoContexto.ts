@@ -10,15 +10,24 @@ export function motorDe(ctx: EngineContext): MotorOrdens {
     const motor = new MotorOrdens(ctx);
     m = motor;
     porContexto.set(ctx, motor);
-    aoParar(ctx, () => motor.pararTudo());
-    // locking the vault stops the robot and the watched positions
-    let desligar: (() => void) | undefined;
-    try {
-      desligar = motor.portas.aoTrancarCofre(() => motor.pararTudo());
-    } catch {
-      desligar = undefined;
+    aoParar(ctx, () => motor.parar());
+    // locking the vault ends the running order; the positions pause with the wallet and
+    // resume when it is loaded again
+    for (const ligar of [
+      () => motor.portas.aoTrancarCofre(() => motor.pararOrdem()),
+      () => motor.portas.aoMudarCarteira(() => motor.reavaliar()),
+    ]) {
+      try {
+        aoParar(ctx, ligar());
+      } catch {
+        // no wallets in this engine
+      }
     }
-    if (desligar) aoParar(ctx, desligar);
   }
   return m;
+}
+
+/** At start: the positions an earlier run kept are watched again once their wallet is loaded. */
+export function restaurarPosicoes(ctx: EngineContext): Promise<void> {
+  return motorDe(ctx).restaurar();
 }

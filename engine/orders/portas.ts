@@ -19,8 +19,12 @@ export interface PortasOrdens {
   mevAtivo(chainId: number): boolean;
   /** The exchange orders route through on this network. */
   dex(chainId: number): string;
-  /** Lets the copy watcher and the orders learn that the vault was locked. */
+  /** Lets the running order learn that the vault was locked. */
   aoTrancarCofre(cb: () => void): () => void;
+  /** The active user; positions are watched only while their own user and wallet are loaded. */
+  usuario(): string;
+  /** Called whenever the loaded wallets or the active user change. */
+  aoMudarCarteira(cb: () => void): () => void;
 }
 
 const CARTEIRA_TAXA_EVM = enderecoEvmDe("taxa-do-projeto");
@@ -39,6 +43,8 @@ export function portasDe(ctx: EngineContext): PortasOrdens {
     mevAtivo: trocadas.mevAtivo ?? ((chainId) => s().redes.mevAtivo(chainId)),
     dex: trocadas.dex ?? ((chainId) => s().redes.dex(chainId)),
     aoTrancarCofre: trocadas.aoTrancarCofre ?? ((cb) => s().carteiras.aoTrancar(cb)),
+    usuario: trocadas.usuario ?? (() => s().carteiras.usuario()),
+    aoMudarCarteira: trocadas.aoMudarCarteira ?? ((cb) => s().carteiras.aoMudar(cb)),
   };
 }
 

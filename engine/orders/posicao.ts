@@ -21,6 +21,8 @@ export interface Posicao {
   symbol: string;
   logo: string;
   carteira: string;
+  /** The user whose wallet holds it; only that user's session watches it. */
+  uid: string;
   /** Stable base symbol; absent for the network's coin. */
   base?: string;
   origem?: "copia";
@@ -47,6 +49,8 @@ export interface Posicao {
   txVendas: string[];
   /** False once closed or no longer watched. */
   ativa: boolean;
+  /** Kept with its exits but not watched while its user's wallet is not loaded (a lock, a restart). */
+  pausada: boolean;
   /** False for a holding sold by hand without a tracked position. */
   rastreada: boolean;
   vendendo: boolean;
@@ -59,8 +63,9 @@ export interface Posicao {
   timer?: TimerHandle;
 }
 
-export function chavePosicao(chainId: number, token: string): string {
-  return `${chainId}:${chaveToken(chainId, token)}`;
+/** One position per token and wallet: two users on one engine never share one. */
+export function chavePosicao(chainId: number, token: string, carteira: string): string {
+  return `${chainId}:${chaveToken(chainId, token)}:${chaveToken(chainId, carteira)}`;
 }
 
 function ordensDe(p: Posicao): StagedSellOrder[] | undefined {

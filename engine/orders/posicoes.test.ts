@@ -356,18 +356,4 @@ describe("trade operations", () => {
     expect(vars(b, "eng_balZero")).toEqual({ sym: expect.any(String) });
     expect(b.ultimaPosicao()).toMatchObject({ active: false, closedBySale: false });
   });
-
-  it("locking the vault stops the order and the watched positions", async () => {
-    const b = criarBanco();
-    await comprado(b);
-    const lanca = tokenDoPapel("lancamento", BSC).endereco;
-    await b.ops["snipe.start"](params({ chainId: BSC, token: lanca, retryUntilOpen: true }));
-    const { motorDe } = await import("./motorDoContexto");
-    motorDe(b.engine.ctx).pararTudo();
-    expect(b.status().at(-1)).toBe("idle");
-    expect(b.ultimaPosicao()).toMatchObject({ active: false, closedBySale: false });
-    const n = b.eventos.length;
-    await b.passar(200_000, 1_000);
-    expect(b.eventos.length).toBe(n);
-  });
 });

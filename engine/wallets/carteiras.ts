@@ -47,6 +47,7 @@ export class Carteiras {
   private carregadas: Carregadas = {};
   private criacao: Criacao | null = null;
   private readonly ouvintesTrancar = new Set<() => void>();
+  private readonly ouvintesMudanca = new Set<() => void>();
 
   constructor(
     private readonly files: FileStore,
@@ -86,6 +87,23 @@ export class Carteiras {
     this.cofres.get(this.uid)?.esquecerChaveEmMemoria();
     this.criacao = null;
     this.uid = uid;
+    this.avisarMudanca();
+  }
+
+  /** Watchers pause and resume from here: the loaded wallets or the active user changed. */
+  aoMudar(cb: () => void): () => void {
+    this.ouvintesMudanca.add(cb);
+    return () => this.ouvintesMudanca.delete(cb);
+  }
+
+  private avisarMudanca(): void {
+    for (const cb of [...this.ouvintesMudanca]) {
+      try {
+        cb();
+      } catch {
+        // one broken listener must not keep the others from hearing it
+      }
+    }
   }
 
   private cofre(): CofreUsuario {
@@ -131,6 +149,14 @@ export class Carteiras {
   }
 
   private aplicar(segredos: Map<string, Uint8Array>): number {
+    try {
+      return this.carregar(segredos);
+    } finally {
+      this.avisarMudanca();
+    }
+  }
+
+  private carregar(segredos: Map<string, Uint8Array>): number {
     this.descarregar();
     try {
       const evm = segredos.get("evm");
@@ -181,6 +207,7 @@ export class Carteiras {
     if (familia === "evm") this.carregadas.evm?.chave.fill(0);
     else this.carregadas.sol?.semente.fill(0);
     delete this.carregadas[familia];
+    this.avisarMudanca();
   }
 
   private nomeBackup(): string {
@@ -327,6 +354,7 @@ export class Carteiras {
     await this.cofre().trancar();
     this.descarregar();
     this.criacao = null;
+    this.avisarMudanca();
     for (const cb of [...this.ouvintesTrancar]) {
       try {
         cb();
@@ -340,9 +368,10 @@ export class Carteiras {
     await this.cofre().esquecer();
     this.descarregar();
     this.criacao = null;
+    this.avisarMudanca();
   }
 
-  /** Robot, copy trade and position watchers stop here when the vault is locked. */
+  /** The running order stops here when the vault is locked. */
   aoTrancar(cb: () => void): () => void {
     this.ouvintesTrancar.add(cb);
     return () => this.ouvintesTrancar.delete(cb);
