@@ -172,12 +172,18 @@ describe.concurrent("sign-in with the embedded backend", () => {
         await consent.close();
         expect(link).toMatch(/^vondrel:\/\/auth\/callback\?code=/);
 
-        expect((await host.control("/__vondrel/control/deeplink", { url: link })).status).toBe(204);
-        await page.getByRole("button", { name: "Accept", exact: true }).click();
-        await noEspaco(page);
+        // the link comes while no window is open: the host holds it for the window that opens next
+        await page.close();
+        await expect.poll(async () => (await host.control("/__vondrel/test/windows")).json(), { timeout: 15_000 }).toBe(0);
+        expect((await host.control("/__vondrel/control/deeplink", { url: link })).status).toBe(202);
+        const next = await ctx.newPage();
+        await next.goto(host.url);
+        await next.getByRole("button", { name: "Accept", exact: true }).click();
+        await noEspaco(next);
+        await next.close();
       });
     } finally {
-      await page.close();
+      if (!page.isClosed()) await page.close();
     }
   });
 });

@@ -26,9 +26,9 @@ async function main() {
   }).catch(() => {
     throw notRunning;
   });
-  if (link && res.status === 409) throw new HostRefusal("No Vondrel window is open, so no window received the link.");
   if (!res.ok) throw new HostRefusal(`Vondrel refused the request (${res.status}).`);
-  if (link) console.log("Link handed to the window.");
+  if (link && res.status === 202) console.log("No Vondrel window is open yet: the first one to open within 30 s gets the link.");
+  else if (link) console.log("Link handed to the window.");
   else console.log(`Open ${((await res.json()) as { url: string }).url}`);
 }
 

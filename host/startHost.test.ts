@@ -11,7 +11,7 @@ import { tokenDoPapel } from "../engine/sim";
 import { CONTROL_DEEPLINK, CONTROL_FILE, CONTROL_HEADER, CONTROL_LAUNCH } from "./control";
 import { LOCK_FILE } from "./dataFolder";
 import type { HostOptions } from "./options";
-import { type RunningHost, startHost } from "./startHost";
+import { type HostClock, type RunningHost, startHost } from "./startHost";
 
 const folders: string[] = [];
 const hosts: RunningHost[] = [];
@@ -42,7 +42,7 @@ function site() {
 const files = site();
 afterAll(() => rmSync(files.distDir, { recursive: true, force: true }));
 
-async function host(dataDir = temp()): Promise<RunningHost> {
+async function host(dataDir = temp(), clock?: HostClock): Promise<RunningHost> {
   const opts: HostOptions = {
     port: 0,
     dataDir,
@@ -53,7 +53,7 @@ async function host(dataDir = temp()): Promise<RunningHost> {
     testHooks: false,
     outsideSources: undefined,
   };
-  const h = await startHost(opts, files);
+  const h = await startHost(opts, files, clock);
   hosts.push(h);
   return h;
 }
@@ -198,19 +198,52 @@ describe("who may use the host", () => {
 });
 
 describe("links handed to the host", () => {
-  it("with no window connected the link is refused as undelivered, not taken", async () => {
-    const h = await host();
-    const token = JSON.parse(readFileSync(join(h.dataDir, CONTROL_FILE), "utf8")).token;
-    const send = (url: string) =>
-      fetch(`${h.url}${CONTROL_DEEPLINK}`, {
-        method: "POST",
-        headers: { [CONTROL_HEADER]: token },
-        body: JSON.stringify({ url }),
+  /** Connects a window, makes one call and answers the links it was sent before that call's answer. */
+  async function windowLinks(h: RunningHost): Promise<string[]> {
+    const cookie = await admit(h);
+    const ws = new WebSocket(`ws://127.0.0.1:${h.port}/__vondrel/channel`, { origin: h.url, headers: { Cookie: cookie } });
+    const links: string[] = [];
+    await new Promise<void>((resolve, reject) => {
+      ws.on("error", reject);
+      ws.on("open", () => {
+        ws.send(JSON.stringify({ type: "hello", version: 1 }));
+        ws.send(JSON.stringify({ id: 1, op: "auth.loadCreds", args: [] }));
       });
-    expect((await send("vondrel://auth/callback?code=abc")).status).toBe(409);
-    expect((await send("https://evil.example/")).status).toBe(400);
-    expect(h.deliverDeepLink("vondrel://x")).toBe("noWindow");
-  });
+      // what the host pushed before it answered arrives before the answer
+      ws.on("message", (d) => {
+        const frame = JSON.parse(String(d));
+        for (const e of frame.batch ?? [frame]) if (e.stream === "deep-link") links.push(e.payload);
+        if (frame.id === 1) resolve();
+      });
+    });
+    ws.close();
+    return links;
+  }
+
+  it.each([
+    ["30 s", 30_000, ["vondrel://auth/callback?code=newer"]],
+    ["a moment more than 30 s", 30_001, []],
+  ])(
+    "a link that came while no window was open reaches the first window to connect %s later only while fresh",
+    async (_name, laterMs, got) => {
+      let now = 1_000_000;
+      const h = await host(temp(), { now: () => now });
+      const token = JSON.parse(readFileSync(join(h.dataDir, CONTROL_FILE), "utf8")).token;
+      const send = (url: string) =>
+        fetch(`${h.url}${CONTROL_DEEPLINK}`, {
+          method: "POST",
+          headers: { [CONTROL_HEADER]: token },
+          body: JSON.stringify({ url }),
+        });
+      expect((await send("vondrel://auth/callback?code=older")).status).toBe(202);
+      expect((await send("vondrel://auth/callback?code=newer")).status).toBe(202);
+      expect((await send("https://evil.example/")).status).toBe(400);
+      now += laterMs;
+      expect(await windowLinks(h)).toEqual(got);
+      // handed over once: the next window gets nothing
+      expect(await windowLinks(h)).toEqual([]);
+    },
+  );
 });
 
 describe("the data folder", () => {

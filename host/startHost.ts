@@ -21,6 +21,7 @@ import { criarAtualizador, type UpdateEvents } from "./app/updates";
 import { CONTROL_DEEPLINK, CONTROL_HEADER, CONTROL_LAUNCH, DEEP_LINK, removeControl, sameToken, writeControl } from "./control";
 import { HostRefusal, lockDataFolder, makeDataFolder, ownFolder } from "./dataFolder";
 import { type RunningBackend, startEmbeddedBackend } from "./embeddedBackend";
+import { createHeldLink } from "./heldLink";
 import { type Admission, criarAdmission, LAUNCH_PARAM } from "./http/admission";
 import { gate } from "./http/gate";
 import { hostAllowed } from "./http/hostCheck";
@@ -39,8 +40,8 @@ export interface LaunchAddress {
   revoke(): void;
 }
 
-/** What became of a link handed to the host: nothing keeps it for a window that opens later. */
-export type LinkDelivery = "delivered" | "noWindow" | "invalid";
+/** What became of a link handed to the host: sent to the open windows, or held for the first one to connect. */
+export type LinkDelivery = "delivered" | "held" | "invalid";
 
 export interface RunningHost {
   url: string;
@@ -60,6 +61,11 @@ export interface RunningHost {
 export interface SiteFiles {
   distDir: string;
   preloadFile: string;
+}
+
+/** The host's own clock; tests move it to pass a wait. */
+export interface HostClock {
+  now: () => number;
 }
 
 function version(): string {
@@ -103,19 +109,29 @@ function listen(server: Server, port: number): Promise<void> {
   });
 }
 
-export async function startHost(opts: HostOptions, site: SiteFiles = distPaths(PROJECT_ROOT)): Promise<RunningHost> {
+export async function startHost(
+  opts: HostOptions,
+  site: SiteFiles = distPaths(PROJECT_ROOT),
+  clock: HostClock = { now: Date.now },
+): Promise<RunningHost> {
   makeDataFolder(opts.dataDir);
   const lock = lockDataFolder(opts.dataDir);
   const undo: Array<() => unknown> = [() => lock.release()];
   try {
-    return await serve(opts, site, lock.release, undo);
+    return await serve(opts, site, clock, lock.release, undo);
   } catch (err) {
     for (const step of undo.reverse()) await Promise.resolve(step()).catch(() => {});
     throw err;
   }
 }
 
-async function serve(opts: HostOptions, site: SiteFiles, unlock: () => void, undo: Array<() => unknown>): Promise<RunningHost> {
+async function serve(
+  opts: HostOptions,
+  site: SiteFiles,
+  clock: HostClock,
+  unlock: () => void,
+  undo: Array<() => unknown>,
+): Promise<RunningHost> {
   ownFolder(join(opts.dataDir, "diario"));
   const diary = criarDiario(join(opts.dataDir, "diario"));
   const opened: string[] = [];
@@ -168,9 +184,13 @@ async function serve(opts: HostOptions, site: SiteFiles, unlock: () => void, und
   let control: { token: string } | null = null;
   const loads = new Set<Carga>();
 
+  const heldLink = createHeldLink(clock.now);
   const deliverDeepLink = (link: string): LinkDelivery => {
     if (!DEEP_LINK.test(link)) return "invalid";
-    if (!channel || channel.clients() === 0) return "noWindow";
+    if (!channel || channel.clients() === 0) {
+      heldLink.hold(link);
+      return "held";
+    }
     channel.broadcast("deep-link", link);
     return "delivered";
   };
@@ -203,7 +223,7 @@ async function serve(opts: HostOptions, site: SiteFiles, unlock: () => void, und
             .end(JSON.stringify({ url: launchAddress().url }));
         } else if (path === CONTROL_DEEPLINK) {
           const delivery = typeof b.url === "string" ? deliverDeepLink(b.url) : "invalid";
-          res.writeHead(delivery === "delivered" ? 204 : delivery === "noWindow" ? 409 : 400, headers).end();
+          res.writeHead(delivery === "delivered" ? 204 : delivery === "held" ? 202 : 400, headers).end();
         } else if (path === "/__vondrel/test/update" && typeof b.kind === "string") {
           updates.simular(b.kind as keyof UpdateEvents, b.value as string | number | undefined);
           res.writeHead(204, headers).end();
@@ -219,6 +239,8 @@ async function serve(opts: HostOptions, site: SiteFiles, unlock: () => void, und
           const sent = await carga.fim;
           loads.delete(carga);
           res.writeHead(200, { ...headers, "Content-Type": "application/json" }).end(JSON.stringify(sent));
+        } else if (path === "/__vondrel/test/windows") {
+          res.writeHead(200, { ...headers, "Content-Type": "application/json" }).end(JSON.stringify(channel?.clients() ?? 0));
         } else if (path === "/__vondrel/test/opened") {
           res.writeHead(200, { ...headers, "Content-Type": "application/json" }).end(JSON.stringify(opened));
         } else {
@@ -243,6 +265,10 @@ async function serve(opts: HostOptions, site: SiteFiles, unlock: () => void, und
     admitted: (req) => admission?.admitted(req.headers.cookie) ?? false,
     table: engine.comandos,
     log: diary,
+    windowReady: () => {
+      const link = heldLink.take();
+      if (link) channel?.broadcast("deep-link", link);
+    },
   });
   const unsubscribe = [
     bus.on("engine", (p) => channel?.broadcast("engine", p)),

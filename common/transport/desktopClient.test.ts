@@ -96,6 +96,24 @@ describe("the window's channel", () => {
     expect(warn).toHaveBeenCalledTimes(1);
   });
 
+  it("keeps the latest link that came before anyone listened for the first listener alone, and no other stream", async () => {
+    const { api, socket } = channel();
+    socket.welcome();
+    socket.push({ stream: "deep-link", payload: "vondrel://auth/callback?code=old" });
+    socket.push({ batch: [{ stream: "deep-link", payload: "vondrel://auth/callback?code=new" }, status("arming")] });
+    const first: unknown[] = [];
+    const engine: unknown[] = [];
+    api.app.onDeepLink((l) => first.push(l));
+    api.onEngineEvent((e) => engine.push(e));
+    await Promise.resolve();
+    expect(first).toEqual(["vondrel://auth/callback?code=new"]);
+    expect(engine).toEqual([]);
+    const second: unknown[] = [];
+    api.app.onDeepLink((l) => second.push(l));
+    await Promise.resolve();
+    expect(second).toEqual([]);
+  });
+
   it("holds calls made before the welcome and sends them in order after it", async () => {
     const { api, socket } = channel();
     const answers = [api.app.crashLogPath(), api.app.updateStatus(), api.app.quit()];

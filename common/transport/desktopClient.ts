@@ -49,6 +49,10 @@ export interface DesktopChannel extends BridgeTransport {
   readonly ready: boolean;
 }
 
+// A link that opened the terminal can come while the page is still starting, before the
+// screen that completes it listens: the latest one waits for its first listener.
+const KEPT_FOR_FIRST_LISTENER: ReadonlySet<StreamName> = new Set<StreamName>(["deep-link"]);
+
 export function criarCanalDesktop(opts: DesktopChannelOptions): DesktopChannel {
   const Impl = opts.WebSocketImpl ?? (globalThis as { WebSocket?: SocketFactory }).WebSocket;
   if (!Impl) throw new Error("no WebSocket in this runtime");
@@ -60,6 +64,7 @@ export function criarCanalDesktop(opts: DesktopChannelOptions): DesktopChannel {
   // ids made while no connection was ready, sent in order once one is
   let unsent: number[] = [];
   const listeners = new Map<StreamName, Set<(p: unknown) => void>>();
+  const unheard = new Map<StreamName, unknown>();
   let nextId = 1;
   let socket: SocketLike | null = null;
   let welcomed = false;
@@ -112,7 +117,10 @@ export function criarCanalDesktop(opts: DesktopChannelOptions): DesktopChannel {
   const deliver = (stream: StreamName, payload: unknown) => {
     if (!isStreamPayload(stream, payload)) return malformed(`[channel] invalid event on ${stream} ignored`);
     const set = listeners.get(stream);
-    if (!set || set.size === 0) return;
+    if (!set || set.size === 0) {
+      if (KEPT_FOR_FIRST_LISTENER.has(stream)) unheard.set(stream, payload);
+      return;
+    }
     for (const cb of [...set]) cb(payload);
   };
 
@@ -183,6 +191,14 @@ export function criarCanalDesktop(opts: DesktopChannelOptions): DesktopChannel {
       listeners.set(stream, set);
       const entry = cb as (p: unknown) => void;
       set.add(entry);
+      if (unheard.has(stream)) {
+        const payload = unheard.get(stream);
+        unheard.delete(stream);
+        // after subscribe has returned, as any pushed event would be
+        queueMicrotask(() => {
+          if (set.has(entry)) entry(payload);
+        });
+      }
       return () => {
         set.delete(entry);
       };

@@ -41,6 +41,8 @@ export function attachChannel(
     admitted: (req: IncomingMessage) => boolean;
     table: CommandTable;
     log: (line: string) => void;
+    /** A window has been welcomed; what is broadcast now reaches it. */
+    windowReady?: () => void;
   },
 ): ChannelServer {
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
@@ -95,6 +97,7 @@ export function attachChannel(
         flushEvents();
         ready.add(ws);
         ws.send(JSON.stringify({ type: "welcome", version: PROTOCOL_VERSION }));
+        opts.windowReady?.();
         return;
       }
       const frame = parseRequest(text);
