@@ -100,6 +100,20 @@ describe("arbitrage store", () => {
     expect(getState().snapshot.alerts.every((a) => a.acknowledged)).toBe(true);
   });
 
+  it("reads the saved sound at the start, so a restart with the sound off stays silent until it is switched on", async () => {
+    expect(await engine.call("arbitrage.setConfig", { alerts: { sound: false } })).toMatchObject({ ok: true });
+    subscribe(() => {});
+    await flush();
+    expect(engine.callsOf("arbitrage.getConfig")).toHaveLength(1);
+    await engine.call("arbitrage.start");
+    act(() => engine.clock.advance(CONNECT_MS));
+    expect(getState().snapshot.alerts.filter((a) => a.live)).toHaveLength(1);
+    expect(tones).toEqual([]);
+    setAlertSound(true);
+    handleEvent({ type: "alert", alert: alert("later") });
+    expect(tones).toHaveLength(2);
+  });
+
   it("folds each kind of event in and ignores the rest", () => {
     handleEvent({ type: "snapshot", snapshot: { status: "online", stats: { opportunitiesNow: 2 } } });
     expect(getState().snapshot.status).toBe("online");

@@ -21,6 +21,10 @@ let state: ArbState = { snapshot: emptyArbSnapshot(), logs: [], error: "" };
 const listeners: Array<() => void> = [];
 let wired = false;
 let soundEnabled = true;
+/** False while the saved sound flag is being read: no alert chimes before it is known. */
+let soundKnown = true;
+/** Moves on with every switch of the sound, so a read that answers later changes nothing. */
+let soundTurn = 0;
 
 export function getState(): ArbState {
   return state;
@@ -36,9 +40,28 @@ export function isWired(): boolean {
   return wired;
 }
 
-/** The settings tab follows the configuration's sound flag; until then alerts chime. */
+/** The sound switch of the settings tab, and the saved flag as read at the start. */
 export function setAlertSound(on: boolean): void {
+  soundTurn++;
   soundEnabled = on;
+  soundKnown = true;
+}
+
+function readSavedSound(api: NonNullable<ReturnType<typeof bridge>>): void {
+  const turn = ++soundTurn;
+  soundKnown = false;
+  const settle = (on: boolean | undefined) => {
+    if (turn !== soundTurn) return;
+    if (on !== undefined) soundEnabled = on;
+    soundKnown = true;
+  };
+  api.arbitrage
+    .getConfig()
+    .then((r) => {
+      const alerts = r?.ok && isRecord(r.data) ? r.data.alerts : undefined;
+      settle(isRecord(alerts) && typeof alerts.sound === "boolean" ? alerts.sound : undefined);
+    })
+    .catch(() => settle(undefined));
 }
 
 export function handleEvent(ev: unknown): void {
@@ -59,7 +82,7 @@ export function handleEvent(ev: unknown): void {
       const alert = ev.alert as unknown as ArbAlert;
       const alerts = [alert, ...state.snapshot.alerts.filter((a) => a.id !== alert.id)].slice(0, MAX_ALERTS);
       set({ snapshot: { ...state.snapshot, alerts } });
-      if (soundEnabled) chime();
+      if (soundKnown && soundEnabled) chime();
       return;
     }
     case CONSOLE_LINE_TYPE: {
@@ -84,6 +107,7 @@ export function wire(): void {
         if (r?.ok) set({ snapshot: normalize(r.data) });
       })
       .catch(() => {});
+    readSavedSound(api);
     api.arbitrage.onEvent(handleEvent);
   } catch {
     // a broken bridge leaves the empty snapshot in place
@@ -151,4 +175,6 @@ export function resetArbStoreForTests(): void {
   listeners.length = 0;
   wired = false;
   soundEnabled = true;
+  soundKnown = true;
+  soundTurn = 0;
 }
