@@ -7,6 +7,7 @@ import type { CommandTable } from "../commandTable";
 import { criarComandos, despachar } from "../criarComandos";
 import { memoryFileStore } from "../fileStore";
 import { chamador } from "../testing";
+import { CofreUsuario } from "../vault/cofreUsuario";
 import { verificarEvm, verificarSol } from "./assinatura";
 import { chavesDaFrase, fraseValida } from "./derivacao";
 
@@ -113,6 +114,19 @@ describe("key import", () => {
     expect(r.error).not.toContain(String(pk).slice(0, 20));
     expect((await call("wallet.has")).data).toBe(false);
     expect(Object.keys(files.snapshot()).filter((n) => n.startsWith("segredos-"))).toEqual([]);
+  });
+
+  it("two imports at once both keep their key: the later one loaded, the earlier in a backup", async () => {
+    const { call, files, clock } = motor();
+    const outra = "1".repeat(64);
+    const [a, b] = await Promise.all([call("wallet.import", EVM_KEY), call("wallet.import", outra)]);
+    expect([a.ok, b.ok]).toEqual([true, true]);
+    expect((await call("wallet.info", 56)).data.address).toBe(b.data);
+    const segredos = await new CofreUsuario(files, "", clock, BARATO).lerSegredos();
+    const texto = (n: string) => new TextDecoder().decode(segredos.get(n));
+    expect(texto("evm")).toBe(outra);
+    const backups = [...segredos.keys()].filter((n) => n.startsWith("backup-")).map((n) => JSON.parse(texto(n)));
+    expect(backups).toEqual([{ evm: EVM_KEY }]);
   });
 
   it("keeps the key sealed on disk", async () => {

@@ -48,6 +48,7 @@ export class Carteiras {
   private criacao: Criacao | null = null;
   private readonly ouvintesTrancar = new Set<() => void>();
   private readonly ouvintesMudanca = new Set<() => void>();
+  private readonly filas = new Map<string, Promise<unknown>>();
 
   constructor(
     private readonly files: FileStore,
@@ -113,6 +114,21 @@ export class Carteiras {
       this.cofres.set(this.uid, c);
     }
     return c;
+  }
+
+  /**
+   * Changes of one user's secrets run one at a time: each reads what the one before wrote,
+   * so two imports at once both keep their key (the older in a backup), as both were told.
+   */
+  private emFila<T>(corpo: () => Promise<T>): Promise<T> {
+    const uid = this.uid;
+    const r = (this.filas.get(uid) ?? Promise.resolve()).then(corpo, corpo);
+    const cauda = r.catch(() => undefined);
+    this.filas.set(uid, cauda);
+    void cauda.then(() => {
+      if (this.filas.get(uid) === cauda) this.filas.delete(uid);
+    });
+    return r;
   }
 
   /** After an await: the user may have switched meanwhile, and then nothing of the old one stays. */
@@ -184,6 +200,10 @@ export class Carteiras {
   async importar(pk: unknown): Promise<string> {
     const chave = lerChave(pk);
     if (!chave) throw new Recusa("er_chaveInvalida");
+    return this.emFila(() => this.importarEmFila(chave));
+  }
+
+  private async importarEmFila(chave: NonNullable<ReturnType<typeof lerChave>>): Promise<string> {
     const uid = this.uid;
     const cofre = this.cofre();
     const segredos = await cofre.lerSegredos();
@@ -200,6 +220,10 @@ export class Carteiras {
   /** Only the named family goes: a Solana key imported without a phrase must not vanish with the EVM one. */
   async esquecer(familia: unknown): Promise<void> {
     if (familia !== "evm" && familia !== "sol") throw new Entrada("família de carteira inválida");
+    return this.emFila(() => this.esquecerEmFila(familia));
+  }
+
+  private async esquecerEmFila(familia: "evm" | "sol"): Promise<void> {
     const uid = this.uid;
     const cofre = this.cofre();
     await cofre.gravarSegredos({ [familia]: null });
@@ -252,6 +276,10 @@ export class Carteiras {
     }
     const certas = c.quiz.every((pos, i) => (respostas[i] as string).trim().toLowerCase() === c.palavras[pos]);
     if (!certas) throw new Recusa("er_palavrasNaoConferem");
+    return this.emFila(() => this.gravarCriacao(c, substituir));
+  }
+
+  private async gravarCriacao(c: Criacao, substituir: unknown): Promise<NewWalletAddresses> {
     const uid = this.uid;
     const cofre = this.cofre();
     const segredos = await cofre.lerSegredos();
@@ -310,7 +338,11 @@ export class Carteiras {
     };
   }
 
-  async removerFrase(senha: unknown): Promise<void> {
+  removerFrase(senha: unknown): Promise<void> {
+    return this.emFila(() => this.removerFraseEmFila(senha));
+  }
+
+  private async removerFraseEmFila(senha: unknown): Promise<void> {
     const c = this.cofre();
     const estado = await c.estado();
     if (estado !== "sem-senha" && (typeof senha !== "string" || senha === "")) throw new Recusa("er_cofrePedeSenha");

@@ -143,13 +143,20 @@ describe("WalletModal with a loaded wallet", () => {
     },
   );
 
-  it("closes after a refused forget too, showing nothing", async () => {
-    motor.override("wallet.forget", () => ({ ok: false, error: "não deu" }));
-    const { onForget, onClose } = montar({ address: "0xabc" });
+  it("a refused forget shows the refusal and keeps the dialog and the key", async () => {
+    await createWalletIn(motor);
+    const address = (await motor.call("wallet.info", 56)).data.address as string;
+    const recusa: BridgeResult = { ok: false, error: "não deu", errorKey: "er_cofreTrancado" };
+    motor.override("wallet.forget", () => recusa);
+    const { onForget, onClose } = montar({ address });
     fireEvent.click(botao("Disconnect / forget key"));
-    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
-    expect(onForget).toHaveBeenCalledTimes(1);
-    expect(screen.queryByRole("alert")).toBeNull();
+    const alerta = await screen.findByRole("alert");
+    expect(alerta.textContent).toBe(textoDoErro(recusa, (k, v) => traduzir(DICTS, "en", k, v)));
+    expect(alerta.textContent).not.toBe("er_cofreTrancado");
+    expect(onForget).not.toHaveBeenCalled();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(botao("Disconnect / forget key").disabled).toBe(false);
+    expect((await motor.call("wallet.info", 56)).data.address).toBe(address);
   });
 });
 

@@ -105,8 +105,18 @@ export function WalletModal({ address, isSolana, onClose, onImported, onForget }
   };
 
   const esquecer = async () => {
+    if (ocupado) return;
+    setErro("");
+    setOcupado(true);
     // only the shown network's family: the other network's key stays
-    await bridge()?.wallet.forget(isSolana ? "sol" : "evm");
+    const r = await callBridge((api) => api.wallet.forget(isSolana ? "sol" : "evm"));
+    if (!montado.current) return;
+    setOcupado(false);
+    // a refused forget leaves the key where it was: say so and keep the dialog
+    if (!r.ok) {
+      setErro(textoDoErro(r, t));
+      return;
+    }
     onForget();
     onClose();
   };
@@ -163,7 +173,12 @@ export function WalletModal({ address, isSolana, onClose, onImported, onForget }
                   {t("connected")}
                   <input type="text" readOnly value={address} data-endereco-carregado />
                 </label>
-                <button type="button" className="cbtn cbtn--perigo" onClick={() => void esquecer()}>
+                {erro && (
+                  <div className="caixa-erro" role="alert">
+                    {erro}
+                  </div>
+                )}
+                <button type="button" className="cbtn cbtn--perigo" disabled={ocupado} onClick={() => void esquecer()}>
                   {t("forgetKey")}
                 </button>
               </>
