@@ -39,20 +39,26 @@ export function noWindowReason(env: NodeJS.ProcessEnv = process.env, platform = 
   return null;
 }
 
+export type Launcher = (exe: string, args: string[]) => ChildProcess;
+
+const spawnChromium: Launcher = (exe, args) => spawn(exe, args, { stdio: "ignore", shell: false });
+
 /**
- * Opens the app window on a one-time address. `ended` gets whether the window had opened
- * (the host saw its address used) and, when it had not, the line that says why.
+ * Opens the app window on `target`, the owner-only launch file (every local user can read
+ * a process's arguments, so no code travels there). `ended` gets whether the window had
+ * opened (the host saw its code spent) and, when it had not, the line that says why.
  */
 export function openWindow(
-  url: string,
+  target: string,
   dataDir: string,
   opened: () => boolean,
   ended: (hadOpened: boolean, why: string) => void,
+  exe: string | null = findChromium(),
+  launch: Launcher = spawnChromium,
 ): ChildProcess | null {
-  const exe = findChromium();
   if (!exe) return null;
   ownFolder(join(dataDir, "janela"));
-  const child = spawn(exe, chromiumArgs(url, join(dataDir, "janela")), { stdio: "ignore", shell: false });
+  const child = launch(exe, chromiumArgs(target, join(dataDir, "janela")));
   let done = false;
   const finish = (how: string) => {
     if (done) return;

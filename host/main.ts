@@ -1,6 +1,6 @@
-// `npm start`: the desktop host on its embedded defaults. It opens the window on a
-// one-time address; where no window can open it says so, prints that address and keeps
-// serving. Closing a window that did open quits, as a desktop application does.
+// `npm start`: the desktop host on its embedded defaults. It opens the window on an
+// owner-only file that leads to a one-time address; where no window can open it says so,
+// prints a one-time address and keeps serving. Closing a window that did open quits, as a desktop application does.
 import { noWindowReason, openWindow } from "./chromium";
 import { ensureBuilt } from "./ensureBuilt";
 import { parseHostArgs } from "./options";
@@ -31,7 +31,7 @@ async function main() {
   if (!opts.window) return printAddress();
   const why = noWindowReason();
   if (why) return printAddress(why);
-  const launch = host.launchAddress();
+  const launch = host.windowLaunch();
   openWindow(launch.url, opts.dataDir, launch.used, (hadOpened, failure) => {
     if (hadOpened) return void stop();
     launch.revoke();

@@ -6,6 +6,10 @@ import { createHash, randomBytes } from "node:crypto";
 
 export const LAUNCH_PARAM = "launch";
 
+/** The window follows its code at once; a printed one waits for a person to copy it. */
+export const WINDOW_CODE_TTL_MS = 60_000;
+export const PRINTED_CODE_TTL_MS = 15 * 60_000;
+
 export interface LaunchCode {
   code: string;
   /** True once the code was traded for a session. */
@@ -16,7 +20,8 @@ export interface LaunchCode {
 
 export interface Admission {
   readonly cookieName: string;
-  issue(): LaunchCode;
+  /** A new code, worthless after `ttlMs`; `ended` runs once when it is spent or revoked. */
+  issue(ttlMs: number, ended?: () => void): LaunchCode;
   /** A new session for a valid, unused code (the code is spent), else null. */
   redeem(code: string): string | null;
   admitted(cookieHeader: string | undefined): boolean;
@@ -38,23 +43,26 @@ export function cookieValues(header: string | undefined, name: string): string[]
 }
 
 // Cookies ignore ports: the name carries it, so two hosts on one machine keep apart.
-export function criarAdmission(port: number): Admission {
-  const codes = new Map<string, { used: boolean; revoked: boolean }>();
+export function criarAdmission(port: number, now: () => number = Date.now): Admission {
+  const codes = new Map<string, { used: boolean; revoked: boolean; expiresAt: number; ended?: () => void }>();
   const sessions = new Set<string>();
   const cookieName = `vondrel-session-${port}`;
   return {
     cookieName,
-    issue() {
+    issue(ttlMs, ended) {
       const code = randomBytes(32).toString("base64url");
-      const state = { used: false, revoked: false };
+      const state = { used: false, revoked: false, expiresAt: now() + ttlMs, ended };
+      // expired codes left unredeemed go at the next issue, so the map never grows
+      for (const [key, other] of codes) if (now() >= other.expiresAt) codes.delete(key);
       codes.set(digest(code), state);
       return {
         code,
         used: () => state.used,
         revoke() {
-          if (!state.used) {
+          if (!state.used && !state.revoked) {
             state.revoked = true;
             codes.delete(digest(code));
+            state.ended?.();
           }
         },
       };
@@ -64,8 +72,13 @@ export function criarAdmission(port: number): Admission {
       const key = digest(code);
       const state = codes.get(key);
       if (!state || state.used || state.revoked) return null;
+      if (now() >= state.expiresAt) {
+        codes.delete(key);
+        return null;
+      }
       state.used = true;
       codes.delete(key);
+      state.ended?.();
       const session = randomBytes(32).toString("base64url");
       sessions.add(digest(session));
       return session;

@@ -4,7 +4,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { type Admission, LAUNCH_PARAM } from "./admission";
 import { fromOwnPage } from "./hostCheck";
 import { PRELOAD_PATH } from "./pageHtml";
-import { SHORT_PAGE, SHORT_PAGE_CSP } from "./shortPage";
+import { onwardPage, SHORT_PAGE, SHORT_PAGE_CSP } from "./shortPage";
 import { isPagePath, securityHeaders } from "./staticServer";
 
 const guarded = (path: string) => path === PRELOAD_PATH || isPagePath(path);
@@ -20,13 +20,16 @@ export function gate(admission: Admission, req: IncomingMessage, res: ServerResp
     if (session || admitted) {
       url.searchParams.delete(LAUNCH_PARAM);
       // Always the root, never a path from the request: no way to send the browser elsewhere.
-      res.writeHead(303, {
+      const onward = `/${url.search}`;
+      const headers = {
         ...securityHeaders(SHORT_PAGE_CSP),
-        Location: `/${url.search}`,
         "Cache-Control": "no-store",
         ...(session ? { "Set-Cookie": admission.setCookie(session) } : {}),
-      });
-      res.end();
+      };
+      // The window arrives from its launch file, another site to the browser: a redirect
+      // would carry that along and the page would refuse it, so the page itself moves on.
+      if (fromOwnPage(req.headers["sec-fetch-site"])) res.writeHead(303, { ...headers, Location: onward }).end();
+      else res.writeHead(200, { ...headers, "Content-Type": "text/html; charset=utf-8" }).end(onwardPage(onward));
       return true;
     }
   } else if (admitted && fromOwnPage(req.headers["sec-fetch-site"])) {

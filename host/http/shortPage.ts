@@ -15,3 +15,9 @@ export const SHORT_PAGE = `<!doctype html>
   </body>
 </html>
 `;
+
+/** Moves the browser on to `path` of this host, as a navigation of the host's own page. */
+export function onwardPage(path: string): string {
+  const href = path.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;");
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8" /><meta http-equiv="refresh" content="0;url=${href}" /><title>Vondrel</title></head><body><p><a href="${href}">Open Vondrel</a></p></body></html>\n`;
+}

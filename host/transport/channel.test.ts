@@ -7,7 +7,7 @@ import { criarCanalDesktop, type SocketFactory } from "../../common/transport/de
 import { manualClock } from "../../engine/clock";
 import { criarComandos } from "../../engine/criarComandos";
 import { memoryFileStore } from "../../engine/fileStore";
-import { type Admission, criarAdmission } from "../http/admission";
+import { type Admission, criarAdmission, WINDOW_CODE_TTL_MS } from "../http/admission";
 import { attachChannel, type ChannelServer } from "./channelServer";
 
 let server: Server;
@@ -41,7 +41,7 @@ async function serve(app: Parameters<typeof criarComandos>[0]["app"] = {}) {
 }
 
 /** A session the host admitted, as a window holds it after its launch code. */
-const session = () => `${admission.cookieName}=${admission.redeem(admission.issue().code)}`;
+const session = () => `${admission.cookieName}=${admission.redeem(admission.issue(WINDOW_CODE_TTL_MS).code)}`;
 
 function client(cookie = session(), timeoutMs = 2000) {
   const origin = `http://127.0.0.1:${port}`;
