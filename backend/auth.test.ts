@@ -174,14 +174,18 @@ describe("provider sign-in", () => {
 });
 
 describe("tokens and keys", () => {
-  it("answers 401 to a forged, an expired or a malformed token and to a wrong key", async () => {
+  it("answers 401 to a forged, an expired, a borrowed-session or a malformed token and to a wrong key", async () => {
     const s = await be.account("tok@example.com");
     const secret = JSON.parse(readFileSync(join(be.dataDir, "backend-keys.json"), "utf8")).tokenSecret as string;
     const claims = JSON.parse(Buffer.from(s.access_token.split(".")[1], "base64url").toString());
     const now = Math.floor(Date.now() / 1000);
     const forged = signAccessToken({ ...claims, exp: now + 600 }, "not-the-secret-".repeat(4));
     const expired = signAccessToken({ ...claims, iat: now - 100, exp: now - 10 }, secret);
-    for (const token of [forged, expired, "abc.def.ghi"]) {
+    // a well-signed token that names another account's live session
+    const other = await be.account("tok-other@example.com");
+    const otherClaims = JSON.parse(Buffer.from(other.access_token.split(".")[1], "base64url").toString());
+    const borrowed = signAccessToken({ ...claims, sid: otherClaims.sid, exp: now + 600 }, secret);
+    for (const token of [forged, expired, borrowed, "abc.def.ghi"]) {
       const res = await be.call("GET", "/rest/v1/profiles", { token });
       expect(res.status).toBe(401);
       expect(typeof res.body.message).toBe("string");

@@ -148,7 +148,8 @@ export class Auth {
   private liveClaims(token: string): AccessClaims {
     const claims = verifyAccessToken(token, this.o.secret, this.o.now());
     if (!claims) throw new HttpError(401, "invalid JWT: token is expired or its signature is invalid", "bad_jwt");
-    if (!this.sessions.live(claims.sid)) throw new HttpError(401, "Session not found or signed out", "session_not_found");
+    if (!this.sessions.liveFor(claims.sid, claims.sub))
+      throw new HttpError(401, "Session not found or signed out", "session_not_found");
     return claims;
   }
 
@@ -326,7 +327,7 @@ export class Auth {
     if (!m || m[1] === anonKey) throw new HttpError(401, "Auth session missing!", "session_missing");
     const claims = verifyAccessToken(m[1], this.o.secret, this.o.now());
     if (!claims) throw new HttpError(401, "invalid JWT: token is expired or its signature is invalid", "bad_jwt");
-    this.sessions.revoke(claims.sid);
+    if (this.sessions.liveFor(claims.sid, claims.sub)) this.sessions.revoke(claims.sid);
   }
 
   private recover(body: Record<string, unknown>): void {

@@ -1,9 +1,8 @@
 // Per-data-folder secrets: the public anonymous key and the token-signing secret.
 // Generated on first start and kept in the data folder, never in code.
 import { randomBytes } from "node:crypto";
-import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { ownerOnlyFile } from "./ownerOnly";
+import { NotOurs, readOwnFile, replaceFile } from "./ownerOnly";
 
 export interface BackendKeys {
   anonKey: string;
@@ -15,9 +14,17 @@ const FILE = "backend-keys.json";
 export function loadKeys(dataDir: string, anonKey?: string): BackendKeys {
   const path = join(dataDir, FILE);
   let stored: Partial<BackendKeys> = {};
-  if (existsSync(path)) {
+  let text: string | null;
+  try {
+    // never through a link: keys planted elsewhere would let their maker sign tokens
+    text = readOwnFile(path);
+  } catch (err) {
+    if (err instanceof NotOurs) throw new Error(`Cannot use the keys file ${path}: ${err.message}.`);
+    throw err;
+  }
+  if (text !== null) {
     try {
-      const parsed: unknown = JSON.parse(readFileSync(path, "utf8"));
+      const parsed: unknown = JSON.parse(text);
       if (typeof parsed === "object" && parsed !== null) stored = parsed as Partial<BackendKeys>;
     } catch {
       stored = {};
@@ -33,8 +40,7 @@ export function loadKeys(dataDir: string, anonKey?: string): BackendKeys {
         : randomBytes(48).toString("base64url"),
   };
   if (keys.anonKey !== stored.anonKey || keys.tokenSecret !== stored.tokenSecret) {
-    writeFileSync(path, JSON.stringify(keys, null, 2), { mode: 0o600 });
+    replaceFile(path, JSON.stringify(keys, null, 2));
   }
-  ownerOnlyFile(path);
   return keys;
 }

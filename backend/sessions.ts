@@ -81,10 +81,10 @@ export class Sessions {
 
   private liveCheck: Database.Statement | null = null;
 
-  /** Asked for every subscriber at every realtime delivery, so its statement is prepared once. */
-  live(sid: string): boolean {
-    this.liveCheck ??= this.db.prepare("SELECT 1 FROM auth_sessions WHERE id = ? AND revoked = 0");
-    return this.liveCheck.get(sid) !== undefined;
+  /** Whether the session is live and is this user's: a token naming another's session is worthless. */
+  liveFor(sid: string, userId: string): boolean {
+    this.liveCheck ??= this.db.prepare("SELECT 1 FROM auth_sessions WHERE id = ? AND user_id = ? AND revoked = 0");
+    return this.liveCheck.get(sid, userId) !== undefined;
   }
 
   /** Which of these sessions are still live, in one read (realtime asks for all its subscribers at once). */

@@ -1,6 +1,6 @@
 // File buckets on disk. Object paths are checked segment by segment before they touch
 // the file system; the stored type comes from the bytes, not from the name.
-import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { dirname, join } from "node:path";
 import type Database from "better-sqlite3";
@@ -8,6 +8,7 @@ import type { BucketDef, Ctx } from "./backendModule";
 import { nowIso } from "./backendModule";
 import { HttpError, readBody, sendJson } from "./http";
 import { sniffImage } from "./imageType";
+import { replaceFile } from "./ownerOnly";
 
 export const STORAGE_SCHEMA = [
   `CREATE TABLE IF NOT EXISTS storage_objects (
@@ -78,10 +79,8 @@ export class Storage {
     const exists = this.db.prepare("SELECT 1 FROM storage_objects WHERE bucket = ? AND path = ?").get(bucket.name, path);
     if (exists && !upsert) throw new HttpError(409, "The resource already exists", "Duplicate");
     const file = join(this.root, bucket.name, ...path.split("/"));
-    mkdirSync(dirname(file), { recursive: true });
-    const tmp = `${file}.${process.pid}.tmp`;
-    writeFileSync(tmp, bytes);
-    renameSync(tmp, file);
+    mkdirSync(dirname(file), { recursive: true, mode: 0o700 });
+    replaceFile(file, bytes);
     this.db
       .prepare(
         `INSERT INTO storage_objects (bucket, path, content_type, size, owner, updated_at) VALUES (?, ?, ?, ?, ?, ?)

@@ -3,8 +3,9 @@
 // the host a link, as a desktop shell hands a second launch's arguments to the first
 // instance, or ask for a new one-time address.
 import { createHash, randomBytes, timingSafeEqual } from "node:crypto";
-import { readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
+import { rmSync } from "node:fs";
 import { join } from "node:path";
+import { readOwnFile, replaceFile } from "../backend/ownerOnly";
 import { isRecord } from "../common/contract";
 
 export const CONTROL_FILE = "host.json";
@@ -21,15 +22,14 @@ export interface ControlInfo {
 export function writeControl(dataDir: string, port: number): ControlInfo {
   const info = { port, token: randomBytes(24).toString("hex"), pid: process.pid };
   // A fresh owner-only file renamed into place: an older file's looser mode never carries over.
-  const temp = join(dataDir, `${CONTROL_FILE}.${process.pid}.tmp`);
-  writeFileSync(temp, JSON.stringify(info), { mode: 0o600 });
-  renameSync(temp, join(dataDir, CONTROL_FILE));
+  replaceFile(join(dataDir, CONTROL_FILE), JSON.stringify(info));
   return info;
 }
 
 export function readControl(dataDir: string): ControlInfo | null {
   try {
-    const v: unknown = JSON.parse(readFileSync(join(dataDir, CONTROL_FILE), "utf8"));
+    // a link or another user's file is no host of ours
+    const v: unknown = JSON.parse(readOwnFile(join(dataDir, CONTROL_FILE)) ?? "null");
     if (isRecord(v) && typeof v.port === "number" && typeof v.token === "string" && typeof v.pid === "number")
       return { port: v.port, token: v.token, pid: v.pid };
   } catch {

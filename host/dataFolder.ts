@@ -1,7 +1,9 @@
-// The data folder: made owner-only, and held by one host at a time through a lock file
-// with the holder's process id (a lock whose process is gone is taken over).
-import { chmodSync, closeSync, linkSync, mkdirSync, openSync, readFileSync, rmSync, statSync, writeSync } from "node:fs";
-import { dirname, join } from "node:path";
+// The data folder: the user's own, owner-only, and held by one host at a time through a
+// lock file with the holder's process id (a lock whose process is gone is taken over).
+import { randomBytes } from "node:crypto";
+import { linkSync, rmSync } from "node:fs";
+import { join } from "node:path";
+import { claimFolder, NotOurs, readOwnFile, writeNewFile } from "../backend/ownerOnly";
 
 export const LOCK_FILE = "host.lock";
 
@@ -23,37 +25,22 @@ export function reasonOf(err: unknown): string {
   return REASONS[code] ?? (code || "unknown error");
 }
 
-// Node's recursive mkdir never returns on some special file systems (/proc): one level
-// at a time, each tried once.
-function makeLevel(path: string, depth: number): void {
-  try {
-    mkdirSync(path, { mode: 0o700 });
-    return;
-  } catch (err) {
-    const code = (err as NodeJS.ErrnoException).code;
-    if (code === "EEXIST") {
-      if (!statSync(path).isDirectory()) throw err;
-      return;
-    }
-    const parent = dirname(path);
-    if (code !== "ENOENT" || parent === path || depth > 64) throw err;
-  }
-  makeLevel(dirname(path), depth + 1);
-  mkdirSync(path, { mode: 0o700 });
-}
-
-/** Makes a folder of ours owner-only, also when it already existed. */
+/** A folder of ours in the data folder, made or narrowed to owner-only; one that is not ours is refused. */
 export function ownFolder(path: string): void {
-  makeLevel(path, 0);
-  chmodSync(path, 0o700);
+  try {
+    claimFolder(path);
+  } catch (err) {
+    if (err instanceof NotOurs) throw new HostRefusal(`Cannot use the folder ${path}: ${err.message}.`);
+    throw err;
+  }
 }
 
-/** The data folder itself: made when missing (owner-only); an existing one is left as it is. */
+/** The data folder itself: made when missing; an existing one must be the user's own and is narrowed to owner-only. */
 export function makeDataFolder(path: string): void {
   try {
-    makeLevel(path, 0);
+    claimFolder(path, true);
   } catch (err) {
-    throw new HostRefusal(`Cannot use the data folder ${path}: ${reasonOf(err)}.`);
+    throw new HostRefusal(`Cannot use the data folder ${path}: ${err instanceof NotOurs ? err.message : reasonOf(err)}.`);
   }
 }
 
@@ -67,12 +54,14 @@ function alive(pid: number): boolean {
 }
 
 function readPid(file: string): { text: string; pid: number | null } | null {
-  let text: string;
+  let text: string | null;
   try {
-    text = readFileSync(file, "utf8");
-  } catch {
+    text = readOwnFile(file);
+  } catch (err) {
+    if (err instanceof NotOurs) throw new HostRefusal(`Cannot use the lock file ${file}: ${err.message}.`);
     return null;
   }
+  if (text === null) return null;
   const pid = /^\d{1,10}$/.test(text.trim()) ? Number(text.trim()) : null;
   return { text, pid };
 }
@@ -86,15 +75,10 @@ export function lockDataFolder(dataDir: string): FolderLock {
   const file = join(dataDir, LOCK_FILE);
   const mine = `${process.pid}\n`;
   // Written whole under a private name, then linked: the lock never exists half-written.
-  const temp = join(dataDir, `${LOCK_FILE}.${process.pid}.tmp`);
   for (let attempt = 0; attempt < 3; attempt++) {
+    const temp = join(dataDir, `${LOCK_FILE}.${randomBytes(8).toString("hex")}.tmp`);
     try {
-      const fd = openSync(temp, "w", 0o600);
-      try {
-        writeSync(fd, mine);
-      } finally {
-        closeSync(fd);
-      }
+      writeNewFile(temp, mine);
       linkSync(temp, file);
       rmSync(temp, { force: true });
       return {

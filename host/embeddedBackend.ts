@@ -1,7 +1,7 @@
 // The backend stand-in, started in this process on a free loopback port.
-import { chmodSync, closeSync, openSync } from "node:fs";
 import { join } from "node:path";
 import type { ChainReader } from "../backend/backendModule";
+import { ownerOnlyFile } from "../backend/ownerOnly";
 import { ownFolder } from "./dataFolder";
 
 export interface RunningBackend {
@@ -17,8 +17,7 @@ export async function startEmbeddedBackend(dataDir: string, chain?: ChainReader)
   ownFolder(dataDir);
   // The database made owner-only before SQLite opens it; its journal files take its mode.
   const db = join(dataDir, BACKEND_DATABASE);
-  closeSync(openSync(db, "a", 0o600));
-  chmodSync(db, 0o600);
+  ownerOnlyFile(db);
   // Loaded lazily: demo mode and `--backend URL` never open the database.
   const { startBackend } = await import("../backend/server");
   return startBackend({ port: 0, dataDir, chain });

@@ -1,15 +1,29 @@
-import { spawnSync } from "node:child_process";
-import { chmodSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { type ChildProcess, spawnSync } from "node:child_process";
+import { EventEmitter } from "node:events";
+import {
+  chmodSync,
+  existsSync,
+  lstatSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from "node:fs";
 import { request } from "node:http";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, afterEach, describe, expect, it } from "vitest";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { afterAll, afterEach, describe, expect, it, vi } from "vitest";
 import WebSocket from "ws";
 import { HOST_META } from "../common/hostPage/hostMeta";
 import { servicos } from "../engine/servicos";
 import { tokenDoPapel } from "../engine/sim";
+import { type Launcher, openWindow } from "./chromium";
 import { CONTROL_DEEPLINK, CONTROL_FILE, CONTROL_HEADER, CONTROL_LAUNCH } from "./control";
-import { LOCK_FILE } from "./dataFolder";
+import { HostRefusal, LOCK_FILE } from "./dataFolder";
 import type { HostOptions } from "./options";
 import { type HostClock, type RunningHost, startHost } from "./startHost";
 
@@ -197,6 +211,70 @@ describe("who may use the host", () => {
   });
 });
 
+describe("the window's way in", () => {
+  // A stand-in for Chromium: records its command line, which every local user can read.
+  function recordingChromium() {
+    const runs: string[][] = [];
+    const launch: Launcher = (_exe, args) => {
+      runs.push(args);
+      return new EventEmitter() as ChildProcess;
+    };
+    return { runs, launch };
+  }
+
+  it("opens the window on an owner-only file, not on the code, and the window is still admitted", async () => {
+    const h = await host();
+    const chromium = recordingChromium();
+    const launch = h.windowLaunch();
+    openWindow(launch.url, h.dataDir, launch.used, () => {}, "/usr/bin/chromium", chromium.launch);
+    const [args] = chromium.runs;
+    expect(args.join(" ")).not.toMatch(/launch=/);
+    const app = args.find((a) => a.startsWith("--app="))?.slice(6) ?? "";
+    const file = fileURLToPath(app);
+    expect(dirname(file)).toBe(h.dataDir);
+    expect(statSync(file).mode & 0o777).toBe(0o600);
+
+    // what the browser does with the file: follow its refresh, arriving from another site
+    const address = /content="0;url=([^"]+)"/.exec(readFileSync(file, "utf8"))?.[1] ?? "";
+    const url = new URL(address.replace(/&amp;/g, "&"));
+    const arrival = await get(h, url.pathname + url.search, { "Sec-Fetch-Site": "cross-site" });
+    expect(arrival.status).toBe(200);
+    expect(arrival.body).toContain('content="0;url=/"');
+    const cookie = String(arrival.headers["set-cookie"]).split(";")[0];
+    expect((await get(h, "/", { Cookie: cookie, "Sec-Fetch-Site": "same-origin" })).body).toContain(HOST_META);
+    expect(launch.used()).toBe(true);
+    // spent: the file is gone and the code admits nobody else
+    expect(existsSync(file)).toBe(false);
+    expect((await get(h, url.pathname + url.search)).status).toBe(403);
+  });
+
+  it("an unused code runs out: the window's after a minute, a printed one after a quarter of an hour", async () => {
+    let now = 1_000_000;
+    const h = await host(temp(), { now: () => now });
+    const windowFile = fileURLToPath(h.windowLaunch().url);
+    const windowCode = /content="0;url=([^"]+)"/.exec(readFileSync(windowFile, "utf8"))?.[1] ?? "";
+    const printed = new URL(h.launchAddress().url);
+    now += 60_000;
+    expect((await get(h, new URL(windowCode).pathname + new URL(windowCode).search)).status).toBe(403);
+    now += 14 * 60_000 - 1;
+    const fresh = new URL(h.launchAddress().url);
+    now += 1;
+    expect((await get(h, printed.pathname + printed.search)).status).toBe(403);
+    expect((await get(h, fresh.pathname + fresh.search)).status).toBe(303);
+  });
+
+  it("a launch file goes when its code is revoked and when the host stops", async () => {
+    const h = await host();
+    const revoked = h.windowLaunch();
+    const left = h.windowLaunch();
+    revoked.revoke();
+    expect(existsSync(fileURLToPath(revoked.url))).toBe(false);
+    expect(existsSync(fileURLToPath(left.url))).toBe(true);
+    await h.close();
+    expect(existsSync(fileURLToPath(left.url))).toBe(false);
+  });
+});
+
 describe("links handed to the host", () => {
   /** Connects a window, makes one call and answers the links it was sent before that call's answer. */
   async function windowLinks(h: RunningHost): Promise<string[]> {
@@ -276,6 +354,51 @@ describe("the data folder", () => {
     expect(statSync(join(dir, LOCK_FILE)).mode & 0o777).toBe(0o600);
     expect(statSync(join(dir, "engine")).mode & 0o777).toBe(0o700);
     expect(statSync(join(dir, "diario")).mode & 0o777).toBe(0o700);
+  });
+
+  // What another local user may have made of the folder before the host starts.
+  it.each<[string, (dir: string, outside: string) => void, string | null]>([
+    ["a folder of another user", () => vi.spyOn(process, "getuid").mockReturnValue(4242), "it belongs to another user"],
+    ["a folder anyone may write to", (dir) => chmodSync(dir, 0o777), "other users may write to it"],
+    ["a folder the group may write to", (dir) => chmodSync(dir, 0o770), "other users may write to it"],
+    ["a subfolder that is a link", (dir, outside) => symlinkSync(outside, join(dir, "engine")), "it is a link"],
+    [
+      "a subfolder anyone may write to",
+      (dir) => {
+        mkdirSync(join(dir, "diario"));
+        chmodSync(join(dir, "diario"), 0o777);
+      },
+      "other users may write to it",
+    ],
+    ["a lock file that is a link", (dir, outside) => symlinkSync(join(outside, "x"), join(dir, LOCK_FILE)), "it is a link"],
+    ["a link at the control file's name", (dir, outside) => symlinkSync(join(outside, "token"), join(dir, CONTROL_FILE)), null],
+    [
+      "a link at the control file's old temporary name",
+      (dir, outside) => symlinkSync(join(outside, "token"), join(dir, `${CONTROL_FILE}.${process.pid}.tmp`)),
+      null,
+    ],
+    ["a readable folder of the user's own", (dir) => chmodSync(dir, 0o755), null],
+  ])("%s", async (_name, plant, refusal) => {
+    const dir = temp();
+    const outside = temp();
+    writeFileSync(join(outside, "token"), "");
+    plant(dir, outside);
+    try {
+      const started = host(dir);
+      if (refusal) {
+        await expect(started).rejects.toThrow(refusal);
+        await expect(started).rejects.toBeInstanceOf(HostRefusal);
+      } else {
+        await started;
+        expect(statSync(dir).mode & 0o777).toBe(0o700);
+        expect(lstatSync(join(dir, CONTROL_FILE)).isFile()).toBe(true);
+      }
+    } finally {
+      vi.restoreAllMocks();
+    }
+    // nothing was written through a link
+    expect(readFileSync(join(outside, "token"), "utf8")).toBe("");
+    expect(existsSync(join(outside, "x"))).toBe(false);
   });
 
   it("a stop right after a trade still leaves the trade in the networks' ledger", async () => {

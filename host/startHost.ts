@@ -22,11 +22,12 @@ import { CONTROL_DEEPLINK, CONTROL_HEADER, CONTROL_LAUNCH, DEEP_LINK, removeCont
 import { HostRefusal, lockDataFolder, makeDataFolder, ownFolder } from "./dataFolder";
 import { type RunningBackend, startEmbeddedBackend } from "./embeddedBackend";
 import { createHeldLink } from "./heldLink";
-import { type Admission, criarAdmission, LAUNCH_PARAM } from "./http/admission";
+import { type Admission, criarAdmission, LAUNCH_PARAM, PRINTED_CODE_TTL_MS, WINDOW_CODE_TTL_MS } from "./http/admission";
 import { gate } from "./http/gate";
 import { hostAllowed } from "./http/hostCheck";
 import { renderPage } from "./http/pageHtml";
 import { distPaths, securityHeaders, serveStatic } from "./http/staticServer";
+import { type LaunchFile, removeStaleLaunchFiles, writeLaunchFile } from "./launchFile";
 import { nodeFileStore } from "./nodeFileStore";
 import type { HostOptions } from "./options";
 import { attachChannel } from "./transport/channelServer";
@@ -51,7 +52,10 @@ export interface RunningHost {
   backend: RunningBackend | null;
   /** Outside addresses recorded instead of opened (test hooks on). */
   opened: string[];
+  /** A one-time address to print: good for one browser, once, for a quarter of an hour. */
   launchAddress(): LaunchAddress;
+  /** The window's way in: an owner-only launch file (`url` is its file: address) whose code lasts a minute. */
+  windowLaunch(): LaunchAddress;
   deliverDeepLink(link: string): LinkDelivery;
   onQuit(cb: () => void): void;
   close(): Promise<void>;
@@ -132,6 +136,8 @@ async function serve(
   unlock: () => void,
   undo: Array<() => unknown>,
 ): Promise<RunningHost> {
+  // a host that was killed may have left the file of a code that died with it
+  removeStaleLaunchFiles(opts.dataDir);
   ownFolder(join(opts.dataDir, "diario"));
   const diary = criarDiario(join(opts.dataDir, "diario"));
   const opened: string[] = [];
@@ -194,10 +200,25 @@ async function serve(
     channel.broadcast("deep-link", link);
     return "delivered";
   };
+  const codeAddress = (code: string) => `http://127.0.0.1:${port}/?${LAUNCH_PARAM}=${code}`;
   const launchAddress = (): LaunchAddress => {
     if (!admission) throw new Error("the host is not listening yet");
-    const code = admission.issue();
-    return { url: `http://127.0.0.1:${port}/?${LAUNCH_PARAM}=${code.code}`, used: code.used, revoke: code.revoke };
+    const code = admission.issue(PRINTED_CODE_TTL_MS);
+    return { url: codeAddress(code.code), used: code.used, revoke: code.revoke };
+  };
+  const launchFiles = new Set<LaunchFile>();
+  const windowLaunch = (): LaunchAddress => {
+    if (!admission) throw new Error("the host is not listening yet");
+    let file: LaunchFile | null = null;
+    const code = admission.issue(WINDOW_CODE_TTL_MS, () => {
+      file?.remove();
+      if (file) launchFiles.delete(file);
+    });
+    file = writeLaunchFile(opts.dataDir, codeAddress(code.code));
+    launchFiles.add(file);
+    // out of time, the code is revoked and its file goes with it
+    setTimeout(code.revoke, WINDOW_CODE_TTL_MS).unref();
+    return { url: file.url, used: code.used, revoke: code.revoke };
   };
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
@@ -281,7 +302,7 @@ async function serve(
 
   await listen(server, opts.port);
   port = (server.address() as AddressInfo).port;
-  admission = criarAdmission(port);
+  admission = criarAdmission(port, clock.now);
   control = writeControl(opts.dataDir, port);
 
   let closing: Promise<void> | null = null;
@@ -293,6 +314,7 @@ async function serve(
     backend,
     opened,
     launchAddress,
+    windowLaunch,
     deliverDeepLink,
     onQuit: (cb) => quitListeners.push(cb),
     close() {
@@ -308,6 +330,7 @@ async function serve(
         await engineStopped;
         await engineFiles.settled();
         if (control) removeControl(opts.dataDir, control.token);
+        for (const file of launchFiles) file.remove();
         unlock();
       })();
       return closing;
