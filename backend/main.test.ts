@@ -15,4 +15,13 @@ describe("npm run backend", () => {
       /^Cannot use the data folder \/proc\/vondrel-backend: it cannot be created \(E[A-Z]+\)\.\n$/,
     );
   }, 20_000);
+
+  it("a bad option exits 1 with its one line before starting anything", () => {
+    const run = spawnSync(process.execPath, ["--import", "tsx", join(__dirname, "main.ts"), "--port", "0x10"], {
+      encoding: "utf8",
+      timeout: 15_000,
+    });
+    expect(run.status).toBe(1);
+    expect(run.stdout + run.stderr).toBe('--port must be a whole number from 0 to 65535, not "0x10".\n');
+  }, 20_000);
 });

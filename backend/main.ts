@@ -1,19 +1,15 @@
 // `npm run backend -- --port N --data DIR`: the backend stand-in on its own.
-import { homedir } from "node:os";
-import { join } from "node:path";
+import { type BackendCliOptions, parseBackendArgs } from "./options";
 import { startBackend } from "./server";
 
-function arg(name: string): string | undefined {
-  const i = process.argv.indexOf(name);
-  return i >= 0 ? process.argv[i + 1] : undefined;
+let options: BackendCliOptions;
+try {
+  options = parseBackendArgs(process.argv.slice(2));
+} catch (err) {
+  console.error(err instanceof Error ? err.message : String(err));
+  process.exit(1);
 }
-
-const port = Number(arg("--port") ?? "54321");
-if (!Number.isInteger(port) || port < 0 || port > 65535) {
-  console.error("--port must be a number from 0 to 65535");
-  process.exit(2);
-}
-const dataDir = arg("--data") ?? join(homedir(), ".vondrel", "backend");
+const { port, dataDir } = options;
 
 const backend = await startBackend({ port, dataDir, log: (line) => console.error(line) }).catch((err: unknown) => {
   console.error(err instanceof Error ? err.message : String(err));
