@@ -23,6 +23,15 @@ const RAMP_MS = 4_000;
 const SEQUENTIAL = 2_000;
 const PIPELINED = 50_000;
 const PAINT_RUNS = 5;
+const REST_MS = 5_000;
+// BENCH_CPU=4 slows every measured page down as DevTools' CPU throttling does
+const CPU_SLOWDOWN = Math.max(1, Number(process.env.BENCH_CPU ?? 1));
+// the arbitrage page is measured at each of these slowdowns, after the run's own
+const ARB_SLOWDOWNS = (process.env.BENCH_ARB_CPU ?? "1,4")
+  .split(",")
+  .map(Number)
+  .filter((n) => n >= 1);
+const ARB_MS = Number(process.env.BENCH_ARB_MS ?? 30_000);
 
 interface StormFigures {
   seconds: number;
@@ -160,6 +169,19 @@ async function mainThreadMs(page: Page): Promise<() => Promise<MainThread>> {
   };
 }
 
+/** DevTools' CPU throttling on this page: every task takes `rate` times as long. */
+async function slowDown(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+}
+
+/** A new page in the context, slowed down as the run asks. */
+async function measuredPage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  if (CPU_SLOWDOWN > 1) await slowDown(page, CPU_SLOWDOWN);
+  return page;
+}
+
 /** One burst of the load knob while the probe watches the console's rows. */
 async function storm(page: Page, host: BenchHost, lines: number, positions: number, ms: number): Promise<StormFigures> {
   await page.evaluate(PROBE_SCRIPT);
@@ -216,7 +238,7 @@ function printStorm(label: string, s: StormFigures) {
 
 async function workspacePage(browser: Browser, host: BenchHost): Promise<Page> {
   const context = await admitted(browser, host);
-  const page = await context.newPage();
+  const page = await measuredPage(context);
   const email = `bench${Date.now()}@example.com`;
   const password = "segredo-forte-1";
   const typePassword = async () => {
@@ -248,7 +270,7 @@ async function workspacePage(browser: Browser, host: BenchHost): Promise<Page> {
 }
 
 async function referencePage(browser: Browser, refUrl: string): Promise<Page> {
-  const page = await (await browser.newContext({ viewport: { width: 1440, height: 900 } })).newPage();
+  const page = await measuredPage(await browser.newContext({ viewport: { width: 1440, height: 900 } }));
   await page.goto(`${refUrl}/feed`);
   await page.evaluate(REF_FEED_SCRIPT.replace("__FEED_URL__", `${refUrl.replace("http:", "ws:")}/feed`));
   await page.waitForFunction("window.__benchFeedOpen === true");
@@ -330,7 +352,7 @@ async function firstPaint(browser: Browser, host: BenchHost) {
 async function bridgeFigures(browser: Browser, host: BenchHost) {
   const refUrl = host.ref;
   const context = await admitted(browser, host);
-  const page = await context.newPage();
+  const page = await measuredPage(context);
   await page.goto(host.url);
   // measured on the sign-in screen at rest, as the echo is on a page at rest
   await page.locator("#auth-email").waitFor({ timeout: 20_000 });
@@ -354,7 +376,7 @@ async function bridgeFigures(browser: Browser, host: BenchHost) {
   })()`)) as { rtt: number[]; rate: number; ok: number };
   await context.close();
 
-  const echoPage = await (await browser.newContext()).newPage();
+  const echoPage = await measuredPage(await browser.newContext());
   await echoPage.goto(`${refUrl}/blank`);
   const echo = (await echoPage.evaluate(`(async () => {
     const ws = new WebSocket(${JSON.stringify(`${refUrl.replace("http:", "ws:")}/echo`)});
@@ -390,6 +412,37 @@ async function bridgeFigures(browser: Browser, host: BenchHost) {
   );
 }
 
+/** The arbitrage page left open with its monitor scanning: long tasks and main thread per minute. */
+async function arbitrageFigures(browser: Browser, host: BenchHost) {
+  const page = await workspacePage(browser, host);
+  await page.locator('[data-tab="arbitrage"]').click();
+  await page.locator("[data-panel=arbitrage] tbody tr[data-opp]").first().waitFor({ timeout: 30_000 });
+  for (const rate of ARB_SLOWDOWNS) {
+    await slowDown(page, rate);
+    await page.evaluate(`(() => {
+      const s = { long: [], frames: 0, running: true };
+      const tick = () => { if (s.running) { s.frames++; requestAnimationFrame(tick); } };
+      requestAnimationFrame(tick);
+      const po = new PerformanceObserver((list) => { for (const e of list.getEntries()) s.long.push(e.duration); });
+      po.observe({ type: "longtask" });
+      window.__benchArb = { stop() { s.running = false; po.disconnect(); return { long: s.long, frames: s.frames }; } };
+    })()`);
+    const busy = await mainThreadMs(page);
+    const t0 = Date.now();
+    await sleep(ARB_MS);
+    const took = await busy();
+    const seen = (await page.evaluate("window.__benchArb.stop()")) as { long: number[]; frames: number };
+    const minutes = (Date.now() - t0) / 60_000;
+    console.log(
+      `  at ${rate}× CPU slowdown: long tasks ${f1(seen.long.length / minutes)} per minute ` +
+        `(${seen.long.length} in ${f0(minutes * 60)} s, longest ${f0(seen.long.length ? Math.max(...seen.long) : 0)} ms), ` +
+        `${f1(seen.frames / (minutes * 60))} fps, main thread ${f0(took.task / (minutes * 60))} ms per second ` +
+        `(script ${f0(took.script / (minutes * 60))}, layout ${f0(took.layout / (minutes * 60))}, style ${f0(took.style / (minutes * 60))})`,
+    );
+  }
+  await page.context().close();
+}
+
 async function main() {
   ensureBuilt(PROJECT_ROOT);
   const executablePath = findChromium();
@@ -404,8 +457,9 @@ async function main() {
     headless: true,
     args: [...QUIET_FLAGS, "--disable-gpu", "--disable-quic"],
   });
-  // BENCH_ONLY=paint,storm,ramp,bridge runs some of the parts
-  const only = new Set((process.env.BENCH_ONLY ?? "paint,storm,ramp,bridge").split(","));
+  // BENCH_ONLY=paint,storm,ramp,bridge,arbitrage runs some of the parts
+  const only = new Set((process.env.BENCH_ONLY ?? "paint,storm,ramp,bridge,arbitrage").split(","));
+  if (CPU_SLOWDOWN > 1) console.log(`Every measured page runs at ${CPU_SLOWDOWN}× CPU slowdown`);
   try {
     if (only.has("paint")) {
       console.log("First paint");
@@ -421,8 +475,8 @@ async function main() {
       }
       const page = await workspacePage(browser, host);
       const idle = await mainThreadMs(page);
-      await sleep(3_000);
-      console.log(`  workspace at rest: ${f0((await idle()).task / 3)} ms of main thread per second`);
+      await sleep(REST_MS);
+      console.log(`  workspace at rest: ${f1((await idle()).task / (REST_MS / 1000))} ms of main thread per second`);
       if (only.has("storm")) printStorm("workspace", await storm(page, host, LINES_PER_S, POSITIONS_PER_S, STORM_MS));
       if (only.has("ramp")) {
         console.log(`Ramp (${RAMP_MS / 1000} s per step, position updates a fifth of the lines)`);
@@ -436,6 +490,10 @@ async function main() {
     if (only.has("bridge")) {
       console.log("Bridge");
       await bridgeFigures(browser, host);
+    }
+    if (only.has("arbitrage")) {
+      console.log(`Arbitrage page with the monitor running, ${ARB_MS / 1000} s per slowdown`);
+      await arbitrageFigures(browser, host);
     }
   } finally {
     await browser.close();
