@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { MarketCoin } from "../../common/contract";
+import { ViewShown } from "../shell/viewport/pageShown";
 import { createEngineDouble, type EngineDouble } from "../testing/engineDouble";
 import { CryptoMarket } from "./CryptoMarket";
 import { moedaDeTeste } from "./testing";
@@ -141,6 +142,23 @@ describe("CryptoMarket while its view is hidden", () => {
     await act(async () => box.removeAttribute("hidden"));
     expect(screen.getByRole("dialog")).toBeTruthy();
     box.remove();
+  });
+
+  it("stops its seconds-ago clock while unseen and reads right the moment it is seen", async () => {
+    vi.useFakeTimers();
+    const page = (shown: boolean) => (
+      <ViewShown shown={shown}>
+        <CryptoMarket onPick={() => {}} onOpenContract={() => {}} />
+      </ViewShown>
+    );
+    const { rerender } = render(page(true));
+    await act(async () => vi.advanceTimersByTimeAsync(2000));
+    expect(screen.getByText(/updated 2s ago/)).toBeTruthy();
+    rerender(page(false));
+    await act(async () => vi.advanceTimersByTimeAsync(5000));
+    expect(screen.getByText(/updated 2s ago/)).toBeTruthy();
+    rerender(page(true));
+    expect(screen.getByText(/updated 7s ago/)).toBeTruthy();
   });
 });
 

@@ -3,6 +3,7 @@ import type { MarketCoin } from "../../common/contract";
 import { useI18n } from "../shell/i18n";
 import { Icon } from "../shell/icons";
 import { CHAIN_LOGOS, getNetwork } from "../shell/networks";
+import { usePageShown } from "../shell/viewport/pageShown";
 import { CoinDrawer } from "./CoinDrawer";
 import { LogoMoeda } from "./LogoMoeda";
 import { LogoRede } from "./LogoRede";
@@ -78,10 +79,14 @@ export function CryptoMarket({ onPick, onOpenContract }: CryptoMarketProps) {
   const rootRef = useRef<HTMLElement>(null);
   const searchRef = useRef<HTMLInputElement>(null);
 
+  // the "seconds ago" clock runs only while the page is seen
+  const seen = usePageShown();
   useEffect(() => {
+    if (!seen) return;
+    setNow(Date.now());
     const id = setInterval(() => setNow(Date.now()), 1000);
     return () => clearInterval(id);
-  }, []);
+  }, [seen]);
 
   const base = useMemo(() => (semStable ? coins.filter((c) => !pareceEstavel(c, isStablecoin)) : coins), [coins, semStable]);
   const found = useMemo(() => buscar(base, query), [base, query]);

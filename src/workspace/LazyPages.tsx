@@ -4,6 +4,7 @@ import { loadArbitragePage } from "../arbitrage";
 import { loadCryptoMarket } from "../market";
 import { useI18n } from "../shell/i18n";
 import { ErrorBoundary } from "../shell/startup/ErrorBoundary";
+import { ViewShown } from "../shell/viewport/pageShown";
 
 // Each page's code is fetched only on the first visit of its view.
 const ArbitragePage = lazy(() => loadArbitragePage().then((m) => ({ default: m.ArbitragePage })));
@@ -17,11 +18,13 @@ export function ArbitrageContainer({ shown, visited, userId }: { shown: boolean;
   return (
     <div className="ws-page" hidden={!shown} data-view-container="arbitrage">
       {visited && (
-        <ErrorBoundary label="ARBITRAGEM" resetLabel={t("arbResetLabel")}>
-          <Suspense fallback={A_CARREGAR}>
-            <ArbitragePage userId={userId} />
-          </Suspense>
-        </ErrorBoundary>
+        <ViewShown shown={shown}>
+          <ErrorBoundary label="ARBITRAGEM" resetLabel={t("arbResetLabel")}>
+            <Suspense fallback={A_CARREGAR}>
+              <ArbitragePage userId={userId} />
+            </Suspense>
+          </ErrorBoundary>
+        </ViewShown>
       )}
     </div>
   );
@@ -38,9 +41,11 @@ export function MarketContainer({ shown, visited, onPick, onOpenContract }: Mark
   return (
     <div className="ws-page" hidden={!shown} data-view-container="hexagons">
       {visited && (
-        <Suspense fallback={A_CARREGAR}>
-          <CryptoMarket onPick={onPick} onOpenContract={onOpenContract} />
-        </Suspense>
+        <ViewShown shown={shown}>
+          <Suspense fallback={A_CARREGAR}>
+            <CryptoMarket onPick={onPick} onOpenContract={onOpenContract} />
+          </Suspense>
+        </ViewShown>
       )}
     </div>
   );

@@ -2,8 +2,10 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import type { ArbAlert, TriangularRoute } from "../../../common/contract";
+import { ViewShown } from "../../shell/viewport/pageShown";
 import { installEngineDouble } from "../../testing/engineDouble";
 import { ArbitragePage } from "../ArbitragePage";
+import { ArbStatusChip } from "../ArbStatusChip";
 import { getUi, reloadUiForTests, UI_KEY } from "../state/uiPrefs";
 import { flush, freshArbitrageRun, pushSnapshot, runEngine, startMonitor } from "./testing";
 
@@ -111,6 +113,47 @@ describe("page header and its control", () => {
     expect(cell("uptime")?.textContent).toBe("0s");
     pushSnapshot({ status: "paused", startedTs: null });
     expect(cell("uptime")).toBeNull();
+  });
+
+  const hideWindow = (hidden: boolean) => {
+    Object.defineProperty(document, "visibilityState", { configurable: true, value: hidden ? "hidden" : "visible" });
+    document.dispatchEvent(new Event("visibilitychange"));
+  };
+  type Redraw = (shown: boolean) => void;
+  it.each([
+    // the top-bar chip is seen while another view shows; nothing is in a hidden window
+    ["behind another view", (redraw: Redraw) => redraw(false), (redraw: Redraw) => redraw(true), "paused"],
+    ["in a hidden window", () => hideWindow(true), () => hideWindow(false), "online"],
+  ])("unseen %s, stands still and is current the moment it is seen", async (_, hide, show, chipWhileUnseen) => {
+    onTestFinished(() => hideWindow(false));
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval", "Date"] });
+    vi.setSystemTime(100_000);
+    const tree = (shown: boolean) => (
+      <>
+        <ArbStatusChip onOpen={() => {}} />
+        <ViewShown shown={shown}>
+          <ArbitragePage userId="" />
+        </ViewShown>
+      </>
+    );
+    const { rerender } = await act(async () => render(tree(true)));
+    const redraw = (shown: boolean) => rerender(tree(shown));
+    pushSnapshot({ status: "online", startedTs: 95_000 });
+    expect(cell("uptime")?.textContent).toBe("5s");
+
+    act(() => hide(redraw));
+    act(() => vi.advanceTimersByTime(10_000));
+    pushSnapshot({ status: "paused", startedTs: 95_000 });
+    expect(document.querySelector("[data-arb-status]")?.getAttribute("data-arb-status")).toBe(chipWhileUnseen);
+    expect(document.querySelector(".arb-page [data-status]")?.getAttribute("data-status")).toBe("online");
+    expect(cell("uptime")?.textContent).toBe("5s");
+
+    pushSnapshot({ status: "online", startedTs: 95_000 });
+    act(() => show(redraw));
+    expect(cell("uptime")?.textContent).toBe("15s");
+    pushSnapshot({ status: "paused", startedTs: 95_000 });
+    expect(document.querySelector(".arb-page [data-status]")?.getAttribute("data-status")).toBe("paused");
+    expect(document.querySelector("[data-arb-status]")?.getAttribute("data-arb-status")).toBe("paused");
   });
 
   it("counts live alerts in the header cell and on the alerts tab, and live routes in theirs", async () => {

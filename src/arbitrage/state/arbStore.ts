@@ -1,8 +1,9 @@
 // The one client copy of the engine's arbitrage state, shared by the page and the top-bar
 // chip. The first subscriber makes the engine link, which then lasts for the whole run.
-import { useSyncExternalStore } from "react";
+import { useRef, useSyncExternalStore } from "react";
 import { type ArbAlert, type ArbLogEntry, type ArbSnapshot, CONSOLE_LINE_TYPE, isRecord } from "../../../common/contract";
 import { bridge } from "../../shell/bridge";
+import { usePageShown } from "../../shell/viewport/pageShown";
 import { emptyArbSnapshot, normalize } from "../records";
 import { chime } from "./chime";
 
@@ -126,8 +127,19 @@ export function subscribe(listener: () => void): () => void {
   };
 }
 
+// A hidden page keeps the link but is told of no change: it shows the state it last saw
+// and catches up at once when it is seen again.
+const wireOnly = () => {
+  wire();
+  return () => {};
+};
+
 export function useArbState(): ArbState {
-  return useSyncExternalStore(subscribe, getState, getState);
+  const shown = usePageShown();
+  const seen = useRef(state);
+  const current = useSyncExternalStore(shown ? subscribe : wireOnly, shown ? getState : () => seen.current, getState);
+  seen.current = current;
+  return current;
 }
 
 type Control = "start" | "pause" | "stop" | "ackAlerts" | "clearAlerts";
