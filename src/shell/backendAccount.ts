@@ -3,6 +3,8 @@ import { backendClient, NAO_CONFIGURADO } from "./backendClient";
 import { isConfigured } from "./backendConfig";
 import type { BackendSession } from "./backendSession";
 import { bridge } from "./bridge";
+import { conferirGravacao } from "./conferirGravacao";
+import { FalhaComChave } from "./falhaComChave";
 import { lerLinkDeRetorno } from "./lerLinkDeRetorno";
 import { declareKey } from "./storage";
 
@@ -150,7 +152,7 @@ const semArroba = (v: string) => v.trim().replace(/^@/, "") || null;
 
 export async function saveProfile(userId: string, profile: ProfileRecord): Promise<void> {
   if (!isConfigured) return;
-  const { error } = await backendClient()
+  const answer = await backendClient()
     .from("profiles")
     .update({
       display_name: limpo(profile.display_name),
@@ -160,11 +162,11 @@ export async function saveProfile(userId: string, profile: ProfileRecord): Promi
       telegram: semArroba(profile.telegram),
       twitter: semArroba(profile.twitter),
     })
-    .eq("id", userId);
-  if (error) {
-    if (/column|schema cache/i.test(error.message)) throw new Error(BANCO_SEM_PERFIS);
-    throw error;
-  }
+    .eq("id", userId)
+    .select("id");
+  if (answer.error && /column|schema cache/i.test(answer.error.message))
+    throw new FalhaComChave("errProfilesNotReady", BANCO_SEM_PERFIS);
+  conferirGravacao(answer);
 }
 
 /** The avatar file's extension: after the last dot, lower-cased; "png" when empty. */
@@ -174,14 +176,13 @@ export function extensaoDoAvatar(name: string): string {
 }
 
 export async function uploadAvatar(userId: string, file: Blob & { name: string }): Promise<string> {
-  if (!isConfigured) throw new Error(NAO_CONFIGURADO);
+  if (!isConfigured) throw new FalhaComChave("errBackendNotConfigured", NAO_CONFIGURADO);
   const path = userId + AVATAR_MEIO + extensaoDoAvatar(file.name);
   const bucket = backendClient().storage.from(AVATAR_BUCKET);
   const up = await bucket.upload(path, file, { upsert: true, contentType: file.type });
   if (up.error) throw up.error;
   const url = bucket.getPublicUrl(path).data.publicUrl + AVATAR_SEPARADOR + Date.now();
-  const { error } = await backendClient().from("profiles").update({ avatar_url: url }).eq("id", userId);
-  if (error) throw error;
+  conferirGravacao(await backendClient().from("profiles").update({ avatar_url: url }).eq("id", userId).select("id"));
   return url;
 }
 
@@ -196,7 +197,7 @@ export async function submitFeedback(text: string): Promise<void> {
   }
   const { data } = await backendClient().auth.getUser();
   const user = data?.user;
-  if (!user) throw new Error(NAO_AUTENTICADO);
+  if (!user) throw new FalhaComChave("errNotSignedIn", NAO_AUTENTICADO);
   const { error } = await backendClient()
     .from("feedback")
     .insert({ user_id: user.id, email: user.email ?? null, message });

@@ -156,6 +156,23 @@ describe("social calls against the real backend", () => {
     expect(be.sql("SELECT id FROM carteiras_vinculadas WHERE id = ?", w.id)).toEqual([]);
   });
 
+  it.each([
+    ["makes another's wallet public", (id: number) => social.definirCarteiraPublica(id, true)],
+    ["removes another's wallet", (id: number) => social.removerCarteira(id)],
+    ["switches a profile that is not the caller's", () => social.definirPerfilPublico(them.user.id, false)],
+  ])("refuses to call it saved when the server changed no row: %s", async (_, write) => {
+    const w = be.rows.insert("carteiras_vinculadas", { user_id: them.user.id, familia: "evm", endereco: `0x${"7".repeat(40)}` });
+    const start = rankEvents;
+    try {
+      await expect(write(w.id as number)).rejects.toMatchObject({ chave: "errNothingSaved" });
+      expect(rankEvents).toBe(start);
+      expect(be.sql("SELECT publica FROM carteiras_vinculadas WHERE id = ?", w.id)).toEqual([{ publica: 0 }]);
+      expect(be.sql("SELECT perfil_publico FROM profiles WHERE id = ?", them.user.id)).toEqual([{ perfil_publico: 1 }]);
+    } finally {
+      be.sql("DELETE FROM carteiras_vinculadas WHERE id = ?", w.id);
+    }
+  });
+
   it("sends only the first 200 copied addresses", async () => {
     const addrs = Array.from({ length: 250 }, (_, i) => "0x" + i.toString(16).padStart(40, "0"));
     await social.sincronizarCopias(56, addrs);

@@ -2,6 +2,7 @@ import QRCode from "qrcode";
 import { useEffect, useRef, useState } from "react";
 import { useI18n } from "../../shell/i18n";
 import { AppIcon } from "../../shell/icons";
+import { textoDaFalha } from "../../shell/textoDaFalha";
 import {
   type AirdropAccount,
   type AirdropLeader,
@@ -50,12 +51,6 @@ async function copyOrShare(texto: string, marcar: () => void): Promise<void> {
   } catch {
     // cancelled or refused: nothing was copied
   }
-}
-
-function textoDaFalha(e: unknown): string {
-  if (e instanceof Error) return e.message;
-  if (e && typeof e === "object" && "message" in e) return String((e as { message: unknown }).message);
-  return String(e);
 }
 
 /** The invite link as a QR image; none for no link or a failed rendering. */
@@ -154,7 +149,7 @@ export function AffiliateDashboard({ userId }: { userId: string }) {
     } catch (e) {
       if (atual.current !== quem) return;
       setErro(true);
-      setMensagem(textoDaFalha(e));
+      setMensagem(textoDaFalha(e, t));
     } finally {
       setSalvando(false);
     }

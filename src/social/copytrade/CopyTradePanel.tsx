@@ -5,6 +5,7 @@ import { bridge } from "../../shell/bridge";
 import { EVENTO_COPIAR, pegarCopia } from "../../shell/handoffs";
 import { useI18n } from "../../shell/i18n";
 import { AppIcon } from "../../shell/icons";
+import { textoDaFalha } from "../../shell/textoDaFalha";
 import { textoDoErro } from "../../shell/textoDoErro";
 import {
   aceiteCobre,
@@ -39,7 +40,6 @@ const ESPERA_TAXAS_MS = 500;
 const ROLAGEM_MS = 120;
 
 const curta = (w: string) => `${w.slice(0, 6)}…${w.slice(-4)}`;
-const textoDaFalha = (e: unknown) => (e instanceof Error ? e.message : typeof e === "string" ? e : "");
 
 /** Mirrors other wallets' trades on the selected network through the engine's copy watcher. */
 export function CopyTradePanel({ chainId, symbol, uid, semRecolher = false }: CopyTradePanelProps) {
@@ -95,7 +95,7 @@ export function CopyTradePanel({ chainId, symbol, uid, semRecolher = false }: Co
       (r) => {
         if (!r.ok) recusar(textoDoErro(r, tRef.current));
       },
-      (e) => recusar(textoDaFalha(e)),
+      (e) => recusar(textoDaFalha(e, tRef.current)),
     );
   }, [uid, chainId]);
 
@@ -196,7 +196,7 @@ export function CopyTradePanel({ chainId, symbol, uid, semRecolher = false }: Co
     } catch (e) {
       if (noAlvo(u, c)) {
         setLive(false);
-        setErro(textoDaFalha(e) || t("ctp_semResposta"));
+        setErro(textoDaFalha(e, t) || t("ctp_semResposta"));
       }
     } finally {
       setOcupado(false);

@@ -101,7 +101,7 @@ describe("linked wallets", () => {
   it("says so when the bot has no wallet, then links, shows and removes the bot's wallet", async () => {
     await abrir();
     fireEvent.click(painel().getByRole("button", { name: /Link the bot's wallets/ }));
-    await waitFor(() => expect(mensagem()).toBe("⚠ Nenhuma carteira carregada no bot para vincular."));
+    await waitFor(() => expect(mensagem()).toBe("⚠ No wallet is loaded in the bot to link."));
 
     const address = await importTestKey(h.engine);
     fireEvent.click(painel().getByRole("button", { name: /Link the bot's wallets/ }));
@@ -127,6 +127,20 @@ describe("linked wallets", () => {
     fireEvent.click(within(linha).getByRole("button", { name: "Remove wallet" }));
     await waitFor(() => expect(document.querySelector(`[data-linked-wallet="${address}"]`)).toBeNull());
     expect(h.be.sql("SELECT count(*) AS n FROM carteiras_vinculadas WHERE user_id = ?", h.me)).toEqual([{ n: 0 }]);
+  });
+});
+
+describe("writes the server did not make", () => {
+  it("says no wallet was linked when the server linked none", async () => {
+    const address = await importTestKey(h.engine);
+    // the wallet already belongs to another profile, so the server refuses it
+    const other = await h.be.account("owner@example.com");
+    h.be.rows.insert("carteiras_vinculadas", { user_id: other.user.id, familia: "evm", endereco: address });
+    await abrir();
+    fireEvent.click(painel().getByRole("button", { name: /Link the bot's wallets/ }));
+    await waitFor(() => expect(mensagem()).toBe("⚠ No wallet was linked. Load a wallet in the bot and try again."));
+    expect(document.querySelector("[data-my-rank-message]")?.className).not.toContain("--ok");
+    h.be.sql("DELETE FROM carteiras_vinculadas WHERE user_id = ?", other.user.id);
   });
 });
 

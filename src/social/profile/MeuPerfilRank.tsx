@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { definirCarteiraPublica, definirPerfilPublico, removerCarteira, xDesafio, xRemover } from "../../shell/backendSocial";
 import { useI18n } from "../../shell/i18n";
 import { abrirFora, CHAIN_LOGOS, EVM_FAMILY_LOGO, isSolanaFamily, linkPostX } from "../../shell/networks";
+import { textoDaFalha } from "../../shell/textoDaFalha";
 import { PREFIXO_WEB, SITE } from "../card/cardConstants";
 import {
   definirTaxaCopia,
@@ -36,9 +37,6 @@ const ERROS_X = new Set([
 ]);
 const EXEMPLO_POST = "https://x.com/yourname/status/1234567890";
 
-const mensagemDe = (e: unknown) =>
-  e instanceof Error || (typeof e === "object" && e !== null && "message" in e) ? String((e as Error).message) : String(e);
-
 /** The settings of the user's own ranked profile, shown under the profile's header. */
 export function MeuPerfilRank({ meuId, perfil, onMudou }: MeuPerfilRankProps) {
   const { t } = useI18n();
@@ -68,16 +66,17 @@ export function MeuPerfilRank({ meuId, perfil, onMudou }: MeuPerfilRankProps) {
 
   const mostrar = (m: string) => vivo.current && setMessage(m);
 
-  async function rodar(call: () => Promise<unknown>, sucesso?: string) {
+  /** `sucesso` says what a finished call did; it may read the call's answer. */
+  async function rodar<R>(call: () => Promise<R>, sucesso?: string | ((r: R) => string)) {
     setBusy(true);
     setMessage("");
     try {
-      await call();
-      if (sucesso) mostrar(sucesso);
+      const r = await call();
+      if (sucesso) mostrar(typeof sucesso === "string" ? sucesso : sucesso(r));
       void lerCarteiras();
       onMudou();
     } catch (e) {
-      mostrar(`⚠ ${mensagemDe(e)}`);
+      mostrar(`⚠ ${textoDaFalha(e, t)}`);
     } finally {
       if (vivo.current) setBusy(false);
     }
@@ -185,7 +184,12 @@ export function MeuPerfilRank({ meuId, perfil, onMudou }: MeuPerfilRankProps) {
           type="button"
           className="btn"
           disabled={busy}
-          onClick={() => void rodar(() => vincularCarteiras(meuId), t("pf_cfgVinculadas"))}
+          onClick={() =>
+            void rodar(
+              () => vincularCarteiras(meuId),
+              (r) => (r.vinculadas.length > 0 ? t("pf_cfgVinculadas") : `⚠ ${t("pf_cfgNadaVinculado")}`),
+            )
+          }
           data-link-wallets
         >
           🔗 {t("pf_cfgVincular")}

@@ -3,6 +3,7 @@ import { type ActivityItem, deixarDeSeguir, EVENTO_RANK, seguir } from "../../sh
 import { pedirCopia } from "../../shell/handoffs";
 import { useI18n } from "../../shell/i18n";
 import { abrirFora, CHAIN_LOGOS, EVM_FAMILY_LOGO, isSolanaFamily, linkConta, linkPostX } from "../../shell/networks";
+import { textoDaFalha } from "../../shell/textoDaFalha";
 import { getVdt } from "../data/airdrop";
 import {
   atividadeDoTrader,
@@ -45,7 +46,6 @@ export interface PerfilTraderProps {
 }
 
 const COPIADO_MS = 1_500;
-const mensagemDe = (e: unknown) => (typeof e === "object" && e !== null && "message" in e ? String(e.message) : String(e));
 
 /** One trader of the ranking; each trader shown starts afresh, so no answer for another lands here. */
 export function PerfilTrader(props: PerfilTraderProps) {
@@ -59,7 +59,8 @@ function PerfilDoTrader({ userId, meuId, onVoltar, onAbrirPerfil }: PerfilTrader
   const [activity, setActivity] = useState<ActivityItem[] | null>(null);
   const [social, setSocial] = useState<TraderCard[] | null>(null);
   const [tab, setTab] = useState<ProfileTab>("operacoes");
-  const [error, setError] = useState("");
+  // the failure itself: its text follows the language the user has now
+  const [error, setError] = useState<{ falha: unknown } | null>(null);
   const [busy, setBusy] = useState(false);
   const [settingsOpen, setSettingsOpen] = useState(false);
   const [cardTrade, setCardTrade] = useState<VerifiedTrade | null>(null);
@@ -74,7 +75,7 @@ function PerfilDoTrader({ userId, meuId, onVoltar, onAbrirPerfil }: PerfilTrader
   const load = useCallback(async () => {
     const n = ++seq.current;
     const atual = () => vivo.current && n === seq.current;
-    setError("");
+    setError(null);
     try {
       const p = await perfilTrader(userId);
       if (!atual()) return;
@@ -85,7 +86,7 @@ function PerfilDoTrader({ userId, meuId, onVoltar, onAbrirPerfil }: PerfilTrader
         if (atual()) setTrades(ops);
       } else setTrades([]);
     } catch (e) {
-      if (atual()) setError(mensagemDe(e));
+      if (atual()) setError({ falha: e });
     }
   }, [userId]);
 
@@ -137,7 +138,7 @@ function PerfilDoTrader({ userId, meuId, onVoltar, onAbrirPerfil }: PerfilTrader
     return (
       <section className="perfil" data-profile={userId}>
         <p className="perfil__erro" role="alert">
-          ⚠ {error}
+          ⚠ {textoDaFalha(error.falha, t)}
         </p>
       </section>
     );
@@ -175,7 +176,7 @@ function PerfilDoTrader({ userId, meuId, onVoltar, onAbrirPerfil }: PerfilTrader
       // the write's announcement reloads the profile; until then the change shows at once
       if (vivo.current) setProfile((cur) => (cur && cur.euSigo === antes.euSigo ? comSeguirTrocado(cur) : cur));
     } catch (e) {
-      if (vivo.current) setError(mensagemDe(e));
+      if (vivo.current) setError({ falha: e });
     } finally {
       if (vivo.current) setBusy(false);
     }

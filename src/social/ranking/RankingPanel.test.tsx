@@ -189,20 +189,30 @@ describe("the ranking board", () => {
     expect(nomes()).toEqual([MARKUP, "Bia", "Ana", "Me", "Caio"]);
   });
 
-  it("shows a failed load in place of the body and keeps the filters usable", async () => {
+  it.each([
+    [
+      "the server's refusal",
+      () => Promise.resolve(Response.json({ message: "ranking is down" }, { status: 500 })),
+      "⚠ ranking is down",
+    ],
+    [
+      "no answer at all",
+      () => Promise.reject(new TypeError("Failed to fetch")),
+      "⚠ Could not reach the server. Check your connection and try again.",
+    ],
+  ])("shows %s in place of the body, in words of the user's language, and keeps the filters usable", async (_, answer, text) => {
     const real = globalThis.fetch;
     let falhar = true;
     vi.spyOn(globalThis, "fetch").mockImplementation((input, init) =>
-      falhar && String(input).endsWith("/rpc/rank_v2")
-        ? Promise.resolve(Response.json({ message: "ranking is down" }, { status: 500 }))
-        : real(input, init),
+      falhar && String(input).endsWith("/rpc/rank_v2") ? answer() : real(input, init),
     );
     h.show(<h.ui.RankingPanel userId={h.me} />);
-    await screen.findByText("⚠ ranking is down");
+    await screen.findByText(text);
+    expect(screen.queryByText(/Failed to fetch/)).toBeNull();
     falhar = false;
     fireEvent.click(screen.getByRole("button", { name: "7 days" }));
     await waitFor(() => expect(nomes()).toHaveLength(4));
-    expect(screen.queryByText(/ranking is down/)).toBeNull();
+    expect(screen.queryByText(text)).toBeNull();
   });
 
   it("signed out: no follow buttons, no my-profile button and no place, and the following tab finds nobody", async () => {

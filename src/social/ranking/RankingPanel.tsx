@@ -4,6 +4,7 @@ import { EVENTO_ABRIR_PERFIL, pegarPerfilPendente } from "../../shell/handoffs";
 import { useI18n } from "../../shell/i18n";
 import { AppIcon } from "../../shell/icons";
 import { NETWORKS } from "../../shell/networks";
+import { textoDaFalha } from "../../shell/textoDaFalha";
 import { type RankRow, rankV2, type Season, temporada } from "../data/rankData";
 import { LOCALE, usdTxt } from "../history/tradeFormats";
 import { Avatar } from "../people/Avatar";
@@ -23,7 +24,6 @@ import {
 import "./ranking.css";
 
 const FEED_LIMITE = 80;
-const mensagemDe = (e: unknown) => (typeof e === "object" && e !== null && "message" in e ? String(e.message) : String(e));
 
 /** The ranking view: the board, or the profile of the trader opened from it. */
 export function RankingPanel({ userId = "" }: { userId?: string }) {
@@ -32,7 +32,8 @@ export function RankingPanel({ userId = "" }: { userId?: string }) {
   const [rows, setRows] = useState<RankRow[]>([]);
   const [feed, setFeed] = useState<ActivityItem[] | null>(null);
   const [loading, setLoading] = useState(true);
-  const [error, setError] = useState("");
+  // the failure itself: its text follows the language the user has now
+  const [error, setError] = useState<{ falha: unknown } | null>(null);
   const [openProfile, setOpenProfile] = useState<string | null>(() => pegarPerfilPendente());
   const [followed, setFollowed] = useState<ReadonlySet<string>>(() => new Set());
   const [season, setSeason] = useState<Season>({ numero: "1", inicio: null });
@@ -45,7 +46,7 @@ export function RankingPanel({ userId = "" }: { userId?: string }) {
     const n = ++seq.current;
     const atual = () => vivo.current && n === seq.current;
     setLoading(true);
-    setError("");
+    setError(null);
     try {
       if (userId) {
         const ids = await idsSeguidos(userId);
@@ -59,7 +60,7 @@ export function RankingPanel({ userId = "" }: { userId?: string }) {
         if (atual()) setRows(answer);
       }
     } catch (e) {
-      if (atual()) setError(mensagemDe(e));
+      if (atual()) setError({ falha: e });
     } finally {
       if (atual()) setLoading(false);
     }
@@ -107,7 +108,7 @@ export function RankingPanel({ userId = "" }: { userId?: string }) {
       if (eraSeguido) await deixarDeSeguir(userId, row.userId);
       else await seguir(userId, row.userId);
     } catch (e) {
-      if (vivo.current) setError(mensagemDe(e));
+      if (vivo.current) setError({ falha: e });
     }
   }
 
@@ -129,7 +130,7 @@ export function RankingPanel({ userId = "" }: { userId?: string }) {
   if (error) {
     body = (
       <p className="rank__erro" role="alert">
-        ⚠ {error}
+        ⚠ {textoDaFalha(error.falha, t)}
       </p>
     );
   } else if (loading && (tab === "feed" ? feed === null : rows.length === 0)) {

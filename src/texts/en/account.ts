@@ -175,4 +175,11 @@ export const enAccount = {
   retry: "↻ Try again",
   copy: "Copy",
   copied: "Copied",
+  // Failures of the interface's own calls
+  errBackendNotConfigured: "No server is configured for this terminal.",
+  errProfilesNotReady: "The server is not ready for profiles yet.",
+  errNotSignedIn: "You are not signed in. Sign in again.",
+  errNoXChallenge: "The server did not create the X verification code. Try again.",
+  errNothingSaved: "Nothing was saved: the server changed no record. Sign in again and retry.",
+  errUnknown: "Something went wrong. Try again.",
 } satisfies Record<string, string>;

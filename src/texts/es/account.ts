@@ -178,4 +178,11 @@ export const esAccount: Record<keyof typeof enAccount, string> = {
   retry: "↻ Reintentar",
   copy: "Copiar",
   copied: "Copiado",
+  // Failures of the interface's own calls
+  errBackendNotConfigured: "No hay ningún servidor configurado para este terminal.",
+  errProfilesNotReady: "El servidor aún no está preparado para perfiles.",
+  errNotSignedIn: "No has iniciado sesión. Vuelve a entrar.",
+  errNoXChallenge: "El servidor no generó el código de verificación de X. Inténtalo de nuevo.",
+  errNothingSaved: "No se guardó nada: el servidor no cambió ningún registro. Vuelve a entrar e inténtalo de nuevo.",
+  errUnknown: "Algo salió mal. Inténtalo de nuevo.",
 };

@@ -175,4 +175,11 @@ export const hiAccount: Record<keyof typeof enAccount, string> = {
   retry: "↻ फिर कोशिश करें",
   copy: "कॉपी करें",
   copied: "कॉपी हो गया",
+  // Failures of the interface's own calls
+  errBackendNotConfigured: "इस टर्मिनल के लिए कोई सर्वर सेट नहीं है।",
+  errProfilesNotReady: "सर्वर अभी प्रोफ़ाइल के लिए तैयार नहीं है।",
+  errNotSignedIn: "आप साइन इन नहीं हैं। फिर से साइन इन करें।",
+  errNoXChallenge: "सर्वर ने X सत्यापन कोड नहीं बनाया। फिर से कोशिश करें।",
+  errNothingSaved: "कुछ भी सेव नहीं हुआ: सर्वर ने कोई रिकॉर्ड नहीं बदला। फिर से साइन इन करके कोशिश करें।",
+  errUnknown: "कुछ गलत हो गया। फिर से कोशिश करें।",
 };

@@ -176,4 +176,11 @@ export const ptAccount: Record<keyof typeof enAccount, string> = {
   retry: "↻ Tentar de novo",
   copy: "Copiar",
   copied: "Copiado",
+  // Failures of the interface's own calls
+  errBackendNotConfigured: "Nenhum servidor está configurado para este terminal.",
+  errProfilesNotReady: "O servidor ainda não está preparado para perfis.",
+  errNotSignedIn: "Você não está conectado. Entre novamente.",
+  errNoXChallenge: "O servidor não gerou o código de verificação do X. Tente de novo.",
+  errNothingSaved: "Nada foi salvo: o servidor não alterou nenhum registro. Entre novamente e tente de novo.",
+  errUnknown: "Algo deu errado. Tente de novo.",
 };

@@ -173,4 +173,11 @@ export const zhAccount: Record<keyof typeof enAccount, string> = {
   retry: "↻ 重试",
   copy: "复制",
   copied: "已复制",
+  // Failures of the interface's own calls
+  errBackendNotConfigured: "此终端未配置服务器。",
+  errProfilesNotReady: "服务器尚未准备好保存资料。",
+  errNotSignedIn: "你尚未登录，请重新登录。",
+  errNoXChallenge: "服务器未生成 X 验证码，请重试。",
+  errNothingSaved: "未保存任何内容：服务器没有更改任何记录。请重新登录后再试。",
+  errUnknown: "出了点问题，请重试。",
 };

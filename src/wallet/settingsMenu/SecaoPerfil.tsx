@@ -2,6 +2,7 @@ import { useRef } from "react";
 import type { ProfileRecord } from "../../shell/backendAccount";
 import { useI18n } from "../../shell/i18n";
 import { Icon } from "../../shell/icons";
+import type { Mensagem } from "./useEstadoDoMenu";
 
 export interface SecaoPerfilProps {
   perfil: ProfileRecord;
@@ -9,7 +10,7 @@ export interface SecaoPerfilProps {
   salvar: () => void;
   trocarFoto: (arquivo: (Blob & { name: string }) | undefined) => void;
   enviando: boolean;
-  mensagem: string;
+  mensagem: Mensagem;
 }
 
 /** The public profile, edited in place and saved by hand. */
@@ -72,7 +73,11 @@ export function SecaoPerfil({ perfil, editar, salvar, trocarFoto, enviando, mens
       <button type="button" className="sm-btn sm-btn--primario" onClick={salvar}>
         {t("aff_save")}
       </button>
-      {mensagem && <p className="sm-msg">{mensagem}</p>}
+      {mensagem.texto && (
+        <p className={mensagem.erro ? "sm-msg sm-msg--erro" : "sm-msg"} role="status" data-sm-msg-perfil>
+          {mensagem.texto}
+        </p>
+      )}
     </section>
   );
 }

@@ -4,6 +4,8 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GRUMB_MINT } from "../../../engine/sim";
 import { enderecoSolDe } from "../../../engine/sim/catalogoTokens";
+import { BackendError } from "../../shell/backendHttp";
+import { FalhaComChave } from "../../shell/falhaComChave";
 import { I18nProvider } from "../../shell/i18n";
 import { ThemeProvider } from "../../shell/theme";
 import { esquecerUpdateState } from "../../shell/update";
@@ -141,7 +143,7 @@ describe("panel", () => {
     quadro.remove();
   });
 
-  it("saves the profile with a passing confirmation, and keeps a failure's own text", async () => {
+  it("saves the profile with a passing confirmation, and says a failure in the user's language and the error colour", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
     montar();
     const p = await abrir();
@@ -153,9 +155,19 @@ describe("panel", () => {
       vi.advanceTimersByTime(2500);
     });
     expect(within(p).queryByText("✓ Saved!")).toBeNull();
-    conta.saveProfile.mockRejectedValueOnce(new Error("O banco de dados ainda não está preparado para perfis."));
-    await userEvent.click(within(p).getByRole("button", { name: "Save" }));
-    await within(p).findByText("O banco de dados ainda não está preparado para perfis.");
+    expect(within(p).queryByRole("status")).toBeNull();
+    const falhas: [unknown, string][] = [
+      [new FalhaComChave("errProfilesNotReady", "sem perfis"), "⚠ The server is not ready for profiles yet."],
+      [new BackendError("Failed to fetch", 0), "⚠ Could not reach the server. Check your connection and try again."],
+      [new FalhaComChave("errNothingSaved"), "⚠ Nothing was saved: the server changed no record. Sign in again and retry."],
+      [new BackendError("new row violates row-level security policy", 403), "⚠ new row violates row-level security policy"],
+    ];
+    for (const [falha, texto] of falhas) {
+      conta.saveProfile.mockRejectedValueOnce(falha);
+      await userEvent.click(within(p).getByRole("button", { name: "Save" }));
+      const linha = await within(p).findByText(texto);
+      expect(linha.className).toBe("sm-msg sm-msg--erro");
+    }
   });
 
   it("uploads a chosen photo and shows it on the trigger at once", async () => {

@@ -81,7 +81,9 @@ export function SettingsMenu({ account, userId, onSignOut, parceiro }: SettingsM
               <button type="button" className="sm-btn" onClick={() => void conta.redefinir()}>
                 {t("resetPassword")}
               </button>
-              {conta.mensagem && <p className="sm-msg">{conta.mensagem}</p>}
+              {conta.mensagem.texto && (
+                <p className={conta.mensagem.erro ? "sm-msg sm-msg--erro" : "sm-msg"}>{conta.mensagem.texto}</p>
+              )}
               {onSignOut && (
                 <button type="button" className="sm-btn" onClick={onSignOut}>
                   {t("switchAccount")}

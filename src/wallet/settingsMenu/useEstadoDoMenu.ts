@@ -4,6 +4,8 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { getMyProfile, type ProfileRecord, resetPassword, saveProfile, uploadAvatar } from "../../shell/backendAccount";
 import { bridge } from "../../shell/bridge";
 import { useI18n } from "../../shell/i18n";
+import { textoDaFalha } from "../../shell/textoDaFalha";
+import { textoDoErro } from "../../shell/textoDoErro";
 import { comSinal, mensagemDaVerificacao } from "./regrasDoMenu";
 import { VERSAO_DO_APP } from "./versaoDoApp";
 
@@ -11,23 +13,28 @@ export const POLL_NIVEL_MS = 60_000;
 const SALVO_MS = 2500;
 const RESET_MS = 4000;
 
-const textoDaFalha = (e: unknown) =>
-  e instanceof Error
-    ? e.message
-    : typeof e === "object" && e && "message" in e
-      ? String((e as { message: unknown }).message)
-      : String(e);
+/** A message shown under a section: a failure is drawn in the error colour. */
+export interface Mensagem {
+  texto: string;
+  erro: boolean;
+}
+const SEM_MENSAGEM: Mensagem = { texto: "", erro: false };
+
 /** A message that clears itself after a while; a newer message cancels the older clearing. */
-function useMensagem(): [string, (texto: string, duraMs?: number) => void] {
-  const [texto, setTexto] = useState("");
+function useMensagem(): [Mensagem, (texto: string, duraMs?: number) => void, (texto: string) => void] {
+  const [mensagem, setMensagem] = useState(SEM_MENSAGEM);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
-  const mostrar = useCallback((novo: string, duraMs?: number) => {
+  const mostrar = useCallback((texto: string, duraMs?: number) => {
     clearTimeout(timer.current);
-    setTexto(novo);
-    if (duraMs) timer.current = setTimeout(() => setTexto(""), duraMs);
+    setMensagem({ texto, erro: false });
+    if (duraMs) timer.current = setTimeout(() => setMensagem(SEM_MENSAGEM), duraMs);
   }, []);
-  return [texto, mostrar];
+  const falhar = useCallback((texto: string) => {
+    clearTimeout(timer.current);
+    setMensagem({ texto: comSinal("⚠", texto), erro: true });
+  }, []);
+  return [mensagem, mostrar, falhar];
 }
 
 /**
@@ -72,7 +79,7 @@ export function useNivelParceiro(regra: RegraDoParceiro | undefined): string | n
 export function usePerfil(userId: string | undefined) {
   const { t } = useI18n();
   const [perfil, setPerfil] = useState<ProfileRecord | null>(null);
-  const [mensagem, mostrar] = useMensagem();
+  const [mensagem, mostrar, falhar] = useMensagem();
   const [enviando, setEnviando] = useState(false);
   const atual = useRef(userId);
   atual.current = userId;
@@ -99,7 +106,7 @@ export function usePerfil(userId: string | undefined) {
       await saveProfile(userId, perfil);
       if (atual.current === userId) mostrar(comSinal("✓", t("aff_saved")), SALVO_MS);
     } catch (e) {
-      if (atual.current === userId) mostrar(textoDaFalha(e));
+      if (atual.current === userId) falhar(textoDaFalha(e, t));
     }
   };
 
@@ -111,7 +118,7 @@ export function usePerfil(userId: string | undefined) {
       const url = await uploadAvatar(userId, arquivo);
       if (atual.current === userId) setPerfil((p) => (p ? { ...p, avatar_url: url } : p));
     } catch (e) {
-      if (atual.current === userId) mostrar(textoDaFalha(e));
+      if (atual.current === userId) falhar(textoDaFalha(e, t));
     } finally {
       setEnviando(false);
     }
@@ -122,7 +129,7 @@ export function usePerfil(userId: string | undefined) {
 
 export function useConta(email: string | undefined) {
   const { t } = useI18n();
-  const [mensagem, mostrar] = useMensagem();
+  const [mensagem, mostrar, falhar] = useMensagem();
   const redefinir = async () => {
     if (!email) return;
     mostrar("");
@@ -130,7 +137,7 @@ export function useConta(email: string | undefined) {
       await resetPassword(email);
       mostrar(comSinal("✓", t("resetSent")), RESET_MS);
     } catch (e) {
-      mostrar(textoDaFalha(e));
+      falhar(textoDaFalha(e, t));
     }
   };
   return { redefinir, mensagem };
@@ -179,9 +186,9 @@ export function useAtualizacoes() {
     try {
       const r = await bridge()?.app.openLogs();
       if (!vivo.current) return;
-      setMensagemLogs(r?.ok ? "" : comSinal("⚠", r?.error || t("logs_fail")));
+      setMensagemLogs(r?.ok ? "" : comSinal("⚠", textoDoErro(r, t) || t("logs_fail")));
     } catch (e) {
-      if (vivo.current) setMensagemLogs(comSinal("⚠", textoDaFalha(e) || t("logs_fail")));
+      if (vivo.current) setMensagemLogs(comSinal("⚠", textoDaFalha(e, t) || t("logs_fail")));
     }
   };
 

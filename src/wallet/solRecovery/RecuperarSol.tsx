@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import type { SolRecoveryItem, SolRecoveryRun } from "../../../common/contract";
 import { useI18n } from "../../shell/i18n";
+import { textoDaFalha } from "../../shell/textoDaFalha";
 import { textoDoErro } from "../../shell/textoDoErro";
 import { BlocoPoeira } from "./BlocoPoeira";
 import { Grupo } from "./Grupo";
@@ -10,8 +11,6 @@ import { MIN_BOTAO_LAMPORTS, propostos, resumoDaRecuperacao, sol } from "./somas
 import { useVarreduraSol } from "./varreduraSol";
 import "./solRecovery.css";
 import { bridge } from "../../shell/bridge";
-
-const mensagemDe = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** The recover-SOL button of the wallet-token panel and its dialog. */
 export function RecuperarSol() {
@@ -92,7 +91,7 @@ export function RecuperarSol() {
         setErro(textoDoErro(r, t));
       }
     } catch (e) {
-      if (vivo.current) setErro(mensagemDe(e));
+      if (vivo.current) setErro(textoDaFalha(e, t));
     } finally {
       if (vivo.current) {
         setRodando(false);

@@ -82,11 +82,12 @@ describe("WalletTokens", () => {
 
   it.each([
     [
-      "a refusal shows the engine's own words",
-      () => ({ ok: false, error: "nó fora do ar", errorKey: "er_chaveInvalida" }),
-      "nó fora do ar",
+      "a keyed refusal shows its key's text in the user's language",
+      () => ({ ok: false, error: "chave inválida", errorKey: "er_chaveInvalida" }),
+      "Invalid key. Paste the private key (EVM: 64 hexadecimal characters; Solana: base58 or an array in brackets).",
     ],
-    ["a failed call shows its message", () => Promise.reject(new Error("canal caiu")), "canal caiu"],
+    ["a refusal without a key shows the engine's words", () => ({ ok: false, error: "node down" }), "node down"],
+    ["a failed call shows its message", () => Promise.reject(new Error("channel dropped")), "channel dropped"],
   ])("%s and keeps the rows shown before", async (_n, falha, texto) => {
     montar();
     abrir();
@@ -94,7 +95,7 @@ describe("WalletTokens", () => {
     const antes = linhas().length;
     motor.override("walletTokens", falha as never);
     fireEvent.click(within(painel()).getByRole("button", { name: "Refresh" }));
-    expect(await within(painel()).findByRole("alert")).toHaveProperty("textContent", texto);
+    await waitFor(() => expect(within(painel()).getByRole("alert")).toHaveProperty("textContent", texto));
     expect(linhas()).toHaveLength(antes);
   });
 

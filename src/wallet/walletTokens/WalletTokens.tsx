@@ -11,6 +11,8 @@ import { useVarreduraSol } from "../solRecovery/varreduraSol";
 import { filtrarLinhas, idDaLinha, qtd, totalUsd, usd } from "./formatos";
 import "./walletTokens.css";
 import { bridge } from "../../shell/bridge";
+import { textoDaFalha } from "../../shell/textoDaFalha";
+import { textoDoErro } from "../../shell/textoDoErro";
 
 /** Presses inside this marker (the SOL recovery dialog, drawn outside the panel) keep the panel open. */
 export const FORA_DO_PAINEL_OK = "[data-recuperar-sol]";
@@ -50,13 +52,13 @@ export function WalletTokensView({ onPick, recuperar, temSol = false }: WalletTo
       const r = await api.walletTokens();
       if (meu !== seq.current) return;
       if (r.ok) setRows(Array.isArray(r.data) ? r.data : []);
-      else setErro(r.error ?? "");
+      else setErro(textoDoErro(r, t));
     } catch (err) {
-      if (meu === seq.current) setErro(err instanceof Error ? err.message : String(err));
+      if (meu === seq.current) setErro(textoDaFalha(err, t));
     } finally {
       if (meu === seq.current) setLendo(false);
     }
-  }, []);
+  }, [t]);
 
   const alternar = () => {
     if (aberto) {

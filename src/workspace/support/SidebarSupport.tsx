@@ -3,17 +3,11 @@ import { submitFeedback } from "../../shell/backendAccount";
 import { useI18n } from "../../shell/i18n";
 import { Icon } from "../../shell/icons";
 import { abrirFora } from "../../shell/networks";
+import { textoDaFalha } from "../../shell/textoDaFalha";
 import { INSTAGRAM_URL, TELEGRAM_URL } from "./supportLinks";
 import "./support.css";
 
 export const AGRADECIMENTO_MS = 4000;
-
-function mensagemDe(falha: unknown): string {
-  if (falha instanceof Error) return falha.message;
-  if (falha && typeof falha === "object" && typeof (falha as { message?: unknown }).message === "string")
-    return (falha as { message: string }).message;
-  return String(falha);
-}
 
 // The support chat, the social page and a suggestions box whose text goes to the backend.
 export function SidebarSupport() {
@@ -35,7 +29,7 @@ export function SidebarSupport() {
       // each success hides the line when its own time is up; the first to run out wins
       setTimeout(() => setObrigado(false), AGRADECIMENTO_MS);
     } catch (falha) {
-      setErro(mensagemDe(falha));
+      setErro(textoDaFalha(falha, t));
     } finally {
       setEnviando(false);
     }

@@ -1,0 +1,23 @@
+import { describe, expect, it } from "vitest";
+import { NAO_CONFIGURADO } from "./backendClient";
+import { BackendError } from "./backendHttp";
+import { FalhaComChave } from "./falhaComChave";
+import { textoDaFalha } from "./textoDaFalha";
+
+const t = (key: string, vars?: Record<string, string | number>) => (vars ? `<${key} ${JSON.stringify(vars)}>` : `<${key}>`);
+
+describe("the text of a thrown failure", () => {
+  it.each<[string, unknown, string]>([
+    ["a keyed failure of the interface", new FalhaComChave("errNothingSaved", "nada"), "<errNothingSaved>"],
+    ["its placeholders", new FalhaComChave("k", "m", { n: 2 }), '<k {"n":2}>'],
+    ["a backend that did not answer", new BackendError("Failed to fetch", 0), "<backendUnreachable>"],
+    ["a timed-out call", new BackendError("Request timed out", 0), "<backendUnreachable>"],
+    ["a failed fetch thrown as is", new TypeError("Failed to fetch"), "<backendUnreachable>"],
+    ["no backend configured", new BackendError(NAO_CONFIGURADO, 0), "<errBackendNotConfigured>"],
+    ["a keyed engine refusal", { ok: false, error: "recusado", errorKey: "er_cofreTrancado" }, "<er_cofreTrancado>"],
+    ["the server's own words", new BackendError("permission denied for table x", 403), "permission denied for table x"],
+    ["nothing to say", {}, "<errUnknown>"],
+  ])("%s", (_, err, text) => {
+    expect(textoDaFalha(err, t)).toBe(text);
+  });
+});

@@ -1,0 +1,31 @@
+// The display text of a thrown failure, in the user's language: a failure that carries a
+// dictionary key says that key's text, and a backend that could not be reached says so.
+// Only a message of the server's own is shown as it came.
+import { NAO_CONFIGURADO } from "./backendClient";
+import { BackendError } from "./backendHttp";
+import { FalhaComChave } from "./falhaComChave";
+import { type Translate, textoDoErro } from "./textoDoErro";
+
+/** The client's refusal to call a backend it has no address for. */
+const CHAVES_DAS_PROPRIAS: Record<string, string> = { [NAO_CONFIGURADO]: "errBackendNotConfigured" };
+
+const mensagemDe = (err: unknown): string =>
+  err instanceof Error
+    ? err.message
+    : typeof err === "object" && err !== null && typeof (err as { message?: unknown }).message === "string"
+      ? (err as { message: string }).message
+      : typeof err === "string"
+        ? err
+        : "";
+
+export function textoDaFalha(err: unknown, t: Translate): string {
+  if (err instanceof FalhaComChave) return t(err.chave, err.vars);
+  const message = mensagemDe(err);
+  const propria = CHAVES_DAS_PROPRIAS[message];
+  if (propria) return t(propria);
+  const status = err instanceof BackendError ? err.status : (err as { status?: unknown } | null)?.status;
+  // no answer at all: the fetch failed or timed out
+  if (status === 0 || (err instanceof TypeError && /fetch|network/i.test(message))) return t("backendUnreachable");
+  if (typeof err === "object" && err !== null && "errorKey" in err) return textoDoErro(err as never, t);
+  return message || t("errUnknown");
+}
