@@ -6,8 +6,10 @@ import { type Session, startTestBackend, type TestBackend } from "./testing";
 import { signAccessToken } from "./tokens";
 
 let be: TestBackend;
+// the web package's own address, the one web page a sign-in may return to
+const WEB_PAGE = "https://app.example/terminal/";
 beforeAll(async () => {
-  be = await startTestBackend();
+  be = await startTestBackend({ redirectUrls: [WEB_PAGE] });
 });
 afterAll(() => be.stop());
 
@@ -109,10 +111,10 @@ describe("password accounts", () => {
 });
 
 describe("provider sign-in", () => {
-  async function authorise(challenge: string, email: string) {
+  async function authorise(challenge: string, email: string, redirect = "vondrel://auth/callback") {
     const q = new URLSearchParams({
       provider: "google",
-      redirect_to: "vondrel://auth/callback",
+      redirect_to: redirect,
       code_challenge: challenge,
       code_challenge_method: "s256",
     });
@@ -120,13 +122,14 @@ describe("provider sign-in", () => {
     expect(page.status).toBe(200);
     const html = await page.text();
     expect(html).toContain('name="email"');
-    // browsers apply form-action to the redirect after the post, so the app scheme must be allowed
-    expect(page.headers.get("content-security-policy")).toMatch(/form-action 'self' vondrel:/);
+    // browsers apply form-action to the redirect after the post, so the return must be allowed
+    const target = redirect.startsWith("vondrel:") ? "vondrel:" : new URL(redirect).origin;
+    expect(page.headers.get("content-security-policy")).toContain(`form-action 'self' ${target};`);
     const form = new URLSearchParams({
       email,
       password: "provider-pw-1",
       provider: "google",
-      redirect_to: "vondrel://auth/callback",
+      redirect_to: redirect,
       code_challenge: challenge,
     });
     const res = await fetch(`${be.url}/auth/v1/authorize`, {
@@ -137,9 +140,17 @@ describe("provider sign-in", () => {
     });
     expect(res.status).toBe(303);
     const location = res.headers.get("location")!;
-    expect(location.startsWith("vondrel://auth/callback?code=")).toBe(true);
+    expect(location.startsWith(`${redirect}?code=`)).toBe(true);
     return new URL(location).searchParams.get("code")!;
   }
+
+  it("returns a web page's sign-in to that listed page, whose code then signs in", async () => {
+    const { verifier, challenge } = pkce();
+    const code = await authorise(challenge, "web@example.com", WEB_PAGE);
+    const ok = await be.call("POST", "/auth/v1/token?grant_type=pkce", { json: { auth_code: code, code_verifier: verifier } });
+    expect(ok.status).toBe(200);
+    expect(ok.body.user.email).toBe("web@example.com");
+  });
 
   it("exchanges the code only with its verifier, and only once", async () => {
     const { verifier, challenge } = pkce();
@@ -160,6 +171,9 @@ describe("provider sign-in", () => {
   it.each([
     ["an unknown provider", { provider: "github" }],
     ["another return address", { redirect_to: "https://evil.example/cb" }],
+    ["another page of the listed site", { redirect_to: "https://app.example/other/" }],
+    ["the listed page with a query of its own", { redirect_to: `${WEB_PAGE}?next=https://evil.example` }],
+    ["the listed page on another scheme", { redirect_to: WEB_PAGE.replace("https:", "http:") }],
     ["no code challenge", { code_challenge: "" }],
   ])("refuses the authorise page with %s", async (_name, change) => {
     const q = new URLSearchParams({

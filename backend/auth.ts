@@ -79,6 +79,8 @@ export interface AuthOptions {
   log: (line: string) => void;
   limits: LimitPolicies;
   now: () => number;
+  /** Web pages a provider sign-in may return to, besides the app's own link. */
+  redirectUrls?: readonly string[];
 }
 
 function normEmail(raw: string): string {
@@ -123,8 +125,10 @@ export class Auth {
   readonly sessions: Sessions;
   private readonly limits: AttemptLimits;
   private readonly directory: ProviderDirectory;
+  private readonly redirects: ReadonlySet<string>;
 
   constructor(private readonly o: AuthOptions) {
+    this.redirects = allowedRedirects(o.redirectUrls);
     this.sessions = new Sessions(o.db, o.now, o.log);
     this.limits = new AttemptLimits(o.db, o.limits, o.now);
     this.directory = new ProviderDirectory(o.db);
@@ -397,17 +401,27 @@ export class Auth {
       url.searchParams.get("redirect_to"),
       url.searchParams.get("code_challenge"),
       url.searchParams.get("code_challenge_method"),
+      this.redirects,
     );
-    sendPage(res, 200, authorizePage(q.provider, q.challenge));
+    sendPage(res, 200, authorizePage(q.provider, q.challenge, q.redirect), authorizeHeaders(q.redirect));
   }
 
   private async authorizeSubmit(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const form = new URLSearchParams((await readBody(req, 8 * 1024)).toString("utf8"));
-    const q = checkAuthorizeParams(form.get("provider"), form.get("redirect_to"), form.get("code_challenge"), "s256");
+    const q = checkAuthorizeParams(
+      form.get("provider"),
+      form.get("redirect_to"),
+      form.get("code_challenge"),
+      "s256",
+      this.redirects,
+    );
     const email = normEmail(form.get("email") ?? "");
     const password = (form.get("password") ?? "").slice(0, 1000);
     const again = (status: number, error: string, headers: Record<string, string> = {}) =>
-      sendPage(res, status, authorizePage(q.provider, q.challenge, { email, error }), headers);
+      sendPage(res, status, authorizePage(q.provider, q.challenge, q.redirect, { email, error }), {
+        ...authorizeHeaders(q.redirect),
+        ...headers,
+      });
 
     let attempt: Attempt;
     try {
@@ -427,7 +441,9 @@ export class Auth {
     this.o.db
       .prepare("INSERT INTO auth_codes (code_hash, user_id, challenge, expires_at) VALUES (?, ?, ?, ?)")
       .run(sha256(code), u.id, q.challenge, this.o.now() + OAUTH_CODE_TTL_MS);
-    res.writeHead(303, { location: `${OAUTH_REDIRECT}?code=${encodeURIComponent(code)}`, "cache-control": "no-store" });
+    const back = new URL(q.redirect);
+    back.searchParams.set("code", code);
+    res.writeHead(303, { location: back.href, "cache-control": "no-store" });
     res.end();
   }
 
@@ -457,6 +473,14 @@ const AUTHORIZE_HEADERS = {
   "cache-control": "no-store",
 };
 
+/** The page's policy lets its form go back to the one address this sign-in returns to. */
+function authorizeHeaders(redirect: string): Record<string, string> {
+  const target = redirect === OAUTH_REDIRECT ? "vondrel:" : new URL(redirect).origin;
+  return {
+    "content-security-policy": `default-src 'none'; style-src 'unsafe-inline'; form-action 'self' ${target}; frame-ancestors 'none'`,
+  };
+}
+
 function sendPage(res: ServerResponse, status: number, html: string, headers: Record<string, string> = {}): void {
   res.writeHead(status, { ...AUTHORIZE_HEADERS, ...headers });
   res.end(html);
@@ -464,12 +488,33 @@ function sendPage(res: ServerResponse, status: number, html: string, headers: Re
 
 export const OUTBOX_FILE = "outbox.jsonl";
 
-function checkAuthorizeParams(provider: string | null, redirect: string | null, challenge: string | null, method: string | null) {
+/**
+ * The return addresses a sign-in may name: the app's own link and the listed web pages, each
+ * matched exactly (no prefix, no other path), so a code never travels to a stranger's page.
+ */
+export function allowedRedirects(pages: readonly string[] = []): ReadonlySet<string> {
+  const out = new Set<string>([OAUTH_REDIRECT]);
+  for (const page of pages) {
+    const u = new URL(page);
+    if (u.protocol !== "https:" && u.protocol !== "http:") throw new Error(`not a web page: ${page}`);
+    if (u.search || u.hash) throw new Error(`a return page has no query or fragment: ${page}`);
+    out.add(u.href);
+  }
+  return out;
+}
+
+function checkAuthorizeParams(
+  provider: string | null,
+  redirect: string | null,
+  challenge: string | null,
+  method: string | null,
+  allowed: ReadonlySet<string>,
+) {
   if (!provider || !OAUTH_PROVIDERS.includes(provider))
     throw new HttpError(400, "Unsupported provider: provider is not enabled", "validation_failed");
-  if (redirect !== OAUTH_REDIRECT) throw new HttpError(400, "redirect_to is not allowed", "validation_failed");
+  if (!redirect || !allowed.has(redirect)) throw new HttpError(400, "redirect_to is not allowed", "validation_failed");
   if (!challenge || !CHALLENGE_RE.test(challenge)) throw new HttpError(400, "A code challenge is required", "validation_failed");
   if ((method ?? "").toLowerCase() !== "s256")
     throw new HttpError(400, "Only the s256 code challenge method is supported", "validation_failed");
-  return { provider, challenge };
+  return { provider, challenge, redirect };
 }

@@ -7,7 +7,12 @@ const escapeHtml = (s: string) =>
 
 export const providerName = (provider: string) => (provider === "google" ? "Google" : "Facebook");
 
-export function authorizePage(provider: string, challenge: string, shown: { email?: string; error?: string } = {}): string {
+export function authorizePage(
+  provider: string,
+  challenge: string,
+  redirect: string,
+  shown: { email?: string; error?: string } = {},
+): string {
   const name = providerName(provider);
   const error = shown.error ? `<p role="alert" class="err">${escapeHtml(shown.error)}</p>` : "";
   return `<!doctype html>
@@ -27,7 +32,7 @@ ${error}
 <input id="password" name="password" type="password" required autocomplete="current-password">
 <p class="note">New here? The e-mail and password you type make your ${escapeHtml(name)} account.</p>
 <input type="hidden" name="provider" value="${escapeHtml(provider)}">
-<input type="hidden" name="redirect_to" value="${escapeHtml(OAUTH_REDIRECT)}">
+<input type="hidden" name="redirect_to" value="${escapeHtml(redirect)}">
 <input type="hidden" name="code_challenge" value="${escapeHtml(challenge)}">
 <button type="submit">Authorise</button>
 </form></body></html>`;

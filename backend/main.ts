@@ -9,9 +9,9 @@ try {
   console.error(err instanceof Error ? err.message : String(err));
   process.exit(1);
 }
-const { port, dataDir } = options;
+const { port, dataDir, redirectUrls } = options;
 
-const backend = await startBackend({ port, dataDir, log: (line) => console.error(line) }).catch((err: unknown) => {
+const backend = await startBackend({ port, dataDir, redirectUrls, log: (line) => console.error(line) }).catch((err: unknown) => {
   console.error(err instanceof Error ? err.message : String(err));
   process.exit(1);
 });

@@ -13,8 +13,16 @@ describe("the backend's command line", () => {
     [["--port", " 80"], '--port must be a whole number from 0 to 65535, not " 80".'],
     [["--data"], "--data needs a value."],
     [["--data", "--port", "1"], "--data needs a value."],
-    [["--verbose"], 'Unknown option "--verbose"; the options are --port N, --data DIR.'],
-    [["5000"], 'Unknown option "5000"; the options are --port N, --data DIR.'],
+    [["--verbose"], 'Unknown option "--verbose"; the options are --port N, --data DIR, --redirect-url URL.'],
+    [
+      ["--redirect-url", "vondrel://auth/callback"],
+      '--redirect-url must be a web address without query or fragment, not "vondrel://auth/callback".',
+    ],
+    [
+      ["--redirect-url", "https://app.example/?next=x"],
+      '--redirect-url must be a web address without query or fragment, not "https://app.example/?next=x".',
+    ],
+    [["5000"], 'Unknown option "5000"; the options are --port N, --data DIR, --redirect-url URL.'],
   ])("refuses %j with one line", (argv, line) => {
     expect(() => parseBackendArgs(argv)).toThrow(line);
   });
@@ -27,5 +35,10 @@ describe("the backend's command line", () => {
     const opts = parseBackendArgs(argv);
     expect(opts.port).toBe(port);
     if (dataDir) expect(opts.dataDir).toBe(dataDir);
+  });
+
+  it("lists every return page given", () => {
+    const argv = ["--redirect-url", "https://app.example", "--redirect-url", "http://127.0.0.1:8080/web/"];
+    expect(parseBackendArgs(argv).redirectUrls).toEqual(["https://app.example/", "http://127.0.0.1:8080/web/"]);
   });
 });

@@ -32,6 +32,8 @@ export interface BackendOptions {
   limits?: LimitPolicies;
   /** The accounts' clock; tests move it to pass a wait. */
   now?: () => number;
+  /** Web pages a provider sign-in may return to (the web package's own address), matched exactly. */
+  redirectUrls?: readonly string[];
   /** The networks' read API; without it published trades cannot be checked. */
   chain?: ChainReader;
 }
@@ -87,6 +89,7 @@ export async function startBackend(opts: BackendOptions): Promise<BackendHandle>
     log,
     limits: opts.limits ?? DEFAULT_LIMITS,
     now,
+    redirectUrls: opts.redirectUrls,
   });
   const writer: RowWriter = {
     insert: (table, row) => rows.insertAsServer(table, row),

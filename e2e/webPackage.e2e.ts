@@ -48,8 +48,6 @@ function build(out: string, env: Record<string, string>): Promise<void> {
 beforeAll(async () => {
   work = mkdtempSync(join(tmpdir(), "vondrel-web-"));
   dist = join(work, "dist-web");
-  backend = await startBackend({ port: 0, dataDir: join(work, "backend") });
-  await build(dist, { VITE_BACKEND_URL: backend.url, VITE_BACKEND_ANON: backend.anonKey });
   server = createServer((req, res) => {
     const path = new URL(req.url ?? "/", "http://x").pathname;
     const file = resolveUnder(dist, path === "/" ? "/index.html" : path);
@@ -59,6 +57,9 @@ beforeAll(async () => {
   });
   await new Promise<void>((r) => server.listen(0, "127.0.0.1", () => r()));
   url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  // the site's address is the one web page a provider sign-in may return to
+  backend = await startBackend({ port: 0, dataDir: join(work, "backend"), redirectUrls: [url] });
+  await build(dist, { VITE_BACKEND_URL: backend.url, VITE_BACKEND_ANON: backend.anonKey });
   browser = await launchBrowser({ admitted: false });
   mkdirSync(SHOTS, { recursive: true });
 }, 120_000);
@@ -153,6 +154,29 @@ describe("web package", () => {
     expect(refusals).toEqual([]);
     await page.close();
   });
+
+  it("a provider sign-in leaves the page for the provider and finishes on the page's own address", async () => {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const refusals = policyRefusals(page);
+    await withShot(page, "web-provider", async () => {
+      await page.goto(url);
+      await page.getByRole("button", { name: "Continue with Google" }).click();
+      await page.waitForURL((u) => u.href.startsWith(`${backend.url}/auth/v1/authorize?`));
+      expect(new URL(page.url()).searchParams.get("redirect_to")).toBe(url);
+      await page.locator("#email").fill(`google${Date.now()}@example.com`);
+      await page.locator("#password").fill("google-pw-1");
+      await page.getByRole("button", { name: "Authorise" }).click();
+      // back on the page: the new account is asked for the terms, and the code left the address
+      await page.locator(".legal-botoes .botao-principal").waitFor({ timeout: 20_000 });
+      expect(page.url()).toBe(url);
+      await shot(page, "web-7-provider-terms");
+      await page.locator(".legal-botoes .botao-principal").click();
+      await page.locator("[data-phone-screen]").waitFor({ timeout: 20_000 });
+      await shot(page, "web-8-provider-workspace");
+    });
+    expect(refusals).toEqual([]);
+    await page.close();
+  }, 90_000);
 
   it("installs the in-app link: key operations refused with their text key, others reach the engine", async () => {
     const page = await browser.newPage();

@@ -25,6 +25,7 @@ import { abrirArmazem, carregarArquivos } from "./armazem";
 import { nativeBridge, pageSecureStorage } from "./nativeBridge";
 import { abrirNoNavegador, escreverNaPagina, lerDaPagina } from "./pageApp";
 import { bloqueioDaPolitica, comChave, recusaNoApp } from "./recusasNoApp";
+import { ouvirRetornoDaPagina } from "./retornoNaPagina";
 
 export { ARB_KEYS_DESKTOP_ONLY, ARB_MODO_PARADO, ARB_UNAVAILABLE } from "../../engine/arbitrage/desktopOnly";
 export { SO_NO_APP } from "./recusasNoApp";
@@ -135,10 +136,10 @@ export function ouvirMotor(cb: (e: EngineEvent) => void): Unsubscribe {
   };
 }
 
-/** Opened deep links of the native app; a browser is never opened by one. */
+/** Opened deep links of the native app; in a browser, a sign-in's return to the page itself. */
 function ouvirLinks(cb: (url: string) => void): Unsubscribe {
   const nativo = nativeBridge();
-  if (!nativo) return () => {};
+  if (!nativo) return ouvirRetornoDaPagina(cb);
   let removed = false;
   let listener: { remove(): unknown } | null = null;
   void Promise.resolve()

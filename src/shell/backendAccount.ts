@@ -1,4 +1,6 @@
 // Account, profile and suggestion calls of the interface, over the one backend client.
+import type { BridgeResult } from "../../common/contract";
+import { nativeBridge } from "../engine_link/nativeBridge";
 import { backendClient, NAO_CONFIGURADO } from "./backendClient";
 import { isConfigured } from "./backendConfig";
 import type { BackendSession } from "./backendSession";
@@ -100,13 +102,48 @@ export function onAuthChange(cb: (session: BackendSession | null) => void): () =
   return () => data.subscription.unsubscribe();
 }
 
-export async function signInWithProvider(provider: "google" | "facebook"): Promise<void> {
-  const { data, error } = await backendClient().auth.signInWithOAuth({ provider, options: { redirectTo: OAUTH_RETORNO } });
+/** How a provider sign-in leaves and where it comes back. */
+export interface SaidaDoLogin {
+  retorno: string;
+  abrir: (url: string) => Promise<BridgeResult>;
+}
+
+/**
+ * The app opens the provider's page outside and is handed the app link back; a browser has
+ * no app link to come back by, so the page itself goes to the provider and is returned to.
+ */
+export function saidaDoLogin(): SaidaDoLogin {
+  if (__VONDREL_WEB__ && !nativeBridge()) {
+    return {
+      retorno: window.location.origin + window.location.pathname,
+      abrir: async (url) => {
+        window.location.assign(url);
+        return { ok: true };
+      },
+    };
+  }
+  return {
+    retorno: OAUTH_RETORNO,
+    abrir: async (url) => (await bridge()?.app.openExternal(url)) ?? { ok: false, errorKey: "inappBadLink" },
+  };
+}
+
+/** A refusal of the bridge as a failure the sign-in screen shows in the user's language. */
+export class AberturaRecusada extends Error {
+  constructor(readonly result: BridgeResult) {
+    super(result.error ?? "");
+  }
+}
+
+export async function signInWithProvider(provider: "google" | "facebook", saida: SaidaDoLogin = saidaDoLogin()): Promise<void> {
+  const { data, error } = await backendClient().auth.signInWithOAuth({ provider, options: { redirectTo: saida.retorno } });
   if (error) throw error;
   // without the marker the returning link is ignored, as for a sign-in begun elsewhere
   oauthStart.set(Date.now());
   const url = data?.url;
-  if (url) await bridge()?.app.openExternal(url);
+  if (!url) return;
+  const opened = await saida.abrir(url);
+  if (!opened.ok) throw new AberturaRecusada(opened);
 }
 
 export function loginIniciadoAqui(now: number = Date.now()): boolean {

@@ -225,3 +225,22 @@ describe("LoginScreen password recovery", () => {
     expect(screen.getByLabelText("Recovery code (from the email)")).toBeTruthy();
   });
 });
+
+describe("LoginScreen provider sign-in", () => {
+  it.each([
+    ["opens the provider's page", { ok: true }, "Finishing sign-in in the browser… return to the app."],
+    ["is refused the opening", { ok: false, error: "only https", errorKey: "inappHttpsOnly" }, "Only https links can be opened."],
+  ])("says what happened when the app %s", async (_name, answer, shown) => {
+    const opened: string[] = [];
+    window.vondrel = {
+      ...motor.api,
+      app: { ...motor.api.app, openExternal: async (url: string) => (opened.push(url), answer) },
+    } as typeof motor.api;
+    const user = userEvent.setup();
+    montar();
+    await user.click(screen.getByRole("button", { name: /Continue with Google/ }));
+    await waitFor(() => expect(document.body.textContent).toContain(shown));
+    expect(new URL(opened[0]).searchParams.get("redirect_to")).toBe("vondrel://auth/callback");
+    if (!answer.ok) expect(document.body.textContent).not.toContain("Finishing sign-in");
+  });
+});

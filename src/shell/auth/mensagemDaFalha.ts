@@ -1,4 +1,6 @@
+import { AberturaRecusada } from "../backendAccount";
 import type { T } from "../i18n";
+import { textoDoErro } from "../textoDoErro";
 
 interface Refusal {
   status?: unknown;
@@ -16,6 +18,7 @@ function esperaDe(err: Refusal, t: T): string | null {
 
 /** The text of a failed account call: the backend's own message, or a plain "no answer". */
 export function mensagemDaFalha(err: unknown, t: T): string {
+  if (err instanceof AberturaRecusada) return textoDoErro(err.result, t);
   if (err && typeof err === "object") {
     const r = err as Refusal;
     if (r.status === 0) return t("backendUnreachable");

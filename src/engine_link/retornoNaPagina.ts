@@ -1,0 +1,38 @@
+// In a browser a provider sign-in comes back to the page's own address, not by an app link:
+// the page hands that return on once, as the app would hand on its opened link, and the
+// address bar loses it, so a reload or a shared address never carries the code again.
+import type { Unsubscribe } from "../../common/contract";
+import { lerLinkDeRetorno } from "../shell/lerLinkDeRetorno";
+
+const RETURN_PARAMS = ["code", "type", "error", "error_code", "error_description"];
+
+/** The page's address when it carries a sign-in return, and the same address without it. */
+export function retornoDaPagina(href: string): { link: string; limpo: string } | null {
+  const l = lerLinkDeRetorno(href);
+  if (!l.code && !(l.accessToken && l.refreshToken)) return null;
+  const u = new URL(href);
+  for (const name of RETURN_PARAMS) u.searchParams.delete(name);
+  u.hash = "";
+  return { link: href, limpo: u.href };
+}
+
+/** Takes the page's return: it leaves the address, so only the first taker gets it. */
+export function tomarRetornoDaPagina(w: Window = window): string | null {
+  const r = retornoDaPagina(w.location.href);
+  if (!r) return null;
+  w.history.replaceState(w.history.state, "", r.limpo);
+  return r.link;
+}
+
+/** Hands the page's return to the callback once, unless unsubscribed before it could. */
+export function ouvirRetornoDaPagina(cb: (url: string) => void, w: Window = window): Unsubscribe {
+  let off = false;
+  void Promise.resolve().then(() => {
+    if (off) return;
+    const link = tomarRetornoDaPagina(w);
+    if (link) cb(link);
+  });
+  return () => {
+    off = true;
+  };
+}
