@@ -21,7 +21,7 @@ export default defineConfig({
         test: {
           name: "interface",
           include: ["src/**/*.test.{ts,tsx}"],
-          setupFiles: ["src/app/testing/registerTexts.ts", "src/testing/offlineSetup.ts"],
+          setupFiles: ["src/app/testing/registerTexts.ts", "src/testing/offlineSetup.ts", "src/testing/waitBudget.ts"],
         },
       },
     ],
