@@ -9,6 +9,24 @@ import { createEngineDouble, type EngineDouble, importTestKey, signInUser } from
 
 // The listener's public flag against the real backend: buys go out only while the trader's
 // profile is public, and the flag is read again when a social write announces itself.
+
+// what the listener did, so the test waits for steps that show nothing by themselves
+const seen = vi.hoisted(() => ({ flagReads: 0, buys: [] as BuyOpening[] }));
+vi.mock("./data/rankData", async (original) => {
+  const real = await original<typeof import("./data/rankData")>();
+  return { ...real, perfilTrader: (id: string) => real.perfilTrader(id).finally(() => seen.flagReads++) };
+});
+vi.mock("./publish/publishFlow", async (original) => {
+  const real = await original<typeof import("./publish/publishFlow")>();
+  return {
+    ...real,
+    aoAbrirCompra: (userId: string, b: BuyOpening) => {
+      seen.buys.push(b);
+      return real.aoAbrirCompra(userId, b);
+    },
+  };
+});
+
 const TOKEN = tokenDoPapel("comum", 56).endereco;
 let be: TestBackend;
 let engine: EngineDouble;
@@ -48,22 +66,21 @@ describe("the rank listener's public flag", () => {
     const { definirPerfilPublico } = await import("../shell/backendSocial");
     const { vincularCarteiras } = await import("./data/rankData");
     await vincularCarteiras(me);
-    const compras = () => be.sql("SELECT count(*) AS n FROM atividade WHERE user_id = ? AND tipo = 'compra'", me);
     const { unmount } = renderHook(() => useOuvinteRank(me));
-    await new Promise((r) => setTimeout(r, 100));
+    await vi.waitFor(() => expect(seen.flagReads).toBe(1), { timeout: 10_000 });
+    // the engine's events reach the listener at once: a buy while private is not handed on
     engine.push("engine", { type: "abertura", abertura: opened() });
-    await new Promise((r) => setTimeout(r, 100));
-    expect(compras()).toEqual([{ n: 0 }]);
+    expect(seen.buys).toEqual([]);
 
     await definirPerfilPublico(me, true);
+    await vi.waitFor(() => expect(seen.flagReads).toBe(2), { timeout: 10_000 });
     const b = opened();
+    engine.push("engine", { type: "abertura", abertura: b });
+    expect(seen.buys).toEqual([b]);
     await vi.waitFor(
-      async () => {
-        engine.push("engine", { type: "abertura", abertura: b });
-        await new Promise((r) => setTimeout(r, 50));
-        expect(be.sql("SELECT tx FROM atividade WHERE user_id = ? AND tipo = 'compra'", me)).toEqual([{ tx: b.txCompras[0] }]);
-      },
-      { timeout: 5_000, interval: 100 },
+      () =>
+        expect(be.sql("SELECT tx FROM atividade WHERE user_id = ? AND tipo = 'compra'", me)).toEqual([{ tx: b.txCompras[0] }]),
+      { timeout: 10_000 },
     );
     unmount();
   });

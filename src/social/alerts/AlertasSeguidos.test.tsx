@@ -7,6 +7,25 @@ import { type SocialTest, startSocialTest, type Trader } from "../testing/social
 
 // Followed-trader alerts over the real backend's realtime feed: the backend inserts activity
 // rows as an accepted publish does, and delivers them to the page's channel.
+// what the screen decided, so the test waits for decisions that show nothing by themselves
+const seen = vi.hoisted(() => ({ copies: [] as unknown[], passes: 0 }));
+vi.mock("./alertRules", async (original) => {
+  const real = await original<typeof import("./alertRules")>();
+  return {
+    ...real,
+    copiaDoAlerta: (...args: Parameters<typeof real.copiaDoAlerta>) => {
+      const copy = real.copiaDoAlerta(...args);
+      seen.copies.push(copy);
+      return copy;
+    },
+    // each subscription pass checks the followed ids as soon as they arrive
+    idsValidos: (...args: Parameters<typeof real.idsValidos>) => {
+      seen.passes++;
+      return real.idsValidos(...args);
+    },
+  };
+});
+
 let h: SocialTest;
 let ana: Trader;
 let caio: Trader;
@@ -49,7 +68,7 @@ async function chega(t: Trader, row: Record<string, unknown>): Promise<HTMLEleme
       }
       return el;
     },
-    { timeout: 5_000, interval: 150 },
+    { interval: 150 },
   );
 }
 
@@ -115,9 +134,11 @@ describe("followed-trader alerts", () => {
       chain_id: 101,
       token: "So11111111111111111111111111111111111111112",
     });
+    const before = seen.copies.length;
     fireEvent.click(within(solana).getByRole("button", { name: /Copy/ }));
     // the trader's only public wallet is an EVM one: nothing is asked and the card stays
-    await new Promise((r) => setTimeout(r, 200));
+    await waitFor(() => expect(seen.copies).toHaveLength(before + 1));
+    expect(seen.copies.at(-1)).toBeNull();
     expect(h.ui.handoffs.verCopiaPendente()).toBeNull();
     expect(solana.isConnected).toBe(true);
 
@@ -184,10 +205,10 @@ describe("followed-trader alerts", () => {
     await waitFor(() => expect(primeira).toBe(false));
     await h.ui.social.seguir(h.me, caio.id);
     await chega(caio, { tipo: "compra", simbolo: "NEW" });
-    await act(async () => {
-      soltar();
-      await new Promise((r) => setTimeout(r, 100));
-    });
+    const passes = seen.passes;
+    soltar();
+    // the older pass has its answer now and must drop it
+    await waitFor(() => expect(seen.passes).toBeGreaterThan(passes));
     await chega(caio, { tipo: "compra", simbolo: "AGAIN" });
   });
 });

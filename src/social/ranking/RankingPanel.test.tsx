@@ -5,6 +5,17 @@ import { type SocialTest, startSocialTest, type Trader } from "../testing/social
 
 // The board against the real backend: traders with verified trades of known figures, the
 // page's user among them.
+
+// the orders of the ranking loads answered so far, so a test can wait for one the board must drop
+const seen = vi.hoisted(() => ({ rankAnswers: [] as string[] }));
+vi.mock("../data/rankData", async (original) => {
+  const real = await original<typeof import("../data/rankData")>();
+  return {
+    ...real,
+    rankV2: (q: Parameters<typeof real.rankV2>[0]) => real.rankV2(q).finally(() => seen.rankAnswers.push(q.ordem)),
+  };
+});
+
 let h: SocialTest;
 let ana: Trader;
 let bia: Trader;
@@ -170,6 +181,7 @@ describe("the ranking board", () => {
   });
 
   it("keeps only the newest of overlapping loads", async () => {
+    seen.rankAnswers.length = 0;
     const real = globalThis.fetch;
     let soltar: () => void = () => {};
     const preso = new Promise<void>((r) => (soltar = r));
@@ -182,10 +194,10 @@ describe("the ranking board", () => {
     h.show(<h.ui.RankingPanel userId={h.me} />);
     fireEvent.change(screen.getByRole("combobox", { name: "Order by" }), { target: { value: "roi" } });
     await waitFor(() => expect(nomes()).toEqual([MARKUP, "Bia", "Ana", "Me", "Caio"]));
-    await act(async () => {
-      soltar();
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    expect(seen.rankAnswers).not.toContain("lucro");
+    soltar();
+    // the older load has its answer now and must drop it
+    await waitFor(() => expect(seen.rankAnswers).toContain("lucro"));
     expect(nomes()).toEqual([MARKUP, "Bia", "Ana", "Me", "Caio"]);
   });
 
