@@ -51,6 +51,12 @@ export const TENTATIVAS_LIVRES = 5;
 const ESPERA_BASE_MS = 30_000;
 const ESPERA_MAX_MS = 15 * 60_000;
 
+/** The wait after this many failures in a row. */
+function esperaDe(falhas: number): number {
+  if (falhas < TENTATIVAS_LIVRES) return 0;
+  return Math.min(ESPERA_MAX_MS, ESPERA_BASE_MS * 2 ** Math.min(falhas - TENTATIVAS_LIVRES, 30));
+}
+
 /** A fixed file name for a user: user ids never reach the file system. */
 export function arquivoDoUsuario(uid: string): string {
   return `segredos-${bytesToHex(sha256(utf8ToBytes("vondrel-uid:" + uid))).slice(0, 32)}.json`;
@@ -242,8 +248,18 @@ export class CofreUsuario {
   }
 
   /** Checks the wait after repeated failures; throws the wait in seconds. */
-  private conferirEspera(a: ArquivoSegredos): void {
-    const resta = (a.espera?.ate ?? 0) - this.clock.now();
+  private async conferirEspera(a: ArquivoSegredos): Promise<void> {
+    const e = a.espera;
+    if (!e) return;
+    const agora = this.clock.now();
+    // A clock put back (the failures were counted while it ran ahead) never lengthens a
+    // wait: none ends later than its own length from now.
+    const teto = agora + esperaDe(e.falhas);
+    if (e.ate > teto) {
+      e.ate = teto;
+      await this.gravar(a);
+    }
+    const resta = e.ate - agora;
     if (resta > 0) throw new Recusa("er_cofreEspere", { s: Math.ceil(resta / 1000) });
   }
 
@@ -251,11 +267,8 @@ export class CofreUsuario {
   private async registrarFalha(a: ArquivoSegredos): Promise<never> {
     const falhas = (a.espera?.falhas ?? 0) + 1;
     let ate = a.espera?.ate ?? 0;
-    let espera = 0;
-    if (falhas >= TENTATIVAS_LIVRES) {
-      espera = Math.min(ESPERA_MAX_MS, ESPERA_BASE_MS * 2 ** (falhas - TENTATIVAS_LIVRES));
-      ate = this.clock.now() + espera;
-    }
+    const espera = esperaDe(falhas);
+    if (espera > 0) ate = this.clock.now() + espera;
     a.espera = { falhas, ate };
     await this.gravar(a);
     if (espera > 0) throw new Recusa("er_cofreEspere", { s: Math.ceil(espera / 1000) });
@@ -266,7 +279,7 @@ export class CofreUsuario {
   private async chaveDaSenha(a: ArquivoSegredos, senha: unknown): Promise<Uint8Array> {
     if (!a.cofre) throw new Recusa("er_cofreSemSenha");
     if (typeof senha !== "string" || senha.length === 0) throw new Recusa("er_cofrePedeSenha");
-    this.conferirEspera(a);
+    await this.conferirEspera(a);
     if (senha.length > 4096) return this.registrarFalha(a);
     const chave = await derivarChave(senha, a.cofre.kdf);
     if (!abrirSelo(chave, a.cofre.verificador, this.aad("verificador"))) return this.registrarFalha(a);

@@ -259,6 +259,20 @@ describe("vault", () => {
     expect((await call("cofre.abrir", SENHA)).ok).toBe(true);
   });
 
+  it("a clock that ran a year ahead during the failures, then put right, waits no longer than the wait itself", async () => {
+    const files = memoryFileStore();
+    const ahead = manualClock(1_700_000_000_000 + 365 * 86_400_000);
+    const a = motor(files, ahead);
+    await a.call("cofre.criar", SENHA);
+    for (let i = 0; i < 5; i++) await a.call("cofre.abrir", `errada numero ${i}`);
+    const right = manualClock(1_700_000_000_000);
+    const b = motor(files, right);
+    // five failures wait 30 seconds, from now, not from a year ahead
+    expect(await b.call("cofre.abrir", SENHA)).toMatchObject({ errorKey: "er_cofreEspere", errorVars: { s: 30 } });
+    right.advance(30_000);
+    expect((await b.call("cofre.abrir", SENHA)).ok).toBe(true);
+  });
+
   it("keeps the wait and the count of failures across a restart of the engine", async () => {
     const files = memoryFileStore();
     const clock = manualClock();
