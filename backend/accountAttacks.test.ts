@@ -134,6 +134,75 @@ describe("attempt limits", () => {
     expect((await verify(next)).status).toBe(200);
   });
 
+  it("a flood of recovery requests is limited and leaves the owner's first code working", async () => {
+    const b = await fresh();
+    await b.account("owner@example.com", "first-pw-1");
+    const ask = (email: string) => b.call("POST", "/auth/v1/recover", { json: { email } });
+    expect((await ask("owner@example.com")).status).toBe(200);
+    const first = b.outbox().pop()!.code;
+    const flood = await Promise.all(Array.from({ length: 500 }, () => ask("owner@example.com")));
+    expect(flood.filter((a) => a.status === 200)).toHaveLength(2);
+    expect(flood.filter((a) => a.status === 429)).toHaveLength(498);
+    expect(b.outbox()).toHaveLength(3);
+    const verify = (token: string) =>
+      b.call("POST", "/auth/v1/verify", { json: { email: "owner@example.com", token, type: "recovery" } });
+    expect((await verify(first)).status).toBe(200);
+    // one recovery spends the codes the flood sent too
+    expect((await verify(b.outbox().pop()!.code)).status).toBe(403);
+  });
+
+  it("limits recovery requests from one address across e-mails, with or without an account", async () => {
+    const b = await fresh();
+    await b.account("late@example.com", "first-pw-1");
+    for (let i = 0; i < 10; i++)
+      expect((await b.call("POST", "/auth/v1/recover", { json: { email: `r${i}@example.com` } })).status).toBe(200);
+    const refused = await b.call("POST", "/auth/v1/recover", { json: { email: "late@example.com" } });
+    expect(refused.status).toBe(429);
+    expect(b.outbox()).toHaveLength(0);
+    clock += 60_000;
+    expect((await b.call("POST", "/auth/v1/recover", { json: { email: "late@example.com" } })).status).toBe(200);
+  });
+
+  it("every loopback address is one client: picking another 127.x.y.z gets no fresh tries", async () => {
+    const b = await fresh();
+    await b.account("loop@example.com", "right-pw-1");
+    const port = Number(new URL(b.url).port);
+    const signInFrom = (localAddress: string, email: string) =>
+      new Promise<number>((resolve, reject) => {
+        const body = JSON.stringify({ email, password: "password1" });
+        const req = request(
+          {
+            host: "127.0.0.1",
+            port,
+            localAddress,
+            method: "POST",
+            path: "/auth/v1/token?grant_type=password",
+            headers: { apikey: b.anonKey, "content-type": "application/json" },
+          },
+          (res) => {
+            res.resume();
+            resolve(res.statusCode ?? 0);
+          },
+        );
+        req.on("error", reject);
+        req.end(body);
+      });
+    for (let i = 0; i < 30; i++) expect(await signInFrom(`127.0.${i}.${i + 2}`, `spray${i}@example.com`)).toBe(400);
+    expect(await signInFrom("127.9.9.9", "loop@example.com")).toBe(429);
+  });
+
+  it("a clock a year ahead during five wrong passwords, then put right, waits 30 seconds, not a year", async () => {
+    const b = await fresh();
+    await b.account("ahead@example.com", "right-pw-1");
+    const right = clock;
+    clock += 365 * 86_400_000;
+    for (let i = 0; i < 5; i++) expect((await signIn(b, "ahead@example.com", `wrong-${i}`)).status).toBe(400);
+    clock = right;
+    expect((await signIn(b, "ahead@example.com", "right-pw-1")).body).toMatchObject({ retry_after: 30 });
+    clock += 30_000;
+    expect((await signIn(b, "ahead@example.com", "right-pw-1")).status).toBe(200);
+  });
+
   it("limits sign-ups from one address", async () => {
     const b = await fresh();
     const tries = [];

@@ -1,6 +1,7 @@
 // Attempt limits for guessable secrets (passwords, recovery codes) and for sign-ups, per
 // account and per client address. A try is counted before it is judged, so a burst of
 // parallel tries cannot all pass the check while their hashes are still running.
+import { isIPv4, isIPv6 } from "node:net";
 import type Database from "better-sqlite3";
 import { HttpError } from "./http";
 
@@ -14,7 +15,7 @@ export interface LimitPolicy {
   quietMs: number;
 }
 
-export type LimitAction = "signIn" | "recovery" | "signUp" | "provider";
+export type LimitAction = "signIn" | "recovery" | "recoveryMail" | "signUp" | "provider";
 export type LimitPolicies = Record<LimitAction, { account: LimitPolicy; address: LimitPolicy }>;
 
 const MIN = 60_000;
@@ -25,6 +26,11 @@ export const DEFAULT_LIMITS: LimitPolicies = {
   signIn: { account: guessing(5), address: guessing(30) },
   provider: { account: guessing(5), address: guessing(30) },
   recovery: { account: guessing(5), address: guessing(20) },
+  // every request mails a code: a few per account, a few more per address
+  recoveryMail: {
+    account: { free: 3, firstWaitMs: MIN, maxWaitMs: HOUR, quietMs: HOUR },
+    address: { free: 10, firstWaitMs: MIN, maxWaitMs: HOUR, quietMs: HOUR },
+  },
   signUp: { account: guessing(5), address: { free: 20, firstWaitMs: MIN, maxWaitMs: HOUR, quietMs: HOUR } },
 };
 
@@ -41,9 +47,12 @@ export const LIMITS_SCHEMA = [
 
 type Kind = "account" | "address";
 
+/** No wait is ever longer, whatever a policy says. */
+export const LONGEST_WAIT_MS = HOUR;
+
 function waitMs(p: LimitPolicy, count: number): number {
   if (count < p.free) return 0;
-  return Math.min(p.firstWaitMs * 2 ** Math.min(count - p.free, 30), p.maxWaitMs);
+  return Math.min(p.firstWaitMs * 2 ** Math.min(count - p.free, 30), p.maxWaitMs, LONGEST_WAIT_MS);
 }
 
 /** One reserved try; settle it with `succeeded()` or leave it counted as a failure. */
@@ -64,8 +73,16 @@ export class AttemptLimits {
       .prepare("SELECT count, last_at FROM auth_attempts WHERE action = ? AND kind = ? AND key = ?")
       .get(action, kind, key) as { count: number; last_at: number } | undefined;
     if (!row) return { count: 0, waitUntil: 0 };
+    const now = this.now();
+    if (row.last_at > now) {
+      // counted while the clock ran ahead: the wait starts from now, never from then
+      row.last_at = now;
+      this.db
+        .prepare("UPDATE auth_attempts SET last_at = ? WHERE action = ? AND kind = ? AND key = ?")
+        .run(now, action, kind, key);
+    }
     const waitUntil = row.last_at + waitMs(p, row.count);
-    if (this.now() >= waitUntil + p.quietMs) return { count: 0, waitUntil: 0 };
+    if (now >= waitUntil + p.quietMs) return { count: 0, waitUntil: 0 };
     return { count: row.count, waitUntil };
   }
 
@@ -112,8 +129,43 @@ export class AttemptLimits {
   }
 }
 
-/** The client's address as the socket sees it (no proxy headers are trusted). */
+/** The eight groups of an IPv6 address, or null when it is not one. */
+function ipv6Groups(text: string): number[] | null {
+  if (!isIPv6(text)) return null;
+  const [head, tail] = text.includes("::") ? text.split("::") : [text, null];
+  const part = (p: string) => (p ? p.split(":") : []);
+  let left = part(head);
+  let right = tail === null ? [] : part(tail);
+  // an IPv4 ending (::ffff:1.2.3.4) is two groups
+  const v4 = (list: string[]) => {
+    const last = list[list.length - 1];
+    if (!last?.includes(".")) return list;
+    const [a, b, c, d] = last.split(".").map(Number);
+    return [...list.slice(0, -1), ((a << 8) | b).toString(16), ((c << 8) | d).toString(16)];
+  };
+  if (tail === null) left = v4(left);
+  else right = v4(right);
+  const fill = tail === null ? [] : Array(8 - left.length - right.length).fill("0");
+  return [...left, ...fill, ...right].map((g) => Number.parseInt(g, 16));
+}
+
+/**
+ * Whom the per-address limits count, from the socket's address (no proxy headers are
+ * trusted): every loopback address is one client, since any local program may pick any
+ * 127.x.y.z, and an IPv6 client is its /64, the block one line or one host is given.
+ */
 export function clientAddress(remote: string | undefined): string {
-  const a = remote ?? "unknown";
-  return a.startsWith("::ffff:") ? a.slice(7) : a;
+  const a = (remote ?? "unknown").replace(/%.*$/, "");
+  const groups = ipv6Groups(a);
+  if (groups) {
+    const mapped = groups.slice(0, 5).every((g) => g === 0) && groups[5] === 0xffff;
+    if (mapped) return clientAddress(`${groups[6] >> 8}.${groups[6] & 255}.${groups[7] >> 8}.${groups[7] & 255}`);
+    if (groups.slice(0, 7).every((g) => g === 0) && groups[7] === 1) return "loopback";
+    return `${groups
+      .slice(0, 4)
+      .map((g) => g.toString(16))
+      .join(":")}::/64`;
+  }
+  if (isIPv4(a) && a.startsWith("127.")) return "loopback";
+  return a;
 }

@@ -179,7 +179,7 @@ export class Auth {
         res.writeHead(204).end();
         return;
       case "POST /recover":
-        this.recover(expectRecord(await readJson(req)));
+        this.recover(expectRecord(await readJson(req)), address(req));
         return sendJson(res, 200, {});
       case "POST /verify":
         return sendJson(res, 200, this.verify(expectRecord(await readJson(req)), address(req)));
@@ -334,18 +334,19 @@ export class Auth {
     if (this.sessions.liveFor(claims.sid, claims.sub)) this.sessions.revoke(claims.sid);
   }
 
-  private recover(body: Record<string, unknown>): void {
+  private recover(body: Record<string, unknown>, addr: string): void {
     const email = normEmail(expectString(body, "email", 320));
+    // Counted by the e-mail given, account or not, so a refusal tells nothing about it.
+    this.limits.begin("recoveryMail", email, addr);
     const u = this.passwordAccount(email);
     // Same answer whether or not the address has an account.
     if (!u) return;
     const code = String(randomInt(0, 100_000_000)).padStart(8, "0");
-    this.o.db.transaction(() => {
-      this.o.db.prepare("UPDATE auth_recovery SET used = 1 WHERE user_id = ?").run(u.id);
-      this.o.db
-        .prepare("INSERT INTO auth_recovery (user_id, code_hash, expires_at) VALUES (?, ?, ?)")
-        .run(u.id, sha256(code), this.o.now() + RECOVERY_TTL_MS);
-    })();
+    // A newer code leaves the earlier ones alive for their hour: someone else asking
+    // cannot kill the code the owner is about to type.
+    this.o.db
+      .prepare("INSERT INTO auth_recovery (user_id, code_hash, expires_at) VALUES (?, ?, ?)")
+      .run(u.id, sha256(code), this.o.now() + RECOVERY_TTL_MS);
     const mail = { at: nowIso(), to: email, kind: "recovery", subject: "Your Vondrel recovery code", code };
     appendOwnerOnly(join(this.o.dataDir, OUTBOX_FILE), `${JSON.stringify(mail)}\n`);
   }
@@ -371,7 +372,8 @@ export class Auth {
       throw bad;
     }
     attempt.succeeded();
-    // whoever took the account over loses it with the recovery
+    // one recovery spends every code the account had; whoever took it over loses it
+    db.prepare("UPDATE auth_recovery SET used = 1 WHERE user_id = ?").run(u.id);
     this.sessions.revokeAllOf(u.id);
     return this.session(u);
   }
