@@ -158,10 +158,14 @@ describe("positions", () => {
     expect(lines.map((l) => l.message)).toEqual(["a", "b"]);
   });
 
-  it("a paused position opens no share card", () => {
+  it.each([
+    ["a paused position", { active: false }, false],
+    ["a copy trade's sale", { active: false, closedBySale: true, origem: "copia" }, false],
+    ["a sale of the user's own order", { active: false, closedBySale: true, origem: "manual" }, true],
+  ])("%s opens a share card: %s", (_, over, opens) => {
     const { s, ev } = montar();
-    ev({ type: "position", position: pos("0xA", { active: false }) });
-    expect(s.share).toBeNull();
+    ev({ type: "position", position: pos("0xA", over) });
+    expect(s.share !== null).toBe(opens);
   });
 });
 

@@ -10,6 +10,9 @@ import {
 } from "../../../common/contract";
 import { positionKey } from "./positionKey";
 
+/** The origin the engine gives a copy trade's position. */
+const ORIGEM_COPIA = "copia";
+
 export const FLUSH_MS = 200;
 export const CONSOLE_MAX = 400;
 export const ERROR_IDLE_MS = 15_000;
@@ -146,7 +149,9 @@ export function criarEngineFeed(sink: FeedSink): EngineFeed {
     }
     flush();
     sink.dropPauseRequest(key);
-    if (p.closedBySale) sink.setSharePosition(p);
+    // a copy trade closes on its own, often while the user works the copy panel: its card would
+    // cover the panel's controls, so it waits in the history instead
+    if (p.closedBySale && p.origem !== ORIGEM_COPIA) sink.setSharePosition(p);
     if (sink.loopOn() && key === sink.formKey()) refireLater();
   };
 
