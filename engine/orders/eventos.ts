@@ -1,6 +1,7 @@
 // The engine events orders and positions push: console lines with their key and every
 // placeholder, status changes, positions and buy openings.
 
+import { CONSOLE_MSGS } from "../../common/consoleMessages/CONSOLE_MSGS";
 import { enEngine } from "../../common/consoleMessages/enEngine";
 import type { BuyOpening, ConsoleLevel, EngineStatus, TrackedPosition } from "../../common/contract";
 import { linha } from "../consola";
@@ -8,7 +9,11 @@ import type { EngineContext } from "../context";
 
 export type Vars = Record<string, string | number>;
 
-const INGLES: Record<string, string> = enEngine;
+// the catalogue's copy-trade and fee lines too: the diary and the host write the English text
+const INGLES: Record<string, string> = {
+  ...Object.fromEntries(Object.entries(CONSOLE_MSGS).map(([k, v]) => [k, v.en])),
+  ...enEngine,
+};
 
 function preencher(texto: string, vars: Vars): string {
   return texto.replace(/\{(\w+)\}/g, (m, nome: string) => (nome in vars ? String(vars[nome]) : m));
