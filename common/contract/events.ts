@@ -23,7 +23,12 @@ export type EngineEvent =
   | ({ type: typeof CONSOLE_LINE_TYPE } & ConsoleLine)
   | { type: "status"; status: EngineStatus }
   | { type: "position"; position: TrackedPosition }
-  | { type: "abertura"; abertura: BuyOpening };
+  | { type: "abertura"; abertura: BuyOpening }
+  /**
+   * The engine's account changed (a sign-in or sign-out in some window). A window signed in
+   * as another account goes back to its sign-in screen and records nothing more.
+   */
+  | { type: "conta"; userId: string };
 
 /**
  * Pushed by the arbitrage service; `type` names the kind, as on the engine stream, and the

@@ -48,6 +48,8 @@ export function isStreamPayload<S extends StreamName>(stream: S, payload: unknow
           return (ENGINE_STATUSES as readonly unknown[]).includes(payload.status);
         case "position":
           return isPosition(payload.position);
+        case "conta":
+          return typeof payload.userId === "string";
         case "abertura":
           return (
             isRecord(payload.abertura) &&

@@ -84,8 +84,17 @@ export function opsCarteira(ctx: EngineContext, s: Servicos): Partial<CommandTab
     "auth.saveCreds": (email, password) => responder(async () => (await lembrarLogin(files, email, password), granted())),
     "auth.loadCreds": () => responder(async () => granted(await loginLembrado(files))),
     "auth.clearCreds": () => responder(async () => (await esquecerLogin(files), granted())),
-    "auth.setSession": (token, userId) => responder(() => (carteiras.definirSessao(token, userId), granted())),
-    "auth.clearSession": () => responder(() => (carteiras.limparSessao(), granted())),
+    // one account per engine: every window hears of a change, and one of another account steps back
+    "auth.setSession": (token, userId) =>
+      responder(() => {
+        if (carteiras.definirSessao(token, userId)) ctx.bus.emit("engine", { type: "conta", userId: String(userId) });
+        return granted();
+      }),
+    "auth.clearSession": () =>
+      responder(() => {
+        if (carteiras.limparSessao()) ctx.bus.emit("engine", { type: "conta", userId: "" });
+        return granted();
+      }),
 
     "rank.assinarVinculo": (perfil, codigo) =>
       responder(async () => {

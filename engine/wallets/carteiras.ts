@@ -58,17 +58,23 @@ export class Carteiras {
 
   // ---- who is active ---------------------------------------------------------------
 
-  definirSessao(token: unknown, userId: unknown): void {
+  /** True when this session is of another account than the one before (a sign-in, not a refresh). */
+  definirSessao(token: unknown, userId: unknown): boolean {
     if (typeof token !== "string" || token.length === 0 || token.length > 8192) throw new Entrada("sessão inválida");
     if (typeof userId !== "string" || userId.length === 0 || userId.length > MAX_ID)
       throw new Entrada("usuário da sessão inválido");
+    const outra = this.sessao?.userId !== userId;
     if (this.uid !== "" && this.uid !== userId) this.trocarUsuario("");
     this.sessao = { userId };
+    return outra;
   }
 
-  limparSessao(): void {
+  /** True when there was a session to end. */
+  limparSessao(): boolean {
+    const havia = this.sessao !== null;
     this.sessao = null;
     if (this.uid !== "" && this.uid !== DEMO_USER_ID) this.trocarUsuario("");
+    return havia;
   }
 
   /** Only the handed-over session's user, or the demo or anonymous identity without one. */

@@ -1,6 +1,7 @@
 // Account, profile and suggestion calls of the interface, over the one backend client.
 import type { BridgeResult } from "../../common/contract";
 import { nativeBridge } from "../engine_link/nativeBridge";
+import type { AuthEvent } from "./backendAuth";
 import { backendClient, NAO_CONFIGURADO } from "./backendClient";
 import { isConfigured } from "./backendConfig";
 import type { BackendSession } from "./backendSession";
@@ -96,9 +97,9 @@ export async function getSession(): Promise<BackendSession | null> {
   return data?.session ?? null;
 }
 
-export function onAuthChange(cb: (session: BackendSession | null) => void): () => void {
+export function onAuthChange(cb: (session: BackendSession | null, event: AuthEvent) => void): () => void {
   if (!isConfigured) return () => {};
-  const { data } = backendClient().auth.onAuthStateChange((_event, session) => cb(session));
+  const { data } = backendClient().auth.onAuthStateChange((event, session) => cb(session, event));
   return () => data.subscription.unsubscribe();
 }
 

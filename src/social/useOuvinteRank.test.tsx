@@ -58,6 +58,16 @@ describe("the rank listener", () => {
     expect(engine.subscribers("engine")).toBe(0);
   });
 
+  it("records nothing once another account signed in to the engine, and again once this one is back", () => {
+    renderHook(() => useOuvinteRank("u1"));
+    engine.push("engine", { type: "conta", userId: "u2" });
+    engine.push("engine", { type: "position", position: position({ txVendas: ["0xdela"] }) });
+    expect(lerHistorico("u1")).toEqual([]);
+    engine.push("engine", { type: "conta", userId: "u1" });
+    engine.push("engine", { type: "position", position: position() });
+    expect(lerHistorico("u1").map((r) => r.txVenda)).toEqual(["0xs"]);
+  });
+
   it("does nothing without a user", () => {
     renderHook(() => useOuvinteRank(undefined));
     expect(engine.subscribers("engine")).toBe(0);

@@ -30,7 +30,11 @@ export function useOuvinteRank(userId: string | undefined): void {
     window.addEventListener(EVENTO_RANK, lerPublico);
     void trabalharFila(userId);
     const bomba = setInterval(() => void trabalharFila(userId), PERIODO_FILA_MS);
+    // another account signed in to the engine: what it does is not this user's to record
+    let outraConta = false;
     const parar = api.onEngineEvent((e) => {
+      if (e.type === "conta") outraConta = e.userId !== userId;
+      if (outraConta) return;
       if (e.type === "position" && !e.position.active && e.position.closedBySale) aoFecharVenda(userId, e.position);
       else if (e.type === "abertura" && publico) aoAbrirCompra(userId, e.abertura);
     });

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DEMO_USER_ID } from "../../../common/contract";
 import { createEngineDouble, type EngineDouble } from "../../testing/engineDouble";
 import type { BackendSession } from "../backendAccount";
-import { I18nProvider } from "../i18n";
+import { DICTS, I18nProvider, traduzir } from "../i18n";
 import { registrarAceite } from "../terms/termsAcceptance";
 import type { SignedInProps } from "./AuthGate";
 
@@ -13,7 +13,7 @@ import type { SignedInProps } from "./AuthGate";
 const conta = vi.hoisted(() => ({
   configurado: true,
   leitura: null as null | { resolve: (s: unknown) => void; reject: (e: unknown) => void },
-  ouvintes: new Set<(s: unknown) => void>(),
+  ouvintes: new Set<(s: unknown, evento: string) => void>(),
   recuperacao: false,
   links: [] as string[],
 }));
@@ -30,7 +30,7 @@ vi.mock("../backendAccount", async (orig) => ({
   ...(await orig<typeof import("../backendAccount")>()),
   getSession: () =>
     conta.configurado ? new Promise((resolve, reject) => (conta.leitura = { resolve, reject })) : Promise.resolve(null),
-  onAuthChange: (cb: (s: unknown) => void) => {
+  onAuthChange: (cb: (s: unknown, evento: string) => void) => {
     if (!conta.configurado) return () => {};
     conta.ouvintes.add(cb);
     return () => conta.ouvintes.delete(cb);
@@ -89,7 +89,8 @@ const montar = () =>
     </I18nProvider>,
   );
 const passar = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
-const empurrar = (s: BackendSession | null) => act(async () => conta.ouvintes.forEach((f) => f(s)));
+const empurrar = (s: BackendSession | null, evento = s ? "SIGNED_IN" : "SIGNED_OUT") =>
+  act(async () => conta.ouvintes.forEach((f) => f(s, evento)));
 const naSplash = () => screen.queryByTestId("splash") !== null;
 // waitFor runs on the faked clock here, so let the pending answers land and look then
 const oEspaco = async () => {
@@ -130,6 +131,43 @@ describe("AuthGate", () => {
     expect(motor.callsOf("auth.clearSession").length).toBeGreaterThan(0);
     expect((await motor.call("wallet.setUser", "u2")).ok).toBe(false);
     expect(screen.getByRole("button", { name: "Sign in" })).toBeTruthy();
+  });
+
+  it("a window that opens on the sign-in screen leaves the engine's account alone", async () => {
+    await motor.call("auth.setSession", "token-u7", "u7");
+    montar();
+    await act(async () => conta.leitura!.resolve(null));
+    await empurrar(null, "INITIAL_SESSION");
+    await passar(1_900);
+    expect(screen.getByRole("button", { name: "Sign in" })).toBeTruthy();
+    expect(motor.callsOf("auth.clearSession")).toEqual([]);
+    expect((await motor.call("wallet.setUser", "u7")).ok).toBe(true);
+  });
+
+  it("another account signing in elsewhere sends this window back to sign-in, deaf to its own refreshes", async () => {
+    registrarAceite("u1");
+    montar();
+    await act(async () => conta.leitura!.resolve(sessao("u1")));
+    await passar(1_900);
+    expect((await oEspaco()).dataset.user).toBe("u1");
+    // the same account signing in again elsewhere changes nothing here
+    await act(async () => void (await motor.call("auth.setSession", "token-u1b", "u1")));
+    expect((await oEspaco()).dataset.user).toBe("u1");
+
+    await act(async () => void (await motor.call("auth.setSession", "token-u5", "u5")));
+    expect(screen.queryByTestId("workspace")).toBeNull();
+    expect(screen.getByText(traduzir(DICTS, "en", "contaTrocadaNoutraJanela"))).toBeTruthy();
+    const entregues = motor.callsOf("auth.setSession").length;
+    await empurrar(sessao("u1"), "TOKEN_REFRESHED");
+    await empurrar(null, "SIGNED_OUT");
+    expect(motor.callsOf("auth.setSession").length).toBe(entregues);
+    expect(motor.callsOf("auth.clearSession")).toEqual([]);
+    expect((await motor.call("wallet.setUser", "u5")).ok).toBe(true);
+
+    // signing in here again takes the engine back
+    await empurrar(sessao("u1"), "SIGNED_IN");
+    expect((await oEspaco()).dataset.user).toBe("u1");
+    expect(motor.callsOf("auth.setSession").at(-1)).toEqual(["token-u1", "u1"]);
   });
 
   it("ends the splash with no session when the reading fails", async () => {

@@ -1,6 +1,7 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { DEMO_USER_ID } from "../../../common/contract";
 import { type BackendSession, completeOAuth, getSession, onAuthChange } from "../backendAccount";
+import type { AuthEvent } from "../backendAuth";
 import { isConfigured } from "../backendConfig";
 import { LegalGate } from "../terms/LegalGate";
 import { registrarAceite, termosAceitos } from "../terms/termsAcceptance";
@@ -36,21 +37,46 @@ export function AuthGate({ signedIn }: AuthGateProps) {
   const [session, setSession] = useState<BackendSession | null>(null);
   const [demo, setDemo] = useState(false);
   const [recovery, setRecovery] = useState(false);
+  const [deslocada, setDeslocada] = useState(false);
   const [, setRedesenho] = useState(0);
+
+  const demoAgora = useRef(false);
+  demoAgora.current = demo;
 
   useEffect(() => {
     let vivo = true;
     const api = bridge();
-    // The engine always holds the current access token, refreshed ones included.
-    const handOverSession = (s: BackendSession | null) => {
-      if (!vivo) return;
-      setSession(s);
+    // One account per engine. Only a sign-in or a sign-out of this window changes the
+    // engine's account: a window that opens on the sign-in screen says nothing. Once another
+    // account signed in elsewhere, this window follows nothing but a sign-in of its own.
+    let meu: string | null = null;
+    let fora = false;
+    const handOverSession = (s: BackendSession | null, evento: AuthEvent) => {
+      if (!vivo || (fora && evento !== "SIGNED_IN")) return;
+      fora = false;
+      setDeslocada(false);
       if (s) void api?.auth.setSession(s.access_token, s.user.id).catch(() => {});
-      else void api?.auth.clearSession().catch(() => {});
+      else if (evento === "SIGNED_OUT" && meu !== null) void api?.auth.clearSession().catch(() => {});
+      meu = s?.user.id ?? null;
+      setSession(s);
       setIniciando(false);
     };
-    getSession().then(handOverSession, () => {
-      if (vivo) setIniciando(false);
+    getSession().then(
+      (s) => handOverSession(s, "INITIAL_SESSION"),
+      () => {
+        if (vivo) setIniciando(false);
+      },
+    );
+    const pararConta = api?.onEngineEvent((e) => {
+      if (!vivo || e.type !== "conta") return;
+      const atual = meu ?? (demoAgora.current ? DEMO_USER_ID : null);
+      // a sign-out elsewhere leaves demo mode as it is: the engine takes the demo user again
+      if (atual === null || e.userId === atual || (e.userId === "" && atual === DEMO_USER_ID)) return;
+      fora = true;
+      meu = null;
+      setSession(null);
+      setDemo(false);
+      setDeslocada(true);
     });
     const fim = setTimeout(() => setIniciando(false), SPLASH_MAX_MS);
     const minimo = setTimeout(() => setMinimoMostrado(true), SPLASH_MIN_MS);
@@ -73,13 +99,14 @@ export function AuthGate({ signedIn }: AuthGateProps) {
       clearTimeout(minimo);
       pararAuth();
       pararLinks?.();
+      pararConta?.();
     };
   }, []);
 
   if (iniciando || !minimoMostrado) return <Splash />;
   if (recovery) return <SetPasswordScreen onDone={() => setRecovery(false)} />;
   if (demo) return signedIn({ account: DEMO_ACCOUNT, userId: DEMO_USER_ID, onSignOut: () => setDemo(false) });
-  if (!session) return <LoginScreen onDemo={() => setDemo(true)} />;
+  if (!session) return <LoginScreen key={String(deslocada)} deslocada={deslocada} onDemo={() => setDemo(true)} />;
   const uid = session.user.id;
   if (!termosAceitos(uid)) {
     return (

@@ -14,6 +14,8 @@ import { clearStoredReferral, getStoredReferral } from "./referralStore";
 
 export interface LoginScreenProps {
   onDemo: () => void;
+  /** Another account signed in elsewhere and sent this window back here. */
+  deslocada?: boolean;
 }
 
 type Modo = "entrar" | "cadastrar";
@@ -21,7 +23,7 @@ type Etapa = "normal" | "codigo";
 
 const REF_MAX = 10;
 
-export function LoginScreen({ onDemo }: LoginScreenProps) {
+export function LoginScreen({ onDemo, deslocada = false }: LoginScreenProps) {
   const { t } = useI18n();
   const [modo, setModo] = useState<Modo>("entrar");
   const [email, setEmail] = useState("");
@@ -33,7 +35,7 @@ export function LoginScreen({ onDemo }: LoginScreenProps) {
   // the remembered login was looked up (found or not): what is typed from now on stays
   const [lembrancaLida, setLembrancaLida] = useState(false);
   const [erro, setErro] = useState("");
-  const [info, setInfo] = useState("");
+  const [info, setInfo] = useState(() => (deslocada ? t("contaTrocadaNoutraJanela") : ""));
   const [ocupado, setOcupado] = useState(false);
   const [etapa, setEtapa] = useState<Etapa>("normal");
   const [codigo, setCodigo] = useState("");

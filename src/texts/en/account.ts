@@ -17,6 +17,8 @@ export const enAccount = {
   continueGoogle: "Continue with Google",
   continueFacebook: "Continue with Facebook",
   finishingBrowser: "Finishing sign-in in the browser… return to the app.",
+  contaTrocadaNoutraJanela:
+    "Another account signed in to this terminal in another window. Sign in again to go on here; nothing was recorded meanwhile.",
   demoMode: "Enter demo mode",
   accountCreated: "Account created! Confirm your email and sign in.",
   typeEmailFirst: 'Type your email first, then click "Forgot password".',

@@ -19,6 +19,8 @@ export const esAccount: Record<keyof typeof enAccount, string> = {
   continueGoogle: "Continuar con Google",
   continueFacebook: "Continuar con Facebook",
   finishingBrowser: "Finalizando el inicio de sesión en el navegador… vuelve a la app.",
+  contaTrocadaNoutraJanela:
+    "Otra cuenta inició sesión en este terminal en otra ventana. Vuelve a iniciar sesión para seguir aquí; no se registró nada mientras tanto.",
   demoMode: "Entrar en modo demo",
   accountCreated: "¡Cuenta creada! Confirma tu correo e inicia sesión.",
   typeEmailFirst: 'Primero escribe tu correo y luego haz clic en "¿Olvidaste la contraseña?"',

@@ -19,6 +19,8 @@ export const hiAccount: Record<keyof typeof enAccount, string> = {
   continueGoogle: "Google के साथ जारी रखें",
   continueFacebook: "Facebook के साथ जारी रखें",
   finishingBrowser: "ब्राउज़र में साइन-इन पूरा हो रहा है… फिर ऐप पर लौटें।",
+  contaTrocadaNoutraJanela:
+    "इस टर्मिनल में किसी दूसरी विंडो में दूसरे खाते ने साइन इन किया। यहाँ जारी रखने के लिए फिर से साइन इन करें; इस बीच कुछ भी दर्ज नहीं हुआ।",
   demoMode: "डेमो मोड में जाएँ",
   accountCreated: "खाता बन गया! अपना ईमेल कन्फ़र्म करें और साइन इन करें।",
   typeEmailFirst: 'पहले अपना ईमेल लिखें, फिर "पासवर्ड भूल गए" पर क्लिक करें।',

@@ -19,6 +19,8 @@ export const ptAccount: Record<keyof typeof enAccount, string> = {
   continueGoogle: "Continuar com Google",
   continueFacebook: "Continuar com Facebook",
   finishingBrowser: "Finalizando o login no navegador… volte para o app.",
+  contaTrocadaNoutraJanela:
+    "Outra conta entrou neste terminal noutra janela. Entre de novo para continuar aqui; nada foi registado entretanto.",
   demoMode: "Entrar em modo demo",
   accountCreated: "Conta criada! Confirme seu email e entre.",
   typeEmailFirst: 'Digite seu email primeiro e depois clique em "Esqueceu a senha".',

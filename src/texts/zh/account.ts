@@ -19,6 +19,7 @@ export const zhAccount: Record<keyof typeof enAccount, string> = {
   continueGoogle: "使用 Google 继续",
   continueFacebook: "使用 Facebook 继续",
   finishingBrowser: "正在浏览器中完成登录…完成后请返回应用。",
+  contaTrocadaNoutraJanela: "另一个账户已在另一个窗口登录此终端。请重新登录以在此继续；在此期间未记录任何内容。",
   demoMode: "进入演示模式",
   accountCreated: "账户已创建！请确认邮箱后登录。",
   typeEmailFirst: "请先输入邮箱，然后点击“忘记密码”。",
