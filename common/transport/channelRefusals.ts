@@ -8,6 +8,7 @@ export const CHANNEL_REFUSALS = {
   channelTimeout: "The engine did not answer {op} in time.",
   channelUnknownOp: "Unknown operation.",
   channelBadArgs: "Invalid arguments.",
+  channelTooLarge: "The request is too large.",
 } as const;
 
 export type ChannelRefusalKey = keyof typeof CHANNEL_REFUSALS;

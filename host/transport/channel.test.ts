@@ -8,7 +8,7 @@ import { manualClock } from "../../engine/clock";
 import { criarComandos } from "../../engine/criarComandos";
 import { memoryFileStore } from "../../engine/fileStore";
 import { type Admission, criarAdmission, WINDOW_CODE_TTL_MS } from "../http/admission";
-import { attachChannel, type ChannelServer } from "./channelServer";
+import { attachChannel, type ChannelServer, EVENT_BACKLOG_BYTES } from "./channelServer";
 
 let server: Server;
 let port: number;
@@ -173,6 +173,57 @@ describe("desktop channel", () => {
       result: { ok: false, error: "Unknown operation.", errorKey: "channelUnknownOp" },
     });
     expect(log).toHaveBeenCalledTimes(1);
+    ws.close();
+  });
+
+  it("an oversize request is refused alone: the channel and a sale in flight on it carry on", async () => {
+    let release!: () => void;
+    await serve({
+      "app.readClipboard": () => new Promise((r) => (release = () => r({ ok: true, data: "sold" }))),
+    });
+    const { api, channel: c } = client();
+    await api.app.crashLogPath();
+    const sale = api.app.readClipboard();
+    await vi.waitFor(() => expect(release).toBeTypeOf("function"));
+    expect(await api.app.writeClipboard("x".repeat(10 * 1024 * 1024))).toMatchObject({
+      ok: false,
+      errorKey: "channelTooLarge",
+    });
+    release();
+    expect(await sale).toEqual({ ok: true, data: "sold" });
+    expect(c.ready).toBe(true);
+  });
+
+  it("a window that stops reading keeps the host's backlog for it bounded, and still gets its answers", async () => {
+    const { channel, log } = await serve();
+    const ws = new WebSocket(`ws://127.0.0.1:${port}/__vondrel/channel`, {
+      origin: `http://127.0.0.1:${port}`,
+      headers: { Cookie: session() },
+    });
+    const frames: string[] = [];
+    ws.on("message", (d) => frames.push(String(d)));
+    await new Promise((r) => ws.on("open", r));
+    ws.send(JSON.stringify({ type: "hello", version: 1 }));
+    await vi.waitFor(() => expect(frames).toHaveLength(1));
+    // the window stops reading: nothing more leaves its socket's buffers
+    const socket = (ws as unknown as { _socket: import("node:net").Socket })._socket;
+    socket.pause();
+
+    const line = { type: "log", level: "info", message: "y".repeat(10_000), ts: 1 };
+    const frameBytes = 1000 * (line.message.length + 60);
+    // 300 MB of events offered; each 1000 is one frame
+    for (let n = 0; n < 30_000; n++) channel.broadcast("engine", line);
+    expect(channel.backlogBytes()).toBeLessThan(EVENT_BACKLOG_BYTES + frameBytes);
+    expect(log).toHaveBeenCalledWith("channel: a window fell behind; its stream events are dropped until it catches up");
+
+    // it reads again: the answer comes, and then events again
+    ws.send(JSON.stringify({ id: 7, op: "app.crashLogPath", args: [] }));
+    socket.resume();
+    await vi.waitFor(() => expect(frames.some((f) => f.startsWith('{"id":7,'))).toBe(true), { timeout: 10_000 });
+    const before = frames.length;
+    channel.broadcast("engine", { type: "status", status: "done" });
+    await vi.waitFor(() => expect(frames.slice(before).some((f) => f.includes('"status":"done"'))).toBe(true));
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^channel: the window caught up after \d+ dropped events$/));
     ws.close();
   });
 });

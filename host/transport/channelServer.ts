@@ -24,10 +24,19 @@ import { hostAllowed, originAllowed } from "../http/hostCheck";
 export interface ChannelServer {
   broadcast(stream: StreamName, payload: unknown): void;
   clients(): number;
+  /** Bytes waiting to reach the slowest window. */
+  backlogBytes(): number;
   close(): void;
 }
 
 const HELLO_TIMEOUT_MS = 5000;
+/** A window this far behind gets no stream events until it catches up; answers still go. */
+export const EVENT_BACKLOG_BYTES = 8 * 1024 * 1024;
+/** Past this a window that sends but never reads is cut off. */
+export const HARD_BACKLOG_BYTES = 64 * 1024 * 1024;
+/** Frames past MAX_FRAME_BYTES up to this size are refused alone; a larger one ends the connection. */
+const LARGEST_FRAME_READ = 16 * MAX_FRAME_BYTES;
+const FRAME_ID = /^\s*\{\s*"id"\s*:\s*(\d{1,15})\s*[,}]/;
 
 function reject(socket: Duplex, status: number, text: string) {
   socket.end(`HTTP/1.1 ${status} ${text}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
@@ -45,8 +54,33 @@ export function attachChannel(
     windowReady?: () => void;
   },
 ): ChannelServer {
-  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
+  const wss = new WebSocketServer({ noServer: true, maxPayload: LARGEST_FRAME_READ });
   const ready = new Set<WebSocket>();
+  // windows that fell behind, with the events they missed meanwhile
+  const behind = new Map<WebSocket, number>();
+
+  /** Cuts off a window that has let too much pile up; true when it did. */
+  const cutOffWhenStuck = (ws: WebSocket) => {
+    if (ws.bufferedAmount <= HARD_BACKLOG_BYTES) return false;
+    opts.log("channel: a window stopped reading; it was cut off");
+    ws.terminate();
+    return true;
+  };
+
+  const sendEvents = (ws: WebSocket, frame: string, count: number) => {
+    if (ws.readyState !== ws.OPEN || cutOffWhenStuck(ws)) return;
+    if (ws.bufferedAmount > EVENT_BACKLOG_BYTES) {
+      if (!behind.has(ws)) opts.log("channel: a window fell behind; its stream events are dropped until it catches up");
+      behind.set(ws, (behind.get(ws) ?? 0) + count);
+      return;
+    }
+    const missed = behind.get(ws);
+    if (missed !== undefined) {
+      behind.delete(ws);
+      opts.log(`channel: the window caught up after ${missed} dropped events`);
+    }
+    ws.send(frame);
+  };
 
   // Stream events wait at most BATCH_MS and go out together, one text for every window:
   // a frame per event costs the window more than drawing it.
@@ -58,9 +92,10 @@ export function attachChannel(
     flushTimer = null;
     if (queue.length === 0) return;
     const frame = encodeEvents(queue);
+    const count = queue.length;
     queue = [];
     lastFlush = Date.now();
-    for (const ws of ready) if (ws.readyState === ws.OPEN) ws.send(frame);
+    for (const ws of ready) sendEvents(ws, frame, count);
   };
 
   server.on("upgrade", (req: IncomingMessage, socket: Duplex, head: Buffer) => {
@@ -100,6 +135,15 @@ export function attachChannel(
         opts.windowReady?.();
         return;
       }
+      const size = Buffer.isBuffer(data) ? data.length : 0;
+      if (size > MAX_FRAME_BYTES) {
+        // refused alone: the channel and the calls in flight on it carry on
+        const id = FRAME_ID.exec(text?.slice(0, 64) ?? "")?.[1];
+        if (id !== undefined) ws.send(JSON.stringify({ id: Number(id), result: channelRefusal("channelTooLarge") }));
+        else if (!warned) opts.log("channel: oversize frame ignored");
+        warned ||= id === undefined;
+        return;
+      }
       const frame = parseRequest(text);
       if (!frame) {
         if (!warned) opts.log("channel: malformed frame ignored");
@@ -116,12 +160,14 @@ export function attachChannel(
         if (ws.readyState !== ws.OPEN) return;
         // what the engine pushed before it answered arrives before the answer
         flushEvents();
+        if (cutOffWhenStuck(ws)) return;
         ws.send(JSON.stringify({ id: frame.id, result }));
       });
     });
     ws.on("close", () => {
       clearTimeout(helloTimer);
       ready.delete(ws);
+      behind.delete(ws);
     });
     ws.on("error", () => ws.terminate());
   }
@@ -134,6 +180,7 @@ export function attachChannel(
       else flushTimer ??= setTimeout(flushEvents, Math.max(0, lastFlush + BATCH_MS - Date.now()));
     },
     clients: () => ready.size,
+    backlogBytes: () => Math.max(0, ...[...ready].map((ws) => ws.bufferedAmount)),
     close() {
       if (flushTimer !== null) clearTimeout(flushTimer);
       flushTimer = null;

@@ -7,4 +7,5 @@ export const enChannel = {
   channelTimeout: "The engine did not answer {op} in time.",
   channelUnknownOp: "Unknown operation.",
   channelBadArgs: "Invalid arguments.",
+  channelTooLarge: "The request is too large.",
 } satisfies Record<ChannelRefusalKey, string>;

@@ -7,4 +7,5 @@ export const esChannel: Record<keyof typeof enChannel, string> = {
   channelTimeout: "El motor no respondió a {op} a tiempo.",
   channelUnknownOp: "Operación desconocida.",
   channelBadArgs: "Argumentos no válidos.",
+  channelTooLarge: "La solicitud es demasiado grande.",
 };

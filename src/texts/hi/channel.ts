@@ -7,4 +7,5 @@ export const hiChannel: Record<keyof typeof enChannel, string> = {
   channelTimeout: "इंजन ने {op} का समय पर जवाब नहीं दिया।",
   channelUnknownOp: "अज्ञात ऑपरेशन।",
   channelBadArgs: "अमान्य आर्गुमेंट।",
+  channelTooLarge: "अनुरोध बहुत बड़ा है।",
 };

@@ -7,4 +7,5 @@ export const ptChannel: Record<keyof typeof enChannel, string> = {
   channelTimeout: "O motor não respondeu a {op} a tempo.",
   channelUnknownOp: "Operação desconhecida.",
   channelBadArgs: "Argumentos inválidos.",
+  channelTooLarge: "O pedido é grande demais.",
 };

@@ -7,4 +7,5 @@ export const zhChannel: Record<keyof typeof enChannel, string> = {
   channelTimeout: "引擎未能及时响应 {op}。",
   channelUnknownOp: "未知操作。",
   channelBadArgs: "参数无效。",
+  channelTooLarge: "请求过大。",
 };
