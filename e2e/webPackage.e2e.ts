@@ -11,10 +11,9 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BackendHandle, startBackend } from "../backend/server";
 import { resolveUnder } from "../host/http/staticServer";
 import { launchBrowser, ROOT, withShot } from "./harness";
-import { fecharDialogoDeCarteira, novaConta } from "./roads";
+import { novaConta } from "./roads";
 
 const SENHA_COFRE = "Cofre-de-teste-9472!xq";
-const CHAVE = "4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318";
 const SHOTS = "/tmp/shots-web";
 const TYPES: Record<string, string> = {
   ".html": "text/html",
@@ -96,12 +95,11 @@ describe("web package", () => {
     expect(headers).toMatch(/X-Content-Type-Options: nosniff/);
   });
 
-  it("signs up, sets a vault password, refuses key commands in English and Portuguese, and keeps vault and language over a reload", async () => {
+  it("signs up, sets a vault password, says at once in English and Portuguese that wallets need the app, and keeps vault and language over a reload", async () => {
     const page = await browser.newPage({ viewport: { width: 1400, height: 900 } });
     const refusals = policyRefusals(page);
     await withShot(page, "web-road", async () => {
       await novaConta(page, url, "web");
-      await fecharDialogoDeCarteira(page);
       await shot(page, "web-1-workspace");
 
       await settings(page).click();
@@ -115,15 +113,12 @@ describe("web package", () => {
       await shot(page, "web-2-vault");
       await page.keyboard.press("Escape");
 
+      // the dialog opens only when asked, and asks for no key it would refuse
       const dialog = page.locator("[data-wallet-modal]");
       await page.locator("[data-wallet-chip]").click();
-      await dialog.locator(".cw__campo input").click();
-      await page.keyboard.type(CHAVE);
-      await page.keyboard.press("Enter");
-      await dialog
-        .getByText("Available only in the installed app: for your safety, keys are never handled in the browser.")
-        .waitFor();
-      await shot(page, "web-3-refusal-en");
+      await dialog.getByText(/^Wallets live only in the installed app: for your safety/).waitFor();
+      expect(await dialog.locator("input").count()).toBe(0);
+      await shot(page, "web-3-wallet-en");
       await dialog.getByRole("button", { name: "Close" }).click();
       await dialog.waitFor({ state: "detached" });
 
@@ -134,13 +129,8 @@ describe("web package", () => {
         .click();
       await page.keyboard.press("Escape");
       await page.locator("[data-wallet-chip]").click();
-      await dialog.locator(".cw__campo input").click();
-      await page.keyboard.type(CHAVE);
-      await page.keyboard.press("Enter");
-      await dialog
-        .getByText("Disponível apenas no aplicativo instalado: por segurança, chaves não são manipuladas no navegador.")
-        .waitFor();
-      await shot(page, "web-4-refusal-pt");
+      await dialog.getByText(/^Carteiras ficam só no aplicativo instalado/).waitFor();
+      await shot(page, "web-4-wallet-pt");
 
       await page.reload();
       const gate = page.locator(".cofre-desbloqueio");

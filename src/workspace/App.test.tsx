@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { marcarChavesRecusadas } from "../shell/chavesRecusadas";
 import { abrirPerfil, pedirCopia } from "../shell/handoffs";
 import { I18nProvider } from "../shell/i18n";
 import { createEngineDouble, type EngineDouble, engineWithSavedWallet, handSession } from "../testing/engineDouble";
@@ -97,6 +98,20 @@ describe("wallet set-up", () => {
     await montar();
     expect(document.querySelector("[data-wallet-modal]")).not.toBeNull();
     expect(document.querySelector("[data-wallet-chip]")!.textContent).toContain("Connect wallet");
+  });
+
+  it("where keys are refused, opens the dialog only when asked, and it says wallets need the app", async () => {
+    marcarChavesRecusadas();
+    try {
+      await montar();
+      await waitFor(() => expect(motor.callsOf("wallet.has")).toHaveLength(1));
+      await act(async () => {});
+      expect(document.querySelector("[data-wallet-modal]")).toBeNull();
+      fireEvent.click(document.querySelector("[data-wallet-chip]")!);
+      expect(document.querySelector("[data-wallet-modal] [data-so-no-app]")).not.toBeNull();
+    } finally {
+      marcarChavesRecusadas(false);
+    }
   });
 
   it("shows the loaded wallet on the chip and no dialog", async () => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { WalletTokenRow } from "../../common/contract";
 import type { Account } from "../shell/auth/account";
+import { chavesRecusadas } from "../shell/chavesRecusadas";
 import { useI18n } from "../shell/i18n";
 import { BRAND_LOGO, IconDefs } from "../shell/icons";
 import { DEFAULT_CHAIN_ID, getNetwork, NETWORKS, type NetworkRecord } from "../shell/networks";
@@ -54,6 +55,8 @@ interface Navegacao {
   visited: ReadonlySet<WorkspaceView>;
 }
 
+const nada = () => {};
+
 function redeDe(chainId: number): NetworkRecord {
   return getNetwork(chainId) ?? getNetwork(DEFAULT_CHAIN_ID) ?? NETWORKS[0];
 }
@@ -87,7 +90,8 @@ export function App({ account, userId, onSignOut }: AppProps) {
   const [walletModalOpen, setWalletModalOpen] = useState(false);
   const recarregarCarteira = useCallback(() => setWalletReload((n) => n + 1), []);
   const abrirCarteira = useCallback(() => setWalletModalOpen(true), []);
-  useWalletSetup(userId, { onReload: recarregarCarteira, onNoWallet: abrirCarteira });
+  // where keys are refused the dialog could only say so: it opens when asked, not by itself
+  useWalletSetup(userId, { onReload: recarregarCarteira, onNoWallet: chavesRecusadas() ? nada : abrirCarteira });
   const { walletAddress, walletBalance } = useWalletPoll(chainId, walletReload);
 
   const [ordem, setOrdem] = useState<OrdemForm>(ORDEM_INICIAL);

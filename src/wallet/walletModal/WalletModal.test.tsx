@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-libra
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { BridgeResult } from "../../../common/contract";
+import { marcarChavesRecusadas } from "../../shell/chavesRecusadas";
 import { DICTS, I18nProvider, traduzir } from "../../shell/i18n";
 import { textoDoErro } from "../../shell/textoDoErro";
 import { createEngineDouble, createWalletIn, type EngineDouble, TEST_EVM_KEY } from "../../testing/engineDouble";
@@ -218,5 +219,23 @@ describe("WalletModal doors to the wizard and the viewer", () => {
     const esperado = (await motor.call("wallet.info", familia === "sol" ? 101 : 56)).data.address;
     expect(onImported).toHaveBeenCalledWith(esperado);
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("WalletModal where keys are refused", () => {
+  afterEach(() => marcarChavesRecusadas(false));
+
+  it.each([
+    ["desktop", false],
+    ["phone", true],
+  ])("on a %s layout says at once that wallets need the app and asks for no key", async (_name, phone) => {
+    if (phone) comoTelefone();
+    marcarChavesRecusadas();
+    const { onClose } = montar();
+    expect(screen.getByText(/^Wallets live only in the installed app/)).toBeTruthy();
+    expect(screen.queryByLabelText("Private key", { selector: "input" })).toBeNull();
+    expect(screen.queryByRole("button", { name: /Create|Import/ })).toBeNull();
+    fireEvent.click(botao("Close"));
+    expect(onClose).toHaveBeenCalledOnce();
   });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { chavesRecusadas } from "../../shell/chavesRecusadas";
 import { useI18n } from "../../shell/i18n";
 import { SenhaMascarada } from "../../shell/secretField/SenhaMascarada";
 import { textoDoErro } from "../../shell/textoDoErro";
@@ -44,6 +45,8 @@ export function WalletModal({ address, isSolana, onClose, onImported, onForget }
   const [fraseSalva, setFraseSalva] = useState(false);
   const [entrega, setEntrega] = useState<Entrega | null>(null);
   const montado = useRef(true);
+  // a browser never takes a key: the dialog says so at once and asks for none
+  const semChaves = chavesRecusadas() && !address;
 
   useEffect(() => {
     montado.current = true;
@@ -165,9 +168,17 @@ export function WalletModal({ address, isSolana, onClose, onImported, onForget }
                 ✕
               </button>
             </div>
-            <p className="wm__desc">{t("walletDesc")}</p>
-            <div className="wm__aviso">{t("walletWarn")}</div>
-            {address ? (
+            {semChaves ? (
+              <p className="wm__desc" data-so-no-app>
+                {t("wm_soNoApp")}
+              </p>
+            ) : (
+              <>
+                <p className="wm__desc">{t("walletDesc")}</p>
+                <div className="wm__aviso">{t("walletWarn")}</div>
+              </>
+            )}
+            {semChaves ? null : address ? (
               <>
                 <label className="cw__campo">
                   {t("connected")}
@@ -210,7 +221,7 @@ export function WalletModal({ address, isSolana, onClose, onImported, onForget }
                 </button>
               </>
             )}
-            {!mobile && (
+            {!mobile && !semChaves && (
               <div className="wm__extras">
                 <button type="button" className="cbtn" onClick={() => setVista("criar")}>
                   {`✨ ${t("cw_create")}`}
