@@ -70,6 +70,14 @@ export function atividadeDe(row: Record<string, unknown>): ActivityItem {
   return item;
 }
 
+/** The name a trader is shown by: the display name, else a short handle of the profile's id. */
+export function nomeOuApelido(nome: string | null | undefined, userId: string): string {
+  const limpo = (nome ?? "").trim();
+  if (limpo) return limpo;
+  const id = userId.replace(/-/g, "");
+  return id ? `@${id.slice(0, 8)}` : "";
+}
+
 /** Tells every open social screen to reload. */
 export function avisar(): void {
   try {

@@ -7,6 +7,7 @@ import { useI18n } from "../../shell/i18n";
 import { AppIcon } from "../../shell/icons";
 import { textoDaFalha } from "../../shell/textoDaFalha";
 import { textoDoErro } from "../../shell/textoDoErro";
+import { curto } from "../people/profileFormat";
 import {
   aceiteCobre,
   CAMPOS_VAZIOS,
@@ -107,7 +108,8 @@ export function CopyTradePanel({ chainId, symbol, uid, semRecolher = false }: Co
       if (!req) return;
       setAberto(true);
       setCampos((c) => ({ ...c, carteiras: comCarteira(c.carteiras, req.carteira) }));
-      setPedidoDe(req.nome);
+      // a trader without a name is named by the wallet being copied
+      setPedidoDe(req.nome.trim() || curto(req.carteira));
       clearTimeout(rolar);
       rolar = setTimeout(() => raiz.current?.scrollIntoView?.({ behavior: "smooth", block: "center" }), ROLAGEM_MS);
     };

@@ -177,7 +177,8 @@ describe("the ranking data layer against the real backend", () => {
   it("lists followers and activity", async () => {
     await (await import("../../shell/backendSocial")).seguir(me, other.user.id);
     expect(await r.listaSocial(other.user.id, "seguidores")).toEqual([
-      { userId: me, nome: "", avatarUrl: null, xVerificado: null, publico: false },
+      // no display name: a short handle of the profile
+      { userId: me, nome: `@${me.replace(/-/g, "").slice(0, 8)}`, avatarUrl: null, xVerificado: null, publico: false },
     ]);
     be.rows.insert("atividade", { user_id: other.user.id, tipo: "venda", chain_id: 56, token: "0xT", tx: "0x1", pnl_pct: 3 });
     expect(await r.atividadeDoTrader(other.user.id)).toEqual([expect.objectContaining({ tipo: "venda", pnlPct: 3, tx: "0x1" })]);

@@ -1,4 +1,4 @@
-import type { ActivityItem } from "../../shell/backendSocial";
+import { type ActivityItem, nomeOuApelido } from "../../shell/backendSocial";
 import { useI18n } from "../../shell/i18n";
 import { abrirFora, linkTx } from "../../shell/networks";
 import { diaMesHora } from "./LinhaOperacao";
@@ -15,7 +15,7 @@ export function LinhaAtividade({ a, mostrarNome = false }: { a: ActivityItem; mo
       <span className="linha-at__marca">{marca}</span>
       <TokenComRede chainId={a.chainId} token={a.token} symbol={a.simbolo ?? ""} logo={a.logo} tamanho={22} />
       <span className="linha-at__texto">
-        {mostrarNome && a.nome && <b>{a.nome} </b>}
+        {mostrarNome && <b>{nomeOuApelido(a.nome, a.userId)} </b>}
         {venda ? t("pf_vendeu") : t("pf_comprou")} <b>{a.simbolo}</b>
         {a.valor !== null && ` · ${num(a.valor)} ${moedaBase(a.base, a.chainId)}`}
         {venda && a.pnlPct !== null && (

@@ -186,6 +186,16 @@ describe("private profiles and the user's own", () => {
     await waitFor(() => expect(document.querySelector("[data-profile-name]")?.textContent).toBe("Ana"));
   });
 
+  it("names a trader without a display name by a short handle, in the header, the avatar and a copy", async () => {
+    const semNome = await h.trader("nameless@example.com", { nome: "" });
+    const handle = `@${semNome.id.replace(/-/g, "").slice(0, 8)}`;
+    await perfil(semNome.id);
+    expect(document.querySelector("[data-profile-name]")?.textContent).toBe(handle);
+    expect(screen.getAllByRole("img", { name: handle }).length).toBeGreaterThan(0);
+    fireEvent.click(screen.getByRole("button", { name: /Copy trader/ }));
+    expect(h.ui.handoffs.pegarCopia(56)).toMatchObject({ nome: handle });
+  });
+
   it("shows no X or Telegram button for a handle that is not one", async () => {
     const odd = await h.trader("odd@example.com", { nome: "Odd", twitter: "x.com/../evil?q=1", telegram: "joinchat/AAAA" });
     await perfil(odd.id);

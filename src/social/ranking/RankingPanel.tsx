@@ -1,5 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { type ActivityItem, deixarDeSeguir, EVENTO_RANK, feedSeguindo, idsSeguidos, seguir } from "../../shell/backendSocial";
+import {
+  type ActivityItem,
+  deixarDeSeguir,
+  EVENTO_RANK,
+  feedSeguindo,
+  idsSeguidos,
+  nomeOuApelido,
+  seguir,
+} from "../../shell/backendSocial";
 import { EVENTO_ABRIR_PERFIL, pegarPerfilPendente } from "../../shell/handoffs";
 import { useI18n } from "../../shell/i18n";
 import { AppIcon } from "../../shell/icons";
@@ -157,7 +165,7 @@ export function RankingPanel({ userId = "" }: { userId?: string }) {
             }}
             data-feed-item={a.id}
           >
-            <Avatar nome={a.nome ?? ""} url={a.avatarUrl} tamanho={34} />
+            <Avatar nome={nomeOuApelido(a.nome, a.userId)} url={a.avatarUrl} tamanho={34} />
             <LinhaAtividade a={a} mostrarNome />
           </div>
         ))}
