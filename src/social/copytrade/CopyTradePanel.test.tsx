@@ -8,7 +8,7 @@ import { tradersDaRede } from "../../../engine/sim/traders";
 import { pedirCopia } from "../../shell/handoffs";
 import { I18nProvider } from "../../shell/i18n";
 import { createEngineDouble, createWalletIn, type EngineDouble } from "../../testing/engineDouble";
-import { CopyTradePanel } from "./CopyTradePanel";
+import { CopyTradePanel, ESPERA_CARTEIRA_MS } from "./CopyTradePanel";
 import { chaveDaCopia } from "./copyRules";
 
 const sync = vi.hoisted(() => ({ calls: [] as [number, string[]][] }));
@@ -161,7 +161,7 @@ describe("copy-trade panel", () => {
     expect(guardado()?.taxasAceitas).toEqual({ [chave]: 15 });
   });
 
-  it("arms a stored enabled configuration at load; a refused re-arm ends the mark, says why and is stored off; broken text starts empty", async () => {
+  it("arms a stored enabled configuration at load, waiting for a wallet that loads later; another refusal ends the mark, says why and is stored off; broken text starts empty", async () => {
     const cfg: CopyTradeConfig = {
       whales: [gratis.endereco],
       amountNative: "0.05",
@@ -180,17 +180,31 @@ describe("copy-trade panel", () => {
     expect(live()).toBe("● LIVE");
     r.unmount();
 
-    // another user, on an engine without a wallet: the engine refuses to arm
-    const semCarteira = "user-2";
+    // after a restart the wallet loads a moment later: the copy waits for it and stays live
+    const depois = "user-2";
     motor.stop();
     motor = createEngineDouble();
     window.vondrel = motor.api;
-    localStorage.setItem(chaveDaCopia(semCarteira, BSC), JSON.stringify(cfg));
-    montar(BSC, semCarteira);
+    localStorage.setItem(chaveDaCopia(depois, BSC), JSON.stringify(cfg));
+    const espera = montar(BSC, depois);
+    await waitFor(() => expect(motor.callsOf("copytrade.set")).toHaveLength(1));
+    expect(live()).toBe("● LIVE");
+    expect(guardado(BSC, depois)).toMatchObject({ enabled: true });
+    await createWalletIn(motor);
+    await waitFor(() => expect(copiasDe(motor.ctx).porRede.has(BSC)).toBe(true), { timeout: ESPERA_CARTEIRA_MS * 4 });
+    abrir();
+    expect([live(), screen.queryByRole("alert")]).toEqual(["● LIVE", null]);
+    expect(guardado(BSC, depois)).toMatchObject({ enabled: true });
+    espera.unmount();
+
+    // a refusal of another kind ends the mark, says why and is stored off
+    motor.override("copytrade.set", () => ({ ok: false, error: "no", errorKey: "er_cofreTrancado" }));
+    localStorage.setItem(chaveDaCopia(depois, BSC), JSON.stringify(cfg));
+    montar(BSC, depois);
     await waitFor(() => expect(live()).toBeNull());
     abrir();
-    expect(screen.getByRole("alert").textContent).toBe("✕ No EVM wallet loaded. Create or import a wallet.");
-    expect(guardado(BSC, semCarteira)).toMatchObject({ ...cfg, enabled: false });
+    expect(screen.getByRole("alert").textContent).toBe("✕ The vault is locked. Open it with the password first.");
+    expect(guardado(BSC, depois)).toMatchObject({ ...cfg, enabled: false });
     cleanup();
 
     localStorage.setItem(chaveDaCopia(UID, 1), "{broken");

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import type { CopyFeeMap, CopySellOrder, CopyTradeConfig } from "../../../common/contract";
+import type { BridgeResult, CopyFeeMap, CopySellOrder, CopyTradeConfig } from "../../../common/contract";
 import { sincronizarCopias } from "../../shell/backendSocial";
 import { bridge } from "../../shell/bridge";
 import { EVENTO_COPIAR, pegarCopia } from "../../shell/handoffs";
@@ -39,6 +39,10 @@ export interface CopyTradePanelProps {
 const SOLANA = 101;
 const ESPERA_TAXAS_MS = 500;
 const ROLAGEM_MS = 120;
+/** Between two tries of re-arming a stored copy while its wallet is not loaded yet. */
+export const ESPERA_CARTEIRA_MS = 1_000;
+
+const esperaCarteira = (r: BridgeResult) => r.errorKey === "er_semCarteiraEvm" || r.errorKey === "er_semCarteiraSol";
 
 const curta = (w: string) => `${w.slice(0, 6)}…${w.slice(-4)}`;
 
@@ -80,7 +84,10 @@ export function CopyTradePanel({ chainId, symbol, uid, semRecolher = false }: Co
     setAceitas(reg.aceitas);
     setLive(reg.ligado);
     if (!reg.rearmar) return;
+    const rearmar = reg.rearmar;
     const api = bridge();
+    let vivo = true;
+    let espera: ReturnType<typeof setTimeout> | undefined;
     const recusar = (falha: string) => {
       const volta = desligado(lerTextoGuardado(uid, chainId) ?? texto);
       if (volta !== null) gravarTexto(uid, chainId, volta);
@@ -92,12 +99,25 @@ export function CopyTradePanel({ chainId, symbol, uid, semRecolher = false }: Co
       recusar("");
       return;
     }
-    api.copytrade.set(chainId, reg.rearmar).then(
-      (r) => {
-        if (!r.ok) recusar(textoDoErro(r, tRef.current));
-      },
-      (e) => recusar(textoDaFalha(e, tRef.current)),
-    );
+    // after a restart the wallet loads a moment after the panel: an armed copy waits for it
+    // and stays armed, rather than being stored off for good
+    const armar = () => {
+      api.copytrade.set(chainId, rearmar).then(
+        (r) => {
+          if (!vivo || r.ok) return;
+          if (esperaCarteira(r)) espera = setTimeout(armar, ESPERA_CARTEIRA_MS);
+          else recusar(textoDoErro(r, tRef.current));
+        },
+        (e) => {
+          if (vivo) recusar(textoDaFalha(e, tRef.current));
+        },
+      );
+    };
+    armar();
+    return () => {
+      vivo = false;
+      clearTimeout(espera);
+    };
   }, [uid, chainId]);
 
   // a copy request of this network, from a profile or an alert
