@@ -5,6 +5,7 @@ import type { CommandTable } from "./commandTable";
 import type { Buscar } from "./copytrade/fonteDoBackend";
 import type { EngineBus } from "./engineBus";
 import type { FileStore } from "./fileStore";
+import type { RedeDoHost } from "./rede/escritaRede";
 
 export type AppCommands = { [K in keyof CommandTable as K extends `app.${string}` ? K : never]: CommandTable[K] };
 
@@ -36,4 +37,6 @@ export interface EngineHost {
   backend?: { url: string; anon: string };
   /** The platform's fetch, for what the engine asks the backend (copied traders' fees). */
   buscar?: Buscar;
+  /** Networks a shared backend serves; absent, the engine simulates its own. */
+  rede?: RedeDoHost;
 }

@@ -1,14 +1,19 @@
 // State shared by the operation modules of one engine: the simulated networks, the coin
 // market and the wallets. Made on first use, once per engine.
+import { bytesToHex, randomBytes } from "@noble/hashes/utils.js";
 import { separarAvariado } from "./arquivoAvariado";
 import { avisarNoInicio } from "./avisosDeInicio";
 import { aoParar, type EngineContext } from "./context";
 import { EscolhasRede } from "./rede/escolhasRede";
+import { type EscritaRede, escritaLocal, escritaRemota } from "./rede/escritaRede";
 import { MercadoMoedas, Simulacao } from "./sim";
 import { Carteiras } from "./wallets/carteiras";
 
 export interface Servicos {
+  /** Reads of the networks (on a shared network, the host's up-to-date copy). */
   sim: Simulacao;
+  /** Every change of the networks goes through here. */
+  escrita: EscritaRede;
   moedas: MercadoMoedas;
   carteiras: Carteiras;
   redes: EscolhasRede;
@@ -81,18 +86,32 @@ function guardarRede(ctx: EngineContext, sim: Simulacao): Promise<void> {
   return podeGravar.then(() => undefined);
 }
 
+const novoNonce = () => bytesToHex(randomBytes(16));
+
 export function servicos(ctx: EngineContext): Servicos {
   let s = porContexto.get(ctx);
   if (!s) {
-    const sim = new Simulacao({ seed: ctx.settings.seed, clock: ctx.clock, velocidade: ctx.settings.speed });
+    const compartilhada = ctx.host.rede;
+    const sim =
+      compartilhada?.sim ?? new Simulacao({ seed: ctx.settings.seed, clock: ctx.clock, velocidade: ctx.settings.speed });
     const moedas = new MercadoMoedas(
-      ctx.settings.seed,
+      sim.seed,
       () => ctx.clock.now(),
       sim.velocidade,
       (c, t) => sim.nativoUsdEm(c, t),
     );
     const carteiras = new Carteiras(ctx.host.files, ctx.clock, ctx.settings.custoCofre);
-    s = { sim, moedas, carteiras, redes: new EscolhasRede(), pronto: guardarRede(ctx, sim) };
+    const escrita = compartilhada
+      ? escritaRemota(
+          compartilhada,
+          { assinar: (chainId, carteira, mensagem) => carteiras.assinarComo(chainId, carteira, mensagem) },
+          () => ctx.clock.now(),
+          novoNonce,
+        )
+      : escritaLocal(sim);
+    // a shared network keeps its own state: the copy here is never the one of record
+    const pronto = compartilhada ? Promise.resolve() : guardarRede(ctx, sim);
+    s = { sim, escrita, moedas, carteiras, redes: new EscolhasRede(), pronto };
     porContexto.set(ctx, s);
     aoParar(ctx, () => carteiras.esquecerTudoEmMemoria());
   }

@@ -265,7 +265,7 @@ export async function cobrarTaxa(ctx: EngineContext, motor: MotorOrdens, fonte: 
     return;
   }
   try {
-    const tx = sim.transferir(p.chainId, p.carteira, destino, valor);
+    const tx = await motor.portas.rede.transferir(p.chainId, p.carteira, destino, valor);
     emitirLinha(ctx, "success", "cl_taxaPaga", { valor: fmtQtd(valor), trader, url: tx.url });
   } catch (falha) {
     emitirLinha(ctx, "error", "cl_taxaFalhou", {

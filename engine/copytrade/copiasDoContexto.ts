@@ -31,7 +31,8 @@ export class Copias {
     const copiador = new Copiador(this.ctx, motorDe(this.ctx), copia, carteira, fonteTaxasDe(this.ctx));
     this.porRede.set(copia.chainId, copiador);
     copiador.ligar();
-    this.traders.ligar(copia.chainId);
+    // on a shared network the backend runs the simulated traders, for every terminal at once
+    if (!this.ctx.host.rede) this.traders.ligar(copia.chainId);
     // the panel re-arms the same configuration at every load: say it once
     if (mesma) return;
     emitirLinha(this.ctx, "success", "cl_ctOnBlocks", { net: redeSim(copia.chainId)?.nome ?? String(copia.chainId) });

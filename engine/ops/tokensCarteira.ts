@@ -91,7 +91,7 @@ export function opsTokensCarteira(ctx: EngineContext, s: Servicos): Partial<Comm
       }),
 
     "solRecuperar.executar": (contas) =>
-      responder(() => {
+      responder(async () => {
         if (!Array.isArray(contas) || contas.length > 500 || !contas.every((c) => typeof c === "string")) {
           throw new Entrada("lista de contas inválida");
         }
@@ -105,7 +105,7 @@ export function opsTokensCarteira(ctx: EngineContext, s: Servicos): Partial<Comm
         let aluguel = 0;
         let fechadas = 0;
         const assinaturas: string[] = [];
-        lotes.forEach((lote, i) => {
+        for (const [i, lote] of lotes.entries()) {
           linha(
             ctx,
             "info",
@@ -113,7 +113,7 @@ export function opsTokensCarteira(ctx: EngineContext, s: Servicos): Partial<Comm
             { i: i + 1, n: lotes.length },
             `♻️ SOL recovery: transaction ${i + 1} of ${lotes.length}…`,
           );
-          const { fechadas: feitas, tx } = sim.fecharContasSol(
+          const { fechadas: feitas, tx } = await s.escrita.fecharContasSol(
             dono,
             lote.map((c) => c.conta),
           );
@@ -123,12 +123,12 @@ export function opsTokensCarteira(ctx: EngineContext, s: Servicos): Partial<Comm
             aluguel += c.lamports - (c.lamportsEmbrulhados ?? 0);
             fechadas++;
           }
-        });
+        }
         const taxa = aluguel > 0 ? Math.floor((aluguel * TAXA_RECUPERACAO) / 100_000) : 0;
         const custoRede = assinaturas.length * CUSTO_TX_LAMPORTS;
         if (taxa + custoRede > 0 && sim.saldoNativo(101, dono) * 1e9 >= taxa + custoRede) {
-          if (taxa > 0) sim.transferir(101, dono, CARTEIRA_TAXAS_SOL, taxa / 1e9);
-          if (custoRede > 0) sim.transferir(101, dono, "11111111111111111111111111111111", custoRede / 1e9);
+          if (taxa > 0) await s.escrita.transferir(101, dono, CARTEIRA_TAXAS_SOL, taxa / 1e9);
+          if (custoRede > 0) await s.escrita.transferir(101, dono, "11111111111111111111111111111111", custoRede / 1e9);
         }
         if (fechadas > 0) {
           const sol = ((bruto - taxa - custoRede) / 1e9).toFixed(6);

@@ -60,14 +60,14 @@ export function opsTrade(ctx: EngineContext): Partial<CommandTable> {
     },
 
     "trade.approve": (chainId, token) =>
-      responder(() => {
+      responder(async () => {
         const rede = exigirRede(chainId);
         const endereco = exigirToken(rede, token);
         const carteira = carteiraDe(rede);
         if (typeof carteira !== "string") return carteira;
         const motor = m();
         emitirLinha(ctx, "info", "eng_approving");
-        motor.portas.sim.aprovar(rede.chainId, carteira, endereco);
+        await motor.portas.rede.aprovar(rede.chainId, carteira, endereco);
         const p = motor.posicao(rede.chainId, endereco);
         if (p) p.aprovada = true;
         emitirLinha(ctx, "success", "eng_approved");

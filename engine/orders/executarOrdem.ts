@@ -142,7 +142,7 @@ export async function executarOrdem(m: MotorOrdens, o: OrdemValida, carteira: st
         });
         if (!o.solana && !posicao.aprovada) {
           emitirLinha(ctx, "info", "eng_preApproving");
-          sim.aprovar(o.chainId, carteira, posicao.token);
+          await m.portas.rede.aprovar(o.chainId, carteira, posicao.token);
           posicao.aprovada = true;
           emitirLinha(ctx, "success", "eng_preApproved");
         }

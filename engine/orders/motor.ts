@@ -209,7 +209,7 @@ export class MotorOrdens {
       const esperado = sim.cotarCompra(chainId, token, this.paraNativo(chainId, liquido, base));
       if (this.viaV3(chainId)) emitirLinha(this.ctx, "info", "eng_v3Pool", { fee: fmt(LP_FEE * 100, 2), out: fmtQtd(esperado) });
       emitirLinha(this.ctx, "info", "eng_buySent");
-      tx = sim.comprar({
+      tx = await this.portas.rede.comprar({
         chainId,
         token,
         carteira,
@@ -229,7 +229,14 @@ export class MotorOrdens {
     let custo = liquido;
     if (taxa > 0) {
       try {
-        sim.transferir(chainId, carteira, this.portas.carteiraDaTaxa(chainId), taxa, this.enderecoBase(chainId, base), tx.hash);
+        await this.portas.rede.transferir(
+          chainId,
+          carteira,
+          this.portas.carteiraDaTaxa(chainId),
+          taxa,
+          this.enderecoBase(chainId, base),
+          tx.hash,
+        );
         custo = pedido.valor;
         emitirLinha(this.ctx, "info", "eng_feeSent", {
           pct: fmt(taxaPct, 3),
@@ -408,7 +415,7 @@ export class MotorOrdens {
     try {
       if (p.chainId !== 101 && !p.aprovada) {
         emitirLinha(this.ctx, "info", "eng_approvingSale");
-        sim.aprovar(p.chainId, p.carteira, p.token);
+        await this.portas.rede.aprovar(p.chainId, p.carteira, p.token);
         p.aprovada = true;
         emitirLinha(this.ctx, "success", "eng_approved");
       }
@@ -416,7 +423,7 @@ export class MotorOrdens {
       try {
         const esperado = sim.cotarVenda(p.chainId, p.token, qtd);
         const esperadoNaBase = base ? esperado * sim.nativoUsd(p.chainId) : esperado;
-        tx = sim.vender({
+        tx = await this.portas.rede.vender({
           chainId: p.chainId,
           token: p.token,
           carteira: p.carteira,

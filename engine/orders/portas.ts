@@ -4,12 +4,16 @@
 // other modules may replace single entries.
 import type { EngineContext } from "../context";
 import { taxaDaCompraPct } from "../feeTier";
+import { type EscritaRede, escritaLocal } from "../rede/escritaRede";
 import { servicos } from "../servicos";
 import type { Simulacao } from "../sim";
 import { enderecoEvmDe, enderecoSolDe } from "../sim/catalogoTokens";
 
 export interface PortasOrdens {
+  /** Reads of the networks. */
   sim: Simulacao;
+  /** Swaps, transfers and approvals. */
+  rede: EscritaRede;
   /** Address of the loaded wallet for this network, or null when none is loaded. */
   carteira(chainId: number): string | null;
   /** Project fee of a buy, in percent (a partner or own-token level lowers it). */
@@ -37,6 +41,7 @@ export function portasDe(ctx: EngineContext): PortasOrdens {
   const s = () => servicos(ctx);
   return {
     sim: trocadas.sim ?? s().sim,
+    rede: trocadas.rede ?? (trocadas.sim ? escritaLocal(trocadas.sim) : s().escrita),
     carteira: trocadas.carteira ?? ((chainId) => s().carteiras.endereco(chainId === 101 ? "sol" : "evm")),
     taxaProjetoPct: trocadas.taxaProjetoPct ?? ((chainId) => taxaDaCompraPct(s(), chainId)),
     carteiraDaTaxa: trocadas.carteiraDaTaxa ?? ((chainId) => (chainId === 101 ? CARTEIRA_TAXA_SOL : CARTEIRA_TAXA_EVM)),

@@ -417,6 +417,16 @@ export class Carteiras {
 
   // ---- signatures -----------------------------------------------------------------------------
 
+  /** Signs with the loaded wallet of that address only; null when it is not the loaded one. */
+  assinarComo(chainId: number, endereco: string, mensagem: string): string | null {
+    if (chainId === 101) {
+      const sol = this.carregadas.sol;
+      return sol && sol.endereco === endereco ? assinarSol(sol.semente, mensagem) : null;
+    }
+    const evm = this.carregadas.evm;
+    return evm && evm.endereco.toLowerCase() === endereco.toLowerCase() ? assinarEvm(evm.chave, mensagem) : null;
+  }
+
   async assinarVinculo(perfil: string, codigo: string): Promise<SignedWalletLink[]> {
     const mensagem = mensagemDeVinculo(perfil, codigo);
     if (await this.trancado()) throw new Recusa("er_cofreTrancado");

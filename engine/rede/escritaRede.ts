@@ -1,0 +1,203 @@
+// Everything that changes the networks (swaps, transfers, approvals, closing Solana token
+// accounts) goes through one port. On the engine's own networks it runs at once; on networks
+// a shared backend serves, each operation is signed by the wallet it spends from and sent
+// there, and the answer comes back as the same record or the same failure.
+import { type ContaSol, FalhaSim, type OrdemCompra, type OrdemVenda, type Simulacao, type Transacao } from "../sim";
+import type { CodigoFalha } from "../sim/simulacao";
+
+export type OperacaoRede =
+  | { op: "comprar"; args: OrdemCompra }
+  | { op: "vender"; args: OrdemVenda }
+  | {
+      op: "transferir";
+      args: { chainId: number; de: string; para: string; quantidade: number; token?: string; taxaDe?: string };
+    }
+  | { op: "aprovar"; args: { chainId: number; carteira: string; token: string } }
+  | { op: "fecharContasSol"; args: { endereco: string; ids: string[] } };
+
+export interface Fechamento {
+  fechadas: ContaSol[];
+  tx: Transacao | null;
+}
+
+export interface EscritaRede {
+  comprar(o: OrdemCompra): Promise<Transacao>;
+  vender(o: OrdemVenda): Promise<Transacao>;
+  /** `taxaDe`: the trade whose fee this transfer pays. */
+  transferir(chainId: number, de: string, para: string, quantidade: number, token?: string, taxaDe?: string): Promise<Transacao>;
+  aprovar(chainId: number, carteira: string, token: string): Promise<Transacao>;
+  fecharContasSol(endereco: string, ids: string[]): Promise<Fechamento>;
+}
+
+/** One operation as it travels: signed by the wallet that spends, with a nonce used once. */
+export interface PedidoRede {
+  operacao: OperacaoRede;
+  nonce: string;
+  /** Milliseconds; the network refuses a request much older or newer than its own clock. */
+  ts: number;
+  assinatura: string;
+}
+
+/** The network's answer: the record, or the failure with its code (and the reverted tx). */
+export type RespostaRede =
+  | { ok: true; resultado: Transacao | Fechamento; seq: number }
+  | { ok: false; codigo: CodigoFalha | "RECUSADO"; mensagem: string; tx?: Transacao; seq?: number };
+
+/** Where a shared network is reached: what the host hands the engine. */
+export interface RedeDoHost {
+  /** A copy of the shared networks kept up to date by the host: every read is local. */
+  sim: Simulacao;
+  enviar(pedido: PedidoRede): Promise<RespostaRede>;
+}
+
+/** The chain and address that must sign an operation. */
+export function signatarioDe(o: OperacaoRede): { chainId: number; carteira: string } {
+  switch (o.op) {
+    case "comprar":
+    case "vender":
+      return { chainId: o.args.chainId, carteira: o.args.carteira };
+    case "transferir":
+      return { chainId: o.args.chainId, carteira: o.args.de };
+    case "aprovar":
+      return { chainId: o.args.chainId, carteira: o.args.carteira };
+    case "fecharContasSol":
+      return { chainId: 101, carteira: o.args.endereco };
+  }
+}
+
+/** The text a wallet signs: the whole operation, its nonce and time, in one fixed order. */
+export function mensagemDoPedido(p: Omit<PedidoRede, "assinatura">): string {
+  return `Vondrel network operation\n${JSON.stringify([p.operacao.op, p.operacao.args, p.nonce, p.ts])}`;
+}
+
+/** Runs an operation on networks this process owns (the engine's own, or the backend's). */
+export function executar(sim: Simulacao, o: OperacaoRede): Transacao | Fechamento {
+  switch (o.op) {
+    case "comprar":
+      return sim.comprar(o.args);
+    case "vender":
+      return sim.vender(o.args);
+    case "transferir":
+      return sim.transferir(o.args.chainId, o.args.de, o.args.para, o.args.quantidade, o.args.token, o.args.taxaDe);
+    case "aprovar":
+      return sim.aprovar(o.args.chainId, o.args.carteira, o.args.token);
+    case "fecharContasSol":
+      return sim.fecharContasSol(o.args.endereco, o.args.ids);
+  }
+}
+
+function porta(rodar: (o: OperacaoRede) => Promise<Transacao | Fechamento>): EscritaRede {
+  return {
+    comprar: async (args) => (await rodar({ op: "comprar", args })) as Transacao,
+    vender: async (args) => (await rodar({ op: "vender", args })) as Transacao,
+    transferir: async (chainId, de, para, quantidade, token, taxaDe) =>
+      (await rodar({ op: "transferir", args: { chainId, de, para, quantidade, token, taxaDe } })) as Transacao,
+    aprovar: async (chainId, carteira, token) =>
+      (await rodar({ op: "aprovar", args: { chainId, carteira, token } })) as Transacao,
+    fecharContasSol: async (endereco, ids) => (await rodar({ op: "fecharContasSol", args: { endereco, ids } })) as Fechamento,
+  };
+}
+
+export function escritaLocal(sim: Simulacao): EscritaRede {
+  return porta(async (o) => executar(sim, o));
+}
+
+export interface Assinante {
+  /** The loaded wallet's signature of `mensagem`, or null when that address is not loaded. */
+  assinar(chainId: number, carteira: string, mensagem: string): string | null;
+}
+
+/** Operations sent to a shared network; a failure there throws the same `FalhaSim`. */
+export function escritaRemota(rede: RedeDoHost, assinante: Assinante, relogio: () => number, nonce: () => string): EscritaRede {
+  return porta(async (operacao) => {
+    const base = { operacao, nonce: nonce(), ts: relogio() };
+    const { chainId, carteira } = signatarioDe(operacao);
+    const assinatura = assinante.assinar(chainId, carteira, mensagemDoPedido(base));
+    if (!assinatura) throw new FalhaSim("TRANSFER_FAILED", "wallet not loaded");
+    const r = await rede.enviar({ ...base, assinatura });
+    if (r.ok) return r.resultado;
+    // a refusal of the request itself (signature, clock) reads as a failed transfer
+    throw new FalhaSim(r.codigo === "RECUSADO" ? "TRANSFER_FAILED" : r.codigo, r.mensagem, r.tx);
+  });
+}
+
+const texto = (v: unknown, max = 120): v is string => typeof v === "string" && v.length > 0 && v.length <= max;
+const numero = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
+const opcional = <T>(v: unknown, f: (v: unknown) => v is T) => v === undefined || f(v);
+
+/** An operation from outside, checked for its shape; null when it is not one. */
+export function lerOperacao(raw: unknown): OperacaoRede | null {
+  if (!raw || typeof raw !== "object") return null;
+  const { op, args } = raw as { op?: unknown; args?: Record<string, unknown> };
+  if (!args || typeof args !== "object") return null;
+  const a = args;
+  switch (op) {
+    case "comprar":
+      return numero(a.chainId) &&
+        texto(a.token) &&
+        texto(a.carteira) &&
+        numero(a.valor) &&
+        opcional(a.base, texto) &&
+        opcional(a.minimoTokens, numero)
+        ? {
+            op,
+            args: {
+              chainId: a.chainId,
+              token: a.token,
+              carteira: a.carteira,
+              valor: a.valor,
+              base: a.base as string | undefined,
+              minimoTokens: a.minimoTokens as number | undefined,
+            },
+          }
+        : null;
+    case "vender":
+      return numero(a.chainId) &&
+        texto(a.token) &&
+        texto(a.carteira) &&
+        numero(a.quantidade) &&
+        opcional(a.base, texto) &&
+        opcional(a.minimoValor, numero)
+        ? {
+            op,
+            args: {
+              chainId: a.chainId,
+              token: a.token,
+              carteira: a.carteira,
+              quantidade: a.quantidade,
+              base: a.base as string | undefined,
+              minimoValor: a.minimoValor as number | undefined,
+            },
+          }
+        : null;
+    case "transferir":
+      return numero(a.chainId) &&
+        texto(a.de) &&
+        texto(a.para) &&
+        numero(a.quantidade) &&
+        opcional(a.token, texto) &&
+        opcional(a.taxaDe, texto)
+        ? {
+            op,
+            args: {
+              chainId: a.chainId,
+              de: a.de,
+              para: a.para,
+              quantidade: a.quantidade,
+              token: a.token as string | undefined,
+              taxaDe: a.taxaDe as string | undefined,
+            },
+          }
+        : null;
+    case "aprovar":
+      return numero(a.chainId) && texto(a.carteira) && texto(a.token)
+        ? { op, args: { chainId: a.chainId, carteira: a.carteira, token: a.token } }
+        : null;
+    case "fecharContasSol":
+      return texto(a.endereco) && Array.isArray(a.ids) && a.ids.length <= 500 && a.ids.every((i) => texto(i))
+        ? { op, args: { endereco: a.endereco, ids: a.ids as string[] } }
+        : null;
+    default:
+      return null;
+  }
+}
