@@ -1,5 +1,7 @@
-// `npm run backend -- --port N --data DIR`: the backend stand-in on its own.
+// `npm run backend -- --port N --data DIR [--seed S] [--speed X]`: the backend stand-in on
+// its own, serving the simulated networks too, so several terminals trade on one market.
 import { type BackendCliOptions, parseBackendArgs } from "./options";
+import { startOwnNetworks } from "./ownNetworks";
 import { startBackend } from "./server";
 
 let options: BackendCliOptions;
@@ -9,12 +11,21 @@ try {
   console.error(err instanceof Error ? err.message : String(err));
   process.exit(1);
 }
-const { port, dataDir, redirectUrls } = options;
+const { port, dataDir, redirectUrls, seed, speed } = options;
 
-const backend = await startBackend({ port, dataDir, redirectUrls, log: (line) => console.error(line) }).catch((err: unknown) => {
+const failed = (err: unknown): never => {
   console.error(err instanceof Error ? err.message : String(err));
   process.exit(1);
-});
+};
+const own = await startOwnNetworks({ dataDir, seed, speed }).catch(failed);
+const backend = await startBackend({
+  port,
+  dataDir,
+  redirectUrls,
+  log: (line) => console.error(line),
+  chain: own.chain,
+  networks: own.networks,
+}).catch(failed);
 console.log(`Backend listening on ${backend.url}`);
 console.log(`Anon key: ${backend.anonKey}`);
 
@@ -23,6 +34,7 @@ async function stop() {
   if (stopping) return;
   stopping = true;
   await backend.close();
+  await own.close();
   process.exit(0);
 }
 process.on("SIGINT", stop);

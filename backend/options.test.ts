@@ -13,7 +13,7 @@ describe("the backend's command line", () => {
     [["--port", " 80"], '--port must be a whole number from 0 to 65535, not " 80".'],
     [["--data"], "--data needs a value."],
     [["--data", "--port", "1"], "--data needs a value."],
-    [["--verbose"], 'Unknown option "--verbose"; the options are --port N, --data DIR, --redirect-url URL.'],
+    [["--verbose"], 'Unknown option "--verbose"; the options are --port N, --data DIR, --seed S, --speed X, --redirect-url URL.'],
     [
       ["--redirect-url", "vondrel://auth/callback"],
       '--redirect-url must be a web address without query or fragment, not "vondrel://auth/callback".',
@@ -22,7 +22,9 @@ describe("the backend's command line", () => {
       ["--redirect-url", "https://app.example/?next=x"],
       '--redirect-url must be a web address without query or fragment, not "https://app.example/?next=x".',
     ],
-    [["5000"], 'Unknown option "5000"; the options are --port N, --data DIR, --redirect-url URL.'],
+    [["5000"], 'Unknown option "5000"; the options are --port N, --data DIR, --seed S, --speed X, --redirect-url URL.'],
+    [["--seed", "-2"], '--seed must be a whole number from 0 to 2147483647, not "-2".'],
+    [["--speed", "0"], '--speed must be a whole number from 1 to 10000, not "0".'],
   ])("refuses %j with one line", (argv, line) => {
     expect(() => parseBackendArgs(argv)).toThrow(line);
   });
@@ -35,6 +37,10 @@ describe("the backend's command line", () => {
     const opts = parseBackendArgs(argv);
     expect(opts.port).toBe(port);
     if (dataDir) expect(opts.dataDir).toBe(dataDir);
+  });
+
+  it("takes the networks' seed and speed", () => {
+    expect(parseBackendArgs(["--seed", "7", "--speed", "50"])).toMatchObject({ seed: 7, speed: 50 });
   });
 
   it("lists every return page given", () => {

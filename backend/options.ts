@@ -1,4 +1,4 @@
-// `npm run backend -- [--port N] [--data DIR] [--redirect-url URL]…`, parsed as strictly as the host's command
+// `npm run backend -- [--port N] [--data DIR] [--seed S] [--speed X] [--redirect-url URL]…`, parsed as strictly as the host's command
 // line: a bad or unknown option is one line and exit 1, never a silent default.
 import { homedir } from "node:os";
 import { join, resolve } from "node:path";
@@ -8,6 +8,9 @@ export interface BackendCliOptions {
   dataDir: string;
   /** Web pages a provider sign-in may return to (the web package's address). */
   redirectUrls: string[];
+  /** Of the simulated networks this backend serves. */
+  seed: number;
+  speed: number;
 }
 
 /** A bad command line, printed as its one line. */
@@ -20,11 +23,19 @@ export function parseBackendArgs(argv: string[]): BackendCliOptions {
     port: DEFAULT_BACKEND_PORT,
     dataDir: join(homedir(), ".vondrel", "backend"),
     redirectUrls: [],
+    seed: 1,
+    speed: 1,
   };
   const value = (i: number, flag: string) => {
     const v = argv[i + 1];
     if (v === undefined || v === "" || v.startsWith("--")) throw new OptionError(`${flag} needs a value.`);
     return v;
+  };
+  const whole = (text: string, flag: string, min: number, max: number) => {
+    const n = Number(text);
+    if (!/^\d+$/.test(text) || n < min || n > max)
+      throw new OptionError(`${flag} must be a whole number from ${min} to ${max}, not ${JSON.stringify(text)}.`);
+    return n;
   };
   for (let i = 0; i < argv.length; i++) {
     const flag = argv[i];
@@ -38,8 +49,14 @@ export function parseBackendArgs(argv: string[]): BackendCliOptions {
       opts.dataDir = resolve(value(i++, flag));
     } else if (flag === "--redirect-url") {
       opts.redirectUrls.push(returnPage(value(i++, flag)));
+    } else if (flag === "--seed") {
+      opts.seed = whole(value(i++, flag), flag, 0, 2 ** 31 - 1);
+    } else if (flag === "--speed") {
+      opts.speed = whole(value(i++, flag), flag, 1, 10_000);
     } else {
-      throw new OptionError(`Unknown option ${JSON.stringify(flag)}; the options are --port N, --data DIR, --redirect-url URL.`);
+      throw new OptionError(
+        `Unknown option ${JSON.stringify(flag)}; the options are --port N, --data DIR, --seed S, --speed X, --redirect-url URL.`,
+      );
     }
   }
   return opts;

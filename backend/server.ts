@@ -12,6 +12,7 @@ import { hostAllowed, ownHosts } from "./hostCheck";
 import { HttpError, readJson, sendError, sendJson } from "./http";
 import { loadKeys } from "./keys";
 import { MODULES } from "./modules";
+import type { RedesServidas } from "./networks";
 import { makeDataFolder, ownerOnlyFile } from "./ownerOnly";
 import { checkArgs } from "./procedures";
 import { type Filter, parseFilter, parseQuery } from "./queryParams";
@@ -36,6 +37,8 @@ export interface BackendOptions {
   redirectUrls?: readonly string[];
   /** The networks' read API; without it published trades cannot be checked. */
   chain?: ChainReader;
+  /** Simulated networks this backend serves to terminals that join it. */
+  networks?: RedesServidas;
 }
 
 export interface BackendHandle {
@@ -127,6 +130,7 @@ export async function startBackend(opts: BackendOptions): Promise<BackendHandle>
 
     if (req.headers.apikey !== keys.anonKey) throw new HttpError(401, "Invalid API key", "invalid_api_key");
     if (path.startsWith("/auth/v1/")) return auth.handle(req, res, path.slice("/auth/v1".length), url, keys.anonKey);
+    if (opts.networks && (await opts.networks.handle(req, res, url))) return;
 
     const ctx = ctxFor(auth.caller(req, keys.anonKey));
     const rpc = /^\/rest\/v1\/rpc\/([A-Za-z0-9_]+)$/.exec(path);
@@ -212,6 +216,7 @@ export async function startBackend(opts: BackendOptions): Promise<BackendHandle>
     anonKey: keys.anonKey,
     rows: writer,
     async close() {
+      opts.networks?.close();
       await realtime.close();
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));

@@ -145,8 +145,10 @@ describe("ranking road", () => {
     const config = await pageA.evaluate(
       () => (window as { __VONDREL_CONFIG__?: { backendUrl?: string; backendAnon?: string } }).__VONDREL_CONFIG__,
     );
-    process.env.VONDREL_BACKEND_ANON = config?.backendAnon ?? "";
-    hostB = await startTestHost({ speed: 200, args: ["--backend", config?.backendUrl ?? ""] });
+    hostB = await startTestHost({
+      speed: 200,
+      args: ["--backend", config?.backendUrl ?? "", "--backend-key", config?.backendAnon ?? ""],
+    });
     const pageB = await browser.newPage({ viewport: { width: 1400, height: 950 } });
     await withShot(pageB, "rank-road-b", async () => {
       await entrarNoWorkspace(pageB, hostB!.url, "rankb");

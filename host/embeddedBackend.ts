@@ -2,7 +2,8 @@
 import { join } from "node:path";
 import type { ChainReader } from "../backend/backendModule";
 import { ownerOnlyFile } from "../backend/ownerOnly";
-import { ownFolder } from "./dataFolder";
+import type { Simulacao } from "../engine/sim";
+import { HostRefusal, ownFolder } from "./dataFolder";
 
 export interface RunningBackend {
   url: string;
@@ -12,13 +13,28 @@ export interface RunningBackend {
 
 export const BACKEND_DATABASE = "backend.sqlite";
 
-/** `chain` is the engine's read API of the simulated networks, for checking published trades. */
-export async function startEmbeddedBackend(dataDir: string, chain?: ChainReader): Promise<RunningBackend> {
+export interface EmbeddedNetworks {
+  /** The engine's read API of the simulated networks, for checking published trades. */
+  chain: ChainReader;
+  /** The engine's networks, served to terminals that join this backend. */
+  sim: Simulacao;
+}
+
+/** On `port` (0: a free one); the engine's networks go with it when given. */
+export async function startEmbeddedBackend(dataDir: string, networks?: EmbeddedNetworks, port = 0): Promise<RunningBackend> {
   ownFolder(dataDir);
   // The database made owner-only before SQLite opens it; its journal files take its mode.
   const db = join(dataDir, BACKEND_DATABASE);
   ownerOnlyFile(db);
   // Loaded lazily: demo mode and `--backend URL` never open the database.
-  const { startBackend } = await import("../backend/server");
-  return startBackend({ port: 0, dataDir, chain });
+  const [{ startBackend }, { servirRedes }] = await Promise.all([import("../backend/server"), import("../backend/networks")]);
+  const served = networks ? servirRedes(networks.sim) : undefined;
+  try {
+    return await startBackend({ port, dataDir, chain: networks?.chain, networks: served });
+  } catch (err) {
+    served?.close();
+    if ((err as NodeJS.ErrnoException).code === "EADDRINUSE")
+      throw new HostRefusal(`Backend port ${port} is already in use; choose another with --backend-port N.`);
+    throw err;
+  }
 }

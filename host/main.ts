@@ -13,6 +13,11 @@ async function main() {
   process.umask(0o077);
   const host = await startHost(opts);
   console.log(`Vondrel listening on ${host.url}`);
+  // what another terminal needs to join this one's backend (the key is the public anonymous one)
+  if (opts.backend === "embedded" && host.backend) {
+    console.log(`Backend listening on ${host.backend.url}`);
+    console.log(`Backend key: ${host.backend.anonKey}`);
+  }
   let stopping = false;
   const stop = async () => {
     if (stopping) return;

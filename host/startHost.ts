@@ -13,6 +13,7 @@ import { criarEngineBus } from "../engine/engineBus";
 import { type Engine, iniciar } from "../engine/iniciar";
 import { leituraDaRede } from "../engine/leituraRede";
 import { type Carga, emitirCarga } from "../engine/orders/carga";
+import { servicos } from "../engine/servicos";
 import { criarAppCommands } from "./app/appCommands";
 import { criarClipboard } from "./app/clipboard";
 import { criarDiario } from "./app/diary";
@@ -30,6 +31,7 @@ import { distPaths, securityHeaders, serveStatic } from "./http/staticServer";
 import { type LaunchFile, removeStaleLaunchFiles, writeLaunchFile } from "./launchFile";
 import { nodeFileStore } from "./nodeFileStore";
 import type { HostOptions } from "./options";
+import { joinSharedNetworks, type SharedNetworks } from "./sharedNetworks";
 import { attachChannel } from "./transport/channelServer";
 
 export const PROJECT_ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -149,9 +151,17 @@ async function serve(
   const builtPage = readFileSync(join(site.distDir, "index.html"), "utf8");
 
   const engineFiles = nodeFileStore(join(opts.dataDir, "engine"));
+  const engineClock = realClock();
+  // on a backend started elsewhere the engine trades on that backend's networks
+  let shared: SharedNetworks | null = null;
+  if (typeof opts.backend === "object") {
+    shared = await joinSharedNetworks(opts.backend.url, opts.backend.anon, engineClock);
+    undo.push(() => shared?.close());
+  }
   const engine = iniciar({
+    rede: shared ?? undefined,
     files: engineFiles,
-    clock: realClock(),
+    clock: engineClock,
     bus,
     settings: { seed: opts.seed, speed: opts.speed, arbitrage: "auto" },
     log: diary,
@@ -174,7 +184,12 @@ async function serve(
 
   const backend =
     opts.backend === "embedded"
-      ? await startEmbeddedBackend(join(opts.dataDir, "backend"), leituraDaRede(engine.ctx))
+      ? await startEmbeddedBackend(
+          join(opts.dataDir, "backend"),
+          // the kept state is in before another terminal may load it
+          await servicos(engine.ctx).pronto.then(() => ({ chain: leituraDaRede(engine.ctx), sim: servicos(engine.ctx).sim })),
+          opts.backendPort,
+        )
       : opts.backend === "none"
         ? null
         : { url: opts.backend.url, anonKey: opts.backend.anon, close: async () => {} };
@@ -326,6 +341,7 @@ async function serve(
         server.closeAllConnections();
         await new Promise<void>((r) => server.close(() => r()));
         await backend?.close();
+        shared?.close();
         // the last sale's ledger and any save still running reach the disk before the folder is let go
         await engineStopped;
         await engineFiles.settled();

@@ -65,7 +65,7 @@ export class Registro {
   private taxas = new Map<string, number>();
   private contador = 0;
   private readonly sal = bytesToHex(randomBytes(16));
-  private readonly ouvintes = new Set<() => void>();
+  private readonly ouvintes = new Set<(tx: Transacao) => void>();
 
   constructor(
     private readonly seed: number,
@@ -80,7 +80,7 @@ export class Registro {
     this.porHash.set(chaveHash(hash), tx);
     this.somarTaxa(tx);
     if (this.porHash.size > MAX_TRANSACOES) this.porHash.delete(this.porHash.keys().next().value!);
-    for (const f of this.ouvintes) f();
+    for (const f of this.ouvintes) f(tx);
     return tx;
   }
 
@@ -94,7 +94,7 @@ export class Registro {
   }
 
   /** Called after every new transaction (the ledger's file is written from here). */
-  aoRegistrar(f: () => void): () => void {
+  aoRegistrar(f: (tx: Transacao) => void): () => void {
     this.ouvintes.add(f);
     return () => this.ouvintes.delete(f);
   }

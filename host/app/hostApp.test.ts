@@ -64,10 +64,11 @@ describe("command line", () => {
   it("reads the documented flags", () => {
     const o = parseHostArgs(["--port", "0", "--data", "/tmp/x", "--seed", "9", "--no-window", "--no-backend"], {});
     expect(o).toMatchObject({ port: 0, dataDir: "/tmp/x", seed: 9, window: false, backend: "none" });
-    expect(parseHostArgs(["--backend", "http://127.0.0.1:9/"], { VONDREL_BACKEND_ANON: "k" }).backend).toEqual({
+    expect(parseHostArgs(["--backend", "http://127.0.0.1:9/", "--backend-key", "anon_k"], {}).backend).toEqual({
       url: "http://127.0.0.1:9",
-      anon: "k",
+      anon: "anon_k",
     });
+    expect(parseHostArgs(["--backend-port", "5432"], {}).backendPort).toBe(5432);
   });
 
   it.each([
@@ -78,6 +79,10 @@ describe("command line", () => {
     [["--data", "--no-window"], "--data needs a value."],
     [["--bogus"], /^Unknown option "--bogus"; the options are --port N, --data DIR/],
     [["--backend", "ftp://x"], '--backend needs an http:// or https:// address, not "ftp://x".'],
+    [["--backend", "http://127.0.0.1:9"], /^--backend URL and --backend-key KEY go together/],
+    [["--backend-key", "anon_k"], /^--backend URL and --backend-key KEY go together/],
+    [["--backend", "http://127.0.0.1:9", "--backend-key", "a b"], "--backend-key takes the key the backend printed."],
+    [["--no-backend", "--backend-port", "5432"], /^--backend-port sets the port of the embedded backend/],
   ])("refuses %j with one line", (argv, line) => {
     expect(() => parseHostArgs(argv, {})).toThrow(line);
   });

@@ -1,0 +1,40 @@
+// The simulated networks of a backend started on its own: one market for every terminal
+// that joins it, kept in the backend's data folder across restarts, with the simulated
+// traders trading on every network.
+import { join } from "node:path";
+import { realClock } from "../engine/clock";
+import { pararContexto } from "../engine/context";
+import { criarContexto } from "../engine/criarComandos";
+import { leituraDaRede } from "../engine/leituraRede";
+import { servicos } from "../engine/servicos";
+import { REDES_SIM } from "../engine/sim";
+import { ATIVIDADE_MS, AtividadeTraders } from "../engine/sim/traders";
+import { nodeFileStore } from "../host/nodeFileStore";
+import type { ChainReader } from "./backendModule";
+import { type RedesServidas, servirRedes } from "./networks";
+import { makeDataFolder } from "./ownerOnly";
+
+export interface OwnNetworks {
+  networks: RedesServidas;
+  chain: ChainReader;
+  close(): Promise<void>;
+}
+
+export async function startOwnNetworks(o: { dataDir: string; seed: number; speed: number }): Promise<OwnNetworks> {
+  makeDataFolder(o.dataDir);
+  const files = nodeFileStore(join(o.dataDir, "rede"));
+  const ctx = criarContexto({ files, clock: realClock(), app: {}, settings: { seed: o.seed, speed: o.speed } });
+  const s = servicos(ctx);
+  await s.pronto;
+  const traders = new AtividadeTraders(s.sim, ctx.clock, ATIVIDADE_MS / o.speed);
+  for (const rede of REDES_SIM) traders.ligar(rede.chainId);
+  return {
+    networks: servirRedes(s.sim),
+    chain: leituraDaRede(ctx),
+    async close() {
+      traders.desligarTudo();
+      await pararContexto(ctx);
+      await files.settled();
+    },
+  };
+}

@@ -1,0 +1,52 @@
+// What one transaction changed on the networks, as a copy elsewhere takes it in: the
+// transaction, the balances of the wallets it touched, the pool it traded and the token
+// accounts it closed. Between two changes every copy moves its pools the same way (the
+// background trades come from the seed and the clock), so these are all a copy needs.
+import { chaveToken, type Simulacao, type Transacao } from "../sim";
+import type { EstadoGravado } from "../sim/simulacao";
+
+export interface MudancaRede {
+  /** Position in the serving network's feed, from 1. */
+  seq: number;
+  contador: number;
+  tx: Transacao;
+  saldos: EstadoGravado["saldos"];
+  pools: EstadoGravado["pools"];
+  contasSol: EstadoGravado["contasSol"];
+}
+
+const chave = (chainId: number, endereco: string) => `${chainId}:${chaveToken(chainId, endereco)}`;
+
+function escolher<T>(todos: Record<string, T>, chaves: string[]): Record<string, T> {
+  const out: Record<string, T> = {};
+  for (const k of chaves) if (k in todos) out[k] = todos[k];
+  return out;
+}
+
+/** The change `tx` made, read right after it (while the network's state is the one it left). */
+export function mudancaDe(sim: Simulacao, tx: Transacao, seq: number): MudancaRede {
+  const estado = sim.exportarEstado();
+  const carteiras = [chave(tx.chainId, tx.carteira), ...(tx.para ? [chave(tx.chainId, tx.para)] : [])];
+  const pools = tx.token && (tx.tipo === "compra" || tx.tipo === "venda") ? [chave(tx.chainId, tx.token)] : [];
+  return {
+    seq,
+    contador: estado.livro.contador,
+    tx,
+    saldos: escolher(estado.saldos, carteiras),
+    pools: escolher(estado.pools, pools),
+    contasSol: tx.tipo === "fechamento" ? escolher(estado.contasSol, [tx.carteira]) : {},
+  };
+}
+
+/** Takes a change into a copy of the networks; the same change twice is the same as once. */
+export function aplicarMudanca(sim: Simulacao, m: MudancaRede): void {
+  sim.carregarEstado({
+    seed: sim.seed,
+    velocidade: sim.velocidade,
+    inicio: sim.inicio,
+    livro: { contador: m.contador, transacoes: [m.tx] },
+    saldos: m.saldos,
+    pools: m.pools,
+    contasSol: m.contasSol,
+  });
+}

@@ -1,0 +1,129 @@
+// Two terminals on one backend's networks: what one trades, the other and the backend see;
+// only the wallet that spends can send an operation; a backend restart loses no change.
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { evmWallet, type TestWallet, TOKEN_56 } from "../backend/modules/tradeFixture.testing";
+import { servirRedes } from "../backend/networks";
+import { startTestBackend, type TestBackend } from "../backend/testing";
+import { manualClock } from "../engine/clock";
+import { type EscritaRede, escritaRemota, mensagemDoPedido, type PedidoRede } from "../engine/rede/escritaRede";
+import { FalhaSim, Simulacao } from "../engine/sim";
+import { joinSharedNetworks, type SharedNetworks } from "./sharedNetworks";
+
+const clock = manualClock();
+const cleanup: Array<() => unknown> = [];
+afterEach(async () => {
+  for (const f of cleanup.splice(0).reverse()) await f();
+});
+
+async function network(dataDir?: string, port = 0, sim = new Simulacao({ seed: 3, clock })) {
+  const networks = servirRedes(sim, { now: clock.now });
+  const backend = await startTestBackend({ networks, port, ...(dataDir ? { dataDir } : {}) });
+  cleanup.push(() => backend.stop());
+  return { sim, backend };
+}
+
+async function terminal(backend: TestBackend): Promise<SharedNetworks> {
+  const t = await joinSharedNetworks(backend.url, backend.anonKey, clock, { retryMs: [20] });
+  cleanup.push(() => t.close());
+  return t;
+}
+
+function signedBy(t: SharedNetworks, ...wallets: TestWallet[]): EscritaRede {
+  let n = 0;
+  return escritaRemota(
+    t,
+    { assinar: (_c, carteira, m) => wallets.find((w) => w.endereco === carteira)?.sign(m) ?? null },
+    clock.now,
+    () => (++n).toString(16).padStart(16, "0") + Math.random().toString(16).slice(2, 10),
+  );
+}
+
+describe("shared simulated networks", () => {
+  it("a buy from one terminal is on the backend's chain and in the other terminal's copy", async () => {
+    const { sim, backend } = await network();
+    const [a, b] = [await terminal(backend), await terminal(backend)];
+    const ana = evmWallet(7);
+    const tx = await signedBy(a, ana).comprar({ chainId: 56, token: TOKEN_56, carteira: ana.endereco, valor: 0.2 });
+    expect(sim.transacao(tx.hash)).toMatchObject({ tipo: "compra", carteira: ana.endereco, quantidade: tx.quantidade });
+    // the answer waits for the change, so the sender's own copy already holds the tokens
+    expect(a.sim.saldoToken(56, ana.endereco, TOKEN_56)).toBe(sim.saldoToken(56, ana.endereco, TOKEN_56));
+    await vi.waitFor(() => expect(b.sim.transacao(tx.hash)?.hash).toBe(tx.hash));
+    for (const copy of [a.sim, b.sim]) {
+      expect(copy.saldoNativo(56, ana.endereco)).toBe(sim.saldoNativo(56, ana.endereco));
+      expect(copy.pool(56, TOKEN_56)?.precoNativo).toBe(sim.pool(56, TOKEN_56)?.precoNativo);
+      expect(copy.registro.daCarteira(56, ana.endereco).map((t) => t.hash)).toEqual([tx.hash]);
+    }
+  });
+
+  it("a failure on the network comes back as the same failure and changes nothing", async () => {
+    const { sim, backend } = await network();
+    const a = await terminal(backend);
+    const ana = evmWallet(7);
+    const falha = await signedBy(a, ana)
+      .vender({ chainId: 56, token: TOKEN_56, carteira: ana.endereco, quantidade: 5 })
+      .catch((e: unknown) => e);
+    expect(falha).toBeInstanceOf(FalhaSim);
+    expect((falha as FalhaSim).codigo).toBe("SALDO_INSUFICIENTE");
+    expect(sim.registro.daCarteira(56, ana.endereco)).toEqual([]);
+  });
+
+  it.each<[string, (p: PedidoRede, other: TestWallet) => PedidoRede]>([
+    ["unsigned", (p) => ({ ...p, assinatura: "" })],
+    ["signed by another wallet", (p, other) => ({ ...p, assinatura: other.sign(mensagemDoPedido(p)) })],
+    [
+      "with another amount than was signed",
+      (p) => ({ ...p, operacao: { ...p.operacao, args: { ...p.operacao.args, valor: 9 } } as PedidoRede["operacao"] }),
+    ],
+    [
+      "too old",
+      (p, _o) => {
+        const old = { ...p, ts: p.ts - 10 * 60_000 };
+        return { ...old, assinatura: evmWallet(7).sign(mensagemDoPedido(old)) };
+      },
+    ],
+  ])("refuses an operation %s and spends nothing", async (_name, tamper) => {
+    const { sim, backend } = await network();
+    const ana = evmWallet(7);
+    const base = {
+      operacao: { op: "comprar" as const, args: { chainId: 56, token: TOKEN_56, carteira: ana.endereco, valor: 0.1 } },
+      nonce: "00112233445566778899",
+      ts: clock.now(),
+    };
+    const pedido = tamper({ ...base, assinatura: ana.sign(mensagemDoPedido(base)) }, evmWallet(8));
+    const r = await backend.call("POST", "/sim/v1/operacao", { json: pedido });
+    expect(r.body).toMatchObject({ ok: false, codigo: "RECUSADO" });
+    expect(sim.saldoToken(56, ana.endereco, TOKEN_56)).toBe(0);
+  });
+
+  it("runs a signed operation once: the same request again is refused", async () => {
+    const { sim, backend } = await network();
+    const ana = evmWallet(7);
+    const base = {
+      operacao: { op: "comprar" as const, args: { chainId: 56, token: TOKEN_56, carteira: ana.endereco, valor: 0.1 } },
+      nonce: "aabbccddeeff00112233",
+      ts: clock.now(),
+    };
+    const pedido = { ...base, assinatura: ana.sign(mensagemDoPedido(base)) };
+    expect((await backend.call("POST", "/sim/v1/operacao", { json: pedido })).body).toMatchObject({ ok: true });
+    expect((await backend.call("POST", "/sim/v1/operacao", { json: pedido })).body).toMatchObject({
+      ok: false,
+      codigo: "RECUSADO",
+    });
+    expect(sim.registro.daCarteira(56, ana.endereco)).toHaveLength(1);
+  });
+
+  it("a terminal that follows through a backend restart takes in what changed meanwhile", async () => {
+    const first = await network();
+    const port = Number(new URL(first.backend.url).port);
+    const b = await terminal(first.backend);
+    // closed, not removed: the restarted backend keeps its folder and its key
+    cleanup.pop();
+    await first.backend.close();
+    // traded while the terminal could not follow
+    const ana = evmWallet(7);
+    const tx = first.sim.comprar({ chainId: 56, token: TOKEN_56, carteira: ana.endereco, valor: 0.3 });
+    await network(first.backend.dataDir, port, first.sim);
+    await vi.waitFor(() => expect(b.sim.transacao(tx.hash)?.hash).toBe(tx.hash), { timeout: 10_000 });
+    expect(b.sim.saldoToken(56, ana.endereco, TOKEN_56)).toBe(first.sim.saldoToken(56, ana.endereco, TOKEN_56));
+  });
+});
