@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import WebSocket from "ws";
+import { startBackend } from "./server";
 import { startTestBackend, type TestBackend } from "./testing";
 
 let be: TestBackend;
@@ -20,6 +21,7 @@ afterAll(() => be.stop());
 interface Frame {
   type: string;
   topic?: string;
+  seq?: number;
   message?: string;
   record?: { tx: string };
 }
@@ -30,7 +32,7 @@ interface Client {
   next(pred: (m: Frame) => boolean, ms?: number): Promise<Frame>;
 }
 
-async function connect(apikey = be.anonKey, on: TestBackend = be): Promise<Client> {
+async function connect(apikey = be.anonKey, on: { url: string } = be): Promise<Client> {
   const ws = new WebSocket(`${on.url.replace("http", "ws")}/realtime/v1/websocket?apikey=${apikey}`);
   const got: Frame[] = [];
   const waiters: { pred: (m: Frame) => boolean; resolve: (m: Frame) => void }[] = [];
@@ -60,9 +62,15 @@ async function connect(apikey = be.anonKey, on: TestBackend = be): Promise<Clien
 
 const activity = (user_id: string, tx: string) => ({ user_id, tipo: "compra", chain_id: 56, token: "0x" + "44".repeat(20), tx });
 
-async function join(c: Client, topic: string, token: string | undefined, filter?: string) {
+async function join(c: Client, topic: string, token: string | undefined, filter?: string, since?: number) {
   c.ws.send(
-    JSON.stringify({ type: "join", topic, token, changes: [{ event: "INSERT", schema: "public", table: "atividade", filter }] }),
+    JSON.stringify({
+      type: "join",
+      topic,
+      token,
+      since,
+      changes: [{ event: "INSERT", schema: "public", table: "atividade", filter }],
+    }),
   );
   return c.next((m) => m.topic === topic && (m.type === "joined" || m.type === "error"));
 }
@@ -145,6 +153,35 @@ describe("realtime inserts", () => {
       c.ws.close();
     } finally {
       await short.stop();
+    }
+  });
+
+  it("gives a client that re-joins after a backend restart what it may read of the rows inserted meanwhile, once", async () => {
+    const first = await startTestBackend();
+    const [owner, other] = [await first.account("o@example.com"), await first.account("x@example.com")];
+    let c = await connect(first.anonKey, first);
+    const joined = await join(c, "mine", owner.access_token, undefined);
+    first.rows.insert("atividade", activity(owner.user.id, "0xbefore"));
+    const seen = await c.next((m) => m.type === "change");
+    expect(seen.seq).toBeGreaterThan(joined.seq ?? 0);
+    c.ws.close();
+    // down: these rows go in while no client listens, one of them not the owner's to read
+    await first.close();
+    const port = Number(new URL(first.url).port);
+    const again = await startBackend({ port, dataDir: first.dataDir });
+    try {
+      again.rows.insert("atividade", activity(owner.user.id, "0xduring-1"));
+      again.rows.insert("atividade", activity(other.user.id, "0xnot-yours"));
+      again.rows.insert("atividade", activity(owner.user.id, "0xduring-2"));
+      c = await connect(again.anonKey, again);
+      await join(c, "mine", owner.access_token, undefined, seen.seq);
+      again.rows.insert("atividade", activity(owner.user.id, "0xlive"));
+      await c.next((m) => m.record?.tx === "0xlive");
+      expect(c.got.filter((m) => m.type === "change").map((m) => m.record?.tx)).toEqual(["0xduring-1", "0xduring-2", "0xlive"]);
+      c.ws.close();
+    } finally {
+      await again.close();
+      await first.stop();
     }
   });
 

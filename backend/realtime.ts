@@ -2,6 +2,7 @@
 // a row goes out only when the subscriber's read rule for that table admits it.
 import type { IncomingMessage } from "node:http";
 import type { Duplex } from "node:stream";
+import type Database from "better-sqlite3";
 import { type WebSocket, WebSocketServer } from "ws";
 import type { Caller, Ctx, TableDef } from "./backendModule";
 import { HttpError, isRecord } from "./http";
@@ -11,6 +12,10 @@ import { rowOut } from "./rows";
 
 const MAX_FRAME = 64 * 1024;
 const MAX_TOPICS = 50;
+/** Inserts a re-joining client may catch up on; one further behind reloads what it shows. */
+export const CATCH_UP_ROWS = 1_000;
+/** Inserts the log remembers (kept in the database, so a restart forgets none of them). */
+const LOG_KEPT = 20_000;
 
 interface Listener {
   event: string;
@@ -42,10 +47,32 @@ export interface RealtimeDeps {
 export class Realtime {
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME });
   private readonly conns = new Set<Conn>();
-  private readonly onInsert = (e: InsertEvent) => this.deliver(e);
+  private readonly onInsert = (e: InsertEvent) => this.deliver(e, this.logged(e));
+  private readonly log: Record<"add" | "head" | "since" | "prune", Database.Statement>;
 
   constructor(private readonly d: RealtimeDeps) {
+    const db = d.rows.db;
+    db.exec(
+      'CREATE TABLE IF NOT EXISTS "_realtime_log" (seq INTEGER PRIMARY KEY AUTOINCREMENT, tbl TEXT NOT NULL, key TEXT NOT NULL)',
+    );
+    this.log = {
+      add: db.prepare('INSERT INTO "_realtime_log" (tbl, key) VALUES (?, ?)'),
+      head: db.prepare('SELECT MAX(seq) AS seq FROM "_realtime_log"'),
+      since: db.prepare('SELECT seq, tbl, key FROM "_realtime_log" WHERE seq > ? ORDER BY seq LIMIT ?'),
+      prune: db.prepare('DELETE FROM "_realtime_log" WHERE seq <= ?'),
+    };
     d.rows.events.on("insert", this.onInsert);
+  }
+
+  /** Numbers each insert in the database's log, so a client that comes back asks from there. */
+  private logged(e: InsertEvent): number {
+    const seq = Number(this.log.add.run(e.table.name, String(e.row[e.table.key])).lastInsertRowid);
+    if (seq % 1_000 === 0) this.log.prune.run(seq - LOG_KEPT);
+    return seq;
+  }
+
+  private head(): number {
+    return (this.log.head.get() as { seq: number | null }).seq ?? 0;
   }
 
   upgrade(req: IncomingMessage, socket: Duplex, head: Buffer, url: URL): void {
@@ -105,8 +132,14 @@ export class Realtime {
           if (!topic) throw new HttpError(400, "topic is required");
           if (!conn.topics.has(topic) && conn.topics.size >= MAX_TOPICS) throw new HttpError(400, "Too many channels");
           this.setToken(conn, msg.token);
-          conn.topics.set(topic, this.listeners(msg.changes));
-          this.send(conn, { type: "joined", topic });
+          const listeners = this.listeners(msg.changes);
+          const since = msg.since;
+          if (since !== undefined && (typeof since !== "number" || !Number.isSafeInteger(since) || since < 0))
+            throw new HttpError(400, "since must be a row number");
+          conn.topics.set(topic, listeners);
+          // nothing can be inserted between this answer and the catch-up: both run now
+          this.send(conn, { type: "joined", topic, seq: this.head() });
+          if (since !== undefined) this.catchUp(conn, topic, listeners, since);
           return;
         }
         case "leave":
@@ -142,10 +175,43 @@ export class Realtime {
     });
   }
 
-  private deliver(e: InsertEvent): void {
+  /** The inserts since `since` that this topic would have had, in order. */
+  private catchUp(conn: Conn, topic: string, listeners: Listener[], since: number): void {
+    const missed = this.log.since.all(since, CATCH_UP_ROWS + 1) as { seq: number; tbl: string; key: string }[];
+    if (missed.length > CATCH_UP_ROWS) {
+      this.send(conn, { type: "behind", topic });
+      return;
+    }
+    for (const m of missed) {
+      const table = listeners.find((l) => l.table.name === m.tbl)?.table;
+      if (!table) continue;
+      const row = this.d.rows.db.prepare(`SELECT * FROM "${table.name}" WHERE "${table.key}" = ?`).get(m.key) as
+        | Record<string, unknown>
+        | undefined;
+      if (row) this.deliverTo(conn, topic, listeners, { table, row }, m.seq);
+    }
+  }
+
+  private deliverTo(conn: Conn, topic: string, listeners: Listener[], e: InsertEvent, seq: number): void {
+    const hit = listeners.some((l) => l.table === e.table && (!l.filter || rowMatches(e.row, l.filter)));
+    if (!hit) return;
+    const caller = conn.expMs > this.d.now() ? conn.caller : { uid: null, email: null };
+    if (!this.d.rows.canRead(this.d.ctxFor(caller), e.table, e.row)) return;
+    this.send(conn, {
+      type: "change",
+      topic,
+      seq,
+      event: "INSERT",
+      schema: "public",
+      table: e.table.name,
+      record: rowOut(e.table, e.row),
+    });
+  }
+
+  private deliver(e: InsertEvent, seq: number): void {
     const now = this.d.now();
     // the row is written out once; each frame only adds its topic
-    const tail = `,"event":"INSERT","schema":"public","table":${JSON.stringify(e.table.name)},"record":${JSON.stringify(rowOut(e.table, e.row))}}`;
+    const tail = `,"seq":${seq},"event":"INSERT","schema":"public","table":${JSON.stringify(e.table.name)},"record":${JSON.stringify(rowOut(e.table, e.row))}}`;
     const sids: string[] = [];
     for (const conn of this.conns) if (conn.sid !== null) sids.push(conn.sid);
     const live = sids.length > 0 ? this.d.live(sids) : new Set<string>();

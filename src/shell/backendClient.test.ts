@@ -242,7 +242,7 @@ describe("realtime channels", () => {
     expect(got.map((r) => r.tx)).toEqual(["0xshown"]);
   });
 
-  it("joins again after the connection drops", async () => {
+  it("joins again after the connection drops and gets what was inserted while it was away", async () => {
     const sockets: WebSocket[] = [];
     class Recorded extends WebSocket {
       constructor(url: string) {
@@ -267,11 +267,14 @@ describe("realtime channels", () => {
       )
       .subscribe((s) => statuses.push(s));
     await until(() => statuses.includes("SUBSCRIBED"));
+    const closed = new Promise((r) => sockets[0].addEventListener("close", r));
     sockets[0].close();
+    await closed;
+    be.rows.insert("atividade", { user_id: session.user.id, tipo: "compra", chain_id: 56, token: "t", tx: "0xwhile-away" });
     await until(() => statuses.filter((s) => s === "SUBSCRIBED").length === 2);
     expect(sockets).toHaveLength(2);
     be.rows.insert("atividade", { user_id: session.user.id, tipo: "compra", chain_id: 56, token: "t", tx: "0xafter-drop" });
-    await until(() => got.length > 0);
-    expect(got).toEqual(["0xafter-drop"]);
+    await until(() => got.length > 1);
+    expect(got).toEqual(["0xwhile-away", "0xafter-drop"]);
   });
 });

@@ -1,5 +1,6 @@
 // Realtime channels over one WebSocket: join with listeners for inserted rows, get
-// each allowed insert, rejoin after a dropped connection.
+// each allowed insert, rejoin after a dropped connection asking for what was inserted
+// meanwhile (the server numbers every insert).
 
 export interface WebSocketLike {
   readyState: number;
@@ -48,6 +49,8 @@ export class RealtimeChannel {
   private statusCb: ((status: ChannelStatus, err?: Error) => void) | null = null;
   joined = false;
   wanted = false;
+  /** The server's number of the last insert this channel has had; null before its first join. */
+  since: number | null = null;
 
   constructor(
     readonly topic: string,
@@ -122,7 +125,13 @@ export class RealtimeSocket {
 
   private async sendJoin(ch: RealtimeChannel): Promise<void> {
     const token = await this.d.accessToken();
-    this.send({ type: "join", topic: ch.topic, token: token ?? this.d.anon, changes: ch.listeners.map((l) => l.change) });
+    this.send({
+      type: "join",
+      topic: ch.topic,
+      token: token ?? this.d.anon,
+      changes: ch.listeners.map((l) => l.change),
+      ...(ch.since === null ? {} : { since: ch.since }),
+    });
   }
 
   private connect(): void {
@@ -167,10 +176,20 @@ export class RealtimeSocket {
     const ch = typeof msg.topic === "string" ? this.channels.get(msg.topic) : undefined;
     if (msg.type === "joined" && ch) {
       ch.joined = true;
+      if (ch.since === null && typeof msg.seq === "number") ch.since = msg.seq;
       ch.status("SUBSCRIBED");
     } else if (msg.type === "error" && ch) {
       ch.status("CHANNEL_ERROR", new Error(typeof msg.message === "string" ? msg.message : "Realtime error"));
+    } else if (msg.type === "behind" && ch) {
+      // too much was missed to replay: the next join starts afresh
+      ch.since = null;
+      ch.status("CHANNEL_ERROR", new Error("Missed too many changes"));
     } else if (msg.type === "change" && ch && isObj(msg.record) && typeof msg.table === "string") {
+      if (typeof msg.seq === "number") {
+        // a row caught up on and then heard live (or the reverse) is handed over once
+        if (ch.since !== null && msg.seq <= ch.since) return;
+        ch.since = msg.seq;
+      }
       const change: RowChange = {
         eventType: "INSERT",
         schema: typeof msg.schema === "string" ? msg.schema : "public",
