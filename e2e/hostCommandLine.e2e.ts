@@ -89,19 +89,27 @@ async function openAddress(address: string): Promise<number> {
 const ADDRESS = /^Open (http:\/\/127\.0\.0\.1:\d+\/\?launch=[A-Za-z0-9_-]{43})$/m;
 
 describe("starting the host", () => {
-  it("with --no-window prints the host's and its backend's lines, and the printed address lets one browser in", async () => {
+  it("with --no-window prints exactly the two lines, and the printed address lets one browser in", async () => {
     const h = host(["--data", folder(), "--no-window"]);
     const [, address] = await h.line(ADDRESS);
     const lines = h.out().trim().split("\n");
-    expect(lines).toHaveLength(4);
+    expect(lines).toHaveLength(2);
     expect(lines[0]).toMatch(/^Vondrel listening on http:\/\/127\.0\.0\.1:\d+$/);
-    // another terminal joins with these two
-    const backendUrl = /^Backend listening on (http:\/\/127\.0\.0\.1:\d+)$/.exec(lines[1])?.[1];
-    const key = /^Backend key: (\S+)$/.exec(lines[2])?.[1];
-    expect((await fetch(`${backendUrl}/sim/v1/estado`, { headers: { apikey: key ?? "" } })).status).toBe(200);
     expect(address.startsWith(lines[0].slice("Vondrel listening on ".length))).toBe(true);
     expect(await openAddress(address)).toBe(200);
     expect((await fetch(address, { redirect: "manual" })).status).toBe(403);
+  });
+
+  it("with its embedded backend prints that backend's address and key, which another terminal joins with", async () => {
+    const h = run("main.ts", ["--port", "0", "--seed", "3", "--data", folder(), "--no-window"]);
+    await h.line(ADDRESS);
+    const lines = h.out().trim().split("\n");
+    expect(lines).toHaveLength(4);
+    const backendUrl = /^Backend listening on (http:\/\/127\.0\.0\.1:\d+)$/.exec(lines[1])?.[1];
+    const key = /^Backend key: (\S+)$/.exec(lines[2])?.[1];
+    const state = await fetch(`${backendUrl}/sim/v1/estado`, { headers: { apikey: key ?? "" } });
+    expect(state.status).toBe(200);
+    expect(((await state.json()) as { estado: { seed: number } }).estado.seed).toBe(3);
   });
 
   it.each([
@@ -122,7 +130,7 @@ describe("starting the host", () => {
     const [, address] = await h.line(ADDRESS);
     expect(await openAddress(address)).toBe(200);
     expect(h.child.exitCode).toBeNull();
-    expect(h.out().trim().split("\n")).toHaveLength(5);
+    expect(h.out().trim().split("\n")).toHaveLength(3);
   });
 
   it("quits when the window that opened is closed", async () => {
