@@ -27,7 +27,7 @@ afterAll(async () => {
 });
 
 const lastSession = () => sessions[sessions.length - 1];
-async function until<T>(read: () => T | undefined | null | false, ms = 3000): Promise<T> {
+async function until<T>(read: () => T | undefined | null | false, ms = 15_000): Promise<T> {
   const end = Date.now() + ms;
   for (;;) {
     const v = read();

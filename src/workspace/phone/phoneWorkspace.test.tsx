@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { TrackedPosition } from "../../../common/contract";
 import { I18nProvider } from "../../shell/i18n";
@@ -105,9 +105,8 @@ describe("phone workspace", () => {
     // ten open positions at once are far more orders than this screen test should run
     const emitir = async (n: number) => {
       for (let i = 1; i <= n; i++) motor.push("engine", { type: "position", position: posicao(i) });
-      await act(async () => {
-        await new Promise((r) => setTimeout(r, 250));
-      });
+      // the screen has taken them all once the wallet tab's badge counts them
+      await waitFor(() => expect(document.querySelector(".mobile-tabbar__badge")?.textContent).toBe(n > 9 ? "9+" : String(n)));
     };
     await emitir(5);
     const cards = document.querySelectorAll("[data-home-card]");
