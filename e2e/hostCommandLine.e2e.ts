@@ -205,13 +205,13 @@ describe("bad input", () => {
     expect(h.out()).toMatch(typeof line === "string" ? new RegExp(`^${line.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`) : line);
   });
 
-  it("npm run deeplink with a link while no window is open says no window received it", async () => {
+  it("npm run deeplink with a link while no window is open says the first window to open gets it", async () => {
     const dir = folder();
     const h = host(["--data", dir, "--no-window"]);
     await h.line(ADDRESS);
     const deeplink = run("deeplinkCli.ts", ["vondrel://auth/callback?code=abc", "--data", dir]);
-    expect(await deeplink.exited).toBe(1);
-    expect(deeplink.out()).toBe("No Vondrel window is open, so no window received the link.\n");
+    expect(await deeplink.exited).toBe(0);
+    expect(deeplink.out()).toBe("No Vondrel window is open yet: the first one to open within 30 s gets the link.\n");
   });
 
   it("npm run deeplink without a running host says so in one line", async () => {
