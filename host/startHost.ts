@@ -141,7 +141,7 @@ async function serve(
   // a host that was killed may have left the file of a code that died with it
   removeStaleLaunchFiles(opts.dataDir);
   ownFolder(join(opts.dataDir, "diario"));
-  const diary = criarDiario(join(opts.dataDir, "diario"));
+  const diary = criarDiario(join(opts.dataDir, "diario"), () => new Date(clock.now()));
   const opened: string[] = [];
   const quitListeners: Array<() => void> = [];
   let channel: ReturnType<typeof attachChannel> | null = null;
@@ -178,6 +178,7 @@ async function serve(
           }
         : systemOpener,
       quit: () => quitListeners.forEach((cb) => cb()),
+      now: clock.now,
     }),
   });
   undo.push(() => engine.parar());
@@ -301,6 +302,7 @@ async function serve(
     admitted: (req) => admission?.admitted(req.headers.cookie) ?? false,
     table: engine.comandos,
     log: diary,
+    now: clock.now,
     windowReady: () => {
       const link = heldLink.take();
       if (link) channel?.broadcast("deep-link", link);

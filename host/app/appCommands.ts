@@ -3,7 +3,7 @@ import { granted, refusalFrom, refused } from "../../common/contract";
 import type { AppCommands } from "../../engine/host";
 import { ownFolder, reasonOf } from "../dataFolder";
 import type { Clipboard } from "./clipboard";
-import { appendCrash } from "./crashLog";
+import { criarCrashLog } from "./crashLog";
 import { allowedExternal, type Opener } from "./openExternal";
 import type { criarAtualizador } from "./updates";
 
@@ -17,9 +17,11 @@ export interface AppServices {
   /** Opens an address or a folder; in tests it records instead. */
   opener: Opener;
   quit: () => void;
+  now?: () => number;
 }
 
 export function criarAppCommands(s: AppServices): AppCommands {
+  const logCrash = criarCrashLog(s.crashLogFile, s.now);
   const open = async (url: string) => {
     const u = allowedExternal(url);
     if (!u) return refused("This address may not be opened outside the application.");
@@ -34,7 +36,7 @@ export function criarAppCommands(s: AppServices): AppCommands {
     "app.openExternal": open,
     "app.logCrash": async (line) => {
       try {
-        appendCrash(s.crashLogFile, typeof line === "string" ? line : JSON.stringify(line));
+        logCrash(typeof line === "string" ? line : JSON.stringify(line));
         return granted();
       } catch (err) {
         return refused(`Could not write the crash log (${reasonOf(err)}).`);

@@ -20,7 +20,7 @@ afterEach(async () => {
   await new Promise<void>((r) => (server ? server.close(() => r()) : r()));
 });
 
-async function serve(app: Parameters<typeof criarComandos>[0]["app"] = {}) {
+async function serve(app: Parameters<typeof criarComandos>[0]["app"] = {}, now: () => number = Date.now) {
   server = createServer();
   const table = criarComandos({ files: memoryFileStore(), clock: manualClock(), app });
   const log = vi.fn();
@@ -29,6 +29,7 @@ async function serve(app: Parameters<typeof criarComandos>[0]["app"] = {}) {
     admitted: (req) => admission.admitted(req.headers.cookie),
     table,
     log,
+    now,
   });
   await new Promise<void>((r) => server.listen(0, "127.0.0.1", () => r()));
   port = (server.address() as AddressInfo).port;
@@ -225,5 +226,25 @@ describe("desktop channel", () => {
     await vi.waitFor(() => expect(frames.slice(before).some((f) => f.includes('"status":"done"'))).toBe(true));
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^channel: the window caught up after \d+ dropped events$/));
     ws.close();
+  });
+
+  it("a flood of refused upgrades is one line a minute with its count, not a line each", async () => {
+    let now = 1_000_000;
+    const { log } = await serve({}, () => now);
+    const knock = () =>
+      new Promise<void>((resolve) => {
+        const ws = new WebSocket(`ws://127.0.0.1:${port}/__vondrel/channel`, { origin: `http://127.0.0.1:${port}` });
+        ws.on("unexpected-response", () => resolve());
+        ws.on("error", () => resolve());
+      });
+    await Promise.all(Array.from({ length: 300 }, knock));
+    expect(log.mock.calls).toEqual([["channel refused: no session"]]);
+    now += 60_000;
+    await knock();
+    expect(log.mock.calls).toEqual([
+      ["channel refused: no session"],
+      ["channel refused: 299 more in the last minute"],
+      ["channel refused: no session"],
+    ]);
   });
 });

@@ -19,6 +19,7 @@ import {
 } from "../../common/transport/desktopFrames";
 import type { CommandTable } from "../../engine/commandTable";
 import { despachar } from "../../engine/criarComandos";
+import { criarStrangerLog } from "../app/strangerLog";
 import { hostAllowed, originAllowed } from "../http/hostCheck";
 
 export interface ChannelServer {
@@ -52,8 +53,10 @@ export function attachChannel(
     log: (line: string) => void;
     /** A window has been welcomed; what is broadcast now reaches it. */
     windowReady?: () => void;
+    now?: () => number;
   },
 ): ChannelServer {
+  const refusedLog = criarStrangerLog(opts.log, "channel refused", opts.now);
   const wss = new WebSocketServer({ noServer: true, maxPayload: LARGEST_FRAME_READ });
   const ready = new Set<WebSocket>();
   // windows that fell behind, with the events they missed meanwhile
@@ -104,11 +107,11 @@ export function attachChannel(
     if (!hostAllowed(req.headers.host, port)) return reject(socket, 421, "Misdirected Request");
     if (path !== CHANNEL_PATH) return reject(socket, 404, "Not Found");
     if (!originAllowed(req.headers.origin, port)) {
-      opts.log(`channel refused: origin ${JSON.stringify(String(req.headers.origin ?? "")).slice(0, 120)}`);
+      refusedLog(`channel refused: origin ${JSON.stringify(String(req.headers.origin ?? "")).slice(0, 120)}`);
       return reject(socket, 403, "Forbidden");
     }
     if (!opts.admitted(req)) {
-      opts.log("channel refused: no session");
+      refusedLog("channel refused: no session");
       return reject(socket, 403, "Forbidden");
     }
     wss.handleUpgrade(req, socket, head, (ws) => serve(ws));
@@ -182,6 +185,7 @@ export function attachChannel(
     clients: () => ready.size,
     backlogBytes: () => Math.max(0, ...[...ready].map((ws) => ws.bufferedAmount)),
     close() {
+      refusedLog.flush();
       if (flushTimer !== null) clearTimeout(flushTimer);
       flushTimer = null;
       queue = [];
