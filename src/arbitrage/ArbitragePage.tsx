@@ -1,11 +1,11 @@
 // The arbitrage monitor's page: a view of the engine's arbitrage service. Each tab sits in
 // an error frame of its own, so a failing tab leaves the header and the other tabs working.
-import { type ComponentType, useEffect, useMemo, useState } from "react";
+import { type ComponentType, type ReactNode, useEffect, useMemo, useState } from "react";
 import { ErrorBoundary } from "../shell/startup/ErrorBoundary";
 import { Alerts } from "./alerts/Alerts";
 import { Exchanges } from "./exchanges/Exchanges";
 import { Manual } from "./exchanges/Manual";
-import { watchMainThread } from "./fields/diagnostics";
+import { newVisit, watchMainThread } from "./fields/diagnostics";
 import { Opportunities } from "./opportunities/Opportunities";
 import { PageHeader } from "./page/PageHeader";
 import "./page/page.css";
@@ -87,9 +87,17 @@ export function ArbitragePage(_props: { userId: string }) {
           resetLabel={t("arb_tab_opps")}
           onReset={() => update({ tab: "opportunities" })}
         >
-          <Body />
+          <TabVisit>
+            <Body />
+          </TabVisit>
         </ErrorBoundary>
       </div>
     </section>
   );
+}
+
+/** Marks a new visit before the tab's fields are created, so they do not count as remounts. */
+function TabVisit({ children }: { children: ReactNode }) {
+  useState(newVisit);
+  return children;
 }

@@ -63,8 +63,10 @@ describe("exchanges tab on the engine's monitor", () => {
     expect(card(quick.id).querySelector(".arb-xcard__lat--slow")).toBeNull();
 
     const at = (n: number) => snap.exchanges.find((x) => x.pairsQuoted === n)!.id;
-    expect([meter(at(45)).className, meter(at(45)).style.width]).toEqual(["arb-meter__fill arb-meter__fill--bad", "90%"]);
-    expect([meter(at(33)).className, meter(at(33)).style.width]).toEqual(["arb-meter__fill arb-meter__fill--warn", "66%"]);
+    // full coverage is the good end of the bar
+    expect([meter(at(50)).className, meter(at(50)).style.width]).toEqual(["arb-meter__fill arb-meter__fill--ok", "100%"]);
+    expect([meter(at(45)).className, meter(at(45)).style.width]).toEqual(["arb-meter__fill arb-meter__fill--warn", "90%"]);
+    expect([meter(at(33)).className, meter(at(33)).style.width]).toEqual(["arb-meter__fill arb-meter__fill--bad", "66%"]);
     expect(card(at(33)).querySelector('[data-row="coverage"]')?.textContent).toBe("33 / 50");
 
     const down = snap.exchanges.find((x) => !x.connected && x.error)!;

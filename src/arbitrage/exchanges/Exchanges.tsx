@@ -6,7 +6,7 @@ import { fmtMs } from "../kit/format";
 import { Kpi, Meter } from "../kit/layout";
 import { useArbText } from "../page/useArbText";
 import { useArbState } from "../state/arbStore";
-import { coveragePct, isSlow, venueSummary } from "./exchangeRules";
+import { coveragePct, coverageTone, isSlow, venueSummary } from "./exchangeRules";
 import "./exchanges.css";
 
 export function Exchanges() {
@@ -36,6 +36,7 @@ export function Exchanges() {
 
 function VenueCard({ venue: v, tracked }: { venue: ExchangeStatus; tracked: number }) {
   const t = useArbText();
+  const coverage = coveragePct(v.pairsQuoted, tracked);
   return (
     <div className={v.connected ? "arb-xcard arb-xcard--live" : "arb-xcard"} data-venue={v.id}>
       <div className="arb-xcard__head">
@@ -69,7 +70,7 @@ function VenueCard({ venue: v, tracked }: { venue: ExchangeStatus; tracked: numb
           {v.makerBps} / {v.takerBps}
         </dd>
       </dl>
-      <Meter value={coveragePct(v.pairsQuoted, tracked)} max={100} />
+      <Meter value={coverage} max={100} tone={coverageTone(coverage)} />
       {v.error && <p className="arb-xcard__error">{v.error}</p>}
     </div>
   );

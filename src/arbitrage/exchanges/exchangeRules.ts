@@ -1,5 +1,6 @@
 // The exchanges tab's figures, worked out from the snapshot's venue rows.
 import type { ExchangeStatus } from "../../../common/contract";
+import type { MeterTone } from "../kit/format";
 
 export interface VenueSummary {
   total: number;
@@ -23,6 +24,12 @@ export function venueSummary(venues: readonly ExchangeStatus[]): VenueSummary {
 /** Pairs quoted as a share of the pairs watched, in percent. */
 export function coveragePct(pairsQuoted: number, pairsTracked: number): number {
   return pairsTracked > 0 ? (pairsQuoted / pairsTracked) * 100 : 0;
+}
+
+/** More is better: every watched pair quoted is ok, a few missing warn, more missing is bad. */
+export function coverageTone(pct: number): MeterTone {
+  if (pct >= 100) return "ok";
+  return pct >= 90 ? "warn" : "bad";
 }
 
 export const SLOW_LATENCY_MS = 1500;

@@ -11,6 +11,7 @@ import {
   MSG_OVERWRITE,
   MSG_SLOW_REPLY,
   NO_FOCUS,
+  newVisit,
   reportsSent,
   resetDiagnosticsForTests,
   say,
@@ -101,15 +102,21 @@ describe("field probes", () => {
     ]);
   });
 
-  it("reports the second and later creations of a field key, timed from the opening", () => {
+  it("reports the second and later creations of a field key in one visit, timed from the opening", () => {
     watchMount("set.a");
     watchMount("set.b");
     vi.advanceTimersByTime(500);
     watchMount("set.a");
     watchMount("set.a");
+    // a new visit of the tab creates its fields anew: that is no remount
+    newVisit();
+    watchMount("set.a");
+    watchMount("set.b");
+    watchMount("set.a");
     expect(lines()).toEqual([
       [MSG_MOUNT, { campo: "set.a", vezes: 2, desdeAberturaMs: 9500 }],
       [MSG_MOUNT, { campo: "set.a", vezes: 3, desdeAberturaMs: 9500 }],
+      [MSG_MOUNT, { campo: "set.a", vezes: 5, desdeAberturaMs: 9500 }],
     ]);
   });
 

@@ -61,6 +61,13 @@ let firstFocusAt = 0;
 let mainThreadWatched = false;
 /** How many times a number field with a key was created in this run. */
 export const mounts = new Map<string, number>();
+/** Each creation of a tab's screen is a visit; a field's first creation in a visit is no remount. */
+let visit = 0;
+const mountsInVisit = new Map<string, { visit: number; times: number }>();
+
+export function newVisit(): void {
+  visit++;
+}
 
 export function reportsSent(): number {
   return reports;
@@ -115,7 +122,10 @@ export function watchKey(field: HTMLInputElement, key: string, fieldKey: string)
 export function watchMount(fieldKey: string): void {
   const times = (mounts.get(fieldKey) ?? 0) + 1;
   mounts.set(fieldKey, times);
-  if (times >= 2) say(MSG_MOUNT, { campo: fieldKey, vezes: times, desdeAberturaMs: whole(clockNow() - openedAt) });
+  const seen = mountsInVisit.get(fieldKey);
+  const inVisit = seen?.visit === visit ? seen.times + 1 : 1;
+  mountsInVisit.set(fieldKey, { visit, times: inVisit });
+  if (inVisit >= 2) say(MSG_MOUNT, { campo: fieldKey, vezes: times, desdeAberturaMs: whole(clockNow() - openedAt) });
 }
 
 /** Whether a pointer press gave the field the focus, looked at shortly after the press. */
@@ -187,4 +197,6 @@ export function resetDiagnosticsForTests(opened = clockNow()): void {
   firstFocusAt = 0;
   mainThreadWatched = false;
   mounts.clear();
+  mountsInVisit.clear();
+  visit = 0;
 }

@@ -6,6 +6,7 @@ import { ViewShown } from "../../shell/viewport/pageShown";
 import { installEngineDouble } from "../../testing/engineDouble";
 import { ArbitragePage } from "../ArbitragePage";
 import { ArbStatusChip } from "../ArbStatusChip";
+import { MSG_MOUNT } from "../fields/diagnostics";
 import { getUi, reloadUiForTests, UI_KEY } from "../state/uiPrefs";
 import { flush, freshArbitrageRun, pushSnapshot, runEngine, startMonitor } from "./testing";
 
@@ -186,6 +187,18 @@ describe("tabs", () => {
     expect(document.querySelector(".arb-manual")).toBeTruthy();
     expect(document.querySelector(".arb-exchanges")).toBeNull();
     expect(JSON.parse(localStorage.getItem(UI_KEY) ?? "{}").tab).toBe("manual");
+  });
+
+  it("sends no remount line for fields that a new visit of a tab creates again", async () => {
+    await openPage();
+    for (let i = 0; i < 3; i++) {
+      fireEvent.click(tab("settings"));
+      await flush();
+      expect(document.querySelector(".arb-settings input")).not.toBeNull();
+      fireEvent.click(tab("opportunities"));
+      await flush();
+    }
+    expect(engine.callsOf("arbitrage.uiTrace").filter(([m]) => m === MSG_MOUNT)).toEqual([]);
   });
 
   it("keeps a failing tab inside its own frame: header and other tabs work, and the reset goes to opportunities", async () => {
