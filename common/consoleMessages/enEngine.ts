@@ -104,9 +104,8 @@ export const enEngine = {
   eng_buyNoPool: "No pool for this token — nothing was bought.",
   eng_buyPoolClosed: "The pool is not open yet — nothing was bought. Launch mode waits for it to open.",
   eng_walletChanged: "The loaded wallet changed while the order waited — the order stopped.",
-  eng_resumed: "▶️ Resumed watching {n} positions with their exits.",
-  eng_paused: "⏸ Watching of {n} positions paused until their wallet is loaded again; their exits are kept.",
+  eng_resumed: "▶️ Resumed watching {n} position(s) with their exits.",
+  eng_paused: "⏸ Watching of {n} position(s) paused until their wallet is loaded again; their exits are kept.",
   eng_redeAvariada: "⚠ The simulated networks' saved state was damaged and was set aside as {file}; the networks start afresh.",
   eng_posicoesAvariadas: "⚠ The saved tracked positions were damaged and were set aside as {file}; check your holdings.",
-  eng_saldoSumiu: "{sym}: the wallet no longer holds this token — the position closed.",
 } satisfies Record<string, string>;

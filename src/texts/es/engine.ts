@@ -106,11 +106,10 @@ export const esEngine: Record<keyof typeof enEngine, string> = {
   eng_buyNoPool: "No hay pool para este token — no se compró nada.",
   eng_buyPoolClosed: "El pool aún no abrió — no se compró nada. El modo lanzamiento espera a que abra.",
   eng_walletChanged: "La billetera cargada cambió mientras la orden esperaba — la orden se detuvo.",
-  eng_resumed: "▶️ Se reanudó el seguimiento de {n} posiciones con sus salidas.",
+  eng_resumed: "▶️ Se reanudó el seguimiento de {n} posición(es) con sus salidas.",
   eng_paused:
-    "⏸ El seguimiento de {n} posiciones está en pausa hasta que su billetera se cargue de nuevo; sus salidas se conservan.",
+    "⏸ El seguimiento de {n} posición(es) está en pausa hasta que su billetera se cargue de nuevo; sus salidas se conservan.",
   eng_redeAvariada:
     "⚠ El estado guardado de las redes simuladas estaba dañado y se apartó como {file}; las redes empiezan de cero.",
   eng_posicoesAvariadas: "⚠ Las posiciones seguidas guardadas estaban dañadas y se apartaron como {file}; revisa tus saldos.",
-  eng_saldoSumiu: "{sym}: la billetera ya no tiene este token — la posición se cerró.",
 };

@@ -105,12 +105,11 @@ export const ptEngine: Record<keyof typeof enEngine, string> = {
   eng_buyNoPool: "Não há pool para este token — nada foi comprado.",
   eng_buyPoolClosed: "O pool ainda não abriu — nada foi comprado. O modo lançamento espera a abertura.",
   eng_walletChanged: "A carteira carregada mudou enquanto a ordem esperava — a ordem parou.",
-  eng_resumed: "▶️ Voltou a acompanhar {n} posições com as suas saídas.",
+  eng_resumed: "▶️ Voltou a acompanhar {n} posição(ões) com as suas saídas.",
   eng_paused:
-    "⏸ O acompanhamento de {n} posições está em pausa até a carteira delas ser carregada de novo; as saídas ficam guardadas.",
+    "⏸ O acompanhamento de {n} posição(ões) está em pausa até a carteira delas ser carregada de novo; as saídas ficam guardadas.",
   eng_redeAvariada:
     "⚠ O estado guardado das redes simuladas estava danificado e foi posto de lado como {file}; as redes recomeçam do zero.",
   eng_posicoesAvariadas:
     "⚠ As posições acompanhadas guardadas estavam danificadas e foram postas de lado como {file}; confira os seus saldos.",
-  eng_saldoSumiu: "{sym}: a carteira já não tem este token — a posição foi fechada.",
 };

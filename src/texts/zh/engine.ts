@@ -106,5 +106,4 @@ export const zhEngine: Record<keyof typeof enEngine, string> = {
   eng_paused: "⏸ {n} 个持仓的跟踪已暂停，直到其钱包重新加载；退出设置已保留。",
   eng_redeAvariada: "⚠ 模拟网络保存的状态已损坏，已另存为 {file}；网络将重新开始。",
   eng_posicoesAvariadas: "⚠ 保存的跟踪持仓已损坏，已另存为 {file}；请检查您的余额。",
-  eng_saldoSumiu: "{sym}：钱包中已没有此代币 — 持仓已关闭。",
 };

@@ -1,0 +1,154 @@
+// Protections the user armed keep working: a tracked position with its stops and copy trading
+// come back after a host restart, a second window on the sign-in screen leaves the first
+// one's positions watched, and a second account cannot make the first window trade with it.
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { tradersDaRede } from "../engine/sim/traders";
+import { enAccount } from "../src/texts/en/account";
+import { launchBrowser, launchProfile, startTestHost, type TestHost, withShot } from "./harness";
+import { comCarteira, novaConta, reenterWorkspace, settledSignIn } from "./roads";
+
+// JABU on the simulated BNB chain: a plain token with an open pool
+const TOKEN = "0x414AB8b954b734461E57eBB4A28adD16C06AD858";
+const SHOTS = process.env.PROTECTIONS_SHOTS ?? join(tmpdir(), "shots-protections");
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: join(SHOTS, `${name}.png`), fullPage: true });
+}
+
+/** Buys with take-profit 500 % and stop-loss 90 %: the card appears with both. */
+async function comprarComStops(page: Page): Promise<ReturnType<Page["locator"]>> {
+  await page.locator("[data-order-form] input[name=token]").fill(TOKEN);
+  await page.locator("[data-order-form] input[name=amount]").fill("0.05");
+  await page.locator("[data-order-form] input[name=launchMode]").uncheck();
+  await page.locator("[data-order-form] input[name=autoSell]").check();
+  await page.locator("[data-order-form] input[name=takeProfit]").fill("500");
+  await page.locator("[data-order-form] input[name=stopLoss]").fill("90");
+  await page.locator("[data-order-form] [data-fire]").click();
+  const card = page.locator("[data-position]");
+  await card.waitFor({ timeout: 30_000 });
+  await card.locator("[data-stops]").getByText("SL -90%").waitFor();
+  return card;
+}
+
+const consola = (page: Page) => page.locator("[data-console-lines]");
+
+/** Sells the whole card in two clicks: only a watched position with its wallet loaded sells. */
+async function venderTudo(page: Page): Promise<void> {
+  const card = page.locator("[data-position]");
+  const todo = card.locator('[data-sell="100"]');
+  await todo.click();
+  await todo.click();
+  await expect.poll(() => consola(page).textContent(), { timeout: 20_000 }).toMatch(/SELL confirmed/);
+  await card.waitFor({ state: "detached", timeout: 20_000 });
+}
+
+describe("protections across a host restart", () => {
+  const dataDir = mkdtempSync(join(tmpdir(), "vondrel-prot-data-"));
+  const profileDir = mkdtempSync(join(tmpdir(), "vondrel-prot-profile-"));
+  let host: TestHost | undefined;
+  let ctx: BrowserContext | undefined;
+  afterAll(async () => {
+    await ctx?.close();
+    await host?.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+    rmSync(profileDir, { recursive: true, force: true });
+  });
+
+  it("a position keeps its card and stops, and copy trading stays live", async () => {
+    host = await startTestHost({ dataDir, speed: 50 });
+    ctx = await launchProfile(profileDir);
+    await host.admit(ctx);
+    const page = await ctx.newPage();
+    await withShot(page, "protections-restart", async () => {
+      const email = await novaConta(page, host!.url, "prot");
+      await comCarteira(page, `0x${"6e".repeat(32)}`);
+      const card = await comprarComStops(page);
+      const custo = await card.locator("[data-value]").textContent();
+
+      const painel = page.locator('[data-panel="copyTrade"]');
+      await painel.getByRole("button", { name: /Copy Trade/ }).click();
+      await painel.locator(".ct__carteiras").fill(tradersDaRede(56)[0].endereco);
+      await painel.getByLabel(/Amount per copied buy/).fill("0.01");
+      await painel.getByRole("button", { name: /Start copying/ }).click();
+      await painel.locator("[data-ct-live]").waitFor();
+      await shot(page, "before-restart");
+
+      const port = host!.port;
+      await host!.stop();
+      host = await startTestHost({ dataDir, speed: 50, args: ["--port", String(port)] });
+      await host.admit(ctx!);
+      await page.goto(host.url);
+      await reenterWorkspace(page, email);
+
+      await expect.poll(() => consola(page).textContent(), { timeout: 20_000 }).toMatch(/Resumed watching 1 position\(s\)/);
+      const depois = page.locator("[data-position]");
+      await depois.waitFor({ timeout: 10_000 });
+      expect(await depois.locator("[data-stops]").textContent()).toMatch(/SL -90%.*TP \+500%|TP \+500%.*SL -90%/);
+      expect((await depois.locator("[data-value]").textContent())?.split(" / ")[1]).toBe(custo?.split(" / ")[1]);
+      // the copy watcher is armed on the new engine, not just drawn as it was stored
+      await expect.poll(() => consola(page).textContent(), { timeout: 20_000 }).toMatch(/Copy Trade ON/);
+      expect(await painel.locator("[data-ct-live]").textContent()).toBe("● LIVE");
+      await shot(page, "after-restart");
+      await venderTudo(page);
+    });
+  }, 180_000);
+});
+
+describe("one account per engine, two windows", () => {
+  let host: TestHost;
+  let browser: Browser;
+  beforeAll(async () => {
+    [host, browser] = await Promise.all([startTestHost({ speed: 50 }), launchBrowser()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await host?.stop();
+  });
+
+  it("a second window on the sign-in screen leaves the first one's position watched and sellable", async () => {
+    const um = await browser.newPage({ viewport: { width: 1400, height: 1000 } });
+    const dois = await browser.newPage({ viewport: { width: 1400, height: 1000 } });
+    await withShot(um, "protections-sign-in-window", async () => {
+      await novaConta(um, host.url, "janela");
+      await comCarteira(um, `0x${"7a".repeat(32)}`);
+      await comprarComStops(um);
+      await dois.goto(host.url);
+      await settledSignIn(dois);
+      await shot(dois, "second-window-sign-in");
+      // the card is still the engine's to sell with the first window's wallet
+      await venderTudo(um);
+      expect(await consola(um).textContent()).not.toMatch(/No EVM wallet loaded/);
+    });
+    await Promise.all([um.close(), dois.close()]);
+  }, 120_000);
+
+  it("another account signing in sends the first window to its sign-in screen; it trades nothing with that wallet", async () => {
+    const um = await browser.newPage({ viewport: { width: 1400, height: 1000 } });
+    const dois = await browser.newPage({ viewport: { width: 1400, height: 1000 } });
+    await withShot(um, "protections-second-account", async () => {
+      const emailA = await novaConta(um, host.url, "conta-a");
+      await comCarteira(um, `0x${"8b".repeat(32)}`);
+      await comprarComStops(um);
+
+      await novaConta(dois, host.url, "conta-b");
+      await comCarteira(dois, `0x${"9c".repeat(32)}`);
+      await um.getByText(enAccount.contaTrocadaNoutraJanela).waitFor({ timeout: 15_000 });
+      expect(await um.locator("[data-order-form]").count()).toBe(0);
+      await shot(um, "first-window-sent-back");
+
+      // signing in again here takes the engine back: the position returns with its stops, and
+      // the other window steps back in turn
+      await um.locator("#auth-email").fill(emailA);
+      await reenterWorkspace(um, emailA);
+      await um.locator("[data-position] [data-stops]").getByText("SL -90%").waitFor({ timeout: 20_000 });
+      await dois.getByText(enAccount.contaTrocadaNoutraJanela).waitFor({ timeout: 15_000 });
+      await shot(um, "first-window-back");
+    });
+    await Promise.all([um.close(), dois.close()]);
+  }, 150_000);
+});
