@@ -4,7 +4,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
-import Database from "better-sqlite3";
 import { DEFAULT_LIMITS, type LimitPolicies } from "./attemptLimits";
 import { AUTH_SCHEMA, Auth } from "./auth";
 import type { BackendModule, Caller, ChainReader, Ctx, FunctionDef, ProcedureDef, RowWriter } from "./backendModule";
@@ -13,6 +12,7 @@ import { HttpError, readJson, sendError, sendJson } from "./http";
 import { loadKeys } from "./keys";
 import { MODULES } from "./modules";
 import type { RedesServidas } from "./networks";
+import { openDatabase } from "./openDatabase";
 import { makeDataFolder, ownerOnlyFile } from "./ownerOnly";
 import { checkArgs } from "./procedures";
 import { type Filter, parseFilter, parseQuery } from "./queryParams";
@@ -64,13 +64,7 @@ export async function startBackend(opts: BackendOptions): Promise<BackendHandle>
   const dbFile = join(opts.dataDir, "backend.sqlite");
   // SQLite gives its -wal and -shm files the rights of the database file
   ownerOnlyFile(dbFile);
-  const db = new Database(dbFile);
-  db.pragma("journal_mode = WAL");
-  db.pragma("foreign_keys = ON");
-  for (const step of [...AUTH_SCHEMA, ...STORAGE_SCHEMA, ...modules.flatMap((m) => m.schema)]) {
-    if (typeof step === "string") db.exec(step);
-    else step(db);
-  }
+  const db = openDatabase(dbFile, [...AUTH_SCHEMA, ...STORAGE_SCHEMA, ...modules.flatMap((m) => m.schema)]);
 
   const rows = new Rows(db);
   const storage = new Storage(db, join(opts.dataDir, "storage"));

@@ -23,7 +23,7 @@ import { servicos } from "../engine/servicos";
 import { tokenDoPapel } from "../engine/sim";
 import { type Launcher, openWindow } from "./chromium";
 import { CONTROL_DEEPLINK, CONTROL_FILE, CONTROL_HEADER, CONTROL_LAUNCH } from "./control";
-import { HostRefusal, LOCK_FILE } from "./dataFolder";
+import { HostRefusal, LOCK_FILE, startOf } from "./dataFolder";
 import type { HostOptions } from "./options";
 import { type HostClock, type RunningHost, startHost } from "./startHost";
 
@@ -336,12 +336,15 @@ describe("the data folder", () => {
     await host(dir);
   });
 
-  it("takes over the lock of a host that is gone", async () => {
+  it.each([
+    ["a host that is gone", () => `${spawnSync(process.execPath, ["-e", ""]).pid}\n`],
+    // a live process was given the old host's id after a reboot: it did not start when the lock was taken
+    ["a host whose process id now belongs to another process", () => `${process.pid} 1\n`],
+  ])("takes over the lock of %s", async (_caso, lock) => {
     const dir = temp();
-    const gone = spawnSync(process.execPath, ["-e", ""]).pid;
-    writeFileSync(join(dir, LOCK_FILE), `${gone}\n`);
+    writeFileSync(join(dir, LOCK_FILE), lock());
     await host(dir);
-    expect(readFileSync(join(dir, LOCK_FILE), "utf8")).toBe(`${process.pid}\n`);
+    expect(readFileSync(join(dir, LOCK_FILE), "utf8")).toBe(`${process.pid} ${startOf(process.pid)}\n`);
   });
 
   it("writes its files owner-only in a folder that already existed", async () => {
