@@ -620,6 +620,13 @@ export const CONSOLE_MSGS = {
     zh: "此操作需要保险库密码。",
     hi: "इस काम के लिए वॉल्ट पासवर्ड चाहिए।",
   },
+  er_chaveDispositivoAvariada: {
+    en: "The device key file {file} in the data folder is damaged, so the saved wallets cannot be opened. Restore that file from a backup of the data folder; or move it out of the folder and import your wallets again from their recovery phrase or private key.",
+    pt: "O arquivo da chave do dispositivo {file} na pasta de dados está danificado, por isso as carteiras guardadas não podem ser abertas. Restaure esse arquivo de uma cópia de segurança da pasta de dados; ou tire-o da pasta e importe as carteiras de novo pela frase de recuperação ou pela chave privada.",
+    es: "El archivo de la clave del dispositivo {file} en la carpeta de datos está dañado, por lo que las billeteras guardadas no se pueden abrir. Restaura ese archivo desde una copia de seguridad de la carpeta de datos; o sácalo de la carpeta e importa de nuevo tus billeteras con su frase de recuperación o su clave privada.",
+    zh: "数据文件夹中的设备密钥文件 {file} 已损坏，因此无法打开已保存的钱包。请从数据文件夹的备份中恢复该文件；或将其移出文件夹，然后用助记词或私钥重新导入您的钱包。",
+    hi: "डेटा फ़ोल्डर में डिवाइस कुंजी फ़ाइल {file} खराब है, इसलिए सहेजे गए वॉलेट नहीं खुल सकते। उस फ़ाइल को डेटा फ़ोल्डर के बैकअप से वापस लाएँ; या उसे फ़ोल्डर से बाहर ले जाएँ और अपने वॉलेट रिकवरी फ़्रेज़ या प्राइवेट की से फिर से इम्पोर्ट करें।",
+  },
   er_semCripto: {
     en: "The system's encryption is unavailable — the key is never written in plain text.",
     pt: "A criptografia do sistema está indisponível — a chave nunca é gravada em texto puro.",

@@ -79,7 +79,8 @@ export function chaveDoDispositivo(files: FileStore): Promise<Uint8Array> {
   return feita;
 }
 
-// A store failure keeps its own words; a key file that cannot be a key is the refusal.
+// A store failure keeps its own words; a key file that cannot be a key is the refusal that
+// names it and the way out.
 async function lerOuCriarChave(files: FileStore): Promise<Uint8Array> {
   const texto = await files.read(ARQUIVO_DISPOSITIVO);
   if (texto !== null) {
@@ -89,7 +90,8 @@ async function lerOuCriarChave(files: FileStore): Promise<Uint8Array> {
     } catch {
       // fall through
     }
-    throw new Recusa("er_semCripto");
+    // never replaced by a new key here: that would leave every saved key unreadable for good
+    throw new Recusa("er_chaveDispositivoAvariada", { file: `engine/${ARQUIVO_DISPOSITIVO}` });
   }
   const nova = randomBytes(32);
   await files.write(ARQUIVO_DISPOSITIVO, base64.encode(nova));

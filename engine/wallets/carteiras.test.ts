@@ -129,6 +129,21 @@ describe("key import", () => {
     expect(backups).toEqual([{ evm: EVM_KEY }]);
   });
 
+  it("a damaged device key file is named with its way out, for the saved wallets and a new import, and never replaced", async () => {
+    const { call, files } = motor();
+    await call("wallet.import", EVM_KEY);
+    await files.write("dispositivo.chave", "###");
+    const { call: depois } = motor(files);
+    for (const r of [await depois("wallet.loadSaved"), await depois("wallet.import", "1".repeat(64))]) {
+      expect(r).toMatchObject({
+        ok: false,
+        errorKey: "er_chaveDispositivoAvariada",
+        errorVars: { file: "engine/dispositivo.chave" },
+      });
+    }
+    expect(await files.read("dispositivo.chave")).toBe("###");
+  });
+
   it("keeps the key sealed on disk", async () => {
     const { call, files } = motor();
     await call("wallet.import", EVM_KEY);

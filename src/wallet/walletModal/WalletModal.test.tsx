@@ -121,6 +121,22 @@ describe("WalletModal key import", () => {
   });
 });
 
+describe("WalletModal over a damaged device key", () => {
+  it("says at once which file is damaged and the way out, and the import says it again", async () => {
+    await motor.call("wallet.import", TEST_EVM_KEY);
+    await motor.files.write("dispositivo.chave", "não é uma chave");
+    montar();
+    const alerta = await screen.findByRole("alert");
+    expect(alerta.textContent).toContain("engine/dispositivo.chave");
+    expect(alerta.textContent).toMatch(/backup.*recovery phrase/);
+    await colar(`0x${"3".repeat(64)}`);
+    fireEvent.click(importar());
+    await waitFor(() => expect(importar().disabled).toBe(false));
+    expect(screen.getByRole("alert").textContent).toBe(alerta.textContent);
+    expect(await motor.files.read("dispositivo.chave")).toBe("não é uma chave");
+  });
+});
+
 describe("WalletModal with a loaded wallet", () => {
   it.each([
     [false, 56, 101],

@@ -55,6 +55,20 @@ export function WalletModal({ address, isSolana, onClose, onImported, onForget }
     };
   }, []);
 
+  // A damaged device key leaves the saved wallets unreadable and every import refused: say
+  // what is damaged and the way out as the dialog opens, not after a key was pasted.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: asked once, when the dialog opens without a wallet
+  useEffect(() => {
+    if (address) return;
+    let vivo = true;
+    void callBridge((api) => api.cofre.estado()).then((r) => {
+      if (vivo && !r.ok && r.errorKey === "er_chaveDispositivoAvariada") setErro(textoDoErro(r, t));
+    });
+    return () => {
+      vivo = false;
+    };
+  }, []);
+
   // Asked again on every view change, so a phrase deleted in the viewer hides its button.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the view is the trigger
   useEffect(() => {

@@ -94,6 +94,7 @@ const CONTRATO: Record<string, string> = {
   er_cofreSenhaFraca: "",
   er_cofrePedeSenha: "",
   er_semCripto: "",
+  er_chaveDispositivoAvariada: "file",
   er_semFrase: "",
   er_semCarteiraEvm: "",
   er_semCarteiraSol: "",
@@ -111,14 +112,14 @@ const CONTRATO: Record<string, string> = {
 const TABELA: Record<string, Partial<Record<string, string>>> = CONSOLE_MSGS;
 
 describe("engine message catalogue: contract", () => {
-  it("holds exactly the agreed keys: 65 console lines, 4 staged-order lines, 30 refusals", () => {
+  it("holds exactly the agreed keys: 65 console lines, 4 staged-order lines, 31 refusals", () => {
     expect(Object.keys(TABELA).sort()).toEqual(Object.keys(CONTRATO).sort());
     const familias = Object.keys(TABELA).map((k) => k.slice(0, k.indexOf("_")));
     expect([
       familias.filter((f) => f === "cl").length,
       familias.filter((f) => f === "eng").length,
       familias.filter((f) => f === "er").length,
-    ]).toEqual([65, 4, 30]);
+    ]).toEqual([65, 4, 31]);
   });
 
   it("gives every key five texts with exactly its placeholders", () => {
