@@ -344,8 +344,8 @@ describe.concurrent("declining the terms", () => {
         await digitar(page, "Password", SENHA);
         await page.getByRole("button", { name: "Sign in", exact: true }).click();
         await page.getByRole("button", { name: "Decline", exact: true }).click();
-        const code = await Promise.race([host.exited, new Promise((r) => setTimeout(() => r("still running"), 10_000))]);
-        expect(code).not.toBe("still running");
+        // the host quits cleanly; a host that stays up fails at the test's time limit
+        expect(await host.exited).toBe(0);
       });
     } finally {
       await page.close();
