@@ -71,7 +71,8 @@ const CASES = [
   { name: "tablet", viewport: { width: 768, height: 1024 }, phone: false },
 ];
 
-describe.concurrent("touch screens", () => {
+// each case signs a new account up, and an engine serves one account at a time: the cases take turns
+describe("touch screens", () => {
   it.each(CASES)(
     "on a $name every trading control is a finger high and apart, fields use 16 px type",
     async (c) => {

@@ -37,8 +37,8 @@ async function arrastar(page: Page, selector: string, dx: number, dy: number): P
   await page.mouse.up();
 }
 
-// every road signs a new account up in a page of its own, so the roads run side by side
-describe.concurrent("workspace frame", () => {
+// every road signs a new account up, and an engine serves one account at a time: the roads take turns
+describe("workspace frame", () => {
   it("a signed-in user switches among every view and back without losing the order form's state", async ({ expect }) => {
     const page = await amb.browser.newPage({ viewport: { width: 1400, height: 900 } });
     await withShot(page, "workspace-views", async () => {
