@@ -26,14 +26,13 @@ describe("command table", () => {
   });
 
   it.each([
-    ["unknown key", "wallet.steal", [], /desconhecida/],
-    ["prototype key", "__proto__", [], /desconhecida/],
-    ["arguments not a list", "wallet.info", { 0: 1 }, /argumentos inválidos/],
-    ["too many arguments", "wallet.has", [1], /argumentos demais/],
-  ])("refuses %s", async (_label, key, args, message) => {
+    ["unknown key", "wallet.steal", []],
+    ["prototype key", "__proto__", []],
+    ["arguments not a list", "wallet.info", { 0: 1 }],
+    ["too many arguments", "wallet.has", [1]],
+  ])("refuses %s with a keyed refusal", async (_label, key, args) => {
     const result = await despachar(criarComandos(host()), key, args);
-    expect(result.ok).toBe(false);
-    expect(result.error).toMatch(message);
+    expect(result).toEqual({ ok: false, error: expect.stringMatching(/refused/), errorKey: "er_pedidoInvalido" });
   });
 
   it("turns a throwing handler into a refusal with its message", async () => {

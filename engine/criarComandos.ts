@@ -16,6 +16,7 @@ import { engineBus } from "./engineBus";
 import type { EngineHost } from "./host";
 import { OPERATION_MODULES } from "./ops";
 import { restaurarPosicoes } from "./orders/motorDoContexto";
+import { recusa } from "./recusas";
 import { servicos } from "./servicos";
 
 function naoDisponivel<K extends CommandKey>(key: K): CommandHandler<K> {
@@ -86,13 +87,13 @@ export function criarComandos(host: EngineHost, ctx: EngineContext = criarContex
  * that throw all come back as refusals.
  */
 export async function despachar(table: CommandTable, key: unknown, args: unknown): Promise<BridgeResult> {
-  if (!isCommandKey(key)) return refused(`operação desconhecida: ${String(key).slice(0, 80)}`);
-  if (!Array.isArray(args)) return refused(`argumentos inválidos para ${key}`);
-  if (args.length > COMMAND_ARITY[key]) return refused(`argumentos demais para ${key}`);
+  if (!isCommandKey(key)) return recusa("er_pedidoInvalido");
+  if (!Array.isArray(args)) return recusa("er_pedidoInvalido");
+  if (args.length > COMMAND_ARITY[key]) return recusa("er_pedidoInvalido");
   const handler = table[key] as (...a: unknown[]) => Promise<BridgeResult>;
   try {
     const result = await handler(...args);
-    return result ?? refused(`${key} não respondeu`);
+    return result ?? recusa("er_semResposta", { op: key });
   } catch (failure) {
     return refusalFrom(failure);
   }

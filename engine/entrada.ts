@@ -1,7 +1,7 @@
 // Checks of what arrives from outside, shared by the operation modules. Each failure is a
 // plain refusal with a clear message; nothing is changed before the checks pass.
 
-import { Entrada } from "./recusas";
+import { Entrada, Recusa } from "./recusas";
 import { type RedeSim, redeSim } from "./sim/redes";
 import { pareceEvm, pareceSol } from "./wallets/enderecos";
 
@@ -26,7 +26,7 @@ export function exigirToken(rede: RedeSim, token: unknown): string {
   return (token as string).trim();
 }
 
-export function exigirTexto(v: unknown, nome: string, max = 512): string {
-  if (typeof v !== "string" || v.length > max) throw new Entrada(`${nome} inválido`);
+export function exigirTexto(v: unknown, max = 512): string {
+  if (typeof v !== "string" || v.length > max) throw new Recusa("er_pedidoInvalido");
   return v;
 }

@@ -37,7 +37,7 @@ export type EngineEvent =
  */
 export type ArbEvent =
   | { type: "snapshot"; snapshot: ArbSnapshot }
-  | { type: "status"; status: string; reason?: string }
+  | { type: "status"; status: string; reason?: string; reasonKey?: string; reasonVars?: Record<string, string | number> }
   | { type: "alert"; alert: ArbAlert }
   | { type: typeof CONSOLE_LINE_TYPE; level: string; message: string; ts: number };
 

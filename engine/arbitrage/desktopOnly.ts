@@ -57,8 +57,10 @@ export function opsArbitrageDesktopOnly(keys: readonly CommandKey[]): Partial<Co
   for (const key of keys) {
     if (!key.startsWith("arbitrage.")) continue;
     const read = READS[key as Arb];
-    const text = KEYS.includes(key as Arb) ? ARB_KEYS_DESKTOP_ONLY : ARB_UNAVAILABLE;
-    out[key] = read ? async () => read() : async () => refused(text);
+    const [text, textKey] = KEYS.includes(key as Arb)
+      ? [ARB_KEYS_DESKTOP_ONLY, "inappArbKeysDesktopOnly"]
+      : [ARB_UNAVAILABLE, "inappArbUnavailable"];
+    out[key] = read ? async () => read() : async () => refused(text, textKey);
   }
   return out as Partial<CommandTable>;
 }

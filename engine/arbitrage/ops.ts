@@ -1,10 +1,10 @@
 // arbitrage.*: the monitor over the simulated venues; where it does not run, the fixed
 // answers of the web and phone package.
 import { EXCHANGE_IDS } from "../../common/arbitrage";
-import { COMMAND_KEYS, type ExchangeId, granted, isRecord, refused } from "../../common/contract";
+import { COMMAND_KEYS, type ExchangeId, granted, isRecord } from "../../common/contract";
 import type { CommandTable } from "../commandTable";
 import { aoParar, type EngineContext } from "../context";
-import { Entrada, responder } from "../recusas";
+import { Recusa, recusa, responder } from "../recusas";
 import { automationRecord, opsArbitrageDesktopOnly } from "./desktopOnly";
 import { ArbitrageService, TRACE_FILE } from "./service";
 
@@ -25,16 +25,14 @@ const CRED_FIELDS: Readonly<Record<ExchangeId, readonly string[]>> = Object.free
   bitfinex: ["apiKey", "secret"],
 });
 
-const READ_ONLY = "este monitor só observa preços: não executa ordens";
-
 function venueId(v: unknown): ExchangeId {
-  if (typeof v !== "string" || !(EXCHANGE_IDS as readonly string[]).includes(v)) throw new Entrada("corretora desconhecida");
+  if (typeof v !== "string" || !(EXCHANGE_IDS as readonly string[]).includes(v)) throw new Recusa("er_corretoraDesconhecida");
   return v as ExchangeId;
 }
 
 function field(v: unknown, name: string, required: boolean): string | undefined {
   if (v === undefined && !required) return undefined;
-  if (typeof v !== "string" || v.trim() === "" || v.length > 512) throw new Entrada(`campo ${name} inválido`);
+  if (typeof v !== "string" || v.trim() === "" || v.length > 512) throw new Recusa("er_campoInvalido", { campo: name });
   return v.trim();
 }
 
@@ -89,7 +87,7 @@ export function opsArbitragem(ctx: EngineContext): Partial<CommandTable> {
     "arbitrage.credShapes": () => responder(() => granted({ ...CRED_FIELDS })),
     "arbitrage.credSave": (c) =>
       responder(() => {
-        if (!isRecord(c)) throw new Entrada("credenciais inválidas");
+        if (!isRecord(c)) throw new Recusa("er_pedidoInvalido");
         const venue = venueId(c.venue);
         const needsPass = CRED_FIELDS[venue].includes("passphrase");
         const apiKey = field(c.apiKey, "apiKey", true) as string;
@@ -106,24 +104,24 @@ export function opsArbitragem(ctx: EngineContext): Partial<CommandTable> {
     "arbitrage.credTest": (venue) =>
       responder(() => {
         const id = venueId(venue);
-        if (!svc.credentials.has(id)) throw new Entrada(`nenhuma chave salva para ${id}`);
+        if (!svc.credentials.has(id)) throw new Recusa("er_semChaveCorretora", { ex: id });
         const link = svc.venues.link(id, ctx.clock.now());
-        if (!link.connected) throw new Entrada(`${id} não responde agora`);
+        if (!link.connected) throw new Recusa("er_corretoraSemResposta", { ex: id });
         return granted({ venue: id, ok: true, readOnly: true, latencyMs: link.latencyMs });
       }),
 
     "arbitrage.setMode": (mode) =>
-      responder(async () => (mode === "watch" ? granted(automationRecord(await live())) : refused(READ_ONLY))),
+      responder(async () => (mode === "watch" ? granted(automationRecord(await live())) : recusa("er_arbSoObserva"))),
     "arbitrage.automation": () => responder(async () => granted(automationRecord(await live()))),
     "arbitrage.setRisk": (patch) => responder(async () => granted(await svc.patchSection("risk", patch))),
     "arbitrage.setPaper": (patch) => responder(async () => granted(await svc.patchSection("paper", patch))),
     "arbitrage.resetPaper": () =>
       responder(async () => granted(await svc.patchSection("paper", { totalCapitalUsd: 5000, partialRate: 0.15 }))),
-    "arbitrage.autoConfigure": async () => refused(READ_ONLY),
-    "arbitrage.seedInventory": async () => refused(READ_ONLY),
-    "arbitrage.clearUnhedged": async () => refused(READ_ONLY),
-    "arbitrage.runTriangular": async () => refused(READ_ONLY),
-    "arbitrage.setAutoTriangular": (on) => responder(async () => (on === false ? granted(false) : refused(READ_ONLY))),
+    "arbitrage.autoConfigure": async () => recusa("er_arbSoObserva"),
+    "arbitrage.seedInventory": async () => recusa("er_arbSoObserva"),
+    "arbitrage.clearUnhedged": async () => recusa("er_arbSoObserva"),
+    "arbitrage.runTriangular": async () => recusa("er_arbSoObserva"),
+    "arbitrage.setAutoTriangular": (on) => responder(async () => (on === false ? granted(false) : recusa("er_arbSoObserva"))),
     "arbitrage.emergencyStop": () => responder(() => granted(svc.stop())),
     "arbitrage.journal": () => responder(() => granted([])),
     "arbitrage.journalClear": () => responder(() => granted()),
@@ -131,7 +129,7 @@ export function opsArbitragem(ctx: EngineContext): Partial<CommandTable> {
     "arbitrage.readBalances": () => responder(() => granted({ equityUsd: 0, explained: true, venues: [] })),
     "arbitrage.accounting": (mode) =>
       responder(() => {
-        if (typeof mode !== "string" || mode.length > 20) throw new Entrada("modo inválido");
+        if (typeof mode !== "string" || mode.length > 20) throw new Recusa("er_pedidoInvalido");
         return granted({ mode, realizedUsd: 0, executions: 0 });
       }),
     "arbitrage.logPath": () => responder(() => granted(TRACE_FILE)),

@@ -146,7 +146,12 @@ describe("arbitrage service", () => {
     m.clock.advance(1500);
     const halted = m.events.filter((e) => e.type === "status");
     expect(halted).toHaveLength(1);
-    expect(halted[0]).toMatchObject({ status: "halted", reason: expect.stringMatching(/only 1 venues connected/) });
+    expect(halted[0]).toMatchObject({
+      status: "halted",
+      reason: expect.stringMatching(/venues connected: 1;/),
+      reasonKey: "arb_haltFewVenues",
+      reasonVars: { n: 1, min: expect.any(Number) },
+    });
     expect((await m.snap()).opportunities).toEqual([]);
     m.clock.advance(10_000);
     expect(m.events.filter((e) => e.type === "status").at(-1)).toEqual({ type: "status", status: "online", reason: "" });
@@ -339,8 +344,12 @@ describe("arbitrage service", () => {
     const m = engine({ arbitrage: "desktopOnly" });
     expect(await m.call("snapshot")).toEqual({ ok: true, data: emptyArbSnapshot() });
     expect(await m.call("getConfig")).toEqual({ ok: true, data: defaultArbConfig() });
-    expect(await m.call("start")).toEqual({ ok: false, error: ARB_UNAVAILABLE });
-    expect(await m.call("credSave", {})).toEqual({ ok: false, error: ARB_KEYS_DESKTOP_ONLY });
+    expect(await m.call("start")).toEqual({ ok: false, error: ARB_UNAVAILABLE, errorKey: "inappArbUnavailable" });
+    expect(await m.call("credSave", {})).toEqual({
+      ok: false,
+      error: ARB_KEYS_DESKTOP_ONLY,
+      errorKey: "inappArbKeysDesktopOnly",
+    });
     m.clock.advance(60_000);
     expect(m.events).toEqual([]);
   });

@@ -24,7 +24,7 @@ import {
 } from "../../common/contract";
 import type { Clock, TimerHandle } from "../clock";
 import type { FileStore } from "../fileStore";
-import { Entrada } from "../recusas";
+import { Recusa } from "../recusas";
 import { SimVenues, splitPair, type VenueBook, type VenueLink } from "../sim/venues";
 import { AlertBook } from "./alerts";
 import { mergeArbConfig, parseStoredConfig } from "./config";
@@ -211,7 +211,7 @@ export class ArbitrageService {
    */
   async setConfig(raw: unknown): Promise<ArbConfig> {
     await this.loaded;
-    if (!isRecord(raw)) throw new Entrada("configuração de arbitragem inválida");
+    if (!isRecord(raw)) throw new Recusa("er_arbConfigInvalida");
     const save = this.configChain.then(async () => {
       const next = mergeArbConfig(this.config, raw);
       await this.deps.files.write(CONFIG_FILE, JSON.stringify(next));
@@ -227,13 +227,13 @@ export class ArbitrageService {
 
   /** Patches one section, as the operations without a screen do. */
   async patchSection<K extends "risk" | "paper">(key: K, patch: unknown): Promise<ArbConfig[K]> {
-    if (!isRecord(patch)) throw new Entrada("valores inválidos");
+    if (!isRecord(patch)) throw new Recusa("er_pedidoInvalido");
     const cfg = await this.setConfig({ [key]: patch });
     return cfg[key];
   }
 
   ackAlerts(id?: unknown): ArbSnapshot {
-    if (id !== undefined && id !== null && typeof id !== "string") throw new Entrada("alerta inválido");
+    if (id !== undefined && id !== null && typeof id !== "string") throw new Recusa("er_pedidoInvalido");
     this.alerts.ack(typeof id === "string" ? id : undefined);
     this.pushSnapshot();
     return this.snapshot();
@@ -247,7 +247,7 @@ export class ArbitrageService {
 
   /** One JSON line per call in the trace file, which keeps its newest 256 KiB. */
   uiTrace(message: unknown, detail: unknown): Promise<void> {
-    if (typeof message !== "string") return Promise.reject(new Entrada("mensagem inválida"));
+    if (typeof message !== "string") return Promise.reject(new Recusa("er_pedidoInvalido"));
     const line = JSON.stringify({
       ts: this.deps.clock.now(),
       src: "ui",
@@ -280,11 +280,11 @@ export class ArbitrageService {
   }
 
   depth(ex: unknown, pair: unknown): VenueBook & { ex: ExchangeId; pair: string } {
-    if (typeof ex !== "string" || !(EXCHANGE_IDS as readonly string[]).includes(ex)) throw new Entrada("corretora desconhecida");
-    if (typeof pair !== "string") throw new Entrada("par inválido");
+    if (typeof ex !== "string" || !(EXCHANGE_IDS as readonly string[]).includes(ex)) throw new Recusa("er_corretoraDesconhecida");
+    if (typeof pair !== "string") throw new Recusa("er_pedidoInvalido");
     const id = ex as ExchangeId;
     const book = this.venues.book(id, pair.trim().toUpperCase(), this.config.advanced.bookDepth, this.deps.clock.now());
-    if (!book) throw new Entrada(`${EXCHANGE_NAMES[id]} não lista ${pair.slice(0, 20)}`);
+    if (!book) throw new Recusa("er_parNaoListado", { ex: EXCHANGE_NAMES[id], par: pair.slice(0, 20) });
     return { ex: id, pair: pair.trim().toUpperCase(), ...book };
   }
 
@@ -365,7 +365,10 @@ export class ArbitrageService {
     const opened = this.alerts.update(scan.rows, cfg.alerts, cfg.filters.tradeSizeUsd, started, cfg.general.scanIntervalMs);
 
     if (halted) {
-      this.setStatus("halted", `only ${usable.length} venues connected; at least ${cfg.markets.minVenues} are needed`);
+      this.setStatus("halted", `venues connected: ${usable.length}; at least ${cfg.markets.minVenues} are needed`, {
+        key: "arb_haltFewVenues",
+        vars: { n: usable.length, min: cfg.markets.minVenues },
+      });
     } else {
       const down = enabled - usable.length;
       const next: Status = down * 4 > enabled ? STATUS_DEGRADADO : "online";
@@ -407,7 +410,7 @@ export class ArbitrageService {
   }
 
   /** One status event per change; a repeated halt with the same reason sends nothing. */
-  private setStatus(status: Status, reason?: string): void {
+  private setStatus(status: Status, reason?: string, keyed?: { key: string; vars: Record<string, string | number> }): void {
     const changed = status !== this.status;
     const newReason = reason !== undefined && reason !== this.reason;
     if (!changed && !newReason) return;
@@ -415,6 +418,11 @@ export class ArbitrageService {
     if (reason !== undefined) this.reason = reason;
     const ev: ArbEvent = { type: "status", status };
     if (reason !== undefined) ev.reason = reason;
+    // the page says the reason in the user's language
+    if (reason && keyed) {
+      ev.reasonKey = keyed.key;
+      ev.reasonVars = keyed.vars;
+    }
     this.deps.emit(ev);
     if (reason) this.log("warn", reason);
   }

@@ -3,6 +3,7 @@
 import { type BridgeResult, type CopyTradeConfig, refused } from "../../common/contract";
 import { MAX_ORDENS, RESERVA_PADRAO, reservaPadrao } from "../../common/copytrade/copyDefaults";
 import { lerDecimal } from "../orders/numeros";
+import { recusa } from "../recusas";
 import { redeSim } from "../sim/redes";
 import { pareceEvm, pareceSol } from "../wallets/enderecos";
 import { normalizarCarteira } from "./fonteTaxas";
@@ -48,8 +49,8 @@ export type ValidacaoCopia = { ok: true; copia: CopiaValida } | { ok: false; rec
 
 export function validarCopia(chainId: number, cfg: CopyTradeConfig | null | undefined): ValidacaoCopia {
   const rede = redeSim(chainId);
-  if (!rede) return { ok: false, recusa: refused(`Unknown network: ${String(chainId).slice(0, 20)}.`) };
-  if (!cfg || typeof cfg !== "object") return { ok: false, recusa: refused("Copy configuration missing.") };
+  if (!rede) return { ok: false, recusa: recusa("er_redeDesconhecida", { rede: String(chainId).slice(0, 20) }) };
+  if (!cfg || typeof cfg !== "object") return { ok: false, recusa: recusa("er_pedidoInvalido") };
   const nao = (r: BridgeResult<never>): ValidacaoCopia => ({ ok: false, recusa: r });
 
   const whales = (Array.isArray(cfg.whales) ? cfg.whales : []).map(texto).filter((w) => w !== "");

@@ -3,7 +3,7 @@ import { granted, type WalletInfo } from "../../common/contract";
 import type { CommandTable } from "../commandTable";
 import type { EngineContext } from "../context";
 import { exigirRede } from "../entrada";
-import { Entrada, Recusa, responder } from "../recusas";
+import { Recusa, responder } from "../recusas";
 import type { Servicos } from "../servicos";
 import { esquecerLogin, lembrarLogin, loginLembrado } from "../vault/loginLembrado";
 import { codigoValido, perfilValido } from "../wallets/assinatura";
@@ -98,8 +98,8 @@ export function opsCarteira(ctx: EngineContext, s: Servicos): Partial<CommandTab
 
     "rank.assinarVinculo": (perfil, codigo) =>
       responder(async () => {
-        if (!perfilValido(perfil)) throw new Entrada("perfil inválido");
-        if (!codigoValido(codigo)) throw new Entrada("código de vínculo inválido");
+        if (!perfilValido(perfil)) throw new Recusa("er_vinculoInvalido");
+        if (!codigoValido(codigo)) throw new Recusa("er_vinculoInvalido");
         return granted(await carteiras.assinarVinculo(perfil, codigo));
       }),
   };

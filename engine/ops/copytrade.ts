@@ -1,5 +1,5 @@
 // copytrade.*: arms or stops the copy watcher of a network, and tells each copied wallet's fee.
-import { type CopyFeeMap, granted, refused } from "../../common/contract";
+import { type CopyFeeMap, granted } from "../../common/contract";
 import type { CommandTable } from "../commandTable";
 import type { EngineContext } from "../context";
 import { copiasDe } from "../copytrade/copiasDoContexto";
@@ -18,7 +18,7 @@ export function opsCopytrade(ctx: EngineContext): Partial<CommandTable> {
     "copytrade.set": (chainId, cfg) =>
       responder(async () => {
         const rede = exigirRede(chainId);
-        if (!cfg || typeof cfg !== "object") return refused("Copy configuration missing.");
+        if (!cfg || typeof cfg !== "object") return recusa("er_pedidoInvalido");
         const copias = copiasDe(ctx);
         if (cfg.enabled !== true) {
           if (copias.parar(rede.chainId)) emitirLinha(ctx, "info", "cl_ctOff");
@@ -40,7 +40,7 @@ export function opsCopytrade(ctx: EngineContext): Partial<CommandTable> {
           carteiras.length > MAX_CARTEIRAS ||
           carteiras.some((c) => typeof c !== "string" || c.length > 100)
         ) {
-          return refused<CopyFeeMap>(`Wallet list must be up to ${MAX_CARTEIRAS} addresses.`);
+          return recusa<CopyFeeMap>("er_carteirasDemais", { max: MAX_CARTEIRAS });
         }
         const pedidas = [...new Set(carteiras.map((c) => normalizarCarteira(rede.chainId, c)).filter((c) => c !== ""))];
         const infos = await fonteTaxasDe(ctx)(rede.chainId, pedidas);

@@ -13,7 +13,7 @@ import {
 import type { CommandTable } from "../commandTable";
 import type { EngineContext } from "../context";
 import { exigirRede, exigirTexto, exigirToken } from "../entrada";
-import { Entrada, responder } from "../recusas";
+import { Recusa, responder } from "../recusas";
 import type { Servicos } from "../servicos";
 import { redePorSlug, redeSim, TOKENS_SIM, type TokenDef } from "../sim";
 import { pareceEvm, pareceSol } from "../wallets/enderecos";
@@ -30,7 +30,7 @@ export function opsMercado(ctx: EngineContext, s: Servicos): Partial<CommandTabl
   }
 
   function naoEncontrado(endereco: string): never {
-    throw new Entrada(`token não encontrado nesta rede: ${endereco}`);
+    throw new Recusa("er_tokenNaoEncontrado", { token: String(endereco).slice(0, 100) });
   }
 
   function variacao24h(def: TokenDef): number {
@@ -151,8 +151,8 @@ export function opsMercado(ctx: EngineContext, s: Servicos): Partial<CommandTabl
 
     "market.whereIs": (token) =>
       responder(() => {
-        const t = exigirTexto(token, "endereço", 64).trim();
-        if (!pareceEvm(t) && !pareceSol(t)) throw new Entrada("endereço inválido");
+        const t = exigirTexto(token, 64).trim();
+        if (!pareceEvm(t) && !pareceSol(t)) throw new Recusa("er_enderecoInvalido");
         // deepest pool first: that is where a trade of the token works best
         const onde = sim.redesDoToken(t).map((def) => ({ def, usd: sim.pool(def.chainId, def.endereco) ? def.liquidezUsd : 0 }));
         onde.sort((a, b) => b.usd - a.usd);
@@ -163,38 +163,38 @@ export function opsMercado(ctx: EngineContext, s: Servicos): Partial<CommandTabl
     "market.markets": () => responder(() => granted(moedas.lista())),
     "market.pulse": () => responder(() => granted(moedas.pulso())),
     "market.rate": () => responder(() => granted(moedas.cambio())),
-    "market.searchCoin": (query) => responder(() => granted(moedas.buscar(exigirTexto(query, "busca", 100)))),
+    "market.searchCoin": (query) => responder(() => granted(moedas.buscar(exigirTexto(query, 100)))),
 
     "market.ohlc": (id, days) =>
       responder(() => {
-        const m = moedas.moeda(exigirTexto(id, "moeda", 100));
-        if (!m) throw new Entrada("moeda desconhecida");
+        const m = moedas.moeda(exigirTexto(id, 100));
+        if (!m) throw new Recusa("er_moedaDesconhecida");
         return granted(moedas.ohlc(m, diasValidos(days)));
       }),
     "market.volumes": (id, days) =>
       responder(() => {
-        const m = moedas.moeda(exigirTexto(id, "moeda", 100));
-        if (!m) throw new Entrada("moeda desconhecida");
+        const m = moedas.moeda(exigirTexto(id, 100));
+        if (!m) throw new Recusa("er_moedaDesconhecida");
         return granted(moedas.volumes(m, diasValidos(days)));
       }),
 
     "market.coinContract": (id) =>
       responder(() => {
-        const m = moedas.moeda(exigirTexto(id, "moeda", 100));
+        const m = moedas.moeda(exigirTexto(id, 100));
         const casa = m?.chainId !== undefined ? m.enderecos?.[m.chainId] : undefined;
         return granted(casa && m?.chainId !== undefined ? { address: casa, chainId: m.chainId } : null);
       }),
 
     "market.coinLinks": (id) =>
       responder(() => {
-        const m = moedas.moeda(exigirTexto(id, "moeda", 100));
-        if (!m) throw new Entrada("moeda desconhecida");
+        const m = moedas.moeda(exigirTexto(id, 100));
+        if (!m) throw new Recusa("er_moedaDesconhecida");
         return granted({ ...(m.links ?? {}) });
       }),
 
     "market.searchPool": (query, symbolHint) =>
       responder(() => {
-        const q = exigirTexto(query, "busca", 100).trim().toLowerCase();
+        const q = exigirTexto(query, 100).trim().toLowerCase();
         const dica = typeof symbolHint === "string" ? symbolHint.trim().toLowerCase() : "";
         if (!q && !dica) return granted<PoolMatch | null>(null);
         const casa = (nome: string, simbolo: string) =>
@@ -223,7 +223,6 @@ export function opsMercado(ctx: EngineContext, s: Servicos): Partial<CommandTabl
 }
 
 function diasValidos(days: unknown): number {
-  if (typeof days !== "number" || !Number.isFinite(days) || days <= 0 || days > 3650)
-    throw new Entrada("número de dias inválido");
+  if (typeof days !== "number" || !Number.isFinite(days) || days <= 0 || days > 3650) throw new Recusa("er_pedidoInvalido");
   return days;
 }

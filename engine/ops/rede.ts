@@ -4,7 +4,7 @@ import { urlDeRpcValida } from "../../common/networks/urlDeRpcValida";
 import type { CommandTable } from "../commandTable";
 import type { EngineContext } from "../context";
 import { exigirRede } from "../entrada";
-import { Entrada, Recusa, responder } from "../recusas";
+import { Recusa, responder } from "../recusas";
 import type { Servicos } from "../servicos";
 import { semente } from "../sim/rng";
 
@@ -73,7 +73,7 @@ export function opsRede(ctx: EngineContext, s: Servicos): Partial<CommandTable> 
       responder(() => {
         const rede = exigirRede(chainId);
         if (typeof index !== "number" || !Number.isInteger(index) || index < 0 || index >= rede.dexes.length) {
-          throw new Entrada(`índice de DEX inválido para ${rede.nome}`);
+          throw new Recusa("er_dexInvalida", { rede: rede.nome });
         }
         escolhas(rede.chainId).dex = index;
         return granted();

@@ -5,7 +5,7 @@ import type { CommandTable } from "../commandTable";
 import { linha } from "../consola";
 import type { EngineContext } from "../context";
 import { nivelDeTaxa } from "../feeTier";
-import { Entrada, Recusa, responder } from "../recusas";
+import { Recusa, responder } from "../recusas";
 import type { Servicos } from "../servicos";
 import { type ContaSol, chaveToken, logoDe, REDES_SIM } from "../sim";
 import { enderecoSolDe } from "../sim/catalogoTokens";
@@ -93,7 +93,7 @@ export function opsTokensCarteira(ctx: EngineContext, s: Servicos): Partial<Comm
     "solRecuperar.executar": (contas) =>
       responder(async () => {
         if (!Array.isArray(contas) || contas.length > 500 || !contas.every((c) => typeof c === "string")) {
-          throw new Entrada("lista de contas inválida");
+          throw new Recusa("er_pedidoInvalido");
         }
         const dono = exigirSol();
         const existentes = sim.contasSolDe(dono).filter((c) => c.tipo !== "ativa");

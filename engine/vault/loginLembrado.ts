@@ -3,7 +3,7 @@
 import { utf8ToBytes } from "@noble/hashes/utils.js";
 import type { RememberedLogin } from "../../common/contract";
 import type { FileStore } from "../fileStore";
-import { Entrada } from "../recusas";
+import { Recusa } from "../recusas";
 import { chaveDoDispositivo } from "./cofreUsuario";
 import { abrirSelo, isSelo, selar } from "./selo";
 
@@ -11,8 +11,8 @@ const ARQUIVO = "login-lembrado.json";
 const AAD = utf8ToBytes("vondrel:login-lembrado");
 
 export async function lembrarLogin(files: FileStore, email: unknown, password: unknown): Promise<void> {
-  if (typeof email !== "string" || email.trim() === "" || email.length > 320) throw new Entrada("e-mail inválido");
-  if (typeof password !== "string" || password === "" || password.length > 1024) throw new Entrada("senha inválida");
+  if (typeof email !== "string" || email.trim() === "" || email.length > 320) throw new Recusa("er_emailInvalido");
+  if (typeof password !== "string" || password === "" || password.length > 1024) throw new Recusa("er_senhaInvalida");
   const chave = await chaveDoDispositivo(files);
   await files.write(ARQUIVO, JSON.stringify(selar(chave, utf8ToBytes(JSON.stringify({ email, password })), AAD)));
 }

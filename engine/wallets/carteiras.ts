@@ -13,7 +13,7 @@ import {
 } from "../../common/contract";
 import type { Clock } from "../clock";
 import type { FileStore } from "../fileStore";
-import { Entrada, Recusa } from "../recusas";
+import { Recusa } from "../recusas";
 import { CofreUsuario } from "../vault/cofreUsuario";
 import { CUSTO_PADRAO, type CustoKdf } from "../vault/selo";
 import { assinarEvm, assinarSol, mensagemDeVinculo } from "./assinatura";
@@ -60,9 +60,8 @@ export class Carteiras {
 
   /** True when this session is of another account than the one before (a sign-in, not a refresh). */
   definirSessao(token: unknown, userId: unknown): boolean {
-    if (typeof token !== "string" || token.length === 0 || token.length > 8192) throw new Entrada("sessão inválida");
-    if (typeof userId !== "string" || userId.length === 0 || userId.length > MAX_ID)
-      throw new Entrada("usuário da sessão inválido");
+    if (typeof token !== "string" || token.length === 0 || token.length > 8192) throw new Recusa("er_sessaoInvalida");
+    if (typeof userId !== "string" || userId.length === 0 || userId.length > MAX_ID) throw new Recusa("er_sessaoInvalida");
     const outra = this.sessao?.userId !== userId;
     if (this.uid !== "" && this.uid !== userId) this.trocarUsuario("");
     this.sessao = { userId };
@@ -79,9 +78,9 @@ export class Carteiras {
 
   /** Only the handed-over session's user, or the demo or anonymous identity without one. */
   definirUsuario(userId: unknown): void {
-    if (typeof userId !== "string" || userId.length > MAX_ID) throw new Entrada("usuário inválido");
+    if (typeof userId !== "string" || userId.length > MAX_ID) throw new Recusa("er_usuarioDaSessao");
     const aceito = userId === "" || (this.sessao ? userId === this.sessao.userId : userId === DEMO_USER_ID);
-    if (!aceito) throw new Entrada("este usuário não é o da sessão entregue ao motor");
+    if (!aceito) throw new Recusa("er_usuarioDaSessao");
     if (userId !== this.uid) this.trocarUsuario(userId);
   }
 
@@ -141,7 +140,7 @@ export class Carteiras {
   private continuarCom(uid: string, cofre: CofreUsuario): void {
     if (this.uid === uid) return;
     cofre.esquecerChaveEmMemoria();
-    throw new Entrada("o usuário ativo mudou durante a operação");
+    throw new Recusa("er_usuarioMudou");
   }
 
   private descarregar(): void {
@@ -225,7 +224,7 @@ export class Carteiras {
 
   /** Only the named family goes: a Solana key imported without a phrase must not vanish with the EVM one. */
   async esquecer(familia: unknown): Promise<void> {
-    if (familia !== "evm" && familia !== "sol") throw new Entrada("família de carteira inválida");
+    if (familia !== "evm" && familia !== "sol") throw new Recusa("er_pedidoInvalido");
     return this.emFila(() => this.esquecerEmFila(familia));
   }
 

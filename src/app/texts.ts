@@ -1,4 +1,5 @@
 import type { CONSOLE_MSGS } from "../../common/consoleMessages/CONSOLE_MSGS";
+import type { RECUSAS_MSGS } from "../../common/consoleMessages/RECUSAS_MSGS";
 import type { ArbitrageTextKey } from "../arbitrage/texts";
 import { registerDictionaries, type TextSource } from "../shell/i18n/DICTS";
 import type { SocialTextKey } from "../social/texts";
@@ -10,7 +11,14 @@ import { FEATURE_TEXTS } from "./featureTexts";
 /** Every text table of the interface, in the order they are laid over each other. */
 export const APP_TEXTS: readonly TextSource[] = [{ byLanguage: MAIN_DICTS }, ...FEATURE_TEXTS];
 
-type AppTextKey = MainKey | ArbitrageTextKey | keyof typeof CONSOLE_MSGS | WorkspaceTextKey | WalletTextKey | SocialTextKey;
+type AppTextKey =
+  | MainKey
+  | ArbitrageTextKey
+  | keyof typeof CONSOLE_MSGS
+  | keyof typeof RECUSAS_MSGS
+  | WorkspaceTextKey
+  | WalletTextKey
+  | SocialTextKey;
 
 declare module "../shell/i18n/MessageKey" {
   interface MessageKeys extends Record<AppTextKey, true> {}

@@ -2,14 +2,15 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { I18nProvider, useI18n } from "../shell/i18n";
-import { installEngineDouble } from "../testing/engineDouble";
+import { type EngineDouble, installEngineDouble } from "../testing/engineDouble";
 import { ARB_I18N } from "./ARB_I18N";
+import { ArbitragePage } from "./ArbitragePage";
 import { ArbStatusChip } from "./ArbStatusChip";
 import { StatusPill } from "./kit/marks";
 import { Settings } from "./settings/Settings";
-import { handleEvent, resetArbStoreForTests } from "./state/arbStore";
+import { handleEvent, resetArbStoreForTests, useArbControls } from "./state/arbStore";
 
-installEngineDouble();
+const engine: EngineDouble = installEngineDouble();
 const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 
 beforeEach(() => resetArbStoreForTests());
@@ -60,5 +61,45 @@ describe("arbitrage screens in five languages", () => {
       // the bare trade size gets the text's own dollar sign, once
       expect(screen.getByText(d.arb_cfg_sizeNote.replace("{size}", "1000")).textContent).toContain("$1000");
     }
+  });
+});
+
+let start: () => void = () => {};
+function Controls() {
+  start = useArbControls().start;
+  return null;
+}
+
+describe("the arbitrage page's banner", () => {
+  it("says a keyed refusal and a keyed halt in the user's language, not in the engine's words", async () => {
+    render(
+      <I18nProvider>
+        <LangSwitch />
+        <Controls />
+        <ArbitragePage userId="u1" />
+      </I18nProvider>,
+    );
+    await flush();
+    const banner = () => document.querySelector(".arb-banner__text")?.textContent;
+    act(() => switchTo("en"));
+    engine.refuse(
+      "arbitrage.start",
+      "O monitor de arbitragem está disponível apenas no aplicativo de computador.",
+      "inappArbUnavailable",
+    );
+    act(() => start());
+    await flush();
+    expect(banner()).toBe("The arbitrage monitor is available only in the desktop app.");
+    act(() =>
+      handleEvent({
+        type: "status",
+        status: "halted",
+        reason: "venues connected: 1; at least 3 are needed",
+        reasonKey: "arb_haltFewVenues",
+        reasonVars: { n: 1, min: 3 },
+      }),
+    );
+    act(() => switchTo("pt"));
+    expect(banner()).toBe(ARB_I18N.pt.arb_haltFewVenues.replace("{n}", "1").replace("{min}", "3"));
   });
 });

@@ -43,6 +43,7 @@ const PLACEHOLDERS: Record<string, string[]> = {
   arb_tv_sell: ["base", "spend"],
   arb_tv_get: ["asset", "get", "pair", "price"],
   arb_cfgSetAside: ["file"],
+  arb_haltFewVenues: ["min", "n"],
 };
 
 describe("arbitrage dictionaries: shape", () => {

@@ -1,7 +1,9 @@
 // The arbitrage monitor's page: a view of the engine's arbitrage service. Each tab sits in
 // an error frame of its own, so a failing tab leaves the header and the other tabs working.
 import { type ComponentType, type ReactNode, useEffect, useMemo, useState } from "react";
+import { useI18n } from "../shell/i18n";
 import { ErrorBoundary } from "../shell/startup/ErrorBoundary";
+import { textoDoErro } from "../shell/textoDoErro";
 import { Alerts } from "./alerts/Alerts";
 import { Exchanges } from "./exchanges/Exchanges";
 import { Manual } from "./exchanges/Manual";
@@ -27,7 +29,9 @@ const BODIES: Readonly<Record<TabId, ComponentType>> = {
 
 export function ArbitragePage(_props: { userId: string }) {
   const t = useArbText();
-  const { snapshot, error } = useArbState();
+  // an engine refusal may name a key of any table
+  const { t: tQualquer } = useI18n();
+  const { snapshot, error, errorKey, errorVars } = useArbState();
   const { clearError } = useArbControls();
   const [ui, update] = useArbUi();
   const [closedNotice, setClosedNotice] = useState("");
@@ -45,7 +49,7 @@ export function ArbitragePage(_props: { userId: string }) {
       <p className="arb-page__note">{t("arb_engineNote")}</p>
       {error !== "" && (
         <div className="arb-banner" role="alert">
-          <span className="arb-banner__text">{error}</span>
+          <span className="arb-banner__text">{textoDoErro({ ok: false, error, errorKey, errorVars }, tQualquer)}</span>
           <button type="button" className="arb-banner__close" aria-label={t("arb_close")} onClick={clearError}>
             ✕
           </button>

@@ -447,6 +447,7 @@ export const en = {
   arb_mm_c3: "The net spread is still positive after fees.",
   arb_mm_c4: "The size fits the book depth the panel shows.",
   arb_mm_foot: "The page never places an order: every trade here is yours, by hand.",
+  arb_haltFewVenues: "Venues connected: {n}; at least {min} are needed.",
 } as const;
 
 export type ArbKey = keyof typeof en;

@@ -455,4 +455,5 @@ export const es: Record<ArbKey, string> = {
   arb_mm_c3: "El spread neto sigue siendo positivo después de comisiones.",
   arb_mm_c4: "El tamaño cabe en la profundidad del libro que muestra el panel.",
   arb_mm_foot: "La página nunca coloca una orden: cada operación aquí es tuya, a mano.",
+  arb_haltFewVenues: "Exchanges conectados: {n}; se necesitan al menos {min}.",
 };

@@ -454,4 +454,5 @@ export const pt: Record<ArbKey, string> = {
   arb_mm_c3: "O spread líquido continua positivo depois das taxas.",
   arb_mm_c4: "O tamanho cabe na profundidade do livro que o painel mostra.",
   arb_mm_foot: "A página nunca abre ordem: cada operação aqui é sua, à mão.",
+  arb_haltFewVenues: "Corretoras conectadas: {n}; são necessárias pelo menos {min}.",
 };

@@ -437,4 +437,5 @@ export const zh: Record<ArbKey, string> = {
   arb_mm_c3: "扣除手续费后净价差仍为正。",
   arb_mm_c4: "交易额在面板显示的盘口深度之内。",
   arb_mm_foot: "页面从不下单：这里的每一笔交易都由你亲手完成。",
+  arb_haltFewVenues: "已连接交易所：{n} 家；至少需要 {min} 家。",
 };

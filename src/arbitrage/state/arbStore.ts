@@ -11,12 +11,25 @@ export interface ArbState {
   snapshot: ArbSnapshot;
   logs: ArbLogEntry[];
   error: string;
+  /** The key that says `error` in the user's language, when the engine named one. */
+  errorKey?: string;
+  errorVars?: Record<string, string | number>;
 }
 
 export const MAX_ALERTS = 150;
 export const MAX_LOGS = 200;
 /** Shown when a control is refused without a text of its own. */
 export const REFUSED_WITHOUT_TEXT = "O motor de arbitragem recusou o pedido.";
+
+/** The error fields together, so a new text never keeps an older key. */
+function erroDe(error: string, key?: unknown, vars?: unknown): Pick<ArbState, "error" | "errorKey" | "errorVars"> {
+  const out: Pick<ArbState, "error" | "errorKey" | "errorVars"> = { error, errorKey: undefined, errorVars: undefined };
+  if (error && typeof key === "string" && key) {
+    out.errorKey = key;
+    if (isRecord(vars)) out.errorVars = vars as Record<string, string | number>;
+  }
+  return out;
+}
 
 let state: ArbState = { snapshot: emptyArbSnapshot(), logs: [], error: "" };
 const listeners: Array<() => void> = [];
@@ -74,7 +87,7 @@ export function handleEvent(ev: unknown): void {
     case "status": {
       if (typeof ev.status !== "string") return;
       const patch: Partial<ArbState> = { snapshot: { ...state.snapshot, status: ev.status } };
-      if (typeof ev.reason === "string") patch.error = ev.reason;
+      if (typeof ev.reason === "string") Object.assign(patch, erroDe(ev.reason, ev.reasonKey, ev.reasonVars));
       set(patch);
       return;
     }
@@ -158,10 +171,10 @@ async function control(op: Control, id?: string): Promise<void> {
   }
   if (!r) return;
   if (!r.ok) {
-    set({ error: r.error || REFUSED_WITHOUT_TEXT });
+    set(erroDe(r.error || REFUSED_WITHOUT_TEXT, r.errorKey, r.errorVars));
     return;
   }
-  const patch: Partial<ArbState> = { error: "" };
+  const patch: Partial<ArbState> = erroDe("");
   if (isRecord(r.data) && "status" in r.data) patch.snapshot = normalize(r.data);
   set(patch);
 }
@@ -172,7 +185,7 @@ const CONTROLS = Object.freeze({
   stop: () => void control("stop"),
   ackAlerts: (id?: string) => void control("ackAlerts", id),
   clearAlerts: () => void control("clearAlerts"),
-  clearError: () => set({ error: "" }),
+  clearError: () => set(erroDe("")),
 });
 
 export type ArbControls = typeof CONTROLS;
