@@ -82,9 +82,10 @@ export function servirRedes(sim: Simulacao, opts: OpcoesRedes = {}): RedesServid
     if (!assinada) return recusa("not signed by the wallet that spends");
     if (!usarNonce(nonce, ts)) return recusa("request already used");
     try {
-      return { ok: true, resultado: executar(sim, op), seq };
+      return { ok: true, resultado: executar(sim, op), seq, epoca };
     } catch (falha) {
-      if (falha instanceof FalhaSim) return { ok: false, codigo: falha.codigo, mensagem: falha.message, tx: falha.tx, seq };
+      if (falha instanceof FalhaSim)
+        return { ok: false, codigo: falha.codigo, mensagem: falha.message, tx: falha.tx, seq, epoca };
       throw falha;
     }
   }

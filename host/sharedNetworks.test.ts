@@ -22,8 +22,8 @@ async function network(dataDir?: string, port = 0, sim = new Simulacao({ seed: 3
   return { sim, backend };
 }
 
-async function terminal(backend: TestBackend): Promise<SharedNetworks> {
-  const t = await joinSharedNetworks(backend.url, backend.anonKey, clock, { retryMs: [20] });
+async function terminal(backend: TestBackend, retryMs = [20]): Promise<SharedNetworks> {
+  const t = await joinSharedNetworks(backend.url, backend.anonKey, clock, { retryMs });
   cleanup.push(() => t.close());
   return t;
 }
@@ -125,5 +125,21 @@ describe("shared simulated networks", () => {
     await network(first.backend.dataDir, port, first.sim);
     await vi.waitFor(() => expect(b.sim.transacao(tx.hash)?.hash).toBe(tx.hash), { timeout: 10_000 });
     expect(b.sim.saldoToken(56, ana.endereco, TOKEN_56)).toBe(first.sim.saldoToken(56, ana.endereco, TOKEN_56));
+  });
+
+  it("answers a trade sent right after a backend restart only once its copy holds what the trade changed", async () => {
+    const first = await network();
+    const port = Number(new URL(first.backend.url).port);
+    const ana = evmWallet(7);
+    // a feed that would not try again for a minute: only the answer can make it look
+    const a = await terminal(first.backend, [60_000]);
+    await signedBy(a, ana).comprar({ chainId: 56, token: TOKEN_56, carteira: ana.endereco, valor: 0.1 });
+    cleanup.pop();
+    await first.backend.close();
+    await network(first.backend.dataDir, port, first.sim);
+    // the restarted backend numbers its feed anew: its answer's position means another feed
+    await signedBy(a, ana).comprar({ chainId: 56, token: TOKEN_56, carteira: ana.endereco, valor: 0.1 });
+    expect(a.sim.saldoToken(56, ana.endereco, TOKEN_56)).toBe(first.sim.saldoToken(56, ana.endereco, TOKEN_56));
+    expect(a.sim.registro.daCarteira(56, ana.endereco)).toHaveLength(2);
   });
 });

@@ -73,10 +73,12 @@ export async function joinSharedNetworks(
   sim.carregarEstado(first.estado);
   let epoch = first.epoca;
   let position = first.seq;
-  const waiting = new Set<{ seq: number; done: () => void }>();
+  const waiting = new Set<{ epoch: string; seq: number; done: () => void }>();
 
+  // a position counts only in the feed it was given for: a restarted backend numbers anew
+  const holds = (feed: string, seq: number) => epoch === feed && position >= seq;
   const reached = () => {
-    for (const w of waiting) if (position >= w.seq) w.done();
+    for (const w of waiting) if (holds(w.epoch, w.seq)) w.done();
   };
 
   const take = (changes: MudancaRede[]) => {
@@ -88,6 +90,9 @@ export async function joinSharedNetworks(
     }
     return true;
   };
+
+  // cuts a wait between feed attempts short: an answer from a restarted backend came in
+  let wake: (() => void) | null = null;
 
   const follow = async () => {
     let failures = 0;
@@ -105,7 +110,6 @@ export async function joinSharedNetworks(
           sim.carregarEstado(state.estado);
           epoch = state.epoca;
           position = state.seq;
-          for (const w of waiting) w.done();
         }
         reached();
         failures = 0;
@@ -113,21 +117,25 @@ export async function joinSharedNetworks(
         if (stop.signal.aborted) return;
         const wait = retry[Math.min(failures++, retry.length - 1)];
         await new Promise<void>((resolve) => {
-          const t = setTimeout(resolve, wait);
-          stop.signal.addEventListener("abort", () => {
+          const done = () => {
             clearTimeout(t);
+            wake = null;
             resolve();
-          });
+          };
+          const t = setTimeout(done, wait);
+          wake = done;
+          stop.signal.addEventListener("abort", done);
         });
       }
     }
   };
   void follow();
 
-  const catchUp = (seq: number) =>
+  const catchUp = (feed: string, seq: number) =>
     new Promise<void>((resolve) => {
-      if (position >= seq) return resolve();
+      if (holds(feed, seq)) return resolve();
       const w = {
+        epoch: feed,
         seq,
         done: () => {
           clearTimeout(limit);
@@ -161,7 +169,10 @@ export async function joinSharedNetworks(
       } finally {
         clearTimeout(limit);
       }
-      if (typeof answer.seq === "number") await catchUp(answer.seq);
+      if (typeof answer.seq === "number" && typeof answer.epoca === "string") {
+        if (answer.epoca !== epoch) wake?.();
+        await catchUp(answer.epoca, answer.seq);
+      }
       return answer;
     },
     close() {

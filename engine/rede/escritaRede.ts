@@ -38,10 +38,13 @@ export interface PedidoRede {
   assinatura: string;
 }
 
-/** The network's answer: the record, or the failure with its code (and the reverted tx). */
+/**
+ * The network's answer: the record, or the failure with its code (and the reverted tx), with
+ * the feed position (`seq` of feed `epoca`) from which a copy holds what it changed.
+ */
 export type RespostaRede =
-  | { ok: true; resultado: Transacao | Fechamento; seq: number }
-  | { ok: false; codigo: CodigoFalha | "RECUSADO"; mensagem: string; tx?: Transacao; seq?: number };
+  | { ok: true; resultado: Transacao | Fechamento; seq: number; epoca: string }
+  | { ok: false; codigo: CodigoFalha | "RECUSADO"; mensagem: string; tx?: Transacao; seq?: number; epoca?: string };
 
 /** Where a shared network is reached: what the host hands the engine. */
 export interface RedeDoHost {

@@ -1,0 +1,249 @@
+// Several traders on one backend: a backend started on its own and two hosts pointed at it.
+// A's closed trade is verified on the backend's networks and ranked; B finds A on the board,
+// follows, closes a verified trade of B's own, gets A's next trade as an alert even though
+// the backend restarted and B's realtime link was away while that trade was published, then
+// copies A, and A's next buy is copied by B's engine on the same market.
+import { type ChildProcess, spawn } from "node:child_process";
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser, ROOT, startTestHost, type TestHost, withShot } from "./harness";
+import { comCarteira, novaConta } from "./roads";
+
+// SABIA on the simulated BNB chain
+const TOKEN = "0x3fC83d1939cB7DF19f2F732490034aDFAC6794d6";
+const CHAVE_A = "0x" + "a7".repeat(32);
+const CHAVE_B = "0x" + "b8".repeat(32);
+const SPEED = 200;
+const SHOTS = process.env.SHARED_SHOTS ?? "/tmp/shots-shared";
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+interface Backend {
+  url: string;
+  key: string;
+  child: ChildProcess;
+  stop(): Promise<void>;
+}
+
+const backendData = mkdtempSync(join(tmpdir(), "vondrel-shared-"));
+
+/** `npm run backend` as a person starts it; resolves once it printed its address and key. */
+async function startBackend(port = 0): Promise<Backend> {
+  const args = ["--import", "tsx", join(ROOT, "backend", "main.ts"), "--port", String(port), "--data", backendData];
+  const child = spawn(process.execPath, [...args, "--seed", "7", "--speed", String(SPEED)], {
+    cwd: ROOT,
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  let out = "";
+  const exited = new Promise<void>((r) => child.once("exit", () => r()));
+  const [url, key] = await new Promise<[string, string]>((resolve, reject) => {
+    const check = () => {
+      const u = /Backend listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(out)?.[1];
+      const k = /Anon key: (\S+)/.exec(out)?.[1];
+      if (u && k) resolve([u, k]);
+    };
+    child.stdout!.setEncoding("utf8").on("data", (d: string) => {
+      out += d;
+      check();
+    });
+    child.stderr!.setEncoding("utf8").on("data", (d: string) => {
+      out += d;
+    });
+    void exited.then(() => reject(new Error(`backend exited:\n${out}`)));
+  });
+  return {
+    url,
+    key,
+    child,
+    async stop() {
+      if (child.exitCode === null) child.kill("SIGTERM");
+      await exited;
+    },
+  };
+}
+
+let backend: Backend;
+let hostA: TestHost;
+let hostB: TestHost;
+let browser: Browser;
+
+beforeAll(async () => {
+  backend = await startBackend();
+  const args = ["--backend", backend.url, "--backend-key", backend.key];
+  [hostA, hostB, browser] = await Promise.all([
+    startTestHost({ speed: SPEED, args }),
+    startTestHost({ speed: SPEED, args }),
+    launchBrowser(),
+  ]);
+}, 120_000);
+afterAll(async () => {
+  await browser?.close();
+  await hostB?.stop();
+  await hostA?.stop();
+  await backend?.stop();
+  rmSync(backendData, { recursive: true, force: true });
+});
+
+async function abrirVista(page: Page, view: string): Promise<void> {
+  await page.locator(`[data-tab="${view}"]`).click();
+}
+
+async function comprar(page: Page, valor: string) {
+  await abrirVista(page, "trading");
+  const form = page.locator("[data-order-form]");
+  await form.locator("input[name=token]").fill(TOKEN);
+  await form.locator("input[name=amount]").fill(valor);
+  await form.locator("input[name=launchMode]").uncheck();
+  await form.locator("[data-fire]").click();
+  const card = page.locator("[data-position]");
+  await card.waitFor({ timeout: 30_000 });
+  return card;
+}
+
+/** A buy of SABIA and its full sale, as the user makes them in the order form. */
+async function fecharVenda(page: Page, valor: string): Promise<void> {
+  const card = await comprar(page, valor);
+  const todo = card.locator('[data-sell="100"]');
+  await todo.click();
+  await todo.click();
+  await card.waitFor({ state: "detached", timeout: 30_000 });
+  const dialogo = page.getByRole("dialog", { name: "SABIA" });
+  await dialogo.waitFor();
+  await dialogo.getByRole("button", { name: "Close" }).click();
+}
+
+/** A public profile under this name, as the settings menu and the profile settings make it. */
+async function perfilPublico(page: Page, nome: string): Promise<void> {
+  await page.locator('[title="Settings"]:visible').first().click();
+  const menu = page.getByRole("menu", { name: "Settings" });
+  await menu.getByPlaceholder("Display name").fill(nome);
+  await menu.getByRole("button", { name: "Save", exact: true }).click();
+  await menu.getByText("✓ Saved!").waitFor();
+  await page.locator('[title="Settings"]:visible').first().click();
+  await menu.waitFor({ state: "detached" });
+  const painel = await minhasConfiguracoes(page);
+  await painel.getByRole("checkbox", { name: /Public profile/ }).click();
+  await page.locator(".perfil__chip", { hasText: "Public" }).waitFor();
+  await abrirVista(page, "trading");
+}
+
+async function minhasConfiguracoes(page: Page) {
+  await abrirVista(page, "ranking");
+  await page.getByRole("button", { name: "My profile" }).click();
+  await page.getByRole("button", { name: /Profile settings/ }).click();
+  const painel = page.locator("[data-my-rank]");
+  await painel.waitFor();
+  return painel;
+}
+
+/** Reloads the board until the row shows: a publish goes out 8 s after the sale. */
+async function esperarLinha(page: Page, nome: string): Promise<void> {
+  await abrirVista(page, "ranking");
+  await expect
+    .poll(
+      async () => {
+        await page.getByRole("button", { name: "Season" }).click();
+        return page.locator("[data-rank-row] [data-rank-name]").allTextContents();
+      },
+      { timeout: 40_000, interval: 1_500 },
+    )
+    .toContain(nome);
+}
+
+/** The public activity rows the backend holds now. */
+async function atividades(): Promise<number> {
+  const r = await fetch(`${backend.url}/rest/v1/atividade?select=tx`, { headers: { apikey: backend.key } });
+  return ((await r.json()) as unknown[]).length;
+}
+
+describe("several traders on one backend", () => {
+  it("ranks, follows, alerts through a backend restart and copies across two terminals", async () => {
+    const pageA = await browser.newPage({ viewport: { width: 1400, height: 950 } });
+    const pageB = await browser.newPage({ viewport: { width: 1400, height: 950 } });
+    // B's realtime link, which the road takes away while the backend restarts
+    let realtimeAway = false;
+    await pageB.routeWebSocket(/\/realtime\/v1\/websocket/, (ws) => {
+      if (realtimeAway) ws.close();
+      else ws.connectToServer();
+    });
+
+    await withShot(pageA, "shared-a", async () => {
+      await novaConta(pageA, hostA.url, "shareda");
+      await comCarteira(pageA, CHAVE_A);
+      await perfilPublico(pageA, "Ana");
+      await fecharVenda(pageA, "0.05");
+      // ranked: the backend verified the trade on the networks it serves
+      await esperarLinha(pageA, "Ana");
+      const ajustes = await minhasConfiguracoes(pageA);
+      await ajustes
+        .locator("[data-linked-wallet]")
+        .first()
+        .getByRole("checkbox", { name: /Show on profile/ })
+        .click();
+      await pageA.locator("[data-profile-wallets] [data-wallet]").first().waitFor();
+      await shot(pageA, "shared-1-a-ranked");
+    });
+
+    await withShot(pageB, "shared-b", async () => {
+      await novaConta(pageB, hostB.url, "sharedb");
+      await comCarteira(pageB, CHAVE_B);
+      await perfilPublico(pageB, "Bia");
+      await esperarLinha(pageB, "Ana");
+      await pageB.locator("[data-rank-row]", { hasText: "Ana" }).click();
+      const perfil = pageB.locator("[data-profile]");
+      await perfil.locator("[data-follow]").click();
+      await perfil.getByRole("button", { name: "✓ Following" }).waitFor();
+      // B's own trade, made on the same networks, is verified too
+      await fecharVenda(pageB, "0.04");
+      await esperarLinha(pageB, "Bia");
+      await shot(pageB, "shared-2-b-ranked-beside-a");
+      await abrirVista(pageB, "trading");
+    });
+
+    // the backend restarts; B's realtime link stays away until A's next trade is published
+    realtimeAway = true;
+    const port = Number(new URL(backend.url).port);
+    await backend.stop();
+    backend = await startBackend(port);
+    const antes = await atividades();
+    await withShot(pageA, "shared-a2", () => fecharVenda(pageA, "0.05"));
+    await expect.poll(atividades, { timeout: 40_000, interval: 500 }).toBeGreaterThanOrEqual(antes + 2);
+    realtimeAway = false;
+
+    await withShot(pageB, "shared-b2", async () => {
+      const alertas = pageB.locator("[data-follow-alerts]");
+      const compra = alertas.locator(".alerta--compra").first();
+      await compra.waitFor({ timeout: 30_000 });
+      expect(await compra.locator("[data-alert-name]").textContent()).toBe("Ana");
+      await alertas.locator(".alerta--venda").first().waitFor({ timeout: 10_000 });
+      await shot(pageB, "shared-3-b-alerts-after-restart");
+
+      // from the alert to A's profile, and from there a copy that B starts
+      await compra.getByRole("button", { name: "View profile" }).click();
+      await pageB.locator("[data-profile] [data-copy-trader]").click();
+      const painel = pageB.locator('[data-panel="copyTrade"]');
+      await painel.locator("[data-ct-pedido]").waitFor({ timeout: 10_000 });
+      await painel.getByRole("textbox", { name: /Amount/ }).fill("0.02");
+      await painel.getByRole("button", { name: /Start copying/ }).click();
+      await painel.locator("[data-ct-live]").first().waitFor({ timeout: 10_000 });
+    });
+
+    // A buys again: B's engine sees it on the shared networks and copies it
+    await withShot(pageA, "shared-a3", () => comprar(pageA, "0.05"));
+    await withShot(pageB, "shared-b3", async () => {
+      // the copy watcher's line names A's wallet, then the copied buy opens B's position
+      const linha = pageB.locator("[data-console-lines]").getByText(/BOUGHT SABIA → copying/);
+      await linha.waitFor({ timeout: 30_000 });
+      const copiada = pageB.locator("[data-position]", { hasText: "SABIA" });
+      await copiada.waitFor({ timeout: 30_000 });
+      await pageB.locator("[data-console]").scrollIntoViewIfNeeded();
+      await shot(pageB, "shared-4-b-copied-buy");
+    });
+  }, 400_000);
+});
