@@ -205,6 +205,24 @@ describe("bad input", () => {
     expect(h.out()).toMatch(typeof line === "string" ? new RegExp(`^${line.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`) : line);
   });
 
+  it("a terminal on a backend that does not answer exits 1 with one line that says what to start", async () => {
+    const h = run("main.ts", [
+      "--port",
+      "0",
+      "--data",
+      folder(),
+      "--no-window",
+      "--backend",
+      "http://127.0.0.1:9",
+      "--backend-key",
+      "anon_x",
+    ]);
+    expect(await h.exited).toBe(1);
+    expect(h.out()).toMatch(
+      /^The backend at http:\/\/127\.0\.0\.1:9 does not serve its simulated networks \(.*\); start it with npm run backend and check --backend-key\.\n$/,
+    );
+  });
+
   it("npm run deeplink with a link while no window is open says the first window to open gets it", async () => {
     const dir = folder();
     const h = host(["--data", dir, "--no-window"]);
