@@ -40,13 +40,5 @@ export function mudancaDe(sim: Simulacao, tx: Transacao, seq: number): MudancaRe
 
 /** Takes a change into a copy of the networks; the same change twice is the same as once. */
 export function aplicarMudanca(sim: Simulacao, m: MudancaRede): void {
-  sim.carregarEstado({
-    seed: sim.seed,
-    velocidade: sim.velocidade,
-    inicio: sim.inicio,
-    livro: { contador: m.contador, transacoes: [m.tx] },
-    saldos: m.saldos,
-    pools: m.pools,
-    contasSol: m.contasSol,
-  });
+  sim.receberMudanca(m.tx, m.contador, { saldos: m.saldos, pools: m.pools, contasSol: m.contasSol });
 }

@@ -164,6 +164,20 @@ export class Simulacao {
    * changed, on a state that is not one.
    */
   carregarEstado(e: unknown): void {
+    this.tomarEstado(e, () => this.registro.carregar(objeto(e) ? e.livro : undefined));
+  }
+
+  /**
+   * Takes in one change made on this same market elsewhere (the networks a shared backend
+   * serves): its transaction and the balances, pools and token accounts it touched.
+   */
+  receberMudanca(tx: Transacao, contador: number, parte: Pick<EstadoGravado, "saldos" | "pools" | "contasSol">): void {
+    const e = { ...parte, seed: this.seed, velocidade: this.velocidade, inicio: this.inicioMs };
+    this.tomarEstado(e, () => this.registro.acrescentar(tx, contador));
+  }
+
+  /** Checks a state before anything changes, then takes its ledger (`livro`) and the rest. */
+  private tomarEstado(e: unknown, livro: () => void): void {
     if (!objeto(e) || !objeto(e.saldos) || !objeto(e.pools) || !objeto(e.contasSol) || !numero(e.inicio)) {
       throw new Error("estado ilegível");
     }
@@ -185,7 +199,7 @@ export class Simulacao {
       }
     }
     for (const contas of Object.values(e.contasSol)) if (!Array.isArray(contas)) throw new Error("contas ilegíveis");
-    this.registro.carregar(e.livro);
+    livro();
     for (const [chave, s] of saldos) this.saldos.set(chave, s);
     for (const [dono, contas] of Object.entries(e.contasSol)) this.contasSol.set(dono, contas as ContaSol[]);
     if (e.seed !== this.seed) return;

@@ -103,6 +103,18 @@ export class Registro {
     return { contador: this.contador, transacoes: [...this.porHash.values()] };
   }
 
+  /** A transaction recorded elsewhere on the same networks, kept as the newest; again, it changes nothing. */
+  acrescentar(tx: Transacao, contador: number): void {
+    if (!tx || typeof tx.hash !== "string" || typeof tx.chainId !== "number") throw new Error("transação ilegível");
+    const chave = chaveHash(tx.hash);
+    if (!this.porHash.has(chave)) {
+      this.porHash.set(chave, tx);
+      this.somarTaxa(tx);
+      if (this.porHash.size > MAX_TRANSACOES) this.porHash.delete(this.porHash.keys().next().value!);
+    }
+    if (Number.isSafeInteger(contador)) this.contador = Math.max(this.contador, contador);
+  }
+
   /**
    * Takes back a ledger kept on disk: its transactions stay readable and new hashes go on
    * from its counter. Transactions made before the load stay. Throws on a ledger that is
