@@ -67,6 +67,20 @@ describe("shared simulated networks", () => {
     expect(sim.registro.daCarteira(56, ana.endereco)).toEqual([]);
   });
 
+  it("a sale the network refuses (signed by another key) is an error of the request, not a token that cannot be sold", async () => {
+    const { sim, backend } = await network();
+    const a = await terminal(backend);
+    const ana = evmWallet(7);
+    sim.comprar({ chainId: 56, token: TOKEN_56, carteira: ana.endereco, valor: 0.1 });
+    const impostor = escritaRemota(a, { assinar: (_c, _w, m) => evmWallet(8).sign(m) }, clock.now, () => "0123456789abcdef");
+    const falha = await impostor
+      .vender({ chainId: 56, token: TOKEN_56, carteira: ana.endereco, quantidade: 1 })
+      .catch((e: unknown) => e);
+    expect(falha).toBeInstanceOf(Error);
+    expect(falha).not.toBeInstanceOf(FalhaSim);
+    expect(sim.registro.daCarteira(56, ana.endereco)).toHaveLength(1);
+  });
+
   it.each<[string, (p: PedidoRede, other: TestWallet) => PedidoRede]>([
     ["unsigned", (p) => ({ ...p, assinatura: "" })],
     ["signed by another wallet", (p, other) => ({ ...p, assinatura: other.sign(mensagemDoPedido(p)) })],

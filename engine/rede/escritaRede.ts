@@ -110,17 +110,21 @@ export interface Assinante {
   assinar(chainId: number, carteira: string, mensagem: string): string | null;
 }
 
-/** Operations sent to a shared network; a failure there throws the same `FalhaSim`. */
+/**
+ * Operations sent to a shared network; a failure there throws the same `FalhaSim`. A request
+ * the network refused (signature, time) is no chain failure (a sale's refusal must not read
+ * as a token that cannot be sold): it throws a plain error.
+ */
 export function escritaRemota(rede: RedeDoHost, assinante: Assinante, relogio: () => number, nonce: () => string): EscritaRede {
   return porta(async (operacao) => {
     const base = { operacao, nonce: nonce(), ts: relogio() };
     const { chainId, carteira } = signatarioDe(operacao);
     const assinatura = assinante.assinar(chainId, carteira, mensagemDoPedido(base));
-    if (!assinatura) throw new FalhaSim("TRANSFER_FAILED", "wallet not loaded");
+    if (!assinatura) throw new Error("the wallet that spends is not loaded");
     const r = await rede.enviar({ ...base, assinatura });
     if (r.ok) return r.resultado;
-    // a refusal of the request itself (signature, clock) reads as a failed transfer
-    throw new FalhaSim(r.codigo === "RECUSADO" ? "TRANSFER_FAILED" : r.codigo, r.mensagem, r.tx);
+    if (r.codigo === "RECUSADO") throw new Error(`the network refused the request: ${r.mensagem}`);
+    throw new FalhaSim(r.codigo, r.mensagem, r.tx);
   });
 }
 
