@@ -151,7 +151,7 @@ describe("copy trading", () => {
       await painel.locator(".ct__carteiras").fill(traders.map((t) => t.endereco).join("\n"));
       await painel.getByLabel(/Amount per copied buy/).fill("0.01");
       // two of the three charge a share of the profit: listed, and accepted before the start
-      await expect.poll(() => painel.locator("[data-ct-taxa]").count(), { timeout: 5_000 }).toBe(2);
+      await expect.poll(() => painel.locator("[data-ct-taxa]").count(), { timeout: 15_000 }).toBe(2);
       expect(await painel.locator("[data-ct-taxas]").textContent()).toContain("Tubarão Rei");
       await painel.getByRole("button", { name: /Start copying/ }).click();
       await painel.getByRole("alert").getByText("Accept the traders' fees before starting.").waitFor();

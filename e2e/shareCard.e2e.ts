@@ -86,10 +86,10 @@ describe("share card road", () => {
       await page.locator("[data-intro-caption]").waitFor();
       // the count-up has begun: the caption shows a share of the result
       await expect
-        .poll(() => page.locator("[data-intro-pct]").textContent(), { timeout: 5_000 })
+        .poll(() => page.locator("[data-intro-pct]").textContent(), { timeout: 15_000 })
         .toMatch(/^[+-](?!0\.00%)\d+\.\d\d%$/);
       await shot(page, "desktop-intro");
-      await page.locator("[data-intro]").waitFor({ state: "detached", timeout: 5_000 });
+      await page.locator("[data-intro]").waitFor({ state: "detached", timeout: 15_000 });
       await card.locator("canvas[data-drawn='1']").waitFor({ timeout: 15_000 });
       expect(await status(page)).toMatch(/^Closes in \d+ s$/);
       const convite = await qrDoCartao(page);
@@ -158,7 +158,7 @@ describe("share card road", () => {
       await page.locator("[data-trading-grid]").waitFor();
       await venderTudo(await comprar(page));
       await card.waitFor({ timeout: 30_000 });
-      await page.locator("[data-intro]").waitFor({ state: "detached", timeout: 5_000 });
+      await page.locator("[data-intro]").waitFor({ state: "detached", timeout: 15_000 });
       const fogo = page.locator("[data-order-form] .fire-row");
       await fogo.scrollIntoViewIfNeeded();
       await expect

@@ -88,11 +88,20 @@ describe("AppLockScreen", () => {
     expect(pontos().getAttribute("data-pin-dots")).toBe("0");
   });
 
-  it("counts the wait down each second", async () => {
-    localStorage.setItem("vdb-lock-until", String(Date.now() + 2_500));
-    montar();
-    expect(screen.getByText("Too many wrong PINs. Try again in 3 s.")).toBeTruthy();
-    expect(await screen.findByText("Too many wrong PINs. Try again in 2 s.", undefined, { timeout: 2_000 })).toBeTruthy();
+  it("counts the wait down each second", () => {
+    // the page's clock, moved by the test: a late timer on a busy machine would skip a second
+    vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"] });
+    try {
+      localStorage.setItem("vdb-lock-until", String(Date.now() + 2_500));
+      montar();
+      expect(screen.getByText("Too many wrong PINs. Try again in 3 s.")).toBeTruthy();
+      act(() => vi.advanceTimersByTime(1_000));
+      expect(screen.getByText("Too many wrong PINs. Try again in 2 s.")).toBeTruthy();
+      act(() => vi.advanceTimersByTime(1_000));
+      expect(screen.getByText("Too many wrong PINs. Try again in 1 s.")).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("takes the focus from the workspace underneath and keeps it", async () => {

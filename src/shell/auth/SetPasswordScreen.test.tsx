@@ -54,7 +54,7 @@ describe("SetPasswordScreen", () => {
     expect((await screen.findByRole("status")).textContent).toBe("Password updated! You can sign in.");
     await waitFor(async () => expect(await acc.getSession()).toBeNull());
     expect(onDone).not.toHaveBeenCalled();
-    await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
     await acc.signIn("lia@example.com", "nova-senha-9");
     await acc.signOut();
   });

@@ -102,14 +102,11 @@ describe("copy-trade panel", () => {
     abrir();
     const misto = `0x${caro.endereco.slice(2).toUpperCase()}`;
     preencher(misto);
-    const linha = await waitFor(
-      () => {
-        const l = document.querySelector("[data-ct-taxa]");
-        expect(l).not.toBeNull();
-        return l!;
-      },
-      { timeout: 2_000 },
-    );
+    const linha = await waitFor(() => {
+      const l = document.querySelector("[data-ct-taxa]");
+      expect(l).not.toBeNull();
+      return l!;
+    });
     expect(linha.getAttribute("data-ct-taxa")).toBe(caro.endereco.toLowerCase());
     expect(linha.textContent).toContain("Tubarão Rei");
     expect(linha.textContent).toContain("charges 10% of the profit");
@@ -133,7 +130,7 @@ describe("copy-trade panel", () => {
     montar();
     abrir();
     preencher(caro.endereco);
-    await waitFor(() => expect(screen.getByRole("checkbox")).toBeTruthy(), { timeout: 2_000 });
+    await waitFor(() => expect(screen.getByRole("checkbox")).toBeTruthy());
     fireEvent.click(screen.getByRole("checkbox"));
     await act(async () => ligar().click());
     await waitFor(() => expect(live()).toBe("● LIVE"));
@@ -143,11 +140,8 @@ describe("copy-trade panel", () => {
     // folding and unfolding asks again
     abrir();
     abrir();
-    await waitFor(
-      () => expect(document.querySelector(".ct__taxa--subiu")?.textContent).toContain("fee went up — you accepted 10%"),
-      {
-        timeout: 2_000,
-      },
+    await waitFor(() =>
+      expect(document.querySelector(".ct__taxa--subiu")?.textContent).toContain("fee went up — you accepted 10%"),
     );
 
     await act(async () => screen.getByRole("button", { name: /Stop/ }).click());

@@ -72,7 +72,7 @@ describe("AppLockSettings", () => {
     expect(chave().getAttribute("aria-checked")).toBe("true");
     expect(screen.queryByRole("textbox")).toBeNull();
     expect(await verifyPin("123456")).toBe(true);
-    await waitFor(() => expect(screen.queryByRole("status")).toBeNull(), { timeout: 3_000 });
+    await waitFor(() => expect(screen.queryByRole("status")).toBeNull());
   });
 
   it("switching off asks the current PIN; a wrong one keeps the lock, the right one removes the PIN and keeps the delay", async () => {
