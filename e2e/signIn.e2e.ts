@@ -4,7 +4,7 @@
 import { join } from "node:path";
 import Database from "better-sqlite3";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, it } from "vitest";
 import { launchBrowser, readLines, startTestHost, type TestHost, withShot } from "./harness";
 import { fecharDialogoDeCarteira, settledSignIn } from "./roads";
 
@@ -17,6 +17,7 @@ afterAll(async () => {
 });
 
 // The roads below each have a host of their own and run side by side; a road's steps run in order.
+// Side by side, each test checks with its own `expect`, which knows which test it belongs to.
 const SENHA = "senha-forte-1";
 
 /** A new page on the sign-in screen, ready to be typed into. */
@@ -77,7 +78,9 @@ describe.concurrent("sign-in with the embedded backend", () => {
     await host?.stop();
   });
 
-  it.sequential("a new user follows an invite link, signs up with its code, accepts the terms, passes the vault gate and reaches the workspace; back in, the terms are skipped", async () => {
+  it.sequential("a new user follows an invite link, signs up with its code, accepts the terms, passes the vault gate and reaches the workspace; back in, the terms are skipped", async ({
+    expect,
+  }) => {
     const page = await abrir(host, "/?ref=ab12cd34", ctx);
     try {
       await withShot(page, "invite-signup", async () => {
@@ -110,7 +113,7 @@ describe.concurrent("sign-in with the embedded backend", () => {
     }
   });
 
-  it.sequential("a wrong password leaves the user on the sign-in screen with the backend's message", async () => {
+  it.sequential("a wrong password leaves the user on the sign-in screen with the backend's message", async ({ expect }) => {
     const page = await abrir(host, "/", ctx);
     try {
       await withShot(page, "wrong-password", async () => {
@@ -146,7 +149,7 @@ describe.concurrent("sign-in with the embedded backend", () => {
     }
   });
 
-  it.sequential("a provider sign-in completes through the local authorise page and a deep link", async () => {
+  it.sequential("a provider sign-in completes through the local authorise page and a deep link", async ({ expect }) => {
     const page = await abrir(host, "/", ctx);
     try {
       await withShot(page, "provider", async () => {
@@ -212,7 +215,9 @@ describe.concurrent("attempt limits and sessions ended elsewhere", () => {
     await page.getByRole("button", { name: "Sign in", exact: true, disabled: false }).waitFor();
   }
 
-  it.sequential("after five wrong passwords the sign-in screen says how long to wait, even for the right one", async () => {
+  it.sequential("after five wrong passwords the sign-in screen says how long to wait, even for the right one", async ({
+    expect,
+  }) => {
     const page = await abrir(host);
     try {
       await withShot(page, "attempt-limit", async () => {
@@ -230,7 +235,7 @@ describe.concurrent("attempt limits and sessions ended elsewhere", () => {
     }
   });
 
-  it.sequential("a recovery in one window ends the session of the other window", async () => {
+  it.sequential("a recovery in one window ends the session of the other window", async ({ expect }) => {
     const [ctxA, ctxB] = [await browser.newContext(), await browser.newContext()];
     const a = await abrir(host, "/", ctxA);
     const b = await abrir(host, "/", ctxB);
@@ -273,7 +278,9 @@ describe.concurrent("without a backend", () => {
     await host?.stop();
   });
 
-  it.sequential("shows the splash for 1.9 s, then the sign-in screen whose demo mode reaches the workspace", async () => {
+  it.sequential("shows the splash for 1.9 s, then the sign-in screen whose demo mode reaches the workspace", async ({
+    expect,
+  }) => {
     const page = await browser.newPage();
     try {
       await withShot(page, "demo", async () => {
@@ -294,7 +301,7 @@ describe.concurrent("without a backend", () => {
     }
   });
 
-  it.sequential("a locked vault hides the workspace until the engine accepts its password", async () => {
+  it.sequential("a locked vault hides the workspace until the engine accepts its password", async ({ expect }) => {
     const page = await browser.newPage();
     try {
       await withShot(page, "vault", async () => {
@@ -331,7 +338,7 @@ describe.concurrent("without a backend", () => {
 });
 
 describe.concurrent("declining the terms", () => {
-  it.sequential("quits the application", async () => {
+  it.sequential("quits the application", async ({ expect }) => {
     const host = await startTestHost();
     const page = await abrir(host);
     try {
