@@ -69,7 +69,8 @@ describe("trade history road", () => {
       expect(await linhas(page).count()).toBe(1);
       const linha = linhas(page).first();
       const id = await linha.getAttribute("data-trade");
-      expect(id).toMatch(/^56:0x3fc83d1939cb7df19f2f732490034adfac6794d6:\d+$/);
+      // chain, token, time of the close and the sale's transaction
+      expect(id).toMatch(/^56:0x3fc83d1939cb7df19f2f732490034adfac6794d6:\d+:0x[0-9a-f]{64}$/);
       expect(await linha.textContent()).toContain("SABIA");
       expect(await linha.textContent()).toContain("Sale");
       expect(await linha.locator("[data-col=pct]").textContent()).toMatch(/^[+-]\d+\.\d\d%/);

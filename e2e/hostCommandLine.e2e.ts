@@ -135,13 +135,17 @@ describe("starting the host", () => {
 
   it("quits when the window that opened is closed", async () => {
     const dir = folder();
-    // A stand-in window: it opens its address, as the app window does, then closes.
+    // A stand-in window: it opens its launch file and the address the file sends it on to, as
+    // the app window does, then closes.
     const fake = join(dir, "fake-chromium.mjs");
     writeFileSync(
       fake,
       `#!${process.execPath}
+import { readFileSync } from "node:fs";
 const app = process.argv.find((a) => a.startsWith("--app="))?.slice(6);
-const res = await fetch(app, { redirect: "manual" });
+const page = readFileSync(new URL(app), "utf8");
+const address = /content="0;url=([^"]+)"/.exec(page)[1].replaceAll("&amp;", "&");
+const res = await fetch(address, { redirect: "manual" });
 process.exit(res.status === 303 ? 0 : 3);
 `,
     );
