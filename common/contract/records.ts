@@ -209,6 +209,8 @@ export interface SafetyReport {
   sellTax: number;
   isHoneypot: boolean;
   reason: string;
+  /** A dictionary key that says `reason` in the user's language, when the checker has one. */
+  reasonKey?: string;
 }
 
 export interface PoolInfo {

@@ -131,8 +131,9 @@ export function opsMercado(ctx: EngineContext, s: Servicos): Partial<CommandTabl
           buyTax: def.buyTax,
           sellTax: def.sellTax,
           isHoneypot: honeypot,
-          reason: honeypot ? "a venda simulada foi revertida: o contrato recusa transferências para o pool" : "",
+          reason: honeypot ? "the simulated sale reverted: the contract refuses transfers to the pool" : "",
         };
+        if (honeypot) report.reasonKey = "tc_honeypotSaleReverted";
         return granted(report);
       }),
 

@@ -60,7 +60,7 @@ export function criarAppCommands(s: AppServices): AppCommands {
         await s.opener(s.diaryFolder);
         return granted();
       } catch (err) {
-        return refused(`Could not open the diary folder (${reasonOf(err)}).`);
+        return refused(`Could not open the diary folder (${reasonOf(err)}).`, "logs_fail");
       }
     },
     "app.readClipboard": async () => {

@@ -45,12 +45,12 @@ describe("CryptoMarket", () => {
     await screen.findByText("Ethereum");
     const estaveis = ["USDT", "USDC", "DAI"].map((s) => moeda(s).id);
     expect(linhas()).toEqual(COINS.map((c) => c.id).filter((id) => !estaveis.includes(id)));
-    expect(screen.getByText("24 coins")).toBeTruthy();
+    expect(screen.getByText("Coins: 24")).toBeTruthy();
     const bsc = screen.getByRole("tab", { name: /BNB/ });
     expect(within(bsc).getByText("3")).toBeTruthy();
     fireEvent.click(bsc);
     expect(linhas()).toEqual([moeda("BNB").id, moeda("NOMAD").id, moeda("VDT").id]);
-    expect(screen.getByText(/3 coins on BNB/)).toBeTruthy();
+    expect(screen.getByText(/Coins on BNB Smart Chain: 3/)).toBeTruthy();
     // on Base, Ethereum is handed on Base, not on its home network
     fireEvent.click(screen.getByRole("tab", { name: /Base/ }));
     expect(linhas()).toEqual([moeda("ETH").id, moeda("NOMAD").id]);

@@ -16,7 +16,7 @@ describe("market texts", () => {
   it.each([
     ["es", "title", undefined, "Crypto Market"],
     ["es", "sortMcap", undefined, "Market cap"],
-    ["xx", "count", { n: 4 }, "4 coins"],
+    ["xx", "count", { n: 4 }, "Coins: 4"],
     ["pt", "nope", undefined, "nope"],
     ["pt", "updated", { s: 12 }, "atualizado há 12s"],
     ["zh", "countNet", { n: 3, net: "Base" }, "Base 上 3 个币"],

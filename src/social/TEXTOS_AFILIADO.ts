@@ -17,6 +17,27 @@ export const TEXTOS_AFILIADO = {
     zh: "我接受这些费用：每位交易员从其交易副本的利润中获得相应比例。",
     hi: "मैं ये फ़ीस स्वीकार करता/करती हूँ: हर ट्रेडर को उसके ट्रेडों की कॉपी के मुनाफ़े का यह हिस्सा मिलता है।",
   },
+  aff_errCarteiraPagamento: {
+    en: "The payout wallet must be an EVM address (0x and 40 hexadecimal digits): VDT is a BEP-20 token.",
+    pt: "A carteira de pagamento deve ser um endereço EVM (0x e 40 dígitos hexadecimais): o VDT é um token BEP-20.",
+    es: "La billetera de pago debe ser una dirección EVM (0x y 40 dígitos hexadecimales): VDT es un token BEP-20.",
+    zh: "收款钱包必须是 EVM 地址（0x 加 40 位十六进制数字）：VDT 是 BEP-20 代币。",
+    hi: "भुगतान वॉलेट EVM पता होना चाहिए (0x और 40 हेक्साडेसिमल अंक): VDT एक BEP-20 टोकन है।",
+  },
+  aff_errSemPermissaoCarteira: {
+    en: "The server does not let the payout wallet be saved yet: its operator must allow it.",
+    pt: "O servidor ainda não permite salvar a carteira de pagamento: o operador precisa liberar isso.",
+    es: "El servidor aún no permite guardar la billetera de pago: su operador debe habilitarlo.",
+    zh: "服务器暂不允许保存收款钱包：需要运营方开启。",
+    hi: "सर्वर अभी भुगतान वॉलेट सेव करने नहीं देता: इसके संचालक को अनुमति देनी होगी।",
+  },
+  aff_errAirdropNaoInstalado: {
+    en: "The airdrop is not set up on the server yet: its operator must install it.",
+    pt: "O airdrop ainda não está instalado no servidor: o operador precisa instalá-lo.",
+    es: "El airdrop aún no está instalado en el servidor: su operador debe instalarlo.",
+    zh: "服务器尚未配置空投：需要运营方安装。",
+    hi: "सर्वर पर एयरड्रॉप अभी सेट नहीं है: इसके संचालक को इसे इंस्टॉल करना होगा।",
+  },
   ctp_pedido: {
     en: "Copying {nome}: fill in the amount and press start.",
     pt: "Copiando {nome}: preencha o valor e ligue.",

@@ -298,6 +298,13 @@ export const TEXTOS_RANK = {
     zh: "服务器拒绝绑定该钱包。",
     hi: "सर्वर ने वॉलेट जोड़ने से मना कर दिया।",
   },
+  pf_calTrades: {
+    en: "Trades: {n}",
+    pt: "Operações: {n}",
+    es: "Operaciones: {n}",
+    zh: "交易：{n}",
+    hi: "ट्रेड: {n}",
+  },
   pf_cfgXIniciar: {
     en: "Verify my X account",
     pt: "Verificar minha conta do X",

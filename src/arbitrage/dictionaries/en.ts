@@ -239,7 +239,7 @@ export const en = {
   // settings tab: watched pairs
   arb_mk_pairs: "Watched pairs, one per line",
   arb_mk_hint: "One pair per line, written BASE/QUOTE. Lines of any other form are dropped on save.",
-  arb_mk_count: "Watching {n} markets.",
+  arb_mk_count: "Markets watched: {n}.",
 
   // general and fee settings
   arb_g_autostart: "Start with the app",

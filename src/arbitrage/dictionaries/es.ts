@@ -243,7 +243,7 @@ export const es: Record<ArbKey, string> = {
   // settings tab: watched pairs
   arb_mk_pairs: "Pares vigilados, uno por línea",
   arb_mk_hint: "Un par por línea, escrito BASE/COTIZADA. Las líneas con otra forma se descartan al guardar.",
-  arb_mk_count: "Vigilando {n} mercados.",
+  arb_mk_count: "Mercados vigilados: {n}.",
 
   // general and fee settings
   arb_g_autostart: "Iniciar con la app",

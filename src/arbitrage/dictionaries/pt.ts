@@ -242,7 +242,7 @@ export const pt: Record<ArbKey, string> = {
   // settings tab: watched pairs
   arb_mk_pairs: "Pares acompanhados, um por linha",
   arb_mk_hint: "Um par por linha, no formato BASE/COTAÇÃO. Linhas em outro formato são descartadas ao salvar.",
-  arb_mk_count: "Acompanhando {n} mercados.",
+  arb_mk_count: "Mercados acompanhados: {n}.",
 
   // general and fee settings
   arb_g_autostart: "Iniciar com o app",

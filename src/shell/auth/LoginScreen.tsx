@@ -181,7 +181,7 @@ export function LoginScreen({ onDemo, deslocada = false }: LoginScreenProps) {
           id="auth-email"
           type="email"
           className="campo"
-          placeholder="voce@email.com"
+          placeholder={t("emailPlaceholder")}
           autoComplete="email"
           value={email}
           onChange={(e) => {

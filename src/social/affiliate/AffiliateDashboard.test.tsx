@@ -95,7 +95,7 @@ describe("affiliate dashboard", () => {
 
     await waitFor(() => expect(saldo("pending")).toContain("500 VDT"));
     expect(saldo("redeemable")).toContain("500 VDT");
-    expect(saldo("pending")).toContain("1 referrals still below the target.");
+    expect(saldo("pending")).toContain("Referrals still below the target: 1.");
     expect(saldo("paid")).toBeNull();
     expect(document.querySelector("[data-not-ready]")).toBeNull();
 
@@ -184,12 +184,12 @@ describe("affiliate dashboard", () => {
     m.montar(me);
     await waitFor(() => expect(document.querySelector("[data-not-ready]")).not.toBeNull());
     expect(saldo("redeemable")).toContain("0 VDT");
-    expect(saldo("pending")).toContain("0 referrals still below the target.");
+    expect(saldo("pending")).toContain("Referrals still below the target: 0.");
     expect(secao("data-code").querySelector("code")?.textContent).toBe("—");
     expect((within(secao("data-link")).getByRole("button", { name: "Copy" }) as HTMLButtonElement).disabled).toBe(true);
     expect(within(secao("data-qr")).getByText("No QR yet — it appears once your referral code is ready.")).toBeTruthy();
     expect(screen.getByText("No referrals yet — share your code or link to bring someone in.")).toBeTruthy();
-    expect(screen.getByText("The ranking shows up as soon as there is unlocked balance.")).toBeTruthy();
+    expect(screen.getByText("The ranking shows up as soon as someone has a referral.")).toBeTruthy();
   });
 
   it("without a backend, a save says nothing was saved", async () => {

@@ -204,7 +204,7 @@ describe("history statistics", () => {
     render(panel("u1"));
     await responder(0, []);
     const day = document.querySelector(`[data-calendar] [data-day="${diaLocal(r.fechadaEm)}"]`) as HTMLElement;
-    expect(day.title).toBe(`${diaLocal(r.fechadaEm)} · +$15 · 1 trade(s)`);
+    expect(day.title).toBe(`${diaLocal(r.fechadaEm)} · +$15 · Trades: 1`);
     expect(day.className).toContain("pnl-cal__day--trades");
   });
 });

@@ -1,5 +1,5 @@
 import { useMemo, useState } from "react";
-import { useI18n } from "../../shell/i18n";
+import { type T, useI18n } from "../../shell/i18n";
 import { diaLocal } from "../history/tradeFormats";
 import type { CalendarCell } from "./calcularEstatisticas";
 import { gradeDoCalendario } from "./gradeDoCalendario";
@@ -19,7 +19,7 @@ export function escalaDe(dias: Readonly<Record<string, CalendarCell>>): number {
   return Math.max(1, ...Object.values(dias).map((c) => Math.abs(c.lucro)));
 }
 
-const resumo = (c: CalendarCell) => `${usd(c.lucro)}${SEP}${c.trades} trade(s)`;
+const resumo = (c: CalendarCell, t: T) => `${usd(c.lucro)}${SEP}${t("pf_calTrades", { n: c.trades })}`;
 
 export function CalendarioPnl({ dias, semanas = 12 }: { dias: Readonly<Record<string, CalendarCell>>; semanas?: number }) {
   const { t } = useI18n();
@@ -38,7 +38,7 @@ export function CalendarioPnl({ dias, semanas = 12 }: { dias: Readonly<Record<st
         <span data-cal-shown={mostrado}>
           {dataTxt}
           {SEP}
-          {celula && celula.trades > 0 ? resumo(celula) : t("pf_semTrades")}
+          {celula && celula.trades > 0 ? resumo(celula, t) : t("pf_semTrades")}
         </span>
       </div>
       <fieldset className="pnl-cal__grid" aria-label={t("pf_calendario")} onMouseLeave={() => setApontado(null)}>
@@ -58,7 +58,7 @@ export function CalendarioPnl({ dias, semanas = 12 }: { dias: Readonly<Record<st
                   className={classes.join(" ")}
                   data-day={dia}
                   style={fundo ? { background: fundo } : undefined}
-                  title={c && c.trades > 0 ? `${dia}${SEP}${resumo(c)}` : dia}
+                  title={c && c.trades > 0 ? `${dia}${SEP}${resumo(c, t)}` : dia}
                   onMouseEnter={() => setApontado(dia)}
                   onClick={() => setApontado(dia)}
                 />

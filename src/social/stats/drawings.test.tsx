@@ -76,9 +76,9 @@ describe("profit calendar", () => {
     expect(shown()).toBe("14/05/2025 · no trades");
     const day = document.querySelector<HTMLElement>('[data-day="2025-05-12"]')!;
     expect(day.style.background).toBe("rgba(255, 82, 92, 0.625)");
-    expect(day.title).toBe("2025-05-12 · -$0.5 · 2 trade(s)");
+    expect(day.title).toBe("2025-05-12 · -$0.5 · Trades: 2");
     fireEvent.mouseEnter(day);
-    expect(shown()).toBe("12/05/2025 · -$0.5 · 2 trade(s)");
+    expect(shown()).toBe("12/05/2025 · -$0.5 · Trades: 2");
     fireEvent.mouseLeave(day.closest(".pnl-cal__grid")!);
     expect(shown()).toBe("14/05/2025 · no trades");
     expect(document.querySelectorAll(".pnl-cal__week")).toHaveLength(12);

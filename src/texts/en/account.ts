@@ -5,6 +5,7 @@ export const enAccount = {
   backendMissing:
     "Backend not configured — start the host with its built-in backend or with --backend URL (web builds: VITE_BACKEND_URL and VITE_BACKEND_ANON). Meanwhile, demo mode below previews the interface.",
   email: "Email",
+  emailPlaceholder: "you@email.com",
   password: "Password",
   rememberMe: "Remember me",
   forgotPassword: "Forgot password?",

@@ -102,7 +102,7 @@ export const enSocial = {
   vdt_redeemable: "Redeemable",
   vdt_redeemableHint: "Already unlocked. It goes into the airdrop when the token launches.",
   vdt_pending: "Pending volume",
-  vdt_pendingHint: "{n} referrals still below the target.",
+  vdt_pendingHint: "Referrals still below the target: {n}.",
   vdt_paid: "Already paid",
   vdt_howTitle: "HOW VDT IS EARNED",
   vdt_how1: "{vdt} for creating the account",
@@ -132,7 +132,7 @@ export const enSocial = {
   vdt_stPaid: "Received",
   vdt_rankTitle: "Airdrop ranking",
   vdt_rankTag: "Who has the most VDT to receive. Public name and avatar only — nobody's wallet appears here.",
-  vdt_rankEmpty: "The ranking shows up as soon as there is unlocked balance.",
+  vdt_rankEmpty: "The ranking shows up as soon as someone has a referral.",
   vdt_you: "you",
   vdt_note:
     "VDT is the utility token of Vondrel. This screen shows quantities of VDT, not money: the token has not launched and nothing here promises a price, yield or return. The volume counts the trades recorded in your account.",

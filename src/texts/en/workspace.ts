@@ -101,6 +101,7 @@ export const enWorkspace = {
   explorer: "Explorer",
   noHoneypot: "✓ No honeypot — buy/sell OK",
   honeypotWarn: "⚠ HONEYPOT — you may not be able to sell",
+  tc_honeypotSaleReverted: "A simulated sale reverted: the contract refuses transfers to the pool.",
   infoPanel: "Live info",
   tokenBal: "Token balance",
   price: "Token price",

@@ -7,6 +7,7 @@ export const esAccount: Record<keyof typeof enAccount, string> = {
   backendMissing:
     "Backend no configurado — inicia el host con su backend integrado o con --backend URL (builds web: VITE_BACKEND_URL y VITE_BACKEND_ANON). Mientras tanto, el modo demo de abajo muestra la interfaz.",
   email: "Correo electrónico",
+  emailPlaceholder: "tu@correo.com",
   password: "Contraseña",
   rememberMe: "Recordarme",
   forgotPassword: "¿Olvidaste la contraseña?",

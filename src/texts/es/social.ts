@@ -107,7 +107,7 @@ export const esSocial: Record<keyof typeof enSocial, string> = {
   vdt_redeemable: "Canjeable",
   vdt_redeemableHint: "Ya liberado. Entra en el airdrop cuando el token se lance.",
   vdt_pending: "Pendiente de volumen",
-  vdt_pendingHint: "{n} referidos aún por debajo de la meta.",
+  vdt_pendingHint: "Referidos aún por debajo de la meta: {n}.",
   vdt_paid: "Ya pagado",
   vdt_howTitle: "CÓMO SE GANA VDT",
   vdt_how1: "{vdt} al crear la cuenta",
@@ -137,7 +137,7 @@ export const esSocial: Record<keyof typeof enSocial, string> = {
   vdt_stPaid: "Recibido",
   vdt_rankTitle: "Ranking del airdrop",
   vdt_rankTag: "Quién tiene más VDT por recibir. Solo nombre público y avatar — aquí no aparece la billetera de nadie.",
-  vdt_rankEmpty: "El ranking aparece en cuanto haya saldo liberado.",
+  vdt_rankEmpty: "El ranking aparece en cuanto alguien tenga un referido.",
   vdt_you: "tú",
   vdt_note:
     "VDT es el token de utilidad de Vondrel. Esta pantalla muestra cantidades de VDT, no dinero: el token aún no se ha lanzado y nada aquí promete un precio, rendimiento o retorno. El volumen cuenta las operaciones registradas en tu cuenta.",

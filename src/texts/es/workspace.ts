@@ -106,6 +106,7 @@ export const esWorkspace: Record<keyof typeof enWorkspace, string> = {
   explorer: "Explorador",
   noHoneypot: "✓ Sin Honeypot — compra/venta OK",
   honeypotWarn: "⚠ HONEYPOT — puede que no puedas vender",
+  tc_honeypotSaleReverted: "Una venta simulada se revirtió: el contrato rechaza transferencias al pool.",
   infoPanel: "Info en vivo",
   tokenBal: "Saldo del token",
   price: "Precio del token",

@@ -7,6 +7,7 @@ export const hiAccount: Record<keyof typeof enAccount, string> = {
   backendMissing:
     "बैकएंड कॉन्फ़िगर नहीं है — होस्ट को उसके बिल्ट-इन बैकएंड या --backend URL के साथ शुरू करें (वेब बिल्ड: VITE_BACKEND_URL और VITE_BACKEND_ANON)। तब तक नीचे दिए डेमो मोड से इंटरफ़ेस देख सकते हैं।",
   email: "ईमेल",
+  emailPlaceholder: "you@email.com",
   password: "पासवर्ड",
   rememberMe: "मुझे याद रखें",
   forgotPassword: "पासवर्ड भूल गए?",

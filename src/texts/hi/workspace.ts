@@ -102,6 +102,7 @@ export const hiWorkspace: Record<keyof typeof enWorkspace, string> = {
   explorer: "एक्सप्लोरर",
   noHoneypot: "✓ कोई हनीपॉट नहीं — खरीद/बिक्री ठीक",
   honeypotWarn: "⚠ हनीपॉट — शायद आप बेच न पाएँ",
+  tc_honeypotSaleReverted: "सिम्युलेटेड बिक्री वापस हो गई: कॉन्ट्रैक्ट पूल में ट्रांसफ़र अस्वीकार करता है।",
   infoPanel: "लाइव जानकारी",
   tokenBal: "टोकन बैलेंस",
   price: "टोकन की कीमत",

@@ -7,6 +7,7 @@ export const ptAccount: Record<keyof typeof enAccount, string> = {
   backendMissing:
     "Backend não configurado — inicie o host com o backend embutido ou com --backend URL (builds web: VITE_BACKEND_URL e VITE_BACKEND_ANON). Enquanto isso, o modo demo abaixo mostra a interface.",
   email: "Email",
+  emailPlaceholder: "voce@email.com",
   password: "Senha",
   rememberMe: "Lembrar de mim",
   forgotPassword: "Esqueceu a senha?",

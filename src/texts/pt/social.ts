@@ -106,7 +106,7 @@ export const ptSocial: Record<keyof typeof enSocial, string> = {
   vdt_redeemable: "Resgatável",
   vdt_redeemableHint: "Já liberado. Entra no airdrop quando o token for lançado.",
   vdt_pending: "Aguardando volume",
-  vdt_pendingHint: "{n} indicados ainda abaixo da meta.",
+  vdt_pendingHint: "Indicados ainda abaixo da meta: {n}.",
   vdt_paid: "Já pago",
   vdt_howTitle: "COMO SE GANHA VDT",
   vdt_how1: "{vdt} ao criar a conta",
@@ -136,7 +136,7 @@ export const ptSocial: Record<keyof typeof enSocial, string> = {
   vdt_stPaid: "Recebido",
   vdt_rankTitle: "Ranking do airdrop",
   vdt_rankTag: "Quem tem mais VDT a receber. Só nome público e avatar — a carteira de ninguém aparece aqui.",
-  vdt_rankEmpty: "O ranking aparece assim que houver saldo liberado.",
+  vdt_rankEmpty: "O ranking aparece assim que alguém tiver um indicado.",
   vdt_you: "você",
   vdt_note:
     "VDT é o token utilitário do Vondrel. Esta tela mostra quantidades de VDT, não dinheiro: o token ainda não foi lançado e nada aqui promete preço, rendimento ou retorno. O volume conta as operações registradas na sua conta.",

@@ -104,6 +104,7 @@ export const ptWorkspace: Record<keyof typeof enWorkspace, string> = {
   explorer: "Explorer",
   noHoneypot: "✓ Sem honeypot — compra/venda OK",
   honeypotWarn: "⚠ HONEYPOT — talvez você não consiga vender",
+  tc_honeypotSaleReverted: "Uma venda simulada foi revertida: o contrato recusa transferências para o pool.",
   infoPanel: "Info ao vivo",
   tokenBal: "Saldo do token",
   price: "Preço do token",

@@ -7,6 +7,7 @@ export const zhAccount: Record<keyof typeof enAccount, string> = {
   backendMissing:
     "后端未配置——请使用内置后端或 --backend URL 启动主程序（网页版构建：VITE_BACKEND_URL 和 VITE_BACKEND_ANON）。在此之前，可使用下方的演示模式预览界面。",
   email: "邮箱",
+  emailPlaceholder: "you@email.com",
   password: "密码",
   rememberMe: "记住我",
   forgotPassword: "忘记密码？",

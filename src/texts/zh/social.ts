@@ -128,7 +128,7 @@ export const zhSocial: Record<keyof typeof enSocial, string> = {
   vdt_stPaid: "已到账",
   vdt_rankTitle: "空投排行",
   vdt_rankTag: "谁待领取的 VDT 最多。仅显示公开名称和头像——不会显示任何人的钱包。",
-  vdt_rankEmpty: "一旦有已解锁余额，排行就会显示。",
+  vdt_rankEmpty: "一旦有人有推荐用户，排行就会显示。",
   vdt_you: "你",
   vdt_note:
     "VDT 是 Vondrel 的功能型代币。此页面显示的是 VDT 数量，而非金钱：代币尚未上线，这里的任何内容都不承诺价格、收益或回报。交易量按你账户中记录的交易计算。",

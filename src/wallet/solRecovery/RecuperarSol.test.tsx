@@ -114,7 +114,7 @@ describe("recovery dialog", () => {
     await userEvent.click(within(d).getByRole("button", { name: "Select tiny (< $0.05)" }));
     expect(marcadas()).toEqual(["p1"]);
     expect(confirmar(d)).toHaveProperty("disabled", true);
-    await userEvent.click(within(d).getByRole("checkbox", { name: /tokens in 1 selected dust/ }));
+    await userEvent.click(within(d).getByRole("checkbox", { name: /selected dust accounts \(1\)/ }));
     expect(confirmar(d)).toHaveProperty("disabled", false);
   });
 
@@ -141,7 +141,7 @@ describe("recovery dialog", () => {
     // rent 152 396 080 lamports, less the fee of 369/100000 (562 341) and 8 transactions of 5000
     await within(d).findByText("+0.151794 SOL");
     expect(motor.callsOf("solRecuperar.executar")).toEqual([[["a", "p", "b", ...resto.map((c) => c.conta)]]]);
-    expect(within(d).getByText("64 accounts closed · fee 0.000562 SOL")).toBeTruthy();
+    expect(within(d).getByText("Accounts closed: 64 · fee 0.000562 SOL")).toBeTruthy();
     const assinaturas = run!.data!.assinaturas;
     expect(assinaturas).toHaveLength(8);
     const links = within(d).getAllByRole("link");

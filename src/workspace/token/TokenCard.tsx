@@ -140,7 +140,9 @@ export function TokenCard(p: TokenCardProps) {
           {ti.isHoneypot ? (
             <>
               <strong>{t("honeypotWarn")}</strong>
-              {ti.honeypotReason && <div className="token-card__reason">{ti.honeypotReason}</div>}
+              {(ti.honeypotReasonKey || ti.honeypotReason) && (
+                <div className="token-card__reason">{ti.honeypotReasonKey ? t(ti.honeypotReasonKey) : ti.honeypotReason}</div>
+              )}
             </>
           ) : (
             t("noHoneypot")

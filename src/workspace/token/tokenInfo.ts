@@ -16,6 +16,8 @@ export interface TokenInfo {
   sellTax?: number | null;
   isHoneypot?: boolean | null;
   honeypotReason?: string | null;
+  /** Says the reason in the user's language; the reason's own words when there is none. */
+  honeypotReasonKey?: string | null;
   liquidityUsd?: number | null;
   balance?: NumberLike | null;
   balanceSym?: string | null;
@@ -84,6 +86,7 @@ export function mergeSafety(ti: TokenInfo, s: SafetyReport): TokenInfo {
     sellTax: gap(ti.sellTax, numero(s.sellTax)),
     isHoneypot: honeypot === true ? true : gap(ti.isHoneypot, honeypot),
     honeypotReason: gap(ti.honeypotReason, nonEmpty(s.reason) ? s.reason : undefined),
+    honeypotReasonKey: gap(ti.honeypotReasonKey, nonEmpty(s.reasonKey) ? s.reasonKey : undefined),
   };
 }
 
