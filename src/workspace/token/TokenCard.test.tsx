@@ -65,6 +65,15 @@ const cells = () =>
   );
 
 describe("token card", () => {
+  it("says a keyed honeypot reason in the user's language rather than the checker's words", () => {
+    card({
+      tokenInfo: { ...FULL, honeypotReason: "a venda simulada foi revertida", honeypotReasonKey: "tc_honeypotSaleReverted" },
+    });
+    expect(document.querySelector(".token-card__reason")?.textContent).toBe(
+      "A simulated sale reverted: the contract refuses transfers to the pool.",
+    );
+  });
+
   it("draws the head, the honeypot box and the twelve cells", () => {
     card();
     expect(screen.getByText("-2.3%").className).toBe("down");
