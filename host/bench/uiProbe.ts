@@ -25,7 +25,12 @@ export const PROBE_SCRIPT = `(() => {
     const stamps = [];
     for (const r of records) {
       if (r.type === "attributes") { const v = Number(r.target.dataset.ts); if (v) stamps.push(v); continue; }
-      for (const n of r.addedNodes) if (n.nodeType === 1 && n.dataset.ts) stamps.push(Number(n.dataset.ts));
+      for (const n of r.addedNodes) {
+        if (n.nodeType !== 1) continue;
+        // a row may arrive inside a new group of rows
+        if (n.dataset.ts) stamps.push(Number(n.dataset.ts));
+        for (const row of n.querySelectorAll("[data-ts]")) stamps.push(Number(row.dataset.ts));
+      }
     }
     if (stamps.length) seen(stamps);
   });

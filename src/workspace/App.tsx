@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import type { WalletTokenRow } from "../../common/contract";
+import type { ChartCoin, WalletTokenRow } from "../../common/contract";
 import type { Account } from "../shell/auth/account";
 import { chavesRecusadas } from "../shell/chavesRecusadas";
 import { useI18n } from "../shell/i18n";
@@ -108,6 +108,8 @@ export function App({ account, userId, onSignOut }: AppProps) {
   const showTrading = useCallback(() => navigate("trading"), [navigate]);
   const coinPicks = useCoinPicks(tokenLookup, showTrading);
   const tokenView = useMemo(() => ({ lookup: tokenLookup, picks: coinPicks }), [tokenLookup, coinPicks]);
+  const { openCoinChart } = coinPicks;
+  const pickTickerCoin = useCallback((coin: ChartCoin) => void openCoinChart(coin), [openCoinChart]);
   // the node, DEX and saved order form of the selected network
   const networkSettings = useNetworkSettings({ chainId, userId, form: ordem, onFormChange: mudarOrdem });
   const switchBase = useCallback((base: string) => setOrdem((o) => ({ ...o, ...switchBasePatch(o, base) })), []);
@@ -192,7 +194,7 @@ export function App({ account, userId, onSignOut }: AppProps) {
       <div className="ws-watermark" aria-hidden="true" style={{ backgroundImage: `url("${BRAND_LOGO}")` }} />
       <TradeResultCard position={feed.sharePosition} userId={userId} onClose={feed.closeShare} />
       <AlertasSeguidos userId={userId} aoAbrirPerfil={() => navigate("ranking")} />
-      <TickerBar onPick={(coin) => void coinPicks.openCoinChart(coin)} />
+      <TickerBar onPick={pickTickerCoin} />
       <TopBar
         view={view}
         navigate={navigate}

@@ -24,6 +24,35 @@ const ConsoleRow = memo(function ConsoleRow({ line }: { line: ConsoleLine }) {
   );
 });
 
+// Rows go in runs of CHUNK lines, each run laid out only while in view: one run to watch
+// for visibility instead of every row. A run is drawn again only when a line joins or leaves it.
+const CHUNK = 50;
+
+const sameLines = (a: { lines: readonly ConsoleLine[] }, b: { lines: readonly ConsoleLine[] }) =>
+  a.lines.length === b.lines.length && a.lines.every((l, i) => l === b.lines[i]);
+
+const ConsoleRun = memo(function ConsoleRun({ lines }: { lines: readonly ConsoleLine[] }) {
+  return (
+    <div className="console-run">
+      {lines.map((l) => (
+        <ConsoleRow key={lineRow(l).id} line={l} />
+      ))}
+    </div>
+  );
+}, sameLines);
+
+/** Consecutive lines grouped by their row id, so a run keeps its lines as others arrive. */
+function runsOf(lines: readonly ConsoleLine[]): { key: number; lines: ConsoleLine[] }[] {
+  const runs: { key: number; lines: ConsoleLine[] }[] = [];
+  for (const l of lines) {
+    const key = Math.floor(lineRow(l).id / CHUNK);
+    const last = runs[runs.length - 1];
+    if (last && last.key === key) last.lines.push(l);
+    else runs.push({ key, lines: [l] });
+  }
+  return runs;
+}
+
 /** The console: title, status pill, the swap button, and the lines in their levels' styles. */
 export function ConsoleBlock({ lines, status, chartTop, onFlip }: ConsoleBlockProps) {
   const { t } = useI18n();
@@ -64,7 +93,7 @@ export function ConsoleBlock({ lines, status, chartTop, onFlip }: ConsoleBlockPr
           {lines.length === 0 ? (
             <p className="console-block__empty">{t("waitingAction")}</p>
           ) : (
-            lines.map((l) => <ConsoleRow key={lineRow(l).id} line={l} />)
+            runsOf(lines).map((run) => <ConsoleRun key={run.key} lines={run.lines} />)
           )}
         </div>
       </div>

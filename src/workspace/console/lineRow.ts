@@ -12,8 +12,18 @@ const CLOCK = new Intl.DateTimeFormat("en-GB", { hour: "2-digit", minute: "2-dig
 const rows = new WeakMap<ConsoleLine, LineRow>();
 let nextId = 1;
 
+// lines come in bursts within one second: the last second's text is kept
+let lastSecond = Number.NaN;
+let lastText = "";
+
 export function timeOfDay(ts: number): string {
-  return Number.isFinite(ts) && !Number.isNaN(new Date(ts).getTime()) ? CLOCK.format(ts) : "";
+  if (!Number.isFinite(ts) || Number.isNaN(new Date(ts).getTime())) return "";
+  const second = Math.floor(ts / 1000);
+  if (second !== lastSecond) {
+    lastSecond = second;
+    lastText = CLOCK.format(ts);
+  }
+  return lastText;
 }
 
 export function lineRow(line: ConsoleLine): LineRow {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { memo, useEffect, useState } from "react";
 import type { ChartCoin } from "../../../common/contract";
 import { useI18n } from "../../shell/i18n";
 import { tickerChange, tickerPrice } from "./tickerFormat";
@@ -7,8 +7,9 @@ import { callBridge } from "../../shell/bridge";
 
 export const TICKER_POLL_MS = 45_000;
 
-/** The strip of leading coins; a click opens a coin on the exchange chart. */
-export function TickerBar({ onPick }: { onPick: (coin: ChartCoin) => void }) {
+/** The strip of leading coins; a click opens a coin on the exchange chart. Drawn again only
+ * when its coins or its pick action change, not with every console flush of the workspace. */
+export const TickerBar = memo(function TickerBar({ onPick }: { onPick: (coin: ChartCoin) => void }) {
   const { t } = useI18n();
   const [coins, setCoins] = useState<ChartCoin[]>([]);
   useEffect(() => {
@@ -56,4 +57,4 @@ export function TickerBar({ onPick }: { onPick: (coin: ChartCoin) => void }) {
       </div>
     </div>
   );
-}
+});
