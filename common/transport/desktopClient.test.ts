@@ -59,6 +59,12 @@ describe("batch frames", () => {
     expect(frame).toEqual({ batch: [status("arming"), status("done")], dropped: 1 });
   });
 
+  it("answers sent together are read in order, an item that is no answer left out and counted", () => {
+    const ok = (id: number) => ({ id, result: { ok: true, data: id } });
+    const frame = parseServerFrame(JSON.stringify({ answers: [ok(1), { id: -1, result: { ok: true } }, { id: 3 }, ok(2)] }));
+    expect(frame).toEqual({ answers: [ok(1), ok(2)], dropped: 2 });
+  });
+
   it("a batch that is not a list is no frame", () => {
     expect(parseServerFrame(JSON.stringify({ batch: { 0: status("done") } }))).toBeNull();
   });
@@ -154,13 +160,22 @@ describe("the window's channel", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it("answers thousands of calls in flight, each with its own result", async () => {
+  it.each([
+    ["a frame each", (frames: unknown[], socket: FakeSocket) => frames.forEach((f) => socket.push(f))],
+    [
+      "frames of many",
+      (frames: unknown[], socket: FakeSocket) => {
+        for (let i = 0; i < frames.length; i += 1000) socket.push({ answers: frames.slice(i, i + 1000) });
+      },
+    ],
+  ])("answers thousands of calls in flight, each with its own result, in %s", async (_, deliver) => {
     const { api, socket } = channel(60_000);
     socket.welcome();
     const calls = Array.from({ length: 5000 }, () => api.app.crashLogPath());
     const reqs = socket.requests();
     expect(new Set(reqs.map((r) => r.id)).size).toBe(5000);
-    for (let i = reqs.length - 1; i >= 0; i--) socket.push({ id: reqs[i].id, result: { ok: true, data: `#${i}` } });
+    const replies = reqs.map((r, i) => ({ id: r.id, result: { ok: true, data: `#${i}` } })).reverse();
+    deliver(replies, socket);
     const answers = await Promise.all(calls);
     expect(answers.every((a, i) => a.data === `#${i}`)).toBe(true);
   });

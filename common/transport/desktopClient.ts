@@ -139,6 +139,9 @@ export function criarCanalDesktop(opts: DesktopChannelOptions): DesktopChannel {
         sendUnsent();
       } else if ("id" in frame) {
         settle(frame.id, frame.result);
+      } else if ("answers" in frame) {
+        if (frame.dropped) malformed("[channel] malformed answers ignored");
+        for (const a of frame.answers) settle(a.id, a.result);
       } else if ("batch" in frame) {
         if (frame.dropped) malformed("[channel] malformed events in a batch ignored");
         for (const e of frame.batch) deliver(e.stream, e.payload);

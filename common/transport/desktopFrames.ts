@@ -45,10 +45,22 @@ export interface BatchFrame {
   dropped: number;
 }
 
+/** Answers to one window that were ready in the same turn, in the order they were made. */
+export interface AnswersFrame {
+  answers: AnswerFrame[];
+  /** Items that were not answers, left out. */
+  dropped: number;
+}
+
 /** A flush never waits longer than this for more events. */
 export const BATCH_MS = 16;
-/** A flush goes out at once when this many events are waiting. */
+/** A flush goes out at once when this many events (or answers) are waiting. */
 export const BATCH_MAX = 1000;
+
+/** One frame for answers in their order: a lone answer as itself, several together. */
+export function encodeAnswers(answers: readonly string[]): string {
+  return answers.length === 1 ? answers[0] : `{"answers":[${answers.join(",")}]}`;
+}
 
 /** One frame for events in their order: a lone event as itself, several as a batch. */
 export function encodeEvents(events: readonly EventFrame[]): string {
@@ -80,7 +92,7 @@ export function parseRequest(text: unknown): RequestFrame | { id: number; bad: C
   return { id: v.id, op: v.op, args: v.args };
 }
 
-export type ServerFrame = WelcomeFrame | AnswerFrame | EventFrame | BatchFrame;
+export type ServerFrame = WelcomeFrame | AnswerFrame | AnswersFrame | EventFrame | BatchFrame;
 
 function eventFrom(v: unknown): EventFrame | null {
   if (isRecord(v) && typeof v.stream === "string" && (STREAM_NAMES as readonly string[]).includes(v.stream) && "payload" in v)
@@ -93,6 +105,12 @@ export function parseServerFrame(text: unknown): ServerFrame | null {
   if (!isRecord(v)) return null;
   if (v.type === "welcome" && typeof v.version === "number") return { type: "welcome", version: v.version };
   if (isId(v.id) && isBridgeResult(v.result)) return { id: v.id, result: v.result };
+  if (Array.isArray(v.answers)) {
+    const answers: AnswerFrame[] = [];
+    for (const a of v.answers)
+      if (isRecord(a) && isId(a.id) && isBridgeResult(a.result)) answers.push({ id: a.id, result: a.result });
+    return { answers, dropped: v.answers.length - answers.length };
+  }
   if (Array.isArray(v.batch)) {
     const batch: EventFrame[] = [];
     for (const item of v.batch) {

@@ -348,7 +348,8 @@ async function firstPaint(browser: Browser, host: BenchHost) {
   if (later.length) list("scripts fetched after it, up to the sign-in form", later);
 }
 
-/** Sequential round trips and a pipelined burst, through the bridge and through the raw echo. */
+/** Sequential round trips and pipelined bursts, through the bridge and through the raw echo,
+ * taken in turns so that both meet the same moments of a busy machine. */
 async function bridgeFigures(browser: Browser, host: BenchHost) {
   const refUrl = host.ref;
   const context = await admitted(browser, host);
@@ -357,28 +358,27 @@ async function bridgeFigures(browser: Browser, host: BenchHost) {
   // measured on the sign-in screen at rest, as the echo is on a page at rest
   await page.locator("#auth-email").waitFor({ timeout: 20_000 });
   await page.waitForFunction("window.vondrel.app.updateStatus().then((r) => r.ok)");
-  const bridge = (await page.evaluate(`(async () => {
+  await page.evaluate(`(() => {
     const api = window.vondrel;
-    const rtt = [];
-    for (let i = 0; i < 200; i++) await api.app.updateStatus();
-    // ten in a row per sample: the page's clock is too coarse for one
-    for (let i = 0; i < ${SEQUENTIAL} / 10; i++) {
-      const t = performance.now();
-      for (let j = 0; j < 10; j++) await api.app.updateStatus();
-      rtt.push((performance.now() - t) / 10);
-    }
-    const t0 = performance.now();
-    const all = [];
-    for (let i = 0; i < ${PIPELINED}; i++) all.push(api.app.updateStatus());
-    const results = await Promise.all(all);
-    const secs = (performance.now() - t0) / 1000;
-    return { rtt, rate: ${PIPELINED} / secs, ok: results.filter((r) => r.ok).length };
-  })()`)) as { rtt: number[]; rate: number; ok: number };
-  await context.close();
-
+    window.__bench = {
+      // ten in a row per sample: the page's clock is too coarse for one
+      async sample() {
+        const t = performance.now();
+        for (let j = 0; j < 10; j++) await api.app.updateStatus();
+        return (performance.now() - t) / 10;
+      },
+      async burst(n) {
+        const t0 = performance.now();
+        const all = [];
+        for (let i = 0; i < n; i++) all.push(api.app.updateStatus());
+        const results = await Promise.all(all);
+        return { ms: performance.now() - t0, ok: results.filter((r) => r.ok).length };
+      },
+    };
+  })()`);
   const echoPage = await measuredPage(await browser.newContext());
   await echoPage.goto(`${refUrl}/blank`);
-  const echo = (await echoPage.evaluate(`(async () => {
+  await echoPage.evaluate(`(async () => {
     const ws = new WebSocket(${JSON.stringify(`${refUrl.replace("http:", "ws:")}/echo`)});
     await new Promise((r, j) => { ws.onopen = r; ws.onerror = j; });
     const frame = (id) => JSON.stringify({ id, op: "app.updateStatus", args: [] });
@@ -386,29 +386,50 @@ async function bridgeFigures(browser: Browser, host: BenchHost) {
     let left = 0;
     ws.onmessage = (ev) => { JSON.parse(ev.data); if (--left === 0 && waiting) waiting(); };
     const round = (n) => new Promise((r) => { left = n; waiting = r; for (let i = 0; i < n; i++) ws.send(frame(i + 1)); });
-    for (let i = 0; i < 200; i++) await round(1);
-    const rtt = [];
-    for (let i = 0; i < ${SEQUENTIAL} / 10; i++) {
-      const t = performance.now();
-      for (let j = 0; j < 10; j++) await round(1);
-      rtt.push((performance.now() - t) / 10);
-    }
-    const t0 = performance.now();
-    await round(${PIPELINED});
-    const secs = (performance.now() - t0) / 1000;
-    ws.close();
-    return { rtt, rate: ${PIPELINED} / secs };
-  })()`)) as { rtt: number[]; rate: number };
+    window.__bench = {
+      async sample() {
+        const t = performance.now();
+        for (let j = 0; j < 10; j++) await round(1);
+        return (performance.now() - t) / 10;
+      },
+      async burst(n) {
+        const t0 = performance.now();
+        await round(n);
+        return { ms: performance.now() - t0, ok: n };
+      },
+    };
+  })()`);
+  const sample = (p: Page) => p.evaluate("window.__bench.sample()") as Promise<number>;
+  const burst = (p: Page, n: number) => p.evaluate(`window.__bench.burst(${n})`) as Promise<{ ms: number; ok: number }>;
+  for (let i = 0; i < 20; i++) await Promise.all([sample(page), sample(echoPage)]);
+  const bridgeRtt: number[] = [];
+  const echoRtt: number[] = [];
+  for (let i = 0; i < SEQUENTIAL / 10; i++) {
+    bridgeRtt.push(await sample(page));
+    echoRtt.push(await sample(echoPage));
+  }
+  const rounds = 5;
+  const bridgeRun = { ms: 0, ok: 0 };
+  let echoMs = 0;
+  for (let i = 0; i < rounds; i++) {
+    const b = await burst(page, PIPELINED / rounds);
+    bridgeRun.ms += b.ms;
+    bridgeRun.ok += b.ok;
+    echoMs += (await burst(echoPage, PIPELINED / rounds)).ms;
+  }
+  await context.close();
   await echoPage.context().close();
-  const bp50 = median(bridge.rtt);
-  const ep50 = median(echo.rtt);
+  const bridgeRate = PIPELINED / (bridgeRun.ms / 1000);
+  const echoRate = PIPELINED / (echoMs / 1000);
+  const bp50 = median(bridgeRtt);
+  const ep50 = median(echoRtt);
   console.log(
-    `  sequential round trip (${SEQUENTIAL}, in samples of ten): bridge p50 ${f3(bp50)} ms p99 ${f3(quantile(bridge.rtt, 0.99))} ms; ` +
-      `raw echo p50 ${f3(ep50)} ms p99 ${f3(quantile(echo.rtt, 0.99))} ms; bridge/echo ${f2(bp50 / ep50)}×`,
+    `  sequential round trip (${SEQUENTIAL}, in samples of ten, bridge and echo in turns): bridge p50 ${f3(bp50)} ms p99 ${f3(quantile(bridgeRtt, 0.99))} ms; ` +
+      `raw echo p50 ${f3(ep50)} ms p99 ${f3(quantile(echoRtt, 0.99))} ms; bridge/echo ${f2(bp50 / ep50)}×`,
   );
   console.log(
-    `  pipelined (${PIPELINED} sent at once): bridge ${f0(bridge.rate)} operations/s (${bridge.ok} ok); ` +
-      `raw echo ${f0(echo.rate)} messages/s; bridge/echo ${f2(bridge.rate / echo.rate)}×`,
+    `  pipelined (${PIPELINED} in ${rounds} bursts, in turns): bridge ${f0(bridgeRate)} operations/s (${bridgeRun.ok} ok); ` +
+      `raw echo ${f0(echoRate)} messages/s; bridge/echo ${f2(bridgeRate / echoRate)}×`,
   );
 }
 

@@ -177,6 +177,35 @@ describe("desktop channel", () => {
     ws.close();
   });
 
+  it("answers made in one turn leave in one frame, each call answered once with its own result", async () => {
+    const gate: Array<() => void> = [];
+    await serve({
+      "app.writeClipboard": (text) => new Promise((r) => gate.push(() => r({ ok: true, data: text }))),
+    });
+    const ws = new WebSocket(`ws://127.0.0.1:${port}/__vondrel/channel`, {
+      origin: `http://127.0.0.1:${port}`,
+      headers: { Cookie: session() },
+    });
+    const frames: Array<{ id?: number; answers?: Array<{ id: number; result: { data: string } }> }> = [];
+    ws.on("message", (d) => frames.push(JSON.parse(String(d))));
+    await new Promise((r) => ws.on("open", r));
+    ws.send(JSON.stringify({ type: "hello", version: 1 }));
+    await vi.waitFor(() => expect(frames).toHaveLength(1));
+
+    for (let id = 1; id <= 50; id++) ws.send(JSON.stringify({ id, op: "app.writeClipboard", args: [`#${id}`] }));
+    await vi.waitFor(() => expect(gate).toHaveLength(50));
+    // a lone answer goes as itself
+    gate.shift()?.();
+    await vi.waitFor(() => expect(frames).toHaveLength(2));
+    expect(frames[1]).toMatchObject({ id: 1, result: { ok: true, data: "#1" } });
+    // the other 49 are made in the same turn
+    for (const open of gate.splice(0)) open();
+    await vi.waitFor(() => expect(frames).toHaveLength(3));
+    const together = frames[2].answers ?? [];
+    expect(together.map((a) => [a.id, a.result.data])).toEqual(Array.from({ length: 49 }, (_, i) => [i + 2, `#${i + 2}`]));
+    ws.close();
+  });
+
   it("an oversize request is refused alone: the channel and a sale in flight on it carry on", async () => {
     let release!: () => void;
     await serve({

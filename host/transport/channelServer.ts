@@ -11,6 +11,7 @@ import {
   BATCH_MS,
   CHANNEL_PATH,
   type EventFrame,
+  encodeAnswers,
   encodeEvents,
   MAX_FRAME_BYTES,
   PROTOCOL_VERSION,
@@ -120,6 +121,23 @@ export function attachChannel(
   function serve(ws: WebSocket) {
     let welcomed = false;
     let warned = false;
+    // Answers made in one turn (a burst of calls read in one go) leave in one frame: a frame
+    // costs the window a task of its own, whatever it holds.
+    let answers: string[] = [];
+    const sendAnswers = () => {
+      if (answers.length === 0) return;
+      const frame = encodeAnswers(answers);
+      answers = [];
+      if (ws.readyState !== ws.OPEN || cutOffWhenStuck(ws)) return;
+      ws.send(frame);
+    };
+    const answer = (id: number, result: unknown) => {
+      // what the engine pushed before it answered arrives before the answer
+      flushEvents();
+      if (answers.length === 0) process.nextTick(sendAnswers);
+      answers.push(JSON.stringify({ id, result }));
+      if (answers.length >= BATCH_MAX) sendAnswers();
+    };
     const helloTimer = setTimeout(() => ws.close(4400, "protocol"), HELLO_TIMEOUT_MS);
     ws.on("message", (data, isBinary) => {
       const text = isBinary ? undefined : data.toString();
@@ -160,11 +178,7 @@ export function attachChannel(
       // JSON has no `undefined`: an absent optional argument arrives as null.
       const args = frame.args.map((a) => (a === null ? undefined : a));
       void despachar(opts.table, frame.op, args).then((result) => {
-        if (ws.readyState !== ws.OPEN) return;
-        // what the engine pushed before it answered arrives before the answer
-        flushEvents();
-        if (cutOffWhenStuck(ws)) return;
-        ws.send(JSON.stringify({ id: frame.id, result }));
+        if (ws.readyState === ws.OPEN) answer(frame.id, result);
       });
     });
     ws.on("close", () => {
