@@ -179,8 +179,13 @@ describe("desktop channel", () => {
 
   it("answers made in one turn leave in one frame, each call answered once with its own result", async () => {
     const gate: Array<() => void> = [];
+    let calls = 0;
     await serve({
-      "app.writeClipboard": (text) => new Promise((r) => gate.push(() => r({ ok: true, data: text }))),
+      // requests are read in order: the nth call is request n
+      "app.readClipboard": () => {
+        const n = ++calls;
+        return new Promise((r) => gate.push(() => r({ ok: true, data: `#${n}` })));
+      },
     });
     const ws = new WebSocket(`ws://127.0.0.1:${port}/__vondrel/channel`, {
       origin: `http://127.0.0.1:${port}`,
@@ -192,7 +197,7 @@ describe("desktop channel", () => {
     ws.send(JSON.stringify({ type: "hello", version: 1 }));
     await vi.waitFor(() => expect(frames).toHaveLength(1));
 
-    for (let id = 1; id <= 50; id++) ws.send(JSON.stringify({ id, op: "app.writeClipboard", args: [`#${id}`] }));
+    for (let id = 1; id <= 50; id++) ws.send(JSON.stringify({ id, op: "app.readClipboard", args: [] }));
     await vi.waitFor(() => expect(gate).toHaveLength(50));
     // a lone answer goes as itself
     gate.shift()?.();
