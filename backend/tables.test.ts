@@ -32,6 +32,13 @@ describe("profiles", () => {
     expect(res.body).toEqual([expect.objectContaining({ display_name: "Ana", perfil_publico: true, taxa_copia_pct: 7.5 })]);
   });
 
+  it("takes texts up to their caps", async () => {
+    const full = { display_name: "n".repeat(40), bio: "b".repeat(280), twitter: "t".repeat(64) };
+    const res = await be.call("PATCH", `/rest/v1/profiles?id=eq.${b.user.id}`, { token: b.access_token, json: full });
+    expect(res.status).toBe(200);
+    expect(res.body).toEqual([expect.objectContaining(full)]);
+  });
+
   it("never changes another user's row", async () => {
     const before = await profileOf(b);
     const res = await be.call("PATCH", `/rest/v1/profiles?id=eq.${b.user.id}`, {
@@ -53,6 +60,10 @@ describe("profiles", () => {
     ["a text column given a number", { bio: 42 }, 400],
     ["a flag given as text", { perfil_publico: "true" }, 400],
     ["an avatar address elsewhere", { avatar_url: "https://evil.example/x.png" }, 400],
+    ["a display name of 41 characters", { display_name: "n".repeat(41) }, 400],
+    ["a bio of 281 characters", { bio: "b".repeat(281) }, 400],
+    ["a handle of 65 characters", { telegram: "t".repeat(65) }, 400],
+    ["a 5,000-character name", { display_name: "x".repeat(5000) }, 400],
   ])("refuses %s and changes nothing", async (_name, patch, status) => {
     const before = await profileOf(a);
     const res = await be.call("PATCH", `/rest/v1/profiles?id=eq.${a.user.id}`, { token: a.access_token, json: patch });

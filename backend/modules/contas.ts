@@ -1,5 +1,6 @@
 // Profiles, suggestions and the avatar bucket.
 
+import { PROFILE_TEXT_LIMITS } from "../../common/profile/profileLimits";
 import type { BackendModule, Ctx, TableDef } from "../backendModule";
 import { nowIso } from "../backendModule";
 import { expectRecord, expectString, HttpError } from "../http";
@@ -75,6 +76,11 @@ const profiles: TableDef = {
     ],
     scope: (ctx) => (ctx.caller.uid ? { sql: "id = ?", params: [ctx.caller.uid] } : null),
     check: (ctx, patch) => {
+      for (const [field, max] of Object.entries(PROFILE_TEXT_LIMITS)) {
+        const v = patch[field];
+        if (typeof v === "string" && v.length > max)
+          throw new HttpError(400, `${field} is too long (at most ${max} characters)`, "23514");
+      }
       if ("avatar_url" in patch && !ownAvatarUrl(ctx, patch.avatar_url)) {
         throw new HttpError(400, "avatar_url must be the address of your own avatar", "23514");
       }

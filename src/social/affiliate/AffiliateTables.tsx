@@ -1,4 +1,5 @@
 import { useI18n } from "../../shell/i18n";
+import { TextoDeFora } from "../../shell/outsideText";
 import { type AirdropLeader, missingVolume, type Referral, volumeProgress } from "../data/airdrop";
 import { dataDeEntrada, usd, vdt } from "./formatos";
 
@@ -14,7 +15,9 @@ export function Who({ name, avatar, me = false }: { name: string; avatar: string
           {(name.charAt(0) || "?").toUpperCase()}
         </span>
       )}
-      <span className="aff-who__name">{name}</span>
+      <span className="aff-who__name">
+        <TextoDeFora texto={name} tipo="nome" />
+      </span>
       {me && <span className="aff-pill aff-pill--me">{t("vdt_you")}</span>}
     </span>
   );

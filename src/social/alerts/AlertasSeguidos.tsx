@@ -9,6 +9,7 @@ import { moedaBase } from "../people/profileFormat";
 import { alertaDe, copiaDoAlerta, empilhar, type FollowAlert, VIDA_MS, valorTxt } from "./alertRules";
 import { useCanalDosSeguidos } from "./useCanalDosSeguidos";
 import "./alerts.css";
+import { TextoDeFora } from "../../shell/outsideText";
 
 export interface AlertasSeguidosProps {
   userId?: string;
@@ -80,9 +81,14 @@ export function AlertasSeguidos({ userId = "", aoAbrirPerfil }: AlertasSeguidosP
             <Avatar nome={nome} url={c.pessoa?.avatarUrl ?? null} tamanho={38} />
             <div className="alerta__corpo">
               <div className="alerta__linha">
-                <b data-alert-name>{nome}</b> {venda ? t("al_vendeu") : t("pf_comprou")}{" "}
+                <b data-alert-name>
+                  <TextoDeFora texto={nome} tipo="nome" />
+                </b>{" "}
+                {venda ? t("al_vendeu") : t("pf_comprou")}{" "}
                 <LogoToken x={{ chainId: c.chainId, token: c.token, symbol: c.simbolo, logo: c.logo }} tamanho={18} />{" "}
-                <b>{c.simbolo}</b>
+                <b>
+                  <TextoDeFora texto={c.simbolo} tipo="simbolo" />
+                </b>
               </div>
               <div className="alerta__detalhe">
                 {rede?.name ?? ""}

@@ -1,18 +1,11 @@
 // Texts of the card that come from outside (token symbols and names, referral codes):
 // drawn and saved as plain text, whatever they carry.
 import type { T } from "../../shell/i18n";
+import { textoPlano } from "../../shell/outsideText";
 import { pctTxt } from "../history/tradeFormats";
 import { CAMINHO_CONVITE, EXTENSAO_ARQUIVO, PREFIXO_ARQUIVO, PREFIXO_WEB, SITE } from "./cardConstants";
 
-// Control and format characters, bidi overrides and isolates among them, except the two
-// joiners that some scripts need to shape their letters.
-const INVISIVEIS = /(?![\u200c\u200d])[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/gu;
-
-/** The text without control, bidi or other invisible format characters, spaces collapsed. */
-export function textoPlano(s: unknown): string {
-  if (typeof s !== "string") return "";
-  return s.replace(INVISIVEIS, "").replace(/\s+/g, " ").trim();
-}
+export { textoPlano };
 
 /** The first character of a text in capitals, "?" for none. */
 export function inicial(s: string): string {

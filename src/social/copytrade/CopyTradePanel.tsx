@@ -27,6 +27,7 @@ import {
   reservaPadrao,
 } from "./copyRules";
 import "./copyTrade.css";
+import { TextoDeFora } from "../../shell/outsideText";
 
 export interface CopyTradePanelProps {
   chainId: number;
@@ -284,7 +285,10 @@ export function CopyTradePanel({ chainId, symbol, uid, semRecolher = false }: Co
                 const subiu = live && aceita < w.entrada.taxa;
                 return (
                   <div key={w.chave} className={`ct__taxa${subiu ? " ct__taxa--subiu" : ""}`} data-ct-taxa={w.chave}>
-                    <span aria-hidden="true">💰</span> <b>{w.entrada.nome || `${w.carteira.slice(0, 6)}…`}</b>{" "}
+                    <span aria-hidden="true">💰</span>{" "}
+                    <b>
+                      <TextoDeFora texto={w.entrada.nome || `${w.carteira.slice(0, 6)}…`} tipo="nome" />
+                    </b>{" "}
                     <span className="ct__wallet">{curta(w.carteira)}</span> {t("ctp_taxa", { pct: w.entrada.pct })}
                     {subiu && ` — ${t("ctTaxaSubiu", { aceita: String(aceita) })}`}
                   </div>

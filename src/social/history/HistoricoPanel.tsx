@@ -15,6 +15,7 @@ import { pctTxt, usdTxt } from "./tradeFormats";
 import type { TradeRecord } from "./tradeRecord";
 import { useHistorico } from "./useHistorico";
 import "./history.css";
+import { TextoDeFora } from "../../shell/outsideText";
 
 export interface HistoricoPanelProps {
   userId?: string;
@@ -84,11 +85,27 @@ export function HistoricoPanel({ userId = "", compacto = false }: HistoricoPanel
         </div>
         <div className="hist__tile">
           <span>{t("hist_melhor")}</span>
-          <b className={r.melhor ? "ganho" : ""}>{r.melhor ? `${r.melhor.symbol} ${pctTxt(r.melhor.pnlPct)}` : "—"}</b>
+          <b className={r.melhor ? "ganho" : ""}>
+            {r.melhor ? (
+              <>
+                <TextoDeFora texto={r.melhor.symbol} tipo="simbolo" /> {pctTxt(r.melhor.pnlPct)}
+              </>
+            ) : (
+              "—"
+            )}
+          </b>
         </div>
         <div className="hist__tile">
           <span>{t("hist_pior")}</span>
-          <b className={r.pior ? "perda" : ""}>{r.pior ? `${r.pior.symbol} ${pctTxt(r.pior.pnlPct)}` : "—"}</b>
+          <b className={r.pior ? "perda" : ""}>
+            {r.pior ? (
+              <>
+                <TextoDeFora texto={r.pior.symbol} tipo="simbolo" /> {pctTxt(r.pior.pnlPct)}
+              </>
+            ) : (
+              "—"
+            )}
+          </b>
         </div>
       </div>
 

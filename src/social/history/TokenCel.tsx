@@ -1,5 +1,6 @@
 import { useI18n } from "../../shell/i18n";
 import { CHAIN_LOGOS, getNetwork } from "../../shell/networks";
+import { TextoDeFora } from "../../shell/outsideText";
 import { TokenComRede } from "../people/TokenComRede";
 import { letrasDoSimbolo } from "./historyView";
 import { ehCopia, type TradeRecord } from "./tradeRecord";
@@ -28,7 +29,9 @@ export function TokenCel({ r }: { r: TradeRecord }) {
         </span>
       )}
       <div className="token-cel__texto">
-        <b>{r.symbol}</b>
+        <b>
+          <TextoDeFora texto={r.symbol} tipo="simbolo" />
+        </b>
         <small>
           <span className={`token-cel__tag token-cel__tag--${ehCopia(r) ? "copia" : "manual"}`}>
             {t(ehCopia(r) ? "hist_tagCopia" : "hist_tagManual")}

@@ -1,6 +1,7 @@
 import { type ActivityItem, nomeOuApelido } from "../../shell/backendSocial";
 import { useI18n } from "../../shell/i18n";
 import { abrirFora, linkTx } from "../../shell/networks";
+import { TextoDeFora } from "../../shell/outsideText";
 import { diaMesHora } from "./LinhaOperacao";
 import { moedaBase, num, pct } from "./profileFormat";
 import { TokenComRede } from "./TokenComRede";
@@ -15,8 +16,15 @@ export function LinhaAtividade({ a, mostrarNome = false }: { a: ActivityItem; mo
       <span className="linha-at__marca">{marca}</span>
       <TokenComRede chainId={a.chainId} token={a.token} symbol={a.simbolo ?? ""} logo={a.logo} tamanho={22} />
       <span className="linha-at__texto">
-        {mostrarNome && <b>{nomeOuApelido(a.nome, a.userId)} </b>}
-        {venda ? t("pf_vendeu") : t("pf_comprou")} <b>{a.simbolo}</b>
+        {mostrarNome && (
+          <b>
+            <TextoDeFora texto={nomeOuApelido(a.nome, a.userId)} tipo="nome" />{" "}
+          </b>
+        )}
+        {venda ? t("pf_vendeu") : t("pf_comprou")}{" "}
+        <b>
+          <TextoDeFora texto={a.simbolo} tipo="simbolo" />
+        </b>
         {a.valor !== null && ` · ${num(a.valor)} ${moedaBase(a.base, a.chainId)}`}
         {venda && a.pnlPct !== null && (
           <>

@@ -1,5 +1,6 @@
 import { useI18n } from "../../shell/i18n";
 import { abrirFora, linkTx } from "../../shell/networks";
+import { TextoDeFora } from "../../shell/outsideText";
 import type { VerifiedTrade } from "../data/verifiedTrade";
 import { duracao, rotuloMotivo } from "../history/tradeFormats";
 import { ORIGEM_COPIA } from "../history/tradeRecord";
@@ -38,7 +39,9 @@ export function LinhaOperacao({ o, onImagem }: { o: VerifiedTrade; onImagem: () 
       <div className="linha-op__token">
         <TokenComRede chainId={o.chainId} token={o.token} symbol={o.simbolo} logo={o.logo} />
         <div>
-          <b>{o.simbolo}</b>
+          <b>
+            <TextoDeFora texto={o.simbolo} tipo="simbolo" />
+          </b>
           <small>
             {copia && "COPY · "}
             {motivo}

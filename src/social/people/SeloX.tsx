@@ -1,6 +1,7 @@
 import { useI18n } from "../../shell/i18n";
 import { abrirFora, X_WEB } from "../../shell/networks";
 import "./people.css";
+import { TextoDeFora } from "../../shell/outsideText";
 
 const HANDLE = /^[A-Za-z0-9_]{1,15}$/;
 
@@ -23,7 +24,11 @@ export function SeloX({ handle }: { handle?: string | null }) {
         abrirFora(linkPerfilX(handle));
       }}
     >
-      𝕏 <b>@{handle}</b> ✓
+      𝕏{" "}
+      <b>
+        @<TextoDeFora texto={handle} tipo="handle" />
+      </b>{" "}
+      ✓
     </button>
   );
 }

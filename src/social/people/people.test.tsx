@@ -136,6 +136,19 @@ describe("activity row", () => {
     expect(container.textContent).not.toContain("Ana");
   });
 
+  it("a bidi override in a name and a symbol turns nothing around, and a huge symbol is cut", () => {
+    const RLO = "\u202e";
+    const { container } = inI18n(
+      <LinhaAtividade a={{ ...item, nome: `${RLO}Mallory`, simbolo: `${RLO}${"Z".repeat(400)}`, valor: 0.04959 }} mostrarNome />,
+    );
+    expect(container.textContent).not.toContain(RLO);
+    expect(container.textContent).toContain(`Mallory sold ${"Z".repeat(11)}… · 0.04959 BNB`);
+    // each outside text sits in its own isolate, the whole symbol in its tip
+    const isolated = [...container.querySelectorAll("bdi")];
+    expect(isolated.map((e) => e.textContent)).toEqual(["Mallory", `${"Z".repeat(11)}…`]);
+    expect(isolated[1].title).toBe("Z".repeat(400));
+  });
+
   it("shows the name when asked, and on a network outside the catalogue no badge but still a link", () => {
     const { container } = inI18n(<LinhaAtividade a={{ ...item, chainId: 777 }} mostrarNome />);
     expect(container.textContent).toContain("Ana sold SABIA · 0.5 BNB");

@@ -1,6 +1,7 @@
 import type { ActivityItem } from "../../shell/backendSocial";
 import { useI18n } from "../../shell/i18n";
 import { CHAIN_LOGOS, getNetwork } from "../../shell/networks";
+import { TextoDeFora } from "../../shell/outsideText";
 import type { TraderCard } from "../data/rankData";
 import type { VerifiedTrade } from "../data/verifiedTrade";
 import { duracao } from "../history/tradeFormats";
@@ -120,8 +121,14 @@ export function AbaPessoas({
         >
           <Avatar nome={c.nome} url={c.avatarUrl} tamanho={44} />
           <span>
-            <b>{c.nome}</b>
-            {c.xVerificado && <small>𝕏 @{c.xVerificado} ✓</small>}
+            <b>
+              <TextoDeFora texto={c.nome} tipo="nome" />
+            </b>
+            {c.xVerificado && (
+              <small>
+                𝕏 @<TextoDeFora texto={c.xVerificado} tipo="handle" /> ✓
+              </small>
+            )}
           </span>
         </button>
       ))}

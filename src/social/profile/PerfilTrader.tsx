@@ -37,6 +37,7 @@ import {
   visivel,
 } from "./perfilRules";
 import "./profile.css";
+import { cortado, LIMITES_DE_FORA, semBidi, TextoDeFora } from "../../shell/outsideText";
 
 export interface PerfilTraderProps {
   userId: string;
@@ -221,14 +222,20 @@ function PerfilDoTrader({ userId, meuId, onVoltar, onAbrirPerfil }: PerfilTrader
         <Avatar nome={p.nome} url={p.avatarUrl} tamanho={96} />
         <div className="perfil__quem">
           <h2 className="perfil__nome">
-            <span data-profile-name>{p.nome}</span>
+            <span data-profile-name>
+              <TextoDeFora texto={p.nome} tipo="nome" />
+            </span>
             <span className={`perfil__chip${p.publico ? " perfil__chip--publico" : ""}`}>
               {t(p.publico ? "pf_publico" : "pf_privado")}
             </span>
             <SeloX handle={p.xVerificado} />
           </h2>
           {p.desde && <p className="perfil__desde">{t("pf_membroDesde", { data: mesEAno(p.desde, LOCALE[lang] ?? "en-US") })}</p>}
-          {p.bio && <p className="perfil__bio">{p.bio}</p>}
+          {p.bio && (
+            <p className="perfil__bio" dir="auto">
+              {cortado(semBidi(p.bio), LIMITES_DE_FORA.bio)}
+            </p>
+          )}
           <div className="perfil__contagens">
             <button type="button" onClick={() => setTab("seguidores")} data-count="seguidores">
               <b>{p.seguidores}</b>

@@ -1,4 +1,5 @@
 import { useI18n } from "../../shell/i18n";
+import { TextoDeFora } from "../../shell/outsideText";
 import type { RankRow } from "../data/rankData";
 import { pctTxt, usdTxt } from "../history/tradeFormats";
 import { Avatar } from "../people/Avatar";
@@ -47,7 +48,9 @@ export function RankTable({ rows, userId, followed, onAbrir, onSeguir }: RankTab
               <td>
                 <div className="rank__trader">
                   <Avatar nome={r.nome} url={r.avatarUrl} tamanho={34} />
-                  <b data-rank-name>{r.nome}</b>
+                  <b data-rank-name>
+                    <TextoDeFora texto={r.nome} tipo="nome" />
+                  </b>
                   <SeloX handle={r.xVerificado} />
                   {r.publico && (
                     <span className="rank__tag" title={t("rk2_tagPublicoDica")}>

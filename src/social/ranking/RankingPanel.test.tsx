@@ -21,7 +21,8 @@ let ana: Trader;
 let bia: Trader;
 let caio: Trader;
 let dani: Trader;
-const MARKUP = `<img src=x onerror="window.__pwned=1">Dani`;
+// under the 40 characters a name is shown with
+const MARKUP = `<img src=x onerror="__pwned=1">Dani`;
 const DIA = 86_400_000;
 
 beforeAll(async () => {

@@ -30,6 +30,7 @@ import {
   TABS,
 } from "./rankingRules";
 import "./ranking.css";
+import { TextoDeFora } from "../../shell/outsideText";
 
 const FEED_LIMITE = 80;
 
@@ -270,7 +271,7 @@ export function RankingPanel({ userId = "" }: { userId?: string }) {
         <button type="button" className="rank__minha" onClick={() => setOpenProfile(userId)} data-my-place>
           <span>{t("rk2_minhaPosicao")}</span>
           <b>#{lugar + 1}</b>
-          <span>{meu.nome}</span>
+          <TextoDeFora texto={meu.nome} tipo="nome" />
           <b className={meu.lucroUsd >= 0 ? "ganho" : "perda"}>{usdTxt(meu.lucroUsd)}</b>
         </button>
       )}

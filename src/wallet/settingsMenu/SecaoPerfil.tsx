@@ -1,4 +1,5 @@
 import { useRef } from "react";
+import { PROFILE_TEXT_LIMITS, type ProfileTextField } from "../../../common/profile/profileLimits";
 import type { ProfileRecord } from "../../shell/backendAccount";
 import { useI18n } from "../../shell/i18n";
 import { Icon } from "../../shell/icons";
@@ -17,10 +18,11 @@ export interface SecaoPerfilProps {
 export function SecaoPerfil({ perfil, editar, salvar, trocarFoto, enviando, mensagem }: SecaoPerfilProps) {
   const { t } = useI18n();
   const seletor = useRef<HTMLInputElement>(null);
-  const campo = (nome: keyof ProfileRecord, placeholder: string) => (
+  const campo = (nome: ProfileTextField, placeholder: string) => (
     <input
       className="sm-campo"
       value={perfil[nome]}
+      maxLength={PROFILE_TEXT_LIMITS[nome]}
       placeholder={placeholder}
       aria-label={placeholder}
       onChange={(e) => editar(nome, e.target.value)}
@@ -66,6 +68,7 @@ export function SecaoPerfil({ perfil, editar, salvar, trocarFoto, enviando, mens
         className="sm-campo"
         rows={2}
         value={perfil.bio}
+        maxLength={PROFILE_TEXT_LIMITS.bio}
         placeholder={t("aff_bio")}
         aria-label={t("aff_bio")}
         onChange={(e) => editar("bio", e.target.value)}

@@ -11,6 +11,7 @@ import { SecaoPerfil } from "./SecaoPerfil";
 import { SecaoIdioma, SecaoVisual } from "./SecaoVisual";
 import { type RegraDoParceiro, useAtualizacoes, useConta, useNivelParceiro, usePerfil } from "./useEstadoDoMenu";
 import "./settingsMenu.css";
+import { TextoDeFora } from "../../shell/outsideText";
 
 export interface SettingsMenuProps {
   account: { email: string };
@@ -60,7 +61,9 @@ export function SettingsMenu({ account, userId, onSignOut, parceiro }: SettingsM
         <span className="sm-gatilho__avatar">
           {p.perfil?.avatar_url ? <img src={p.perfil.avatar_url} alt="" /> : (nome.charAt(0) || "?").toUpperCase()}
         </span>
-        <span className="sm-gatilho__nome">{nome}</span>
+        <span className="sm-gatilho__nome">
+          <TextoDeFora texto={nome} tipo="nome" />
+        </span>
         {nivel && cor && (
           <span className="sm-selo" title={`GRUMB ${nivel}`} style={{ color: cor, borderColor: cor }} data-sm-selo>
             <img src={parceiro?.logo} alt="" width={14} height={14} />

@@ -1,6 +1,7 @@
 import { useMemo } from "react";
 import type { SolRecoveryItem } from "../../../common/contract";
 import { useI18n } from "../../shell/i18n";
+import { TextoDeFora } from "../../shell/outsideText";
 import { LogoToken } from "../logos";
 import { MOSTRAR, ordenarPoeira, poeiraMiuda, saldoUi, sol, usdTxt } from "./somasDaRecuperacao";
 
@@ -64,7 +65,9 @@ function LinhaPoeira(p: { item: SolRecoveryItem; marcada: boolean; alternar: Blo
       <input type="checkbox" checked={p.marcada} onChange={(e) => p.alternar([item.conta], e.target.checked)} />
       <LogoToken x={{ chainId: 101, token: item.mint, symbol: item.simbolo, logo: item.logo }} tamanho={22} />
       <span className="rs-linha__token">
-        <strong>{item.simbolo}</strong>
+        <strong>
+          <TextoDeFora texto={item.simbolo} tipo="simbolo" />
+        </strong>
         <small>{saldoUi(item.ui)}</small>
       </span>
       {item.valorUsd === null ? (

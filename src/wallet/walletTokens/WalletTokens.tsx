@@ -11,6 +11,7 @@ import { useVarreduraSol } from "../solRecovery/varreduraSol";
 import { filtrarLinhas, idDaLinha, qtd, totalUsd, usd } from "./formatos";
 import "./walletTokens.css";
 import { bridge } from "../../shell/bridge";
+import { TextoDeFora } from "../../shell/outsideText";
 import { textoDaFalha } from "../../shell/textoDaFalha";
 import { textoDoErro } from "../../shell/textoDoErro";
 
@@ -151,7 +152,9 @@ function LinhaToken({ row, onClick, titulo }: { row: WalletTokenRow; onClick: ()
         {logoRede && <img className="wt__rede" src={logoRede} alt="" />}
       </span>
       <span className="wt__nome">
-        <strong>{row.symbol}</strong>
+        <strong>
+          <TextoDeFora texto={row.symbol} tipo="simbolo" />
+        </strong>
         <small>{rede ? rede.name : String(row.chainId)}</small>
       </span>
       <span className="wt__valores">

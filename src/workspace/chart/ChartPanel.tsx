@@ -26,6 +26,7 @@ import { OutsideFrame } from "./OutsideFrame";
 import { useCoinSearch } from "./useCoinSearch";
 import { usePoolLookup } from "./usePoolLookup";
 import "./chart.css";
+import { TextoDeFora } from "../../shell/outsideText";
 
 export interface ChartPanelProps {
   chainId: number;
@@ -211,7 +212,12 @@ export function ChartPanel({ chainId, token, forced, forcedContract, externalDex
                     }}
                   >
                     {h.image && <img src={h.image} alt="" width={16} height={16} />}
-                    <strong>{h.symbol}</strong> <span>{h.name}</span>
+                    <strong>
+                      <TextoDeFora texto={h.symbol} tipo="simbolo" />
+                    </strong>{" "}
+                    <span>
+                      <TextoDeFora texto={h.name} tipo="nomeToken" />
+                    </span>
                   </button>
                 </li>
               ))}

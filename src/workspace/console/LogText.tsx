@@ -1,13 +1,15 @@
 import { bridge } from "../../shell/bridge";
 import { useI18n } from "../../shell/i18n";
+import { semBidi } from "../../shell/outsideText";
 import { splitLinks } from "./splitLinks";
 
 /** One console line's text, with its web addresses as links that open outside. */
 export function LogText({ text }: { text: string }) {
   const { t } = useI18n();
+  // a token's symbol or name in a line must not turn the figures of the line around
   return (
     <>
-      {splitLinks(text).map((piece, i) =>
+      {splitLinks(semBidi(text)).map((piece, i) =>
         piece.link ? (
           <a
             key={i}

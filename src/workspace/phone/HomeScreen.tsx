@@ -2,6 +2,7 @@ import type { TrackedPosition } from "../../../common/contract";
 import { useI18n } from "../../shell/i18n";
 import { Icon } from "../../shell/icons";
 import type { NetworkRecord } from "../../shell/networks";
+import { TextoDeFora } from "../../shell/outsideText";
 import type { WorkspaceView } from "../views";
 import { BalanceCard } from "./BalanceCard";
 import { HOME_CARDS, linhaDeSaida, lucroDaCasa } from "./phoneFormat";
@@ -72,7 +73,9 @@ export function HomeScreen(p: HomeScreenProps) {
             return (
               <li key={`${pos.chainId}:${pos.token}`} className="ph-card" data-home-card>
                 <div className="ph-card__row">
-                  <strong>{pos.symbol}</strong>
+                  <strong>
+                    <TextoDeFora texto={pos.symbol} tipo="simbolo" />
+                  </strong>
                   <span className={lucro.sobe ? "ph-up" : "ph-down"} data-pnl>
                     {lucro.texto}
                   </span>

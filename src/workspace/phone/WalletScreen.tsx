@@ -3,6 +3,7 @@ import { bridge } from "../../shell/bridge";
 import { useI18n } from "../../shell/i18n";
 import { AppIcon, Icon } from "../../shell/icons";
 import type { NetworkRecord } from "../../shell/networks";
+import { TextoDeFora } from "../../shell/outsideText";
 import { positionKey } from "../console/positionKey";
 import { BalanceCard } from "./BalanceCard";
 import { linhaDeSaida, lucroDaCarteira, valorECusto } from "./phoneFormat";
@@ -55,7 +56,9 @@ export function WalletScreen(p: WalletScreenProps) {
                 data-paused={pausada ? "1" : undefined}
               >
                 <div className="ph-card__row">
-                  <strong>{pos.symbol}</strong>
+                  <strong>
+                    <TextoDeFora texto={pos.symbol} tipo="simbolo" />
+                  </strong>
                   <span className={pos.pnlPct >= 0 ? "ph-up" : "ph-down"}>{lucroDaCarteira(pos.pnlPct)}</span>
                 </div>
                 <div className="ph-card__sub ph-mono">{valorECusto(pos)}</div>

@@ -96,6 +96,24 @@ describe("token card", () => {
     });
   });
 
+  it("a symbol with a bidi override leaves its figures in order, and a 400-character name and symbol are cut", () => {
+    const RLO = "\u202e";
+    card({
+      tokenInfo: {
+        ...FULL,
+        name: `${RLO}${"N".repeat(400)}`,
+        symbol: `${RLO}${"S".repeat(400)}`,
+        balance: "0.04959",
+        balanceSym: `${RLO}BNB`,
+      },
+    });
+    expect(document.body.textContent).not.toContain(RLO);
+    expect(cells().Balance).toBe("0.05 BNB");
+    expect(document.querySelector("[data-tc='name']")?.textContent).toBe(`${"N".repeat(31)}…`);
+    expect(document.querySelector("[data-tc='symbol']")?.textContent).toBe(`${"S".repeat(11)}…`);
+    expect(document.querySelector("[data-tc='symbol'] bdi")?.getAttribute("title")).toBe("S".repeat(400));
+  });
+
   it("shows '-' for missing figures and the good box for a sellable token", () => {
     card({ tokenInfo: { name: "A", symbol: "A", decimals: 9, isHoneypot: false, quotable: true } });
     expect(screen.getByText("LIVE").title).toBe("Token operacional");

@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { useI18n } from "../../shell/i18n";
 import { Icon } from "../../shell/icons";
 import { abrirFora, getNetwork } from "../../shell/networks";
@@ -7,6 +8,7 @@ import { lookupLineText } from "./lookupLineText";
 import { linkCmc, linkCoinGecko, linkExplorerToken } from "./tokenLinks";
 import type { TokenLookup } from "./useTokenLookup";
 import "./token.css";
+import { TextoDeFora } from "../../shell/outsideText";
 
 export type TokenCardProps = Pick<
   TokenLookup,
@@ -28,7 +30,9 @@ export function TokenCard(p: TokenCardProps) {
         <div className="token-card token-card--coin" data-token-card="coin">
           <div className="token-card__head">
             {c.image && <img className="token-card__logo" src={c.image} alt="" width={22} height={22} />}
-            <strong>{c.symbol}</strong>
+            <strong>
+              <TextoDeFora texto={c.symbol} tipo="simbolo" />
+            </strong>
             {c.price > 0 && (
               <>
                 <span>{fmtUsd(c.price)}</span>
@@ -53,11 +57,17 @@ export function TokenCard(p: TokenCardProps) {
   const live = ti.quotable === true && ti.isHoneypot !== true;
   // a zero price in the coin means no pool prices the token
   const priceNative = asNumber(ti.tokenPriceNative) || null;
-  const cells: [string, string][] = [
+  const cells: [string, ReactNode][] = [
     [t("tc_price"), fmtUsd(ti.priceUsd)],
     [
       t("tc_balance"),
-      ti.balance === null || ti.balance === undefined ? "-" : `${fmtCompact(ti.balance)} ${ti.balanceSym ?? ti.symbol ?? ""}`,
+      ti.balance === null || ti.balance === undefined ? (
+        "-"
+      ) : (
+        <>
+          {fmtCompact(ti.balance)} <TextoDeFora texto={ti.balanceSym ?? ti.symbol} tipo="simbolo" />
+        </>
+      ),
     ],
     [t("tc_mcap"), usd(ti.marketCapUsd)],
     [t("tc_liq"), usd(ti.liquidityUsd)],
@@ -82,9 +92,11 @@ export function TokenCard(p: TokenCardProps) {
   return (
     <div className="token-card" data-token-card="info">
       <div className="token-card__head">
-        <strong data-tc="name">{ti.name}</strong>
+        <strong data-tc="name">
+          <TextoDeFora texto={ti.name} tipo="nomeToken" />
+        </strong>
         <span className="token-card__sym" data-tc="symbol">
-          {ti.symbol}
+          <TextoDeFora texto={ti.symbol} tipo="simbolo" />
         </span>
         {ti.change24h !== null && ti.change24h !== undefined && (
           <span className={ti.change24h >= 0 ? "up" : "down"}>{change(ti.change24h, 1)}</span>

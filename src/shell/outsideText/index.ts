@@ -1,0 +1,2 @@
+export { TextoDeFora, type TextoDeForaProps } from "./TextoDeFora";
+export { cortado, LIMITES_DE_FORA, semBidi, textoPlano } from "./textoDeFora";
