@@ -18,9 +18,13 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, afterEach, describe, expect, it, vi } from "vitest";
 import WebSocket from "ws";
+import { servirRedes } from "../backend/networks";
+import { startTestBackend } from "../backend/testing";
 import { HOST_META } from "../common/hostPage/hostMeta";
+import { realClock } from "../engine/clock";
 import { servicos } from "../engine/servicos";
-import { tokenDoPapel } from "../engine/sim";
+import { Simulacao, tokenDoPapel } from "../engine/sim";
+import { enderecoEvmDe } from "../engine/sim/catalogoTokens";
 import { type Launcher, openWindow } from "./chromium";
 import { CONTROL_DEEPLINK, CONTROL_FILE, CONTROL_HEADER, CONTROL_LAUNCH } from "./control";
 import { HostRefusal, LOCK_FILE, startOf } from "./dataFolder";
@@ -412,5 +416,40 @@ describe("the data folder", () => {
     const compra = servicos(h.engine.ctx).sim.comprar({ chainId: 56, token, carteira, valor: 0.1 });
     await h.close();
     expect(readFileSync(join(dir, "engine", "rede-sim.json"), "utf8")).toContain(compra.hash);
+  });
+});
+
+describe("a host on a backend started elsewhere", () => {
+  it("trades on that backend's networks, not its own, and serves none of its own", async () => {
+    const theirs = new Simulacao({ seed: 9, clock: realClock() });
+    const backend = await startTestBackend({ networks: servirRedes(theirs) });
+    try {
+      const opts: HostOptions = {
+        port: 0,
+        dataDir: temp(),
+        seed: 1,
+        speed: 1,
+        window: false,
+        backend: { url: backend.url, anon: backend.anonKey },
+        testHooks: false,
+        outsideSources: undefined,
+      };
+      const h = await startHost(opts, files);
+      hosts.push(h);
+      const { sim, escrita } = servicos(h.engine.ctx);
+      expect(sim.seed).toBe(9);
+      // a trade made on the backend's networks shows in this host's engine
+      const token = tokenDoPapel("comum", 56).endereco;
+      const tx = theirs.comprar({ chainId: 56, token, carteira: enderecoEvmDe("elsewhere"), valor: 0.1 });
+      await vi.waitFor(() => expect(sim.transacao(tx.hash)?.hash).toBe(tx.hash));
+      // and this host's own writes go there, signed: without a loaded wallet nothing is sent
+      await expect(escrita.comprar({ chainId: 56, token, carteira: enderecoEvmDe("me"), valor: 0.1 })).rejects.toThrow(
+        "not loaded",
+      );
+      expect(theirs.registro.daCarteira(56, enderecoEvmDe("me"))).toEqual([]);
+    } finally {
+      await Promise.all(hosts.splice(0).map((x) => x.close()));
+      await backend.stop();
+    }
   });
 });
