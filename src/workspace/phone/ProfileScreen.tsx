@@ -7,6 +7,7 @@ import { letraDoAvatar } from "./phoneFormat";
 
 const ROWS: { to: WorkspaceView; label: AnyKey; icon: string }[] = [
   { to: "ranking", label: "rk_nav", icon: "ranking" },
+  { to: "history", label: "hist_nav", icon: "history" },
   { to: "affiliate", label: "aff_nav", icon: "affiliates" },
   { to: "arbitrage", label: "arb_nav", icon: "arbitrage" },
   { to: "support", label: "support", icon: "support" },

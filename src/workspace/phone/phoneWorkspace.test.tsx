@@ -135,5 +135,12 @@ describe("phone workspace", () => {
     fireEvent.click(within(document.querySelector<HTMLElement>(".ph-rows")!).getByRole("button", { name: /TRADING RANK/ }));
     expect(raiz().dataset.view).toBe("ranking");
     expect(screen.getByRole("tab", { name: "Profile" }).getAttribute("aria-selected")).toBe("true");
+
+    // the trade card sends the user to the history: the profile screen leads there, drawn for the phone
+    fireEvent.click(screen.getByRole("tab", { name: "Profile" }));
+    fireEvent.click(within(document.querySelector<HTMLElement>(".ph-rows")!).getByRole("button", { name: /History/ }));
+    expect(raiz().dataset.view).toBe("history");
+    expect(document.querySelector('[data-panel="history"]')!.classList.contains("hist--compacto")).toBe(true);
+    expect(screen.getByRole("tab", { name: "Profile" }).getAttribute("aria-selected")).toBe("true");
   });
 });

@@ -13,7 +13,7 @@ describe("phone tab bar", () => {
     ["affiliate", "profile"],
     ["support", "profile"],
     ["arbitrage", "profile"],
-    ["history", "home"],
+    ["history", "profile"],
   ])("%s marks the %s tab", (view, tab) => {
     expect(tabDaVista(view)).toBe(tab);
   });

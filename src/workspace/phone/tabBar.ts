@@ -13,6 +13,7 @@ export function tabDaVista(view: WorkspaceView): MobileTab {
     case "profile":
       return view;
     case "ranking":
+    case "history":
     case "affiliate":
     case "support":
     case "arbitrage":
