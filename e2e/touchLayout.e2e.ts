@@ -3,7 +3,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { hostEBrowser, withShot } from "./harness";
-import { comCarteira, novaConta } from "./roads";
+import { comCarteira, fecharDialogoDeCarteira, novaConta } from "./roads";
 
 const amb = hostEBrowser({ speed: 200 });
 
@@ -71,6 +71,49 @@ const CASES = [
   { name: "tablet", viewport: { width: 768, height: 1024 }, phone: false },
 ];
 
+interface Screen {
+  name: string;
+  open: (page: Page) => Promise<unknown>;
+  /** What shows once the screen is drawn. */
+  shown: string;
+}
+
+const tab = (name: string) => (page: Page) => page.getByRole("tab", { name }).click();
+const profileRow = (name: string | RegExp) => async (page: Page) => {
+  await page.getByRole("tab", { name: "Profile" }).click();
+  await page.locator(".ph-rows").getByRole("button", { name }).click();
+};
+const view = (name: string) => (page: Page) => page.locator(`[data-tab="${name}"]`).click();
+
+const PHONE_SCREENS: Screen[] = [
+  { name: "home", open: tab("Home"), shown: '[data-phone-screen="home"]' },
+  { name: "market", open: tab("Market"), shown: '[data-panel="market"] .cm-row-trade' },
+  { name: "trade", open: tab("Trade"), shown: "[data-order-form] [data-fire]" },
+  { name: "wallet", open: tab("Wallet"), shown: '[data-phone-screen="wallet"]' },
+  { name: "profile", open: tab("Profile"), shown: '[data-phone-screen="profile"]' },
+  { name: "ranking", open: profileRow(/TRADING RANK/), shown: '[data-panel="ranking"]' },
+  { name: "history", open: profileRow(/History/), shown: '[data-panel="history"]' },
+  { name: "affiliates", open: profileRow(/Affiliates/), shown: '[data-panel="affiliate"]' },
+  { name: "arbitrage", open: profileRow(/Arbitrage/), shown: '[data-panel="arbitrage"]' },
+];
+
+const TABLET_SCREENS: Screen[] = [
+  { name: "trading", open: view("trading"), shown: "[data-trading-grid] [data-fire]" },
+  { name: "affiliates", open: view("affiliate"), shown: '[data-panel="affiliate"]' },
+  { name: "market", open: view("hexagons"), shown: '[data-panel="market"] .cm-row-trade' },
+  { name: "ranking", open: view("ranking"), shown: '[data-panel="ranking"]' },
+  { name: "history", open: view("history"), shown: '[data-panel="history"]' },
+  { name: "arbitrage", open: view("arbitrage"), shown: '[data-panel="arbitrage"]' },
+];
+
+const WIDTHS = [
+  { name: "phone", height: 844, widths: [360, 390, 430], screens: PHONE_SCREENS },
+  { name: "tablet", height: 1024, widths: [601, 700, 768, 805, 820], screens: TABLET_SCREENS },
+];
+
+/** How far the page scrolls sideways: 0 when everything fits the window's width. */
+const sideways = (page: Page) => page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
+
 // each case signs a new account up, and an engine serves one account at a time: the cases take turns
 describe("touch screens", () => {
   it.each(CASES)(
@@ -113,6 +156,35 @@ describe("touch screens", () => {
         const lock = await boxes(page, [".trava-chave"]);
         expect(lock.length).toBe(1);
         expect(small(lock)).toEqual([]);
+      });
+      await context.close();
+    },
+    150_000,
+  );
+
+  it.each(WIDTHS)(
+    "on a $name held upright no main screen scrolls sideways",
+    async (c) => {
+      const context = await amb.browser.newContext({
+        viewport: { width: c.widths[0], height: c.height },
+        hasTouch: true,
+        isMobile: true,
+      });
+      const page = await context.newPage();
+      await withShot(page, `sideways-${c.name}`, async () => {
+        await novaConta(page, amb.host.url, `largura-${c.name}`);
+        await fecharDialogoDeCarteira(page);
+        const wide: string[] = [];
+        for (const width of c.widths) {
+          await page.setViewportSize({ width, height: c.height });
+          for (const screen of c.screens) {
+            await screen.open(page);
+            await page.locator(screen.shown).first().waitFor();
+            const extra = await sideways(page);
+            if (extra > 0) wide.push(`${screen.name} at ${width} px: ${extra} px`);
+          }
+        }
+        expect(wide).toEqual([]);
       });
       await context.close();
     },

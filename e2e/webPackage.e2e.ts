@@ -168,6 +168,30 @@ describe("web package", () => {
     await page.close();
   }, 90_000);
 
+  it("fits a tablet held upright: no view scrolls sideways from 601 to 805 px", async () => {
+    const page = await browser.newPage({ viewport: { width: 601, height: 1000 } });
+    await withShot(page, "web-widths", async () => {
+      await novaConta(page, url, "largura");
+      const wide: string[] = [];
+      for (const width of [601, 700, 805]) {
+        await page.setViewportSize({ width, height: 1000 });
+        for (const [view, shown] of [
+          ["trading", "[data-trading-grid] [data-fire]"],
+          ["hexagons", '[data-panel="market"] .cm-row-trade'],
+          ["ranking", '[data-panel="ranking"]'],
+          ["history", '[data-panel="history"]'],
+        ]) {
+          await page.locator(`[data-tab="${view}"]`).click();
+          await page.locator(shown).first().waitFor();
+          const extra = await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
+          if (extra > 0) wide.push(`${view} at ${width} px: ${extra} px`);
+        }
+      }
+      expect(wide).toEqual([]);
+    });
+    await page.close();
+  }, 90_000);
+
   it("installs the in-app link: key operations refused with their text key, others reach the engine", async () => {
     const page = await browser.newPage();
     await withShot(page, "web-package", async () => {
