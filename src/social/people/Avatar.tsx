@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { textoPlano } from "../../shell/outsideText";
 import "./people.css";
 
 export interface AvatarProps {
@@ -16,9 +17,10 @@ export function Avatar({ nome, url, tamanho = 40 }: AvatarProps) {
       <img className="avatar" style={estilo} src={url} alt={nome} referrerPolicy="no-referrer" onError={() => setFalhou(true)} />
     );
   }
-  const inicial = [...nome][0]?.toUpperCase() ?? "?";
+  // the first letter that shows, not an invisible control a name may start with
+  const inicial = [...textoPlano(nome)][0]?.toUpperCase() ?? "?";
   return (
-    <span className="avatar avatar--inicial" style={estilo} role="img" aria-label={nome || "?"}>
+    <span className="avatar avatar--inicial" style={estilo} role="img" aria-label={textoPlano(nome) || "?"}>
       {inicial}
     </span>
   );

@@ -32,6 +32,11 @@ describe("avatar", () => {
     expect(screen.getByRole("img").textContent).toBe("?");
   });
 
+  it("takes the initial from the first letter that shows, past a bidi control", () => {
+    render(<Avatar nome={"\u202emallory"} />);
+    expect(screen.getByRole("img").textContent).toBe("M");
+  });
+
   it("turns a picture that fails into the name's initial", () => {
     const { container } = render(<Avatar nome="lúcia" url="https://img.example/a.png" tamanho={50} />);
     fireEvent.error(container.querySelector("img")!);

@@ -11,7 +11,7 @@ import { SecaoPerfil } from "./SecaoPerfil";
 import { SecaoIdioma, SecaoVisual } from "./SecaoVisual";
 import { type RegraDoParceiro, useAtualizacoes, useConta, useNivelParceiro, usePerfil } from "./useEstadoDoMenu";
 import "./settingsMenu.css";
-import { TextoDeFora } from "../../shell/outsideText";
+import { TextoDeFora, textoPlano } from "../../shell/outsideText";
 
 export interface SettingsMenuProps {
   account: { email: string };
@@ -59,7 +59,11 @@ export function SettingsMenu({ account, userId, onSignOut, parceiro }: SettingsM
         data-sm-gatilho
       >
         <span className="sm-gatilho__avatar">
-          {p.perfil?.avatar_url ? <img src={p.perfil.avatar_url} alt="" /> : (nome.charAt(0) || "?").toUpperCase()}
+          {p.perfil?.avatar_url ? (
+            <img src={p.perfil.avatar_url} alt="" />
+          ) : (
+            (Array.from(textoPlano(nome))[0] ?? "?").toUpperCase()
+          )}
         </span>
         <span className="sm-gatilho__nome">
           <TextoDeFora texto={nome} tipo="nome" />
