@@ -227,7 +227,12 @@ describe.concurrent("attempt limits and sessions ended elsewhere", () => {
           await page.getByText("Invalid login credentials").waitFor();
         }
         await tentar(page, SENHA);
-        await page.getByText("Too many attempts. Try again in 30 s.").waitFor();
+        // the 30 s wait began at the fifth refusal, so a busy machine reads what is left of it
+        const espera = page.getByText(/Too many attempts\. Try again in \d+ s\./);
+        await espera.waitFor();
+        const segundos = Number(/\d+/.exec((await espera.textContent()) ?? "")?.[0]);
+        expect(segundos).toBeGreaterThanOrEqual(1);
+        expect(segundos).toBeLessThanOrEqual(30);
         expect(await page.locator(".ws-root").count()).toBe(0);
       });
     } finally {

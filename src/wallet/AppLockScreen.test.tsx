@@ -76,16 +76,22 @@ describe("AppLockScreen", () => {
   });
 
   it("shows the lock-out from the fifth miss and drops what is typed during it", async () => {
-    const user = userEvent.setup();
-    localStorage.setItem("vdb-lock-fails", "4");
-    const onUnlock = montar();
-    await teclar(user, "000000");
-    expect(await screen.findByText("Too many wrong PINs. Try again in 30 s.")).toBeTruthy();
-    await teclar(user, PIN);
-    await act(async () => {});
-    expect(onUnlock).not.toHaveBeenCalled();
-    expect(localStorage.getItem("vdb-lock-fails")).toBe("5");
-    expect(pontos().getAttribute("data-pin-dots")).toBe("0");
+    // the page's clock stands still: on a busy machine a second could pass before the check
+    vi.useFakeTimers({ toFake: ["Date"] });
+    try {
+      const user = userEvent.setup();
+      localStorage.setItem("vdb-lock-fails", "4");
+      const onUnlock = montar();
+      await teclar(user, "000000");
+      expect(await screen.findByText("Too many wrong PINs. Try again in 30 s.")).toBeTruthy();
+      await teclar(user, PIN);
+      await act(async () => {});
+      expect(onUnlock).not.toHaveBeenCalled();
+      expect(localStorage.getItem("vdb-lock-fails")).toBe("5");
+      expect(pontos().getAttribute("data-pin-dots")).toBe("0");
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("counts the wait down each second", () => {

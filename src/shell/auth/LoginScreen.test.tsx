@@ -17,7 +17,9 @@ const sessoes: (string | null)[] = [];
 const original = window.vondrel;
 
 beforeAll(async () => {
-  be = await startTestBackend();
+  // the backend's clock stands still, so a wait it announces reads the same however busy the machine
+  const agora = Date.now();
+  be = await startTestBackend({ now: () => agora });
   window.__VONDREL_CONFIG__ = { backendUrl: be.url, backendAnon: be.anonKey };
   ({ LoginScreen } = await import("./LoginScreen"));
   acc = await import("../backendAccount");
