@@ -148,8 +148,15 @@ describe("web package", () => {
   it("a provider sign-in leaves the page for the provider and finishes on the page's own address", async () => {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     const refusals = policyRefusals(page);
+    const fetched: string[] = [];
+    page.on("request", (r) => fetched.push(new URL(r.url()).pathname));
+    // the in-page engine's command table, the bulk of the engine
+    const engine = (paths: string[]) => paths.filter((p) => /\/criarComandos-[^/]*\.js$/.test(p));
     await withShot(page, "web-provider", async () => {
       await page.goto(url);
+      await page.locator("#auth-email").waitFor({ timeout: 15_000 });
+      // the sign-in screen needs no engine: it is fetched when a signed-in screen first asks
+      expect(engine(fetched)).toEqual([]);
       await page.getByRole("button", { name: "Continue with Google" }).click();
       await page.waitForURL((u) => u.href.startsWith(`${backend.url}/auth/v1/authorize?`));
       expect(new URL(page.url()).searchParams.get("redirect_to")).toBe(url);
@@ -163,6 +170,7 @@ describe("web package", () => {
       await page.locator(".legal-botoes .botao-principal").click();
       await page.locator("[data-phone-screen]").waitFor({ timeout: 20_000 });
       await shot(page, "web-8-provider-workspace");
+      expect(engine(fetched)).toHaveLength(1);
     });
     expect(refusals).toEqual([]);
     await page.close();

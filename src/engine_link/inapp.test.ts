@@ -190,6 +190,34 @@ describe("in-app link in a browser", () => {
     expect(live).toEqual([line]);
   });
 
+  it("starts no engine to listen or to clear a session; the first command starts it and clears first", async () => {
+    const hosts = capturarHosts();
+    const keys: string[] = [];
+    vi.doMock("../../engine/criarComandos", async (original) => {
+      const real = await original<typeof import("../../engine/criarComandos")>();
+      return { ...real, despachar: ((c, k, a) => (keys.push(k), real.despachar(c, k, a))) as typeof real.despachar };
+    });
+    try {
+      const v = await bridgeDe(await pagina());
+      const events: EngineEvent[] = [];
+      v.onEngineEvent((e) => events.push(e));
+      expect(await v.auth.clearSession()).toEqual({ ok: true });
+      expect(await v.auth.loadCreds()).toEqual({ ok: true });
+      expect(hosts).toHaveLength(0);
+      expect((await v.wallet.has()).ok).toBe(true);
+      expect(hosts).toHaveLength(1);
+      expect(keys).toEqual(["auth.clearSession", "wallet.has"]);
+      // the listener that came first hears the engine once it runs
+      const line: EngineEvent = { type: "status", status: "watching" };
+      hosts[0].bus!.emit("engine", line);
+      expect(events).toEqual([line]);
+      expect(await v.auth.clearSession()).toEqual({ ok: true });
+      expect(keys).toEqual(["auth.clearSession", "wallet.has", "auth.clearSession"]);
+    } finally {
+      vi.doUnmock("../../engine/criarComandos");
+    }
+  });
+
   it("opens only https addresses, with its refusals keyed", async () => {
     const v = await bridgeDe(await pagina());
     const open = vi.spyOn(window, "open").mockImplementation(() => null);

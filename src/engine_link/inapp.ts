@@ -54,6 +54,9 @@ export interface CloudApiOptions {
 export const arquivos = new Map<string, Uint8Array>();
 
 let link: Promise<LocalEngineLink> | null = null;
+// The sign-in screen needs no engine: clearing the session of one not yet started waits for
+// its start (and runs before anything else there), so the page does not fetch it to say so.
+let limparAoLigar = false;
 
 /** True inside the native phone app, whose bridge holds the secure storage. */
 export function noAparelho(): boolean {
@@ -94,6 +97,10 @@ async function ligar(): Promise<LocalEngineLink> {
   };
   const { comandos } = iniciar(host);
   const table = comandos as Record<CommandKey, unknown>;
+  if (limparAoLigar) {
+    limparAoLigar = false;
+    await despachar(comandos as CommandTable, "auth.clearSession", []);
+  }
   return {
     chamar: async (key, args) => {
       if (typeof table[key] !== "function") return recusaNoApp("inappUnknownOp", { op: String(key).slice(0, 80) });
@@ -104,9 +111,21 @@ async function ligar(): Promise<LocalEngineLink> {
   };
 }
 
+// Listeners that came before the engine: they join it when a command starts it.
+const esperando = new Set<(l: LocalEngineLink) => void>();
+
 /** The one start of the in-app engine: every caller shares its outcome, failure included. */
 export function ligarMotorLocal(): Promise<LocalEngineLink> {
-  link ??= ligar();
+  if (!link) {
+    link = ligar();
+    void link.then(
+      (l) => {
+        for (const juntar of [...esperando]) juntar(l);
+        esperando.clear();
+      },
+      () => esperando.clear(),
+    );
+  }
   return link;
 }
 
@@ -122,16 +141,18 @@ export async function chamar(key: CommandKey, args: unknown[]): Promise<BridgeRe
   return comChave(r);
 }
 
+/** Listening needs no engine: an engine not yet started is fetched by its first command. */
 export function ouvirMotor(cb: (e: EngineEvent) => void): Unsubscribe {
   let cancelled = false;
   let off: Unsubscribe | null = null;
-  void ligarMotorLocal()
-    .then((l) => {
-      if (!cancelled) off = l.ouvir(cb);
-    })
-    .catch(() => {});
+  const juntar = (l: LocalEngineLink) => {
+    if (!cancelled) off = l.ouvir(cb);
+  };
+  if (link) void link.then(juntar).catch(() => {});
+  else esperando.add(juntar);
   return () => {
     cancelled = true;
+    esperando.delete(juntar);
     off?.();
     off = null;
   };
@@ -205,6 +226,10 @@ async function servir(key: CommandKey, args: unknown[]): Promise<BridgeResult> {
     return fn ? fn(...args) : recusaNoApp("inappUnknownOp", { op: key });
   }
   if (NOTHING_REMEMBERED.has(key)) return granted();
+  if (key === "auth.clearSession" && !link) {
+    limparAoLigar = true;
+    return granted();
+  }
   const fixed = ARB_FIXED[key];
   if (fixed) return comChave(await fixed(...args));
   return chamar(key, args);
