@@ -15,7 +15,8 @@ const SHOTS = process.env.RANK_SHOTS ?? "/tmp/shots-rank";
 const TOKEN = "0x3fC83d1939cB7DF19f2F732490034aDFAC6794d6";
 const CHAVE_A = "0x" + "a1".repeat(32);
 const CHAVE_C = "0x" + "c3".repeat(32);
-const NOME_A = `Ana <img src=x onerror="window.__pwned=1">`;
+// markup that must stay text, inside the 40 characters a display name may have
+const NOME_A = `Ana <img src=x onerror="__pwned=1">`;
 
 let hostA: TestHost;
 let hostB: TestHost | undefined;
