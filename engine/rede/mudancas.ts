@@ -17,25 +17,14 @@ export interface MudancaRede {
 
 const chave = (chainId: number, endereco: string) => `${chainId}:${chaveToken(chainId, endereco)}`;
 
-function escolher<T>(todos: Record<string, T>, chaves: string[]): Record<string, T> {
-  const out: Record<string, T> = {};
-  for (const k of chaves) if (k in todos) out[k] = todos[k];
-  return out;
-}
-
 /** The change `tx` made, read right after it (while the network's state is the one it left). */
 export function mudancaDe(sim: Simulacao, tx: Transacao, seq: number): MudancaRede {
-  const estado = sim.exportarEstado();
-  const carteiras = [chave(tx.chainId, tx.carteira), ...(tx.para ? [chave(tx.chainId, tx.para)] : [])];
-  const pools = tx.token && (tx.tipo === "compra" || tx.tipo === "venda") ? [chave(tx.chainId, tx.token)] : [];
-  return {
-    seq,
-    contador: estado.livro.contador,
-    tx,
-    saldos: escolher(estado.saldos, carteiras),
-    pools: escolher(estado.pools, pools),
-    contasSol: tx.tipo === "fechamento" ? escolher(estado.contasSol, [tx.carteira]) : {},
-  };
+  const parte = sim.exportarParte({
+    saldos: [chave(tx.chainId, tx.carteira), ...(tx.para ? [chave(tx.chainId, tx.para)] : [])],
+    pools: tx.token && (tx.tipo === "compra" || tx.tipo === "venda") ? [chave(tx.chainId, tx.token)] : [],
+    contasSol: tx.tipo === "fechamento" ? [tx.carteira] : [],
+  });
+  return { seq, contador: sim.registro.contadorAtual(), tx, ...parte };
 }
 
 /** Takes a change into a copy of the networks; the same change twice is the same as once. */

@@ -158,6 +158,26 @@ export class Simulacao {
     };
   }
 
+  /** Only these balances (by wallet key), pools and token accounts, as `exportarEstado` writes them. */
+  exportarParte(chaves: { saldos: string[]; pools: string[]; contasSol: string[] }) {
+    const saldos: EstadoGravado["saldos"] = {};
+    for (const k of chaves.saldos) {
+      const s = this.saldos.get(k);
+      if (s) saldos[k] = Object.fromEntries(s);
+    }
+    const pools: EstadoGravado["pools"] = {};
+    for (const k of chaves.pools) {
+      const p = this.pools.get(k);
+      if (p) pools[k] = { reservaToken: p.reservaToken, reservaNativo: p.reservaNativo, passo: p.passo, honeypot: p.honeypot };
+    }
+    const contasSol: EstadoGravado["contasSol"] = {};
+    for (const k of chaves.contasSol) {
+      const c = this.contasSol.get(k);
+      if (c) contasSol[k] = c;
+    }
+    return { saldos, pools, contasSol };
+  }
+
   /**
    * Takes back what an earlier run kept. A state of another seed keeps its balances and
    * ledger but not its pools, which belong to another market. Throws, before anything

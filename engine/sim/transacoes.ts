@@ -99,6 +99,11 @@ export class Registro {
     return () => this.ouvintes.delete(f);
   }
 
+  /** The counter the next hash comes from. */
+  contadorAtual(): number {
+    return this.contador;
+  }
+
   exportar(): LivroGravado {
     return { contador: this.contador, transacoes: [...this.porHash.values()] };
   }
