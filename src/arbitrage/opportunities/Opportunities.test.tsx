@@ -155,6 +155,19 @@ describe("opportunities tab on the engine's monitor", () => {
     expect(document.querySelector("[data-near-miss]")).toBeTruthy();
   });
 
+  it("draws a reordering scan into the rows it has, moving none, and the profit column follows the new order", async () => {
+    await openTab();
+    const row = (id: string, net: number) =>
+      ({ ...FIXED, id, status: "executable", netSpreadPct: net, profitUsd: net * 10 }) as ArbOpportunity;
+    pushSnapshot({ status: "online", opportunities: [row("a", 0.3), row("b", 0.2), row("c", 0.1)] });
+    const before = rows();
+    expect(rowIds()).toEqual(["a", "b", "c"]);
+    pushSnapshot({ status: "online", opportunities: [row("a", 0.1), row("b", 0.2), row("c", 0.3)] });
+    expect(rowIds()).toEqual(["c", "b", "a"]);
+    expect(rows().every((r, i) => r === before[i])).toBe(true);
+    expect(rows().map((r) => cellNumber(r, "profit"))).toEqual([3, 2, 1]);
+  });
+
   it("says how far the near miss is from breaking even", async () => {
     await openTab(true);
     pushSnapshot({

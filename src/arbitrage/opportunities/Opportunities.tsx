@@ -119,9 +119,12 @@ export function Opportunities() {
             </thead>
             <tbody>
               {rowsInView.padTop > 0 && <tr className="arb-pad" style={{ height: rowsInView.padTop }} />}
-              {shown.slice(rowsInView.start, rowsInView.end).map((o) => (
+              {shown.slice(rowsInView.start, rowsInView.end).map((o, i) => (
+                // Keyed by place, not by id: a scan reorders the rows, and moving table rows
+                // makes the browser lay the whole page out again, while new text in a row it
+                // keeps stays inside that row. A row whose figures did not change is not drawn.
                 <OppRow
-                  key={o.id}
+                  key={rowsInView.start + i}
                   o={o}
                   profit={rowProfit(o, size)}
                   ageMs={o.ageMs + heldFor}
