@@ -4,8 +4,14 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { evmWallet, type TestWallet, TOKEN_56 } from "../backend/modules/tradeFixture.testing";
 import { servirRedes } from "../backend/networks";
 import { startTestBackend, type TestBackend } from "../backend/testing";
-import { manualClock } from "../engine/clock";
+import type { CopyTradeConfig } from "../common/contract";
+import { manualClock, realClock } from "../engine/clock";
+import { memoryFileStore } from "../engine/fileStore";
+import { iniciar } from "../engine/iniciar";
+import { motorDe } from "../engine/orders/motorDoContexto";
+import { configCopia } from "../engine/orders/testing";
 import { type EscritaRede, escritaRemota, mensagemDoPedido, type PedidoRede } from "../engine/rede/escritaRede";
+import { servicos } from "../engine/servicos";
 import { FalhaSim, Simulacao } from "../engine/sim";
 import { joinSharedNetworks, type SharedNetworks } from "./sharedNetworks";
 
@@ -28,12 +34,12 @@ async function terminal(backend: TestBackend, retryMs = [20]): Promise<SharedNet
   return t;
 }
 
-function signedBy(t: SharedNetworks, ...wallets: TestWallet[]): EscritaRede {
+function signedBy(t: SharedNetworks, wallet: TestWallet, now = clock.now): EscritaRede {
   let n = 0;
   return escritaRemota(
     t,
-    { assinar: (_c, carteira, m) => wallets.find((w) => w.endereco === carteira)?.sign(m) ?? null },
-    clock.now,
+    { assinar: (_c, carteira, m) => (wallet.endereco === carteira ? wallet.sign(m) : null) },
+    now,
     () => (++n).toString(16).padStart(16, "0") + Math.random().toString(16).slice(2, 10),
   );
 }
@@ -155,5 +161,37 @@ describe("shared simulated networks", () => {
     await signedBy(a, ana).comprar({ chainId: 56, token: TOKEN_56, carteira: ana.endereco, valor: 0.1 });
     expect(a.sim.saldoToken(56, ana.endereco, TOKEN_56)).toBe(first.sim.saldoToken(56, ana.endereco, TOKEN_56));
     expect(a.sim.registro.daCarteira(56, ana.endereco)).toHaveLength(2);
+  });
+
+  it("a copier's engine on one terminal copies the buy a trader makes from another terminal", async () => {
+    const live = realClock();
+    const sim = new Simulacao({ seed: 3, clock: live });
+    const backend = await startTestBackend({ networks: servirRedes(sim) });
+    cleanup.push(() => backend.stop());
+    const [leader, copier] = await Promise.all([
+      joinSharedNetworks(backend.url, backend.anonKey, live),
+      joinSharedNetworks(backend.url, backend.anonKey, live),
+    ]);
+    cleanup.push(
+      () => leader.close(),
+      () => copier.close(),
+    );
+    const engine = iniciar({
+      files: memoryFileStore(),
+      clock: live,
+      app: {},
+      rede: copier,
+      settings: { speed: 10_000, custoCofre: { memoriaKiB: 8, passes: 1 } },
+    });
+    cleanup.push(() => engine.parar());
+    const bia = await servicos(engine.ctx).carteiras.importar("0x" + "b8".repeat(32));
+    const ana = evmWallet(7);
+    const cfg: CopyTradeConfig = configCopia({ whales: [ana.endereco], amountNative: "0.05" });
+    expect(await engine.comandos["copytrade.set"](56, cfg)).toEqual({ ok: true });
+    await signedBy(leader, ana, live.now).comprar({ chainId: 56, token: TOKEN_56, carteira: ana.endereco, valor: 0.2 });
+    // the copy is on the backend's chain, made by the copier's own wallet
+    await vi.waitFor(() => expect(sim.saldoToken(56, bia, TOKEN_56)).toBeGreaterThan(0), { timeout: 10_000 });
+    expect(sim.registro.daCarteira(56, bia).filter((t) => t.tipo === "compra")).toHaveLength(1);
+    expect([...motorDe(engine.ctx).posicoes.values()].map((p) => p.origem)).toEqual(["copia"]);
   });
 });
