@@ -420,7 +420,7 @@ describe("the data folder", () => {
 });
 
 describe("a host on a backend started elsewhere", () => {
-  it("trades on that backend's networks, not its own, and serves none of its own", async () => {
+  it("reads that backend's networks, not its own, and sends its writes there, signed", async () => {
     const theirs = new Simulacao({ seed: 9, clock: realClock() });
     const backend = await startTestBackend({ networks: servirRedes(theirs) });
     try {
