@@ -190,4 +190,40 @@ describe("touch screens", () => {
     },
     150_000,
   );
+
+  it("on a phone the coin market fits: every column in view, no header over the column heads", async () => {
+    const context = await amb.browser.newContext({ viewport: { width: 360, height: 844 }, hasTouch: true, isMobile: true });
+    const page = await context.newPage();
+    await withShot(page, "market-phone", async () => {
+      await novaConta(page, amb.host.url, "mercado-fone");
+      await fecharDialogoDeCarteira(page);
+      await page.getByRole("tab", { name: "Market" }).click();
+      await page.locator('[data-panel="market"] .cm-row-trade').first().waitFor();
+      for (const width of [360, 390, 430]) {
+        await page.setViewportSize({ width, height: 844 });
+        const fit = await page.evaluate(() => {
+          const frame = document.querySelector<HTMLElement>(".cm-table-frame")!;
+          const heads = [...frame.querySelectorAll("th")].filter((th) => th.getClientRects().length > 0);
+          const trade = frame.querySelector<HTMLElement>(".cm-row-trade")!;
+          // a column head brought to the top of the window is what a finger finds there
+          heads[0].scrollIntoView({ block: "start" });
+          const covered = heads
+            .filter((th) => {
+              const r = th.getBoundingClientRect();
+              const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+              return !hit || !th.contains(hit);
+            })
+            .map((th) => th.textContent);
+          return {
+            sideways: frame.scrollWidth - frame.clientWidth,
+            heads: heads.map((th) => th.textContent?.replace(/[ ▲▼]/g, "")),
+            tradeInside: trade.getBoundingClientRect().right <= document.documentElement.clientWidth,
+            covered,
+          };
+        });
+        expect(fit).toEqual({ sideways: 0, heads: ["#", "Name", "Price", "24h", "7d", ""], tradeInside: true, covered: [] });
+      }
+    });
+    await context.close();
+  }, 120_000);
 });

@@ -150,9 +150,9 @@ export function CryptoMarket({ onPick, onOpenContract }: CryptoMarketProps) {
     else onPick(coin);
   };
 
-  const cabecalho = (label: string, key?: ColumnSort["key"]) =>
+  const cabecalho = (label: string, key?: ColumnSort["key"], className = "") =>
     key ? (
-      <th className="cm-sortable" onClick={() => ordenarColuna(key)}>
+      <th className={`cm-sortable ${className}`.trim()} onClick={() => ordenarColuna(key)}>
         {label}
         {seta(key)}
       </th>
@@ -307,7 +307,7 @@ export function CryptoMarket({ onPick, onOpenContract }: CryptoMarketProps) {
                 {cabecalho("#", "rank")}
                 {cabecalho(t("hexColName"))}
                 {cabecalho(t("hexColPrice"), "price")}
-                {cabecalho("1h", "change1h")}
+                {cabecalho("1h", "change1h", "cm-hide-phone")}
                 {cabecalho("24h", "change24h")}
                 {cabecalho("7d", "change7d")}
                 <th className="cm-sortable cm-hide-phone" onClick={() => ordenarColuna("marketCap")}>
@@ -336,7 +336,7 @@ export function CryptoMarket({ onPick, onOpenContract }: CryptoMarketProps) {
                       <div className="cm-coin">
                         <LogoMoeda coin={c} />
                         <div>
-                          <div>{c.name}</div>
+                          <div className="cm-coin-name">{c.name}</div>
                           <div className="cm-muted">
                             {c.symbol} <LogoRede chainId={c.chainId} />
                             {outras > 0 && ` +${outras}`}
@@ -346,7 +346,7 @@ export function CryptoMarket({ onPick, onOpenContract }: CryptoMarketProps) {
                     </td>
                     <td>{fmtUsd(c.price)}</td>
                     {(["change1h", "change24h", "change7d"] as const).map((k) => (
-                      <td key={k} className={sobe(c[k]) ? "cm-up" : "cm-down"}>
+                      <td key={k} className={`${sobe(c[k]) ? "cm-up" : "cm-down"}${k === "change1h" ? " cm-hide-phone" : ""}`}>
                         {pct(c[k])}
                       </td>
                     ))}
