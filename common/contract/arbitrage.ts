@@ -137,6 +137,9 @@ export interface ArbOpportunity {
   ageMs: number;
   status: OpportunityStatus;
   reason: string;
+  /** Says `reason` in the user's language. */
+  reasonKey?: string;
+  reasonVars?: Record<string, string | number>;
   buyDepth: DepthLevel[];
   sellDepth: DepthLevel[];
 }
@@ -165,6 +168,8 @@ export interface TriangularRoute {
   ageMs: number;
   status: OpportunityStatus;
   reason: string;
+  reasonKey?: string;
+  reasonVars?: Record<string, string | number>;
   legs: TriangularLeg[];
 }
 

@@ -121,6 +121,9 @@ describe("cross-venue rows from fixed books", () => {
     const r = scanCross(m, cfg, ["ATOM/USDT"], venues, NOW).rows.find((x) => x.id === "ATOM/USDT:binance>bybit")!;
     expect(r.status).toBe(status);
     expect(r.reason).toMatch(reason);
+    // every reason also names the key the page says it with
+    if (r.reason) expect(r.reasonKey).toMatch(/^arb_rs_/);
+    else expect(r.reasonKey).toBeUndefined();
   });
 
   it("skips pairs quoted by fewer venues than asked and keeps the best rows of each pair", () => {
@@ -167,7 +170,7 @@ describe("routes inside one venue", () => {
     expect(routes).toHaveLength(2);
     for (const r of routes) {
       expect(r.status).toBe("blocked");
-      expect(r.reason).toBe("no price for ETH/BTC");
+      expect(r).toMatchObject({ reason: "no price for ETH/BTC", reasonKey: "arb_rs_noPrice", reasonVars: { pair: "ETH/BTC" } });
       expect(r.legs.find((l) => l.pair === "ETH/BTC")?.price).toBe(0);
       expect(r.finalUsd).toBe(0);
     }

@@ -86,23 +86,42 @@ function median(values: number[]): number {
 
 const pct = (x: number) => `${Math.round(x * 1000) / 1000}%`;
 
-interface Verdict {
-  status: OpportunityStatus;
+/** Why a row has its status: English words for the trace, and the key the page says them with. */
+interface Motivo {
   reason: string;
+  reasonKey?: string;
+  reasonVars?: Record<string, string | number>;
+}
+
+function motivo(reason: string, reasonKey: string, reasonVars: Record<string, string | number>): Motivo {
+  return { reason, reasonKey, reasonVars };
+}
+
+interface Verdict extends Motivo {
+  status: OpportunityStatus;
 }
 
 function verdict(
   f: ArbConfig["filters"],
-  checks: { blocked?: string; ageMs: number; liquidityUsd: number; netPct: number; profitUsd: number },
+  checks: { blocked?: Motivo; ageMs: number; liquidityUsd: number; netPct: number; profitUsd: number },
 ): Verdict {
-  if (checks.blocked) return { status: "blocked", reason: checks.blocked };
-  if (checks.ageMs > f.maxBookAgeMs) return { status: "stale", reason: `prices ${Math.round(checks.ageMs)} ms old` };
-  if (checks.liquidityUsd < f.minLiquidityUsd)
-    return { status: "thin", reason: `only $${Math.round(checks.liquidityUsd)} at the quoted prices` };
-  if (checks.netPct < f.minNetSpreadPct)
-    return { status: "below_min", reason: `net ${pct(checks.netPct)} below ${pct(f.minNetSpreadPct)}` };
-  if (checks.profitUsd < f.minProfitUsd)
-    return { status: "below_min", reason: `profit $${checks.profitUsd.toFixed(2)} below $${f.minProfitUsd}` };
+  if (checks.blocked) return { status: "blocked", ...checks.blocked };
+  if (checks.ageMs > f.maxBookAgeMs) {
+    const ms = Math.round(checks.ageMs);
+    return { status: "stale", ...motivo(`prices ${ms} ms old`, "arb_rs_stale", { ms }) };
+  }
+  if (checks.liquidityUsd < f.minLiquidityUsd) {
+    const usd = Math.round(checks.liquidityUsd);
+    return { status: "thin", ...motivo(`only $${usd} at the quoted prices`, "arb_rs_thin", { usd }) };
+  }
+  if (checks.netPct < f.minNetSpreadPct) {
+    const vars = { net: pct(checks.netPct), min: pct(f.minNetSpreadPct) };
+    return { status: "below_min", ...motivo(`net ${vars.net} below ${vars.min}`, "arb_rs_net", vars) };
+  }
+  if (checks.profitUsd < f.minProfitUsd) {
+    const vars = { profit: checks.profitUsd.toFixed(2), min: f.minProfitUsd };
+    return { status: "below_min", ...motivo(`profit $${vars.profit} below $${vars.min}`, "arb_rs_profit", vars) };
+  }
   return { status: "executable", reason: "" };
 }
 
@@ -110,10 +129,17 @@ function verdict(
  * A row or route read again `elapsedMs` after its scan, when no new scan came: its age grows
  * and, unless it is already blocked, its prices are no longer fit to act on.
  */
-export function aged<T extends { ageMs: number; status: OpportunityStatus; reason: string }>(row: T, elapsedMs: number): T {
+export function aged<T extends { ageMs: number; status: OpportunityStatus } & Motivo>(row: T, elapsedMs: number): T {
   const ageMs = row.ageMs + Math.max(0, elapsedMs);
   if (row.status === "blocked") return { ...row, ageMs };
-  return { ...row, ageMs, status: "stale", reason: "old prices: the monitor is not scanning" };
+  return {
+    ...row,
+    ageMs,
+    status: "stale",
+    reason: "old prices: the monitor is not scanning",
+    reasonKey: "arb_rs_notScanning",
+    reasonVars: {},
+  };
 }
 
 export interface CrossScan {
@@ -194,7 +220,7 @@ function opportunity(
   const netSpreadPct = grossSpreadPct - feesPct - slippagePct - bufferPct;
   const profitUsd = (netSpreadPct / 100) * sized;
   const ageMs = Math.max(0, now - Math.min(buy.book.ts, sell.book.ts));
-  const { status, reason } = verdict(f, {
+  const { status, ...why } = verdict(f, {
     blocked: blockedBy(market, config, pair, base, medianMid, buy, sell, grossSpreadPct),
     ageMs,
     liquidityUsd,
@@ -218,7 +244,7 @@ function opportunity(
     liquidityUsd,
     ageMs,
     status,
-    reason,
+    ...why,
     buyDepth: buy.book.depth ? bought.levels : [],
     sellDepth: sell.book.depth ? sold.levels : [],
   };
@@ -233,20 +259,31 @@ function blockedBy(
   buy: { ex: ExchangeId; mid: number },
   sell: { ex: ExchangeId; mid: number },
   grossPct: number,
-): string | undefined {
+): Motivo | undefined {
   const f = config.filters;
-  if (grossPct > f.maxPlausibleSpreadPct)
-    return `spread ${pct(grossPct)} above ${pct(f.maxPlausibleSpreadPct)}: taken as bad data`;
+  if (grossPct > f.maxPlausibleSpreadPct) {
+    const vars = { spread: pct(grossPct), max: pct(f.maxPlausibleSpreadPct) };
+    return motivo(`spread ${vars.spread} above ${vars.max}: taken as bad data`, "arb_rs_badData", vars);
+  }
   for (const side of [buy, sell]) {
     const dev = (Math.abs(side.mid - medianMid) / medianMid) * 100;
-    if (dev > f.maxVenueDeviationPct) return `${side.ex} price ${pct(dev)} away from the other venues`;
+    if (dev > f.maxVenueDeviationPct)
+      return motivo(`${side.ex} price ${pct(dev)} away from the other venues`, "arb_rs_deviation", {
+        ex: side.ex,
+        dev: pct(dev),
+      });
   }
   for (const ex of [buy.ex, sell.ex]) {
     const vol = market.volume24hUsd(ex, pair);
-    if (vol < f.minVenueVolumeUsd) return `${ex} trades only $${Math.round(vol)} of ${pair} a day`;
+    if (vol < f.minVenueVolumeUsd) {
+      const usd = Math.round(vol);
+      return motivo(`${ex} trades only $${usd} of ${pair} a day`, "arb_rs_volume", { ex, usd, pair });
+    }
   }
   if (f.requireTransfersOpen) {
-    for (const ex of [buy.ex, sell.ex]) if (!market.transfersOpen(ex, base)) return `${base} transfers closed on ${ex}`;
+    for (const ex of [buy.ex, sell.ex])
+      if (!market.transfersOpen(ex, base))
+        return motivo(`${base} transfers closed on ${ex}`, "arb_rs_transfers", { asset: base, ex });
   }
   return undefined;
 }
@@ -321,7 +358,7 @@ function route(market: ScanMarket, config: ArbConfig, t: RouteTemplate, now: num
   let slippagePct = 0;
   let oldest = now;
   let liquidityUsd = Number.POSITIVE_INFINITY;
-  let unpriced: string | undefined;
+  let unpriced: Motivo | undefined;
   for (const leg of t.legs) {
     const [base, quote] = splitPair(leg.pair);
     const from = leg.side === "buy" ? quote : base;
@@ -333,7 +370,7 @@ function route(market: ScanMarket, config: ArbConfig, t: RouteTemplate, now: num
     legs.push({ pair: leg.pair, side: leg.side, price, from, to });
     if (book) oldest = Math.min(oldest, book.ts);
     if (!(price > 0)) {
-      unpriced ??= `no price for ${leg.pair}`;
+      unpriced ??= motivo(`no price for ${leg.pair}`, "arb_rs_noPrice", { pair: leg.pair });
       factor = 0;
       amount = 0;
       liquidityUsd = 0;
@@ -364,9 +401,12 @@ function route(market: ScanMarket, config: ArbConfig, t: RouteTemplate, now: num
   const blocked =
     unpriced ??
     (grossPct > f.maxPlausibleSpreadPct
-      ? `return ${pct(grossPct)} above ${pct(f.maxPlausibleSpreadPct)}: taken as bad data`
+      ? motivo(`return ${pct(grossPct)} above ${pct(f.maxPlausibleSpreadPct)}: taken as bad data`, "arb_rs_badReturn", {
+          spread: pct(grossPct),
+          max: pct(f.maxPlausibleSpreadPct),
+        })
       : undefined);
-  const { status, reason } = verdict(f, {
+  const { status, ...why } = verdict(f, {
     blocked,
     ageMs,
     liquidityUsd: Number.isFinite(liquidityUsd) ? liquidityUsd : 0,
@@ -386,7 +426,7 @@ function route(market: ScanMarket, config: ArbConfig, t: RouteTemplate, now: num
     netProfitUsd,
     ageMs,
     status,
-    reason,
+    ...why,
     legs,
   };
 }

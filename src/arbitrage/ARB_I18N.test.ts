@@ -44,6 +44,17 @@ const PLACEHOLDERS: Record<string, string[]> = {
   arb_tv_get: ["asset", "get", "pair", "price"],
   arb_cfgSetAside: ["file"],
   arb_haltFewVenues: ["min", "n"],
+  arb_rs_stale: ["ms"],
+  arb_rs_thin: ["$usd"],
+  arb_rs_net: ["min", "net"],
+  arb_rs_profit: ["$min", "$profit"],
+  arb_rs_notScanning: [],
+  arb_rs_badData: ["max", "spread"],
+  arb_rs_badReturn: ["max", "spread"],
+  arb_rs_deviation: ["dev", "ex"],
+  arb_rs_volume: ["$usd", "ex", "pair"],
+  arb_rs_transfers: ["asset", "ex"],
+  arb_rs_noPrice: ["pair"],
 };
 
 describe("arbitrage dictionaries: shape", () => {

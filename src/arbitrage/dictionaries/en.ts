@@ -448,6 +448,18 @@ export const en = {
   arb_mm_c4: "The size fits the book depth the panel shows.",
   arb_mm_foot: "The page never places an order: every trade here is yours, by hand.",
   arb_haltFewVenues: "Venues connected: {n}; at least {min} are needed.",
+  // why a row or route has its status
+  arb_rs_stale: "Prices {ms} ms old",
+  arb_rs_thin: "Only ${usd} at the quoted prices",
+  arb_rs_net: "Net {net} below {min}",
+  arb_rs_profit: "Profit ${profit} below ${min}",
+  arb_rs_notScanning: "Old prices: the monitor is not scanning",
+  arb_rs_badData: "Spread {spread} above {max}: taken as bad data",
+  arb_rs_badReturn: "Return {spread} above {max}: taken as bad data",
+  arb_rs_deviation: "{ex} price {dev} away from the other venues",
+  arb_rs_volume: "{ex} trades only ${usd} of {pair} a day",
+  arb_rs_transfers: "{asset} transfers closed on {ex}",
+  arb_rs_noPrice: "No price for {pair}",
 } as const;
 
 export type ArbKey = keyof typeof en;

@@ -456,4 +456,16 @@ export const es: Record<ArbKey, string> = {
   arb_mm_c4: "El tamaño cabe en la profundidad del libro que muestra el panel.",
   arb_mm_foot: "La página nunca coloca una orden: cada operación aquí es tuya, a mano.",
   arb_haltFewVenues: "Exchanges conectados: {n}; se necesitan al menos {min}.",
+  // why a row or route has its status
+  arb_rs_stale: "Precios de hace {ms} ms",
+  arb_rs_thin: "Solo ${usd} a los precios cotizados",
+  arb_rs_net: "Neto {net} por debajo de {min}",
+  arb_rs_profit: "Ganancia ${profit} por debajo de ${min}",
+  arb_rs_notScanning: "Precios viejos: el monitor no está escaneando",
+  arb_rs_badData: "Spread {spread} por encima de {max}: tomado como dato erróneo",
+  arb_rs_badReturn: "Retorno {spread} por encima de {max}: tomado como dato erróneo",
+  arb_rs_deviation: "Precio de {ex} a {dev} de los otros exchanges",
+  arb_rs_volume: "{ex} negocia solo ${usd} de {pair} al día",
+  arb_rs_transfers: "Transferencias de {asset} cerradas en {ex}",
+  arb_rs_noPrice: "Sin precio para {pair}",
 };

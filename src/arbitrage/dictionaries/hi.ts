@@ -445,4 +445,16 @@ export const hi: Record<ArbKey, string> = {
   arb_mm_c4: "आकार पैनल में दिखी बुक गहराई में समाता है।",
   arb_mm_foot: "पेज कभी ऑर्डर नहीं लगाता: यहाँ हर ट्रेड आपका है, हाथ से।",
   arb_haltFewVenues: "जुड़े एक्सचेंज: {n}; कम से कम {min} चाहिए।",
+  // why a row or route has its status
+  arb_rs_stale: "कीमतें {ms} ms पुरानी",
+  arb_rs_thin: "कोट की गई कीमतों पर सिर्फ़ ${usd}",
+  arb_rs_net: "शुद्ध {net}, {min} से कम",
+  arb_rs_profit: "मुनाफ़ा ${profit}, ${min} से कम",
+  arb_rs_notScanning: "पुरानी कीमतें: मॉनिटर स्कैन नहीं कर रहा",
+  arb_rs_badData: "स्प्रेड {spread}, {max} से ऊपर: ख़राब डेटा माना गया",
+  arb_rs_badReturn: "रिटर्न {spread}, {max} से ऊपर: ख़राब डेटा माना गया",
+  arb_rs_deviation: "{ex} की कीमत बाकी एक्सचेंजों से {dev} दूर",
+  arb_rs_volume: "{ex} पर {pair} का रोज़ाना कारोबार सिर्फ़ ${usd}",
+  arb_rs_transfers: "{ex} पर {asset} ट्रांसफ़र बंद",
+  arb_rs_noPrice: "{pair} की कोई कीमत नहीं",
 };

@@ -455,4 +455,16 @@ export const pt: Record<ArbKey, string> = {
   arb_mm_c4: "O tamanho cabe na profundidade do livro que o painel mostra.",
   arb_mm_foot: "A página nunca abre ordem: cada operação aqui é sua, à mão.",
   arb_haltFewVenues: "Corretoras conectadas: {n}; são necessárias pelo menos {min}.",
+  // why a row or route has its status
+  arb_rs_stale: "Preços com {ms} ms",
+  arb_rs_thin: "Só ${usd} nos preços cotados",
+  arb_rs_net: "Líquido {net} abaixo de {min}",
+  arb_rs_profit: "Lucro ${profit} abaixo de ${min}",
+  arb_rs_notScanning: "Preços antigos: o monitor não está varrendo",
+  arb_rs_badData: "Spread {spread} acima de {max}: tratado como dado ruim",
+  arb_rs_badReturn: "Retorno {spread} acima de {max}: tratado como dado ruim",
+  arb_rs_deviation: "Preço da {ex} {dev} distante das outras corretoras",
+  arb_rs_volume: "{ex} negocia só ${usd} de {pair} por dia",
+  arb_rs_transfers: "Transferências de {asset} fechadas na {ex}",
+  arb_rs_noPrice: "Sem preço para {pair}",
 };

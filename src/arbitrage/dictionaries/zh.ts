@@ -438,4 +438,16 @@ export const zh: Record<ArbKey, string> = {
   arb_mm_c4: "交易额在面板显示的盘口深度之内。",
   arb_mm_foot: "页面从不下单：这里的每一笔交易都由你亲手完成。",
   arb_haltFewVenues: "已连接交易所：{n} 家；至少需要 {min} 家。",
+  // why a row or route has its status
+  arb_rs_stale: "价格已过 {ms} 毫秒",
+  arb_rs_thin: "报价处仅有 ${usd}",
+  arb_rs_net: "净价差 {net} 低于 {min}",
+  arb_rs_profit: "利润 ${profit} 低于 ${min}",
+  arb_rs_notScanning: "旧价格：监控未在扫描",
+  arb_rs_badData: "价差 {spread} 高于 {max}：视为异常数据",
+  arb_rs_badReturn: "回报 {spread} 高于 {max}：视为异常数据",
+  arb_rs_deviation: "{ex} 价格与其他交易所相差 {dev}",
+  arb_rs_volume: "{ex} 每日 {pair} 成交额仅 ${usd}",
+  arb_rs_transfers: "{ex} 已关闭 {asset} 转账",
+  arb_rs_noPrice: "{pair} 无价格",
 };

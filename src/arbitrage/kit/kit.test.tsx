@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { granted, type MarketCoin } from "../../../common/contract";
+import { I18nProvider } from "../../shell/i18n";
 import { installEngineDouble } from "../../testing/engineDouble";
 import { resetLogosForTests } from "../state/logos";
 import { Field, Kpi, Meter, Panel, Toggle } from "./layout";
@@ -87,6 +88,15 @@ describe("coin marks", () => {
     const pill = screen.getByText(text);
     expect(pill.className).toBe(`arb-pill arb-pill--${tone}`);
     expect(pill.title).toBe("why");
+  });
+
+  it("says a keyed reason in the user's language, and the engine's words only without a key", () => {
+    render(
+      <I18nProvider>
+        <StatusPill status="thin" reason="only $150 at the quoted prices" reasonKey="arb_rs_thin" reasonVars={{ usd: 150 }} />
+      </I18nProvider>,
+    );
+    expect(screen.getByText("THIN BOOK").title).toBe("Only $150 at the quoted prices");
   });
 });
 

@@ -93,11 +93,23 @@ export const STATUS_PILL: Readonly<Record<OpportunityStatus, { key: string; tone
 });
 
 /** The engine's verdict as a pill; a word the page does not know shows as itself, muted. */
-export function StatusPill({ status, reason }: { status: string; reason?: string }) {
+export function StatusPill({
+  status,
+  reason,
+  reasonKey,
+  reasonVars,
+}: {
+  status: string;
+  reason?: string;
+  reasonKey?: string;
+  reasonVars?: Record<string, string | number>;
+}) {
   const { t } = useI18n();
   const pill = Object.hasOwn(STATUS_PILL, status) ? STATUS_PILL[status as OpportunityStatus] : null;
+  // the engine's words only when it named no key
+  const title = reason ? (reasonKey ? t(reasonKey, reasonVars) : reason) : undefined;
   return (
-    <span className={`arb-pill arb-pill--${pill?.tone ?? "muted"}`} title={reason || undefined}>
+    <span className={`arb-pill arb-pill--${pill?.tone ?? "muted"}`} title={title}>
       {pill ? t(pill.key) : status}
     </span>
   );

@@ -228,7 +228,7 @@ const OppRow = memo(function OppRow({ o, profit, ageMs, chosen, onPick }: RowPro
         {fmtMs(ageMs)}
       </td>
       <td>
-        <StatusPill status={o.status} reason={o.reason} />
+        <StatusPill status={o.status} reason={o.reason} reasonKey={o.reasonKey} reasonVars={o.reasonVars} />
       </td>
     </tr>
   );

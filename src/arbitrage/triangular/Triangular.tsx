@@ -149,7 +149,7 @@ export function Triangular() {
                         {fmtMs(r.ageMs + heldFor)}
                       </td>
                       <td>
-                        <StatusPill status={r.status} reason={r.reason} />
+                        <StatusPill status={r.status} reason={r.reason} reasonKey={r.reasonKey} reasonVars={r.reasonVars} />
                       </td>
                     </tr>
                     {open && (
