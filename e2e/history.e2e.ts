@@ -79,7 +79,7 @@ describe("trade history road", () => {
 
       const dia = page.locator("[data-calendar] .pnl-cal__day--trades");
       expect(await dia.count()).toBe(1);
-      expect(await dia.getAttribute("title")).toMatch(/ · [+-]\$[\d.,]+ · 1 trade\(s\)$/);
+      expect(await dia.getAttribute("title")).toMatch(/ · [+-]\$[\d.,]+ · Trades: 1$/);
       await shot(page, "history-desktop");
 
       const [download] = await Promise.all([page.waitForEvent("download"), page.locator("[data-csv]").click()]);

@@ -110,7 +110,7 @@ describe("SOL rent recovery", () => {
       // the engine proposes the priced tiny dust; its burn needs the acknowledgement
       const confirmar = dialogo.getByRole("button", { name: /^Recover .* SOL$/ });
       expect(await confirmar.isDisabled()).toBe(true);
-      await dialogo.getByRole("checkbox", { name: /selected dust accounts will be burned/ }).check();
+      await dialogo.getByRole("checkbox", { name: /selected dust accounts \(\d+\) will be burned/ }).check();
       await expect.poll(() => confirmar.isDisabled()).toBe(false);
       const liquido = await dialogo.locator("[data-rs-liquido]").textContent();
       await page.screenshot({ path: join(SHOTS, "sol-recovery-dialog.png") });
@@ -120,7 +120,7 @@ describe("SOL rent recovery", () => {
       const titulo = await dialogo.locator(".rs-resultado__valor").textContent();
       expect(titulo).toMatch(/^\+\d+\.\d{6} SOL$/);
       expect(liquido).toMatch(/^\d+\.\d{6} SOL$/);
-      await dialogo.getByText(/accounts closed · fee \d+\.\d{6} SOL/).waitFor();
+      await dialogo.getByText(/^Accounts closed: \d+ · fee \d+\.\d{6} SOL$/).waitFor();
       expect(await dialogo.getByRole("link", { name: /^Tx \d$/ }).count()).toBeGreaterThan(0);
       await page.screenshot({ path: join(SHOTS, "sol-recovery-result.png") });
       await dialogo.getByRole("button", { name: "OK" }).click();

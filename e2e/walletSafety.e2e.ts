@@ -87,7 +87,7 @@ describe("wallet safety", () => {
       await page.locator("[data-rs-botao]").click();
       const dialogo = page.getByRole("dialog", { name: "Recover SOL rent" });
       const confirmar = dialogo.getByRole("button", { name: /^Recover .* SOL$/ });
-      await dialogo.getByRole("checkbox", { name: /selected dust accounts will be burned/ }).check();
+      await dialogo.getByRole("checkbox", { name: /selected dust accounts \(\d+\) will be burned/ }).check();
       await expect.poll(() => confirmar.isDisabled()).toBe(false);
 
       // the idle delay runs out with the dialog open
