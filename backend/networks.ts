@@ -4,6 +4,7 @@
 
 import { randomBytes } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { SOLANA_CHAIN_ID } from "../common/networks/NETWORKS";
 import { executar, lerOperacao, mensagemDoPedido, signatarioDe } from "../engine/rede/escritaRede";
 import { type MudancaRede, mudancaDe } from "../engine/rede/mudancas";
 import { FalhaSim, type Simulacao } from "../engine/sim";
@@ -78,7 +79,7 @@ export function servirRedes(sim: Simulacao, opts: OpcoesRedes = {}): RedesServid
     const mensagem = mensagemDoPedido({ operacao: operacao as typeof op, nonce, ts });
     const { chainId, carteira } = signatarioDe(op);
     const assinada =
-      chainId === 101 ? verificarSol(carteira, assinatura, mensagem) : verificarEvm(carteira, assinatura, mensagem);
+      chainId === SOLANA_CHAIN_ID ? verificarSol(carteira, assinatura, mensagem) : verificarEvm(carteira, assinatura, mensagem);
     if (!assinada) return recusa("not signed by the wallet that spends");
     if (!usarNonce(nonce, ts)) return recusa("request already used");
     try {

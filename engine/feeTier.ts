@@ -1,6 +1,8 @@
 // The project fee level the active user's holdings give: the own token on Solana, the
 // partner token on BSC. Orders charge it and `fee.tier` reports it.
+
 import type { FeeTier } from "../common/contract";
+import { SOLANA_CHAIN_ID } from "../common/networks/NETWORKS";
 import type { Servicos } from "./servicos";
 import { GRUMB_MINT, tokenDoPapel } from "./sim";
 
@@ -32,8 +34,8 @@ function usdDoParceiro({ carteiras, sim }: Fonte): number {
 /** The fee level of the active user's holdings (read fresh on every call). */
 export function nivelDeTaxa(s: Fonte): FeeTier {
   const sol = s.carteiras.endereco("sol");
-  const quantidade = sol ? s.sim.saldoToken(101, sol, GRUMB_MINT) : 0;
-  const usdGrumb = quantidade * (s.sim.precoUsd(101, GRUMB_MINT) ?? 0);
+  const quantidade = sol ? s.sim.saldoToken(SOLANA_CHAIN_ID, sol, GRUMB_MINT) : 0;
+  const usdGrumb = quantidade * (s.sim.precoUsd(SOLANA_CHAIN_ID, GRUMB_MINT) ?? 0);
   const bpsGrumb = bpsDoNivel(usdGrumb);
   // discounts do not add up: the better level applies
   return {
@@ -44,6 +46,6 @@ export function nivelDeTaxa(s: Fonte): FeeTier {
 
 /** The fee of a buy in percent on a network: the own token's level, and on Solana also the partner's. */
 export function taxaDaCompraPct(s: Fonte, chainId: number): number {
-  if (chainId === 101) return nivelDeTaxa(s).sol.solBps / 1000;
+  if (chainId === SOLANA_CHAIN_ID) return nivelDeTaxa(s).sol.solBps / 1000;
   return bpsDoNivel(usdDoParceiro(s)) / 1000;
 }

@@ -1,5 +1,6 @@
 // Profiles, suggestions and the avatar bucket.
 
+import { isEvmAddress } from "../../common/networks/addresses";
 import { PROFILE_TEXT_LIMITS } from "../../common/profile/profileLimits";
 import type { BackendModule, Ctx, TableDef } from "../backendModule";
 import { nowIso } from "../backendModule";
@@ -8,7 +9,6 @@ import { expectRecord, expectString, HttpError } from "../http";
 export const AVATAR_BUCKET = "avatars";
 export const AVATAR_MAX_BYTES = 2 * 1024 * 1024;
 export const AVATAR_EXTENSIONS = ["png", "jpg", "jpeg", "webp", "gif"] as const;
-const EVM_ADDRESS = /^0x[0-9a-fA-F]{40}$/;
 const MAX_MESSAGE = 5000;
 
 /** The one object path a user may write: "<id>/avatar.<ext>". */
@@ -90,7 +90,7 @@ const profiles: TableDef = {
           throw new HttpError(400, "taxa_copia_pct must be between 0 and 25 with at most two decimals", "23514");
         }
       }
-      if ("wallet" in patch && patch.wallet !== null && (typeof patch.wallet !== "string" || !EVM_ADDRESS.test(patch.wallet))) {
+      if ("wallet" in patch && patch.wallet !== null && !isEvmAddress(patch.wallet)) {
         throw new HttpError(400, "wallet must be an EVM address", "23514");
       }
     },

@@ -1,5 +1,7 @@
 // Follows, linked wallets, trader activity, copy sets and the X challenge.
 import { randomBytes } from "node:crypto";
+import { isEvmAddress, isSolanaAddress } from "../../common/networks/addresses";
+import { SOLANA_CHAIN_ID } from "../../common/networks/NETWORKS";
 import type { BackendModule, Ctx, Sql, TableDef } from "../backendModule";
 import { UUID_RE } from "../backendModule";
 import { HttpError } from "../http";
@@ -8,9 +10,6 @@ import { rowOut } from "../rows";
 const FEED_MAX = 200;
 const COPIES_MAX = 200;
 const X_CHALLENGE_TTL_MS = 15 * 60 * 1000;
-const EVM_ADDRESS = /^0x[0-9a-fA-F]{40}$/;
-const SOL_ADDRESS = /^[1-9A-HJ-NP-Za-km-z]{32,44}$/;
-export const SOLANA_CHAIN_ID = 101;
 
 const mine =
   (column: string) =>
@@ -75,7 +74,7 @@ const atividade: TableDef = {
 };
 
 export function addressFits(chainId: number, address: string): boolean {
-  return chainId === SOLANA_CHAIN_ID ? SOL_ADDRESS.test(address) : EVM_ADDRESS.test(address);
+  return chainId === SOLANA_CHAIN_ID ? isSolanaAddress(address) : isEvmAddress(address);
 }
 
 export const social: BackendModule = {

@@ -1,8 +1,10 @@
 // Who charges what for being copied: a copied wallet, linked to a public profile and shown
 // on it, gives that profile's name and copy fee. The engine asks before arming a copy,
 // before each copied buy and when a copy closes; what it learns is public already.
+
+import { SOLANA_CHAIN_ID } from "../../common/networks/NETWORKS";
 import type { BackendModule } from "../backendModule";
-import { addressFits, SOLANA_CHAIN_ID } from "./social";
+import { addressFits } from "./social";
 
 const MAX_ENDERECOS = 200;
 

@@ -1,6 +1,7 @@
 // A published trade checked against the networks: every hash must be a successful swap of
 // that wallet in that token, and every figure comes from those transactions, never from
 // what the client sent.
+import { isEvmAddress, isSolanaAddress } from "../../common/networks/addresses";
 import { getNetwork, SOLANA_CHAIN_ID } from "../../common/networks/NETWORKS";
 import {
   CODIGO_CARTEIRA,
@@ -30,8 +31,6 @@ const EXIT_REASONS = new Set(["tp", "sl", "trailing", "alvo", "venda"]);
 /** Stable coins the networks offer, worth one dollar each. */
 const ESTAVEIS = new Set(["USDT", "USDC"]);
 const MAX_HASHES = 20;
-const EVM_ADDRESS = /^0x[0-9a-fA-F]{40}$/;
-const SOL_ADDRESS = /^[1-9A-HJ-NP-Za-km-z]{32,44}$/;
 const HASH = /^(0x[0-9a-fA-F]{64}|[1-9A-HJ-NP-Za-km-z]{64,90})$/;
 
 export interface PublishRequest {
@@ -85,7 +84,7 @@ export function lerPedido(body: unknown): PublishRequest | Refusal {
   const chainId = body.chainId;
   if (typeof chainId !== "number" || !getNetwork(chainId)) return refuse("rede desconhecida");
   const carteira = typeof body.carteira === "string" ? body.carteira.trim() : "";
-  if (!(chainId === SOLANA_CHAIN_ID ? SOL_ADDRESS : EVM_ADDRESS).test(carteira)) return refuse("carteira inválida");
+  if (!(chainId === SOLANA_CHAIN_ID ? isSolanaAddress : isEvmAddress)(carteira)) return refuse("carteira inválida");
   const token = typeof body.token === "string" ? body.token.trim() : "";
   if (!token || token.length > 100) return refuse("token inválido");
   const txCompras = hashes(body.txCompras, 1);

@@ -2,6 +2,7 @@
 // message, rebuilt here from the caller's id and a live challenge of theirs; an X handle
 // only through a post of that handle carrying the caller's X challenge.
 import { randomBytes } from "node:crypto";
+import { isEvmAddress, isSolanaAddress } from "../../common/networks/addresses";
 import { mensagemDeVinculo, verificarEvm, verificarSol } from "../../engine/wallets/assinatura";
 import type { BackendModule, Ctx } from "../backendModule";
 import { HttpError, isRecord } from "../http";
@@ -10,8 +11,6 @@ export const ACAO_DESAFIO = "desafio";
 export const ACAO_VINCULAR = "vincular";
 export const DESAFIO_CARTEIRA_MS = 10 * 60 * 1000;
 const MAX_CARTEIRAS = 10;
-const EVM_ADDRESS = /^0x[0-9a-fA-F]{40}$/;
-const SOL_ADDRESS = /^[1-9A-HJ-NP-Za-km-z]{32,44}$/;
 const X_HOSTS = new Set(["x.com", "www.x.com", "twitter.com", "www.twitter.com", "mobile.twitter.com", "mobile.x.com"]);
 const X_POST_PATH = /^\/([A-Za-z0-9_]{1,15})\/status\/(\d{1,25})\/?$/;
 
@@ -50,7 +49,7 @@ function lerEntrada(v: unknown): Entrada | null {
   if (!isRecord(v) || typeof v.endereco !== "string" || typeof v.assinatura !== "string" || v.assinatura.length > 200)
     return null;
   const familia = v.familia === "sol" ? "sol" : v.familia === "evm" ? "evm" : null;
-  if (!familia || !(familia === "sol" ? SOL_ADDRESS : EVM_ADDRESS).test(v.endereco)) return null;
+  if (!familia || !(familia === "sol" ? isSolanaAddress : isEvmAddress)(v.endereco)) return null;
   return { familia, endereco: v.endereco, assinatura: v.assinatura };
 }
 

@@ -1,3 +1,4 @@
+import { SOLANA_CHAIN_ID } from "../networks/NETWORKS";
 // What the copy-trade panel shows and the engine applies alike: the native reserve kept
 // aside when the field is left empty, and how many staged sells a copy may carry.
 
@@ -27,5 +28,5 @@ export function reservaPadrao(chainId: number): string {
 /** Solana addresses are case-sensitive; the others compare lower-cased. */
 export function normalizarCarteira(chainId: number, carteira: string): string {
   const t = carteira.trim();
-  return chainId === 101 ? t : t.toLowerCase();
+  return chainId === SOLANA_CHAIN_ID ? t : t.toLowerCase();
 }

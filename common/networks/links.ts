@@ -1,7 +1,10 @@
 // Addresses of outside pages built from engine, market or backend data. Every value put
 // into an address is checked for its form first; a value of the wrong form gives no
 // address at all (""), which `abrirFora` refuses, rather than a link to somewhere else.
+import { isEvmAddress, isSolanaAddress } from "./addresses";
 import { DEFAULT_CHAIN_ID, getNetwork } from "./NETWORKS";
+
+export { isEvmAddress, isSolanaAddress };
 
 /** A linked wallet's family: "sol" (or "solana") is Solana, anything else EVM. */
 export type WalletFamily = "evm" | "sol" | "solana" | (string & {});
@@ -15,13 +18,8 @@ export const SOLANA_ACCOUNT_PREFIX = "https://solscan.io/account/";
 export const X_WEB = "https://x.com";
 
 const BASE58 = "[1-9A-HJ-NP-Za-km-z]";
-const EVM_ADDRESS = /^0x[0-9a-fA-F]{40}$/;
 const EVM_TX = /^0x[0-9a-fA-F]{64}$/;
-const SOLANA_ADDRESS = new RegExp(`^${BASE58}{32,44}$`);
 const SOLANA_SIGNATURE = new RegExp(`^${BASE58}{64,90}$`);
-
-export const isEvmAddress = (s: unknown): s is string => typeof s === "string" && EVM_ADDRESS.test(s);
-export const isSolanaAddress = (s: unknown): s is string => typeof s === "string" && SOLANA_ADDRESS.test(s);
 
 function isTxOf(chainId: number, hash: unknown): hash is string {
   if (typeof hash !== "string") return false;

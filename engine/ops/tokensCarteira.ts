@@ -1,6 +1,8 @@
 // walletTokens, solRecuperar.* and fee.*: what the loaded wallets hold, the rent of empty
 // Solana token accounts, and the fee level the holdings give.
+
 import { granted, type SolRecoveryItem, type SolRecoveryScan, type WalletTokenRow } from "../../common/contract";
+import { SOLANA_CHAIN_ID } from "../../common/networks/NETWORKS";
 import type { CommandTable } from "../commandTable";
 import { linha } from "../consola";
 import type { EngineContext } from "../context";
@@ -126,9 +128,10 @@ export function opsTokensCarteira(ctx: EngineContext, s: Servicos): Partial<Comm
         }
         const taxa = aluguel > 0 ? Math.floor((aluguel * TAXA_RECUPERACAO) / 100_000) : 0;
         const custoRede = assinaturas.length * CUSTO_TX_LAMPORTS;
-        if (taxa + custoRede > 0 && sim.saldoNativo(101, dono) * 1e9 >= taxa + custoRede) {
-          if (taxa > 0) await s.escrita.transferir(101, dono, CARTEIRA_TAXAS_SOL, taxa / 1e9);
-          if (custoRede > 0) await s.escrita.transferir(101, dono, "11111111111111111111111111111111", custoRede / 1e9);
+        if (taxa + custoRede > 0 && sim.saldoNativo(SOLANA_CHAIN_ID, dono) * 1e9 >= taxa + custoRede) {
+          if (taxa > 0) await s.escrita.transferir(SOLANA_CHAIN_ID, dono, CARTEIRA_TAXAS_SOL, taxa / 1e9);
+          if (custoRede > 0)
+            await s.escrita.transferir(SOLANA_CHAIN_ID, dono, "11111111111111111111111111111111", custoRede / 1e9);
         }
         if (fechadas > 0) {
           const sol = ((bruto - taxa - custoRede) / 1e9).toFixed(6);

@@ -2,6 +2,7 @@
 // the safety and price checks, the buys, and the position with its exits. Every run ends in
 // `done` or `error`, or in `idle` when it was cancelled.
 
+import { SOLANA_CHAIN_ID } from "../../common/networks/NETWORKS";
 import type { ChaveRecusa } from "../recusas";
 import { emitirLinha, type Vars } from "./eventos";
 import { type DadosAbertura, type MotorOrdens, mensagem } from "./motor";
@@ -267,7 +268,7 @@ export function faltaDeSaldo(
 ): Falta | null {
   const { sim } = m.portas;
   const have = sim.saldoBase(o.chainId, carteira, o.base ?? "nativa");
-  const solana = o.chainId === 101;
+  const solana = o.chainId === SOLANA_CHAIN_ID;
   const need = total + (solana && !o.base ? RESERVA_SOL : 0);
   if (have + 1e-12 >= need) return null;
   if (o.base)

@@ -1,6 +1,8 @@
 // The engine's orders and tracked positions: the one running order, one monitor per
 // position, buys and sells against the simulated networks, and the events they push.
+
 import type { EngineStatus } from "../../common/contract";
+import { SOLANA_CHAIN_ID } from "../../common/networks/NETWORKS";
 import { separarAvariado } from "../arquivoAvariado";
 import { avisarNoInicio } from "../avisosDeInicio";
 import type { TimerHandle } from "../clock";
@@ -413,7 +415,7 @@ export class MotorOrdens {
     const base = opcoes.base === undefined ? p.base : opcoes.base || undefined;
     p.vendendo = true;
     try {
-      if (p.chainId !== 101 && !p.aprovada) {
+      if (p.chainId !== SOLANA_CHAIN_ID && !p.aprovada) {
         emitirLinha(this.ctx, "info", "eng_approvingSale");
         await this.portas.rede.aprovar(p.chainId, p.carteira, p.token);
         p.aprovada = true;

@@ -2,6 +2,7 @@
 // the active user's loaded wallet per network family, the project fee actually charged,
 // whether MEV protection is on. The defaults read the engine's shared services; tests and
 // other modules may replace single entries.
+import { SOLANA_CHAIN_ID } from "../../common/networks/NETWORKS";
 import type { EngineContext } from "../context";
 import { taxaDaCompraPct } from "../feeTier";
 import { type EscritaRede, escritaLocal } from "../rede/escritaRede";
@@ -42,9 +43,10 @@ export function portasDe(ctx: EngineContext): PortasOrdens {
   return {
     sim: trocadas.sim ?? s().sim,
     rede: trocadas.rede ?? (trocadas.sim ? escritaLocal(trocadas.sim) : s().escrita),
-    carteira: trocadas.carteira ?? ((chainId) => s().carteiras.endereco(chainId === 101 ? "sol" : "evm")),
+    carteira: trocadas.carteira ?? ((chainId) => s().carteiras.endereco(chainId === SOLANA_CHAIN_ID ? "sol" : "evm")),
     taxaProjetoPct: trocadas.taxaProjetoPct ?? ((chainId) => taxaDaCompraPct(s(), chainId)),
-    carteiraDaTaxa: trocadas.carteiraDaTaxa ?? ((chainId) => (chainId === 101 ? CARTEIRA_TAXA_SOL : CARTEIRA_TAXA_EVM)),
+    carteiraDaTaxa:
+      trocadas.carteiraDaTaxa ?? ((chainId) => (chainId === SOLANA_CHAIN_ID ? CARTEIRA_TAXA_SOL : CARTEIRA_TAXA_EVM)),
     mevAtivo: trocadas.mevAtivo ?? ((chainId) => s().redes.mevAtivo(chainId)),
     dex: trocadas.dex ?? ((chainId) => s().redes.dex(chainId)),
     aoTrancarCofre: trocadas.aoTrancarCofre ?? ((cb) => s().carteiras.aoTrancar(cb)),

@@ -1,9 +1,11 @@
 // Test harness of orders and copy trading: one engine on a manual clock, a wallet of fixed
 // addresses, the events it pushed, and whales that move a pool's price on demand.
+
 import { afterEach, expect } from "vitest";
 import { CONSOLE_MSGS } from "../../common/consoleMessages/CONSOLE_MSGS";
 import { enEngine } from "../../common/consoleMessages/enEngine";
 import type { CopyTradeConfig, EngineEvent, SnipeParams, TrackedPosition } from "../../common/contract";
+import { SOLANA_CHAIN_ID } from "../../common/networks/NETWORKS";
 import { type ManualClock, manualClock } from "../clock";
 import type { CommandTable } from "../commandTable";
 import { criarEngineBus } from "../engineBus";
@@ -112,7 +114,7 @@ export function criarBanco(opcoes: { speed?: number; seed?: number; semCarteira?
     settings: { seed: opcoes.seed ?? 7, speed: opcoes.speed ?? 1 },
   });
   trocarPortas(engine.ctx, {
-    carteira: (chainId) => (opcoes.semCarteira ? null : chainId === 101 ? CARTEIRA_SOL : CARTEIRA_EVM),
+    carteira: (chainId) => (opcoes.semCarteira ? null : chainId === SOLANA_CHAIN_ID ? CARTEIRA_SOL : CARTEIRA_EVM),
     mevAtivo: () => false,
   });
   const eventos: EngineEvent[] = [];

@@ -1,6 +1,8 @@
 // Checks the parameters of `snipe.start` before anything moves: a refusal here changes no
 // status. What passes comes out as an order with parsed numbers and the mode settled.
+
 import type { BridgeResult, SnipeParams } from "../../common/contract";
+import { SOLANA_CHAIN_ID } from "../../common/networks/NETWORKS";
 import { type ChaveRecusa, recusa } from "../recusas";
 import { redeSim } from "../sim/redes";
 import { pareceEvm, pareceSol } from "../wallets/enderecos";
@@ -55,7 +57,7 @@ function dado(v: unknown): string {
 
 export function tokenValido(chainId: number, token: unknown): token is string {
   if (typeof token !== "string") return false;
-  return chainId === 101 ? pareceSol(token) : pareceEvm(token);
+  return chainId === SOLANA_CHAIN_ID ? pareceSol(token) : pareceEvm(token);
 }
 
 /** The base as a stable symbol, undefined for the coin, or null when the network lacks it. */

@@ -2,6 +2,7 @@
 // accounts) goes through one port. On the engine's own networks it runs at once; on networks
 // a shared backend serves, each operation is signed by the wallet it spends from and sent
 // there, and the answer comes back as the same record or the same failure.
+import { SOLANA_CHAIN_ID } from "../../common/networks/NETWORKS";
 import { type ContaSol, FalhaSim, type OrdemCompra, type OrdemVenda, type Simulacao, type Transacao } from "../sim";
 import type { CodigoFalha } from "../sim/simulacao";
 
@@ -64,7 +65,7 @@ export function signatarioDe(o: OperacaoRede): { chainId: number; carteira: stri
     case "aprovar":
       return { chainId: o.args.chainId, carteira: o.args.carteira };
     case "fecharContasSol":
-      return { chainId: 101, carteira: o.args.endereco };
+      return { chainId: SOLANA_CHAIN_ID, carteira: o.args.endereco };
   }
 }
 

@@ -1,9 +1,11 @@
 // The tokens of the simulated networks. Addresses come from fixed labels, not from the seed,
 // so tests and people can paste the same address every run; the seed only moves prices.
+
 import { sha256 } from "@noble/hashes/sha2.js";
 import { keccak_256 } from "@noble/hashes/sha3.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 import { base58 } from "@scure/base";
+import { SOLANA_CHAIN_ID } from "../../common/networks/NETWORKS";
 import { checksumEip55 } from "../wallets/enderecos";
 import { type EstavelSim, REDES_SIM, type RedeSim } from "./redes";
 
@@ -97,7 +99,7 @@ function especiais(chainId: number, solana: boolean): TokenDef[] {
       ...base(chainId, rotulo, solana),
       ...d,
     }) as TokenDef;
-  if (chainId === 56 || chainId === 101) {
+  if (chainId === 56 || chainId === SOLANA_CHAIN_ID) {
     out.push(
       t("lancamento", {
         nome: "Lançamento Já",
@@ -220,7 +222,7 @@ function especiais(chainId: number, solana: boolean): TokenDef[] {
       circulante: 600_000_000,
     });
   }
-  if (chainId === 101) {
+  if (chainId === SOLANA_CHAIN_ID) {
     out.push(
       t("grumb", {
         nome: "Grumb Cat",
@@ -263,7 +265,7 @@ function estavel(rede: RedeSim, e: EstavelSim): TokenDef {
 }
 
 export const TOKENS_SIM: readonly TokenDef[] = REDES_SIM.flatMap((rede) => {
-  const n = rede.chainId === 56 || rede.chainId === 101 || rede.chainId === 1 ? 4 : 2;
+  const n = rede.chainId === 56 || rede.chainId === SOLANA_CHAIN_ID || rede.chainId === 1 ? 4 : 2;
   const comuns = Array.from({ length: n }, (_, i) => comum(rede.chainId, i, rede.solana));
   return [...comuns, ...especiais(rede.chainId, rede.solana), ...rede.estaveis.map((e) => estavel(rede, e))];
 });
@@ -277,7 +279,7 @@ export function tokenDoPapel(papel: Papel, chainId: number): TokenDef {
 
 /** Token addresses compare without case on EVM networks; Solana mints are case-sensitive. */
 export function chaveToken(chainId: number, endereco: string): string {
-  return chainId === 101 ? endereco : endereco.toLowerCase();
+  return chainId === SOLANA_CHAIN_ID ? endereco : endereco.toLowerCase();
 }
 
 export const GRUMB_MINT = enderecoSolDe("101:grumb");

@@ -1,4 +1,5 @@
 // The simulated networks: pools, prices that move with time, balances and transactions.
+import { SOLANA_CHAIN_ID } from "../../common/networks/NETWORKS";
 import type { Clock } from "../clock";
 import { chaveToken, TOKENS_SIM, type TokenDef } from "./catalogoTokens";
 import { type ContaSol, contasIniciaisSol } from "./contasSol";
@@ -592,16 +593,16 @@ export class Simulacao {
       contas.filter((c) => !ids.includes(c.conta)),
     );
     const lamports = fechadas.reduce((s, c) => s + c.lamports, 0);
-    this.mover(101, endereco, NATIVO, lamports / 1e9);
+    this.mover(SOLANA_CHAIN_ID, endereco, NATIVO, lamports / 1e9);
     const tx = this.registro.registrar({
-      chainId: 101,
+      chainId: SOLANA_CHAIN_ID,
       tipo: "fechamento",
       carteira: endereco,
       valor: lamports / 1e9,
       base: "nativa",
       quantidade: fechadas.length,
       status: "ok",
-      bloco: this.bloco(101),
+      bloco: this.bloco(SOLANA_CHAIN_ID),
       ts: this.agora(),
     });
     return { fechadas, tx };
@@ -609,7 +610,7 @@ export class Simulacao {
 }
 
 function parDe(def: TokenDef): string {
-  return def.chainId === 101 ? enderecoParSol(def.endereco) : enderecoParEvm(def.chainId, def.endereco);
+  return def.chainId === SOLANA_CHAIN_ID ? enderecoParSol(def.endereco) : enderecoParEvm(def.chainId, def.endereco);
 }
 
 import { enderecoEvmDe, enderecoSolDe } from "./catalogoTokens";

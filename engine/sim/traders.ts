@@ -1,6 +1,7 @@
 // Simulated traders: a few wallets per network that buy and sell the network's tokens on
 // their own, so copy trading has someone to follow. Fixed addresses (from labels, not the
 // seed) so a person can paste them; what they trade and when comes from the seed.
+import { SOLANA_CHAIN_ID } from "../../common/networks/NETWORKS";
 import type { Clock, TimerHandle } from "../clock";
 import { enderecoEvmDe, enderecoSolDe } from "./catalogoTokens";
 import { gerador, semente } from "./rng";
@@ -27,7 +28,7 @@ const PERFIS = [
 export const ATIVIDADE_MS = 30_000;
 
 export function tradersDaRede(chainId: number): TraderSim[] {
-  const solana = chainId === 101;
+  const solana = chainId === SOLANA_CHAIN_ID;
   return PERFIS.map((p, i) => ({
     chainId,
     endereco: solana ? enderecoSolDe(`trader:${i}`) : enderecoEvmDe(`trader:${i}`),

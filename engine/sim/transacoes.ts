@@ -6,6 +6,7 @@ import { keccak_256 } from "@noble/hashes/sha3.js";
 import { bytesToHex, randomBytes, utf8ToBytes } from "@noble/hashes/utils.js";
 import { base58 } from "@scure/base";
 import { linkTx } from "../../common/networks/links";
+import { SOLANA_CHAIN_ID } from "../../common/networks/NETWORKS";
 
 export type TipoTransacao = "compra" | "venda" | "transferencia" | "aprovacao" | "fechamento";
 
@@ -56,7 +57,7 @@ export function urlDaTransacao(chainId: number, hash: string): string {
  */
 export function novoHash(chainId: number, seed: number, contador: number, sal: string): string {
   const material = utf8ToBytes(`vondrel-tx:${seed}:${sal}:${chainId}:${contador}`);
-  return chainId === 101 ? base58.encode(sha512(material)) : "0x" + bytesToHex(keccak_256(material));
+  return chainId === SOLANA_CHAIN_ID ? base58.encode(sha512(material)) : "0x" + bytesToHex(keccak_256(material));
 }
 
 export class Registro {
@@ -148,9 +149,9 @@ export class Registro {
   }
 
   daCarteira(chainId: number, carteira: string): Transacao[] {
-    const alvo = chainId === 101 ? carteira : carteira.toLowerCase();
+    const alvo = chainId === SOLANA_CHAIN_ID ? carteira : carteira.toLowerCase();
     return [...this.porHash.values()].filter(
-      (t) => t.chainId === chainId && (chainId === 101 ? t.carteira : t.carteira.toLowerCase()) === alvo,
+      (t) => t.chainId === chainId && (chainId === SOLANA_CHAIN_ID ? t.carteira : t.carteira.toLowerCase()) === alvo,
     );
   }
 }

@@ -1,6 +1,7 @@
 // The wallets of the active user: which user is active, the keys loaded in memory, the
 // pending creation, and every operation that reads or writes a secret. Keys never leave
 // this module except as addresses and signatures.
+
 import { randomBytes } from "@noble/ciphers/utils.js";
 import { bytesToHex, hexToBytes, utf8ToBytes } from "@noble/hashes/utils.js";
 import { base58 } from "@scure/base";
@@ -11,6 +12,7 @@ import {
   type SignedWalletLink,
   type VaultStatus,
 } from "../../common/contract";
+import { SOLANA_CHAIN_ID } from "../../common/networks/NETWORKS";
 import type { Clock } from "../clock";
 import type { FileStore } from "../fileStore";
 import { Recusa } from "../recusas";
@@ -418,7 +420,7 @@ export class Carteiras {
 
   /** Signs with the loaded wallet of that address only; null when it is not the loaded one. */
   assinarComo(chainId: number, endereco: string, mensagem: string): string | null {
-    if (chainId === 101) {
+    if (chainId === SOLANA_CHAIN_ID) {
       const sol = this.carregadas.sol;
       return sol && sol.endereco === endereco ? assinarSol(sol.semente, mensagem) : null;
     }

@@ -2,17 +2,15 @@
 import { keccak_256 } from "@noble/hashes/sha3.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 import { base58 } from "@scure/base";
-
-const EVM = /^0x[0-9a-fA-F]{40}$/;
-const SOL = /^[1-9A-HJ-NP-Za-km-z]{32,44}$/;
+import { isEvmAddress, isSolanaAddress } from "../../common/networks/addresses";
 
 export function pareceEvm(text: string): boolean {
-  return EVM.test(text);
+  return isEvmAddress(text);
 }
 
 /** Base58 text of 32 to 44 characters that also decodes to a 32-byte key. */
 export function pareceSol(text: string): boolean {
-  if (!SOL.test(text)) return false;
+  if (!isSolanaAddress(text)) return false;
   try {
     return base58.decode(text).length === 32;
   } catch {

@@ -1,6 +1,7 @@
 // `npm run bench:events`: the engine's event bursts (console lines and position updates at
 // a chosen rate) carried over the desktop channel on loopback, and the cost of the P&L
 // refresh of many tracked positions. Prints figures; never fails.
+import { SOLANA_CHAIN_ID } from "../../common/networks/NETWORKS";
 import { manualClock, realClock } from "../../engine/clock";
 import { criarEngineBus } from "../../engine/engineBus";
 import { memoryFileStore } from "../../engine/fileStore";
@@ -49,7 +50,7 @@ async function refresco(n: number) {
   const carteira = enderecoEvmDe("bench:carteira");
   trocarPortas(engine.ctx, { carteira: () => carteira, mevAtivo: () => false });
   const motor = motorDe(engine.ctx);
-  const tokens = TOKENS_SIM.filter((t) => t.chainId !== 101 && !t.semPool && !t.abreAposMs);
+  const tokens = TOKENS_SIM.filter((t) => t.chainId !== SOLANA_CHAIN_ID && !t.semPool && !t.abreAposMs);
   let eventos = 0;
   bus.on("engine", () => eventos++);
   for (let i = 0; i < n; i++) {

@@ -1,6 +1,6 @@
 // Pure rules of the coin market: formats, search, network counts, order, colours, logos.
 import type { MarketCoin } from "../../common/contract";
-import { NETWORKS, type NetworkRecord } from "../shell/networks";
+import { isEvmAddress, isSolanaAddress, NETWORKS, type NetworkRecord, SOLANA_CHAIN_ID } from "../shell/networks";
 import { eip55 } from "../wallet";
 
 export type MetricId = "change1h" | "change24h" | "change7d" | "change30d" | "change1y";
@@ -51,9 +51,6 @@ export const STABLE_SYMBOLS: ReadonlySet<string> = new Set([
 
 export const VOLUME_MINIMO_MOVERS = 100000;
 export const POR_PAGINA = 100;
-export const EVM_ADDR = /^0x[0-9a-fA-F]{40}$/;
-export const SOL_ADDR = /^[1-9A-HJ-NP-Za-km-z]{32,44}$/;
-export const SOLANA = 101;
 
 const ORDEM_REDES = [56, 1, 101, 8453, 42161, 137, 43114, 59144, 324, 250, 25, 143, 4663];
 
@@ -145,7 +142,7 @@ export function encurtar(texto: string): string {
 
 export function pareceContrato(texto: string): boolean {
   const s = texto.trim();
-  return EVM_ADDR.test(s) || SOL_ADDR.test(s);
+  return isEvmAddress(s) || isSolanaAddress(s);
 }
 
 function pontuar(c: MarketCoin, q: string): number {
@@ -243,7 +240,7 @@ export function fontesDoLogo(coin: Pick<MarketCoin, "image" | "chainId" | "chain
     const pasta = TRUST_WALLET[r];
     const addr = coin.addresses?.[String(r)];
     if (!pasta || !addr) continue;
-    const final = r === SOLANA ? addr : eip55(addr);
+    const final = r === SOLANA_CHAIN_ID ? addr : eip55(addr);
     if (!final) continue;
     out.push(`${TRUST_RAW}${pasta}/assets/${final}/logo.png`);
   }

@@ -3,6 +3,7 @@
 // builder. It records every call, can hold answers back to show races, and can answer an
 // operation by hand where a test needs a failure the real engine cannot give. `app.*`
 // is a small desktop stand-in that keeps its state where the test can read it.
+
 import { afterEach, beforeEach } from "vitest";
 import {
   type BridgeApi,
@@ -31,6 +32,7 @@ import type { AppCommands } from "../../engine/host";
 import { type Servicos, servicos } from "../../engine/servicos";
 import type { ContaSol } from "../../engine/sim";
 import type { Answer } from "../../engine/testing";
+import { SOLANA_CHAIN_ID } from "../shell/networks";
 
 /** The vault's key derivation at a test cost; the full cost is covered by the engine's own tests. */
 export const FAST_VAULT = { memoriaKiB: 256, passes: 1 };
@@ -389,7 +391,7 @@ export function solAccount(id: string, tipo: ContaSol["tipo"], lamports: number,
 
 /** Replaces the token accounts of the loaded Solana wallet on the simulated chain. */
 export async function giveSolAccounts(d: Pick<EngineDouble, "call" | "services">, contas: ContaSol[]): Promise<string> {
-  const info = await d.call("wallet.info", 101);
+  const info = await d.call("wallet.info", SOLANA_CHAIN_ID);
   expectOk(info, "wallet.info");
   d.services.sim.definirContasSol(info.data.address, contas);
   return info.data.address;

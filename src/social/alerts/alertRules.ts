@@ -2,7 +2,7 @@
 // the realtime filter and the wallet a buy alert copies.
 import { n, nn } from "../../shell/backendSocial";
 import type { CopyRequest } from "../../shell/handoffs";
-import { isSolanaFamily } from "../../shell/networks";
+import { isSolanaFamily, SOLANA_CHAIN_ID } from "../../shell/networks";
 import type { TraderCard, TraderProfile } from "../data/rankData";
 
 /** The most cards at once, and how long each stays. */
@@ -10,7 +10,6 @@ export const MAX = 3;
 export const VIDA_MS = 14_000;
 /** Above this many followed traders the channel goes unfiltered and the set alone decides. */
 export const FILTRO_MAX = 100;
-const SOLANA = 101;
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 export interface FollowAlert {
@@ -62,7 +61,7 @@ export function filtroDoCanal(ids: readonly string[]): string | undefined {
 /** The copy a buy alert asks for: the trader's first public wallet of the alert's family. */
 export function copiaDoAlerta(a: FollowAlert, perfil: TraderProfile | null): CopyRequest | null {
   if (!perfil) return null;
-  const sol = a.chainId === SOLANA;
+  const sol = a.chainId === SOLANA_CHAIN_ID;
   const w = perfil.carteiras.find((c) => c.publica && isSolanaFamily(c.familia) === sol);
   return w ? { chainId: a.chainId, carteira: w.endereco, nome: perfil.nome } : null;
 }

@@ -5,6 +5,7 @@ import { bridge } from "../../shell/bridge";
 import { EVENTO_COPIAR, pegarCopia } from "../../shell/handoffs";
 import { useI18n } from "../../shell/i18n";
 import { AppIcon } from "../../shell/icons";
+import { SOLANA_CHAIN_ID } from "../../shell/networks";
 import { textoDaFalha } from "../../shell/textoDaFalha";
 import { textoDoErro } from "../../shell/textoDoErro";
 import { curto } from "../people/profileFormat";
@@ -37,7 +38,6 @@ export interface CopyTradePanelProps {
   semRecolher?: boolean;
 }
 
-const SOLANA = 101;
 const ESPERA_TAXAS_MS = 500;
 const ROLAGEM_MS = 120;
 /** Between two tries of re-arming a stored copy while its wallet is not loaded yet. */
@@ -273,7 +273,7 @@ export function CopyTradePanel({ chainId, symbol, uid, semRecolher = false }: Co
               value={campos.carteiras}
               disabled={live}
               spellCheck={false}
-              placeholder={t(chainId === SOLANA ? "copyWhalesPhSol" : "copyWhalesPhEvm")}
+              placeholder={t(chainId === SOLANA_CHAIN_ID ? "copyWhalesPhSol" : "copyWhalesPhEvm")}
               onChange={(e) => editar({ carteiras: e.target.value })}
             />
           </label>

@@ -2,6 +2,7 @@
 // the users it referred and the leaderboard, the payout wallet, and the rules of a referral.
 // Amounts are token quantities, not money.
 import { isRecord } from "../../../common/contract";
+import { isEvmAddress } from "../../../common/networks/addresses";
 import { backendClient } from "../../shell/backendClient";
 import { isConfigured } from "../../shell/backendConfig";
 import { FalhaComChave } from "../../shell/falhaComChave";
@@ -15,7 +16,6 @@ export const SEM_PERMISSAO_CARTEIRA =
   "O backend ainda não permite gravar a coluna wallet do perfil: o operador precisa conceder a atualização dessa coluna.";
 export const AIRDROP_NAO_INSTALADO =
   "Os objetos do airdrop ainda não foram instalados no backend: o operador precisa aplicá-los.";
-const EVM = /^0x[0-9a-fA-F]{40}$/;
 
 export interface AirdropAccount {
   code: string;
@@ -170,7 +170,7 @@ export async function getVdtLeaderboard(limit = 100): Promise<AirdropLeader[]> {
 export async function saveWallet(userId: string, address: string): Promise<boolean> {
   if (!isConfigured) return false;
   const wallet = address.trim();
-  if (!EVM.test(wallet)) throw new FalhaComChave("aff_errCarteiraPagamento", CARTEIRA_INVALIDA);
+  if (!isEvmAddress(wallet)) throw new FalhaComChave("aff_errCarteiraPagamento", CARTEIRA_INVALIDA);
   const { data, error } = await backendClient().from("profiles").update({ wallet }).eq("id", userId).select("id");
   if (!error) return Array.isArray(data) && data.length > 0;
   const m = error.message.toLowerCase();

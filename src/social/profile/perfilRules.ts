@@ -1,14 +1,13 @@
 // What the trader profile works out of a profile, its trades and its statistics.
 
 import type { CopyRequest } from "../../shell/handoffs";
-import { isSolanaFamily } from "../../shell/networks";
+import { isSolanaFamily, SOLANA_CHAIN_ID } from "../../shell/networks";
 import { CAMINHO_CONVITE, PREFIXO_WEB, SITE } from "../card/cardConstants";
 import type { LinkedWallet, TraderProfile } from "../data/rankData";
 import type { VerifiedTrade } from "../data/verifiedTrade";
 import { daOperacaoVerificada, operacaoParaPosicao, type PosicaoDaOperacao } from "../history/mergeHistory";
 import type { TraderStats } from "../stats/calcularEstatisticas";
 
-export const SOLANA = 101;
 export const REDE_PADRAO = 56;
 
 /** Trades and activity show when the trader made them public, or to the trader. */
@@ -18,7 +17,7 @@ export const carteirasPublicas = (p: TraderProfile): LinkedWallet[] => p.carteir
 
 /** The network the trader trades most, Solana aside; where an EVM wallet is copied. */
 export function redePreferida(stats: Pick<TraderStats, "redes">): number {
-  return stats.redes.find((r) => r.chainId !== SOLANA)?.chainId ?? REDE_PADRAO;
+  return stats.redes.find((r) => r.chainId !== SOLANA_CHAIN_ID)?.chainId ?? REDE_PADRAO;
 }
 
 /** Win rate and ROI come from the backend's summary, not from the trade list. */
@@ -32,7 +31,7 @@ export function roiDoResumo(r: TraderProfile["resumo"]): number {
 
 /** The copy request for one of the trader's wallets. */
 export function pedidoDeCopia(p: TraderProfile, w: LinkedWallet, preferida: number): CopyRequest {
-  return { chainId: isSolanaFamily(w.familia) ? SOLANA : preferida, carteira: w.endereco, nome: p.nome };
+  return { chainId: isSolanaFamily(w.familia) ? SOLANA_CHAIN_ID : preferida, carteira: w.endereco, nome: p.nome };
 }
 
 /** The profile as it reads right after a follow or an unfollow, before the backend's reload. */

@@ -1,11 +1,10 @@
 import { keccak_256 } from "@noble/hashes/sha3.js";
 import { utf8ToBytes } from "@noble/hashes/utils.js";
-
-const EVM = /^0x[0-9a-fA-F]{40}$/;
+import { isEvmAddress } from "../../../common/networks/addresses";
 
 /** The EIP-55 mixed-case form of an EVM address, or null when the text is no EVM address. */
 export function eip55(endereco: string): string | null {
-  if (!EVM.test(endereco)) return null;
+  if (!isEvmAddress(endereco)) return null;
   const hex = endereco.slice(2).toLowerCase();
   const hash = keccak_256(utf8ToBytes(hex));
   let out = "0x";

@@ -1,3 +1,4 @@
+import { SOLANA_CHAIN_ID } from "../../shell/networks";
 import { eip55 } from "./eip55";
 import { REDE_CDN } from "./REDE_CDN";
 
@@ -17,7 +18,6 @@ export const TOKEN_CDN = "https://tokens.1inch.io/cdn/";
 export const TRUST_ASSETS = "https://raw.githubusercontent.com/trustwallet/assets/master/blockchains/";
 
 const IPFS = /\/ipfs\/([A-Za-z0-9]+)/;
-const SOLANA = 101;
 
 /** The image addresses to try for a token logo, in order; possibly empty. */
 export function fontesDoLogoCarteira(x: TokenLogoRef): string[] {
@@ -33,7 +33,7 @@ export function fontesDoLogoCarteira(x: TokenLogoRef): string[] {
   const cdn = REDE_CDN[x.chainId];
   if (!cdn) return fontes;
   const [slug, pasta] = cdn;
-  const solana = x.chainId === SOLANA;
+  const solana = x.chainId === SOLANA_CHAIN_ID;
   fontes.push(`${TOKEN_CDN}${slug}/${solana ? x.token : x.token.toLowerCase()}.png`);
   const endereco = solana ? x.token : eip55(x.token);
   if (endereco === null) return fontes;

@@ -1,6 +1,7 @@
 import { useMemo } from "react";
 import type { SolRecoveryItem } from "../../../common/contract";
 import { useI18n } from "../../shell/i18n";
+import { SOLANA_CHAIN_ID } from "../../shell/networks";
 import { TextoDeFora } from "../../shell/outsideText";
 import { LogoToken } from "../logos";
 import { MOSTRAR, ordenarPoeira, poeiraMiuda, saldoUi, sol, usdTxt } from "./somasDaRecuperacao";
@@ -63,7 +64,7 @@ function LinhaPoeira(p: { item: SolRecoveryItem; marcada: boolean; alternar: Blo
   return (
     <label className={`rs-linha${p.marcada ? " rs-linha--acesa" : ""}`} data-conta={item.conta}>
       <input type="checkbox" checked={p.marcada} onChange={(e) => p.alternar([item.conta], e.target.checked)} />
-      <LogoToken x={{ chainId: 101, token: item.mint, symbol: item.simbolo, logo: item.logo }} tamanho={22} />
+      <LogoToken x={{ chainId: SOLANA_CHAIN_ID, token: item.mint, symbol: item.simbolo, logo: item.logo }} tamanho={22} />
       <span className="rs-linha__token">
         <strong>
           <TextoDeFora texto={item.simbolo} tipo="simbolo" />

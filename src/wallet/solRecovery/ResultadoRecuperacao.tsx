@@ -1,6 +1,6 @@
 import type { SolRecoveryRun } from "../../../common/contract";
 import { useI18n } from "../../shell/i18n";
-import { abrirFora, linkTx } from "../../shell/networks";
+import { abrirFora, linkTx, SOLANA_CHAIN_ID } from "../../shell/networks";
 import { sol } from "./somasDaRecuperacao";
 
 const LINKS = 6;
@@ -8,7 +8,7 @@ const LINKS = 6;
 /** What a granted run returned, until the dialog closes. */
 export function ResultadoRecuperacao({ run, fechar }: { run: SolRecoveryRun; fechar: () => void }) {
   const { t } = useI18n();
-  const links = run.assinaturas.slice(0, LINKS).map((s) => linkTx(101, s));
+  const links = run.assinaturas.slice(0, LINKS).map((s) => linkTx(SOLANA_CHAIN_ID, s));
   return (
     <div className="rs-resultado" data-rs-resultado>
       <div className="rs-resultado__valor">{`+${sol(run.bruto - run.descontos, 6)} SOL`}</div>

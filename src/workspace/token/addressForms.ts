@@ -1,12 +1,8 @@
 // Address forms of the two network families, and the chain slugs the engine names.
-import { getNetwork } from "../../shell/networks";
+import { getNetwork, isEvmAddress, isSolanaAddress } from "../../shell/networks";
 
-const EVM = /^0x[0-9a-fA-F]{40}$/;
-// base58: digits 1-9 and the letters without 0, O, I and l
-const SOL = /^[1-9A-HJ-NP-Za-km-z]{32,44}$/;
-
-export const looksEvm = (text: string): boolean => EVM.test(text);
-export const looksSol = (text: string): boolean => SOL.test(text);
+export const looksEvm = (text: string): boolean => isEvmAddress(text);
+export const looksSol = (text: string): boolean => isSolanaAddress(text);
 
 /** The valid-token test for a network: base58 on Solana, an EVM address elsewhere. */
 export function isValidTokenOn(chainId: number, text: string): boolean {
