@@ -206,6 +206,34 @@ describe("every screen in every language", () => {
     await page.close();
   }, 180_000);
 
+  it("draws the emoji the screens use (medals, flags, the lock, badges) in colour, not as empty boxes", async () => {
+    const page = await up.browser.newPage();
+    await page.goto(up.host.url);
+    await settledSignIn(page);
+    const inColour = (marks: string[]) =>
+      page.evaluate((list) => {
+        const font = getComputedStyle(document.body).fontFamily;
+        return list.map((mark) => {
+          const c = document.createElement("canvas");
+          c.width = 48;
+          c.height = 48;
+          const g = c.getContext("2d")!;
+          g.font = `36px ${font}`;
+          g.fillText(mark, 2, 38);
+          const px = g.getImageData(0, 0, 48, 48).data;
+          // an empty box or a plain glyph is one grey; a colour emoji is not
+          for (let i = 0; i < px.length; i += 4)
+            if (px[i + 3] > 0 && (Math.abs(px[i] - px[i + 1]) > 40 || Math.abs(px[i + 1] - px[i + 2]) > 40)) return true;
+          return false;
+        });
+      }, marks);
+    const MARKS = ["🥇", "🥈", "🥉", "🔒", "⚡", "🐋", "🇧🇷", "🏆"];
+    expect(await inColour(MARKS)).toEqual(MARKS.map(() => true));
+    // the check sees a character no font draws
+    expect(await inColour(["\u{10FFFD}"])).toEqual([false]);
+    await page.close();
+  });
+
   it("the scan itself finds a planted raw key and texts of other languages", async () => {
     const page = await up.browser.newPage();
     await page.goto(up.host.url);
