@@ -153,6 +153,10 @@ describe("copy trading", () => {
       // two of the three charge a share of the profit: listed, and accepted before the start
       await expect.poll(() => painel.locator("[data-ct-taxa]").count(), { timeout: 15_000 }).toBe(2);
       expect(await painel.locator("[data-ct-taxas]").textContent()).toContain("Tubarão Rei");
+      // the acceptance box keeps its square beside its long line of text
+      const caixa = await painel.getByRole("checkbox").boundingBox();
+      expect(caixa!.width).toBeGreaterThanOrEqual(14);
+      expect(Math.abs(caixa!.width - caixa!.height)).toBeLessThan(2);
       await painel.getByRole("button", { name: /Start copying/ }).click();
       await painel.getByRole("alert").getByText("Accept the traders' fees before starting.").waitFor();
       await painel.getByRole("checkbox").check();
@@ -167,6 +171,9 @@ describe("copy trading", () => {
       await shot(page, "copy-position-open");
       const consola = page.locator("[data-console-lines]");
       await expect.poll(() => consola.textContent(), { timeout: 90_000 }).toMatch(/SELL confirmed/);
+      // a copy's close opens no card over the panel: its Stop button stays free to press
+      expect(await page.locator(".trc-fundo").count()).toBe(0);
+      await painel.getByRole("button", { name: /^\W*Stop$/ }).click({ trial: true });
 
       await page.locator('[data-tab="history"]').first().click();
       await expect
