@@ -50,7 +50,8 @@ export function Opportunities() {
   const miss = useMemo(() => nearMiss(opps, shown), [opps, shown]);
   const pick = useCallback((id: string) => update({ selectedOpp: id }), [update]);
   const sortBy = useCallback((column: SortKey) => update(nextSort({ sortKey, sortDir }, column)), [update, sortKey, sortDir]);
-  const rowsInView = useWindowRows(shown.length, ROW_PX);
+  // every drawn row is redrawn by each scan: only a few out of view, for a smooth scroll
+  const rowsInView = useWindowRows(shown.length, ROW_PX, 3);
 
   if (opps.length === 0) {
     return <Empty>{snapshot.status === "offline" ? t("arb_offlineHint") : t("arb_c_empty")}</Empty>;
