@@ -93,6 +93,11 @@ describe("web package", () => {
     expect(headers).toContain(`Content-Security-Policy: ${declared}; frame-ancestors 'none'`);
     expect(headers).toMatch(/X-Frame-Options: DENY/);
     expect(headers).toMatch(/X-Content-Type-Options: nosniff/);
+    expect(headers).toMatch(/Referrer-Policy: no-referrer/);
+    expect(headers).toMatch(/Cross-Origin-Resource-Policy: same-origin/);
+    expect(headers).toMatch(/Cross-Origin-Opener-Policy: same-origin/);
+    // the README names six, one a line
+    expect(headers.split("\n").filter((l) => /^\s+[A-Z][\w-]+: /.test(l))).toHaveLength(6);
   });
 
   it("signs up, sets a vault password, says at once in English and Portuguese that wallets need the app, and keeps vault and language over a reload", async () => {
@@ -157,6 +162,8 @@ describe("web package", () => {
       await page.locator("#auth-email").waitFor({ timeout: 15_000 });
       // the sign-in screen needs no engine: it is fetched when a signed-in screen first asks
       expect(engine(fetched)).toEqual([]);
+      // nothing is remembered in this package: no box that would do nothing
+      expect(await page.getByRole("checkbox", { name: "Remember me" }).count()).toBe(0);
       await page.getByRole("button", { name: "Continue with Google" }).click();
       await page.waitForURL((u) => u.href.startsWith(`${backend.url}/auth/v1/authorize?`));
       expect(new URL(page.url()).searchParams.get("redirect_to")).toBe(url);
@@ -199,6 +206,18 @@ describe("web package", () => {
     });
     await page.close();
   }, 90_000);
+
+  it("refuses to run inside another site's frame and offers its own address", async () => {
+    const page = await browser.newPage();
+    await withShot(page, "web-framed", async () => {
+      await page.setContent(`<iframe src="${url}" width="800" height="600"></iframe>`);
+      const frame = page.frameLocator("iframe");
+      await frame.locator("[data-framed-refused]").waitFor({ timeout: 15_000 });
+      expect(await frame.getByRole("link", { name: "Open Vondrel" }).getAttribute("href")).toBe(url);
+      expect(await frame.locator("#auth-email").count()).toBe(0);
+    });
+    await page.close();
+  });
 
   it("installs the in-app link: key operations refused with their text key, others reach the engine", async () => {
     const page = await browser.newPage();

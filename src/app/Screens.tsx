@@ -1,6 +1,7 @@
 import { lazy, Suspense } from "react";
 import { AuthGate, type SignedInProps } from "../shell/auth/AuthGate";
 import { I18nProvider } from "../shell/i18n";
+import { QuadroRecusado } from "../shell/startup/QuadroRecusado";
 import { ThemeProvider } from "../shell/theme";
 import { AutoUpdatePrompt } from "../shell/update";
 import { loadFeatureTexts } from "./loadTexts";
@@ -28,12 +29,18 @@ const signedIn = (props: SignedInProps) => (
 
 // What the root boundary guards: the providers and, inside them, the first screen and
 // the update bar that shows over every screen.
-export function Screens() {
+export function Screens({ framed = false }: { framed?: boolean }) {
   return (
     <ThemeProvider>
       <I18nProvider>
-        <AuthGate signedIn={signedIn} />
-        <AutoUpdatePrompt />
+        {framed ? (
+          <QuadroRecusado />
+        ) : (
+          <>
+            <AuthGate signedIn={signedIn} />
+            <AutoUpdatePrompt />
+          </>
+        )}
       </I18nProvider>
     </ThemeProvider>
   );

@@ -1,8 +1,9 @@
 import "../styles/app.css";
 import "../styles/touch.css";
-import { installCloudApiIfNeeded } from "../engine_link/inapp";
+import { installCloudApiIfNeeded, noAparelho } from "../engine_link/inapp";
 import { ensureLanguage, langStore } from "../shell/i18n";
 import { createAppRoot } from "../shell/startup/appRoot";
+import { emQuadroAlheio } from "../shell/startup/QuadroRecusado";
 import { RootTree } from "../shell/startup/RootTree";
 import { DEFAULT_STEPS, startUp } from "../shell/startup/startUp";
 import { registerMainTexts } from "./loadTexts";
@@ -17,15 +18,16 @@ export function startApp(): void {
     mount: () => {
       const root = document.getElementById("root");
       if (!root) throw new Error("elemento root ausente");
+      const framed = emQuadroAlheio(window, noAparelho());
       // the page's own splash stays up while the chosen language's texts arrive
       void ensureLanguage(langStore.get()).then(() => {
         createAppRoot(root).render(
           <RootTree>
-            <Screens />
+            <Screens framed={framed} />
           </RootTree>,
         );
         // the signed-in screen is fetched while the first one shows, not before it
-        setTimeout(preloadSignedIn, 0);
+        if (!framed) setTimeout(preloadSignedIn, 0);
       });
     },
   });

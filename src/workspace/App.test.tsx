@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { marcarChavesRecusadas } from "../shell/chavesRecusadas";
 import { abrirPerfil, pedirCopia } from "../shell/handoffs";
 import { I18nProvider } from "../shell/i18n";
+import { marcarPacoteNoApp } from "../shell/pacoteNoApp";
 import { createEngineDouble, type EngineDouble, engineWithSavedWallet, handSession } from "../testing/engineDouble";
 import { App } from "./App";
 
@@ -101,7 +101,7 @@ describe("wallet set-up", () => {
   });
 
   it("where keys are refused, opens the dialog only when asked, and it says wallets need the app", async () => {
-    marcarChavesRecusadas();
+    marcarPacoteNoApp({ chavesRecusadas: true });
     try {
       await montar();
       await waitFor(() => expect(motor.callsOf("wallet.has")).toHaveLength(1));
@@ -110,7 +110,7 @@ describe("wallet set-up", () => {
       fireEvent.click(document.querySelector("[data-wallet-chip]")!);
       expect(document.querySelector("[data-wallet-modal] [data-so-no-app]")).not.toBeNull();
     } finally {
-      marcarChavesRecusadas(false);
+      marcarPacoteNoApp(null);
     }
   });
 

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { ChartCoin, WalletTokenRow } from "../../common/contract";
 import type { Account } from "../shell/auth/account";
-import { chavesRecusadas } from "../shell/chavesRecusadas";
 import { useI18n } from "../shell/i18n";
 import { BRAND_LOGO, IconDefs } from "../shell/icons";
 import { DEFAULT_CHAIN_ID, getNetwork, NETWORKS, type NetworkRecord } from "../shell/networks";
+import { chavesRecusadas } from "../shell/pacoteNoApp";
 import { ANON_USER_ID } from "../shell/storage";
 import { isMobileViewport } from "../shell/viewport/isMobileViewport";
 import { useIsMobile } from "../shell/viewport/useIsMobile";

@@ -7,6 +7,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startTestBackend, type TestBackend } from "../../../backend/testing";
 import { createEngineDouble, type EngineDouble } from "../../testing/engineDouble";
 import { I18nProvider } from "../i18n";
+import { marcarPacoteNoApp } from "../pacoteNoApp";
 import { AT_KEY, getStoredReferral, KEY } from "./referralStore";
 
 let be: TestBackend;
@@ -225,6 +226,19 @@ describe("LoginScreen password recovery", () => {
     await user.type(nova(), "outra-senha-2{Enter}");
     expect((await screen.findByRole("alert")).textContent).toContain("Token has expired or is invalid");
     expect(screen.getByLabelText("Recovery code (from the email)")).toBeTruthy();
+  });
+});
+
+describe("LoginScreen in the web and phone package", () => {
+  it("offers no remember-me box, as nothing is remembered there", async () => {
+    marcarPacoteNoApp({ chavesRecusadas: true });
+    try {
+      montar();
+      expect(await screen.findByRole("button", { name: "Forgot password?" })).toBeTruthy();
+      expect(screen.queryByRole("checkbox", { name: "Remember me" })).toBeNull();
+    } finally {
+      marcarPacoteNoApp(null);
+    }
   });
 });
 

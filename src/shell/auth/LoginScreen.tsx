@@ -4,6 +4,7 @@ import { isConfigured } from "../backendConfig";
 import { bridge } from "../bridge";
 import { useI18n } from "../i18n";
 import { BRAND_LOGO, Icon } from "../icons";
+import { pacoteNoApp } from "../pacoteNoApp";
 import { SenhaMascarada } from "../secretField/SenhaMascarada";
 import { AuthMensagens } from "./AuthMensagens";
 import { FacebookIcon } from "./FacebookIcon";
@@ -224,10 +225,13 @@ export function LoginScreen({ onDemo, deslocada = false }: LoginScreenProps) {
         )}
         {entrar && (
           <div className="auth-linha">
-            <label className="caixa">
-              <input type="checkbox" checked={lembrar} onChange={(e) => setLembrar(e.target.checked)} />
-              {t("rememberMe")}
-            </label>
+            {/* the web and phone package remembers no login: no box that would do nothing */}
+            {!pacoteNoApp() && (
+              <label className="caixa">
+                <input type="checkbox" checked={lembrar} onChange={(e) => setLembrar(e.target.checked)} />
+                {t("rememberMe")}
+              </label>
+            )}
             <button type="button" className="link" disabled={!isConfigured || ocupado} onClick={() => void sendRecoveryCode()}>
               {t("forgotPassword")}
             </button>

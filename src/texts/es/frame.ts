@@ -8,4 +8,7 @@ export const esFrame: Record<keyof typeof enFrame, string> = {
   aff_loginToView: "Inicia sesión para ver el panel de afiliados.",
   supportSuffix: "chat y sugerencias",
   arbResetLabel: "Recargar arbitraje",
+  framedRefused:
+    "Vondrel no funciona dentro de la página de otro sitio, donde un marco oculto podría engañar tus toques. Ábrelo en su propia dirección.",
+  framedOpen: "Abrir Vondrel",
 };

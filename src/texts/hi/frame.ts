@@ -8,4 +8,6 @@ export const hiFrame: Record<keyof typeof enFrame, string> = {
   aff_loginToView: "एफ़िलिएट पैनल देखने के लिए साइन इन करें।",
   supportSuffix: "चैट और सुझाव",
   arbResetLabel: "आर्बिट्राज फिर से लोड करें",
+  framedRefused: "Vondrel किसी दूसरी साइट के पेज के अंदर नहीं चलता, जहाँ छिपा हुआ फ़्रेम आपके टैप को धोखा दे सकता है। इसे इसके अपने पते पर खोलें।",
+  framedOpen: "Vondrel खोलें",
 };

@@ -8,4 +8,7 @@ export const ptFrame: Record<keyof typeof enFrame, string> = {
   aff_loginToView: "Entre na sua conta para ver o painel de afiliados.",
   supportSuffix: "chat e sugestões",
   arbResetLabel: "Recarregar arbitragem",
+  framedRefused:
+    "O Vondrel não funciona dentro da página de outro site, onde um quadro escondido poderia enganar seus toques. Abra-o no próprio endereço.",
+  framedOpen: "Abrir o Vondrel",
 };

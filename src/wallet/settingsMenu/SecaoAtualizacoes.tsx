@@ -1,6 +1,7 @@
 import { BUILD } from "../../shell/backendAccount";
 import { useI18n } from "../../shell/i18n";
 import { Icon } from "../../shell/icons";
+import { pacoteNoApp } from "../../shell/pacoteNoApp";
 import { useUpdateState } from "../../shell/update";
 import { linhaDaAtualizacao } from "./regrasDoMenu";
 import type { useAtualizacoes } from "./useEstadoDoMenu";
@@ -36,11 +37,20 @@ export function SecaoAtualizacoes({ a }: { a: Atualizacoes }) {
             {`⬇ ${t("upd_download")}`}
           </button>
         </div>
-        <label className="sm-chave">
-          <input type="checkbox" role="switch" checked={a.autoInstalar} aria-checked={a.autoInstalar} onChange={a.alternarAuto} />
-          <span className="sm-chave__trilho" aria-hidden="true" />
-          {t("autoInstallUpdates")}
-        </label>
+        {/* the web and phone package installs no update itself: no switch that would do nothing */}
+        {!pacoteNoApp() && (
+          <label className="sm-chave">
+            <input
+              type="checkbox"
+              role="switch"
+              checked={a.autoInstalar}
+              aria-checked={a.autoInstalar}
+              onChange={a.alternarAuto}
+            />
+            <span className="sm-chave__trilho" aria-hidden="true" />
+            {t("autoInstallUpdates")}
+          </label>
+        )}
         {a.mensagem && (
           <p className="sm-msg" data-sm-msg-upd>
             {a.mensagem}

@@ -7,6 +7,7 @@ import { enderecoSolDe } from "../../../engine/sim/catalogoTokens";
 import { BackendError } from "../../shell/backendHttp";
 import { FalhaComChave } from "../../shell/falhaComChave";
 import { I18nProvider } from "../../shell/i18n";
+import { marcarPacoteNoApp } from "../../shell/pacoteNoApp";
 import { ThemeProvider } from "../../shell/theme";
 import { esquecerUpdateState } from "../../shell/update";
 import { REGRA_DO_PARCEIRO } from "../../social";
@@ -226,6 +227,18 @@ describe("panel", () => {
     motor.refuse("app.openLogs", "pasta sumiu");
     await userEvent.click(within(p).getByRole("button", { name: "📂 Open log folder" }));
     await within(p).findByText("⚠ pasta sumiu");
+  });
+
+  it("in the web and phone package offers no auto-install switch, which would do nothing there", async () => {
+    marcarPacoteNoApp({ chavesRecusadas: false });
+    try {
+      montar();
+      const p = await abrir();
+      await within(p).findByRole("button", { name: "Check now" });
+      expect(within(p).queryByRole("switch", { name: "Install updates automatically" })).toBeNull();
+    } finally {
+      marcarPacoteNoApp(null);
+    }
   });
 
   it("remembers the look section across mounts, applies a theme and switches the language", async () => {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
-import { chavesRecusadas } from "../../shell/chavesRecusadas";
 import { useI18n } from "../../shell/i18n";
+import { chavesRecusadas } from "../../shell/pacoteNoApp";
 import { SenhaMascarada } from "../../shell/secretField/SenhaMascarada";
 import { textoDoErro } from "../../shell/textoDoErro";
 import { useIsMobile } from "../../shell/viewport/useIsMobile";

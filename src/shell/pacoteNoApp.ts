@@ -1,0 +1,21 @@
+// The web and phone package's bridge answers some operations with fixed results: it remembers
+// no login and installs no update, and in a browser it refuses every key operation. Screens
+// leave out what would do nothing there and say so before they ask for a key.
+let noApp = false;
+let recusadas = false;
+
+/** Called once by the package's bridge when it is installed (tests also turn it back). */
+export function marcarPacoteNoApp(o: { chavesRecusadas: boolean } | null): void {
+  noApp = o !== null;
+  recusadas = o?.chavesRecusadas ?? false;
+}
+
+/** The package's bridge is the page's: no remembered login, no automatic updates. */
+export function pacoteNoApp(): boolean {
+  return noApp;
+}
+
+/** Key operations are refused here (a browser). */
+export function chavesRecusadas(): boolean {
+  return recusadas;
+}

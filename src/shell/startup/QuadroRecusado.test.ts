@@ -1,0 +1,20 @@
+import { describe, expect, it } from "vitest";
+import { emQuadroAlheio } from "./QuadroRecusado";
+
+/** A window whose top is itself, or another window when framed. */
+function janela(framed: boolean): Window {
+  const w = {} as { self: unknown; top: unknown };
+  w.self = w;
+  w.top = framed ? {} : w;
+  return w as unknown as Window;
+}
+
+describe("emQuadroAlheio", () => {
+  it.each([
+    ["a page of its own", false, false, false],
+    ["a page inside another site's frame", true, false, true],
+    ["the native app's own frame", true, true, false],
+  ])("%s: refused %s", (_name, framed, noAparelho, refused) => {
+    expect(emQuadroAlheio(janela(framed), noAparelho)).toBe(refused);
+  });
+});
