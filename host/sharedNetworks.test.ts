@@ -192,6 +192,9 @@ describe("shared simulated networks", () => {
     // the copy is on the backend's chain, made by the copier's own wallet
     await vi.waitFor(() => expect(sim.saldoToken(56, bia, TOKEN_56)).toBeGreaterThan(0), { timeout: 10_000 });
     expect(sim.registro.daCarteira(56, bia).filter((t) => t.tipo === "compra")).toHaveLength(1);
-    expect([...motorDe(engine.ctx).posicoes.values()].map((p) => p.origem)).toEqual(["copia"]);
+    // the copier records its position once the network's answer is back, which can come after the balance shows
+    await vi.waitFor(() => expect([...motorDe(engine.ctx).posicoes.values()].map((p) => p.origem)).toEqual(["copia"]), {
+      timeout: 10_000,
+    });
   });
 });
