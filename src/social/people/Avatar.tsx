@@ -17,8 +17,9 @@ export function Avatar({ nome, url, tamanho = 40 }: AvatarProps) {
       <img className="avatar" style={estilo} src={url} alt={nome} referrerPolicy="no-referrer" onError={() => setFalhou(true)} />
     );
   }
-  // the first letter that shows, not an invisible control a name may start with
-  const inicial = [...textoPlano(nome)][0]?.toUpperCase() ?? "?";
+  // the first letter or digit that shows: not an invisible control, nor the "@" of a handle
+  const plano = [...textoPlano(nome)];
+  const inicial = (plano.find((c) => /[\p{L}\p{N}]/u.test(c)) ?? plano[0])?.toUpperCase() ?? "?";
   return (
     <span className="avatar avatar--inicial" style={estilo} role="img" aria-label={textoPlano(nome) || "?"}>
       {inicial}

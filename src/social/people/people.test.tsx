@@ -32,9 +32,13 @@ describe("avatar", () => {
     expect(screen.getByRole("img").textContent).toBe("?");
   });
 
-  it("takes the initial from the first letter that shows, past a bidi control", () => {
-    render(<Avatar nome={"\u202emallory"} />);
-    expect(screen.getByRole("img").textContent).toBe("M");
+  it.each([
+    ["past a bidi control", "\u202emallory", "M"],
+    ["past the @ of a handle", "@aae13a26", "A"],
+    ["of a name of marks only", "@@", "@"],
+  ])("takes the initial from the first letter that shows, %s", (_, nome, inicial) => {
+    render(<Avatar nome={nome} />);
+    expect(screen.getByRole("img").textContent).toBe(inicial);
   });
 
   it("turns a picture that fails into the name's initial", () => {
