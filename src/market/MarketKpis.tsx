@@ -3,6 +3,7 @@ import type { MarketCoin, MarketPulse } from "../../common/contract";
 import { bridge } from "../shell/bridge";
 import { useI18n } from "../shell/i18n";
 import { Icon } from "../shell/icons";
+import { formatPercent, type NumberStyle } from "../shell/numberText";
 import { LogoMoeda } from "./LogoMoeda";
 import { buscarSerie } from "./marketChart";
 import { gravarFechado, lerFechado } from "./marketPrefs";
@@ -13,6 +14,7 @@ import { useMarketText } from "./useMarketText";
 
 const PULSE_MS = 30000;
 const SERIE_MS = 5 * 60000;
+const DOMINANCE: NumberStyle = { missing: "—", steps: [{ from: 0, fixed: 1 }] };
 
 export interface MarketKpisProps {
   coins: readonly MarketCoin[];
@@ -180,7 +182,7 @@ export function MarketKpis({ coins, movers, metric, rede, onOpen }: MarketKpisPr
                   return (
                     <span key={d.symbol} className="cm-dom-entry">
                       {c?.image && <LogoMoeda coin={c} className="cm-logo-sm" />}
-                      {d.symbol} <b>{num(d.pct) === undefined ? "—" : `${d.pct.toFixed(1)}%`}</b>
+                      {d.symbol} <b>{formatPercent(num(d.pct), DOMINANCE)}</b>
                     </span>
                   );
                 })}

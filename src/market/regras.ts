@@ -1,6 +1,7 @@
 // Pure rules of the coin market: formats, search, network counts, order, colours, logos.
 import type { MarketCoin } from "../../common/contract";
 import { isEvmAddress, isSolanaAddress, NETWORKS, type NetworkRecord, SOLANA_CHAIN_ID } from "../shell/networks";
+import { BIG_STEPS, formatAmount, formatPercent, formatUsd, type NumberStyle } from "../shell/numberText";
 import { eip55 } from "../wallet";
 
 export type MetricId = "change1h" | "change24h" | "change7d" | "change30d" | "change1y";
@@ -106,35 +107,37 @@ export function rotuloPeriodo(id: string, lang: string): string {
   return METRICS.find((m) => m.id === id)?.label ?? "";
 }
 
-export function pct(v: unknown): string {
-  if (typeof v !== "number" || !Number.isFinite(v)) return "—";
-  return `${v >= 0 ? "+" : ""}${v.toFixed(Math.abs(v) >= 100 ? 0 : 2)}%`;
-}
+const PERCENT: NumberStyle = {
+  missing: "—",
+  plus: true,
+  steps: [
+    { from: 100, fixed: 0 },
+    { from: 0, fixed: 2 },
+  ],
+};
 
-export function fmtUsd(v: unknown): string {
-  if (typeof v !== "number" || !Number.isFinite(v) || v === 0) return "$0";
-  if (v < 0.000001) return `$${v.toExponential(2)}`;
-  if (v < 1) return `$${v.toPrecision(4)}`;
-  return `$${v.toLocaleString("en-US", { maximumFractionDigits: 2 })}`;
-}
+/** Prices: exponent form below a millionth, four significant digits below $1, cents with grouping from $1. */
+const PRICE: NumberStyle = {
+  missing: "$0",
+  zero: "$0",
+  locale: "en-US",
+  steps: [
+    { from: 1, grouped: 2 },
+    { from: 0.000001, significant: 4 },
+    { from: 0, exponent: 2 },
+  ],
+};
 
-function degraus(v: number, sinal: string): string {
-  if (v >= 1e12) return `${sinal}${(v / 1e12).toFixed(2)}T`;
-  if (v >= 1e9) return `${sinal}${(v / 1e9).toFixed(2)}B`;
-  if (v >= 1e6) return `${sinal}${(v / 1e6).toFixed(2)}M`;
-  if (v >= 1e3) return `${sinal}${(v / 1e3).toFixed(1)}K`;
-  return `${sinal}${v.toFixed(0)}`;
-}
+const BIG: NumberStyle = { missing: "—", steps: BIG_STEPS };
+const SUPPLY: NumberStyle = { missing: "—", zero: "—", steps: BIG_STEPS };
 
-export function fmtBig(v: unknown): string {
-  if (typeof v !== "number" || !Number.isFinite(v)) return "—";
-  return degraus(v, "$");
-}
+export const pct = (v: unknown): string => formatPercent(v, PERCENT);
 
-export function fmtSupply(v: unknown): string {
-  if (typeof v !== "number" || !Number.isFinite(v) || v === 0) return "—";
-  return degraus(v, "");
-}
+export const fmtUsd = (v: unknown): string => formatUsd(v, PRICE);
+
+export const fmtBig = (v: unknown): string => formatUsd(v, BIG);
+
+export const fmtSupply = (v: unknown): string => formatAmount(v, SUPPLY);
 
 export function encurtar(texto: string): string {
   return texto.length > 16 ? `${texto.slice(0, 8)}…${texto.slice(-6)}` : texto;

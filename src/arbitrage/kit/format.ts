@@ -1,36 +1,46 @@
 // How the arbitrage screens write money, percentages, quantities and times. "—" stands for
 // a value that is missing or not a finite number. Fixed decimals round half away from zero,
 // which is what `toFixed` does, and keep the sign of a negative value that rounds to zero.
+import { formatAmount, formatPercent, formatUsd, type NumberStyle, type Step } from "../../shell/numberText";
+
 const DASH = "—";
 
 const finite = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
 
-// Made once: a fresh formatter per call costs more than the rest of a table row.
-const WHOLE = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0 });
-const CENTS = new Intl.NumberFormat("en-US", { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+// Millions as "M" from 1,000,000, whole dollars with US grouping from 10,000.
+const USD_LARGE: readonly Step[] = [
+  { from: 1_000_000, per: 1_000_000, suffix: "M", fixed: 2 },
+  { from: 10_000, grouped: 0 },
+];
+const usdStyle = (decimals: number, plus = false): NumberStyle => ({
+  missing: DASH,
+  plus,
+  locale: "en-US",
+  steps: [...USD_LARGE, { from: 0, fixed: decimals }],
+});
+const USD_CENTS = usdStyle(2);
+const PNL = usdStyle(2, true);
+
+/** A price's figure: cents with grouping from 1000, four decimals from 1, four significant digits below. */
+const PRICE: NumberStyle = {
+  missing: DASH,
+  zero: DASH,
+  locale: "en-US",
+  steps: [
+    { from: 1000, grouped: 2, min: 2 },
+    { from: 1, fixed: 4 },
+    { from: 0, significant: 4 },
+  ],
+};
 
 /** Dollars: millions as "M" from 1,000,000, whole dollars with US grouping from 10,000. */
 export function fmtUsd(v: number | null | undefined, decimals = 2): string {
-  if (!finite(v)) return DASH;
-  const a = Math.abs(v);
-  let body: string;
-  if (a >= 1_000_000) body = `${(a / 1_000_000).toFixed(2)}M`;
-  else if (a >= 10_000) body = WHOLE.format(Math.round(a));
-  else body = a.toFixed(decimals);
-  return `${v < 0 ? "-" : ""}$${body}`;
-}
-
-/** A price's figure: cents with grouping from 1000, four decimals from 1, four significant digits below. */
-function priceFigure(v: number): string {
-  if (v >= 1000) return CENTS.format(v);
-  if (v >= 1) return v.toFixed(4);
-  return v.toPrecision(4);
+  return formatUsd(v, decimals === 2 ? USD_CENTS : usdStyle(decimals));
 }
 
 /** Prices in dollars. */
 export function fmtPrice(v: number | null | undefined): string {
-  if (!finite(v) || v === 0) return DASH;
-  return `$${priceFigure(v)}`;
+  return formatUsd(v, PRICE);
 }
 
 /** Quotes that count as dollars; any other quote asset is written after the figure. */
@@ -40,7 +50,7 @@ const DOLLAR_QUOTES: ReadonlySet<string> = new Set(["USDT", "USDC", "USD"]);
 export function fmtPriceIn(v: number | null | undefined, quote: string): string {
   if (quote === "" || DOLLAR_QUOTES.has(quote)) return fmtPrice(v);
   if (!finite(v) || v === 0) return DASH;
-  return `${priceFigure(v)} ${quote}`;
+  return `${formatAmount(v, PRICE)} ${quote}`;
 }
 
 const two = (n: number) => String(n).padStart(2, "0");
@@ -63,12 +73,19 @@ export function fmtDuration(ms: number | null | undefined): string {
 
 /** Signed dollars: "+" from zero up. */
 export function fmtPnl(v: number | null | undefined): string {
-  if (!finite(v)) return DASH;
-  return v >= 0 ? `+${fmtUsd(v, 2)}` : fmtUsd(v, 2);
+  return formatUsd(v, PNL);
 }
 
+const percentStyle = (decimals: number, plus = false): NumberStyle => ({
+  missing: DASH,
+  plus,
+  steps: [{ from: 0, fixed: decimals }],
+});
+const PERCENT = percentStyle(3);
+const SIGNED_PERCENT = percentStyle(3, true);
+
 export function fmtPct(v: number | null | undefined, decimals = 3): string {
-  return finite(v) ? `${v.toFixed(decimals)}%` : DASH;
+  return formatPercent(v, decimals === 3 ? PERCENT : percentStyle(decimals));
 }
 
 /** Two decimals from 1000, four from 1, four significant digits below (exponent form far out). */
@@ -99,9 +116,7 @@ export function pnlTone(v: unknown): PnlTone {
 
 /** The text of a signed number cell: percent with three decimals, or signed dollars. */
 export function pnlText(v: number | null | undefined, pct: boolean): string {
-  if (!pct) return fmtPnl(v);
-  if (!finite(v)) return DASH;
-  return `${v >= 0 ? "+" : ""}${v.toFixed(3)}%`;
+  return pct ? formatPercent(v, SIGNED_PERCENT) : fmtPnl(v);
 }
 
 export type MeterTone = "ok" | "warn" | "bad";

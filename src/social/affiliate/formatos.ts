@@ -1,9 +1,10 @@
 // How the affiliate screen writes token amounts, dollars and dates: one fixed locale.
+import { formatUsd, type NumberStyle } from "../../shell/numberText";
 import { EXTENSAO_ARQUIVO, PREFIXO_ARQUIVO } from "../card/cardConstants";
 
 const LOCALE_AFILIADO = "en-US";
 const INTEIRO = new Intl.NumberFormat(LOCALE_AFILIADO, { maximumFractionDigits: 0 });
-const DOLAR = new Intl.NumberFormat(LOCALE_AFILIADO, { maximumFractionDigits: 2 });
+const DOLAR: NumberStyle = { missing: "$0", locale: LOCALE_AFILIADO, steps: [{ from: 0, grouped: 2 }] };
 
 /** A token amount, whole (what is not yet a whole token is not promised), with its unit. */
 export function vdt(amount: number): string {
@@ -11,9 +12,7 @@ export function vdt(amount: number): string {
   return `${INTEIRO.format(v)} VDT`;
 }
 
-export function usd(amount: number): string {
-  return `$${DOLAR.format(Number.isFinite(amount) ? amount : 0)}`;
-}
+export const usd = (amount: number): string => formatUsd(amount, DOLAR);
 
 export function dataDeEntrada(iso: string): string {
   if (!iso) return "—";

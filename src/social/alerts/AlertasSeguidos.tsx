@@ -5,7 +5,7 @@ import { getNetwork } from "../../shell/networks";
 import { LogoToken } from "../../wallet";
 import { cartaoTrader, perfilTrader, type TraderCard } from "../data/rankData";
 import { Avatar } from "../people/Avatar";
-import { moedaBase } from "../people/profileFormat";
+import { moedaBase, pct } from "../people/profileFormat";
 import { alertaDe, copiaDoAlerta, empilhar, type FollowAlert, VIDA_MS, valorTxt } from "./alertRules";
 import { useCanalDosSeguidos } from "./useCanalDosSeguidos";
 import "./alerts.css";
@@ -93,7 +93,7 @@ export function AlertasSeguidos({ userId = "", aoAbrirPerfil }: AlertasSeguidosP
               <div className="alerta__detalhe">
                 {rede?.name ?? ""}
                 {c.valor !== null && ` · ${valorTxt(c.valor)} ${moedaBase(c.base, c.chainId)}`}
-                {venda && c.pnlPct !== null && ` · ${c.pnlPct >= 0 ? "+" : ""}${c.pnlPct.toFixed(2)}%`}
+                {venda && c.pnlPct !== null && ` · ${pct(c.pnlPct)}`}
               </div>
               <div className="alerta__acoes">
                 <button

@@ -1,6 +1,7 @@
 import { useMemo, useState } from "react";
 import { useI18n } from "../../shell/i18n";
 import { getNetwork } from "../../shell/networks";
+import { formatPercent, WHOLE_PERCENT } from "../../shell/numberText";
 import { CalendarioPnl } from "../stats/CalendarioPnl";
 import { CurvaPnl } from "../stats/CurvaPnl";
 import { estatisticasDoHistorico } from "../stats/statsDoHistorico";
@@ -75,7 +76,7 @@ export function HistoricoPanel({ userId = "", compacto = false }: HistoricoPanel
         </div>
         <div className="hist__tile">
           <span>{t("hist_acerto")}</span>
-          <b>{r.acertoPct === null ? "—" : `${r.acertoPct.toFixed(0)}%`}</b>
+          <b>{formatPercent(r.acertoPct, WHOLE_PERCENT)}</b>
         </div>
         <div className="hist__tile">
           <span>{t("hist_resultado")}</span>

@@ -1,5 +1,6 @@
 // Figures and labels of closed trades, shared by the history, the profile rows and the share card.
 import type { AnyKey } from "../../shell/i18n";
+import { formatPercent, formatUsd, SIGNED_CENTS, SIGNED_PERCENT } from "../../shell/numberText";
 import { ehCopia, type TradeRecord } from "./tradeRecord";
 
 type T = (key: AnyKey) => string;
@@ -57,17 +58,10 @@ export function num(v: unknown): string {
 }
 
 /** Signed dollars with exactly two decimals; "—" for none. */
-export function usdTxt(v: number | null | undefined): string {
-  if (v === null || v === undefined || !Number.isFinite(v)) return "—";
-  const abs = Math.abs(v).toLocaleString(NUM_LOCALE, { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-  return `${v >= 0 ? "+" : "-"}$${abs}`;
-}
+export const usdTxt = (v: number | null | undefined): string => formatUsd(v, SIGNED_CENTS);
 
 /** A percentage with two decimals, "+" for 0 and above. */
-export function pctTxt(v: number): string {
-  if (!Number.isFinite(v)) return "—";
-  return `${v >= 0 ? "+" : ""}${v.toFixed(2)}%`;
-}
+export const pctTxt = (v: number): string => formatPercent(v, SIGNED_PERCENT);
 
 /** Close date and time in the user's locale, always in Latin digits. */
 export function dataHora(ms: number, locale?: string): string {

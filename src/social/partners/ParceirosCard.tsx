@@ -3,6 +3,7 @@ import type { FeeTier } from "../../../common/contract";
 import { bridge } from "../../shell/bridge";
 import { useI18n } from "../../shell/i18n";
 import { abrirFora } from "../../shell/networks/abrirFora";
+import { formatUsd, type NumberStyle } from "../../shell/numberText";
 import { escreverNaAreaDeTransferencia, useMarca } from "../affiliate/useMarca";
 import { COR_DO_NIVEL, FEE_BPS, GRUMB, grumbLogo, LOCALE, nivelDoParceiro, TELEGRAM, taxaPct, VAGAS } from "./partnerLevels";
 
@@ -14,10 +15,15 @@ const numero = (v: unknown, padrao = 0): number => {
 };
 
 /** Dollars in the locale: two decimals at most below 100, none from 100 up. */
-export function dinheiro(v: number, locale: string): string {
-  const f = new Intl.NumberFormat(locale, { maximumFractionDigits: Math.abs(v) < 100 ? 2 : 0 });
-  return `$${f.format(v)}`;
-}
+const DINHEIRO: NumberStyle = {
+  missing: "—",
+  steps: [
+    { from: 100, grouped: 0 },
+    { from: 0, grouped: 2 },
+  ],
+};
+
+export const dinheiro = (v: number, locale: string): string => formatUsd(v, DINHEIRO, locale);
 
 export function quantidade(v: number, locale: string): string {
   return new Intl.NumberFormat(locale, { notation: "compact", maximumFractionDigits: 1 }).format(v);

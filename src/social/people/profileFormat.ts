@@ -1,19 +1,15 @@
 // Number texts of the profile screens and their rows.
 import { getNetwork } from "../../shell/networks";
+import { formatPercent, formatUsd, SIGNED_CENTS, SIGNED_PERCENT } from "../../shell/numberText";
 
 const DEFAULT_LOCALE_NUM = "en-US";
 
 /** Dollars with two decimals; signed by default ("+" for 0 and up), else only a minus. */
-export function usd(v: number | null | undefined, signed = true): string {
-  if (v === null || v === undefined || !Number.isFinite(v)) return "—";
-  const sign = v < 0 ? "-" : signed ? "+" : "";
-  return `${sign}$${Math.abs(v).toLocaleString(DEFAULT_LOCALE_NUM, { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
-}
+const CENTS = { ...SIGNED_CENTS, plus: false };
 
-export function pct(v: number | null | undefined): string {
-  if (v === null || v === undefined || !Number.isFinite(v)) return "—";
-  return `${v >= 0 ? "+" : ""}${v.toFixed(2)}%`;
-}
+export const usd = (v: number | null | undefined, signed = true): string => formatUsd(v, signed ? SIGNED_CENTS : CENTS);
+
+export const pct = (v: number | null | undefined): string => formatPercent(v, SIGNED_PERCENT);
 
 /** An amount; a tiny one in a short exponent form with two significant digits. */
 export function num(v: number): string {

@@ -1,6 +1,7 @@
 import type { ActivityItem } from "../../shell/backendSocial";
 import { useI18n } from "../../shell/i18n";
 import { CHAIN_LOGOS, getNetwork } from "../../shell/networks";
+import { formatPercent, WHOLE_PERCENT } from "../../shell/numberText";
 import { TextoDeFora } from "../../shell/outsideText";
 import type { TraderCard } from "../data/rankData";
 import type { VerifiedTrade } from "../data/verifiedTrade";
@@ -44,7 +45,7 @@ export function AbaEstatisticas({ stats }: { stats: TraderStats }) {
         <Kpi rotulo={t("pf_maiorQueda")} valor={usd(-stats.maiorQuedaUsd)} cor="perda" />
         <Kpi rotulo={t("pf_sequencia")} valor={String(stats.maiorSequencia)} />
         <Kpi rotulo={t("pf_mediaPct")} valor={pct(stats.mediaPct)} />
-        <Kpi rotulo={t("pf_copiaPct")} valor={`${stats.copiaPct.toFixed(0)}%`} />
+        <Kpi rotulo={t("pf_copiaPct")} valor={formatPercent(stats.copiaPct, WHOLE_PERCENT)} />
       </div>
       {stats.redes.length > 0 && (
         <div className="perfil__bloco" data-profile-networks>

@@ -3,6 +3,7 @@ import { type ActivityItem, deixarDeSeguir, EVENTO_RANK, seguir } from "../../sh
 import { pedirCopia } from "../../shell/handoffs";
 import { useI18n } from "../../shell/i18n";
 import { abrirFora, CHAIN_LOGOS, EVM_FAMILY_LOGO, isSolanaFamily, linkConta, linkPostX } from "../../shell/networks";
+import { formatPercent, WHOLE_PERCENT } from "../../shell/numberText";
 import { textoDaFalha } from "../../shell/textoDaFalha";
 import { getVdt } from "../data/airdrop";
 import {
@@ -314,7 +315,7 @@ function PerfilDoTrader({ userId, meuId, onVoltar, onAbrirPerfil }: PerfilTrader
       <div className="perfil__kpis" data-profile-kpis>
         <Kpi rotulo={t("pf_lucro")} valor={usd(p.resumo.lucroUsd)} cor={p.resumo.lucroUsd >= 0 ? "ganho" : "perda"} />
         <Kpi rotulo="ROI" valor={pct(roi)} cor={roi >= 0 ? "ganho" : "perda"} />
-        <Kpi rotulo={t("pf_acerto")} valor={p.resumo.trades > 0 ? `${acerto.toFixed(0)}%` : "—"} />
+        <Kpi rotulo={t("pf_acerto")} valor={p.resumo.trades > 0 ? formatPercent(acerto, WHOLE_PERCENT) : "—"} />
         <Kpi rotulo={t("pf_melhor")} valor={pct(p.resumo.melhor)} cor="ganho" />
         <Kpi rotulo={t("pf_pior")} valor={pct(p.resumo.pior)} cor="perda" />
         <Kpi rotulo={t("pf_volume")} valor={usd(p.resumo.volumeUsd, false)} />

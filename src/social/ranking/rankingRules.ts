@@ -1,4 +1,5 @@
 // The ranking board's tabs, periods and orders, the query they make, and its number texts.
+import { formatPercent, WHOLE_PERCENT } from "../../shell/numberText";
 import { ORDENS_RANK, ORIGEM_COPIA_RANK, type RankQuery, type RankRow, type Season } from "../data/rankData";
 
 export const DIA = 86_400_000;
@@ -48,7 +49,7 @@ export function rankQuery(f: BoardFilters, now: number, season: Season): RankQue
 
 /** Win rate with no decimals; "—" without trades. */
 export function acertoTxt(r: Pick<RankRow, "trades" | "vitorias">): string {
-  return r.trades > 0 ? `${((r.vitorias / r.trades) * 100).toFixed(0)}%` : "—";
+  return r.trades > 0 ? formatPercent((r.vitorias / r.trades) * 100, WHOLE_PERCENT) : "—";
 }
 
 /** Places 1 to 3 as medals, the rest as numbers. */

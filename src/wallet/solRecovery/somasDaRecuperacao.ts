@@ -1,6 +1,7 @@
 // Sums and formats of the SOL rent recovery. The engine's figures are authoritative; these
 // give the estimate the dialog shows before a run.
 import type { SolRecoveryItem, SolRecoveryScan } from "../../../common/contract";
+import { formatUsd, type NumberStyle } from "../../shell/numberText";
 
 export const VARRER_A_CADA = 600_000;
 /** 0.01 SOL: the least proposed gross that shows the button and the dot. */
@@ -55,11 +56,9 @@ export function sol(lamports: number, digits = 4): string {
   return (lamports / LAMPORTS_POR_SOL).toFixed(digits);
 }
 
-export function usdTxt(v: number | null): string {
-  if (v === null || !Number.isFinite(v)) return "—";
-  if (v < 0.01) return "< $0.01";
-  return `$${v.toFixed(2)}`;
-}
+const USD: NumberStyle = { missing: "—", floor: 0.01, steps: [{ from: 0, fixed: 2 }] };
+
+export const usdTxt = (v: number | null): string => formatUsd(v, USD);
 
 /** Dust by dollar value, high to low; unpriced dust last, in scan order. */
 export function ordenarPoeira(itens: readonly SolRecoveryItem[]): SolRecoveryItem[] {

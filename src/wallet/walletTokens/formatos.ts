@@ -1,15 +1,20 @@
 import type { WalletTokenRow } from "../../../common/contract";
+import { formatUsd, type NumberStyle } from "../../shell/numberText";
 
-const USD_MIUDO = new Intl.NumberFormat("en-US", { maximumFractionDigits: 4 });
-const USD = new Intl.NumberFormat("en-US", { maximumFractionDigits: 2 });
+/** Small values keep four decimals so cents of dust still show. */
+const USD: NumberStyle = {
+  missing: "—",
+  locale: "en-US",
+  steps: [
+    { from: 1, grouped: 2 },
+    { from: 0, grouped: 4 },
+  ],
+};
 const COMPACTO = new Intl.NumberFormat("en-US", { notation: "compact", maximumFractionDigits: 2 });
 const QTD = new Intl.NumberFormat("en-US", { maximumFractionDigits: 4 });
 
 /** Dollar value of a row or a total: small values keep four decimals so cents of dust still show. */
-export function usd(v: number | null): string {
-  if (v === null || !Number.isFinite(v)) return "—";
-  return "$" + (Math.abs(v) < 1 ? USD_MIUDO : USD).format(v);
-}
+export const usd = (v: number | null): string => formatUsd(v, USD);
 
 /** Token amount: compact from a thousand up, plain below. */
 export function qtd(v: number): string {

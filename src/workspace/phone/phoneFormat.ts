@@ -1,6 +1,7 @@
 // What the phone cards write for a position; the screens only lay it out.
 import type { TrackedPosition } from "../../../common/contract";
 import { getNetwork } from "../../shell/networks";
+import { formatPercent, SIGNED_PERCENT } from "../../shell/numberText";
 
 export const HOME_CARDS = 4;
 
@@ -17,9 +18,7 @@ export function lucroDaCasa(pnlPct: number, oculto: boolean): { texto: string; s
 }
 
 /** The wallet card's profit, never masked. */
-export function lucroDaCarteira(pnlPct: number): string {
-  return `${pnlPct >= 0 ? "+" : ""}${pnlPct.toFixed(2)}%`;
-}
+export const lucroDaCarteira = (pnlPct: number): string => formatPercent(pnlPct, SIGNED_PERCENT);
 
 /** "TP +x% · SL -y%" while either exit is set, else null (the card shows its tracking text). */
 export function linhaDeSaida(p: Pick<TrackedPosition, "takeProfitPct" | "stopLossPct">): string | null {

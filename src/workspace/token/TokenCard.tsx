@@ -2,8 +2,9 @@ import type { ReactNode } from "react";
 import { useI18n } from "../../shell/i18n";
 import { Icon } from "../../shell/icons";
 import { abrirFora, getNetwork } from "../../shell/networks";
+import { formatPercent, type NumberStyle, SIGNED_PERCENT } from "../../shell/numberText";
 import { MarcaCmc, MarcaCoinGecko } from "../chart/MarketDataMarks";
-import { asNumber, fmtCompact, fmtTax, fmtUsd } from "./formatters";
+import { asNumber, fmtCompact, fmtTax, fmtUsd, fmtUsdCompact } from "./formatters";
 import { lookupLineText } from "./lookupLineText";
 import { linkCmc, linkCoinGecko, linkExplorerToken } from "./tokenLinks";
 import type { TokenLookup } from "./useTokenLookup";
@@ -15,8 +16,7 @@ export type TokenCardProps = Pick<
   "tokenInfo" | "lookupLine" | "shownContract" | "shownChainId" | "noContractCoin" | "chartCoin" | "copied" | "copyShownContract"
 >;
 
-const change = (v: number, decimals: number) => `${v >= 0 ? "+" : ""}${v.toFixed(decimals)}%`;
-const usd = (v: number | null | undefined) => (v === null || v === undefined ? "-" : `$${fmtCompact(v)}`);
+const CHANGE_1: NumberStyle = { ...SIGNED_PERCENT, steps: [{ from: 0, fixed: 1 }] };
 
 /** The token card's body: what is known of the token in view. */
 export function TokenCard(p: TokenCardProps) {
@@ -36,7 +36,7 @@ export function TokenCard(p: TokenCardProps) {
             {c.price > 0 && (
               <>
                 <span>{fmtUsd(c.price)}</span>
-                <span className={c.change >= 0 ? "up" : "down"}>{change(c.change, 2)}</span>
+                <span className={c.change >= 0 ? "up" : "down"}>{formatPercent(c.change, SIGNED_PERCENT)}</span>
               </>
             )}
           </div>
@@ -69,13 +69,13 @@ export function TokenCard(p: TokenCardProps) {
         </>
       ),
     ],
-    [t("tc_mcap"), usd(ti.marketCapUsd)],
-    [t("tc_liq"), usd(ti.liquidityUsd)],
+    [t("tc_mcap"), fmtUsdCompact(ti.marketCapUsd)],
+    [t("tc_liq"), fmtUsdCompact(ti.liquidityUsd)],
     [t("tc_supply"), fmtCompact(ti.supply)],
     [t("tc_decimals"), ti.decimals === null || ti.decimals === undefined ? "" : String(ti.decimals)],
     [t("tc_buyTax"), fmtTax(ti.buyTax)],
     [t("tc_sellTax"), fmtTax(ti.sellTax)],
-    [t("tc_vol24"), usd(ti.volume24hUsd)],
+    [t("tc_vol24"), fmtUsdCompact(ti.volume24hUsd)],
     [
       t("tc_circSupply"),
       ti.circulatingSupply === null || ti.circulatingSupply === undefined ? "-" : fmtCompact(ti.circulatingSupply),
@@ -99,7 +99,7 @@ export function TokenCard(p: TokenCardProps) {
           <TextoDeFora texto={ti.symbol} tipo="simbolo" />
         </span>
         {ti.change24h !== null && ti.change24h !== undefined && (
-          <span className={ti.change24h >= 0 ? "up" : "down"}>{change(ti.change24h, 1)}</span>
+          <span className={ti.change24h >= 0 ? "up" : "down"}>{formatPercent(ti.change24h, CHANGE_1)}</span>
         )}
         {ti.quotable !== null && ti.quotable !== undefined && (
           <span

@@ -1,5 +1,6 @@
 // Number forms of the token card and the strip.
 import type { NumberLike } from "../../../common/contract";
+import { COMPACT_STEPS, formatAmount, formatUsd, type NumberStyle } from "../../shell/numberText";
 
 function asNumber(v: NumberLike | null | undefined): number | null {
   if (v === null || v === undefined) return null;
@@ -8,25 +9,21 @@ function asNumber(v: NumberLike | null | undefined): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-export function fmtCompact(v: NumberLike | null | undefined): string {
-  const n = asNumber(v);
-  if (n === null) return "-";
-  const a = Math.abs(n);
-  if (a >= 1e9) return `${(n / 1e9).toFixed(2)}B`;
-  if (a >= 1e6) return `${(n / 1e6).toFixed(2)}M`;
-  if (a >= 1e3) return `${(n / 1e3).toFixed(2)}K`;
-  return n.toLocaleString(undefined, { maximumFractionDigits: 2 });
-}
+const COMPACT: NumberStyle = { missing: "-", steps: [...COMPACT_STEPS, { from: 0, grouped: 2 }] };
 
-/** "1.23e-7" style: the exponent keeps its sign and drops leading zeros, as toExponential does. */
-export function fmtUsd(v: number | null | undefined): string {
-  if (v === null || v === undefined || !Number.isFinite(v)) return "-";
-  if (v === 0) return "$0";
-  if (v < 0.000001) return `$${v.toExponential(2)}`;
-  if (v < 1) return `$${Number(v.toPrecision(3)).toString()}`;
-  if (v < 1000) return `$${v.toFixed(4)}`;
-  return `$${fmtCompact(v)}`;
-}
+/** "1.23e-7" style below a millionth: the exponent keeps its sign and drops leading zeros, as toExponential does. */
+const PRICE: NumberStyle = {
+  missing: "-",
+  zero: "$0",
+  steps: [...COMPACT_STEPS, { from: 1, fixed: 4 }, { from: 0.000001, significant: 3, trim: true }, { from: 0, exponent: 2 }],
+};
+
+export const fmtCompact = (v: NumberLike | null | undefined): string => formatAmount(asNumber(v), COMPACT);
+
+/** Dollars stepped as `fmtCompact` from a thousand up. */
+export const fmtUsdCompact = (v: number | null | undefined): string => formatUsd(v, COMPACT);
+
+export const fmtUsd = (v: number | null | undefined): string => formatUsd(v, PRICE);
 
 export function fmtTax(v: number | null | undefined): string {
   return v === null || v === undefined ? "-" : `${v}%`;
