@@ -1,8 +1,10 @@
 // Refusals with a message key of the console catalogue or of the engine's order texts. The
 // English text of each key is what a screen shows when its dictionary lacks the key; the key
 // wins everywhere else.
+
 import { CONSOLE_MSGS } from "../common/consoleMessages/CONSOLE_MSGS";
 import { enEngine } from "../common/consoleMessages/enEngine";
+import { fillPlaceholders } from "../common/consoleMessages/fillPlaceholders";
 import { RECUSAS_MSGS } from "../common/consoleMessages/RECUSAS_MSGS";
 import { type BridgeResult, refused } from "../common/contract";
 
@@ -39,12 +41,8 @@ const INGLES: Record<ChaveRecusa, string> = {
   ...TEXTOS,
 };
 
-function preencher(texto: string, vars: Record<string, string | number> = {}): string {
-  return texto.replace(/\{(\w+)\}/g, (m, nome: string) => (nome in vars ? String(vars[nome]) : m));
-}
-
 export function recusa<T = never>(chave: ChaveRecusa, vars?: Record<string, string | number>): BridgeResult<T> {
-  return refused<T>(preencher(INGLES[chave], vars), chave, vars);
+  return refused<T>(fillPlaceholders(INGLES[chave], vars), chave, vars);
 }
 
 /** Thrown inside the engine's own modules; the operation turns it into its refusal. */
@@ -53,7 +51,7 @@ export class Recusa extends Error {
     readonly chave: ChaveRecusa,
     readonly vars?: Record<string, string | number>,
   ) {
-    super(preencher(INGLES[chave], vars));
+    super(fillPlaceholders(INGLES[chave], vars));
   }
 }
 

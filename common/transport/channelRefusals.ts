@@ -1,5 +1,6 @@
 // Refusals the desktop channel itself gives (never the engine's): each has a text key of
 // the main dictionaries, and this English text for a screen that lacks it.
+import { fillPlaceholders } from "../consoleMessages/fillPlaceholders";
 import { type BridgeResult, refused } from "../contract";
 
 export const CHANNEL_REFUSALS = {
@@ -14,6 +15,6 @@ export const CHANNEL_REFUSALS = {
 export type ChannelRefusalKey = keyof typeof CHANNEL_REFUSALS;
 
 export function channelRefusal<T = never>(key: ChannelRefusalKey, vars?: Record<string, string>): BridgeResult<T> {
-  const text = CHANNEL_REFUSALS[key].replace(/\{(\w+)\}/g, (m, name: string) => vars?.[name] ?? m);
+  const text = fillPlaceholders(CHANNEL_REFUSALS[key], vars);
   return refused<T>(text, key, vars);
 }

@@ -1,5 +1,7 @@
 // Checks a copy configuration before it is armed; each bad field is refused with its key
 // and the text as typed. Stopping needs no check.
+
+import { fillPlaceholders } from "../../common/consoleMessages/fillPlaceholders";
 import { type BridgeResult, type CopyTradeConfig, refused } from "../../common/contract";
 import { MAX_ORDENS, RESERVA_PADRAO, reservaPadrao } from "../../common/copytrade/copyDefaults";
 import { lerDecimal } from "../orders/numeros";
@@ -37,7 +39,7 @@ const TEXTOS: Record<string, string> = {
 };
 
 function recusaCopia(chave: keyof typeof TEXTOS, vars: Record<string, string | number> = {}): BridgeResult<never> {
-  const texto = TEXTOS[chave].replace(/\{(\w+)\}/g, (m, n: string) => (n in vars ? String(vars[n]) : m));
+  const texto = fillPlaceholders(TEXTOS[chave], vars);
   return refused(texto, chave, vars);
 }
 

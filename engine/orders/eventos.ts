@@ -3,6 +3,7 @@
 
 import { CONSOLE_MSGS } from "../../common/consoleMessages/CONSOLE_MSGS";
 import { enEngine } from "../../common/consoleMessages/enEngine";
+import { fillPlaceholders } from "../../common/consoleMessages/fillPlaceholders";
 import type { BuyOpening, ConsoleLevel, EngineStatus, TrackedPosition } from "../../common/contract";
 import { linha } from "../consola";
 import type { EngineContext } from "../context";
@@ -15,14 +16,10 @@ const INGLES: Record<string, string> = {
   ...enEngine,
 };
 
-function preencher(texto: string, vars: Vars): string {
-  return texto.replace(/\{(\w+)\}/g, (m, nome: string) => (nome in vars ? String(vars[nome]) : m));
-}
-
 /** The English text of a key with its placeholders filled, or "" when the engine lacks it. */
 export function textoIngles(key: string, vars: Vars = {}): string {
   const texto = INGLES[key];
-  return texto ? preencher(texto, vars) : "";
+  return texto ? fillPlaceholders(texto, vars) : "";
 }
 
 /** A keyed line; its `message` is the English text when the engine knows it. */

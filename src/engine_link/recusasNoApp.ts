@@ -1,5 +1,6 @@
 // The refusals of the in-app link, each with a text key of the main dictionaries; the
 // Portuguese text stays for a screen that shows `error` alone.
+import { fillPlaceholders } from "../../common/consoleMessages/fillPlaceholders";
 import { type BridgeResult, refused } from "../../common/contract";
 import { ARB_KEYS_DESKTOP_ONLY, ARB_UNAVAILABLE } from "../../engine/arbitrage/desktopOnly";
 
@@ -22,7 +23,7 @@ export const RECUSAS_NO_APP = {
 export type RecusaNoAppKey = keyof typeof RECUSAS_NO_APP;
 
 export function recusaNoApp<T = never>(key: RecusaNoAppKey, vars?: Record<string, string>): BridgeResult<T> {
-  const text = RECUSAS_NO_APP[key].replace(/\{(\w+)\}/g, (m, name: string) => vars?.[name] ?? m);
+  const text = fillPlaceholders(RECUSAS_NO_APP[key], vars);
   return refused<T>(text, key, vars);
 }
 

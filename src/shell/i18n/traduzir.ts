@@ -1,3 +1,4 @@
+import { fillPlaceholders } from "../../../common/consoleMessages/fillPlaceholders";
 import { semBidi } from "../outsideText/textoDeFora";
 import type { Dictionary, LangCode, Vars } from "./Dictionary";
 
@@ -8,19 +9,10 @@ function own(dict: Dictionary | undefined, key: string): string | undefined {
 }
 
 /**
- * Fills "{name}" placeholders variable by variable, in the record's order, on the text
- * produced so far. Literal match and literal insertion: no pattern syntax on either side.
- * A value may be someone else's text (a token symbol, a trader's name): its bidi controls
- * go, so it cannot turn the rest of the sentence around.
+ * Fills the placeholders. A value may be someone else's text (a token symbol, a trader's
+ * name): its bidi controls go, so it cannot turn the rest of the sentence around.
  */
-export function preencher(text: string, vars?: Vars): string {
-  if (!vars) return text;
-  let out = text;
-  for (const [name, value] of Object.entries(vars)) {
-    out = out.split(`{${name}}`).join(semBidi(String(value)));
-  }
-  return out;
-}
+export const preencher = (text: string, vars?: Vars): string => fillPlaceholders(text, vars, semBidi);
 
 /** The chosen language's text, else English, else the key itself; then the placeholders. */
 export function traduzir(dicts: Partial<Record<LangCode, Dictionary>>, lang: string, key: string, vars?: Vars): string {
