@@ -18,6 +18,8 @@ const DICTS = montarDicts(APP_TEXTS);
 type Lang = keyof typeof DICTS;
 const LANGS: Lang[] = ["en", "pt", "es", "zh", "hi"];
 const CHAVE = "0x" + "5d".repeat(32);
+// MELZ on the simulated BNB chain: the safety check finds a honeypot
+const HONEYPOT = "0xeefbEa738306A534B60ba2D72b82edCd5ab40665";
 
 /** Every visible text and accessible label of the page, trimmed. */
 async function shownTexts(page: Page): Promise<string[]> {
@@ -57,6 +59,8 @@ const PURE = Object.fromEntries(LANGS.map((l) => [l, textsOf(l, false)])) as Rec
 const KEYS = new Set(Object.values(DICTS).flatMap((d) => Object.keys(d)));
 // the language menu names each language in its own words and script
 const LANGUAGE_NAMES = new Set(LANGUAGE_LIST.map((l) => l.label));
+// marks the screens write alike in every language: the token card's pill
+const SAME_IN_EVERY_LANGUAGE = new Set(["LIVE"]);
 
 const PORTUGUESE =
   /[ãõ]|\b(não|você|inválid[oa]s?|carteira|senha|usuário|operação|corretora|recusou|nenhum|nenhuma|está|desconhecid[oa]|servidor)\b/i;
@@ -69,7 +73,7 @@ function faults(texts: string[], lang: Lang): { raw: string[]; foreign: string[]
   const raw: string[] = [];
   const foreign: string[] = [];
   for (const t of new Set(texts)) {
-    if (own.has(t) || LANGUAGE_NAMES.has(t)) continue;
+    if (own.has(t) || LANGUAGE_NAMES.has(t) || SAME_IN_EVERY_LANGUAGE.has(t)) continue;
     // figures and units ("24h", "5m", "$1.2K") belong to no language
     const latinOnly = !/[^\p{Script=Latin}\P{L}]/u.test(t);
     if (latinOnly && (t.match(/\p{L}/gu) ?? []).length <= 2 && !KEYS.has(t)) continue;
@@ -105,6 +109,10 @@ async function walkWorkspace(page: Page, lang: Lang, o: { serverDown?: boolean }
   if ((await copy.getAttribute("aria-expanded")) !== "true") await copy.click();
   await page.locator(".side-copytrade .ct__body").waitFor();
   await check(page, lang, "trading, with the copy panel open");
+  // a honeypot on the token card: its warning, its reason and the LIVE pill's tooltip
+  await page.locator("[data-order-form] input[name=token]").fill(HONEYPOT);
+  await page.locator('[data-tc="safety"]').waitFor({ timeout: 20_000 });
+  await check(page, lang, "token card of a honeypot");
   await page.locator("[data-sm-gatilho]").click();
   await page.locator("[data-sm-perfil]").waitFor();
   await check(page, lang, "settings menu");

@@ -102,6 +102,8 @@ export const enWorkspace = {
   noHoneypot: "✓ No honeypot — buy/sell OK",
   honeypotWarn: "⚠ HONEYPOT — you may not be able to sell",
   tc_honeypotSaleReverted: "A simulated sale reverted: the contract refuses transfers to the pool.",
+  tc_liveOk: "Token working",
+  tc_liveBad: "Not working or a honeypot",
   infoPanel: "Live info",
   tokenBal: "Token balance",
   price: "Token price",

@@ -107,6 +107,8 @@ export const esWorkspace: Record<keyof typeof enWorkspace, string> = {
   noHoneypot: "✓ Sin Honeypot — compra/venta OK",
   honeypotWarn: "⚠ HONEYPOT — puede que no puedas vender",
   tc_honeypotSaleReverted: "Una venta simulada se revirtió: el contrato rechaza transferencias al pool.",
+  tc_liveOk: "Token operativo",
+  tc_liveBad: "Inoperante o honeypot",
   infoPanel: "Info en vivo",
   tokenBal: "Saldo del token",
   price: "Precio del token",

@@ -103,6 +103,8 @@ export const hiWorkspace: Record<keyof typeof enWorkspace, string> = {
   noHoneypot: "✓ कोई हनीपॉट नहीं — खरीद/बिक्री ठीक",
   honeypotWarn: "⚠ हनीपॉट — शायद आप बेच न पाएँ",
   tc_honeypotSaleReverted: "सिम्युलेटेड बिक्री वापस हो गई: कॉन्ट्रैक्ट पूल में ट्रांसफ़र अस्वीकार करता है।",
+  tc_liveOk: "टोकन चालू है",
+  tc_liveBad: "बंद है या हनीपॉट है",
   infoPanel: "लाइव जानकारी",
   tokenBal: "टोकन बैलेंस",
   price: "टोकन की कीमत",

@@ -105,6 +105,8 @@ export const ptWorkspace: Record<keyof typeof enWorkspace, string> = {
   noHoneypot: "✓ Sem honeypot — compra/venda OK",
   honeypotWarn: "⚠ HONEYPOT — talvez você não consiga vender",
   tc_honeypotSaleReverted: "Uma venda simulada foi revertida: o contrato recusa transferências para o pool.",
+  tc_liveOk: "Token operacional",
+  tc_liveBad: "Inoperante ou honeypot",
   infoPanel: "Info ao vivo",
   tokenBal: "Saldo do token",
   price: "Preço do token",

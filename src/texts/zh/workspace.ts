@@ -103,6 +103,8 @@ export const zhWorkspace: Record<keyof typeof enWorkspace, string> = {
   noHoneypot: "✓ 非貔貅盘——可正常买卖",
   honeypotWarn: "⚠ 貔貅盘——你可能无法卖出",
   tc_honeypotSaleReverted: "模拟卖出被回滚：该合约拒绝向资金池转账。",
+  tc_liveOk: "代币可正常交易",
+  tc_liveBad: "无法交易或为貔貅盘",
   infoPanel: "实时信息",
   tokenBal: "代币余额",
   price: "代币价格",

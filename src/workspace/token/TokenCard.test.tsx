@@ -77,7 +77,7 @@ describe("token card", () => {
   it("draws the head, the honeypot box and the twelve cells", () => {
     card();
     expect(screen.getByText("-2.3%").className).toBe("down");
-    expect(screen.getByText("LIVE").title).toBe("Inoperante ou honeypot");
+    expect(screen.getByText("LIVE").title).toBe("Not working or a honeypot");
     expect(screen.getByText("⚠ HONEYPOT — you may not be able to sell")).toBeTruthy();
     expect(screen.getByText("sales revert")).toBeTruthy();
     expect(cells()).toEqual({
@@ -116,7 +116,7 @@ describe("token card", () => {
 
   it("shows '-' for missing figures and the good box for a sellable token", () => {
     card({ tokenInfo: { name: "A", symbol: "A", decimals: 9, isHoneypot: false, quotable: true } });
-    expect(screen.getByText("LIVE").title).toBe("Token operacional");
+    expect(screen.getByText("LIVE").title).toBe("Token working");
     expect(screen.getByText("✓ No honeypot — buy/sell OK")).toBeTruthy();
     const c = cells();
     for (const k of [

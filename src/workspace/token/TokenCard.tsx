@@ -104,7 +104,7 @@ export function TokenCard(p: TokenCardProps) {
         {ti.quotable !== null && ti.quotable !== undefined && (
           <span
             className={`live-pill ${live ? "live-pill--good" : "live-pill--bad"}`}
-            title={live ? "Token operacional" : "Inoperante ou honeypot"}
+            title={t(live ? "tc_liveOk" : "tc_liveBad")}
           >
             <span className="live-pill__dot" aria-hidden="true" />
             LIVE
