@@ -30,7 +30,7 @@ const BODIES: Readonly<Record<TabId, ComponentType>> = {
 export function ArbitragePage(_props: { userId: string }) {
   const t = useArbText();
   // an engine refusal may name a key of any table
-  const { t: tQualquer } = useI18n();
+  const { textOf } = useI18n();
   const { snapshot, error, errorKey, errorVars } = useArbState();
   const { clearError } = useArbControls();
   const [ui, update] = useArbUi();
@@ -49,7 +49,7 @@ export function ArbitragePage(_props: { userId: string }) {
       <p className="arb-page__note">{t("arb_engineNote")}</p>
       {error !== "" && (
         <div className="arb-banner" role="alert">
-          <span className="arb-banner__text">{textoDoErro({ ok: false, error, errorKey, errorVars }, tQualquer)}</span>
+          <span className="arb-banner__text">{textoDoErro({ ok: false, error, errorKey, errorVars }, textOf)}</span>
           <button type="button" className="arb-banner__close" aria-label={t("arb_close")} onClick={clearError}>
             ✕
           </button>

@@ -2,9 +2,10 @@ import { describe, expect, it } from "vitest";
 import { NAO_CONFIGURADO } from "./backendClient";
 import { BackendError } from "./backendHttp";
 import { FalhaComChave } from "./falhaComChave";
+import type { Vars } from "./i18n";
 import { textoDaFalha } from "./textoDaFalha";
 
-const t = (key: string, vars?: Record<string, string | number>) => (vars ? `<${key} ${JSON.stringify(vars)}>` : `<${key}>`);
+const t = (key: string, vars?: Vars) => (vars ? `<${key} ${JSON.stringify(vars)}>` : `<${key}>`);
 
 describe("the text of a thrown failure", () => {
   it.each<[string, unknown, string]>([

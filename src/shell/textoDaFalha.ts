@@ -4,7 +4,8 @@
 import { NAO_CONFIGURADO } from "./backendClient";
 import { BackendError } from "./backendHttp";
 import { FalhaComChave } from "./falhaComChave";
-import { type Translate, textoDoErro } from "./textoDoErro";
+import type { TextOf } from "./i18n";
+import { textoDoErro } from "./textoDoErro";
 
 /** The client's refusal to call a backend it has no address for. */
 const CHAVES_DAS_PROPRIAS: Record<string, string> = { [NAO_CONFIGURADO]: "errBackendNotConfigured" };
@@ -18,7 +19,7 @@ const mensagemDe = (err: unknown): string =>
         ? err
         : "";
 
-export function textoDaFalha(err: unknown, t: Translate): string {
+export function textoDaFalha(err: unknown, t: TextOf): string {
   if (err instanceof FalhaComChave) return t(err.chave, err.vars);
   const message = mensagemDe(err);
   const propria = CHAVES_DAS_PROPRIAS[message];

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { type Translate, textoDoErro } from "./textoDoErro";
+import type { TextOf } from "./i18n";
+import { textoDoErro } from "./textoDoErro";
 
-const t: Translate = (key, vars) => (key === "er_cofreEspere" ? `Espere ${vars?.s} s` : key === "er_vazio" ? "" : key);
+const t: TextOf = (key, vars) => (key === "er_cofreEspere" ? `Espere ${vars?.s} s` : key === "er_vazio" ? "" : key);
 
 describe("textoDoErro", () => {
   it.each([

@@ -1,9 +1,8 @@
 import type { BridgeResult } from "../../common/contract";
-
-export type Translate = (key: string, vars?: Record<string, string | number>) => string;
+import type { TextOf } from "./i18n";
 
 /** The display text of a refused result: the localised message wins, then the engine's words. */
-export function textoDoErro(result: BridgeResult | null | undefined, t: Translate): string {
+export function textoDoErro(result: BridgeResult | null | undefined, t: TextOf): string {
   if (!result) return "";
   if (result.errorKey) {
     const text = t(result.errorKey, result.errorVars);

@@ -64,7 +64,7 @@ interface CartaoAbertoProps {
 }
 
 function CartaoAberto({ position, cardTime, userId, onClose, autoFechar, trader }: CartaoAbertoProps) {
-  const { t } = useI18n();
+  const { t, textOf } = useI18n();
   const [mode, setMode] = useState<TradeCardMode>(() => modoDoCartao.get());
   const [pinned, setPinned] = useState(false);
   const [hovered, setHovered] = useState(false);
@@ -84,7 +84,7 @@ function CartaoAberto({ position, cardTime, userId, onClose, autoFechar, trader 
     if (!el) return;
     let atual = true;
     setDrawn(false);
-    void drawTradeCard(el, position, mode, person, cardTime, t, () => atual).then(
+    void drawTradeCard(el, position, mode, person, cardTime, textOf, () => atual).then(
       (ok) => {
         if (atual && ok) setDrawn(true);
       },
@@ -93,7 +93,7 @@ function CartaoAberto({ position, cardTime, userId, onClose, autoFechar, trader 
     return () => {
       atual = false;
     };
-  }, [position, mode, person, cardTime, t]);
+  }, [position, mode, person, cardTime, textOf]);
 
   useEffect(() => {
     if (!copia) return;

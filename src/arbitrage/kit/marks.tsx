@@ -1,7 +1,7 @@
 // Coin and venue marks, prices by side and opportunity verdicts, drawn the same way on every tab.
 import { useState } from "react";
 import type { OpportunityStatus } from "../../../common/contract";
-import { useI18n } from "../../shell/i18n";
+import { type MessageKey, useI18n } from "../../shell/i18n";
 import { exName } from "../records";
 import { useTokenLogos } from "../state/logos";
 import { ExchangeLogo } from "./elements";
@@ -84,7 +84,7 @@ export function SideQuote({ side, ex, price, pair }: { side: "buy" | "sell"; ex:
 
 export type PillTone = "ok" | "warn" | "bad" | "muted";
 
-export const STATUS_PILL: Readonly<Record<OpportunityStatus, { key: string; tone: PillTone }>> = Object.freeze({
+export const STATUS_PILL: Readonly<Record<OpportunityStatus, { key: MessageKey; tone: PillTone }>> = Object.freeze({
   executable: { key: "arb_st_executable", tone: "ok" },
   thin: { key: "arb_st_thin", tone: "warn" },
   below_min: { key: "arb_st_below", tone: "muted" },
@@ -104,10 +104,10 @@ export function StatusPill({
   reasonKey?: string;
   reasonVars?: Record<string, string | number>;
 }) {
-  const { t } = useI18n();
+  const { t, textOf } = useI18n();
   const pill = Object.hasOwn(STATUS_PILL, status) ? STATUS_PILL[status as OpportunityStatus] : null;
   // the engine's words only when it named no key
-  const title = reason ? (reasonKey ? t(reasonKey, reasonVars) : reason) : undefined;
+  const title = reason ? (reasonKey ? textOf(reasonKey, reasonVars) : reason) : undefined;
   return (
     <span className={`arb-pill arb-pill--${pill?.tone ?? "muted"}`} title={title}>
       {pill ? t(pill.key) : status}

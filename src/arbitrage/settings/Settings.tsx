@@ -1,6 +1,6 @@
 // The settings tab: the engine's arbitrage configuration, edited here and saved whole.
 import type { ArbConfig, ExchangeId } from "../../../common/contract";
-import { useI18n } from "../../shell/i18n";
+import { type MessageKey, useI18n } from "../../shell/i18n";
 import { textoDoErro } from "../../shell/textoDoErro";
 import { NumInput } from "../fields/NumInput";
 import { ExchangeLogo } from "../kit/elements";
@@ -14,7 +14,7 @@ import { canSave, useConfigEditor } from "./useConfigEditor";
 type NumSection = "filters" | "general" | "fees" | "alerts";
 
 export function Settings() {
-  const { t } = useI18n();
+  const { t, textOf } = useI18n();
   const { snapshot } = useArbState();
   const { state, edit, setPairs, reset, save, retry } = useConfigEditor();
   const c = state.config;
@@ -23,8 +23,8 @@ export function Settings() {
   const num = <S extends NumSection>(
     section: S,
     field: keyof ArbConfig[S] & string,
-    label: string,
-    hint?: string,
+    label: MessageKey,
+    hint?: MessageKey,
     min?: number,
   ) => (
     <Field label={t(label)} hint={hint ? t(hint) : undefined}>
@@ -51,7 +51,7 @@ export function Settings() {
         {state.savedMark && <span className="arb-settings__saved">✓ {t("arb_cfg_saved")}</span>}
         {state.refusal && (
           <span className="arb-settings__error" role="alert">
-            {textoDoErro(state.refusal, t) || t("arb_cfg_saveFailed")}
+            {textoDoErro(state.refusal, textOf) || t("arb_cfg_saveFailed")}
           </span>
         )}
         {state.load === "failed" && (

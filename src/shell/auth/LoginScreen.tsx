@@ -25,7 +25,7 @@ type Etapa = "normal" | "codigo";
 const REF_MAX = 10;
 
 export function LoginScreen({ onDemo, deslocada = false }: LoginScreenProps) {
-  const { t } = useI18n();
+  const { t, textOf } = useI18n();
   const [modo, setModo] = useState<Modo>("entrar");
   const [email, setEmail] = useState("");
   const [senha, setSenha] = useState("");
@@ -89,7 +89,7 @@ export function LoginScreen({ onDemo, deslocada = false }: LoginScreenProps) {
         setModo("entrar");
       }
     } catch (err) {
-      setErro(mensagemDaFalha(err, t));
+      setErro(mensagemDaFalha(err, textOf));
     } finally {
       setOcupado(false);
     }
@@ -107,7 +107,7 @@ export function LoginScreen({ onDemo, deslocada = false }: LoginScreenProps) {
       setEtapa("codigo");
       setInfo(t("recoverySent", { email: email.trim() }));
     } catch (err) {
-      setErro(mensagemDoEnvio(err, t));
+      setErro(mensagemDoEnvio(err, textOf));
     } finally {
       setOcupado(false);
     }
@@ -130,7 +130,7 @@ export function LoginScreen({ onDemo, deslocada = false }: LoginScreenProps) {
       setEtapa("normal");
       setCodigo("");
     } catch (err) {
-      setErro(mensagemDaFalha(err, t));
+      setErro(mensagemDaFalha(err, textOf));
     } finally {
       setOcupado(false);
     }
@@ -156,7 +156,7 @@ export function LoginScreen({ onDemo, deslocada = false }: LoginScreenProps) {
       await signInWithProvider(provider);
       setInfo(t("finishingBrowser"));
     } catch (err) {
-      setErro(mensagemDaFalha(err, t));
+      setErro(mensagemDaFalha(err, textOf));
     }
   };
 

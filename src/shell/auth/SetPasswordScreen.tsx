@@ -16,7 +16,7 @@ const SAIDA_MS = 1_200;
 
 /** Shown after a recovery link: the new password, then sign-out so the user signs in with it. */
 export function SetPasswordScreen({ onDone }: SetPasswordScreenProps) {
-  const { t } = useI18n();
+  const { t, textOf } = useI18n();
   const [senha, setSenha] = useState("");
   const [erro, setErro] = useState("");
   const [info, setInfo] = useState("");
@@ -47,7 +47,7 @@ export function SetPasswordScreen({ onDone }: SetPasswordScreenProps) {
       await signOut();
       timer.current = setTimeout(onDone, SAIDA_MS);
     } catch (err) {
-      setErro(mensagemDaFalha(err, t));
+      setErro(mensagemDaFalha(err, textOf));
     } finally {
       setOcupado(false);
     }

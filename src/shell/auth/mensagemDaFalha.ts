@@ -1,5 +1,5 @@
 import { AberturaRecusada } from "../backendAccount";
-import type { T } from "../i18n";
+import type { TextOf } from "../i18n";
 import { textoDoErro } from "../textoDoErro";
 
 interface Refusal {
@@ -9,7 +9,7 @@ interface Refusal {
 }
 
 /** The "wait and retry" text of a limited try, in the user's language, or null. */
-function esperaDe(err: Refusal, t: T): string | null {
+function esperaDe(err: Refusal, t: TextOf): string | null {
   if (err.code !== "too_many_attempts" && err.status !== 429) return null;
   const s = typeof err.retryAfterSec === "number" && Number.isFinite(err.retryAfterSec) ? Math.ceil(err.retryAfterSec) : 0;
   if (s <= 0) return t("tooManyAttempts");
@@ -17,7 +17,7 @@ function esperaDe(err: Refusal, t: T): string | null {
 }
 
 /** The text of a failed account call: the backend's own message, or a plain "no answer". */
-export function mensagemDaFalha(err: unknown, t: T): string {
+export function mensagemDaFalha(err: unknown, t: TextOf): string {
   if (err instanceof AberturaRecusada) return textoDoErro(err.result, t);
   if (err && typeof err === "object") {
     const r = err as Refusal;
@@ -34,7 +34,7 @@ export function mensagemDaFalha(err: unknown, t: T): string {
 /** What a recovery e-mail failure says when the backend gave no words of its own. */
 export const RESET_SEM_MENSAGEM = "Error sending recovery email";
 
-export function mensagemDoEnvio(err: unknown, t: T): string {
+export function mensagemDoEnvio(err: unknown, t: TextOf): string {
   const m = mensagemDaFalha(err, t).trim();
   return !m || m === "{}" || m === RESET_SEM_MENSAGEM ? t("emailFailed") : m;
 }

@@ -16,8 +16,8 @@ function Probe() {
   return (
     <p>
       <span data-testid="lang">{api.lang}</span>
-      <span data-testid="text">{api.t(KEY)}</span>
-      <span data-testid="missing">{api.t("nowhere_{n}", { n: 3 })}</span>
+      <span data-testid="text">{api.textOf(KEY)}</span>
+      <span data-testid="missing">{api.textOf("nowhere_{n}", { n: 3 })}</span>
     </p>
   );
 }

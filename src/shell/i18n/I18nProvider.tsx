@@ -4,7 +4,6 @@ import type { LangCode, Vars } from "./Dictionary";
 import { I18nContext, type I18nValue } from "./I18nContext";
 import { DEFAULT_LANG, isLangCode } from "./LANGS";
 import { langStore } from "./langKey";
-import type { AnyKey } from "./MessageKey";
 import { traduzir } from "./traduzir";
 
 export function I18nProvider({ children }: { children: ReactNode }) {
@@ -29,8 +28,8 @@ export function I18nProvider({ children }: { children: ReactNode }) {
       if (wanted.current === next) setLangState(next);
     });
   }, []);
-  const t = useCallback((key: AnyKey, vars?: Vars) => traduzir(DICTS, lang, key, vars), [lang]);
-  const value = useMemo<I18nValue>(() => ({ lang, setLang, t }), [lang, setLang, t]);
+  const textOf = useCallback((key: string, vars?: Vars) => traduzir(DICTS, lang, key, vars), [lang]);
+  const value = useMemo<I18nValue>(() => ({ lang, setLang, t: textOf, textOf }), [lang, setLang, textOf]);
 
   return <I18nContext.Provider value={value}>{children}</I18nContext.Provider>;
 }

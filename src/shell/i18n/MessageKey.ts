@@ -7,7 +7,3 @@ export interface MessageKeys {}
 
 /** Every key that some registered table ships. */
 export type MessageKey = keyof MessageKeys;
-
-// Keys from the engine and the backend arrive as plain text; they are looked up the same
-// way and show as themselves when no table has them.
-export type AnyKey = MessageKey | (string & {});

@@ -9,10 +9,10 @@ export {
   type TextSource,
 } from "./DICTS";
 export type { Dictionary, LangCode, TextTable, Vars } from "./Dictionary";
-export { I18nContext, type I18nValue, type T } from "./I18nContext";
+export { I18nContext, type I18nValue, type T, type TextOf } from "./I18nContext";
 export { I18nProvider } from "./I18nProvider";
 export { DEFAULT_LANG, flagUrl, isLangCode, LANGS, type LanguageEntry } from "./LANGS";
 export { LANG_KEY, langStore } from "./langKey";
-export type { AnyKey, MessageKey, MessageKeys } from "./MessageKey";
+export type { MessageKey, MessageKeys } from "./MessageKey";
 export { preencher, traduzir } from "./traduzir";
 export { useI18n } from "./useI18n";

@@ -91,7 +91,7 @@ describe("LegalGate", () => {
     const onAccept = vi.fn();
     const onDecline = vi.fn();
     render(
-      <I18nContext.Provider value={{ lang: "xx" as LangCode, setLang: () => {}, t: (k) => k }}>
+      <I18nContext.Provider value={{ lang: "xx" as LangCode, setLang: () => {}, t: (k) => k, textOf: (k) => k }}>
         <LegalGate onAccept={onAccept} onDecline={onDecline} />
       </I18nContext.Provider>,
     );

@@ -73,7 +73,7 @@ function useQr(link: string): string | null {
 
 /** The signed-in user's own-token airdrop: payout wallet, balances, invite, referrals, ranking. */
 export function AffiliateDashboard({ userId }: { userId: string }) {
-  const { t } = useI18n();
+  const { t, textOf } = useI18n();
   const [conta, setConta] = useState<AirdropAccount | null>(null);
   const [refs, setRefs] = useState<Referral[]>([]);
   const [lideres, setLideres] = useState<AirdropLeader[]>([]);
@@ -149,7 +149,7 @@ export function AffiliateDashboard({ userId }: { userId: string }) {
     } catch (e) {
       if (atual.current !== quem) return;
       setErro(true);
-      setMensagem(textoDaFalha(e, t));
+      setMensagem(textoDaFalha(e, textOf));
     } finally {
       setSalvando(false);
     }

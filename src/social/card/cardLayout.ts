@@ -1,6 +1,6 @@
 // What the share image shows and where, as a list of drawing steps: the canvas code only
 // carries them out, so every layout and text decision here can be checked without a canvas.
-import type { T } from "../../shell/i18n";
+import type { T, TextOf } from "../../shell/i18n";
 import { getNetwork } from "../../shell/networks";
 import type { PosicaoDaOperacao } from "../history/mergeHistory";
 import { duracao, pctTxt, rotuloMotivo, usdTxt } from "../history/tradeFormats";
@@ -128,7 +128,7 @@ export interface EntradaDoCartao {
   mode: TradeCardMode;
   person: TradeCardPerson;
   cardTime: number;
-  t: T;
+  t: TextOf;
   /** Which images loaded; one that did not is left out. */
   imagens: Readonly<Record<ImagemId, boolean>>;
   medir: Medir;
@@ -166,7 +166,7 @@ export function valoresDoCartao(p: Pick<PosicaoDoCartao, "costNative" | "valueNa
 }
 
 /** The pills under the token: network, origin, exit reason, holding time. */
-export function pilulasDoCartao(p: PosicaoDoCartao, cardTime: number, t: T): Pilula[] {
+export function pilulasDoCartao(p: PosicaoDoCartao, cardTime: number, t: TextOf): Pilula[] {
   const cor = corDoResultado(p.pnlPct);
   const lista: Pilula[] = [];
   const rede = getNetwork(p.chainId);

@@ -1,6 +1,6 @@
 // Draws the share image of one closed trade on a canvas: every image is fetched first, and
 // a run that newer inputs have overtaken stops before its first stroke.
-import type { T } from "../../shell/i18n";
+import type { TextOf } from "../../shell/i18n";
 import { BRAND_LOGO } from "../../shell/icons";
 import { carregarImagem, logoDoToken, qrDoConvite } from "./cardImages";
 import {
@@ -203,7 +203,7 @@ export async function drawTradeCard(
   mode: TradeCardMode,
   person: TradeCardPerson | null,
   cardTime: number,
-  t: T,
+  t: TextOf,
   aindaAtual: () => boolean = () => true,
 ): Promise<boolean> {
   if (!position || !person) return false;

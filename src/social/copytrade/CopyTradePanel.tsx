@@ -49,7 +49,7 @@ const curta = (w: string) => `${w.slice(0, 6)}…${w.slice(-4)}`;
 
 /** Mirrors other wallets' trades on the selected network through the engine's copy watcher. */
 export function CopyTradePanel({ chainId, symbol, uid, semRecolher = false }: CopyTradePanelProps) {
-  const { t } = useI18n();
+  const { t, textOf } = useI18n();
   const [abertoAqui, setAberto] = useState(false);
   const aberto = semRecolher || abertoAqui;
   const [campos, setCampos] = useState<CamposDaCopia>(CAMPOS_VAZIOS);
@@ -64,8 +64,8 @@ export function CopyTradePanel({ chainId, symbol, uid, semRecolher = false }: Co
   // the network and user on screen, for answers that arrive after either moved on
   const alvo = useRef({ uid, chainId });
   alvo.current = { uid, chainId };
-  const tRef = useRef(t);
-  tRef.current = t;
+  const textsRef = useRef({ t, textOf });
+  textsRef.current = { t, textOf };
 
   const noAlvo = (u: string, c: number) => alvo.current.uid === u && alvo.current.chainId === c;
   const editar = (parte: Partial<CamposDaCopia>) => setCampos((c) => ({ ...c, ...parte }));
@@ -107,10 +107,10 @@ export function CopyTradePanel({ chainId, symbol, uid, semRecolher = false }: Co
         (r) => {
           if (!vivo || r.ok) return;
           if (esperaCarteira(r)) espera = setTimeout(armar, ESPERA_CARTEIRA_MS);
-          else recusar(textoDoErro(r, tRef.current));
+          else recusar(textoDoErro(r, textsRef.current.textOf));
         },
         (e) => {
-          if (vivo) recusar(textoDaFalha(e, tRef.current));
+          if (vivo) recusar(textoDaFalha(e, textsRef.current.textOf));
         },
       );
     };
@@ -205,7 +205,7 @@ export function CopyTradePanel({ chainId, symbol, uid, semRecolher = false }: Co
         guardar(u, c, { ...cfg, enabled: false });
         if (noAlvo(u, c)) {
           setLive(false);
-          setErro(textoDoErro(r, t) || FALHA_PADRAO);
+          setErro(textoDoErro(r, textOf) || FALHA_PADRAO);
         }
         return;
       }
@@ -219,7 +219,7 @@ export function CopyTradePanel({ chainId, symbol, uid, semRecolher = false }: Co
     } catch (e) {
       if (noAlvo(u, c)) {
         setLive(false);
-        setErro(textoDaFalha(e, t) || t("ctp_semResposta"));
+        setErro(textoDaFalha(e, textOf) || t("ctp_semResposta"));
       }
     } finally {
       setOcupado(false);

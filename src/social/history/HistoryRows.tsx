@@ -41,7 +41,7 @@ function Partilhar({ r, onAbrir }: { r: TradeRecord; onAbrir: (r: TradeRecord) =
 }
 
 export function HistoryRows({ lista, compacto, onAbrir }: RowsProps) {
-  const { t, lang } = useI18n();
+  const { t, lang, textOf } = useI18n();
   const locale = LOCALE[lang];
   if (compacto) {
     return (
@@ -66,7 +66,7 @@ export function HistoryRows({ lista, compacto, onAbrir }: RowsProps) {
                 {num(r.valueNative)} <Moeda r={r} />
               </dd>
               <dt>{t("hist_col_motivo")}</dt>
-              <dd>{rotuloMotivo(r, t)}</dd>
+              <dd>{rotuloMotivo(r, textOf)}</dd>
               <dt>{t("hist_col_dur")}</dt>
               <dd>{tempo(r)}</dd>
             </dl>
@@ -114,7 +114,7 @@ export function HistoryRows({ lista, compacto, onAbrir }: RowsProps) {
               <td className={lado(r)} data-col="pct">
                 {pctTxt(r.pnlPct)} <MarcaVerificacao v={r.verificacao} />
               </td>
-              <td>{rotuloMotivo(r, t)}</td>
+              <td>{rotuloMotivo(r, textOf)}</td>
               <td>{tempo(r)}</td>
               <td>
                 <Partilhar r={r} onAbrir={onAbrir} />

@@ -1,9 +1,7 @@
 // Figures and labels of closed trades, shared by the history, the profile rows and the share card.
-import type { AnyKey } from "../../shell/i18n";
+import type { TextOf } from "../../shell/i18n";
 import { formatPercent, formatUsd, SIGNED_CENTS, SIGNED_PERCENT } from "../../shell/numberText";
 import { ehCopia, type TradeRecord } from "./tradeRecord";
-
-type T = (key: AnyKey) => string;
 
 export const DIA_MS = 86_400_000;
 
@@ -43,7 +41,7 @@ export function duracao(ms: number): string {
   return `${Math.floor(h / 24)}d ${h % 24}h`;
 }
 
-export function rotuloMotivo(r: Pick<TradeRecord, "motivo" | "origem">, t: T): string {
+export function rotuloMotivo(r: Pick<TradeRecord, "motivo" | "origem">, t: TextOf): string {
   if (!r.motivo) return "—";
   if (r.motivo === "venda") return t(ehCopia(r) ? "hist_m_vendaCopia" : "hist_m_venda");
   return t(`hist_m_${r.motivo}`);

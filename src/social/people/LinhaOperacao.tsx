@@ -29,10 +29,10 @@ function tempoSegurado(o: VerifiedTrade): string {
 
 /** One verified trade of a profile. */
 export function LinhaOperacao({ o, onImagem }: { o: VerifiedTrade; onImagem: () => void }) {
-  const { t } = useI18n();
+  const { t, textOf } = useI18n();
   const ganho = o.pnlPct >= 0;
   const copia = o.origem === ORIGEM_COPIA;
-  const motivo = rotuloMotivo({ motivo: o.motivo ?? undefined, origem: copia ? ORIGEM_COPIA : undefined }, t);
+  const motivo = rotuloMotivo({ motivo: o.motivo ?? undefined, origem: copia ? ORIGEM_COPIA : undefined }, textOf);
   const tx = linkTx(o.chainId, o.txCompras[0] ?? "");
   return (
     <div className={`linha-op ${ganho ? "linha-op--ganho" : "linha-op--perda"}`} data-trade={o.id}>

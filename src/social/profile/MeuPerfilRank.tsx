@@ -39,7 +39,7 @@ const EXEMPLO_POST = "https://x.com/yourname/status/1234567890";
 
 /** The settings of the user's own ranked profile, shown under the profile's header. */
 export function MeuPerfilRank({ meuId, perfil, onMudou }: MeuPerfilRankProps) {
-  const { t } = useI18n();
+  const { t, textOf } = useI18n();
   const [wallets, setWallets] = useState<LinkedWallet[] | null>(null);
   const [message, setMessage] = useState("");
   const [busy, setBusy] = useState(false);
@@ -76,7 +76,7 @@ export function MeuPerfilRank({ meuId, perfil, onMudou }: MeuPerfilRankProps) {
       void lerCarteiras();
       onMudou();
     } catch (e) {
-      mostrar(`⚠ ${textoDaFalha(e, t)}`);
+      mostrar(`⚠ ${textoDaFalha(e, textOf)}`);
     } finally {
       if (vivo.current) setBusy(false);
     }
@@ -103,7 +103,7 @@ export function MeuPerfilRank({ meuId, perfil, onMudou }: MeuPerfilRankProps) {
       onMudou();
     } else {
       const code = ERROS_X.has(r.erro) ? r.erro : ERRO_X_PADRAO;
-      setMessage(`⚠ ${t(`pf_xErro_${code}`)}`);
+      setMessage(`⚠ ${textOf(`pf_xErro_${code}`)}`);
     }
     setBusy(false);
   }

@@ -21,8 +21,8 @@ export type ProfileTab = (typeof ABAS)[number];
 const carregando = (t: (k: string) => string) => <p className="perfil__vazio">{t("pf_carregando")}</p>;
 
 export function AbaOperacoes({ trades, onImagem }: { trades: VerifiedTrade[] | null; onImagem: (o: VerifiedTrade) => void }) {
-  const { t } = useI18n();
-  if (!trades) return carregando(t);
+  const { t, textOf } = useI18n();
+  if (!trades) return carregando(textOf);
   if (trades.length === 0) return <p className="perfil__vazio">{t("pf_semOperacoes")}</p>;
   return (
     <div data-profile-trades>
@@ -34,7 +34,7 @@ export function AbaOperacoes({ trades, onImagem }: { trades: VerifiedTrade[] | n
 }
 
 export function AbaEstatisticas({ stats }: { stats: TraderStats }) {
-  const { t } = useI18n();
+  const { t, textOf } = useI18n();
   const total = stats.redes.reduce((s, r) => s + r.trades, 0);
   return (
     <div className="perfil__bloco" data-profile-stats>
@@ -74,8 +74,8 @@ export function AbaEstatisticas({ stats }: { stats: TraderStats }) {
         ) : (
           <div className="perfil__selos">
             {stats.selos.map((b) => (
-              <span className="perfil__selo" key={b.id} title={t(`pf_selo_${b.id}_dica`)} data-badge={b.id}>
-                {b.icone} {t(`pf_selo_${b.id}`)}
+              <span className="perfil__selo" key={b.id} title={textOf(`pf_selo_${b.id}_dica`)} data-badge={b.id}>
+                {b.icone} {textOf(`pf_selo_${b.id}`)}
               </span>
             ))}
           </div>
@@ -86,8 +86,8 @@ export function AbaEstatisticas({ stats }: { stats: TraderStats }) {
 }
 
 export function AbaAtividade({ activity }: { activity: ActivityItem[] | null }) {
-  const { t } = useI18n();
-  if (!activity) return carregando(t);
+  const { t, textOf } = useI18n();
+  if (!activity) return carregando(textOf);
   if (activity.length === 0) return <p className="perfil__vazio">{t("pf_semAtividade")}</p>;
   return (
     <div data-profile-activity>
@@ -107,8 +107,8 @@ export function AbaPessoas({
   cards: TraderCard[] | null;
   onAbrirPerfil: (userId: string) => void;
 }) {
-  const { t } = useI18n();
-  if (!cards) return carregando(t);
+  const { t, textOf } = useI18n();
+  if (!cards) return carregando(textOf);
   if (cards.length === 0) return <p className="perfil__vazio">{t(tipo === "seguidores" ? "pf_semSeguidores" : "pf_naoSegue")}</p>;
   return (
     <div className="perfil__pessoas" data-profile-people={tipo}>

@@ -55,7 +55,7 @@ export function PerfilTrader(props: PerfilTraderProps) {
 }
 
 function PerfilDoTrader({ userId, meuId, onVoltar, onAbrirPerfil }: PerfilTraderProps) {
-  const { t, lang } = useI18n();
+  const { t, lang, textOf } = useI18n();
   const [profile, setProfile] = useState<TraderProfile | null>(null);
   const [trades, setTrades] = useState<VerifiedTrade[] | null>(null);
   const [activity, setActivity] = useState<ActivityItem[] | null>(null);
@@ -140,7 +140,7 @@ function PerfilDoTrader({ userId, meuId, onVoltar, onAbrirPerfil }: PerfilTrader
     return (
       <section className="perfil" data-profile={userId}>
         <p className="perfil__erro" role="alert">
-          ⚠ {textoDaFalha(error.falha, t)}
+          ⚠ {textoDaFalha(error.falha, textOf)}
         </p>
       </section>
     );

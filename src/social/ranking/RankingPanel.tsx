@@ -36,7 +36,7 @@ const FEED_LIMITE = 80;
 
 /** The ranking view: the board, or the profile of the trader opened from it. */
 export function RankingPanel({ userId = "" }: { userId?: string }) {
-  const { t, lang } = useI18n();
+  const { t, lang, textOf } = useI18n();
   const [filters, setFilters] = useState<BoardFilters>({ tab: "todos", period: "temporada", order: "lucro", network: null });
   const [rows, setRows] = useState<RankRow[]>([]);
   const [feed, setFeed] = useState<ActivityItem[] | null>(null);
@@ -139,7 +139,7 @@ export function RankingPanel({ userId = "" }: { userId?: string }) {
   if (error) {
     body = (
       <p className="rank__erro" role="alert">
-        ⚠ {textoDaFalha(error.falha, t)}
+        ⚠ {textoDaFalha(error.falha, textOf)}
       </p>
     );
   } else if (loading && (tab === "feed" ? feed === null : rows.length === 0)) {

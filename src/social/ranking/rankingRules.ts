@@ -1,4 +1,5 @@
 // The ranking board's tabs, periods and orders, the query they make, and its number texts.
+import type { MessageKey } from "../../shell/i18n";
 import { formatPercent, WHOLE_PERCENT } from "../../shell/numberText";
 import { ORDENS_RANK, ORIGEM_COPIA_RANK, type RankQuery, type RankRow, type Season } from "../data/rankData";
 
@@ -12,7 +13,7 @@ export const PERIODOS = ["24h", "7d", "30d", "temporada"] as const;
 export type RankPeriod = (typeof PERIODOS)[number];
 
 export const ORDENS = ORDENS_RANK;
-export const ROTULO_ORDEM: Readonly<Record<(typeof ORDENS)[number], string>> = {
+export const ROTULO_ORDEM: Readonly<Record<(typeof ORDENS)[number], MessageKey>> = {
   lucro: "rk2_o_lucro",
   roi: "rk2_o_roi",
   acerto: "rk2_o_acerto",

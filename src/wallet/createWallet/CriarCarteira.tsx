@@ -20,7 +20,7 @@ const cancelarNoMotor = () => void bridge()?.createWallet.cancel();
  * to ask back, checks them and derives both addresses; this screen only shows and forwards.
  */
 export function CriarCarteira({ onClose, onCreated }: CriarCarteiraProps) {
-  const { t } = useI18n();
+  const { t, textOf } = useI18n();
   const [passo, setPasso] = useState<WalletCreationStep>("aviso");
   const [regras, setRegras] = useState([false, false, false]);
   const [palavras, setPalavras] = useState<string[]>([]);
@@ -54,7 +54,7 @@ export function CriarCarteira({ onClose, onCreated }: CriarCarteiraProps) {
       return;
     }
     setOcupado(false);
-    if (!r.ok || !r.data) return setErro(textoDoErro(r, t));
+    if (!r.ok || !r.data) return setErro(textoDoErro(r, textOf));
     setPalavras(r.data.palavras);
     setExiste(r.data.existe === true);
     setPasso("frase");
@@ -64,7 +64,7 @@ export function CriarCarteira({ onClose, onCreated }: CriarCarteiraProps) {
     setErro("");
     const r = await callBridge((api) => api.createWallet.quiz());
     if (!montado.current) return;
-    if (!r.ok || !Array.isArray(r.data)) return setErro(textoDoErro(r, t));
+    if (!r.ok || !Array.isArray(r.data)) return setErro(textoDoErro(r, textOf));
     setQuiz(r.data);
     setRespostas(r.data.map(() => ""));
     setPasso("conferir");
@@ -77,7 +77,7 @@ export function CriarCarteira({ onClose, onCreated }: CriarCarteiraProps) {
     if (r.ok && r.data) confirmada.current = true;
     if (!montado.current) return;
     setOcupado(false);
-    if (!r.ok || !r.data) return setErro(textoDoErro(r, t));
+    if (!r.ok || !r.data) return setErro(textoDoErro(r, textOf));
     setPalavras([]);
     setEnderecos({ evm: r.data.evm, sol: r.data.sol });
     setPasso("pronto");

@@ -21,7 +21,7 @@ const esconderNoMotor = () => void bridge()?.recovery.hide();
  * and the vault password (when the vault has one), for a minute at most; also deletes it.
  */
 export function VerFrase({ onClose }: { onClose: () => void }) {
-  const { t } = useI18n();
+  const { t, textOf } = useI18n();
   const [pin, setPin] = useState("");
   const [temSenha, setTemSenha] = useState(false);
   const [senha, setSenha] = useState("");
@@ -80,7 +80,7 @@ export function VerFrase({ onClose }: { onClose: () => void }) {
       const r = await callBridge((api) => (temSenha ? api.recovery.reveal(senha) : api.recovery.reveal()));
       if (!montado.current) return;
       setSenha("");
-      if (!r.ok || !r.data) return setErro(textoDoErro(r, t));
+      if (!r.ok || !r.data) return setErro(textoDoErro(r, textOf));
       setSegundos(SEGUNDOS_VISIVEL);
       setRevelada(r.data);
     } finally {
@@ -106,7 +106,7 @@ export function VerFrase({ onClose }: { onClose: () => void }) {
       const r = await callBridge((api) => (temSenha ? api.recovery.remove(senha) : api.recovery.remove()));
       if (!montado.current) return;
       setSenha("");
-      if (!r.ok) return setErro(textoDoErro(r, t));
+      if (!r.ok) return setErro(textoDoErro(r, textOf));
       onClose();
     } finally {
       emCurso.current = false;

@@ -77,7 +77,7 @@ export function useNivelParceiro(regra: RegraDoParceiro | undefined): string | n
 }
 
 export function usePerfil(userId: string | undefined) {
-  const { t } = useI18n();
+  const { t, textOf } = useI18n();
   const [perfil, setPerfil] = useState<ProfileRecord | null>(null);
   const [mensagem, mostrar, falhar] = useMensagem();
   const [enviando, setEnviando] = useState(false);
@@ -106,7 +106,7 @@ export function usePerfil(userId: string | undefined) {
       await saveProfile(userId, perfil);
       if (atual.current === userId) mostrar(comSinal("✓", t("aff_saved")), SALVO_MS);
     } catch (e) {
-      if (atual.current === userId) falhar(textoDaFalha(e, t));
+      if (atual.current === userId) falhar(textoDaFalha(e, textOf));
     }
   };
 
@@ -118,7 +118,7 @@ export function usePerfil(userId: string | undefined) {
       const url = await uploadAvatar(userId, arquivo);
       if (atual.current === userId) setPerfil((p) => (p ? { ...p, avatar_url: url } : p));
     } catch (e) {
-      if (atual.current === userId) falhar(textoDaFalha(e, t));
+      if (atual.current === userId) falhar(textoDaFalha(e, textOf));
     } finally {
       setEnviando(false);
     }
@@ -128,7 +128,7 @@ export function usePerfil(userId: string | undefined) {
 }
 
 export function useConta(email: string | undefined) {
-  const { t } = useI18n();
+  const { t, textOf } = useI18n();
   const [mensagem, mostrar, falhar] = useMensagem();
   const redefinir = async () => {
     if (!email) return;
@@ -137,14 +137,14 @@ export function useConta(email: string | undefined) {
       await resetPassword(email);
       mostrar(comSinal("✓", t("resetSent")), RESET_MS);
     } catch (e) {
-      falhar(textoDaFalha(e, t));
+      falhar(textoDaFalha(e, textOf));
     }
   };
   return { redefinir, mensagem };
 }
 
 export function useAtualizacoes() {
-  const { t } = useI18n();
+  const { t, textOf } = useI18n();
   const [autoInstalar, setAutoInstalar] = useState(true);
   const [mensagem, setMensagem] = useState("");
   const [mensagemLogs, setMensagemLogs] = useState("");
@@ -186,9 +186,9 @@ export function useAtualizacoes() {
     try {
       const r = await bridge()?.app.openLogs();
       if (!vivo.current) return;
-      setMensagemLogs(r?.ok ? "" : comSinal("⚠", textoDoErro(r, t) || t("logs_fail")));
+      setMensagemLogs(r?.ok ? "" : comSinal("⚠", textoDoErro(r, textOf) || t("logs_fail")));
     } catch (e) {
-      if (vivo.current) setMensagemLogs(comSinal("⚠", textoDaFalha(e, t) || t("logs_fail")));
+      if (vivo.current) setMensagemLogs(comSinal("⚠", textoDaFalha(e, textOf) || t("logs_fail")));
     }
   };
 

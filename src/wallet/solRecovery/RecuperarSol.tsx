@@ -14,7 +14,7 @@ import { bridge } from "../../shell/bridge";
 
 /** The recover-SOL button of the wallet-token panel and its dialog. */
 export function RecuperarSol() {
-  const { t } = useI18n();
+  const { t, textOf } = useI18n();
   const { varredura, lendo, varrer } = useVarreduraSol();
   const [aberto, setAberto] = useState(false);
   const [marcadas, setMarcadas] = useState<ReadonlySet<string>>(new Set());
@@ -64,7 +64,7 @@ export function RecuperarSol() {
     setAceitouPoeira(false);
     setAberto(true);
     const r = await varrer();
-    if (vivo.current && minha === abertura.current && !r.ok) setErro(textoDoErro(r, t));
+    if (vivo.current && minha === abertura.current && !r.ok) setErro(textoDoErro(r, textOf));
   };
 
   const fechar = () => {
@@ -88,10 +88,10 @@ export function RecuperarSol() {
         setRun(r.data);
         await varrer();
       } else {
-        setErro(textoDoErro(r, t));
+        setErro(textoDoErro(r, textOf));
       }
     } catch (e) {
-      if (vivo.current) setErro(textoDaFalha(e, t));
+      if (vivo.current) setErro(textoDaFalha(e, textOf));
     } finally {
       if (vivo.current) {
         setRodando(false);

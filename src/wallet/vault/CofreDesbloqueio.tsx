@@ -12,7 +12,7 @@ export interface CofreDesbloqueioProps {
 
 /** The full-window unlock screen of a locked vault, with the reset view for a lost password. */
 export function CofreDesbloqueio({ onAberto }: CofreDesbloqueioProps) {
-  const { t } = useI18n();
+  const { t, textOf } = useI18n();
   const [senha, setSenha] = useState("");
   const [erro, setErro] = useState("");
   const [ocupado, setOcupado] = useState(false);
@@ -31,7 +31,7 @@ export function CofreDesbloqueio({ onAberto }: CofreDesbloqueioProps) {
     const r = await api.cofre.abrir(tentativa);
     setOcupado(false);
     if (!r.ok) {
-      setErro(textoDoErro(r, t));
+      setErro(textoDoErro(r, textOf));
       return;
     }
     onAberto();
@@ -42,7 +42,7 @@ export function CofreDesbloqueio({ onAberto }: CofreDesbloqueioProps) {
     if (!consente || !api) return;
     const r = await api.cofre.esquecer();
     if (!r.ok) {
-      setErro(textoDoErro(r, t));
+      setErro(textoDoErro(r, textOf));
       return;
     }
     onAberto();

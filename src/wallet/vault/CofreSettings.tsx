@@ -13,7 +13,7 @@ type Modo = "nenhum" | "criar" | "trocar" | "remover";
 
 /** The vault password block of the settings: create, change, remove, lock now. */
 export function CofreSettings() {
-  const { t } = useI18n();
+  const { t, textOf } = useI18n();
   const [estado, setEstado] = useState<VaultStatus["estado"] | null>(null);
   const [avariados, setAvariados] = useState(0);
   const [modo, setModo] = useState<Modo>("nenhum");
@@ -80,7 +80,7 @@ export function CofreSettings() {
     if (!montado.current) return;
     setOcupado(false);
     if (!r.ok) {
-      setErro(textoDoErro(r, t));
+      setErro(textoDoErro(r, textOf));
       return;
     }
     const n = typeof r.data === "number" ? r.data : 0;
@@ -99,7 +99,7 @@ export function CofreSettings() {
     const r = await api.cofre.trancar();
     if (!montado.current) return;
     if (!r.ok) {
-      setErro(textoDoErro(r, t));
+      setErro(textoDoErro(r, textOf));
       return;
     }
     window.dispatchEvent(new Event(EVENTO_COFRE_TRANCADO));
@@ -116,7 +116,7 @@ export function CofreSettings() {
     if (!montado.current) return;
     setOcupado(false);
     if (!r.ok) {
-      setErro(textoDoErro(r, t));
+      setErro(textoDoErro(r, textOf));
       return;
     }
     setOk("✓ " + t("cf_avariadosRemovidos", { n: typeof r.data === "number" ? r.data : 0 }));

@@ -36,7 +36,7 @@ interface Entrega {
  * or a key import. The typed key goes to the engine once and never comes back.
  */
 export function WalletModal({ address, isSolana, onClose, onImported, onForget }: WalletModalProps) {
-  const { t } = useI18n();
+  const { t, textOf } = useI18n();
   const mobile = useIsMobile();
   const [chave, setChave] = useState("");
   const [erro, setErro] = useState("");
@@ -62,7 +62,7 @@ export function WalletModal({ address, isSolana, onClose, onImported, onForget }
     if (address) return;
     let vivo = true;
     void callBridge((api) => api.cofre.estado()).then((r) => {
-      if (vivo && !r.ok && r.errorKey === "er_chaveDispositivoAvariada") setErro(textoDoErro(r, t));
+      if (vivo && !r.ok && r.errorKey === "er_chaveDispositivoAvariada") setErro(textoDoErro(r, textOf));
     });
     return () => {
       vivo = false;
@@ -117,7 +117,7 @@ export function WalletModal({ address, isSolana, onClose, onImported, onForget }
       setChave("");
       await entregar(String(r.data ?? ""), false);
     } else {
-      setErro(textoDoErro(r, t));
+      setErro(textoDoErro(r, textOf));
     }
   };
 
@@ -131,7 +131,7 @@ export function WalletModal({ address, isSolana, onClose, onImported, onForget }
     setOcupado(false);
     // a refused forget leaves the key where it was: say so and keep the dialog
     if (!r.ok) {
-      setErro(textoDoErro(r, t));
+      setErro(textoDoErro(r, textOf));
       return;
     }
     onForget();

@@ -34,7 +34,7 @@ export function WalletTokens({ onPick }: { onPick: (row: WalletTokenRow) => void
 }
 
 export function WalletTokensView({ onPick, recuperar, temSol = false }: WalletTokensProps) {
-  const { t } = useI18n();
+  const { t, textOf } = useI18n();
   const [aberto, setAberto] = useState(false);
   const [rows, setRows] = useState<WalletTokenRow[] | null>(null);
   const [lendo, setLendo] = useState(false);
@@ -53,13 +53,13 @@ export function WalletTokensView({ onPick, recuperar, temSol = false }: WalletTo
       const r = await api.walletTokens();
       if (meu !== seq.current) return;
       if (r.ok) setRows(Array.isArray(r.data) ? r.data : []);
-      else setErro(textoDoErro(r, t));
+      else setErro(textoDoErro(r, textOf));
     } catch (err) {
-      if (meu === seq.current) setErro(textoDaFalha(err, t));
+      if (meu === seq.current) setErro(textoDaFalha(err, textOf));
     } finally {
       if (meu === seq.current) setLendo(false);
     }
-  }, [t]);
+  }, [textOf]);
 
   const alternar = () => {
     if (aberto) {

@@ -15,11 +15,11 @@ export interface ConsoleBlockProps {
 
 // A row is drawn again only when its line or the language changes, never because others arrived.
 const ConsoleRow = memo(function ConsoleRow({ line }: { line: ConsoleLine }) {
-  const { t } = useI18n();
+  const { textOf } = useI18n();
   return (
     <div className={`console-line console-line--${line.level}`} data-level={line.level} data-ts={line.ts}>
       <span className="console-line__time">{lineRow(line).time}</span>{" "}
-      <LogText text={line.key ? t(line.key, line.vars) : line.message} />
+      <LogText text={line.key ? textOf(line.key, line.vars) : line.message} />
     </div>
   );
 });
@@ -55,7 +55,7 @@ function runsOf(lines: readonly ConsoleLine[]): { key: number; lines: ConsoleLin
 
 /** The console: title, status pill, the swap button, and the lines in their levels' styles. */
 export function ConsoleBlock({ lines, status, chartTop, onFlip }: ConsoleBlockProps) {
-  const { t } = useI18n();
+  const { t, textOf } = useI18n();
   const area = useRef<HTMLDivElement>(null);
   const scrolledUp = useRef(false);
   const flipTip = chartTop ? t("consoleMoveUp") : t("consoleMoveDown");
@@ -75,7 +75,7 @@ export function ConsoleBlock({ lines, status, chartTop, onFlip }: ConsoleBlockPr
         <span>{t("console")}</span>
         <span className={`status-pill status-pill--${status}`} data-status={status}>
           <span className="status-pill__dot" aria-hidden="true" />
-          {t(`s_${status}`)}
+          {textOf(`s_${status}`)}
         </span>
         <button type="button" className="icon-btn" title={flipTip} aria-label={flipTip} onClick={onFlip}>
           <Icon name={chartTop ? "arrowUp" : "arrowDown"} size={13} />

@@ -11,11 +11,11 @@ export type Sent = Promise<BridgeResult> | null;
 
 /** The manual buys and sells of the form's token, under the order checks and the action lock. */
 export function useManualTrade() {
-  const { t } = useI18n();
+  const { t, textOf } = useI18n();
   const road = useOrderRoad();
   const { ordem, actions, network, feed } = road;
   const report = (r: Parameters<typeof reportFailure>[0], what: string) => {
-    const line = reportFailure(r, what, t);
+    const line = reportFailure(r, what, textOf);
     if (line) feed.appendLine(line);
   };
   // the lock runs its action at once, or not at all

@@ -18,12 +18,12 @@ interface Nota {
 }
 
 export function useTapNote(status: string) {
-  const { t } = useI18n();
+  const { t, textOf } = useI18n();
   const [nota, setNota] = useState<Nota | null>(null);
   const seq = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const tRef = useRef(t);
-  tRef.current = t;
+  const textsRef = useRef({ t, textOf });
+  textsRef.current = { t, textOf };
 
   const fim = useCallback((n: number, p: Partial<Nota>) => {
     if (n !== seq.current) return;
@@ -39,7 +39,7 @@ export function useTapNote(status: string) {
     setNota({ where, label, fase: "sent", compra });
     void sent.then((r) => {
       if (n !== seq.current) return;
-      if (!r.ok) fim(n, { fase: "failed", erro: textoDoErro(r, tRef.current) || tRef.current("cl_failed") });
+      if (!r.ok) fim(n, { fase: "failed", erro: textoDoErro(r, textsRef.current.textOf) || textsRef.current.t("cl_failed") });
       else if (compra) setNota((o) => (o ? { ...o, fase: "order" } : o));
       else fim(n, { fase: "ok" });
     });
@@ -49,7 +49,7 @@ export function useTapNote(status: string) {
   useEffect(() => {
     if (nota?.fase !== "order") return;
     if (status === "done") fim(seq.current, { fase: "ok" });
-    else if (status === "error") fim(seq.current, { fase: "failed", erro: tRef.current("s_error") });
+    else if (status === "error") fim(seq.current, { fase: "failed", erro: textsRef.current.t("s_error") });
   }, [status, nota?.fase, fim]);
 
   useEffect(() => () => clearTimeout(timer.current), []);
@@ -57,7 +57,7 @@ export function useTapNote(status: string) {
   const text = (where: string): string | null => {
     if (!nota || nota.where !== where) return null;
     if (nota.fase === "sent") return `⏳ ${nota.label}`;
-    if (nota.fase === "order") return `⏳ ${nota.label} · ${t(`s_${status}`)}`;
+    if (nota.fase === "order") return `⏳ ${nota.label} · ${textOf(`s_${status}`)}`;
     if (nota.fase === "ok") return `✓ ${nota.label}${nota.compra ? ` · ${t("s_done")}` : ""}`;
     return `✗ ${nota.label}: ${nota.erro ?? ""}`;
   };

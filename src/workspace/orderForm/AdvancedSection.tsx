@@ -1,11 +1,11 @@
-import { useI18n } from "../../shell/i18n";
+import { type MessageKey, useI18n } from "../../shell/i18n";
 import { Icon } from "../../shell/icons";
 import { FireButton } from "./FireButton";
 import { cleanPresetValue, numeroDoCampo } from "./numeroDoCampo";
 import { useOrderRoad } from "./OrderRoadContext";
 import type { OrdemForm, OrderMode } from "./ordemForm";
 
-const MODES: { mode: OrderMode; key: string; hint: string; icon: string }[] = [
+const MODES: { mode: OrderMode; key: MessageKey; hint: MessageKey; icon: string }[] = [
   { mode: "snipe", key: "modeSnipe", hint: "modeSnipeHint", icon: "bolt" },
   { mode: "buysell", key: "modeBuySell", hint: "modeBuySellHint", icon: "loop" },
   { mode: "sellonly", key: "modeSellOnly", hint: "modeSellOnlyHint", icon: "coins" },

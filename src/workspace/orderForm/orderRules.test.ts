@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { Vars } from "../../shell/i18n";
 import { cleanPresetValue, numeroDoCampo } from "./numeroDoCampo";
 import { ORDEM_INICIAL, type OrdemForm, switchBasePatch } from "./ordemForm";
 import { reportFailure } from "./reportFailure";
@@ -170,7 +171,7 @@ describe("slippageLine", () => {
 });
 
 describe("reportFailure", () => {
-  const t = (k: string, v?: Record<string, string | number>) => (k === "er_x" ? `X ${v?.n}` : k === "cl_failed" ? "failed" : k);
+  const t = (k: string, v?: Vars) => (k === "er_x" ? `X ${v?.n}` : k === "cl_failed" ? "failed" : k);
   it.each([
     [null, null],
     [{ ok: true }, null],

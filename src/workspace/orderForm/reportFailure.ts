@@ -1,11 +1,12 @@
 import type { BridgeResult, ConsoleLine } from "../../../common/contract";
-import { type Translate, textoDoErro } from "../../shell/textoDoErro";
+import type { TextOf } from "../../shell/i18n";
+import { textoDoErro } from "../../shell/textoDoErro";
 
 /** The one console line of a refused order, sell or approval; nothing for an accepted one. */
 export function reportFailure(
   result: BridgeResult | null | undefined,
   what: string,
-  t: Translate,
+  t: TextOf,
   now: number = Date.now(),
 ): ConsoleLine | null {
   if (!result || result.ok) return null;

@@ -1,4 +1,5 @@
 import type { SnipeParams } from "../../../common/contract";
+import type { MessageKey } from "../../shell/i18n";
 import { numeroDoCampo } from "./numeroDoCampo";
 import { autoSellOn, type OrdemForm } from "./ordemForm";
 
@@ -39,8 +40,8 @@ export function buildSnipeParams(o: OrdemForm, chainId: number): SnipeParams {
 }
 
 /** The checked number fields, in the order the invalid-fields line names them, with their label keys. */
-export function invalidFields(o: OrdemForm): string[] {
-  const campos: [string, string][] = [["slippage", o.slippage]];
+export function invalidFields(o: OrdemForm): MessageKey[] {
+  const campos: [MessageKey, string][] = [["slippage", o.slippage]];
   if (autoSellOn(o)) campos.push(["takeProfit", o.takeProfit], ["stopLoss", o.stopLoss], ["trailingStop", o.trailingStop]);
   campos.push(
     ["buyCount", o.buyCount],

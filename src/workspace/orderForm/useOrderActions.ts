@@ -47,11 +47,11 @@ export interface OrderActions {
 }
 
 export function useOrderActions(inputs: OrderActionsInputs): OrderActions {
-  const { t } = useI18n();
+  const { t, textOf } = useI18n();
   const latest = useRef(inputs);
   latest.current = inputs;
-  const tRef = useRef(t);
-  tRef.current = t;
+  const textsRef = useRef({ t, textOf });
+  textsRef.current = { t, textOf };
 
   const lockRef = useRef(false);
   const [locked, setLocked] = useState(false);
@@ -100,7 +100,7 @@ export function useOrderActions(inputs: OrderActionsInputs): OrderActions {
   );
 
   const report = useCallback((result: Parameters<typeof reportFailure>[0], what: string) => {
-    const line = reportFailure(result, what, tRef.current);
+    const line = reportFailure(result, what, textsRef.current.textOf);
     if (line) latest.current.feed.appendLine(line);
   }, []);
 
@@ -120,7 +120,7 @@ export function useOrderActions(inputs: OrderActionsInputs): OrderActions {
   const checkFields = useCallback(() => {
     const bad = invalidFields(latest.current.ordem);
     if (bad.length === 0) return true;
-    const tr = tRef.current;
+    const tr = textsRef.current.t;
     latest.current.feed.appendLine(
       invalidFieldsLine(
         bad.map((k) => tr(k)),
@@ -154,13 +154,13 @@ export function useOrderActions(inputs: OrderActionsInputs): OrderActions {
       const params = buildSnipeParams(o, cur.chainId);
       const delay = scheduleDelay(o.scheduleAt, o.waitSeconds, new Date());
       if (delay === null) {
-        startOrder(params, tRef.current("ord_order"));
+        startOrder(params, textsRef.current.t("ord_order"));
         return true;
       }
       if (schedule.current) clearTimeout(schedule.current);
       const quando = SCHEDULE_FORM.test(o.scheduleAt) ? o.scheduleAt : `${o.waitSeconds}s`;
       const simbolo = cur.tokenSymbol || `${o.token.slice(0, 8)}…`;
-      setScheduleLabel(`${tRef.current("scheduledFor", { t: quando })} · ${simbolo}`);
+      setScheduleLabel(`${textsRef.current.t("scheduledFor", { t: quando })} · ${simbolo}`);
       schedule.current = setTimeout(() => {
         schedule.current = null;
         setScheduleLabel(null);
@@ -181,7 +181,7 @@ export function useOrderActions(inputs: OrderActionsInputs): OrderActions {
     const cur = latest.current;
     const api = bridge();
     if (!api || !cur.isValidToken(cur.ordem.token)) return;
-    void api.trade.approve(cur.chainId, cur.ordem.token).then((r) => report(r, tRef.current("ord_approve")));
+    void api.trade.approve(cur.chainId, cur.ordem.token).then((r) => report(r, textsRef.current.t("ord_approve")));
   }, [report]);
 
   return {

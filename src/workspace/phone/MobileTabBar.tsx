@@ -1,11 +1,11 @@
-import { type AnyKey, useI18n } from "../../shell/i18n";
+import { type MessageKey, useI18n } from "../../shell/i18n";
 import { Icon } from "../../shell/icons";
 import type { WorkspaceView } from "../views";
 import { MOBILE_TABS, type MobileTab, textoDoBadge } from "./tabBar";
 
 const ICONS: Record<MobileTab, string> = { home: "home", hexagons: "market", trading: "bolt", wallet: "wallet", profile: "user" };
 
-const LABELS: Record<MobileTab, AnyKey> = {
+const LABELS: Record<MobileTab, MessageKey> = {
   home: "m_tab_home",
   hexagons: "m_tab_market",
   trading: "m_tab_trade",

@@ -1,11 +1,11 @@
 import type { Account } from "../../shell/auth/account";
-import { type AnyKey, useI18n } from "../../shell/i18n";
+import { type MessageKey, useI18n } from "../../shell/i18n";
 import { AppIcon } from "../../shell/icons";
 import { AppLockSettings, CofreSettings } from "../../wallet";
 import type { WorkspaceView } from "../views";
 import { letraDoAvatar } from "./phoneFormat";
 
-const ROWS: { to: WorkspaceView; label: AnyKey; icon: string }[] = [
+const ROWS: { to: WorkspaceView; label: MessageKey; icon: string }[] = [
   { to: "ranking", label: "rk_nav", icon: "ranking" },
   { to: "history", label: "hist_nav", icon: "history" },
   { to: "affiliate", label: "aff_nav", icon: "affiliates" },

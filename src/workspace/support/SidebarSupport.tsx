@@ -11,7 +11,7 @@ export const AGRADECIMENTO_MS = 4000;
 
 // The support chat, the social page and a suggestions box whose text goes to the backend.
 export function SidebarSupport() {
-  const { t } = useI18n();
+  const { t, textOf } = useI18n();
   const [texto, setTexto] = useState("");
   const [enviando, setEnviando] = useState(false);
   const [obrigado, setObrigado] = useState(false);
@@ -29,7 +29,7 @@ export function SidebarSupport() {
       // each success hides the line when its own time is up; the first to run out wins
       setTimeout(() => setObrigado(false), AGRADECIMENTO_MS);
     } catch (falha) {
-      setErro(textoDaFalha(falha, t));
+      setErro(textoDaFalha(falha, textOf));
     } finally {
       setEnviando(false);
     }

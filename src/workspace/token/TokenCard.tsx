@@ -20,7 +20,7 @@ const CHANGE_1: NumberStyle = { ...SIGNED_PERCENT, steps: [{ from: 0, fixed: 1 }
 
 /** The token card's body: what is known of the token in view. */
 export function TokenCard(p: TokenCardProps) {
-  const { t } = useI18n();
+  const { t, textOf } = useI18n();
   const ti = p.tokenInfo;
 
   if (!ti) {
@@ -153,7 +153,9 @@ export function TokenCard(p: TokenCardProps) {
             <>
               <strong>{t("honeypotWarn")}</strong>
               {(ti.honeypotReasonKey || ti.honeypotReason) && (
-                <div className="token-card__reason">{ti.honeypotReasonKey ? t(ti.honeypotReasonKey) : ti.honeypotReason}</div>
+                <div className="token-card__reason">
+                  {ti.honeypotReasonKey ? textOf(ti.honeypotReasonKey) : ti.honeypotReason}
+                </div>
               )}
             </>
           ) : (

@@ -10,7 +10,7 @@ const comoTexto = (v: number | undefined) => (v !== undefined && v > 0 ? String(
 
 /** The stops of one position as chips, and the editor that changes only this position's stop-loss and take-profit. */
 export function StopsDaPosicao({ p }: { p: TrackedPosition }) {
-  const { t } = useI18n();
+  const { t, textOf } = useI18n();
   const [editing, setEditing] = useState(false);
   const [stop, setStop] = useState("");
   const [alvo, setAlvo] = useState("");
@@ -40,7 +40,7 @@ export function StopsDaPosicao({ p }: { p: TrackedPosition }) {
       .setStops(p.chainId, p.token, a, s)
       .catch((e: unknown) => ({ ok: false as const, error: String(e) }));
     setSaving(false);
-    if (!r.ok) setMsg(textoDoErro(r, t));
+    if (!r.ok) setMsg(textoDoErro(r, textOf));
     else if ("data" in r && r.data === true) setEditing(false);
     else setMsg(t("pstopSemPosicao"));
   };

@@ -17,7 +17,7 @@ export interface TrackedActions {
 
 /** What every list of positions does with a card: pause its tracking, and sell a share of it. */
 export function useTrackedActions(feed: Pick<EngineFeedState, "appendLine" | "requestPause">): TrackedActions {
-  const { t } = useI18n();
+  const { t, textOf } = useI18n();
   const [armedSell, setArmedSell] = useState<string | null>(null);
   const [sellsInFlight, setSells] = useState<ReadonlySet<string>>(() => new Set());
   const { appendLine, requestPause } = feed;
@@ -40,7 +40,7 @@ export function useTrackedActions(feed: Pick<EngineFeedState, "appendLine" | "re
         .sell(p.chainId, p.token, pct)
         .then(
           (r) => {
-            const line = reportFailure(r, `${t("sell")} ${p.symbol} ${pct}%`, t);
+            const line = reportFailure(r, `${t("sell")} ${p.symbol} ${pct}%`, textOf);
             if (line) appendLine(line);
           },
           () => undefined,
@@ -53,7 +53,7 @@ export function useTrackedActions(feed: Pick<EngineFeedState, "appendLine" | "re
           }),
         );
     },
-    [t, appendLine],
+    [t, appendLine, textOf],
   );
 
   return { armedSell, setArmedSell, sellsInFlight, sell, pausePosition };
