@@ -12,7 +12,13 @@ export default defineConfig({
         extends: true,
         test: {
           name: "runtimes",
-          include: ["common/**/*.test.ts", "engine/**/*.test.ts", "host/**/*.test.ts", "backend/**/*.test.ts"],
+          include: [
+            "common/**/*.test.ts",
+            "engine/**/*.test.ts",
+            "node/**/*.test.ts",
+            "host/**/*.test.ts",
+            "backend/**/*.test.ts",
+          ],
         },
       },
       // the interface's screens read its registered texts, as in the running app, and reach no outside site

@@ -2,7 +2,7 @@
 // Generated on first start and kept in the data folder, never in code.
 import { randomBytes } from "node:crypto";
 import { join } from "node:path";
-import { NotOurs, readOwnFile, replaceFile } from "./ownerOnly";
+import { NotOurs, readOwnFile, replaceFile } from "../node/ownerOnly";
 
 export interface BackendKeys {
   anonKey: string;

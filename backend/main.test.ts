@@ -12,7 +12,7 @@ describe("npm run backend", () => {
     expect(run.signal).toBeNull();
     expect(run.status).toBe(1);
     expect(run.stdout + run.stderr).toMatch(
-      /^Cannot use the data folder \/proc\/vondrel-backend: it cannot be created \(E[A-Z]+\)\.\n$/,
+      /^Cannot use the data folder \/proc\/vondrel-backend: (the path cannot be created|permission denied)\.\n$/,
     );
   }, 20_000);
 

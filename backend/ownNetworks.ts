@@ -10,9 +10,9 @@ import { servicos } from "../engine/servicos";
 import { REDES_SIM } from "../engine/sim";
 import { ATIVIDADE_MS, AtividadeTraders } from "../engine/sim/traders";
 import { nodeFileStore } from "../host/nodeFileStore";
+import { makeDataFolder } from "../node/ownerOnly";
 import type { ChainReader } from "./backendModule";
 import { type RedesServidas, servirRedes } from "./networks";
-import { makeDataFolder } from "./ownerOnly";
 
 export interface OwnNetworks {
   networks: RedesServidas;

@@ -4,6 +4,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
+import { makeDataFolder, ownerOnlyFile } from "../node/ownerOnly";
 import { DEFAULT_LIMITS, type LimitPolicies } from "./attemptLimits";
 import { AUTH_SCHEMA, Auth } from "./auth";
 import type { BackendModule, Caller, ChainReader, Ctx, FunctionDef, ProcedureDef, RowWriter } from "./backendModule";
@@ -13,7 +14,6 @@ import { loadKeys } from "./keys";
 import { MODULES } from "./modules";
 import type { RedesServidas } from "./networks";
 import { openDatabase } from "./openDatabase";
-import { makeDataFolder, ownerOnlyFile } from "./ownerOnly";
 import { checkArgs } from "./procedures";
 import { type Filter, parseFilter, parseQuery } from "./queryParams";
 import { Realtime } from "./realtime";

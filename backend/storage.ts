@@ -4,11 +4,11 @@ import { existsSync, mkdirSync, readFileSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { dirname, join } from "node:path";
 import type Database from "better-sqlite3";
+import { replaceFile } from "../node/ownerOnly";
 import type { BucketDef, Ctx } from "./backendModule";
 import { nowIso } from "./backendModule";
 import { HttpError, readBody, sendJson } from "./http";
 import { sniffImage } from "./imageType";
-import { replaceFile } from "./ownerOnly";
 
 export const STORAGE_SCHEMA = [
   `CREATE TABLE IF NOT EXISTS storage_objects (

@@ -5,8 +5,8 @@
 import { createHash, randomBytes, timingSafeEqual } from "node:crypto";
 import { rmSync } from "node:fs";
 import { join } from "node:path";
-import { readOwnFile, replaceFile } from "../backend/ownerOnly";
 import { isRecord } from "../common/contract";
+import { readOwnFile, replaceFile } from "../node/ownerOnly";
 
 export const CONTROL_FILE = "host.json";
 export const CONTROL_HEADER = "x-vondrel-control";

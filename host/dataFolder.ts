@@ -4,27 +4,12 @@
 import { randomBytes } from "node:crypto";
 import { linkSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
-import { claimFolder, NotOurs, readOwnFile, writeNewFile } from "../backend/ownerOnly";
+import { claimFolder, NotOurs, readOwnFile, reasonOf, writeNewFile } from "../node/ownerOnly";
 
 export const LOCK_FILE = "host.lock";
 
 /** A refusal the host prints as its one line and exits 1 on. */
 export class HostRefusal extends Error {}
-
-const REASONS: Record<string, string> = {
-  EACCES: "permission denied",
-  EPERM: "permission denied",
-  EROFS: "read-only file system",
-  ENOTDIR: "a part of the path is not a folder",
-  EEXIST: "it is a file, not a folder",
-  ENOENT: "the path cannot be created",
-  ENOSPC: "no space left",
-};
-
-export function reasonOf(err: unknown): string {
-  const code = (err as NodeJS.ErrnoException | undefined)?.code ?? "";
-  return REASONS[code] ?? (code || "unknown error");
-}
 
 /** A folder of ours in the data folder, made or narrowed to owner-only; one that is not ours is refused. */
 export function ownFolder(path: string): void {
@@ -33,15 +18,6 @@ export function ownFolder(path: string): void {
   } catch (err) {
     if (err instanceof NotOurs) throw new HostRefusal(`Cannot use the folder ${path}: ${err.message}.`);
     throw err;
-  }
-}
-
-/** The data folder itself: made when missing; an existing one must be the user's own and is narrowed to owner-only. */
-export function makeDataFolder(path: string): void {
-  try {
-    claimFolder(path, true);
-  } catch (err) {
-    throw new HostRefusal(`Cannot use the data folder ${path}: ${err instanceof NotOurs ? err.message : reasonOf(err)}.`);
   }
 }
 

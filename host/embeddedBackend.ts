@@ -1,8 +1,8 @@
 // The backend stand-in, started in this process on a free loopback port.
 import { join } from "node:path";
 import type { ChainReader } from "../backend/backendModule";
-import { ownerOnlyFile } from "../backend/ownerOnly";
 import type { Simulacao } from "../engine/sim";
+import { ownerOnlyFile } from "../node/ownerOnly";
 import { HostRefusal, ownFolder } from "./dataFolder";
 
 export interface RunningBackend {

@@ -6,7 +6,7 @@ import { randomBytes } from "node:crypto";
 import { readdirSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
-import { writeNewFile } from "../backend/ownerOnly";
+import { writeNewFile } from "../node/ownerOnly";
 
 export interface LaunchFile {
   /** The file: address the window opens. */

@@ -6,7 +6,8 @@ import { readdirSync, rmSync } from "node:fs";
 import { readFile, rename, rm, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { assertFileName, type FileStore } from "../engine/fileStore";
-import { ownFolder, reasonOf } from "./dataFolder";
+import { reasonOf } from "../node/ownerOnly";
+import { ownFolder } from "./dataFolder";
 
 // Only the store writes here, and no engine file name ends so.
 const TEMP = /\.tmp$/;

@@ -14,13 +14,14 @@ import { type Engine, iniciar } from "../engine/iniciar";
 import { leituraDaRede } from "../engine/leituraRede";
 import { type Carga, emitirCarga } from "../engine/orders/carga";
 import { servicos } from "../engine/servicos";
+import { makeDataFolder } from "../node/ownerOnly";
 import { criarAppCommands } from "./app/appCommands";
 import { criarClipboard } from "./app/clipboard";
 import { criarDiario } from "./app/diary";
 import { systemOpener } from "./app/openExternal";
 import { criarAtualizador, type UpdateEvents } from "./app/updates";
 import { CONTROL_DEEPLINK, CONTROL_HEADER, CONTROL_LAUNCH, DEEP_LINK, removeControl, sameToken, writeControl } from "./control";
-import { HostRefusal, lockDataFolder, makeDataFolder, ownFolder } from "./dataFolder";
+import { HostRefusal, lockDataFolder, ownFolder } from "./dataFolder";
 import { type RunningBackend, startEmbeddedBackend } from "./embeddedBackend";
 import { createHeldLink } from "./heldLink";
 import { type Admission, criarAdmission, LAUNCH_PARAM, PRINTED_CODE_TTL_MS, WINDOW_CODE_TTL_MS } from "./http/admission";
@@ -120,7 +121,7 @@ export async function startHost(
   site: SiteFiles = distPaths(PROJECT_ROOT),
   clock: HostClock = { now: Date.now },
 ): Promise<RunningHost> {
-  makeDataFolder(opts.dataDir);
+  makeDataFolder(opts.dataDir, (line) => new HostRefusal(line));
   const lock = lockDataFolder(opts.dataDir);
   const undo: Array<() => unknown> = [() => lock.release()];
   try {

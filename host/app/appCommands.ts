@@ -1,7 +1,8 @@
 // `app.*` on the desktop: what only the host around the window can do.
 import { granted, refusalFrom, refused } from "../../common/contract";
 import type { AppCommands } from "../../engine/host";
-import { ownFolder, reasonOf } from "../dataFolder";
+import { reasonOf } from "../../node/ownerOnly";
+import { ownFolder } from "../dataFolder";
 import type { Clipboard } from "./clipboard";
 import { criarCrashLog } from "./crashLog";
 import { allowedExternal, type Opener } from "./openExternal";

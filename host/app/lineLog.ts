@@ -2,7 +2,7 @@
 // each line capped so one huge entry cannot swallow the file.
 import { mkdirSync, statSync } from "node:fs";
 import { dirname } from "node:path";
-import { appendOwnerOnly } from "../../backend/ownerOnly";
+import { appendOwnerOnly } from "../../node/ownerOnly";
 
 export const MAX_LINE_CHARS = 16 * 1024;
 

@@ -82,14 +82,31 @@ export function claimFolder(path: string, followLink = false): void {
   }
 }
 
-/** The data folder: made owner-only when missing; a folder that is not ours is refused with one line. */
-export function makeDataFolder(path: string): void {
+const REASONS: Record<string, string> = {
+  EACCES: "permission denied",
+  EPERM: "permission denied",
+  EROFS: "read-only file system",
+  ENOTDIR: "a part of the path is not a folder",
+  EEXIST: "it is a file, not a folder",
+  ENOENT: "the path cannot be created",
+  ENOSPC: "no space left",
+};
+
+/** A failed file operation in words, for a one-line refusal. */
+export function reasonOf(err: unknown): string {
+  const code = (err as NodeJS.ErrnoException | undefined)?.code ?? "";
+  return REASONS[code] ?? (code || "unknown error");
+}
+
+/**
+ * The data folder itself: made owner-only when missing; an existing one must be the user's
+ * own and is narrowed to owner-only. Otherwise `refusal` of the one line to print is thrown.
+ */
+export function makeDataFolder(path: string, refusal: (line: string) => Error = (line) => new Error(line)): void {
   try {
     claimFolder(path, true);
   } catch (err) {
-    if (err instanceof NotOurs) throw new Error(`Cannot use the data folder ${path}: ${err.message}.`);
-    const code = (err as NodeJS.ErrnoException).code ?? "unknown error";
-    throw new Error(`Cannot use the data folder ${path}: it cannot be created (${code}).`);
+    throw refusal(`Cannot use the data folder ${path}: ${err instanceof NotOurs ? err.message : reasonOf(err)}.`);
   }
 }
 

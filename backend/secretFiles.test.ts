@@ -2,8 +2,8 @@ import { chmodSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync, wr
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { appendOwnerOnly, makeDataFolder } from "../node/ownerOnly";
 import { loadKeys } from "./keys";
-import { appendOwnerOnly, makeDataFolder } from "./ownerOnly";
 
 const folders: string[] = [];
 afterEach(() => {
