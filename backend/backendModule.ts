@@ -2,6 +2,7 @@
 // its named procedures and its server functions. Rules run on every client request;
 // only server code (procedures, functions, hooks) writes through `rows` unchecked.
 import type Database from "better-sqlite3";
+import type { ChainReader } from "../common/contract";
 
 export type ColumnType = "text" | "integer" | "number" | "boolean" | "json" | "time";
 
@@ -20,34 +21,6 @@ export interface RowWriter {
   insert(table: string, row: Record<string, unknown>): Record<string, unknown>;
   /** Runs `fn` in one database transaction; realtime hears its inserts only after commit. */
   transaction<T>(fn: () => T): T;
-}
-
-/** One transaction as the networks' read API answers it. */
-export interface ChainTx {
-  hash: string;
-  chainId: number;
-  tipo: string;
-  carteira: string;
-  token?: string;
-  simbolo?: string;
-  /** Amount of the base spent on a buy or received on a sale. */
-  valor: number;
-  /** On a buy: the terminal fee the wallet paid for it, in the same base. */
-  taxa?: number;
-  /** "nativa" or the stable coin's symbol. */
-  base: string;
-  quantidade: number;
-  status: string;
-  /** Block time in ms. */
-  ts: number;
-  /** USD price of the network's coin at that block. */
-  nativoUsd?: number;
-}
-
-/** Read access to the networks, for the checks of published trades. */
-export interface ChainReader {
-  /** The transaction on that network, or null when the network knows no such hash. */
-  transacao(chainId: number, hash: string): ChainTx | null;
 }
 
 export interface Ctx {

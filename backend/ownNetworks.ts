@@ -2,6 +2,7 @@
 // that joins it, kept in the backend's data folder across restarts, with the simulated
 // traders trading on every network.
 import { join } from "node:path";
+import type { ChainReader } from "../common/contract";
 import { realClock } from "../engine/clock";
 import { pararContexto } from "../engine/context";
 import { criarContexto } from "../engine/criarComandos";
@@ -11,7 +12,6 @@ import { REDES_SIM } from "../engine/sim";
 import { ATIVIDADE_MS, AtividadeTraders } from "../engine/sim/traders";
 import { nodeFileStore } from "../host/nodeFileStore";
 import { makeDataFolder } from "../node/ownerOnly";
-import type { ChainReader } from "./backendModule";
 import { type RedesServidas, servirRedes } from "./networks";
 
 export interface OwnNetworks {

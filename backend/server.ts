@@ -4,10 +4,11 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
+import type { ChainReader } from "../common/contract";
 import { makeDataFolder, ownerOnlyFile } from "../node/ownerOnly";
 import { DEFAULT_LIMITS, type LimitPolicies } from "./attemptLimits";
 import { AUTH_SCHEMA, Auth } from "./auth";
-import type { BackendModule, Caller, ChainReader, Ctx, FunctionDef, ProcedureDef, RowWriter } from "./backendModule";
+import type { BackendModule, Caller, Ctx, FunctionDef, ProcedureDef, RowWriter } from "./backendModule";
 import { hostAllowed, ownHosts } from "./hostCheck";
 import { HttpError, readJson, sendError, sendJson } from "./http";
 import { loadKeys } from "./keys";

@@ -1,6 +1,6 @@
 // The backend stand-in, started in this process on a free loopback port.
 import { join } from "node:path";
-import type { ChainReader } from "../backend/backendModule";
+import type { ChainReader } from "../common/contract";
 import type { Simulacao } from "../engine/sim";
 import { ownerOnlyFile } from "../node/ownerOnly";
 import { HostRefusal, ownFolder } from "./dataFolder";

@@ -1,6 +1,7 @@
 // Verified trades, the season and the ranking: trades enter only through `rank-publicar`,
 // after the networks confirmed them; everyone reads the ranking and the profiles, while a
 // private trader's trades stay with their owner.
+import type { PublishAnswer, VerifiedTradeRow } from "../../common/ranking/publish";
 import type { BackendModule, Ctx, Sql, TableDef } from "../backendModule";
 import { UUID_RE } from "../backendModule";
 import { HttpError } from "../http";
@@ -94,7 +95,7 @@ function dono(ctx: Ctx, chainId: number, papel: string, hash: string): string | 
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
-function publicarCompra(ctx: Ctx, p: PublishRequest): Record<string, unknown> {
+function publicarCompra(ctx: Ctx, p: PublishRequest): PublishAnswer {
   const uid = ctx.caller.uid!;
   const donos = p.txCompras.map((h) => dono(ctx, p.chainId, "abertura", h));
   if (donos.some((d) => d !== undefined)) {
@@ -132,7 +133,7 @@ function publicarCompra(ctx: Ctx, p: PublishRequest): Record<string, unknown> {
   return { ok: true, codigo: CODIGO_REGISTRADA, valor: compra.valor };
 }
 
-function publicarOperacao(ctx: Ctx, p: PublishRequest): Record<string, unknown> {
+function publicarOperacao(ctx: Ctx, p: PublishRequest): PublishAnswer {
   const uid = ctx.caller.uid!;
   const donosVenda = p.txVendas.map((h) => dono(ctx, p.chainId, "venda", h));
   if (donosVenda.some((d) => d !== undefined)) {
@@ -147,8 +148,8 @@ function publicarOperacao(ctx: Ctx, p: PublishRequest): Record<string, unknown> 
   }
   const f = conferirOperacao(ctx.chain!, p);
   if (isRefusal(f)) return { ok: false, ...f };
-  const op = ctx.rows.transaction(() => {
-    const row = ctx.rows.insert("operacoes", {
+  const id = ctx.rows.transaction(() => {
+    const verified: Omit<VerifiedTradeRow, "id"> = {
       user_id: uid,
       chain_id: p.chainId,
       token: p.token,
@@ -168,7 +169,8 @@ function publicarOperacao(ctx: Ctx, p: PublishRequest): Record<string, unknown> 
       volume_usd: f.volumeUsd,
       aberta_em: iso(f.abertaEm),
       fechada_em: iso(f.fechadaEm),
-    });
+    };
+    const row = ctx.rows.insert("operacoes", { ...verified });
     const marcar = ctx.db.prepare(
       "INSERT INTO operacoes_tx (chain_id, papel, hash, user_id, operacao_id) VALUES (?, ?, ?, ?, ?)",
     );
@@ -197,12 +199,12 @@ function publicarOperacao(ctx: Ctx, p: PublishRequest): Record<string, unknown> 
       tx: p.txVendas[p.txVendas.length - 1],
       criada_em: iso(f.fechadaEm),
     });
-    return row;
+    return Number(row.id);
   });
   return {
     ok: true,
     codigo: CODIGO_VERIFICADA,
-    id: op.id,
+    id,
     pnl_pct: f.pnlPct,
     custo: f.custo,
     valor: f.valor,

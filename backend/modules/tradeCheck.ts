@@ -1,6 +1,8 @@
 // A published trade checked against the networks: every hash must be a successful swap of
 // that wallet in that token, and every figure comes from those transactions, never from
 // what the client sent.
+
+import type { ChainReader, ChainTx } from "../../common/contract";
 import { isEvmAddress, isSolanaAddress } from "../../common/networks/addresses";
 import { getNetwork, SOLANA_CHAIN_ID } from "../../common/networks/NETWORKS";
 import {
@@ -10,10 +12,10 @@ import {
   CODIGO_RECUSADA,
   CODIGO_REGISTRADA,
   CODIGO_VERIFICADA,
+  type PublishBody,
   TIPO_COMPRA,
   TIPO_OPERACAO,
 } from "../../common/ranking/publish";
-import type { ChainReader, ChainTx } from "../backendModule";
 import { isRecord } from "../http";
 
 export {
@@ -33,18 +35,8 @@ const ESTAVEIS = new Set(["USDT", "USDC"]);
 const MAX_HASHES = 20;
 const HASH = /^(0x[0-9a-fA-F]{64}|[1-9A-HJ-NP-Za-km-z]{64,90})$/;
 
-export interface PublishRequest {
-  tipo: typeof TIPO_OPERACAO | typeof TIPO_COMPRA;
-  chainId: number;
-  token: string;
-  carteira: string;
-  txCompras: string[];
-  txVendas: string[];
-  origem: "copia" | "manual";
-  motivo: string | null;
-  simbolo: string;
-  logo: string | null;
-}
+/** The body as the server takes it: the base and the coin's rate come from the chain, not from it. */
+export type PublishRequest = Omit<PublishBody, "base" | "nativeUsd" | "motivo"> & { motivo: string | null };
 
 export interface Refusal {
   codigo: typeof CODIGO_RECUSADA;

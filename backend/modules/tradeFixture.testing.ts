@@ -2,6 +2,7 @@
 // API, wallets that sign the link message as the engine does, trades closed on the chain,
 // and the wallet-link road through the backend's own functions.
 import { hexToBytes } from "@noble/hashes/utils.js";
+import type { ChainReader } from "../../common/contract";
 import { manualClock } from "../../engine/clock";
 import { criarContexto } from "../../engine/criarComandos";
 import { memoryFileStore } from "../../engine/fileStore";
@@ -10,7 +11,6 @@ import { servicos } from "../../engine/servicos";
 import { type Simulacao, type Transacao, tokenDoPapel } from "../../engine/sim";
 import { assinarEvm, assinarSol, mensagemDeVinculo } from "../../engine/wallets/assinatura";
 import { enderecoEvmDaChave, enderecoSolDaSemente } from "../../engine/wallets/chaves";
-import type { ChainReader } from "../backendModule";
 import type { Session, TestBackend } from "../testing";
 
 export interface SimChain {

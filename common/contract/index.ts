@@ -1,5 +1,6 @@
 export * from "./arbitrage";
 export * from "./bridgeApi";
+export * from "./chainRead";
 export * from "./commands";
 export * from "./events";
 export * from "./guards";

@@ -17,3 +17,59 @@ export const CODIGO_RECUSADA = "invalida";
 export const CODIGO_NAO_PUBLICAVEL = "nao_publicavel";
 /** The wallet is not linked to the caller's profile. */
 export const CODIGO_CARTEIRA = "carteira";
+
+export type PublishKind = typeof TIPO_OPERACAO | typeof TIPO_COMPRA;
+
+/** What the interface sends: a closed trade (buy and sale hashes) or an opened buy (buy hashes only). */
+export interface PublishBody {
+  tipo: PublishKind;
+  chainId: number;
+  token: string;
+  carteira: string;
+  txCompras: string[];
+  txVendas: string[];
+  base: string;
+  origem: "copia" | "manual";
+  motivo?: string | null;
+  simbolo: string;
+  logo: string | null;
+  nativeUsd?: number | null;
+}
+
+/** What the server answers a publish; the figures are its own, read from the networks. */
+export interface PublishAnswer {
+  ok: boolean;
+  codigo?: string;
+  /** The server's id of the verified trade. */
+  id?: number;
+  motivo?: string;
+  pnl_pct?: number;
+  custo?: number;
+  valor?: number;
+  lucro_usd?: number | null;
+  volume_usd?: number | null;
+}
+
+/** A row of the server's verified trades (`operacoes`), which it fills from its own reading of the chain. */
+export interface VerifiedTradeRow {
+  id: number;
+  user_id: string;
+  chain_id: number;
+  token: string;
+  simbolo: string;
+  logo: string | null;
+  carteira: string;
+  origem: "copia" | "manual";
+  motivo: string | null;
+  tx_compras: string[];
+  tx_vendas: string[];
+  base: string;
+  custo: number;
+  valor: number;
+  pnl_pct: number;
+  cotacao_usd: number | null;
+  lucro_usd: number | null;
+  volume_usd: number | null;
+  aberta_em: string | null;
+  fechada_em: string;
+}

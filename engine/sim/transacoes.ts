@@ -5,37 +5,18 @@ import { sha512 } from "@noble/hashes/sha2.js";
 import { keccak_256 } from "@noble/hashes/sha3.js";
 import { bytesToHex, randomBytes, utf8ToBytes } from "@noble/hashes/utils.js";
 import { base58 } from "@scure/base";
+import type { ChainTx } from "../../common/contract";
 import { linkTx } from "../../common/networks/links";
 import { SOLANA_CHAIN_ID } from "../../common/networks/NETWORKS";
 
-export type TipoTransacao = "compra" | "venda" | "transferencia" | "aprovacao" | "fechamento";
-
-export interface Transacao {
-  hash: string;
-  chainId: number;
-  tipo: TipoTransacao;
-  carteira: string;
-  /** Token address for swaps and token transfers; absent for the native coin. */
-  token?: string;
-  simbolo?: string;
-  /** Native (or stable, see `base`) amount spent on a buy or received on a sale. */
-  valor: number;
-  /** "nativa" or the stable coin's symbol. */
-  base: string;
-  /** Tokens received on a buy, sold on a sale, moved on a transfer. */
-  quantidade: number;
+/** A transaction as the simulated chain keeps it: the read API's record and what only the chain knows. */
+export interface Transacao extends ChainTx {
   para?: string;
-  /** On a buy: the terminal fee its wallet paid for it (in the buy's base), read from the fee transfers. */
-  taxa?: number;
   /** On a fee transfer: the buy whose terminal fee it pays. */
   taxaDe?: string;
-  status: "ok" | "revertida";
   erro?: string;
   bloco: number;
-  ts: number;
   url: string;
-  /** USD price of the network's coin at that block, as a price oracle would give it. */
-  nativoUsd?: number;
 }
 
 /** What a ledger keeps on disk: the transactions and the counter their hashes come from. */

@@ -1,5 +1,6 @@
 // Verified trades: rows of the backend's `operacoes` table, which the server filled from
 // its own reading of the chain, read into the interface's record.
+import type { VerifiedTradeRow } from "../../../common/ranking/publish";
 import { backendClient } from "../../shell/backendClient";
 import { isConfigured } from "../../shell/backendConfig";
 import { n, nn } from "../../shell/backendSocial";
@@ -30,7 +31,8 @@ const texto = (v: unknown) => (typeof v === "string" ? v : typeof v === "number"
 const ouNull = (v: unknown) => (typeof v === "string" && v !== "" ? v : null);
 const hashes = (v: unknown) => (Array.isArray(v) ? v.filter((h): h is string => typeof h === "string") : []);
 
-export function operacaoVerificadaDe(row: Record<string, unknown>): VerifiedTrade {
+/** A row as it came: its columns are the server's, their values are checked one by one. */
+export function operacaoVerificadaDe(row: Partial<Record<keyof VerifiedTradeRow, unknown>>): VerifiedTrade {
   return {
     id: n(row.id),
     chainId: n(row.chain_id),

@@ -9,8 +9,8 @@ import {
   CODIGO_CARTEIRA,
   CODIGO_SEM_RESPOSTA,
   lerResultado,
+  type PublishAnswer,
   type PublishBody,
-  type PublishResult,
   SEM_RESPOSTA,
 } from "./publishBody";
 
@@ -18,12 +18,12 @@ export const LIMITE_PUBLICACAO_MS = 45_000;
 export const OUTRA_SESSAO = "sem a sessão deste usuário";
 export const TEMPO_ESGOTADO = "A publicação não terminou a tempo.";
 
-async function enviar(corpo: PublishBody): Promise<PublishResult> {
+async function enviar(corpo: PublishBody): Promise<PublishAnswer> {
   const { data, error } = await backendClient().functions.invoke<unknown>("rank-publicar", { body: corpo });
   return lerResultado(data) ?? { ok: false, codigo: CODIGO_SEM_RESPOSTA, motivo: error?.message || SEM_RESPOSTA };
 }
 
-async function publicarSemLimite(userId: string, corpo: PublishBody): Promise<PublishResult> {
+async function publicarSemLimite(userId: string, corpo: PublishBody): Promise<PublishAnswer> {
   // a trade queued for one user never goes out under another's session
   const sessao = await getSession();
   if (sessao?.user.id !== userId) return { ok: false, codigo: CODIGO_SEM_RESPOSTA, motivo: OUTRA_SESSAO };
@@ -34,7 +34,7 @@ async function publicarSemLimite(userId: string, corpo: PublishBody): Promise<Pu
 }
 
 /** The server's answer, or one made up for no answer; rejects when the wallet link fails or time runs out. */
-export function publicar(userId: string, corpo: PublishBody, limiteMs = LIMITE_PUBLICACAO_MS): Promise<PublishResult> {
+export function publicar(userId: string, corpo: PublishBody, limiteMs = LIMITE_PUBLICACAO_MS): Promise<PublishAnswer> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limite = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new Error(TEMPO_ESGOTADO)), limiteMs);

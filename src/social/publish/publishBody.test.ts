@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { TrackedPosition } from "../../../common/contract";
-import { corpoDaCompra, corpoDaOperacao, lerResultado, type PublishResult, terminou, verificacaoDe } from "./publishBody";
+import { corpoDaCompra, corpoDaOperacao, lerResultado, type PublishAnswer, terminou, verificacaoDe } from "./publishBody";
 
 const position = (over: Partial<TrackedPosition> = {}): TrackedPosition => ({
   chainId: 56,
@@ -76,7 +76,7 @@ describe("publish bodies", () => {
 });
 
 describe("answers", () => {
-  it.each<[PublishResult, boolean, object]>([
+  it.each<[PublishAnswer, boolean, object]>([
     [
       { ok: true, codigo: "verificada", pnl_pct: 12.5, custo: 1, valor: 1.125, lucro_usd: 75 },
       true,

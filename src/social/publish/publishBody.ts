@@ -7,12 +7,15 @@ import {
   CODIGO_DUPLICADA,
   CODIGO_NAO_PUBLICAVEL,
   CODIGO_RECUSADA,
+  type PublishAnswer,
+  type PublishBody,
   TIPO_COMPRA,
   TIPO_OPERACAO,
 } from "../../../common/ranking/publish";
 import { n } from "../../shell/backendSocial";
 import { ORIGEM_COPIA, STATUS_OK, STATUS_PENDENTE, type Verificacao } from "../history/tradeRecord";
 
+export type { PublishAnswer, PublishBody };
 export { CODIGO_CARTEIRA, CODIGO_DUPLICADA, CODIGO_NAO_PUBLICAVEL, CODIGO_RECUSADA, TIPO_COMPRA, TIPO_OPERACAO };
 /** No answer body: the same text as the pending mark, so such a trade shows as pending. */
 export const CODIGO_SEM_RESPOSTA = STATUS_PENDENTE;
@@ -22,33 +25,6 @@ export const CODIGO_PENDENTE = "pendente";
 export const CODIGO_EXPIRADA = CODIGO_RECUSADA;
 export const MOTIVO_EXPIRADA = "A publicação expirou sem resposta do servidor.";
 export const SEM_RESPOSTA = "sem resposta";
-
-export interface PublishBody {
-  tipo: string;
-  chainId: number;
-  token: string;
-  carteira: string;
-  txCompras: string[];
-  txVendas: string[];
-  base: string;
-  origem: "copia" | "manual";
-  motivo?: string | null;
-  simbolo: string;
-  logo: string | null;
-  nativeUsd?: number | null;
-}
-
-export interface PublishResult {
-  ok: boolean;
-  codigo?: string;
-  /** The server's id of the verified trade. */
-  id?: number;
-  motivo?: string;
-  pnl_pct?: number;
-  custo?: number;
-  valor?: number;
-  lucro_usd?: number | null;
-}
 
 const origemDe = (o: string | undefined): "copia" | "manual" => (o === ORIGEM_COPIA ? "copia" : "manual");
 
@@ -89,9 +65,9 @@ export function corpoDaCompra(a: BuyOpening): PublishBody | null {
 }
 
 /** The answer body read into a result; null when the server gave no readable body. */
-export function lerResultado(data: unknown): PublishResult | null {
+export function lerResultado(data: unknown): PublishAnswer | null {
   if (!isRecord(data)) return null;
-  const r: PublishResult = { ok: data.ok === true };
+  const r: PublishAnswer = { ok: data.ok === true };
   if (typeof data.codigo === "string") r.codigo = data.codigo;
   if (typeof data.motivo === "string") r.motivo = data.motivo;
   if (typeof data.id === "number" && Number.isSafeInteger(data.id)) r.id = data.id;
@@ -103,12 +79,12 @@ export function lerResultado(data: unknown): PublishResult | null {
 }
 
 /** A final answer ends the publish: verified, already published, refused or not publishable. */
-export function terminou(r: PublishResult): boolean {
+export function terminou(r: PublishAnswer): boolean {
   return r.ok || r.codigo === CODIGO_DUPLICADA || r.codigo === CODIGO_RECUSADA || r.codigo === CODIGO_NAO_PUBLICAVEL;
 }
 
 /** The patch of a trade's verification mark for an answer. */
-export function verificacaoDe(r: PublishResult): Verificacao {
+export function verificacaoDe(r: PublishAnswer): Verificacao {
   if (r.ok && r.codigo !== CODIGO_DUPLICADA) {
     const v: Verificacao = { status: STATUS_OK, lucroUsd: r.lucro_usd ?? null };
     if (r.pnl_pct !== undefined) v.pnlPct = r.pnl_pct;
@@ -129,7 +105,7 @@ const textos = (v: unknown): v is string[] => Array.isArray(v) && v.every((x) =>
 export function lerCorpo(v: unknown): PublishBody | null {
   if (!isRecord(v)) return null;
   const { tipo, chainId, token, carteira, txCompras, txVendas, base, simbolo } = v;
-  if (typeof tipo !== "string" || typeof chainId !== "number" || !Number.isFinite(chainId)) return null;
+  if ((tipo !== TIPO_OPERACAO && tipo !== TIPO_COMPRA) || typeof chainId !== "number" || !Number.isFinite(chainId)) return null;
   if (typeof token !== "string" || typeof carteira !== "string" || !textos(txCompras) || !textos(txVendas)) return null;
   if (typeof base !== "string" || typeof simbolo !== "string") return null;
   const body: PublishBody = {

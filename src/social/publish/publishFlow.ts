@@ -6,7 +6,7 @@ import type { BuyOpening, TrackedPosition } from "../../../common/contract";
 import { marcarVerificacao, registrarOperacao } from "../history/historyStore";
 import { STATUS_PENDENTE, type TradeRecord } from "../history/tradeRecord";
 import { publicar } from "./publicar";
-import { corpoDaCompra, corpoDaOperacao, type PublishBody, type PublishResult, terminou, verificacaoDe } from "./publishBody";
+import { corpoDaCompra, corpoDaOperacao, type PublishAnswer, type PublishBody, terminou, verificacaoDe } from "./publishBody";
 import { enfileirar, idDoItem, lerFila, type PublishQueueItem, processarFila, removerDaFila } from "./publishQueue";
 
 /** A closed trade is published this long after its close is heard of. */
@@ -16,7 +16,7 @@ export const PERIODO_FILA_MS = 60_000;
 
 /** Publishes a queued entry now: a final answer ends it and marks its record; any other leaves it queued, marked pending. */
 export async function publicarJa(userId: string, corpo: PublishBody, opId: string | undefined, now: number): Promise<void> {
-  let result: PublishResult | null;
+  let result: PublishAnswer | null;
   try {
     result = await publicar(userId, corpo);
   } catch {
@@ -52,7 +52,7 @@ export function aoAbrirCompra(userId: string, abertura: BuyOpening, now = Date.n
 
 /** One pass over the user's queue, marking the records of the entries that end. */
 export function trabalharFila(userId: string, now = Date.now()): Promise<void> {
-  const done = (item: PublishQueueItem, result: PublishResult) => {
+  const done = (item: PublishQueueItem, result: PublishAnswer) => {
     if (item.opId) marcarVerificacao(userId, item.opId, verificacaoDe(result));
   };
   return processarFila(userId, (corpo) => publicar(userId, corpo), done, now).catch(() => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installMemoryStorage } from "../../shell/storage/testing";
-import type { PublishBody, PublishResult } from "./publishBody";
+import type { PublishAnswer, PublishBody } from "./publishBody";
 import {
   chave,
   ESPERAS_MS,
@@ -36,7 +36,7 @@ const buy = (hash = "0xb9"): PublishBody => {
   return { ...rest, tipo: "compra", txCompras: [hash], txVendas: [] };
 };
 
-const pending: PublishResult = { ok: false, codigo: "aguardando" };
+const pending: PublishAnswer = { ok: false, codigo: "aguardando" };
 
 let store: ReturnType<typeof installMemoryStorage>;
 beforeEach(() => {
@@ -45,9 +45,9 @@ beforeEach(() => {
 afterEach(() => store.restore());
 
 /** Runs a pass every minute from `from` to `to`, answering every send with `answer`. */
-async function passes(from: number, to: number, answer: () => Promise<PublishResult> = async () => pending) {
+async function passes(from: number, to: number, answer: () => Promise<PublishAnswer> = async () => pending) {
   const sent: number[] = [];
-  const ended: [string, PublishResult][] = [];
+  const ended: [string, PublishAnswer][] = [];
   for (let now = from; now <= to; now += MIN) {
     await processarFila(
       "u",
@@ -143,7 +143,7 @@ describe("a pass over the queue", () => {
     [{ ok: false, codigo: "aguardando" }, false],
   ])("ends an entry on %o: %s", async (answer, ends) => {
     enfileirar("u", trade(), "rec", T);
-    const ended: PublishResult[] = [];
+    const ended: PublishAnswer[] = [];
     await processarFila(
       "u",
       async () => answer,
@@ -174,7 +174,7 @@ describe("a pass over the queue", () => {
     const first = processarFila(
       "u",
       () =>
-        new Promise<PublishResult>((r) => {
+        new Promise<PublishAnswer>((r) => {
           release = () => r(pending);
         }),
       () => {},

@@ -8,8 +8,8 @@ import {
   CODIGO_PENDENTE,
   lerCorpo,
   MOTIVO_EXPIRADA,
+  type PublishAnswer,
   type PublishBody,
-  type PublishResult,
   TIPO_COMPRA,
   terminou,
 } from "./publishBody";
@@ -102,8 +102,8 @@ export let rodando = false;
  */
 export async function processarFila(
   userId: string,
-  send: (corpo: PublishBody) => Promise<PublishResult>,
-  done: (item: PublishQueueItem, result: PublishResult) => void,
+  send: (corpo: PublishBody) => Promise<PublishAnswer>,
+  done: (item: PublishQueueItem, result: PublishAnswer) => void,
   now: number,
 ): Promise<void> {
   if (rodando || !userId) return;
@@ -120,7 +120,7 @@ export async function processarFila(
         ficam.push(item);
         continue;
       }
-      let result: PublishResult;
+      let result: PublishAnswer;
       try {
         result = await send(item.corpo);
       } catch (err) {
