@@ -231,3 +231,64 @@ export interface ArbSnapshot {
   /** The name a damaged settings file was kept under when this run began. */
   configSetAside?: string;
 }
+
+/** One venue's order book of a pair. */
+export interface VenueBook {
+  bids: DepthLevel[];
+  asks: DepthLevel[];
+  /** When the venue last updated this book. */
+  ts: number;
+  /** False when the venue is polled and only gives its best prices, not the book. */
+  depth: boolean;
+}
+
+export type ArbDepth = VenueBook & { ex: ExchangeId; pair: string };
+
+/** A saved venue key, told by what it has: the values themselves never come back. */
+export interface ArbCredential {
+  venue: ExchangeId;
+  hasKey: boolean;
+  hasPassphrase: boolean;
+  savedTs: number;
+}
+
+/** The fields each venue asks for. */
+export type ArbCredentialFields = Partial<Record<ExchangeId, readonly string[]>>;
+
+export interface ArbCredentialTest {
+  venue: ExchangeId;
+  ok: boolean;
+  readOnly: boolean;
+  latencyMs: number | null;
+}
+
+/** The automation record: this monitor only watches, so no execution ever runs. */
+export interface ArbAutomation {
+  mode: string;
+  killSwitch: boolean;
+  armed: string[];
+  limits: Record<string, number>;
+  activeExecutions: number;
+  realizedTodayUsd: number;
+  unhedgedUsd: number;
+  lastRejection: string | null;
+  rejectionCounts: Record<string, number>;
+  decisionsSeen: number;
+  paper: ArbConfig["paper"];
+  autoTriangular: boolean;
+  paperValueUsd: number;
+  blockers: string[];
+}
+
+/** Venue balances: none, since no venue account is read. */
+export interface ArbBalances {
+  equityUsd: number;
+  explained: boolean;
+  venues: never[];
+}
+
+export interface ArbAccounting {
+  mode: string;
+  realizedUsd: number;
+  executions: number;
+}

@@ -1,7 +1,18 @@
 // The command table of the bridge: every operation by its key `namespace.operation`
 // (or a top-level name), with its arguments in order and the `data` of a granted answer.
 // The engine, the desktop transport and the in-app link are all typed from this one map.
-import type { ArbConfig, ArbSnapshot } from "./arbitrage";
+import type {
+  ArbAccounting,
+  ArbAutomation,
+  ArbBalances,
+  ArbConfig,
+  ArbCredential,
+  ArbCredentialFields,
+  ArbCredentialTest,
+  ArbDepth,
+  ArbRiskLimits,
+  ArbSnapshot,
+} from "./arbitrage";
 import type {
   ChartCoin,
   CoinContract,
@@ -119,30 +130,32 @@ export interface BridgeCommands {
   "arbitrage.ackAlerts": Op<[id?: string], ArbSnapshot | undefined>;
   "arbitrage.clearAlerts": Op<[], ArbSnapshot | undefined>;
   "arbitrage.uiTrace": Op<[message: string, detail: Record<string, string | number | boolean>]>;
-  "arbitrage.depth": Op<[ex: string, pair: string], unknown>;
-  "arbitrage.credList": Op<[], unknown>;
-  "arbitrage.credShapes": Op<[], unknown>;
+  "arbitrage.depth": Op<[ex: string, pair: string], ArbDepth>;
+  "arbitrage.credList": Op<[], ArbCredential[]>;
+  "arbitrage.credShapes": Op<[], ArbCredentialFields>;
   "arbitrage.credSave": Op<[c: Record<string, string>]>;
   "arbitrage.credDelete": Op<[venue: string]>;
-  "arbitrage.credTest": Op<[venue: string], unknown>;
-  "arbitrage.setMode": Op<[mode: string, armed: boolean], unknown>;
-  "arbitrage.automation": Op<[], unknown>;
-  "arbitrage.setRisk": Op<[patch: Record<string, unknown>], unknown>;
-  "arbitrage.autoConfigure": Op<[], unknown>;
-  "arbitrage.seedInventory": Op<[], unknown>;
-  "arbitrage.clearUnhedged": Op<[], unknown>;
+  "arbitrage.credTest": Op<[venue: string], ArbCredentialTest>;
+  "arbitrage.setMode": Op<[mode: string, armed: boolean], ArbAutomation>;
+  "arbitrage.automation": Op<[], ArbAutomation>;
+  "arbitrage.setRisk": Op<[patch: Record<string, unknown>], ArbRiskLimits>;
+  // the monitor only watches: these are always refused
+  "arbitrage.autoConfigure": Op<[], never>;
+  "arbitrage.seedInventory": Op<[], never>;
+  "arbitrage.clearUnhedged": Op<[], never>;
   "arbitrage.logPath": Op<[], string>;
-  "arbitrage.runTriangular": Op<[routeId: string], unknown>;
-  "arbitrage.setAutoTriangular": Op<[on: boolean], unknown>;
-  "arbitrage.setPaper": Op<[patch: Record<string, unknown>], unknown>;
-  "arbitrage.resetPaper": Op<[], unknown>;
-  "arbitrage.emergencyStop": Op<[], unknown>;
-  "arbitrage.journal": Op<[executionId: string], unknown>;
-  "arbitrage.journalClear": Op<[], unknown>;
+  "arbitrage.runTriangular": Op<[routeId: string], never>;
+  "arbitrage.setAutoTriangular": Op<[on: boolean], boolean>;
+  "arbitrage.setPaper": Op<[patch: Record<string, unknown>], ArbConfig["paper"]>;
+  "arbitrage.resetPaper": Op<[], ArbConfig["paper"]>;
+  "arbitrage.emergencyStop": Op<[], ArbSnapshot>;
+  // no execution ever runs, so no journal entry or unresolved leg exists
+  "arbitrage.journal": Op<[executionId: string], never[]>;
+  "arbitrage.journalClear": Op<[]>;
   "arbitrage.exportLog": Op<[], string>;
-  "arbitrage.readBalances": Op<[], unknown>;
-  "arbitrage.accounting": Op<[mode: string], unknown>;
-  "arbitrage.unresolved": Op<[], unknown>;
+  "arbitrage.readBalances": Op<[], ArbBalances>;
+  "arbitrage.accounting": Op<[mode: string], ArbAccounting>;
+  "arbitrage.unresolved": Op<[], never[]>;
   "arbitrage.publicIp": Op<[], string>;
 
   "auth.saveCreds": Op<[email: string, password: string]>;

@@ -1,7 +1,7 @@
 // How the arbitrage operations answer where the monitor does not run (the web and phone
 // package): fresh empty or default records for the reads, a fixed refusal for the rest.
 import { DEFAULT_ARB_RISK, defaultArbConfig, emptyArbSnapshot } from "../../common/arbitrage";
-import { type BridgeResult, type CommandKey, granted, refused } from "../../common/contract";
+import { type ArbAutomation, type BridgeResult, type CommandKey, granted, refused } from "../../common/contract";
 import type { CommandTable } from "../commandTable";
 
 export const ARB_UNAVAILABLE = "O monitor de arbitragem está disponível apenas no aplicativo de computador.";
@@ -17,7 +17,7 @@ export interface AutomationLive {
 }
 
 /** The automation record: no execution ever runs, so everything but the settings is idle. */
-export function automationRecord(live?: AutomationLive): Record<string, unknown> {
+export function automationRecord(live?: AutomationLive): ArbAutomation {
   return {
     mode: ARB_MODO_PARADO,
     killSwitch: false,

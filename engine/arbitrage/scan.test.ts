@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { defaultArbConfig } from "../../common/arbitrage";
-import type { ArbConfig, DepthLevel, ExchangeId } from "../../common/contract";
-import type { VenueBook } from "../sim/venues";
+import type { ArbConfig, DepthLevel, ExchangeId, VenueBook } from "../../common/contract";
 import { routeTemplates, type ScanMarket, scanCross, scanRoutes, walkBuy } from "./scan";
 
 const NOW = 1_000_000;

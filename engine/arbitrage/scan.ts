@@ -8,8 +8,8 @@ import type {
   OpportunityStatus,
   TriangularLeg,
   TriangularRoute,
+  VenueBook,
 } from "../../common/contract";
-import type { VenueBook } from "../sim/venues";
 
 export interface ScanMarket {
   book(ex: ExchangeId, pair: string): VenueBook | null;

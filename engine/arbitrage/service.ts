@@ -10,6 +10,7 @@ import {
   isScanning,
   STATUS_DEGRADADO,
 } from "../../common/arbitrage";
+import type { VenueBook } from "../../common/contract";
 import {
   type ArbConfig,
   type ArbEvent,
@@ -25,7 +26,7 @@ import {
 import type { Clock, TimerHandle } from "../clock";
 import type { FileStore } from "../fileStore";
 import { Recusa } from "../recusas";
-import { SimVenues, splitPair, type VenueBook, type VenueLink } from "../sim/venues";
+import { SimVenues, splitPair, type VenueLink } from "../sim/venues";
 import { AlertBook } from "./alerts";
 import { mergeArbConfig, parseStoredConfig } from "./config";
 import { redact } from "./redact";

@@ -3,17 +3,8 @@
 // pure function of the seed, the venue, the pair and the clock reading, so one seed and one
 // clock always give the same books. A few planted gaps and faults give every screen of the
 // arbitrage page something to show.
-import type { DepthLevel, ExchangeId } from "../../common/contract";
+import type { DepthLevel, ExchangeId, VenueBook } from "../../common/contract";
 import { semente } from "./rng";
-
-export interface VenueBook {
-  bids: DepthLevel[];
-  asks: DepthLevel[];
-  /** When the venue last updated this book. */
-  ts: number;
-  /** False when the venue is polled and only gives its best prices, not the book. */
-  depth: boolean;
-}
 
 export interface VenueLink {
   connected: boolean;
