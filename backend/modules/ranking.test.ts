@@ -99,7 +99,7 @@ describe("rank-publicar", () => {
     const before = be.sql("SELECT count(*) AS n FROM operacoes");
     const res = await publish(be, ana, make());
     expect(res.status).toBe(200);
-    expect(res.body).toMatchObject({ ok: false, codigo: "invalida" });
+    expect(res.body).toMatchObject({ ok: false, codigo: "invalida", chave: expect.stringMatching(/^pub_err/) });
     expect(typeof res.body.motivo).toBe("string");
     expect(be.sql("SELECT count(*) AS n FROM operacoes")).toEqual(before);
   });

@@ -101,12 +101,13 @@ function publicarCompra(ctx: Ctx, p: PublishRequest): PublishAnswer {
   if (donos.some((d) => d !== undefined)) {
     return donos.every((d) => d === uid)
       ? { ok: true, codigo: CODIGO_DUPLICADA }
-      : { ok: false, codigo: CODIGO_RECUSADA, motivo: "compra já publicada por outro perfil" };
+      : { ok: false, codigo: CODIGO_RECUSADA, motivo: "compra já publicada por outro perfil", chave: "pub_errOutroPerfil" };
   }
   const publico = ctx.db.prepare("SELECT perfil_publico FROM profiles WHERE id = ?").get(uid) as
     | { perfil_publico: number }
     | undefined;
-  if (publico?.perfil_publico !== 1) return { ok: false, codigo: CODIGO_NAO_PUBLICAVEL, motivo: "perfil privado" };
+  if (publico?.perfil_publico !== 1)
+    return { ok: false, codigo: CODIGO_NAO_PUBLICAVEL, motivo: "perfil privado", chave: "pub_errPrivado" };
   const compra = conferirCompra(ctx.chain!, p);
   if (isRefusal(compra)) return { ok: false, ...compra };
   ctx.rows.transaction(() => {
@@ -141,10 +142,10 @@ function publicarOperacao(ctx: Ctx, p: PublishRequest): PublishAnswer {
     const id = marcaDoHash(ctx, p.chainId, "venda", p.txVendas[0])?.operacao_id;
     return donosVenda.every((d) => d === uid)
       ? { ok: true, codigo: CODIGO_DUPLICADA, ...(typeof id === "number" ? { id } : {}) }
-      : { ok: false, codigo: CODIGO_RECUSADA, motivo: "venda já publicada por outro perfil" };
+      : { ok: false, codigo: CODIGO_RECUSADA, motivo: "venda já publicada por outro perfil", chave: "pub_errOutroPerfil" };
   }
   if (p.txCompras.some((h) => dono(ctx, p.chainId, "compra", h) !== undefined)) {
-    return { ok: false, codigo: CODIGO_RECUSADA, motivo: "compra já usada em outra operação" };
+    return { ok: false, codigo: CODIGO_RECUSADA, motivo: "compra já usada em outra operação", chave: "pub_errCompraUsada" };
   }
   const f = conferirOperacao(ctx.chain!, p);
   if (isRefusal(f)) return { ok: false, ...f };

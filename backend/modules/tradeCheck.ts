@@ -41,9 +41,11 @@ export type PublishRequest = Omit<PublishBody, "base" | "nativeUsd" | "motivo"> 
 export interface Refusal {
   codigo: typeof CODIGO_RECUSADA;
   motivo: string;
+  /** The message key the terminal says the reason with. */
+  chave: string;
 }
 
-const refuse = (motivo: string): Refusal => ({ codigo: CODIGO_RECUSADA, motivo });
+const refuse = (motivo: string, chave = "pub_errPedido"): Refusal => ({ codigo: CODIGO_RECUSADA, motivo, chave });
 
 export const familiaDaRede = (chainId: number): "sol" | "evm" => (chainId === SOLANA_CHAIN_ID ? "sol" : "evm");
 
@@ -121,13 +123,13 @@ function lerSwaps(chain: ChainReader, p: PublishRequest, list: string[], tipo: "
   const out: ChainTx[] = [];
   for (const hash of list) {
     const tx = chain.transacao(p.chainId, hash);
-    if (!tx) return refuse(`transação ${hash} não encontrada na rede`);
-    if (tx.tipo !== tipo) return refuse(`transação ${hash} não é uma ${tipo}`);
-    if (tx.status !== "ok") return refuse(`transação ${hash} falhou na rede`);
+    if (!tx) return refuse(`transação ${hash} não encontrada na rede`, "pub_errTxNaoEncontrada");
+    if (tx.tipo !== tipo) return refuse(`transação ${hash} não é uma ${tipo}`, "pub_errTxTipo");
+    if (tx.status !== "ok") return refuse(`transação ${hash} falhou na rede`, "pub_errTxFalhou");
     if (normalizar(p.chainId, tx.carteira) !== normalizar(p.chainId, p.carteira))
-      return refuse(`transação ${hash} é de outra carteira`);
+      return refuse(`transação ${hash} é de outra carteira`, "pub_errTxCarteira");
     if (!tx.token || normalizar(p.chainId, tx.token) !== normalizar(p.chainId, p.token))
-      return refuse(`transação ${hash} é de outro token`);
+      return refuse(`transação ${hash} é de outro token`, "pub_errTxToken");
     out.push(tx);
   }
   return out;
@@ -146,7 +148,7 @@ export function conferirCompra(
   const compras = lerSwaps(chain, p, p.txCompras, "compra");
   if (isRefusal(compras)) return compras;
   const base = compras[0].base;
-  if (compras.some((t) => t.base !== base)) return refuse("compras em moedas diferentes");
+  if (compras.some((t) => t.base !== base)) return refuse("compras em moedas diferentes", "pub_errMoedas");
   return {
     valor: round(
       compras.reduce((s, t) => s + pago(t), 0),
@@ -165,13 +167,13 @@ export function conferirOperacao(chain: ChainReader, p: PublishRequest): TradeFi
   const vendas = lerSwaps(chain, p, p.txVendas, "venda");
   if (isRefusal(vendas)) return vendas;
   const base = compras[0].base;
-  if ([...compras, ...vendas].some((t) => t.base !== base)) return refuse("compra e venda em moedas diferentes");
+  if ([...compras, ...vendas].some((t) => t.base !== base)) return refuse("compra e venda em moedas diferentes", "pub_errMoedas");
   const abertaEm = Math.min(...compras.map((t) => t.ts));
   const fechadaEm = Math.max(...vendas.map((t) => t.ts));
-  if (Math.min(...vendas.map((t) => t.ts)) < abertaEm) return refuse("venda anterior à compra");
+  if (Math.min(...vendas.map((t) => t.ts)) < abertaEm) return refuse("venda anterior à compra", "pub_errOrdem");
   const comprado = compras.reduce((s, t) => s + t.quantidade, 0);
   const vendido = vendas.reduce((s, t) => s + t.quantidade, 0);
-  if (vendido > comprado * (1 + 1e-9)) return refuse("venda maior que a compra");
+  if (vendido > comprado * (1 + 1e-9)) return refuse("venda maior que a compra", "pub_errVendaMaior");
   const custo = compras.reduce((s, t) => s + pago(t), 0);
   const valor = vendas.reduce((s, t) => s + t.valor, 0);
   if (!(custo > 0)) return refuse("compra sem custo");

@@ -40,6 +40,8 @@ export interface PublishBody {
 export interface PublishAnswer {
   ok: boolean;
   codigo?: string;
+  /** The message key of a refusal's reason, for the terminal's languages. */
+  chave?: string;
   /** The server's id of the verified trade. */
   id?: number;
   motivo?: string;

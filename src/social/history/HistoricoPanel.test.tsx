@@ -146,6 +146,21 @@ describe("history view", () => {
     expect(document.querySelector('[data-trade="verificada:8"] [data-mark]')?.textContent).toBe("✓ verified +49.50%");
   });
 
+  it.each([
+    [
+      "a keyed reason in the user's language",
+      { motivoChave: "pub_errOutroPerfil" },
+      "Another profile already published this trade.",
+    ],
+    ["the server's words when it named no key", {}, "venda já publicada por outro perfil"],
+  ])("a refused trade's mark says %s", async (_, over, title) => {
+    const r = fechar("u1", {}, NOW - H);
+    marcarVerificacao("u1", r.id, { status: "invalida", motivo: "venda já publicada por outro perfil", ...over });
+    render(panel("u1"));
+    await responder(0, []);
+    expect(document.querySelector(`[data-trade="${r.id}"] [data-mark="refused"]`)?.getAttribute("title")).toBe(title);
+  });
+
   it("shows no clear button when only verified trades are listed, and keeps them after clearing", async () => {
     render(panel("u1"));
     await responder(0, [verified({ id: 8 })]);

@@ -4,7 +4,7 @@ import { STATUS_OK, STATUS_PENDENTE, type Verificacao } from "./tradeRecord";
 
 /** The server's word on a trade: verified (with its own percent), queued, or refused. */
 export function MarcaVerificacao({ v }: { v?: Verificacao }) {
-  const { t } = useI18n();
+  const { t, textOf } = useI18n();
   if (!v) return null;
   if (v.status === STATUS_OK) {
     return (
@@ -22,7 +22,11 @@ export function MarcaVerificacao({ v }: { v?: Verificacao }) {
     );
   }
   return (
-    <span className="marca-ver marca-ver--recusada" title={v.motivo ?? ""} data-mark="refused">
+    <span
+      className="marca-ver marca-ver--recusada"
+      title={v.motivoChave ? textOf(v.motivoChave) : (v.motivo ?? "")}
+      data-mark="refused"
+    >
       {t("hist_recusada")}
     </span>
   );

@@ -17,6 +17,8 @@ export interface Verificacao {
   valor?: number;
   lucroUsd?: number | null;
   motivo?: string;
+  /** The key that says `motivo` in the user's language. */
+  motivoChave?: string;
   /** The server's id of the verified trade this record became. */
   operacaoId?: number;
 }
@@ -52,6 +54,7 @@ function lerVerificacao(v: unknown): Verificacao | undefined {
   if (finite(v.valor)) out.valor = v.valor;
   if (v.lucroUsd === null || finite(v.lucroUsd)) out.lucroUsd = v.lucroUsd;
   if (text(v.motivo)) out.motivo = v.motivo;
+  if (text(v.motivoChave) && v.motivoChave) out.motivoChave = v.motivoChave;
   if (finite(v.operacaoId)) out.operacaoId = v.operacaoId;
   return out;
 }

@@ -95,6 +95,11 @@ describe("answers", () => {
     [{ ok: true, codigo: "duplicada" }, true, { status: "ok" }],
     [{ ok: true, codigo: "duplicada", id: 9 }, true, { status: "ok", operacaoId: 9 }],
     [{ ok: false, codigo: "invalida", motivo: "outra carteira" }, true, { status: "invalida", motivo: "outra carteira" }],
+    [
+      { ok: false, codigo: "invalida", motivo: "venda já publicada por outro perfil", chave: "pub_errOutroPerfil" },
+      true,
+      { status: "invalida", motivo: "venda já publicada por outro perfil", motivoChave: "pub_errOutroPerfil" },
+    ],
     [{ ok: false, codigo: "nao_publicavel", motivo: "perfil privado" }, true, { status: "invalida", motivo: "perfil privado" }],
     [{ ok: false, codigo: "duplicada" }, true, { status: "invalida", motivo: "duplicada" }],
     [{ ok: false, codigo: "carteira" }, false, { status: "aguardando" }],

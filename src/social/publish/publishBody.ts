@@ -70,6 +70,7 @@ export function lerResultado(data: unknown): PublishAnswer | null {
   const r: PublishAnswer = { ok: data.ok === true };
   if (typeof data.codigo === "string") r.codigo = data.codigo;
   if (typeof data.motivo === "string") r.motivo = data.motivo;
+  if (typeof data.chave === "string" && data.chave) r.chave = data.chave;
   if (typeof data.id === "number" && Number.isSafeInteger(data.id)) r.id = data.id;
   if (data.pnl_pct !== undefined) r.pnl_pct = n(data.pnl_pct);
   if (data.custo !== undefined) r.custo = n(data.custo);
@@ -95,7 +96,12 @@ export function verificacaoDe(r: PublishAnswer): Verificacao {
   }
   if (r.ok) return r.id === undefined ? { status: STATUS_OK } : { status: STATUS_OK, operacaoId: r.id };
   // every other final answer is a refusal, so no trade stays marked pending once its publish ended
-  if (terminou(r)) return { status: CODIGO_RECUSADA, motivo: r.motivo ?? r.codigo ?? "" };
+  if (terminou(r)) {
+    const v: Verificacao = { status: CODIGO_RECUSADA, motivo: r.motivo ?? r.codigo ?? "" };
+    const chave = r.chave ?? (r.codigo === CODIGO_EXPIRADA && r.motivo === MOTIVO_EXPIRADA ? "pub_errExpirou" : undefined);
+    if (chave) v.motivoChave = chave;
+    return v;
+  }
   return { status: STATUS_PENDENTE };
 }
 

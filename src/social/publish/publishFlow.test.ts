@@ -180,7 +180,11 @@ describe("publishing a closed sale", () => {
       const [item] = queue.lerFila(me);
       await flow.trabalharFila(me, item.criada + queue.VIDA_MAXIMA_MS + 1);
       expect(queue.lerFila(me)).toEqual([]);
-      expect(mark(record.id)).toEqual({ status: "invalida", motivo: expect.stringContaining("expirou") });
+      expect(mark(record.id)).toEqual({
+        status: "invalida",
+        motivo: expect.stringContaining("expirou"),
+        motivoChave: "pub_errExpirou",
+      });
     } finally {
       await account.signIn("me@example.com", "secret-pw-1");
     }
@@ -212,7 +216,11 @@ describe("publishing a closed sale", () => {
     const record = flow.aoFecharVenda(me, { ...p, token: otherToken })!;
     await after8s();
     expect(queue.lerFila(me)).toEqual([]);
-    expect(mark(record.id)).toEqual({ status: "invalida", motivo: expect.stringContaining("outro token") });
+    expect(mark(record.id)).toEqual({
+      status: "invalida",
+      motivo: expect.stringContaining("outro token"),
+      motivoChave: "pub_errTxToken",
+    });
   });
 
   it("publishes an opened buy only as a final answer allows: refused for a private profile, once when public", async () => {
