@@ -58,10 +58,6 @@ const PLACEHOLDERS: Record<string, string[]> = {
 };
 
 describe("arbitrage dictionaries: shape", () => {
-  it.each(LANGS)("%s holds exactly the English key set", (lang) => {
-    expect(Object.keys(dict(lang)).sort()).toEqual(EN_KEYS);
-  });
-
   it.each(LANGS)("%s texts are single trimmed lines, never empty", (lang) => {
     const bad = Object.entries(dict(lang)).filter(([, text]) => text.trim() !== text || text === "" || /[\r\n]/.test(text));
     expect(bad.map(([k]) => k)).toEqual([]);

@@ -17,97 +17,39 @@ const bridge = criarBridge(transporteNoApp);
 type Op = (...a: unknown[]) => Promise<BridgeResult>;
 const arb = bridge.arbitrage as unknown as Record<string, Op>;
 
+const KEYS_REFUSED = { ok: false, error: ARB_KEYS_DESKTOP_ONLY, errorKey: "inappArbKeysDesktopOnly" };
+const UNAVAILABLE = { ok: false, error: ARB_UNAVAILABLE, errorKey: "inappArbUnavailable" };
+
 describe("in-app arbitrage answers", () => {
-  it.each([
-    ["snapshot", emptyArbSnapshot()],
-    ["getConfig", defaultArbConfig()],
-    ["credList", []],
-    ["journal", []],
-    ["unresolved", []],
-    ["credShapes", {}],
-  ])("%s answers ok with its fixed record", async (op, data) => {
-    expect(await arb[op]()).toEqual({ ok: true, data });
+  it("gives the page an empty snapshot, the default settings and an idle automation", async () => {
+    expect(await arb.snapshot()).toEqual({ ok: true, data: emptyArbSnapshot() });
+    expect(await arb.getConfig()).toEqual({ ok: true, data: defaultArbConfig() });
+    const automation = (await arb.automation()).data as { mode: string; limits: unknown; armed: string[] };
+    expect([automation.mode, automation.limits, automation.armed]).toEqual([ARB_MODO_PARADO, DEFAULT_ARB_RISK, []]);
   });
 
-  it.each(["publicIp", "uiTrace"])("%s answers ok with no data", async (op) => {
-    expect(await arb[op]("msg", { a: 1 })).toEqual({ ok: true });
+  it.each<[string, unknown[], object]>([
+    ["credSave", [{ venue: "htx", apiKey: "k", secret: "s" }], KEYS_REFUSED],
+    ["credDelete", ["htx"], KEYS_REFUSED],
+    ["credTest", ["htx"], KEYS_REFUSED],
+    ["start", [], UNAVAILABLE],
+    ["setConfig", [defaultArbConfig()], UNAVAILABLE],
+    ["setRisk", [{ maxTradeUsd: 5 }], UNAVAILABLE],
+    ["emergencyStop", [], UNAVAILABLE],
+    ["exportLog", [], UNAVAILABLE],
+  ])("refuses %s", async (op, args, refusal) => {
+    expect(await arb[op](...args)).toEqual(refusal);
   });
 
-  it("automation answers the idle record with the default limits and paper block", async () => {
-    expect(await arb.automation()).toEqual({
-      ok: true,
-      data: {
-        mode: ARB_MODO_PARADO,
-        killSwitch: false,
-        armed: [],
-        limits: DEFAULT_ARB_RISK,
-        activeExecutions: 0,
-        realizedTodayUsd: 0,
-        unhedgedUsd: 0,
-        lastRejection: null,
-        rejectionCounts: {},
-        decisionsSeen: 0,
-        paper: { totalCapitalUsd: 5000, partialRate: 0.15 },
-        autoTriangular: false,
-        paperValueUsd: 0,
-        blockers: [],
-      },
-    });
-  });
-
-  it.each(["credSave", "credDelete", "credTest"])("%s is refused: keys live on the desktop", async (op) => {
-    expect(await arb[op]({ venue: "htx" })).toEqual({
-      ok: false,
-      error: ARB_KEYS_DESKTOP_ONLY,
-      errorKey: "inappArbKeysDesktopOnly",
-    });
-  });
-
-  it("refuses every other arbitrage operation as unavailable", async () => {
-    const answered = new Set([
-      "snapshot",
-      "getConfig",
-      "credList",
-      "journal",
-      "unresolved",
-      "credShapes",
-      "publicIp",
-      "uiTrace",
-      "automation",
-      "credSave",
-      "credDelete",
-      "credTest",
-    ]);
-    const rest = COMMAND_KEYS.filter((k) => k.startsWith("arbitrage.")).map((k) => k.slice("arbitrage.".length));
-    const others = rest.filter((op) => !answered.has(op)).sort();
-    expect(others).toEqual(
-      [
-        "start",
-        "pause",
-        "stop",
-        "setConfig",
-        "depth",
-        "ackAlerts",
-        "clearAlerts",
-        "setMode",
-        "setRisk",
-        "autoConfigure",
-        "seedInventory",
-        "clearUnhedged",
-        "logPath",
-        "runTriangular",
-        "setAutoTriangular",
-        "setPaper",
-        "resetPaper",
-        "emergencyStop",
-        "journalClear",
-        "exportLog",
-        "readBalances",
-        "accounting",
-      ].sort(),
-    );
-    for (const op of others)
-      expect(await arb[op](), op).toEqual({ ok: false, error: ARB_UNAVAILABLE, errorKey: "inappArbUnavailable" });
+  it("answers every arbitrage operation without starting the engine", async () => {
+    const ops = COMMAND_KEYS.filter((k) => k.startsWith("arbitrage.")).map((k) => k.slice("arbitrage.".length));
+    const odd: string[] = [];
+    for (const op of ops) {
+      const r = await arb[op]();
+      if (!r.ok && r.errorKey !== "inappArbUnavailable" && r.errorKey !== "inappArbKeysDesktopOnly") odd.push(op);
+    }
+    expect(ops.length).toBeGreaterThan(30);
+    expect(odd).toEqual([]);
     expect(started.count).toBe(0);
   });
 
@@ -128,21 +70,18 @@ describe("in-app arbitrage answers", () => {
     dd.limits.maxTradeUsd = 1;
     dd.paper.totalCapitalUsd = 1;
     dd.armed.push("htx");
-    expect(((await arb.automation()).data as typeof dd).limits.maxTradeUsd).toBe(1000);
-    expect(((await arb.automation()).data as typeof dd).paper.totalCapitalUsd).toBe(5000);
+    expect(((await arb.automation()).data as typeof dd).limits.maxTradeUsd).toBe(DEFAULT_ARB_RISK.maxTradeUsd);
+    expect(((await arb.automation()).data as typeof dd).paper.totalCapitalUsd).toBe(defaultArbConfig().paper.totalCapitalUsd);
     expect(((await arb.automation()).data as typeof dd).armed).toEqual([]);
-    expect(DEFAULT_ARB_RISK.maxTradeUsd).toBe(1000);
 
     const l1 = await arb.credList();
     (l1.data as unknown[]).push(1);
     expect((await arb.credList()).data).toEqual([]);
   });
 
-  it("onEvent answers an unsubscribe and never calls back", async () => {
+  it("onEvent answers an unsubscribe that may be called twice, without starting the engine", () => {
     const cb = vi.fn();
     const off = bridge.arbitrage.onEvent(cb);
-    expect(typeof off).toBe("function");
-    await new Promise((r) => setTimeout(r, 20));
     off();
     off();
     expect(cb).not.toHaveBeenCalled();

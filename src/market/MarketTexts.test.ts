@@ -1,17 +1,12 @@
 import { describe, expect, it } from "vitest";
+import { faltasDaTabela, porChave } from "../testing/textTableRules";
 import { MarketTexts } from "./MarketTexts";
 import { textoDoMercado } from "./useMarketText";
 
-const chaves = (s: string) => [...s.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
-
 describe("market texts", () => {
   it("every language holds the 36 keys with English's placeholders", () => {
-    const en = MarketTexts.en;
-    expect(Object.keys(en)).toHaveLength(36);
-    for (const [lang, d] of Object.entries(MarketTexts)) {
-      expect(Object.keys(d).sort(), lang).toEqual(Object.keys(en).sort());
-      for (const k of Object.keys(en)) expect(chaves(d[k]), `${lang}.${k}`).toEqual(chaves(en[k]));
-    }
+    expect(Object.keys(MarketTexts.en)).toHaveLength(36);
+    expect(faltasDaTabela(porChave(MarketTexts))).toEqual([]);
   });
   it.each([
     ["es", "title", undefined, "Crypto Market"],

@@ -13,12 +13,7 @@ function placeholders(text: string): string[] {
   return [...text.matchAll(/(\$?)\{([A-Za-z0-9]+)\}/g)].map((m) => m[1] + m[2]).sort();
 }
 
-function leadingSign(text: string): string {
-  return /^[\p{So}\p{Extended_Pictographic}]\uFE0F?/u.exec(text)?.[0] ?? "";
-}
-
 const KEPT_TERMS = ["RPC", "DEX", "MEV", "V3", "P&L", "amountOutMin"];
-const HAN_BESIDE_ASCII_PUNCT = /\p{Script=Han}[,:;!?()]|[,:;!?()]\p{Script=Han}/u;
 const PRODUCT_WORDS = [/vondrel/i, /\bVDT\b/, /\bGRUMB\b/];
 
 function entries(lang: Lang): [string, string][] {
@@ -26,24 +21,7 @@ function entries(lang: Lang): [string, string][] {
 }
 
 describe("main dictionaries: shape", () => {
-  it.each(LANGS)("%s holds exactly the English key set", (lang) => {
-    expect(Object.keys(MAIN_DICTS[lang]).sort()).toEqual(EN_KEYS);
-  });
-
-  it.each(LANGS)("%s has no empty text", (lang) => {
-    expect(
-      entries(lang)
-        .filter(([, text]) => text.trim() === "")
-        .map(([k]) => k),
-    ).toEqual([]);
-  });
-
-  it.each(LANGS)("%s uses the same placeholders as English for every key", (lang) => {
-    const dict: Dict = MAIN_DICTS[lang];
-    const mismatched = EN_KEYS.filter((k) => placeholders(dict[k] ?? "").join() !== placeholders(EN[k]).join());
-    expect(mismatched).toEqual([]);
-  });
-
+  // the key set, empty texts, placeholders and the common writing rules: src/app/textTables.test.ts
   it("names each placeholder at most once per text", () => {
     const repeated = LANGS.flatMap((lang) =>
       entries(lang)
@@ -82,8 +60,6 @@ describe("main dictionaries: areas", () => {
 
 describe("main dictionaries: writing rules", () => {
   const rules: [string, (lang: Lang, key: string, text: string) => boolean][] = [
-    ["a leading sign is the same in every language", (_l, k, text) => leadingSign(text) === leadingSign(EN[k])],
-    ["an ellipsis is the single character …", (_l, _k, text) => !text.includes("...")],
     [
       "kept trading terms stand unchanged",
       (_l, k, text) => KEPT_TERMS.every((term) => !EN[k].includes(term) || text.includes(term)),
@@ -92,16 +68,6 @@ describe("main dictionaries: writing rules", () => {
       "product and token names stand in Latin letters",
       (_l, k, text) => PRODUCT_WORDS.every((w) => !w.test(EN[k]) || w.test(text)),
     ],
-    ["Hindi sentences end with । not a full stop", (lang, _k, text) => lang !== "hi" || !/\.(\s|$)/.test(text)],
-    [
-      "an em dash stands between blanks (Chinese may double it instead)",
-      (lang, _k, text) => {
-        const rest = lang === "zh" ? text.replaceAll("——", "") : text;
-        return !/[^ ]—|—[^ ]/.test(rest);
-      },
-    ],
-    ["Chinese running text uses full-width punctuation", (lang, _k, text) => lang !== "zh" || !HAN_BESIDE_ASCII_PUNCT.test(text)],
-    ["Spanish questions open with ¿", (lang, _k, text) => lang !== "es" || !text.includes("?") || text.includes("¿")],
   ];
 
   it.each(rules)("%s", (_name, holds) => {

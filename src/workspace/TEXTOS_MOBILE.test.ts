@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { DICTS, traduzir } from "../shell/i18n";
-import { faltasDaTabela, LINGUAS, placeholdersDe, quebrasDaRegra, REGRAS_DE_ESCRITA } from "./console/regrasDoCatalogo";
+import { LINGUAS, placeholdersDe } from "../testing/textTableRules";
 import { TEXTOS_MOBILE } from "./TEXTOS_MOBILE";
 import { TEXTOS_SEGURANCA } from "./TEXTOS_SEGURANCA";
 
@@ -35,13 +35,6 @@ const COM_VARIAVEIS: Record<string, string> = {
 
 describe("workspace text tables: shape", () => {
   it.each([
-    ["TEXTOS_MOBILE", TEXTOS_MOBILE],
-    ["TEXTOS_SEGURANCA", TEXTOS_SEGURANCA],
-  ])("%s gives every key five texts with the same placeholders", (_n, tabela) => {
-    expect(faltasDaTabela(tabela)).toEqual([]);
-  });
-
-  it.each([
     ["m2_", 89],
     ["pstop", 10],
     // the 41 of the history screens and its rows' marks and tags
@@ -67,10 +60,6 @@ describe("workspace text tables: shape", () => {
     ["rk2_p_", ["24h", "7d", "30d", "temporada"]],
   ])("holds a key for every value the screens append to %s", (stem, valores) => {
     expect(valores.filter((v) => !Object.hasOwn(MOBILE, stem + v))).toEqual([]);
-  });
-
-  it.each(REGRAS_DE_ESCRITA)("%s", (_nome, regra) => {
-    expect([...quebrasDaRegra(TEXTOS_MOBILE, regra), ...quebrasDaRegra(TEXTOS_SEGURANCA, regra)]).toEqual([]);
   });
 });
 

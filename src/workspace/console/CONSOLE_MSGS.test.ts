@@ -3,7 +3,7 @@ import { CONSOLE_MSGS } from "../../../common/consoleMessages/CONSOLE_MSGS";
 import { refused } from "../../../common/contract";
 import { DICTS, traduzir, type Vars } from "../../shell/i18n";
 import { textoDoErro } from "../../shell/textoDoErro";
-import { faltasDaTabela, LINGUAS, marcaDe, placeholdersDe, quebrasDaRegra, REGRAS_DE_ESCRITA } from "./regrasDoCatalogo";
+import { LINGUAS, marcaDe, placeholdersDe } from "../../testing/textTableRules";
 
 // The contract with the engine: every key and the placeholders its texts carry.
 const CONTRATO: Record<string, string> = {
@@ -122,8 +122,7 @@ describe("engine message catalogue: contract", () => {
     ]).toEqual([65, 4, 31]);
   });
 
-  it("gives every key five texts with exactly its placeholders", () => {
-    expect(faltasDaTabela(CONSOLE_MSGS)).toEqual([]);
+  it("gives every key exactly its placeholders", () => {
     const errados = Object.entries(CONTRATO).filter(
       ([k, lista]) => placeholdersDe(TABELA[k]?.en ?? "").join(" ") !== lista.split(" ").filter(Boolean).sort().join(" "),
     );
@@ -196,10 +195,6 @@ describe("engine message catalogue: writing", () => {
       return marcaDe(rec.en ?? "") !== marca;
     });
     expect(errados.map(([k]) => k)).toEqual([]);
-  });
-
-  it.each(REGRAS_DE_ESCRITA)("%s", (_nome, regra) => {
-    expect(quebrasDaRegra(CONSOLE_MSGS, regra)).toEqual([]);
   });
 });
 

@@ -1,6 +1,6 @@
 // Checks shared by the per-key text tables: five texts per key, the same placeholders in
 // each, and the writing rules of the languages. They return the faults, not a verdict.
-import type { LangCode, TextTable } from "../../shell/i18n";
+import type { LangCode, TextTable } from "../shell/i18n";
 
 export const LINGUAS: readonly LangCode[] = ["en", "pt", "es", "zh", "hi"];
 
@@ -59,4 +59,16 @@ export function quebrasDaRegra(tabela: TextTable, regra: (lang: LangCode, texto:
       (lang) => `${lang}.${key}`,
     ),
   );
+}
+
+/** A table by language turned into one by key, so the same checks read both. */
+export function porChave(byLanguage: Partial<Record<LangCode, Readonly<Record<string, string>>>>): TextTable {
+  const out: TextTable = {};
+  for (const lang of LINGUAS) {
+    for (const [key, text] of Object.entries(byLanguage[lang] ?? {})) {
+      if (!Object.hasOwn(out, key)) out[key] = {};
+      out[key][lang] = text;
+    }
+  }
+  return out;
 }
