@@ -5,20 +5,15 @@ import { backendClient } from "../../shell/backendClient";
 import { isConfigured } from "../../shell/backendConfig";
 import { n, nn } from "../../shell/backendSocial";
 
-export interface VerifiedTrade {
-  id: number;
+/** The row in the interface's own words: the one-word columns as they are, the others in camel case. */
+export interface VerifiedTrade
+  extends Pick<
+    VerifiedTradeRow,
+    "id" | "token" | "simbolo" | "logo" | "carteira" | "origem" | "motivo" | "base" | "custo" | "valor"
+  > {
   chainId: number;
-  token: string;
-  simbolo: string;
-  logo: string | null;
-  carteira: string;
-  origem: "copia" | "manual";
-  motivo: string | null;
   txCompras: string[];
   txVendas: string[];
-  base: string;
-  custo: number;
-  valor: number;
   pnlPct: number;
   cotacaoUsd: number | null;
   lucroUsd: number | null;
