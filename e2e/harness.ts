@@ -27,6 +27,8 @@ export interface TestHost {
   /** Lets a browser context in: it follows a one-time address and keeps the session cookie. */
   admit(context: BrowserContext): Promise<void>;
   exited: Promise<number | null>;
+  /** A road is about to make this host quit by itself: from now on no new context is let in. */
+  aboutToQuit(): void;
   stop(): Promise<void>;
 }
 
@@ -101,6 +103,9 @@ export async function startTestHost(o: HostStartOptions = {}): Promise<TestHost>
     async admit(context) {
       const res = await context.request.get(await launchAddress(), { maxRedirects: 0 });
       if (res.status() !== 303) throw new Error(`the host did not let the browser in (${res.status()})`);
+    },
+    aboutToQuit() {
+      running.delete(host);
     },
     async stop() {
       running.delete(host);

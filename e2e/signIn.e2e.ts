@@ -355,6 +355,8 @@ describe.concurrent("declining the terms", () => {
         await page.getByText("Account created!", { exact: false }).waitFor();
         await digitar(page, "Password", SENHA);
         await page.getByRole("button", { name: "Sign in", exact: true }).click();
+        // a host on its way out lets nobody in, so the roads alongside stop asking it
+        host.aboutToQuit();
         await page.getByRole("button", { name: "Decline", exact: true }).click();
         // the host quits cleanly; a host that stays up fails at the test's time limit
         expect(await host.exited).toBe(0);
