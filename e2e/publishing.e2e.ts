@@ -7,7 +7,7 @@ import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { launchProfile, startTestHost, type TestHost, withShot } from "./harness";
-import { comCarteira, novaConta, reenterWorkspace } from "./roads";
+import { buyFromForm, comCarteira, novaConta, reenterWorkspace, sellAll } from "./roads";
 
 // SABIA on the simulated BNB chain
 const TOKEN = "0x3fC83d1939cB7DF19f2F732490034aDFAC6794d6";
@@ -33,16 +33,7 @@ async function shot(page: Page, name: string): Promise<void> {
 
 async function fecharVenda(page: Page): Promise<void> {
   await page.locator('[data-tab="trading"]').click();
-  await page.locator("[data-order-form] input[name=token]").fill(TOKEN);
-  await page.locator("[data-order-form] input[name=amount]").fill("0.05");
-  await page.locator("[data-order-form] input[name=launchMode]").uncheck();
-  await page.locator("[data-order-form] [data-fire]").click();
-  const card = page.locator("[data-position]");
-  await card.waitFor({ timeout: 30_000 });
-  const todo = card.locator('[data-sell="100"]');
-  await todo.click();
-  await todo.click();
-  await card.waitFor({ state: "detached", timeout: 30_000 });
+  await sellAll(await buyFromForm(page, TOKEN));
   const resultado = page.locator("[data-share-card]");
   await resultado.waitFor();
   await resultado.getByRole("button", { name: "Close" }).click();

@@ -8,7 +8,7 @@ import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, startTestHost, type TestHost, withShot } from "./harness";
-import { comCarteira, entrarNoWorkspace, novaConta } from "./roads";
+import { buyFromForm, comCarteira, entrarNoWorkspace, novaConta, sellAll } from "./roads";
 
 const SHOTS = process.env.RANK_SHOTS ?? "/tmp/shots-rank";
 // SABIA on the simulated BNB chain
@@ -44,17 +44,7 @@ async function abrirVista(page: Page, view: string): Promise<void> {
 /** A buy of SABIA and its full sale, as the user makes them in the order form. */
 async function fecharVenda(page: Page, valor: string): Promise<void> {
   await abrirVista(page, "trading");
-  const form = page.locator("[data-order-form]");
-  await form.locator("input[name=token]").fill(TOKEN);
-  await form.locator("input[name=amount]").fill(valor);
-  await form.locator("input[name=launchMode]").uncheck();
-  await form.locator("[data-fire]").click();
-  const card = page.locator("[data-position]");
-  await card.waitFor({ timeout: 30_000 });
-  const todo = card.locator('[data-sell="100"]');
-  await todo.click();
-  await todo.click();
-  await card.waitFor({ state: "detached", timeout: 30_000 });
+  await sellAll(await buyFromForm(page, TOKEN, valor));
   const dialogo = page.getByRole("dialog", { name: "SABIA" });
   await dialogo.waitFor();
   await dialogo.getByRole("button", { name: "Close" }).click();

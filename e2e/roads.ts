@@ -1,5 +1,6 @@
-// Shared roads of the browser tests: signing a new account up into the workspace.
-import type { Page } from "playwright-core";
+// Shared roads of the browser tests: signing a new account up into the workspace, and a buy
+// and its sale from the order form.
+import type { Locator, Page } from "playwright-core";
 
 let contas = 0;
 export const SENHA_DE_TESTE = "segredo-forte-1";
@@ -84,4 +85,24 @@ export async function reenterWorkspace(page: Page, email: string): Promise<void>
   await page.locator("#auth-email").fill(email);
   await digitarSenha(page, SENHA_DE_TESTE);
   await grid.waitFor({ timeout: 20_000 });
+}
+
+/** Buys a token from the order form at once (no launch wait) and waits for its position card. */
+export async function buyFromForm(page: Page, token: string, amount = "0.05"): Promise<Locator> {
+  const form = page.locator("[data-order-form]");
+  await form.locator("input[name=token]").fill(token);
+  await form.locator("input[name=amount]").fill(amount);
+  await form.locator("input[name=launchMode]").uncheck();
+  await form.locator("[data-fire]").click();
+  const card = page.locator("[data-position]").first();
+  await card.waitFor({ timeout: 30_000 });
+  return card;
+}
+
+/** Sells a whole position with its two clicks and waits for its card to go. */
+export async function sellAll(card: Locator): Promise<void> {
+  const all = card.locator('[data-sell="100"]');
+  await all.click();
+  await all.click();
+  await card.waitFor({ state: "detached", timeout: 30_000 });
 }

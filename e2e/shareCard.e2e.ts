@@ -9,7 +9,7 @@ import jsQR from "jsqr";
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { hostEBrowser, withShot } from "./harness";
-import { comCarteira, novaConta } from "./roads";
+import { buyFromForm, comCarteira, novaConta } from "./roads";
 
 const amb = hostEBrowser({ speed: 200 });
 const SHOTS = process.env.CARD_SHOTS ?? join(tmpdir(), "shots-card");
@@ -25,14 +25,7 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 async function comprar(page: Page): Promise<Locator> {
-  const form = page.locator("[data-order-form]");
-  await form.locator("input[name=token]").fill(TOKEN);
-  await form.locator("input[name=amount]").fill("0.05");
-  await form.locator("input[name=launchMode]").uncheck();
-  await form.locator("[data-fire]").click();
-  const posicao = page.locator("[data-position]").first();
-  await posicao.waitFor({ timeout: 30_000 });
-  return posicao;
+  return buyFromForm(page, TOKEN);
 }
 
 async function venderTudo(posicao: Locator): Promise<void> {

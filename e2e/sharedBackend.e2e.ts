@@ -10,7 +10,7 @@ import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, ROOT, startTestHost, type TestHost, withShot } from "./harness";
-import { comCarteira, novaConta } from "./roads";
+import { buyFromForm, comCarteira, novaConta, sellAll } from "./roads";
 
 // SABIA on the simulated BNB chain
 const TOKEN = "0x3fC83d1939cB7DF19f2F732490034aDFAC6794d6";
@@ -96,23 +96,12 @@ async function abrirVista(page: Page, view: string): Promise<void> {
 
 async function comprar(page: Page, valor: string) {
   await abrirVista(page, "trading");
-  const form = page.locator("[data-order-form]");
-  await form.locator("input[name=token]").fill(TOKEN);
-  await form.locator("input[name=amount]").fill(valor);
-  await form.locator("input[name=launchMode]").uncheck();
-  await form.locator("[data-fire]").click();
-  const card = page.locator("[data-position]");
-  await card.waitFor({ timeout: 30_000 });
-  return card;
+  return buyFromForm(page, TOKEN, valor);
 }
 
 /** A buy of SABIA and its full sale, as the user makes them in the order form. */
 async function fecharVenda(page: Page, valor: string): Promise<void> {
-  const card = await comprar(page, valor);
-  const todo = card.locator('[data-sell="100"]');
-  await todo.click();
-  await todo.click();
-  await card.waitFor({ state: "detached", timeout: 30_000 });
+  await sellAll(await comprar(page, valor));
   const dialogo = page.getByRole("dialog", { name: "SABIA" });
   await dialogo.waitFor();
   await dialogo.getByRole("button", { name: "Close" }).click();

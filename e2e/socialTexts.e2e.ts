@@ -9,7 +9,7 @@ import { describe, expect, it } from "vitest";
 import { APP_TEXTS } from "../src/app/texts";
 import { montarDicts } from "../src/shell/i18n/DICTS";
 import { hostEBrowser, withShot } from "./harness";
-import { comCarteira, novaConta } from "./roads";
+import { buyFromForm, comCarteira, novaConta, sellAll } from "./roads";
 
 const amb = hostEBrowser({ speed: 200 });
 const DICTS = montarDicts(APP_TEXTS);
@@ -62,17 +62,7 @@ async function check(page: Page, lang: Lang, name: string): Promise<void> {
 
 async function closeSale(page: Page): Promise<void> {
   await comCarteira(page, CHAVE);
-  const form = page.locator("[data-order-form]");
-  await form.locator("input[name=token]").fill(TOKEN);
-  await form.locator("input[name=amount]").fill("0.05");
-  await form.locator("input[name=launchMode]").uncheck();
-  await form.locator("[data-fire]").click();
-  const card = page.locator("[data-position]");
-  await card.waitFor({ timeout: 30_000 });
-  const all = card.locator('[data-sell="100"]');
-  await all.click();
-  await all.click();
-  await card.waitFor({ state: "detached", timeout: 30_000 });
+  await sellAll(await buyFromForm(page, TOKEN));
 }
 
 async function closeDialog(page: Page): Promise<void> {
