@@ -7,7 +7,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { APP_TEXTS } from "../src/app/texts";
-import { montarDicts } from "../src/shell/i18n/DICTS";
+import { buildDictionaries } from "../src/shell/i18n/DICTS";
 import { hostEBrowser, withShot } from "./harness";
 import { entrarNoWorkspace } from "./roads";
 
@@ -19,7 +19,7 @@ writeFileSync(join(dataDir, "engine", "arbitrage-config.json"), JSON.stringify({
 });
 
 const amb = hostEBrowser({ dataDir });
-const DICTS = montarDicts(APP_TEXTS);
+const DICTS = buildDictionaries(APP_TEXTS);
 type Lang = keyof typeof DICTS;
 const LANGS: Lang[] = ["en", "pt", "es", "zh", "hi"];
 const CHAVE = "0x" + "5d".repeat(32);

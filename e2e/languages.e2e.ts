@@ -3,13 +3,13 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { APP_TEXTS } from "../src/app/texts";
-import { montarDicts } from "../src/shell/i18n/DICTS";
+import { buildDictionaries } from "../src/shell/i18n/DICTS";
 import { hostEBrowser, withShot } from "./harness";
 import { comCarteira } from "./roads";
 
 const amb = hostEBrowser({ backend: false });
 
-const DICTS = montarDicts(APP_TEXTS);
+const DICTS = buildDictionaries(APP_TEXTS);
 
 const KEYS = new Set(Object.values(DICTS).flatMap((d) => Object.keys(d)));
 

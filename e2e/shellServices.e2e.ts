@@ -1,11 +1,11 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { APP_TEXTS } from "../src/app/texts";
-import { flagUrl, LANG_KEY, LANGS, montarDicts } from "../src/shell/i18n";
+import { buildDictionaries, flagUrl, LANG_KEY, LANGS } from "../src/shell/i18n";
 import { BASE_SURFACES, PANEL_KEY, THEME_KEY, THEMES } from "../src/shell/theme";
 import { launchBrowser, startTestHost, type TestHost, withShot } from "./harness";
 
-const DICTS = montarDicts(APP_TEXTS);
+const DICTS = buildDictionaries(APP_TEXTS);
 
 let host: TestHost;
 let browser: Browser;

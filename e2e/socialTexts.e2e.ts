@@ -7,12 +7,12 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { APP_TEXTS } from "../src/app/texts";
-import { montarDicts } from "../src/shell/i18n/DICTS";
+import { buildDictionaries } from "../src/shell/i18n/DICTS";
 import { hostEBrowser, withShot } from "./harness";
 import { buyFromForm, comCarteira, novaConta, sellAll } from "./roads";
 
 const amb = hostEBrowser({ speed: 200 });
-const DICTS = montarDicts(APP_TEXTS);
+const DICTS = buildDictionaries(APP_TEXTS);
 type Lang = keyof typeof DICTS;
 const LANGS: Lang[] = ["en", "pt", "es", "zh", "hi"];
 const SHOTS = process.env.TEXT_SHOTS ?? join(tmpdir(), "shots-texts");

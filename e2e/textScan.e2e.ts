@@ -7,14 +7,14 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { APP_TEXTS } from "../src/app/texts";
 import { MarketTexts } from "../src/market/MarketTexts";
-import { montarDicts } from "../src/shell/i18n/DICTS";
+import { buildDictionaries } from "../src/shell/i18n/DICTS";
 import { LANGS as LANGUAGE_LIST } from "../src/shell/i18n/LANGS";
 import { hostEBrowser, withShot } from "./harness";
 import { comCarteira, novaConta, settledSignIn } from "./roads";
 
 const up = hostEBrowser({ speed: 200 });
 
-const DICTS = montarDicts(APP_TEXTS);
+const DICTS = buildDictionaries(APP_TEXTS);
 type Lang = keyof typeof DICTS;
 const LANGS: Lang[] = ["en", "pt", "es", "zh", "hi"];
 const CHAVE = "0x" + "5d".repeat(32);

@@ -39,7 +39,7 @@ describe("the interface's text tables", () => {
     await pieces.loadFeatureTexts();
     await shell.ensureLanguage("pt");
     expect(shell.languageReady("pt")).toBe(true);
-    const whole = shell.montarDicts(all);
+    const whole = shell.buildDictionaries(all);
     expect(shell.DICTS.pt).toEqual(whole.pt);
     expect(shell.DICTS.en).toEqual(whole.en);
     // Hindi's main texts are not fetched yet: the features' Hindi, then English in t

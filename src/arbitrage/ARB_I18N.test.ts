@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DICTS, preencher } from "../shell/i18n";
+import { DICTS, fillText } from "../shell/i18n";
 import { MAIN_DICTS } from "../texts";
 import { ARB_I18N } from "./ARB_I18N";
 
@@ -83,13 +83,13 @@ describe("arbitrage dictionaries: shape", () => {
     const money = ["arb_c_sizeNote", "arb_ht_capped", "arb_al_onSize"];
     const extra = LANGS.flatMap((lang) => {
       const filled = [
-        ...money.map((k) => [k, preencher(dict(lang)[k], { size: "$1,000" })]),
-        ["arb_cfg_sizeNote", preencher(dict(lang).arb_cfg_sizeNote, { size: 1000 })],
+        ...money.map((k) => [k, fillText(dict(lang)[k], { size: "$1,000" })]),
+        ["arb_cfg_sizeNote", fillText(dict(lang).arb_cfg_sizeNote, { size: 1000 })],
       ];
       return filled.filter(([, text]) => text.split("$").length !== 2).map(([k, text]) => `${lang}.${k}: ${text}`);
     });
     expect(extra).toEqual([]);
-    expect(preencher(EN.arb_cfg_sizeNote, { size: 1000 })).toContain("$1000");
+    expect(fillText(EN.arb_cfg_sizeNote, { size: 1000 })).toContain("$1000");
   });
 });
 

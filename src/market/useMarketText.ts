@@ -1,13 +1,13 @@
 import { useCallback } from "react";
 import { useI18n } from "../shell/i18n";
 import type { Vars } from "../shell/i18n/Dictionary";
-import { traduzir } from "../shell/i18n/traduzir";
+import { translate } from "../shell/i18n/translate";
 import { type MarketKey, MarketTexts } from "./MarketTexts";
 
 export type MarketText = (key: MarketKey, vars?: Vars) => string;
 
 export function textoDoMercado(lang: string, key: string, vars?: Vars): string {
-  return traduzir(MarketTexts, lang, key, vars);
+  return translate(MarketTexts, lang, key, vars);
 }
 
 /** The market's own lookup, bound to the current language. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DICTS, traduzir } from "../shell/i18n";
+import { DICTS, translate } from "../shell/i18n";
 import { LINGUAS, placeholdersDe } from "../testing/textTableRules";
 import { TEXTOS_MOBILE } from "./TEXTOS_MOBILE";
 import { TEXTOS_SEGURANCA } from "./TEXTOS_SEGURANCA";
@@ -85,20 +85,20 @@ describe("workspace text tables: what the screens ask for", () => {
 
 describe("workspace text tables: shown through t", () => {
   it("fills the slippage line in Chinese, the amount passed as given", () => {
-    expect(traduzir(DICTS, "zh", "slip_pior", { pct: 12, valor: "—", sym: "BNB" })).toBe(
+    expect(translate(DICTS, "zh", "slip_pior", { pct: 12, valor: "—", sym: "BNB" })).toBe(
       "可接受的最差情况：比报价低至多 12%（本订单约 — BNB）。",
     );
-    expect(traduzir(DICTS, "en", "slip_pior", { pct: 12, valor: "0.06", sym: "BNB" })).toBe(
+    expect(translate(DICTS, "en", "slip_pior", { pct: 12, valor: "0.06", sym: "BNB" })).toBe(
       "Worst case accepted: up to 12% below the quote (≈ 0.06 BNB of this order).",
     );
   });
 
   it("reads the card's countdown with the seconds it is given", () => {
-    expect(traduzir(DICTS, "pt", "trc2_fecha", { s: 7 })).toBe("Fecha em 7 s");
+    expect(translate(DICTS, "pt", "trc2_fecha", { s: 7 })).toBe("Fecha em 7 s");
   });
 
   it("tells a copied sale from a plain one", () => {
-    expect(traduzir(DICTS, "es", "hist_m_vendaCopia")).toBe("Venta (copia)");
-    expect(traduzir(DICTS, "es", "hist_m_venda")).toBe("Venta");
+    expect(translate(DICTS, "es", "hist_m_vendaCopia")).toBe("Venta (copia)");
+    expect(translate(DICTS, "es", "hist_m_venda")).toBe("Venta");
   });
 });

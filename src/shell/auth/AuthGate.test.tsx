@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DEMO_USER_ID } from "../../../common/contract";
 import { createEngineDouble, type EngineDouble } from "../../testing/engineDouble";
 import type { BackendSession } from "../backendAccount";
-import { DICTS, I18nProvider, traduzir } from "../i18n";
+import { DICTS, I18nProvider, translate } from "../i18n";
 import { registrarAceite } from "../terms/termsAcceptance";
 import type { SignedInProps } from "./AuthGate";
 
@@ -156,7 +156,7 @@ describe("AuthGate", () => {
 
     await act(async () => void (await motor.call("auth.setSession", "token-u5", "u5")));
     expect(screen.queryByTestId("workspace")).toBeNull();
-    expect(screen.getByText(traduzir(DICTS, "en", "contaTrocadaNoutraJanela"))).toBeTruthy();
+    expect(screen.getByText(translate(DICTS, "en", "contaTrocadaNoutraJanela"))).toBeTruthy();
     const entregues = motor.callsOf("auth.setSession").length;
     await empurrar(sessao("u1"), "TOKEN_REFRESHED");
     await empurrar(null, "SIGNED_OUT");

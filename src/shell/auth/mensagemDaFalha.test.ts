@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { BackendError } from "../backendHttp";
-import { DICTS, LANGS, traduzir } from "../i18n";
+import { DICTS, LANGS, translate } from "../i18n";
 import { mensagemDaFalha } from "./mensagemDaFalha";
 
-const em = (lang: string) => (key: string, vars?: Record<string, string | number | boolean>) => traduzir(DICTS, lang, key, vars);
+const em = (lang: string) => (key: string, vars?: Record<string, string | number | boolean>) => translate(DICTS, lang, key, vars);
 const limitada = (seconds?: number) =>
   new BackendError("Too many attempts. Try again in 30 seconds.", 429, "too_many_attempts", seconds);
 

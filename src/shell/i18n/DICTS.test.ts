@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { achatarTabela, DICTS, montarDicts, registerDictionaries, type TextSource } from "./DICTS";
+import { buildDictionaries, DICTS, flattenTable, registerDictionaries, type TextSource } from "./DICTS";
 import type { TextTable } from "./Dictionary";
-import { traduzir } from "./traduzir";
+import { translate } from "./translate";
 
 const first: TextTable = {
   cl_a: { en: "A", pt: "A-pt", hi: "" },
@@ -15,18 +15,18 @@ const second: TextTable = {
 
 describe("text tables flattened for one language", () => {
   it("takes the language's text, keeps an empty one, falls back to English", () => {
-    expect(achatarTabela(first, "pt")).toEqual({ cl_a: "A-pt", cl_shared: "primeiro", cl_noen: "só pt" });
-    expect(achatarTabela(first, "hi")).toEqual({ cl_a: "", cl_shared: "first" });
+    expect(flattenTable(first, "pt")).toEqual({ cl_a: "A-pt", cl_shared: "primeiro", cl_noen: "só pt" });
+    expect(flattenTable(first, "hi")).toEqual({ cl_a: "", cl_shared: "first" });
   });
 
   it("lets a later table win a shared key", () => {
-    expect(montarDicts([{ byKey: first }, { byKey: second }]).pt.cl_shared).toBe("second");
-    expect(montarDicts([{ byKey: second }, { byKey: first }]).pt.cl_shared).toBe("primeiro");
+    expect(buildDictionaries([{ byKey: first }, { byKey: second }]).pt.cl_shared).toBe("second");
+    expect(buildDictionaries([{ byKey: second }, { byKey: first }]).pt.cl_shared).toBe("primeiro");
   });
 });
 
 describe("merged dictionaries", () => {
-  const merged = montarDicts([
+  const merged = buildDictionaries([
     { byLanguage: { en: { k: "main-en", only: "main only", hi_gap: "Hindi gap" }, hi: { k: "main-hi" }, pt: { k: "main-pt" } } },
     { byLanguage: { en: { k: "arb-en", arb_x: "X" }, pt: { arb_x: "X-pt" } } },
     { byKey: { k: { en: "table-en", pt: "table-pt" } } },
@@ -41,8 +41,8 @@ describe("merged dictionaries", () => {
   it("carries the text-table fallback into every language, and leaves other gaps to lookup", () => {
     expect(merged.hi.k).toBe("table-en");
     expect(Object.hasOwn(merged.hi, "hi_gap")).toBe(false);
-    expect(traduzir(merged, "hi", "hi_gap")).toBe("Hindi gap");
-    expect(traduzir(merged, "zh", "arb_x")).toBe("X");
+    expect(translate(merged, "hi", "hi_gap")).toBe("Hindi gap");
+    expect(translate(merged, "zh", "arb_x")).toBe("X");
   });
 
   it("holds the five languages in order and cannot be changed", () => {

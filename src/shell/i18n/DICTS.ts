@@ -6,7 +6,7 @@ const ORDER: readonly LangCode[] = ["en", "zh", "es", "hi", "pt"];
 export type TextSource = { byLanguage: Partial<Record<LangCode, Dictionary>> } | { byKey: TextTable };
 
 /** One language's texts of a per-key table, English standing in for a missing text. */
-export function achatarTabela(table: TextTable, lang: LangCode): Dictionary {
+export function flattenTable(table: TextTable, lang: LangCode): Dictionary {
   const out: Dictionary = {};
   for (const key of Object.keys(table)) {
     const rec = table[key];
@@ -18,10 +18,10 @@ export function achatarTabela(table: TextTable, lang: LangCode): Dictionary {
 }
 
 /** Per language, the sources laid over each other in order: a later source wins a shared key. */
-export function montarDicts(sources: readonly TextSource[]): Record<LangCode, Dictionary> {
+export function buildDictionaries(sources: readonly TextSource[]): Record<LangCode, Dictionary> {
   const out = {} as Record<LangCode, Dictionary>;
   for (const lang of ORDER) {
-    const layers = sources.map((s) => ("byKey" in s ? achatarTabela(s.byKey, lang) : (s.byLanguage[lang] ?? {})));
+    const layers = sources.map((s) => ("byKey" in s ? flattenTable(s.byKey, lang) : (s.byLanguage[lang] ?? {})));
     out[lang] = Object.freeze(Object.assign({}, ...layers));
   }
   return Object.freeze(out);
@@ -36,7 +36,7 @@ export const DICTS: Readonly<Record<LangCode, Readonly<Dictionary>>> = Object.fr
 /** Adds texts over those registered before; a source registered again changes nothing. */
 export function registerDictionaries(...sources: readonly TextSource[]): void {
   for (const s of sources) if (!registered.includes(s)) registered.push(s);
-  const merged = montarDicts(registered);
+  const merged = buildDictionaries(registered);
   for (const lang of ORDER) {
     for (const key of Object.keys(live[lang])) delete live[lang][key];
     Object.assign(live[lang], merged[lang]);

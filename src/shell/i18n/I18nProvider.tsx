@@ -4,7 +4,7 @@ import type { LangCode, Vars } from "./Dictionary";
 import { I18nContext, type I18nValue } from "./I18nContext";
 import { DEFAULT_LANG, isLangCode } from "./LANGS";
 import { langStore } from "./langKey";
-import { traduzir } from "./traduzir";
+import { translate } from "./translate";
 
 export function I18nProvider({ children }: { children: ReactNode }) {
   const [lang, setLangState] = useState<LangCode>(() => langStore.get());
@@ -28,7 +28,7 @@ export function I18nProvider({ children }: { children: ReactNode }) {
       if (wanted.current === next) setLangState(next);
     });
   }, []);
-  const textOf = useCallback((key: string, vars?: Vars) => traduzir(DICTS, lang, key, vars), [lang]);
+  const textOf = useCallback((key: string, vars?: Vars) => translate(DICTS, lang, key, vars), [lang]);
   const value = useMemo<I18nValue>(() => ({ lang, setLang, t: textOf, textOf }), [lang, setLang, textOf]);
 
   return <I18nContext.Provider value={value}>{children}</I18nContext.Provider>;

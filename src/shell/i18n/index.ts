@@ -1,9 +1,9 @@
 export {
-  achatarTabela,
+  buildDictionaries,
   DICTS,
   ensureLanguage,
+  flattenTable,
   languageReady,
-  montarDicts,
   registerDictionaries,
   setLanguageLoader,
   type TextSource,
@@ -14,5 +14,5 @@ export { I18nProvider } from "./I18nProvider";
 export { DEFAULT_LANG, flagUrl, isLangCode, LANGS, type LanguageEntry } from "./LANGS";
 export { LANG_KEY, langStore } from "./langKey";
 export type { MessageKey, MessageKeys } from "./MessageKey";
-export { preencher, traduzir } from "./traduzir";
+export { fillText, translate } from "./translate";
 export { useI18n } from "./useI18n";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { traduzir } from "../i18n";
+import { translate } from "../i18n";
 import { cortado, semBidi, textoPlano } from "./textoDeFora";
 
 const RLO = "\u202e";
@@ -31,6 +31,6 @@ describe("outside text", () => {
 
   it("fills a sentence's placeholders without the controls, so the figures read in order", () => {
     const dicts = { en: { x: "Sold {amount} {sym}" } };
-    expect(traduzir(dicts, "en", "x", { amount: "0.04959", sym: `${RLO}BNB` })).toBe("Sold 0.04959 BNB");
+    expect(translate(dicts, "en", "x", { amount: "0.04959", sym: `${RLO}BNB` })).toBe("Sold 0.04959 BNB");
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DICTS, type TextOf, traduzir } from "../../shell/i18n";
+import { DICTS, type TextOf, translate } from "../../shell/i18n";
 import { COR_LUCRO, COR_PERDA } from "./cardConstants";
 import {
   disporPilulas,
@@ -12,7 +12,7 @@ import {
 } from "./cardLayout";
 import type { TradeCardMode } from "./tradeCardMode";
 
-const t: TextOf = (key, vars) => traduzir(DICTS, "en", key, vars);
+const t: TextOf = (key, vars) => translate(DICTS, "en", key, vars);
 const HORA = 3_600_000;
 const QUANDO = Date.UTC(2026, 4, 4, 13, 7);
 

@@ -1,11 +1,11 @@
 import jsQR from "jsqr";
 import { PNG } from "pngjs";
 import { afterEach, describe, expect, it } from "vitest";
-import { DICTS, type T, traduzir } from "../../shell/i18n";
+import { DICTS, type T, translate } from "../../shell/i18n";
 import { OPCOES_QR, qrComoDataUrl } from "./cardImages";
 import { linkDeConvite, nomeDoArquivo, simboloParaArquivo, textoDoPost } from "./cardText";
 
-const t: T = (key, vars) => traduzir(DICTS, "en", key, vars);
+const t: T = (key, vars) => translate(DICTS, "en", key, vars);
 const TZ = process.env.TZ;
 
 afterEach(() => {

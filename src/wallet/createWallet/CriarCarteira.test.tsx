@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { BridgeResult } from "../../../common/contract";
-import { DICTS, I18nProvider, traduzir, type Vars } from "../../shell/i18n";
+import { DICTS, I18nProvider, translate, type Vars } from "../../shell/i18n";
 import { textoDoErro } from "../../shell/textoDoErro";
 import { createEngineDouble, createWalletIn, type EngineDouble } from "../../testing/engineDouble";
 import { CriarCarteira } from "./CriarCarteira";
@@ -10,7 +10,7 @@ import { podeConfirmar } from "./passosDaCriacao";
 
 let motor: EngineDouble;
 const original = window.vondrel;
-const tEn = (k: string, v?: Vars) => traduzir(DICTS, "en", k, v);
+const tEn = (k: string, v?: Vars) => translate(DICTS, "en", k, v);
 
 beforeEach(() => {
   localStorage.setItem("vdb-lang", "en");

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-libra
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { BridgeResult } from "../../../common/contract";
-import { DICTS, I18nProvider, traduzir } from "../../shell/i18n";
+import { DICTS, I18nProvider, translate } from "../../shell/i18n";
 import { textoDoErro } from "../../shell/textoDoErro";
 import { createEngineDouble, createWalletIn, type EngineDouble, TEST_EVM_KEY } from "../../testing/engineDouble";
 import { setLockEnabled, setPin } from "../lock/lockStore";
@@ -134,7 +134,7 @@ describe("VerFrase", () => {
     fireEvent.click(revelarBtn());
     const alerta = await screen.findByRole("alert");
     expect(recusa!.errorKey).toBe("er_cofreSenhaErrada");
-    expect(alerta.textContent).toBe(textoDoErro(recusa, (k, v) => traduzir(DICTS, "en", k, v)));
+    expect(alerta.textContent).toBe(textoDoErro(recusa, (k, v) => translate(DICTS, "en", k, v)));
     expect((screen.getByLabelText("Vault password", { selector: "input" }) as HTMLInputElement).value).toBe("");
     await digitar("Vault password", SENHA_COFRE);
     fireEvent.click(revelarBtn());
@@ -191,7 +191,7 @@ describe("VerFrase", () => {
       const { onClose } = montar();
       await screen.findByLabelText("Vault password", { selector: "input" });
       fireEvent.click(screen.getByRole("button", { name: "Delete the phrase from this computer" }));
-      expect((await screen.findByRole("alert")).textContent).toBe(traduzir(DICTS, "en", "er_cofrePedeSenha"));
+      expect((await screen.findByRole("alert")).textContent).toBe(translate(DICTS, "en", "er_cofrePedeSenha"));
       expect(motor.callsOf("recovery.remove")).toHaveLength(0);
       await digitar("Vault password", SENHA_COFRE);
       fireEvent.click(screen.getByRole("button", { name: "Delete the phrase from this computer" }));

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { DICTS, traduzir } from "../../shell/i18n";
+import { DICTS, translate } from "../../shell/i18n";
 import { comSinal, linhaDaAtualizacao, mensagemDaVerificacao, nomeDeExibicao } from "./regrasDoMenu";
 
-const t = (k: string, v?: Record<string, string | number | boolean>) => traduzir(DICTS, "en", k, v);
+const t = (k: string, v?: Record<string, string | number | boolean>) => translate(DICTS, "en", k, v);
 
 describe("display name", () => {
   it.each([

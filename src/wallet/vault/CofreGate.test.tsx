@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { BridgeResult } from "../../../common/contract";
-import { DICTS, I18nProvider, traduzir } from "../../shell/i18n";
+import { DICTS, I18nProvider, translate } from "../../shell/i18n";
 import { textoDoErro } from "../../shell/textoDoErro";
 import { createEngineDouble, createWalletIn, type EngineDouble, handSession, importTestKey } from "../../testing/engineDouble";
 import { CofreGate } from "./CofreGate";
@@ -177,7 +177,7 @@ describe("CofreDesbloqueio", () => {
     expect(motor.callsOf("cofre.abrir")).toEqual([["errada-123"]]);
     expect(campoSenha().value).toBe("");
     expect(recusa!.errorKey).toBe("er_cofreSenhaErrada");
-    const esperado = textoDoErro(recusa, (k, v) => traduzir(DICTS, "en", k, v));
+    const esperado = textoDoErro(recusa, (k, v) => translate(DICTS, "en", k, v));
     expect(screen.getByRole("alert").textContent).toBe(esperado);
     await user.type(campoSenha(), "s");
     expect(screen.queryByRole("alert")).toBeNull();

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-libra
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { BridgeResult } from "../../../common/contract";
-import { DICTS, I18nProvider, traduzir } from "../../shell/i18n";
+import { DICTS, I18nProvider, translate } from "../../shell/i18n";
 import { marcarPacoteNoApp } from "../../shell/pacoteNoApp";
 import { textoDoErro } from "../../shell/textoDoErro";
 import { createEngineDouble, createWalletIn, type EngineDouble, TEST_EVM_KEY } from "../../testing/engineDouble";
@@ -106,7 +106,7 @@ describe("WalletModal key import", () => {
     fireEvent.click(importar());
     const alerta = await screen.findByRole("alert");
     expect(recusa!.errorKey).toBe("er_chaveInvalida");
-    expect(alerta.textContent).toBe(textoDoErro(recusa, (k, v) => traduzir(DICTS, "en", k, v)));
+    expect(alerta.textContent).toBe(textoDoErro(recusa, (k, v) => translate(DICTS, "en", k, v)));
     expect(campoChave().value).toHaveLength(40);
     expect(importar().disabled).toBe(false);
     expect(onImported).not.toHaveBeenCalled();
@@ -168,7 +168,7 @@ describe("WalletModal with a loaded wallet", () => {
     const { onForget, onClose } = montar({ address });
     fireEvent.click(botao("Disconnect / forget key"));
     const alerta = await screen.findByRole("alert");
-    expect(alerta.textContent).toBe(textoDoErro(recusa, (k, v) => traduzir(DICTS, "en", k, v)));
+    expect(alerta.textContent).toBe(textoDoErro(recusa, (k, v) => translate(DICTS, "en", k, v)));
     expect(alerta.textContent).not.toBe("er_cofreTrancado");
     expect(onForget).not.toHaveBeenCalled();
     expect(onClose).not.toHaveBeenCalled();

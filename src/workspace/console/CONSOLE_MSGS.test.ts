@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { CONSOLE_MSGS } from "../../../common/consoleMessages/CONSOLE_MSGS";
 import { refused } from "../../../common/contract";
-import { DICTS, traduzir, type Vars } from "../../shell/i18n";
+import { DICTS, translate, type Vars } from "../../shell/i18n";
 import { textoDoErro } from "../../shell/textoDoErro";
 import { LINGUAS, marcaDe, placeholdersDe } from "../../testing/textTableRules";
 
@@ -199,7 +199,7 @@ describe("engine message catalogue: writing", () => {
 });
 
 describe("engine message catalogue: shown through t", () => {
-  const t = (key: string, vars?: Vars) => traduzir(DICTS, "pt", key, vars);
+  const t = (key: string, vars?: Vars) => translate(DICTS, "pt", key, vars);
 
   it("fills the values as sent and leaves a placeholder without one", () => {
     expect(t("cl_ctWhaleSell", { whale: "0xab12", pct: 12.5, sym: "PEPE" })).toBe("🐋 0xab12… VENDEU 12.5% de PEPE → copiando");

@@ -1,13 +1,13 @@
 import { describe, expect, it } from "vitest";
 import type { Dictionary, LangCode, Vars } from "./Dictionary";
-import { traduzir } from "./traduzir";
+import { translate } from "./translate";
 
 const dicts: Partial<Record<LangCode, Dictionary>> = {
   en: { hello: "Hello {name}", only_en: "English only", empty: "not empty", twice: "{a} and {a}", money: "${amt} left" },
   pt: { hello: "Olá {name}", empty: "" },
 };
 
-describe("traduzir", () => {
+describe("translate", () => {
   it.each<[string, string, string, Vars | undefined, string]>([
     ["the chosen language", "pt", "hello", { name: "Ana" }, "Olá Ana"],
     ["English when the language lacks the key", "pt", "only_en", undefined, "English only"],
@@ -25,18 +25,18 @@ describe("traduzir", () => {
     ["a dollar sign before a placeholder kept", "en", "money", { amt: 12 }, "$12 left"],
     ["values inserted literally, with no pattern syntax", "en", "twice", { a: "$& $1 $$" }, "$& $1 $$ and $& $1 $$"],
   ])("gives %s", (_, lang, key, vars, want) => {
-    expect(traduzir(dicts, lang, key, vars)).toBe(want);
+    expect(translate(dicts, lang, key, vars)).toBe(want);
   });
 
   it("fills variable by variable: a later variable fills a value, an earlier one does not", () => {
     const d = { en: { k: "{a}|{b}" } };
-    expect(traduzir(d, "en", "k", { a: "{b}", b: "B" })).toBe("B|B");
-    expect(traduzir(d, "en", "k", { a: "A", b: "{a}" })).toBe("A|{a}");
+    expect(translate(d, "en", "k", { a: "{b}", b: "B" })).toBe("B|B");
+    expect(translate(d, "en", "k", { a: "A", b: "{a}" })).toBe("A|{a}");
   });
 
   it("matches names literally", () => {
     const d = { en: { k: "{a.b} {a+}" } };
-    expect(traduzir(d, "en", "k", { "a.b": 1, "a+": 2 })).toBe("1 2");
-    expect(traduzir(d, "en", "k", { "a.": 9 })).toBe("{a.b} {a+}");
+    expect(translate(d, "en", "k", { "a.b": 1, "a+": 2 })).toBe("1 2");
+    expect(translate(d, "en", "k", { "a.": 9 })).toBe("{a.b} {a+}");
   });
 });

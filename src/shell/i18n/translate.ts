@@ -12,10 +12,10 @@ function own(dict: Dictionary | undefined, key: string): string | undefined {
  * Fills the placeholders. A value may be someone else's text (a token symbol, a trader's
  * name): its bidi controls go, so it cannot turn the rest of the sentence around.
  */
-export const preencher = (text: string, vars?: Vars): string => fillPlaceholders(text, vars, semBidi);
+export const fillText = (text: string, vars?: Vars): string => fillPlaceholders(text, vars, semBidi);
 
 /** The chosen language's text, else English, else the key itself; then the placeholders. */
-export function traduzir(dicts: Partial<Record<LangCode, Dictionary>>, lang: string, key: string, vars?: Vars): string {
+export function translate(dicts: Partial<Record<LangCode, Dictionary>>, lang: string, key: string, vars?: Vars): string {
   const local = Object.hasOwn(dicts, lang) ? own(dicts[lang as LangCode], key) : undefined;
-  return preencher(local ?? own(dicts.en, key) ?? key, vars);
+  return fillText(local ?? own(dicts.en, key) ?? key, vars);
 }
