@@ -7,10 +7,10 @@ import { BRAND_LOGO, Icon } from "../icons";
 import { pacoteNoApp } from "../pacoteNoApp";
 import { SenhaMascarada } from "../secretField/SenhaMascarada";
 import { AuthMensagens } from "./AuthMensagens";
+import { accountFailureText, emailFailureText } from "./accountFailureText";
 import { FacebookIcon } from "./FacebookIcon";
 import { GoogleIcon } from "./GoogleIcon";
 import { LangSwitcher } from "./LangSwitcher";
-import { mensagemDaFalha, mensagemDoEnvio } from "./mensagemDaFalha";
 import { clearStoredReferral, getStoredReferral } from "./referralStore";
 
 export interface LoginScreenProps {
@@ -89,7 +89,7 @@ export function LoginScreen({ onDemo, deslocada = false }: LoginScreenProps) {
         setModo("entrar");
       }
     } catch (err) {
-      setErro(mensagemDaFalha(err, textOf));
+      setErro(accountFailureText(err, textOf));
     } finally {
       setOcupado(false);
     }
@@ -107,7 +107,7 @@ export function LoginScreen({ onDemo, deslocada = false }: LoginScreenProps) {
       setEtapa("codigo");
       setInfo(t("recoverySent", { email: email.trim() }));
     } catch (err) {
-      setErro(mensagemDoEnvio(err, textOf));
+      setErro(emailFailureText(err, textOf));
     } finally {
       setOcupado(false);
     }
@@ -130,7 +130,7 @@ export function LoginScreen({ onDemo, deslocada = false }: LoginScreenProps) {
       setEtapa("normal");
       setCodigo("");
     } catch (err) {
-      setErro(mensagemDaFalha(err, textOf));
+      setErro(accountFailureText(err, textOf));
     } finally {
       setOcupado(false);
     }
@@ -156,7 +156,7 @@ export function LoginScreen({ onDemo, deslocada = false }: LoginScreenProps) {
       await signInWithProvider(provider);
       setInfo(t("finishingBrowser"));
     } catch (err) {
-      setErro(mensagemDaFalha(err, textOf));
+      setErro(accountFailureText(err, textOf));
     }
   };
 

@@ -4,8 +4,8 @@ import { useI18n } from "../i18n";
 import { BRAND_LOGO } from "../icons";
 import { SenhaMascarada } from "../secretField/SenhaMascarada";
 import { AuthMensagens } from "./AuthMensagens";
+import { accountFailureText } from "./accountFailureText";
 import { LangSwitcher } from "./LangSwitcher";
-import { mensagemDaFalha } from "./mensagemDaFalha";
 
 export interface SetPasswordScreenProps {
   onDone: () => void;
@@ -47,7 +47,7 @@ export function SetPasswordScreen({ onDone }: SetPasswordScreenProps) {
       await signOut();
       timer.current = setTimeout(onDone, SAIDA_MS);
     } catch (err) {
-      setErro(mensagemDaFalha(err, textOf));
+      setErro(accountFailureText(err, textOf));
     } finally {
       setOcupado(false);
     }

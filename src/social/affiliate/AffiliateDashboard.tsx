@@ -1,8 +1,8 @@
 import QRCode from "qrcode";
 import { useEffect, useRef, useState } from "react";
+import { failureText } from "../../shell/failureText";
 import { useI18n } from "../../shell/i18n";
 import { AppIcon } from "../../shell/icons";
-import { textoDaFalha } from "../../shell/textoDaFalha";
 import {
   type AirdropAccount,
   type AirdropLeader,
@@ -149,7 +149,7 @@ export function AffiliateDashboard({ userId }: { userId: string }) {
     } catch (e) {
       if (atual.current !== quem) return;
       setErro(true);
-      setMensagem(textoDaFalha(e, textOf));
+      setMensagem(failureText(e, textOf));
     } finally {
       setSalvando(false);
     }

@@ -2,11 +2,11 @@ import { useEffect, useRef, useState } from "react";
 import type { BridgeResult, CopyFeeMap, CopySellOrder, CopyTradeConfig } from "../../../common/contract";
 import { sincronizarCopias } from "../../shell/backendSocial";
 import { bridge } from "../../shell/bridge";
+import { failureText } from "../../shell/failureText";
 import { EVENTO_COPIAR, pegarCopia } from "../../shell/handoffs";
 import { useI18n } from "../../shell/i18n";
 import { AppIcon } from "../../shell/icons";
 import { SOLANA_CHAIN_ID } from "../../shell/networks";
-import { textoDaFalha } from "../../shell/textoDaFalha";
 import { textoDoErro } from "../../shell/textoDoErro";
 import { curto } from "../people/profileFormat";
 import {
@@ -110,7 +110,7 @@ export function CopyTradePanel({ chainId, symbol, uid, semRecolher = false }: Co
           else recusar(textoDoErro(r, textsRef.current.textOf));
         },
         (e) => {
-          if (vivo) recusar(textoDaFalha(e, textsRef.current.textOf));
+          if (vivo) recusar(failureText(e, textsRef.current.textOf));
         },
       );
     };
@@ -219,7 +219,7 @@ export function CopyTradePanel({ chainId, symbol, uid, semRecolher = false }: Co
     } catch (e) {
       if (noAlvo(u, c)) {
         setLive(false);
-        setErro(textoDaFalha(e, textOf) || t("ctp_semResposta"));
+        setErro(failureText(e, textOf) || t("ctp_semResposta"));
       }
     } finally {
       setOcupado(false);

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { definirCarteiraPublica, definirPerfilPublico, removerCarteira, xDesafio, xRemover } from "../../shell/backendSocial";
+import { failureText } from "../../shell/failureText";
 import { useI18n } from "../../shell/i18n";
 import { abrirFora, CHAIN_LOGOS, EVM_FAMILY_LOGO, isSolanaFamily, linkPostX } from "../../shell/networks";
-import { textoDaFalha } from "../../shell/textoDaFalha";
 import { PREFIXO_WEB, SITE } from "../card/cardConstants";
 import {
   definirTaxaCopia,
@@ -76,7 +76,7 @@ export function MeuPerfilRank({ meuId, perfil, onMudou }: MeuPerfilRankProps) {
       void lerCarteiras();
       onMudou();
     } catch (e) {
-      mostrar(`⚠ ${textoDaFalha(e, textOf)}`);
+      mostrar(`⚠ ${failureText(e, textOf)}`);
     } finally {
       if (vivo.current) setBusy(false);
     }

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { type ActivityItem, deixarDeSeguir, EVENTO_RANK, seguir } from "../../shell/backendSocial";
+import { failureText } from "../../shell/failureText";
 import { pedirCopia } from "../../shell/handoffs";
 import { useI18n } from "../../shell/i18n";
 import { abrirFora, CHAIN_LOGOS, EVM_FAMILY_LOGO, isSolanaFamily, linkConta, linkPostX } from "../../shell/networks";
 import { formatPercent, WHOLE_PERCENT } from "../../shell/numberText";
-import { textoDaFalha } from "../../shell/textoDaFalha";
 import { getVdt } from "../data/airdrop";
 import {
   atividadeDoTrader,
@@ -140,7 +140,7 @@ function PerfilDoTrader({ userId, meuId, onVoltar, onAbrirPerfil }: PerfilTrader
     return (
       <section className="perfil" data-profile={userId}>
         <p className="perfil__erro" role="alert">
-          ⚠ {textoDaFalha(error.falha, textOf)}
+          ⚠ {failureText(error.falha, textOf)}
         </p>
       </section>
     );

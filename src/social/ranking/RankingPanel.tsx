@@ -8,11 +8,11 @@ import {
   nomeOuApelido,
   seguir,
 } from "../../shell/backendSocial";
+import { failureText } from "../../shell/failureText";
 import { EVENTO_ABRIR_PERFIL, pegarPerfilPendente } from "../../shell/handoffs";
 import { useI18n } from "../../shell/i18n";
 import { AppIcon } from "../../shell/icons";
 import { NETWORKS } from "../../shell/networks";
-import { textoDaFalha } from "../../shell/textoDaFalha";
 import { type RankRow, rankV2, type Season, temporada } from "../data/rankData";
 import { LOCALE, usdTxt } from "../history/tradeFormats";
 import { Avatar } from "../people/Avatar";
@@ -139,7 +139,7 @@ export function RankingPanel({ userId = "" }: { userId?: string }) {
   if (error) {
     body = (
       <p className="rank__erro" role="alert">
-        ⚠ {textoDaFalha(error.falha, textOf)}
+        ⚠ {failureText(error.falha, textOf)}
       </p>
     );
   } else if (loading && (tab === "feed" ? feed === null : rows.length === 0)) {

@@ -3,8 +3,8 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { getMyProfile, type ProfileRecord, resetPassword, saveProfile, uploadAvatar } from "../../shell/backendAccount";
 import { bridge } from "../../shell/bridge";
+import { failureText } from "../../shell/failureText";
 import { useI18n } from "../../shell/i18n";
-import { textoDaFalha } from "../../shell/textoDaFalha";
 import { textoDoErro } from "../../shell/textoDoErro";
 import { comSinal, mensagemDaVerificacao } from "./regrasDoMenu";
 import { VERSAO_DO_APP } from "./versaoDoApp";
@@ -106,7 +106,7 @@ export function usePerfil(userId: string | undefined) {
       await saveProfile(userId, perfil);
       if (atual.current === userId) mostrar(comSinal("✓", t("aff_saved")), SALVO_MS);
     } catch (e) {
-      if (atual.current === userId) falhar(textoDaFalha(e, textOf));
+      if (atual.current === userId) falhar(failureText(e, textOf));
     }
   };
 
@@ -118,7 +118,7 @@ export function usePerfil(userId: string | undefined) {
       const url = await uploadAvatar(userId, arquivo);
       if (atual.current === userId) setPerfil((p) => (p ? { ...p, avatar_url: url } : p));
     } catch (e) {
-      if (atual.current === userId) falhar(textoDaFalha(e, textOf));
+      if (atual.current === userId) falhar(failureText(e, textOf));
     } finally {
       setEnviando(false);
     }
@@ -137,7 +137,7 @@ export function useConta(email: string | undefined) {
       await resetPassword(email);
       mostrar(comSinal("✓", t("resetSent")), RESET_MS);
     } catch (e) {
-      falhar(textoDaFalha(e, textOf));
+      falhar(failureText(e, textOf));
     }
   };
   return { redefinir, mensagem };
@@ -188,7 +188,7 @@ export function useAtualizacoes() {
       if (!vivo.current) return;
       setMensagemLogs(r?.ok ? "" : comSinal("⚠", textoDoErro(r, textOf) || t("logs_fail")));
     } catch (e) {
-      if (vivo.current) setMensagemLogs(comSinal("⚠", textoDaFalha(e, textOf) || t("logs_fail")));
+      if (vivo.current) setMensagemLogs(comSinal("⚠", failureText(e, textOf) || t("logs_fail")));
     }
   };
 

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import type { SolRecoveryItem, SolRecoveryRun } from "../../../common/contract";
+import { failureText } from "../../shell/failureText";
 import { useI18n } from "../../shell/i18n";
-import { textoDaFalha } from "../../shell/textoDaFalha";
 import { textoDoErro } from "../../shell/textoDoErro";
 import { BlocoPoeira } from "./BlocoPoeira";
 import { Grupo } from "./Grupo";
@@ -91,7 +91,7 @@ export function RecuperarSol() {
         setErro(textoDoErro(r, textOf));
       }
     } catch (e) {
-      if (vivo.current) setErro(textoDaFalha(e, textOf));
+      if (vivo.current) setErro(failureText(e, textOf));
     } finally {
       if (vivo.current) {
         setRodando(false);

@@ -11,8 +11,8 @@ import { useVarreduraSol } from "../solRecovery/varreduraSol";
 import { filtrarLinhas, idDaLinha, qtd, totalUsd, usd } from "./formatos";
 import "./walletTokens.css";
 import { bridge } from "../../shell/bridge";
+import { failureText } from "../../shell/failureText";
 import { TextoDeFora } from "../../shell/outsideText";
-import { textoDaFalha } from "../../shell/textoDaFalha";
 import { textoDoErro } from "../../shell/textoDoErro";
 
 /** Presses inside this marker (the SOL recovery dialog, drawn outside the panel) keep the panel open. */
@@ -55,7 +55,7 @@ export function WalletTokensView({ onPick, recuperar, temSol = false }: WalletTo
       if (r.ok) setRows(Array.isArray(r.data) ? r.data : []);
       else setErro(textoDoErro(r, textOf));
     } catch (err) {
-      if (meu === seq.current) setErro(textoDaFalha(err, textOf));
+      if (meu === seq.current) setErro(failureText(err, textOf));
     } finally {
       if (meu === seq.current) setLendo(false);
     }

@@ -1,9 +1,9 @@
 import { useState } from "react";
 import { submitFeedback } from "../../shell/backendAccount";
+import { failureText } from "../../shell/failureText";
 import { useI18n } from "../../shell/i18n";
 import { Icon } from "../../shell/icons";
 import { abrirFora } from "../../shell/networks";
-import { textoDaFalha } from "../../shell/textoDaFalha";
 import { INSTAGRAM_URL, TELEGRAM_URL } from "./supportLinks";
 import "./support.css";
 
@@ -29,7 +29,7 @@ export function SidebarSupport() {
       // each success hides the line when its own time is up; the first to run out wins
       setTimeout(() => setObrigado(false), AGRADECIMENTO_MS);
     } catch (falha) {
-      setErro(textoDaFalha(falha, textOf));
+      setErro(failureText(falha, textOf));
     } finally {
       setEnviando(false);
     }

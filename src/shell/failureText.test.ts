@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { NAO_CONFIGURADO } from "./backendClient";
 import { BackendError } from "./backendHttp";
+import { failureText } from "./failureText";
 import { FalhaComChave } from "./falhaComChave";
 import type { Vars } from "./i18n";
-import { textoDaFalha } from "./textoDaFalha";
 
 const t = (key: string, vars?: Vars) => (vars ? `<${key} ${JSON.stringify(vars)}>` : `<${key}>`);
 
@@ -19,6 +19,6 @@ describe("the text of a thrown failure", () => {
     ["the server's own words", new BackendError("permission denied for table x", 403), "permission denied for table x"],
     ["nothing to say", {}, "<errUnknown>"],
   ])("%s", (_, err, text) => {
-    expect(textoDaFalha(err, t)).toBe(text);
+    expect(failureText(err, t)).toBe(text);
   });
 });

@@ -19,7 +19,7 @@ const mensagemDe = (err: unknown): string =>
         ? err
         : "";
 
-export function textoDaFalha(err: unknown, t: TextOf): string {
+export function failureText(err: unknown, t: TextOf): string {
   if (err instanceof FalhaComChave) return t(err.chave, err.vars);
   const message = mensagemDe(err);
   const propria = CHAVES_DAS_PROPRIAS[message];

@@ -1,13 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { BackendError } from "../backendHttp";
 import { DICTS, LANGS, translate } from "../i18n";
-import { mensagemDaFalha } from "./mensagemDaFalha";
+import { accountFailureText } from "./accountFailureText";
 
 const em = (lang: string) => (key: string, vars?: Record<string, string | number | boolean>) => translate(DICTS, lang, key, vars);
 const limitada = (seconds?: number) =>
   new BackendError("Too many attempts. Try again in 30 seconds.", 429, "too_many_attempts", seconds);
 
-describe("mensagemDaFalha", () => {
+describe("accountFailureText", () => {
   it.each([
     ["a wait under two minutes in seconds", limitada(30), "Too many attempts. Try again in 30 s."],
     ["the last second count", limitada(119), "Too many attempts. Try again in 119 s."],
@@ -24,11 +24,11 @@ describe("mensagemDaFalha", () => {
       "Could not reach the server. Check your connection and try again.",
     ],
   ])("shows %s", (_name, err, text) => {
-    expect(mensagemDaFalha(err, em("en"))).toBe(text);
+    expect(accountFailureText(err, em("en"))).toBe(text);
   });
 
   it("says when to retry in each of the five languages", () => {
-    const texts = LANGS.map((l) => mensagemDaFalha(limitada(45), em(l.code)));
+    const texts = LANGS.map((l) => accountFailureText(limitada(45), em(l.code)));
     expect(new Set(texts).size).toBe(LANGS.length);
     for (const text of texts) {
       expect(text).toContain("45");

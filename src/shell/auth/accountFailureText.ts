@@ -17,7 +17,7 @@ function esperaDe(err: Refusal, t: TextOf): string | null {
 }
 
 /** The text of a failed account call: the backend's own message, or a plain "no answer". */
-export function mensagemDaFalha(err: unknown, t: TextOf): string {
+export function accountFailureText(err: unknown, t: TextOf): string {
   if (err instanceof AberturaRecusada) return textoDoErro(err.result, t);
   if (err && typeof err === "object") {
     const r = err as Refusal;
@@ -32,9 +32,9 @@ export function mensagemDaFalha(err: unknown, t: TextOf): string {
 }
 
 /** What a recovery e-mail failure says when the backend gave no words of its own. */
-export const RESET_SEM_MENSAGEM = "Error sending recovery email";
+export const RESET_WITHOUT_MESSAGE = "Error sending recovery email";
 
-export function mensagemDoEnvio(err: unknown, t: TextOf): string {
-  const m = mensagemDaFalha(err, t).trim();
-  return !m || m === "{}" || m === RESET_SEM_MENSAGEM ? t("emailFailed") : m;
+export function emailFailureText(err: unknown, t: TextOf): string {
+  const m = accountFailureText(err, t).trim();
+  return !m || m === "{}" || m === RESET_WITHOUT_MESSAGE ? t("emailFailed") : m;
 }
