@@ -21,7 +21,7 @@ import type { CommandTable } from "../../engine/commandTable";
 import type { AppCommands, EngineHost } from "../../engine/host";
 import { ANON, URL as BACKEND_URL } from "../shell/backendConfig";
 import { bridge } from "../shell/bridge";
-import { marcarPacoteNoApp } from "../shell/pacoteNoApp";
+import { markInAppPackage } from "../shell/inAppPackage";
 import { abrirArmazem, carregarArquivos } from "./armazem";
 import { nativeBridge, pageSecureStorage } from "./nativeBridge";
 import { abrirNoNavegador, escreverNaPagina, lerDaPagina } from "./pageApp";
@@ -267,5 +267,5 @@ export function installCloudApiIfNeeded(): void {
     ...createCloudApi({ transporte: chamar, ouvirEventos: ouvirMotor }),
   };
   Object.defineProperty(window, "vondrel", { value: Object.freeze(api), configurable: false });
-  marcarPacoteNoApp({ chavesRecusadas: !noAparelho() });
+  markInAppPackage({ keysRefused: !noAparelho() });
 }

@@ -2,13 +2,13 @@
 // the page hands that return on once, as the app would hand on its opened link, and the
 // address bar loses it, so a reload or a shared address never carries the code again.
 import type { Unsubscribe } from "../../common/contract";
-import { lerLinkDeRetorno } from "../shell/lerLinkDeRetorno";
+import { readReturnLink } from "../shell/readReturnLink";
 
 const RETURN_PARAMS = ["code", "type", "error", "error_code", "error_description"];
 
 /** The page's address when it carries a sign-in return, and the same address without it. */
 export function retornoDaPagina(href: string): { link: string; limpo: string } | null {
-  const l = lerLinkDeRetorno(href);
+  const l = readReturnLink(href);
   if (!l.code && !(l.accessToken && l.refreshToken)) return null;
   const u = new URL(href);
   for (const name of RETURN_PARAMS) u.searchParams.delete(name);

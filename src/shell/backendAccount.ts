@@ -6,9 +6,9 @@ import { backendClient, NAO_CONFIGURADO } from "./backendClient";
 import { isConfigured } from "./backendConfig";
 import type { BackendSession } from "./backendSession";
 import { bridge } from "./bridge";
-import { conferirGravacao } from "./conferirGravacao";
-import { FalhaComChave } from "./falhaComChave";
-import { lerLinkDeRetorno } from "./lerLinkDeRetorno";
+import { checkSaved } from "./checkSaved";
+import { KeyedFailure } from "./keyedFailure";
+import { readReturnLink } from "./readReturnLink";
 import { declareKey } from "./storage";
 
 export { SESSION_KEY_PREFIX } from "./backendClient";
@@ -155,7 +155,7 @@ export function loginIniciadoAqui(now: number = Date.now()): boolean {
 
 export async function completeOAuth(link: string): Promise<boolean> {
   if (!loginIniciadoAqui()) return false;
-  const l = lerLinkDeRetorno(link);
+  const l = readReturnLink(link);
   if (l.code) {
     const { error } = await backendClient().auth.exchangeCodeForSession(l.code);
     if (error) throw error;
@@ -203,8 +203,8 @@ export async function saveProfile(userId: string, profile: ProfileRecord): Promi
     .eq("id", userId)
     .select("id");
   if (answer.error && /column|schema cache/i.test(answer.error.message))
-    throw new FalhaComChave("errProfilesNotReady", BANCO_SEM_PERFIS);
-  conferirGravacao(answer);
+    throw new KeyedFailure("errProfilesNotReady", BANCO_SEM_PERFIS);
+  checkSaved(answer);
 }
 
 /** The avatar file's extension: after the last dot, lower-cased; "png" when empty. */
@@ -214,13 +214,13 @@ export function extensaoDoAvatar(name: string): string {
 }
 
 export async function uploadAvatar(userId: string, file: Blob & { name: string }): Promise<string> {
-  if (!isConfigured) throw new FalhaComChave("errBackendNotConfigured", NAO_CONFIGURADO);
+  if (!isConfigured) throw new KeyedFailure("errBackendNotConfigured", NAO_CONFIGURADO);
   const path = userId + AVATAR_MEIO + extensaoDoAvatar(file.name);
   const bucket = backendClient().storage.from(AVATAR_BUCKET);
   const up = await bucket.upload(path, file, { upsert: true, contentType: file.type });
   if (up.error) throw up.error;
   const url = bucket.getPublicUrl(path).data.publicUrl + AVATAR_SEPARADOR + Date.now();
-  conferirGravacao(await backendClient().from("profiles").update({ avatar_url: url }).eq("id", userId).select("id"));
+  checkSaved(await backendClient().from("profiles").update({ avatar_url: url }).eq("id", userId).select("id"));
   return url;
 }
 
@@ -235,7 +235,7 @@ export async function submitFeedback(text: string): Promise<void> {
   }
   const { data } = await backendClient().auth.getUser();
   const user = data?.user;
-  if (!user) throw new FalhaComChave("errNotSignedIn", NAO_AUTENTICADO);
+  if (!user) throw new KeyedFailure("errNotSignedIn", NAO_AUTENTICADO);
   const { error } = await backendClient()
     .from("feedback")
     .insert({ user_id: user.id, email: user.email ?? null, message });

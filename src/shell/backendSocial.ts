@@ -2,8 +2,8 @@
 // followed feed, public flags, linked wallets, copy sets and the X challenge.
 import { backendClient } from "./backendClient";
 import { isConfigured } from "./backendConfig";
-import { conferirGravacao } from "./conferirGravacao";
-import { FalhaComChave } from "./falhaComChave";
+import { checkSaved } from "./checkSaved";
+import { KeyedFailure } from "./keyedFailure";
 
 export const EVENTO_RANK = "vd-rank-mudou";
 export const SEM_DESAFIO = "O servidor não gerou o desafio de verificação do X.";
@@ -120,17 +120,17 @@ export async function deixarDeSeguir(meuId: string, deles: string): Promise<void
 }
 
 export async function definirPerfilPublico(userId: string, publico: boolean): Promise<void> {
-  conferirGravacao(await backendClient().from("profiles").update({ perfil_publico: publico }).eq("id", userId).select("id"));
+  checkSaved(await backendClient().from("profiles").update({ perfil_publico: publico }).eq("id", userId).select("id"));
   avisar();
 }
 
 export async function definirCarteiraPublica(id: number | string, publica: boolean): Promise<void> {
-  conferirGravacao(await backendClient().from("carteiras_vinculadas").update({ publica }).eq("id", id).select("id"));
+  checkSaved(await backendClient().from("carteiras_vinculadas").update({ publica }).eq("id", id).select("id"));
   avisar();
 }
 
 export async function removerCarteira(id: number | string): Promise<void> {
-  conferirGravacao(await backendClient().from("carteiras_vinculadas").delete().eq("id", id).select("id"));
+  checkSaved(await backendClient().from("carteiras_vinculadas").delete().eq("id", id).select("id"));
   avisar();
 }
 
@@ -147,7 +147,7 @@ export async function xDesafio(): Promise<string> {
   const { data, error } = await backendClient().rpc<unknown>("x_desafio");
   if (error) throw error;
   const text = typeof data === "string" ? data : typeof data === "number" ? String(data) : "";
-  if (!text) throw new FalhaComChave("errNoXChallenge", SEM_DESAFIO);
+  if (!text) throw new KeyedFailure("errNoXChallenge", SEM_DESAFIO);
   return text;
 }
 

@@ -2,15 +2,15 @@ import { describe, expect, it } from "vitest";
 import { NAO_CONFIGURADO } from "./backendClient";
 import { BackendError } from "./backendHttp";
 import { failureText } from "./failureText";
-import { FalhaComChave } from "./falhaComChave";
 import type { Vars } from "./i18n";
+import { KeyedFailure } from "./keyedFailure";
 
 const t = (key: string, vars?: Vars) => (vars ? `<${key} ${JSON.stringify(vars)}>` : `<${key}>`);
 
 describe("the text of a thrown failure", () => {
   it.each<[string, unknown, string]>([
-    ["a keyed failure of the interface", new FalhaComChave("errNothingSaved", "nada"), "<errNothingSaved>"],
-    ["its placeholders", new FalhaComChave("k", "m", { n: 2 }), '<k {"n":2}>'],
+    ["a keyed failure of the interface", new KeyedFailure("errNothingSaved", "nada"), "<errNothingSaved>"],
+    ["its placeholders", new KeyedFailure("k", "m", { n: 2 }), '<k {"n":2}>'],
     ["a backend that did not answer", new BackendError("Failed to fetch", 0), "<backendUnreachable>"],
     ["a timed-out call", new BackendError("Request timed out", 0), "<backendUnreachable>"],
     ["a failed fetch thrown as is", new TypeError("Failed to fetch"), "<backendUnreachable>"],

@@ -3,8 +3,8 @@
 // Only a message of the server's own is shown as it came.
 import { NAO_CONFIGURADO } from "./backendClient";
 import { BackendError } from "./backendHttp";
-import { FalhaComChave } from "./falhaComChave";
 import type { TextOf } from "./i18n";
+import { KeyedFailure } from "./keyedFailure";
 import { textoDoErro } from "./textoDoErro";
 
 /** The client's refusal to call a backend it has no address for. */
@@ -20,7 +20,7 @@ const mensagemDe = (err: unknown): string =>
         : "";
 
 export function failureText(err: unknown, t: TextOf): string {
-  if (err instanceof FalhaComChave) return t(err.chave, err.vars);
+  if (err instanceof KeyedFailure) return t(err.chave, err.vars);
   const message = mensagemDe(err);
   const propria = CHAVES_DAS_PROPRIAS[message];
   if (propria) return t(propria);

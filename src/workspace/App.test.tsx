@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { abrirPerfil, pedirCopia } from "../shell/handoffs";
 import { I18nProvider } from "../shell/i18n";
-import { marcarPacoteNoApp } from "../shell/pacoteNoApp";
+import { markInAppPackage } from "../shell/inAppPackage";
 import { createEngineDouble, type EngineDouble, engineWithSavedWallet, handSession } from "../testing/engineDouble";
 import { App } from "./App";
 
@@ -101,7 +101,7 @@ describe("wallet set-up", () => {
   });
 
   it("where keys are refused, opens the dialog only when asked, and it says wallets need the app", async () => {
-    marcarPacoteNoApp({ chavesRecusadas: true });
+    markInAppPackage({ keysRefused: true });
     try {
       await montar();
       await waitFor(() => expect(motor.callsOf("wallet.has")).toHaveLength(1));
@@ -110,7 +110,7 @@ describe("wallet set-up", () => {
       fireEvent.click(document.querySelector("[data-wallet-chip]")!);
       expect(document.querySelector("[data-wallet-modal] [data-so-no-app]")).not.toBeNull();
     } finally {
-      marcarPacoteNoApp(null);
+      markInAppPackage(null);
     }
   });
 

@@ -3,8 +3,8 @@ import type { ChartCoin, WalletTokenRow } from "../../common/contract";
 import type { Account } from "../shell/auth/account";
 import { useI18n } from "../shell/i18n";
 import { BRAND_LOGO, IconDefs } from "../shell/icons";
+import { keysRefused } from "../shell/inAppPackage";
 import { DEFAULT_CHAIN_ID, getNetwork, NETWORKS, type NetworkRecord } from "../shell/networks";
-import { chavesRecusadas } from "../shell/pacoteNoApp";
 import { ANON_USER_ID } from "../shell/storage";
 import { isMobileViewport } from "../shell/viewport/isMobileViewport";
 import { useIsMobile } from "../shell/viewport/useIsMobile";
@@ -91,7 +91,7 @@ export function App({ account, userId, onSignOut }: AppProps) {
   const recarregarCarteira = useCallback(() => setWalletReload((n) => n + 1), []);
   const abrirCarteira = useCallback(() => setWalletModalOpen(true), []);
   // where keys are refused the dialog could only say so: it opens when asked, not by itself
-  useWalletSetup(userId, { onReload: recarregarCarteira, onNoWallet: chavesRecusadas() ? nada : abrirCarteira });
+  useWalletSetup(userId, { onReload: recarregarCarteira, onNoWallet: keysRefused() ? nada : abrirCarteira });
   const { walletAddress, walletBalance } = useWalletPoll(chainId, walletReload);
 
   const [ordem, setOrdem] = useState<OrdemForm>(ORDEM_INICIAL);

@@ -7,7 +7,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startTestBackend, type TestBackend } from "../../../backend/testing";
 import { createEngineDouble, type EngineDouble } from "../../testing/engineDouble";
 import { I18nProvider } from "../i18n";
-import { marcarPacoteNoApp } from "../pacoteNoApp";
+import { markInAppPackage } from "../inAppPackage";
 import { AT_KEY, getStoredReferral, KEY } from "./referralStore";
 
 let be: TestBackend;
@@ -231,13 +231,13 @@ describe("LoginScreen password recovery", () => {
 
 describe("LoginScreen in the web and phone package", () => {
   it("offers no remember-me box, as nothing is remembered there", async () => {
-    marcarPacoteNoApp({ chavesRecusadas: true });
+    markInAppPackage({ keysRefused: true });
     try {
       montar();
       expect(await screen.findByRole("button", { name: "Forgot password?" })).toBeTruthy();
       expect(screen.queryByRole("checkbox", { name: "Remember me" })).toBeNull();
     } finally {
-      marcarPacoteNoApp(null);
+      markInAppPackage(null);
     }
   });
 });

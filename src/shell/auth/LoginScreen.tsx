@@ -4,7 +4,7 @@ import { isConfigured } from "../backendConfig";
 import { bridge } from "../bridge";
 import { useI18n } from "../i18n";
 import { BRAND_LOGO, Icon } from "../icons";
-import { pacoteNoApp } from "../pacoteNoApp";
+import { inAppPackage } from "../inAppPackage";
 import { SenhaMascarada } from "../secretField/SenhaMascarada";
 import { AuthMensagens } from "./AuthMensagens";
 import { accountFailureText, emailFailureText } from "./accountFailureText";
@@ -226,7 +226,7 @@ export function LoginScreen({ onDemo, deslocada = false }: LoginScreenProps) {
         {entrar && (
           <div className="auth-linha">
             {/* the web and phone package remembers no login: no box that would do nothing */}
-            {!pacoteNoApp() && (
+            {!inAppPackage() && (
               <label className="caixa">
                 <input type="checkbox" checked={lembrar} onChange={(e) => setLembrar(e.target.checked)} />
                 {t("rememberMe")}

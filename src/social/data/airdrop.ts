@@ -5,7 +5,7 @@ import { isRecord } from "../../../common/contract";
 import { isEvmAddress } from "../../../common/networks/addresses";
 import { backendClient } from "../../shell/backendClient";
 import { isConfigured } from "../../shell/backendConfig";
-import { FalhaComChave } from "../../shell/falhaComChave";
+import { KeyedFailure } from "../../shell/keyedFailure";
 import { CAMINHO_CONVITE, PREFIXO_WEB, SITE } from "../card/cardConstants";
 
 export const VDT = { signup: 500, perReferral: 500, volumeTargetUsd: 500 } as const;
@@ -170,12 +170,12 @@ export async function getVdtLeaderboard(limit = 100): Promise<AirdropLeader[]> {
 export async function saveWallet(userId: string, address: string): Promise<boolean> {
   if (!isConfigured) return false;
   const wallet = address.trim();
-  if (!isEvmAddress(wallet)) throw new FalhaComChave("aff_errCarteiraPagamento", CARTEIRA_INVALIDA);
+  if (!isEvmAddress(wallet)) throw new KeyedFailure("aff_errCarteiraPagamento", CARTEIRA_INVALIDA);
   const { data, error } = await backendClient().from("profiles").update({ wallet }).eq("id", userId).select("id");
   if (!error) return Array.isArray(data) && data.length > 0;
   const m = error.message.toLowerCase();
-  if (m.includes("permission denied")) throw new FalhaComChave("aff_errSemPermissaoCarteira", SEM_PERMISSAO_CARTEIRA);
+  if (m.includes("permission denied")) throw new KeyedFailure("aff_errSemPermissaoCarteira", SEM_PERMISSAO_CARTEIRA);
   if (m.includes("column") || m.includes("schema cache"))
-    throw new FalhaComChave("aff_errAirdropNaoInstalado", AIRDROP_NAO_INSTALADO);
+    throw new KeyedFailure("aff_errAirdropNaoInstalado", AIRDROP_NAO_INSTALADO);
   throw error;
 }

@@ -6,8 +6,8 @@ import { backendClient } from "../../shell/backendClient";
 import { isConfigured } from "../../shell/backendConfig";
 import { type ActivityItem, atividadeDe, avisar, n, nn, nomeOuApelido } from "../../shell/backendSocial";
 import { callBridge } from "../../shell/bridge";
-import { conferirGravacao } from "../../shell/conferirGravacao";
-import { FalhaComChave } from "../../shell/falhaComChave";
+import { checkSaved } from "../../shell/checkSaved";
+import { KeyedFailure } from "../../shell/keyedFailure";
 
 /** Orders of the ranking board; the backend refuses any other. */
 export const ORDENS_RANK = ["lucro", "roi", "acerto", "volume"] as const;
@@ -249,7 +249,7 @@ export function taxaArredondada(pct: number): number {
 }
 
 export async function definirTaxaCopia(userId: string, pct: number): Promise<void> {
-  conferirGravacao(
+  checkSaved(
     await backendClient()
       .from("profiles")
       .update({ taxa_copia_pct: taxaArredondada(pct) })
@@ -278,17 +278,17 @@ export async function vincularCarteiras(perfil: string): Promise<WalletLinkResul
   // a backend that cannot be reached says so; any other missing answer is the server's refusal
   if (desafio.error?.status === 0) throw desafio.error;
   if (desafio.error || typeof codigo !== "string" || !codigo)
-    throw new FalhaComChave("pf_errSemDesafioVinculo", SEM_DESAFIO_VINCULO);
+    throw new KeyedFailure("pf_errSemDesafioVinculo", SEM_DESAFIO_VINCULO);
   const assinadas = await callBridge((api) => api.rank.assinarVinculo(perfil, codigo));
   if (!assinadas.ok)
-    throw assinadas.errorKey ? assinadas : new FalhaComChave("pf_errVinculoRecusado", assinadas.error || VINCULO_RECUSADO);
+    throw assinadas.errorKey ? assinadas : new KeyedFailure("pf_errVinculoRecusado", assinadas.error || VINCULO_RECUSADO);
   if (!Array.isArray(assinadas.data) || assinadas.data.length === 0)
-    throw new FalhaComChave("pf_errSemCarteiraVinculo", SEM_CARTEIRA_VINCULO);
+    throw new KeyedFailure("pf_errSemCarteiraVinculo", SEM_CARTEIRA_VINCULO);
   const vinculo = await client.functions.invoke<unknown>("carteira-vincular", {
     body: { acao: ACAO_VINCULAR, carteiras: assinadas.data },
   });
   if (vinculo.error?.status === 0) throw vinculo.error;
-  if (vinculo.error || !isRecord(vinculo.data)) throw new FalhaComChave("pf_errVinculoRecusado", VINCULO_RECUSADO);
+  if (vinculo.error || !isRecord(vinculo.data)) throw new KeyedFailure("pf_errVinculoRecusado", VINCULO_RECUSADO);
   avisar();
   const { vinculadas, recusadas } = vinculo.data;
   return {

@@ -1,7 +1,7 @@
 import { BUILD } from "../../shell/backendAccount";
 import { useI18n } from "../../shell/i18n";
 import { Icon } from "../../shell/icons";
-import { pacoteNoApp } from "../../shell/pacoteNoApp";
+import { inAppPackage } from "../../shell/inAppPackage";
 import { useUpdateState } from "../../shell/update";
 import { linhaDaAtualizacao } from "./regrasDoMenu";
 import type { useAtualizacoes } from "./useEstadoDoMenu";
@@ -38,7 +38,7 @@ export function SecaoAtualizacoes({ a }: { a: Atualizacoes }) {
           </button>
         </div>
         {/* the web and phone package installs no update itself: no switch that would do nothing */}
-        {!pacoteNoApp() && (
+        {!inAppPackage() && (
           <label className="sm-chave">
             <input
               type="checkbox"

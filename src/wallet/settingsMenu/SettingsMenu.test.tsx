@@ -5,9 +5,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GRUMB_MINT } from "../../../engine/sim";
 import { enderecoSolDe } from "../../../engine/sim/catalogoTokens";
 import { BackendError } from "../../shell/backendHttp";
-import { FalhaComChave } from "../../shell/falhaComChave";
 import { I18nProvider } from "../../shell/i18n";
-import { marcarPacoteNoApp } from "../../shell/pacoteNoApp";
+import { markInAppPackage } from "../../shell/inAppPackage";
+import { KeyedFailure } from "../../shell/keyedFailure";
 import { ThemeProvider } from "../../shell/theme";
 import { esquecerUpdateState } from "../../shell/update";
 import { REGRA_DO_PARCEIRO } from "../../social";
@@ -158,9 +158,9 @@ describe("panel", () => {
     expect(within(p).queryByText("✓ Saved!")).toBeNull();
     expect(within(p).queryByRole("status")).toBeNull();
     const falhas: [unknown, string][] = [
-      [new FalhaComChave("errProfilesNotReady", "sem perfis"), "⚠ The server is not ready for profiles yet."],
+      [new KeyedFailure("errProfilesNotReady", "sem perfis"), "⚠ The server is not ready for profiles yet."],
       [new BackendError("Failed to fetch", 0), "⚠ Could not reach the server. Check your connection and try again."],
-      [new FalhaComChave("errNothingSaved"), "⚠ Nothing was saved: the server changed no record. Sign in again and retry."],
+      [new KeyedFailure("errNothingSaved"), "⚠ Nothing was saved: the server changed no record. Sign in again and retry."],
       [new BackendError("new row violates row-level security policy", 403), "⚠ new row violates row-level security policy"],
     ];
     for (const [falha, texto] of falhas) {
@@ -230,14 +230,14 @@ describe("panel", () => {
   });
 
   it("in the web and phone package offers no auto-install switch, which would do nothing there", async () => {
-    marcarPacoteNoApp({ chavesRecusadas: false });
+    markInAppPackage({ keysRefused: false });
     try {
       montar();
       const p = await abrir();
       await within(p).findByRole("button", { name: "Check now" });
       expect(within(p).queryByRole("switch", { name: "Install updates automatically" })).toBeNull();
     } finally {
-      marcarPacoteNoApp(null);
+      markInAppPackage(null);
     }
   });
 

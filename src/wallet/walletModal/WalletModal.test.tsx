@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { BridgeResult } from "../../../common/contract";
 import { DICTS, I18nProvider, translate } from "../../shell/i18n";
-import { marcarPacoteNoApp } from "../../shell/pacoteNoApp";
+import { markInAppPackage } from "../../shell/inAppPackage";
 import { textoDoErro } from "../../shell/textoDoErro";
 import { createEngineDouble, createWalletIn, type EngineDouble, TEST_EVM_KEY } from "../../testing/engineDouble";
 import { MAX_CHAVE_IMPORT, MIN_CHAVE_IMPORT, WalletModal, type WalletModalProps } from "./WalletModal";
@@ -239,14 +239,14 @@ describe("WalletModal doors to the wizard and the viewer", () => {
 });
 
 describe("WalletModal where keys are refused", () => {
-  afterEach(() => marcarPacoteNoApp(null));
+  afterEach(() => markInAppPackage(null));
 
   it.each([
     ["desktop", false],
     ["phone", true],
   ])("on a %s layout says at once that wallets need the app and asks for no key", async (_name, phone) => {
     if (phone) comoTelefone();
-    marcarPacoteNoApp({ chavesRecusadas: true });
+    markInAppPackage({ keysRefused: true });
     const { onClose } = montar();
     expect(screen.getByText(/^Wallets live only in the installed app/)).toBeTruthy();
     expect(screen.queryByLabelText("Private key", { selector: "input" })).toBeNull();

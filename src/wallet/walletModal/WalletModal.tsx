@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { useI18n } from "../../shell/i18n";
-import { chavesRecusadas } from "../../shell/pacoteNoApp";
+import { keysRefused } from "../../shell/inAppPackage";
 import { SenhaMascarada } from "../../shell/secretField/SenhaMascarada";
 import { textoDoErro } from "../../shell/textoDoErro";
 import { useIsMobile } from "../../shell/viewport/useIsMobile";
@@ -46,7 +46,7 @@ export function WalletModal({ address, isSolana, onClose, onImported, onForget }
   const [entrega, setEntrega] = useState<Entrega | null>(null);
   const montado = useRef(true);
   // a browser never takes a key: the dialog says so at once and asks for none
-  const semChaves = chavesRecusadas() && !address;
+  const semChaves = keysRefused() && !address;
 
   useEffect(() => {
     montado.current = true;

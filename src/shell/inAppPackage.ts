@@ -5,17 +5,17 @@ let noApp = false;
 let recusadas = false;
 
 /** Called once by the package's bridge when it is installed (tests also turn it back). */
-export function marcarPacoteNoApp(o: { chavesRecusadas: boolean } | null): void {
+export function markInAppPackage(o: { keysRefused: boolean } | null): void {
   noApp = o !== null;
-  recusadas = o?.chavesRecusadas ?? false;
+  recusadas = o?.keysRefused ?? false;
 }
 
 /** The package's bridge is the page's: no remembered login, no automatic updates. */
-export function pacoteNoApp(): boolean {
+export function inAppPackage(): boolean {
   return noApp;
 }
 
 /** Key operations are refused here (a browser). */
-export function chavesRecusadas(): boolean {
+export function keysRefused(): boolean {
   return recusadas;
 }

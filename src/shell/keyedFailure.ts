@@ -1,11 +1,11 @@
 /** A failure the interface raises itself: a dictionary key for the screen, and plain words for logs. */
-export class FalhaComChave extends Error {
+export class KeyedFailure extends Error {
   constructor(
     readonly chave: string,
     message: string = chave,
     readonly vars?: Record<string, string | number>,
   ) {
     super(message);
-    this.name = "FalhaComChave";
+    this.name = "KeyedFailure";
   }
 }

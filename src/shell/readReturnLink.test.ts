@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CHAVE_OAUTH, extensaoDoAvatar, loginIniciadoAqui, OAUTH_VALIDADE_MS } from "./backendAccount";
 import { installTestPage, type TestPage } from "./backendTestPage";
-import { lerLinkDeRetorno } from "./lerLinkDeRetorno";
+import { readReturnLink } from "./readReturnLink";
 
-describe("lerLinkDeRetorno", () => {
+describe("readReturnLink", () => {
   it.each([
     ["vondrel://auth/callback?code=abc", { code: "abc", accessToken: null, refreshToken: null, recovery: false }],
     [
@@ -22,7 +22,7 @@ describe("lerLinkDeRetorno", () => {
       { code: null, accessToken: "t#x", refreshToken: "r", recovery: false },
     ],
   ])("%s", (link, out) => {
-    expect(lerLinkDeRetorno(link)).toEqual(out);
+    expect(readReturnLink(link)).toEqual(out);
   });
 });
 

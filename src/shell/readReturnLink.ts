@@ -1,7 +1,7 @@
 // Reads a "vondrel://auth/callback" link: an authorisation code in the query, or a
 // token pair in the fragment, and whether it is a password-recovery link.
 
-export interface LinkDeRetorno {
+export interface ReturnLink {
   code: string | null;
   accessToken: string | null;
   refreshToken: string | null;
@@ -16,7 +16,7 @@ function params(text: string): URLSearchParams {
   }
 }
 
-export function lerLinkDeRetorno(link: string): LinkDeRetorno {
+export function readReturnLink(link: string): ReturnLink {
   const [address, ...rest] = link.split("#");
   const fragment = params(rest.join("#"));
   const q = address.indexOf("?");
