@@ -129,83 +129,56 @@ export function escritaRemota(rede: RedeDoHost, assinante: Assinante, relogio: (
   });
 }
 
-const texto = (v: unknown, max = 120): v is string => typeof v === "string" && v.length > 0 && v.length <= max;
-const numero = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
-const opcional = <T>(v: unknown, f: (v: unknown) => v is T) => v === undefined || f(v);
+type Campo = (v: unknown) => boolean;
+const texto = (v: unknown): boolean => typeof v === "string" && v.length > 0 && v.length <= 120;
+const numero = (v: unknown): boolean => typeof v === "number" && Number.isFinite(v);
+const opcional =
+  (f: Campo): Campo =>
+  (v) =>
+    v === undefined || f(v);
+const contasSol: Campo = (v) => Array.isArray(v) && v.length <= 500 && v.every(texto);
+
+/** Each operation's fields and the check each must pass; a field not listed is dropped. */
+const CAMPOS: { [O in OperacaoRede as O["op"]]: { [F in keyof O["args"]]-?: Campo } } = {
+  comprar: {
+    chainId: numero,
+    token: texto,
+    carteira: texto,
+    valor: numero,
+    base: opcional(texto),
+    minimoTokens: opcional(numero),
+  },
+  vender: {
+    chainId: numero,
+    token: texto,
+    carteira: texto,
+    quantidade: numero,
+    base: opcional(texto),
+    minimoValor: opcional(numero),
+  },
+  transferir: {
+    chainId: numero,
+    de: texto,
+    para: texto,
+    quantidade: numero,
+    token: opcional(texto),
+    taxaDe: opcional(texto),
+  },
+  aprovar: { chainId: numero, carteira: texto, token: texto },
+  fecharContasSol: { endereco: texto, ids: contasSol },
+};
 
 /** An operation from outside, checked for its shape; null when it is not one. */
 export function lerOperacao(raw: unknown): OperacaoRede | null {
   if (!raw || typeof raw !== "object") return null;
   const { op, args } = raw as { op?: unknown; args?: Record<string, unknown> };
   if (!args || typeof args !== "object") return null;
-  const a = args;
-  switch (op) {
-    case "comprar":
-      return numero(a.chainId) &&
-        texto(a.token) &&
-        texto(a.carteira) &&
-        numero(a.valor) &&
-        opcional(a.base, texto) &&
-        opcional(a.minimoTokens, numero)
-        ? {
-            op,
-            args: {
-              chainId: a.chainId,
-              token: a.token,
-              carteira: a.carteira,
-              valor: a.valor,
-              base: a.base as string | undefined,
-              minimoTokens: a.minimoTokens as number | undefined,
-            },
-          }
-        : null;
-    case "vender":
-      return numero(a.chainId) &&
-        texto(a.token) &&
-        texto(a.carteira) &&
-        numero(a.quantidade) &&
-        opcional(a.base, texto) &&
-        opcional(a.minimoValor, numero)
-        ? {
-            op,
-            args: {
-              chainId: a.chainId,
-              token: a.token,
-              carteira: a.carteira,
-              quantidade: a.quantidade,
-              base: a.base as string | undefined,
-              minimoValor: a.minimoValor as number | undefined,
-            },
-          }
-        : null;
-    case "transferir":
-      return numero(a.chainId) &&
-        texto(a.de) &&
-        texto(a.para) &&
-        numero(a.quantidade) &&
-        opcional(a.token, texto) &&
-        opcional(a.taxaDe, texto)
-        ? {
-            op,
-            args: {
-              chainId: a.chainId,
-              de: a.de,
-              para: a.para,
-              quantidade: a.quantidade,
-              token: a.token as string | undefined,
-              taxaDe: a.taxaDe as string | undefined,
-            },
-          }
-        : null;
-    case "aprovar":
-      return numero(a.chainId) && texto(a.carteira) && texto(a.token)
-        ? { op, args: { chainId: a.chainId, carteira: a.carteira, token: a.token } }
-        : null;
-    case "fecharContasSol":
-      return texto(a.endereco) && Array.isArray(a.ids) && a.ids.length <= 500 && a.ids.every((i) => texto(i))
-        ? { op, args: { endereco: a.endereco, ids: a.ids as string[] } }
-        : null;
-    default:
-      return null;
+  if (typeof op !== "string" || !Object.hasOwn(CAMPOS, op)) return null;
+  const campos: Record<string, Campo> = CAMPOS[op as OperacaoRede["op"]];
+  const lidos: Record<string, unknown> = {};
+  for (const [nome, valido] of Object.entries(campos)) {
+    if (!valido(args[nome])) return null;
+    lidos[nome] = args[nome];
   }
+  return { op, args: lidos } as OperacaoRede;
 }
