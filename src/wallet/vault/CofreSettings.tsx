@@ -11,11 +11,17 @@ import { bridge } from "../../shell/bridge";
 
 type Modo = "nenhum" | "criar" | "trocar" | "remover";
 
+export interface CofreSettingsProps {
+  /** The state the caller just read: the block shows its buttons at once instead of
+   *  inserting them when its own read answers, which would move whatever lies below. */
+  inicial?: VaultStatus;
+}
+
 /** The vault password block of the settings: create, change, remove, lock now. */
-export function CofreSettings() {
+export function CofreSettings({ inicial }: CofreSettingsProps = {}) {
   const { t, textOf } = useI18n();
-  const [estado, setEstado] = useState<VaultStatus["estado"] | null>(null);
-  const [avariados, setAvariados] = useState(0);
+  const [estado, setEstado] = useState<VaultStatus["estado"] | null>(inicial?.estado ?? null);
+  const [avariados, setAvariados] = useState(inicial?.avariados ?? 0);
   const [modo, setModo] = useState<Modo>("nenhum");
   const [atual, setAtual] = useState("");
   const [nova, setNova] = useState("");

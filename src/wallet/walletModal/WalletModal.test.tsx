@@ -88,6 +88,20 @@ describe("WalletModal key import", () => {
     expect((await motor.call("cofre.estado")).data.estado).toBe("aberto");
   });
 
+  it("shows the offer whole at once, so its Continue does not move while the vault block reads again", async () => {
+    // the block's own read never answers: only what the dialog already knew is on screen
+    motor.override("cofre.estado", async (_a, real) =>
+      document.querySelector("[data-oferta-cofre]") ? new Promise<never>(() => {}) : real(),
+    );
+    const { onImported } = montar();
+    await colar(TEST_EVM_KEY);
+    fireEvent.click(importar());
+    await screen.findByText(/^Key saved\. Without a vault password/);
+    expect(botao("Create a vault password")).toBeTruthy();
+    fireEvent.click(botao("Continue"));
+    expect(onImported).toHaveBeenCalledTimes(1);
+  });
+
   it("hands the address on at once when the vault already has a password", async () => {
     await motor.call("cofre.criar", "cavalo correto bateria 7");
     const { onImported } = montar();

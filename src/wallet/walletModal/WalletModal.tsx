@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import type { VaultStatus } from "../../../common/contract";
 import { useI18n } from "../../shell/i18n";
 import { keysRefused } from "../../shell/inAppPackage";
 import { SenhaMascarada } from "../../shell/secretField/SenhaMascarada";
@@ -29,6 +30,8 @@ type Vista = "principal" | "criar" | "frase" | "cofre";
 interface Entrega {
   endereco: string;
   fechar: boolean;
+  /** The vault state that called for the offer. */
+  cofre: VaultStatus;
 }
 
 /**
@@ -92,7 +95,7 @@ export function WalletModal({ address, isSolana, onClose, onImported, onForget }
     const r = await callBridge((api) => api.cofre.estado());
     if (!montado.current) return;
     if (r.ok && r.data?.estado === "sem-senha") {
-      setEntrega({ endereco, fechar });
+      setEntrega({ endereco, fechar, cofre: r.data });
       setVista("cofre");
       return;
     }
@@ -166,7 +169,7 @@ export function WalletModal({ address, isSolana, onClose, onImported, onForget }
               <h2>{t("wallet")}</h2>
             </div>
             <div className="wm__aviso">{t("cf_oferta")}</div>
-            <CofreSettings />
+            <CofreSettings inicial={entrega?.cofre} />
             <div className="cw__botoes">
               <button type="button" className="cbtn cbtn--principal" data-seguir onClick={seguir}>
                 {t("cf_ofertaSeguir")}
