@@ -283,19 +283,33 @@ describe.concurrent("without a backend", () => {
     await host?.stop();
   });
 
-  it.sequential("shows the splash for 1.9 s, then the sign-in screen whose demo mode reaches the workspace", async ({
+  it.sequential("the splash gives way to the sign-in screen with no blank screen between; its demo mode reaches the workspace", async ({
     expect,
   }) => {
     const page = await browser.newPage();
+    // every state the document takes, named by what the user would see in it
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { screensSeen: string[] }).screensSeen = seen;
+      const name = () => {
+        const root = document.getElementById("root");
+        if (!root) return null;
+        if (!root.firstChild) return "page splash";
+        if (root.querySelector("[data-testid=splash]")) return "splash";
+        if (root.querySelector("#auth-email")) return "sign-in";
+        return root.textContent?.trim() ? "something else" : "blank";
+      };
+      new MutationObserver(() => {
+        const now = name();
+        if (now && now !== seen.at(-1)) seen.push(now);
+      }).observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+    });
     try {
       await withShot(page, "demo", async () => {
         await page.goto(host.url);
-        await page.getByTestId("splash").waitFor();
-        const visto = await page.evaluate(() => performance.now());
         await page.getByRole("button", { name: "Enter demo mode" }).waitFor();
-        const fim = await page.evaluate(() => performance.now());
-        expect(fim).toBeGreaterThanOrEqual(1900);
-        expect(fim - visto).toBeLessThan(4000);
+        const seen = await page.evaluate(() => (window as unknown as { screensSeen: string[] }).screensSeen);
+        expect(seen).toEqual(["page splash", "splash", "sign-in"]);
         await page.getByText("Backend not configured", { exact: false }).waitFor();
         expect(await page.getByRole("button", { name: "Sign in", exact: true }).isDisabled()).toBe(true);
         await page.getByRole("button", { name: "Enter demo mode" }).click();
