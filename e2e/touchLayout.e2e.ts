@@ -191,7 +191,7 @@ describe("touch screens", () => {
     150_000,
   );
 
-  it("on a phone the coin market fits: every column in view, no header over the column heads", async () => {
+  it("on a phone the coin market fits the widest figures: every column in view, no figure cut, no header over the column heads", async () => {
     const context = await amb.browser.newContext({ viewport: { width: 360, height: 844 }, hasTouch: true, isMobile: true });
     const page = await context.newPage();
     await withShot(page, "market-phone", async () => {
@@ -199,29 +199,63 @@ describe("touch screens", () => {
       await fecharDialogoDeCarteira(page);
       await page.getByRole("tab", { name: "Market" }).click();
       await page.locator('[data-panel="market"] .cm-row-trade').first().waitFor();
+      // the simulated prices move: every row is given the widest figures a coin shows
+      const FIGURES = [
+        { price: "$103,132.38", change: "-12.34%" },
+        { price: "$999,999.99", change: "-99.99%" },
+        { price: "$0.00001234", change: "+1234%" },
+      ];
       for (const width of [360, 390, 430]) {
         await page.setViewportSize({ width, height: 844 });
-        const fit = await page.evaluate(() => {
-          const frame = document.querySelector<HTMLElement>(".cm-table-frame")!;
-          const heads = [...frame.querySelectorAll("th")].filter((th) => th.getClientRects().length > 0);
-          const trade = frame.querySelector<HTMLElement>(".cm-row-trade")!;
-          // a column head brought to the top of the window is what a finger finds there
-          heads[0].scrollIntoView({ block: "start" });
-          const covered = heads
-            .filter((th) => {
-              const r = th.getBoundingClientRect();
-              const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-              return !hit || !th.contains(hit);
-            })
-            .map((th) => th.textContent);
-          return {
-            sideways: frame.scrollWidth - frame.clientWidth,
-            heads: heads.map((th) => th.textContent?.replace(/[ ▲▼]/g, "")),
-            tradeInside: trade.getBoundingClientRect().right <= document.documentElement.clientWidth,
-            covered,
-          };
-        });
-        expect(fit).toEqual({ sideways: 0, heads: ["#", "Name", "Price", "24h", "7d", ""], tradeInside: true, covered: [] });
+        for (const figures of FIGURES) {
+          const fit = await page.evaluate(({ price, change }) => {
+            const frame = document.querySelector<HTMLElement>(".cm-table-frame")!;
+            const heads = [...frame.querySelectorAll("th")].filter((th) => th.getClientRects().length > 0);
+            const label = (th: Element) => th.textContent?.replace(/[ ▲▼]/g, "");
+            const columns = [...frame.querySelectorAll("thead th")].map(label);
+            const cells: HTMLElement[] = [];
+            for (const row of frame.querySelectorAll("tbody tr")) {
+              const tds = row.querySelectorAll<HTMLElement>("td");
+              for (const [column, text] of [
+                ["Price", price],
+                ["24h", change],
+                ["7d", change],
+              ] as const) {
+                const td = tds[columns.indexOf(column)];
+                // the text node the page keeps, so the row stays as the page drew it
+                td.firstChild!.nodeValue = text;
+                cells.push(td);
+              }
+            }
+            const trade = frame.querySelector<HTMLElement>(".cm-row-trade")!;
+            // a column head brought to the top of the window is what a finger finds there
+            heads[0].scrollIntoView({ block: "start" });
+            const covered = heads
+              .filter((th) => {
+                const r = th.getBoundingClientRect();
+                const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+                return !hit || !th.contains(hit);
+              })
+              .map((th) => th.textContent);
+            return {
+              sideways: frame.scrollWidth - frame.clientWidth,
+              page: document.documentElement.scrollWidth - document.documentElement.clientWidth,
+              heads: heads.map(label),
+              cut: [...new Set(cells.filter((td) => td.scrollWidth > td.clientWidth).map((td) => td.textContent))],
+              tradeInside: trade.getBoundingClientRect().right <= document.documentElement.clientWidth,
+              covered,
+            };
+          }, figures);
+          expect({ width, ...fit }).toEqual({
+            width,
+            sideways: 0,
+            page: 0,
+            heads: ["#", "Name", "Price", "24h", "7d", ""],
+            cut: [],
+            tradeInside: true,
+            covered: [],
+          });
+        }
       }
     });
     await context.close();

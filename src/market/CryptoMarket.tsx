@@ -304,12 +304,12 @@ export function CryptoMarket({ onPick, onOpenContract }: CryptoMarketProps) {
           <table className="cm-table">
             <thead>
               <tr>
-                {cabecalho("#", "rank")}
+                {cabecalho("#", "rank", "cm-col-rank")}
                 {cabecalho(t("hexColName"))}
-                {cabecalho(t("hexColPrice"), "price")}
+                {cabecalho(t("hexColPrice"), "price", "cm-col-price")}
                 {cabecalho("1h", "change1h", "cm-hide-phone")}
-                {cabecalho("24h", "change24h")}
-                {cabecalho("7d", "change7d")}
+                {cabecalho("24h", "change24h", "cm-col-change")}
+                {cabecalho("7d", "change7d", "cm-col-change")}
                 <th className="cm-sortable cm-hide-phone" onClick={() => ordenarColuna("marketCap")}>
                   {t("hexColMcap")}
                   {seta("marketCap")}
@@ -318,7 +318,7 @@ export function CryptoMarket({ onPick, onOpenContract }: CryptoMarketProps) {
                   {t("hexColVol")}
                   {seta("volume")}
                 </th>
-                <th />
+                <th className="cm-col-trade" />
               </tr>
             </thead>
             <tbody>
