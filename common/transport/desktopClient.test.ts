@@ -120,6 +120,31 @@ describe("the window's channel", () => {
     expect(second).toEqual([]);
   });
 
+  it("tells the host of its first arbitrage listener and its last, ahead of held calls, and again on each connection", () => {
+    const { api, socket } = channel();
+    const listen = (on: boolean) => JSON.stringify({ type: "listen", stream: "arbitrage", on });
+    const offA = api.arbitrage.onEvent(() => {});
+    const offB = api.arbitrage.onEvent(() => {});
+    api.onEngineEvent(() => {});
+    void api.app.crashLogPath();
+    expect(socket.sent).toEqual([]);
+    socket.welcome();
+    expect(socket.sent.slice(1, 3)).toEqual([listen(true), expect.stringContaining('"op":"app.crashLogPath"')]);
+    expect(socket.sent).toHaveLength(3);
+    offA();
+    offA();
+    expect(socket.sent).toHaveLength(3);
+    offB();
+    expect(socket.sent.slice(3)).toEqual([listen(false)]);
+    // nobody listens when the connection is made again: the host is told nothing
+    socket.onclose?.();
+    vi.advanceTimersByTime(300);
+    FakeSocket.last.welcome();
+    expect(FakeSocket.last.sent.slice(1)).toEqual([]);
+    api.arbitrage.onEvent(() => {});
+    expect(FakeSocket.last.sent.slice(1)).toEqual([listen(true)]);
+  });
+
   it("holds calls made before the welcome and sends them in order after it", async () => {
     const { api, socket } = channel();
     const answers = [api.app.crashLogPath(), api.app.updateStatus(), api.app.quit()];

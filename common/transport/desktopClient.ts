@@ -12,7 +12,7 @@ import {
 } from "../contract";
 import { channelRefusal } from "./channelRefusals";
 import type { BridgeTransport } from "./criarBridge";
-import { PROTOCOL_VERSION, parseServerFrame } from "./desktopFrames";
+import { LISTENED_STREAMS, PROTOCOL_VERSION, parseServerFrame } from "./desktopFrames";
 
 export interface DesktopChannelOptions {
   url: string;
@@ -102,6 +102,11 @@ export function criarCanalDesktop(opts: DesktopChannelOptions): DesktopChannel {
     armExpiry();
   };
 
+  // the host sends these streams only while this window says it listens to them
+  const sayListening = (stream: StreamName, on: boolean) => {
+    if (socket && welcomed) socket.send(JSON.stringify({ type: "listen", stream, on }));
+  };
+
   const sendUnsent = () => {
     if (!socket || !welcomed) return;
     const ids = unsent;
@@ -136,6 +141,8 @@ export function criarCanalDesktop(opts: DesktopChannelOptions): DesktopChannel {
       if ("type" in frame) {
         welcomed = true;
         attempt = 0;
+        // a new connection starts listening to none of them
+        for (const stream of LISTENED_STREAMS) if (listeners.get(stream)?.size) sayListening(stream, true);
         sendUnsent();
       } else if ("id" in frame) {
         settle(frame.id, frame.result);
@@ -193,7 +200,9 @@ export function criarCanalDesktop(opts: DesktopChannelOptions): DesktopChannel {
       const set = listeners.get(stream) ?? new Set();
       listeners.set(stream, set);
       const entry = cb as (p: unknown) => void;
+      const first = set.size === 0;
       set.add(entry);
+      if (first && LISTENED_STREAMS.has(stream)) sayListening(stream, true);
       if (unheard.has(stream)) {
         const payload = unheard.get(stream);
         unheard.delete(stream);
@@ -203,7 +212,7 @@ export function criarCanalDesktop(opts: DesktopChannelOptions): DesktopChannel {
         });
       }
       return () => {
-        set.delete(entry);
+        if (set.delete(entry) && set.size === 0 && LISTENED_STREAMS.has(stream)) sayListening(stream, false);
       };
     },
     close() {

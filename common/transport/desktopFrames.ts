@@ -25,6 +25,12 @@ export interface WelcomeFrame {
   type: "welcome";
   version: number;
 }
+/** A window starts or stops listening to a stream that only reaches its listeners. */
+export interface ListenFrame {
+  type: "listen";
+  stream: StreamName;
+  on: boolean;
+}
 export interface RequestFrame {
   id: number;
   op: CommandKey;
@@ -51,6 +57,9 @@ export interface AnswersFrame {
   /** Items that were not answers, left out. */
   dropped: number;
 }
+
+/** Streams a window gets only while it says it listens: they are large and most screens never read them. */
+export const LISTENED_STREAMS: ReadonlySet<StreamName> = new Set<StreamName>(["arbitrage"]);
 
 /** A flush never waits longer than this for more events. */
 export const BATCH_MS = 16;
@@ -84,9 +93,15 @@ export function parseHello(text: unknown): HelloFrame | null {
   return { type: "hello", version: v.version };
 }
 
-export function parseRequest(text: unknown): RequestFrame | { id: number; bad: ChannelRefusalKey } | null {
+/** A frame from a welcomed window: a call, a listen switch, a call refused as it stands, or nothing usable. */
+export function parseRequest(text: unknown): RequestFrame | ListenFrame | { id: number; bad: ChannelRefusalKey } | null {
   const v = parse(text);
-  if (!isRecord(v) || !isId(v.id)) return null;
+  if (!isRecord(v)) return null;
+  if (v.type === "listen") {
+    if (typeof v.on !== "boolean" || typeof v.stream !== "string" || !LISTENED_STREAMS.has(v.stream as StreamName)) return null;
+    return { type: "listen", stream: v.stream as StreamName, on: v.on };
+  }
+  if (!isId(v.id)) return null;
   if (!isCommandKey(v.op)) return { id: v.id, bad: "channelUnknownOp" };
   if (!Array.isArray(v.args)) return { id: v.id, bad: "channelBadArgs" };
   return { id: v.id, op: v.op, args: v.args };

@@ -46,9 +46,12 @@ const session = () => `${admission.cookieName}=${admission.redeem(admission.issu
 
 function client(cookie = session(), timeoutMs = 2000) {
   const origin = `http://127.0.0.1:${port}`;
+  // every frame the window was sent, before the client looks at it
+  const frames: string[] = [];
   class OriginSocket extends WebSocket {
     constructor(url: string) {
       super(url, { origin, headers: { Cookie: cookie } });
+      this.on("message", (d) => frames.push(String(d)));
     }
   }
   const channel = criarCanalDesktop({
@@ -59,7 +62,7 @@ function client(cookie = session(), timeoutMs = 2000) {
     warn: () => {},
   });
   cleanups.push(() => channel.close());
-  return { channel, api: criarBridge(channel) };
+  return { channel, api: criarBridge(channel), frames };
 }
 
 describe("desktop channel", () => {
@@ -88,6 +91,56 @@ describe("desktop channel", () => {
     channel.broadcast("engine", { type: "status", status: "done" });
     await api.app.crashLogPath();
     expect(got).toHaveLength(1);
+  });
+
+  it("sends the arbitrage stream only to windows that listen to it, from when they do until they stop", async () => {
+    const { channel } = await serve();
+    const upgraded: import("node:stream").Duplex[] = [];
+    server.on("upgrade", (_req, socket) => upgraded.push(socket));
+    const reader = client();
+    const other = client();
+    const heard: string[] = [];
+    const fenced: string[] = [];
+    other.api.onEngineEvent((e) => fenced.push(e.type === "log" ? e.message : e.type));
+    await Promise.all([reader.api.app.crashLogPath(), other.api.app.crashLogPath()]);
+    const arb = (status: string) => ({ type: "status" as const, status });
+    const line = (message: string) => ({ type: "log" as const, level: "info" as const, message, ts: 1 });
+    const arbFrames = (frames: string[]) => frames.filter((f) => f.includes('"stream":"arbitrage"')).length;
+    // both kinds in one tick, then an engine line each window waits for
+    const round = async (status: string) => {
+      channel.broadcast("arbitrage", arb(status));
+      channel.broadcast("engine", line(status));
+      await vi.waitFor(() => expect(fenced).toContain(status));
+    };
+
+    // a window that never asked gets none, before or after another one listens
+    await round("none-listens");
+    let off = reader.api.arbitrage.onEvent((e) => heard.push(e.type === "status" ? e.status : e.type));
+    await reader.api.app.crashLogPath();
+    await round("one-listens");
+    await vi.waitFor(() => expect(heard).toEqual(["one-listens"]));
+    expect(arbFrames(other.frames)).toBe(0);
+    expect(arbFrames(reader.frames)).toBe(1);
+
+    // the last listener gone: the host stops sending
+    off();
+    await reader.api.app.crashLogPath();
+    await round("stopped");
+    expect(arbFrames(reader.frames)).toBe(1);
+
+    // listening again resumes, and so does a connection made again after a drop
+    off = reader.api.arbitrage.onEvent((e) => heard.push(e.type === "status" ? e.status : e.type));
+    await reader.api.app.crashLogPath();
+    await round("again");
+    await vi.waitFor(() => expect(heard).toEqual(["one-listens", "again"]));
+    for (const socket of upgraded) socket.destroy();
+    await vi.waitFor(() => expect(channel.clients()).toBe(0));
+    await vi.waitFor(() => expect(channel.clients()).toBe(2));
+    await Promise.all([reader.api.app.crashLogPath(), other.api.app.crashLogPath()]);
+    await round("reconnected");
+    await vi.waitFor(() => expect(heard).toEqual(["one-listens", "again", "reconnected"]));
+    expect(arbFrames(other.frames)).toBe(0);
+    off();
   });
 
   it("coalesces a burst into batch frames, in order, and sends what came before an answer ahead of it", async () => {

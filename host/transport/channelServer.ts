@@ -13,6 +13,7 @@ import {
   type EventFrame,
   encodeAnswers,
   encodeEvents,
+  LISTENED_STREAMS,
   MAX_FRAME_BYTES,
   PROTOCOL_VERSION,
   parseHello,
@@ -60,6 +61,12 @@ export function attachChannel(
   const refusedLog = criarStrangerLog(opts.log, "channel refused", opts.now);
   const wss = new WebSocketServer({ noServer: true, maxPayload: LARGEST_FRAME_READ });
   const ready = new Set<WebSocket>();
+  // of the streams only listeners get, those each window listens to; a new window none
+  const listening = new Map<WebSocket, Set<StreamName>>();
+  const anyListens = (stream: StreamName) => {
+    for (const heard of listening.values()) if (heard.has(stream)) return true;
+    return false;
+  };
   // windows that fell behind, with the events they missed meanwhile
   const behind = new Map<WebSocket, number>();
 
@@ -95,11 +102,23 @@ export function attachChannel(
     if (flushTimer !== null) clearTimeout(flushTimer);
     flushTimer = null;
     if (queue.length === 0) return;
-    const frame = encodeEvents(queue);
-    const count = queue.length;
+    const events = queue;
     queue = [];
     lastFlush = Date.now();
-    for (const ws of ready) sendEvents(ws, frame, count);
+    const selective = events.some((e) => LISTENED_STREAMS.has(e.stream));
+    // one text per set of listened streams, shared by the windows that hold that set
+    const frames = new Map<string, { frame: string; count: number } | null>();
+    for (const ws of ready) {
+      const heard = listening.get(ws);
+      const key = selective && heard ? [...heard].sort().join() : "";
+      let out = frames.get(key);
+      if (out === undefined) {
+        const mine = selective ? events.filter((e) => !LISTENED_STREAMS.has(e.stream) || heard?.has(e.stream)) : events;
+        out = mine.length ? { frame: encodeEvents(mine), count: mine.length } : null;
+        frames.set(key, out);
+      }
+      if (out) sendEvents(ws, out.frame, out.count);
+    }
   };
 
   server.on("upgrade", (req: IncomingMessage, socket: Duplex, head: Buffer) => {
@@ -152,6 +171,7 @@ export function attachChannel(
         // events from before the welcome are not this window's
         flushEvents();
         ready.add(ws);
+        listening.set(ws, new Set());
         ws.send(JSON.stringify({ type: "welcome", version: PROTOCOL_VERSION }));
         opts.windowReady?.();
         return;
@@ -171,6 +191,14 @@ export function attachChannel(
         warned = true;
         return;
       }
+      if ("type" in frame) {
+        // what was queued before the switch follows the old choice
+        flushEvents();
+        const heard = listening.get(ws);
+        if (frame.on) heard?.add(frame.stream);
+        else heard?.delete(frame.stream);
+        return;
+      }
       if ("bad" in frame) {
         ws.send(JSON.stringify({ id: frame.id, result: channelRefusal(frame.bad) }));
         return;
@@ -184,6 +212,7 @@ export function attachChannel(
     ws.on("close", () => {
       clearTimeout(helloTimer);
       ready.delete(ws);
+      listening.delete(ws);
       behind.delete(ws);
     });
     ws.on("error", () => ws.terminate());
@@ -191,7 +220,7 @@ export function attachChannel(
 
   return {
     broadcast(stream, payload) {
-      if (ready.size === 0) return;
+      if (ready.size === 0 || (LISTENED_STREAMS.has(stream) && !anyListens(stream))) return;
       queue.push({ stream, payload: payload === undefined ? null : payload });
       if (queue.length >= BATCH_MAX) flushEvents();
       else flushTimer ??= setTimeout(flushEvents, Math.max(0, lastFlush + BATCH_MS - Date.now()));

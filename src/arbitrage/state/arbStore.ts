@@ -115,6 +115,9 @@ export function wire(): void {
   if (wired || !api?.arbitrage) return;
   wired = true;
   try {
+    // listening first: the host sends the stream only from then on, and the snapshot's
+    // answer comes after every event pushed before it
+    api.arbitrage.onEvent(handleEvent);
     api.arbitrage
       .snapshot()
       .then((r) => {
@@ -122,7 +125,6 @@ export function wire(): void {
       })
       .catch(() => {});
     readSavedSound(api);
-    api.arbitrage.onEvent(handleEvent);
   } catch {
     // a broken bridge leaves the empty snapshot in place
   }
