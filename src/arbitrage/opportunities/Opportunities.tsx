@@ -9,6 +9,7 @@ import { PairLabel, SideQuote, StatusPill } from "../kit/marks";
 import { ToolField } from "../page/ToolField";
 import { type ArbT, useArbText } from "../page/useArbText";
 import { useHeldFor } from "../page/useHeldFor";
+import { useRowsInTurns } from "../page/useRowsInTurns";
 import { useWindowRows } from "../page/useWindowRows";
 import { isScanning } from "../records";
 import { useArbState } from "../state/arbStore";
@@ -30,6 +31,8 @@ import "./opportunities.css";
 const COLUMNS = 8;
 /** Every row of the table is this tall, so the box can tell which rows are in view. */
 const ROW_PX = 44;
+/** Rows of a new scan drawn per frame. */
+const ROWS_PER_FRAME = 3;
 
 export function Opportunities() {
   const t = useArbText();
@@ -52,12 +55,20 @@ export function Opportunities() {
   const sortBy = useCallback((column: SortKey) => update(nextSort({ sortKey, sortDir }, column)), [update, sortKey, sortDir]);
   // every drawn row is redrawn by each scan: only a few out of view, for a smooth scroll
   const rowsInView = useWindowRows(shown.length, ROW_PX, 3);
+  const chosen = chosenOpportunity(shown, selectedOpp);
+  const size = scan.tradeSizeUsd;
+  const { start, end } = rowsInView;
+  const windowRows = useMemo(
+    () =>
+      shown
+        .slice(start, end)
+        .map((o): RowValues => ({ o, profit: rowProfit(o, size), ageMs: o.ageMs + heldFor, chosen: o === chosen })),
+    [shown, start, end, size, heldFor, chosen],
+  );
 
   if (opps.length === 0) {
     return <Empty>{snapshot.status === "offline" ? t("arb_offlineHint") : t("arb_c_empty")}</Empty>;
   }
-  const chosen = chosenOpportunity(shown, selectedOpp);
-  const size = scan.tradeSizeUsd;
 
   return (
     <div className="arb-opps">
@@ -118,30 +129,17 @@ export function Opportunities() {
                 <th>{t("arb_c_status")}</th>
               </tr>
             </thead>
-            <tbody>
-              {rowsInView.padTop > 0 && <tr className="arb-pad" style={{ height: rowsInView.padTop }} />}
-              {shown.slice(rowsInView.start, rowsInView.end).map((o, i) => (
-                // Keyed by place, not by id: a scan reorders the rows, and moving table rows
-                // makes the browser lay the whole page out again, while new text in a row it
-                // keeps stays inside that row. A row whose figures did not change is not drawn.
-                <OppRow
-                  key={rowsInView.start + i}
-                  o={o}
-                  profit={rowProfit(o, size)}
-                  ageMs={o.ageMs + heldFor}
-                  chosen={o === chosen}
-                  onPick={pick}
-                />
-              ))}
-              {rowsInView.padBottom > 0 && <tr className="arb-pad" style={{ height: rowsInView.padBottom }} />}
-              {shown.length === 0 && (
-                <tr>
-                  <td colSpan={COLUMNS}>
-                    <Empty>{t("arb_c_empty")}</Empty>
-                  </td>
-                </tr>
-              )}
-            </tbody>
+            <OppRows
+              rows={windowRows}
+              scan={scan}
+              start={start}
+              first={rowsInView.first - start}
+              inTurns={rowsInView.measured}
+              padTop={rowsInView.padTop}
+              padBottom={rowsInView.padBottom}
+              empty={shown.length === 0 ? t("arb_c_empty") : ""}
+              onPick={pick}
+            />
           </table>
         </div>
         <aside className="arb-opps__side">
@@ -176,6 +174,51 @@ function SortHead({
   );
 }
 
+/** The table's rows; a new scan's are drawn a few per frame, the rows in view first. */
+function OppRows({
+  rows,
+  scan,
+  start,
+  first,
+  inTurns,
+  padTop,
+  padBottom,
+  empty,
+  onPick,
+}: {
+  rows: readonly RowValues[];
+  scan: unknown;
+  start: number;
+  first: number;
+  inTurns: boolean;
+  padTop: number;
+  padBottom: number;
+  empty: string;
+  onPick: (id: string) => void;
+}) {
+  // a scan changes most rows in view; drawn all at once they make one long task on a slow machine
+  const drawn = useRowsInTurns(rows, scan, { perTurn: ROWS_PER_FRAME, first, enabled: inTurns });
+  return (
+    <tbody>
+      {padTop > 0 && <tr className="arb-pad" style={{ height: padTop }} />}
+      {drawn.map((r, i) => (
+        // Keyed by place, not by id: a scan reorders the rows, and moving table rows
+        // makes the browser lay the whole page out again, while new text in a row it
+        // keeps stays inside that row. A row whose figures did not change is not drawn.
+        <OppRow key={start + i} o={r.o} profit={r.profit} ageMs={r.ageMs} chosen={r.chosen} onPick={onPick} />
+      ))}
+      {padBottom > 0 && <tr className="arb-pad" style={{ height: padBottom }} />}
+      {empty && (
+        <tr>
+          <td colSpan={COLUMNS}>
+            <Empty>{empty}</Empty>
+          </td>
+        </tr>
+      )}
+    </tbody>
+  );
+}
+
 /** A row draws again only when something it shows has changed, not for every new snapshot object. */
 function sameRow(a: RowProps, b: RowProps): boolean {
   if (a.profit !== b.profit || a.ageMs !== b.ageMs || a.chosen !== b.chosen || a.onPick !== b.onPick) return false;
@@ -196,11 +239,14 @@ const SHOWN_FIELDS = [
   "reason",
 ] as const satisfies readonly (keyof ArbOpportunity)[];
 
-interface RowProps {
+interface RowValues {
   o: ArbOpportunity;
   profit: number;
   ageMs: number;
   chosen: boolean;
+}
+
+interface RowProps extends RowValues {
   onPick: (id: string) => void;
 }
 

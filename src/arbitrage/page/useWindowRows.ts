@@ -7,6 +7,10 @@ export interface RowWindow {
   ref: (el: HTMLElement | null) => void;
   start: number;
   end: number;
+  /** The first row in view, or 0 while the box is not measured. */
+  first: number;
+  /** False until the box has been measured; meanwhile every row is drawn. */
+  measured: boolean;
   /** Room for the rows left out above and below. */
   padTop: number;
   padBottom: number;
@@ -41,8 +45,9 @@ export function useWindowRows(count: number, rowPx: number, spare = 10): RowWind
   }, [box]);
 
   // a box that has not been measured (or cannot be) shows every row
-  if (view.height <= 0) return { ref, start: 0, end: count, padTop: 0, padBottom: 0 };
+  if (view.height <= 0) return { ref, start: 0, end: count, first: 0, measured: false, padTop: 0, padBottom: 0 };
   const end = Math.min(count, Math.ceil((view.top + view.height) / rowPx) + spare);
-  const start = Math.min(end, Math.max(0, Math.floor(view.top / rowPx) - spare));
-  return { ref, start, end, padTop: start * rowPx, padBottom: (count - end) * rowPx };
+  const first = Math.min(end, Math.floor(view.top / rowPx));
+  const start = Math.min(end, Math.max(0, first - spare));
+  return { ref, start, end, first, measured: true, padTop: start * rowPx, padBottom: (count - end) * rowPx };
 }
