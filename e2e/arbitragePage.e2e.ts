@@ -98,6 +98,8 @@ describe("arbitrage page", () => {
           document.querySelector<HTMLButtonElement>(`[data-sort="${k}"]`)!.click();
           await settle();
         };
+        // a scan's rows are drawn a few per frame: start from a table that shows one scan only
+        while (document.querySelector("tbody[aria-busy=true]")) await new Promise(requestAnimationFrame);
         const net = ids();
         await press("profitUsd");
         const profit = ids();

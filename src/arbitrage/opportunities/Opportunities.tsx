@@ -197,9 +197,9 @@ function OppRows({
   onPick: (id: string) => void;
 }) {
   // a scan changes most rows in view; drawn all at once they make one long task on a slow machine
-  const drawn = useRowsInTurns(rows, scan, { perTurn: ROWS_PER_FRAME, first, enabled: inTurns });
+  const { drawn, drawing } = useRowsInTurns(rows, scan, { perTurn: ROWS_PER_FRAME, first, enabled: inTurns });
   return (
-    <tbody>
+    <tbody aria-busy={drawing || undefined}>
       {padTop > 0 && <tr className="arb-pad" style={{ height: padTop }} />}
       {drawn.map((r, i) => (
         // Keyed by place, not by id: a scan reorders the rows, and moving table rows

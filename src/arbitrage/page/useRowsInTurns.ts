@@ -32,14 +32,15 @@ function drawMore<T>(t: Turns<T>, perTurn: number, first: number): Turns<T> {
 }
 
 /**
- * The rows to draw now. `scan` is the scan the rows come from; only a new scan with as many
- * rows as are drawn is spread over frames, `perTurn` rows a frame.
+ * The rows to draw now, and whether some still show an older scan. `scan` is the scan the rows
+ * come from; only a new scan with as many rows as are drawn is spread over frames, `perTurn`
+ * rows a frame.
  */
 export function useRowsInTurns<T>(
   rows: readonly T[],
   scan: unknown,
   { perTurn, first = 0, enabled = true }: { perTurn: number; first?: number; enabled?: boolean },
-): readonly T[] {
+): { drawn: readonly T[]; drawing: boolean } {
   const [turns, setTurns] = useState<Turns<T>>(() => ({ rows, scan, drawn: rows, done: rows.length }));
   let now = turns;
   if (rows !== turns.rows) {
@@ -62,5 +63,5 @@ export function useRowsInTurns<T>(
     return () => cancelAnimationFrame(frame);
   }, [pending, now, perTurn, first]);
 
-  return now.drawn;
+  return { drawn: now.drawn, drawing: pending };
 }

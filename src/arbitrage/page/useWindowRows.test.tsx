@@ -33,7 +33,7 @@ describe("rows in view", () => {
     el.scrollTop = 2200;
     fireEvent.scroll(el);
     nextFrame();
-    expect(result.current).toMatchObject({ start: 40, end: 70, padTop: 40 * 44, padBottom: 80 * 44 });
+    expect(result.current).toMatchObject({ start: 40, end: 70, first: 50, padTop: 40 * 44, padBottom: 80 * 44 });
 
     // at the very end nothing is left below
     el.scrollTop = 150 * 44 - 440;

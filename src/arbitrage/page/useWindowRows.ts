@@ -47,7 +47,8 @@ export function useWindowRows(count: number, rowPx: number, spare = 10): RowWind
   // a box that has not been measured (or cannot be) shows every row
   if (view.height <= 0) return { ref, start: 0, end: count, first: 0, measured: false, padTop: 0, padBottom: 0 };
   const end = Math.min(count, Math.ceil((view.top + view.height) / rowPx) + spare);
-  const first = Math.min(end, Math.floor(view.top / rowPx));
-  const start = Math.min(end, Math.max(0, first - spare));
+  const top = Math.floor(view.top / rowPx);
+  const start = Math.min(end, Math.max(0, top - spare));
+  const first = Math.min(end, top);
   return { ref, start, end, first, measured: true, padTop: start * rowPx, padBottom: (count - end) * rowPx };
 }
