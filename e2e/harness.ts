@@ -175,6 +175,14 @@ export async function launchProfile(profileDir: string): Promise<BrowserContext>
   });
 }
 
+/** A test file's screenshots, kept under their names in one folder. */
+export function screenshotsIn(dir: string, o: { fullPage?: boolean } = {}): (page: Page, name: string) => Promise<void> {
+  return async (page, name) => {
+    mkdirSync(dir, { recursive: true });
+    await page.screenshot({ path: join(dir, `${name}.png`), ...o });
+  };
+}
+
 /** Runs a browser step and keeps a screenshot when it fails. */
 export async function withShot<T>(page: Page, name: string, fn: () => Promise<T>): Promise<T> {
   try {

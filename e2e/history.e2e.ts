@@ -1,18 +1,17 @@
 // The trade history road: a sale closed in the workspace shows in the history with its
 // figures and on the calendar, downloads as CSV, reads as cards on a phone, and is still
 // there after the host restarts on the same data folder and the same browser profile.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
-import { launchProfile, startTestHost, type TestHost, withShot } from "./harness";
+import { launchProfile, screenshotsIn, startTestHost, type TestHost, withShot } from "./harness";
 import { buyFromForm, comCarteira, novaConta, reenterWorkspace, sellAll } from "./roads";
 
 // SABIA on the simulated BNB chain
 const TOKEN = "0x3fC83d1939cB7DF19f2F732490034aDFAC6794d6";
 const CHAVE = "0x" + "5d".repeat(32);
-const SHOTS = process.env.HISTORY_SHOTS ?? join(tmpdir(), "shots-history");
 
 const dataDir = mkdtempSync(join(tmpdir(), "vondrel-hist-data-"));
 const profileDir = mkdtempSync(join(tmpdir(), "vondrel-hist-profile-"));
@@ -26,10 +25,7 @@ afterAll(async () => {
   rmSync(profileDir, { recursive: true, force: true });
 });
 
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: join(SHOTS, `${name}.png`), fullPage: true });
-}
+const shot = screenshotsIn(process.env.HISTORY_SHOTS ?? join(tmpdir(), "shots-history"), { fullPage: true });
 
 async function fecharVenda(page: Page): Promise<void> {
   await sellAll(await buyFromForm(page, TOKEN));

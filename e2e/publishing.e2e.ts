@@ -1,18 +1,17 @@
 // The publishing road: a sale closed in the workspace is published 8 s later (linking the
 // wallet on the way), shows as verified in the history and counts in the ranking; a sale
 // whose host stops before its publish is still queued after the restart and is published.
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
-import { launchProfile, startTestHost, type TestHost, withShot } from "./harness";
+import { launchProfile, screenshotsIn, startTestHost, type TestHost, withShot } from "./harness";
 import { buyFromForm, comCarteira, novaConta, reenterWorkspace, sellAll } from "./roads";
 
 // SABIA on the simulated BNB chain
 const TOKEN = "0x3fC83d1939cB7DF19f2F732490034aDFAC6794d6";
 const CHAVE = "0x" + "6e".repeat(32);
-const SHOTS = process.env.PUBLISH_SHOTS ?? join(tmpdir(), "shots-publishing");
 
 const dataDir = mkdtempSync(join(tmpdir(), "vondrel-pub-data-"));
 const profileDir = mkdtempSync(join(tmpdir(), "vondrel-pub-profile-"));
@@ -26,10 +25,7 @@ afterAll(async () => {
   rmSync(profileDir, { recursive: true, force: true });
 });
 
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: join(SHOTS, `${name}.png`), fullPage: true });
-}
+const shot = screenshotsIn(process.env.PUBLISH_SHOTS ?? join(tmpdir(), "shots-publishing"), { fullPage: true });
 
 async function fecharVenda(page: Page): Promise<void> {
   await page.locator('[data-tab="trading"]').click();

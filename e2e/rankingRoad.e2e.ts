@@ -3,14 +3,22 @@
 // ordered by result and by ROI; that user opens a trader's profile and follows; the trader's
 // next trade raises a live alert; from it the user opens the profile again and starts a copy
 // that fills the copy-trade panel. A display name holding markup shows as text throughout.
-import { mkdirSync } from "node:fs";
-import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, startTestHost, type TestHost, withShot } from "./harness";
-import { buyFromForm, comCarteira, entrarNoWorkspace, novaConta, sellAll } from "./roads";
+import { launchBrowser, screenshotsIn, startTestHost, type TestHost, withShot } from "./harness";
+import {
+  closeTrade,
+  comCarteira,
+  entrarNoWorkspace,
+  makeProfilePublic,
+  novaConta,
+  openView,
+  setDisplayName,
+  showFirstWalletOnProfile,
+  waitForRankRow,
+} from "./roads";
 
-const SHOTS = process.env.RANK_SHOTS ?? "/tmp/shots-rank";
+const shot = screenshotsIn(process.env.RANK_SHOTS ?? "/tmp/shots-rank");
 // SABIA on the simulated BNB chain
 const TOKEN = "0x3fC83d1939cB7DF19f2F732490034aDFAC6794d6";
 const CHAVE_A = "0x" + "a1".repeat(32);
@@ -32,57 +40,6 @@ afterAll(async () => {
   await hostA?.stop();
 });
 
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
-
-async function abrirVista(page: Page, view: string): Promise<void> {
-  await page.locator(`[data-tab="${view}"]`).click();
-}
-
-/** A buy of SABIA and its full sale, as the user makes them in the order form. */
-async function fecharVenda(page: Page, valor: string): Promise<void> {
-  await abrirVista(page, "trading");
-  await sellAll(await buyFromForm(page, TOKEN, valor));
-  const dialogo = page.getByRole("dialog", { name: "SABIA" });
-  await dialogo.waitFor();
-  await dialogo.getByRole("button", { name: "Close" }).click();
-}
-
-async function nomeDeExibicao(page: Page, nome: string): Promise<void> {
-  await page.locator('[title="Settings"]:visible').first().click();
-  const menu = page.getByRole("menu", { name: "Settings" });
-  await menu.getByPlaceholder("Display name").fill(nome);
-  await menu.getByRole("button", { name: "Save", exact: true }).click();
-  await menu.getByText("✓ Saved!").waitFor();
-  await page.locator('[title="Settings"]:visible').first().click();
-  await menu.waitFor({ state: "detached" });
-}
-
-/** The own profile's settings, from the ranking view. */
-async function minhasConfiguracoes(page: Page) {
-  await abrirVista(page, "ranking");
-  await page.getByRole("button", { name: "My profile" }).click();
-  await page.getByRole("button", { name: /Profile settings/ }).click();
-  const painel = page.locator("[data-my-rank]");
-  await painel.waitFor();
-  return painel;
-}
-
-/** Reloads the board (a period button) until the row shows: a publish goes out 8 s after the sale. */
-async function esperarLinha(page: Page, nome: string): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        await page.getByRole("button", { name: "Season" }).click();
-        return page.locator("[data-rank-row] [data-rank-name]").allTextContents();
-      },
-      { timeout: 40_000, interval: 1_500 },
-    )
-    .toContain(nome);
-}
-
 async function colunas(page: Page): Promise<{ lucro: number[]; roi: number[] }> {
   const num = (s: string) => Number(s.replace(/[+$,%]/g, ""));
   return {
@@ -100,10 +57,9 @@ describe("ranking road", () => {
     await withShot(pageC, "rank-road-c", async () => {
       await novaConta(pageC, hostA.url, "rankc");
       await comCarteira(pageC, CHAVE_C);
-      await nomeDeExibicao(pageC, "Caio");
-      await fecharVenda(pageC, "0.2");
-      await abrirVista(pageC, "ranking");
-      await esperarLinha(pageC, "Caio");
+      await setDisplayName(pageC, "Caio");
+      await closeTrade(pageC, TOKEN, "0.2");
+      await waitForRankRow(pageC, "Caio");
     });
     await pageC.close();
 
@@ -112,22 +68,12 @@ describe("ranking road", () => {
     await withShot(pageA, "rank-road-a", async () => {
       await novaConta(pageA, hostA.url, "ranka");
       await comCarteira(pageA, CHAVE_A);
-      await nomeDeExibicao(pageA, NOME_A);
-      const painel = await minhasConfiguracoes(pageA);
-      // the box shows the stored flag, so it turns once the profile is read again
-      await painel.getByRole("checkbox", { name: /Public profile/ }).click();
-      await pageA.locator(".perfil__chip", { hasText: "Public" }).waitFor();
-      await fecharVenda(pageA, "0.05");
-      await abrirVista(pageA, "ranking");
-      await esperarLinha(pageA, NOME_A);
+      await setDisplayName(pageA, NOME_A);
+      await makeProfilePublic(pageA);
+      await closeTrade(pageA, TOKEN, "0.05");
+      await waitForRankRow(pageA, NOME_A);
       // the publish linked the bot's wallet, hidden: show it on the profile
-      const ajustes = await minhasConfiguracoes(pageA);
-      const mostrar = ajustes
-        .locator("[data-linked-wallet]")
-        .first()
-        .getByRole("checkbox", { name: /Show on profile/ });
-      await mostrar.click();
-      carteiraA = (await pageA.locator("[data-profile-wallets] [data-wallet]").first().getAttribute("data-wallet")) ?? "";
+      carteiraA = (await (await showFirstWalletOnProfile(pageA)).getAttribute("data-wallet")) ?? "";
       expect(carteiraA).toMatch(/^0x[0-9a-fA-F]{40}$/);
       await shot(pageA, "1-trader-own-profile-settings");
     });
@@ -143,8 +89,7 @@ describe("ranking road", () => {
     const pageB = await browser.newPage({ viewport: { width: 1400, height: 950 } });
     await withShot(pageB, "rank-road-b", async () => {
       await entrarNoWorkspace(pageB, hostB!.url, "rankb");
-      await abrirVista(pageB, "ranking");
-      await esperarLinha(pageB, NOME_A);
+      await waitForRankRow(pageB, NOME_A);
       expect(await pageB.locator("[data-rank-row] [data-rank-name]").allTextContents()).toEqual(
         expect.arrayContaining(["Caio", NOME_A]),
       );
@@ -166,11 +111,11 @@ describe("ranking road", () => {
       await perfil.getByRole("button", { name: "✓ Following" }).waitFor();
       expect(await perfil.locator('[data-count="seguidores"] b').textContent()).toBe("1");
       await shot(pageB, "4-profile-followed");
-      await abrirVista(pageB, "trading");
+      await openView(pageB, "trading");
     });
 
     // the trader's next trade: the opening buy and then the sale raise alerts on the other host
-    await withShot(pageA, "rank-road-a2", () => fecharVenda(pageA, "0.05"));
+    await withShot(pageA, "rank-road-a2", () => closeTrade(pageA, TOKEN, "0.05"));
     await withShot(pageB, "rank-road-b2", async () => {
       const alertas = pageB.locator("[data-follow-alerts]");
       const compra = alertas.locator(".alerta--compra").first();

@@ -1,6 +1,7 @@
-// Shared roads of the browser tests: signing a new account up into the workspace, and a buy
-// and its sale from the order form.
+// Shared roads of the browser tests: signing a new account up into the workspace, a buy and
+// its sale from the order form, and a trader's own public profile on the ranking.
 import type { Locator, Page } from "playwright-core";
+import { expect } from "vitest";
 
 let contas = 0;
 export const SENHA_DE_TESTE = "segredo-forte-1";
@@ -105,4 +106,72 @@ export async function sellAll(card: Locator): Promise<void> {
   await all.click();
   await all.click();
   await card.waitFor({ state: "detached", timeout: 30_000 });
+}
+
+export async function openView(page: Page, view: string): Promise<void> {
+  await page.locator(`[data-tab="${view}"]`).click();
+}
+
+/** A buy and its full sale from the trading view; closes the share card the sale opens. */
+export async function closeTrade(page: Page, token: string, amount: string, symbol = "SABIA"): Promise<void> {
+  await openView(page, "trading");
+  await sellAll(await buyFromForm(page, token, amount));
+  const card = page.getByRole("dialog", { name: symbol });
+  await card.waitFor();
+  await card.getByRole("button", { name: "Close" }).click();
+}
+
+/** Saves a display name in the settings menu and closes the menu. */
+export async function setDisplayName(page: Page, name: string): Promise<void> {
+  await page.locator('[title="Settings"]:visible').first().click();
+  const menu = page.getByRole("menu", { name: "Settings" });
+  await menu.getByPlaceholder("Display name").fill(name);
+  await menu.getByRole("button", { name: "Save", exact: true }).click();
+  await menu.getByText("✓ Saved!").waitFor();
+  await page.locator('[title="Settings"]:visible').first().click();
+  await menu.waitFor({ state: "detached" });
+}
+
+/** The own profile's settings, from the ranking view. */
+export async function ownProfileSettings(page: Page): Promise<Locator> {
+  await openView(page, "ranking");
+  await page.getByRole("button", { name: "My profile" }).click();
+  await page.getByRole("button", { name: /Profile settings/ }).click();
+  const panel = page.locator("[data-my-rank]");
+  await panel.waitFor();
+  return panel;
+}
+
+/** Makes the own profile public; the box shows the stored flag, so it turns once the profile is read again. */
+export async function makeProfilePublic(page: Page): Promise<void> {
+  const panel = await ownProfileSettings(page);
+  await panel.getByRole("checkbox", { name: /Public profile/ }).click();
+  await page.locator(".perfil__chip", { hasText: "Public" }).waitFor();
+}
+
+/** Shows the first wallet a publish linked (hidden at first) on the profile; its entry there. */
+export async function showFirstWalletOnProfile(page: Page): Promise<Locator> {
+  const panel = await ownProfileSettings(page);
+  await panel
+    .locator("[data-linked-wallet]")
+    .first()
+    .getByRole("checkbox", { name: /Show on profile/ })
+    .click();
+  const wallet = page.locator("[data-profile-wallets] [data-wallet]").first();
+  await wallet.waitFor();
+  return wallet;
+}
+
+/** Reloads the board (a period button) until the row shows: a publish goes out 8 s after the sale. */
+export async function waitForRankRow(page: Page, name: string): Promise<void> {
+  await openView(page, "ranking");
+  await expect
+    .poll(
+      async () => {
+        await page.getByRole("button", { name: "Season" }).click();
+        return page.locator("[data-rank-row] [data-rank-name]").allTextContents();
+      },
+      { timeout: 40_000, interval: 1_500 },
+    )
+    .toContain(name);
 }

@@ -2,27 +2,23 @@
 // canvas with a QR code of the sharer's invite; hovering stops its countdown and it closes
 // by itself after 30 s; from the history it saves 880-px PNGs, copies the image and posts
 // the same invite on X; on a phone it leaves the order form's fire button free.
-import { mkdirSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import jsQR from "jsqr";
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { hostEBrowser, withShot } from "./harness";
+import { hostEBrowser, screenshotsIn, withShot } from "./harness";
 import { buyFromForm, comCarteira, novaConta } from "./roads";
 
 const amb = hostEBrowser({ speed: 200 });
-const SHOTS = process.env.CARD_SHOTS ?? join(tmpdir(), "shots-card");
 
 // SABIA on the simulated BNB chain
 const TOKEN = "0x3fC83d1939cB7DF19f2F732490034aDFAC6794d6";
 const CHAVE = "0x" + "7c".repeat(32);
 const CONVITE = /^https:\/\/vondrel\.app\/app\/\?ref=[A-Za-z0-9%_-]*$/;
 
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
+const shot = screenshotsIn(process.env.CARD_SHOTS ?? join(tmpdir(), "shots-card"));
 
 async function comprar(page: Page): Promise<Locator> {
   return buyFromForm(page, TOKEN);

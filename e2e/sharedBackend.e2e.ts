@@ -4,25 +4,30 @@
 // the backend restarted and B's realtime link was away while that trade was published, then
 // copies A, and A's next buy is copied by B's engine on the same market.
 import { type ChildProcess, spawn } from "node:child_process";
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, ROOT, startTestHost, type TestHost, withShot } from "./harness";
-import { buyFromForm, comCarteira, novaConta, sellAll } from "./roads";
+import { launchBrowser, ROOT, screenshotsIn, startTestHost, type TestHost, withShot } from "./harness";
+import {
+  buyFromForm,
+  closeTrade,
+  comCarteira,
+  makeProfilePublic,
+  novaConta,
+  openView,
+  setDisplayName,
+  showFirstWalletOnProfile,
+  waitForRankRow,
+} from "./roads";
 
 // SABIA on the simulated BNB chain
 const TOKEN = "0x3fC83d1939cB7DF19f2F732490034aDFAC6794d6";
 const CHAVE_A = "0x" + "a7".repeat(32);
 const CHAVE_B = "0x" + "b8".repeat(32);
 const SPEED = 200;
-const SHOTS = process.env.SHARED_SHOTS ?? "/tmp/shots-shared";
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
+const shot = screenshotsIn(process.env.SHARED_SHOTS ?? "/tmp/shots-shared");
 
 interface Backend {
   url: string;
@@ -90,59 +95,16 @@ afterAll(async () => {
   rmSync(backendData, { recursive: true, force: true });
 });
 
-async function abrirVista(page: Page, view: string): Promise<void> {
-  await page.locator(`[data-tab="${view}"]`).click();
-}
-
 async function comprar(page: Page, valor: string) {
-  await abrirVista(page, "trading");
+  await openView(page, "trading");
   return buyFromForm(page, TOKEN, valor);
-}
-
-/** A buy of SABIA and its full sale, as the user makes them in the order form. */
-async function fecharVenda(page: Page, valor: string): Promise<void> {
-  await sellAll(await comprar(page, valor));
-  const dialogo = page.getByRole("dialog", { name: "SABIA" });
-  await dialogo.waitFor();
-  await dialogo.getByRole("button", { name: "Close" }).click();
 }
 
 /** A public profile under this name, as the settings menu and the profile settings make it. */
 async function perfilPublico(page: Page, nome: string): Promise<void> {
-  await page.locator('[title="Settings"]:visible').first().click();
-  const menu = page.getByRole("menu", { name: "Settings" });
-  await menu.getByPlaceholder("Display name").fill(nome);
-  await menu.getByRole("button", { name: "Save", exact: true }).click();
-  await menu.getByText("✓ Saved!").waitFor();
-  await page.locator('[title="Settings"]:visible').first().click();
-  await menu.waitFor({ state: "detached" });
-  const painel = await minhasConfiguracoes(page);
-  await painel.getByRole("checkbox", { name: /Public profile/ }).click();
-  await page.locator(".perfil__chip", { hasText: "Public" }).waitFor();
-  await abrirVista(page, "trading");
-}
-
-async function minhasConfiguracoes(page: Page) {
-  await abrirVista(page, "ranking");
-  await page.getByRole("button", { name: "My profile" }).click();
-  await page.getByRole("button", { name: /Profile settings/ }).click();
-  const painel = page.locator("[data-my-rank]");
-  await painel.waitFor();
-  return painel;
-}
-
-/** Reloads the board until the row shows: a publish goes out 8 s after the sale. */
-async function esperarLinha(page: Page, nome: string): Promise<void> {
-  await abrirVista(page, "ranking");
-  await expect
-    .poll(
-      async () => {
-        await page.getByRole("button", { name: "Season" }).click();
-        return page.locator("[data-rank-row] [data-rank-name]").allTextContents();
-      },
-      { timeout: 40_000, interval: 1_500 },
-    )
-    .toContain(nome);
+  await setDisplayName(page, nome);
+  await makeProfilePublic(page);
+  await openView(page, "trading");
 }
 
 /** The public activity rows the backend holds now. */
@@ -166,16 +128,10 @@ describe("several traders on one backend", () => {
       await novaConta(pageA, hostA.url, "shareda");
       await comCarteira(pageA, CHAVE_A);
       await perfilPublico(pageA, "Ana");
-      await fecharVenda(pageA, "0.05");
+      await closeTrade(pageA, TOKEN, "0.05");
       // ranked: the backend verified the trade on the networks it serves
-      await esperarLinha(pageA, "Ana");
-      const ajustes = await minhasConfiguracoes(pageA);
-      await ajustes
-        .locator("[data-linked-wallet]")
-        .first()
-        .getByRole("checkbox", { name: /Show on profile/ })
-        .click();
-      await pageA.locator("[data-profile-wallets] [data-wallet]").first().waitFor();
+      await waitForRankRow(pageA, "Ana");
+      await showFirstWalletOnProfile(pageA);
       await shot(pageA, "shared-1-a-ranked");
     });
 
@@ -183,16 +139,16 @@ describe("several traders on one backend", () => {
       await novaConta(pageB, hostB.url, "sharedb");
       await comCarteira(pageB, CHAVE_B);
       await perfilPublico(pageB, "Bia");
-      await esperarLinha(pageB, "Ana");
+      await waitForRankRow(pageB, "Ana");
       await pageB.locator("[data-rank-row]", { hasText: "Ana" }).click();
       const perfil = pageB.locator("[data-profile]");
       await perfil.locator("[data-follow]").click();
       await perfil.getByRole("button", { name: "✓ Following" }).waitFor();
       // B's own trade, made on the same networks, is verified too
-      await fecharVenda(pageB, "0.04");
-      await esperarLinha(pageB, "Bia");
+      await closeTrade(pageB, TOKEN, "0.04");
+      await waitForRankRow(pageB, "Bia");
       await shot(pageB, "shared-2-b-ranked-beside-a");
-      await abrirVista(pageB, "trading");
+      await openView(pageB, "trading");
     });
 
     // the backend restarts; B's realtime link stays away until A's next trade is published
@@ -201,7 +157,7 @@ describe("several traders on one backend", () => {
     await backend.stop();
     backend = await startBackend(port);
     const antes = await atividades();
-    await withShot(pageA, "shared-a2", () => fecharVenda(pageA, "0.05"));
+    await withShot(pageA, "shared-a2", () => closeTrade(pageA, TOKEN, "0.05"));
     await expect.poll(atividades, { timeout: 40_000, interval: 500 }).toBeGreaterThanOrEqual(antes + 2);
     realtimeAway = false;
 
