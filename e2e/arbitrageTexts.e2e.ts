@@ -8,7 +8,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { APP_TEXTS } from "../src/app/texts";
 import { buildDictionaries } from "../src/shell/i18n/DICTS";
-import { hostEBrowser, withShot } from "./harness";
+import { hostEBrowser, shownTexts, withShot } from "./harness";
 import { entrarNoWorkspace } from "./roads";
 
 // The monitor waits to be started, so the test starts it once and every language finds it running.
@@ -25,22 +25,10 @@ const LANGS: Lang[] = ["en", "pt", "es", "zh", "hi"];
 const CHAVE = "0x" + "5d".repeat(32);
 const SHOTS = process.env.TEXT_SHOTS ?? join(tmpdir(), "shots-arbtexts");
 
-/** Every visible text and accessible label or tooltip of the page, trimmed, coin symbols left out. */
-async function shownTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const out: string[] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      const el = n.parentElement;
-      // coin symbols are the market's data, not texts (a RUNE pair shows "RUN")
-      if (el && el.offsetParent !== null && !el.closest(".arb-pair")) out.push((n.textContent ?? "").trim());
-    }
-    for (const el of document.querySelectorAll("[title]:not(.arb-token),[placeholder],[aria-label]"))
-      for (const a of ["title", "placeholder", "aria-label"]) out.push((el.getAttribute(a) ?? "").trim());
-    return out.filter(Boolean);
-  });
-}
-
+/** Every visible text and accessible label or tooltip of the page, coin symbols left out. */
+const textsOnScreen = (page: Page) =>
+  // coin symbols are the market's data, not texts (a RUNE pair shows "RUN")
+  shownTexts(page, { skip: ".arb-pair", labelled: "[title]:not(.arb-token),[placeholder],[aria-label]" });
 /** Texts that hold a raw arbitrage key, or are a key's English text where the language has another. */
 function faults(texts: string[], lang: Lang): { raw: string[]; english: string[] } {
   const mine: Record<string, string> = DICTS[lang];
@@ -57,7 +45,7 @@ function faults(texts: string[], lang: Lang): { raw: string[]; english: string[]
 async function check(page: Page, lang: Lang, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: join(SHOTS, `${name}-${lang}.png`), fullPage: true });
-  expect(faults(await shownTexts(page), lang), name).toEqual({ raw: [], english: [] });
+  expect(faults(await textsOnScreen(page), lang), name).toEqual({ raw: [], english: [] });
 }
 
 describe("arbitrage monitor in five languages", () => {
@@ -107,7 +95,7 @@ describe("arbitrage monitor in five languages", () => {
       }
       // the check itself sees a planted key and a planted English text
       await page.evaluate(() => document.body.insertAdjacentHTML("beforeend", "<p>arb_tab_opps</p><p>OPPORTUNITIES</p>"));
-      expect(faults(await shownTexts(page), "hi")).toEqual({ raw: ["arb_tab_opps"], english: ["OPPORTUNITIES"] });
+      expect(faults(await textsOnScreen(page), "hi")).toEqual({ raw: ["arb_tab_opps"], english: ["OPPORTUNITIES"] });
     });
     await page.close();
   }, 300_000);

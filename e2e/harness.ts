@@ -194,6 +194,29 @@ export async function withShot<T>(page: Page, name: string, fn: () => Promise<T>
   }
 }
 
+/**
+ * Every visible text and accessible label (title, placeholder, aria-label) of the page,
+ * trimmed: text inside an element matching `skip` is left out, and labels are read from
+ * the elements matching `labelled`.
+ */
+export async function shownTexts(page: Page, o: { skip?: string; labelled?: string } = {}): Promise<string[]> {
+  const { skip = null, labelled = "[title],[placeholder],[aria-label]" } = o;
+  return page.evaluate(
+    ({ skip, labelled }) => {
+      const out: string[] = [];
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const el = n.parentElement;
+        if (el && el.offsetParent !== null && !(skip && el.closest(skip))) out.push((n.textContent ?? "").trim());
+      }
+      for (const el of document.querySelectorAll(labelled))
+        for (const a of ["title", "placeholder", "aria-label"]) out.push((el.getAttribute(a) ?? "").trim());
+      return out.filter(Boolean);
+    },
+    { skip, labelled },
+  );
+}
+
 export function readLines(file: string): string[] {
   try {
     return readFileSync(file, "utf8").split("\n").filter(Boolean);

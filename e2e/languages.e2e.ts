@@ -4,7 +4,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { APP_TEXTS } from "../src/app/texts";
 import { buildDictionaries } from "../src/shell/i18n/DICTS";
-import { hostEBrowser, withShot } from "./harness";
+import { hostEBrowser, shownTexts, withShot } from "./harness";
 import { comCarteira } from "./roads";
 
 const amb = hostEBrowser({ backend: false });
@@ -16,17 +16,7 @@ const KEYS = new Set(Object.values(DICTS).flatMap((d) => Object.keys(d)));
 /** Visible texts and accessible labels that are exactly a message key rather than its text. */
 async function rawKeys(page: Page, lang: string): Promise<string[]> {
   const shown = new Set(Object.values(DICTS[lang as keyof typeof DICTS]));
-  const texts = await page.evaluate(() => {
-    const out: string[] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      const el = n.parentElement;
-      if (el && el.offsetParent !== null) out.push((n.textContent ?? "").trim());
-    }
-    for (const el of document.querySelectorAll("[title],[placeholder],[aria-label]"))
-      for (const a of ["title", "placeholder", "aria-label"]) out.push((el.getAttribute(a) ?? "").trim());
-    return out.filter(Boolean);
-  });
+  const texts = await shownTexts(page);
   // a text such as "auto" can be both a key and that key's own text in a language
   return [...new Set(texts.filter((t) => KEYS.has(t) && !shown.has(t)))];
 }

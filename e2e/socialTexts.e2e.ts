@@ -8,7 +8,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { APP_TEXTS } from "../src/app/texts";
 import { buildDictionaries } from "../src/shell/i18n/DICTS";
-import { hostEBrowser, withShot } from "./harness";
+import { hostEBrowser, shownTexts, withShot } from "./harness";
 import { buyFromForm, comCarteira, novaConta, sellAll } from "./roads";
 
 const amb = hostEBrowser({ speed: 200 });
@@ -20,21 +20,6 @@ const SHOTS = process.env.TEXT_SHOTS ?? join(tmpdir(), "shots-texts");
 // SABIA on the simulated BNB chain
 const TOKEN = "0x3fC83d1939cB7DF19f2F732490034aDFAC6794d6";
 const CHAVE = "0x" + "6e".repeat(32);
-
-/** Every visible text and accessible label of the page, trimmed. */
-async function shownTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const out: string[] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      const el = n.parentElement;
-      if (el && el.offsetParent !== null) out.push((n.textContent ?? "").trim());
-    }
-    for (const el of document.querySelectorAll("[title],[placeholder],[aria-label]"))
-      for (const a of ["title", "placeholder", "aria-label"]) out.push((el.getAttribute(a) ?? "").trim());
-    return out.filter(Boolean);
-  });
-}
 
 /**
  * Texts that are a key itself, or a key's English text where this language writes it

@@ -9,7 +9,7 @@ import { APP_TEXTS } from "../src/app/texts";
 import { MarketTexts } from "../src/market/MarketTexts";
 import { buildDictionaries } from "../src/shell/i18n/DICTS";
 import { LANGS as LANGUAGE_LIST } from "../src/shell/i18n/LANGS";
-import { hostEBrowser, withShot } from "./harness";
+import { hostEBrowser, shownTexts, withShot } from "./harness";
 import { comCarteira, novaConta, settledSignIn } from "./roads";
 
 const up = hostEBrowser({ speed: 200 });
@@ -21,22 +21,8 @@ const CHAVE = "0x" + "5d".repeat(32);
 // MELZ on the simulated BNB chain: the safety check finds a honeypot
 const HONEYPOT = "0xeefbEa738306A534B60ba2D72b82edCd5ab40665";
 
-/** Every visible text and accessible label of the page, trimmed. */
-async function shownTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const out: string[] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      const el = n.parentElement;
-      // a coin's mark shows the first letters of its ticker: data, not text
-      if (el && el.offsetParent !== null && !el.closest("script,style,.arb-token")) out.push((n.textContent ?? "").trim());
-    }
-    for (const el of document.querySelectorAll("[title],[placeholder],[aria-label]"))
-      for (const a of ["title", "placeholder", "aria-label"]) out.push((el.getAttribute(a) ?? "").trim());
-    return out.filter(Boolean);
-  });
-}
-
+// a coin's mark shows the first letters of its ticker: data, not text
+const textsOnScreen = (page: Page) => shownTexts(page, { skip: "script,style,.arb-token" });
 const literal = (s: string) => s.replace(/[.*+?^$()|[\]\\]/g, "\\$&");
 
 /** A language's texts: exact ones, and the ones with placeholders as patterns. */
@@ -93,7 +79,7 @@ function faults(texts: string[], lang: Lang): { raw: string[]; foreign: string[]
 }
 
 async function check(page: Page, lang: Lang, screen: string): Promise<void> {
-  const found = faults(await shownTexts(page), lang);
+  const found = faults(await textsOnScreen(page), lang);
   expect({ screen, lang, ...found }).toEqual({ screen, lang, raw: [], foreign: [] });
 }
 
@@ -252,11 +238,11 @@ describe("every screen in every language", () => {
         "<p>aff_nav</p><p>Entrar na sua conta</p><p>endereço inválido</p><p>登录</p><p>Could not reach the server. Check your connection and try again.</p>",
       ),
     );
-    expect(faults(await shownTexts(page), "en")).toEqual({
+    expect(faults(await textsOnScreen(page), "en")).toEqual({
       raw: ["aff_nav"],
       foreign: ["Entrar na sua conta", "endereço inválido", "登录"],
     });
-    expect(faults(await shownTexts(page), "zh").foreign).toContain(
+    expect(faults(await textsOnScreen(page), "zh").foreign).toContain(
       "Could not reach the server. Check your connection and try again.",
     );
     await page.close();
