@@ -175,6 +175,44 @@ export async function launchProfile(profileDir: string): Promise<BrowserContext>
   });
 }
 
+/**
+ * A host on a data folder and a browser on a profile folder that both outlive a host restart,
+ * for roads across one; closed and removed after the tests that made them.
+ */
+export function keptHostAndProfile(name: string, speed: number) {
+  const dataDir = mkdtempSync(join(tmpdir(), `vondrel-${name}-data-`));
+  const profileDir = mkdtempSync(join(tmpdir(), `vondrel-${name}-profile-`));
+  let host: TestHost | undefined;
+  let ctx: BrowserContext | undefined;
+  afterAll(async () => {
+    await ctx?.close();
+    await host?.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+    rmSync(profileDir, { recursive: true, force: true });
+  });
+  return {
+    get host(): TestHost {
+      if (!host) throw new Error("the kept host is not started");
+      return host;
+    },
+    /** Starts the host and opens the profile, let in. */
+    async start(): Promise<BrowserContext> {
+      host = await startTestHost({ dataDir, speed });
+      ctx = await launchProfile(profileDir);
+      await host.admit(ctx);
+      return ctx;
+    },
+    /** Stops the host, starts it again on the same folder and port, and opens it in the page again. */
+    async restart(page: Page): Promise<void> {
+      const port = this.host.port;
+      await this.host.stop();
+      host = await startTestHost({ dataDir, speed, args: ["--port", String(port)] });
+      if (ctx) await host.admit(ctx);
+      await page.goto(host.url);
+    },
+  };
+}
+
 /** A test file's screenshots, kept under their names in one folder. */
 export function screenshotsIn(dir: string, o: { fullPage?: boolean } = {}): (page: Page, name: string) => Promise<void> {
   return async (page, name) => {

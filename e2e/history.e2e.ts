@@ -1,30 +1,19 @@
 // The trade history road: a sale closed in the workspace shows in the history with its
 // figures and on the calendar, downloads as CSV, reads as cards on a phone, and is still
 // there after the host restarts on the same data folder and the same browser profile.
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { BrowserContext, Page } from "playwright-core";
-import { afterAll, describe, expect, it } from "vitest";
-import { launchProfile, screenshotsIn, startTestHost, type TestHost, withShot } from "./harness";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { keptHostAndProfile, screenshotsIn, withShot } from "./harness";
 import { buyFromForm, comCarteira, novaConta, reenterWorkspace, sellAll } from "./roads";
 
 // SABIA on the simulated BNB chain
 const TOKEN = "0x3fC83d1939cB7DF19f2F732490034aDFAC6794d6";
 const CHAVE = "0x" + "5d".repeat(32);
 
-const dataDir = mkdtempSync(join(tmpdir(), "vondrel-hist-data-"));
-const profileDir = mkdtempSync(join(tmpdir(), "vondrel-hist-profile-"));
-let host: TestHost | undefined;
-let ctx: BrowserContext | undefined;
-
-afterAll(async () => {
-  await ctx?.close();
-  await host?.stop();
-  rmSync(dataDir, { recursive: true, force: true });
-  rmSync(profileDir, { recursive: true, force: true });
-});
-
+const kept = keptHostAndProfile("hist", 200);
 const shot = screenshotsIn(process.env.HISTORY_SHOTS ?? join(tmpdir(), "shots-history"), { fullPage: true });
 
 async function fecharVenda(page: Page): Promise<void> {
@@ -40,12 +29,10 @@ async function abrirHistorico(page: Page): Promise<void> {
 
 describe("trade history road", () => {
   it("shows a closed sale with its result and calendar day, exports it, and keeps it over a host restart", async () => {
-    host = await startTestHost({ dataDir, speed: 200 });
-    ctx = await launchProfile(profileDir);
-    await host.admit(ctx);
+    const ctx = await kept.start();
     const page = await ctx.newPage();
     await withShot(page, "history-road", async () => {
-      const email = await novaConta(page, host!.url, "hist");
+      const email = await novaConta(page, kept.host.url, "hist");
       await comCarteira(page, CHAVE);
       await fecharVenda(page);
       // the share card opens over the workspace when the sale closes
@@ -86,11 +73,7 @@ describe("trade history road", () => {
       await shot(page, "history-phone");
       await page.setViewportSize({ width: 1400, height: 1000 });
 
-      const port = host!.port;
-      await host!.stop();
-      host = await startTestHost({ dataDir, speed: 200, args: ["--port", String(port)] });
-      await host.admit(ctx!);
-      await page.goto(host.url);
+      await kept.restart(page);
       await reenterWorkspace(page, email);
       await abrirHistorico(page);
       expect(await linhas(page).count()).toBe(1);

@@ -1,30 +1,15 @@
-// The publishing road: a sale closed in the workspace is published 8 s later (linking the
-// wallet on the way), shows as verified in the history and counts in the ranking; a sale
-// whose host stops before its publish is still queued after the restart and is published.
-import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { BrowserContext, Page } from "playwright-core";
-import { afterAll, describe, expect, it } from "vitest";
-import { launchProfile, screenshotsIn, startTestHost, type TestHost, withShot } from "./harness";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { keptHostAndProfile, screenshotsIn, withShot } from "./harness";
 import { buyFromForm, comCarteira, novaConta, reenterWorkspace, sellAll } from "./roads";
 
 // SABIA on the simulated BNB chain
 const TOKEN = "0x3fC83d1939cB7DF19f2F732490034aDFAC6794d6";
 const CHAVE = "0x" + "6e".repeat(32);
 
-const dataDir = mkdtempSync(join(tmpdir(), "vondrel-pub-data-"));
-const profileDir = mkdtempSync(join(tmpdir(), "vondrel-pub-profile-"));
-let host: TestHost | undefined;
-let ctx: BrowserContext | undefined;
-
-afterAll(async () => {
-  await ctx?.close();
-  await host?.stop();
-  rmSync(dataDir, { recursive: true, force: true });
-  rmSync(profileDir, { recursive: true, force: true });
-});
-
+const kept = keptHostAndProfile("pub", 200);
 const shot = screenshotsIn(process.env.PUBLISH_SHOTS ?? join(tmpdir(), "shots-publishing"), { fullPage: true });
 
 async function fecharVenda(page: Page): Promise<void> {
@@ -63,14 +48,12 @@ const fila = (page: Page) =>
 
 describe("publishing road", () => {
   it("publishes a closed sale 8 s later as verified, and one left by a stopped host after its restart", async () => {
-    host = await startTestHost({ dataDir, speed: 200 });
-    ctx = await launchProfile(profileDir);
-    await host.admit(ctx);
+    const ctx = await kept.start();
     // the publish delay and the queue's passes run on the page's clock, moved on below
     await ctx.clock.install();
     const page = await ctx.newPage();
     await withShot(page, "publishing-road", async () => {
-      const email = await novaConta(page, host!.url, "pub");
+      const email = await novaConta(page, kept.host.url, "pub");
       await comCarteira(page, CHAVE);
 
       await fecharVenda(page);
@@ -92,11 +75,7 @@ describe("publishing road", () => {
       await abrirHistorico(page);
       expect(await linhas(page).count()).toBe(2);
       expect(await fila(page)).toHaveLength(1);
-      const port = host!.port;
-      await host!.stop();
-      host = await startTestHost({ dataDir, speed: 200, args: ["--port", String(port)] });
-      await host.admit(ctx!);
-      await page.goto(host.url);
+      await kept.restart(page);
       await reenterWorkspace(page, email);
       await abrirHistorico(page);
       expect(await fila(page)).toHaveLength(1);
