@@ -8,7 +8,7 @@ import { describe, expect, it } from "vitest";
 import { GRUMB_MINT } from "../engine/sim";
 import { tradersDaRede } from "../engine/sim/traders";
 import { hostEBrowser, withShot } from "./harness";
-import { comCarteira, fecharDialogoDeCarteira, novaConta } from "./roads";
+import { comCarteira, fecharDialogoDeCarteira, fireFromForm, novaConta } from "./roads";
 
 const amb = hostEBrowser({ speed: 50 });
 const SHOTS = process.env.AFF_SHOTS ?? join(tmpdir(), "shots-aff");
@@ -127,10 +127,7 @@ describe("affiliates and partner levels", () => {
 
       // the own token held on BNB Smart Chain lowers the fee a buy there pays, and its line says so
       await page.locator('[data-tab="trading"]').first().click();
-      await page.locator("[data-order-form] input[name=token]").fill(TOKEN);
-      await page.locator("[data-order-form] input[name=amount]").fill("0.02");
-      await page.locator("[data-order-form] input[name=launchMode]").uncheck();
-      await page.locator("[data-order-form] [data-fire]").click();
+      await fireFromForm(page, TOKEN, { amount: "0.02" });
       const consola = page.locator("[data-console-lines]");
       await expect.poll(() => consola.textContent(), { timeout: 30_000 }).toMatch(/Project fee \(0\.3%\) sent/);
       await shot(page, "own-token-fee-line");

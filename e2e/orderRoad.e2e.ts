@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { hostEBrowser, withShot } from "./harness";
-import { comCarteira, novaConta } from "./roads";
+import { comCarteira, fireFromForm, novaConta } from "./roads";
 
 const amb = hostEBrowser({ speed: 200 });
 
@@ -17,13 +17,7 @@ describe("order road", () => {
     await withShot(page, "order-road", async () => {
       await novaConta(page, amb.host.url, "ordem");
       await comCarteira(page, CHAVE);
-      await page.locator("[data-order-form] input[name=token]").fill(TOKEN);
-      await page.locator("[data-order-form] input[name=amount]").fill("0.05");
-      await page.locator("[data-order-form] input[name=launchMode]").uncheck();
-      await page.locator("[data-order-form] input[name=autoSell]").check();
-      await page.locator("[data-order-form] input[name=takeProfit]").fill("500");
-      await page.locator("[data-order-form] input[name=stopLoss]").fill("40");
-      await page.locator("[data-order-form] [data-fire]").click();
+      await fireFromForm(page, TOKEN, { amount: "0.05", autoSell: { takeProfit: "500", stopLoss: "40" } });
 
       await page.locator("[data-console-lines] .console-line").first().waitFor({ timeout: 15_000 });
       await page.locator('[data-console] [data-status="done"]').waitFor({ timeout: 30_000 });
@@ -67,12 +61,7 @@ describe("order road", () => {
     await withShot(page, "order-road-card", async () => {
       await novaConta(page, amb.host.url, "cartao");
       await comCarteira(page, CHAVE);
-      await page.locator("[data-order-form] input[name=token]").fill(TOKEN);
-      await page.locator("[data-order-form] input[name=launchMode]").uncheck();
-      await page.locator("[data-order-form] input[name=autoSell]").check();
-      await page.locator("[data-order-form] input[name=takeProfit]").fill("500");
-      await page.locator("[data-order-form] input[name=stopLoss]").fill("90");
-      await page.locator("[data-order-form] [data-fire]").click();
+      await fireFromForm(page, TOKEN, { autoSell: { takeProfit: "500", stopLoss: "90" } });
       const card = page.locator("[data-position]");
       await card.waitFor({ timeout: 30_000 });
 

@@ -88,13 +88,30 @@ export async function reenterWorkspace(page: Page, email: string): Promise<void>
   await grid.waitFor({ timeout: 20_000 });
 }
 
-/** Buys a token from the order form at once (no launch wait) and waits for its position card. */
-export async function buyFromForm(page: Page, token: string, amount = "0.05"): Promise<Locator> {
+/**
+ * Fires a buy from the order form at once (no launch wait): of `amount` when given (else the
+ * form's own), with an automatic sale at these levels when given.
+ */
+export async function fireFromForm(
+  page: Page,
+  token: string,
+  o: { amount?: string; autoSell?: { takeProfit: string; stopLoss: string } } = {},
+): Promise<void> {
   const form = page.locator("[data-order-form]");
   await form.locator("input[name=token]").fill(token);
-  await form.locator("input[name=amount]").fill(amount);
+  if (o.amount !== undefined) await form.locator("input[name=amount]").fill(o.amount);
   await form.locator("input[name=launchMode]").uncheck();
+  if (o.autoSell) {
+    await form.locator("input[name=autoSell]").check();
+    await form.locator("input[name=takeProfit]").fill(o.autoSell.takeProfit);
+    await form.locator("input[name=stopLoss]").fill(o.autoSell.stopLoss);
+  }
   await form.locator("[data-fire]").click();
+}
+
+/** Buys a token from the order form at once (no launch wait) and waits for its position card. */
+export async function buyFromForm(page: Page, token: string, amount = "0.05"): Promise<Locator> {
+  await fireFromForm(page, token, { amount });
   const card = page.locator("[data-position]").first();
   await card.waitFor({ timeout: 30_000 });
   return card;
