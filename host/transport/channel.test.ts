@@ -44,6 +44,19 @@ async function serve(app: Parameters<typeof criarComandos>[0]["app"] = {}, now: 
 /** A session the host admitted, as a window holds it after its launch code. */
 const session = () => `${admission.cookieName}=${admission.redeem(admission.issue(WINDOW_CODE_TTL_MS).code)}`;
 
+/** A window's own socket, admitted and past its hello; every frame it gets, as `read` reads it. */
+async function rawWindow<T = string>(read: (frame: string) => T = (frame) => frame as T) {
+  const ws = new WebSocket(`ws://127.0.0.1:${port}/__vondrel/channel`, {
+    origin: `http://127.0.0.1:${port}`,
+    headers: { Cookie: session() },
+  });
+  const frames: T[] = [];
+  ws.on("message", (d) => frames.push(read(String(d))));
+  await new Promise((r) => ws.on("open", r));
+  ws.send(JSON.stringify({ type: "hello", version: 1 }));
+  return { ws, frames };
+}
+
 function client(cookie = session(), timeoutMs = 2000) {
   const origin = `http://127.0.0.1:${port}`;
   // every frame the window was sent, before the client looks at it
@@ -152,14 +165,7 @@ describe("desktop channel", () => {
       },
     });
     channel = served.channel;
-    const ws = new WebSocket(`ws://127.0.0.1:${port}/__vondrel/channel`, {
-      origin: `http://127.0.0.1:${port}`,
-      headers: { Cookie: session() },
-    });
-    const frames: unknown[] = [];
-    ws.on("message", (d) => frames.push(JSON.parse(String(d))));
-    await new Promise((r) => ws.on("open", r));
-    ws.send(JSON.stringify({ type: "hello", version: 1 }));
+    const { ws, frames } = await rawWindow<unknown>(JSON.parse);
     await vi.waitFor(() => expect(frames).toHaveLength(1));
 
     const { api } = client();
@@ -210,14 +216,7 @@ describe("desktop channel", () => {
 
   it("drops malformed frames once-logged and refuses unknown operations by id", async () => {
     const { log } = await serve();
-    const ws = new WebSocket(`ws://127.0.0.1:${port}/__vondrel/channel`, {
-      origin: `http://127.0.0.1:${port}`,
-      headers: { Cookie: session() },
-    });
-    const frames: string[] = [];
-    ws.on("message", (d) => frames.push(String(d)));
-    await new Promise((r) => ws.on("open", r));
-    ws.send(JSON.stringify({ type: "hello", version: 1 }));
+    const { ws, frames } = await rawWindow();
     ws.send("{not json");
     ws.send(JSON.stringify({ nope: true }));
     ws.send(JSON.stringify({ id: 9, op: "wallet.steal", args: [] }));
@@ -240,14 +239,9 @@ describe("desktop channel", () => {
         return new Promise((r) => gate.push(() => r({ ok: true, data: `#${n}` })));
       },
     });
-    const ws = new WebSocket(`ws://127.0.0.1:${port}/__vondrel/channel`, {
-      origin: `http://127.0.0.1:${port}`,
-      headers: { Cookie: session() },
-    });
-    const frames: Array<{ id?: number; answers?: Array<{ id: number; result: { data: string } }> }> = [];
-    ws.on("message", (d) => frames.push(JSON.parse(String(d))));
-    await new Promise((r) => ws.on("open", r));
-    ws.send(JSON.stringify({ type: "hello", version: 1 }));
+    const { ws, frames } = await rawWindow<{ id?: number; answers?: Array<{ id: number; result: { data: string } }> }>(
+      JSON.parse,
+    );
     await vi.waitFor(() => expect(frames).toHaveLength(1));
 
     for (let id = 1; id <= 50; id++) ws.send(JSON.stringify({ id, op: "app.readClipboard", args: [] }));
@@ -284,14 +278,7 @@ describe("desktop channel", () => {
 
   it("a window that stops reading keeps the host's backlog for it bounded, and still gets its answers", async () => {
     const { channel, log } = await serve();
-    const ws = new WebSocket(`ws://127.0.0.1:${port}/__vondrel/channel`, {
-      origin: `http://127.0.0.1:${port}`,
-      headers: { Cookie: session() },
-    });
-    const frames: string[] = [];
-    ws.on("message", (d) => frames.push(String(d)));
-    await new Promise((r) => ws.on("open", r));
-    ws.send(JSON.stringify({ type: "hello", version: 1 }));
+    const { ws, frames } = await rawWindow();
     await vi.waitFor(() => expect(frames).toHaveLength(1));
     // the window stops reading: nothing more leaves its socket's buffers
     const socket = (ws as unknown as { _socket: import("node:net").Socket })._socket;
