@@ -27,6 +27,24 @@ export interface HistoricoPanelProps {
 const nativaDe = (chainId: number) => getNetwork(chainId)?.symbol ?? "";
 const marca = (v: number | null | undefined) => (v === null || v === undefined ? "" : v >= 0 ? " ganho" : " perda");
 
+/** A summary tile naming one trade (the best or the worst) by its symbol and result. */
+function TradeTile({ label, trade, tone }: { label: string; trade: TradeRecord | null; tone: string }) {
+  return (
+    <div className="hist__tile">
+      <span>{label}</span>
+      <b className={trade ? tone : ""}>
+        {trade ? (
+          <>
+            <TextoDeFora texto={trade.symbol} tipo="simbolo" /> {pctTxt(trade.pnlPct)}
+          </>
+        ) : (
+          "—"
+        )}
+      </b>
+    </div>
+  );
+}
+
 /** The user's closed trades: this device's history merged with the backend's verified trades. */
 export function HistoricoPanel({ userId = "", compacto = false }: HistoricoPanelProps) {
   const { t } = useI18n();
@@ -84,30 +102,8 @@ export function HistoricoPanel({ userId = "", compacto = false }: HistoricoPanel
             {usdTxt(r.resultadoUsd)}
           </b>
         </div>
-        <div className="hist__tile">
-          <span>{t("hist_melhor")}</span>
-          <b className={r.melhor ? "ganho" : ""}>
-            {r.melhor ? (
-              <>
-                <TextoDeFora texto={r.melhor.symbol} tipo="simbolo" /> {pctTxt(r.melhor.pnlPct)}
-              </>
-            ) : (
-              "—"
-            )}
-          </b>
-        </div>
-        <div className="hist__tile">
-          <span>{t("hist_pior")}</span>
-          <b className={r.pior ? "perda" : ""}>
-            {r.pior ? (
-              <>
-                <TextoDeFora texto={r.pior.symbol} tipo="simbolo" /> {pctTxt(r.pior.pnlPct)}
-              </>
-            ) : (
-              "—"
-            )}
-          </b>
-        </div>
+        <TradeTile label={t("hist_melhor")} trade={r.melhor} tone="ganho" />
+        <TradeTile label={t("hist_pior")} trade={r.pior} tone="perda" />
       </div>
 
       <div className="hist__stats">
