@@ -1,3 +1,6 @@
+// The publishing road: a sale closed in the workspace is published 8 s later (linking the
+// wallet on the way), shows as verified in the history and counts in the ranking; a sale
+// whose host stops before its publish is still queued after the restart and is published.
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
