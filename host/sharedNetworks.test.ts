@@ -44,6 +44,16 @@ function signedBy(t: SharedNetworks, wallet: TestWallet, now = clock.now): Escri
   );
 }
 
+/** A buy of 0.1 as a terminal sends it, signed by the wallet that spends. */
+function signedBuy(wallet: TestWallet, nonce: string): PedidoRede {
+  const base = {
+    operacao: { op: "comprar" as const, args: { chainId: 56, token: TOKEN_56, carteira: wallet.endereco, valor: 0.1 } },
+    nonce,
+    ts: clock.now(),
+  };
+  return { ...base, assinatura: wallet.sign(mensagemDoPedido(base)) };
+}
+
 describe("shared simulated networks", () => {
   it("a buy from one terminal is on the backend's chain and in the other terminal's copy", async () => {
     const { sim, backend } = await network();
@@ -104,12 +114,7 @@ describe("shared simulated networks", () => {
   ])("refuses an operation %s and spends nothing", async (_name, tamper) => {
     const { sim, backend } = await network();
     const ana = evmWallet(7);
-    const base = {
-      operacao: { op: "comprar" as const, args: { chainId: 56, token: TOKEN_56, carteira: ana.endereco, valor: 0.1 } },
-      nonce: "00112233445566778899",
-      ts: clock.now(),
-    };
-    const pedido = tamper({ ...base, assinatura: ana.sign(mensagemDoPedido(base)) }, evmWallet(8));
+    const pedido = tamper(signedBuy(ana, "00112233445566778899"), evmWallet(8));
     const r = await backend.call("POST", "/sim/v1/operacao", { json: pedido });
     expect(r.body).toMatchObject({ ok: false, codigo: "RECUSADO" });
     expect(sim.saldoToken(56, ana.endereco, TOKEN_56)).toBe(0);
@@ -118,12 +123,7 @@ describe("shared simulated networks", () => {
   it("runs a signed operation once: the same request again is refused", async () => {
     const { sim, backend } = await network();
     const ana = evmWallet(7);
-    const base = {
-      operacao: { op: "comprar" as const, args: { chainId: 56, token: TOKEN_56, carteira: ana.endereco, valor: 0.1 } },
-      nonce: "aabbccddeeff00112233",
-      ts: clock.now(),
-    };
-    const pedido = { ...base, assinatura: ana.sign(mensagemDoPedido(base)) };
+    const pedido = signedBuy(ana, "aabbccddeeff00112233");
     expect((await backend.call("POST", "/sim/v1/operacao", { json: pedido })).body).toMatchObject({ ok: true });
     expect((await backend.call("POST", "/sim/v1/operacao", { json: pedido })).body).toMatchObject({
       ok: false,
