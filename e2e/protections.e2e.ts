@@ -1,34 +1,24 @@
 // Protections the user armed keep working: a tracked position with its stops and copy trading
 // come back after a host restart, a second window on the sign-in screen leaves the first
 // one's positions watched, and a second account cannot make the first window trade with it.
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { tradersDaRede } from "../engine/sim/traders";
 import { enAccount } from "../src/texts/en/account";
-import { launchBrowser, launchProfile, startTestHost, type TestHost, withShot } from "./harness";
-import { comCarteira, novaConta, reenterWorkspace, settledSignIn } from "./roads";
+import { hostEBrowser, keptHostAndProfile, screenshotsIn, withShot } from "./harness";
+import { comCarteira, fireFromForm, novaConta, reenterWorkspace, settledSignIn } from "./roads";
 
 // JABU on the simulated BNB chain: a plain token with an open pool
 const TOKEN = "0x414AB8b954b734461E57eBB4A28adD16C06AD858";
 const SHOTS = process.env.PROTECTIONS_SHOTS ?? join(tmpdir(), "shots-protections");
 
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: join(SHOTS, `${name}.png`), fullPage: true });
-}
+const shot = screenshotsIn(SHOTS, { fullPage: true });
 
 /** Buys with take-profit 500 % and stop-loss 90 %: the card appears with both. */
 async function comprarComStops(page: Page): Promise<ReturnType<Page["locator"]>> {
-  await page.locator("[data-order-form] input[name=token]").fill(TOKEN);
-  await page.locator("[data-order-form] input[name=amount]").fill("0.05");
-  await page.locator("[data-order-form] input[name=launchMode]").uncheck();
-  await page.locator("[data-order-form] input[name=autoSell]").check();
-  await page.locator("[data-order-form] input[name=takeProfit]").fill("500");
-  await page.locator("[data-order-form] input[name=stopLoss]").fill("90");
-  await page.locator("[data-order-form] [data-fire]").click();
+  await fireFromForm(page, TOKEN, { amount: "0.05", autoSell: { takeProfit: "500", stopLoss: "90" } });
   const card = page.locator("[data-position]");
   await card.waitFor({ timeout: 30_000 });
   await card.locator("[data-stops]").getByText("SL -90%").waitFor();
@@ -48,24 +38,13 @@ async function venderTudo(page: Page): Promise<void> {
 }
 
 describe("protections across a host restart", () => {
-  const dataDir = mkdtempSync(join(tmpdir(), "vondrel-prot-data-"));
-  const profileDir = mkdtempSync(join(tmpdir(), "vondrel-prot-profile-"));
-  let host: TestHost | undefined;
-  let ctx: BrowserContext | undefined;
-  afterAll(async () => {
-    await ctx?.close();
-    await host?.stop();
-    rmSync(dataDir, { recursive: true, force: true });
-    rmSync(profileDir, { recursive: true, force: true });
-  });
+  const kept = keptHostAndProfile("prot", 50);
 
   it("a position keeps its card and stops, and copy trading stays live", async () => {
-    host = await startTestHost({ dataDir, speed: 50 });
-    ctx = await launchProfile(profileDir);
-    await host.admit(ctx);
+    const ctx = await kept.start();
     const page = await ctx.newPage();
     await withShot(page, "protections-restart", async () => {
-      const email = await novaConta(page, host!.url, "prot");
+      const email = await novaConta(page, kept.host.url, "prot");
       await comCarteira(page, `0x${"6e".repeat(32)}`);
       const card = await comprarComStops(page);
       const custo = await card.locator("[data-value]").textContent();
@@ -78,11 +57,7 @@ describe("protections across a host restart", () => {
       await painel.locator("[data-ct-live]").waitFor();
       await shot(page, "before-restart");
 
-      const port = host!.port;
-      await host!.stop();
-      host = await startTestHost({ dataDir, speed: 50, args: ["--port", String(port)] });
-      await host.admit(ctx!);
-      await page.goto(host.url);
+      await kept.restart(page);
       await reenterWorkspace(page, email);
 
       await expect.poll(() => consola(page).textContent(), { timeout: 20_000 }).toMatch(/Resumed watching 1 position\(s\)/);
@@ -100,24 +75,16 @@ describe("protections across a host restart", () => {
 });
 
 describe("one account per engine, two windows", () => {
-  let host: TestHost;
-  let browser: Browser;
-  beforeAll(async () => {
-    [host, browser] = await Promise.all([startTestHost({ speed: 50 }), launchBrowser()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await host?.stop();
-  });
+  const amb = hostEBrowser({ speed: 50 });
 
   it("a second window on the sign-in screen leaves the first one's position watched and sellable", async () => {
-    const um = await browser.newPage({ viewport: { width: 1400, height: 1000 } });
-    const dois = await browser.newPage({ viewport: { width: 1400, height: 1000 } });
+    const um = await amb.browser.newPage({ viewport: { width: 1400, height: 1000 } });
+    const dois = await amb.browser.newPage({ viewport: { width: 1400, height: 1000 } });
     await withShot(um, "protections-sign-in-window", async () => {
-      await novaConta(um, host.url, "janela");
+      await novaConta(um, amb.host.url, "janela");
       await comCarteira(um, `0x${"7a".repeat(32)}`);
       await comprarComStops(um);
-      await dois.goto(host.url);
+      await dois.goto(amb.host.url);
       await settledSignIn(dois);
       await shot(dois, "second-window-sign-in");
       // the card is still the engine's to sell with the first window's wallet
@@ -128,14 +95,14 @@ describe("one account per engine, two windows", () => {
   }, 120_000);
 
   it("another account signing in sends the first window to its sign-in screen; it trades nothing with that wallet", async () => {
-    const um = await browser.newPage({ viewport: { width: 1400, height: 1000 } });
-    const dois = await browser.newPage({ viewport: { width: 1400, height: 1000 } });
+    const um = await amb.browser.newPage({ viewport: { width: 1400, height: 1000 } });
+    const dois = await amb.browser.newPage({ viewport: { width: 1400, height: 1000 } });
     await withShot(um, "protections-second-account", async () => {
-      const emailA = await novaConta(um, host.url, "conta-a");
+      const emailA = await novaConta(um, amb.host.url, "conta-a");
       await comCarteira(um, `0x${"8b".repeat(32)}`);
       await comprarComStops(um);
 
-      await novaConta(dois, host.url, "conta-b");
+      await novaConta(dois, amb.host.url, "conta-b");
       await comCarteira(dois, `0x${"9c".repeat(32)}`);
       await um.getByText(enAccount.contaTrocadaNoutraJanela).waitFor({ timeout: 15_000 });
       expect(await um.locator("[data-order-form]").count()).toBe(0);
