@@ -6,16 +6,16 @@ import { I18nProvider } from "../shell/i18n";
 import { createEngineDouble, createWalletIn, giveSolAccounts, solAccount } from "../testing/engineDouble";
 import { AppLockScreen } from "./AppLockScreen";
 import { setPin } from "./lock/lockStore";
-import { instalarBiometria } from "./lock/testing/hashRapido";
+import { installBiometrics } from "./lock/testing/fastHash";
 import { RecuperarSol } from "./solRecovery/RecuperarSol";
 import { esquecerVarreduraSol } from "./solRecovery/varreduraSol";
 
 vi.mock("./lock/hashPin", async (importOriginal) =>
-  (await import("./lock/testing/hashRapido")).comUmaRodada(await importOriginal()),
+  (await import("./lock/testing/fastHash")).withOneRound(await importOriginal()),
 );
 
 const PIN = "246813";
-let desfazer: (() => void) | null = null;
+let undo: (() => void) | null = null;
 
 beforeEach(async () => {
   localStorage.clear();
@@ -25,12 +25,12 @@ beforeEach(async () => {
 });
 afterEach(() => {
   cleanup();
-  desfazer?.();
-  desfazer = null;
+  undo?.();
+  undo = null;
   localStorage.clear();
 });
 
-function montar() {
+function mount() {
   const onUnlock = vi.fn();
   render(
     <I18nProvider>
@@ -40,36 +40,36 @@ function montar() {
   return onUnlock;
 }
 
-const pontos = () => document.querySelector("[data-pin-dots]")!;
-const teclar = async (user: ReturnType<typeof userEvent.setup>, digitos: string) => {
-  for (const d of digitos) await user.click(screen.getByRole("button", { name: d }));
+const dots = () => document.querySelector("[data-pin-dots]")!;
+const tap = async (user: ReturnType<typeof userEvent.setup>, digits: string) => {
+  for (const d of digits) await user.click(screen.getByRole("button", { name: d }));
 };
 
 describe("AppLockScreen", () => {
   it("submits six digits at once; a wrong PIN empties the dots and shakes them for 400 ms", async () => {
     const user = userEvent.setup();
-    const onUnlock = montar();
-    await teclar(user, "111111");
+    const onUnlock = mount();
+    await tap(user, "111111");
     expect(await screen.findByText("Wrong PIN")).toBeTruthy();
-    expect(pontos().getAttribute("data-pin-dots")).toBe("0");
-    expect(pontos().classList.contains("treme")).toBe(true);
-    expect(pontos().classList.contains("errado")).toBe(true);
-    await waitFor(() => expect(pontos().classList.contains("treme")).toBe(false));
+    expect(dots().getAttribute("data-pin-dots")).toBe("0");
+    expect(dots().classList.contains("treme")).toBe(true);
+    expect(dots().classList.contains("errado")).toBe(true);
+    await waitFor(() => expect(dots().classList.contains("treme")).toBe(false));
     // the next digit clears the wrong mark
-    await teclar(user, "2");
+    await tap(user, "2");
     expect(screen.queryByText("Wrong PIN")).toBeNull();
-    await teclar(user, PIN.slice(1));
+    await tap(user, PIN.slice(1));
     await waitFor(() => expect(onUnlock).toHaveBeenCalledTimes(1));
   });
 
   it("with four or five digits only the confirm button submits; backspace drops the last digit", async () => {
     const user = userEvent.setup();
     await setPin("1234");
-    const onUnlock = montar();
+    const onUnlock = mount();
     expect(screen.queryByRole("button", { name: "Confirm" })).toBeNull();
-    await teclar(user, "12345");
+    await tap(user, "12345");
     await user.click(screen.getByRole("button", { name: "⌫" }));
-    expect(pontos().getAttribute("data-pin-dots")).toBe("4");
+    expect(dots().getAttribute("data-pin-dots")).toBe("4");
     expect(onUnlock).not.toHaveBeenCalled();
     await user.click(screen.getByRole("button", { name: "Confirm" }));
     await waitFor(() => expect(onUnlock).toHaveBeenCalledTimes(1));
@@ -81,14 +81,14 @@ describe("AppLockScreen", () => {
     try {
       const user = userEvent.setup();
       localStorage.setItem("vdb-lock-fails", "4");
-      const onUnlock = montar();
-      await teclar(user, "000000");
+      const onUnlock = mount();
+      await tap(user, "000000");
       expect(await screen.findByText("Too many wrong PINs. Try again in 30 s.")).toBeTruthy();
-      await teclar(user, PIN);
+      await tap(user, PIN);
       await act(async () => {});
       expect(onUnlock).not.toHaveBeenCalled();
       expect(localStorage.getItem("vdb-lock-fails")).toBe("5");
-      expect(pontos().getAttribute("data-pin-dots")).toBe("0");
+      expect(dots().getAttribute("data-pin-dots")).toBe("0");
     } finally {
       vi.useRealTimers();
     }
@@ -99,7 +99,7 @@ describe("AppLockScreen", () => {
     vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"] });
     try {
       localStorage.setItem("vdb-lock-until", String(Date.now() + 2_500));
-      montar();
+      mount();
       expect(screen.getByText("Too many wrong PINs. Try again in 3 s.")).toBeTruthy();
       act(() => vi.advanceTimersByTime(1_000));
       expect(screen.getByText("Too many wrong PINs. Try again in 2 s.")).toBeTruthy();
@@ -111,19 +111,19 @@ describe("AppLockScreen", () => {
   });
 
   it("takes the focus from the workspace underneath and keeps it", async () => {
-    const campo = document.body.appendChild(document.createElement("input"));
-    campo.focus();
-    montar();
+    const field = document.body.appendChild(document.createElement("input"));
+    field.focus();
+    mount();
     const pad = screen.getByRole("dialog");
     expect(document.activeElement).toBe(pad);
-    act(() => campo.focus());
+    act(() => field.focus());
     expect(document.activeElement).toBe(pad);
-    campo.remove();
+    field.remove();
   });
 
   it("offers no biometric key without the phone plug-in", async () => {
     localStorage.setItem("vdb-lock-bio", "1");
-    montar();
+    mount();
     await act(async () => {});
     expect(screen.queryByRole("button", { name: "Biometric unlock" })).toBeNull();
   });
@@ -131,13 +131,13 @@ describe("AppLockScreen", () => {
   it.each([
     ["passes", true],
     ["is cancelled", false],
-  ])("with biometrics on, prompts at once; when the prompt %s the keypad stays or the screen opens", async (_n, passa) => {
+  ])("with biometrics on, prompts at once; when the prompt %s the keypad stays or the screen opens", async (_n, passes) => {
     localStorage.setItem("vdb-lock-bio", "1");
     const verifyIdentity = vi.fn(async () => {
-      if (!passa) throw new Error("cancelled");
+      if (!passes) throw new Error("cancelled");
     });
-    desfazer = instalarBiometria({ isAvailable: async () => ({ isAvailable: true }), verifyIdentity });
-    const onUnlock = montar();
+    undo = installBiometrics({ isAvailable: async () => ({ isAvailable: true }), verifyIdentity });
+    const onUnlock = mount();
     await waitFor(() => expect(verifyIdentity).toHaveBeenCalledTimes(1));
     expect(verifyIdentity).toHaveBeenCalledWith({
       reason: "Unlock Vondrel",
@@ -146,14 +146,14 @@ describe("AppLockScreen", () => {
       description: "",
     });
     await act(async () => {});
-    expect(onUnlock).toHaveBeenCalledTimes(passa ? 1 : 0);
+    expect(onUnlock).toHaveBeenCalledTimes(passes ? 1 : 0);
     expect(screen.getByRole("button", { name: "Biometric unlock" })).toBeTruthy();
   });
 
   it("does not prompt when biometrics are usable but switched off", async () => {
     const verifyIdentity = vi.fn(async () => undefined);
-    desfazer = instalarBiometria({ isAvailable: async () => ({ has: true }), verifyIdentity });
-    montar();
+    undo = installBiometrics({ isAvailable: async () => ({ has: true }), verifyIdentity });
+    mount();
     await act(async () => {});
     expect(verifyIdentity).not.toHaveBeenCalled();
     expect(screen.queryByRole("button", { name: "Biometric unlock" })).toBeNull();
@@ -168,61 +168,61 @@ describe("AppLockScreen over the page", () => {
   });
 
   it("leaves nothing underneath to press, type into or focus, dialogs on the body included, until it goes", async () => {
-    const motor = createEngineDouble();
-    await createWalletIn(motor);
-    await giveSolAccounts(motor, [solAccount("a", "contaVazia", 20_000_000)]);
-    window.vondrel = motor.api;
+    const engine = createEngineDouble();
+    await createWalletIn(engine);
+    await giveSolAccounts(engine, [solAccount("a", "contaVazia", 20_000_000)]);
+    window.vondrel = engine.api;
     esquecerVarreduraSol();
     const user = userEvent.setup();
-    const pressionado = vi.fn();
-    const pagina = (trancada: boolean) => (
+    const pressed = vi.fn();
+    const page = (locked: boolean) => (
       <I18nProvider>
         <input aria-label="under" />
-        <button type="button" onClick={pressionado}>
+        <button type="button" onClick={pressed}>
           under
         </button>
         <RecuperarSol />
-        {trancada && <AppLockScreen onUnlock={() => undefined} />}
+        {locked && <AppLockScreen onUnlock={() => undefined} />}
       </I18nProvider>
     );
-    const { rerender } = render(pagina(false));
+    const { rerender } = render(page(false));
     await user.click(await screen.findByRole("button", { name: /Recover SOL/ }));
-    const dialogo = await screen.findByRole("dialog", { name: "Recover SOL rent" });
-    const recuperar = await within(dialogo).findByRole("button", { name: /^Recover .* SOL$/ });
-    await waitFor(() => expect(recuperar).toHaveProperty("disabled", false));
+    const dialog = await screen.findByRole("dialog", { name: "Recover SOL rent" });
+    const recover = await within(dialog).findByRole("button", { name: /^Recover .* SOL$/ });
+    await waitFor(() => expect(recover).toHaveProperty("disabled", false));
     await act(async () => {});
 
-    rerender(pagina(true));
-    const tardio = document.body.appendChild(document.createElement("button"));
-    tardio.addEventListener("click", pressionado);
+    rerender(page(true));
+    const late = document.body.appendChild(document.createElement("button"));
+    late.addEventListener("click", pressed);
     await act(async () => {});
-    await user.click(recuperar);
-    await user.click(within(dialogo).getByRole("button", { name: "Close" }));
+    await user.click(recover);
+    await user.click(within(dialog).getByRole("button", { name: "Close" }));
     await user.click(screen.getByText("under"));
-    await user.click(tardio);
-    const campo = screen.getByLabelText("under") as HTMLInputElement;
-    await user.type(campo, "abc");
+    await user.click(late);
+    const field = screen.getByLabelText("under") as HTMLInputElement;
+    await user.type(field, "abc");
     await act(async () => {});
-    expect(motor.callsOf("solRecuperar.executar")).toEqual([]);
-    expect(pressionado).not.toHaveBeenCalled();
-    expect(campo.value).toBe("");
+    expect(engine.callsOf("solRecuperar.executar")).toEqual([]);
+    expect(pressed).not.toHaveBeenCalled();
+    expect(field.value).toBe("");
     expect(document.activeElement?.closest("[data-app-lock]")).not.toBeNull();
-    for (const el of [dialogo, campo, tardio]) expect(el.closest("[inert]")).not.toBeNull();
+    for (const el of [dialog, field, late]) expect(el.closest("[inert]")).not.toBeNull();
     // the pad itself still works, and a press on it is no press outside for a panel beneath
-    const foraDoPainel = vi.fn();
-    document.addEventListener("mousedown", foraDoPainel);
-    await teclar(user, "1");
-    document.removeEventListener("mousedown", foraDoPainel);
-    expect(pontos().getAttribute("data-pin-dots")).toBe("1");
-    expect(foraDoPainel).not.toHaveBeenCalled();
-    expect(dialogo.isConnected).toBe(true);
+    const outsidePanel = vi.fn();
+    document.addEventListener("mousedown", outsidePanel);
+    await tap(user, "1");
+    document.removeEventListener("mousedown", outsidePanel);
+    expect(dots().getAttribute("data-pin-dots")).toBe("1");
+    expect(outsidePanel).not.toHaveBeenCalled();
+    expect(dialog.isConnected).toBe(true);
 
-    rerender(pagina(false));
-    expect(dialogo.closest("[inert]")).toBeNull();
-    expect(tardio.closest("[inert]")).toBeNull();
+    rerender(page(false));
+    expect(dialog.closest("[inert]")).toBeNull();
+    expect(late.closest("[inert]")).toBeNull();
     await user.click(screen.getByText("under"));
-    expect(pressionado).toHaveBeenCalledTimes(1);
-    tardio.remove();
-    motor.stop();
+    expect(pressed).toHaveBeenCalledTimes(1);
+    late.remove();
+    engine.stop();
   });
 });

@@ -3,16 +3,16 @@ import { act, renderHook } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useAppLock } from "./useAppLock";
 
-const LIGADO = { "vdb-lock-enabled": "1", "vdb-lock-hash": "ab".repeat(32), "vdb-lock-salt": "cd".repeat(16) };
-const guardar = (kv: Record<string, string>) => Object.entries(kv).forEach(([k, v]) => localStorage.setItem(k, v));
+const LOCK_ON = { "vdb-lock-enabled": "1", "vdb-lock-hash": "ab".repeat(32), "vdb-lock-salt": "cd".repeat(16) };
+const store = (kv: Record<string, string>) => Object.entries(kv).forEach(([k, v]) => localStorage.setItem(k, v));
 const MIN = 60_000;
 
-let visibilidade: DocumentVisibilityState = "visible";
+let visibility: DocumentVisibilityState = "visible";
 beforeEach(() => {
   localStorage.clear();
   vi.useFakeTimers();
-  visibilidade = "visible";
-  vi.spyOn(document, "visibilityState", "get").mockImplementation(() => visibilidade);
+  visibility = "visible";
+  vi.spyOn(document, "visibilityState", "get").mockImplementation(() => visibility);
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -20,8 +20,8 @@ afterEach(() => {
   localStorage.clear();
 });
 
-function aberto(kv: Record<string, string> = {}) {
-  guardar({ ...LIGADO, ...kv });
+function unlocked(kv: Record<string, string> = {}) {
+  store({ ...LOCK_ON, ...kv });
   const h = renderHook(() => useAppLock());
   act(() => h.result.current.unlock());
   expect(h.result.current.locked).toBe(false);
@@ -30,24 +30,24 @@ function aberto(kv: Record<string, string> = {}) {
 
 describe("useAppLock", () => {
   it.each([
-    ["on with a PIN", LIGADO, true],
+    ["on with a PIN", LOCK_ON, true],
     ["on without a PIN", { "vdb-lock-enabled": "1" }, false],
-    ["off with a PIN", { ...LIGADO, "vdb-lock-enabled": "0" }, false],
-  ])("at start, %s: locked is %s", (_n, kv, esperado) => {
-    guardar(kv);
+    ["off with a PIN", { ...LOCK_ON, "vdb-lock-enabled": "0" }, false],
+  ])("at start, %s: locked is %s", (_n, kv, expected) => {
+    store(kv);
     const { result } = renderHook(() => useAppLock());
-    expect(result.current.locked).toBe(esperado);
-    expect(result.current.enabled).toBe(esperado);
+    expect(result.current.locked).toBe(expected);
+    expect(result.current.enabled).toBe(expected);
     // lockNow cannot lock without a PIN set and the lock on
     act(() => result.current.lockNow());
-    expect(result.current.locked).toBe(esperado);
+    expect(result.current.locked).toBe(expected);
   });
 
   it.each([
     ["no stored delay", {}, 2],
     ["15 minutes", { "vdb-lock-timeout": "15" }, 15],
   ])("with %s locks after that many idle minutes, each activity starting again", (_n, kv, min) => {
-    const { result } = aberto(kv);
+    const { result } = unlocked(kv);
     act(() => void vi.advanceTimersByTime(min * MIN - 1000));
     act(() => void window.dispatchEvent(new Event("keydown")));
     act(() => void vi.advanceTimersByTime(min * MIN - 1000));
@@ -57,18 +57,18 @@ describe("useAppLock", () => {
   });
 
   it("locks at once when the page is hidden, whatever the delay", () => {
-    const { result } = aberto({ "vdb-lock-timeout": "15" });
-    visibilidade = "hidden";
+    const { result } = unlocked({ "vdb-lock-timeout": "15" });
+    visibility = "hidden";
     act(() => void document.dispatchEvent(new Event("visibilitychange")));
     expect(result.current.locked).toBe(true);
   });
 
   it("with the delay 0 runs no timer and locks when the window loses focus, not for a frame of the page", () => {
-    const { result } = aberto({ "vdb-lock-timeout": "0" });
+    const { result } = unlocked({ "vdb-lock-timeout": "0" });
     act(() => void vi.advanceTimersByTime(60 * MIN));
     expect(result.current.locked).toBe(false);
     const frame = document.body.appendChild(document.createElement("iframe"));
-    const foco = vi.spyOn(document, "hasFocus").mockReturnValue(false);
+    const hasFocus = vi.spyOn(document, "hasFocus").mockReturnValue(false);
     vi.spyOn(document, "activeElement", "get").mockReturnValue(frame);
     act(() => {
       window.dispatchEvent(new Event("blur"));
@@ -81,12 +81,12 @@ describe("useAppLock", () => {
       vi.advanceTimersByTime(1);
     });
     expect(result.current.locked).toBe(true);
-    foco.mockRestore();
+    hasFocus.mockRestore();
     frame.remove();
   });
 
   it("a blur with a delay set does not lock", () => {
-    const { result } = aberto({ "vdb-lock-timeout": "5" });
+    const { result } = unlocked({ "vdb-lock-timeout": "5" });
     vi.spyOn(document, "hasFocus").mockReturnValue(false);
     act(() => {
       window.dispatchEvent(new Event("blur"));
@@ -96,7 +96,7 @@ describe("useAppLock", () => {
   });
 
   it("switching the lock off releases the screen at the next rendering", () => {
-    guardar(LIGADO);
+    store(LOCK_ON);
     const { result, rerender } = renderHook(() => useAppLock());
     expect(result.current.locked).toBe(true);
     localStorage.setItem("vdb-lock-enabled", "0");
@@ -105,9 +105,9 @@ describe("useAppLock", () => {
   });
 
   it("stops its timer on unmount", () => {
-    const { unmount } = aberto();
-    const antes = vi.getTimerCount();
+    const { unmount } = unlocked();
+    const before = vi.getTimerCount();
     unmount();
-    expect(vi.getTimerCount()).toBe(antes - 1);
+    expect(vi.getTimerCount()).toBe(before - 1);
   });
 });

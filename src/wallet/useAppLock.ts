@@ -9,59 +9,59 @@ export interface AppLockControl {
 }
 
 // Activity that re-arms the inactivity timer.
-const ATIVIDADE = ["wheel", "pointerdown", "pointermove", "keydown"] as const;
+const ACTIVITY_EVENTS = ["wheel", "pointerdown", "pointermove", "keydown"] as const;
 
 const MAX_TIMER_MS = 2 ** 31 - 1;
 
-const ligado = () => {
+const lockArmed = () => {
   const c = readConfig();
   return c.enabled && c.hasPin;
 };
 
 /** The app lock of the workspace: locked at start, after inactivity and whenever the page is hidden. */
 export function useAppLock(): AppLockControl {
-  const [trancado, setTrancado] = useState(ligado);
+  const [locked, setLocked] = useState(lockArmed);
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    let saida: ReturnType<typeof setTimeout> | undefined;
-    const armar = () => {
+    let blurTimer: ReturnType<typeof setTimeout> | undefined;
+    const arm = () => {
       clearTimeout(timer);
       timer = undefined;
       const c = readConfig();
       // a delay of 0 runs no timer: it locks as soon as the user leaves the window
       if (!c.enabled || !c.hasPin || c.timeoutMin <= 0) return;
       // timers past 2^31 ms fire at once; no offered delay comes near it
-      timer = setTimeout(() => setTrancado(true), Math.min(c.timeoutMin * 60_000, MAX_TIMER_MS));
+      timer = setTimeout(() => setLocked(true), Math.min(c.timeoutMin * 60_000, MAX_TIMER_MS));
     };
-    const aoMudarVisibilidade = () => {
-      if (document.visibilityState === "hidden" && ligado()) setTrancado(true);
+    const onVisibilityChange = () => {
+      if (document.visibilityState === "hidden" && lockArmed()) setLocked(true);
     };
-    const aoSairDaJanela = () => {
+    const onWindowBlur = () => {
       const c = readConfig();
       if (!c.enabled || !c.hasPin || c.timeoutMin > 0) return;
       // focus that moved into a frame of this page has not left the window
-      clearTimeout(saida);
-      saida = setTimeout(() => {
+      clearTimeout(blurTimer);
+      blurTimer = setTimeout(() => {
         if (document.activeElement instanceof HTMLIFrameElement) return;
-        if (!document.hasFocus()) setTrancado(true);
+        if (!document.hasFocus()) setLocked(true);
       }, 0);
     };
-    armar();
-    for (const ev of ATIVIDADE) window.addEventListener(ev, armar, { passive: true });
-    document.addEventListener("visibilitychange", aoMudarVisibilidade);
-    window.addEventListener("blur", aoSairDaJanela);
+    arm();
+    for (const ev of ACTIVITY_EVENTS) window.addEventListener(ev, arm, { passive: true });
+    document.addEventListener("visibilitychange", onVisibilityChange);
+    window.addEventListener("blur", onWindowBlur);
     return () => {
       clearTimeout(timer);
-      clearTimeout(saida);
-      for (const ev of ATIVIDADE) window.removeEventListener(ev, armar);
-      document.removeEventListener("visibilitychange", aoMudarVisibilidade);
-      window.removeEventListener("blur", aoSairDaJanela);
+      clearTimeout(blurTimer);
+      for (const ev of ACTIVITY_EVENTS) window.removeEventListener(ev, arm);
+      document.removeEventListener("visibilitychange", onVisibilityChange);
+      window.removeEventListener("blur", onWindowBlur);
     };
   }, []);
 
-  const unlock = useCallback(() => setTrancado(false), []);
-  const lockNow = useCallback(() => setTrancado(true), []);
-  const enabled = ligado();
-  return { locked: enabled && trancado, enabled, unlock, lockNow };
+  const unlock = useCallback(() => setLocked(false), []);
+  const lockNow = useCallback(() => setLocked(true), []);
+  const enabled = lockArmed();
+  return { locked: enabled && locked, enabled, unlock, lockNow };
 }

@@ -2,143 +2,143 @@ import { useEffect, useRef, useState } from "react";
 import { useI18n } from "../../shell/i18n";
 import { Icon } from "../../shell/icons";
 import { SenhaMascarada } from "../../shell/secretField/SenhaMascarada";
-import { biometricAvailable } from "./biometria";
+import { biometricAvailable } from "./biometrics";
 import { pinEsperaSegundos, readConfig, setBioEnabled, setLockEnabled, setPin, setTimeoutMin } from "./lockStore";
 import { verifyPin } from "./verifyPin";
 import "./lock.css";
 
 const PIN_MAX = 6;
 const MSG_MS = 2500;
-export const ATRASOS_MIN = [0, 1, 2, 5, 15] as const;
+export const DELAYS_MIN = [0, 1, 2, 5, 15] as const;
 
 // none; new PIN with the lock off; change (current + new); switch off (current)
-type Modo = "fechado" | "novo" | "trocar" | "desligar";
+type Mode = "closed" | "new" | "change" | "off";
 
-const soDigitos = (s: string) => s.replace(/\D/g, "").slice(0, PIN_MAX);
+const digitsOnly = (s: string) => s.replace(/\D/g, "").slice(0, PIN_MAX);
 
 /** The app-lock block of the settings: PIN on or off, change of PIN, delay, biometrics. */
 export function AppLockSettings() {
   const { t } = useI18n();
   const [cfg, setCfg] = useState(readConfig);
-  const [bioDisponivel, setBioDisponivel] = useState(false);
-  const [modo, setModo] = useState<Modo>("fechado");
-  const [pin, setPinTexto] = useState("");
-  const [repete, setRepete] = useState("");
-  const [atual, setAtual] = useState("");
+  const [bioAvailable, setBioAvailable] = useState(false);
+  const [mode, setMode] = useState<Mode>("closed");
+  const [pin, setPinText] = useState("");
+  const [repeat, setRepeat] = useState("");
+  const [current, setCurrent] = useState("");
   const [msg, setMsg] = useState("");
-  const [ocupado, setOcupado] = useState(false);
-  const montado = useRef(true);
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
   const msgTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   useEffect(() => {
-    montado.current = true;
-    void biometricAvailable().then((ok) => montado.current && setBioDisponivel(ok));
+    mounted.current = true;
+    void biometricAvailable().then((ok) => mounted.current && setBioAvailable(ok));
     return () => {
-      montado.current = false;
+      mounted.current = false;
       clearTimeout(msgTimer.current);
     };
   }, []);
 
-  const reler = () => setCfg(readConfig());
-  const mensagem = (texto: string) => {
+  const reload = () => setCfg(readConfig());
+  const showMessage = (text: string) => {
     clearTimeout(msgTimer.current);
-    setMsg(texto);
+    setMsg(text);
   };
-  const esvaziar = () => {
-    setPinTexto("");
-    setRepete("");
-    setAtual("");
+  const clearFields = () => {
+    setPinText("");
+    setRepeat("");
+    setCurrent("");
   };
 
   // The current PIN guards switching off and changing: whoever reaches an unlocked
   // screen for a moment must not be able to drop or replace the lock.
-  const conferirAtual = async (): Promise<boolean> => {
-    const tentativa = atual;
-    setAtual("");
-    const espera = pinEsperaSegundos();
-    if (espera > 0) {
-      mensagem(t("lock_wait", { s: espera }));
+  const checkCurrent = async (): Promise<boolean> => {
+    const attempt = current;
+    setCurrent("");
+    const lockout = pinEsperaSegundos();
+    if (lockout > 0) {
+      showMessage(t("lock_wait", { s: lockout }));
       return false;
     }
-    setOcupado(true);
-    const ok = await verifyPin(tentativa);
-    if (!montado.current) return false;
-    setOcupado(false);
+    setBusy(true);
+    const ok = await verifyPin(attempt);
+    if (!mounted.current) return false;
+    setBusy(false);
     if (!ok) {
       const s = pinEsperaSegundos();
-      mensagem(s > 0 ? t("lock_wait", { s }) : t("lock_wrong"));
+      showMessage(s > 0 ? t("lock_wait", { s }) : t("lock_wrong"));
     }
     return ok;
   };
 
-  const chave = () => {
-    if (ocupado) return;
-    mensagem("");
+  const toggleLock = () => {
+    if (busy) return;
+    showMessage("");
     if (!cfg.enabled) {
-      setModo("novo");
+      setMode("new");
       return;
     }
     if (!cfg.hasPin) {
       // on without a PIN guards nothing: nothing to confirm
       setLockEnabled(false);
-      reler();
+      reload();
       return;
     }
-    esvaziar();
-    setModo("desligar");
+    clearFields();
+    setMode("off");
   };
 
-  const desligar = async () => {
-    if (ocupado || !atual) return;
-    mensagem("");
-    if (!(await conferirAtual())) return;
+  const switchOff = async () => {
+    if (busy || !current) return;
+    showMessage("");
+    if (!(await checkCurrent())) return;
     setLockEnabled(false);
-    esvaziar();
-    setModo("fechado");
-    reler();
+    clearFields();
+    setMode("closed");
+    reload();
   };
 
-  const salvar = async () => {
-    if (ocupado) return;
-    if (pin.length < 4 || pin.length > PIN_MAX) return mensagem(t("lock_pin_len"));
-    if (repete !== pin) return mensagem(t("lock_pin_match"));
-    mensagem("");
-    if (modo === "trocar" && !(await conferirAtual())) return;
-    setOcupado(true);
+  const save = async () => {
+    if (busy) return;
+    if (pin.length < 4 || pin.length > PIN_MAX) return showMessage(t("lock_pin_len"));
+    if (repeat !== pin) return showMessage(t("lock_pin_match"));
+    showMessage("");
+    if (mode === "change" && !(await checkCurrent())) return;
+    setBusy(true);
     await setPin(pin);
     setLockEnabled(true);
-    if (!montado.current) return;
-    setOcupado(false);
-    esvaziar();
-    setModo("fechado");
-    mensagem("✓ " + t("lock_enabled"));
+    if (!mounted.current) return;
+    setBusy(false);
+    clearFields();
+    setMode("closed");
+    showMessage("✓ " + t("lock_enabled"));
     msgTimer.current = setTimeout(() => setMsg(""), MSG_MS);
-    reler();
+    reload();
   };
 
-  const cancelar = () => {
-    esvaziar();
-    setModo("fechado");
-    mensagem("");
+  const cancel = () => {
+    clearFields();
+    setMode("closed");
+    showMessage("");
   };
 
-  const campo = (valor: string, set: (s: string) => void, placeholder: string, onEnter: () => void) => (
+  const pinField = (value: string, set: (s: string) => void, placeholder: string, onEnter: () => void) => (
     <SenhaMascarada
-      valor={valor}
+      valor={value}
       onChange={set}
-      filtro={soDigitos}
+      filtro={digitsOnly}
       inputMode="numeric"
       maxLength={PIN_MAX}
       placeholder={placeholder}
       aria-label={placeholder}
-      disabled={ocupado}
+      disabled={busy}
       className="campo"
       onEnter={onEnter}
     />
   );
 
-  const pedeAtual = modo === "trocar" || modo === "desligar";
-  const pedeNovo = modo === "novo" || modo === "trocar";
+  const asksCurrent = mode === "change" || mode === "off";
+  const asksNew = mode === "new" || mode === "change";
 
   return (
     <section className="trava-bloco" data-app-lock-settings>
@@ -153,47 +153,47 @@ export function AppLockSettings() {
           aria-checked={cfg.enabled}
           aria-labelledby="trava-ligar"
           className={cfg.enabled ? "trava-chave ligada" : "trava-chave"}
-          onClick={chave}
+          onClick={toggleLock}
         />
       </div>
-      {modo !== "fechado" && (
+      {mode !== "closed" && (
         <div className="trava-form">
-          {pedeAtual &&
-            campo(atual, setAtual, t("lock_current_pin"), modo === "desligar" ? () => void desligar() : () => void salvar())}
-          {pedeNovo && campo(pin, setPinTexto, t("lock_new_pin"), () => void salvar())}
-          {pedeNovo && campo(repete, setRepete, t("lock_confirm_pin"), () => void salvar())}
+          {asksCurrent &&
+            pinField(current, setCurrent, t("lock_current_pin"), mode === "off" ? () => void switchOff() : () => void save())}
+          {asksNew && pinField(pin, setPinText, t("lock_new_pin"), () => void save())}
+          {asksNew && pinField(repeat, setRepeat, t("lock_confirm_pin"), () => void save())}
           <div className="trava-botoes">
-            {modo === "desligar" ? (
-              <button type="button" className="botao-perigo" disabled={ocupado || !atual} onClick={() => void desligar()}>
-                {ocupado ? "…" : t("lock_turn_off")}
+            {mode === "off" ? (
+              <button type="button" className="botao-perigo" disabled={busy || !current} onClick={() => void switchOff()}>
+                {busy ? "…" : t("lock_turn_off")}
               </button>
             ) : (
               <button
                 type="button"
                 className="botao-principal"
-                disabled={ocupado || (modo === "trocar" && !atual)}
-                onClick={() => void salvar()}
+                disabled={busy || (mode === "change" && !current)}
+                onClick={() => void save()}
               >
-                {ocupado ? "…" : t("lock_save_pin")}
+                {busy ? "…" : t("lock_save_pin")}
               </button>
             )}
-            {pedeAtual && (
-              <button type="button" className="botao-simples" disabled={ocupado} onClick={cancelar}>
+            {asksCurrent && (
+              <button type="button" className="botao-simples" disabled={busy} onClick={cancel}>
                 {t("cancel")}
               </button>
             )}
           </div>
         </div>
       )}
-      {cfg.enabled && modo === "fechado" && (
+      {cfg.enabled && mode === "closed" && (
         <>
           <button
             type="button"
             className="botao-simples"
             onClick={() => {
-              mensagem("");
-              esvaziar();
-              setModo("trocar");
+              showMessage("");
+              clearFields();
+              setMode("change");
             }}
           >
             <Icon name="key" /> {t("lock_change_pin")}
@@ -206,21 +206,21 @@ export function AppLockSettings() {
               value={cfg.timeoutMin}
               onChange={(e) => {
                 setTimeoutMin(Number(e.target.value));
-                reler();
+                reload();
               }}
             >
               {/* a stored delay outside the list still shows as itself */}
-              {!ATRASOS_MIN.includes(cfg.timeoutMin as (typeof ATRASOS_MIN)[number]) && (
+              {!DELAYS_MIN.includes(cfg.timeoutMin as (typeof DELAYS_MIN)[number]) && (
                 <option value={cfg.timeoutMin}>{`${cfg.timeoutMin} min`}</option>
               )}
-              {ATRASOS_MIN.map((m) => (
+              {DELAYS_MIN.map((m) => (
                 <option key={m} value={m}>
                   {m === 0 ? t("lock_immediate") : `${m} min`}
                 </option>
               ))}
             </select>
           </label>
-          {bioDisponivel && (
+          {bioAvailable && (
             <div className="trava-linha">
               <span id="trava-bio">{"☝ " + t("lock_biometric")}</span>
               <button
@@ -231,7 +231,7 @@ export function AppLockSettings() {
                 className={cfg.bioEnabled ? "trava-chave ligada" : "trava-chave"}
                 onClick={() => {
                   setBioEnabled(!cfg.bioEnabled);
-                  reler();
+                  reload();
                 }}
               />
             </div>

@@ -25,7 +25,7 @@ describe("PIN verifiers", () => {
     ["abc", "abcd", false],
     ["", "", true],
     ["xbc", "abc", false],
-  ])("iguais(%j, %j) is %s", (a, b, esperado) => {
-    expect(iguais(a, b)).toBe(esperado);
+  ])("iguais(%j, %j) is %s", (a, b, expected) => {
+    expect(iguais(a, b)).toBe(expected);
   });
 });

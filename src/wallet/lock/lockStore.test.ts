@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
-  esperaDoErro,
+  lockoutForMiss,
   pinEsperaSegundos,
   readConfig,
   registrarErro,
@@ -28,9 +28,9 @@ describe("lock configuration", () => {
     ["negative delay", { "vdb-lock-timeout": "-5" }, { timeoutMin: 2 }],
     ["flags other than 1", { "vdb-lock-enabled": "true", "vdb-lock-bio": "yes" }, { enabled: false, bioEnabled: false }],
     ["empty hash", { "vdb-lock-hash": "" }, { hasPin: false }],
-  ])("%s", (_n, stored: Record<string, string>, esperado) => {
+  ])("%s", (_n, stored: Record<string, string>, expected) => {
     for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
-    expect(readConfig()).toMatchObject(esperado);
+    expect(readConfig()).toMatchObject(expected);
   });
 
   it("writes the delay and the biometric flag as text", () => {
@@ -78,7 +78,7 @@ describe("lock-out", () => {
     [10, 900],
     [14, 900],
   ])("the wrong PIN number %i waits %i s", (n, s) => {
-    expect(esperaDoErro(n)).toBe(s);
+    expect(lockoutForMiss(n)).toBe(s);
   });
 
   it("counts misses across lock-outs and sets the end from the fifth", () => {

@@ -13,9 +13,9 @@ export const K_UNTIL = "vdb-lock-until";
 
 /** Wrong PINs in a row before a lock-out starts. */
 export const TENTATIVAS_LIVRES = 5;
-export const TIMEOUT_PADRAO_MIN = 2;
-const ESPERA_BASE_S = 30;
-const ESPERA_MAX_S = 900;
+export const DEFAULT_TIMEOUT_MIN = 2;
+const LOCKOUT_BASE_S = 30;
+const LOCKOUT_MAX_S = 900;
 
 export interface AppLockConfig {
   enabled: boolean;
@@ -31,12 +31,12 @@ const flag = (name: string) => declareKey(name, { scope: "global", ...ONE_IS_ON,
 const text = (name: string) => declareKey(name, { scope: "global", ...TEXT, fallback: "" });
 const whole = (name: string, fallback: number) => declareKey(name, { scope: "global", ...WHOLE, fallback });
 
-const chaves = {
+const keys = {
   enabled: flag(K_ENABLED),
   hash: text(K_HASH),
   salt: text(K_SALT),
   kdf: text(K_KDF),
-  timeout: whole(K_TIMEOUT, TIMEOUT_PADRAO_MIN),
+  timeout: whole(K_TIMEOUT, DEFAULT_TIMEOUT_MIN),
   bio: flag(K_BIO),
   fails: whole(K_FAILS, 0),
   until: whole(K_UNTIL, 0),
@@ -45,10 +45,10 @@ const chaves = {
 /** Read afresh on every call, so a change in another screen counts at once. */
 export function readConfig(): AppLockConfig {
   return {
-    enabled: chaves.enabled.get(),
-    timeoutMin: chaves.timeout.get(),
-    bioEnabled: chaves.bio.get(),
-    hasPin: chaves.hash.get() !== "",
+    enabled: keys.enabled.get(),
+    timeoutMin: keys.timeout.get(),
+    bioEnabled: keys.bio.get(),
+    hasPin: keys.hash.get() !== "",
   };
 }
 
@@ -59,57 +59,57 @@ export interface PinVerifier {
 }
 
 export function readVerifier(): PinVerifier {
-  return { hash: chaves.hash.get(), salt: chaves.salt.get(), kdf: chaves.kdf.get() };
+  return { hash: keys.hash.get(), salt: keys.salt.get(), kdf: keys.kdf.get() };
 }
 
 export async function setPin(pin: string): Promise<void> {
   const salt = randomSalt();
   const hash = await hashPin(pin, salt);
-  chaves.salt.set(salt);
-  chaves.hash.set(hash);
-  chaves.kdf.set(KDF_ATUAL);
+  keys.salt.set(salt);
+  keys.hash.set(hash);
+  keys.kdf.set(KDF_ATUAL);
   zerarErros();
 }
 
 export function setLockEnabled(on: boolean): void {
-  chaves.enabled.set(on);
+  keys.enabled.set(on);
   if (on) return;
   // switching off forgets the PIN; the chosen delay stays
-  chaves.hash.remove();
-  chaves.salt.remove();
-  chaves.bio.remove();
-  chaves.kdf.remove();
+  keys.hash.remove();
+  keys.salt.remove();
+  keys.bio.remove();
+  keys.kdf.remove();
   zerarErros();
 }
 
 export function setTimeoutMin(min: number): void {
-  chaves.timeout.set(min);
+  keys.timeout.set(min);
 }
 
 export function setBioEnabled(on: boolean): void {
-  chaves.bio.set(on);
+  keys.bio.set(on);
 }
 
 export function zerarErros(): void {
-  chaves.fails.remove();
-  chaves.until.remove();
+  keys.fails.remove();
+  keys.until.remove();
 }
 
 /** Seconds left in the running lock-out, 0 when there is none. */
 export function pinEsperaSegundos(now = Date.now()): number {
-  return Math.max(0, Math.ceil((chaves.until.get() - now) / 1000));
+  return Math.max(0, Math.ceil((keys.until.get() - now) / 1000));
 }
 
 /** Lock-out in seconds set by the n-th wrong PIN in a row (0 while tries are still free). */
-export function esperaDoErro(n: number): number {
+export function lockoutForMiss(n: number): number {
   if (n < TENTATIVAS_LIVRES) return 0;
-  return Math.min(ESPERA_MAX_S, ESPERA_BASE_S * 2 ** (n - TENTATIVAS_LIVRES));
+  return Math.min(LOCKOUT_MAX_S, LOCKOUT_BASE_S * 2 ** (n - TENTATIVAS_LIVRES));
 }
 
 /** Counts one wrong PIN; from the fifth in a row each one starts a longer lock-out. */
 export function registrarErro(now = Date.now()): void {
-  const n = chaves.fails.get() + 1;
-  chaves.fails.set(n);
-  const espera = esperaDoErro(n);
-  if (espera > 0) chaves.until.set(now + espera * 1000);
+  const n = keys.fails.get() + 1;
+  keys.fails.set(n);
+  const lockout = lockoutForMiss(n);
+  if (lockout > 0) keys.until.set(now + lockout * 1000);
 }

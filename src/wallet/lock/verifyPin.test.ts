@@ -4,7 +4,7 @@ import { hashPinAntigo } from "./hashPin";
 import { pinEsperaSegundos, setPin } from "./lockStore";
 import { verifyPin } from "./verifyPin";
 
-vi.mock("./hashPin", async (importOriginal) => (await import("./testing/hashRapido")).comUmaRodada(await importOriginal()));
+vi.mock("./hashPin", async (importOriginal) => (await import("./testing/fastHash")).withOneRound(await importOriginal()));
 
 beforeEach(() => localStorage.clear());
 afterEach(() => {

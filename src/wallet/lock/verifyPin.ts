@@ -3,31 +3,31 @@ import { pinEsperaSegundos, readVerifier, registrarErro, setPin, zerarErros } fr
 
 // One check at a time: two checks in flight would each read the same fail count and
 // together count one miss, and a lock-out set by the first would not stop the second.
-let fila: Promise<unknown> = Promise.resolve();
+let queue: Promise<unknown> = Promise.resolve();
 
 /** Whether the PIN is right. A wrong PIN counts towards the lock-out; it never throws. */
 export function verifyPin(pin: string): Promise<boolean> {
-  const r = fila.then(() => verificar(pin));
-  fila = r.catch(() => undefined);
+  const r = queue.then(() => check(pin));
+  queue = r.catch(() => undefined);
   return r;
 }
 
-async function verificar(pin: string): Promise<boolean> {
+async function check(pin: string): Promise<boolean> {
   const { hash, salt, kdf } = readVerifier();
   if (!hash || !salt) return false;
   if (pinEsperaSegundos() > 0) return false;
-  const atual = kdf === KDF_ATUAL;
-  let calculado: string;
+  const current = kdf === KDF_ATUAL;
+  let computed: string;
   try {
-    calculado = atual ? await hashPin(pin, salt) : await hashPinAntigo(pin, salt);
+    computed = current ? await hashPin(pin, salt) : await hashPinAntigo(pin, salt);
   } catch {
     return false;
   }
-  if (!iguais(calculado, hash)) {
+  if (!iguais(computed, hash)) {
     registrarErro();
     return false;
   }
   zerarErros();
-  if (!atual) await setPin(pin);
+  if (!current) await setPin(pin);
   return true;
 }

@@ -10,7 +10,7 @@ import { setLockEnabled, setPin } from "../lock/lockStore";
 import { SEGUNDOS_VISIVEL, VerFrase } from "./VerFrase";
 
 vi.mock("../lock/hashPin", async (importOriginal) =>
-  (await import("../lock/testing/hashRapido")).comUmaRodada(await importOriginal()),
+  (await import("../lock/testing/fastHash")).withOneRound(await importOriginal()),
 );
 
 let motor: EngineDouble;

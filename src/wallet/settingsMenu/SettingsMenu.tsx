@@ -3,7 +3,7 @@ import { maskEmail } from "../../shell/backendAccount";
 import { useI18n } from "../../shell/i18n";
 import { Icon } from "../../shell/icons";
 import { AppLockSettings } from "../lock/AppLockSettings";
-import { ouvirPressaoFora } from "../pressaoFora";
+import { listenPressOutside } from "../pressOutside";
 import { CofreSettings } from "../vault/CofreSettings";
 import { nomeDeExibicao } from "./regrasDoMenu";
 import { SecaoAtualizacoes } from "./SecaoAtualizacoes";
@@ -33,7 +33,7 @@ export function SettingsMenu({ account, userId, onSignOut, parceiro }: SettingsM
 
   useEffect(() => {
     if (!aberto) return;
-    const parar = ouvirPressaoFora(
+    const parar = listenPressOutside(
       (alvo) => Boolean(caixa.current?.contains(alvo)),
       () => setAberto(false),
     );

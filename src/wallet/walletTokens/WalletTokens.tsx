@@ -4,7 +4,7 @@ import { useI18n } from "../../shell/i18n";
 import { Icon } from "../../shell/icons";
 import { CHAIN_LOGOS, getNetwork } from "../../shell/networks";
 import { LogoToken } from "../logos";
-import { ouvirPressaoFora } from "../pressaoFora";
+import { listenPressOutside } from "../pressOutside";
 import { RecuperarSol } from "../solRecovery/RecuperarSol";
 import { temSolParaRecuperar } from "../solRecovery/somasDaRecuperacao";
 import { useVarreduraSol } from "../solRecovery/varreduraSol";
@@ -74,7 +74,7 @@ export function WalletTokensView({ onPick, recuperar, temSol = false }: WalletTo
     if (!aberto) return;
     const dentro = (alvo: Node) =>
       Boolean(caixa.current?.contains(alvo)) || (alvo instanceof Element && alvo.closest(FORA_DO_PAINEL_OK) !== null);
-    return ouvirPressaoFora(dentro, () => setAberto(false));
+    return listenPressOutside(dentro, () => setAberto(false));
   }, [aberto]);
 
   const visiveis = rows ? filtrarLinhas(rows, busca) : [];

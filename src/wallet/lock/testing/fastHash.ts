@@ -5,7 +5,7 @@ import { sha256 } from "@noble/hashes/sha2.js";
 import { utf8ToBytes } from "@noble/hashes/utils.js";
 import type * as HashPin from "../hashPin";
 
-export function comUmaRodada(real: typeof HashPin): typeof HashPin {
+export function withOneRound(real: typeof HashPin): typeof HashPin {
   return {
     ...real,
     hashPin: async (pin, salt) => real.hex(await pbkdf2Async(sha256, utf8ToBytes(pin), utf8ToBytes(salt), { c: 1, dkLen: 32 })),
@@ -13,14 +13,14 @@ export function comUmaRodada(real: typeof HashPin): typeof HashPin {
 }
 
 /** Puts a biometric plug-in on the page, as the phone app does; returns the undo. */
-export function instalarBiometria(plugin: {
+export function installBiometrics(plugin: {
   isAvailable: () => Promise<unknown>;
   verifyIdentity: (o: unknown) => Promise<unknown>;
 }): () => void {
   const w = window as unknown as { VondrelNative?: unknown };
-  const antes = w.VondrelNative;
+  const before = w.VondrelNative;
   w.VondrelNative = { biometric: plugin };
   return () => {
-    w.VondrelNative = antes;
+    w.VondrelNative = before;
   };
 }

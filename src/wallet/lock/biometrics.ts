@@ -5,13 +5,13 @@ export interface BiometricPlugin {
   verifyIdentity(opts: { reason: string; title: string; subtitle: string; description: string }): Promise<unknown>;
 }
 
-const TITULO = "Vondrel";
+const PROMPT_TITLE = "Vondrel";
 
 function plugin(): BiometricPlugin | undefined {
-  const nativo = (typeof window === "undefined" ? undefined : window.VondrelNative) as
+  const native = (typeof window === "undefined" ? undefined : window.VondrelNative) as
     | { biometric?: BiometricPlugin }
     | undefined;
-  const p = nativo?.biometric;
+  const p = native?.biometric;
   return p && typeof p.isAvailable === "function" && typeof p.verifyIdentity === "function" ? p : undefined;
 }
 
@@ -31,7 +31,7 @@ export async function tryBiometricUnlock(reason: string): Promise<boolean> {
   const p = plugin();
   if (!p) return false;
   try {
-    await p.verifyIdentity({ reason, title: TITULO, subtitle: reason, description: "" });
+    await p.verifyIdentity({ reason, title: PROMPT_TITLE, subtitle: reason, description: "" });
     return true;
   } catch {
     return false;

@@ -2,7 +2,7 @@
 // every other child of the body goes inert, screens drawn there later included, input aimed
 // outside the pad is stopped before any handler of the page sees it, and what the pad takes
 // goes no further than the pad (a press on it is no "press outside" for a panel beneath).
-const BLOQUEADOS = [
+const BLOCKED_EVENTS = [
   "pointerdown",
   "pointerup",
   "mousedown",
@@ -30,38 +30,38 @@ const BLOQUEADOS = [
  * Covers everything on the page but `pad`, a child of the body whose own handlers are
  * already in place (those added later run after the stop); returns the undo.
  */
-export function cobrirPagina(pad: HTMLElement): () => void {
-  const marcados = new Set<Element>();
-  const cobrir = (el: Element) => {
+export function coverPage(pad: HTMLElement): () => void {
+  const covered = new Set<Element>();
+  const cover = (el: Element) => {
     if (el === pad || el.contains(pad) || el.hasAttribute("inert")) return;
     el.setAttribute("inert", "");
-    marcados.add(el);
+    covered.add(el);
   };
-  for (const el of [...document.body.children]) cobrir(el);
-  const observador = new MutationObserver((mudancas) => {
-    for (const m of mudancas) for (const n of m.addedNodes) if (n instanceof Element) cobrir(n);
+  for (const el of [...document.body.children]) cover(el);
+  const observer = new MutationObserver((mutations) => {
+    for (const m of mutations) for (const n of m.addedNodes) if (n instanceof Element) cover(n);
   });
-  observador.observe(document.body, { childList: true });
+  observer.observe(document.body, { childList: true });
 
-  const parar = (e: Event) => {
+  const stop = (e: Event) => {
     if (e.target instanceof Node && pad.contains(e.target)) return;
     e.stopImmediatePropagation();
     if (e.cancelable) e.preventDefault();
   };
-  const reter = (e: Event) => e.stopPropagation();
+  const keep = (e: Event) => e.stopPropagation();
   // on the window's capture phase, ahead of every handler of the page
-  for (const ev of BLOQUEADOS) {
-    window.addEventListener(ev, parar, { capture: true });
-    pad.addEventListener(ev, reter);
+  for (const ev of BLOCKED_EVENTS) {
+    window.addEventListener(ev, stop, { capture: true });
+    pad.addEventListener(ev, keep);
   }
 
   return () => {
-    observador.disconnect();
-    for (const ev of BLOQUEADOS) {
-      window.removeEventListener(ev, parar, { capture: true });
-      pad.removeEventListener(ev, reter);
+    observer.disconnect();
+    for (const ev of BLOCKED_EVENTS) {
+      window.removeEventListener(ev, stop, { capture: true });
+      pad.removeEventListener(ev, keep);
     }
-    for (const el of marcados) el.removeAttribute("inert");
-    marcados.clear();
+    for (const el of covered) el.removeAttribute("inert");
+    covered.clear();
   };
 }
