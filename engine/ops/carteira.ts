@@ -5,7 +5,7 @@ import type { EngineContext } from "../context";
 import { exigirRede } from "../entrada";
 import { Recusa, responder } from "../recusas";
 import type { Servicos } from "../servicos";
-import { esquecerLogin, lembrarLogin, loginLembrado } from "../vault/loginLembrado";
+import { forgetLogin, readRememberedLogin, rememberLogin } from "../vault/rememberedLogin";
 import { codigoValido, perfilValido } from "../wallets/assinatura";
 
 export function opsCarteira(ctx: EngineContext, s: Servicos): Partial<CommandTable> {
@@ -81,9 +81,9 @@ export function opsCarteira(ctx: EngineContext, s: Servicos): Partial<CommandTab
     "cofre.esquecer": () => responder(async () => (await carteiras.esquecerCofre(), granted())),
     "cofre.removerAvariados": () => responder(async () => granted(await carteiras.removerAvariados())),
 
-    "auth.saveCreds": (email, password) => responder(async () => (await lembrarLogin(files, email, password), granted())),
-    "auth.loadCreds": () => responder(async () => granted(await loginLembrado(files))),
-    "auth.clearCreds": () => responder(async () => (await esquecerLogin(files), granted())),
+    "auth.saveCreds": (email, password) => responder(async () => (await rememberLogin(files, email, password), granted())),
+    "auth.loadCreds": () => responder(async () => granted(await readRememberedLogin(files))),
+    "auth.clearCreds": () => responder(async () => (await forgetLogin(files), granted())),
     // one account per engine: every window hears of a change, and one of another account steps back
     "auth.setSession": (token, userId) =>
       responder(() => {

@@ -7,7 +7,7 @@ import type { CommandTable } from "../commandTable";
 import { criarComandos, despachar } from "../criarComandos";
 import { memoryFileStore } from "../fileStore";
 import { chamador } from "../testing";
-import { CofreUsuario } from "../vault/cofreUsuario";
+import { UserVault } from "../vault/userVault";
 import { verificarEvm, verificarSol } from "./assinatura";
 import { chavesDaFrase, fraseValida } from "./derivacao";
 
@@ -122,7 +122,7 @@ describe("key import", () => {
     const [a, b] = await Promise.all([call("wallet.import", EVM_KEY), call("wallet.import", outra)]);
     expect([a.ok, b.ok]).toEqual([true, true]);
     expect((await call("wallet.info", 56)).data.address).toBe(b.data);
-    const segredos = await new CofreUsuario(files, "", clock, BARATO).lerSegredos();
+    const segredos = await new UserVault(files, "", clock, BARATO).readSecrets();
     const texto = (n: string) => new TextDecoder().decode(segredos.get(n));
     expect(texto("evm")).toBe(outra);
     const backups = [...segredos.keys()].filter((n) => n.startsWith("backup-")).map((n) => JSON.parse(texto(n)));

@@ -16,8 +16,8 @@ import { SOLANA_CHAIN_ID } from "../../common/networks/NETWORKS";
 import type { Clock } from "../clock";
 import type { FileStore } from "../fileStore";
 import { Recusa } from "../recusas";
-import { CofreUsuario } from "../vault/cofreUsuario";
-import { CUSTO_PADRAO, type CustoKdf } from "../vault/selo";
+import { DEFAULT_KDF_COST, type KdfCost } from "../vault/seal";
+import { UserVault } from "../vault/userVault";
 import { assinarEvm, assinarSol, mensagemDeVinculo } from "./assinatura";
 import { enderecoEvmDaChave, enderecoSolDaSemente, type Familia, lerChave } from "./chaves";
 import { chavesDaFrase, fraseValida, novaFrase } from "./derivacao";
@@ -45,7 +45,7 @@ function texto(b: Uint8Array): string {
 export class Carteiras {
   private sessao: { userId: string } | null = null;
   private uid = "";
-  private readonly cofres = new Map<string, CofreUsuario>();
+  private readonly cofres = new Map<string, UserVault>();
   private carregadas: Carregadas = {};
   private criacao: Criacao | null = null;
   private readonly ouvintesTrancar = new Set<() => void>();
@@ -55,7 +55,7 @@ export class Carteiras {
   constructor(
     private readonly files: FileStore,
     private readonly clock: Clock,
-    private readonly custo: CustoKdf = CUSTO_PADRAO,
+    private readonly custo: KdfCost = DEFAULT_KDF_COST,
   ) {}
 
   // ---- who is active ---------------------------------------------------------------
@@ -92,7 +92,7 @@ export class Carteiras {
 
   private trocarUsuario(uid: string): void {
     this.descarregar();
-    this.cofres.get(this.uid)?.esquecerChaveEmMemoria();
+    this.cofres.get(this.uid)?.dropKeyFromMemory();
     this.criacao = null;
     this.uid = uid;
     this.avisarMudanca();
@@ -114,10 +114,10 @@ export class Carteiras {
     }
   }
 
-  private cofre(): CofreUsuario {
+  private cofre(): UserVault {
     let c = this.cofres.get(this.uid);
     if (!c) {
-      c = new CofreUsuario(this.files, this.uid, this.clock, this.custo);
+      c = new UserVault(this.files, this.uid, this.clock, this.custo);
       this.cofres.set(this.uid, c);
     }
     return c;
@@ -139,9 +139,9 @@ export class Carteiras {
   }
 
   /** After an await: the user may have switched meanwhile, and then nothing of the old one stays. */
-  private continuarCom(uid: string, cofre: CofreUsuario): void {
+  private continuarCom(uid: string, cofre: UserVault): void {
     if (this.uid === uid) return;
-    cofre.esquecerChaveEmMemoria();
+    cofre.dropKeyFromMemory();
     throw new Recusa("er_usuarioMudou");
   }
 
@@ -153,7 +153,7 @@ export class Carteiras {
 
   esquecerTudoEmMemoria(): void {
     this.descarregar();
-    for (const c of this.cofres.values()) c.esquecerChaveEmMemoria();
+    for (const c of this.cofres.values()) c.dropKeyFromMemory();
     this.criacao = null;
   }
 
@@ -168,7 +168,7 @@ export class Carteiras {
   }
 
   async trancado(): Promise<boolean> {
-    return (await this.cofre().estado()) === "trancado";
+    return (await this.cofre().state()) === "trancado";
   }
 
   private aplicar(segredos: Map<string, Uint8Array>): number {
@@ -201,7 +201,7 @@ export class Carteiras {
   }
 
   async carregarSalvas(): Promise<number> {
-    return this.aplicar(await this.cofre().lerSegredos());
+    return this.aplicar(await this.cofre().readSecrets());
   }
 
   async importar(pk: unknown): Promise<string> {
@@ -213,12 +213,12 @@ export class Carteiras {
   private async importarEmFila(chave: NonNullable<ReturnType<typeof lerChave>>): Promise<string> {
     const uid = this.uid;
     const cofre = this.cofre();
-    const segredos = await cofre.lerSegredos();
+    const segredos = await cofre.readSecrets();
     const mudancas: Record<string, Uint8Array | null> = {};
     const anterior = segredos.get(chave.familia);
     if (anterior) mudancas[this.nomeBackup()] = utf8ToBytes(JSON.stringify({ [chave.familia]: texto(anterior) }));
     mudancas[chave.familia] = utf8ToBytes(chave.familia === "evm" ? bytesToHex(chave.segredo) : base58.encode(chave.segredo));
-    await cofre.gravarSegredos(mudancas);
+    await cofre.writeSecrets(mudancas);
     this.continuarCom(uid, cofre);
     await this.carregarSalvas();
     return chave.endereco;
@@ -233,7 +233,7 @@ export class Carteiras {
   private async esquecerEmFila(familia: "evm" | "sol"): Promise<void> {
     const uid = this.uid;
     const cofre = this.cofre();
-    await cofre.gravarSegredos({ [familia]: null });
+    await cofre.writeSecrets({ [familia]: null });
     this.continuarCom(uid, cofre);
     if (familia === "evm") this.carregadas.evm?.chave.fill(0);
     else this.carregadas.sol?.semente.fill(0);
@@ -248,7 +248,7 @@ export class Carteiras {
   // ---- creating a wallet ----------------------------------------------------------------
 
   async iniciarCriacao(): Promise<{ palavras: string[]; existe: boolean }> {
-    const segredos = await this.cofre().lerSegredos();
+    const segredos = await this.cofre().readSecrets();
     const palavras = novaFrase();
     this.criacao = { uid: this.uid, palavras, expira: this.clock.now() + VIDA_CRIACAO_MS, quiz: null };
     return { palavras: [...palavras], existe: segredos.has("evm") || segredos.has("sol") };
@@ -289,7 +289,7 @@ export class Carteiras {
   private async gravarCriacao(c: Criacao, substituir: unknown): Promise<NewWalletAddresses> {
     const uid = this.uid;
     const cofre = this.cofre();
-    const segredos = await cofre.lerSegredos();
+    const segredos = await cofre.readSecrets();
     const existe = segredos.has("evm") || segredos.has("sol");
     if (existe && substituir !== true) throw new Recusa("er_jaExisteCarteira");
     const chaves = chavesDaFrase(c.palavras);
@@ -306,7 +306,7 @@ export class Carteiras {
       }
       mudancas[this.nomeBackup()] = utf8ToBytes(JSON.stringify(antigo));
     }
-    await cofre.gravarSegredos(mudancas);
+    await cofre.writeSecrets(mudancas);
     this.continuarCom(uid, cofre);
     this.criacao = null;
     await this.carregarSalvas();
@@ -321,13 +321,14 @@ export class Carteiras {
 
   /** Whether a phrase is saved; the names of sealed secrets are not secret, so this works while locked. */
   temFrase(): Promise<boolean> {
-    return this.cofre().temNome("frase");
+    return this.cofre().has("frase");
   }
 
   async revelarFrase(senha: unknown): Promise<RecoveryReveal> {
     const c = this.cofre();
-    const estado = await c.estado();
-    const bytes = estado === "sem-senha" ? ((await c.lerSegredos()).get("frase") ?? null) : await c.lerComSenha("frase", senha);
+    const estado = await c.state();
+    const bytes =
+      estado === "sem-senha" ? ((await c.readSecrets()).get("frase") ?? null) : await c.readWithPassword("frase", senha);
     if (!bytes) throw new Recusa("er_semFrase");
     const palavras = texto(bytes).split(" ");
     if (!fraseValida(palavras)) throw new Recusa("er_cofreAdulterado");
@@ -351,46 +352,46 @@ export class Carteiras {
 
   private async removerFraseEmFila(senha: unknown): Promise<void> {
     const c = this.cofre();
-    const estado = await c.estado();
+    const estado = await c.state();
     if (estado !== "sem-senha" && (typeof senha !== "string" || senha === "")) throw new Recusa("er_cofrePedeSenha");
-    if (!(await c.temNome("frase"))) throw new Recusa("er_semFrase");
-    await c.gravarSegredos({ frase: null }, estado === "sem-senha" ? undefined : senha);
+    if (!(await c.has("frase"))) throw new Recusa("er_semFrase");
+    await c.writeSecrets({ frase: null }, estado === "sem-senha" ? undefined : senha);
   }
 
   // ---- the vault ---------------------------------------------------------------------------
 
   /** The vault state, with the number of damaged entries set aside when there are any. */
   async estadoCofre(): Promise<VaultStatus> {
-    const { estado, avariados } = await this.cofre().situacao();
+    const { estado, avariados } = await this.cofre().status();
     return avariados > 0 ? { estado, avariados } : { estado };
   }
 
   removerAvariados(): Promise<number> {
-    return this.cofre().removerAvariados();
+    return this.cofre().removeDamaged();
   }
 
   async abrirCofre(senha: unknown): Promise<void> {
     const uid = this.uid;
     const cofre = this.cofre();
-    await cofre.abrir(senha);
+    await cofre.open(senha);
     this.continuarCom(uid, cofre);
     await this.carregarSalvas();
   }
 
   criarCofre(senha: unknown): Promise<number> {
-    return this.cofre().criar(senha);
+    return this.cofre().create(senha);
   }
 
   trocarSenha(atual: unknown, nova: unknown): Promise<number> {
-    return this.cofre().trocar(atual, nova);
+    return this.cofre().changePassword(atual, nova);
   }
 
   removerCofre(senha: unknown): Promise<void> {
-    return this.cofre().remover(senha);
+    return this.cofre().remove(senha);
   }
 
   async trancarCofre(): Promise<void> {
-    await this.cofre().trancar();
+    await this.cofre().lock();
     this.descarregar();
     this.criacao = null;
     this.avisarMudanca();
@@ -404,7 +405,7 @@ export class Carteiras {
   }
 
   async esquecerCofre(): Promise<void> {
-    await this.cofre().esquecer();
+    await this.cofre().forget();
     this.descarregar();
     this.criacao = null;
     this.avisarMudanca();

@@ -1,10 +1,10 @@
 // Test seam: one altered byte in a sealed entry of a user's secrets file, as a damaged disk
 // or a careless hand would leave it.
 import type { FileStore } from "../../../../engine/fileStore";
-import { arquivoDoUsuario } from "../../../../engine/vault/cofreUsuario";
+import { secretsFileOf } from "../../../../engine/vault/userVault";
 
 export async function avariarSegredo(files: FileStore, uid: string, prefixo: string): Promise<void> {
-  const nome = arquivoDoUsuario(uid);
+  const nome = secretsFileOf(uid);
   const texto = await files.read(nome);
   if (texto === null) throw new Error("no secrets file to damage");
   const arquivo = JSON.parse(texto);

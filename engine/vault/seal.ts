@@ -5,50 +5,50 @@ import { randomBytes } from "@noble/ciphers/utils.js";
 import { base64 } from "@scure/base";
 import { argon2id } from "hash-wasm";
 
-export interface Selo {
+export interface Seal {
   n: string;
   c: string;
 }
 
-export function isSelo(v: unknown): v is Selo {
-  return typeof v === "object" && v !== null && typeof (v as Selo).n === "string" && typeof (v as Selo).c === "string";
+export function isSeal(v: unknown): v is Seal {
+  return typeof v === "object" && v !== null && typeof (v as Seal).n === "string" && typeof (v as Seal).c === "string";
 }
 
-export function selar(chave: Uint8Array, dados: Uint8Array, aad: Uint8Array): Selo {
+export function seal(key: Uint8Array, data: Uint8Array, aad: Uint8Array): Seal {
   const nonce = randomBytes(24);
-  return { n: base64.encode(nonce), c: base64.encode(xchacha20poly1305(chave, nonce, aad).encrypt(dados)) };
+  return { n: base64.encode(nonce), c: base64.encode(xchacha20poly1305(key, nonce, aad).encrypt(data)) };
 }
 
 /** The opened bytes, or null when the key is wrong or the value was altered. */
-export function abrirSelo(chave: Uint8Array, selo: Selo, aad: Uint8Array): Uint8Array | null {
+export function openSeal(key: Uint8Array, sealed: Seal, aad: Uint8Array): Uint8Array | null {
   try {
-    return xchacha20poly1305(chave, base64.decode(selo.n), aad).decrypt(base64.decode(selo.c));
+    return xchacha20poly1305(key, base64.decode(sealed.n), aad).decrypt(base64.decode(sealed.c));
   } catch {
     return null;
   }
 }
 
-export interface CustoKdf {
+export interface KdfCost {
   memoriaKiB: number;
   passes: number;
 }
 
 /** 64 MiB and 3 passes: about half a second here, and the floor for real vaults. */
-export const CUSTO_PADRAO: CustoKdf = { memoriaKiB: 65536, passes: 3 };
+export const DEFAULT_KDF_COST: KdfCost = { memoriaKiB: 65536, passes: 3 };
 
-export interface ParametrosKdf extends CustoKdf {
+export interface KdfParams extends KdfCost {
   alg: "argon2id";
   paralelismo: number;
   sal: string;
 }
 
-export function novosParametros(custo: CustoKdf): ParametrosKdf {
-  return { alg: "argon2id", ...custo, paralelismo: 1, sal: base64.encode(randomBytes(16)) };
+export function newKdfParams(cost: KdfCost): KdfParams {
+  return { alg: "argon2id", ...cost, paralelismo: 1, sal: base64.encode(randomBytes(16)) };
 }
 
-export function parametrosValidos(v: unknown): v is ParametrosKdf {
+export function isKdfParams(v: unknown): v is KdfParams {
   if (typeof v !== "object" || v === null) return false;
-  const p = v as ParametrosKdf;
+  const p = v as KdfParams;
   return (
     p.alg === "argon2id" &&
     Number.isInteger(p.memoriaKiB) &&
@@ -64,9 +64,9 @@ export function parametrosValidos(v: unknown): v is ParametrosKdf {
   );
 }
 
-export async function derivarChave(senha: string, p: ParametrosKdf): Promise<Uint8Array> {
+export async function deriveKey(password: string, p: KdfParams): Promise<Uint8Array> {
   return argon2id({
-    password: senha.normalize("NFC"),
+    password: password.normalize("NFC"),
     salt: base64.decode(p.sal),
     iterations: p.passes,
     parallelism: p.paralelismo,

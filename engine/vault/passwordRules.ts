@@ -1,14 +1,14 @@
 // What the vault accepts as a password. Length is counted in characters, not bytes.
-export const SENHA_MIN = 10;
-export const SENHA_MAX = 256;
+export const PASSWORD_MIN = 10;
+export const PASSWORD_MAX = 256;
 
-export type RecusaSenha = "er_cofreSenhaCurta" | "er_cofreSenhaLonga" | "er_cofreSenhaFraca";
+export type PasswordRefusal = "er_cofreSenhaCurta" | "er_cofreSenhaLonga" | "er_cofreSenhaFraca";
 
-const SEQUENCIAS = ["abcdefghijklmnopqrstuvwxyz", "0123456789", "qwertyuiopasdfghjklzxcvbnm"];
+const SEQUENCES = ["abcdefghijklmnopqrstuvwxyz", "0123456789", "qwertyuiopasdfghjklzxcvbnm"];
 
-function sequencial(s: string): boolean {
+function isSequential(s: string): boolean {
   const lower = s.toLowerCase();
-  for (const seq of SEQUENCIAS) {
+  for (const seq of SEQUENCES) {
     const both = seq + seq;
     const rev = [...both].reverse().join("");
     if (both.includes(lower) || rev.includes(lower)) return true;
@@ -20,7 +20,7 @@ function sequencial(s: string): boolean {
 }
 
 /** A short unit repeated over the whole password ("abcabcabca", "aaaaaaaaaa"). */
-function repetida(s: string): boolean {
+function isRepeated(s: string): boolean {
   const chars = [...s];
   if (new Set(chars).size <= 2) return true;
   for (let unit = 1; unit <= Math.floor(chars.length / 2); unit++) {
@@ -29,10 +29,10 @@ function repetida(s: string): boolean {
   return false;
 }
 
-export function recusaDaSenha(senha: string): RecusaSenha | null {
-  const n = [...senha].length;
-  if (n < SENHA_MIN) return "er_cofreSenhaCurta";
-  if (n > SENHA_MAX) return "er_cofreSenhaLonga";
-  if (repetida(senha) || sequencial(senha)) return "er_cofreSenhaFraca";
+export function passwordRefusal(password: string): PasswordRefusal | null {
+  const n = [...password].length;
+  if (n < PASSWORD_MIN) return "er_cofreSenhaCurta";
+  if (n > PASSWORD_MAX) return "er_cofreSenhaLonga";
+  if (isRepeated(password) || isSequential(password)) return "er_cofreSenhaFraca";
   return null;
 }
