@@ -20,7 +20,7 @@ import { opsArbitrageDesktopOnly } from "../../engine/arbitrage/desktopOnly";
 import type { CommandTable } from "../../engine/commandTable";
 import type { AppCommands, EngineHost } from "../../engine/host";
 import { ANON, URL as BACKEND_URL } from "../shell/backendConfig";
-import { bridge } from "../shell/bridge";
+import { hasBridge } from "../shell/bridge";
 import { markInAppPackage } from "../shell/inAppPackage";
 import { abrirArmazem, carregarArquivos } from "./armazem";
 import { nativeBridge, pageSecureStorage } from "./nativeBridge";
@@ -261,7 +261,7 @@ export function createCloudApi(o: CloudApiOptions): CloudApi {
 
 /** The start-up step: a bridge that already exists (the desktop's) stays. */
 export function installCloudApiIfNeeded(): void {
-  if (bridge()) return;
+  if (hasBridge()) return;
   const api: BridgeApi = {
     ...criarBridge(transporteNoApp),
     ...createCloudApi({ transporte: chamar, ouvirEventos: ouvirMotor }),

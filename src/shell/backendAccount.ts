@@ -5,7 +5,7 @@ import type { AuthEvent } from "./backendAuth";
 import { backendClient, NAO_CONFIGURADO } from "./backendClient";
 import { isConfigured } from "./backendConfig";
 import type { BackendSession } from "./backendSession";
-import { bridge } from "./bridge";
+import { callBridge, hasBridge } from "./bridge";
 import { checkSaved } from "./checkSaved";
 import { KeyedFailure } from "./keyedFailure";
 import { readReturnLink } from "./readReturnLink";
@@ -125,7 +125,8 @@ export function saidaDoLogin(): SaidaDoLogin {
   }
   return {
     retorno: OAUTH_RETORNO,
-    abrir: async (url) => (await bridge()?.app.openExternal(url)) ?? { ok: false, errorKey: "inappBadLink" },
+    abrir: async (url) =>
+      hasBridge() ? callBridge((api) => api.app.openExternal(url)) : { ok: false, errorKey: "inappBadLink" },
   };
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { type BridgeApi, granted } from "../../common/contract";
-import { bridge, callBridge } from "./bridge";
+import { type BridgeApi, granted, STREAM_NAMES } from "../../common/contract";
+import { criarBridge } from "../../common/transport/criarBridge";
+import { callBridge, hasBridge, listenBridge, NO_BRIDGE } from "./bridge";
 
 const g = globalThis as Record<string, unknown>;
 
@@ -12,21 +13,24 @@ const withBridge = (api: Partial<Record<string, unknown>>) => {
   g.window = { vondrel: api as unknown as BridgeApi };
 };
 
-describe("the bridge accessor", () => {
+describe("the bridge", () => {
   it.each([
     ["no window at all", () => delete g.window],
     ["a window without a bridge", () => (g.window = {})],
-  ])("with %s gives undefined and a refusal, never a throw", async (_, setUp) => {
+  ])("with %s: a request is a refusal and a listener hears nothing, never a throw", async (_, setUp) => {
     setUp();
-    expect(bridge()).toBeUndefined();
-    await expect(callBridge((api) => api.cofre.estado())).resolves.toEqual({ ok: false, error: "sem ponte" });
+    expect(hasBridge()).toBe(false);
+    await expect(callBridge((api) => api.cofre.estado())).resolves.toEqual({ ok: false, error: NO_BRIDGE });
+    const release = listenBridge("engine", () => {
+      throw new Error("heard without a bridge");
+    });
+    expect(() => release()).not.toThrow();
   });
 
-  it("hands over the installed bridge and its answer as it is", async () => {
+  it("hands over the installed bridge's answer as it is", async () => {
     const answer = granted({ estado: "aberto" });
-    const api = { cofre: { estado: async () => answer } };
-    withBridge(api);
-    expect(bridge()).toBe(api);
+    withBridge({ cofre: { estado: async () => answer } });
+    expect(hasBridge()).toBe(true);
     await expect(callBridge((b) => b.cofre.estado())).resolves.toBe(answer);
   });
 
@@ -41,5 +45,25 @@ describe("the bridge accessor", () => {
   ])("turns a call that %s into a refusal with its message", async (_, estado) => {
     withBridge({ cofre: { estado } });
     await expect(callBridge((b) => b.cofre.estado())).resolves.toEqual({ ok: false, error: "channel closed" });
+  });
+
+  it.each(STREAM_NAMES)("listens to the %s stream, and to it alone, until the release", (stream) => {
+    const listening = new Map<string, (payload: unknown) => void>();
+    withBridge(
+      criarBridge({
+        call: async () => granted(),
+        subscribe: (s, cb) => {
+          listening.set(s, cb as (payload: unknown) => void);
+          return () => listening.delete(s);
+        },
+      }),
+    );
+    const heard: unknown[] = [];
+    const release = listenBridge(stream, (payload) => heard.push(payload));
+    expect([...listening.keys()]).toEqual([stream]);
+    listening.get(stream)?.("first");
+    release();
+    expect(heard).toEqual(["first"]);
+    expect(listening.size).toBe(0);
   });
 });

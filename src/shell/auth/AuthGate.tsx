@@ -11,7 +11,7 @@ import { SetPasswordScreen } from "./SetPasswordScreen";
 import { Splash } from "./Splash";
 import { wipeAndSignOut } from "./wipeAndSignOut";
 import "./auth.css";
-import { bridge } from "../bridge";
+import { callBridge, listenBridge } from "../bridge";
 
 export const SPLASH_MIN_MS = 1_900;
 export const SPLASH_MAX_MS = 8_000;
@@ -45,7 +45,6 @@ export function AuthGate({ signedIn }: AuthGateProps) {
 
   useEffect(() => {
     let vivo = true;
-    const api = bridge();
     // One account per engine. Only a sign-in or a sign-out of this window changes the
     // engine's account: a window that opens on the sign-in screen says nothing. Once another
     // account signed in elsewhere, this window follows nothing but a sign-in of its own.
@@ -55,8 +54,8 @@ export function AuthGate({ signedIn }: AuthGateProps) {
       if (!vivo || (fora && evento !== "SIGNED_IN")) return;
       fora = false;
       setDeslocada(false);
-      if (s) void api?.auth.setSession(s.access_token, s.user.id).catch(() => {});
-      else if (evento === "SIGNED_OUT" && meu !== null) void api?.auth.clearSession().catch(() => {});
+      if (s) void callBridge((api) => api.auth.setSession(s.access_token, s.user.id));
+      else if (evento === "SIGNED_OUT" && meu !== null) void callBridge((api) => api.auth.clearSession());
       meu = s?.user.id ?? null;
       setSession(s);
       setIniciando(false);
@@ -67,7 +66,7 @@ export function AuthGate({ signedIn }: AuthGateProps) {
         if (vivo) setIniciando(false);
       },
     );
-    const pararConta = api?.onEngineEvent((e) => {
+    const pararConta = listenBridge("engine", (e) => {
       if (!vivo || e.type !== "conta") return;
       const atual = meu ?? (demoAgora.current ? DEMO_USER_ID : null);
       // a sign-out elsewhere leaves demo mode as it is: the engine takes the demo user again
@@ -81,7 +80,7 @@ export function AuthGate({ signedIn }: AuthGateProps) {
     const fim = setTimeout(() => setIniciando(false), SPLASH_MAX_MS);
     const minimo = setTimeout(() => setMinimoMostrado(true), SPLASH_MIN_MS);
     const pararAuth = onAuthChange(handOverSession);
-    const pararLinks = api?.app.onDeepLink((link) => {
+    const pararLinks = listenBridge("deep-link", (link) => {
       if (typeof link !== "string") return;
       completeOAuth(link).then(
         (ehRecuperacao) => {
@@ -98,8 +97,8 @@ export function AuthGate({ signedIn }: AuthGateProps) {
       clearTimeout(fim);
       clearTimeout(minimo);
       pararAuth();
-      pararLinks?.();
-      pararConta?.();
+      pararLinks();
+      pararConta();
     };
   }, []);
 
@@ -115,11 +114,7 @@ export function AuthGate({ signedIn }: AuthGateProps) {
           registrarAceite(uid);
           setRedesenho((n) => n + 1);
         }}
-        onDecline={() =>
-          void bridge()
-            ?.app.quit()
-            .catch(() => {})
-        }
+        onDecline={() => void callBridge((api) => api.app.quit())}
       />
     );
   }

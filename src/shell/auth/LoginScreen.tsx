@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { BUILD, resetPassword, signIn, signInWithProvider, signUp, updatePassword, verifyRecovery } from "../backendAccount";
 import { isConfigured } from "../backendConfig";
-import { bridge } from "../bridge";
+import { callBridge } from "../bridge";
 import { useI18n } from "../i18n";
 import { BRAND_LOGO, Icon } from "../icons";
 import { inAppPackage } from "../inAppPackage";
@@ -47,13 +47,11 @@ export function LoginScreen({ onDemo, deslocada = false }: LoginScreenProps) {
   useEffect(() => {
     montado.current = true;
     void (async () => {
-      const r = await bridge()
-        ?.auth.loadCreds()
-        .catch(() => undefined);
+      const r = await callBridge((api) => api.auth.loadCreds());
       if (!montado.current) return;
       setLembrancaLida(true);
       // A late answer never overwrites what the user already started typing.
-      if (digitou.current || !r?.ok || !r.data) return;
+      if (digitou.current || !r.ok || !r.data) return;
       const { email: e, password: p } = r.data;
       setEmail((v) => (v ? v : e));
       setSenha((v) => (v ? v : p));
@@ -79,8 +77,8 @@ export function LoginScreen({ onDemo, deslocada = false }: LoginScreenProps) {
     try {
       if (modo === "entrar") {
         await signIn(email, tentativa);
-        if (lembrar) void bridge()?.auth.saveCreds(email, tentativa);
-        else void bridge()?.auth.clearCreds();
+        if (lembrar) void callBridge((api) => api.auth.saveCreds(email, tentativa));
+        else void callBridge((api) => api.auth.clearCreds());
       } else {
         const ref = refCode.trim().toUpperCase();
         await signUp(email, tentativa, ref || undefined);
@@ -145,9 +143,7 @@ export function LoginScreen({ onDemo, deslocada = false }: LoginScreenProps) {
     setNovaSenha("");
     setEtapa("normal");
     setLembrado(false);
-    void bridge()
-      ?.auth.clearCreds()
-      .catch(() => {});
+    void callBridge((api) => api.auth.clearCreds());
   };
 
   const startProviderSignIn = async (provider: "google" | "facebook") => {

@@ -2,7 +2,7 @@
 // recorded through the bridge and paints one full-window crash screen. Nothing here may
 // throw.
 import type { CrashRecord } from "../../../common/contract";
-import { bridge } from "../bridge";
+import { callBridge } from "../bridge";
 import { CRASH_TEXTS as T } from "./crashTexts";
 
 let shown = false;
@@ -44,13 +44,7 @@ function stackOf(value: unknown): string | undefined {
 }
 
 export function persist(record: CrashRecord): void {
-  try {
-    const log = bridge()?.app?.logCrash;
-    if (typeof log !== "function") return;
-    void Promise.resolve(log(JSON.stringify(record))).catch(() => {});
-  } catch {
-    // never throw from the guard
-  }
+  void callBridge((api) => api.app.logCrash(JSON.stringify(record)));
 }
 
 export function recordText(r: CrashRecord): string {

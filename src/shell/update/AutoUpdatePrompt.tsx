@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { useI18n } from "../i18n";
 import { pedirUpdateStatus, useUpdateState } from "./updateState";
 import "./update.css";
-import { bridge } from "../bridge";
+import { callBridge, listenBridge } from "../bridge";
 
 /** The percent shown under the downloading title, or null for the preparing text. */
 export function percentDoDownload(progress: number): string | null {
@@ -19,11 +19,9 @@ export function AutoUpdatePrompt() {
   const enviado = useRef(false);
 
   useEffect(() => {
-    const app = bridge()?.app;
-    if (!app) return;
-    const sair = app.onUpdateReady((v) => setVersao(String(v ?? "")));
+    const sair = listenBridge("update-ready", (v) => setVersao(String(v ?? "")));
     void pedirUpdateStatus().then((r) => {
-      if (r?.ok && r.data?.ready) setVersao(r.data.ready);
+      if (r.ok && r.data?.ready) setVersao(r.data.ready);
     });
     return sair;
   }, []);
@@ -31,9 +29,7 @@ export function AutoUpdatePrompt() {
   const instalar = () => {
     if (enviado.current) return;
     enviado.current = true;
-    void bridge()
-      ?.app.installUpdate()
-      .catch(() => undefined);
+    void callBridge((api) => api.app.installUpdate());
   };
 
   if (dispensado) return null;

@@ -2,7 +2,7 @@
 // settings menu, opened and closed many times, sees what earlier events already told.
 import { useEffect, useSyncExternalStore } from "react";
 import type { BridgeResult, UpdateStatus } from "../../../common/contract";
-import { bridge } from "../bridge";
+import { callBridge, listenBridge } from "../bridge";
 
 export interface UpdateState {
   ready: boolean;
@@ -49,21 +49,13 @@ function assinar(o: () => void): () => void {
 }
 
 // Every user asks on mount; users mounted together share one request.
-let emVoo: Promise<BridgeResult<UpdateStatus> | null> | null = null;
+let emVoo: Promise<BridgeResult<UpdateStatus>> | null = null;
 
-/** One status request for everyone asking at the same time; null when it failed. */
-export function pedirUpdateStatus(): Promise<BridgeResult<UpdateStatus> | null> {
-  const app = bridge()?.app;
-  if (!app) return Promise.resolve(null);
-  emVoo ??= app
-    .updateStatus()
-    .then(
-      (r) => r,
-      () => null,
-    )
-    .finally(() => {
-      emVoo = null;
-    });
+/** One status request for everyone asking at the same time. */
+export function pedirUpdateStatus(): Promise<BridgeResult<UpdateStatus>> {
+  emVoo ??= callBridge((api) => api.app.updateStatus()).finally(() => {
+    emVoo = null;
+  });
   return emVoo;
 }
 
@@ -79,11 +71,9 @@ export function esquecerUpdateState(): void {
 export function useUpdateReady(): boolean {
   const ready = useSyncExternalStore(assinar, () => loja.ready);
   useEffect(() => {
-    const app = bridge()?.app;
-    if (!app) return;
-    const sair = app.onUpdateReady(() => mudar(() => ({ ready: true })));
+    const sair = listenBridge("update-ready", () => mudar(() => ({ ready: true })));
     void pedirUpdateStatus().then((r) => {
-      if (r?.ok && r.data?.ready) mudar(() => ({ ready: true }));
+      if (r.ok && r.data?.ready) mudar(() => ({ ready: true }));
     });
     return sair;
   }, []);
@@ -94,19 +84,19 @@ export function useUpdateState(): UpdateState {
   useUpdateReady();
   const estado = useSyncExternalStore(assinar, () => visto);
   useEffect(() => {
-    const app = bridge()?.app;
-    if (!app) return;
     const saidas = [
-      app.onUpdateError(() => mudar(() => ({ errored: true }))),
-      app.onUpdateAvailable((v) => mudar(() => ({ downloading: String(v ?? ""), errored: false, versaoDeEvento: true }))),
-      app.onUpdateProgress((p) => {
+      listenBridge("update-error", () => mudar(() => ({ errored: true }))),
+      listenBridge("update-available", (v) =>
+        mudar(() => ({ downloading: String(v ?? ""), errored: false, versaoDeEvento: true })),
+      ),
+      listenBridge("update-progress", (p) => {
         const n = Number(p);
         if (!Number.isFinite(n)) return;
         mudar((l) => ({ progress: n, progressoDeEvento: l.progressoDeEvento || n !== 0 }));
       }),
     ];
     void pedirUpdateStatus().then((r) => {
-      if (!r?.ok || !r.data) return;
+      if (!r.ok || !r.data) return;
       const s = r.data;
       mudar((l) => ({
         ...(s.available && !l.versaoDeEvento ? { downloading: s.available } : {}),
