@@ -85,7 +85,7 @@ export function AlertasSeguidos({ userId = "", aoAbrirPerfil }: AlertasSeguidosP
                   <TextoDeFora texto={nome} tipo="nome" />
                 </b>{" "}
                 {venda ? t("al_vendeu") : t("pf_comprou")}{" "}
-                <LogoToken x={{ chainId: c.chainId, token: c.token, symbol: c.simbolo, logo: c.logo }} tamanho={18} />{" "}
+                <LogoToken x={{ chainId: c.chainId, token: c.token, symbol: c.simbolo, logo: c.logo }} size={18} />{" "}
                 <b>
                   <TextoDeFora texto={c.simbolo} tipo="simbolo" />
                 </b>

@@ -16,7 +16,7 @@ export function TokenComRede({ chainId, token, symbol, logo, tamanho = 28 }: Tok
   const badge = rede ? CHAIN_LOGOS[rede.id] : undefined;
   return (
     <span className="token-rede" style={{ width: tamanho, height: tamanho }}>
-      <LogoToken key={`${chainId}:${token}:${logo ?? ""}`} x={{ chainId, token, symbol, logo }} tamanho={tamanho} />
+      <LogoToken key={`${chainId}:${token}:${logo ?? ""}`} x={{ chainId, token, symbol, logo }} size={tamanho} />
       {rede && badge && <img className="token-rede__rede" src={badge} alt="" title={rede.name} data-rede={rede.id} />}
     </span>
   );

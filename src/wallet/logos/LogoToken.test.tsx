@@ -10,15 +10,15 @@ describe("LogoToken", () => {
     const { container } = render(
       <LogoToken x={{ chainId: 56, token: "0x5aaeb6053f3e94c9b9a09f33669435e7ef1beaed", symbol: "$CAKE", logo: "/logo.png" }} />,
     );
-    const vistas: string[] = [];
+    const seen: string[] = [];
     for (let i = 0; i < 3; i++) {
       const img = container.querySelector("img")!;
       expect(img.getAttribute("alt")).toBe("");
-      vistas.push(img.getAttribute("src")!);
+      seen.push(img.getAttribute("src")!);
       fireEvent.error(img);
     }
-    expect(vistas[0]).toBe("/logo.png");
-    expect(new Set(vistas).size).toBe(3);
+    expect(seen[0]).toBe("/logo.png");
+    expect(new Set(seen).size).toBe(3);
     expect(container.querySelector("img")).toBeNull();
     expect(container.textContent).toBe("CAK");
   });

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { fontesDoLogoCarteira, marcaDoSimbolo, type TokenLogoRef } from "./fontesDoLogoCarteira";
+import { fontesDoLogoCarteira, symbolMark, type TokenLogoRef } from "./fontesDoLogoCarteira";
 import "./logos.css";
 
 /**
@@ -7,27 +7,23 @@ import "./logos.css";
  * at the end, so a token without any reachable logo never shows a broken image.
  * The position is kept for the control's life; callers key it by the row.
  */
-export function LogoToken({ x, tamanho = 28 }: { x: TokenLogoRef; tamanho?: number }) {
+export function LogoToken({ x, size = 28 }: { x: TokenLogoRef; size?: number }) {
   const [pos, setPos] = useState(0);
-  const fontes = fontesDoLogoCarteira(x);
-  const estilo = { width: tamanho, height: tamanho };
-  if (pos >= fontes.length) {
+  const sources = fontesDoLogoCarteira(x);
+  const style = { width: size, height: size };
+  if (pos >= sources.length) {
     return (
-      <span
-        className="logo-token logo-token--marca"
-        style={{ ...estilo, fontSize: Math.round(tamanho * 0.34) }}
-        aria-hidden="true"
-      >
-        {marcaDoSimbolo(x.symbol)}
+      <span className="logo-token logo-token--marca" style={{ ...style, fontSize: Math.round(size * 0.34) }} aria-hidden="true">
+        {symbolMark(x.symbol)}
       </span>
     );
   }
   return (
     <img
-      key={fontes[pos]}
+      key={sources[pos]}
       className="logo-token"
-      style={estilo}
-      src={fontes[pos]}
+      style={style}
+      src={sources[pos]}
       alt=""
       referrerPolicy="no-referrer"
       loading="lazy"

@@ -1,5 +1,5 @@
 /** Chain id to (token-CDN slug, Trust Wallet assets folder). Networks missing here have no CDN image. */
-export const REDE_CDN: Readonly<Record<number, readonly [slug: string, pasta: string]>> = {
+export const REDE_CDN: Readonly<Record<number, readonly [slug: string, folder: string]>> = {
   1: ["ethereum", "ethereum"],
   56: ["bsc", "smartchain"],
   137: ["polygon", "polygon"],

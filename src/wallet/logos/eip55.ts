@@ -3,9 +3,9 @@ import { utf8ToBytes } from "@noble/hashes/utils.js";
 import { isEvmAddress } from "../../../common/networks/addresses";
 
 /** The EIP-55 mixed-case form of an EVM address, or null when the text is no EVM address. */
-export function eip55(endereco: string): string | null {
-  if (!isEvmAddress(endereco)) return null;
-  const hex = endereco.slice(2).toLowerCase();
+export function eip55(address: string): string | null {
+  if (!isEvmAddress(address)) return null;
+  const hex = address.slice(2).toLowerCase();
   const hash = keccak_256(utf8ToBytes(hex));
   let out = "0x";
   for (let i = 0; i < 40; i++) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { eip55 } from "./eip55";
-import { fontesDoLogoCarteira, IPFS_GATEWAY_2, marcaDoSimbolo, TOKEN_CDN, TRUST_ASSETS } from "./fontesDoLogoCarteira";
+import { fontesDoLogoCarteira, IPFS_GATEWAY_2, symbolMark, TOKEN_CDN, TRUST_ASSETS } from "./fontesDoLogoCarteira";
 
 const EVM_MIXED = "0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed";
 const EVM_LOWER = EVM_MIXED.toLowerCase();
@@ -14,20 +14,20 @@ describe("eip55", () => {
     ["0x123", null],
     ["5aaeb6053f3e94c9b9a09f33669435e7ef1beaed", null],
     ["0xZZaeb6053f3e94c9b9a09f33669435e7ef1beaed", null],
-  ])("%s -> %s", (entrada, saida) => expect(eip55(entrada)).toBe(saida));
+  ])("%s -> %s", (input, output) => expect(eip55(input)).toBe(output));
 });
 
 describe("fontesDoLogoCarteira", () => {
   it("tries both IPFS gateways, the logo itself, the token CDN and Trust Wallet, in that order", () => {
     const logo = `https://gateway.example/ipfs/${CID}`;
-    const fontes = fontesDoLogoCarteira({ chainId: 56, token: EVM_LOWER, symbol: "X", logo });
-    expect(fontes).toHaveLength(5);
-    expect(fontes[0]).toContain(CID);
-    expect(fontes[0]).not.toContain("/ipfs/");
-    expect(fontes[1]).toBe(`${IPFS_GATEWAY_2}/ipfs/${CID}`);
-    expect(fontes[2]).toBe(logo);
-    expect(fontes[3]).toBe(`${TOKEN_CDN}bsc/${EVM_LOWER}.png`);
-    expect(fontes[4]).toBe(`${TRUST_ASSETS}smartchain/assets/${EVM_MIXED}/logo.png`);
+    const sources = fontesDoLogoCarteira({ chainId: 56, token: EVM_LOWER, symbol: "X", logo });
+    expect(sources).toHaveLength(5);
+    expect(sources[0]).toContain(CID);
+    expect(sources[0]).not.toContain("/ipfs/");
+    expect(sources[1]).toBe(`${IPFS_GATEWAY_2}/ipfs/${CID}`);
+    expect(sources[2]).toBe(logo);
+    expect(sources[3]).toBe(`${TOKEN_CDN}bsc/${EVM_LOWER}.png`);
+    expect(sources[4]).toBe(`${TRUST_ASSETS}smartchain/assets/${EVM_MIXED}/logo.png`);
   });
 
   it("lower-cases an EVM address for the CDN and checksums it for Trust Wallet", () => {
@@ -51,7 +51,7 @@ describe("fontesDoLogoCarteira", () => {
       { chainId: 143, token: "", symbol: "", logo: "https://x.example/ipfs/" },
       ["https://x.example/ipfs/"],
     ],
-  ])("%s", (_n, ref, esperado) => expect(fontesDoLogoCarteira(ref)).toEqual(esperado));
+  ])("%s", (_n, ref, expected) => expect(fontesDoLogoCarteira(ref)).toEqual(expected));
 
   it("drops only the Trust Wallet source when the EVM address cannot be checksummed", () => {
     expect(fontesDoLogoCarteira({ chainId: 8453, token: "0xABC", symbol: "", logo: null })).toEqual([
@@ -60,12 +60,12 @@ describe("fontesDoLogoCarteira", () => {
   });
 });
 
-describe("marcaDoSimbolo", () => {
+describe("symbolMark", () => {
   it.each([
     ["PEPE", "PEP"],
     ["$W.i-F", "WiF"],
     ["a1", "a1"],
     ["", "?"],
     ["$$-", "?"],
-  ])("%s -> %s", (s, m) => expect(marcaDoSimbolo(s)).toBe(m));
+  ])("%s -> %s", (s, m) => expect(symbolMark(s)).toBe(m));
 });

@@ -12,7 +12,7 @@ export interface TokenLogoRef {
 
 // Public mirrors; a logo pinned on IPFS loads from them before its own (often slow) gateway.
 export const IPFS_GATEWAY_1 = "https://";
-export const IPFS_GATEWAY_1_SUFIXO = ".ipfs.dweb.link";
+export const IPFS_GATEWAY_1_SUFFIX = ".ipfs.dweb.link";
 export const IPFS_GATEWAY_2 = "https://ipfs.io";
 export const TOKEN_CDN = "https://tokens.1inch.io/cdn/";
 export const TRUST_ASSETS = "https://raw.githubusercontent.com/trustwallet/assets/master/blockchains/";
@@ -21,28 +21,28 @@ const IPFS = /\/ipfs\/([A-Za-z0-9]+)/;
 
 /** The image addresses to try for a token logo, in order; possibly empty. */
 export function fontesDoLogoCarteira(x: TokenLogoRef): string[] {
-  const fontes: string[] = [];
+  const sources: string[] = [];
   if (x.logo) {
     const cid = IPFS.exec(x.logo)?.[1];
     if (cid) {
-      fontes.push(`${IPFS_GATEWAY_1}${cid}${IPFS_GATEWAY_1_SUFIXO}`);
-      fontes.push(`${IPFS_GATEWAY_2}/ipfs/${cid}`);
+      sources.push(`${IPFS_GATEWAY_1}${cid}${IPFS_GATEWAY_1_SUFFIX}`);
+      sources.push(`${IPFS_GATEWAY_2}/ipfs/${cid}`);
     }
-    fontes.push(x.logo);
+    sources.push(x.logo);
   }
   const cdn = REDE_CDN[x.chainId];
-  if (!cdn) return fontes;
-  const [slug, pasta] = cdn;
+  if (!cdn) return sources;
+  const [slug, folder] = cdn;
   const solana = x.chainId === SOLANA_CHAIN_ID;
-  fontes.push(`${TOKEN_CDN}${slug}/${solana ? x.token : x.token.toLowerCase()}.png`);
-  const endereco = solana ? x.token : eip55(x.token);
-  if (endereco === null) return fontes;
-  fontes.push(`${TRUST_ASSETS}${pasta}/assets/${endereco}/logo.png`);
-  return fontes;
+  sources.push(`${TOKEN_CDN}${slug}/${solana ? x.token : x.token.toLowerCase()}.png`);
+  const address = solana ? x.token : eip55(x.token);
+  if (address === null) return sources;
+  sources.push(`${TRUST_ASSETS}${folder}/assets/${address}/logo.png`);
+  return sources;
 }
 
 /** The letter mark shown when no image loads: up to three letters or digits of the symbol. */
-export function marcaDoSimbolo(symbol: string): string {
-  const limpo = (symbol ?? "").replace(/[^A-Za-z0-9]/g, "");
-  return limpo.slice(0, 3) || "?";
+export function symbolMark(symbol: string): string {
+  const clean = (symbol ?? "").replace(/[^A-Za-z0-9]/g, "");
+  return clean.slice(0, 3) || "?";
 }

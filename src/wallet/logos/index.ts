@@ -1,3 +1,3 @@
-export { fontesDoLogoCarteira, marcaDoSimbolo, type TokenLogoRef } from "./fontesDoLogoCarteira";
+export { fontesDoLogoCarteira, symbolMark, type TokenLogoRef } from "./fontesDoLogoCarteira";
 export { LogoToken } from "./LogoToken";
 export { REDE_CDN } from "./REDE_CDN";

@@ -64,7 +64,7 @@ function LinhaPoeira(p: { item: SolRecoveryItem; marcada: boolean; alternar: Blo
   return (
     <label className={`rs-linha${p.marcada ? " rs-linha--acesa" : ""}`} data-conta={item.conta}>
       <input type="checkbox" checked={p.marcada} onChange={(e) => p.alternar([item.conta], e.target.checked)} />
-      <LogoToken x={{ chainId: SOLANA_CHAIN_ID, token: item.mint, symbol: item.simbolo, logo: item.logo }} tamanho={22} />
+      <LogoToken x={{ chainId: SOLANA_CHAIN_ID, token: item.mint, symbol: item.simbolo, logo: item.logo }} size={22} />
       <span className="rs-linha__token">
         <strong>
           <TextoDeFora texto={item.simbolo} tipo="simbolo" />
