@@ -328,6 +328,29 @@ describe("links handed to the host", () => {
   );
 });
 
+describe("control requests", () => {
+  it("answer only a POST with the control file's token, and the test hooks only when they are on", async () => {
+    const h = await host();
+    const token = JSON.parse(readFileSync(join(h.dataDir, CONTROL_FILE), "utf8")).token;
+    const cases: Array<[string, string, RequestInit, number]> = [
+      ["a GET with the token", CONTROL_LAUNCH, { method: "GET", headers: { [CONTROL_HEADER]: token } }, 403],
+      ["no token", CONTROL_LAUNCH, { method: "POST" }, 403],
+      ["another token", CONTROL_LAUNCH, { method: "POST", headers: { [CONTROL_HEADER]: `${token}0` } }, 403],
+      [
+        "a test hook while hooks are off",
+        "/__vondrel/test/windows",
+        { method: "POST", headers: { [CONTROL_HEADER]: token } },
+        403,
+      ],
+      ["an unknown control path", "/__vondrel/control/other", { method: "POST", headers: { [CONTROL_HEADER]: token } }, 404],
+      ["a body that is no JSON", CONTROL_DEEPLINK, { method: "POST", headers: { [CONTROL_HEADER]: token }, body: "{" }, 400],
+    ];
+    const got = [];
+    for (const [name, path, init] of cases) got.push([name, (await fetch(`${h.url}${path}`, init)).status]);
+    expect(got).toEqual(cases.map(([name, , , status]) => [name, status]));
+  });
+});
+
 describe("the data folder", () => {
   it("is held by one host: a second one is refused and leaves the first one's control file", async () => {
     const dir = temp();

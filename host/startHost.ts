@@ -12,7 +12,7 @@ import { ligarTaxasDoBackend } from "../engine/copytrade/fonteTaxas";
 import { criarEngineBus } from "../engine/engineBus";
 import { type Engine, iniciar } from "../engine/iniciar";
 import { leituraDaRede } from "../engine/leituraRede";
-import { type Carga, emitirCarga } from "../engine/orders/carga";
+import { emitirCarga } from "../engine/orders/carga";
 import { servicos } from "../engine/servicos";
 import { makeDataFolder } from "../node/ownerOnly";
 import { criarAppCommands } from "./app/appCommands";
@@ -20,15 +20,16 @@ import { criarClipboard } from "./app/clipboard";
 import { criarDiario } from "./app/diary";
 import { systemOpener } from "./app/openExternal";
 import { criarAtualizador, type UpdateEvents } from "./app/updates";
-import { CONTROL_DEEPLINK, CONTROL_HEADER, CONTROL_LAUNCH, DEEP_LINK, removeControl, sameToken, writeControl } from "./control";
+import { DEEP_LINK, removeControl, writeControl } from "./control";
 import { HostRefusal, lockDataFolder, ownFolder } from "./dataFolder";
 import { type RunningBackend, startEmbeddedBackend } from "./embeddedBackend";
 import { createHeldLink } from "./heldLink";
 import { type Admission, criarAdmission, LAUNCH_PARAM, PRINTED_CODE_TTL_MS, WINDOW_CODE_TTL_MS } from "./http/admission";
+import { createControlRouter, type LinkDelivery } from "./http/controlRouter";
 import { gate } from "./http/gate";
 import { hostAllowed } from "./http/hostCheck";
 import { renderPage } from "./http/pageHtml";
-import { distPaths, securityHeaders, serveStatic } from "./http/staticServer";
+import { distPaths, serveStatic } from "./http/staticServer";
 import { type LaunchFile, removeStaleLaunchFiles, writeLaunchFile } from "./launchFile";
 import { nodeFileStore } from "./nodeFileStore";
 import type { HostOptions } from "./options";
@@ -44,8 +45,7 @@ export interface LaunchAddress {
   revoke(): void;
 }
 
-/** What became of a link handed to the host: sent to the open windows, or held for the first one to connect. */
-export type LinkDelivery = "delivered" | "held" | "invalid";
+export type { LinkDelivery } from "./http/controlRouter";
 
 export interface RunningHost {
   url: string;
@@ -81,26 +81,6 @@ function version(): string {
   } catch {
     return "0.0.0";
   }
-}
-
-async function readBody(req: IncomingMessage, cap = 8192): Promise<string> {
-  let body = "";
-  for await (const chunk of req) {
-    body += chunk;
-    if (body.length > cap) throw new Error("body too large");
-  }
-  return body;
-}
-
-const whole = (v: unknown, min: number, max: number): v is number =>
-  typeof v === "number" && Number.isInteger(v) && v >= min && v <= max;
-
-/** The load knob's settings from a test hook's body, or null when out of bounds. */
-function loadRequest(b: Record<string, unknown>) {
-  const { linhasPorSeg, posicoesPorSeg, ms, tokens } = b;
-  if (!whole(linhasPorSeg, 0, 200_000) || !whole(posicoesPorSeg, 0, 200_000) || !whole(ms, 1, 120_000)) return null;
-  if (tokens !== undefined && !whole(tokens, 1, 1_000)) return null;
-  return { linhasPorSeg, posicoesPorSeg, ms, tokens };
 }
 
 function listen(server: Server, port: number): Promise<void> {
@@ -205,7 +185,6 @@ async function serve(
   let port = opts.port;
   let admission: Admission | null = null;
   let control: { token: string } | null = null;
-  const loads = new Set<Carga>();
 
   const heldLink = createHeldLink(clock.now);
   const deliverDeepLink = (link: string): LinkDelivery => {
@@ -238,57 +217,25 @@ async function serve(
     return { url: file.url, used: code.used, revoke: code.revoke };
   };
 
+  const controlRouter = createControlRouter({
+    csp,
+    testHooks: opts.testHooks,
+    token: () => control?.token ?? null,
+    launchUrl: () => launchAddress().url,
+    deliverDeepLink,
+    simulateUpdate: updates.simular,
+    startLoad: (settings) => emitirCarga(engine.ctx, settings),
+    windows: () => channel?.clients() ?? 0,
+    opened,
+  });
+
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     if (!hostAllowed(req.headers.host, port) || !admission) {
       res.writeHead(421, { "Content-Type": "text/plain; charset=utf-8" }).end("unknown host address");
       return;
     }
     const path = new URL(req.url ?? "/", "http://x").pathname;
-    if (path.startsWith("/__vondrel/control/") || path.startsWith("/__vondrel/test/")) {
-      const headers = { ...securityHeaders(csp), "Cache-Control": "no-store" };
-      const authorised = req.method === "POST" && control !== null && sameToken(req.headers[CONTROL_HEADER], control.token);
-      const testPath = path.startsWith("/__vondrel/test/");
-      if (!authorised || (testPath && !opts.testHooks)) {
-        res.writeHead(403, headers).end();
-        return;
-      }
-      try {
-        const body: unknown = JSON.parse((await readBody(req)) || "{}");
-        const b = (body ?? {}) as Record<string, unknown>;
-        if (path === CONTROL_LAUNCH) {
-          res
-            .writeHead(200, { ...headers, "Content-Type": "application/json" })
-            .end(JSON.stringify({ url: launchAddress().url }));
-        } else if (path === CONTROL_DEEPLINK) {
-          const delivery = typeof b.url === "string" ? deliverDeepLink(b.url) : "invalid";
-          res.writeHead(delivery === "delivered" ? 204 : delivery === "held" ? 202 : 400, headers).end();
-        } else if (path === "/__vondrel/test/update" && typeof b.kind === "string") {
-          updates.simular(b.kind as keyof UpdateEvents, b.value as string | number | undefined);
-          res.writeHead(204, headers).end();
-        } else if (path === "/__vondrel/test/load") {
-          const o = loadRequest(b);
-          if (!o) {
-            res.writeHead(400, headers).end();
-            return;
-          }
-          // answers once the burst is over, with what was sent
-          const carga = emitirCarga(engine.ctx, o);
-          loads.add(carga);
-          const sent = await carga.fim;
-          loads.delete(carga);
-          res.writeHead(200, { ...headers, "Content-Type": "application/json" }).end(JSON.stringify(sent));
-        } else if (path === "/__vondrel/test/windows") {
-          res.writeHead(200, { ...headers, "Content-Type": "application/json" }).end(JSON.stringify(channel?.clients() ?? 0));
-        } else if (path === "/__vondrel/test/opened") {
-          res.writeHead(200, { ...headers, "Content-Type": "application/json" }).end(JSON.stringify(opened));
-        } else {
-          res.writeHead(404, headers).end();
-        }
-      } catch {
-        res.writeHead(400, headers).end();
-      }
-      return;
-    }
+    if (await controlRouter.handle(req, res, path)) return;
     if (gate(admission, req, res)) return;
     serveStatic({ ...site, page: () => page, csp }, req, res);
   };
@@ -337,7 +284,7 @@ async function serve(
     onQuit: (cb) => quitListeners.push(cb),
     close() {
       closing ??= (async () => {
-        for (const carga of loads) carga.parar();
+        controlRouter.close();
         unsubscribe.forEach((u) => u());
         const engineStopped = engine.parar();
         channel?.close();
