@@ -3,15 +3,15 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createEngineDouble, type EngineDouble } from "../testing/engineDouble";
 import { CoinDrawer } from "./CoinDrawer";
-import { moedaDeTeste } from "./testing";
+import { testCoin } from "./testing";
 
 const A1 = "0x" + "ab".repeat(20);
 const A56 = "0x" + "cd".repeat(20);
-let motor: EngineDouble;
+let engine: EngineDouble;
 
 beforeEach(() => {
-  motor = createEngineDouble();
-  window.vondrel = motor.api;
+  engine = createEngineDouble();
+  window.vondrel = engine.api;
 });
 afterEach(() => {
   cleanup();
@@ -22,7 +22,7 @@ afterEach(() => {
 describe("CoinDrawer", () => {
   it("without networks: no network rows, plain trade label, no network handed", () => {
     const onTrade = vi.fn();
-    render(<CoinDrawer coin={moedaDeTeste({ id: "btc" })} onClose={() => {}} onTrade={onTrade} />);
+    render(<CoinDrawer coin={testCoin({ id: "btc" })} onClose={() => {}} onTrade={onTrade} />);
     expect(screen.queryByRole("radiogroup")).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: /hexTrade/ }));
     expect(onTrade).toHaveBeenCalledWith(undefined);
@@ -30,7 +30,7 @@ describe("CoinDrawer", () => {
 
   it("an unsupported home network: only supported rows, none checked, trade names the chain id", () => {
     const onTrade = vi.fn();
-    const coin = moedaDeTeste({ id: "x", chainId: 999, chains: [999, 1], addresses: { "1": A1 } });
+    const coin = testCoin({ id: "x", chainId: 999, chains: [999, 1], addresses: { "1": A1 } });
     render(<CoinDrawer coin={coin} onClose={() => {}} onTrade={onTrade} />);
     const radios = screen.getAllByRole("radio");
     expect(radios).toHaveLength(1);
@@ -40,23 +40,23 @@ describe("CoinDrawer", () => {
   });
 
   it("starts on the home network when the tab's network is not the coin's; DexScreener searches the symbol on a native row", () => {
-    const coin = moedaDeTeste({ id: "eth", symbol: "ETH", chainId: 1, chains: [1, 56], addresses: { "56": A56 } });
+    const coin = testCoin({ id: "eth", symbol: "ETH", chainId: 1, chains: [1, 56], addresses: { "56": A56 } });
     render(<CoinDrawer coin={coin} redePreferida={137} onClose={() => {}} onTrade={() => {}} />);
     expect(screen.getByRole("radio", { checked: true }).textContent).toContain("Ethereum");
     fireEvent.click(screen.getByRole("button", { name: /DexScreener/ }));
-    expect(motor.app.opened.at(-1)).toBe("https://dexscreener.com/search?q=ETH");
+    expect(engine.app.opened.at(-1)).toBe("https://dexscreener.com/search?q=ETH");
     fireEvent.click(screen.getAllByRole("radio")[1]);
     fireEvent.click(screen.getByRole("button", { name: /DexScreener/ }));
-    expect(motor.app.opened.at(-1)).toBe(`https://dexscreener.com/search?q=${A56}`);
+    expect(engine.app.opened.at(-1)).toBe(`https://dexscreener.com/search?q=${A56}`);
     fireEvent.click(screen.getByRole("button", { name: /CoinPaprika/ }));
-    expect(motor.app.opened.at(-1)).toBe("https://coinpaprika.com/coin/eth/");
+    expect(engine.app.opened.at(-1)).toBe("https://coinpaprika.com/coin/eth/");
   });
 
   it("moves the copied note to the second row; the first row's timer leaves it", async () => {
     vi.useFakeTimers();
     const writeText = vi.fn(async () => {});
     Object.defineProperty(navigator, "clipboard", { value: { writeText }, configurable: true });
-    const coin = moedaDeTeste({ id: "u", chainId: 1, chains: [1, 56], addresses: { "1": A1, "56": A56 } });
+    const coin = testCoin({ id: "u", chainId: 1, chains: [1, 56], addresses: { "1": A1, "56": A56 } });
     render(<CoinDrawer coin={coin} onClose={() => {}} onTrade={() => {}} />);
     const [b1, b2] = [screen.getByTitle(A1), screen.getByTitle(A56)];
     await act(async () => fireEvent.click(b1));
@@ -74,18 +74,18 @@ describe("CoinDrawer", () => {
 
   it("shows the engine's links, and drops an answer that comes after closing", async () => {
     // the simulated coin market knows Ethereum's site and X account, and none for Nômade
-    motor.hold("market.coinLinks");
-    const v = render(<CoinDrawer coin={moedaDeTeste({ id: "eth-ethereum" })} onClose={() => {}} onTrade={() => {}} />);
+    engine.hold("market.coinLinks");
+    const v = render(<CoinDrawer coin={testCoin({ id: "eth-ethereum" })} onClose={() => {}} onTrade={() => {}} />);
     await act(async () => {});
     v.unmount();
-    await act(() => motor.releaseAll());
-    render(<CoinDrawer coin={moedaDeTeste({ id: "nomad-nomade-multichain" })} onClose={() => {}} onTrade={() => {}} />);
+    await act(() => engine.releaseAll());
+    render(<CoinDrawer coin={testCoin({ id: "nomad-nomade-multichain" })} onClose={() => {}} onTrade={() => {}} />);
     await act(async () => {});
     expect(screen.queryByRole("button", { name: /hexSite/ })).toBeNull();
     cleanup();
-    render(<CoinDrawer coin={moedaDeTeste({ id: "eth-ethereum" })} onClose={() => {}} onTrade={() => {}} />);
+    render(<CoinDrawer coin={testCoin({ id: "eth-ethereum" })} onClose={() => {}} onTrade={() => {}} />);
     fireEvent.click(await screen.findByRole("button", { name: /hexSite/ }));
-    expect(motor.app.opened).toEqual(["https://ethereum.org"]);
+    expect(engine.app.opened).toEqual(["https://ethereum.org"]);
     expect(screen.getByRole("button", { name: "𝕏" })).toBeTruthy();
   });
 });

@@ -5,9 +5,9 @@ import { bridge } from "../shell/bridge";
 import { useI18n } from "../shell/i18n";
 import { Icon } from "../shell/icons";
 import { abrirFora, CHAIN_LOGOS, getNetwork } from "../shell/networks";
-import { escolhaInicial, linkDexScreener, linkPaprika, nomeDaRede, redesDaMoeda } from "./coinDrawerRules";
+import { coinNetworks, dexScreenerLink, initialNetwork, networkName, paprikaLink } from "./coinDrawerRules";
 import { LogoMoeda } from "./LogoMoeda";
-import { encurtar, fmtBig, fmtSupply, fmtUsd, METRICS, pct, rotuloPeriodo } from "./regras";
+import { encurtar, fmtBig, fmtSupply, fmtUsd, METRICS, pct, rotuloPeriodo } from "./marketRules";
 import { useMarketText } from "./useMarketText";
 
 export interface CoinDrawerProps {
@@ -19,7 +19,7 @@ export interface CoinDrawerProps {
 
 const NOTA_MS = 1500;
 
-function abrir(url: string | undefined) {
+function openLink(url: string | undefined) {
   if (url) abrirFora(url);
 }
 
@@ -27,7 +27,7 @@ export function CoinDrawer({ coin, redePreferida, onClose, onTrade }: CoinDrawer
   const { t, lang } = useI18n();
   const mt = useMarketText();
   const [links, setLinks] = useState<CoinLinks | null>(null);
-  const [chosen, setChosen] = useState<number | undefined>(() => escolhaInicial(coin, redePreferida));
+  const [chosen, setChosen] = useState<number | undefined>(() => initialNetwork(coin, redePreferida));
   const [copied, setCopied] = useState<number | undefined>(undefined);
   const coinRef = useRef(coin);
   coinRef.current = coin;
@@ -36,18 +36,18 @@ export function CoinDrawer({ coin, redePreferida, onClose, onTrade }: CoinDrawer
 
   // Only a different coin starts afresh; the page's fresh record of the same coin keeps the panel.
   useEffect(() => {
-    let atual = true;
-    setChosen(escolhaInicial(coinRef.current, prefRef.current));
+    let live = true;
+    setChosen(initialNetwork(coinRef.current, prefRef.current));
     setLinks(null);
     setCopied(undefined);
     bridge()
       ?.market?.coinLinks(coin.id)
       .then((r) => {
-        if (atual && r.ok && r.data) setLinks(r.data);
+        if (live && r.ok && r.data) setLinks(r.data);
       })
       .catch(() => undefined);
     return () => {
-      atual = false;
+      live = false;
     };
   }, [coin.id]);
 
@@ -57,7 +57,7 @@ export function CoinDrawer({ coin, redePreferida, onClose, onTrade }: CoinDrawer
     return () => clearTimeout(id);
   }, [copied]);
 
-  const copiar = (chainId: number, addr: string) => {
+  const copy = (chainId: number, addr: string) => {
     const cb = typeof navigator === "undefined" ? undefined : navigator.clipboard;
     if (!cb?.writeText) return;
     cb.writeText(addr).then(
@@ -66,9 +66,9 @@ export function CoinDrawer({ coin, redePreferida, onClose, onTrade }: CoinDrawer
     );
   };
 
-  const redes = redesDaMoeda(coin);
+  const networks = coinNetworks(coin);
   const ch24 = coin.change24h;
-  const sobe = (v: unknown) => typeof v === "number" && v >= 0;
+  const isRising = (v: unknown) => typeof v === "number" && v >= 0;
 
   // Drawn on the page body: the workspace views sit in a layer under the top bar.
   return createPortal(
@@ -88,7 +88,7 @@ export function CoinDrawer({ coin, redePreferida, onClose, onTrade }: CoinDrawer
           </div>
         </header>
         <div className="cm-drawer-price">
-          <b>{fmtUsd(coin.price)}</b> <span className={sobe(ch24) ? "cm-up" : "cm-down"}>{pct(ch24)} 24h</span>
+          <b>{fmtUsd(coin.price)}</b> <span className={isRising(ch24) ? "cm-up" : "cm-down"}>{pct(ch24)} 24h</span>
         </div>
         <div className="cm-periods">
           {METRICS.map((m) => {
@@ -96,7 +96,7 @@ export function CoinDrawer({ coin, redePreferida, onClose, onTrade }: CoinDrawer
             return (
               <div key={m.id} className="cm-period">
                 <span className="cm-muted">{rotuloPeriodo(m.id, lang)}</span>
-                <b className={sobe(v) ? "cm-up" : "cm-down"}>{pct(v)}</b>
+                <b className={isRising(v) ? "cm-up" : "cm-down"}>{pct(v)}</b>
               </div>
             );
           })}
@@ -112,11 +112,11 @@ export function CoinDrawer({ coin, redePreferida, onClose, onTrade }: CoinDrawer
             {coin.circulatingSupply ? ` ${coin.symbol}` : ""}
           </dd>
         </dl>
-        {redes.length > 0 && (
+        {networks.length > 0 && (
           <section className="cm-nets">
             <h4>{mt("netsTitle")}</h4>
             <div role="radiogroup" aria-label={mt("netsTitle")}>
-              {redes.map((id) => {
+              {networks.map((id) => {
                 const rede = getNetwork(id);
                 const logo = rede ? CHAIN_LOGOS[rede.id] : undefined;
                 const addr = coin.addresses?.[String(id)];
@@ -134,7 +134,7 @@ export function CoinDrawer({ coin, redePreferida, onClose, onTrade }: CoinDrawer
                     }}
                   >
                     {logo && <img className="cm-rede-logo" src={logo} alt="" />}
-                    <span>{nomeDaRede(id)}</span>
+                    <span>{networkName(id)}</span>
                     {coin.chainId === id && <span className="cm-tag">{mt("native")}</span>}
                     {addr ? (
                       <button
@@ -143,7 +143,7 @@ export function CoinDrawer({ coin, redePreferida, onClose, onTrade }: CoinDrawer
                         title={addr}
                         onClick={(e) => {
                           e.stopPropagation();
-                          copiar(id, addr);
+                          copy(id, addr);
                         }}
                       >
                         <code>{encurtar(addr)}</code>
@@ -163,35 +163,35 @@ export function CoinDrawer({ coin, redePreferida, onClose, onTrade }: CoinDrawer
           <h4>{mt("links")}</h4>
           <div className="cm-link-row">
             {links?.homepage && (
-              <button type="button" onClick={() => abrir(links.homepage)}>
+              <button type="button" onClick={() => openLink(links.homepage)}>
                 <Icon name="globe" size={14} /> {t("hexSite")}
               </button>
             )}
             {links?.twitter && (
-              <button type="button" onClick={() => abrir(links.twitter)}>
+              <button type="button" onClick={() => openLink(links.twitter)}>
                 𝕏
               </button>
             )}
             {links?.telegram && (
-              <button type="button" onClick={() => abrir(links.telegram)}>
+              <button type="button" onClick={() => openLink(links.telegram)}>
                 <Icon name="plane" size={14} /> Telegram
               </button>
             )}
             {links?.discord && (
-              <button type="button" onClick={() => abrir(links.discord)}>
+              <button type="button" onClick={() => openLink(links.discord)}>
                 Discord
               </button>
             )}
-            <button type="button" onClick={() => abrir(linkPaprika(coin.id))}>
+            <button type="button" onClick={() => openLink(paprikaLink(coin.id))}>
               <Icon name="market" size={14} /> CoinPaprika
             </button>
-            <button type="button" onClick={() => abrir(linkDexScreener(coin, chosen))}>
+            <button type="button" onClick={() => openLink(dexScreenerLink(coin, chosen))}>
               <Icon name="search" size={14} /> DexScreener
             </button>
           </div>
         </section>
         <button type="button" className="cm-trade" onClick={() => onTrade(chosen)}>
-          <Icon name="trendup" size={16} /> {chosen !== undefined ? mt("tradeOn", { net: nomeDaRede(chosen) }) : t("hexTrade")}
+          <Icon name="trendup" size={16} /> {chosen !== undefined ? mt("tradeOn", { net: networkName(chosen) }) : t("hexTrade")}
         </button>
       </aside>
     </div>,

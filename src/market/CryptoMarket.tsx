@@ -9,8 +9,6 @@ import { LogoMoeda } from "./LogoMoeda";
 import { LogoRede } from "./LogoRede";
 import { MarketKpis } from "./MarketKpis";
 import { gravarPref, lerPref, type MarketPrefs } from "./marketPrefs";
-import { valorDaMetrica } from "./movers";
-import { proximaColuna } from "./proximaColuna";
 import {
   buscar,
   type ColumnSort,
@@ -29,8 +27,10 @@ import {
   REDES,
   rotuloPeriodo,
   type SortBy,
-} from "./regras";
-import { useCarregarMoedas } from "./useCarregarMoedas";
+} from "./marketRules";
+import { metricValue } from "./movers";
+import { nextColumnSort } from "./nextColumnSort";
+import { useMarketCoins } from "./useMarketCoins";
 import { useMarketText } from "./useMarketText";
 import "./market.css";
 
@@ -55,7 +55,7 @@ const SORTS: readonly [SortBy, "sortRank" | "sortGain" | "sortLoss" | "sortMcap"
   ["price", "sortPrice"],
 ];
 
-function aDigitar(el: EventTarget | null): boolean {
+function isTyping(el: EventTarget | null): boolean {
   if (!(el instanceof HTMLElement)) return false;
   return el.tagName === "INPUT" || el.tagName === "TEXTAREA" || el.isContentEditable;
 }
@@ -64,7 +64,7 @@ export function CryptoMarket({ onPick, onOpenContract }: CryptoMarketProps) {
   const { t, lang } = useI18n();
   const mt = useMarketText();
   const [retries, setRetries] = useState(0);
-  const { coins, loading, failed, lastChange } = useCarregarMoedas(retries);
+  const { coins, loading, failed, lastChange } = useMarketCoins(retries);
   const [now, setNow] = useState(() => Date.now());
   const [query, setQuery] = useState("");
   const [rede, setRede] = usePref("rede");
@@ -107,19 +107,19 @@ export function CryptoMarket({ onPick, onOpenContract }: CryptoMarketProps) {
   // After every poll the panel follows the fresh record of the same coin.
   useEffect(() => {
     if (!selected) return;
-    const fresco = coins.find((c) => c.id === selected.id);
-    if (fresco && fresco !== selected) setSelected(fresco);
+    const fresh = coins.find((c) => c.id === selected.id);
+    if (fresh && fresh !== selected) setSelected(fresh);
   }, [coins, selected]);
 
   // The side panel is drawn on the page body, so it must leave with the hidden view.
-  const [oculto, setOculto] = useState(false);
+  const [hidden, setHidden] = useState(false);
   useEffect(() => {
-    const pai = rootRef.current?.parentElement;
-    if (!pai || typeof MutationObserver === "undefined") return;
-    const ver = () => setOculto(!!rootRef.current?.closest("[hidden]"));
-    ver();
-    const obs = new MutationObserver(ver);
-    obs.observe(pai, { attributes: true, attributeFilter: ["hidden"] });
+    const parent = rootRef.current?.parentElement;
+    if (!parent || typeof MutationObserver === "undefined") return;
+    const check = () => setHidden(!!rootRef.current?.closest("[hidden]"));
+    check();
+    const obs = new MutationObserver(check);
+    obs.observe(parent, { attributes: true, attributeFilter: ["hidden"] });
     return () => obs.disconnect();
   }, []);
 
@@ -129,7 +129,7 @@ export function CryptoMarket({ onPick, onOpenContract }: CryptoMarketProps) {
     const onKey = (e: KeyboardEvent) => {
       const root = rootRef.current;
       if (!root || root.closest("[hidden]")) return;
-      if (e.key === "/" && !aDigitar(e.target)) {
+      if (e.key === "/" && !isTyping(e.target)) {
         e.preventDefault();
         searchRef.current?.focus();
       } else if (e.key === "Escape") {
@@ -141,26 +141,26 @@ export function CryptoMarket({ onPick, onOpenContract }: CryptoMarketProps) {
     return () => window.removeEventListener("keydown", onKey);
   }, []);
 
-  const ordenarColuna = (key: ColumnSort["key"]) => setColumnSort((c) => proximaColuna(c, key));
-  const seta = (key: string) => (columnSort?.key === key ? (columnSort.dir === -1 ? " ▼" : " ▲") : "");
-  const numero = (n: number) => (networksKnown ? n : "…");
+  const sortByColumn = (key: ColumnSort["key"]) => setColumnSort((c) => nextColumnSort(c, key));
+  const arrow = (key: string) => (columnSort?.key === key ? (columnSort.dir === -1 ? " ▼" : " ▲") : "");
+  const countText = (n: number) => (networksKnown ? n : "…");
 
-  const trocar = (coin: MarketCoin) => {
+  const pickCoin = (coin: MarketCoin) => {
     if (rede !== "all" && (coin.chains ?? []).includes(rede)) onPick(coin, rede);
     else onPick(coin);
   };
 
-  const cabecalho = (label: string, key?: ColumnSort["key"], className = "") =>
+  const header = (label: string, key?: ColumnSort["key"], className = "") =>
     key ? (
-      <th className={`cm-sortable ${className}`.trim()} onClick={() => ordenarColuna(key)}>
+      <th className={`cm-sortable ${className}`.trim()} onClick={() => sortByColumn(key)}>
         {label}
-        {seta(key)}
+        {arrow(key)}
       </th>
     ) : (
       <th>{label}</th>
     );
 
-  const sobe = (v: unknown) => typeof v === "number" && v >= 0;
+  const isRising = (v: unknown) => typeof v === "number" && v >= 0;
 
   return (
     <section className="cm-page" data-panel="market" ref={rootRef}>
@@ -209,7 +209,7 @@ export function CryptoMarket({ onPick, onOpenContract }: CryptoMarketProps) {
                 onClick={() => setRede(n.chainId)}
               >
                 {logo && <img className="cm-rede-logo" src={logo} alt="" />} {n.name}{" "}
-                <span className="cm-tab-n">{numero(c)}</span>
+                <span className="cm-tab-n">{countText(c)}</span>
               </button>
             );
           })}
@@ -304,26 +304,26 @@ export function CryptoMarket({ onPick, onOpenContract }: CryptoMarketProps) {
           <table className="cm-table">
             <thead>
               <tr>
-                {cabecalho("#", "rank", "cm-col-rank")}
-                {cabecalho(t("hexColName"))}
-                {cabecalho(t("hexColPrice"), "price", "cm-col-price")}
-                {cabecalho("1h", "change1h", "cm-hide-phone")}
-                {cabecalho("24h", "change24h", "cm-col-change")}
-                {cabecalho("7d", "change7d", "cm-col-change")}
-                <th className="cm-sortable cm-hide-phone" onClick={() => ordenarColuna("marketCap")}>
+                {header("#", "rank", "cm-col-rank")}
+                {header(t("hexColName"))}
+                {header(t("hexColPrice"), "price", "cm-col-price")}
+                {header("1h", "change1h", "cm-hide-phone")}
+                {header("24h", "change24h", "cm-col-change")}
+                {header("7d", "change7d", "cm-col-change")}
+                <th className="cm-sortable cm-hide-phone" onClick={() => sortByColumn("marketCap")}>
                   {t("hexColMcap")}
-                  {seta("marketCap")}
+                  {arrow("marketCap")}
                 </th>
-                <th className="cm-sortable cm-hide-phone" onClick={() => ordenarColuna("volume")}>
+                <th className="cm-sortable cm-hide-phone" onClick={() => sortByColumn("volume")}>
                   {t("hexColVol")}
-                  {seta("volume")}
+                  {arrow("volume")}
                 </th>
                 <th className="cm-col-trade" />
               </tr>
             </thead>
             <tbody>
               {rows.map((c) => {
-                const outras = (c.chains ?? []).filter((id) => id !== c.chainId).length;
+                const otherCount = (c.chains ?? []).filter((id) => id !== c.chainId).length;
                 return (
                   <tr
                     key={c.id}
@@ -339,14 +339,17 @@ export function CryptoMarket({ onPick, onOpenContract }: CryptoMarketProps) {
                           <div className="cm-coin-name">{c.name}</div>
                           <div className="cm-muted">
                             {c.symbol} <LogoRede chainId={c.chainId} />
-                            {outras > 0 && ` +${outras}`}
+                            {otherCount > 0 && ` +${otherCount}`}
                           </div>
                         </div>
                       </div>
                     </td>
                     <td>{fmtUsd(c.price)}</td>
                     {(["change1h", "change24h", "change7d"] as const).map((k) => (
-                      <td key={k} className={`${sobe(c[k]) ? "cm-up" : "cm-down"}${k === "change1h" ? " cm-hide-phone" : ""}`}>
+                      <td
+                        key={k}
+                        className={`${isRising(c[k]) ? "cm-up" : "cm-down"}${k === "change1h" ? " cm-hide-phone" : ""}`}
+                      >
                         {pct(c[k])}
                       </td>
                     ))}
@@ -358,7 +361,7 @@ export function CryptoMarket({ onPick, onOpenContract }: CryptoMarketProps) {
                         className="cm-row-trade"
                         onClick={(e) => {
                           e.stopPropagation();
-                          trocar(c);
+                          pickCoin(c);
                         }}
                       >
                         {t("hexTrade")}
@@ -376,15 +379,15 @@ export function CryptoMarket({ onPick, onOpenContract }: CryptoMarketProps) {
         <div className="cm-map">
           {rows.map((c) => {
             // a missing change is drawn as falling, as the table draws it
-            const v = valorDaMetrica(c, metric);
-            const sobeV = v !== undefined && v >= 0;
-            const cor = corDoBloco(v ?? Number.NaN);
+            const v = metricValue(c, metric);
+            const rising = v !== undefined && v >= 0;
+            const tint = corDoBloco(v ?? Number.NaN);
             return (
               <button
                 key={c.id}
                 type="button"
-                className={`cm-tile-coin ${sobeV ? "cm-up" : "cm-down"}`}
-                style={{ background: cor.bg, borderColor: cor.border }}
+                className={`cm-tile-coin ${rising ? "cm-up" : "cm-down"}`}
+                style={{ background: tint.bg, borderColor: tint.border }}
                 title={`${c.name} · ${fmtUsd(c.price)}`}
                 onClick={() => setSelected(c)}
               >
@@ -417,7 +420,7 @@ export function CryptoMarket({ onPick, onOpenContract }: CryptoMarketProps) {
         </nav>
       )}
 
-      {selected && !oculto && (
+      {selected && !hidden && (
         <CoinDrawer
           coin={selected}
           redePreferida={rede === "all" ? undefined : rede}

@@ -4,16 +4,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createEngineDouble, type EngineDouble } from "../testing/engineDouble";
 import { LogoMoeda } from "./LogoMoeda";
 import { MarketKpis } from "./MarketKpis";
-import { moedaDeTeste } from "./testing";
+import { testCoin } from "./testing";
 
-let motor: EngineDouble;
+let engine: EngineDouble;
 const fetchMock = vi.fn();
 
 beforeEach(() => {
   localStorage.clear();
   vi.useFakeTimers();
-  motor = createEngineDouble();
-  window.vondrel = motor.api;
+  engine = createEngineDouble();
+  window.vondrel = engine.api;
   fetchMock.mockReset();
   fetchMock.mockResolvedValue({
     ok: true,
@@ -33,12 +33,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const movers = [moedaDeTeste({ id: "up", change24h: 4 }), moedaDeTeste({ id: "thin", change24h: 50, volume: 10 })];
-const montar = () => render(<MarketKpis coins={[]} movers={movers} metric="change24h" rede="Base" onOpen={() => {}} />);
+const movers = [testCoin({ id: "up", change24h: 4 }), testCoin({ id: "thin", change24h: 50, volume: 10 })];
+const mount = () => render(<MarketKpis coins={[]} movers={movers} metric="change24h" rede="Base" onOpen={() => {}} />);
 
 describe("MarketKpis", () => {
   it("shows the pulse, draws the sparkline and refetches only when BTC dominance changes", async () => {
-    const { container } = montar();
+    const { container } = mount();
     await act(async () => vi.advanceTimersByTimeAsync(0));
     // the simulated market at the start of the test clock: $3.07T, fear and greed at 24
     expect(screen.getByText("$3.07T")).toBeTruthy();
@@ -48,8 +48,8 @@ describe("MarketKpis", () => {
     await act(async () => vi.advanceTimersByTimeAsync(30000));
     expect(fetchMock).toHaveBeenCalledTimes(1);
     // an hour on, BTC dominance has moved; the fear and greed index is out this time
-    motor.clock.advance(3_600_000);
-    motor.override("market.pulse", async (_a, real) => {
+    engine.clock.advance(3_600_000);
+    engine.override("market.pulse", async (_a, real) => {
       const r = await real();
       delete (r.data as { fearGreed?: number }).fearGreed;
       return r;
@@ -64,17 +64,17 @@ describe("MarketKpis", () => {
 
   it("fetches nothing without dominance and survives a failing chart", async () => {
     // pulses the simulated market never gives: no dominance known, then only a dominance
-    motor.answer("market.pulse", { btcDominance: 0 });
-    const { container } = montar();
+    engine.answer("market.pulse", { btcDominance: 0 });
+    const { container } = mount();
     await act(async () => vi.advanceTimersByTimeAsync(0));
     expect(fetchMock).not.toHaveBeenCalled();
     fetchMock.mockRejectedValue(new Error("offline"));
-    motor.answer("market.pulse", { btcDominance: 40 });
+    engine.answer("market.pulse", { btcDominance: 40 });
     await act(async () => vi.advanceTimersByTimeAsync(30000));
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(container.querySelector(".cm-spark")).toBeNull();
     // a source that failed is not asked again: every attempt would log an error in the page
-    motor.answer("market.pulse", { btcDominance: 41 });
+    engine.answer("market.pulse", { btcDominance: 41 });
     await act(async () => vi.advanceTimersByTimeAsync(30000));
     await act(async () => vi.advanceTimersByTimeAsync(5 * 60000));
     expect(fetchMock).toHaveBeenCalledTimes(1);
@@ -83,28 +83,28 @@ describe("MarketKpis", () => {
 
   it("an answer that is not a success counts as a failure too", async () => {
     fetchMock.mockResolvedValue({ ok: false, json: async () => ({}) });
-    montar();
+    mount();
     await act(async () => vi.advanceTimersByTimeAsync(0));
-    motor.clock.advance(3_600_000);
+    engine.clock.advance(3_600_000);
     await act(async () => vi.advanceTimersByTimeAsync(5 * 60000 + 30000));
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
   it("collapsing hides the movers and is remembered", async () => {
-    montar();
+    mount();
     await act(async () => vi.advanceTimersByTimeAsync(0));
     fireEvent.click(screen.getByTitle("mkt_collapse"));
     expect(localStorage.getItem("cm.kpisFechado")).toBe("1");
     expect(screen.queryByText("mp_gainers")).toBeNull();
     cleanup();
-    montar();
+    mount();
     expect(screen.getByTitle("mkt_expand")).toBeTruthy();
   });
 });
 
 describe("LogoMoeda", () => {
   it("moves to the next source on error and ends on the initials", () => {
-    const coin = moedaDeTeste({
+    const coin = testCoin({
       id: "w",
       symbol: "$w.eth",
       image: "https://img/a.png",

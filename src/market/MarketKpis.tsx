@@ -5,15 +5,15 @@ import { useI18n } from "../shell/i18n";
 import { Icon } from "../shell/icons";
 import { formatPercent, type NumberStyle } from "../shell/numberText";
 import { LogoMoeda } from "./LogoMoeda";
-import { buscarSerie } from "./marketChart";
+import { fetchSeries } from "./marketChart";
 import { gravarFechado, lerFechado } from "./marketPrefs";
+import { corMedo, fmtBig, fmtUsd, pct, rotuloPeriodo } from "./marketRules";
 import { montarSparkline } from "./montarSparkline";
-import { escolherMovers, valorDaMetrica } from "./movers";
-import { corMedo, fmtBig, fmtUsd, pct, rotuloPeriodo } from "./regras";
+import { metricValue, pickMovers } from "./movers";
 import { useMarketText } from "./useMarketText";
 
 const PULSE_MS = 30000;
-const SERIE_MS = 5 * 60000;
+const SERIES_MS = 5 * 60000;
 const DOMINANCE: NumberStyle = { missing: "—", steps: [{ from: 0, fixed: 1 }] };
 
 export interface MarketKpisProps {
@@ -24,7 +24,7 @@ export interface MarketKpisProps {
   onOpen: (coin: MarketCoin) => void;
 }
 
-export function palavraMedo(
+export function fearGreedWord(
   v: number | undefined,
 ): "fng_extremeFear" | "fng_fear" | "fng_neutral" | "fng_greed" | "fng_extremeGreed" | null {
   if (typeof v !== "number" || !Number.isFinite(v)) return null;
@@ -35,7 +35,7 @@ export function palavraMedo(
   return "fng_extremeGreed";
 }
 
-export function entradasDominancia(p: MarketPulse | null): { symbol: string; pct: number }[] {
+export function dominanceEntries(p: MarketPulse | null): { symbol: string; pct: number }[] {
   if (!p) return [];
   if (Array.isArray(p.dominance) && p.dominance.length > 0) return p.dominance.slice(0, 3);
   const out: { symbol: string; pct: number }[] = [];
@@ -56,45 +56,45 @@ export function MarketKpis({ coins, movers, metric, rede, onOpen }: MarketKpisPr
   const [collapsed, setCollapsed] = useState(lerFechado);
 
   useEffect(() => {
-    let vivo = true;
-    const pedir = () => {
+    let live = true;
+    const request = () => {
       const api = bridge()?.market;
       if (!api) return;
       api
         .pulse()
         .then((r) => {
-          if (vivo && r.ok && r.data) setPulse(r.data);
+          if (live && r.ok && r.data) setPulse(r.data);
         })
         .catch(() => undefined);
     };
-    pedir();
-    const id = setInterval(pedir, PULSE_MS);
+    request();
+    const id = setInterval(request, PULSE_MS);
     return () => {
-      vivo = false;
+      live = false;
       clearInterval(id);
     };
   }, []);
 
   const btcDom = num(pulse?.btcDominance);
   // a source that failed once is left alone: every new attempt would log an error in the page
-  const [serieFora, setSerieFora] = useState(false);
+  const [seriesFailed, setSeriesFailed] = useState(false);
   useEffect(() => {
-    if (serieFora || btcDom === undefined || btcDom <= 0) return;
-    let atual = true;
-    const pedir = () => {
-      void buscarSerie().then((vals) => {
-        if (!atual) return;
-        if (vals === null) setSerieFora(true);
+    if (seriesFailed || btcDom === undefined || btcDom <= 0) return;
+    let live = true;
+    const request = () => {
+      void fetchSeries().then((vals) => {
+        if (!live) return;
+        if (vals === null) setSeriesFailed(true);
         else if (vals.length > 0) setPoints(vals.map((v) => v / (btcDom / 100)));
       });
     };
-    pedir();
-    const id = setInterval(pedir, SERIE_MS);
+    request();
+    const id = setInterval(request, SERIES_MS);
     return () => {
-      atual = false;
+      live = false;
       clearInterval(id);
     };
-  }, [btcDom, serieFora]);
+  }, [btcDom, seriesFailed]);
 
   const spark = useMemo(() => montarSparkline(points), [points]);
   const logos = useMemo(() => {
@@ -102,38 +102,38 @@ export function MarketKpis({ coins, movers, metric, rede, onOpen }: MarketKpisPr
     for (const c of coins) m.set(String(c.symbol).toUpperCase(), c);
     return m;
   }, [coins]);
-  const { gainers, losers } = useMemo(() => escolherMovers(movers, metric), [movers, metric]);
+  const { gainers, losers } = useMemo(() => pickMovers(movers, metric), [movers, metric]);
 
   const mcapChange = num(pulse?.mcapChange24h);
-  const dom = entradasDominancia(pulse);
+  const dom = dominanceEntries(pulse);
   const fg = num(pulse?.fearGreed);
-  const palavra = palavraMedo(fg);
+  const word = fearGreedWord(fg);
 
   const alternar = () => {
-    const novo = !collapsed;
-    setCollapsed(novo);
-    gravarFechado(novo);
+    const next = !collapsed;
+    setCollapsed(next);
+    gravarFechado(next);
   };
 
-  const legenda = rotuloPeriodo(metric, lang) + (rede ? ` · ${mt("moversOf", { net: rede })}` : "");
-  const coluna = (lista: MarketCoin[], sobe: boolean) => (
-    <div className="cm-movers-col" data-movers={sobe ? "gainers" : "losers"}>
+  const caption = rotuloPeriodo(metric, lang) + (rede ? ` · ${mt("moversOf", { net: rede })}` : "");
+  const moversColumn = (list: MarketCoin[], rising: boolean) => (
+    <div className="cm-movers-col" data-movers={rising ? "gainers" : "losers"}>
       <div className="cm-movers-head">
-        <Icon name={sobe ? "bull" : "bear"} size={14} />
-        <b>{t(sobe ? "mp_gainers" : "mp_losers")}</b>
-        <span className="cm-muted">{legenda}</span>
+        <Icon name={rising ? "bull" : "bear"} size={14} />
+        <b>{t(rising ? "mp_gainers" : "mp_losers")}</b>
+        <span className="cm-muted">{caption}</span>
       </div>
-      {lista.length === 0 ? (
+      {list.length === 0 ? (
         <div className="cm-muted">—</div>
       ) : (
-        lista.map((c, i) => (
+        list.map((c, i) => (
           <button type="button" key={c.id} className="cm-mover" onClick={() => onOpen(c)}>
             <span className="cm-muted">{i + 1}</span>
             <LogoMoeda coin={c} className="cm-logo-sm" />
             <b>{c.symbol}</b>
             <span className="cm-mover-name">{c.name}</span>
             <span className="cm-mover-price">{fmtUsd(c.price)}</span>
-            <span className={sobe ? "cm-up" : "cm-down"}>{pct(valorDaMetrica(c, metric))}</span>
+            <span className={rising ? "cm-up" : "cm-down"}>{pct(metricValue(c, metric))}</span>
           </button>
         ))
       )}
@@ -192,7 +192,7 @@ export function MarketKpis({ coins, movers, metric, rede, onOpen }: MarketKpisPr
           <div className="cm-tile-label">{t("mp_fng")}</div>
           <div className="cm-fng">
             <b style={fg !== undefined ? { color: corMedo(fg) } : undefined}>{fg ?? "—"}</b>
-            <span>{palavra ? t(palavra) : "—"}</span>
+            <span>{word ? t(word) : "—"}</span>
           </div>
           <div className="cm-fng-bar">
             <span
@@ -204,8 +204,8 @@ export function MarketKpis({ coins, movers, metric, rede, onOpen }: MarketKpisPr
       </div>
       {!collapsed && (
         <div className="cm-movers">
-          {coluna(gainers, true)}
-          {coluna(losers, false)}
+          {moversColumn(gainers, true)}
+          {moversColumn(losers, false)}
         </div>
       )}
     </section>

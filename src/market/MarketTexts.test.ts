@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { faltasDaTabela, porChave } from "../testing/textTableRules";
 import { MarketTexts } from "./MarketTexts";
-import { textoDoMercado } from "./useMarketText";
+import { marketText } from "./useMarketText";
 
 describe("market texts", () => {
   it("every language holds the 36 keys with English's placeholders", () => {
@@ -16,6 +16,6 @@ describe("market texts", () => {
     ["pt", "updated", { s: 12 }, "atualizado há 12s"],
     ["zh", "countNet", { n: 3, net: "Base" }, "Base 上 3 个币"],
   ])("%s %s", (lang, key, vars, want) => {
-    expect(textoDoMercado(lang, key, vars)).toBe(want);
+    expect(marketText(lang, key, vars)).toBe(want);
   });
 });

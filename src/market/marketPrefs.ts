@@ -1,10 +1,10 @@
 // The market page's remembered choices: "cm." + name as JSON text, and the KPI strip's
 // collapsed flag as plain "1"/"0". A store that fails gives defaults and drops writes.
 import { declareKey, json, ONE_IS_ON, type StoredKey } from "../shell/storage";
-import { METRICS, type MetricId, type Rede, type SortBy } from "./regras";
+import { METRICS, type MetricId, type NetworkChoice, type SortBy } from "./marketRules";
 
 export interface MarketPrefs {
-  rede: Rede;
+  rede: NetworkChoice;
   soNativas: boolean;
   view: "table" | "map";
   metric: MetricId;
@@ -24,8 +24,8 @@ export const PREF_DEFAULTS: MarketPrefs = {
 const SORTS: readonly string[] = ["rank", "gain", "loss", "mcap", "volume", "price"];
 
 // Stored JSON is outside input: only values of the right shape are taken.
-const VALIDOS: { [K in keyof MarketPrefs]: (v: unknown) => v is MarketPrefs[K] } = {
-  rede: (v): v is Rede => v === "all" || (typeof v === "number" && Number.isInteger(v)),
+const VALIDATORS: { [K in keyof MarketPrefs]: (v: unknown) => v is MarketPrefs[K] } = {
+  rede: (v): v is NetworkChoice => v === "all" || (typeof v === "number" && Number.isInteger(v)),
   soNativas: (v): v is boolean => typeof v === "boolean",
   view: (v): v is "table" | "map" => v === "table" || v === "map",
   metric: (v): v is MetricId => METRICS.some((m) => m.id === v),
@@ -34,10 +34,10 @@ const VALIDOS: { [K in keyof MarketPrefs]: (v: unknown) => v is MarketPrefs[K] }
 };
 
 function prefKey<K extends keyof MarketPrefs>(name: K): StoredKey<MarketPrefs[K]> {
-  return declareKey<MarketPrefs[K]>(`cm.${name}`, { scope: "global", ...json(VALIDOS[name]), fallback: PREF_DEFAULTS[name] });
+  return declareKey<MarketPrefs[K]>(`cm.${name}`, { scope: "global", ...json(VALIDATORS[name]), fallback: PREF_DEFAULTS[name] });
 }
 
-const CHAVES: { [K in keyof MarketPrefs]: StoredKey<MarketPrefs[K]> } = {
+const KEYS: { [K in keyof MarketPrefs]: StoredKey<MarketPrefs[K]> } = {
   rede: prefKey("rede"),
   soNativas: prefKey("soNativas"),
   view: prefKey("view"),
@@ -47,19 +47,19 @@ const CHAVES: { [K in keyof MarketPrefs]: StoredKey<MarketPrefs[K]> } = {
 };
 
 export function lerPref<K extends keyof MarketPrefs>(name: K): MarketPrefs[K] {
-  return CHAVES[name].get();
+  return KEYS[name].get();
 }
 
 export function gravarPref<K extends keyof MarketPrefs>(name: K, value: MarketPrefs[K]): void {
-  CHAVES[name].set(value);
+  KEYS[name].set(value);
 }
 
-const FECHADO = declareKey("cm.kpisFechado", { scope: "global", ...ONE_IS_ON, fallback: false });
+const COLLAPSED_KEY = declareKey("cm.kpisFechado", { scope: "global", ...ONE_IS_ON, fallback: false });
 
 export function lerFechado(): boolean {
-  return FECHADO.get();
+  return COLLAPSED_KEY.get();
 }
 
 export function gravarFechado(v: boolean): void {
-  FECHADO.set(v);
+  COLLAPSED_KEY.set(v);
 }

@@ -2,7 +2,7 @@
 import type { MarketCoin } from "../../common/contract";
 
 /** A coin record as the market list hands it on; the id names the rest. */
-export const moedaDeTeste = (p: Partial<MarketCoin> & { id: string }): MarketCoin => ({
+export const testCoin = (p: Partial<MarketCoin> & { id: string }): MarketCoin => ({
   symbol: p.id.toUpperCase(),
   name: p.id,
   rank: 1,

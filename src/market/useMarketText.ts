@@ -6,12 +6,12 @@ import { type MarketKey, MarketTexts } from "./MarketTexts";
 
 export type MarketText = (key: MarketKey, vars?: Vars) => string;
 
-export function textoDoMercado(lang: string, key: string, vars?: Vars): string {
+export function marketText(lang: string, key: string, vars?: Vars): string {
   return translate(MarketTexts, lang, key, vars);
 }
 
 /** The market's own lookup, bound to the current language. */
 export function useMarketText(): MarketText {
   const { lang } = useI18n();
-  return useCallback<MarketText>((key, vars) => textoDoMercado(lang, key, vars), [lang]);
+  return useCallback<MarketText>((key, vars) => marketText(lang, key, vars), [lang]);
 }

@@ -12,18 +12,18 @@ import {
   fmtSupply,
   fmtUsd,
   fontesDoLogo,
-  iniciais,
+  initials,
   isStablecoin,
   ordenar,
-  ordenarRedes,
   pareceContrato,
   pareceEstavel,
   pct,
   REDES,
   rotuloPeriodo,
-} from "./regras";
+  sortNetworks,
+} from "./marketRules";
 
-function moeda(p: Partial<MarketCoin> & { id: string }): MarketCoin {
+function coin(p: Partial<MarketCoin> & { id: string }): MarketCoin {
   return { symbol: p.id.toUpperCase(), name: p.id, rank: 1, price: 1, marketCap: 0, volume: 0, ...p };
 }
 
@@ -77,11 +77,11 @@ describe("stable coins", () => {
   it("knows tickers in any case and flags coins that barely move", () => {
     expect(isStablecoin("usdt")).toBe(true);
     expect(isStablecoin("BTC")).toBe(false);
-    const calma = moeda({ id: "x", change24h: 0.1, change7d: -0.5, change30d: 2 });
-    expect(pareceEstavel(calma, isStablecoin)).toBe(true);
-    expect(pareceEstavel({ ...calma, change30d: undefined }, isStablecoin)).toBe(false);
-    expect(pareceEstavel({ ...calma, change7d: 1 }, isStablecoin)).toBe(false);
-    expect(pareceEstavel(moeda({ id: "usdc" }), isStablecoin)).toBe(true);
+    const calm = coin({ id: "x", change24h: 0.1, change7d: -0.5, change30d: 2 });
+    expect(pareceEstavel(calm, isStablecoin)).toBe(true);
+    expect(pareceEstavel({ ...calm, change30d: undefined }, isStablecoin)).toBe(false);
+    expect(pareceEstavel({ ...calm, change7d: 1 }, isStablecoin)).toBe(false);
+    expect(pareceEstavel(coin({ id: "usdc" }), isStablecoin)).toBe(true);
   });
 });
 
@@ -101,12 +101,12 @@ describe("buscar", () => {
   const evm = "0x" + "ab".repeat(20);
   const sol = "7xKXtg2CW87d97TXJSDpbD5jBkheTqA83TZRuJosgAsU";
   const coins = [
-    moeda({ id: "eth-2", symbol: "ETH", name: "Other Ether", rank: 9 }),
-    moeda({ id: "ethena", symbol: "ENA", name: "Ethena", rank: 3 }),
-    moeda({ id: "tether", symbol: "USDT", name: "Tether", rank: 2, addresses: { "1": evm } }),
-    moeda({ id: "ethereum", symbol: "ETH", name: "Ethereum", rank: 1 }),
-    moeda({ id: "bonk", symbol: "BONK", name: "Bonk", rank: 50, addresses: { "101": sol } }),
-    moeda({ id: "wsteth", symbol: "WSTETH", name: "Lido", rank: 7 }),
+    coin({ id: "eth-2", symbol: "ETH", name: "Other Ether", rank: 9 }),
+    coin({ id: "ethena", symbol: "ENA", name: "Ethena", rank: 3 }),
+    coin({ id: "tether", symbol: "USDT", name: "Tether", rank: 2, addresses: { "1": evm } }),
+    coin({ id: "ethereum", symbol: "ETH", name: "Ethereum", rank: 1 }),
+    coin({ id: "bonk", symbol: "BONK", name: "Bonk", rank: 50, addresses: { "101": sol } }),
+    coin({ id: "wsteth", symbol: "WSTETH", name: "Lido", rank: 7 }),
   ];
   it("keeps the order for a blank query", () => {
     expect(buscar(coins, "   ")).toBe(coins);
@@ -124,10 +124,10 @@ describe("buscar", () => {
 
 describe("networks", () => {
   const coins = [
-    moeda({ id: "a", chainId: 1, chains: [1, 56] }),
-    moeda({ id: "b", chainId: 56 }),
-    moeda({ id: "c" }),
-    moeda({ id: "d", chainId: 8453, chains: [1] }),
+    coin({ id: "a", chainId: 1, chains: [1, 56] }),
+    coin({ id: "b", chainId: 56 }),
+    coin({ id: "c" }),
+    coin({ id: "d", chainId: 8453, chains: [1] }),
   ];
   it("counts chains, or the home network when chains are unknown", () => {
     expect(contarRedes(coins, false)).toEqual({ 1: 2, 56: 2 });
@@ -142,15 +142,15 @@ describe("networks", () => {
   it("orders tabs, unknown networks last in catalogue order", () => {
     expect(REDES.slice(0, 3).map((n) => n.chainId)).toEqual([56, 1, 101]);
     const extra = [{ chainId: 7 }, { chainId: 4663 }, { chainId: 8 }, { chainId: 56 }] as NetworkRecord[];
-    expect(ordenarRedes(extra).map((n) => n.chainId)).toEqual([56, 4663, 7, 8]);
+    expect(sortNetworks(extra).map((n) => n.chainId)).toEqual([56, 4663, 7, 8]);
   });
 });
 
 describe("ordenar", () => {
   const coins = [
-    moeda({ id: "a", rank: 2, change24h: 5, price: 10, volume: 1 }),
-    moeda({ id: "b", rank: 1, price: 30, volume: 3 }),
-    moeda({ id: "c", rank: 3, change24h: -2, price: 20, volume: 2 }),
+    coin({ id: "a", rank: 2, change24h: 5, price: 10, volume: 1 }),
+    coin({ id: "b", rank: 1, price: 30, volume: 3 }),
+    coin({ id: "c", rank: 3, change24h: -2, price: 20, volume: 2 }),
   ];
   it.each([
     ["rank", ["b", "a", "c"]],
@@ -162,10 +162,10 @@ describe("ordenar", () => {
     expect(ordenar(coins, sortBy, "change24h").map((c) => c.id)).toEqual(ids);
   });
   it("column sort puts missing values at 0 and never touches the input", () => {
-    const antes = coins.map((c) => c.id);
+    const before = coins.map((c) => c.id);
     expect(ordenar(coins, "rank", "x", { key: "change24h", dir: 1 }).map((c) => c.id)).toEqual(["c", "b", "a"]);
     expect(ordenar(coins, "rank", "x", { key: "change24h", dir: -1 }).map((c) => c.id)).toEqual(["a", "b", "c"]);
-    expect(coins.map((c) => c.id)).toEqual(antes);
+    expect(coins.map((c) => c.id)).toEqual(before);
   });
 });
 
@@ -185,7 +185,7 @@ describe("colours", () => {
 describe("logos", () => {
   const lower = "0x" + "ab".repeat(20);
   it("image first, then repository logos in checksum form, at most 4", () => {
-    const c = moeda({
+    const c = coin({
       id: "x",
       image: "https://img/x.png",
       chainId: 1,
@@ -200,7 +200,7 @@ describe("logos", () => {
     expect(f[2]).toContain("/smartchain/");
   });
   it("skips networks without folder or with a bad address; Solana stays as is", () => {
-    const c = moeda({ id: "y", chainId: 143, chains: [143, 1, 101], addresses: { "143": lower, "1": "0x12", "101": "So1abc" } });
+    const c = coin({ id: "y", chainId: 143, chains: [143, 1, 101], addresses: { "143": lower, "1": "0x12", "101": "So1abc" } });
     expect(fontesDoLogo(c)).toEqual([
       "https://raw.githubusercontent.com/trustwallet/assets/master/blockchains/solana/assets/So1abc/logo.png",
     ]);
@@ -209,5 +209,5 @@ describe("logos", () => {
     ["$", "?"],
     ["ABCDE", "ABC"],
     ["w.eth", "wet"],
-  ])("initials of %s", (s, want) => expect(iniciais(s)).toBe(want));
+  ])("initials of %s", (s, want) => expect(initials(s)).toBe(want));
 });

@@ -6,7 +6,7 @@ import { eip55 } from "../wallet";
 
 export type MetricId = "change1h" | "change24h" | "change7d" | "change30d" | "change1y";
 export type SortBy = "rank" | "gain" | "loss" | "mcap" | "volume" | "price";
-export type Rede = "all" | number;
+export type NetworkChoice = "all" | number;
 
 export interface ColumnSort {
   key: keyof MarketCoin;
@@ -53,18 +53,18 @@ export const STABLE_SYMBOLS: ReadonlySet<string> = new Set([
 export const VOLUME_MINIMO_MOVERS = 100000;
 export const POR_PAGINA = 100;
 
-const ORDEM_REDES = [56, 1, 101, 8453, 42161, 137, 43114, 59144, 324, 250, 25, 143, 4663];
+const NETWORK_ORDER = [56, 1, 101, 8453, 42161, 137, 43114, 59144, 324, 250, 25, 143, 4663];
 
-function pesoRede(chainId: number): number {
-  const i = ORDEM_REDES.indexOf(chainId);
+function networkWeight(chainId: number): number {
+  const i = NETWORK_ORDER.indexOf(chainId);
   return i < 0 ? 99 : i + 1;
 }
 
-export function ordenarRedes(redes: readonly NetworkRecord[]): NetworkRecord[] {
-  return [...redes].sort((a, b) => pesoRede(a.chainId) - pesoRede(b.chainId));
+export function sortNetworks(networks: readonly NetworkRecord[]): NetworkRecord[] {
+  return [...networks].sort((a, b) => networkWeight(a.chainId) - networkWeight(b.chainId));
 }
 
-export const REDES: readonly NetworkRecord[] = ordenarRedes(NETWORKS);
+export const REDES: readonly NetworkRecord[] = sortNetworks(NETWORKS);
 
 export const TRUST_WALLET: Readonly<Record<number, string>> = {
   1: "ethereum",
@@ -86,17 +86,17 @@ export function isStablecoin(symbol: unknown): boolean {
   return STABLE_SYMBOLS.has(String(symbol ?? "").toUpperCase());
 }
 
-function abaixo(v: number | undefined, limite: number): boolean {
-  return typeof v === "number" && Number.isFinite(v) && Math.abs(v) < limite;
+function below(v: number | undefined, limit: number): boolean {
+  return typeof v === "number" && Number.isFinite(v) && Math.abs(v) < limit;
 }
 
 /** A coin that is a known stable ticker, or one whose price barely moves while it trades. */
 export function pareceEstavel(coin: MarketCoin, isStable: (s: string) => boolean): boolean {
   if (isStable(coin.symbol)) return true;
   return (
-    abaixo(coin.change24h, 0.3) &&
-    abaixo(coin.change7d, 1) &&
-    abaixo(coin.change30d, 3) &&
+    below(coin.change24h, 0.3) &&
+    below(coin.change7d, 1) &&
+    below(coin.change30d, 3) &&
     typeof coin.price === "number" &&
     coin.price !== 0
   );
@@ -139,16 +139,16 @@ export const fmtBig = (v: unknown): string => formatUsd(v, BIG);
 
 export const fmtSupply = (v: unknown): string => formatAmount(v, SUPPLY);
 
-export function encurtar(texto: string): string {
-  return texto.length > 16 ? `${texto.slice(0, 8)}…${texto.slice(-6)}` : texto;
+export function encurtar(text: string): string {
+  return text.length > 16 ? `${text.slice(0, 8)}…${text.slice(-6)}` : text;
 }
 
-export function pareceContrato(texto: string): boolean {
-  const s = texto.trim();
+export function pareceContrato(text: string): boolean {
+  const s = text.trim();
   return isEvmAddress(s) || isSolanaAddress(s);
 }
 
-function pontuar(c: MarketCoin, q: string): number {
+function searchScore(c: MarketCoin, q: string): number {
   const sym = String(c.symbol ?? "").toLowerCase();
   const name = String(c.name ?? "").toLowerCase();
   const id = String(c.id ?? "").toLowerCase();
@@ -163,30 +163,30 @@ export function buscar(coins: readonly MarketCoin[], query: string): readonly Ma
   const q = query.trim();
   if (!q) return coins;
   if (pareceContrato(q)) {
-    const alvo = q.toLowerCase();
-    return coins.filter((c) => Object.values(c.addresses ?? {}).some((a) => String(a).toLowerCase() === alvo));
+    const target = q.toLowerCase();
+    return coins.filter((c) => Object.values(c.addresses ?? {}).some((a) => String(a).toLowerCase() === target));
   }
   const lq = q.toLowerCase();
   return coins
-    .map((c, i) => ({ c, i, s: pontuar(c, lq) }))
+    .map((c, i) => ({ c, i, s: searchScore(c, lq) }))
     .filter((x) => x.s >= 0)
     .sort((a, b) => a.s - b.s || (a.c.rank ?? 0) - (b.c.rank ?? 0) || a.i - b.i)
     .map((x) => x.c);
 }
 
-function redesContadas(c: MarketCoin, soNativas: boolean): number[] {
-  const casa = typeof c.chainId === "number" ? [c.chainId] : [];
-  if (soNativas) return casa;
-  return c.chains && c.chains.length > 0 ? c.chains : casa;
+function countedNetworks(c: MarketCoin, soNativas: boolean): number[] {
+  const home = typeof c.chainId === "number" ? [c.chainId] : [];
+  if (soNativas) return home;
+  return c.chains && c.chains.length > 0 ? c.chains : home;
 }
 
 export function contarRedes(coins: readonly MarketCoin[], soNativas: boolean): Record<number, number> {
   const out: Record<number, number> = {};
-  for (const c of coins) for (const r of redesContadas(c, soNativas)) out[r] = (out[r] ?? 0) + 1;
+  for (const c of coins) for (const r of countedNetworks(c, soNativas)) out[r] = (out[r] ?? 0) + 1;
   return out;
 }
 
-export function filtrarRede(coins: readonly MarketCoin[], rede: Rede, soNativas: boolean): readonly MarketCoin[] {
+export function filtrarRede(coins: readonly MarketCoin[], rede: NetworkChoice, soNativas: boolean): readonly MarketCoin[] {
   if (rede === "all") return coins;
   return coins.filter((c) => c.chainId === rede || (!soNativas && (c.chains ?? []).includes(rede)));
 }
@@ -202,18 +202,18 @@ export function ordenar(
   metric: string,
   columnSort?: ColumnSort | null,
 ): MarketCoin[] {
-  const copia = [...coins];
-  const campo = (c: MarketCoin, k: string) => num((c as unknown as Record<string, unknown>)[k]);
+  const copy = [...coins];
+  const field = (c: MarketCoin, k: string) => num((c as unknown as Record<string, unknown>)[k]);
   let cmp: (a: MarketCoin, b: MarketCoin) => number;
   if (columnSort) {
-    cmp = (a, b) => (campo(a, columnSort.key) - campo(b, columnSort.key)) * columnSort.dir;
-  } else if (sortBy === "gain") cmp = (a, b) => campo(b, metric) - campo(a, metric);
-  else if (sortBy === "loss") cmp = (a, b) => campo(a, metric) - campo(b, metric);
+    cmp = (a, b) => (field(a, columnSort.key) - field(b, columnSort.key)) * columnSort.dir;
+  } else if (sortBy === "gain") cmp = (a, b) => field(b, metric) - field(a, metric);
+  else if (sortBy === "loss") cmp = (a, b) => field(a, metric) - field(b, metric);
   else if (sortBy === "mcap") cmp = (a, b) => num(b.marketCap) - num(a.marketCap);
   else if (sortBy === "volume") cmp = (a, b) => num(b.volume) - num(a.volume);
   else if (sortBy === "price") cmp = (a, b) => num(b.price) - num(a.price);
   else cmp = (a, b) => num(a.rank) - num(b.rank);
-  return copia.sort(cmp);
+  return copy.sort(cmp);
 }
 
 export function corDoBloco(v: number): { bg: string; border: string } {
@@ -234,23 +234,23 @@ export function corMedo(v: number): string {
 export function fontesDoLogo(coin: Pick<MarketCoin, "image" | "chainId" | "chains" | "addresses">): string[] {
   const out: string[] = [];
   if (coin.image) out.push(coin.image);
-  const redes: number[] = [];
+  const networks: number[] = [];
   for (const r of [coin.chainId, ...(coin.chains ?? [])]) {
-    if (typeof r === "number" && !redes.includes(r)) redes.push(r);
+    if (typeof r === "number" && !networks.includes(r)) networks.push(r);
   }
-  for (const r of redes) {
+  for (const r of networks) {
     if (out.length >= 4) break;
-    const pasta = TRUST_WALLET[r];
+    const folder = TRUST_WALLET[r];
     const addr = coin.addresses?.[String(r)];
-    if (!pasta || !addr) continue;
+    if (!folder || !addr) continue;
     const final = r === SOLANA_CHAIN_ID ? addr : eip55(addr);
     if (!final) continue;
-    out.push(`${TRUST_RAW}${pasta}/assets/${final}/logo.png`);
+    out.push(`${TRUST_RAW}${folder}/assets/${final}/logo.png`);
   }
   return out.slice(0, 4);
 }
 
-export function iniciais(symbol: string): string {
+export function initials(symbol: string): string {
   return (
     String(symbol ?? "")
       .replace(/[^A-Za-z0-9]/g, "")

@@ -3,25 +3,25 @@ import type { MarketCoin } from "../../common/contract";
 import { bridge } from "../shell/bridge";
 
 const POLL_MS = 15000;
-const TENTATIVAS = 4;
-const ESPERA_MS = 1500;
+const FIRST_TRIES = 4;
+const RETRY_DELAY_MS = 1500;
 
 /** The first 20 coins' ids, prices and network counts: what the "updated" clock follows. */
-export function assinatura(coins: readonly MarketCoin[]): string {
+export function coinListSignature(coins: readonly MarketCoin[]): string {
   return coins
     .slice(0, 20)
     .map((c) => `${c.id}:${c.price}:${c.chains?.length ?? 0}`)
     .join("|");
 }
 
-export interface EstadoMoedas {
+export interface MarketCoinsState {
   coins: MarketCoin[];
   loading: boolean;
   failed: boolean;
   lastChange: number;
 }
 
-async function umaCarga(): Promise<MarketCoin[] | null> {
+async function loadOnce(): Promise<MarketCoin[] | null> {
   try {
     const r = await bridge()?.market?.markets();
     return r?.ok && Array.isArray(r.data) && r.data.length > 0 ? r.data : null;
@@ -31,7 +31,7 @@ async function umaCarga(): Promise<MarketCoin[] | null> {
 }
 
 /** Loads the coin list with four first tries and a 15 s poll; a new `retries` restarts it. */
-export function useCarregarMoedas(retries: number): EstadoMoedas {
+export function useMarketCoins(retries: number): MarketCoinsState {
   const [coins, setCoins] = useState<MarketCoin[]>([]);
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
@@ -40,42 +40,42 @@ export function useCarregarMoedas(retries: number): EstadoMoedas {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new retries count starts the loading over
   useEffect(() => {
-    let vivo = true;
+    let live = true;
     setLoading(true);
-    const aplicar = (lista: MarketCoin[]) => {
-      const s = assinatura(lista);
+    const apply = (list: MarketCoin[]) => {
+      const s = coinListSignature(list);
       if (s !== sig.current) {
         sig.current = s;
         setLastChange(Date.now());
       }
-      setCoins(lista);
+      setCoins(list);
       setFailed(false);
       setLoading(false);
     };
-    const carregar = async (): Promise<boolean> => {
-      const lista = await umaCarga();
-      if (!vivo || !lista) return false;
-      aplicar(lista);
+    const load = async (): Promise<boolean> => {
+      const list = await loadOnce();
+      if (!live || !list) return false;
+      apply(list);
       return true;
     };
-    let espera: ReturnType<typeof setTimeout> | undefined;
+    let retryTimer: ReturnType<typeof setTimeout> | undefined;
     void (async () => {
-      for (let i = 1; i <= TENTATIVAS; i++) {
-        if (!vivo) return;
-        if (await carregar()) return;
-        if (!vivo) return;
-        if (i < TENTATIVAS) await new Promise<void>((r) => (espera = setTimeout(r, ESPERA_MS * i)));
+      for (let i = 1; i <= FIRST_TRIES; i++) {
+        if (!live) return;
+        if (await load()) return;
+        if (!live) return;
+        if (i < FIRST_TRIES) await new Promise<void>((r) => (retryTimer = setTimeout(r, RETRY_DELAY_MS * i)));
       }
-      if (vivo) {
+      if (live) {
         setFailed(true);
         setLoading(false);
       }
     })();
-    const poll = setInterval(() => void carregar(), POLL_MS);
+    const poll = setInterval(() => void load(), POLL_MS);
     return () => {
-      vivo = false;
+      live = false;
       clearInterval(poll);
-      if (espera) clearTimeout(espera);
+      if (retryTimer) clearTimeout(retryTimer);
     };
   }, [retries]);
 
