@@ -6,14 +6,14 @@ import { GradeDePalavras } from "./GradeDePalavras";
 import { PASSOS, podeConfirmar, type WalletCreationStep } from "./passosDaCriacao";
 import "../walletModal/carteiraUi.css";
 import "./criarCarteira.css";
-import { bridge, callBridge } from "../../shell/bridge";
+import { callBridge } from "../../shell/bridge";
 
 export interface CriarCarteiraProps {
   onClose: () => void;
   onCreated: (enderecos: NewWalletAddresses) => void;
 }
 
-const cancelarNoMotor = () => void bridge()?.createWallet.cancel();
+const cancelarNoMotor = () => void callBridge((api) => api.createWallet.cancel());
 
 /**
  * Four steps from three rules to a new wallet: the engine makes the phrase, picks the words

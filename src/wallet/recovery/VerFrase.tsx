@@ -8,13 +8,13 @@ import { pinEsperaSegundos, readConfig } from "../lock/lockStore";
 import { verifyPin } from "../lock/verifyPin";
 import "../walletModal/carteiraUi.css";
 import "./verFrase.css";
-import { bridge, callBridge } from "../../shell/bridge";
+import { callBridge } from "../../shell/bridge";
 
 /** Seconds a revealed phrase stays on screen. */
 export const SEGUNDOS_VISIVEL = 60;
 
 const SEM_LIMITE = Number.MAX_SAFE_INTEGER;
-const esconderNoMotor = () => void bridge()?.recovery.hide();
+const esconderNoMotor = () => void callBridge((api) => api.recovery.hide());
 
 /**
  * Shows the phrase the engine keeps on this device after the app PIN (when the lock is on)
@@ -40,11 +40,9 @@ export function VerFrase({ onClose }: { onClose: () => void }) {
 
   useEffect(() => {
     montado.current = true;
-    void bridge()
-      ?.cofre.estado()
-      .then((r) => {
-        if (montado.current && r.ok && r.data) setTemSenha(r.data.estado !== "sem-senha");
-      });
+    void callBridge((api) => api.cofre.estado()).then((r) => {
+      if (montado.current && r.ok && r.data) setTemSenha(r.data.estado !== "sem-senha");
+    });
     return () => {
       montado.current = false;
       esconderNoMotor();

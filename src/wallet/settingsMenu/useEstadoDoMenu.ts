@@ -2,7 +2,7 @@
 // the switches and the messages survive closing the panel.
 import { useCallback, useEffect, useRef, useState } from "react";
 import { getMyProfile, type ProfileRecord, resetPassword, saveProfile, uploadAvatar } from "../../shell/backendAccount";
-import { bridge } from "../../shell/bridge";
+import { callBridge } from "../../shell/bridge";
 import { failureText } from "../../shell/failureText";
 import { useI18n } from "../../shell/i18n";
 import { textoDoErro } from "../../shell/textoDoErro";
@@ -56,15 +56,12 @@ export function useNivelParceiro(regra: RegraDoParceiro | undefined): string | n
     if (!regra) return;
     let vivo = true;
     const ler = async () => {
-      try {
-        const r = await bridge()?.fee.tier();
-        if (!vivo || !r?.ok) return;
-        const usd = Number(r.data?.grumb?.usd ?? 0);
-        const nome = regra.nivel(Number.isFinite(usd) ? usd : 0);
-        setNivel(regra.cor(nome) ? nome : null);
-      } catch {
-        // no badge change on a failed read
-      }
+      const r = await callBridge((api) => api.fee.tier());
+      // no badge change on a failed read
+      if (!vivo || !r.ok) return;
+      const usd = Number(r.data?.grumb?.usd ?? 0);
+      const nome = regra.nivel(Number.isFinite(usd) ? usd : 0);
+      setNivel(regra.cor(nome) ? nome : null);
     };
     void ler();
     const id = setInterval(() => void ler(), POLL_NIVEL_MS);
@@ -152,12 +149,9 @@ export function useAtualizacoes() {
 
   useEffect(() => {
     vivo.current = true;
-    bridge()
-      ?.app.getAutoInstall()
-      .then(
-        (r) => vivo.current && r.ok && typeof r.data === "boolean" && setAutoInstalar(r.data),
-        () => undefined,
-      );
+    void callBridge((api) => api.app.getAutoInstall()).then(
+      (r) => vivo.current && r.ok && typeof r.data === "boolean" && setAutoInstalar(r.data),
+    );
     return () => {
       vivo.current = false;
     };
@@ -165,41 +159,23 @@ export function useAtualizacoes() {
 
   const verificar = async () => {
     setMensagem(comSinal("⏳", t("upd_checking")));
-    let r: { ok: boolean; data?: unknown } = { ok: false };
-    try {
-      r = (await bridge()?.app.checkUpdate()) ?? { ok: false };
-    } catch {
-      r = { ok: false };
-    }
+    const r = await callBridge((api) => api.app.checkUpdate());
     if (vivo.current) setMensagem(mensagemDaVerificacao(r, VERSAO_DO_APP, t));
   };
 
   const alternarAuto = () => {
     const novo = !autoInstalar;
     setAutoInstalar(novo);
-    void bridge()
-      ?.app.setAutoInstall(novo)
-      .catch(() => undefined);
+    void callBridge((api) => api.app.setAutoInstall(novo));
   };
 
   const abrirLogs = async () => {
-    try {
-      const r = await bridge()?.app.openLogs();
-      if (!vivo.current) return;
-      setMensagemLogs(r?.ok ? "" : comSinal("⚠", textoDoErro(r, textOf) || t("logs_fail")));
-    } catch (e) {
-      if (vivo.current) setMensagemLogs(comSinal("⚠", failureText(e, textOf) || t("logs_fail")));
-    }
+    const r = await callBridge((api) => api.app.openLogs());
+    if (vivo.current) setMensagemLogs(r.ok ? "" : comSinal("⚠", textoDoErro(r, textOf) || t("logs_fail")));
   };
 
-  const instalar = () =>
-    void bridge()
-      ?.app.installUpdate()
-      .catch(() => undefined);
-  const abrirLancamentos = () =>
-    void bridge()
-      ?.app.openReleases()
-      .catch(() => undefined);
+  const instalar = () => void callBridge((api) => api.app.installUpdate());
+  const abrirLancamentos = () => void callBridge((api) => api.app.openReleases());
 
   return { autoInstalar, alternarAuto, verificar, mensagem, abrirLogs, mensagemLogs, instalar, abrirLancamentos };
 }

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import type { SolRecoveryItem, SolRecoveryRun } from "../../../common/contract";
-import { failureText } from "../../shell/failureText";
 import { useI18n } from "../../shell/i18n";
 import { textoDoErro } from "../../shell/textoDoErro";
 import { BlocoPoeira } from "./BlocoPoeira";
@@ -10,7 +9,7 @@ import { ResultadoRecuperacao } from "./ResultadoRecuperacao";
 import { MIN_BOTAO_LAMPORTS, propostos, resumoDaRecuperacao, sol } from "./somasDaRecuperacao";
 import { useVarreduraSol } from "./varreduraSol";
 import "./solRecovery.css";
-import { bridge } from "../../shell/bridge";
+import { callBridge } from "../../shell/bridge";
 
 /** The recover-SOL button of the wallet-token panel and its dialog. */
 export function RecuperarSol() {
@@ -79,24 +78,17 @@ export function RecuperarSol() {
     if (escolhidas.length === 0 || (poeiraEscolhida > 0 && !aceitouPoeira)) return;
     setRodando(true);
     setErro("");
-    try {
-      const ponte = bridge();
-      if (!ponte) throw new Error("bridge unavailable");
-      const r = await ponte.solRecuperar.executar(escolhidas.map((i) => i.conta));
-      if (!vivo.current) return;
-      if (r.ok && r.data) {
-        setRun(r.data);
-        await varrer();
-      } else {
-        setErro(textoDoErro(r, textOf));
-      }
-    } catch (e) {
-      if (vivo.current) setErro(failureText(e, textOf));
-    } finally {
-      if (vivo.current) {
-        setRodando(false);
-        setAceitouPoeira(false);
-      }
+    const r = await callBridge((api) => api.solRecuperar.executar(escolhidas.map((i) => i.conta)));
+    if (!vivo.current) return;
+    if (r.ok && r.data) {
+      setRun(r.data);
+      await varrer();
+    } else {
+      setErro(textoDoErro(r, textOf));
+    }
+    if (vivo.current) {
+      setRodando(false);
+      setAceitouPoeira(false);
     }
   };
 

@@ -1,5 +1,5 @@
 import { type FormEvent, useState } from "react";
-import { bridge } from "../../shell/bridge";
+import { callBridge, hasBridge } from "../../shell/bridge";
 import { useI18n } from "../../shell/i18n";
 import { BRAND_LOGO } from "../../shell/icons";
 import { SenhaMascarada } from "../../shell/secretField/SenhaMascarada";
@@ -21,14 +21,13 @@ export function CofreDesbloqueio({ onAberto }: CofreDesbloqueioProps) {
 
   const abrir = async (e?: FormEvent) => {
     e?.preventDefault();
-    const api = bridge();
-    if (!senha || ocupado || !api) return;
+    if (!senha || ocupado || !hasBridge()) return;
     setErro("");
     setOcupado(true);
     const tentativa = senha;
     // The password leaves the screen's state at once, whatever the answer.
     setSenha("");
-    const r = await api.cofre.abrir(tentativa);
+    const r = await callBridge((api) => api.cofre.abrir(tentativa));
     setOcupado(false);
     if (!r.ok) {
       setErro(textoDoErro(r, textOf));
@@ -38,9 +37,8 @@ export function CofreDesbloqueio({ onAberto }: CofreDesbloqueioProps) {
   };
 
   const redefinir = async () => {
-    const api = bridge();
-    if (!consente || !api) return;
-    const r = await api.cofre.esquecer();
+    if (!consente || !hasBridge()) return;
+    const r = await callBridge((api) => api.cofre.esquecer());
     if (!r.ok) {
       setErro(textoDoErro(r, textOf));
       return;

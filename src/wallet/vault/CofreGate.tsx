@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from "react";
-import { bridge } from "../../shell/bridge";
+import { callBridge, hasBridge } from "../../shell/bridge";
 import { AvisoAvariados } from "./AvisoAvariados";
 import { CofreDesbloqueio } from "./CofreDesbloqueio";
 import { EVENTO_COFRE_TRANCADO } from "./eventoCofre";
@@ -18,20 +18,16 @@ export function CofreGate({ userId, children }: CofreGateProps) {
   const [avariados, setAvariados] = useState(0);
 
   useEffect(() => {
-    const api = bridge();
+    // without a bridge there is no vault to ask about: the gate stays as it is
+    if (!hasBridge()) return;
     let atual = true;
     void (async () => {
-      try {
-        if (!api) return;
-        // The engine must know the user before it can answer for that user's vault.
-        await api.wallet.setUser(userId ?? "");
-        const r = await api.cofre.estado();
-        if (!atual) return;
-        setEstado(r.ok && r.data?.estado === "trancado" ? "trancado" : "aberto");
-        setAvariados(r.ok && typeof r.data?.avariados === "number" ? r.data.avariados : 0);
-      } catch {
-        // a call that never answered as the contract says: the gate stays as it is
-      }
+      // The engine must know the user before it can answer for that user's vault.
+      await callBridge((api) => api.wallet.setUser(userId ?? ""));
+      const r = await callBridge((api) => api.cofre.estado());
+      if (!atual) return;
+      setEstado(r.ok && r.data?.estado === "trancado" ? "trancado" : "aberto");
+      setAvariados(r.ok && typeof r.data?.avariados === "number" ? r.data.avariados : 0);
     })();
     return () => {
       atual = false;

@@ -7,7 +7,7 @@ import { textoDoErro } from "../../shell/textoDoErro";
 import { EVENTO_COFRE_TRANCADO } from "./eventoCofre";
 import { Medidor } from "./Medidor";
 import "./cofreSettings.css";
-import { bridge } from "../../shell/bridge";
+import { callBridge, hasBridge } from "../../shell/bridge";
 
 type Modo = "nenhum" | "criar" | "trocar" | "remover";
 
@@ -33,10 +33,9 @@ export function CofreSettings({ inicial }: CofreSettingsProps = {}) {
   const leitura = useRef(0);
 
   const lerEstado = useCallback(async () => {
-    const api = bridge();
-    if (!api) return;
+    if (!hasBridge()) return;
     const n = ++leitura.current;
-    const r = await api.cofre.estado();
+    const r = await callBridge((api) => api.cofre.estado());
     // only the latest read counts, and nothing after the block is gone
     if (!montado.current || n !== leitura.current || !r.ok || !r.data) return;
     setEstado(r.data.estado);
@@ -68,8 +67,7 @@ export function CofreSettings({ inicial }: CofreSettingsProps = {}) {
   };
 
   const enviar = async () => {
-    const api = bridge();
-    if (!api || ocupado || modo === "nenhum" || !podeEnviar) return;
+    if (!hasBridge() || ocupado || modo === "nenhum" || !podeEnviar) return;
     setOk("");
     setErro("");
     if (modo !== "remover" && nova !== repete) {
@@ -77,12 +75,9 @@ export function CofreSettings({ inicial }: CofreSettingsProps = {}) {
       return;
     }
     setOcupado(true);
-    const r =
-      modo === "criar"
-        ? await api.cofre.criar(nova)
-        : modo === "trocar"
-          ? await api.cofre.trocar(atual, nova)
-          : await api.cofre.remover(atual);
+    const r = await callBridge((api) =>
+      modo === "criar" ? api.cofre.criar(nova) : modo === "trocar" ? api.cofre.trocar(atual, nova) : api.cofre.remover(atual),
+    );
     if (!montado.current) return;
     setOcupado(false);
     if (!r.ok) {
@@ -97,12 +92,11 @@ export function CofreSettings({ inicial }: CofreSettingsProps = {}) {
   };
 
   const trancar = async () => {
-    const api = bridge();
-    if (!api || ocupado) return;
+    if (!hasBridge() || ocupado) return;
     if (!window.confirm(t("cf_trancarAviso"))) return;
     setOk("");
     setErro("");
-    const r = await api.cofre.trancar();
+    const r = await callBridge((api) => api.cofre.trancar());
     if (!montado.current) return;
     if (!r.ok) {
       setErro(textoDoErro(r, textOf));
@@ -112,13 +106,12 @@ export function CofreSettings({ inicial }: CofreSettingsProps = {}) {
   };
 
   const removerAvariados = async () => {
-    const api = bridge();
-    if (!api || ocupado) return;
+    if (!hasBridge() || ocupado) return;
     if (!window.confirm(t("cf_removerAvariadosAviso"))) return;
     setOk("");
     setErro("");
     setOcupado(true);
-    const r = await api.cofre.removerAvariados();
+    const r = await callBridge((api) => api.cofre.removerAvariados());
     if (!montado.current) return;
     setOcupado(false);
     if (!r.ok) {

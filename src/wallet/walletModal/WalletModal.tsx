@@ -10,7 +10,7 @@ import { VerFrase } from "../recovery/VerFrase";
 import { CofreSettings } from "../vault/CofreSettings";
 import "./carteiraUi.css";
 import "./walletModal.css";
-import { bridge, callBridge } from "../../shell/bridge";
+import { callBridge } from "../../shell/bridge";
 
 /** Fewest characters that enable the import; every other check of the key is the engine's. */
 export const MIN_CHAVE_IMPORT = 32;
@@ -75,15 +75,11 @@ export function WalletModal({ address, isSolana, onClose, onImported, onForget }
   // Asked again on every view change, so a phrase deleted in the viewer hides its button.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the view is the trigger
   useEffect(() => {
-    const recovery = bridge()?.recovery;
-    if (mobile || !recovery) return;
+    if (mobile) return;
     let vivo = true;
-    void recovery.has().then(
-      (r) => {
-        if (vivo && r.ok) setFraseSalva(r.data === true);
-      },
-      () => {},
-    );
+    void callBridge((api) => api.recovery.has()).then((r) => {
+      if (vivo && r.ok) setFraseSalva(r.data === true);
+    });
     return () => {
       vivo = false;
     };

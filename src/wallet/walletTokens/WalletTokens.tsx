@@ -10,8 +10,7 @@ import { temSolParaRecuperar } from "../solRecovery/somasDaRecuperacao";
 import { useVarreduraSol } from "../solRecovery/varreduraSol";
 import { filtrarLinhas, idDaLinha, qtd, totalUsd, usd } from "./formatos";
 import "./walletTokens.css";
-import { bridge } from "../../shell/bridge";
-import { failureText } from "../../shell/failureText";
+import { callBridge } from "../../shell/bridge";
 import { TextoDeFora } from "../../shell/outsideText";
 import { textoDoErro } from "../../shell/textoDoErro";
 
@@ -47,18 +46,11 @@ export function WalletTokensView({ onPick, recuperar, temSol = false }: WalletTo
     const meu = ++seq.current;
     setLendo(true);
     setErro("");
-    try {
-      const api = bridge();
-      if (!api) throw new Error("bridge unavailable");
-      const r = await api.walletTokens();
-      if (meu !== seq.current) return;
-      if (r.ok) setRows(Array.isArray(r.data) ? r.data : []);
-      else setErro(textoDoErro(r, textOf));
-    } catch (err) {
-      if (meu === seq.current) setErro(failureText(err, textOf));
-    } finally {
-      if (meu === seq.current) setLendo(false);
-    }
+    const r = await callBridge((api) => api.walletTokens());
+    if (meu !== seq.current) return;
+    if (r.ok) setRows(Array.isArray(r.data) ? r.data : []);
+    else setErro(textoDoErro(r, textOf));
+    setLendo(false);
   }, [textOf]);
 
   const alternar = () => {
