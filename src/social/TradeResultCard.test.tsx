@@ -5,7 +5,7 @@ import type { BridgeApi } from "../../common/contract";
 import { I18nProvider } from "../shell/i18n";
 import { installMemoryStorage } from "../shell/storage/testing";
 import { drawTradeCard } from "./card/drawTradeCard";
-import type { PosicaoDaOperacao } from "./history/mergeHistory";
+import type { TradePosition } from "./history/mergeHistory";
 import { TradeResultCard, type TradeResultCardProps } from "./TradeResultCard";
 
 // jsdom has no 2-D canvas: the drawing is checked in Chromium; here only what it is asked to draw
@@ -15,7 +15,7 @@ vi.mock("./data/airdrop", () => ({ getVdt: async () => ({ code: sharer.code }) }
 vi.mock("../shell/backendAccount", () => ({ getMyProfile: async () => sharer.profile }));
 
 const QUANDO = Date.UTC(2026, 4, 4, 13, 7);
-const TRADE: PosicaoDaOperacao = {
+const TRADE: TradePosition = {
   chainId: 56,
   token: "0x3fC83d1939cB7DF19f2F732490034aDFAC6794d6",
   symbol: "ABC",

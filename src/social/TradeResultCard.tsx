@@ -15,11 +15,11 @@ import { useFaixaDoTelefone } from "./card/useFaixaDoTelefone";
 import { useIntro } from "./card/useIntro";
 import { type TraderDoCartao, usePessoaDoCartao } from "./card/usePessoaDoCartao";
 import "./card/card.css";
-import type { PosicaoDaOperacao } from "./history/mergeHistory";
+import type { TradePosition } from "./history/mergeHistory";
 
 export interface TradeResultCardProps {
   /** A closed position, or a trade of the history made position-shaped; none shows nothing. */
-  position: PosicaoDaOperacao | null;
+  position: TradePosition | null;
   userId?: string;
   onClose: () => void;
   /** The time shown; by default the moment the position was handed over. */
@@ -55,7 +55,7 @@ export function TradeResultCard({ position, userId, onClose, quando, autoFechar 
 }
 
 interface CartaoAbertoProps {
-  position: PosicaoDaOperacao;
+  position: TradePosition;
   cardTime: number;
   userId: string | undefined;
   onClose: () => void;

@@ -2,16 +2,16 @@
 // carries them out, so every layout and text decision here can be checked without a canvas.
 import type { T, TextOf } from "../../shell/i18n";
 import { getNetwork } from "../../shell/networks";
-import type { PosicaoDaOperacao } from "../history/mergeHistory";
+import type { TradePosition } from "../history/mergeHistory";
 import { duracao, pctTxt, rotuloMotivo, usdTxt } from "../history/tradeFormats";
-import { ORIGEM_COPIA } from "../history/tradeRecord";
+import { COPY_ORIGIN } from "../history/tradeRecord";
 import { COR_LUCRO, COR_PERDA, SITE } from "./cardConstants";
 import { textoPlano } from "./cardText";
 import type { TradeCardMode } from "./tradeCardMode";
 
 /** What the image reads of a trade. */
 export type PosicaoDoCartao = Pick<
-  PosicaoDaOperacao,
+  TradePosition,
   | "chainId"
   | "token"
   | "logo"
@@ -171,7 +171,7 @@ export function pilulasDoCartao(p: PosicaoDoCartao, cardTime: number, t: TextOf)
   const lista: Pilula[] = [];
   const rede = getNetwork(p.chainId);
   if (rede) lista.push({ txt: rede.name.toUpperCase(), cor: COR.rede });
-  lista.push(p.origem === ORIGEM_COPIA ? { txt: "COPY", cor: COR.copia } : { txt: "MANUAL", cor: COR.manual });
+  lista.push(p.origem === COPY_ORIGIN ? { txt: "COPY", cor: COR.copia } : { txt: "MANUAL", cor: COR.manual });
   if (p.motivo) lista.push({ txt: rotuloMotivo(p, t).toUpperCase(), cor });
   if (typeof p.abertaEm === "number" && Number.isFinite(p.abertaEm)) {
     lista.push({ txt: `⏱ ${duracao(cardTime - p.abertaEm)}`, cor: COR.duracao });

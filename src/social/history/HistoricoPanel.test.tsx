@@ -7,22 +7,22 @@ import type { VerifiedTrade } from "../data/verifiedTrade";
 import { HistoricoPanel } from "./HistoricoPanel";
 import { lerHistorico, marcarVerificacao, registrarOperacao } from "./historyStore";
 import { diaLocal } from "./tradeFormats";
-import { STATUS_PENDENTE } from "./tradeRecord";
+import { STATUS_PENDING } from "./tradeRecord";
 
 // Verified trades come from the backend; each call waits until the test answers it, so a
 // test can answer in any order.
-const pedidos: { userId: string; answer: (rows: VerifiedTrade[]) => void; fail: () => void }[] = [];
+const requests: { userId: string; answer: (rows: VerifiedTrade[]) => void; fail: () => void }[] = [];
 vi.mock("../data/verifiedTrade", () => ({
   operacoesDoTrader: (userId: string) =>
     new Promise<VerifiedTrade[]>((resolve, reject) =>
-      pedidos.push({ userId, answer: resolve, fail: () => reject(new Error("x")) }),
+      requests.push({ userId, answer: resolve, fail: () => reject(new Error("x")) }),
     ),
 }));
 
 const NOW = Date.now();
 const H = 3_600_000;
 
-function fechar(userId: string, over: Partial<TrackedPosition>, when: number) {
+function closeTrade(userId: string, over: Partial<TrackedPosition>, when: number) {
   const p: TrackedPosition = {
     chainId: 56,
     token: "0xaaa",
@@ -73,14 +73,14 @@ const panel = (userId: string, compacto = false) => (
   </I18nProvider>
 );
 const rows = () => [...document.querySelectorAll("tbody tr")].map((tr) => tr.getAttribute("data-trade"));
-const responder = async (i: number, list: VerifiedTrade[]) => {
-  await act(async () => pedidos[i].answer(list));
+const answerRequest = async (i: number, list: VerifiedTrade[]) => {
+  await act(async () => requests[i].answer(list));
 };
 
 let blobs: Blob[] = [];
 beforeEach(() => {
   localStorage.clear();
-  pedidos.length = 0;
+  requests.length = 0;
   blobs = [];
   URL.createObjectURL = vi.fn((b: Blob) => {
     blobs.push(b);
@@ -95,8 +95,8 @@ afterEach(() => {
 
 describe("history view", () => {
   it("lists the user's trades with their figures, newest first, and sums them", () => {
-    const win = fechar("u1", {}, NOW - 2 * H);
-    const loss = fechar("u1", { token: "0xbbb", symbol: "PEPE", valueNative: "0.04", pnlPct: -20, motivo: "sl" }, NOW - H);
+    const win = closeTrade("u1", {}, NOW - 2 * H);
+    const loss = closeTrade("u1", { token: "0xbbb", symbol: "PEPE", valueNative: "0.04", pnlPct: -20, motivo: "sl" }, NOW - H);
     render(panel("u1"));
     expect(rows()).toEqual([loss.id, win.id]);
     const row = within(document.querySelector(`[data-trade="${win.id}"]`) as HTMLElement);
@@ -110,11 +110,11 @@ describe("history view", () => {
   });
 
   it("filters by kind, period and search, and exports only what it shows, in that order", async () => {
-    const old = fechar("u1", { symbol: "OLD", token: "0xccc", pnlPct: 0, valueNative: "0.05" }, NOW - 25 * H);
-    const loss = fechar("u1", { token: "0xbbb", symbol: "PEPE", valueNative: "0.04", pnlPct: -20 }, NOW - H);
+    const old = closeTrade("u1", { symbol: "OLD", token: "0xccc", pnlPct: 0, valueNative: "0.05" }, NOW - 25 * H);
+    const loss = closeTrade("u1", { token: "0xbbb", symbol: "PEPE", valueNative: "0.04", pnlPct: -20 }, NOW - H);
     render(panel("u1"));
     expect(screen.getByRole("button", { name: "Loading…" })).toBeTruthy();
-    await responder(0, []);
+    await answerRequest(0, []);
     fireEvent.click(screen.getByRole("button", { name: "Profit" }));
     expect(rows()).toEqual([old.id]);
     fireEvent.click(screen.getByRole("button", { name: "24 hours" }));
@@ -133,11 +133,11 @@ describe("history view", () => {
   });
 
   it("lists a verified trade recorded here once, with the local figures and mark, and one only on the backend as verified", async () => {
-    const local = fechar("u1", {}, NOW - H);
-    marcarVerificacao("u1", local.id, { status: STATUS_PENDENTE });
+    const local = closeTrade("u1", {}, NOW - H);
+    marcarVerificacao("u1", local.id, { status: STATUS_PENDING });
     render(panel("u1"));
-    expect(pedidos.map((p) => p.userId)).toEqual(["u1"]);
-    await responder(0, [
+    expect(requests.map((p) => p.userId)).toEqual(["u1"]);
+    await answerRequest(0, [
       verified({ id: 7 }),
       verified({ id: 8, token: "0xddd", simbolo: "ONLY", fechadaEm: new Date(NOW - 3 * H).toISOString() }),
     ]);
@@ -154,18 +154,18 @@ describe("history view", () => {
     ],
     ["the server's words when it named no key", {}, "venda já publicada por outro perfil"],
   ])("a refused trade's mark says %s", async (_, over, title) => {
-    const r = fechar("u1", {}, NOW - H);
+    const r = closeTrade("u1", {}, NOW - H);
     marcarVerificacao("u1", r.id, { status: "invalida", motivo: "venda já publicada por outro perfil", ...over });
     render(panel("u1"));
-    await responder(0, []);
+    await answerRequest(0, []);
     expect(document.querySelector(`[data-trade="${r.id}"] [data-mark="refused"]`)?.getAttribute("title")).toBe(title);
   });
 
   it("shows no clear button when only verified trades are listed, and keeps them after clearing", async () => {
     render(panel("u1"));
-    await responder(0, [verified({ id: 8 })]);
+    await answerRequest(0, [verified({ id: 8 })]);
     expect(document.querySelector("[data-clear]")).toBeNull();
-    act(() => void fechar("u1", { token: "0xeee" }, NOW));
+    act(() => void closeTrade("u1", { token: "0xeee" }, NOW));
     vi.spyOn(window, "confirm").mockReturnValueOnce(false).mockReturnValueOnce(true);
     fireEvent.click(screen.getByRole("button", { name: /Clear/i }));
     expect(lerHistorico("u1")).toHaveLength(1);
@@ -175,28 +175,28 @@ describe("history view", () => {
   });
 
   it("drops the previous user's verified trades, even when their answer comes late", async () => {
-    fechar("u2", { symbol: "MINE" }, NOW - H);
+    closeTrade("u2", { symbol: "MINE" }, NOW - H);
     const { rerender } = render(panel("u1"));
     rerender(panel("u2"));
-    expect(pedidos.map((p) => p.userId)).toEqual(["u1", "u2"]);
-    await responder(1, []);
-    await responder(0, [verified({ id: 1, simbolo: "NOT_MINE", token: "0xfff" })]);
+    expect(requests.map((p) => p.userId)).toEqual(["u1", "u2"]);
+    await answerRequest(1, []);
+    await answerRequest(0, [verified({ id: 1, simbolo: "NOT_MINE", token: "0xfff" })]);
     expect(document.body.textContent).not.toContain("NOT_MINE");
     expect(document.body.textContent).toContain("MINE");
   });
 
   it("keeps the verified trades it has when a refresh fails", async () => {
     render(panel("u1"));
-    await responder(0, [verified({ id: 3 })]);
+    await answerRequest(0, [verified({ id: 3 })]);
     fireEvent.click(document.querySelector("[data-refresh]") as HTMLElement);
-    await act(async () => pedidos[1].fail());
+    await act(async () => requests[1].fail());
     expect(rows()).toEqual(["verificada:3"]);
     expect((document.querySelector("[data-refresh]") as HTMLButtonElement).disabled).toBe(false);
   });
 
   it("shows a trade closed while it is open, and cards on the phone", () => {
     render(panel("u1", true));
-    act(() => void fechar("u1", { token: "", symbol: "$$$" }, NOW));
+    act(() => void closeTrade("u1", { token: "", symbol: "$$$" }, NOW));
     const card = document.querySelector("article[data-trade]") as HTMLElement;
     expect(card).toBeTruthy();
     expect(within(card).getByText("?")).toBeTruthy();
@@ -204,7 +204,7 @@ describe("history view", () => {
   });
 
   it("opens a trade's share card from its row, on the page body above the view's own layers", () => {
-    fechar("u1", { symbol: "SABIA" }, NOW - H);
+    closeTrade("u1", { symbol: "SABIA" }, NOW - H);
     const { container } = render(panel("u1"));
     fireEvent.click(screen.getByRole("button", { name: /P\/L image/ }));
     const dialog = screen.getByRole("dialog", { name: /SABIA/ });
@@ -215,9 +215,9 @@ describe("history view", () => {
 
 describe("history statistics", () => {
   it("marks the day of a closed trade on the calendar with its result", async () => {
-    const r = fechar("u1", {}, NOW);
+    const r = closeTrade("u1", {}, NOW);
     render(panel("u1"));
-    await responder(0, []);
+    await answerRequest(0, []);
     const day = document.querySelector(`[data-calendar] [data-day="${diaLocal(r.fechadaEm)}"]`) as HTMLElement;
     expect(day.title).toBe(`${diaLocal(r.fechadaEm)} · +$15 · Trades: 1`);
     expect(day.className).toContain("pnl-cal__day--trades");

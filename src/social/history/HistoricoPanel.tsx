@@ -6,15 +6,15 @@ import { CalendarioPnl } from "../stats/CalendarioPnl";
 import { CurvaPnl } from "../stats/CurvaPnl";
 import { estatisticasDoHistorico } from "../stats/statsDoHistorico";
 import { TradeResultCard } from "../TradeResultCard";
-import { baixarCsv } from "./baixarCsv";
+import { downloadCsv } from "./downloadCsv";
 import { HistoryRows } from "./HistoryRows";
 import { historicoCsv } from "./historicoCsv";
 import { apagarHistorico } from "./historyStore";
-import { type Filtros, filtrar, PERIODOS, resumir, TIPOS } from "./historyView";
+import { filterTrades, type HistoryFilters, PERIODS, summarize, TRADE_FILTERS } from "./historyView";
 import { juntarHistorico, operacaoParaPosicao } from "./mergeHistory";
 import { pctTxt, usdTxt } from "./tradeFormats";
 import type { TradeRecord } from "./tradeRecord";
-import { useHistorico } from "./useHistorico";
+import { useTradeHistory } from "./useTradeHistory";
 import "./history.css";
 import { TextoDeFora } from "../../shell/outsideText";
 
@@ -24,8 +24,8 @@ export interface HistoricoPanelProps {
   compacto?: boolean;
 }
 
-const nativaDe = (chainId: number) => getNetwork(chainId)?.symbol ?? "";
-const marca = (v: number | null | undefined) => (v === null || v === undefined ? "" : v >= 0 ? " ganho" : " perda");
+const nativeSymbolOf = (chainId: number) => getNetwork(chainId)?.symbol ?? "";
+const mark = (v: number | null | undefined) => (v === null || v === undefined ? "" : v >= 0 ? " ganho" : " perda");
 
 /** A summary tile naming one trade (the best or the worst) by its symbol and result. */
 function TradeTile({ label, trade, tone }: { label: string; trade: TradeRecord | null; tone: string }) {
@@ -48,17 +48,17 @@ function TradeTile({ label, trade, tone }: { label: string; trade: TradeRecord |
 /** The user's closed trades: this device's history merged with the backend's verified trades. */
 export function HistoricoPanel({ userId = "", compacto = false }: HistoricoPanelProps) {
   const { t } = useI18n();
-  const { locais, verificadas, carregando, recarregar } = useHistorico(userId);
-  const [filtros, setFiltros] = useState<Filtros>({ tipo: "todas", periodo: "tudo", busca: "" });
-  const [aberta, setAberta] = useState<TradeRecord | null>(null);
+  const { local, verified, loading, reload } = useTradeHistory(userId);
+  const [filters, setFilters] = useState<HistoryFilters>({ kind: "todas", period: "tudo", search: "" });
+  const [openTrade, setOpenTrade] = useState<TradeRecord | null>(null);
   // one position per opened trade: a new one would restart the share card
-  const posicaoAberta = useMemo(() => (aberta ? operacaoParaPosicao(aberta) : null), [aberta]);
+  const openPosition = useMemo(() => (openTrade ? operacaoParaPosicao(openTrade) : null), [openTrade]);
 
-  const todas = useMemo(() => juntarHistorico(locais, verificadas), [locais, verificadas]);
-  const lista = useMemo(() => filtrar(todas, filtros), [todas, filtros]);
-  const r = useMemo(() => resumir(lista), [lista]);
-  const stats = useMemo(() => estatisticasDoHistorico(lista), [lista]);
-  const mudar = (patch: Partial<Filtros>) => setFiltros((f) => ({ ...f, ...patch }));
+  const merged = useMemo(() => juntarHistorico(local, verified), [local, verified]);
+  const shown = useMemo(() => filterTrades(merged, filters), [merged, filters]);
+  const r = useMemo(() => summarize(shown), [shown]);
+  const stats = useMemo(() => estatisticasDoHistorico(shown), [shown]);
+  const changeFilters = (patch: Partial<HistoryFilters>) => setFilters((f) => ({ ...f, ...patch }));
 
   const apagar = () => {
     if (window.confirm(t("hist_apagarConfirma"))) apagarHistorico(userId);
@@ -72,14 +72,14 @@ export function HistoricoPanel({ userId = "", compacto = false }: HistoricoPanel
           <p className="hist__sub">{t("hist_sub")}</p>
         </div>
         <div className="hist__tools">
-          <button type="button" className="btn" onClick={recarregar} disabled={carregando} data-refresh>
-            {carregando ? t("hist_carregando") : `⟳ ${t("hist_atualizar")}`}
+          <button type="button" className="btn" onClick={reload} disabled={loading} data-refresh>
+            {loading ? t("hist_carregando") : `⟳ ${t("hist_atualizar")}`}
           </button>
           <button
             type="button"
             className="btn btn--primary"
-            disabled={lista.length === 0}
-            onClick={() => baixarCsv(historicoCsv(lista, nativaDe))}
+            disabled={shown.length === 0}
+            onClick={() => downloadCsv(historicoCsv(shown, nativeSymbolOf))}
             data-csv
           >
             ⤓ {t("hist_csv")}
@@ -98,12 +98,12 @@ export function HistoricoPanel({ userId = "", compacto = false }: HistoricoPanel
         </div>
         <div className="hist__tile">
           <span>{t("hist_resultado")}</span>
-          <b className={marca(r.resultadoUsd).trim()} data-result-usd>
+          <b className={mark(r.resultadoUsd).trim()} data-result-usd>
             {usdTxt(r.resultadoUsd)}
           </b>
         </div>
-        <TradeTile label={t("hist_melhor")} trade={r.melhor} tone="ganho" />
-        <TradeTile label={t("hist_pior")} trade={r.pior} tone="perda" />
+        <TradeTile label={t("hist_melhor")} trade={r.best} tone="ganho" />
+        <TradeTile label={t("hist_pior")} trade={r.worst} tone="perda" />
       </div>
 
       <div className="hist__stats">
@@ -116,25 +116,25 @@ export function HistoricoPanel({ userId = "", compacto = false }: HistoricoPanel
       </div>
 
       <div className="hist__filters">
-        {TIPOS.map((tipo) => (
+        {TRADE_FILTERS.map((tipo) => (
           <button
             type="button"
             key={tipo}
-            className={`chip${filtros.tipo === tipo ? " chip--on" : ""}`}
-            aria-pressed={filtros.tipo === tipo}
-            onClick={() => mudar({ tipo })}
+            className={`chip${filters.kind === tipo ? " chip--on" : ""}`}
+            aria-pressed={filters.kind === tipo}
+            onClick={() => changeFilters({ kind: tipo })}
           >
             {t(`hist_f_${tipo}`)}
           </button>
         ))}
         <span className="hist__gap" />
-        {PERIODOS.map((periodo) => (
+        {PERIODS.map((periodo) => (
           <button
             type="button"
             key={periodo}
-            className={`chip${filtros.periodo === periodo ? " chip--on" : ""}`}
-            aria-pressed={filtros.periodo === periodo}
-            onClick={() => mudar({ periodo })}
+            className={`chip${filters.period === periodo ? " chip--on" : ""}`}
+            aria-pressed={filters.period === periodo}
+            onClick={() => changeFilters({ period: periodo })}
           >
             {t(`hist_p_${periodo}`)}
           </button>
@@ -142,31 +142,31 @@ export function HistoricoPanel({ userId = "", compacto = false }: HistoricoPanel
         <input
           className="hist__search"
           type="search"
-          value={filtros.busca}
+          value={filters.search}
           placeholder={t("hist_buscar")}
           aria-label={t("hist_buscar")}
-          onChange={(e) => mudar({ busca: e.target.value })}
+          onChange={(e) => changeFilters({ search: e.target.value })}
         />
       </div>
 
-      {lista.length === 0 ? (
-        <p className="hist__empty">{carregando ? t("hist_carregando") : t("hist_vazio")}</p>
+      {shown.length === 0 ? (
+        <p className="hist__empty">{loading ? t("hist_carregando") : t("hist_vazio")}</p>
       ) : (
-        <HistoryRows lista={lista} compacto={compacto} onAbrir={setAberta} />
+        <HistoryRows lista={shown} compacto={compacto} onOpen={setOpenTrade} />
       )}
 
-      {locais.length > 0 && (
+      {local.length > 0 && (
         <button type="button" className="btn hist__clear" onClick={apagar} data-clear>
           {t("hist_apagar")}
         </button>
       )}
 
       <TradeResultCard
-        position={posicaoAberta}
+        position={openPosition}
         userId={userId}
-        quando={aberta?.fechadaEm}
+        quando={openTrade?.fechadaEm}
         autoFechar={false}
-        onClose={() => setAberta(null)}
+        onClose={() => setOpenTrade(null)}
       />
     </section>
   );

@@ -8,7 +8,7 @@ import type { TradeRecord } from "./tradeRecord";
 interface RowsProps {
   lista: readonly TradeRecord[];
   compacto: boolean;
-  onAbrir: (r: TradeRecord) => void;
+  onOpen: (r: TradeRecord) => void;
 }
 
 /** The record's base currency: its stable coin, else its network's coin. */
@@ -16,10 +16,10 @@ export function Moeda({ r }: { r: TradeRecord }) {
   return <>{r.baseSymbol || getNetwork(r.chainId)?.symbol || ""}</>;
 }
 
-const tempo = (r: TradeRecord) => (r.abertaEm === undefined ? "—" : duracao(r.fechadaEm - r.abertaEm));
-const lado = (r: TradeRecord) => (r.pnlPct >= 0 ? "ganho" : "perda");
+const heldFor = (r: TradeRecord) => (r.abertaEm === undefined ? "—" : duracao(r.fechadaEm - r.abertaEm));
+const side = (r: TradeRecord) => (r.pnlPct >= 0 ? "ganho" : "perda");
 
-function Resultado({ r }: { r: TradeRecord }) {
+function ResultCell({ r }: { r: TradeRecord }) {
   const diff = Number(r.valueNative) - Number(r.costNative);
   const usd = resultadoUsd(r);
   return (
@@ -31,16 +31,16 @@ function Resultado({ r }: { r: TradeRecord }) {
   );
 }
 
-function Partilhar({ r, onAbrir }: { r: TradeRecord; onAbrir: (r: TradeRecord) => void }) {
+function ShareButton({ r, onAbrir: onOpen }: { r: TradeRecord; onAbrir: (r: TradeRecord) => void }) {
   const { t } = useI18n();
   return (
-    <button type="button" className="btn hist__img" title={t("hist_ver")} onClick={() => onAbrir(r)}>
+    <button type="button" className="btn hist__img" title={t("hist_ver")} onClick={() => onOpen(r)}>
       🖼 {t("hist_col_img")}
     </button>
   );
 }
 
-export function HistoryRows({ lista, compacto, onAbrir }: RowsProps) {
+export function HistoryRows({ lista, compacto, onOpen }: RowsProps) {
   const { t, lang, textOf } = useI18n();
   const locale = LOCALE[lang];
   if (compacto) {
@@ -48,7 +48,7 @@ export function HistoryRows({ lista, compacto, onAbrir }: RowsProps) {
       <div className="hist__cards">
         {lista.map((r) => (
           <article key={r.id} className="hist__card" data-trade={r.id}>
-            <div className={`hist__card-head ${lado(r)}`}>
+            <div className={`hist__card-head ${side(r)}`}>
               <TokenCel r={r} />
               <div className="hist__pct">
                 <b>{pctTxt(r.pnlPct)}</b>
@@ -68,11 +68,11 @@ export function HistoryRows({ lista, compacto, onAbrir }: RowsProps) {
               <dt>{t("hist_col_motivo")}</dt>
               <dd>{rotuloMotivo(r, textOf)}</dd>
               <dt>{t("hist_col_dur")}</dt>
-              <dd>{tempo(r)}</dd>
+              <dd>{heldFor(r)}</dd>
             </dl>
             <div className="hist__card-foot">
               <span>{dataHora(r.fechadaEm, locale)}</span>
-              <Partilhar r={r} onAbrir={onAbrir} />
+              <ShareButton r={r} onAbrir={onOpen} />
             </div>
           </article>
         ))}
@@ -108,16 +108,16 @@ export function HistoryRows({ lista, compacto, onAbrir }: RowsProps) {
               <td>
                 {num(r.valueNative)} <Moeda r={r} />
               </td>
-              <td className={lado(r)} data-col="result">
-                <Resultado r={r} />
+              <td className={side(r)} data-col="result">
+                <ResultCell r={r} />
               </td>
-              <td className={lado(r)} data-col="pct">
+              <td className={side(r)} data-col="pct">
                 {pctTxt(r.pnlPct)} <MarcaVerificacao v={r.verificacao} />
               </td>
               <td>{rotuloMotivo(r, textOf)}</td>
-              <td>{tempo(r)}</td>
+              <td>{heldFor(r)}</td>
               <td>
-                <Partilhar r={r} onAbrir={onAbrir} />
+                <ShareButton r={r} onAbrir={onOpen} />
               </td>
             </tr>
           ))}

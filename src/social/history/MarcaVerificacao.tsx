@@ -1,9 +1,9 @@
 import { useI18n } from "../../shell/i18n";
 import { pctTxt } from "./tradeFormats";
-import { STATUS_OK, STATUS_PENDENTE, type Verificacao } from "./tradeRecord";
+import { STATUS_OK, STATUS_PENDING, type TradeVerification } from "./tradeRecord";
 
 /** The server's word on a trade: verified (with its own percent), queued, or refused. */
-export function MarcaVerificacao({ v }: { v?: Verificacao }) {
+export function MarcaVerificacao({ v }: { v?: TradeVerification }) {
   const { t, textOf } = useI18n();
   if (!v) return null;
   if (v.status === STATUS_OK) {
@@ -14,7 +14,7 @@ export function MarcaVerificacao({ v }: { v?: Verificacao }) {
       </span>
     );
   }
-  if (v.status === STATUS_PENDENTE) {
+  if (v.status === STATUS_PENDING) {
     return (
       <span className="marca-ver marca-ver--pendente" data-mark="pending">
         ⏳ {t("hist_pendente")}

@@ -2,10 +2,10 @@ import { useI18n } from "../../shell/i18n";
 import { CHAIN_LOGOS, getNetwork } from "../../shell/networks";
 import { TextoDeFora } from "../../shell/outsideText";
 import { TokenComRede } from "../people/TokenComRede";
-import { letrasDoSimbolo } from "./historyView";
-import { ehCopia, type TradeRecord } from "./tradeRecord";
+import { symbolLetters } from "./historyView";
+import { isCopyTrade, type TradeRecord } from "./tradeRecord";
 
-const TAMANHO = 30;
+const SIZE = 30;
 
 export function TokenCel({ r }: { r: TradeRecord }) {
   const { t } = useI18n();
@@ -20,11 +20,11 @@ export function TokenCel({ r }: { r: TradeRecord }) {
           token={r.token}
           symbol={r.symbol}
           logo={r.logo ?? null}
-          tamanho={TAMANHO}
+          tamanho={SIZE}
         />
       ) : (
-        <span className="token-rede" style={{ width: TAMANHO, height: TAMANHO }}>
-          <span className="token-cel__letras">{letrasDoSimbolo(r.symbol)}</span>
+        <span className="token-rede" style={{ width: SIZE, height: SIZE }}>
+          <span className="token-cel__letras">{symbolLetters(r.symbol)}</span>
           {rede && badge && <img className="token-rede__rede" src={badge} alt="" title={rede.name} data-rede={rede.id} />}
         </span>
       )}
@@ -33,8 +33,8 @@ export function TokenCel({ r }: { r: TradeRecord }) {
           <TextoDeFora texto={r.symbol} tipo="simbolo" />
         </b>
         <small>
-          <span className={`token-cel__tag token-cel__tag--${ehCopia(r) ? "copia" : "manual"}`}>
-            {t(ehCopia(r) ? "hist_tagCopia" : "hist_tagManual")}
+          <span className={`token-cel__tag token-cel__tag--${isCopyTrade(r) ? "copia" : "manual"}`}>
+            {t(isCopyTrade(r) ? "hist_tagCopia" : "hist_tagManual")}
           </span>{" "}
           {rede ? rede.name : r.chainId}
         </small>

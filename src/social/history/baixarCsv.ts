@@ -1,13 +1,13 @@
-import { arquivoCsv, nomeDoArquivo } from "./historicoCsv";
+import { csvBlob, csvFileName } from "./historicoCsv";
 
 const LIBERAR_APOS_MS = 5000;
 
 /** Saves the CSV text as a file through a temporary address, released a little later. */
 export function baixarCsv(csv: string): void {
-  const url = URL.createObjectURL(arquivoCsv(csv));
+  const url = URL.createObjectURL(csvBlob(csv));
   const a = document.createElement("a");
   a.href = url;
-  a.download = nomeDoArquivo();
+  a.download = csvFileName();
   a.rel = "noopener";
   document.body.appendChild(a);
   a.click();

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { arquivoCsv, BOM, celula, historicoCsv, nomeDoArquivo } from "./historicoCsv";
+import { BOM, csvBlob, csvCell, csvFileName, historicoCsv } from "./historicoCsv";
 import type { TradeRecord } from "./tradeRecord";
 
 const T0 = Date.UTC(2025, 4, 10, 12, 0, 0);
-const nativa = (chainId: number) => ({ 56: "BNB", 101: "SOL" })[chainId] ?? "";
+const nativeSymbol = (chainId: number) => ({ 56: "BNB", 101: "SOL" })[chainId] ?? "";
 
 function rec(over: Partial<TradeRecord> = {}): TradeRecord {
   return {
@@ -24,7 +24,7 @@ describe("history CSV", () => {
   it("writes a header and one line per record in the given order, without a final line feed", () => {
     const csv = historicoCsv(
       [rec({ abertaEm: T0 - 1500, motivo: "sl", origem: "copia" }), rec({ chainId: 999, token: "", nativeUsd: null, pnlPct: 5 })],
-      nativa,
+      nativeSymbol,
     );
     expect(csv.split("\n")).toEqual([
       "data_fechamento;data_abertura;rede;token;endereco;origem;motivo;custo;valor;moeda;percentual;usd",
@@ -36,7 +36,7 @@ describe("history CSV", () => {
 
   it("names the stable coin of a trade made against one", () => {
     expect(
-      historicoCsv([rec({ baseSymbol: "USDT" })], nativa)
+      historicoCsv([rec({ baseSymbol: "USDT" })], nativeSymbol)
         .split("\n")[1]
         .split(";")[9],
     ).toBe("USDT");
@@ -56,11 +56,11 @@ describe("history CSV", () => {
     ["-1e-7", "-1e-7"],
     ["PEPE", "PEPE"],
   ])("cell %j is written %j", (value, written) => {
-    expect(celula(value)).toBe(written);
+    expect(csvCell(value)).toBe(written);
   });
 
   it("opens a hostile symbol and a hostile stored amount as text, while losses stay numbers", () => {
-    const csv = historicoCsv([rec({ symbol: '=cmd|"/c calc"!A1;', costNative: "=1+1" })], nativa);
+    const csv = historicoCsv([rec({ symbol: '=cmd|"/c calc"!A1;', costNative: "=1+1" })], nativeSymbol);
     const line = csv.split("\n")[1];
     expect(line).toContain(`;"'=cmd|""/c calc""!A1;";`);
     expect(line).toContain(";'=1+1;");
@@ -69,10 +69,10 @@ describe("history CSV", () => {
   });
 
   it("hands the file over with a byte-order mark and a safe name", async () => {
-    const blob = arquivoCsv("a;b");
+    const blob = csvBlob("a;b");
     const bytes = new Uint8Array(await blob.arrayBuffer());
     expect([...bytes.slice(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
     expect((await blob.text()).replace(BOM, "")).toBe("a;b");
-    expect(nomeDoArquivo(T0)).toBe("vondrel-historico-2025-05-10.csv");
+    expect(csvFileName(T0)).toBe("vondrel-historico-2025-05-10.csv");
   });
 });

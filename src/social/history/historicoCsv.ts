@@ -2,7 +2,7 @@
 // a formula sign, and token symbols come from anyone who deploys a token, so such text
 // cells get a leading apostrophe; plain numbers keep their sign.
 import { resultadoUsd } from "./tradeFormats";
-import { ehCopia, type TradeRecord } from "./tradeRecord";
+import { isCopyTrade, type TradeRecord } from "./tradeRecord";
 
 export const BOM = "\uFEFF";
 const SEP = ";";
@@ -20,49 +20,49 @@ const HEADER = [
   "percentual",
   "usd",
 ];
-const NUMERO = /^-?\d+(\.\d+)?([eE][+-]?\d+)?$/;
+const NUMBER_LIKE = /^-?\d+(\.\d+)?([eE][+-]?\d+)?$/;
 const FORMULA = /^[=+\-@\t\r]/;
 
-export function celula(value: string): string {
-  const safe = !NUMERO.test(value) && FORMULA.test(value) ? `'${value}` : value;
+export function csvCell(value: string): string {
+  const safe = !NUMBER_LIKE.test(value) && FORMULA.test(value) ? `'${value}` : value;
   return /[;"\n\r]/.test(safe) ? `"${safe.replace(/"/g, '""')}"` : safe;
 }
 
 const iso = (ms: number | undefined) => (ms !== undefined && Number.isFinite(ms) ? new Date(ms).toISOString() : "");
-const fixo2 = (v: number | null) => (v === null || !Number.isFinite(v) ? "" : v.toFixed(2));
+const fixed2 = (v: number | null) => (v === null || !Number.isFinite(v) ? "" : v.toFixed(2));
 
-export function historicoCsv(records: readonly TradeRecord[], nativaDe: (chainId: number) => string): string {
-  const linhas = records.map((r) =>
+export function historicoCsv(records: readonly TradeRecord[], nativeSymbolOf: (chainId: number) => string): string {
+  const lines = records.map((r) =>
     [
       iso(r.fechadaEm),
       iso(r.abertaEm),
       String(r.chainId),
       r.symbol,
       r.token ?? "",
-      ehCopia(r) ? "copy" : "manual",
+      isCopyTrade(r) ? "copy" : "manual",
       r.motivo ?? "",
       r.costNative,
       r.valueNative,
-      r.baseSymbol || nativaDe(r.chainId) || "",
-      fixo2(r.pnlPct),
-      fixo2(resultadoUsd(r)),
+      r.baseSymbol || nativeSymbolOf(r.chainId) || "",
+      fixed2(r.pnlPct),
+      fixed2(resultadoUsd(r)),
     ]
-      .map(celula)
+      .map(csvCell)
       .join(SEP),
   );
-  return [HEADER.join(SEP), ...linhas].join("\n");
+  return [HEADER.join(SEP), ...lines].join("\n");
 }
 
 /** The file handed to the user: a byte-order mark, so spreadsheets read the text as UTF-8. */
-export function arquivoCsv(csv: string): Blob {
+export function csvBlob(csv: string): Blob {
   return new Blob([BOM + csv], { type: "text/csv;charset=utf-8" });
 }
 
 /** The download's name: fixed apart from the day, and only safe characters in any case. */
-export function nomeDoArquivo(now = Date.now()): string {
-  const dia = new Date(now)
+export function csvFileName(now = Date.now()): string {
+  const day = new Date(now)
     .toISOString()
     .slice(0, 10)
     .replace(/[^0-9-]/g, "");
-  return `vondrel-historico-${dia}.csv`;
+  return `vondrel-historico-${day}.csv`;
 }

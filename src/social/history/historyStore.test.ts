@@ -13,7 +13,7 @@ import {
   marcarVerificacao,
   registrarOperacao,
 } from "./historyStore";
-import { resumir } from "./historyView";
+import { summarize } from "./historyView";
 import { daOperacaoVerificada, juntarHistorico } from "./mergeHistory";
 import type { TradeRecord } from "./tradeRecord";
 
@@ -263,7 +263,7 @@ describe("two closes of one token seconds apart", () => {
       ["0xsaleB", -2.71, false],
       ["0xsaleA", -5.58, false],
     ]);
-    const totals = resumir(merged);
+    const totals = summarize(merged);
     expect(totals.total).toBe(2);
     expect(totals.resultadoUsd).toBeCloseTo((0.0944 - 0.1 + 0.048645 - 0.05) * 600, 9);
     const csv = historicoCsv(merged, () => "BNB")

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type Filtros, filtrar, letrasDoSimbolo, resumir } from "./historyView";
+import { filterTrades, type HistoryFilters, summarize, symbolLetters } from "./historyView";
 import type { TradeRecord } from "./tradeRecord";
 
 const NOW = Date.UTC(2025, 4, 10, 12, 0, 0);
@@ -25,20 +25,21 @@ const list = [
   rec("loss", { pnlPct: -10, valueNative: "0.9", origem: "copia", symbol: "PEPE", token: "0xDeF" }),
   rec("old", { fechadaEm: NOW - 25 * H, token: "" }),
 ];
-const ids = (f: Partial<Filtros>) => filtrar(list, { tipo: "todas", periodo: "tudo", busca: "", ...f }, NOW).map((r) => r.id);
+const ids = (f: Partial<HistoryFilters>) =>
+  filterTrades(list, { kind: "todas", period: "tudo", search: "", ...f }, NOW).map((r) => r.id);
 
 describe("history filters", () => {
   it.each([
-    [{ tipo: "lucro" }, ["zero", "old"]],
-    [{ tipo: "prejuizo" }, ["loss"]],
-    [{ tipo: "copia" }, ["loss"]],
-    [{ tipo: "manual" }, ["zero", "old"]],
-    [{ periodo: "24h" }, ["zero", "loss"]],
-    [{ periodo: "tudo" }, ["zero", "loss", "old"]],
-    [{ busca: "  pe " }, ["loss"]],
-    [{ busca: "def" }, ["loss"]],
-    [{ busca: "0XABC" }, ["zero"]],
-    [{ busca: "sab", tipo: "lucro", periodo: "24h" }, ["zero"]],
+    [{ kind: "lucro" }, ["zero", "old"]],
+    [{ kind: "prejuizo" }, ["loss"]],
+    [{ kind: "copia" }, ["loss"]],
+    [{ kind: "manual" }, ["zero", "old"]],
+    [{ period: "24h" }, ["zero", "loss"]],
+    [{ period: "tudo" }, ["zero", "loss", "old"]],
+    [{ search: "  pe " }, ["loss"]],
+    [{ search: "def" }, ["loss"]],
+    [{ search: "0XABC" }, ["zero"]],
+    [{ search: "sab", kind: "lucro", period: "24h" }, ["zero"]],
   ] as const)("%o keeps %j", (f, expected) => {
     expect(ids(f)).toEqual(expected);
   });
@@ -46,17 +47,17 @@ describe("history filters", () => {
 
 describe("history summary", () => {
   it("counts a trade at 0 % as a win and sums the USD results there are", () => {
-    const s = resumir(list);
+    const s = summarize(list);
     expect(s.total).toBe(3);
     expect(s.acertoPct).toBeCloseTo(66.667, 2);
     // 0 + (−0.1 × 10) + (0.5 × 10)
     expect(s.resultadoUsd).toBeCloseTo(4, 9);
-    expect([s.melhor?.id, s.pior?.id]).toEqual(["old", "loss"]);
+    expect([s.best?.id, s.worst?.id]).toEqual(["old", "loss"]);
   });
 
   it("has no result when no trade has a rate, and nothing at all without trades", () => {
-    expect(resumir([rec("a", { nativeUsd: null })]).resultadoUsd).toBeNull();
-    expect(resumir([])).toEqual({ total: 0, acertoPct: null, resultadoUsd: null, melhor: null, pior: null });
+    expect(summarize([rec("a", { nativeUsd: null })]).resultadoUsd).toBeNull();
+    expect(summarize([])).toEqual({ total: 0, acertoPct: null, resultadoUsd: null, best: null, worst: null });
   });
 });
 
@@ -68,6 +69,6 @@ describe("letter badge", () => {
     ["$$$", "?"],
     ["", "?"],
   ])("%s shows %s", (symbol, letters) => {
-    expect(letrasDoSimbolo(symbol)).toBe(letters);
+    expect(symbolLetters(symbol)).toBe(letters);
   });
 });

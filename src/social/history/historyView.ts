@@ -1,63 +1,63 @@
 // What the history view lists and sums, from the merged records and its filters.
-import { JANELA, type Periodo, resultadoUsd } from "./tradeFormats";
-import { ehCopia, type TradeRecord } from "./tradeRecord";
+import { type HistoryPeriod, JANELA, resultadoUsd } from "./tradeFormats";
+import { isCopyTrade, type TradeRecord } from "./tradeRecord";
 
-export const TIPOS = ["todas", "lucro", "prejuizo", "copia", "manual"] as const;
-export type TipoFiltro = (typeof TIPOS)[number];
-export const PERIODOS: readonly Periodo[] = ["24h", "7d", "30d", "tudo"];
+export const TRADE_FILTERS = ["todas", "lucro", "prejuizo", "copia", "manual"] as const;
+export type TradeFilter = (typeof TRADE_FILTERS)[number];
+export const PERIODS: readonly HistoryPeriod[] = ["24h", "7d", "30d", "tudo"];
 
-export interface Filtros {
-  tipo: TipoFiltro;
-  periodo: Periodo;
-  busca: string;
+export interface HistoryFilters {
+  kind: TradeFilter;
+  period: HistoryPeriod;
+  search: string;
 }
 
-const PASSA: Record<TipoFiltro, (r: TradeRecord) => boolean> = {
+const PASSES: Record<TradeFilter, (r: TradeRecord) => boolean> = {
   todas: () => true,
   lucro: (r) => r.pnlPct >= 0,
   prejuizo: (r) => r.pnlPct < 0,
-  copia: (r) => ehCopia(r),
-  manual: (r) => !ehCopia(r),
+  copia: (r) => isCopyTrade(r),
+  manual: (r) => !isCopyTrade(r),
 };
 
-export function filtrar(list: readonly TradeRecord[], f: Filtros, now = Date.now()): TradeRecord[] {
-  const desde = now - JANELA[f.periodo];
-  const busca = f.busca.trim().toUpperCase();
+export function filterTrades(list: readonly TradeRecord[], f: HistoryFilters, now = Date.now()): TradeRecord[] {
+  const since = now - JANELA[f.period];
+  const search = f.search.trim().toUpperCase();
   return list.filter(
     (r) =>
-      r.fechadaEm >= desde &&
-      (!busca || r.symbol.toUpperCase().includes(busca) || (r.token ?? "").toUpperCase().includes(busca)) &&
-      PASSA[f.tipo](r),
+      r.fechadaEm >= since &&
+      (!search || r.symbol.toUpperCase().includes(search) || (r.token ?? "").toUpperCase().includes(search)) &&
+      PASSES[f.kind](r),
   );
 }
 
-export interface Resumo {
+export interface HistorySummary {
   total: number;
   /** Share of trades at 0 % or above; null without trades. */
   acertoPct: number | null;
   /** Sum of the USD results there are; null when no trade has one. */
   resultadoUsd: number | null;
-  melhor: TradeRecord | null;
-  pior: TradeRecord | null;
+  best: TradeRecord | null;
+  worst: TradeRecord | null;
 }
 
-export function resumir(list: readonly TradeRecord[]): Resumo {
-  let soma: number | null = null;
-  let melhor: TradeRecord | null = null;
-  let pior: TradeRecord | null = null;
+export function summarize(list: readonly TradeRecord[]): HistorySummary {
+  let sum: number | null = null;
+  let best: TradeRecord | null = null;
+  let worst: TradeRecord | null = null;
   for (const r of list) {
     const usd = resultadoUsd(r);
-    if (usd !== null) soma = (soma ?? 0) + usd;
-    if (!melhor || r.pnlPct > melhor.pnlPct) melhor = r;
-    if (!pior || r.pnlPct < pior.pnlPct) pior = r;
+    if (usd !== null) sum = (sum ?? 0) + usd;
+    if (!best || r.pnlPct > best.pnlPct) best = r;
+    if (!worst || r.pnlPct < worst.pnlPct) worst = r;
   }
   const total = list.length;
   const acertoPct = total ? (list.filter((r) => r.pnlPct >= 0).length / total) * 100 : null;
-  return { total, acertoPct, resultadoUsd: soma, melhor, pior };
+  return { total, acertoPct, resultadoUsd: sum, best, worst };
 }
 
 /** The first three letters or digits of a symbol, for a token without an address; "?" when none. */
-export function letrasDoSimbolo(symbol: string): string {
-  const letras = [...symbol.replace(/[^\p{L}\p{N}]/gu, "")].slice(0, 3).join("");
-  return letras || "?";
+export function symbolLetters(symbol: string): string {
+  const letters = [...symbol.replace(/[^\p{L}\p{N}]/gu, "")].slice(0, 3).join("");
+  return letters || "?";
 }

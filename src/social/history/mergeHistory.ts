@@ -3,40 +3,42 @@
 import type { TrackedPosition } from "../../../common/contract";
 import { SOLANA_CHAIN_ID } from "../../../common/networks/NETWORKS";
 import type { VerifiedTrade } from "../data/verifiedTrade";
-import { ORIGEM_COPIA, STATUS_OK, type TradeRecord } from "./tradeRecord";
+import { COPY_ORIGIN, STATUS_OK, type TradeRecord } from "./tradeRecord";
 
 const MIN = 60_000;
-const JANELA_COM_TOKEN = 10 * MIN;
-const JANELA_SEM_TOKEN = 3 * MIN;
-const DIFERENCA_PCT = 0.05;
-const BASES_ESTAVEIS = new Set(["USDT", "USDC"]);
+const WINDOW_WITH_TOKEN_MS = 10 * MIN;
+const WINDOW_WITHOUT_TOKEN_MS = 3 * MIN;
+const PNL_TOLERANCE_PCT = 0.05;
+const STABLE_BASES = new Set(["USDT", "USDC"]);
 
-const mesmoHash = (chainId: number, a: string, b: string) =>
+const sameHash = (chainId: number, a: string, b: string) =>
   chainId === SOLANA_CHAIN_ID ? a === b : a.toLowerCase() === b.toLowerCase();
 
-function mesmaOperacao(a: TradeRecord, b: TradeRecord): boolean {
+function sameTrade(a: TradeRecord, b: TradeRecord): boolean {
   if (a.chainId !== b.chainId) return false;
   // the server's id, then the closing sale, tell trades apart; records older than both fall back to time
   const idA = a.verificacao?.operacaoId;
   const idB = b.verificacao?.operacaoId;
   if (idA !== undefined && idB !== undefined) return idA === idB;
-  if (a.txVenda && b.txVenda) return mesmoHash(a.chainId, a.txVenda, b.txVenda);
+  if (a.txVenda && b.txVenda) return sameHash(a.chainId, a.txVenda, b.txVenda);
   const dt = Math.abs(a.fechadaEm - b.fechadaEm);
-  if (a.token && b.token) return a.token.toLowerCase() === b.token.toLowerCase() && dt < JANELA_COM_TOKEN;
+  if (a.token && b.token) return a.token.toLowerCase() === b.token.toLowerCase() && dt < WINDOW_WITH_TOKEN_MS;
   return (
-    a.symbol.toLowerCase() === b.symbol.toLowerCase() && dt < JANELA_SEM_TOKEN && Math.abs(a.pnlPct - b.pnlPct) < DIFERENCA_PCT
+    a.symbol.toLowerCase() === b.symbol.toLowerCase() &&
+    dt < WINDOW_WITHOUT_TOKEN_MS &&
+    Math.abs(a.pnlPct - b.pnlPct) < PNL_TOLERANCE_PCT
   );
 }
 
-export function juntarHistorico(locais: readonly TradeRecord[], verificadas: readonly TradeRecord[]): TradeRecord[] {
-  const casadas = new Set<number>();
-  const sobras: TradeRecord[] = [];
-  for (const v of verificadas) {
-    const i = locais.findIndex((l, k) => !casadas.has(k) && mesmaOperacao(l, v));
-    if (i >= 0) casadas.add(i);
-    else sobras.push(v);
+export function juntarHistorico(local: readonly TradeRecord[], verified: readonly TradeRecord[]): TradeRecord[] {
+  const matched = new Set<number>();
+  const unmatched: TradeRecord[] = [];
+  for (const v of verified) {
+    const i = local.findIndex((l, k) => !matched.has(k) && sameTrade(l, v));
+    if (i >= 0) matched.add(i);
+    else unmatched.push(v);
   }
-  return [...locais, ...sobras].sort((a, b) => b.fechadaEm - a.fechadaEm);
+  return [...local, ...unmatched].sort((a, b) => b.fechadaEm - a.fechadaEm);
 }
 
 const ms = (iso: string | null) => (iso ? Date.parse(iso) : Number.NaN);
@@ -55,10 +57,10 @@ export function daOperacaoVerificada(o: VerifiedTrade): TradeRecord {
     fechadaEm: Number.isFinite(fechadaEm) ? fechadaEm : 0,
     verificacao: { status: STATUS_OK, pnlPct: o.pnlPct, custo: o.custo, valor: o.valor, lucroUsd: o.lucroUsd, operacaoId: o.id },
   };
-  const txVenda = o.txVendas.at(-1);
-  if (txVenda) r.txVenda = txVenda;
-  if (BASES_ESTAVEIS.has(o.base)) r.baseSymbol = o.base;
-  if (o.origem === ORIGEM_COPIA) r.origem = ORIGEM_COPIA;
+  const saleHash = o.txVendas.at(-1);
+  if (saleHash) r.txVenda = saleHash;
+  if (STABLE_BASES.has(o.base)) r.baseSymbol = o.base;
+  if (o.origem === COPY_ORIGIN) r.origem = COPY_ORIGIN;
   const abertaEm = ms(o.abertaEm);
   if (Number.isFinite(abertaEm)) r.abertaEm = abertaEm;
   if (o.motivo) r.motivo = o.motivo;
@@ -67,7 +69,7 @@ export function daOperacaoVerificada(o: VerifiedTrade): TradeRecord {
 }
 
 /** What the share card reads of a position, without the wallet and hashes a record does not keep. */
-export type PosicaoDaOperacao = Pick<
+export type TradePosition = Pick<
   TrackedPosition,
   | "chainId"
   | "token"
@@ -85,8 +87,8 @@ export type PosicaoDaOperacao = Pick<
   | "logo"
 >;
 
-export function operacaoParaPosicao(r: TradeRecord): PosicaoDaOperacao {
-  const p: PosicaoDaOperacao = {
+export function operacaoParaPosicao(r: TradeRecord): TradePosition {
+  const p: TradePosition = {
     chainId: r.chainId,
     token: r.token ?? "",
     symbol: r.symbol,

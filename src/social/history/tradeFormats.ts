@@ -1,13 +1,13 @@
 // Figures and labels of closed trades, shared by the history, the profile rows and the share card.
 import type { TextOf } from "../../shell/i18n";
 import { formatPercent, formatUsd, SIGNED_CENTS, SIGNED_PERCENT } from "../../shell/numberText";
-import { ehCopia, type TradeRecord } from "./tradeRecord";
+import { isCopyTrade, type TradeRecord } from "./tradeRecord";
 
-export const DIA_MS = 86_400_000;
+export const DAY_MS = 86_400_000;
 
 /** The history's periods in ms; "tudo" has no limit. */
-export const JANELA = { "24h": DIA_MS, "7d": 7 * DIA_MS, "30d": 30 * DIA_MS, tudo: Number.POSITIVE_INFINITY } as const;
-export type Periodo = keyof typeof JANELA;
+export const JANELA = { "24h": DAY_MS, "7d": 7 * DAY_MS, "30d": 30 * DAY_MS, tudo: Number.POSITIVE_INFINITY } as const;
+export type HistoryPeriod = keyof typeof JANELA;
 
 const NUM_LOCALE = "en-US";
 
@@ -21,12 +21,12 @@ export function resultadoUsd(r: Pick<TradeRecord, "costNative" | "valueNative" |
   return Number.isFinite(diff) ? diff * r.nativeUsd : null;
 }
 
-const dois = (n: number) => String(n).padStart(2, "0");
+const twoDigits = (n: number) => String(n).padStart(2, "0");
 
 /** The local calendar day of a time, as YYYY-MM-DD. */
 export function diaLocal(ms: number): string {
   const d = new Date(ms);
-  return `${d.getFullYear()}-${dois(d.getMonth() + 1)}-${dois(d.getDate())}`;
+  return `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())}`;
 }
 
 /** A holding time: 42s, 5m 07s, 3h 05m, 2d 4h; "—" for one that is not a duration. */
@@ -35,15 +35,15 @@ export function duracao(ms: number): string {
   const s = Math.floor(ms / 1000);
   if (s < 60) return `${s}s`;
   const m = Math.floor(s / 60);
-  if (m < 60) return `${m}m ${dois(s % 60)}s`;
+  if (m < 60) return `${m}m ${twoDigits(s % 60)}s`;
   const h = Math.floor(m / 60);
-  if (h < 24) return `${h}h ${dois(m % 60)}m`;
+  if (h < 24) return `${h}h ${twoDigits(m % 60)}m`;
   return `${Math.floor(h / 24)}d ${h % 24}h`;
 }
 
 export function rotuloMotivo(r: Pick<TradeRecord, "motivo" | "origem">, t: TextOf): string {
   if (!r.motivo) return "—";
-  if (r.motivo === "venda") return t(ehCopia(r) ? "hist_m_vendaCopia" : "hist_m_venda");
+  if (r.motivo === "venda") return t(isCopyTrade(r) ? "hist_m_vendaCopia" : "hist_m_venda");
   return t(`hist_m_${r.motivo}`);
 }
 

@@ -3,14 +3,14 @@
 import { isRecord } from "../../../common/contract";
 
 /** The origin value of a copy trade; every other trade is manual. */
-export const ORIGEM_COPIA = "copia";
+export const COPY_ORIGIN = "copia";
 
 /** Verification status of a trade the backend verified. */
 export const STATUS_OK = "ok";
 /** Verification status of a trade queued for publishing; any other status is the server's refusal. */
-export const STATUS_PENDENTE = "aguardando";
+export const STATUS_PENDING = "aguardando";
 
-export interface Verificacao {
+export interface TradeVerification {
   status: string;
   pnlPct?: number;
   custo?: number;
@@ -40,15 +40,15 @@ export interface TradeRecord {
   fechadaEm: number;
   /** Hash of the sale that closed the trade: two closes of one token differ by it. Older records lack it. */
   txVenda?: string;
-  verificacao?: Verificacao;
+  verificacao?: TradeVerification;
 }
 
 const finite = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
 const text = (v: unknown): v is string => typeof v === "string";
 
-function lerVerificacao(v: unknown): Verificacao | undefined {
+function readVerification(v: unknown): TradeVerification | undefined {
   if (!isRecord(v) || !text(v.status)) return undefined;
-  const out: Verificacao = { status: v.status };
+  const out: TradeVerification = { status: v.status };
   if (finite(v.pnlPct)) out.pnlPct = v.pnlPct;
   if (finite(v.custo)) out.custo = v.custo;
   if (finite(v.valor)) out.valor = v.valor;
@@ -60,7 +60,7 @@ function lerVerificacao(v: unknown): Verificacao | undefined {
 }
 
 /** A stored value made a `TradeRecord`, or null when its required fields are missing or of the wrong kind. */
-export function lerTradeRecord(v: unknown): TradeRecord | null {
+export function readTradeRecord(v: unknown): TradeRecord | null {
   if (!isRecord(v)) return null;
   const { id, chainId, token, symbol, costNative, valueNative, pnlPct, nativeUsd, fechadaEm } = v;
   if (!text(id) || !finite(chainId) || !text(token) || !text(symbol) || !text(costNative) || !text(valueNative)) return null;
@@ -72,9 +72,9 @@ export function lerTradeRecord(v: unknown): TradeRecord | null {
   if (text(v.motivo) && v.motivo) r.motivo = v.motivo;
   if (text(v.logo) && v.logo) r.logo = v.logo;
   if (text(v.txVenda) && v.txVenda) r.txVenda = v.txVenda;
-  const verificacao = lerVerificacao(v.verificacao);
-  if (verificacao) r.verificacao = verificacao;
+  const verification = readVerification(v.verificacao);
+  if (verification) r.verificacao = verification;
   return r;
 }
 
-export const ehCopia = (r: { origem?: string | null }) => r.origem === ORIGEM_COPIA;
+export const isCopyTrade = (r: { origem?: string | null }) => r.origem === COPY_ORIGIN;

@@ -3,7 +3,7 @@ import { abrirFora, linkTx } from "../../shell/networks";
 import { TextoDeFora } from "../../shell/outsideText";
 import type { VerifiedTrade } from "../data/verifiedTrade";
 import { duracao, rotuloMotivo } from "../history/tradeFormats";
-import { ORIGEM_COPIA } from "../history/tradeRecord";
+import { COPY_ORIGIN } from "../history/tradeRecord";
 import { moedaBase, num, pct, usd } from "./profileFormat";
 import { TokenComRede } from "./TokenComRede";
 
@@ -31,8 +31,8 @@ function tempoSegurado(o: VerifiedTrade): string {
 export function LinhaOperacao({ o, onImagem }: { o: VerifiedTrade; onImagem: () => void }) {
   const { t, textOf } = useI18n();
   const ganho = o.pnlPct >= 0;
-  const copia = o.origem === ORIGEM_COPIA;
-  const motivo = rotuloMotivo({ motivo: o.motivo ?? undefined, origem: copia ? ORIGEM_COPIA : undefined }, textOf);
+  const copia = o.origem === COPY_ORIGIN;
+  const motivo = rotuloMotivo({ motivo: o.motivo ?? undefined, origem: copia ? COPY_ORIGIN : undefined }, textOf);
   const tx = linkTx(o.chainId, o.txCompras[0] ?? "");
   return (
     <div className={`linha-op ${ganho ? "linha-op--ganho" : "linha-op--perda"}`} data-trade={o.id}>

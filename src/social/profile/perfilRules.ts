@@ -5,7 +5,7 @@ import { isSolanaFamily, SOLANA_CHAIN_ID } from "../../shell/networks";
 import { CAMINHO_CONVITE, PREFIXO_WEB, SITE } from "../card/cardConstants";
 import type { LinkedWallet, TraderProfile } from "../data/rankData";
 import type { VerifiedTrade } from "../data/verifiedTrade";
-import { daOperacaoVerificada, operacaoParaPosicao, type PosicaoDaOperacao } from "../history/mergeHistory";
+import { daOperacaoVerificada, operacaoParaPosicao, type TradePosition } from "../history/mergeHistory";
 import type { TraderStats } from "../stats/calcularEstatisticas";
 
 export const REDE_PADRAO = 56;
@@ -40,7 +40,7 @@ export function comSeguirTrocado(p: TraderProfile): TraderProfile {
 }
 
 /** A verified trade in the shape the share card takes. */
-export function posicaoDaOperacao(o: VerifiedTrade): PosicaoDaOperacao {
+export function posicaoDaOperacao(o: VerifiedTrade): TradePosition {
   return operacaoParaPosicao(daOperacaoVerificada(o));
 }
 

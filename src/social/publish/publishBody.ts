@@ -13,12 +13,12 @@ import {
   TIPO_OPERACAO,
 } from "../../../common/ranking/publish";
 import { n } from "../../shell/backendSocial";
-import { ORIGEM_COPIA, STATUS_OK, STATUS_PENDENTE, type Verificacao } from "../history/tradeRecord";
+import { COPY_ORIGIN, STATUS_OK, STATUS_PENDING, type TradeVerification } from "../history/tradeRecord";
 
 export type { PublishAnswer, PublishBody };
 export { CODIGO_CARTEIRA, CODIGO_DUPLICADA, CODIGO_NAO_PUBLICAVEL, CODIGO_RECUSADA, TIPO_COMPRA, TIPO_OPERACAO };
 /** No answer body: the same text as the pending mark, so such a trade shows as pending. */
-export const CODIGO_SEM_RESPOSTA = STATUS_PENDENTE;
+export const CODIGO_SEM_RESPOSTA = STATUS_PENDING;
 /** The publish call failed with an error. */
 export const CODIGO_PENDENTE = "pendente";
 /** An expired queue entry ends with the server's refusal code, so it shows as refused. */
@@ -26,7 +26,7 @@ export const CODIGO_EXPIRADA = CODIGO_RECUSADA;
 export const MOTIVO_EXPIRADA = "A publicação expirou sem resposta do servidor.";
 export const SEM_RESPOSTA = "sem resposta";
 
-const origemDe = (o: string | undefined): "copia" | "manual" => (o === ORIGEM_COPIA ? "copia" : "manual");
+const origemDe = (o: string | undefined): "copia" | "manual" => (o === COPY_ORIGIN ? "copia" : "manual");
 
 export function corpoDaOperacao(p: TrackedPosition): PublishBody | null {
   if (!p.closedBySale || p.active || !p.carteira) return null;
@@ -85,9 +85,9 @@ export function terminou(r: PublishAnswer): boolean {
 }
 
 /** The patch of a trade's verification mark for an answer. */
-export function verificacaoDe(r: PublishAnswer): Verificacao {
+export function verificacaoDe(r: PublishAnswer): TradeVerification {
   if (r.ok && r.codigo !== CODIGO_DUPLICADA) {
-    const v: Verificacao = { status: STATUS_OK, lucroUsd: r.lucro_usd ?? null };
+    const v: TradeVerification = { status: STATUS_OK, lucroUsd: r.lucro_usd ?? null };
     if (r.pnl_pct !== undefined) v.pnlPct = r.pnl_pct;
     if (r.custo !== undefined) v.custo = r.custo;
     if (r.valor !== undefined) v.valor = r.valor;
@@ -97,12 +97,12 @@ export function verificacaoDe(r: PublishAnswer): Verificacao {
   if (r.ok) return r.id === undefined ? { status: STATUS_OK } : { status: STATUS_OK, operacaoId: r.id };
   // every other final answer is a refusal, so no trade stays marked pending once its publish ended
   if (terminou(r)) {
-    const v: Verificacao = { status: CODIGO_RECUSADA, motivo: r.motivo ?? r.codigo ?? "" };
+    const v: TradeVerification = { status: CODIGO_RECUSADA, motivo: r.motivo ?? r.codigo ?? "" };
     const chave = r.chave ?? (r.codigo === CODIGO_EXPIRADA && r.motivo === MOTIVO_EXPIRADA ? "pub_errExpirou" : undefined);
     if (chave) v.motivoChave = chave;
     return v;
   }
-  return { status: STATUS_PENDENTE };
+  return { status: STATUS_PENDING };
 }
 
 const textos = (v: unknown): v is string[] => Array.isArray(v) && v.every((x) => typeof x === "string");

@@ -4,7 +4,7 @@
 // someone else's.
 import type { BuyOpening, TrackedPosition } from "../../../common/contract";
 import { marcarVerificacao, registrarOperacao } from "../history/historyStore";
-import { STATUS_PENDENTE, type TradeRecord } from "../history/tradeRecord";
+import { STATUS_PENDING, type TradeRecord } from "../history/tradeRecord";
 import { publicar } from "./publicar";
 import { corpoDaCompra, corpoDaOperacao, type PublishAnswer, type PublishBody, terminou, verificacaoDe } from "./publishBody";
 import { enfileirar, idDoItem, lerFila, type PublishQueueItem, processarFila, removerDaFila } from "./publishQueue";
@@ -27,7 +27,7 @@ export async function publicarJa(userId: string, corpo: PublishBody, opId: strin
     removerDaFila(userId, id);
     if (opId) marcarVerificacao(userId, opId, verificacaoDe(result));
   } else if (opId && lerFila(userId).some((i) => i.id === id)) {
-    marcarVerificacao(userId, opId, { status: STATUS_PENDENTE });
+    marcarVerificacao(userId, opId, { status: STATUS_PENDING });
   }
 }
 

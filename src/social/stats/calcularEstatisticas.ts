@@ -1,7 +1,7 @@
 // A trader's figures from their verified trades, computed in the interface.
 import type { VerifiedTrade } from "../data/verifiedTrade";
-import { DIA_MS, diaLocal } from "../history/tradeFormats";
-import { ORIGEM_COPIA } from "../history/tradeRecord";
+import { DAY_MS, diaLocal } from "../history/tradeFormats";
+import { COPY_ORIGIN } from "../history/tradeRecord";
 
 export interface CurvePoint {
   t: number;
@@ -60,7 +60,7 @@ const BADGES: readonly BadgeRule[] = [
   { id: "fifty", icone: "⚡", earned: (s) => s.trades >= 50 },
   { id: "streak", icone: "🔥", earned: (s) => s.maiorSequencia >= 5 },
   { id: "consistent", icone: "📈", earned: (s) => s.trades >= 20 && s.acertoPct >= 60 },
-  { id: "patient", icone: "💎", earned: (s) => s.trades >= 5 && (s.tempoMedioMs ?? 0) >= DIA_MS },
+  { id: "patient", icone: "💎", earned: (s) => s.trades >= 5 && (s.tempoMedioMs ?? 0) >= DAY_MS },
   { id: "x10", icone: "🚀", earned: (s) => s.melhorPct !== null && s.melhorPct >= 900 },
   { id: "multichain", icone: "🌐", earned: (s) => s.redes.length >= 3 },
   { id: "whale", icone: "🐋", earned: (s) => s.volumeUsd >= 10_000 },
@@ -123,7 +123,7 @@ export function calcularEstatisticas(list: readonly VerifiedTrade[], opts: Stats
     curva,
     dias,
     redes: [...redes.values()].sort((a, b) => b.trades - a.trades),
-    copiaPct: n ? (trades.filter(({ v }) => v.origem === ORIGEM_COPIA).length / n) * 100 : 0,
+    copiaPct: n ? (trades.filter(({ v }) => v.origem === COPY_ORIGIN).length / n) * 100 : 0,
     selos: [],
   };
   stats.selos = BADGES.filter((b) => b.earned(stats, o)).map(({ id, icone }) => ({ id, icone }));

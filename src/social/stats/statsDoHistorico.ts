@@ -2,7 +2,7 @@
 // so the history view draws the same curve and calendar.
 import type { VerifiedTrade } from "../data/verifiedTrade";
 import { resultadoUsd } from "../history/tradeFormats";
-import { ORIGEM_COPIA, type TradeRecord } from "../history/tradeRecord";
+import { COPY_ORIGIN, type TradeRecord } from "../history/tradeRecord";
 import { calcularEstatisticas, type TraderStats } from "./calcularEstatisticas";
 
 const iso = (ms: number) => new Date(ms).toISOString();
@@ -16,7 +16,7 @@ export function comoOperacaoVerificada(r: TradeRecord): VerifiedTrade {
     simbolo: r.symbol,
     logo: r.logo ?? null,
     carteira: "",
-    origem: r.origem === ORIGEM_COPIA ? "copia" : "manual",
+    origem: r.origem === COPY_ORIGIN ? "copia" : "manual",
     motivo: r.motivo ?? null,
     txCompras: [],
     txVendas: [],
