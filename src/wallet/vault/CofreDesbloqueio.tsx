@@ -13,34 +13,34 @@ export interface CofreDesbloqueioProps {
 /** The full-window unlock screen of a locked vault, with the reset view for a lost password. */
 export function CofreDesbloqueio({ onAberto }: CofreDesbloqueioProps) {
   const { t, textOf } = useI18n();
-  const [senha, setSenha] = useState("");
-  const [erro, setErro] = useState("");
-  const [ocupado, setOcupado] = useState(false);
-  const [esqueci, setEsqueci] = useState(false);
-  const [consente, setConsente] = useState(false);
+  const [password, setPassword] = useState("");
+  const [error, setError] = useState("");
+  const [busy, setBusy] = useState(false);
+  const [forgot, setForgot] = useState(false);
+  const [consent, setConsent] = useState(false);
 
-  const abrir = async (e?: FormEvent) => {
+  const unlock = async (e?: FormEvent) => {
     e?.preventDefault();
-    if (!senha || ocupado || !hasBridge()) return;
-    setErro("");
-    setOcupado(true);
-    const tentativa = senha;
+    if (!password || busy || !hasBridge()) return;
+    setError("");
+    setBusy(true);
+    const attempt = password;
     // The password leaves the screen's state at once, whatever the answer.
-    setSenha("");
-    const r = await callBridge((api) => api.cofre.abrir(tentativa));
-    setOcupado(false);
+    setPassword("");
+    const r = await callBridge((api) => api.cofre.abrir(attempt));
+    setBusy(false);
     if (!r.ok) {
-      setErro(textoDoErro(r, textOf));
+      setError(textoDoErro(r, textOf));
       return;
     }
     onAberto();
   };
 
-  const redefinir = async () => {
-    if (!consente || !hasBridge()) return;
+  const reset = async () => {
+    if (!consent || !hasBridge()) return;
     const r = await callBridge((api) => api.cofre.esquecer());
     if (!r.ok) {
-      setErro(textoDoErro(r, textOf));
+      setError(textoDoErro(r, textOf));
       return;
     }
     onAberto();
@@ -51,31 +51,31 @@ export function CofreDesbloqueio({ onAberto }: CofreDesbloqueioProps) {
       <div className="cofre-cartao">
         <img className="cofre-logo" src={BRAND_LOGO} alt="Vondrel" />
         <h1 id="cofre-titulo">{"🔐 " + t("cf_titulo")}</h1>
-        {!esqueci ? (
-          <form onSubmit={(e) => void abrir(e)}>
+        {!forgot ? (
+          <form onSubmit={(e) => void unlock(e)}>
             <p>{t("cf_sub")}</p>
             <SenhaMascarada
-              valor={senha}
+              valor={password}
               onChange={(s) => {
-                setSenha(s);
-                setErro("");
+                setPassword(s);
+                setError("");
               }}
               placeholder={t("cf_senha")}
               aria-label={t("cf_senha")}
               autoFocus
-              disabled={ocupado}
+              disabled={busy}
               className="campo"
             />
-            <button type="submit" className="botao-principal" disabled={!senha || ocupado}>
-              {ocupado ? "…" : t("cf_abrir")}
+            <button type="submit" className="botao-principal" disabled={!password || busy}>
+              {busy ? "…" : t("cf_abrir")}
             </button>
-            {ocupado && <p className="cofre-ocupado">{t("cf_ocupado")}</p>}
-            {erro && (
+            {busy && <p className="cofre-ocupado">{t("cf_ocupado")}</p>}
+            {error && (
               <p className="cofre-erro" role="alert">
-                {erro}
+                {error}
               </p>
             )}
-            <button type="button" className="link" onClick={() => setEsqueci(true)}>
+            <button type="button" className="link" onClick={() => setForgot(true)}>
               {t("cf_esqueci")}
             </button>
           </form>
@@ -83,20 +83,20 @@ export function CofreDesbloqueio({ onAberto }: CofreDesbloqueioProps) {
           <div className="cofre-esqueci">
             <p>{t("cf_esqueciTexto")}</p>
             <label className="caixa">
-              <input type="checkbox" checked={consente} onChange={(e) => setConsente(e.target.checked)} />
+              <input type="checkbox" checked={consent} onChange={(e) => setConsent(e.target.checked)} />
               {t("cf_esqueciAceito")}
             </label>
             <div className="cofre-botoes">
-              <button type="button" onClick={() => setEsqueci(false)}>
+              <button type="button" onClick={() => setForgot(false)}>
                 {t("cf_voltar")}
               </button>
-              <button type="button" className="botao-perigo" disabled={!consente} onClick={() => void redefinir()}>
+              <button type="button" className="botao-perigo" disabled={!consent} onClick={() => void reset()}>
                 {t("cf_redefinir")}
               </button>
             </div>
-            {erro && (
+            {error && (
               <p className="cofre-erro" role="alert">
-                {erro}
+                {error}
               </p>
             )}
           </div>

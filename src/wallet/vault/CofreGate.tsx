@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { callBridge, hasBridge } from "../../shell/bridge";
-import { AvisoAvariados } from "./AvisoAvariados";
 import { CofreDesbloqueio } from "./CofreDesbloqueio";
-import { EVENTO_COFRE_TRANCADO } from "./eventoCofre";
+import { DamagedNotice } from "./DamagedNotice";
+import { EVENTO_COFRE_TRANCADO } from "./EVENTO_COFRE_TRANCADO";
 
-type EstadoGate = "carregando" | "trancado" | "aberto";
+type GateState = "loading" | "locked" | "open";
 
 export interface CofreGateProps {
   userId?: string;
@@ -13,39 +13,39 @@ export interface CofreGateProps {
 
 /** Keeps the workspace away while the engine's vault is locked for the active user. */
 export function CofreGate({ userId, children }: CofreGateProps) {
-  const [estado, setEstado] = useState<EstadoGate>("carregando");
+  const [gate, setGate] = useState<GateState>("loading");
   // damaged entries the engine set aside: told once per check, the settings keep the rest
-  const [avariados, setAvariados] = useState(0);
+  const [damaged, setDamaged] = useState(0);
 
   useEffect(() => {
     // without a bridge there is no vault to ask about: the gate stays as it is
     if (!hasBridge()) return;
-    let atual = true;
+    let current = true;
     void (async () => {
       // The engine must know the user before it can answer for that user's vault.
       await callBridge((api) => api.wallet.setUser(userId ?? ""));
       const r = await callBridge((api) => api.cofre.estado());
-      if (!atual) return;
-      setEstado(r.ok && r.data?.estado === "trancado" ? "trancado" : "aberto");
-      setAvariados(r.ok && typeof r.data?.avariados === "number" ? r.data.avariados : 0);
+      if (!current) return;
+      setGate(r.ok && r.data?.estado === "trancado" ? "locked" : "open");
+      setDamaged(r.ok && typeof r.data?.avariados === "number" ? r.data.avariados : 0);
     })();
     return () => {
-      atual = false;
+      current = false;
     };
   }, [userId]);
 
   useEffect(() => {
-    const trancar = () => setEstado("trancado");
-    window.addEventListener(EVENTO_COFRE_TRANCADO, trancar);
-    return () => window.removeEventListener(EVENTO_COFRE_TRANCADO, trancar);
+    const lock = () => setGate("locked");
+    window.addEventListener(EVENTO_COFRE_TRANCADO, lock);
+    return () => window.removeEventListener(EVENTO_COFRE_TRANCADO, lock);
   }, []);
 
-  if (estado === "carregando") return null;
-  if (estado === "trancado") return <CofreDesbloqueio onAberto={() => setEstado("aberto")} />;
+  if (gate === "loading") return null;
+  if (gate === "locked") return <CofreDesbloqueio onAberto={() => setGate("open")} />;
   return (
     <>
       {children}
-      {avariados > 0 && <AvisoAvariados n={avariados} onClose={() => setAvariados(0)} />}
+      {damaged > 0 && <DamagedNotice n={damaged} onClose={() => setDamaged(0)} />}
     </>
   );
 }

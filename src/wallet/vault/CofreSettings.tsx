@@ -4,138 +4,142 @@ import { useI18n } from "../../shell/i18n";
 import { Icon } from "../../shell/icons";
 import { SenhaMascarada } from "../../shell/secretField/SenhaMascarada";
 import { textoDoErro } from "../../shell/textoDoErro";
-import { EVENTO_COFRE_TRANCADO } from "./eventoCofre";
+import { EVENTO_COFRE_TRANCADO } from "./EVENTO_COFRE_TRANCADO";
 import { Medidor } from "./Medidor";
 import "./cofreSettings.css";
 import { callBridge, hasBridge } from "../../shell/bridge";
 
-type Modo = "nenhum" | "criar" | "trocar" | "remover";
+type Mode = "none" | "create" | "change" | "remove";
 
 export interface CofreSettingsProps {
   /** The state the caller just read: the block shows its buttons at once instead of
    *  inserting them when its own read answers, which would move whatever lies below. */
-  inicial?: VaultStatus;
+  initial?: VaultStatus;
 }
 
 /** The vault password block of the settings: create, change, remove, lock now. */
-export function CofreSettings({ inicial }: CofreSettingsProps = {}) {
+export function CofreSettings({ initial }: CofreSettingsProps = {}) {
   const { t, textOf } = useI18n();
-  const [estado, setEstado] = useState<VaultStatus["estado"] | null>(inicial?.estado ?? null);
-  const [avariados, setAvariados] = useState(inicial?.avariados ?? 0);
-  const [modo, setModo] = useState<Modo>("nenhum");
-  const [atual, setAtual] = useState("");
-  const [nova, setNova] = useState("");
-  const [repete, setRepete] = useState("");
+  const [vaultState, setVaultState] = useState<VaultStatus["estado"] | null>(initial?.estado ?? null);
+  const [damaged, setDamaged] = useState(initial?.avariados ?? 0);
+  const [mode, setMode] = useState<Mode>("none");
+  const [current, setCurrent] = useState("");
+  const [newPassword, setNewPassword] = useState("");
+  const [repeat, setRepeat] = useState("");
   const [ok, setOk] = useState("");
-  const [erro, setErro] = useState("");
-  const [ocupado, setOcupado] = useState(false);
-  const montado = useRef(true);
-  const leitura = useRef(0);
+  const [error, setError] = useState("");
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+  const readSeq = useRef(0);
 
-  const lerEstado = useCallback(async () => {
+  const readStatus = useCallback(async () => {
     if (!hasBridge()) return;
-    const n = ++leitura.current;
+    const n = ++readSeq.current;
     const r = await callBridge((api) => api.cofre.estado());
     // only the latest read counts, and nothing after the block is gone
-    if (!montado.current || n !== leitura.current || !r.ok || !r.data) return;
-    setEstado(r.data.estado);
-    setAvariados(typeof r.data.avariados === "number" ? r.data.avariados : 0);
+    if (!mounted.current || n !== readSeq.current || !r.ok || !r.data) return;
+    setVaultState(r.data.estado);
+    setDamaged(typeof r.data.avariados === "number" ? r.data.avariados : 0);
   }, []);
 
   useEffect(() => {
-    montado.current = true;
-    void lerEstado();
+    mounted.current = true;
+    void readStatus();
     return () => {
-      montado.current = false;
+      mounted.current = false;
     };
-  }, [lerEstado]);
+  }, [readStatus]);
 
-  const esvaziar = () => {
-    setAtual("");
-    setNova("");
-    setRepete("");
+  const clearFields = () => {
+    setCurrent("");
+    setNewPassword("");
+    setRepeat("");
   };
 
-  const abrirForm = (m: Modo) => {
-    esvaziar();
-    setModo(m);
+  const openForm = (m: Mode) => {
+    clearFields();
+    setMode(m);
   };
 
-  const cancelar = () => {
-    esvaziar();
-    setModo("nenhum");
+  const cancel = () => {
+    clearFields();
+    setMode("none");
   };
 
-  const enviar = async () => {
-    if (!hasBridge() || ocupado || modo === "nenhum" || !podeEnviar) return;
+  const submit = async () => {
+    if (!hasBridge() || busy || mode === "none" || !canSubmit) return;
     setOk("");
-    setErro("");
-    if (modo !== "remover" && nova !== repete) {
-      setErro(t("cf_naoConfere"));
+    setError("");
+    if (mode !== "remove" && newPassword !== repeat) {
+      setError(t("cf_naoConfere"));
       return;
     }
-    setOcupado(true);
+    setBusy(true);
     const r = await callBridge((api) =>
-      modo === "criar" ? api.cofre.criar(nova) : modo === "trocar" ? api.cofre.trocar(atual, nova) : api.cofre.remover(atual),
+      mode === "create"
+        ? api.cofre.criar(newPassword)
+        : mode === "change"
+          ? api.cofre.trocar(current, newPassword)
+          : api.cofre.remover(current),
     );
-    if (!montado.current) return;
-    setOcupado(false);
+    if (!mounted.current) return;
+    setBusy(false);
     if (!r.ok) {
-      setErro(textoDoErro(r, textOf));
+      setError(textoDoErro(r, textOf));
       return;
     }
     const n = typeof r.data === "number" ? r.data : 0;
-    setOk("✓ " + (modo === "criar" ? t("cf_criado", { n }) : modo === "trocar" ? t("cf_trocado", { n }) : t("cf_removido")));
-    esvaziar();
-    setModo("nenhum");
-    void lerEstado();
+    setOk("✓ " + (mode === "create" ? t("cf_criado", { n }) : mode === "change" ? t("cf_trocado", { n }) : t("cf_removido")));
+    clearFields();
+    setMode("none");
+    void readStatus();
   };
 
-  const trancar = async () => {
-    if (!hasBridge() || ocupado) return;
+  const lockNow = async () => {
+    if (!hasBridge() || busy) return;
     if (!window.confirm(t("cf_trancarAviso"))) return;
     setOk("");
-    setErro("");
+    setError("");
     const r = await callBridge((api) => api.cofre.trancar());
-    if (!montado.current) return;
+    if (!mounted.current) return;
     if (!r.ok) {
-      setErro(textoDoErro(r, textOf));
+      setError(textoDoErro(r, textOf));
       return;
     }
     window.dispatchEvent(new Event(EVENTO_COFRE_TRANCADO));
   };
 
-  const removerAvariados = async () => {
-    if (!hasBridge() || ocupado) return;
+  const removeDamaged = async () => {
+    if (!hasBridge() || busy) return;
     if (!window.confirm(t("cf_removerAvariadosAviso"))) return;
     setOk("");
-    setErro("");
-    setOcupado(true);
+    setError("");
+    setBusy(true);
     const r = await callBridge((api) => api.cofre.removerAvariados());
-    if (!montado.current) return;
-    setOcupado(false);
+    if (!mounted.current) return;
+    setBusy(false);
     if (!r.ok) {
-      setErro(textoDoErro(r, textOf));
+      setError(textoDoErro(r, textOf));
       return;
     }
     setOk("✓ " + t("cf_avariadosRemovidos", { n: typeof r.data === "number" ? r.data : 0 }));
-    void lerEstado();
+    void readStatus();
   };
 
-  const ligado = estado === "aberto" || estado === "trancado";
-  const pedeAtual = modo === "trocar" || modo === "remover";
-  const pedeNova = modo === "criar" || modo === "trocar";
-  const podeEnviar = !ocupado && (!pedeNova || (nova !== "" && repete !== "")) && (!pedeAtual || atual !== "");
+  const vaultOn = vaultState === "aberto" || vaultState === "trancado";
+  const asksCurrent = mode === "change" || mode === "remove";
+  const asksNew = mode === "create" || mode === "change";
+  const canSubmit = !busy && (!asksNew || (newPassword !== "" && repeat !== "")) && (!asksCurrent || current !== "");
 
-  const campo = (valor: string, set: (s: string) => void, chave: "cf_atual" | "cf_nova" | "cf_repita") => (
+  const passwordField = (value: string, set: (s: string) => void, labelKey: "cf_atual" | "cf_nova" | "cf_repita") => (
     <SenhaMascarada
-      valor={valor}
+      valor={value}
       onChange={set}
-      placeholder={t(chave)}
-      aria-label={t(chave)}
-      disabled={ocupado}
+      placeholder={t(labelKey)}
+      aria-label={t(labelKey)}
+      disabled={busy}
       className="campo"
-      onEnter={() => void enviar()}
+      onEnter={() => void submit()}
     />
   );
 
@@ -144,64 +148,64 @@ export function CofreSettings({ inicial }: CofreSettingsProps = {}) {
       <h3 className="cofre-bloco-titulo">
         <Icon name="lock" /> {t("cf_secao")}
       </h3>
-      <p className={ligado ? "cofre-estado ligado" : "cofre-estado"}>{ligado ? t("cf_estadoAberto") : t("cf_estadoSem")}</p>
-      {!ligado && <p className="cofre-texto">{t("cf_explica")}</p>}
-      {modo === "nenhum" && estado === "sem-senha" && (
+      <p className={vaultOn ? "cofre-estado ligado" : "cofre-estado"}>{vaultOn ? t("cf_estadoAberto") : t("cf_estadoSem")}</p>
+      {!vaultOn && <p className="cofre-texto">{t("cf_explica")}</p>}
+      {mode === "none" && vaultState === "sem-senha" && (
         <div className="cofre-acoes">
-          <button type="button" className="botao-principal" onClick={() => abrirForm("criar")}>
+          <button type="button" className="botao-principal" onClick={() => openForm("create")}>
             <Icon name="key" /> {t("cf_criar")}
           </button>
         </div>
       )}
-      {modo === "nenhum" && estado === "aberto" && (
+      {mode === "none" && vaultState === "aberto" && (
         <div className="cofre-acoes">
-          <button type="button" className="botao-simples" onClick={() => abrirForm("trocar")}>
+          <button type="button" className="botao-simples" onClick={() => openForm("change")}>
             <Icon name="key" /> {t("cf_trocar")}
           </button>
-          <button type="button" className="botao-simples" onClick={() => void trancar()}>
+          <button type="button" className="botao-simples" onClick={() => void lockNow()}>
             <Icon name="lock" /> {t("cf_trancar")}
           </button>
-          <button type="button" className="botao-perigo" onClick={() => abrirForm("remover")}>
+          <button type="button" className="botao-perigo" onClick={() => openForm("remove")}>
             {t("cf_remover")}
           </button>
         </div>
       )}
-      {avariados > 0 && estado !== "trancado" && (
+      {damaged > 0 && vaultState !== "trancado" && (
         <div className="cofre-acoes">
-          <p className="cofre-avariados">{t("cf_avariados", { n: avariados })}</p>
-          <button type="button" className="botao-perigo" disabled={ocupado} onClick={() => void removerAvariados()}>
+          <p className="cofre-avariados">{t("cf_avariados", { n: damaged })}</p>
+          <button type="button" className="botao-perigo" disabled={busy} onClick={() => void removeDamaged()}>
             {t("cf_removerAvariados")}
           </button>
         </div>
       )}
-      {modo !== "nenhum" && (
+      {mode !== "none" && (
         <form
           className="cofre-form"
           onSubmit={(e) => {
             e.preventDefault();
-            void enviar();
+            void submit();
           }}
         >
-          {pedeAtual && campo(atual, setAtual, "cf_atual")}
-          {pedeNova && campo(nova, setNova, "cf_nova")}
-          {pedeNova && <Medidor senha={nova} />}
-          {pedeNova && campo(repete, setRepete, "cf_repita")}
-          {pedeNova && <p className="cofre-texto">{t("cf_aviso")}</p>}
-          {modo === "remover" && <p className="cofre-texto">{t("cf_removerAviso")}</p>}
+          {asksCurrent && passwordField(current, setCurrent, "cf_atual")}
+          {asksNew && passwordField(newPassword, setNewPassword, "cf_nova")}
+          {asksNew && <Medidor senha={newPassword} />}
+          {asksNew && passwordField(repeat, setRepeat, "cf_repita")}
+          {asksNew && <p className="cofre-texto">{t("cf_aviso")}</p>}
+          {mode === "remove" && <p className="cofre-texto">{t("cf_removerAviso")}</p>}
           <div className="cofre-acoes">
-            <button type="button" className="botao-simples" disabled={ocupado} onClick={cancelar}>
+            <button type="button" className="botao-simples" disabled={busy} onClick={cancel}>
               {t("cf_cancelar")}
             </button>
-            <button type="submit" className={modo === "remover" ? "botao-perigo" : "botao-principal"} disabled={!podeEnviar}>
-              {ocupado ? "…" : modo === "remover" ? t("cf_remover") : t("cf_salvar")}
+            <button type="submit" className={mode === "remove" ? "botao-perigo" : "botao-principal"} disabled={!canSubmit}>
+              {busy ? "…" : mode === "remove" ? t("cf_remover") : t("cf_salvar")}
             </button>
           </div>
         </form>
       )}
-      {ocupado && <p className="cofre-ocupado">{t("cf_ocupado")}</p>}
-      {erro && (
+      {busy && <p className="cofre-ocupado">{t("cf_ocupado")}</p>}
+      {error && (
         <p className="cofre-erro" role="alert">
-          {erro}
+          {error}
         </p>
       )}
       {ok && (

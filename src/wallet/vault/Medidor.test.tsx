@@ -12,16 +12,16 @@ describe("Medidor", () => {
     ["qzxmwnvbty", 2, "Fair"],
     ["Qz7$kLm9@pR2", 3, "Strong"],
     ["Qz7$kLm9@pR2#vB", 4, "Very strong"],
-  ])("%j lights %i bar(s) and says %s", (senha, acesas, rotulo) => {
+  ])("%j lights %i bar(s) and says %s", (password, lit, label) => {
     localStorage.setItem("vdb-lang", "en");
     const { container } = render(
       <I18nProvider>
-        <Medidor senha={senha} />
+        <Medidor senha={password} />
       </I18nProvider>,
     );
     expect(container.querySelectorAll(".medidor-barra")).toHaveLength(4);
-    expect(container.querySelectorAll("[data-aceso]")).toHaveLength(acesas);
-    expect(container.querySelector(".medidor-rotulo")?.textContent).toBe(rotulo);
+    expect(container.querySelectorAll("[data-aceso]")).toHaveLength(lit);
+    expect(container.querySelector(".medidor-rotulo")?.textContent).toBe(label);
   });
 
   it("shows nothing for the empty text", () => {

@@ -16,8 +16,8 @@ describe("password strength", () => {
     ["zzzz9!Kq", 0.6 * 8 * Math.log2(95), 0], // four in a row
     ["zzzz1234Kq!x", 0.6 * 0.7 * 12 * Math.log2(95), 0], // both factors
     ["ação-ñandú€", 11 * Math.log2(59), 2], // non-ASCII counts as the symbol pool
-  ])("%j: %d bits, level %i", (s, bits, nivel) => {
+  ])("%j: %d bits, level %i", (s, bits, level) => {
     expect(bitsDaSenha(s)).toBe(Math.round(bits));
-    expect(forcaDaSenha(s)).toBe(nivel);
+    expect(forcaDaSenha(s)).toBe(level);
   });
 });

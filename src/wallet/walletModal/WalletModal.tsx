@@ -165,7 +165,7 @@ export function WalletModal({ address, isSolana, onClose, onImported, onForget }
               <h2>{t("wallet")}</h2>
             </div>
             <div className="wm__aviso">{t("cf_oferta")}</div>
-            <CofreSettings inicial={entrega?.cofre} />
+            <CofreSettings initial={entrega?.cofre} />
             <div className="cw__botoes">
               <button type="button" className="cbtn cbtn--principal" data-seguir onClick={seguir}>
                 {t("cf_ofertaSeguir")}

@@ -1,13 +1,13 @@
 import { useI18n } from "../../shell/i18n";
 import "./cofreSettings.css";
 
-export interface AvisoAvariadosProps {
+export interface DamagedNoticeProps {
   n: number;
   onClose: () => void;
 }
 
 /** Tells, once, that damaged entries were set aside and the rest works. */
-export function AvisoAvariados({ n, onClose }: AvisoAvariadosProps) {
+export function DamagedNotice({ n, onClose }: DamagedNoticeProps) {
   const { t } = useI18n();
   return (
     <div className="modal-backdrop cofre-avaria-fundo">
