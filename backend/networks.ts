@@ -8,7 +8,7 @@ import { SOLANA_CHAIN_ID } from "../common/networks/NETWORKS";
 import { executar, lerOperacao, mensagemDoPedido, signatarioDe } from "../engine/rede/escritaRede";
 import { type MudancaRede, mudancaDe } from "../engine/rede/mudancas";
 import { FalhaSim, type Simulacao } from "../engine/sim";
-import { verificarEvm, verificarSol } from "../engine/wallets/assinatura";
+import { verifyEvm, verifySol } from "../engine/wallets/signatures";
 import { HttpError, isRecord, readJson, sendJson } from "./http";
 
 /** How far a request's time may be from this server's clock. */
@@ -79,7 +79,7 @@ export function servirRedes(sim: Simulacao, opts: OpcoesRedes = {}): RedesServid
     const mensagem = mensagemDoPedido({ operacao: operacao as typeof op, nonce, ts });
     const { chainId, carteira } = signatarioDe(op);
     const assinada =
-      chainId === SOLANA_CHAIN_ID ? verificarSol(carteira, assinatura, mensagem) : verificarEvm(carteira, assinatura, mensagem);
+      chainId === SOLANA_CHAIN_ID ? verifySol(carteira, assinatura, mensagem) : verifyEvm(carteira, assinatura, mensagem);
     if (!assinada) return recusa("not signed by the wallet that spends");
     if (!usarNonce(nonce, ts)) return recusa("request already used");
     try {

@@ -19,7 +19,7 @@ describe("the bot diary", () => {
       files: memoryFileStore(),
       clock,
       app: {},
-      settings: { seed: 7, speed: 10, custoCofre: { memoriaKiB: 256, passes: 1 } },
+      settings: { seed: 7, speed: 10, vaultCost: { memoriaKiB: 256, passes: 1 } },
       log: (l) => diario.push(l),
     });
     const call = chamador(table);

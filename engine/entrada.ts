@@ -3,7 +3,7 @@
 
 import { Entrada, Recusa } from "./recusas";
 import { type RedeSim, redeSim } from "./sim/redes";
-import { pareceEvm, pareceSol } from "./wallets/enderecos";
+import { looksEvm, looksSolana } from "./wallets/addresses";
 
 export function exigirRede(chainId: unknown): RedeSim {
   const rede = redeSim(chainId);
@@ -13,7 +13,7 @@ export function exigirRede(chainId: unknown): RedeSim {
 }
 
 export function enderecoDaRede(rede: RedeSim, endereco: unknown): boolean {
-  return typeof endereco === "string" && (rede.solana ? pareceSol(endereco) : pareceEvm(endereco));
+  return typeof endereco === "string" && (rede.solana ? looksSolana(endereco) : looksEvm(endereco));
 }
 
 export function exigirToken(rede: RedeSim, token: unknown): string {

@@ -26,14 +26,14 @@ export function bpsDoNivel(usd: number): number {
 }
 
 function usdDoParceiro({ carteiras, sim }: Fonte): number {
-  const evm = carteiras.endereco("evm");
+  const evm = carteiras.address("evm");
   const vdt = tokenDoPapel("vdt", 56);
   return evm ? sim.saldoToken(56, evm, vdt.endereco) * (sim.precoUsd(56, vdt.endereco) ?? 0) : 0;
 }
 
 /** The fee level of the active user's holdings (read fresh on every call). */
 export function nivelDeTaxa(s: Fonte): FeeTier {
-  const sol = s.carteiras.endereco("sol");
+  const sol = s.carteiras.address("sol");
   const quantidade = sol ? s.sim.saldoToken(SOLANA_CHAIN_ID, sol, GRUMB_MINT) : 0;
   const usdGrumb = quantidade * (s.sim.precoUsd(SOLANA_CHAIN_ID, GRUMB_MINT) ?? 0);
   const bpsGrumb = bpsDoNivel(usdGrumb);

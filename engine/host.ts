@@ -21,7 +21,7 @@ export interface EngineSettings {
    */
   arbitrage?: "auto" | "manual" | "desktopOnly";
   /** Argon2id cost of new vault passwords; below 64 MiB and 3 passes only for tests. */
-  custoCofre?: { memoriaKiB: number; passes: number };
+  vaultCost?: { memoriaKiB: number; passes: number };
 }
 
 export interface EngineHost {

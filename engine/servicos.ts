@@ -7,7 +7,7 @@ import { aoParar, type EngineContext } from "./context";
 import { EscolhasRede } from "./rede/escolhasRede";
 import { type EscritaRede, escritaLocal, escritaRemota } from "./rede/escritaRede";
 import { MercadoMoedas, Simulacao } from "./sim";
-import { Carteiras } from "./wallets/carteiras";
+import { Wallets } from "./wallets/wallets";
 
 export interface Servicos {
   /** Reads of the networks (on a shared network, the host's up-to-date copy). */
@@ -15,7 +15,7 @@ export interface Servicos {
   /** Every change of the networks goes through here. */
   escrita: EscritaRede;
   moedas: MercadoMoedas;
-  carteiras: Carteiras;
+  carteiras: Wallets;
   redes: EscolhasRede;
   /** Settles once the kept state is in; nothing may trade before. */
   pronto: Promise<void>;
@@ -100,11 +100,11 @@ export function servicos(ctx: EngineContext): Servicos {
       sim.velocidade,
       (c, t) => sim.nativoUsdEm(c, t),
     );
-    const carteiras = new Carteiras(ctx.host.files, ctx.clock, ctx.settings.custoCofre);
+    const carteiras = new Wallets(ctx.host.files, ctx.clock, ctx.settings.vaultCost);
     const escrita = compartilhada
       ? escritaRemota(
           compartilhada,
-          { assinar: (chainId, carteira, mensagem) => carteiras.assinarComo(chainId, carteira, mensagem) },
+          { assinar: (chainId, carteira, mensagem) => carteiras.signAs(chainId, carteira, mensagem) },
           () => ctx.clock.now(),
           novoNonce,
         )
@@ -113,7 +113,7 @@ export function servicos(ctx: EngineContext): Servicos {
     const pronto = compartilhada ? Promise.resolve() : guardarRede(ctx, sim);
     s = { sim, escrita, moedas, carteiras, redes: new EscolhasRede(), pronto };
     porContexto.set(ctx, s);
-    aoParar(ctx, () => carteiras.esquecerTudoEmMemoria());
+    aoParar(ctx, () => carteiras.forgetAllInMemory());
   }
   return s;
 }

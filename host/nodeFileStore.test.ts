@@ -23,7 +23,7 @@ function engineOn(dir: string) {
     files: nodeFileStore(dir),
     clock: manualClock(),
     app: {},
-    settings: { seed: 3, speed: 1, custoCofre: { memoriaKiB: 256, passes: 1 } },
+    settings: { seed: 3, speed: 1, vaultCost: { memoriaKiB: 256, passes: 1 } },
   });
   return chamador(table);
 }

@@ -181,10 +181,10 @@ describe("shared simulated networks", () => {
       clock: live,
       app: {},
       rede: copier,
-      settings: { speed: 10_000, custoCofre: { memoriaKiB: 8, passes: 1 } },
+      settings: { speed: 10_000, vaultCost: { memoriaKiB: 8, passes: 1 } },
     });
     cleanup.push(() => engine.parar());
-    const bia = await servicos(engine.ctx).carteiras.importar("0x" + "b8".repeat(32));
+    const bia = await servicos(engine.ctx).carteiras.importKey("0x" + "b8".repeat(32));
     const ana = evmWallet(7);
     const cfg: CopyTradeConfig = configCopia({ whales: [ana.endereco], amountNative: "0.05" });
     expect(await engine.comandos["copytrade.set"](56, cfg)).toEqual({ ok: true });

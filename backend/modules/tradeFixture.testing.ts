@@ -9,8 +9,8 @@ import { memoryFileStore } from "../../engine/fileStore";
 import { leituraDaRede } from "../../engine/leituraRede";
 import { servicos } from "../../engine/servicos";
 import { type Simulacao, type Transacao, tokenDoPapel } from "../../engine/sim";
-import { assinarEvm, assinarSol, mensagemDeVinculo } from "../../engine/wallets/assinatura";
-import { enderecoEvmDaChave, enderecoSolDaSemente } from "../../engine/wallets/chaves";
+import { evmAddressOfKey, solAddressOfSeed } from "../../engine/wallets/privateKeys";
+import { linkMessage, signEvm, signSol } from "../../engine/wallets/signatures";
 import type { Session, TestBackend } from "../testing";
 
 export interface SimChain {
@@ -34,12 +34,12 @@ export interface TestWallet {
 /** A wallet whose secret is the byte `b` repeated. */
 export function evmWallet(b: number): TestWallet {
   const key = hexToBytes(b.toString(16).padStart(2, "0").repeat(32));
-  return { familia: "evm", endereco: enderecoEvmDaChave(key), sign: (m) => assinarEvm(key, m) };
+  return { familia: "evm", endereco: evmAddressOfKey(key), sign: (m) => signEvm(key, m) };
 }
 
 export function solWallet(b: number): TestWallet {
   const seed = hexToBytes(b.toString(16).padStart(2, "0").repeat(32));
-  return { familia: "sol", endereco: enderecoSolDaSemente(seed), sign: (m) => assinarSol(seed, m) };
+  return { familia: "sol", endereco: solAddressOfSeed(seed), sign: (m) => signSol(seed, m) };
 }
 
 export const TOKEN_56 = tokenDoPapel("comum", 56).endereco;
@@ -84,7 +84,7 @@ export function tradeBody(
 
 /** Signed entries as `rank.assinarVinculo` gives them, for this profile and code. */
 export function signedEntries(perfil: string, codigo: string, wallets: TestWallet[]) {
-  const mensagem = mensagemDeVinculo(perfil, codigo);
+  const mensagem = linkMessage(perfil, codigo);
   return wallets.map((w) => ({ familia: w.familia, endereco: w.endereco, mensagem, assinatura: w.sign(mensagem) }));
 }
 

@@ -3,7 +3,7 @@
 // only through a post of that handle carrying the caller's X challenge.
 import { randomBytes } from "node:crypto";
 import { isEvmAddress, isSolanaAddress } from "../../common/networks/addresses";
-import { mensagemDeVinculo, verificarEvm, verificarSol } from "../../engine/wallets/assinatura";
+import { linkMessage, verifyEvm, verifySol } from "../../engine/wallets/signatures";
 import type { BackendModule, Ctx } from "../backendModule";
 import { HttpError, isRecord } from "../http";
 
@@ -64,7 +64,7 @@ function vincular(ctx: Ctx, body: unknown) {
   const desafio = desafioVivo(ctx, "carteira");
   if (!desafio) throw new HttpError(400, "No live link challenge: ask for a new one");
   // the message each wallet signed, as this server writes it for this caller and this code
-  const mensagem = mensagemDeVinculo(uid, desafio.codigo);
+  const mensagem = linkMessage(uid, desafio.codigo);
   const vinculadas: Record<string, unknown>[] = [];
   const recusadas: { endereco: string; motivo: string }[] = [];
   const existente = ctx.db.prepare(
@@ -83,7 +83,7 @@ function vincular(ctx: Ctx, body: unknown) {
         continue;
       }
       const ok =
-        e.familia === "sol" ? verificarSol(e.endereco, e.assinatura, mensagem) : verificarEvm(e.endereco, e.assinatura, mensagem);
+        e.familia === "sol" ? verifySol(e.endereco, e.assinatura, mensagem) : verifyEvm(e.endereco, e.assinatura, mensagem);
       if (!ok) {
         recusadas.push({ endereco, motivo: "assinatura inválida" });
         continue;

@@ -7,7 +7,7 @@ import { MAX_ORDENS, RESERVA_PADRAO, reservaPadrao } from "../../common/copytrad
 import { lerDecimal } from "../orders/numeros";
 import { recusa } from "../recusas";
 import { redeSim } from "../sim/redes";
-import { pareceEvm, pareceSol } from "../wallets/enderecos";
+import { looksEvm, looksSolana } from "../wallets/addresses";
 import { normalizarCarteira } from "./fonteTaxas";
 
 export { MAX_ORDENS, RESERVA_PADRAO, reservaPadrao };
@@ -57,7 +57,7 @@ export function validarCopia(chainId: number, cfg: CopyTradeConfig | null | unde
 
   const whales = (Array.isArray(cfg.whales) ? cfg.whales : []).map(texto).filter((w) => w !== "");
   if (whales.length === 0) return nao(recusaCopia("er_ctSemCarteiras"));
-  const forma = rede.solana ? pareceSol : pareceEvm;
+  const forma = rede.solana ? looksSolana : looksEvm;
   const invalidas = whales.filter((w) => !forma(w));
   if (invalidas.length > 0) {
     return nao(

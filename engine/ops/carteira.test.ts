@@ -6,7 +6,7 @@ import { chamador } from "../testing";
 
 function motor(protegerTela?: (on: boolean) => void) {
   const files = memoryFileStore();
-  const host = { files, clock: manualClock(), app: {}, protegerTela, settings: { custoCofre: { memoriaKiB: 8, passes: 1 } } };
+  const host = { files, clock: manualClock(), app: {}, protegerTela, settings: { vaultCost: { memoriaKiB: 8, passes: 1 } } };
   return chamador(criarComandos(host));
 }
 

@@ -11,7 +11,7 @@ function motor(seed = 5) {
     files: memoryFileStore(),
     clock,
     app: {},
-    settings: { seed, speed: 1, custoCofre: { memoriaKiB: 256, passes: 1 } },
+    settings: { seed, speed: 1, vaultCost: { memoriaKiB: 256, passes: 1 } },
   });
   const call = chamador(table);
   return { call, clock };

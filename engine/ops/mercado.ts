@@ -16,7 +16,7 @@ import { exigirRede, exigirTexto, exigirToken } from "../entrada";
 import { Recusa, responder } from "../recusas";
 import type { Servicos } from "../servicos";
 import { redePorSlug, redeSim, TOKENS_SIM, type TokenDef } from "../sim";
-import { pareceEvm, pareceSol } from "../wallets/enderecos";
+import { looksEvm, looksSolana } from "../wallets/addresses";
 
 const DIA = 86_400_000;
 
@@ -66,7 +66,7 @@ export function opsMercado(ctx: EngineContext, s: Servicos): Partial<CommandTabl
       responder(() => {
         const { def, chainId: c, endereco } = tokenDaRede(chainId, token);
         const rede = redeSim(c)!;
-        const carteira = carteiras.endereco(rede.solana ? "sol" : "evm");
+        const carteira = carteiras.address(rede.solana ? "sol" : "evm");
         const pool = def ? sim.pool(c, endereco) : undefined;
         // without an open pool there is no on-chain price: none, never a zero price
         const aberto = pool?.aberto === true;
@@ -153,7 +153,7 @@ export function opsMercado(ctx: EngineContext, s: Servicos): Partial<CommandTabl
     "market.whereIs": (token) =>
       responder(() => {
         const t = exigirTexto(token, 64).trim();
-        if (!pareceEvm(t) && !pareceSol(t)) throw new Recusa("er_enderecoInvalido");
+        if (!looksEvm(t) && !looksSolana(t)) throw new Recusa("er_enderecoInvalido");
         // deepest pool first: that is where a trade of the token works best
         const onde = sim.redesDoToken(t).map((def) => ({ def, usd: sim.pool(def.chainId, def.endereco) ? def.liquidezUsd : 0 }));
         onde.sort((a, b) => b.usd - a.usd);

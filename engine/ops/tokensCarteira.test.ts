@@ -18,7 +18,7 @@ function motor() {
     clock: manualClock(),
     app: {},
     bus,
-    settings: { seed: 5, speed: 1, custoCofre: { memoriaKiB: 256, passes: 1 } },
+    settings: { seed: 5, speed: 1, vaultCost: { memoriaKiB: 256, passes: 1 } },
   };
   const ctx = criarContexto(host);
   const table = criarComandos(host, ctx);

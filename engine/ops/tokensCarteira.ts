@@ -61,7 +61,7 @@ export function opsTokensCarteira(ctx: EngineContext, s: Servicos): Partial<Comm
   }
 
   function exigirSol(): string {
-    const sol = carteiras.endereco("sol");
+    const sol = carteiras.address("sol");
     if (!sol) throw new Recusa("er_semCarteiraSol");
     return sol;
   }
@@ -70,8 +70,8 @@ export function opsTokensCarteira(ctx: EngineContext, s: Servicos): Partial<Comm
     walletTokens: () =>
       responder(() => {
         const rows: WalletTokenRow[] = [];
-        const evm = carteiras.endereco("evm");
-        const sol = carteiras.endereco("sol");
+        const evm = carteiras.address("evm");
+        const sol = carteiras.address("sol");
         for (const rede of REDES_SIM) {
           const endereco = rede.solana ? sol : evm;
           if (endereco) rows.push(...linhasDaRede(rede.chainId, endereco));

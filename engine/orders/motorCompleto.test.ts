@@ -23,7 +23,7 @@ function motor() {
     clock,
     app: {},
     bus,
-    settings: { seed: 3, speed: 1, custoCofre: { memoriaKiB: 256, passes: 1 } },
+    settings: { seed: 3, speed: 1, vaultCost: { memoriaKiB: 256, passes: 1 } },
   };
   const ctx = criarContexto(host);
   const table = criarComandos(host, ctx);

@@ -43,15 +43,15 @@ export function portasDe(ctx: EngineContext): PortasOrdens {
   return {
     sim: trocadas.sim ?? s().sim,
     rede: trocadas.rede ?? (trocadas.sim ? escritaLocal(trocadas.sim) : s().escrita),
-    carteira: trocadas.carteira ?? ((chainId) => s().carteiras.endereco(chainId === SOLANA_CHAIN_ID ? "sol" : "evm")),
+    carteira: trocadas.carteira ?? ((chainId) => s().carteiras.address(chainId === SOLANA_CHAIN_ID ? "sol" : "evm")),
     taxaProjetoPct: trocadas.taxaProjetoPct ?? ((chainId) => taxaDaCompraPct(s(), chainId)),
     carteiraDaTaxa:
       trocadas.carteiraDaTaxa ?? ((chainId) => (chainId === SOLANA_CHAIN_ID ? CARTEIRA_TAXA_SOL : CARTEIRA_TAXA_EVM)),
     mevAtivo: trocadas.mevAtivo ?? ((chainId) => s().redes.mevAtivo(chainId)),
     dex: trocadas.dex ?? ((chainId) => s().redes.dex(chainId)),
-    aoTrancarCofre: trocadas.aoTrancarCofre ?? ((cb) => s().carteiras.aoTrancar(cb)),
-    usuario: trocadas.usuario ?? (() => s().carteiras.usuario()),
-    aoMudarCarteira: trocadas.aoMudarCarteira ?? ((cb) => s().carteiras.aoMudar(cb)),
+    aoTrancarCofre: trocadas.aoTrancarCofre ?? ((cb) => s().carteiras.onVaultLocked(cb)),
+    usuario: trocadas.usuario ?? (() => s().carteiras.user()),
+    aoMudarCarteira: trocadas.aoMudarCarteira ?? ((cb) => s().carteiras.onChange(cb)),
   };
 }
 

@@ -27,7 +27,7 @@ function motor(files: ReturnType<typeof memoryFileStore>, clock: ManualClock) {
     clock,
     app: {},
     bus,
-    settings: { seed: 3, speed: 1, custoCofre: { memoriaKiB: 256, passes: 1 } },
+    settings: { seed: 3, speed: 1, vaultCost: { memoriaKiB: 256, passes: 1 } },
   });
   const eventos: EngineEvent[] = [];
   bus.on("engine", (e) => {

@@ -5,7 +5,7 @@ import type { BridgeResult, SnipeParams } from "../../common/contract";
 import { SOLANA_CHAIN_ID } from "../../common/networks/NETWORKS";
 import { type ChaveRecusa, recusa } from "../recusas";
 import { redeSim } from "../sim/redes";
-import { pareceEvm, pareceSol } from "../wallets/enderecos";
+import { looksEvm, looksSolana } from "../wallets/addresses";
 import { lerDecimal, lerOpcional } from "./numeros";
 
 export const SLIPPAGE_TETO_BPS = 5000;
@@ -57,7 +57,7 @@ function dado(v: unknown): string {
 
 export function tokenValido(chainId: number, token: unknown): token is string {
   if (typeof token !== "string") return false;
-  return chainId === SOLANA_CHAIN_ID ? pareceSol(token) : pareceEvm(token);
+  return chainId === SOLANA_CHAIN_ID ? looksSolana(token) : looksEvm(token);
 }
 
 /** The base as a stable symbol, undefined for the coin, or null when the network lacks it. */

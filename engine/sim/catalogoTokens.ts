@@ -6,7 +6,7 @@ import { keccak_256 } from "@noble/hashes/sha3.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 import { base58 } from "@scure/base";
 import { SOLANA_CHAIN_ID } from "../../common/networks/NETWORKS";
-import { checksumEip55 } from "../wallets/enderecos";
+import { checksumEip55 } from "../wallets/addresses";
 import { type EstavelSim, REDES_SIM, type RedeSim } from "./redes";
 
 /** Roles of the tokens that exist for a screen's path. */

@@ -175,7 +175,7 @@ export function createEngineDouble(options: EngineDoubleOptions = {}): EngineDou
     clock,
     app: appCommands,
     bus,
-    settings: { seed: options.seed ?? 5, speed: options.speed ?? 1, custoCofre: FAST_VAULT },
+    settings: { seed: options.seed ?? 5, speed: options.speed ?? 1, vaultCost: FAST_VAULT },
   };
   const ctx = criarContexto(host);
   const table: CommandTable = criarComandos(host, ctx);
