@@ -4,7 +4,7 @@ import { getNetwork } from "../../shell/networks";
 import { formatPercent, WHOLE_PERCENT } from "../../shell/numberText";
 import { CalendarioPnl } from "../stats/CalendarioPnl";
 import { CurvaPnl } from "../stats/CurvaPnl";
-import { estatisticasDoHistorico } from "../stats/statsDoHistorico";
+import { historyStats } from "../stats/historyStats";
 import { TradeResultCard } from "../TradeResultCard";
 import { downloadCsv } from "./downloadCsv";
 import { HistoryRows } from "./HistoryRows";
@@ -57,7 +57,7 @@ export function HistoricoPanel({ userId = "", compacto = false }: HistoricoPanel
   const merged = useMemo(() => juntarHistorico(local, verified), [local, verified]);
   const shown = useMemo(() => filterTrades(merged, filters), [merged, filters]);
   const r = useMemo(() => summarize(shown), [shown]);
-  const stats = useMemo(() => estatisticasDoHistorico(shown), [shown]);
+  const stats = useMemo(() => historyStats(shown), [shown]);
   const changeFilters = (patch: Partial<HistoryFilters>) => setFilters((f) => ({ ...f, ...patch }));
 
   const apagar = () => {

@@ -7,60 +7,60 @@ import { usd } from "./usd";
 import "./stats.css";
 
 const SEP = " · ";
-const LUCRO_RGB = "60, 220, 140";
+const PROFIT_RGB = "60, 220, 140";
 
 /** A day's opacity against the scale of the whole map; days without trades have none. */
-export function opacidade(cell: CalendarCell | undefined, escala: number): number | null {
+export function cellOpacity(cell: CalendarCell | undefined, scale: number): number | null {
   if (!cell || cell.trades === 0) return null;
-  return 0.25 + 0.75 * Math.min(1, Math.abs(cell.lucro) / escala);
+  return 0.25 + 0.75 * Math.min(1, Math.abs(cell.lucro) / scale);
 }
 
-export function escalaDe(dias: Readonly<Record<string, CalendarCell>>): number {
+export function scaleOf(dias: Readonly<Record<string, CalendarCell>>): number {
   return Math.max(1, ...Object.values(dias).map((c) => Math.abs(c.lucro)));
 }
 
-const resumo = (c: CalendarCell, t: T) => `${usd(c.lucro)}${SEP}${t("pf_calTrades", { n: c.trades })}`;
+const daySummary = (c: CalendarCell, t: T) => `${usd(c.lucro)}${SEP}${t("pf_calTrades", { n: c.trades })}`;
 
 export function CalendarioPnl({ dias, semanas = 12 }: { dias: Readonly<Record<string, CalendarCell>>; semanas?: number }) {
   const { t } = useI18n();
-  const grade = useMemo(() => gradeDoCalendario(semanas), [semanas]);
-  const [apontado, setApontado] = useState<string | null>(null);
-  const hoje = diaLocal(Date.now());
-  const mostrado = apontado ?? grade[grade.length - 1].find((d) => d === hoje) ?? hoje;
-  const escala = escalaDe(dias);
-  const celula = dias[mostrado];
-  const dataTxt = mostrado.split("-").reverse().join("/");
+  const grid = useMemo(() => gradeDoCalendario(semanas), [semanas]);
+  const [pointed, setPointed] = useState<string | null>(null);
+  const today = diaLocal(Date.now());
+  const shown = pointed ?? grid[grid.length - 1].find((d) => d === today) ?? today;
+  const scale = scaleOf(dias);
+  const shownCell = dias[shown];
+  const dateText = shown.split("-").reverse().join("/");
 
   return (
     <div className="pnl-cal">
       <div className="pnl-cal__head">
         <span>{t("pf_calendario")}</span>
-        <span data-cal-shown={mostrado}>
-          {dataTxt}
+        <span data-cal-shown={shown}>
+          {dateText}
           {SEP}
-          {celula && celula.trades > 0 ? resumo(celula, t) : t("pf_semTrades")}
+          {shownCell && shownCell.trades > 0 ? daySummary(shownCell, t) : t("pf_semTrades")}
         </span>
       </div>
-      <fieldset className="pnl-cal__grid" aria-label={t("pf_calendario")} onMouseLeave={() => setApontado(null)}>
-        {grade.map((semana) => (
-          <div className="pnl-cal__week" key={semana[0]}>
-            {semana.map((dia) => {
-              const c = dias[dia];
-              const a = opacidade(c, escala);
-              const fundo = a === null ? undefined : c.lucro >= 0 ? `rgba(${LUCRO_RGB}, ${a})` : `rgba(255, 82, 92, ${a})`;
+      <fieldset className="pnl-cal__grid" aria-label={t("pf_calendario")} onMouseLeave={() => setPointed(null)}>
+        {grid.map((week) => (
+          <div className="pnl-cal__week" key={week[0]}>
+            {week.map((day) => {
+              const c = dias[day];
+              const a = cellOpacity(c, scale);
+              const tint = a === null ? undefined : c.lucro >= 0 ? `rgba(${PROFIT_RGB}, ${a})` : `rgba(255, 82, 92, ${a})`;
               const classes = ["pnl-cal__day"];
               if (a !== null) classes.push("pnl-cal__day--trades");
-              if (dia === mostrado) classes.push("pnl-cal__day--shown");
+              if (day === shown) classes.push("pnl-cal__day--shown");
               return (
                 <button
                   type="button"
-                  key={dia}
+                  key={day}
                   className={classes.join(" ")}
-                  data-day={dia}
-                  style={fundo ? { background: fundo } : undefined}
-                  title={c && c.trades > 0 ? `${dia}${SEP}${resumo(c, t)}` : dia}
-                  onMouseEnter={() => setApontado(dia)}
-                  onClick={() => setApontado(dia)}
+                  data-day={day}
+                  style={tint ? { background: tint } : undefined}
+                  title={c && c.trades > 0 ? `${day}${SEP}${daySummary(c, t)}` : day}
+                  onMouseEnter={() => setPointed(day)}
+                  onClick={() => setPointed(day)}
                 />
               );
             })}

@@ -67,40 +67,40 @@ const BADGES: readonly BadgeRule[] = [
   { id: "popular", icone: "👥", earned: (_, o) => o.copiadores >= 10 },
 ];
 
-const media = (xs: number[]) => (xs.length ? xs.reduce((a, b) => a + b, 0) / xs.length : null);
+const mean = (xs: number[]) => (xs.length ? xs.reduce((a, b) => a + b, 0) / xs.length : null);
 
 export function calcularEstatisticas(list: readonly VerifiedTrade[], opts: StatsOptions = {}): TraderStats {
   const o = { xVerificado: opts.xVerificado ?? false, copiadores: opts.copiadores ?? 0 };
-  const trades = list.map((v) => ({ v, fechada: Date.parse(v.fechadaEm) })).sort((a, b) => a.fechada - b.fechada);
+  const trades = list.map((v) => ({ v, closedAt: Date.parse(v.fechadaEm) })).sort((a, b) => a.closedAt - b.closedAt);
 
   const pcts = trades.map(({ v }) => v.pnlPct);
   const vitorias = pcts.filter((p) => p > 0).length;
   const lucroUsd = trades.reduce((s, { v }) => s + (v.lucroUsd ?? 0), 0);
   const volumeUsd = trades.reduce((s, { v }) => s + (v.volumeUsd ?? 0), 0);
   const holds = trades
-    .flatMap(({ v, fechada }) => (v.abertaEm === null ? [] : [fechada - Date.parse(v.abertaEm)]))
+    .flatMap(({ v, closedAt }) => (v.abertaEm === null ? [] : [closedAt - Date.parse(v.abertaEm)]))
     .filter((h) => Number.isFinite(h) && h >= 0);
 
   let acumulado = 0;
-  let pico = 0;
+  let peak = 0;
   let maiorQuedaUsd = 0;
-  let sequencia = 0;
+  let streak = 0;
   let maiorSequencia = 0;
   const curva: CurvePoint[] = [];
   const dias: Record<string, CalendarCell> = {};
   const redes = new Map<number, NetworkTotal>();
-  for (const { v, fechada } of trades) {
+  for (const { v, closedAt } of trades) {
     const lucro = v.lucroUsd ?? 0;
     acumulado += lucro;
-    curva.push({ t: fechada, acumulado });
-    pico = Math.max(pico, acumulado);
-    maiorQuedaUsd = Math.max(maiorQuedaUsd, pico - acumulado);
-    if (v.pnlPct > 0) sequencia = sequencia <= 0 ? 1 : sequencia + 1;
-    else sequencia = sequencia >= 0 ? -1 : sequencia - 1;
-    maiorSequencia = Math.max(maiorSequencia, sequencia);
-    const dia = diaLocal(fechada);
-    const cell = dias[dia] ?? { lucro: 0, trades: 0 };
-    dias[dia] = { lucro: cell.lucro + lucro, trades: cell.trades + 1 };
+    curva.push({ t: closedAt, acumulado });
+    peak = Math.max(peak, acumulado);
+    maiorQuedaUsd = Math.max(maiorQuedaUsd, peak - acumulado);
+    if (v.pnlPct > 0) streak = streak <= 0 ? 1 : streak + 1;
+    else streak = streak >= 0 ? -1 : streak - 1;
+    maiorSequencia = Math.max(maiorSequencia, streak);
+    const day = diaLocal(closedAt);
+    const cell = dias[day] ?? { lucro: 0, trades: 0 };
+    dias[day] = { lucro: cell.lucro + lucro, trades: cell.trades + 1 };
     const rede = redes.get(v.chainId) ?? { chainId: v.chainId, trades: 0, lucroUsd: 0 };
     redes.set(v.chainId, { ...rede, trades: rede.trades + 1, lucroUsd: rede.lucroUsd + lucro });
   }
@@ -115,11 +115,11 @@ export function calcularEstatisticas(list: readonly VerifiedTrade[], opts: Stats
     roiPct: volumeUsd > 0 ? (lucroUsd / volumeUsd) * 100 : 0,
     melhorPct: n ? Math.max(...pcts) : null,
     piorPct: n ? Math.min(...pcts) : null,
-    mediaPct: media(pcts),
-    tempoMedioMs: media(holds),
+    mediaPct: mean(pcts),
+    tempoMedioMs: mean(holds),
     maiorQuedaUsd,
     maiorSequencia,
-    sequenciaAtual: sequencia,
+    sequenciaAtual: streak,
     curva,
     dias,
     redes: [...redes.values()].sort((a, b) => b.trades - a.trades),

@@ -7,8 +7,8 @@ import { calcularEstatisticas, type TraderStats } from "./calcularEstatisticas";
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
-export function comoOperacaoVerificada(r: TradeRecord): VerifiedTrade {
-  const custo = Number(r.costNative);
+export function asVerifiedTrade(r: TradeRecord): VerifiedTrade {
+  const cost = Number(r.costNative);
   return {
     id: 0,
     chainId: r.chainId,
@@ -21,17 +21,17 @@ export function comoOperacaoVerificada(r: TradeRecord): VerifiedTrade {
     txCompras: [],
     txVendas: [],
     base: r.baseSymbol ?? "nativa",
-    custo: Number.isFinite(custo) ? custo : 0,
+    custo: Number.isFinite(cost) ? cost : 0,
     valor: Number(r.valueNative) || 0,
     pnlPct: r.pnlPct,
     cotacaoUsd: r.nativeUsd,
     lucroUsd: resultadoUsd(r),
-    volumeUsd: r.nativeUsd !== null && Number.isFinite(custo) ? custo * r.nativeUsd : null,
+    volumeUsd: r.nativeUsd !== null && Number.isFinite(cost) ? cost * r.nativeUsd : null,
     abertaEm: r.abertaEm !== undefined && Number.isFinite(r.abertaEm) ? iso(r.abertaEm) : null,
     fechadaEm: Number.isFinite(r.fechadaEm) ? iso(r.fechadaEm) : "",
   };
 }
 
-export function estatisticasDoHistorico(list: readonly TradeRecord[]): TraderStats {
-  return calcularEstatisticas(list.map(comoOperacaoVerificada));
+export function historyStats(list: readonly TradeRecord[]): TraderStats {
+  return calcularEstatisticas(list.map(asVerifiedTrade));
 }
