@@ -6,7 +6,7 @@ import { createEngineDouble, type EngineDouble, handSession, importTestKey } fro
 import { Tela } from "./Tela";
 
 // The workspace is not under test here: a stand-in shows who it was given.
-vi.mock("../workspace", () => ({
+vi.mock("./App", () => ({
   App: ({ account, userId }: { account: { email: string }; userId: string }) => (
     <p data-testid="workspace">{`${account.email} ${userId}`}</p>
   ),

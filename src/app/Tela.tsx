@@ -1,7 +1,7 @@
 import type { SignedInProps } from "../shell/auth/AuthGate";
 import { useIsMobile } from "../shell/viewport/useIsMobile";
 import { CofreGate } from "../wallet";
-import { App } from "../workspace";
+import { App } from "./App";
 
 /** The signed-in screen: the workspace behind the vault gate. */
 export function Tela({ account, userId, onSignOut }: SignedInProps) {

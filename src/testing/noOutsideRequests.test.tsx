@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { App } from "../app/App";
 import { I18nProvider } from "../shell/i18n";
-import { App } from "../workspace";
 import { engineWithSavedWallet, handSession } from "./engineDouble";
 import { OUTSIDE_REFUSAL } from "./noOutsideRequests";
 

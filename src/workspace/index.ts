@@ -1,2 +1,3 @@
 // What other folders may use of the workspace.
-export { App, type AppProps } from "./App";
+export { useWorkspace, type WorkspaceState } from "./useWorkspace";
+export { WorkspaceLayout, type WorkspaceLayoutProps } from "./WorkspaceLayout";

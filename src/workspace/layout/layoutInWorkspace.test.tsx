@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { I18nProvider } from "../../shell/i18n";
 import { createEngineDouble } from "../../testing/engineDouble";
-import { App } from "../App";
+import { App } from "../../testing/wholeApp";
 import { Section } from "./Section";
 
 beforeEach(() => {

@@ -9,7 +9,7 @@ import { params } from "../../../engine/orders/testing";
 import { tokenDoPapel } from "../../../engine/sim/catalogoTokens";
 import { I18nProvider } from "../../shell/i18n";
 import { createEngineDouble, type EngineDouble, engineWithSavedWallet, handSession } from "../../testing/engineDouble";
-import { App } from "../App";
+import { App } from "../../testing/wholeApp";
 import { DOUBLE_CLICK_MS } from "./FireButton";
 
 // A plain token with an open pool on BNB Chain, and a honeypot the safety check blocks.

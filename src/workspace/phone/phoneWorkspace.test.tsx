@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { TrackedPosition } from "../../../common/contract";
 import { I18nProvider } from "../../shell/i18n";
 import { createEngineDouble, type EngineDouble, engineWithSavedWallet, handSession } from "../../testing/engineDouble";
-import { App } from "../App";
+import { App } from "../../testing/wholeApp";
 
 // A media query whose answer the test sets; "change" listeners hear about it.
 let telefone = true;
