@@ -3,17 +3,17 @@ import type { NewWalletAddresses } from "../../../common/contract";
 import { useI18n } from "../../shell/i18n";
 import { textoDoErro } from "../../shell/textoDoErro";
 import { GradeDePalavras } from "./GradeDePalavras";
-import { PASSOS, podeConfirmar, type WalletCreationStep } from "./passosDaCriacao";
+import { canConfirm, STEPS, type WalletCreationStep } from "./walletCreationSteps";
 import "../walletModal/carteiraUi.css";
 import "./criarCarteira.css";
 import { callBridge } from "../../shell/bridge";
 
 export interface CriarCarteiraProps {
   onClose: () => void;
-  onCreated: (enderecos: NewWalletAddresses) => void;
+  onCreated: (addresses: NewWalletAddresses) => void;
 }
 
-const cancelarNoMotor = () => void callBridge((api) => api.createWallet.cancel());
+const cancelInEngine = () => void callBridge((api) => api.createWallet.cancel());
 
 /**
  * Four steps from three rules to a new wallet: the engine makes the phrase, picks the words
@@ -21,97 +21,97 @@ const cancelarNoMotor = () => void callBridge((api) => api.createWallet.cancel()
  */
 export function CriarCarteira({ onClose, onCreated }: CriarCarteiraProps) {
   const { t, textOf } = useI18n();
-  const [passo, setPasso] = useState<WalletCreationStep>("aviso");
-  const [regras, setRegras] = useState([false, false, false]);
-  const [palavras, setPalavras] = useState<string[]>([]);
-  const [existe, setExiste] = useState(false);
-  const [revelada, setRevelada] = useState(false);
+  const [step, setStep] = useState<WalletCreationStep>("aviso");
+  const [rules, setRules] = useState([false, false, false]);
+  const [words, setWords] = useState<string[]>([]);
+  const [walletExists, setWalletExists] = useState(false);
+  const [revealed, setRevealed] = useState(false);
   const [quiz, setQuiz] = useState<number[]>([]);
-  const [respostas, setRespostas] = useState(["", "", ""]);
-  const [substituir, setSubstituir] = useState(false);
-  const [erro, setErro] = useState("");
-  const [ocupado, setOcupado] = useState(false);
-  const [enderecos, setEnderecos] = useState<NewWalletAddresses | null>(null);
-  const confirmada = useRef(false);
-  const cancelada = useRef(false);
-  const montado = useRef(true);
+  const [answers, setAnswers] = useState(["", "", ""]);
+  const [replace, setReplace] = useState(false);
+  const [error, setError] = useState("");
+  const [busy, setBusy] = useState(false);
+  const [addresses, setAddresses] = useState<NewWalletAddresses | null>(null);
+  const confirmed = useRef(false);
+  const cancelled = useRef(false);
+  const mounted = useRef(true);
 
   // Going away before the confirmation drops the pending creation in the engine.
   useEffect(() => {
-    montado.current = true;
+    mounted.current = true;
     return () => {
-      montado.current = false;
-      if (!confirmada.current && !cancelada.current) cancelarNoMotor();
+      mounted.current = false;
+      if (!confirmed.current && !cancelled.current) cancelInEngine();
     };
   }, []);
 
-  const gerar = async () => {
-    setErro("");
-    setOcupado(true);
+  const generate = async () => {
+    setError("");
+    setBusy(true);
     const r = await callBridge((api) => api.createWallet.start());
-    if (!montado.current) {
-      if (r.ok) cancelarNoMotor();
+    if (!mounted.current) {
+      if (r.ok) cancelInEngine();
       return;
     }
-    setOcupado(false);
-    if (!r.ok || !r.data) return setErro(textoDoErro(r, textOf));
-    setPalavras(r.data.palavras);
-    setExiste(r.data.existe === true);
-    setPasso("frase");
+    setBusy(false);
+    if (!r.ok || !r.data) return setError(textoDoErro(r, textOf));
+    setWords(r.data.palavras);
+    setWalletExists(r.data.existe === true);
+    setStep("frase");
   };
 
-  const pedirQuiz = async () => {
-    setErro("");
+  const askQuiz = async () => {
+    setError("");
     const r = await callBridge((api) => api.createWallet.quiz());
-    if (!montado.current) return;
-    if (!r.ok || !Array.isArray(r.data)) return setErro(textoDoErro(r, textOf));
+    if (!mounted.current) return;
+    if (!r.ok || !Array.isArray(r.data)) return setError(textoDoErro(r, textOf));
     setQuiz(r.data);
-    setRespostas(r.data.map(() => ""));
-    setPasso("conferir");
+    setAnswers(r.data.map(() => ""));
+    setStep("conferir");
   };
 
-  const confirmar = async () => {
-    setErro("");
-    setOcupado(true);
-    const r = await callBridge((api) => api.createWallet.confirm(respostas, substituir));
-    if (r.ok && r.data) confirmada.current = true;
-    if (!montado.current) return;
-    setOcupado(false);
-    if (!r.ok || !r.data) return setErro(textoDoErro(r, textOf));
-    setPalavras([]);
-    setEnderecos({ evm: r.data.evm, sol: r.data.sol });
-    setPasso("pronto");
+  const confirm = async () => {
+    setError("");
+    setBusy(true);
+    const r = await callBridge((api) => api.createWallet.confirm(answers, replace));
+    if (r.ok && r.data) confirmed.current = true;
+    if (!mounted.current) return;
+    setBusy(false);
+    if (!r.ok || !r.data) return setError(textoDoErro(r, textOf));
+    setWords([]);
+    setAddresses({ evm: r.data.evm, sol: r.data.sol });
+    setStep("pronto");
   };
 
-  const sair = () => {
-    setPalavras([]);
-    if (!confirmada.current && !cancelada.current) cancelarNoMotor();
-    cancelada.current = true;
+  const leave = () => {
+    setWords([]);
+    if (!confirmed.current && !cancelled.current) cancelInEngine();
+    cancelled.current = true;
     onClose();
   };
 
-  const terminar = () => {
-    if (enderecos) onCreated(enderecos);
+  const finish = () => {
+    if (addresses) onCreated(addresses);
     onClose();
   };
 
-  const cancelar = (
-    <button type="button" className="cbtn" onClick={sair}>
+  const cancelButton = (
+    <button type="button" className="cbtn" onClick={leave}>
       {t("cw_cancel")}
     </button>
   );
 
   return (
-    <div className="cw" data-criar-carteira={passo}>
+    <div className="cw" data-criar-carteira={step}>
       <div className="cw__passos" aria-hidden="true">
-        {PASSOS.map((p, i) => (
-          <span key={p} className={`cw__passo${p === passo ? " cw__passo--atual" : ""}`}>
+        {STEPS.map((p, i) => (
+          <span key={p} className={`cw__passo${p === step ? " cw__passo--atual" : ""}`}>
             {i + 1}
           </span>
         ))}
       </div>
 
-      {passo === "aviso" && (
+      {step === "aviso" && (
         <>
           <h3>{`🔒 ${t("cw_title")}`}</h3>
           <p>{t("cw_intro")}</p>
@@ -119,19 +119,19 @@ export function CriarCarteira({ onClose, onCreated }: CriarCarteiraProps) {
             <label key={k} className="cw__regra">
               <input
                 type="checkbox"
-                checked={regras[i]}
-                onChange={(e) => setRegras(regras.map((v, j) => (j === i ? e.target.checked : v)))}
+                checked={rules[i]}
+                onChange={(e) => setRules(rules.map((v, j) => (j === i ? e.target.checked : v)))}
               />
               <span>{t(k)}</span>
             </label>
           ))}
           <div className="cw__botoes">
-            {cancelar}
+            {cancelButton}
             <button
               type="button"
               className="cbtn cbtn--principal"
-              disabled={ocupado || !regras.every(Boolean)}
-              onClick={() => void gerar()}
+              disabled={busy || !rules.every(Boolean)}
+              onClick={() => void generate()}
             >
               {t("cw_generate")}
             </button>
@@ -139,21 +139,21 @@ export function CriarCarteira({ onClose, onCreated }: CriarCarteiraProps) {
         </>
       )}
 
-      {passo === "frase" && (
+      {step === "frase" && (
         <>
           <h3>{t("cw_phraseTitle")}</h3>
           <p>{t("cw_phraseTip")}</p>
-          <GradeDePalavras palavras={palavras} onMostrar={() => setRevelada(true)} />
+          <GradeDePalavras palavras={words} onMostrar={() => setRevealed(true)} />
           <div className="cw__botoes">
-            {cancelar}
-            <button type="button" className="cbtn cbtn--principal" disabled={!revelada} onClick={() => void pedirQuiz()}>
+            {cancelButton}
+            <button type="button" className="cbtn cbtn--principal" disabled={!revealed} onClick={() => void askQuiz()}>
               {t("cw_wrote")}
             </button>
           </div>
         </>
       )}
 
-      {passo === "conferir" && (
+      {step === "conferir" && (
         <>
           <h3>{t("cw_checkTitle")}</h3>
           <p>{t("cw_checkDesc")}</p>
@@ -162,50 +162,50 @@ export function CriarCarteira({ onClose, onCreated }: CriarCarteiraProps) {
               {t("cw_word", { n: pos + 1 })}
               <input
                 type="text"
-                value={respostas[i] ?? ""}
+                value={answers[i] ?? ""}
                 spellCheck={false}
                 autoComplete="off"
                 autoCorrect="off"
                 autoCapitalize="off"
-                onChange={(e) => setRespostas(respostas.map((v, j) => (j === i ? e.target.value : v)))}
+                onChange={(e) => setAnswers(answers.map((v, j) => (j === i ? e.target.value : v)))}
               />
             </label>
           ))}
-          {existe && (
+          {walletExists && (
             <div className="cw__aviso">
               <p>{`⚠ ${t("cw_replaceWarn")}`}</p>
               <label className="cw__regra">
-                <input type="checkbox" checked={substituir} onChange={(e) => setSubstituir(e.target.checked)} />
+                <input type="checkbox" checked={replace} onChange={(e) => setReplace(e.target.checked)} />
                 <span>{t("cw_replaceAck")}</span>
               </label>
             </div>
           )}
           <div className="cw__botoes">
-            <button type="button" className="cbtn" onClick={() => setPasso("frase")}>
+            <button type="button" className="cbtn" onClick={() => setStep("frase")}>
               {t("cw_back")}
             </button>
             <button
               type="button"
               className="cbtn cbtn--principal"
-              disabled={!podeConfirmar(respostas, existe, substituir, ocupado)}
-              onClick={() => void confirmar()}
+              disabled={!canConfirm(answers, walletExists, replace, busy)}
+              onClick={() => void confirm()}
             >
-              {ocupado ? "…" : t("cw_confirm")}
+              {busy ? "…" : t("cw_confirm")}
             </button>
           </div>
         </>
       )}
 
-      {passo === "pronto" && enderecos && (
+      {step === "pronto" && addresses && (
         <>
           <h3>{t("cw_doneTitle")}</h3>
           <label className="cw__campo">
             {t("cw_doneEvm")}
-            <input type="text" readOnly value={enderecos.evm} data-endereco="evm" />
+            <input type="text" readOnly value={addresses.evm} data-endereco="evm" />
           </label>
           <label className="cw__campo">
             {t("cw_doneSol")}
-            <input type="text" readOnly value={enderecos.sol} data-endereco="sol" />
+            <input type="text" readOnly value={addresses.sol} data-endereco="sol" />
           </label>
           <ul className="cw__dicas">
             <li>{t("cw_doneTip1")}</li>
@@ -213,16 +213,16 @@ export function CriarCarteira({ onClose, onCreated }: CriarCarteiraProps) {
             <li>{t("cw_doneTip3")}</li>
           </ul>
           <div className="cw__botoes">
-            <button type="button" className="cbtn cbtn--principal" onClick={terminar}>
+            <button type="button" className="cbtn cbtn--principal" onClick={finish}>
               {t("cw_finish")}
             </button>
           </div>
         </>
       )}
 
-      {erro && (
+      {error && (
         <div className="cw__erro" role="alert">
-          {erro}
+          {error}
         </div>
       )}
     </div>

@@ -2,7 +2,7 @@ import { type SyntheticEvent, useState } from "react";
 import { useI18n } from "../../shell/i18n";
 import "./criarCarteira.css";
 
-const bloquear = (e: SyntheticEvent) => e.preventDefault();
+const block = (e: SyntheticEvent) => e.preventDefault();
 
 /**
  * The numbered words of a recovery phrase, blurred until the user reveals them. Nothing can
@@ -10,18 +10,11 @@ const bloquear = (e: SyntheticEvent) => e.preventDefault();
  */
 export function GradeDePalavras({ palavras, onMostrar }: { palavras: readonly string[]; onMostrar?: () => void }) {
   const { t } = useI18n();
-  const [visivel, setVisivel] = useState(false);
+  const [revealed, setRevealed] = useState(false);
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: these handlers only stop copying and dragging the words
-    <div
-      className="grade-palavras"
-      onCopy={bloquear}
-      onCut={bloquear}
-      onContextMenu={bloquear}
-      onDragStart={bloquear}
-      data-grade-palavras
-    >
-      <ol className={`grade-palavras__lista${visivel ? "" : " grade-palavras__lista--borrada"}`} aria-hidden={!visivel}>
+    <div className="grade-palavras" onCopy={block} onCut={block} onContextMenu={block} onDragStart={block} data-grade-palavras>
+      <ol className={`grade-palavras__lista${revealed ? "" : " grade-palavras__lista--borrada"}`} aria-hidden={!revealed}>
         {palavras.map((p, i) => (
           <li key={i} className="grade-palavras__item">
             <span className="grade-palavras__n">{i + 1}</span>
@@ -29,12 +22,12 @@ export function GradeDePalavras({ palavras, onMostrar }: { palavras: readonly st
           </li>
         ))}
       </ol>
-      {!visivel && (
+      {!revealed && (
         <button
           type="button"
           className="grade-palavras__mostrar"
           onClick={() => {
-            setVisivel(true);
+            setRevealed(true);
             onMostrar?.();
           }}
         >

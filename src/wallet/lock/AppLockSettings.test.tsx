@@ -35,7 +35,7 @@ async function lockOn(pin = "4321") {
 }
 
 const lockSwitch = () => screen.getByRole("switch", { name: "Require PIN to open" });
-const field = (name: string) => screen.getByRole("textbox", { name: name }) as HTMLInputElement;
+const field = (name: string) => screen.getByRole("textbox", { name }) as HTMLInputElement;
 type User = ReturnType<typeof userEvent.setup>;
 const typeInto = async (user: User, name: string, text: string) => {
   await user.click(field(name));

@@ -13,17 +13,17 @@ vi.mock("../lock/hashPin", async (importOriginal) =>
   (await import("../lock/testing/fastHash")).withOneRound(await importOriginal()),
 );
 
-let motor: EngineDouble;
-let carteira: { evm: string; sol: string; palavras: string[] };
+let engine: EngineDouble;
+let wallet: { evm: string; sol: string; palavras: string[] };
 const original = window.vondrel;
-const SENHA_COFRE = "Tarrafa-de-Ouro-93";
+const VAULT_PASSWORD = "Tarrafa-de-Ouro-93";
 
 beforeEach(async () => {
   localStorage.clear();
   localStorage.setItem("vdb-lang", "en");
-  motor = createEngineDouble();
-  window.vondrel = motor.api;
-  carteira = await createWalletIn(motor);
+  engine = createEngineDouble();
+  window.vondrel = engine.api;
+  wallet = await createWalletIn(engine);
 });
 afterEach(() => {
   cleanup();
@@ -32,7 +32,7 @@ afterEach(() => {
   window.vondrel = original;
 });
 
-function montar() {
+function mount() {
   const onClose = vi.fn();
   const r = render(
     <I18nProvider>
@@ -41,172 +41,172 @@ function montar() {
   );
   return { ...r, onClose };
 }
-const revelarBtn = () => screen.getByRole("button", { name: "Show the phrase" }) as HTMLButtonElement;
-const digitar = async (rotulo: string, texto: string) => {
-  const campo = screen.getByLabelText(rotulo, { selector: "input" });
-  await userEvent.click(campo);
-  await userEvent.keyboard(texto);
+const revealButton = () => screen.getByRole("button", { name: "Show the phrase" }) as HTMLButtonElement;
+const typeInto = async (label: string, text: string) => {
+  const field = screen.getByLabelText(label, { selector: "input" });
+  await userEvent.click(field);
+  await userEvent.keyboard(text);
 };
-const palavrasNaTela = () => [...document.querySelectorAll(".grade-palavras__p")].map((e) => e.textContent);
+const wordsOnScreen = () => [...document.querySelectorAll(".grade-palavras__p")].map((e) => e.textContent);
 
 describe("VerFrase", () => {
   it("with no lock and no vault password reveals at once with nothing, blurred until the grid is opened", async () => {
-    const { container } = montar();
-    await waitFor(() => expect(motor.callsOf("cofre.estado")).toHaveLength(1));
+    const { container } = mount();
+    await waitFor(() => expect(engine.callsOf("cofre.estado")).toHaveLength(1));
     expect(screen.queryByLabelText("Vault password")).toBeNull();
-    expect(revelarBtn().disabled).toBe(false);
-    fireEvent.click(revelarBtn());
+    expect(revealButton().disabled).toBe(false);
+    fireEvent.click(revealButton());
     await screen.findByText("This phrase opens:");
-    expect(motor.callsOf("recovery.reveal")).toEqual([[]]);
-    expect(palavrasNaTela()).toEqual(carteira.palavras);
+    expect(engine.callsOf("recovery.reveal")).toEqual([[]]);
+    expect(wordsOnScreen()).toEqual(wallet.palavras);
     expect(container.querySelector(".grade-palavras__lista--borrada")).not.toBeNull();
-    expect(container.textContent).toContain(carteira.evm);
-    expect(container.textContent).toContain(carteira.sol);
+    expect(container.textContent).toContain(wallet.evm);
+    expect(container.textContent).toContain(wallet.sol);
     expect(container.querySelectorAll(".vf__nao-carregada")).toHaveLength(0);
     expect(screen.getByText(`The phrase hides itself in ${SEGUNDOS_VISIVEL} s.`)).toBeTruthy();
   });
 
   it("marks the family whose address is not the wallet loaded now", async () => {
-    await motor.call("wallet.import", TEST_EVM_KEY);
-    const { container } = montar();
-    fireEvent.click(revelarBtn());
+    await engine.call("wallet.import", TEST_EVM_KEY);
+    const { container } = mount();
+    fireEvent.click(revealButton());
     await screen.findByText("This phrase opens:");
-    const notas = container.querySelectorAll(".vf__nao-carregada");
-    expect(notas).toHaveLength(1);
-    expect(notas[0].parentElement!.textContent).toContain(carteira.evm);
+    const notes = container.querySelectorAll(".vf__nao-carregada");
+    expect(notes).toHaveLength(1);
+    expect(notes[0].parentElement!.textContent).toContain(wallet.evm);
   });
 
   it("counts down a minute on screen, then hides the phrase and closes", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
-    const { onClose } = montar();
-    fireEvent.click(revelarBtn());
+    const { onClose } = mount();
+    fireEvent.click(revealButton());
     await screen.findByText("This phrase opens:");
     await act(async () => vi.advanceTimersByTime(1000));
     expect(screen.getByText(`The phrase hides itself in ${SEGUNDOS_VISIVEL - 1} s.`)).toBeTruthy();
     expect(onClose).not.toHaveBeenCalled();
     for (let i = 1; i < SEGUNDOS_VISIVEL; i++) await act(async () => vi.advanceTimersByTime(1000));
     expect(onClose).toHaveBeenCalledTimes(1);
-    expect(palavrasNaTela()).toEqual([]);
-    expect(motor.callsOf("recovery.hide").length).toBeGreaterThanOrEqual(1);
+    expect(wordsOnScreen()).toEqual([]);
+    expect(engine.callsOf("recovery.hide").length).toBeGreaterThanOrEqual(1);
   });
 
   it.each([
     ["asking", async () => {}, "Close"],
-    ["showing", async () => (fireEvent.click(revelarBtn()), await screen.findByText("This phrase opens:")), "Done"],
-  ])("closing while %s sends the hide and closes", async (_n, ate, botao) => {
-    const { onClose, unmount } = montar();
-    await ate();
-    fireEvent.click(screen.getByRole("button", { name: botao }));
+    ["showing", async () => (fireEvent.click(revealButton()), await screen.findByText("This phrase opens:")), "Done"],
+  ])("closing while %s sends the hide and closes", async (_n, reach, button) => {
+    const { onClose, unmount } = mount();
+    await reach();
+    fireEvent.click(screen.getByRole("button", { name: button }));
     expect(onClose).toHaveBeenCalledTimes(1);
-    expect(motor.callsOf("recovery.hide")).toHaveLength(1);
+    expect(engine.callsOf("recovery.hide")).toHaveLength(1);
     unmount();
-    expect(motor.callsOf("recovery.hide")).toHaveLength(2);
+    expect(engine.callsOf("recovery.hide")).toHaveLength(2);
   });
 
   it("asks the app PIN when the lock is on: 4 characters enable, a miss shows, the lock-out shows its wait", async () => {
     await setPin("4321");
     setLockEnabled(true);
-    montar();
-    await digitar("Enter the app PIN to continue", "123");
-    expect(revelarBtn().disabled).toBe(true);
+    mount();
+    await typeInto("Enter the app PIN to continue", "123");
+    expect(revealButton().disabled).toBe(true);
     await userEvent.keyboard("4");
-    expect(revelarBtn().disabled).toBe(false);
-    fireEvent.click(revelarBtn());
+    expect(revealButton().disabled).toBe(false);
+    fireEvent.click(revealButton());
     expect((await screen.findByRole("alert")).textContent).toBe("Wrong PIN.");
-    let texto = "";
-    for (let i = 0; i < 8 && !/Try again in \d+ s/.test(texto); i++) {
-      fireEvent.click(revelarBtn());
+    let text = "";
+    for (let i = 0; i < 8 && !/Try again in \d+ s/.test(text); i++) {
+      fireEvent.click(revealButton());
       await waitFor(() => expect(screen.queryByRole("alert")).not.toBeNull());
-      texto = screen.getByRole("alert").textContent!;
+      text = screen.getByRole("alert").textContent!;
     }
-    expect(texto).toMatch(/^Too many wrong PINs\. Try again in [1-9]\d* s\.$/);
-    expect(motor.callsOf("recovery.reveal")).toHaveLength(0);
+    expect(text).toMatch(/^Too many wrong PINs\. Try again in [1-9]\d* s\.$/);
+    expect(engine.callsOf("recovery.reveal")).toHaveLength(0);
   });
 
   it("sends the vault password, empties its field after every try and shows the engine's refusal", async () => {
-    await motor.call("cofre.criar", SENHA_COFRE);
-    montar();
+    await engine.call("cofre.criar", VAULT_PASSWORD);
+    mount();
     await screen.findByLabelText("Vault password", { selector: "input" });
-    expect(revelarBtn().disabled).toBe(true);
-    let recusa: BridgeResult | null = null;
-    motor.override("recovery.reveal", async (_a, real) => (recusa = await real()));
-    await digitar("Vault password", "errada-de-todo");
-    fireEvent.click(revelarBtn());
-    const alerta = await screen.findByRole("alert");
-    expect(recusa!.errorKey).toBe("er_cofreSenhaErrada");
-    expect(alerta.textContent).toBe(textoDoErro(recusa, (k, v) => translate(DICTS, "en", k, v)));
+    expect(revealButton().disabled).toBe(true);
+    let refusal: BridgeResult | null = null;
+    engine.override("recovery.reveal", async (_a, real) => (refusal = await real()));
+    await typeInto("Vault password", "errada-de-todo");
+    fireEvent.click(revealButton());
+    const alert = await screen.findByRole("alert");
+    expect(refusal!.errorKey).toBe("er_cofreSenhaErrada");
+    expect(alert.textContent).toBe(textoDoErro(refusal, (k, v) => translate(DICTS, "en", k, v)));
     expect((screen.getByLabelText("Vault password", { selector: "input" }) as HTMLInputElement).value).toBe("");
-    await digitar("Vault password", SENHA_COFRE);
-    fireEvent.click(revelarBtn());
+    await typeInto("Vault password", VAULT_PASSWORD);
+    fireEvent.click(revealButton());
     await screen.findByText("This phrase opens:");
-    expect(motor.callsOf("recovery.reveal").at(-1)).toEqual([SENHA_COFRE]);
+    expect(engine.callsOf("recovery.reveal").at(-1)).toEqual([VAULT_PASSWORD]);
   });
 
   it("a wrong PIN empties the typed vault password too, and a double click checks once", async () => {
     await setPin("4321");
     setLockEnabled(true);
-    await motor.call("cofre.criar", SENHA_COFRE);
-    montar();
+    await engine.call("cofre.criar", VAULT_PASSWORD);
+    mount();
     await screen.findByLabelText("Vault password", { selector: "input" });
-    await digitar("Enter the app PIN to continue", "1111");
-    await digitar("Vault password", SENHA_COFRE);
-    await userEvent.dblClick(revelarBtn());
+    await typeInto("Enter the app PIN to continue", "1111");
+    await typeInto("Vault password", VAULT_PASSWORD);
+    await userEvent.dblClick(revealButton());
     expect((await screen.findByRole("alert")).textContent).toBe("Wrong PIN.");
     await act(async () => {});
     expect(localStorage.getItem("vdb-lock-fails")).toBe("1");
     expect((screen.getByLabelText("Vault password", { selector: "input" }) as HTMLInputElement).value).toBe("");
-    expect(motor.callsOf("recovery.reveal")).toEqual([]);
+    expect(engine.callsOf("recovery.reveal")).toEqual([]);
 
     await userEvent.click(screen.getByLabelText("Enter the app PIN to continue", { selector: "input" }));
     await userEvent.keyboard("{Backspace>4/}4321");
-    await digitar("Vault password", SENHA_COFRE);
-    await userEvent.dblClick(revelarBtn());
+    await typeInto("Vault password", VAULT_PASSWORD);
+    await userEvent.dblClick(revealButton());
     await screen.findByText("This phrase opens:");
-    expect(motor.callsOf("recovery.reveal")).toEqual([[SENHA_COFRE]]);
+    expect(engine.callsOf("recovery.reveal")).toEqual([[VAULT_PASSWORD]]);
   });
 
   it("a refused vault state hides the password field and the reveal goes without one", async () => {
-    await motor.call("cofre.criar", SENHA_COFRE);
-    motor.override("cofre.estado", () => ({ ok: false, error: "indisponível" }));
-    montar();
-    await waitFor(() => expect(motor.callsOf("cofre.estado")).toHaveLength(1));
+    await engine.call("cofre.criar", VAULT_PASSWORD);
+    engine.override("cofre.estado", () => ({ ok: false, error: "indisponível" }));
+    mount();
+    await waitFor(() => expect(engine.callsOf("cofre.estado")).toHaveLength(1));
     expect(screen.queryByLabelText("Vault password")).toBeNull();
-    fireEvent.click(revelarBtn());
+    fireEvent.click(revealButton());
     await screen.findByRole("alert");
-    expect(motor.callsOf("recovery.reveal")).toEqual([[]]);
+    expect(engine.callsOf("recovery.reveal")).toEqual([[]]);
   });
 
   describe("delete", () => {
     it("asks first; declining sends nothing", async () => {
       vi.spyOn(window, "confirm").mockReturnValue(false);
-      montar();
+      mount();
       fireEvent.click(screen.getByRole("button", { name: "Delete the phrase from this computer" }));
       expect(window.confirm).toHaveBeenCalledTimes(1);
-      expect(motor.callsOf("recovery.remove")).toHaveLength(0);
+      expect(engine.callsOf("recovery.remove")).toHaveLength(0);
     });
 
     it("needs the vault password when the vault has one, without asking the engine", async () => {
       vi.spyOn(window, "confirm").mockReturnValue(true);
-      await motor.call("cofre.criar", SENHA_COFRE);
-      const { onClose } = montar();
+      await engine.call("cofre.criar", VAULT_PASSWORD);
+      const { onClose } = mount();
       await screen.findByLabelText("Vault password", { selector: "input" });
       fireEvent.click(screen.getByRole("button", { name: "Delete the phrase from this computer" }));
       expect((await screen.findByRole("alert")).textContent).toBe(translate(DICTS, "en", "er_cofrePedeSenha"));
-      expect(motor.callsOf("recovery.remove")).toHaveLength(0);
-      await digitar("Vault password", SENHA_COFRE);
+      expect(engine.callsOf("recovery.remove")).toHaveLength(0);
+      await typeInto("Vault password", VAULT_PASSWORD);
       fireEvent.click(screen.getByRole("button", { name: "Delete the phrase from this computer" }));
       await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
-      expect(motor.callsOf("recovery.remove")).toEqual([[SENHA_COFRE]]);
-      expect((await motor.call("recovery.has")).data).toBe(false);
+      expect(engine.callsOf("recovery.remove")).toEqual([[VAULT_PASSWORD]]);
+      expect((await engine.call("recovery.has")).data).toBe(false);
     });
 
     it("a granted delete closes the viewer", async () => {
       vi.spyOn(window, "confirm").mockReturnValue(true);
-      const { onClose } = montar();
-      await waitFor(() => expect(motor.callsOf("cofre.estado")).toHaveLength(1));
+      const { onClose } = mount();
+      await waitFor(() => expect(engine.callsOf("cofre.estado")).toHaveLength(1));
       fireEvent.click(screen.getByRole("button", { name: "Delete the phrase from this computer" }));
       await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
-      expect(motor.callsOf("recovery.remove")).toEqual([[]]);
+      expect(engine.callsOf("recovery.remove")).toEqual([[]]);
     });
   });
 });

@@ -13,8 +13,8 @@ import { callBridge } from "../../shell/bridge";
 /** Seconds a revealed phrase stays on screen. */
 export const SEGUNDOS_VISIVEL = 60;
 
-const SEM_LIMITE = Number.MAX_SAFE_INTEGER;
-const esconderNoMotor = () => void callBridge((api) => api.recovery.hide());
+const NO_LIMIT = Number.MAX_SAFE_INTEGER;
+const hideInEngine = () => void callBridge((api) => api.recovery.hide());
 
 /**
  * Shows the phrase the engine keeps on this device after the app PIN (when the lock is on)
@@ -23,165 +23,165 @@ const esconderNoMotor = () => void callBridge((api) => api.recovery.hide());
 export function VerFrase({ onClose }: { onClose: () => void }) {
   const { t, textOf } = useI18n();
   const [pin, setPin] = useState("");
-  const [temSenha, setTemSenha] = useState(false);
-  const [senha, setSenha] = useState("");
-  const [erro, setErro] = useState("");
-  const [revelada, setRevelada] = useState<RecoveryReveal | null>(null);
-  const [segundos, setSegundos] = useState(SEGUNDOS_VISIVEL);
-  const [ocupado, setOcupado] = useState(false);
+  const [hasPassword, setHasPassword] = useState(false);
+  const [password, setPassword] = useState("");
+  const [error, setError] = useState("");
+  const [reveal, setReveal] = useState<RecoveryReveal | null>(null);
+  const [secondsLeft, setSecondsLeft] = useState(SEGUNDOS_VISIVEL);
+  const [busy, setBusy] = useState(false);
   // one check at a time: a double click must not count two PIN misses or send two reveals
-  const emCurso = useRef(false);
-  const montado = useRef(true);
-  const fechar = useRef(onClose);
-  fechar.current = onClose;
+  const running = useRef(false);
+  const mounted = useRef(true);
+  const closeRef = useRef(onClose);
+  closeRef.current = onClose;
 
-  const trava = readConfig();
-  const pedePin = trava.enabled && trava.hasPin;
+  const lock = readConfig();
+  const asksPin = lock.enabled && lock.hasPin;
 
   useEffect(() => {
-    montado.current = true;
+    mounted.current = true;
     void callBridge((api) => api.cofre.estado()).then((r) => {
-      if (montado.current && r.ok && r.data) setTemSenha(r.data.estado !== "sem-senha");
+      if (mounted.current && r.ok && r.data) setHasPassword(r.data.estado !== "sem-senha");
     });
     return () => {
-      montado.current = false;
-      esconderNoMotor();
+      mounted.current = false;
+      hideInEngine();
     };
   }, []);
 
   useEffect(() => {
-    if (!revelada) return;
-    if (segundos <= 0) {
-      setRevelada(null);
-      esconderNoMotor();
-      fechar.current();
+    if (!reveal) return;
+    if (secondsLeft <= 0) {
+      setReveal(null);
+      hideInEngine();
+      closeRef.current();
       return;
     }
-    const id = setTimeout(() => setSegundos((s) => s - 1), 1000);
+    const id = setTimeout(() => setSecondsLeft((s) => s - 1), 1000);
     return () => clearTimeout(id);
-  }, [revelada, segundos]);
+  }, [reveal, secondsLeft]);
 
-  const revelar = async () => {
-    if (emCurso.current) return;
-    emCurso.current = true;
-    setOcupado(true);
+  const revealPhrase = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
     try {
-      setErro("");
-      if (pedePin && !(await verifyPin(pin))) {
-        if (!montado.current) return;
+      setError("");
+      if (asksPin && !(await verifyPin(pin))) {
+        if (!mounted.current) return;
         // the vault password typed beside a wrong PIN goes too
-        setSenha("");
-        const espera = pinEsperaSegundos();
-        setErro(espera > 0 ? t("rvPinEspera", { s: espera }) : t("rv_pinWrong"));
+        setPassword("");
+        const wait = pinEsperaSegundos();
+        setError(wait > 0 ? t("rvPinEspera", { s: wait }) : t("rv_pinWrong"));
         return;
       }
-      const r = await callBridge((api) => (temSenha ? api.recovery.reveal(senha) : api.recovery.reveal()));
-      if (!montado.current) return;
-      setSenha("");
-      if (!r.ok || !r.data) return setErro(textoDoErro(r, textOf));
-      setSegundos(SEGUNDOS_VISIVEL);
-      setRevelada(r.data);
+      const r = await callBridge((api) => (hasPassword ? api.recovery.reveal(password) : api.recovery.reveal()));
+      if (!mounted.current) return;
+      setPassword("");
+      if (!r.ok || !r.data) return setError(textoDoErro(r, textOf));
+      setSecondsLeft(SEGUNDOS_VISIVEL);
+      setReveal(r.data);
     } finally {
-      emCurso.current = false;
-      if (montado.current) setOcupado(false);
+      running.current = false;
+      if (mounted.current) setBusy(false);
     }
   };
 
-  const fecharVisor = () => {
-    setRevelada(null);
-    esconderNoMotor();
+  const closeViewer = () => {
+    setReveal(null);
+    hideInEngine();
     onClose();
   };
 
-  const apagar = async () => {
-    if (emCurso.current) return;
+  const deletePhrase = async () => {
+    if (running.current) return;
     if (!window.confirm(t("rv_deleteConfirm"))) return;
-    setErro("");
-    if (temSenha && senha === "") return setErro(t("er_cofrePedeSenha"));
-    emCurso.current = true;
-    setOcupado(true);
+    setError("");
+    if (hasPassword && password === "") return setError(t("er_cofrePedeSenha"));
+    running.current = true;
+    setBusy(true);
     try {
-      const r = await callBridge((api) => (temSenha ? api.recovery.remove(senha) : api.recovery.remove()));
-      if (!montado.current) return;
-      setSenha("");
-      if (!r.ok) return setErro(textoDoErro(r, textOf));
+      const r = await callBridge((api) => (hasPassword ? api.recovery.remove(password) : api.recovery.remove()));
+      if (!mounted.current) return;
+      setPassword("");
+      if (!r.ok) return setError(textoDoErro(r, textOf));
       onClose();
     } finally {
-      emCurso.current = false;
-      if (montado.current) setOcupado(false);
+      running.current = false;
+      if (mounted.current) setBusy(false);
     }
   };
 
-  const podeRevelar = !ocupado && !(pedePin && pin.length < 4) && !(temSenha && senha === "");
+  const canReveal = !busy && !(asksPin && pin.length < 4) && !(hasPassword && password === "");
 
   return (
-    <div className="vf" data-ver-frase={revelada ? "mostrando" : "pedindo"}>
+    <div className="vf" data-ver-frase={reveal ? "mostrando" : "pedindo"}>
       <h3>{`🔒 ${t("rv_title")}`}</h3>
       <div className="vf__aviso">{t("rv_warn")}</div>
-      {revelada ? (
+      {reveal ? (
         <>
-          <GradeDePalavras palavras={revelada.palavras} />
+          <GradeDePalavras palavras={reveal.palavras} />
           <div className="vf__cobre">{t("rv_covers")}</div>
           <ul className="vf__enderecos">
             <li>
               {"EVM "}
-              <code>{revelada.evm}</code>
-              {!revelada.carregada.evm && <em className="vf__nao-carregada"> {t("rv_notLoaded")}</em>}
+              <code>{reveal.evm}</code>
+              {!reveal.carregada.evm && <em className="vf__nao-carregada"> {t("rv_notLoaded")}</em>}
             </li>
             <li>
               {`${t("cw_doneSol")} `}
-              <code>{revelada.sol}</code>
-              {!revelada.carregada.sol && <em className="vf__nao-carregada"> {t("rv_notLoaded")}</em>}
+              <code>{reveal.sol}</code>
+              {!reveal.carregada.sol && <em className="vf__nao-carregada"> {t("rv_notLoaded")}</em>}
             </li>
           </ul>
-          <div className="vf__contagem">{t("rv_autoHide", { s: segundos })}</div>
+          <div className="vf__contagem">{t("rv_autoHide", { s: secondsLeft })}</div>
           <div className="cw__botoes">
-            <button type="button" className="cbtn cbtn--principal" onClick={fecharVisor}>
+            <button type="button" className="cbtn cbtn--principal" onClick={closeViewer}>
               {t("rvFeito")}
             </button>
           </div>
         </>
       ) : (
         <>
-          {pedePin && (
+          {asksPin && (
             <label className="cw__campo">
               {t("rv_pin")}
               <SenhaMascarada
                 valor={pin}
                 onChange={setPin}
-                maxLength={SEM_LIMITE}
+                maxLength={NO_LIMIT}
                 aria-label={t("rv_pin")}
-                onEnter={() => podeRevelar && void revelar()}
+                onEnter={() => canReveal && void revealPhrase()}
               />
             </label>
           )}
-          {temSenha && (
+          {hasPassword && (
             <label className="cw__campo">
               {t("cf_senha")}
               <SenhaMascarada
-                valor={senha}
-                onChange={setSenha}
+                valor={password}
+                onChange={setPassword}
                 aria-label={t("cf_senha")}
-                onEnter={() => podeRevelar && void revelar()}
+                onEnter={() => canReveal && void revealPhrase()}
               />
             </label>
           )}
           <div className="cw__botoes">
-            <button type="button" className="cbtn" onClick={fecharVisor}>
+            <button type="button" className="cbtn" onClick={closeViewer}>
               {t("rv_close")}
             </button>
-            <button type="button" className="cbtn cbtn--principal" disabled={!podeRevelar} onClick={() => void revelar()}>
+            <button type="button" className="cbtn cbtn--principal" disabled={!canReveal} onClick={() => void revealPhrase()}>
               {t("rv_go")}
             </button>
           </div>
-          <button type="button" className="cbtn cbtn--link" disabled={ocupado} onClick={() => void apagar()}>
+          <button type="button" className="cbtn cbtn--link" disabled={busy} onClick={() => void deletePhrase()}>
             {t("rv_delete")}
           </button>
         </>
       )}
-      {erro && (
+      {error && (
         <div className="cw__erro" role="alert">
-          {erro}
+          {error}
         </div>
       )}
     </div>

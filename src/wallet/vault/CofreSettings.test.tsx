@@ -36,10 +36,10 @@ const mount = () =>
 
 type User = ReturnType<typeof userEvent.setup>;
 const typeInto = async (user: User, name: string, text: string) => {
-  await user.click(screen.getByRole("textbox", { name: name }));
+  await user.click(screen.getByRole("textbox", { name }));
   await user.keyboard(text);
 };
-const button = (name: string) => screen.getByRole("button", { name: name }) as HTMLButtonElement;
+const button = (name: string) => screen.getByRole("button", { name }) as HTMLButtonElement;
 const buttons = () => screen.queryAllByRole("button").map((b) => b.textContent?.trim());
 
 describe("CofreSettings", () => {

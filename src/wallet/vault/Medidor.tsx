@@ -22,7 +22,7 @@ export function Medidor({ senha }: { senha: string }) {
           />
         ))}
       </div>
-      <span className="medidor-rotulo" style={{ color: color }}>
+      <span className="medidor-rotulo" style={{ color }}>
         {t(LABELS[level])}
       </span>
     </div>
