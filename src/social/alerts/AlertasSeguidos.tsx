@@ -5,7 +5,7 @@ import { getNetwork } from "../../shell/networks";
 import { LogoToken } from "../../wallet";
 import { cartaoTrader, perfilTrader, type TraderCard } from "../data/rankData";
 import { Avatar } from "../people/Avatar";
-import { moedaBase, pct } from "../people/profileFormat";
+import { baseCoinSymbol, pct } from "../people/profileFormat";
 import { alertaDe, copiaDoAlerta, empilhar, type FollowAlert, VIDA_MS, valorTxt } from "./alertRules";
 import { useCanalDosSeguidos } from "./useCanalDosSeguidos";
 import "./alerts.css";
@@ -92,7 +92,7 @@ export function AlertasSeguidos({ userId = "", aoAbrirPerfil }: AlertasSeguidosP
               </div>
               <div className="alerta__detalhe">
                 {rede?.name ?? ""}
-                {c.valor !== null && ` · ${valorTxt(c.valor)} ${moedaBase(c.base, c.chainId)}`}
+                {c.valor !== null && ` · ${valorTxt(c.valor)} ${baseCoinSymbol(c.base, c.chainId)}`}
                 {venda && c.pnlPct !== null && ` · ${pct(c.pnlPct)}`}
               </div>
               <div className="alerta__acoes">

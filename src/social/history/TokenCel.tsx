@@ -1,7 +1,7 @@
 import { useI18n } from "../../shell/i18n";
 import { CHAIN_LOGOS, getNetwork } from "../../shell/networks";
 import { TextoDeFora } from "../../shell/outsideText";
-import { TokenComRede } from "../people/TokenComRede";
+import { TokenWithNetwork } from "../people/TokenWithNetwork";
 import { symbolLetters } from "./historyView";
 import { isCopyTrade, type TradeRecord } from "./tradeRecord";
 
@@ -14,7 +14,7 @@ export function TokenCel({ r }: { r: TradeRecord }) {
   return (
     <div className="token-cel">
       {r.token ? (
-        <TokenComRede
+        <TokenWithNetwork
           key={`${r.id}:${r.logo ?? ""}`}
           chainId={r.chainId}
           token={r.token}

@@ -2,38 +2,38 @@ import { type ActivityItem, nomeOuApelido } from "../../shell/backendSocial";
 import { useI18n } from "../../shell/i18n";
 import { abrirFora, linkTx } from "../../shell/networks";
 import { TextoDeFora } from "../../shell/outsideText";
-import { diaMesHora } from "./LinhaOperacao";
-import { moedaBase, num, pct } from "./profileFormat";
-import { TokenComRede } from "./TokenComRede";
+import { dayMonthTime } from "./LinhaOperacao";
+import { baseCoinSymbol, num, pct } from "./profileFormat";
+import { TokenWithNetwork } from "./TokenWithNetwork";
 
 /** One buy or sell of a trader's activity. */
 export function LinhaAtividade({ a, mostrarNome = false }: { a: ActivityItem; mostrarNome?: boolean }) {
   const { t } = useI18n();
-  const venda = a.tipo === "venda";
-  const marca = !venda ? "🟢" : a.pnlPct !== null && a.pnlPct < 0 ? "🔴" : "💰";
+  const isSale = a.tipo === "venda";
+  const mark = !isSale ? "🟢" : a.pnlPct !== null && a.pnlPct < 0 ? "🔴" : "💰";
   return (
     <div className={`linha-at linha-at--${a.tipo}`} data-activity={a.id}>
-      <span className="linha-at__marca">{marca}</span>
-      <TokenComRede chainId={a.chainId} token={a.token} symbol={a.simbolo ?? ""} logo={a.logo} tamanho={22} />
+      <span className="linha-at__marca">{mark}</span>
+      <TokenWithNetwork chainId={a.chainId} token={a.token} symbol={a.simbolo ?? ""} logo={a.logo} tamanho={22} />
       <span className="linha-at__texto">
         {mostrarNome && (
           <b>
             <TextoDeFora texto={nomeOuApelido(a.nome, a.userId)} tipo="nome" />{" "}
           </b>
         )}
-        {venda ? t("pf_vendeu") : t("pf_comprou")}{" "}
+        {isSale ? t("pf_vendeu") : t("pf_comprou")}{" "}
         <b>
           <TextoDeFora texto={a.simbolo} tipo="simbolo" />
         </b>
-        {a.valor !== null && ` · ${num(a.valor)} ${moedaBase(a.base, a.chainId)}`}
-        {venda && a.pnlPct !== null && (
+        {a.valor !== null && ` · ${num(a.valor)} ${baseCoinSymbol(a.base, a.chainId)}`}
+        {isSale && a.pnlPct !== null && (
           <>
             {" · "}
             <span className={a.pnlPct >= 0 ? "ganho" : "perda"}>{pct(a.pnlPct)}</span>
           </>
         )}
       </span>
-      <span className="linha-at__quando">{diaMesHora(a.criadaEm)}</span>
+      <span className="linha-at__quando">{dayMonthTime(a.criadaEm)}</span>
       <button type="button" className="linha-at__tx" onClick={() => abrirFora(linkTx(a.chainId, a.tx))}>
         ↗
       </button>

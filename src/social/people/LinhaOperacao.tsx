@@ -4,13 +4,13 @@ import { TextoDeFora } from "../../shell/outsideText";
 import type { VerifiedTrade } from "../data/verifiedTrade";
 import { duracao, rotuloMotivo } from "../history/tradeFormats";
 import { COPY_ORIGIN } from "../history/tradeRecord";
-import { moedaBase, num, pct, usd } from "./profileFormat";
-import { TokenComRede } from "./TokenComRede";
+import { baseCoinSymbol, num, pct, usd } from "./profileFormat";
+import { TokenWithNetwork } from "./TokenWithNetwork";
 
 const SEP = " · ";
 
 /** Day, month, hour and minute, two digits each, in the local time. */
-export function diaMesHora(iso: string): string {
+export function dayMonthTime(iso: string): string {
   const d = new Date(iso);
   if (!Number.isFinite(d.getTime())) return "—";
   return d.toLocaleString(undefined, {
@@ -22,7 +22,7 @@ export function diaMesHora(iso: string): string {
   });
 }
 
-function tempoSegurado(o: VerifiedTrade): string {
+function heldTime(o: VerifiedTrade): string {
   if (!o.abertaEm) return "—";
   return duracao(Date.parse(o.fechadaEm) - Date.parse(o.abertaEm));
 }
@@ -30,34 +30,34 @@ function tempoSegurado(o: VerifiedTrade): string {
 /** One verified trade of a profile. */
 export function LinhaOperacao({ o, onImagem }: { o: VerifiedTrade; onImagem: () => void }) {
   const { t, textOf } = useI18n();
-  const ganho = o.pnlPct >= 0;
-  const copia = o.origem === COPY_ORIGIN;
-  const motivo = rotuloMotivo({ motivo: o.motivo ?? undefined, origem: copia ? COPY_ORIGIN : undefined }, textOf);
+  const isGain = o.pnlPct >= 0;
+  const isCopy = o.origem === COPY_ORIGIN;
+  const reason = rotuloMotivo({ motivo: o.motivo ?? undefined, origem: isCopy ? COPY_ORIGIN : undefined }, textOf);
   const tx = linkTx(o.chainId, o.txCompras[0] ?? "");
   return (
-    <div className={`linha-op ${ganho ? "linha-op--ganho" : "linha-op--perda"}`} data-trade={o.id}>
+    <div className={`linha-op ${isGain ? "linha-op--ganho" : "linha-op--perda"}`} data-trade={o.id}>
       <div className="linha-op__token">
-        <TokenComRede chainId={o.chainId} token={o.token} symbol={o.simbolo} logo={o.logo} />
+        <TokenWithNetwork chainId={o.chainId} token={o.token} symbol={o.simbolo} logo={o.logo} />
         <div>
           <b>
             <TextoDeFora texto={o.simbolo} tipo="simbolo" />
           </b>
           <small>
-            {copia && "COPY · "}
-            {motivo}
+            {isCopy && "COPY · "}
+            {reason}
             {SEP}
-            {tempoSegurado(o)}
+            {heldTime(o)}
           </small>
         </div>
       </div>
       <div className="linha-op__valores">
-        {num(o.custo)} → {num(o.valor)} <small>{moedaBase(o.base, o.chainId)}</small>
+        {num(o.custo)} → {num(o.valor)} <small>{baseCoinSymbol(o.base, o.chainId)}</small>
       </div>
       <div className="linha-op__res">
         {pct(o.pnlPct)} <small>{usd(o.lucroUsd)}</small>
       </div>
       <div className="linha-op__acoes">
-        <span>{diaMesHora(o.fechadaEm)}</span>
+        <span>{dayMonthTime(o.fechadaEm)}</span>
         <button type="button" className="linha-op__verificada" title={t("pf_verificadaDica")} onClick={() => abrirFora(tx)}>
           ✓ {t("pf_verificada")}
         </button>

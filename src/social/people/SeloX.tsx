@@ -6,7 +6,7 @@ import { TextoDeFora } from "../../shell/outsideText";
 const HANDLE = /^[A-Za-z0-9_]{1,15}$/;
 
 /** The X profile page of a handle, or "" for text that is not a handle. */
-export function linkPerfilX(handle: string): string {
+export function xProfileLink(handle: string): string {
   return HANDLE.test(handle) ? `${X_WEB}/${encodeURIComponent(handle)}` : "";
 }
 
@@ -21,7 +21,7 @@ export function SeloX({ handle }: { handle?: string | null }) {
       title={t("pf_xVerificadoDica")}
       onClick={(e) => {
         e.stopPropagation();
-        abrirFora(linkPerfilX(handle));
+        abrirFora(xProfileLink(handle));
       }}
     >
       𝕏{" "}

@@ -11,12 +11,12 @@ import { LinhaOperacao } from "./LinhaOperacao";
 import { SeloX } from "./SeloX";
 
 // the one thing these pieces ask of the bridge is to open an address outside
-let motor: EngineDouble;
+let engine: EngineDouble;
 let opened: string[] = [];
 beforeEach(() => {
-  motor = createEngineDouble();
-  opened = motor.app.opened;
-  window.vondrel = motor.api;
+  engine = createEngineDouble();
+  opened = engine.app.opened;
+  window.vondrel = engine.api;
 });
 afterEach(() => {
   cleanup();
@@ -36,9 +36,9 @@ describe("avatar", () => {
     ["past a bidi control", "\u202emallory", "M"],
     ["past the @ of a handle", "@aae13a26", "A"],
     ["of a name of marks only", "@@", "@"],
-  ])("takes the initial from the first letter that shows, %s", (_, nome, inicial) => {
-    render(<Avatar nome={nome} />);
-    expect(screen.getByRole("img").textContent).toBe(inicial);
+  ])("takes the initial from the first letter that shows, %s", (_, name, initial) => {
+    render(<Avatar nome={name} />);
+    expect(screen.getByRole("img").textContent).toBe(initial);
   });
 
   it("turns a picture that fails into the name's initial", () => {

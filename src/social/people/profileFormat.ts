@@ -24,7 +24,7 @@ export function curto(s: string): string {
 }
 
 /** The coin a trade was made in: the network's own coin for "nativa", else the stable coin named. */
-export function moedaBase(base: string | null, chainId: number): string {
+export function baseCoinSymbol(base: string | null, chainId: number): string {
   if (base === "nativa") return getNetwork(chainId)?.symbol ?? "";
   return base ?? "";
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { linkPerfilX, linkTelegram, nomeTelegram, xHandleDoPerfil } from "./socialLinks";
+import { profileXHandle, telegramLink, telegramName, xProfileLink } from "./socialLinks";
 
 describe("a trader's social links", () => {
   it.each([
@@ -10,7 +10,7 @@ describe("a trader's social links", () => {
     [{ xVerificado: null, twitter: "  " }, null],
     [{ xVerificado: null, twitter: null }, null],
   ])("X handle of %o is %o", (p, want) => {
-    expect(xHandleDoPerfil(p)).toBe(want);
+    expect(profileXHandle(p)).toBe(want);
   });
 
   it.each([
@@ -23,7 +23,7 @@ describe("a trader's social links", () => {
     ["trader?x=1", ""],
     ["joinchat/AAAA", ""],
   ])("Telegram %s opens %o", (typed, want) => {
-    expect(linkTelegram(nomeTelegram(typed))).toBe(want);
+    expect(telegramLink(telegramName(typed))).toBe(want);
   });
 
   it.each([
@@ -32,6 +32,6 @@ describe("a trader's social links", () => {
     ["a_name_far_too_long", ""],
     ["", ""],
   ])("X profile of %o is %o", (h, want) => {
-    expect(linkPerfilX(h)).toBe(want);
+    expect(xProfileLink(h)).toBe(want);
   });
 });

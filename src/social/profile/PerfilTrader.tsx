@@ -19,7 +19,7 @@ import { LOCALE } from "../history/tradeFormats";
 import { Avatar } from "../people/Avatar";
 import { curto, pct, usd } from "../people/profileFormat";
 import { SeloX } from "../people/SeloX";
-import { linkPerfilX, linkTelegram, nomeTelegram, xHandleDoPerfil } from "../people/socialLinks";
+import { profileXHandle, telegramLink, telegramName, xProfileLink } from "../people/socialLinks";
 import { calcularEstatisticas } from "../stats/calcularEstatisticas";
 import { TradeResultCard } from "../TradeResultCard";
 import { Kpi } from "./Kpi";
@@ -164,9 +164,9 @@ function PerfilDoTrader({ userId, meuId, onVoltar, onAbrirPerfil }: PerfilTrader
   const publicas = carteirasPublicas(p);
   const acerto = acertoDoResumo(p.resumo);
   const roi = roiDoResumo(p.resumo);
-  const xHandle = xHandleDoPerfil(p);
-  const xLink = xHandle ? linkPerfilX(xHandle) : "";
-  const telegram = linkTelegram(nomeTelegram(p.telegram));
+  const xHandle = profileXHandle(p);
+  const xLink = xHandle ? xProfileLink(xHandle) : "";
+  const telegram = telegramLink(telegramName(p.telegram));
 
   async function toggleFollow() {
     if (!meuId) return;

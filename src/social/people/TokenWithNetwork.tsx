@@ -2,7 +2,7 @@ import { CHAIN_LOGOS, getNetwork } from "../../shell/networks";
 import { LogoToken } from "../../wallet";
 import "./people.css";
 
-export interface TokenComRedeProps {
+export interface TokenWithNetworkProps {
   chainId: number;
   token: string;
   symbol: string;
@@ -11,7 +11,7 @@ export interface TokenComRedeProps {
 }
 
 /** A token's logo with its network's logo as a small badge, when the network is catalogued. */
-export function TokenComRede({ chainId, token, symbol, logo, tamanho = 28 }: TokenComRedeProps) {
+export function TokenWithNetwork({ chainId, token, symbol, logo, tamanho = 28 }: TokenWithNetworkProps) {
   const rede = getNetwork(chainId);
   const badge = rede ? CHAIN_LOGOS[rede.id] : undefined;
   return (
