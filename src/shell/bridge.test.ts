@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { type BridgeApi, granted, STREAM_NAMES } from "../../common/contract";
+import { type BridgeApi, granted, refused, STREAM_NAMES } from "../../common/contract";
 import { criarBridge } from "../../common/transport/criarBridge";
-import { callBridge, hasBridge, listenBridge, NO_BRIDGE } from "./bridge";
+import { callBridge, hasBridge, isUnanswered, listenBridge, NO_BRIDGE } from "./bridge";
 
 const g = globalThis as Record<string, unknown>;
 
@@ -20,18 +20,24 @@ describe("the bridge", () => {
   ])("with %s: a request is a refusal and a listener hears nothing, never a throw", async (_, setUp) => {
     setUp();
     expect(hasBridge()).toBe(false);
-    await expect(callBridge((api) => api.cofre.estado())).resolves.toEqual({ ok: false, error: NO_BRIDGE });
+    const r = await callBridge((api) => api.cofre.estado());
+    expect(r).toEqual({ ok: false, error: NO_BRIDGE });
+    expect(isUnanswered(r)).toBe(true);
     const release = listenBridge("engine", () => {
       throw new Error("heard without a bridge");
     });
     expect(() => release()).not.toThrow();
   });
 
-  it("hands over the installed bridge's answer as it is", async () => {
-    const answer = granted({ estado: "aberto" });
+  it.each([
+    ["a grant", granted({ estado: "aberto" as const })],
+    ["a refusal", refused<never>("trancado", "er_cofreTrancado")],
+  ])("hands over the installed bridge's answer as it is: %s", async (_, answer) => {
     withBridge({ cofre: { estado: async () => answer } });
     expect(hasBridge()).toBe(true);
-    await expect(callBridge((b) => b.cofre.estado())).resolves.toBe(answer);
+    const r = await callBridge((b) => b.cofre.estado());
+    expect(r).toBe(answer);
+    expect(isUnanswered(r)).toBe(false);
   });
 
   it.each([
@@ -44,7 +50,9 @@ describe("the bridge", () => {
     ["rejects", () => Promise.reject(new Error("channel closed"))],
   ])("turns a call that %s into a refusal with its message", async (_, estado) => {
     withBridge({ cofre: { estado } });
-    await expect(callBridge((b) => b.cofre.estado())).resolves.toEqual({ ok: false, error: "channel closed" });
+    const r = await callBridge((b) => b.cofre.estado());
+    expect(r).toEqual({ ok: false, error: "channel closed" });
+    expect(isUnanswered(r)).toBe(true);
   });
 
   it.each(STREAM_NAMES)("listens to the %s stream, and to it alone, until the release", (stream) => {

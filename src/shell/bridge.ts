@@ -25,15 +25,28 @@ export function hasBridge(): boolean {
   return bridge() !== undefined;
 }
 
+// Refusals made here rather than by the engine: no bridge, or a call that threw.
+const UNANSWERED = new WeakSet<BridgeResult<unknown>>();
+
+function unanswered<T>(r: BridgeResult<T>): BridgeResult<T> {
+  UNANSWERED.add(r);
+  return r;
+}
+
 /** One bridge call that never throws: no bridge, a throw or a rejection all read as a refusal. */
 export async function callBridge<T>(fn: (api: BridgeApi) => Promise<BridgeResult<T>>): Promise<BridgeResult<T>> {
   const api = bridge();
-  if (!api) return refused<T>(NO_BRIDGE);
+  if (!api) return unanswered(refused<T>(NO_BRIDGE));
   try {
     return await fn(api);
   } catch (e) {
-    return refusalFrom<T>(e);
+    return unanswered(refusalFrom<T>(e));
   }
+}
+
+/** Whether a refusal of `callBridge` came from no bridge or a throw, not from an answer. */
+export function isUnanswered(r: BridgeResult<unknown>): boolean {
+  return UNANSWERED.has(r);
 }
 
 const NOTHING_TO_RELEASE: Unsubscribe = () => {};

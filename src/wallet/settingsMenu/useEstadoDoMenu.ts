@@ -2,7 +2,7 @@
 // the switches and the messages survive closing the panel.
 import { useCallback, useEffect, useRef, useState } from "react";
 import { getMyProfile, type ProfileRecord, resetPassword, saveProfile, uploadAvatar } from "../../shell/backendAccount";
-import { callBridge } from "../../shell/bridge";
+import { callBridge, hasBridge } from "../../shell/bridge";
 import { failureText } from "../../shell/failureText";
 import { useI18n } from "../../shell/i18n";
 import { textoDoErro } from "../../shell/textoDoErro";
@@ -171,7 +171,7 @@ export function useAtualizacoes() {
 
   const abrirLogs = async () => {
     const r = await callBridge((api) => api.app.openLogs());
-    if (vivo.current) setMensagemLogs(r.ok ? "" : comSinal("⚠", textoDoErro(r, textOf) || t("logs_fail")));
+    if (vivo.current) setMensagemLogs(r.ok ? "" : comSinal("⚠", (hasBridge() && textoDoErro(r, textOf)) || t("logs_fail")));
   };
 
   const instalar = () => void callBridge((api) => api.app.installUpdate());

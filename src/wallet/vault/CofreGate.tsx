@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from "react";
-import { callBridge, hasBridge } from "../../shell/bridge";
+import { callBridge, isUnanswered } from "../../shell/bridge";
 import { CofreDesbloqueio } from "./CofreDesbloqueio";
 import { DamagedNotice } from "./DamagedNotice";
 import { EVENTO_COFRE_TRANCADO } from "./EVENTO_COFRE_TRANCADO";
@@ -18,14 +18,13 @@ export function CofreGate({ userId, children }: CofreGateProps) {
   const [damaged, setDamaged] = useState(0);
 
   useEffect(() => {
-    // without a bridge there is no vault to ask about: the gate stays as it is
-    if (!hasBridge()) return;
     let current = true;
     void (async () => {
-      // The engine must know the user before it can answer for that user's vault.
-      await callBridge((api) => api.wallet.setUser(userId ?? ""));
+      // The engine must know the user before it can answer for that user's vault. Without a
+      // bridge, or a call that never answered as the contract says, the gate stays as it is.
+      if (isUnanswered(await callBridge((api) => api.wallet.setUser(userId ?? "")))) return;
       const r = await callBridge((api) => api.cofre.estado());
-      if (!current) return;
+      if (!current || isUnanswered(r)) return;
       setGate(r.ok && r.data?.estado === "trancado" ? "locked" : "open");
       setDamaged(r.ok && typeof r.data?.avariados === "number" ? r.data.avariados : 0);
     })();
