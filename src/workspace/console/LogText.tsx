@@ -1,4 +1,4 @@
-import { bridge } from "../../shell/bridge";
+import { callBridge } from "../../shell/bridge";
 import { useI18n } from "../../shell/i18n";
 import { semBidi } from "../../shell/outsideText";
 import { splitLinks } from "./splitLinks";
@@ -17,9 +17,7 @@ export function LogText({ text }: { text: string }) {
             title={`${t("ord_openLink")}${piece.text}`}
             onClick={(e) => {
               e.preventDefault();
-              void bridge()
-                ?.app.openExternal(piece.text)
-                .catch(() => undefined);
+              void callBridge((api) => api.app.openExternal(piece.text));
             }}
           >
             {piece.text}

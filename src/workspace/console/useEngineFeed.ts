@@ -1,6 +1,6 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from "react";
 import type { ConsoleLine, EngineStatus, TrackedPosition } from "../../../common/contract";
-import { bridge } from "../../shell/bridge";
+import { listenBridge } from "../../shell/bridge";
 import { criarEngineFeed, type Positions, trimConsole } from "./engineFeed";
 
 export interface EngineFeedInputs {
@@ -37,8 +37,6 @@ export function useEngineFeed(inputs: EngineFeedInputs): EngineFeedState {
   latest.current = inputs;
 
   useEffect(() => {
-    const api = bridge();
-    if (!api) return;
     const feed = criarEngineFeed({
       setConsole,
       setStatus: setStatusState,
@@ -59,7 +57,7 @@ export function useEngineFeed(inputs: EngineFeedInputs): EngineFeedState {
       formKey: () => latest.current.formKey,
       fire: () => latest.current.fire(),
     });
-    const unsubscribe = api.onEngineEvent((e) => feed.handle(e));
+    const unsubscribe = listenBridge("engine", (e) => feed.handle(e));
     return () => {
       unsubscribe();
       feed.dispose();

@@ -1,5 +1,5 @@
 import type { BridgeResult } from "../../../common/contract";
-import { bridge } from "../../shell/bridge";
+import { callBridge, hasBridge } from "../../shell/bridge";
 import { useI18n } from "../../shell/i18n";
 import { numeroDoCampo } from "../orderForm/numeroDoCampo";
 import { useOrderRoad } from "../orderForm/OrderRoadContext";
@@ -51,19 +51,17 @@ export function useManualTrade() {
 
   const sellPercent = (entry: string): Sent =>
     underLock(() => {
-      const api = bridge();
-      if (!api) return null;
+      if (!hasBridge()) return null;
       const pct = numeroDoCampo(entry);
-      const answer = api.trade.sell(network.chainId, ordem.token, Number.isNaN(pct) ? 0 : pct, ordem.base);
+      const answer = callBridge((api) => api.trade.sell(network.chainId, ordem.token, Number.isNaN(pct) ? 0 : pct, ordem.base));
       void answer.then((r) => report(r, `${t("sell")} ${entry}%`));
       return answer;
     });
 
   const sellAmount = (qty: string): Sent =>
     underLock(() => {
-      const api = bridge();
-      if (!api) return null;
-      const answer = api.trade.sellAmount(network.chainId, ordem.token, qty, ordem.base);
+      if (!hasBridge()) return null;
+      const answer = callBridge((api) => api.trade.sellAmount(network.chainId, ordem.token, qty, ordem.base));
       void answer.then((r) => report(r, t("sell")));
       return answer;
     });

@@ -3,7 +3,7 @@
 // which choice holds, without waiting for the answer.
 import { type MutableRefObject, useCallback, useEffect, useRef, useState } from "react";
 import { MEV_OFF_MARKER, type RpcLatencyEntry } from "../../../common/contract";
-import { bridge } from "../../shell/bridge";
+import { callBridge } from "../../shell/bridge";
 import { gravarAjuste, indiceDeDex, lerAjuste, removerAjuste } from "./ajustesRede";
 import { dexesFor } from "./dexes";
 import { maisRapido, ordenarPorLatencia } from "./latencia";
@@ -72,7 +72,6 @@ export function useNetworkSettings({ chainId, userId, form, onFormChange }: Netw
     const n = chainId;
     loadingRef.current = true;
     if (timerRef.current !== null) clearTimeout(timerRef.current);
-    const api = bridge();
 
     const rpc = lerAjuste(userId, "rpc", n) ?? "";
     const privado = lerAjuste(userId, "mevrpc", n) ?? "";
@@ -80,16 +79,14 @@ export function useNetworkSettings({ chainId, userId, form, onFormChange }: Netw
     const mempool = lerAjuste(userId, "mempool", n) ?? "";
     const dex = indiceDeDex(lerAjuste(userId, "dex", n), dexesFor(n).length);
     patch({ rpcUrl: rpc, latencyList: [], latencyMs: null, privateRpcUrl: privado, mempoolUrl: mempool, dexIndex: dex });
-    if (api) {
-      void api.rpc.set(n, rpc);
-      void api.rpc.setPrivate(n, desligado ? MEV_OFF_MARKER : privado);
-      void api.rpc.getPrivate(n).then((r) => {
-        if (!r.ok || !r.data || redeAtual.current !== n) return;
-        patch({ defaultPrivateUrl: r.data.defaultUrl ?? "", mevOn: !r.data.off && r.data.active });
-      });
-      void api.rpc.setMempool(n, mempool);
-      void api.dex.set(n, dex);
-    }
+    void callBridge((api) => api.rpc.set(n, rpc));
+    void callBridge((api) => api.rpc.setPrivate(n, desligado ? MEV_OFF_MARKER : privado));
+    void callBridge((api) => api.rpc.getPrivate(n)).then((r) => {
+      if (!r.ok || !r.data || redeAtual.current !== n) return;
+      patch({ defaultPrivateUrl: r.data.defaultUrl ?? "", mevOn: !r.data.off && r.data.active });
+    });
+    void callBridge((api) => api.rpc.setMempool(n, mempool));
+    void callBridge((api) => api.dex.set(n, dex));
 
     const restaurar = restaurarConfig(lerAjuste(userId, "cfg", n), n, formRef.current);
     if (restaurar) onFormChangeRef.current(restaurar);
@@ -116,7 +113,7 @@ export function useNetworkSettings({ chainId, userId, form, onFormChange }: Netw
     (url: string) => {
       patch({ rpcUrl: url });
       gravarAjuste(userId, "rpc", chainId, url);
-      void bridge()?.rpc.set(chainId, url);
+      void callBridge((api) => api.rpc.set(chainId, url));
     },
     [userId, chainId, patch],
   );
@@ -126,7 +123,7 @@ export function useNetworkSettings({ chainId, userId, form, onFormChange }: Netw
       patch({ privateRpcUrl: url });
       gravarAjuste(userId, "mevrpc", chainId, url);
       removerAjuste(userId, "mevoff", chainId);
-      void bridge()?.rpc.setPrivate(chainId, url);
+      void callBridge((api) => api.rpc.setPrivate(chainId, url));
     },
     [userId, chainId, patch],
   );
@@ -138,10 +135,10 @@ export function useNetworkSettings({ chainId, userId, form, onFormChange }: Netw
       patch({ mevOn: on });
       if (on) {
         removerAjuste(userId, "mevoff", chainId);
-        void bridge()?.rpc.setPrivate(chainId, privadoRef.current);
+        void callBridge((api) => api.rpc.setPrivate(chainId, privadoRef.current));
       } else {
         gravarAjuste(userId, "mevoff", chainId, "1");
-        void bridge()?.rpc.setPrivate(chainId, MEV_OFF_MARKER);
+        void callBridge((api) => api.rpc.setPrivate(chainId, MEV_OFF_MARKER));
       }
     },
     [userId, chainId, patch],
@@ -151,7 +148,7 @@ export function useNetworkSettings({ chainId, userId, form, onFormChange }: Netw
     (url: string) => {
       patch({ mempoolUrl: url });
       gravarAjuste(userId, "mempool", chainId, url);
-      void bridge()?.rpc.setMempool(chainId, url);
+      void callBridge((api) => api.rpc.setMempool(chainId, url));
     },
     [userId, chainId, patch],
   );
@@ -160,7 +157,7 @@ export function useNetworkSettings({ chainId, userId, form, onFormChange }: Netw
     (index: number) => {
       patch({ dexIndex: index });
       gravarAjuste(userId, "dex", chainId, String(index));
-      void bridge()?.dex.set(chainId, index);
+      void callBridge((api) => api.dex.set(chainId, index));
     },
     [userId, chainId, patch],
   );
@@ -168,9 +165,7 @@ export function useNetworkSettings({ chainId, userId, form, onFormChange }: Netw
   const measureRpcLatency = useCallback(() => {
     const n = chainId;
     patch({ latencyMs: null, latencyList: [MEDINDO] });
-    const api = bridge();
-    if (!api) return;
-    void api.rpc.latency(n).then((r) => {
+    void callBridge((api) => api.rpc.latency(n)).then((r) => {
       if (!r.ok || !Array.isArray(r.data) || redeAtual.current !== n) return;
       const lista = ordenarPorLatencia(r.data);
       const melhor = maisRapido(lista);

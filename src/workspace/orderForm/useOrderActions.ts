@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { BridgeResult, EngineStatus, SnipeParams } from "../../../common/contract";
-import { bridge } from "../../shell/bridge";
+import { callBridge, hasBridge } from "../../shell/bridge";
 import { useI18n } from "../../shell/i18n";
 import type { EngineFeedState } from "../console/useEngineFeed";
 import type { OrdemForm } from "./ordemForm";
@@ -106,11 +106,8 @@ export function useOrderActions(inputs: OrderActionsInputs): OrderActions {
 
   const startOrder = useCallback(
     (params: SnipeParams, what?: string) => {
-      const api = bridge();
-      if (!api) return null;
-      const answer = api.snipe
-        .start(params)
-        .catch((e: unknown): BridgeResult => ({ ok: false, error: e instanceof Error ? e.message : String(e) }));
+      if (!hasBridge()) return null;
+      const answer = callBridge((api) => api.snipe.start(params));
       void answer.then((r) => what !== undefined && report(r, what));
       return answer;
     },
@@ -173,15 +170,16 @@ export function useOrderActions(inputs: OrderActionsInputs): OrderActions {
   const stopOrder = useCallback(() => {
     const cur = latest.current;
     cur.switchLoopOff();
-    void bridge()?.snipe.cancel();
+    void callBridge((api) => api.snipe.cancel());
     cur.feed.setStatus("idle");
   }, []);
 
   const approve = useCallback(() => {
     const cur = latest.current;
-    const api = bridge();
-    if (!api || !cur.isValidToken(cur.ordem.token)) return;
-    void api.trade.approve(cur.chainId, cur.ordem.token).then((r) => report(r, textsRef.current.t("ord_approve")));
+    if (!hasBridge() || !cur.isValidToken(cur.ordem.token)) return;
+    void callBridge((api) => api.trade.approve(cur.chainId, cur.ordem.token)).then((r) =>
+      report(r, textsRef.current.t("ord_approve")),
+    );
   }, [report]);
 
   return {

@@ -1,5 +1,5 @@
 import type { TrackedPosition } from "../../../common/contract";
-import { bridge } from "../../shell/bridge";
+import { callBridge } from "../../shell/bridge";
 import { useI18n } from "../../shell/i18n";
 import { AppIcon, Icon } from "../../shell/icons";
 import type { NetworkRecord } from "../../shell/networks";
@@ -24,7 +24,7 @@ export function WalletScreen(p: WalletScreenProps) {
   const unlink = async () => {
     if (!window.confirm(t("unlinkConfirm"))) return;
     // refused or not, the poll then shows what the engine holds
-    await bridge()?.wallet.forget(p.network.kind === "solana" ? "sol" : "evm");
+    await callBridge((api) => api.wallet.forget(p.network.kind === "solana" ? "sol" : "evm"));
     p.onWalletReload();
   };
   return (

@@ -4,7 +4,7 @@
 // changes nothing.
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { ChartCoin } from "../../../common/contract";
-import { bridge, callBridge } from "../../shell/bridge";
+import { callBridge, isUnanswered } from "../../shell/bridge";
 import type { MessageKey } from "../../shell/i18n";
 import { getNetwork } from "../../shell/networks";
 import type { ChartContract, ChartForcedSymbol, ExternalDex } from "../coinPicks/handover";
@@ -280,20 +280,15 @@ export function useTokenLookup({ chainId, selectNetwork, token, setToken, clipbo
 export type TokenLookup = ReturnType<typeof useTokenLookup>;
 
 /**
- * Writes through the bridge; when that throws (or, for the chart, is refused), through the
+ * Writes through the bridge; when it gives no answer (or, for the chart, refuses), through the
  * page's own clipboard.
  */
 export async function copiarTexto(text: string, alsoWhenRefused = false): Promise<void> {
-  const app = bridge()?.app;
+  const r = await callBridge((api) => api.app.writeClipboard(text));
+  if (r.ok || (!alsoWhenRefused && !isUnanswered(r))) return;
   try {
-    if (!app) throw new Error("sem ponte");
-    const r = await app.writeClipboard(text);
-    if (alsoWhenRefused && !r.ok) throw new Error("recusado");
+    await navigator.clipboard?.writeText(text);
   } catch {
-    try {
-      await navigator.clipboard?.writeText(text);
-    } catch {
-      // nothing more to try
-    }
+    // nothing more to try
   }
 }

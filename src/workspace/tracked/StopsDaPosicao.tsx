@@ -1,6 +1,6 @@
 import { useState } from "react";
 import type { TrackedPosition } from "../../../common/contract";
-import { bridge } from "../../shell/bridge";
+import { callBridge, hasBridge } from "../../shell/bridge";
 import { useI18n } from "../../shell/i18n";
 import { textoDoErro } from "../../shell/textoDoErro";
 import { numeroDoCampo } from "../orderForm/numeroDoCampo";
@@ -33,12 +33,9 @@ export function StopsDaPosicao({ p }: { p: TrackedPosition }) {
       setMsg(t("pstopInvalido"));
       return;
     }
-    const api = bridge();
-    if (!api) return;
+    if (!hasBridge()) return;
     setSaving(true);
-    const r = await api.trade
-      .setStops(p.chainId, p.token, a, s)
-      .catch((e: unknown) => ({ ok: false as const, error: String(e) }));
+    const r = await callBridge((api) => api.trade.setStops(p.chainId, p.token, a, s));
     setSaving(false);
     if (!r.ok) setMsg(textoDoErro(r, textOf));
     else if ("data" in r && r.data === true) setEditing(false);

@@ -1,5 +1,5 @@
 import { type RefObject, useEffect, useRef } from "react";
-import { bridge } from "../../shell/bridge";
+import { callBridge } from "../../shell/bridge";
 import type { Positions } from "../console/engineFeed";
 import { positionKey } from "../console/positionKey";
 import { numeroDoCampo } from "../orderForm/numeroDoCampo";
@@ -34,14 +34,8 @@ export function useThresholdUpdate(chainId: number, ordem: OrdemForm, positions:
       const trailing = auto ? numeroDoCampo(trailingStop) : 0;
       const alvo = numeroDoCampo(sellAtPrice);
       if ([tp, sl, trailing, alvo].some(Number.isNaN)) return;
-      void bridge()?.trade.updateThresholds(
-        chainId,
-        token,
-        tp,
-        sl,
-        alvo,
-        sellAtPricePct === "" ? undefined : sellAtPricePct,
-        trailing,
+      void callBridge((api) =>
+        api.trade.updateThresholds(chainId, token, tp, sl, alvo, sellAtPricePct === "" ? undefined : sellAtPricePct, trailing),
       );
     }, THRESHOLD_DEBOUNCE_MS);
     return () => clearTimeout(id);

@@ -1,6 +1,6 @@
 import { useCallback, useState } from "react";
 import type { TrackedPosition } from "../../../common/contract";
-import { bridge } from "../../shell/bridge";
+import { callBridge, hasBridge } from "../../shell/bridge";
 import { useI18n } from "../../shell/i18n";
 import { positionKey } from "../console/positionKey";
 import type { EngineFeedState } from "../console/useEngineFeed";
@@ -25,26 +25,21 @@ export function useTrackedActions(feed: Pick<EngineFeedState, "appendLine" | "re
   const pausePosition = useCallback(
     (p: TrackedPosition) => {
       requestPause(positionKey(p.chainId, p.token));
-      void bridge()?.trade.stopPosition(p.chainId, p.token);
+      void callBridge((api) => api.trade.stopPosition(p.chainId, p.token));
     },
     [requestPause],
   );
 
   const sell = useCallback(
     (p: TrackedPosition, pct: number) => {
-      const api = bridge();
-      if (!api) return;
+      if (!hasBridge()) return;
       const key = positionKey(p.chainId, p.token);
       setSells((s) => new Set(s).add(key));
-      void api.trade
-        .sell(p.chainId, p.token, pct)
-        .then(
-          (r) => {
-            const line = reportFailure(r, `${t("sell")} ${p.symbol} ${pct}%`, textOf);
-            if (line) appendLine(line);
-          },
-          () => undefined,
-        )
+      void callBridge((api) => api.trade.sell(p.chainId, p.token, pct))
+        .then((r) => {
+          const line = reportFailure(r, `${t("sell")} ${p.symbol} ${pct}%`, textOf);
+          if (line) appendLine(line);
+        })
         .finally(() =>
           setSells((s) => {
             const next = new Set(s);

@@ -4,7 +4,7 @@
 // moved on, or after a newer tick of the same poll, changes nothing.
 import { useEffect, useRef, useState } from "react";
 import type { NumberLike } from "../../../common/contract";
-import { bridge } from "../../shell/bridge";
+import { callBridge, hasBridge } from "../../shell/bridge";
 
 export const WALLET_POLL_MS = 5000;
 export const BASE_POLL_MS = 15000;
@@ -34,16 +34,15 @@ export function useWalletSetup(userId: string | undefined, handlers: WalletSetup
   const latest = useRef(handlers);
   latest.current = handlers;
   useEffect(() => {
-    const api = bridge();
-    if (!api) return;
+    if (!hasBridge()) return;
     let atual = true;
     void (async () => {
-      await api.wallet.setUser(userId ?? "");
+      await callBridge((api) => api.wallet.setUser(userId ?? ""));
       if (!atual) return;
-      await api.wallet.loadSaved();
+      await callBridge((api) => api.wallet.loadSaved());
       if (!atual) return;
       latest.current.onReload();
-      const has = await api.wallet.has();
+      const has = await callBridge((api) => api.wallet.has());
       if (atual && has.ok && has.data === false) latest.current.onNoWallet();
     })();
     return () => {
@@ -64,14 +63,13 @@ export function useWalletPoll(chainId: number, walletReload: number): WalletStat
   const [state, setState] = useState<WalletState>(SEM_CARTEIRA);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new reload count reads again at once
   useEffect(() => {
-    const api = bridge();
-    if (!api) return;
+    if (!hasBridge()) return;
     let atual = true;
     let pedido = 0;
     let aplicado = 0;
     const ler = async () => {
       const meu = ++pedido;
-      const r = await api.wallet.info(chainId);
+      const r = await callBridge((api) => api.wallet.info(chainId));
       if (!atual || meu < aplicado) return;
       aplicado = meu;
       const address = r.ok && typeof r.data?.address === "string" && r.data.address !== "" ? r.data.address : null;
@@ -97,14 +95,13 @@ export function useBaseBalancePoll(chainId: number, base: string, walletAddress:
   const [baseBalance, setBaseBalance] = useState<NumberLike | null>(null);
   useEffect(() => {
     setBaseBalance(null);
-    const api = bridge();
-    if (!api || base === "native" || !walletAddress) return;
+    if (!hasBridge() || base === "native" || !walletAddress) return;
     let atual = true;
     let pedido = 0;
     let aplicado = 0;
     const ler = async () => {
       const meu = ++pedido;
-      const r = await api.wallet.baseBalance(chainId, base);
+      const r = await callBridge((api) => api.wallet.baseBalance(chainId, base));
       if (!atual || meu < aplicado) return;
       if (!r.ok || (typeof r.data !== "number" && typeof r.data !== "string")) return;
       aplicado = meu;
