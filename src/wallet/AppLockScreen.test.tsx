@@ -8,7 +8,7 @@ import { AppLockScreen } from "./AppLockScreen";
 import { setPin } from "./lock/lockStore";
 import { installBiometrics } from "./lock/testing/fastHash";
 import { RecuperarSol } from "./solRecovery/RecuperarSol";
-import { esquecerVarreduraSol } from "./solRecovery/varreduraSol";
+import { forgetSolScan } from "./solRecovery/useVarreduraSol";
 
 vi.mock("./lock/hashPin", async (importOriginal) =>
   (await import("./lock/testing/fastHash")).withOneRound(await importOriginal()),
@@ -164,7 +164,7 @@ describe("AppLockScreen over the page", () => {
   const original = window.vondrel;
   afterEach(() => {
     window.vondrel = original;
-    esquecerVarreduraSol();
+    forgetSolScan();
   });
 
   it("leaves nothing underneath to press, type into or focus, dialogs on the body included, until it goes", async () => {
@@ -172,7 +172,7 @@ describe("AppLockScreen over the page", () => {
     await createWalletIn(engine);
     await giveSolAccounts(engine, [solAccount("a", "contaVazia", 20_000_000)]);
     window.vondrel = engine.api;
-    esquecerVarreduraSol();
+    forgetSolScan();
     const user = userEvent.setup();
     const pressed = vi.fn();
     const page = (locked: boolean) => (

@@ -1,5 +1,5 @@
 import type { SolRecoveryItem } from "../../../common/contract";
-import { resumoDaRecuperacao, sol } from "./somasDaRecuperacao";
+import { resumoDaRecuperacao, sol } from "./recoverySums";
 
 export interface GrupoProps {
   titulo: string;
@@ -11,11 +11,11 @@ export interface GrupoProps {
 
 /** One tickable row for a whole group: ticked when every item of it is selected. */
 export function Grupo({ titulo, dica, itens, marcadas, alternar }: GrupoProps) {
-  const todas = itens.length > 0 && itens.every((i) => marcadas.has(i.conta));
+  const allTicked = itens.length > 0 && itens.every((i) => marcadas.has(i.conta));
   const ids = itens.map((i) => i.conta);
   return (
-    <label className={`rs-grupo${todas ? " rs-grupo--aceso" : ""}`}>
-      <input type="checkbox" checked={todas} onChange={(e) => alternar(ids, e.target.checked)} />
+    <label className={`rs-grupo${allTicked ? " rs-grupo--aceso" : ""}`}>
+      <input type="checkbox" checked={allTicked} onChange={(e) => alternar(ids, e.target.checked)} />
       <span className="rs-grupo__texto">
         <strong>{titulo}</strong>
         <small>{dica}</small>

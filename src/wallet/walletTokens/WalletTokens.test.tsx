@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { WalletTokenRow } from "../../../common/contract";
 import { I18nProvider } from "../../shell/i18n";
 import { createEngineDouble, type EngineDouble, TEST_EVM_KEY } from "../../testing/engineDouble";
-import { esquecerVarreduraSol } from "../solRecovery/varreduraSol";
+import { forgetSolScan } from "../solRecovery/useVarreduraSol";
 import { WalletTokens, WalletTokensView } from "./WalletTokens";
 
 let motor: EngineDouble;
@@ -18,7 +18,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   cleanup();
-  esquecerVarreduraSol();
+  forgetSolScan();
   window.vondrel = original;
 });
 

@@ -1,14 +1,14 @@
 import type { SolRecoveryRun } from "../../../common/contract";
 import { useI18n } from "../../shell/i18n";
 import { abrirFora, linkTx, SOLANA_CHAIN_ID } from "../../shell/networks";
-import { sol } from "./somasDaRecuperacao";
+import { sol } from "./recoverySums";
 
-const LINKS = 6;
+const MAX_LINKS = 6;
 
 /** What a granted run returned, until the dialog closes. */
-export function ResultadoRecuperacao({ run, fechar }: { run: SolRecoveryRun; fechar: () => void }) {
+export function RecoveryResult({ run, onClose }: { run: SolRecoveryRun; onClose: () => void }) {
   const { t } = useI18n();
-  const links = run.assinaturas.slice(0, LINKS).map((s) => linkTx(SOLANA_CHAIN_ID, s));
+  const links = run.assinaturas.slice(0, MAX_LINKS).map((s) => linkTx(SOLANA_CHAIN_ID, s));
   return (
     <div className="rs-resultado" data-rs-resultado>
       <div className="rs-resultado__valor">{`+${sol(run.bruto - run.descontos, 6)} SOL`}</div>
@@ -36,7 +36,7 @@ export function ResultadoRecuperacao({ run, fechar }: { run: SolRecoveryRun; fec
           )}
         </div>
       )}
-      <button type="button" className="btn btn--primary" onClick={fechar}>
+      <button type="button" className="btn btn--primary" onClick={onClose}>
         {t("rs_ok")}
       </button>
     </div>

@@ -11,7 +11,7 @@ export const TAXA_RECUPERACAO = 369;
 export const POEIRA_AUTO_USD = 0.05;
 /** Dust rows shown before the show-more button. */
 export const MOSTRAR = 60;
-export const LAMPORTS_POR_SOL = 1_000_000_000;
+export const LAMPORTS_PER_SOL = 1_000_000_000;
 
 export interface SolRecoverySummary {
   lamports: number;
@@ -23,8 +23,8 @@ export interface SolRecoverySummary {
 /** The rent an item returns: a wrapped-SOL account's own SOL is not rent. */
 export function aluguelDe(item: SolRecoveryItem): number {
   if (item.tipo !== "wsol") return item.lamports;
-  const embrulhados = Number(item.lamportsEmbrulhados ?? 0);
-  return Math.max(0, item.lamports - (Number.isFinite(embrulhados) ? embrulhados : 0));
+  const wrapped = Number(item.lamportsEmbrulhados ?? 0);
+  return Math.max(0, item.lamports - (Number.isFinite(wrapped) ? wrapped : 0));
 }
 
 export function taxaDaRecuperacao(aluguel: number): number {
@@ -44,16 +44,16 @@ export function resumoDaRecuperacao(itens: readonly SolRecoveryItem[]): SolRecov
   return { lamports, aluguel, taxa, liquido: lamports - taxa };
 }
 
-export const propostos = (scan: SolRecoveryScan | null | undefined): SolRecoveryItem[] =>
+export const proposedItems = (scan: SolRecoveryScan | null | undefined): SolRecoveryItem[] =>
   scan ? scan.recuperaveis.filter((i) => i.marcado) : [];
 
 export function temSolParaRecuperar(scan: SolRecoveryScan | null | undefined): boolean {
   if (!scan) return false;
-  return propostos(scan).reduce((s, i) => s + i.lamports, 0) >= MIN_BOTAO_LAMPORTS;
+  return proposedItems(scan).reduce((s, i) => s + i.lamports, 0) >= MIN_BOTAO_LAMPORTS;
 }
 
 export function sol(lamports: number, digits = 4): string {
-  return (lamports / LAMPORTS_POR_SOL).toFixed(digits);
+  return (lamports / LAMPORTS_PER_SOL).toFixed(digits);
 }
 
 const USD: NumberStyle = { missing: "—", floor: 0.01, steps: [{ from: 0, fixed: 2 }] };
@@ -61,7 +61,7 @@ const USD: NumberStyle = { missing: "—", floor: 0.01, steps: [{ from: 0, fixed
 export const usdTxt = (v: number | null): string => formatUsd(v, USD);
 
 /** Dust by dollar value, high to low; unpriced dust last, in scan order. */
-export function ordenarPoeira(itens: readonly SolRecoveryItem[]): SolRecoveryItem[] {
+export function sortDust(itens: readonly SolRecoveryItem[]): SolRecoveryItem[] {
   return itens
     .map((item, i) => ({ item, i }))
     .sort((a, b) => {
@@ -76,8 +76,8 @@ export function ordenarPoeira(itens: readonly SolRecoveryItem[]): SolRecoveryIte
 }
 
 /** The dust worth less than the auto threshold; unpriced dust never counts as tiny. */
-export const poeiraMiuda = (itens: readonly SolRecoveryItem[]): string[] =>
+export const tinyDust = (itens: readonly SolRecoveryItem[]): string[] =>
   itens.filter((i) => i.tipo === "poeira" && i.valorUsd !== null && i.valorUsd < POEIRA_AUTO_USD).map((i) => i.conta);
 
 const UI_FMT = new Intl.NumberFormat("en-US", { maximumFractionDigits: 6 });
-export const saldoUi = (ui: number): string => UI_FMT.format(ui);
+export const uiBalance = (ui: number): string => UI_FMT.format(ui);

@@ -4,28 +4,28 @@ import { useI18n } from "../../shell/i18n";
 import { SOLANA_CHAIN_ID } from "../../shell/networks";
 import { TextoDeFora } from "../../shell/outsideText";
 import { LogoToken } from "../logos";
-import { MOSTRAR, ordenarPoeira, poeiraMiuda, saldoUi, sol, usdTxt } from "./somasDaRecuperacao";
+import { MOSTRAR, sol, sortDust, tinyDust, uiBalance, usdTxt } from "./recoverySums";
 
-export interface BlocoPoeiraProps {
+export interface DustBlockProps {
   itens: SolRecoveryItem[];
   marcadas: ReadonlySet<string>;
   alternar: (ids: string[], on: boolean) => void;
-  todasVisiveis: boolean;
-  mostrarTodas: () => void;
+  showAll: boolean;
+  onShowAll: () => void;
 }
 
 /** Accounts that still hold tokens: closing them burns the tokens, so each is picked by hand. */
-export function BlocoPoeira({ itens, marcadas, alternar, todasVisiveis, mostrarTodas }: BlocoPoeiraProps) {
+export function DustBlock({ itens, marcadas, alternar, showAll, onShowAll }: DustBlockProps) {
   const { t } = useI18n();
-  const ordenadas = useMemo(() => ordenarPoeira(itens), [itens]);
-  const visiveis = todasVisiveis ? ordenadas : ordenadas.slice(0, MOSTRAR);
-  const ocultas = ordenadas.length - visiveis.length;
+  const sorted = useMemo(() => sortDust(itens), [itens]);
+  const shown = showAll ? sorted : sorted.slice(0, MOSTRAR);
+  const hidden = sorted.length - shown.length;
   return (
     <section className="rs-poeira" aria-label={t("rs_poeira", { n: itens.length })}>
       <div className="rs-poeira__cabeca">
         <strong>{`${t("rs_poeiraPre")} ${t("rs_poeira", { n: itens.length })}`}</strong>
         <span className="rs-poeira__botoes">
-          <button type="button" className="btn btn--mini" onClick={() => alternar(poeiraMiuda(itens), true)}>
+          <button type="button" className="btn btn--mini" onClick={() => alternar(tinyDust(itens), true)}>
             {t("rs_miudas")}
           </button>
           <button
@@ -44,22 +44,22 @@ export function BlocoPoeira({ itens, marcadas, alternar, todasVisiveis, mostrarT
       </div>
       <p className="rs-dica">{t("rs_poeiraDica")}</p>
       <ul className="rs-poeira__lista">
-        {visiveis.map((i) => (
+        {shown.map((i) => (
           <li key={i.conta}>
-            <LinhaPoeira item={i} marcada={marcadas.has(i.conta)} alternar={alternar} semPreco={t("rs_semPreco")} />
+            <DustRow item={i} marcada={marcadas.has(i.conta)} alternar={alternar} noPriceText={t("rs_semPreco")} />
           </li>
         ))}
       </ul>
-      {ocultas > 0 && (
-        <button type="button" className="btn btn--mini rs-poeira__mais" onClick={mostrarTodas}>
-          {t("rs_mostrarMais", { n: ocultas })}
+      {hidden > 0 && (
+        <button type="button" className="btn btn--mini rs-poeira__mais" onClick={onShowAll}>
+          {t("rs_mostrarMais", { n: hidden })}
         </button>
       )}
     </section>
   );
 }
 
-function LinhaPoeira(p: { item: SolRecoveryItem; marcada: boolean; alternar: BlocoPoeiraProps["alternar"]; semPreco: string }) {
+function DustRow(p: { item: SolRecoveryItem; marcada: boolean; alternar: DustBlockProps["alternar"]; noPriceText: string }) {
   const { item } = p;
   return (
     <label className={`rs-linha${p.marcada ? " rs-linha--acesa" : ""}`} data-conta={item.conta}>
@@ -69,10 +69,10 @@ function LinhaPoeira(p: { item: SolRecoveryItem; marcada: boolean; alternar: Blo
         <strong>
           <TextoDeFora texto={item.simbolo} tipo="simbolo" />
         </strong>
-        <small>{saldoUi(item.ui)}</small>
+        <small>{uiBalance(item.ui)}</small>
       </span>
       {item.valorUsd === null ? (
-        <span className="rs-linha__usd rs-aviso">{p.semPreco}</span>
+        <span className="rs-linha__usd rs-aviso">{p.noPriceText}</span>
       ) : (
         <span className="rs-linha__usd">{usdTxt(item.valorUsd)}</span>
       )}

@@ -3,7 +3,7 @@
 import { useEffect, useSyncExternalStore } from "react";
 import { type BridgeResult, refused, type SolRecoveryScan } from "../../../common/contract";
 import { callBridge } from "../../shell/bridge";
-import { VARRER_A_CADA } from "./somasDaRecuperacao";
+import { VARRER_A_CADA } from "./recoverySums";
 
 export interface SolScanState {
   varredura: SolRecoveryScan | null;
@@ -12,9 +12,9 @@ export interface SolScanState {
   em: number;
 }
 
-const INICIAL: SolScanState = { varredura: null, lendo: false, em: 0 };
+const INITIAL: SolScanState = { varredura: null, lendo: false, em: 0 };
 
-let atual: SolScanState = INICIAL;
+let atual: SolScanState = INITIAL;
 const ouvintes = new Set<() => void>();
 let emAndamento: Promise<BridgeResult<SolRecoveryScan>> | null = null;
 
@@ -22,33 +22,33 @@ function avisar(): void {
   ouvintes.forEach((o) => o());
 }
 
-function mudar(parte: Partial<SolScanState>): void {
-  atual = { ...atual, ...parte };
+function update(patch: Partial<SolScanState>): void {
+  atual = { ...atual, ...patch };
   avisar();
 }
 
 // A granted answer must look like a scan before it replaces the last one.
-function pareceVarredura(d: unknown): d is SolRecoveryScan {
+function isScan(d: unknown): d is SolRecoveryScan {
   const v = d as SolRecoveryScan | null;
   return typeof v === "object" && v !== null && Array.isArray(v.recuperaveis) && Array.isArray(v.ignoradas);
 }
 
 export function varrerAgora(): Promise<BridgeResult<SolRecoveryScan>> {
   if (emAndamento) return emAndamento;
-  mudar({ lendo: true });
+  update({ lendo: true });
   const p = callBridge((api) => api.solRecuperar.escanear()).then((r) => {
-    const valida = r.ok && pareceVarredura(r.data);
+    const valid = r.ok && isScan(r.data);
     emAndamento = null;
-    mudar({ varredura: valida ? (r.data as SolRecoveryScan) : atual.varredura, lendo: false, em: Date.now() });
-    return valida || !r.ok ? r : refused<SolRecoveryScan>("varredura inválida");
+    update({ varredura: valid ? (r.data as SolRecoveryScan) : atual.varredura, lendo: false, em: Date.now() });
+    return valid || !r.ok ? r : refused<SolRecoveryScan>("varredura inválida");
   });
   emAndamento = p;
   return p;
 }
 
-export const lerVarredura = (): SolScanState => atual;
+export const readScan = (): SolScanState => atual;
 
-function assinar(o: () => void): () => void {
+function subscribe(o: () => void): () => void {
   ouvintes.add(o);
   return () => {
     ouvintes.delete(o);
@@ -57,18 +57,18 @@ function assinar(o: () => void): () => void {
 
 /** The shared scan; scans at mount when the last one is older than the period, then every period. */
 export function useVarreduraSol(): SolScanState & { varrer: typeof varrerAgora } {
-  const estado = useSyncExternalStore(assinar, lerVarredura, lerVarredura);
+  const state = useSyncExternalStore(subscribe, readScan, readScan);
   useEffect(() => {
     if (Date.now() - atual.em > VARRER_A_CADA) void varrerAgora();
     const id = setInterval(() => void varrerAgora(), VARRER_A_CADA);
     return () => clearInterval(id);
   }, []);
-  return { ...estado, varrer: varrerAgora };
+  return { ...state, varrer: varrerAgora };
 }
 
 /** Back to a fresh page, for tests. */
-export function esquecerVarreduraSol(): void {
-  atual = INICIAL;
+export function forgetSolScan(): void {
+  atual = INITIAL;
   emAndamento = null;
   avisar();
 }

@@ -2,14 +2,14 @@ import { describe, expect, it } from "vitest";
 import type { SolRecoveryItem } from "../../../common/contract";
 import {
   aluguelDe,
-  ordenarPoeira,
-  poeiraMiuda,
   resumoDaRecuperacao,
   sol,
+  sortDust,
   taxaDaRecuperacao,
   temSolParaRecuperar,
+  tinyDust,
   usdTxt,
-} from "./somasDaRecuperacao";
+} from "./recoverySums";
 
 function item(
   conta: string,
@@ -74,8 +74,8 @@ describe("the button threshold", () => {
     ["0.0099 SOL proposed", scan(item("a", "contaVazia", 9_900_000)), false],
     ["0.01 SOL proposed", scan(item("a", "contaVazia", 10_000_000)), true],
     ["0.01 SOL only with unproposed dust", scan(item("a", "contaVazia", 5_000_000), item("b", "poeira", 5_000_000)), false],
-  ])("%s", (_n, s, esperado) => {
-    expect(temSolParaRecuperar(s)).toBe(esperado);
+  ])("%s", (_n, s, expected) => {
+    expect(temSolParaRecuperar(s)).toBe(expected);
   });
 });
 
@@ -96,7 +96,7 @@ describe("formats and dust order", () => {
       item("c", "poeira", 1, { valorUsd: 3 }),
       item("d", "poeira", 1, { valorUsd: 0.05 }),
     ];
-    expect(ordenarPoeira(d).map((i) => i.conta)).toEqual(["c", "d", "b", "a"]);
-    expect(poeiraMiuda(d)).toEqual(["b"]);
+    expect(sortDust(d).map((i) => i.conta)).toEqual(["c", "d", "b", "a"]);
+    expect(tinyDust(d)).toEqual(["b"]);
   });
 });
