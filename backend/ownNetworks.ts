@@ -4,10 +4,9 @@
 import { join } from "node:path";
 import type { ChainReader } from "../common/contract";
 import { realClock } from "../engine/clock";
-import { pararContexto } from "../engine/context";
-import { criarContexto } from "../engine/criarComandos";
+import { criarContexto } from "../engine/context";
 import { leituraDaRede } from "../engine/leituraRede";
-import { servicos } from "../engine/servicos";
+import { createCoreServices } from "../engine/servicos";
 import { REDES_SIM } from "../engine/sim";
 import { ATIVIDADE_MS, AtividadeTraders } from "../engine/sim/traders";
 import { nodeFileStore } from "../host/nodeFileStore";
@@ -24,16 +23,16 @@ export async function startOwnNetworks(o: { dataDir: string; seed: number; speed
   makeDataFolder(o.dataDir);
   const files = nodeFileStore(join(o.dataDir, "rede"));
   const ctx = criarContexto({ files, clock: realClock(), app: {}, settings: { seed: o.seed, speed: o.speed } });
-  const s = servicos(ctx);
+  const s = createCoreServices(ctx);
   await s.pronto;
   const traders = new AtividadeTraders(s.sim, ctx.clock, ATIVIDADE_MS / o.speed);
   for (const rede of REDES_SIM) traders.ligar(rede.chainId);
   return {
     networks: servirRedes(s.sim),
-    chain: leituraDaRede(ctx),
+    chain: leituraDaRede(s.sim),
     async close() {
       traders.desligarTudo();
-      await pararContexto(ctx);
+      await ctx.stops.run();
       await files.settled();
     },
   };

@@ -1,40 +1,54 @@
+import { StartNotices } from "./avisosDeInicio";
 import type { Clock } from "./clock";
-import type { EngineBus } from "./engineBus";
+import { type EngineBus, engineBus } from "./engineBus";
 import type { EngineHost, EngineSettings } from "./host";
 
-/** What every operation module receives. Modules that share state create it here. */
+/** Work to stop with the engine (timers of the simulation, watchers), in the order it was added. */
+export class StopList {
+  private stops: Array<() => unknown> = [];
+
+  /** A stop that still has a file to write returns its promise, so the host can wait for it before it exits. */
+  add(stop: () => unknown): void {
+    this.stops.push(stop);
+  }
+
+  /** Runs every stop once; settles when their last writes have. */
+  run(): Promise<void> {
+    const pending: unknown[] = [];
+    for (const stop of this.stops.splice(0)) {
+      try {
+        pending.push(stop());
+      } catch {
+        // stopping is best effort
+      }
+    }
+    return Promise.allSettled(pending).then(() => undefined);
+  }
+}
+
+/** What every part of one engine shares: the platform, the event bus, the clock and what it stops with. */
 export interface EngineContext {
   host: EngineHost;
   bus: EngineBus;
   clock: Clock;
   settings: EngineSettings;
   log: (line: string) => void;
+  stops: StopList;
+  notices: StartNotices;
 }
 
 export const DEFAULT_SETTINGS: EngineSettings = { seed: 1, speed: 1 };
 
-const stoppers = new WeakMap<EngineContext, Array<() => unknown>>();
-
-/**
- * Registers work to stop with the engine (timers of the simulation, watchers). A stop that
- * still has a file to write returns its promise, so the host can wait for it before it exits.
- */
-export function aoParar(ctx: EngineContext, stop: () => unknown): void {
-  const list = stoppers.get(ctx) ?? [];
-  list.push(stop);
-  stoppers.set(ctx, list);
-}
-
-/** Runs every stop registered for this context, once; settles when their last writes have. */
-export function pararContexto(ctx: EngineContext): Promise<void> {
-  const pending: unknown[] = [];
-  for (const stop of stoppers.get(ctx) ?? []) {
-    try {
-      pending.push(stop());
-    } catch {
-      // stopping is best effort
-    }
-  }
-  stoppers.delete(ctx);
-  return Promise.allSettled(pending).then(() => undefined);
+export function criarContexto(host: EngineHost): EngineContext {
+  const bus = host.bus ?? engineBus;
+  const log = host.log ?? (() => {});
+  return {
+    host,
+    bus,
+    clock: host.clock,
+    settings: { ...DEFAULT_SETTINGS, ...host.settings },
+    log,
+    stops: new StopList(),
+    notices: new StartNotices(log, host.clock, bus),
+  };
 }

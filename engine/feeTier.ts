@@ -3,7 +3,7 @@
 
 import type { FeeTier } from "../common/contract";
 import { SOLANA_CHAIN_ID } from "../common/networks/NETWORKS";
-import type { Servicos } from "./servicos";
+import type { CoreServices } from "./servicos";
 import { GRUMB_MINT, tokenDoPapel } from "./sim";
 
 /** Fee in thousandths of a percent. */
@@ -17,7 +17,7 @@ export const NIVEIS_USD = [
   { min: 7500, bps: 90 },
 ];
 
-type Fonte = Pick<Servicos, "carteiras" | "sim">;
+type Fonte = Pick<CoreServices, "carteiras" | "sim">;
 
 export function bpsDoNivel(usd: number): number {
   let bps = FEE_BASE;

@@ -1,18 +1,63 @@
+// The one place that builds an engine: every service once, in the order they depend on each
+// other, handed to the operation modules; and what starts and stops with it.
+import { ArbitrageService } from "./arbitrage/service";
+import { buildCommandTable } from "./buildCommandTable";
 import type { CommandTable } from "./commandTable";
-import { type EngineContext, pararContexto } from "./context";
-import { criarComandos, criarContexto } from "./criarComandos";
+import { criarContexto, type EngineContext } from "./context";
+import { Copias } from "./copytrade/copiasDoContexto";
+import { CopyFeeSource } from "./copytrade/fonteTaxas";
 import type { EngineHost } from "./host";
+import { MotorOrdens } from "./orders/motor";
+import { defaultPorts, type PortReplacement, portsWith } from "./orders/portas";
+import { createCoreServices, type EngineServices } from "./servicos";
+
+export interface EngineOptions {
+  /** Replaces entries of what orders and copy trading use (tests and benchmarks). */
+  ports?: PortReplacement;
+}
 
 export interface Engine {
   comandos: CommandTable;
   ctx: EngineContext;
+  services: EngineServices;
   /** Stops everything; settles once the writes the stop started are done. */
   parar(): Promise<void>;
 }
 
 /** Starts one engine for a host: builds the command table and everything behind it. */
-export function iniciar(host: EngineHost): Engine {
+export function iniciar(host: EngineHost, options: EngineOptions = {}): Engine {
   const ctx = criarContexto(host);
-  const comandos = criarComandos(host, ctx);
-  return { comandos, ctx, parar: () => pararContexto(ctx) };
+  const core = createCoreServices(ctx);
+
+  const orders = new MotorOrdens(ctx, portsWith(defaultPorts(core), options.ports));
+  ctx.stops.add(() => orders.parar());
+  // locking the vault ends the running order; the positions pause with the wallet and
+  // resume when it is loaded again
+  ctx.stops.add(orders.portas.aoTrancarCofre(() => orders.pararOrdem()));
+  ctx.stops.add(orders.portas.aoMudarCarteira(() => orders.reavaliar()));
+
+  const copyFees = new CopyFeeSource(host.backend, host.buscar);
+  const copies = new Copias(ctx, orders, copyFees.lookup);
+  ctx.stops.add(() => copies.pararTudo());
+
+  const arbitrage = ctx.settings.arbitrage === "desktopOnly" ? undefined : arbitrageOf(ctx);
+
+  const services: EngineServices = { ...core, orders, copies, copyFees, arbitrage };
+  // the positions an earlier run kept are watched again once their wallet is loaded
+  const inicio = core.pronto.then(() => orders.restaurar());
+  const comandos = buildCommandTable(ctx, services, inicio);
+  return { comandos, ctx, services, parar: () => ctx.stops.run() };
+}
+
+function arbitrageOf(ctx: EngineContext): ArbitrageService {
+  const svc = new ArbitrageService({
+    clock: ctx.clock,
+    files: ctx.host.files,
+    seed: ctx.settings.seed,
+    emit: (ev) => ctx.bus.emit("arbitrage", ev),
+    log: ctx.log,
+  });
+  ctx.stops.add(() => svc.dispose());
+  if (ctx.settings.arbitrage === "auto") void svc.autoStart();
+  return svc;
 }

@@ -1,19 +1,18 @@
 import { describe, expect, it, vi } from "vitest";
 import { manualClock } from "./clock";
-import { pararContexto } from "./context";
-import { criarContexto } from "./criarComandos";
+import { criarContexto } from "./context";
 import { memoryFileStore } from "./fileStore";
 import { leituraDaRede } from "./leituraRede";
-import { servicos } from "./servicos";
+import { createCoreServices } from "./servicos";
 import { tokenDoPapel } from "./sim";
 
 describe("network read API", () => {
   it("answers a trade's transactions by hash on their own network only", () => {
-    const ctx = criarContexto({ files: memoryFileStore(), clock: manualClock(), app: {} });
+    const { sim } = createCoreServices(criarContexto({ files: memoryFileStore(), clock: manualClock(), app: {} }));
     const carteira = "0x2c7536E3605D9C16a7a3D7b1898e529396a65c23";
     const token = tokenDoPapel("comum", 56).endereco;
-    const compra = servicos(ctx).sim.comprar({ chainId: 56, token, carteira, valor: 0.1 });
-    const leitura = leituraDaRede(ctx);
+    const compra = sim.comprar({ chainId: 56, token, carteira, valor: 0.1 });
+    const leitura = leituraDaRede(sim);
     expect(leitura.transacao(56, compra.hash)).toMatchObject({ tipo: "compra", carteira, token, status: "ok" });
     expect(leitura.transacao(1, compra.hash)).toBeNull();
     expect(leitura.transacao(56, "0x" + "0".repeat(64))).toBeNull();
@@ -25,16 +24,16 @@ describe("network read API", () => {
     const carteira = "0x2c7536E3605D9C16a7a3D7b1898e529396a65c23";
     const token = tokenDoPapel("comum", 56).endereco;
     const antes = criarContexto({ files, clock: manualClock(), app: {} });
-    const compra = servicos(antes).sim.comprar({ chainId: 56, token, carteira, valor: 0.1 });
+    const compra = createCoreServices(antes).sim.comprar({ chainId: 56, token, carteira, valor: 0.1 });
     expect(compra.nativoUsd).toBeGreaterThan(0);
-    pararContexto(antes);
+    void antes.stops.run();
     await vi.waitFor(async () => expect(await files.read("rede-sim.json")).toContain(compra.hash));
 
     const depois = criarContexto({ files, clock: manualClock(), app: {} });
-    servicos(depois);
-    await vi.waitFor(() => expect(leituraDaRede(depois).transacao(56, compra.hash)).toMatchObject({ tipo: "compra", carteira }));
-    const outra = servicos(depois).sim.comprar({ chainId: 56, token, carteira, valor: 0.1 });
+    const { sim } = createCoreServices(depois);
+    await vi.waitFor(() => expect(leituraDaRede(sim).transacao(56, compra.hash)).toMatchObject({ tipo: "compra", carteira }));
+    const outra = sim.comprar({ chainId: 56, token, carteira, valor: 0.1 });
     expect(outra.hash).not.toBe(compra.hash);
-    pararContexto(depois);
+    void depois.stops.run();
   });
 });

@@ -1,8 +1,6 @@
 // What the backend may read of the simulated networks to check a published trade: a
 // transaction by hash and a balance. Read-only, plain records.
-import type { EngineContext } from "./context";
-import { servicos } from "./servicos";
-import type { Transacao } from "./sim";
+import type { Simulacao, Transacao } from "./sim";
 
 export interface LeituraRede {
   /** The transaction as the chain knows it, or null when no such hash exists there. */
@@ -13,8 +11,7 @@ export interface LeituraRede {
   nativoUsd(chainId: number): number;
 }
 
-export function leituraDaRede(ctx: EngineContext): LeituraRede {
-  const { sim } = servicos(ctx);
+export function leituraDaRede(sim: Simulacao): LeituraRede {
   return {
     transacao(chainId, hash) {
       const tx = typeof hash === "string" ? sim.transacao(hash) : undefined;

@@ -4,7 +4,7 @@ import { manualClock } from "./clock";
 import { criarEngineBus } from "./engineBus";
 import { memoryFileStore } from "./fileStore";
 import { iniciar } from "./iniciar";
-import { ARQUIVO_LIVRO, servicos } from "./servicos";
+import { ARQUIVO_LIVRO } from "./servicos";
 import { tokenDoPapel } from "./sim";
 
 const CARTEIRA = "0x2c7536E3605D9C16a7a3D7b1898e529396a65c23";
@@ -16,7 +16,7 @@ async function rodada(files: ReturnType<typeof memoryFileStore>, clock = manualC
   const linhas: EngineEvent[] = [];
   bus.on("engine", (e) => linhas.push(e));
   const engine = iniciar({ files, clock, app: {}, bus });
-  const s = servicos(engine.ctx);
+  const s = engine.services;
   await s.pronto;
   const antes = { nativo: s.sim.saldoNativo(56, CARTEIRA), token: s.sim.saldoToken(56, CARTEIRA, TOKEN) };
   await engine.comandos["wallet.has"]();
@@ -41,7 +41,7 @@ describe("the simulated networks across restarts", () => {
     // the holding after the first run is the holding the second one starts with
     expect(dois.antes).toEqual({ nativo: um.depois.nativo, token: um.depois.token });
     expect(dois.antes.token).toBeGreaterThan(0);
-    const s = servicos(dois.engine.ctx);
+    const s = dois.engine.services;
     for (const h of um.hashes) expect(s.sim.transacao(h)).toMatchObject({ carteira: CARTEIRA, status: "ok" });
     expect(new Set([...um.hashes, ...dois.hashes]).size).toBe(4);
     expect(dois.avisos).toEqual([]);
@@ -78,6 +78,6 @@ describe("the simulated networks across restarts", () => {
     await files.write(ARQUIVO_LIVRO, JSON.stringify({ contador: 7, transacoes: [tx] }));
     const { engine, avisos } = await rodada(files);
     expect(avisos).toEqual([]);
-    expect(servicos(engine.ctx).sim.transacao(tx.hash)).toMatchObject({ carteira: CARTEIRA });
+    expect(engine.services.sim.transacao(tx.hash)).toMatchObject({ carteira: CARTEIRA });
   });
 });

@@ -1,15 +1,19 @@
-// State shared by the operation modules of one engine: the simulated networks, the coin
-// market and the wallets. Made on first use, once per engine.
+// The services of one engine, made once when it starts and handed to every operation
+// module: the simulated networks, the coin market and the wallets (the core, which the
+// backend's own networks use alone), then orders, copy trading and the arbitrage monitor.
 import { bytesToHex, randomBytes } from "@noble/hashes/utils.js";
+import type { ArbitrageService } from "./arbitrage/service";
 import { separarAvariado } from "./arquivoAvariado";
-import { avisarNoInicio } from "./avisosDeInicio";
-import { aoParar, type EngineContext } from "./context";
+import type { EngineContext } from "./context";
+import type { Copias } from "./copytrade/copiasDoContexto";
+import type { CopyFeeSource } from "./copytrade/fonteTaxas";
+import type { MotorOrdens } from "./orders/motor";
 import { EscolhasRede } from "./rede/escolhasRede";
 import { type EscritaRede, escritaLocal, escritaRemota } from "./rede/escritaRede";
 import { MercadoMoedas, Simulacao } from "./sim";
 import { Wallets } from "./wallets/wallets";
 
-export interface Servicos {
+export interface CoreServices {
   /** Reads of the networks (on a shared network, the host's up-to-date copy). */
   sim: Simulacao;
   /** Every change of the networks goes through here. */
@@ -21,7 +25,17 @@ export interface Servicos {
   pronto: Promise<void>;
 }
 
-const porContexto = new WeakMap<EngineContext, Servicos>();
+export interface EngineServices extends CoreServices {
+  /** The one running order and the tracked positions. */
+  orders: MotorOrdens;
+  /** The copy watchers, one per network. */
+  copies: Copias;
+  /** Who charges what for being copied. */
+  copyFees: CopyFeeSource;
+  /** The arbitrage monitor; absent where it does not run (the web and phone package). */
+  arbitrage?: ArbitrageService;
+}
+
 /** The networks' state (balances, pools, ledger): a holding before a restart is a holding after it. */
 export const ARQUIVO_LIVRO = "rede-sim.json";
 const ESPERA_GRAVAR_MS = 200;
@@ -51,10 +65,10 @@ async function carregarRede(ctx: EngineContext, sim: Simulacao): Promise<boolean
   } catch {
     try {
       const aparte = await separarAvariado(files, ARQUIVO_LIVRO, texto, ctx.clock.now());
-      avisarNoInicio(ctx, "warn", "eng_redeAvariada", { file: aparte });
+      ctx.notices.say("warn", "eng_redeAvariada", { file: aparte });
       return true;
     } catch {
-      avisarNoInicio(ctx, "warn", "eng_redeAvariada", { file: ARQUIVO_LIVRO });
+      ctx.notices.say("warn", "eng_redeAvariada", { file: ARQUIVO_LIVRO });
       return false;
     }
   }
@@ -77,7 +91,7 @@ function guardarRede(ctx: EngineContext, sim: Simulacao): Promise<void> {
   const parar = sim.registro.aoRegistrar(() => {
     timer ??= setTimeout(() => void gravar(), ESPERA_GRAVAR_MS);
   });
-  aoParar(ctx, () => {
+  ctx.stops.add(() => {
     parar();
     if (!timer) return;
     clearTimeout(timer);
@@ -88,32 +102,27 @@ function guardarRede(ctx: EngineContext, sim: Simulacao): Promise<void> {
 
 const novoNonce = () => bytesToHex(randomBytes(16));
 
-export function servicos(ctx: EngineContext): Servicos {
-  let s = porContexto.get(ctx);
-  if (!s) {
-    const compartilhada = ctx.host.rede;
-    const sim =
-      compartilhada?.sim ?? new Simulacao({ seed: ctx.settings.seed, clock: ctx.clock, velocidade: ctx.settings.speed });
-    const moedas = new MercadoMoedas(
-      sim.seed,
-      () => ctx.clock.now(),
-      sim.velocidade,
-      (c, t) => sim.nativoUsdEm(c, t),
-    );
-    const carteiras = new Wallets(ctx.host.files, ctx.clock, ctx.settings.vaultCost);
-    const escrita = compartilhada
-      ? escritaRemota(
-          compartilhada,
-          { assinar: (chainId, carteira, mensagem) => carteiras.signAs(chainId, carteira, mensagem) },
-          () => ctx.clock.now(),
-          novoNonce,
-        )
-      : escritaLocal(sim);
-    // a shared network keeps its own state: the copy here is never the one of record
-    const pronto = compartilhada ? Promise.resolve() : guardarRede(ctx, sim);
-    s = { sim, escrita, moedas, carteiras, redes: new EscolhasRede(), pronto };
-    porContexto.set(ctx, s);
-    aoParar(ctx, () => carteiras.forgetAllInMemory());
-  }
-  return s;
+/** The core services of one engine; the rest of the engine is built on them. */
+export function createCoreServices(ctx: EngineContext): CoreServices {
+  const compartilhada = ctx.host.rede;
+  const sim = compartilhada?.sim ?? new Simulacao({ seed: ctx.settings.seed, clock: ctx.clock, velocidade: ctx.settings.speed });
+  const moedas = new MercadoMoedas(
+    sim.seed,
+    () => ctx.clock.now(),
+    sim.velocidade,
+    (c, t) => sim.nativoUsdEm(c, t),
+  );
+  const carteiras = new Wallets(ctx.host.files, ctx.clock, ctx.settings.vaultCost);
+  const escrita = compartilhada
+    ? escritaRemota(
+        compartilhada,
+        { assinar: (chainId, carteira, mensagem) => carteiras.signAs(chainId, carteira, mensagem) },
+        () => ctx.clock.now(),
+        novoNonce,
+      )
+    : escritaLocal(sim);
+  // a shared network keeps its own state: the copy here is never the one of record
+  const pronto = compartilhada ? Promise.resolve() : guardarRede(ctx, sim);
+  ctx.stops.add(() => carteiras.forgetAllInMemory());
+  return { sim, escrita, moedas, carteiras, redes: new EscolhasRede(), pronto };
 }

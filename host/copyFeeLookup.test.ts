@@ -3,7 +3,6 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startTestBackend, type TestBackend } from "../backend/testing";
 import type { CopyTradeConfig } from "../common/contract";
 import type { Buscar } from "../engine/copytrade/fonteDoBackend";
-import { ligarTaxasDoBackend } from "../engine/copytrade/fonteTaxas";
 import { baleias, criarBanco } from "../engine/orders/testing";
 import { tokenDoPapel } from "../engine/sim";
 import { enderecoEvmDe } from "../engine/sim/catalogoTokens";
@@ -38,7 +37,7 @@ const cfg = (c: Partial<CopyTradeConfig>): CopyTradeConfig => ({
 
 function banco() {
   const b = criarBanco();
-  ligarTaxasDoBackend(b.engine.ctx, { url: be.url, anon: be.anonKey }, fetch as unknown as Buscar);
+  b.engine.services.copyFees.connectBackend({ url: be.url, anon: be.anonKey }, fetch as unknown as Buscar);
   return b;
 }
 

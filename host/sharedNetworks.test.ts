@@ -8,10 +8,8 @@ import type { CopyTradeConfig } from "../common/contract";
 import { manualClock, realClock } from "../engine/clock";
 import { memoryFileStore } from "../engine/fileStore";
 import { iniciar } from "../engine/iniciar";
-import { motorDe } from "../engine/orders/motorDoContexto";
 import { configCopia } from "../engine/orders/testing";
 import { type EscritaRede, escritaRemota, mensagemDoPedido, type PedidoRede } from "../engine/rede/escritaRede";
-import { servicos } from "../engine/servicos";
 import { FalhaSim, Simulacao } from "../engine/sim";
 import { joinSharedNetworks, type SharedNetworks } from "./sharedNetworks";
 
@@ -184,7 +182,7 @@ describe("shared simulated networks", () => {
       settings: { speed: 10_000, vaultCost: { memoriaKiB: 8, passes: 1 } },
     });
     cleanup.push(() => engine.parar());
-    const bia = await servicos(engine.ctx).carteiras.importKey("0x" + "b8".repeat(32));
+    const bia = await engine.services.carteiras.importKey("0x" + "b8".repeat(32));
     const ana = evmWallet(7);
     const cfg: CopyTradeConfig = configCopia({ whales: [ana.endereco], amountNative: "0.05" });
     expect(await engine.comandos["copytrade.set"](56, cfg)).toEqual({ ok: true });
@@ -193,7 +191,7 @@ describe("shared simulated networks", () => {
     await vi.waitFor(() => expect(sim.saldoToken(56, bia, TOKEN_56)).toBeGreaterThan(0), { timeout: 10_000 });
     expect(sim.registro.daCarteira(56, bia).filter((t) => t.tipo === "compra")).toHaveLength(1);
     // the copier records its position once the network's answer is back, which can come after the balance shows
-    await vi.waitFor(() => expect([...motorDe(engine.ctx).posicoes.values()].map((p) => p.origem)).toEqual(["copia"]), {
+    await vi.waitFor(() => expect([...engine.services.orders.posicoes.values()].map((p) => p.origem)).toEqual(["copia"]), {
       timeout: 10_000,
     });
   });

@@ -22,7 +22,6 @@ import { servirRedes } from "../backend/networks";
 import { startTestBackend } from "../backend/testing";
 import { HOST_META } from "../common/hostPage/hostMeta";
 import { realClock } from "../engine/clock";
-import { servicos } from "../engine/servicos";
 import { Simulacao, tokenDoPapel } from "../engine/sim";
 import { enderecoEvmDe } from "../engine/sim/catalogoTokens";
 import { type Launcher, openWindow } from "./chromium";
@@ -436,7 +435,7 @@ describe("the data folder", () => {
     const h = await host(dir);
     const token = tokenDoPapel("comum", 56).endereco;
     const carteira = "0x2c7536E3605D9C16a7a3D7b1898e529396a65c23";
-    const compra = servicos(h.engine.ctx).sim.comprar({ chainId: 56, token, carteira, valor: 0.1 });
+    const compra = h.engine.services.sim.comprar({ chainId: 56, token, carteira, valor: 0.1 });
     await h.close();
     expect(readFileSync(join(dir, "engine", "rede-sim.json"), "utf8")).toContain(compra.hash);
   });
@@ -459,7 +458,7 @@ describe("a host on a backend started elsewhere", () => {
       };
       const h = await startHost(opts, files);
       hosts.push(h);
-      const { sim, escrita } = servicos(h.engine.ctx);
+      const { sim, escrita } = h.engine.services;
       expect(sim.seed).toBe(9);
       // a trade made on the backend's networks shows in this host's engine
       const token = tokenDoPapel("comum", 56).endereco;

@@ -8,12 +8,10 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { contentSecurityPolicy, outsideSourcesFrom, RELEASES_URL } from "../common/hostPage/outsideSources";
 import { realClock } from "../engine/clock";
-import { ligarTaxasDoBackend } from "../engine/copytrade/fonteTaxas";
 import { criarEngineBus } from "../engine/engineBus";
 import { type Engine, iniciar } from "../engine/iniciar";
 import { leituraDaRede } from "../engine/leituraRede";
 import { emitirCarga } from "../engine/orders/carga";
-import { servicos } from "../engine/servicos";
 import { makeDataFolder } from "../node/ownerOnly";
 import { criarAppCommands } from "./app/appCommands";
 import { criarClipboard } from "./app/clipboard";
@@ -169,7 +167,7 @@ async function serve(
       ? await startEmbeddedBackend(
           join(opts.dataDir, "backend"),
           // the kept state is in before another terminal may load it
-          await servicos(engine.ctx).pronto.then(() => ({ chain: leituraDaRede(engine.ctx), sim: servicos(engine.ctx).sim })),
+          await engine.services.pronto.then(() => ({ chain: leituraDaRede(engine.services.sim), sim: engine.services.sim })),
           opts.backendPort,
         )
       : opts.backend === "none"
@@ -177,7 +175,7 @@ async function serve(
         : { url: opts.backend.url, anonKey: opts.backend.anon, close: async () => {} };
   undo.push(() => backend?.close());
   // copied traders' fees come from the backend's public profiles
-  if (backend) ligarTaxasDoBackend(engine.ctx, { url: backend.url, anon: backend.anonKey }, fetch);
+  if (backend) engine.services.copyFees.connectBackend({ url: backend.url, anon: backend.anonKey }, fetch);
 
   const sources = outsideSourcesFrom(opts.outsideSources);
   const csp = contentSecurityPolicy({ ...sources, backend: [...sources.backend, ...(backend ? [backend.url] : [])] });

@@ -4,10 +4,10 @@
 import { hexToBytes } from "@noble/hashes/utils.js";
 import type { ChainReader } from "../../common/contract";
 import { manualClock } from "../../engine/clock";
-import { criarContexto } from "../../engine/criarComandos";
+import { criarContexto } from "../../engine/context";
 import { memoryFileStore } from "../../engine/fileStore";
 import { leituraDaRede } from "../../engine/leituraRede";
-import { servicos } from "../../engine/servicos";
+import { createCoreServices } from "../../engine/servicos";
 import { type Simulacao, type Transacao, tokenDoPapel } from "../../engine/sim";
 import { evmAddressOfKey, solAddressOfSeed } from "../../engine/wallets/privateKeys";
 import { linkMessage, signEvm, signSol } from "../../engine/wallets/signatures";
@@ -21,8 +21,8 @@ export interface SimChain {
 
 export function simChain(): SimChain {
   const clock = manualClock();
-  const ctx = criarContexto({ files: memoryFileStore(), clock, app: {} });
-  return { sim: servicos(ctx).sim, chain: leituraDaRede(ctx), clock };
+  const { sim } = createCoreServices(criarContexto({ files: memoryFileStore(), clock, app: {} }));
+  return { sim, chain: leituraDaRede(sim), clock };
 }
 
 export interface TestWallet {

@@ -3,10 +3,11 @@
 import { EXCHANGE_IDS } from "../../common/arbitrage";
 import { COMMAND_KEYS, type ExchangeId, granted, isRecord } from "../../common/contract";
 import type { CommandTable } from "../commandTable";
-import { aoParar, type EngineContext } from "../context";
+import type { EngineContext } from "../context";
 import { Recusa, recusa, responder } from "../recusas";
+import type { EngineServices } from "../servicos";
 import { automationRecord, opsArbitrageDesktopOnly } from "./desktopOnly";
-import { ArbitrageService, TRACE_FILE } from "./service";
+import { type ArbitrageService, TRACE_FILE } from "./service";
 
 /** Fields each venue asks for; the values themselves never come back. */
 const CRED_FIELDS: Readonly<Record<ExchangeId, readonly string[]>> = Object.freeze({
@@ -36,27 +37,11 @@ function field(v: unknown, name: string, required: boolean): string | undefined 
   return v.trim();
 }
 
-const byContext = new WeakMap<EngineContext, ArbitrageService>();
-
-/** The monitor of one engine, for its benchmark and tests. */
-export function arbitrageService(ctx: EngineContext): ArbitrageService | undefined {
-  return byContext.get(ctx);
+export function opsArbitragem(ctx: EngineContext, s: EngineServices): Partial<CommandTable> {
+  return s.arbitrage ? opsOfService(ctx, s.arbitrage) : opsArbitrageDesktopOnly(COMMAND_KEYS);
 }
 
-export function opsArbitragem(ctx: EngineContext): Partial<CommandTable> {
-  if (ctx.settings.arbitrage === "desktopOnly") return opsArbitrageDesktopOnly(COMMAND_KEYS);
-
-  const svc = new ArbitrageService({
-    clock: ctx.clock,
-    files: ctx.host.files,
-    seed: ctx.settings.seed,
-    emit: (ev) => ctx.bus.emit("arbitrage", ev),
-    log: ctx.log,
-  });
-  byContext.set(ctx, svc);
-  aoParar(ctx, () => svc.dispose());
-  if (ctx.settings.arbitrage === "auto") void svc.autoStart();
-
+function opsOfService(ctx: EngineContext, svc: ArbitrageService): Partial<CommandTable> {
   return {
     "arbitrage.snapshot": () => responder(() => granted(svc.snapshot())),
     "arbitrage.start": () => responder(() => granted(svc.start())),

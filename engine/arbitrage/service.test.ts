@@ -7,7 +7,6 @@ import { criarEngineBus } from "../engineBus";
 import { type FileStore, memoryFileStore } from "../fileStore";
 import { type Engine, iniciar } from "../iniciar";
 import { ARB_KEYS_DESKTOP_ONLY, ARB_UNAVAILABLE } from "./desktopOnly";
-import { arbitrageService } from "./ops";
 import { CONFIG_FILE, CONNECT_MS, TRACE_FILE } from "./service";
 
 type EngineSettings = NonNullable<Parameters<typeof iniciar>[0]["settings"]>;
@@ -34,7 +33,7 @@ function engine(
   bus.on("arbitrage", (ev) => events.push(ev));
   const call = (op: string, ...args: unknown[]) => despachar(e.comandos, `arbitrage.${op}`, args);
   const snap = async () => (await call("snapshot")).data as ArbSnapshot;
-  return { clock, files, events, call, snap, ctx: e.ctx };
+  return { clock, files, events, call, snap, service: e.services.arbitrage };
 }
 
 const settle = () => new Promise<void>((r) => setImmediate(r));
@@ -136,7 +135,7 @@ describe("arbitrage service", () => {
 
     // the venues' own test hook: all but one down for 10 s
     const svcNow = m.clock.now();
-    arbitrageService(m.ctx)?.venues.outage(
+    m.service?.venues.outage(
       ["binance", "okx", "bybit", "bitget", "gate", "mexc", "kucoin", "coinbase", "kraken", "cryptocom", "bingx"],
       svcNow,
       svcNow + 10_000,

@@ -1,10 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { CopyTradeConfig } from "../../common/contract";
-import { trocarPortas } from "../orders/portas";
 import { type Banco, baleias, CARTEIRA_EVM, configCopia, criarBanco } from "../orders/testing";
 import { FalhaSim, TOKENS_SIM, tokenDoPapel } from "../sim";
 import { tradersDaRede } from "../sim/traders";
-import { copiasDe } from "./copiasDoContexto";
 import { validarCopia } from "./validarCopia";
 
 const BSC = 56;
@@ -81,21 +79,27 @@ describe("validarCopia", () => {
   });
 });
 
-/** The engine's sales fail with a slippage refusal the next `n` times. */
-function vendasQueFalham(b: Banco): (n: number) => void {
+/** An engine whose sales fail with a slippage refusal the next `n` times after `falhar(n)`. */
+function vendasQueFalham(): { b: Banco; falhar: (n: number) => void } {
   let falhas = 0;
-  const sim = new Proxy(b.sim, {
-    get(alvo, nome, recebedor) {
-      if (nome !== "vender" || falhas === 0) return Reflect.get(alvo, nome, recebedor);
-      return () => {
-        falhas--;
-        throw new FalhaSim("SLIPPAGE", "saída abaixo do mínimo");
-      };
-    },
+  const b = criarBanco({
+    ports: (padrao) => ({
+      sim: new Proxy(padrao.sim, {
+        get(alvo, nome, recebedor) {
+          if (nome !== "vender" || falhas === 0) return Reflect.get(alvo, nome, recebedor);
+          return () => {
+            falhas--;
+            throw new FalhaSim("SLIPPAGE", "saída abaixo do mínimo");
+          };
+        },
+      }),
+    }),
   });
-  trocarPortas(b.engine.ctx, { sim });
-  return (n) => {
-    falhas = n;
+  return {
+    b,
+    falhar: (n) => {
+      falhas = n;
+    },
   };
 }
 
@@ -103,7 +107,7 @@ describe("copy trading", () => {
   async function armado(c: Partial<CopyTradeConfig> = {}) {
     const b = criarBanco();
     expect(await b.ops["copytrade.set"](BSC, cfg(c))).toEqual({ ok: true });
-    return { b, traders: copiasDe(b.engine.ctx).traders };
+    return { b, traders: b.engine.services.copies.traders };
   }
 
   it("copytrade.taxas names the wallets that charge, keyed lower-case", async () => {
@@ -228,10 +232,9 @@ describe("copy trading", () => {
   });
 
   it("a staged order whose sale keeps failing is tried three times, then given up", async () => {
-    const b = criarBanco();
-    const falhar = vendasQueFalham(b);
+    const { b, falhar } = vendasQueFalham();
     await b.ops["copytrade.set"](BSC, cfg({ ordensVenda: [{ lado: "sobe", gatilho: "20", venda: "50" }] }));
-    copiasDe(b.engine.ctx).traders.comprar(BSC, gratis.endereco, token);
+    b.engine.services.copies.traders.comprar(BSC, gratis.endereco, token);
     await b.passar(4_500);
     falhar(5);
     baleias(b.sim, BSC, token).subir(1.3);
@@ -243,10 +246,9 @@ describe("copy trading", () => {
   });
 
   it("a copied sale that fails is retried, then gives up after three attempts", async () => {
-    const b = criarBanco();
-    const falhar = vendasQueFalham(b);
+    const { b, falhar } = vendasQueFalham();
     await b.ops["copytrade.set"](BSC, cfg());
-    const traders = copiasDe(b.engine.ctx).traders;
+    const traders = b.engine.services.copies.traders;
     traders.comprar(BSC, gratis.endereco, token);
     await b.passar(4_500);
     falhar(3);

@@ -1,25 +1,29 @@
 // The copy watchers of one engine, one per network, the simulated traders' activity they
 // follow, and the fee charged when a copy closes.
-import { aoParar, type EngineContext } from "../context";
+import type { EngineContext } from "../context";
 import { emitirLinha } from "../orders/eventos";
-import { motorDe } from "../orders/motorDoContexto";
+import type { MotorOrdens } from "../orders/motor";
 import { fmt } from "../orders/numeros";
 import { escalar } from "../orders/tempos";
 import { redeSim } from "../sim/redes";
 import { ATIVIDADE_MS, AtividadeTraders } from "../sim/traders";
 import { Copiador, cobrarTaxa, curto } from "./copiador";
-import { fonteTaxasDe, normalizarCarteira } from "./fonteTaxas";
+import { type FonteTaxas, normalizarCarteira } from "./fonteTaxas";
 import type { CopiaValida } from "./validarCopia";
 
+/** A locked vault or another wallet pauses each watcher, which goes on once its wallet is back. */
 export class Copias {
   readonly porRede = new Map<number, Copiador>();
   readonly traders: AtividadeTraders;
 
-  constructor(private readonly ctx: EngineContext) {
-    const motor = motorDe(ctx);
+  constructor(
+    private readonly ctx: EngineContext,
+    private readonly motor: MotorOrdens,
+    private readonly fees: FonteTaxas,
+  ) {
     this.traders = new AtividadeTraders(motor.portas.sim, ctx.clock, escalar(ctx, ATIVIDADE_MS));
     motor.aoFechar((p, vendida) => {
-      if (vendida) cobrarTaxa(ctx, motor, fonteTaxasDe(ctx), p).catch(() => {});
+      if (vendida) cobrarTaxa(ctx, motor, fees, p).catch(() => {});
     });
   }
 
@@ -28,7 +32,7 @@ export class Copias {
     const anterior = this.porRede.get(copia.chainId);
     const mesma = anterior && JSON.stringify(anterior.copia) === JSON.stringify(copia);
     anterior?.parar();
-    const copiador = new Copiador(this.ctx, motorDe(this.ctx), copia, carteira, fonteTaxasDe(this.ctx));
+    const copiador = new Copiador(this.ctx, this.motor, copia, carteira, this.fees);
     this.porRede.set(copia.chainId, copiador);
     copiador.ligar();
     // on a shared network the backend runs the simulated traders, for every terminal at once
@@ -36,9 +40,9 @@ export class Copias {
     // the panel re-arms the same configuration at every load: say it once
     if (mesma) return;
     emitirLinha(this.ctx, "success", "cl_ctOnBlocks", { net: redeSim(copia.chainId)?.nome ?? String(copia.chainId) });
-    let infos: Awaited<ReturnType<ReturnType<typeof fonteTaxasDe>>> = {};
+    let infos: Awaited<ReturnType<FonteTaxas>> = {};
     try {
-      infos = await fonteTaxasDe(this.ctx)(copia.chainId, copia.whales);
+      infos = await this.fees(copia.chainId, copia.whales);
     } catch {
       infos = {};
     }
@@ -72,18 +76,4 @@ export class Copias {
     for (const chainId of [...this.porRede.keys()]) this.parar(chainId);
     this.traders.desligarTudo();
   }
-}
-
-const porContexto = new WeakMap<EngineContext, Copias>();
-
-export function copiasDe(ctx: EngineContext): Copias {
-  let c = porContexto.get(ctx);
-  if (!c) {
-    const copias = new Copias(ctx);
-    c = copias;
-    porContexto.set(ctx, copias);
-    // a locked vault or another wallet pauses each watcher, which goes on once its wallet is back
-    aoParar(ctx, () => copias.pararTudo());
-  }
-  return c;
 }

@@ -2,7 +2,6 @@
 // the hosted backend (wallet → public linked profile → copy fee and name) when the host
 // names one, and the simulated traders for the wallets it does not know.
 import { normalizarCarteira } from "../../common/copytrade/copyDefaults";
-import type { EngineContext } from "../context";
 import { tradersDaRede } from "../sim/traders";
 import type { BackendDoMotor, Buscar } from "./fonteDoBackend";
 import { comporFontes, fonteDoBackend } from "./fonteDoBackend";
@@ -28,21 +27,21 @@ export const fonteDosTradersSim: FonteTaxas = async (chainId, carteiras) => {
   return out;
 };
 
-const fontes = new WeakMap<EngineContext, FonteTaxas>();
+/**
+ * The lookup of one engine: the backend in front of the simulated traders when the host names
+ * a backend, else the simulated traders alone. A host whose backend starts after the engine
+ * connects it then.
+ */
+export class CopyFeeSource {
+  private current: FonteTaxas = fonteDosTradersSim;
 
-export function definirFonteTaxas(ctx: EngineContext, fonte: FonteTaxas): void {
-  fontes.set(ctx, fonte);
-}
+  constructor(backend?: BackendDoMotor, buscar?: Buscar) {
+    if (backend?.url && backend.anon && buscar) this.connectBackend(backend, buscar);
+  }
 
-/** The backend lookup in front of the simulated traders, for an engine started before its backend. */
-export function ligarTaxasDoBackend(ctx: EngineContext, backend: BackendDoMotor, buscar: Buscar): void {
-  definirFonteTaxas(ctx, comporFontes(fonteDoBackend(backend, buscar), fonteDosTradersSim));
-}
+  connectBackend(backend: BackendDoMotor, buscar: Buscar): void {
+    this.current = comporFontes(fonteDoBackend(backend, buscar), fonteDosTradersSim);
+  }
 
-export function fonteTaxasDe(ctx: EngineContext): FonteTaxas {
-  const definida = fontes.get(ctx);
-  if (definida) return definida;
-  const { backend, buscar } = ctx.host;
-  if (backend?.url && backend.anon && buscar) ligarTaxasDoBackend(ctx, backend, buscar);
-  return fontes.get(ctx) ?? fonteDosTradersSim;
+  readonly lookup: FonteTaxas = (chainId, carteiras) => this.current(chainId, carteiras);
 }

@@ -4,11 +4,11 @@ import type { CommandTable } from "../commandTable";
 import type { EngineContext } from "../context";
 import { exigirRede } from "../entrada";
 import { Recusa, responder } from "../recusas";
-import type { Servicos } from "../servicos";
+import type { EngineServices } from "../servicos";
 import { forgetLogin, readRememberedLogin, rememberLogin } from "../vault/rememberedLogin";
 import { isLinkCode, isProfileId } from "../wallets/signatures";
 
-export function opsCarteira(ctx: EngineContext, s: Servicos): Partial<CommandTable> {
+export function opsCarteira(ctx: EngineContext, s: EngineServices): Partial<CommandTable> {
   const { carteiras, sim } = s;
   const files = ctx.host.files;
   // While a phrase is on screen the phone's privacy screen keeps it out of captures.

@@ -2,31 +2,30 @@
 import { type CopyFeeMap, granted } from "../../common/contract";
 import type { CommandTable } from "../commandTable";
 import type { EngineContext } from "../context";
-import { copiasDe } from "../copytrade/copiasDoContexto";
-import { fonteTaxasDe, normalizarCarteira } from "../copytrade/fonteTaxas";
+import { normalizarCarteira } from "../copytrade/fonteTaxas";
 import { validarCopia } from "../copytrade/validarCopia";
 import { exigirRede } from "../entrada";
 import { emitirLinha } from "../orders/eventos";
-import { motorDe } from "../orders/motorDoContexto";
 import { fmt } from "../orders/numeros";
 import { recusa, responder } from "../recusas";
+import type { EngineServices } from "../servicos";
 
 const MAX_CARTEIRAS = 200;
 
-export function opsCopytrade(ctx: EngineContext): Partial<CommandTable> {
+export function opsCopytrade(ctx: EngineContext, s: EngineServices): Partial<CommandTable> {
   return {
     "copytrade.set": (chainId, cfg) =>
       responder(async () => {
         const rede = exigirRede(chainId);
         if (!cfg || typeof cfg !== "object") return recusa("er_pedidoInvalido");
-        const copias = copiasDe(ctx);
+        const copias = s.copies;
         if (cfg.enabled !== true) {
           if (copias.parar(rede.chainId)) emitirLinha(ctx, "info", "cl_ctOff");
           return granted();
         }
         const v = validarCopia(rede.chainId, cfg);
         if (!v.ok) return v.recusa;
-        const carteira = motorDe(ctx).portas.carteira(rede.chainId);
+        const carteira = s.orders.portas.carteira(rede.chainId);
         if (!carteira) return recusa(rede.solana ? "er_semCarteiraSol" : "er_semCarteiraEvm");
         await copias.armar(v.copia, carteira);
         return granted();
@@ -43,7 +42,7 @@ export function opsCopytrade(ctx: EngineContext): Partial<CommandTable> {
           return recusa<CopyFeeMap>("er_carteirasDemais", { max: MAX_CARTEIRAS });
         }
         const pedidas = [...new Set(carteiras.map((c) => normalizarCarteira(rede.chainId, c)).filter((c) => c !== ""))];
-        const infos = await fonteTaxasDe(ctx)(rede.chainId, pedidas);
+        const infos = await s.copyFees.lookup(rede.chainId, pedidas);
         const out: CopyFeeMap = {};
         for (const w of pedidas) {
           const info = infos[w];

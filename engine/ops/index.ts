@@ -3,7 +3,7 @@
 import { opsArbitragem } from "../arbitrage/ops";
 import type { CommandTable } from "../commandTable";
 import type { EngineContext } from "../context";
-import type { Servicos } from "../servicos";
+import type { EngineServices } from "../servicos";
 import { opsCarteira } from "./carteira";
 import { opsCopytrade } from "./copytrade";
 import { opsMercado } from "./mercado";
@@ -13,7 +13,7 @@ import { opsTokensCarteira } from "./tokensCarteira";
 import { opsTrade } from "./trade";
 
 /** Each module gets the engine's shared services handed in; none reaches back for them. */
-export type OperationModule = (ctx: EngineContext, servicos: Servicos) => Partial<CommandTable>;
+export type OperationModule = (ctx: EngineContext, services: EngineServices) => Partial<CommandTable>;
 
 export const OPERATION_MODULES: OperationModule[] = [
   opsCarteira,

@@ -14,13 +14,13 @@ import type { CommandTable } from "../commandTable";
 import type { EngineContext } from "../context";
 import { exigirRede, exigirTexto, exigirToken } from "../entrada";
 import { Recusa, responder } from "../recusas";
-import type { Servicos } from "../servicos";
+import type { EngineServices } from "../servicos";
 import { redePorSlug, redeSim, TOKENS_SIM, type TokenDef } from "../sim";
 import { looksEvm, looksSolana } from "../wallets/addresses";
 
 const DIA = 86_400_000;
 
-export function opsMercado(ctx: EngineContext, s: Servicos): Partial<CommandTable> {
+export function opsMercado(ctx: EngineContext, s: EngineServices): Partial<CommandTable> {
   const { carteiras, sim, moedas } = s;
 
   function tokenDaRede(chainId: unknown, token: unknown): { def: TokenDef | undefined; chainId: number; endereco: string } {

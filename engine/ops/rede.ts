@@ -5,10 +5,10 @@ import type { CommandTable } from "../commandTable";
 import type { EngineContext } from "../context";
 import { exigirRede } from "../entrada";
 import { Recusa, responder } from "../recusas";
-import type { Servicos } from "../servicos";
+import type { EngineServices } from "../servicos";
 import { semente } from "../sim/rng";
 
-export function opsRede(ctx: EngineContext, s: Servicos): Partial<CommandTable> {
+export function opsRede(ctx: EngineContext, s: EngineServices): Partial<CommandTable> {
   const redes = s.redes;
   const escolhas = (chainId: number) => redes.de(chainId);
   const endereco = (url: unknown, tipo: "http" | "ws"): string => {

@@ -6,18 +6,18 @@ import type { CommandTable } from "../commandTable";
 import type { EngineContext } from "../context";
 import { emitirLinha } from "../orders/eventos";
 import { executarOrdem, faltaDeSaldo } from "../orders/executarOrdem";
-import { motorDe } from "../orders/motorDoContexto";
 import { Tarefa } from "../orders/tempos";
 import { validarOrdem } from "../orders/validarOrdem";
 import { recusa } from "../recusas";
+import type { EngineServices } from "../servicos";
 
-export function opsSnipe(ctx: EngineContext): Partial<CommandTable> {
+export function opsSnipe(ctx: EngineContext, s: EngineServices): Partial<CommandTable> {
+  const m = s.orders;
   return {
     "snipe.start": async (params) => {
       const v = validarOrdem(params);
       if (!v.ok) return v.recusa;
       const o = v.ordem;
-      const m = motorDe(ctx);
       if (m.ocupado()) return recusa("er_ordemEmCurso");
       const carteira = m.portas.carteira(o.chainId);
       if (!carteira) return recusa(o.solana ? "er_semCarteiraSol" : "er_semCarteiraEvm");
@@ -33,7 +33,6 @@ export function opsSnipe(ctx: EngineContext): Partial<CommandTable> {
     },
 
     "snipe.cancel": async () => {
-      const m = motorDe(ctx);
       const tarefa = m.tarefa;
       if (tarefa) {
         tarefa.cancelar();

@@ -1,11 +1,10 @@
 import { describe, expect, it } from "vitest";
 import type { EngineEvent, SolRecoveryItem } from "../../common/contract";
 import { manualClock } from "../clock";
-import { criarComandos, criarContexto } from "../criarComandos";
 import { criarEngineBus } from "../engineBus";
 import { bpsDoNivel } from "../feeTier";
 import { memoryFileStore } from "../fileStore";
-import { servicos } from "../servicos";
+import { iniciar } from "../iniciar";
 import { GRUMB_MINT, tokenDoPapel } from "../sim";
 import { chamador } from "../testing";
 
@@ -20,12 +19,11 @@ function motor() {
     bus,
     settings: { seed: 5, speed: 1, vaultCost: { memoriaKiB: 256, passes: 1 } },
   };
-  const ctx = criarContexto(host);
-  const table = criarComandos(host, ctx);
-  const call = chamador(table);
+  const engine = iniciar(host);
+  const call = chamador(engine.comandos);
   const eventos: EngineEvent[] = [];
   bus.on("engine", (e) => eventos.push(e));
-  return { call, sim: servicos(ctx).sim, eventos };
+  return { call, sim: engine.services.sim, eventos };
 }
 
 async function comSol(call: ReturnType<typeof motor>["call"]) {

@@ -8,7 +8,7 @@ import { linha } from "../consola";
 import type { EngineContext } from "../context";
 import { nivelDeTaxa } from "../feeTier";
 import { Recusa, responder } from "../recusas";
-import type { Servicos } from "../servicos";
+import type { EngineServices } from "../servicos";
 import { type ContaSol, chaveToken, logoDe, REDES_SIM } from "../sim";
 import { enderecoSolDe } from "../sim/catalogoTokens";
 
@@ -20,7 +20,7 @@ const CUSTO_TX_LAMPORTS = 5_000;
 /** Where the simulation pays the project's fees. */
 export const CARTEIRA_TAXAS_SOL = enderecoSolDe("taxas-do-projeto");
 
-export function opsTokensCarteira(ctx: EngineContext, s: Servicos): Partial<CommandTable> {
+export function opsTokensCarteira(ctx: EngineContext, s: EngineServices): Partial<CommandTable> {
   const { carteiras, sim } = s;
 
   function linhasDaRede(chainId: number, endereco: string): WalletTokenRow[] {

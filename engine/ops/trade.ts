@@ -7,17 +7,17 @@ import type { EngineContext } from "../context";
 import { exigirRede, exigirToken } from "../entrada";
 import { emitirLinha } from "../orders/eventos";
 import type { PedidoVenda } from "../orders/motor";
-import { motorDe } from "../orders/motorDoContexto";
 import { lerDecimal } from "../orders/numeros";
 import { baseDaRede, erroDeSaida, recusaDeSaida } from "../orders/validarOrdem";
 import { recusa, responder } from "../recusas";
+import type { EngineServices } from "../servicos";
 import type { RedeSim } from "../sim";
 
-export function opsTrade(ctx: EngineContext): Partial<CommandTable> {
-  const m = () => motorDe(ctx);
+export function opsTrade(ctx: EngineContext, s: EngineServices): Partial<CommandTable> {
+  const motor = s.orders;
 
   const carteiraDe = (rede: RedeSim): string | BridgeResult<never> => {
-    const c = m().portas.carteira(rede.chainId);
+    const c = motor.portas.carteira(rede.chainId);
     return c ?? recusa(rede.solana ? "er_semCarteiraSol" : "er_semCarteiraEvm");
   };
 
@@ -29,7 +29,6 @@ export function opsTrade(ctx: EngineContext): Partial<CommandTable> {
       if (b === null) return recusa("er_baseIndisponivel", { base: String(base).slice(0, 12) });
       const carteira = carteiraDe(rede);
       if (typeof carteira !== "string") return carteira;
-      const motor = m();
       // "native" sells into the coin; absent keeps the position's own base
       const baseDaVenda = base === undefined || base === null || base === "" ? undefined : (b ?? "");
       const p = motor.posicao(rede.chainId, endereco);
@@ -65,7 +64,6 @@ export function opsTrade(ctx: EngineContext): Partial<CommandTable> {
         const endereco = exigirToken(rede, token);
         const carteira = carteiraDe(rede);
         if (typeof carteira !== "string") return carteira;
-        const motor = m();
         emitirLinha(ctx, "info", "eng_approving");
         await motor.portas.rede.aprovar(rede.chainId, carteira, endereco);
         const p = motor.posicao(rede.chainId, endereco);
@@ -83,7 +81,6 @@ export function opsTrade(ctx: EngineContext): Partial<CommandTable> {
           emitirLinha(ctx, "error", "cl_editRejected", { err });
           return refused<boolean>(`Position edit rejected — ${err}`, "cl_editRejected", { err });
         }
-        const motor = m();
         const p = motor.posicao(rede.chainId, endereco);
         if (!p) return granted(false);
         p.saidas = { ...p.saidas, tp, sl };
@@ -95,7 +92,6 @@ export function opsTrade(ctx: EngineContext): Partial<CommandTable> {
       responder(() => {
         const rede = exigirRede(chainId);
         const endereco = exigirToken(rede, token);
-        const motor = m();
         const p = motor.posicao(rede.chainId, endereco);
         if (p) motor.encerrar(p, false);
         return granted();
@@ -118,7 +114,6 @@ export function opsTrade(ctx: EngineContext): Partial<CommandTable> {
             return recusa<boolean>("er_parcelaAlvoInvalida", { v: String(priceTargetQty).slice(0, 20) });
           alvoPct = q === 0 ? 100 : q;
         }
-        const motor = m();
         const p = motor.posicao(rede.chainId, endereco);
         if (!p) return granted(false);
         if (priceTarget !== p.saidas.alvoUsd || alvoPct !== p.saidas.alvoPct) p.alvoFeito = false;

@@ -4,7 +4,6 @@
 import type { EngineStatus } from "../../common/contract";
 import { SOLANA_CHAIN_ID } from "../../common/networks/NETWORKS";
 import { separarAvariado } from "../arquivoAvariado";
-import { avisarNoInicio } from "../avisosDeInicio";
 import type { TimerHandle } from "../clock";
 import type { EngineContext } from "../context";
 import { FalhaSim, LIQUIDEZ_MINIMA_USD, LP_FEE, type Transacao } from "../sim";
@@ -13,7 +12,7 @@ import { redeSim } from "../sim/redes";
 import { emitirAbertura, emitirLinha, emitirPosicao, emitirStatus } from "./eventos";
 import { refrescar } from "./monitor";
 import { fmt, fmtQtd } from "./numeros";
-import { type PortasOrdens, portasDe } from "./portas";
+import type { PortasOrdens } from "./portas";
 import { chavePosicao, MIN_QTD, type OrdemDaPosicao, type Posicao, paraTracked } from "./posicao";
 import { ARQUIVO_POSICOES, lerPosicoes, textoDasPosicoes } from "./posicoesGravadas";
 import { dormirNoRelogio, escalar, type Tarefa, TEMPOS } from "./tempos";
@@ -71,7 +70,10 @@ export class MotorOrdens {
   /** Until the kept positions are read, nothing is written over them; false: not at all. */
   private podeGravar: Promise<boolean> = Promise.resolve(false);
 
-  constructor(readonly ctx: EngineContext) {}
+  constructor(
+    readonly ctx: EngineContext,
+    readonly portas: PortasOrdens,
+  ) {}
 
   // ---- kept across restarts ----------------------------------------------------------------
 
@@ -93,10 +95,10 @@ export class MotorOrdens {
       if (!avariado) return true;
       try {
         const aparte = await separarAvariado(files, ARQUIVO_POSICOES, conteudo, this.ctx.clock.now());
-        avisarNoInicio(this.ctx, "warn", "eng_posicoesAvariadas", { file: aparte });
+        this.ctx.notices.say("warn", "eng_posicoesAvariadas", { file: aparte });
         return true;
       } catch {
-        avisarNoInicio(this.ctx, "warn", "eng_posicoesAvariadas", { file: ARQUIVO_POSICOES });
+        this.ctx.notices.say("warn", "eng_posicoesAvariadas", { file: ARQUIVO_POSICOES });
         return false;
       }
     })();
@@ -148,10 +150,6 @@ export class MotorOrdens {
     if (pausadas > 0) emitirLinha(this.ctx, "warn", "eng_paused", { n: pausadas });
     if (retomadas.length > 0) emitirLinha(this.ctx, "success", "eng_resumed", { n: retomadas.length });
     for (const p of retomadas) if (p.ativa && !p.pausada && !p.timer) refrescar(this, p);
-  }
-
-  get portas(): PortasOrdens {
-    return portasDe(this.ctx);
   }
 
   ocupado(): boolean {

@@ -3,10 +3,9 @@
 import { describe, expect, it } from "vitest";
 import type { EngineEvent } from "../../common/contract";
 import { manualClock } from "../clock";
-import { copiasDe } from "../copytrade/copiasDoContexto";
-import { criarComandos, criarContexto } from "../criarComandos";
 import { criarEngineBus } from "../engineBus";
 import { memoryFileStore } from "../fileStore";
+import { iniciar } from "../iniciar";
 import { tokenDoPapel } from "../sim";
 import { tradersDaRede } from "../sim/traders";
 import { chamador } from "../testing";
@@ -25,9 +24,8 @@ function motor() {
     bus,
     settings: { seed: 3, speed: 1, vaultCost: { memoriaKiB: 256, passes: 1 } },
   };
-  const ctx = criarContexto(host);
-  const table = criarComandos(host, ctx);
-  const call = chamador(table);
+  const engine = iniciar(host);
+  const call = chamador(engine.comandos);
   const eventos: EngineEvent[] = [];
   bus.on("engine", (e) => eventos.push(e));
   const passar = async (ms: number) => {
@@ -36,12 +34,12 @@ function motor() {
       await new Promise((r) => setImmediate(r));
     }
   };
-  return { ctx, call, eventos, passar };
+  return { copies: engine.services.copies, call, eventos, passar };
 }
 
 describe("orders on the engine's command table", () => {
   it("buys with the imported wallet; locking the vault pauses the copying and unlocking resumes it", async () => {
-    const { ctx, call, eventos, passar } = motor();
+    const { copies, call, eventos, passar } = motor();
     const token = tokenDoPapel("comum", BSC).endereco;
     expect((await call("snipe.start", params({ chainId: BSC, token }))).errorKey).toBe("er_semCarteiraEvm");
     const endereco = (await call("wallet.import", EVM_KEY)).data as string;
@@ -57,7 +55,7 @@ describe("orders on the engine's command table", () => {
     expect((await call("cofre.trancar")).ok).toBe(true);
     const copias = () => eventos.filter((e) => e.type === "abertura" && e.abertura.origem === "copia").length;
     const outro = tokenDoPapel("multirrede", BSC).endereco;
-    copiasDe(ctx).traders.comprar(BSC, whale.endereco, outro);
+    copies.traders.comprar(BSC, whale.endereco, outro);
     await passar(10_000);
     expect(copias()).toBe(0);
     expect((await call("snipe.start", params({ chainId: BSC, token }))).errorKey).toBe("er_semCarteiraEvm");
@@ -66,13 +64,13 @@ describe("orders on the engine's command table", () => {
     expect((await call("cofre.abrir", "Verde-Tucano-93-Lua")).ok).toBe(true);
     await passar(5_000);
     expect(copias()).toBe(0);
-    copiasDe(ctx).traders.comprar(BSC, whale.endereco, outro);
+    copies.traders.comprar(BSC, whale.endereco, outro);
     await passar(5_000);
     expect(copias()).toBe(1);
   });
 
   it("a wallet switch pauses the previous wallet's positions and copies", async () => {
-    const { ctx, call, eventos, passar } = motor();
+    const { copies, call, eventos, passar } = motor();
     await call("wallet.import", EVM_KEY);
     await call("snipe.start", params({ chainId: BSC, token: tokenDoPapel("comum", BSC).endereco, amountNative: "0.2" }));
     await passar(2_500);
@@ -82,7 +80,7 @@ describe("orders on the engine's command table", () => {
     await call("wallet.import", "0x" + "1".repeat(64));
     expect(eventos.flatMap((e) => (e.type === "log" && e.key === "eng_paused" ? [e.vars] : []))).toEqual([{ n: 1 }]);
     const n = eventos.length;
-    copiasDe(ctx).traders.comprar(BSC, whale.endereco, tokenDoPapel("comum", BSC).endereco);
+    copies.traders.comprar(BSC, whale.endereco, tokenDoPapel("comum", BSC).endereco);
     await passar(5_000);
     expect(eventos.length).toBe(n);
   });

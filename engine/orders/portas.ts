@@ -1,12 +1,11 @@
 // What orders and copy trading need from the rest of the engine: the simulated networks,
 // the active user's loaded wallet per network family, the project fee actually charged,
-// whether MEV protection is on. The defaults read the engine's shared services; tests and
-// other modules may replace single entries.
+// whether MEV protection is on. The defaults read the engine's core services; an engine
+// may be built with some entries replaced (a test wallet, the fee level).
 import { SOLANA_CHAIN_ID } from "../../common/networks/NETWORKS";
-import type { EngineContext } from "../context";
 import { taxaDaCompraPct } from "../feeTier";
 import { type EscritaRede, escritaLocal } from "../rede/escritaRede";
-import { servicos } from "../servicos";
+import type { CoreServices } from "../servicos";
 import type { Simulacao } from "../sim";
 import { enderecoEvmDe, enderecoSolDe } from "../sim/catalogoTokens";
 
@@ -35,27 +34,27 @@ export interface PortasOrdens {
 const CARTEIRA_TAXA_EVM = enderecoEvmDe("taxa-do-projeto");
 const CARTEIRA_TAXA_SOL = enderecoSolDe("taxa-do-projeto");
 
-const substitutas = new WeakMap<EngineContext, Partial<PortasOrdens>>();
+/** Entries to replace, given the defaults (so a test can wrap the engine's own networks). */
+export type PortReplacement = (defaults: PortasOrdens) => Partial<PortasOrdens>;
 
-export function portasDe(ctx: EngineContext): PortasOrdens {
-  const trocadas = substitutas.get(ctx) ?? {};
-  const s = () => servicos(ctx);
+export function defaultPorts(s: CoreServices): PortasOrdens {
   return {
-    sim: trocadas.sim ?? s().sim,
-    rede: trocadas.rede ?? (trocadas.sim ? escritaLocal(trocadas.sim) : s().escrita),
-    carteira: trocadas.carteira ?? ((chainId) => s().carteiras.address(chainId === SOLANA_CHAIN_ID ? "sol" : "evm")),
-    taxaProjetoPct: trocadas.taxaProjetoPct ?? ((chainId) => taxaDaCompraPct(s(), chainId)),
-    carteiraDaTaxa:
-      trocadas.carteiraDaTaxa ?? ((chainId) => (chainId === SOLANA_CHAIN_ID ? CARTEIRA_TAXA_SOL : CARTEIRA_TAXA_EVM)),
-    mevAtivo: trocadas.mevAtivo ?? ((chainId) => s().redes.mevAtivo(chainId)),
-    dex: trocadas.dex ?? ((chainId) => s().redes.dex(chainId)),
-    aoTrancarCofre: trocadas.aoTrancarCofre ?? ((cb) => s().carteiras.onVaultLocked(cb)),
-    usuario: trocadas.usuario ?? (() => s().carteiras.user()),
-    aoMudarCarteira: trocadas.aoMudarCarteira ?? ((cb) => s().carteiras.onChange(cb)),
+    sim: s.sim,
+    rede: s.escrita,
+    carteira: (chainId) => s.carteiras.address(chainId === SOLANA_CHAIN_ID ? "sol" : "evm"),
+    taxaProjetoPct: (chainId) => taxaDaCompraPct(s, chainId),
+    carteiraDaTaxa: (chainId) => (chainId === SOLANA_CHAIN_ID ? CARTEIRA_TAXA_SOL : CARTEIRA_TAXA_EVM),
+    mevAtivo: (chainId) => s.redes.mevAtivo(chainId),
+    dex: (chainId) => s.redes.dex(chainId),
+    aoTrancarCofre: (cb) => s.carteiras.onVaultLocked(cb),
+    usuario: () => s.carteiras.user(),
+    aoMudarCarteira: (cb) => s.carteiras.onChange(cb),
   };
 }
 
-/** Replaces some entries for this engine (the fee level, a test wallet). */
-export function trocarPortas(ctx: EngineContext, parcial: Partial<PortasOrdens>): void {
-  substitutas.set(ctx, { ...substitutas.get(ctx), ...parcial });
+/** The defaults with the replaced entries; networks replaced without their writes are written through too. */
+export function portsWith(defaults: PortasOrdens, replace?: PortReplacement): PortasOrdens {
+  if (!replace) return defaults;
+  const r = replace(defaults);
+  return { ...defaults, ...r, rede: r.rede ?? (r.sim ? escritaLocal(r.sim) : defaults.rede) };
 }

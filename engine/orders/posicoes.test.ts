@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { TrackedPosition } from "../../common/contract";
 import { tokenDoPapel } from "../sim";
-import { trocarPortas } from "./portas";
 import { type Banco, baleias, CARTEIRA_EVM, criarBanco, params } from "./testing";
 
 const BSC = 56;
@@ -330,14 +329,13 @@ describe("trade operations", () => {
   });
 
   it("through a V3 exchange the buy names its pool and the sale its route", async () => {
-    const b = criarBanco();
-    trocarPortas(b.engine.ctx, { dex: () => "PancakeSwap V3" });
+    const v3 = { ports: () => ({ dex: () => "PancakeSwap V3" }) };
+    const b = criarBanco(v3);
     await comprado(b);
     b.limpar();
     await ateResposta(b, b.ops["trade.sell"](BSC, token, 100));
     expect(vars(b, "eng_sellSent")).toMatchObject({ v3: " (V3)" });
-    const c = criarBanco();
-    trocarPortas(c.engine.ctx, { dex: () => "PancakeSwap V3" });
+    const c = criarBanco(v3);
     await c.ops["snipe.start"](params({ chainId: BSC, token, amountNative: "0.1" }));
     expect(vars(c, "eng_v3Pool")).toEqual({ fee: "0.25", out: expect.any(String) });
   });

@@ -10,7 +10,6 @@ import { iniciar } from "../iniciar";
 import { type Simulacao, tokenDoPapel } from "../sim";
 import { enderecoEvmDe } from "../sim/catalogoTokens";
 import { chamador } from "../testing";
-import { portasDe } from "./portas";
 import { ARQUIVO_POSICOES } from "./posicoesGravadas";
 import { conferirLinha, params } from "./testing";
 
@@ -51,7 +50,7 @@ function motor(files: ReturnType<typeof memoryFileStore>, clock: ManualClock) {
     posicoes,
     linhas,
     vars,
-    sim: () => portasDe(engine.ctx).sim,
+    sim: () => engine.services.sim,
   };
 }
 

@@ -16,7 +16,7 @@ import { opsSnipe } from "../ops/snipe";
 import { opsTrade } from "../ops/trade";
 import type { Simulacao } from "../sim";
 import { enderecoEvmDe, enderecoSolDe } from "../sim/catalogoTokens";
-import { portasDe, trocarPortas } from "./portas";
+import type { PortasOrdens, PortReplacement } from "./portas";
 
 export const CARTEIRA_EVM = enderecoEvmDe("teste:carteira");
 export const CARTEIRA_SOL = enderecoSolDe("teste:carteira");
@@ -103,31 +103,31 @@ afterEach(() => {
 
 const respirar = () => new Promise<void>((r) => setImmediate(r));
 
-export function criarBanco(opcoes: { speed?: number; seed?: number; semCarteira?: boolean } = {}): Banco {
+export function criarBanco(
+  opcoes: { speed?: number; seed?: number; semCarteira?: boolean; ports?: PortReplacement } = {},
+): Banco {
   const clock = manualClock();
   const bus = criarEngineBus();
-  const engine = iniciar({
-    files: memoryFileStore(),
-    clock,
-    app: {},
-    bus,
-    settings: { seed: opcoes.seed ?? 7, speed: opcoes.speed ?? 1 },
-  });
-  trocarPortas(engine.ctx, {
+  const carteiraDeTeste: Partial<PortasOrdens> = {
     carteira: (chainId) => (opcoes.semCarteira ? null : chainId === SOLANA_CHAIN_ID ? CARTEIRA_SOL : CARTEIRA_EVM),
     mevAtivo: () => false,
-  });
+  };
+  const engine = iniciar(
+    { files: memoryFileStore(), clock, app: {}, bus, settings: { seed: opcoes.seed ?? 7, speed: opcoes.speed ?? 1 } },
+    { ports: (padrao) => ({ ...carteiraDeTeste, ...opcoes.ports?.({ ...padrao, ...carteiraDeTeste }) }) },
+  );
   const eventos: EngineEvent[] = [];
   bus.on("engine", (e) => {
     conferirLinha(e);
     eventos.push(e);
   });
-  const ops = { ...opsSnipe(engine.ctx), ...opsTrade(engine.ctx), ...opsCopytrade(engine.ctx) } as Banco["ops"];
+  const { ctx, services } = engine;
+  const ops = { ...opsSnipe(ctx, services), ...opsTrade(ctx, services), ...opsCopytrade(ctx, services) } as Banco["ops"];
   return {
     engine,
     ops,
     clock,
-    sim: portasDe(engine.ctx).sim,
+    sim: services.sim,
     eventos,
     async passar(ms, passo = 100) {
       await respirar();

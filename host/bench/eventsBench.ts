@@ -7,8 +7,6 @@ import { criarEngineBus } from "../../engine/engineBus";
 import { memoryFileStore } from "../../engine/fileStore";
 import { iniciar } from "../../engine/iniciar";
 import { emitirCarga } from "../../engine/orders/carga";
-import { motorDe } from "../../engine/orders/motorDoContexto";
-import { trocarPortas } from "../../engine/orders/portas";
 import { TOKENS_SIM } from "../../engine/sim";
 import { enderecoEvmDe } from "../../engine/sim/catalogoTokens";
 import { canalLoopback } from "../transport/loopbackChannel";
@@ -46,10 +44,12 @@ async function transporte(linhasPorSeg: number, posicoesPorSeg: number, ms: numb
 async function refresco(n: number) {
   const clock = manualClock();
   const bus = criarEngineBus();
-  const engine = iniciar({ files: memoryFileStore(), clock, app: {}, bus });
   const carteira = enderecoEvmDe("bench:carteira");
-  trocarPortas(engine.ctx, { carteira: () => carteira, mevAtivo: () => false });
-  const motor = motorDe(engine.ctx);
+  const engine = iniciar(
+    { files: memoryFileStore(), clock, app: {}, bus },
+    { ports: () => ({ carteira: () => carteira, mevAtivo: () => false }) },
+  );
+  const motor = engine.services.orders;
   const tokens = TOKENS_SIM.filter((t) => t.chainId !== SOLANA_CHAIN_ID && !t.semPool && !t.abreAposMs);
   let eventos = 0;
   bus.on("engine", () => eventos++);

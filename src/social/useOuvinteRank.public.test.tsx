@@ -35,7 +35,7 @@ let address: string;
 
 beforeAll(async () => {
   engine = createEngineDouble();
-  be = await startTestBackend({ chain: leituraDaRede(engine.ctx) });
+  be = await startTestBackend({ chain: leituraDaRede(engine.services.sim) });
   window.__VONDREL_CONFIG__ = { backendUrl: be.url, backendAnon: be.anonKey };
   window.vondrel = engine.api;
   localStorage.clear();

@@ -24,12 +24,13 @@ import { enderecoPermitido } from "../../common/networks/enderecoPermitido";
 import { criarBridge } from "../../common/transport/criarBridge";
 import { type Clock, type ManualClock, manualClock } from "../../engine/clock";
 import type { CommandTable } from "../../engine/commandTable";
-import { type EngineContext, pararContexto } from "../../engine/context";
-import { criarComandos, criarContexto, despachar } from "../../engine/criarComandos";
+import type { EngineContext } from "../../engine/context";
+import { despachar } from "../../engine/criarComandos";
 import { criarEngineBus } from "../../engine/engineBus";
 import { type FileStore, memoryFileStore } from "../../engine/fileStore";
 import type { AppCommands } from "../../engine/host";
-import { type Servicos, servicos } from "../../engine/servicos";
+import { iniciar } from "../../engine/iniciar";
+import type { EngineServices } from "../../engine/servicos";
 import type { ContaSol } from "../../engine/sim";
 import type { Answer } from "../../engine/testing";
 import { SOLANA_CHAIN_ID } from "../shell/networks";
@@ -82,8 +83,8 @@ export interface EngineDouble<C extends Clock = ManualClock> {
   clock: C;
   files: FileStore;
   ctx: EngineContext;
-  /** The engine's simulated networks, coin market and wallets, to set up real state. */
-  services: Servicos;
+  /** The engine's services (simulated networks, coin market, wallets, orders, copies), to set up real state. */
+  services: EngineServices;
   app: AppState;
   calls: Call[];
   callsOf(key: CommandKey): unknown[][];
@@ -177,8 +178,8 @@ export function createEngineDouble(options: EngineDoubleOptions = {}): EngineDou
     bus,
     settings: { seed: options.seed ?? 5, speed: options.speed ?? 1, vaultCost: FAST_VAULT },
   };
-  const ctx = criarContexto(host);
-  const table: CommandTable = criarComandos(host, ctx);
+  const engine = iniciar(host);
+  const table: CommandTable = engine.comandos;
   // what crosses the bridge is a copy on both sides, as over the desktop channel
   const real = async (key: CommandKey, args: unknown[]) => structuredClone(await despachar(table, key, structuredClone(args)));
 
@@ -195,8 +196,8 @@ export function createEngineDouble(options: EngineDoubleOptions = {}): EngineDou
     api: undefined as unknown as BridgeApi,
     clock,
     files,
-    ctx,
-    services: servicos(ctx),
+    ctx: engine.ctx,
+    services: engine.services,
     app,
     calls: [],
     callsOf: (key) => d.calls.filter((c) => c.key === key).map((c) => c.args),
@@ -250,7 +251,7 @@ export function createEngineDouble(options: EngineDoubleOptions = {}): EngineDou
       }
     },
     events,
-    stop: () => pararContexto(ctx),
+    stop: () => engine.parar(),
   };
 
   d.api = criarBridge({

@@ -2,7 +2,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { CopyTradeConfig } from "../../../common/contract";
-import { copiasDe } from "../../../engine/copytrade/copiasDoContexto";
 import { tokenDoPapel } from "../../../engine/sim";
 import { tradersDaRede } from "../../../engine/sim/traders";
 import { pedirCopia } from "../../shell/handoffs";
@@ -86,7 +85,7 @@ describe("copy-trade panel", () => {
     expect(sync.calls).toEqual([[BSC, [gratis.endereco]]]);
     expect(carteiras().disabled).toBe(true);
 
-    copiasDe(motor.ctx).traders.comprar(BSC, gratis.endereco, TOKEN);
+    motor.services.copies.traders.comprar(BSC, gratis.endereco, TOKEN);
     await passar(4_500);
     const copia = motor.events.flatMap((e) => (e.type === "position" ? [e.position] : [])).at(-1);
     expect(copia).toMatchObject({ origem: "copia", active: true, chainId: BSC });
@@ -185,7 +184,7 @@ describe("copy-trade panel", () => {
     expect(live()).toBe("● LIVE");
     expect(guardado(BSC, depois)).toMatchObject({ enabled: true });
     await createWalletIn(motor);
-    await waitFor(() => expect(copiasDe(motor.ctx).porRede.has(BSC)).toBe(true), { timeout: ESPERA_CARTEIRA_MS * 4 });
+    await waitFor(() => expect(motor.services.copies.porRede.has(BSC)).toBe(true), { timeout: ESPERA_CARTEIRA_MS * 4 });
     abrir();
     expect([live(), screen.queryByRole("alert")]).toEqual(["● LIVE", null]);
     expect(guardado(BSC, depois)).toMatchObject({ enabled: true });

@@ -52,7 +52,7 @@ describe("the ranking data layer against the real backend", () => {
 
   beforeAll(async () => {
     engine = createEngineDouble();
-    be = await startTestBackend({ chain: leituraDaRede(engine.ctx) });
+    be = await startTestBackend({ chain: leituraDaRede(engine.services.sim) });
     page = installTestPage({ backendUrl: be.url, backendAnon: be.anonKey });
     page.window.vondrel = engine.api;
     page.window.addEventListener("vd-rank-mudou", () => avisos++);

@@ -64,7 +64,7 @@ let publishing = 0;
 
 beforeAll(async () => {
   engine = createEngineDouble();
-  be = await startTestBackend({ chain: leituraDaRede(engine.ctx) });
+  be = await startTestBackend({ chain: leituraDaRede(engine.services.sim) });
   page = installTestPage({ backendUrl: be.url, backendAnon: be.anonKey });
   page.window.vondrel = engine.api;
   vi.resetModules();

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { conferirOperacao, isRefusal, lerPedido } from "../../../backend/modules/tradeCheck";
 import type { TrackedPosition } from "../../../common/contract";
 import { leituraDaRede } from "../../../engine/leituraRede";
-import { trocarPortas } from "../../../engine/orders/portas";
+import type { PortReplacement } from "../../../engine/orders/portas";
 import { type Banco, criarBanco, params } from "../../../engine/orders/testing";
 import { tokenDoPapel } from "../../../engine/sim";
 import { registrarOperacao } from "../history/historyStore";
@@ -34,41 +34,43 @@ beforeEach(() => localStorage.clear());
 
 describe("a published trade and the history", () => {
   it.each([
-    ["a buy in the network's coin with the fee", undefined, (_: Banco) => {}, true],
-    ["a buy in a stable coin with the fee", "USDT", (_: Banco) => {}, true],
-    ["a fee level of zero", undefined, (b: Banco) => trocarPortas(b.engine.ctx, { taxaProjetoPct: () => 0 }), false],
+    ["a buy in the network's coin with the fee", undefined, undefined, true],
+    ["a buy in a stable coin with the fee", "USDT", undefined, true],
+    ["a fee level of zero", undefined, () => ({ taxaProjetoPct: () => 0 }), false],
     [
       "a fee transfer that failed",
       undefined,
-      (b: Banco) => {
+      (padrao) => {
         // the swap goes through; the fee transfer after it is refused, so the wallet never paid it
-        const sim = Object.create(b.sim);
+        const sim = Object.create(padrao.sim);
         sim.transferir = () => {
           throw new Error("saldo insuficiente");
         };
-        trocarPortas(b.engine.ctx, { sim });
+        return { sim };
       },
       false,
     ],
-  ])("show one result for %s", async (_, base, arrange, paidFee) => {
-    const b = criarBanco();
-    arrange(b);
-    const p = await boughtAndSold(b, base);
-    expect(feeSent(b)).toBe(paidFee);
+  ] satisfies [string, string | undefined, PortReplacement | undefined, boolean][])(
+    "show one result for %s",
+    async (_, base, ports, paidFee) => {
+      const b = criarBanco({ ports });
+      const p = await boughtAndSold(b, base);
+      expect(feeSent(b)).toBe(paidFee);
 
-    const record = registrarOperacao("u1", p)!;
-    const pedido = lerPedido(corpoDaOperacao(p));
-    if (isRefusal(pedido)) throw new Error(pedido.motivo);
-    const chain = leituraDaRede(b.engine.ctx);
-    const server = conferirOperacao(chain, pedido);
-    if (isRefusal(server)) throw new Error(server.motivo);
+      const record = registrarOperacao("u1", p)!;
+      const pedido = lerPedido(corpoDaOperacao(p));
+      if (isRefusal(pedido)) throw new Error(pedido.motivo);
+      const chain = leituraDaRede(b.sim);
+      const server = conferirOperacao(chain, pedido);
+      if (isRefusal(server)) throw new Error(server.motivo);
 
-    expect(server.custo).toBeCloseTo(Number(record.costNative), 9);
-    expect(server.valor).toBeCloseTo(Number(record.valueNative), 9);
-    // the engine reports its percent with two decimals
-    expect(server.pnlPct.toFixed(2)).toBe(record.pnlPct.toFixed(2));
-    const usd = resultadoUsd(record);
-    expect(Math.sign(server.lucroUsd!)).toBe(Math.sign(usd!));
-    expect(server.lucroUsd!).toBeCloseTo(usd!, 4);
-  });
+      expect(server.custo).toBeCloseTo(Number(record.costNative), 9);
+      expect(server.valor).toBeCloseTo(Number(record.valueNative), 9);
+      // the engine reports its percent with two decimals
+      expect(server.pnlPct.toFixed(2)).toBe(record.pnlPct.toFixed(2));
+      const usd = resultadoUsd(record);
+      expect(Math.sign(server.lucroUsd!)).toBe(Math.sign(usd!));
+      expect(server.lucroUsd!).toBeCloseTo(usd!, 4);
+    },
+  );
 });
