@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import type { CoinLinks, MarketCoin } from "../../common/contract";
-import { bridge } from "../shell/bridge";
+import { callBridge } from "../shell/bridge";
 import { useI18n } from "../shell/i18n";
 import { Icon } from "../shell/icons";
 import { abrirFora, CHAIN_LOGOS, getNetwork } from "../shell/networks";
@@ -40,12 +40,9 @@ export function CoinDrawer({ coin, redePreferida, onClose, onTrade }: CoinDrawer
     setChosen(initialNetwork(coinRef.current, prefRef.current));
     setLinks(null);
     setCopied(undefined);
-    bridge()
-      ?.market?.coinLinks(coin.id)
-      .then((r) => {
-        if (live && r.ok && r.data) setLinks(r.data);
-      })
-      .catch(() => undefined);
+    void callBridge((api) => api.market.coinLinks(coin.id)).then((r) => {
+      if (live && r.ok && r.data) setLinks(r.data);
+    });
     return () => {
       live = false;
     };

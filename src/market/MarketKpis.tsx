@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from "react";
 import type { MarketCoin, MarketPulse } from "../../common/contract";
-import { bridge } from "../shell/bridge";
+import { callBridge } from "../shell/bridge";
 import { useI18n } from "../shell/i18n";
 import { Icon } from "../shell/icons";
 import { formatPercent, type NumberStyle } from "../shell/numberText";
@@ -58,14 +58,9 @@ export function MarketKpis({ coins, movers, metric, rede, onOpen }: MarketKpisPr
   useEffect(() => {
     let live = true;
     const request = () => {
-      const api = bridge()?.market;
-      if (!api) return;
-      api
-        .pulse()
-        .then((r) => {
-          if (live && r.ok && r.data) setPulse(r.data);
-        })
-        .catch(() => undefined);
+      void callBridge((api) => api.market.pulse()).then((r) => {
+        if (live && r.ok && r.data) setPulse(r.data);
+      });
     };
     request();
     const id = setInterval(request, PULSE_MS);

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import type { MarketCoin } from "../../common/contract";
-import { bridge } from "../shell/bridge";
+import { callBridge } from "../shell/bridge";
 
 const POLL_MS = 15000;
 const FIRST_TRIES = 4;
@@ -22,12 +22,8 @@ export interface MarketCoinsState {
 }
 
 async function loadOnce(): Promise<MarketCoin[] | null> {
-  try {
-    const r = await bridge()?.market?.markets();
-    return r?.ok && Array.isArray(r.data) && r.data.length > 0 ? r.data : null;
-  } catch {
-    return null;
-  }
+  const r = await callBridge((api) => api.market.markets());
+  return r.ok && Array.isArray(r.data) && r.data.length > 0 ? r.data : null;
 }
 
 /** Loads the coin list with four first tries and a 15 s poll; a new `retries` restarts it. */

@@ -2,7 +2,7 @@
 // closed, publishes it and every opened buy of a public trader, and works the publish queue.
 import { useEffect } from "react";
 import { EVENTO_RANK } from "../shell/backendSocial";
-import { bridge } from "../shell/bridge";
+import { hasBridge, listenBridge } from "../shell/bridge";
 import { perfilTrader } from "./data/rankData";
 import { aoAbrirCompra, aoFecharVenda, PERIODO_FILA_MS, trabalharFila } from "./publish/publishFlow";
 
@@ -10,8 +10,7 @@ export { aoFecharVenda };
 
 export function useOuvinteRank(userId: string | undefined): void {
   useEffect(() => {
-    const api = bridge();
-    if (!userId || !api) return;
+    if (!userId || !hasBridge()) return;
     let vivo = true;
     let publico = false;
     let leitura = 0;
@@ -32,7 +31,7 @@ export function useOuvinteRank(userId: string | undefined): void {
     const bomba = setInterval(() => void trabalharFila(userId), PERIODO_FILA_MS);
     // another account signed in to the engine: what it does is not this user's to record
     let outraConta = false;
-    const parar = api.onEngineEvent((e) => {
+    const parar = listenBridge("engine", (e) => {
       if (e.type === "conta") outraConta = e.userId !== userId;
       if (outraConta) return;
       if (e.type === "position" && !e.position.active && e.position.closedBySale) aoFecharVenda(userId, e.position);

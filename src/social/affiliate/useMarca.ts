@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { bridge } from "../../shell/bridge";
+import { callBridge } from "../../shell/bridge";
 
 /** A mark (the "✓" of a copy, a saved line) that shows for a while; each mark times itself. */
 export function useMarca(ms: number): [boolean, () => void] {
@@ -16,10 +16,6 @@ export function useMarca(ms: number): [boolean, () => void] {
 
 /** Writes a text to the system clipboard through the bridge; true only when it was written. */
 export async function escreverNaAreaDeTransferencia(texto: string): Promise<boolean> {
-  try {
-    const r = await bridge()?.app.writeClipboard(texto);
-    return r?.ok === true;
-  } catch {
-    return false;
-  }
+  const r = await callBridge((api) => api.app.writeClipboard(texto));
+  return r.ok;
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import type { BridgeResult, CopyFeeMap, CopySellOrder, CopyTradeConfig } from "../../../common/contract";
 import { sincronizarCopias } from "../../shell/backendSocial";
-import { bridge } from "../../shell/bridge";
+import { callBridge, hasBridge, isUnanswered } from "../../shell/bridge";
 import { failureText } from "../../shell/failureText";
 import { EVENTO_COPIAR, pegarCopia } from "../../shell/handoffs";
 import { useI18n } from "../../shell/i18n";
@@ -86,7 +86,6 @@ export function CopyTradePanel({ chainId, symbol, uid, semRecolher = false }: Co
     setLive(reg.ligado);
     if (!reg.rearmar) return;
     const rearmar = reg.rearmar;
-    const api = bridge();
     let vivo = true;
     let espera: ReturnType<typeof setTimeout> | undefined;
     const recusar = (falha: string) => {
@@ -96,23 +95,18 @@ export function CopyTradePanel({ chainId, symbol, uid, semRecolher = false }: Co
       setLive(false);
       setErro(falha || FALHA_PADRAO);
     };
-    if (!api) {
+    if (!hasBridge()) {
       recusar("");
       return;
     }
     // after a restart the wallet loads a moment after the panel: an armed copy waits for it
     // and stays armed, rather than being stored off for good
     const armar = () => {
-      api.copytrade.set(chainId, rearmar).then(
-        (r) => {
-          if (!vivo || r.ok) return;
-          if (esperaCarteira(r)) espera = setTimeout(armar, ESPERA_CARTEIRA_MS);
-          else recusar(textoDoErro(r, textsRef.current.textOf));
-        },
-        (e) => {
-          if (vivo) recusar(failureText(e, textsRef.current.textOf));
-        },
-      );
+      void callBridge((api) => api.copytrade.set(chainId, rearmar)).then((r) => {
+        if (!vivo || r.ok) return;
+        if (esperaCarteira(r)) espera = setTimeout(armar, ESPERA_CARTEIRA_MS);
+        else recusar(textoDoErro(r, textsRef.current.textOf));
+      });
     };
     armar();
     return () => {
@@ -162,13 +156,9 @@ export function CopyTradePanel({ chainId, symbol, uid, semRecolher = false }: Co
     }
     let atual = true;
     const timer = setTimeout(() => {
-      const api = bridge();
-      api?.copytrade.taxas(chainId, lista).then(
-        (r) => {
-          if (atual && r.ok && r.data && typeof r.data === "object") setTaxas(r.data);
-        },
-        () => undefined,
-      );
+      void callBridge((api) => api.copytrade.taxas(chainId, lista)).then((r) => {
+        if (atual && r.ok && r.data && typeof r.data === "object") setTaxas(r.data);
+      });
     }, ESPERA_TAXAS_MS);
     return () => {
       atual = false;
@@ -197,9 +187,9 @@ export function CopyTradePanel({ chainId, symbol, uid, semRecolher = false }: Co
     setErro("");
     setOcupado(true);
     try {
-      const api = bridge();
-      if (!api) throw new Error("");
-      const r = await api.copytrade.set(c, cfg);
+      const r = await callBridge((api) => api.copytrade.set(c, cfg));
+      // no bridge, or no answer: nothing is known of the engine's copy and nothing is stored
+      if (isUnanswered(r)) throw new Error(hasBridge() ? r.error : "");
       if (!r.ok) {
         // the typed configuration survives a restart, switched off
         guardar(u, c, { ...cfg, enabled: false });

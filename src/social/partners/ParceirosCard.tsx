@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import type { FeeTier } from "../../../common/contract";
-import { bridge } from "../../shell/bridge";
+import { callBridge, isUnanswered } from "../../shell/bridge";
 import { useI18n } from "../../shell/i18n";
 import { abrirFora } from "../../shell/networks/abrirFora";
 import { formatUsd, type NumberStyle } from "../../shell/numberText";
@@ -33,17 +33,13 @@ export function quantidade(v: number, locale: string): string {
 function useFeeTier(): FeeTier | null {
   const [tier, setTier] = useState<FeeTier | null>(null);
   useEffect(() => {
-    const fee = bridge()?.fee;
-    if (typeof fee?.refresh !== "function" || typeof fee.tier !== "function") return;
     let vivo = true;
-    (async () => {
-      try {
-        let r = await fee.refresh();
-        if (!r.ok) r = await fee.tier();
-        if (vivo && r.ok && r.data && typeof r.data === "object") setTier(r.data);
-      } catch {
-        // no level then: the card shows the no-wallet line
-      }
+    void (async () => {
+      let r = await callBridge((api) => api.fee.refresh());
+      // no answer at all: no level then, and the card shows the no-wallet line
+      if (isUnanswered(r)) return;
+      if (!r.ok) r = await callBridge((api) => api.fee.tier());
+      if (vivo && r.ok && r.data && typeof r.data === "object") setTier(r.data);
     })();
     return () => {
       vivo = false;
