@@ -7,14 +7,14 @@ import { createEngineDouble, type EngineDouble, TEST_EVM_KEY } from "../../testi
 import { forgetSolScan } from "../solRecovery/useVarreduraSol";
 import { WalletTokens, WalletTokensView } from "./WalletTokens";
 
-let motor: EngineDouble;
+let engine: EngineDouble;
 const original = window.vondrel;
 
 beforeEach(async () => {
   localStorage.setItem("vdb-lang", "en");
-  motor = createEngineDouble();
-  window.vondrel = motor.api;
-  await motor.call("wallet.import", TEST_EVM_KEY);
+  engine = createEngineDouble();
+  window.vondrel = engine.api;
+  await engine.call("wallet.import", TEST_EVM_KEY);
 });
 afterEach(() => {
   cleanup();
@@ -22,62 +22,62 @@ afterEach(() => {
   window.vondrel = original;
 });
 
-const montar = (onPick = vi.fn(), extra?: React.ReactNode) =>
+const mount = (onPick = vi.fn(), extra?: React.ReactNode) =>
   render(
     <I18nProvider>
       <div data-testid="fora">fora</div>
-      <WalletTokensView onPick={onPick} recuperar={extra} />
+      <WalletTokensView onPick={onPick} recovery={extra} />
       <div data-recuperar-sol data-testid="dialogo-sol">
         sol
       </div>
     </I18nProvider>,
   );
 
-const abrir = () => fireEvent.click(screen.getByRole("button", { name: "My wallet tokens" }));
-const painel = () => screen.getByRole("dialog", { name: "My wallet tokens" });
-const linhas = () => painel().querySelectorAll("[data-token-row]");
+const openPanel = () => fireEvent.click(screen.getByRole("button", { name: "My wallet tokens" }));
+const panel = () => screen.getByRole("dialog", { name: "My wallet tokens" });
+const rowButtons = () => panel().querySelectorAll("[data-token-row]");
 
 describe("WalletTokens", () => {
   it("loads on every opening, totals all rows and hands a picked row on after closing", async () => {
     const onPick = vi.fn();
-    montar(onPick);
-    abrir();
-    expect(within(painel()).getByText("Reading your wallets…")).toBeTruthy();
-    await waitFor(() => expect(linhas().length).toBeGreaterThan(0));
-    const rows = (await motor.call("walletTokens")).data as WalletTokenRow[];
-    expect(linhas()).toHaveLength(rows.length);
+    mount(onPick);
+    openPanel();
+    expect(within(panel()).getByText("Reading your wallets…")).toBeTruthy();
+    await waitFor(() => expect(rowButtons().length).toBeGreaterThan(0));
+    const rows = (await engine.call("walletTokens")).data as WalletTokenRow[];
+    expect(rowButtons()).toHaveLength(rows.length);
     const total = rows.reduce((s, r) => s + (r.valorUsd ?? 0), 0);
     expect(
-      within(painel()).getByText(`$${total.toLocaleString("en-US", { maximumFractionDigits: total < 1 ? 4 : 2 })}`),
+      within(panel()).getByText(`$${total.toLocaleString("en-US", { maximumFractionDigits: total < 1 ? 4 : 2 })}`),
     ).toBeTruthy();
-    fireEvent.click(linhas()[0]);
+    fireEvent.click(rowButtons()[0]);
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(onPick).toHaveBeenCalledWith(rows[0]);
-    abrir();
-    await waitFor(() => expect(motor.callsOf("walletTokens")).toHaveLength(2));
+    openPanel();
+    await waitFor(() => expect(engine.callsOf("walletTokens")).toHaveLength(2));
   });
 
   it("filters by symbol, name or address and keeps the total of all rows", async () => {
-    motor.override("walletTokens", () => ({
+    engine.override("walletTokens", () => ({
       ok: true,
       data: [
         { chainId: 56, token: "0xaaa", symbol: "CAKE", name: "Pancake", amount: 1500, valorUsd: 3, logo: null },
         { chainId: 9999, token: "0xbbb", symbol: "ODD", name: "Odd chain", amount: 0.5, valorUsd: null, logo: null },
       ],
     }));
-    montar();
-    abrir();
-    await waitFor(() => expect(linhas()).toHaveLength(2));
-    const estranha = painel().querySelector('[data-token-row="9999:0xbbb"]')!;
-    expect(estranha.textContent).toContain("9999");
-    expect(estranha.querySelector(".wt__rede")).toBeNull();
-    expect(painel().querySelector('[data-token-row="56:0xaaa"]')!.textContent).toContain("BNB Smart Chain");
-    expect(painel().querySelector('[data-token-row="56:0xaaa"]')!.textContent).toContain("1.5K");
-    fireEvent.change(within(painel()).getByPlaceholderText("Search tokens…"), { target: { value: "  PANCAKE " } });
-    expect(linhas()).toHaveLength(1);
-    fireEvent.change(within(painel()).getByPlaceholderText("Search tokens…"), { target: { value: "zzz" } });
-    expect(within(painel()).getByText("No tokens with a balance.")).toBeTruthy();
-    expect(within(painel()).getByText("$3")).toBeTruthy();
+    mount();
+    openPanel();
+    await waitFor(() => expect(rowButtons()).toHaveLength(2));
+    const odd = panel().querySelector('[data-token-row="9999:0xbbb"]')!;
+    expect(odd.textContent).toContain("9999");
+    expect(odd.querySelector(".wt__rede")).toBeNull();
+    expect(panel().querySelector('[data-token-row="56:0xaaa"]')!.textContent).toContain("BNB Smart Chain");
+    expect(panel().querySelector('[data-token-row="56:0xaaa"]')!.textContent).toContain("1.5K");
+    fireEvent.change(within(panel()).getByPlaceholderText("Search tokens…"), { target: { value: "  PANCAKE " } });
+    expect(rowButtons()).toHaveLength(1);
+    fireEvent.change(within(panel()).getByPlaceholderText("Search tokens…"), { target: { value: "zzz" } });
+    expect(within(panel()).getByText("No tokens with a balance.")).toBeTruthy();
+    expect(within(panel()).getByText("$3")).toBeTruthy();
   });
 
   it.each([
@@ -88,53 +88,53 @@ describe("WalletTokens", () => {
     ],
     ["a refusal without a key shows the engine's words", () => ({ ok: false, error: "node down" }), "node down"],
     ["a failed call shows its message", () => Promise.reject(new Error("channel dropped")), "channel dropped"],
-  ])("%s and keeps the rows shown before", async (_n, falha, texto) => {
-    montar();
-    abrir();
-    await waitFor(() => expect(linhas().length).toBeGreaterThan(0));
-    const antes = linhas().length;
-    motor.override("walletTokens", falha as never);
-    fireEvent.click(within(painel()).getByRole("button", { name: "Refresh" }));
-    await waitFor(() => expect(within(painel()).getByRole("alert")).toHaveProperty("textContent", texto));
-    expect(linhas()).toHaveLength(antes);
+  ])("%s and keeps the rows shown before", async (_n, failure, text) => {
+    mount();
+    openPanel();
+    await waitFor(() => expect(rowButtons().length).toBeGreaterThan(0));
+    const before = rowButtons().length;
+    engine.override("walletTokens", failure as never);
+    fireEvent.click(within(panel()).getByRole("button", { name: "Refresh" }));
+    await waitFor(() => expect(within(panel()).getByRole("alert")).toHaveProperty("textContent", text));
+    expect(rowButtons()).toHaveLength(before);
   });
 
   it("closes on a press outside, but not inside the SOL recovery dialog", async () => {
-    montar();
-    abrir();
+    mount();
+    openPanel();
     fireEvent.mouseDown(screen.getByTestId("dialogo-sol"));
-    expect(painel()).toBeTruthy();
-    fireEvent.mouseDown(painel());
-    expect(painel()).toBeTruthy();
+    expect(panel()).toBeTruthy();
+    fireEvent.mouseDown(panel());
+    expect(panel()).toBeTruthy();
     fireEvent.mouseDown(screen.getByTestId("fora"));
     expect(screen.queryByRole("dialog")).toBeNull();
     // a press inside a frame (the chart) reaches this page only as the focus going to the frame
-    abrir();
-    const quadro = document.body.appendChild(document.createElement("iframe"));
+    openPanel();
+    const frame = document.body.appendChild(document.createElement("iframe"));
     act(() => {
-      quadro.focus();
+      frame.focus();
       window.dispatchEvent(new Event("blur"));
     });
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
-    quadro.remove();
+    frame.remove();
     await act(async () => {});
   });
 
   it("a slow answer from an earlier load does not replace a newer one", async () => {
-    motor.hold("walletTokens");
-    montar();
-    abrir();
-    await waitFor(() => expect(motor.held).toHaveLength(1));
+    engine.hold("walletTokens");
+    mount();
+    openPanel();
+    await waitFor(() => expect(engine.held).toHaveLength(1));
     fireEvent.click(screen.getByRole("button", { name: "My wallet tokens" }));
     // the wallet goes between the two loads: the first answer has rows, the second none
-    await motor.call("wallet.forget", "evm");
-    abrir();
-    await waitFor(() => expect(motor.held).toHaveLength(2));
-    await act(() => motor.held[1].release());
-    expect(within(painel()).getByText("No tokens with a balance.")).toBeTruthy();
-    await act(() => motor.held[0].release());
-    expect(linhas()).toHaveLength(0);
-    expect(within(painel()).getByText("No tokens with a balance.")).toBeTruthy();
+    await engine.call("wallet.forget", "evm");
+    openPanel();
+    await waitFor(() => expect(engine.held).toHaveLength(2));
+    await act(() => engine.held[1].release());
+    expect(within(panel()).getByText("No tokens with a balance.")).toBeTruthy();
+    await act(() => engine.held[0].release());
+    expect(rowButtons()).toHaveLength(0);
+    expect(within(panel()).getByText("No tokens with a balance.")).toBeTruthy();
   });
 });
 
@@ -153,33 +153,33 @@ describe("the SOL dot", () => {
   it.each([
     ["0.0099 SOL proposed", [item(9_900_000), item(50_000_000, false)], false],
     ["0.01 SOL proposed", [item(4_000_000), item(6_000_000)], true],
-  ])("with %s shows %s", async (_n, recuperaveis, aceso) => {
-    motor.override("solRecuperar.escanear", () => ({ ok: true, data: { recuperaveis, ignoradas: [] } }));
+  ])("with %s shows %s", async (_n, recuperaveis, lit) => {
+    engine.override("solRecuperar.escanear", () => ({ ok: true, data: { recuperaveis, ignoradas: [] } }));
     render(
       <I18nProvider>
         <WalletTokens onPick={() => {}} />
       </I18nProvider>,
     );
-    await waitFor(() => expect(motor.callsOf("solRecuperar.escanear")).toHaveLength(1));
+    await waitFor(() => expect(engine.callsOf("solRecuperar.escanear")).toHaveLength(1));
     await act(async () => {});
-    expect(document.querySelector("[data-sol-ponto]") !== null).toBe(aceso);
+    expect(document.querySelector("[data-sol-ponto]") !== null).toBe(lit);
   });
 
   it("the panel carries the recover button, and a press inside its dialog keeps the panel open", async () => {
-    motor.override("solRecuperar.escanear", () => ({ ok: true, data: { recuperaveis: [item(20_000_000)], ignoradas: [] } }));
+    engine.override("solRecuperar.escanear", () => ({ ok: true, data: { recuperaveis: [item(20_000_000)], ignoradas: [] } }));
     render(
       <I18nProvider>
         <WalletTokens onPick={() => {}} />
       </I18nProvider>,
     );
     await waitFor(() => expect(document.querySelector("[data-sol-ponto]")).not.toBeNull());
-    abrir();
-    const recuperar = await waitFor(() => painel().querySelector("[data-rs-botao]") as HTMLButtonElement);
-    fireEvent.click(recuperar);
-    const dialogo = await waitFor(() => document.querySelector("[data-recuperar-sol]") as HTMLElement);
-    expect(painel().contains(dialogo)).toBe(false);
-    fireEvent.mouseDown(dialogo.firstElementChild ?? dialogo);
-    expect(painel()).toBeTruthy();
+    openPanel();
+    const recoverButton = await waitFor(() => panel().querySelector("[data-rs-botao]") as HTMLButtonElement);
+    fireEvent.click(recoverButton);
+    const dialog = await waitFor(() => document.querySelector("[data-recuperar-sol]") as HTMLElement);
+    expect(panel().contains(dialog)).toBe(false);
+    fireEvent.mouseDown(dialog.firstElementChild ?? dialog);
+    expect(panel()).toBeTruthy();
     await act(async () => {});
   });
 });

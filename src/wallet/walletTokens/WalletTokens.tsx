@@ -8,84 +8,84 @@ import { listenPressOutside } from "../pressOutside";
 import { RecuperarSol } from "../solRecovery/RecuperarSol";
 import { temSolParaRecuperar } from "../solRecovery/recoverySums";
 import { useVarreduraSol } from "../solRecovery/useVarreduraSol";
-import { filtrarLinhas, idDaLinha, qtd, totalUsd, usd } from "./formatos";
+import { filterRows, qtd, rowId, totalUsd, usd } from "./walletTokenRules";
 import "./walletTokens.css";
 import { callBridge } from "../../shell/bridge";
 import { TextoDeFora } from "../../shell/outsideText";
 import { textoDoErro } from "../../shell/textoDoErro";
 
 /** Presses inside this marker (the SOL recovery dialog, drawn outside the panel) keep the panel open. */
-export const FORA_DO_PAINEL_OK = "[data-recuperar-sol]";
+export const KEEPS_PANEL_OPEN = "[data-recuperar-sol]";
 
 export interface WalletTokensProps {
   onPick: (row: WalletTokenRow) => void;
   /** The recover-SOL button shown inside the panel. */
-  recuperar?: ReactNode;
+  recovery?: ReactNode;
   /** SOL rent can be reclaimed: lights the dot on the button. */
-  temSol?: boolean;
+  hasSolToRecover?: boolean;
 }
 
 /** The top bar's list of what the loaded wallets hold, on every network. */
 export function WalletTokens({ onPick }: { onPick: (row: WalletTokenRow) => void }) {
   // Subscribing here keeps the shared SOL scan running while the top bar is up, so the dot stays current.
   const { varredura } = useVarreduraSol();
-  return <WalletTokensView onPick={onPick} temSol={temSolParaRecuperar(varredura)} recuperar={<RecuperarSol />} />;
+  return <WalletTokensView onPick={onPick} hasSolToRecover={temSolParaRecuperar(varredura)} recovery={<RecuperarSol />} />;
 }
 
-export function WalletTokensView({ onPick, recuperar, temSol = false }: WalletTokensProps) {
+export function WalletTokensView({ onPick, recovery, hasSolToRecover = false }: WalletTokensProps) {
   const { t, textOf } = useI18n();
-  const [aberto, setAberto] = useState(false);
+  const [open, setOpen] = useState(false);
   const [rows, setRows] = useState<WalletTokenRow[] | null>(null);
-  const [lendo, setLendo] = useState(false);
-  const [erro, setErro] = useState("");
-  const [busca, setBusca] = useState("");
-  const caixa = useRef<HTMLDivElement>(null);
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState("");
+  const [search, setSearch] = useState("");
+  const box = useRef<HTMLDivElement>(null);
   const seq = useRef(0);
 
-  const carregar = useCallback(async () => {
-    const meu = ++seq.current;
-    setLendo(true);
-    setErro("");
+  const load = useCallback(async () => {
+    const mine = ++seq.current;
+    setLoading(true);
+    setError("");
     const r = await callBridge((api) => api.walletTokens());
-    if (meu !== seq.current) return;
+    if (mine !== seq.current) return;
     if (r.ok) setRows(Array.isArray(r.data) ? r.data : []);
-    else setErro(textoDoErro(r, textOf));
-    setLendo(false);
+    else setError(textoDoErro(r, textOf));
+    setLoading(false);
   }, [textOf]);
 
-  const alternar = () => {
-    if (aberto) {
-      setAberto(false);
+  const toggle = () => {
+    if (open) {
+      setOpen(false);
       return;
     }
-    setAberto(true);
-    void carregar();
+    setOpen(true);
+    void load();
   };
 
   useEffect(() => {
-    if (!aberto) return;
-    const dentro = (alvo: Node) =>
-      Boolean(caixa.current?.contains(alvo)) || (alvo instanceof Element && alvo.closest(FORA_DO_PAINEL_OK) !== null);
-    return listenPressOutside(dentro, () => setAberto(false));
-  }, [aberto]);
+    if (!open) return;
+    const isInside = (target: Node) =>
+      Boolean(box.current?.contains(target)) || (target instanceof Element && target.closest(KEEPS_PANEL_OPEN) !== null);
+    return listenPressOutside(isInside, () => setOpen(false));
+  }, [open]);
 
-  const visiveis = rows ? filtrarLinhas(rows, busca) : [];
+  const shown = rows ? filterRows(rows, search) : [];
 
   return (
-    <div className="wt" ref={caixa}>
+    <div className="wt" ref={box}>
       <button
         type="button"
-        className={`topbar__btn wt__botao${aberto ? " wt__botao--aceso" : ""}`}
+        className={`topbar__btn wt__botao${open ? " wt__botao--aceso" : ""}`}
         aria-label={t("wt_title")}
         title={t("wt_title")}
-        aria-expanded={aberto}
-        onClick={alternar}
+        aria-expanded={open}
+        onClick={toggle}
         data-wallet-tokens
       >
         <Icon name="wallet" size={16} />
-        {temSol && <span className="wt__ponto" title={t("wtSolDica")} data-sol-ponto />}
+        {hasSolToRecover && <span className="wt__ponto" title={t("wtSolDica")} data-sol-ponto />}
       </button>
-      {aberto && (
+      {open && (
         <div className="wt__painel" role="dialog" aria-label={t("wt_title")}>
           <div className="wt__cabeca">
             <strong>{t("wt_title")}</strong>
@@ -96,33 +96,33 @@ export function WalletTokensView({ onPick, recuperar, temSol = false }: WalletTo
               className="icon-btn"
               title={t("wt_refresh")}
               aria-label={t("wt_refresh")}
-              disabled={lendo}
-              onClick={() => void carregar()}
+              disabled={loading}
+              onClick={() => void load()}
             >
-              {lendo ? "…" : "↻"}
+              {loading ? "…" : "↻"}
             </button>
           </div>
-          {recuperar}
+          {recovery}
           <input
             className="wt__busca"
             type="search"
             placeholder={t("wt_search")}
             aria-label={t("wt_search")}
-            value={busca}
-            onChange={(e) => setBusca(e.target.value)}
+            value={search}
+            onChange={(e) => setSearch(e.target.value)}
           />
-          {erro && (
+          {error && (
             <div className="wt__erro" role="alert">
-              {erro}
+              {error}
             </div>
           )}
-          {!erro && rows === null && <div className="wt__linha-info">{t("wt_loading")}</div>}
-          {!erro && rows !== null && visiveis.length === 0 && <div className="wt__linha-info">{t("wt_empty")}</div>}
-          {visiveis.length > 0 && (
+          {!error && rows === null && <div className="wt__linha-info">{t("wt_loading")}</div>}
+          {!error && rows !== null && shown.length === 0 && <div className="wt__linha-info">{t("wt_empty")}</div>}
+          {shown.length > 0 && (
             <ul className="wt__lista">
-              {visiveis.map((r) => (
-                <li key={idDaLinha(r)}>
-                  <LinhaToken row={r} onClick={() => (setAberto(false), onPick(r))} titulo={t("wt_pick")} />
+              {shown.map((r) => (
+                <li key={rowId(r)}>
+                  <TokenRow row={r} onClick={() => (setOpen(false), onPick(r))} title={t("wt_pick")} />
                 </li>
               ))}
             </ul>
@@ -134,20 +134,20 @@ export function WalletTokensView({ onPick, recuperar, temSol = false }: WalletTo
   );
 }
 
-function LinhaToken({ row, onClick, titulo }: { row: WalletTokenRow; onClick: () => void; titulo: string }) {
-  const rede = getNetwork(row.chainId);
-  const logoRede = rede ? CHAIN_LOGOS[rede.id] : undefined;
+function TokenRow({ row, onClick, title }: { row: WalletTokenRow; onClick: () => void; title: string }) {
+  const network = getNetwork(row.chainId);
+  const networkLogo = network ? CHAIN_LOGOS[network.id] : undefined;
   return (
-    <button type="button" className="wt__row" title={titulo} onClick={onClick} data-token-row={idDaLinha(row)}>
+    <button type="button" className="wt__row" title={title} onClick={onClick} data-token-row={rowId(row)}>
       <span className="wt__logos">
-        <LogoToken key={`${idDaLinha(row)}|${row.logo ?? ""}`} x={row} />
-        {logoRede && <img className="wt__rede" src={logoRede} alt="" />}
+        <LogoToken key={`${rowId(row)}|${row.logo ?? ""}`} x={row} />
+        {networkLogo && <img className="wt__rede" src={networkLogo} alt="" />}
       </span>
       <span className="wt__nome">
         <strong>
           <TextoDeFora texto={row.symbol} tipo="simbolo" />
         </strong>
-        <small>{rede ? rede.name : String(row.chainId)}</small>
+        <small>{network ? network.name : String(row.chainId)}</small>
       </span>
       <span className="wt__valores">
         <span>{usd(row.valorUsd)}</span>

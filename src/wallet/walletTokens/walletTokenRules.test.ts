@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { WalletTokenRow } from "../../../common/contract";
-import { filtrarLinhas, qtd, totalUsd, usd } from "./formatos";
+import { filterRows, qtd, totalUsd, usd } from "./walletTokenRules";
 
 const row = (o: Partial<WalletTokenRow>): WalletTokenRow => ({
   chainId: 56,
@@ -35,7 +35,7 @@ describe("wallet-token formats", () => {
   ])("qtd(%s) = %s", (v, s) => expect(qtd(v)).toBe(s));
 });
 
-describe("filtrarLinhas and totalUsd", () => {
+describe("filterRows and totalUsd", () => {
   const rows = [
     row({ symbol: "CAKE", name: "PancakeSwap", valorUsd: 10 }),
     row({
@@ -56,7 +56,7 @@ describe("filtrarLinhas and totalUsd", () => {
     ["0xdeadBEEF", ["USDT"]],
     ["ekpq", ["WIF"]],
     ["nothing", []],
-  ])("search %j keeps %j", (q, simbolos) => expect(filtrarLinhas(rows, q).map((r) => r.symbol)).toEqual(simbolos));
+  ])("search %j keeps %j", (q, symbols) => expect(filterRows(rows, q).map((r) => r.symbol)).toEqual(symbols));
 
   it("sums every received row, unpriced as 0", () => {
     expect(totalUsd(rows)).toBe(12.5);

@@ -10,8 +10,8 @@ const USD: NumberStyle = {
     { from: 0, grouped: 4 },
   ],
 };
-const COMPACTO = new Intl.NumberFormat("en-US", { notation: "compact", maximumFractionDigits: 2 });
-const QTD = new Intl.NumberFormat("en-US", { maximumFractionDigits: 4 });
+const COMPACT = new Intl.NumberFormat("en-US", { notation: "compact", maximumFractionDigits: 2 });
+const AMOUNT = new Intl.NumberFormat("en-US", { maximumFractionDigits: 4 });
 
 /** Dollar value of a row or a total: small values keep four decimals so cents of dust still show. */
 export const usd = (v: number | null): string => formatUsd(v, USD);
@@ -19,14 +19,14 @@ export const usd = (v: number | null): string => formatUsd(v, USD);
 /** Token amount: compact from a thousand up, plain below. */
 export function qtd(v: number): string {
   if (!Number.isFinite(v)) return "—";
-  return Math.abs(v) >= 1000 ? COMPACTO.format(v) : QTD.format(v);
+  return Math.abs(v) >= 1000 ? COMPACT.format(v) : AMOUNT.format(v);
 }
 
-export const idDaLinha = (r: Pick<WalletTokenRow, "chainId" | "token">) => `${r.chainId}:${r.token}`;
+export const rowId = (r: Pick<WalletTokenRow, "chainId" | "token">) => `${r.chainId}:${r.token}`;
 
 /** Rows whose symbol, name or address hold the search text, case and surrounding blanks ignored. */
-export function filtrarLinhas(rows: readonly WalletTokenRow[], busca: string): WalletTokenRow[] {
-  const q = busca.trim().toLowerCase();
+export function filterRows(rows: readonly WalletTokenRow[], search: string): WalletTokenRow[] {
+  const q = search.trim().toLowerCase();
   if (!q) return [...rows];
   return rows.filter((r) => [r.symbol, r.name, r.token].some((c) => (c ?? "").toLowerCase().includes(q)));
 }
