@@ -1,4 +1,3 @@
-import type { NumberLike } from "../../common/contract";
 import { useI18n } from "../shell/i18n";
 import { AppIcon } from "../shell/icons";
 import type { NetworkRecord } from "../shell/networks";
@@ -11,7 +10,6 @@ import type { LayoutState } from "./layout/useLayoutState";
 import { NetworkBar } from "./NetworkBar";
 import { DexTokenSections } from "./orderForm/DexTokenSections";
 import { OrderForm } from "./orderForm/OrderForm";
-import type { OrdemForm } from "./orderForm/ordemForm";
 import { SideSections } from "./sideSections/SideSections";
 import { SidebarSupport } from "./support/SidebarSupport";
 import { TrackedBlock } from "./tracked/TrackedBlock";
@@ -22,30 +20,19 @@ export interface TradingGridProps {
   layout: LayoutState;
   network: NetworkRecord;
   setChainId: (chainId: number) => void;
-  ordem: OrdemForm;
-  onOrdemChange: (patch: Partial<OrdemForm>) => void;
-  isValidToken: (text: string) => boolean;
-  baseBalance: NumberLike | null;
   uid: string;
 }
 
 export function TradingGrid(p: TradingGridProps) {
   const { t } = useI18n();
   const { layout, network } = p;
-  const isSolana = network.kind === "solana";
   const orderBlock = (
     <section key="order" className="order-block" data-order-block>
       <h2 className="order-block__title">
         {t("snipe")} · {network.name}
       </h2>
       <DexTokenSections tokenInfoTop={layout.tokenInfoTop} onFlip={layout.toggleTokenInfoTop}>
-        <OrderForm
-          ordem={p.ordem}
-          onChange={p.onOrdemChange}
-          isValidToken={p.isValidToken}
-          isSolana={isSolana}
-          baseBalance={p.baseBalance}
-        />
+        <OrderForm />
       </DexTokenSections>
       <SideSections chainId={network.chainId} symbol={network.symbol} uid={p.uid} />
     </section>

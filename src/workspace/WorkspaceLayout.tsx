@@ -68,10 +68,6 @@ export function WorkspaceLayout({ workspace: ws, account, userId, onSignOut, ...
                   layout={ws.layout}
                   network={network}
                   setChainId={ws.setChainId}
-                  ordem={ws.road.ordem}
-                  onOrdemChange={ws.road.mudarOrdem}
-                  isValidToken={ws.isValidToken}
-                  baseBalance={ws.road.baseBalance}
                   uid={userId || ANON_USER_ID}
                 />
               </SectionOrderContext.Provider>

@@ -50,8 +50,6 @@ export interface WorkspaceState {
   toggleHideBalance: () => void;
   feed: EngineFeedState;
   road: OrderRoad;
-  /** Whether a text is a token address of the current network. */
-  isValidToken: (text: string) => boolean;
   tokenView: TokenView;
   coinPicks: CoinPicks;
   pickTickerCoin: (coin: ChartCoin) => void;
@@ -152,6 +150,7 @@ export function useWorkspace(userId: string | undefined): WorkspaceState {
     mudarOrdem,
     switchBase,
     network,
+    isValidToken,
     bases,
     baseSymbol: ordem.base === "native" ? network.symbol : ordem.base,
     baseBalance,
@@ -211,7 +210,6 @@ export function useWorkspace(userId: string | undefined): WorkspaceState {
     toggleHideBalance,
     feed,
     road,
-    isValidToken,
     tokenView,
     coinPicks,
     pickTickerCoin,

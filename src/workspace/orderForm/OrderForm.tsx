@@ -1,4 +1,3 @@
-import type { NumberLike } from "../../../common/contract";
 import { useI18n } from "../../shell/i18n";
 import { Icon } from "../../shell/icons";
 import { FireButton } from "./FireButton";
@@ -8,21 +7,14 @@ import { useOrderRoad } from "./OrderRoadContext";
 import { autoSellOn, DEFAULT_GAS_LIMIT, DEFAULT_STABLE_AMOUNT, type OrdemForm } from "./ordemForm";
 import "./orders.css";
 
-export interface OrderFormProps {
-  ordem: OrdemForm;
-  onChange: (patch: Partial<OrdemForm>) => void;
-  isValidToken: (text: string) => boolean;
-  isSolana: boolean;
-  baseBalance: NumberLike | null;
-}
-
 const fmtSaldo = new Intl.NumberFormat("en-US", { maximumFractionDigits: 2 });
 
 /** The body of the DEX and token section: token, base, amount, slippage and gas, launch and exits, fire. */
-export function OrderForm({ ordem, onChange, isValidToken, isSolana, baseBalance }: OrderFormProps) {
+export function OrderForm() {
   const { t } = useI18n();
   const road = useOrderRoad();
-  const { actions, bases, baseSymbol } = road;
+  const { ordem, mudarOrdem, isValidToken, baseBalance, actions, bases, baseSymbol } = road;
+  const isSolana = road.network.kind === "solana";
   const auto = autoSellOn(ordem);
   const sellOnly = ordem.mode === "sellonly";
   const tokenOk = ordem.token === "" || isValidToken(ordem.token);
@@ -36,13 +28,13 @@ export function OrderForm({ ordem, onChange, isValidToken, isSolana, baseBalance
         value={String(ordem[name])}
         placeholder={extra.placeholder}
         aria-invalid={Number.isNaN(numeroDoCampo(ordem[name])) || undefined}
-        onChange={(e) => onChange({ [name]: extra.clean ? cleanPresetValue(e.target.value) : e.target.value })}
+        onChange={(e) => mudarOrdem({ [name]: extra.clean ? cleanPresetValue(e.target.value) : e.target.value })}
       />
     </label>
   );
   const check = (name: "launchMode" | "autoSell" | "safetyCheck", label: string, icon?: string) => (
     <label className="check">
-      <input type="checkbox" name={name} checked={ordem[name]} onChange={(e) => onChange({ [name]: e.target.checked })} />
+      <input type="checkbox" name={name} checked={ordem[name]} onChange={(e) => mudarOrdem({ [name]: e.target.checked })} />
       {icon && <Icon name={icon} size={14} />}
       <span>{label}</span>
     </label>
@@ -62,7 +54,7 @@ export function OrderForm({ ordem, onChange, isValidToken, isSolana, baseBalance
           spellCheck={false}
           autoComplete="off"
           onChange={(e) => {
-            onChange({ token: e.target.value });
+            mudarOrdem({ token: e.target.value });
             road.onTokenInput?.(e.target.value);
           }}
         />

@@ -13,6 +13,8 @@ export interface OrderRoad {
   mudarOrdem: (patch: Partial<OrdemForm>) => void;
   switchBase: (base: string) => void;
   network: NetworkRecord;
+  /** Whether a text is a token address of the network. */
+  isValidToken: (text: string) => boolean;
   /** The bases the network offers, `native` first. */
   bases: readonly string[];
   baseSymbol: string;
