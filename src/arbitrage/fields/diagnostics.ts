@@ -1,6 +1,6 @@
 // Evidence of number fields that seem frozen: each sign becomes one line of the engine's
 // arbitrage trace. The probes change nothing on screen and never wait for the engine.
-import { bridge } from "../../shell/bridge";
+import { callBridge } from "../../shell/bridge";
 
 export type Detail = Record<string, string | number | boolean>;
 
@@ -77,13 +77,8 @@ export function reportsSent(): number {
 export function say(message: string, detail: Detail): void {
   if (reports >= MAX_REPORTS) return;
   reports++;
-  try {
-    const ns = bridge()?.arbitrage;
-    if (typeof ns?.uiTrace !== "function") return;
-    Promise.resolve(ns.uiTrace(message, detail)).catch(() => {});
-  } catch {
-    // a broken bridge loses the line
-  }
+  // no bridge, or a broken one, loses the line
+  void callBridge((api) => api.arbitrage.uiTrace(message, detail));
 }
 
 /** A value arrived for a field being edited, which therefore kept its own text. */

@@ -2,7 +2,7 @@
 // coin mark of the page.
 import { useSyncExternalStore } from "react";
 import { isRecord } from "../../../common/contract";
-import { bridge } from "../../shell/bridge";
+import { callBridge, hasBridge } from "../../shell/bridge";
 
 let symbolLogos: Readonly<Record<string, string>> = Object.freeze({});
 const logoListeners: Array<() => void> = [];
@@ -14,24 +14,20 @@ export function getLogos(): Readonly<Record<string, string>> {
 
 /** At most one request per run; a refusal or failure is not tried again. */
 export function loadLogos(): void {
-  const api = bridge();
-  if (logosLoading || !api?.market) return;
+  if (logosLoading || !hasBridge()) return;
   logosLoading = true;
-  Promise.resolve()
-    .then(() => api.market.markets())
-    .then((r) => {
-      if (!r?.ok || !Array.isArray(r.data)) return;
-      const map: Record<string, string> = {};
-      for (const coin of r.data as unknown[]) {
-        if (!isRecord(coin) || typeof coin.symbol !== "string" || typeof coin.image !== "string") continue;
-        if (!coin.symbol || !coin.image) continue;
-        const sym = coin.symbol.toUpperCase();
-        if (!(sym in map)) map[sym] = coin.image;
-      }
-      symbolLogos = Object.freeze(map);
-      for (const l of [...logoListeners]) l();
-    })
-    .catch(() => {});
+  void callBridge((api) => api.market.markets()).then((r) => {
+    if (!r.ok || !Array.isArray(r.data)) return;
+    const map: Record<string, string> = {};
+    for (const coin of r.data as unknown[]) {
+      if (!isRecord(coin) || typeof coin.symbol !== "string" || typeof coin.image !== "string") continue;
+      if (!coin.symbol || !coin.image) continue;
+      const sym = coin.symbol.toUpperCase();
+      if (!(sym in map)) map[sym] = coin.image;
+    }
+    symbolLogos = Object.freeze(map);
+    for (const l of [...logoListeners]) l();
+  });
 }
 
 export function subscribeLogos(listener: () => void): () => void {
