@@ -4,7 +4,7 @@ import { useI18n } from "../../shell/i18n";
 import { textoDoErro } from "../../shell/textoDoErro";
 import { GradeDePalavras } from "./GradeDePalavras";
 import { canConfirm, STEPS, type WalletCreationStep } from "./walletCreationSteps";
-import "../walletModal/carteiraUi.css";
+import "../walletModal/walletUi.css";
 import "./criarCarteira.css";
 import { callBridge } from "../../shell/bridge";
 

@@ -6,7 +6,7 @@ import { textoDoErro } from "../../shell/textoDoErro";
 import { GradeDePalavras } from "../createWallet/GradeDePalavras";
 import { pinEsperaSegundos, readConfig } from "../lock/lockStore";
 import { verifyPin } from "../lock/verifyPin";
-import "../walletModal/carteiraUi.css";
+import "../walletModal/walletUi.css";
 import "./verFrase.css";
 import { callBridge } from "../../shell/bridge";
 

@@ -8,7 +8,7 @@ import { useIsMobile } from "../../shell/viewport/useIsMobile";
 import { CriarCarteira } from "../createWallet/CriarCarteira";
 import { VerFrase } from "../recovery/VerFrase";
 import { CofreSettings } from "../vault/CofreSettings";
-import "./carteiraUi.css";
+import "./walletUi.css";
 import "./walletModal.css";
 import { callBridge } from "../../shell/bridge";
 
@@ -25,13 +25,13 @@ export interface WalletModalProps {
   onForget: () => void;
 }
 
-type Vista = "principal" | "criar" | "frase" | "cofre";
+type View = "principal" | "criar" | "frase" | "cofre";
 
-interface Entrega {
-  endereco: string;
-  fechar: boolean;
+interface Handover {
+  address: string;
+  closeAfter: boolean;
   /** The vault state that called for the offer. */
-  cofre: VaultStatus;
+  vaultStatus: VaultStatus;
 }
 
 /**
@@ -41,20 +41,20 @@ interface Entrega {
 export function WalletModal({ address, isSolana, onClose, onImported, onForget }: WalletModalProps) {
   const { t, textOf } = useI18n();
   const mobile = useIsMobile();
-  const [chave, setChave] = useState("");
-  const [erro, setErro] = useState("");
-  const [ocupado, setOcupado] = useState(false);
-  const [vista, setVista] = useState<Vista>("principal");
-  const [fraseSalva, setFraseSalva] = useState(false);
-  const [entrega, setEntrega] = useState<Entrega | null>(null);
-  const montado = useRef(true);
+  const [key, setKey] = useState("");
+  const [error, setError] = useState("");
+  const [busy, setBusy] = useState(false);
+  const [view, setView] = useState<View>("principal");
+  const [phraseSaved, setPhraseSaved] = useState(false);
+  const [handover, setHandover] = useState<Handover | null>(null);
+  const mounted = useRef(true);
   // a browser never takes a key: the dialog says so at once and asks for none
-  const semChaves = keysRefused() && !address;
+  const noKeys = keysRefused() && !address;
 
   useEffect(() => {
-    montado.current = true;
+    mounted.current = true;
     return () => {
-      montado.current = false;
+      mounted.current = false;
     };
   }, []);
 
@@ -63,12 +63,12 @@ export function WalletModal({ address, isSolana, onClose, onImported, onForget }
   // biome-ignore lint/correctness/useExhaustiveDependencies: asked once, when the dialog opens without a wallet
   useEffect(() => {
     if (address) return;
-    let vivo = true;
+    let alive = true;
     void callBridge((api) => api.cofre.estado()).then((r) => {
-      if (vivo && !r.ok && r.errorKey === "er_chaveDispositivoAvariada") setErro(textoDoErro(r, textOf));
+      if (alive && !r.ok && r.errorKey === "er_chaveDispositivoAvariada") setError(textoDoErro(r, textOf));
     });
     return () => {
-      vivo = false;
+      alive = false;
     };
   }, []);
 
@@ -76,69 +76,69 @@ export function WalletModal({ address, isSolana, onClose, onImported, onForget }
   // biome-ignore lint/correctness/useExhaustiveDependencies: the view is the trigger
   useEffect(() => {
     if (mobile) return;
-    let vivo = true;
+    let alive = true;
     void callBridge((api) => api.recovery.has()).then((r) => {
-      if (vivo && r.ok) setFraseSalva(r.data === true);
+      if (alive && r.ok) setPhraseSaved(r.data === true);
     });
     return () => {
-      vivo = false;
+      alive = false;
     };
-  }, [vista, mobile]);
+  }, [view, mobile]);
 
   // A new key without a vault password is protected only by this device's files: offer one
   // before the address is handed on.
-  const entregar = async (endereco: string, fechar: boolean) => {
+  const handOn = async (newAddress: string, closeAfter: boolean) => {
     const r = await callBridge((api) => api.cofre.estado());
-    if (!montado.current) return;
+    if (!mounted.current) return;
     if (r.ok && r.data?.estado === "sem-senha") {
-      setEntrega({ endereco, fechar, cofre: r.data });
-      setVista("cofre");
+      setHandover({ address: newAddress, closeAfter, vaultStatus: r.data });
+      setView("cofre");
       return;
     }
-    onImported(endereco);
-    if (fechar) onClose();
+    onImported(newAddress);
+    if (closeAfter) onClose();
   };
 
-  const seguir = () => {
-    if (!entrega) return;
-    onImported(entrega.endereco);
-    if (entrega.fechar) onClose();
+  const proceed = () => {
+    if (!handover) return;
+    onImported(handover.address);
+    if (handover.closeAfter) onClose();
   };
 
-  const importar = async () => {
-    if (ocupado || chave.length < MIN_CHAVE_IMPORT) return;
-    setErro("");
-    setOcupado(true);
-    const r = await callBridge((api) => api.wallet.import(chave));
-    if (!montado.current) return;
-    setOcupado(false);
+  const importKey = async () => {
+    if (busy || key.length < MIN_CHAVE_IMPORT) return;
+    setError("");
+    setBusy(true);
+    const r = await callBridge((api) => api.wallet.import(key));
+    if (!mounted.current) return;
+    setBusy(false);
     if (r.ok) {
-      setChave("");
-      await entregar(String(r.data ?? ""), false);
+      setKey("");
+      await handOn(String(r.data ?? ""), false);
     } else {
-      setErro(textoDoErro(r, textOf));
+      setError(textoDoErro(r, textOf));
     }
   };
 
-  const esquecer = async () => {
-    if (ocupado) return;
-    setErro("");
-    setOcupado(true);
+  const forgetKey = async () => {
+    if (busy) return;
+    setError("");
+    setBusy(true);
     // only the shown network's family: the other network's key stays
     const r = await callBridge((api) => api.wallet.forget(isSolana ? "sol" : "evm"));
-    if (!montado.current) return;
-    setOcupado(false);
+    if (!mounted.current) return;
+    setBusy(false);
     // a refused forget leaves the key where it was: say so and keep the dialog
     if (!r.ok) {
-      setErro(textoDoErro(r, textOf));
+      setError(textoDoErro(r, textOf));
       return;
     }
     onForget();
     onClose();
   };
 
-  const fundo = (e: React.MouseEvent) => {
-    if (e.target === e.currentTarget && vista === "principal") onClose();
+  const onBackdropClick = (e: React.MouseEvent) => {
+    if (e.target === e.currentTarget && view === "principal") onClose();
   };
 
   return (
@@ -148,32 +148,32 @@ export function WalletModal({ address, isSolana, onClose, onImported, onForget }
       role="dialog"
       aria-modal="true"
       aria-label={t("wallet")}
-      data-wallet-modal={vista}
-      onClick={fundo}
+      data-wallet-modal={view}
+      onClick={onBackdropClick}
     >
       <div className="modal carteira-modal">
-        {vista === "criar" && (
+        {view === "criar" && (
           <CriarCarteira
-            onClose={() => setVista("principal")}
-            onCreated={(novos) => void entregar(isSolana ? novos.sol : novos.evm, true)}
+            onClose={() => setView("principal")}
+            onCreated={(created) => void handOn(isSolana ? created.sol : created.evm, true)}
           />
         )}
-        {vista === "frase" && <VerFrase onClose={() => setVista("principal")} />}
-        {vista === "cofre" && (
+        {view === "frase" && <VerFrase onClose={() => setView("principal")} />}
+        {view === "cofre" && (
           <div className="wm" data-oferta-cofre>
             <div className="wm__topo">
               <h2>{t("wallet")}</h2>
             </div>
             <div className="wm__aviso">{t("cf_oferta")}</div>
-            <CofreSettings initial={entrega?.cofre} />
+            <CofreSettings initial={handover?.vaultStatus} />
             <div className="cw__botoes">
-              <button type="button" className="cbtn cbtn--principal" data-seguir onClick={seguir}>
+              <button type="button" className="cbtn cbtn--principal" data-seguir onClick={proceed}>
                 {t("cf_ofertaSeguir")}
               </button>
             </div>
           </div>
         )}
-        {vista === "principal" && (
+        {view === "principal" && (
           <div className="wm">
             <div className="wm__topo">
               <h2>{t("wallet")}</h2>
@@ -181,7 +181,7 @@ export function WalletModal({ address, isSolana, onClose, onImported, onForget }
                 ✕
               </button>
             </div>
-            {semChaves ? (
+            {noKeys ? (
               <p className="wm__desc" data-so-no-app>
                 {t("wm_soNoApp")}
               </p>
@@ -191,18 +191,18 @@ export function WalletModal({ address, isSolana, onClose, onImported, onForget }
                 <div className="wm__aviso">{t("walletWarn")}</div>
               </>
             )}
-            {semChaves ? null : address ? (
+            {noKeys ? null : address ? (
               <>
                 <label className="cw__campo">
                   {t("connected")}
                   <input type="text" readOnly value={address} data-endereco-carregado />
                 </label>
-                {erro && (
+                {error && (
                   <div className="caixa-erro" role="alert">
-                    {erro}
+                    {error}
                   </div>
                 )}
-                <button type="button" className="cbtn cbtn--perigo" disabled={ocupado} onClick={() => void esquecer()}>
+                <button type="button" className="cbtn cbtn--perigo" disabled={busy} onClick={() => void forgetKey()}>
                   {t("forgetKey")}
                 </button>
               </>
@@ -211,36 +211,36 @@ export function WalletModal({ address, isSolana, onClose, onImported, onForget }
                 <label className="cw__campo">
                   {t("privateKey")}
                   <SenhaMascarada
-                    valor={chave}
-                    onChange={setChave}
+                    valor={key}
+                    onChange={setKey}
                     maxLength={MAX_CHAVE_IMPORT}
                     placeholder={isSolana ? t("walletKeyPhSol") : t("walletKeyPhEvm")}
                     aria-label={t("privateKey")}
-                    onEnter={() => void importar()}
+                    onEnter={() => void importKey()}
                   />
                 </label>
-                {erro && (
+                {error && (
                   <div className="caixa-erro" role="alert">
-                    {erro}
+                    {error}
                   </div>
                 )}
                 <button
                   type="button"
                   className="cbtn cbtn--principal"
-                  disabled={ocupado || chave.length < MIN_CHAVE_IMPORT}
-                  onClick={() => void importar()}
+                  disabled={busy || key.length < MIN_CHAVE_IMPORT}
+                  onClick={() => void importKey()}
                 >
-                  {ocupado ? t("importing") : t("importEncrypt")}
+                  {busy ? t("importing") : t("importEncrypt")}
                 </button>
               </>
             )}
-            {!mobile && !semChaves && (
+            {!mobile && !noKeys && (
               <div className="wm__extras">
-                <button type="button" className="cbtn" onClick={() => setVista("criar")}>
+                <button type="button" className="cbtn" onClick={() => setView("criar")}>
                   {`✨ ${t("cw_create")}`}
                 </button>
-                {fraseSalva && (
-                  <button type="button" className="cbtn" onClick={() => setVista("frase")}>
+                {phraseSaved && (
+                  <button type="button" className="cbtn" onClick={() => setView("frase")}>
                     {`🔑 ${t("rv_show")}`}
                   </button>
                 )}
