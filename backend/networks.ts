@@ -7,7 +7,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { SOLANA_CHAIN_ID } from "../common/networks/NETWORKS";
 import { executar, lerOperacao, mensagemDoPedido, signatarioDe } from "../engine/rede/escritaRede";
 import { type MudancaRede, mudancaDe } from "../engine/rede/mudancas";
-import { FalhaSim, type Simulacao } from "../engine/sim";
+import { SimFailure, type Simulation } from "../engine/sim";
 import { verifyEvm, verifySol } from "../engine/wallets/signatures";
 import { HttpError, isRecord, readJson, sendJson } from "./http";
 
@@ -19,7 +19,7 @@ export const MUDANCAS_GUARDADAS = 5_000;
 export const ESPERA_FEED_MS = 20_000;
 
 export interface RedesServidas {
-  sim: Simulacao;
+  sim: Simulation;
   /** Answers a `/sim/v1/…` request; false when the path is not one of them. */
   handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean>;
   close(): void;
@@ -30,7 +30,7 @@ export interface OpcoesRedes {
   esperaFeedMs?: number;
 }
 
-export function servirRedes(sim: Simulacao, opts: OpcoesRedes = {}): RedesServidas {
+export function servirRedes(sim: Simulation, opts: OpcoesRedes = {}): RedesServidas {
   const now = opts.now ?? Date.now;
   const esperaMs = opts.esperaFeedMs ?? ESPERA_FEED_MS;
   // a restarted backend is another feed: terminals that knew the old one load the state again
@@ -40,7 +40,7 @@ export function servirRedes(sim: Simulacao, opts: OpcoesRedes = {}): RedesServid
   const esperando = new Set<() => void>();
   const nonces = new Map<string, number>();
 
-  const parar = sim.registro.aoRegistrar((tx) => {
+  const parar = sim.ledger.onRecord((tx) => {
     mudancas.push(mudancaDe(sim, tx, ++seq));
     if (mudancas.length > MUDANCAS_GUARDADAS) mudancas.splice(0, mudancas.length - MUDANCAS_GUARDADAS);
     for (const acordar of esperando) acordar();
@@ -85,8 +85,8 @@ export function servirRedes(sim: Simulacao, opts: OpcoesRedes = {}): RedesServid
     try {
       return { ok: true, resultado: executar(sim, op), seq, epoca };
     } catch (falha) {
-      if (falha instanceof FalhaSim)
-        return { ok: false, codigo: falha.codigo, mensagem: falha.message, tx: falha.tx, seq, epoca };
+      if (falha instanceof SimFailure)
+        return { ok: false, codigo: falha.code, mensagem: falha.message, tx: falha.tx, seq, epoca };
       throw falha;
     }
   }
@@ -118,7 +118,7 @@ export function servirRedes(sim: Simulacao, opts: OpcoesRedes = {}): RedesServid
       if (!url.pathname.startsWith("/sim/v1/")) return false;
       const rota = url.pathname.slice("/sim/v1/".length);
       if (rota === "estado" && req.method === "GET") {
-        sendJson(res, 200, { epoca, seq, estado: sim.exportarEstado() });
+        sendJson(res, 200, { epoca, seq, estado: sim.exportState() });
       } else if (rota === "mudancas" && req.method === "GET") {
         await feed(res, url);
       } else if (rota === "operacao" && req.method === "POST") {

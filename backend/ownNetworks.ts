@@ -7,8 +7,8 @@ import { realClock } from "../engine/clock";
 import { criarContexto } from "../engine/context";
 import { leituraDaRede } from "../engine/leituraRede";
 import { createCoreServices } from "../engine/servicos";
-import { REDES_SIM } from "../engine/sim";
-import { ATIVIDADE_MS, AtividadeTraders } from "../engine/sim/traders";
+import { SIM_NETWORKS } from "../engine/sim";
+import { ACTIVITY_MS, TraderActivity } from "../engine/sim/traders";
 import { nodeFileStore } from "../host/nodeFileStore";
 import { makeDataFolder } from "../node/ownerOnly";
 import { type RedesServidas, servirRedes } from "./networks";
@@ -25,13 +25,13 @@ export async function startOwnNetworks(o: { dataDir: string; seed: number; speed
   const ctx = criarContexto({ files, clock: realClock(), app: {}, settings: { seed: o.seed, speed: o.speed } });
   const s = createCoreServices(ctx);
   await s.pronto;
-  const traders = new AtividadeTraders(s.sim, ctx.clock, ATIVIDADE_MS / o.speed);
-  for (const rede of REDES_SIM) traders.ligar(rede.chainId);
+  const traders = new TraderActivity(s.sim, ctx.clock, ACTIVITY_MS / o.speed);
+  for (const rede of SIM_NETWORKS) traders.start(rede.chainId);
   return {
     networks: servirRedes(s.sim),
     chain: leituraDaRede(s.sim),
     async close() {
-      traders.desligarTudo();
+      traders.stopAll();
       await ctx.stops.run();
       await files.settled();
     },

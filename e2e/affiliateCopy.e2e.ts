@@ -6,7 +6,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { GRUMB_MINT } from "../engine/sim";
-import { tradersDaRede } from "../engine/sim/traders";
+import { tradersOf } from "../engine/sim/traders";
 import { hostEBrowser, withShot } from "./harness";
 import { comCarteira, fecharDialogoDeCarteira, fireFromForm, novaConta } from "./roads";
 
@@ -144,7 +144,7 @@ describe("copy trading", () => {
       await comCarteira(page, CHAVE_COPIA);
       const painel = page.locator('[data-panel="copyTrade"]');
       await painel.getByRole("button", { name: /Copy Trade/ }).click();
-      const traders = tradersDaRede(56);
+      const traders = tradersOf(56);
       await painel.locator(".ct__carteiras").fill(traders.map((t) => t.endereco).join("\n"));
       await painel.getByLabel(/Amount per copied buy/).fill("0.01");
       // two of the three charge a share of the profit: listed, and accepted before the start

@@ -5,7 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { tradersDaRede } from "../engine/sim/traders";
+import { tradersOf } from "../engine/sim/traders";
 import { enAccount } from "../src/texts/en/account";
 import { hostEBrowser, keptHostAndProfile, screenshotsIn, withShot } from "./harness";
 import { comCarteira, fireFromForm, novaConta, reenterWorkspace, settledSignIn } from "./roads";
@@ -51,7 +51,7 @@ describe("protections across a host restart", () => {
 
       const painel = page.locator('[data-panel="copyTrade"]');
       await painel.getByRole("button", { name: /Copy Trade/ }).click();
-      await painel.locator(".ct__carteiras").fill(tradersDaRede(56)[0].endereco);
+      await painel.locator(".ct__carteiras").fill(tradersOf(56)[0].endereco);
       await painel.getByLabel(/Amount per copied buy/).fill("0.01");
       await painel.getByRole("button", { name: /Start copying/ }).click();
       await painel.locator("[data-ct-live]").waitFor();

@@ -1,12 +1,12 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { ENDERECO_MULTIRREDE, tokenDoPapel } from "../engine/sim";
+import { MULTICHAIN_ADDRESS, tokenWithRole } from "../engine/sim";
 import { hostEBrowser, withShot } from "./harness";
 import { entrarNoWorkspace } from "./roads";
 
 const amb = hostEBrowser();
 
-const HONEYPOT = tokenDoPapel("honeypot", 56).endereco;
+const HONEYPOT = tokenWithRole("honeypot", 56).endereco;
 const card = (page: Page) => page.locator('[data-token-card="info"]');
 const frame = (page: Page) => page.locator("[data-chart-frame]");
 
@@ -70,7 +70,7 @@ describe("token lookup and chart", () => {
       await hit.click();
       await page.waitForFunction(
         (a) => document.querySelector<HTMLInputElement>("[data-order-form] input[name=token]")?.value === a,
-        ENDERECO_MULTIRREDE,
+        MULTICHAIN_ADDRESS,
         { timeout: 15_000 },
       );
       await page.locator('[data-token-card="info"] [data-tc="safety"].good').waitFor({ timeout: 15_000 });
@@ -84,7 +84,7 @@ describe("token lookup and chart", () => {
     await withShot(page, "token-switch", async () => {
       await entrarNoWorkspace(page, amb.host.url, "tokenrede");
       await page.locator('.network-chip[data-chain="8453"]').click();
-      await page.locator("[data-order-form] input[name=token]").fill(ENDERECO_MULTIRREDE);
+      await page.locator("[data-order-form] input[name=token]").fill(MULTICHAIN_ADDRESS);
       await page.locator('.network-chip.active[data-chain="56"]').waitFor({ timeout: 15_000 });
       await card(page).waitFor({ timeout: 15_000 });
       expect(await page.locator("[data-chart-net]").textContent()).toBe("BNB Smart Chain");

@@ -3,7 +3,7 @@ import { manualClock } from "./clock";
 import { criarComandos } from "./criarComandos";
 import { memoryFileStore } from "./fileStore";
 import { params } from "./orders/testing";
-import { tokenDoPapel } from "./sim";
+import { tokenWithRole } from "./sim";
 import { chamador } from "./testing";
 
 const EVM_KEY = "4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318";
@@ -35,7 +35,7 @@ describe("the bot diary", () => {
     await call("auth.saveCreds", "ana@example.com", LOGIN);
     expect(diario).toEqual([]);
 
-    const token = tokenDoPapel("comum", 56).endereco;
+    const token = tokenWithRole("comum", 56).endereco;
     const recusa = await call("snipe.start", params({ chainId: 56, token, amountNative: "-1" }));
     expect(recusa.ok).toBe(false);
     expect(diario).toEqual([`[refused] snipe.start: ${recusa.error}`]);

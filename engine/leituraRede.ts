@@ -1,26 +1,26 @@
 // What the backend may read of the simulated networks to check a published trade: a
 // transaction by hash and a balance. Read-only, plain records.
-import type { Simulacao, Transacao } from "./sim";
+import type { SimTx, Simulation } from "./sim";
 
 export interface LeituraRede {
   /** The transaction as the chain knows it, or null when no such hash exists there. */
-  transacao(chainId: number, hash: string): Transacao | null;
+  transacao(chainId: number, hash: string): SimTx | null;
   /** The balance of a token (or of the network's coin when `token` is absent), in whole units. */
   saldo(chainId: number, carteira: string, token?: string): number;
   /** USD price of the network's coin now. */
   nativoUsd(chainId: number): number;
 }
 
-export function leituraDaRede(sim: Simulacao): LeituraRede {
+export function leituraDaRede(sim: Simulation): LeituraRede {
   return {
     transacao(chainId, hash) {
-      const tx = typeof hash === "string" ? sim.transacao(hash) : undefined;
+      const tx = typeof hash === "string" ? sim.transaction(hash) : undefined;
       return tx && tx.chainId === chainId ? tx : null;
     },
     saldo(chainId, carteira, token) {
-      if (!sim.rede(chainId) || typeof carteira !== "string") return 0;
-      return token ? sim.saldoToken(chainId, carteira, token) : sim.saldoNativo(chainId, carteira);
+      if (!sim.network(chainId) || typeof carteira !== "string") return 0;
+      return token ? sim.tokenBalance(chainId, carteira, token) : sim.nativeBalance(chainId, carteira);
     },
-    nativoUsd: (chainId) => sim.nativoUsd(chainId),
+    nativoUsd: (chainId) => sim.nativeUsd(chainId),
   };
 }

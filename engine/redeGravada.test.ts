@@ -5,10 +5,10 @@ import { criarEngineBus } from "./engineBus";
 import { memoryFileStore } from "./fileStore";
 import { iniciar } from "./iniciar";
 import { ARQUIVO_LIVRO } from "./servicos";
-import { tokenDoPapel } from "./sim";
+import { tokenWithRole } from "./sim";
 
 const CARTEIRA = "0x2c7536E3605D9C16a7a3D7b1898e529396a65c23";
-const TOKEN = tokenDoPapel("comum", 56).endereco;
+const TOKEN = tokenWithRole("comum", 56).endereco;
 
 /** One run of the engine on these files: it trades twice, then stops and saves. */
 async function rodada(files: ReturnType<typeof memoryFileStore>, clock = manualClock()) {
@@ -18,13 +18,13 @@ async function rodada(files: ReturnType<typeof memoryFileStore>, clock = manualC
   const engine = iniciar({ files, clock, app: {}, bus });
   const s = engine.services;
   await s.pronto;
-  const antes = { nativo: s.sim.saldoNativo(56, CARTEIRA), token: s.sim.saldoToken(56, CARTEIRA, TOKEN) };
+  const antes = { nativo: s.sim.nativeBalance(56, CARTEIRA), token: s.sim.tokenBalance(56, CARTEIRA, TOKEN) };
   await engine.comandos["wallet.has"]();
-  const compra = s.sim.comprar({ chainId: 56, token: TOKEN, carteira: CARTEIRA, valor: 0.05 });
-  const venda = s.sim.vender({ chainId: 56, token: TOKEN, carteira: CARTEIRA, quantidade: compra.quantidade / 2 });
+  const compra = s.sim.buy({ chainId: 56, token: TOKEN, carteira: CARTEIRA, valor: 0.05 });
+  const venda = s.sim.sell({ chainId: 56, token: TOKEN, carteira: CARTEIRA, quantidade: compra.quantidade / 2 });
   const depois = {
-    nativo: s.sim.saldoNativo(56, CARTEIRA),
-    token: s.sim.saldoToken(56, CARTEIRA, TOKEN),
+    nativo: s.sim.nativeBalance(56, CARTEIRA),
+    token: s.sim.tokenBalance(56, CARTEIRA, TOKEN),
     reserva: s.sim.pool(56, TOKEN)!.reservaToken,
   };
   await engine.parar();
@@ -42,7 +42,7 @@ describe("the simulated networks across restarts", () => {
     expect(dois.antes).toEqual({ nativo: um.depois.nativo, token: um.depois.token });
     expect(dois.antes.token).toBeGreaterThan(0);
     const s = dois.engine.services;
-    for (const h of um.hashes) expect(s.sim.transacao(h)).toMatchObject({ carteira: CARTEIRA, status: "ok" });
+    for (const h of um.hashes) expect(s.sim.transaction(h)).toMatchObject({ carteira: CARTEIRA, status: "ok" });
     expect(new Set([...um.hashes, ...dois.hashes]).size).toBe(4);
     expect(dois.avisos).toEqual([]);
   });
@@ -78,6 +78,6 @@ describe("the simulated networks across restarts", () => {
     await files.write(ARQUIVO_LIVRO, JSON.stringify({ contador: 7, transacoes: [tx] }));
     const { engine, avisos } = await rodada(files);
     expect(avisos).toEqual([]);
-    expect(engine.services.sim.transacao(tx.hash)).toMatchObject({ carteira: CARTEIRA });
+    expect(engine.services.sim.transaction(tx.hash)).toMatchObject({ carteira: CARTEIRA });
   });
 });

@@ -10,15 +10,15 @@ import type { CopyFeeSource } from "./copytrade/fonteTaxas";
 import type { MotorOrdens } from "./orders/motor";
 import { EscolhasRede } from "./rede/escolhasRede";
 import { type EscritaRede, escritaLocal, escritaRemota } from "./rede/escritaRede";
-import { MercadoMoedas, Simulacao } from "./sim";
+import { CoinMarket, Simulation } from "./sim";
 import { Wallets } from "./wallets/wallets";
 
 export interface CoreServices {
   /** Reads of the networks (on a shared network, the host's up-to-date copy). */
-  sim: Simulacao;
+  sim: Simulation;
   /** Every change of the networks goes through here. */
   escrita: EscritaRede;
-  moedas: MercadoMoedas;
+  moedas: CoinMarket;
   carteiras: Wallets;
   redes: EscolhasRede;
   /** Settles once the kept state is in; nothing may trade before. */
@@ -45,7 +45,7 @@ function ehObjeto(v: unknown): v is Record<string, unknown> {
 }
 
 /** Reads the kept state; a damaged one is set aside and said, never silently replaced. False: do not write. */
-async function carregarRede(ctx: EngineContext, sim: Simulacao): Promise<boolean> {
+async function carregarRede(ctx: EngineContext, sim: Simulation): Promise<boolean> {
   const files = ctx.host.files;
   let texto: string | null;
   try {
@@ -59,8 +59,8 @@ async function carregarRede(ctx: EngineContext, sim: Simulacao): Promise<boolean
   try {
     const dados: unknown = JSON.parse(texto);
     // a file of an older version held the ledger alone
-    if (ehObjeto(dados) && Array.isArray(dados.transacoes) && !("saldos" in dados)) sim.registro.carregar(dados);
-    else sim.carregarEstado(dados);
+    if (ehObjeto(dados) && Array.isArray(dados.transacoes) && !("saldos" in dados)) sim.ledger.load(dados);
+    else sim.loadState(dados);
     return true;
   } catch {
     try {
@@ -74,7 +74,7 @@ async function carregarRede(ctx: EngineContext, sim: Simulacao): Promise<boolean
   }
 }
 
-function guardarRede(ctx: EngineContext, sim: Simulacao): Promise<void> {
+function guardarRede(ctx: EngineContext, sim: Simulation): Promise<void> {
   const files = ctx.host.files;
   const podeGravar = carregarRede(ctx, sim);
   let timer: ReturnType<typeof setTimeout> | null = null;
@@ -83,12 +83,12 @@ function guardarRede(ctx: EngineContext, sim: Simulacao): Promise<void> {
     timer = null;
     return podeGravar.then((pode) => {
       if (!pode) return;
-      return files.write(ARQUIVO_LIVRO, JSON.stringify(sim.exportarEstado())).catch(() => {
+      return files.write(ARQUIVO_LIVRO, JSON.stringify(sim.exportState())).catch(() => {
         // the next transaction writes the whole state again
       });
     });
   };
-  const parar = sim.registro.aoRegistrar(() => {
+  const parar = sim.ledger.onRecord(() => {
     timer ??= setTimeout(() => void gravar(), ESPERA_GRAVAR_MS);
   });
   ctx.stops.add(() => {
@@ -105,12 +105,12 @@ const novoNonce = () => bytesToHex(randomBytes(16));
 /** The core services of one engine; the rest of the engine is built on them. */
 export function createCoreServices(ctx: EngineContext): CoreServices {
   const compartilhada = ctx.host.rede;
-  const sim = compartilhada?.sim ?? new Simulacao({ seed: ctx.settings.seed, clock: ctx.clock, velocidade: ctx.settings.speed });
-  const moedas = new MercadoMoedas(
+  const sim = compartilhada?.sim ?? new Simulation({ seed: ctx.settings.seed, clock: ctx.clock, speed: ctx.settings.speed });
+  const moedas = new CoinMarket(
     sim.seed,
     () => ctx.clock.now(),
-    sim.velocidade,
-    (c, t) => sim.nativoUsdEm(c, t),
+    sim.speed,
+    (c, t) => sim.nativeUsdAt(c, t),
   );
   const carteiras = new Wallets(ctx.host.files, ctx.clock, ctx.settings.vaultCost);
   const escrita = compartilhada

@@ -4,14 +4,14 @@ import { startTestBackend, type TestBackend } from "../backend/testing";
 import type { CopyTradeConfig } from "../common/contract";
 import type { Buscar } from "../engine/copytrade/fonteDoBackend";
 import { baleias, criarBanco } from "../engine/orders/testing";
-import { tokenDoPapel } from "../engine/sim";
-import { enderecoEvmDe } from "../engine/sim/catalogoTokens";
-import { tradersDaRede } from "../engine/sim/traders";
+import { tokenWithRole } from "../engine/sim";
+import { simEvmAddress } from "../engine/sim/tokenCatalog";
+import { tradersOf } from "../engine/sim/traders";
 
 const BSC = 56;
-const TOKEN = tokenDoPapel("comum", BSC).endereco;
-const [, caro] = tradersDaRede(BSC);
-const TRADER = enderecoEvmDe("backend:trader");
+const TOKEN = tokenWithRole("comum", BSC).endereco;
+const [, caro] = tradersOf(BSC);
+const TRADER = simEvmAddress("backend:trader");
 let be: TestBackend;
 
 beforeAll(async () => {
@@ -57,25 +57,25 @@ describe("copy fees from the backend", () => {
   it("copies the backend trader's buys only once its fee is accepted, and pays the fee to the copied wallet on profit", async () => {
     const sem = banco();
     await sem.ops["copytrade.set"](BSC, cfg({}));
-    sem.sim.comprar({ chainId: BSC, token: TOKEN, carteira: TRADER, valor: 0.1 });
+    sem.sim.buy({ chainId: BSC, token: TOKEN, carteira: TRADER, valor: 0.1 });
     await sem.passar(4_500);
     expect(sem.linhas()).toContain("cl_ctTaxaNaoAceita");
     expect(sem.posicoes()).toEqual([]);
 
     const b = banco();
     expect(await b.ops["copytrade.set"](BSC, cfg({ taxasAceitas: { [TRADER.toLowerCase()]: 10 } }))).toEqual({ ok: true });
-    b.sim.comprar({ chainId: BSC, token: TOKEN, carteira: TRADER, valor: 0.1 });
+    b.sim.buy({ chainId: BSC, token: TOKEN, carteira: TRADER, valor: 0.1 });
     await b.passar(4_500);
     expect(b.ultimaPosicao()).toMatchObject({ origem: "copia", active: true });
     baleias(b.sim, BSC, TOKEN).subir(1.5);
-    b.sim.vender({ chainId: BSC, token: TOKEN, carteira: TRADER, quantidade: b.sim.saldoToken(BSC, TRADER, TOKEN) });
-    const antes = b.sim.saldoNativo(BSC, TRADER);
+    b.sim.sell({ chainId: BSC, token: TOKEN, carteira: TRADER, quantidade: b.sim.tokenBalance(BSC, TRADER, TOKEN) });
+    const antes = b.sim.nativeBalance(BSC, TRADER);
     await b.passar(6_000);
     const fim = b.ultimaPosicao()!;
     expect(fim).toMatchObject({ closedBySale: true, origem: "copia" });
     const lucro = Number(fim.valueNative) - Number(fim.costNative);
     expect(lucro).toBeGreaterThan(0);
     expect(b.linhas()).toContain("cl_taxaPaga");
-    expect(b.sim.saldoNativo(BSC, TRADER) - antes).toBeCloseTo(lucro * 0.1, 6);
+    expect(b.sim.nativeBalance(BSC, TRADER) - antes).toBeCloseTo(lucro * 0.1, 6);
   });
 });

@@ -1,7 +1,7 @@
 // The backend stand-in, started in this process on a free loopback port.
 import { join } from "node:path";
 import type { ChainReader } from "../common/contract";
-import type { Simulacao } from "../engine/sim";
+import type { Simulation } from "../engine/sim";
 import { ownerOnlyFile } from "../node/ownerOnly";
 import { HostRefusal, ownFolder } from "./dataFolder";
 
@@ -17,7 +17,7 @@ export interface EmbeddedNetworks {
   /** The engine's read API of the simulated networks, for checking published trades. */
   chain: ChainReader;
   /** The engine's networks, served to terminals that join this backend. */
-  sim: Simulacao;
+  sim: Simulation;
 }
 
 /** On `port` (0: a free one); the engine's networks go with it when given. */

@@ -10,7 +10,7 @@ import { memoryFileStore } from "../engine/fileStore";
 import { iniciar } from "../engine/iniciar";
 import { configCopia } from "../engine/orders/testing";
 import { type EscritaRede, escritaRemota, mensagemDoPedido, type PedidoRede } from "../engine/rede/escritaRede";
-import { FalhaSim, Simulacao } from "../engine/sim";
+import { SimFailure, Simulation } from "../engine/sim";
 import { joinSharedNetworks, type SharedNetworks } from "./sharedNetworks";
 
 const clock = manualClock();
@@ -19,7 +19,7 @@ afterEach(async () => {
   for (const f of cleanup.splice(0).reverse()) await f();
 });
 
-async function network(dataDir?: string, port = 0, sim = new Simulacao({ seed: 3, clock })) {
+async function network(dataDir?: string, port = 0, sim = new Simulation({ seed: 3, clock })) {
   const networks = servirRedes(sim, { now: clock.now });
   const backend = await startTestBackend({ networks, port, ...(dataDir ? { dataDir } : {}) });
   cleanup.push(() => backend.stop());
@@ -58,14 +58,14 @@ describe("shared simulated networks", () => {
     const [a, b] = [await terminal(backend), await terminal(backend)];
     const ana = evmWallet(7);
     const tx = await signedBy(a, ana).comprar({ chainId: 56, token: TOKEN_56, carteira: ana.endereco, valor: 0.2 });
-    expect(sim.transacao(tx.hash)).toMatchObject({ tipo: "compra", carteira: ana.endereco, quantidade: tx.quantidade });
+    expect(sim.transaction(tx.hash)).toMatchObject({ tipo: "compra", carteira: ana.endereco, quantidade: tx.quantidade });
     // the answer waits for the change, so the sender's own copy already holds the tokens
-    expect(a.sim.saldoToken(56, ana.endereco, TOKEN_56)).toBe(sim.saldoToken(56, ana.endereco, TOKEN_56));
-    await vi.waitFor(() => expect(b.sim.transacao(tx.hash)?.hash).toBe(tx.hash));
+    expect(a.sim.tokenBalance(56, ana.endereco, TOKEN_56)).toBe(sim.tokenBalance(56, ana.endereco, TOKEN_56));
+    await vi.waitFor(() => expect(b.sim.transaction(tx.hash)?.hash).toBe(tx.hash));
     for (const copy of [a.sim, b.sim]) {
-      expect(copy.saldoNativo(56, ana.endereco)).toBe(sim.saldoNativo(56, ana.endereco));
+      expect(copy.nativeBalance(56, ana.endereco)).toBe(sim.nativeBalance(56, ana.endereco));
       expect(copy.pool(56, TOKEN_56)?.precoNativo).toBe(sim.pool(56, TOKEN_56)?.precoNativo);
-      expect(copy.registro.daCarteira(56, ana.endereco).map((t) => t.hash)).toEqual([tx.hash]);
+      expect(copy.ledger.ofWallet(56, ana.endereco).map((t) => t.hash)).toEqual([tx.hash]);
     }
   });
 
@@ -76,23 +76,23 @@ describe("shared simulated networks", () => {
     const falha = await signedBy(a, ana)
       .vender({ chainId: 56, token: TOKEN_56, carteira: ana.endereco, quantidade: 5 })
       .catch((e: unknown) => e);
-    expect(falha).toBeInstanceOf(FalhaSim);
-    expect((falha as FalhaSim).codigo).toBe("SALDO_INSUFICIENTE");
-    expect(sim.registro.daCarteira(56, ana.endereco)).toEqual([]);
+    expect(falha).toBeInstanceOf(SimFailure);
+    expect((falha as SimFailure).code).toBe("SALDO_INSUFICIENTE");
+    expect(sim.ledger.ofWallet(56, ana.endereco)).toEqual([]);
   });
 
   it("a sale the network refuses (signed by another key) is an error of the request, not a token that cannot be sold", async () => {
     const { sim, backend } = await network();
     const a = await terminal(backend);
     const ana = evmWallet(7);
-    sim.comprar({ chainId: 56, token: TOKEN_56, carteira: ana.endereco, valor: 0.1 });
+    sim.buy({ chainId: 56, token: TOKEN_56, carteira: ana.endereco, valor: 0.1 });
     const impostor = escritaRemota(a, { assinar: (_c, _w, m) => evmWallet(8).sign(m) }, clock.now, () => "0123456789abcdef");
     const falha = await impostor
       .vender({ chainId: 56, token: TOKEN_56, carteira: ana.endereco, quantidade: 1 })
       .catch((e: unknown) => e);
     expect(falha).toBeInstanceOf(Error);
-    expect(falha).not.toBeInstanceOf(FalhaSim);
-    expect(sim.registro.daCarteira(56, ana.endereco)).toHaveLength(1);
+    expect(falha).not.toBeInstanceOf(SimFailure);
+    expect(sim.ledger.ofWallet(56, ana.endereco)).toHaveLength(1);
   });
 
   it.each<[string, (p: PedidoRede, other: TestWallet) => PedidoRede]>([
@@ -115,7 +115,7 @@ describe("shared simulated networks", () => {
     const pedido = tamper(signedBuy(ana, "00112233445566778899"), evmWallet(8));
     const r = await backend.call("POST", "/sim/v1/operacao", { json: pedido });
     expect(r.body).toMatchObject({ ok: false, codigo: "RECUSADO" });
-    expect(sim.saldoToken(56, ana.endereco, TOKEN_56)).toBe(0);
+    expect(sim.tokenBalance(56, ana.endereco, TOKEN_56)).toBe(0);
   });
 
   it("runs a signed operation once: the same request again is refused", async () => {
@@ -127,7 +127,7 @@ describe("shared simulated networks", () => {
       ok: false,
       codigo: "RECUSADO",
     });
-    expect(sim.registro.daCarteira(56, ana.endereco)).toHaveLength(1);
+    expect(sim.ledger.ofWallet(56, ana.endereco)).toHaveLength(1);
   });
 
   it("a terminal that follows through a backend restart takes in what changed meanwhile", async () => {
@@ -139,10 +139,10 @@ describe("shared simulated networks", () => {
     await first.backend.close();
     // traded while the terminal could not follow
     const ana = evmWallet(7);
-    const tx = first.sim.comprar({ chainId: 56, token: TOKEN_56, carteira: ana.endereco, valor: 0.3 });
+    const tx = first.sim.buy({ chainId: 56, token: TOKEN_56, carteira: ana.endereco, valor: 0.3 });
     await network(first.backend.dataDir, port, first.sim);
-    await vi.waitFor(() => expect(b.sim.transacao(tx.hash)?.hash).toBe(tx.hash), { timeout: 10_000 });
-    expect(b.sim.saldoToken(56, ana.endereco, TOKEN_56)).toBe(first.sim.saldoToken(56, ana.endereco, TOKEN_56));
+    await vi.waitFor(() => expect(b.sim.transaction(tx.hash)?.hash).toBe(tx.hash), { timeout: 10_000 });
+    expect(b.sim.tokenBalance(56, ana.endereco, TOKEN_56)).toBe(first.sim.tokenBalance(56, ana.endereco, TOKEN_56));
   });
 
   it("answers a trade sent right after a backend restart only once its copy holds what the trade changed", async () => {
@@ -157,13 +157,13 @@ describe("shared simulated networks", () => {
     await network(first.backend.dataDir, port, first.sim);
     // the restarted backend numbers its feed anew: its answer's position means another feed
     await signedBy(a, ana).comprar({ chainId: 56, token: TOKEN_56, carteira: ana.endereco, valor: 0.1 });
-    expect(a.sim.saldoToken(56, ana.endereco, TOKEN_56)).toBe(first.sim.saldoToken(56, ana.endereco, TOKEN_56));
-    expect(a.sim.registro.daCarteira(56, ana.endereco)).toHaveLength(2);
+    expect(a.sim.tokenBalance(56, ana.endereco, TOKEN_56)).toBe(first.sim.tokenBalance(56, ana.endereco, TOKEN_56));
+    expect(a.sim.ledger.ofWallet(56, ana.endereco)).toHaveLength(2);
   });
 
   it("a copier's engine on one terminal copies the buy a trader makes from another terminal", async () => {
     const live = realClock();
-    const sim = new Simulacao({ seed: 3, clock: live });
+    const sim = new Simulation({ seed: 3, clock: live });
     const backend = await startTestBackend({ networks: servirRedes(sim) });
     cleanup.push(() => backend.stop());
     const [leader, copier] = await Promise.all([
@@ -188,8 +188,8 @@ describe("shared simulated networks", () => {
     expect(await engine.comandos["copytrade.set"](56, cfg)).toEqual({ ok: true });
     await signedBy(leader, ana, live.now).comprar({ chainId: 56, token: TOKEN_56, carteira: ana.endereco, valor: 0.2 });
     // the copy is on the backend's chain, made by the copier's own wallet
-    await vi.waitFor(() => expect(sim.saldoToken(56, bia, TOKEN_56)).toBeGreaterThan(0), { timeout: 10_000 });
-    expect(sim.registro.daCarteira(56, bia).filter((t) => t.tipo === "compra")).toHaveLength(1);
+    await vi.waitFor(() => expect(sim.tokenBalance(56, bia, TOKEN_56)).toBeGreaterThan(0), { timeout: 10_000 });
+    expect(sim.ledger.ofWallet(56, bia).filter((t) => t.tipo === "compra")).toHaveLength(1);
     // the copier records its position once the network's answer is back, which can come after the balance shows
     await vi.waitFor(() => expect([...engine.services.orders.posicoes.values()].map((p) => p.origem)).toEqual(["copia"]), {
       timeout: 10_000,

@@ -4,7 +4,7 @@
 import type { Clock } from "../engine/clock";
 import type { PedidoRede, RedeDoHost, RespostaRede } from "../engine/rede/escritaRede";
 import { aplicarMudanca, type MudancaRede } from "../engine/rede/mudancas";
-import { Simulacao } from "../engine/sim";
+import { Simulation } from "../engine/sim";
 import { HostRefusal } from "./dataFolder";
 
 export interface SharedNetworks extends RedeDoHost {
@@ -69,8 +69,8 @@ export async function joinSharedNetworks(
       `The backend at ${url} does not serve its simulated networks (${err instanceof Error ? err.message : String(err)}); start it with npm run backend and check --backend-key.`,
     );
   }
-  const sim = new Simulacao({ seed: first.estado.seed, clock, velocidade: first.estado.velocidade });
-  sim.carregarEstado(first.estado);
+  const sim = new Simulation({ seed: first.estado.seed, clock, speed: first.estado.velocidade });
+  sim.loadState(first.estado);
   let epoch = first.epoca;
   let position = first.seq;
   const waiting = new Set<{ epoch: string; seq: number; done: () => void }>();
@@ -107,7 +107,7 @@ export async function joinSharedNetworks(
         if (body.reiniciar || !Array.isArray(body.mudancas) || !take(body.mudancas)) {
           // a restarted backend (or one far ahead): its whole state, then its feed from there
           const state = await loadState();
-          sim.carregarEstado(state.estado);
+          sim.loadState(state.estado);
           epoch = state.epoca;
           position = state.seq;
         }

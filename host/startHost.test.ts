@@ -22,8 +22,8 @@ import { servirRedes } from "../backend/networks";
 import { startTestBackend } from "../backend/testing";
 import { HOST_META } from "../common/hostPage/hostMeta";
 import { realClock } from "../engine/clock";
-import { Simulacao, tokenDoPapel } from "../engine/sim";
-import { enderecoEvmDe } from "../engine/sim/catalogoTokens";
+import { Simulation, tokenWithRole } from "../engine/sim";
+import { simEvmAddress } from "../engine/sim/tokenCatalog";
 import { type Launcher, openWindow } from "./chromium";
 import { CONTROL_DEEPLINK, CONTROL_FILE, CONTROL_HEADER, CONTROL_LAUNCH } from "./control";
 import { HostRefusal, LOCK_FILE, startOf } from "./dataFolder";
@@ -433,9 +433,9 @@ describe("the data folder", () => {
   it("a stop right after a trade still leaves the trade in the networks' ledger", async () => {
     const dir = temp();
     const h = await host(dir);
-    const token = tokenDoPapel("comum", 56).endereco;
+    const token = tokenWithRole("comum", 56).endereco;
     const carteira = "0x2c7536E3605D9C16a7a3D7b1898e529396a65c23";
-    const compra = h.engine.services.sim.comprar({ chainId: 56, token, carteira, valor: 0.1 });
+    const compra = h.engine.services.sim.buy({ chainId: 56, token, carteira, valor: 0.1 });
     await h.close();
     expect(readFileSync(join(dir, "engine", "rede-sim.json"), "utf8")).toContain(compra.hash);
   });
@@ -443,7 +443,7 @@ describe("the data folder", () => {
 
 describe("a host on a backend started elsewhere", () => {
   it("reads that backend's networks, not its own, and sends its writes there, signed", async () => {
-    const theirs = new Simulacao({ seed: 9, clock: realClock() });
+    const theirs = new Simulation({ seed: 9, clock: realClock() });
     const backend = await startTestBackend({ networks: servirRedes(theirs) });
     try {
       const opts: HostOptions = {
@@ -461,14 +461,14 @@ describe("a host on a backend started elsewhere", () => {
       const { sim, escrita } = h.engine.services;
       expect(sim.seed).toBe(9);
       // a trade made on the backend's networks shows in this host's engine
-      const token = tokenDoPapel("comum", 56).endereco;
-      const tx = theirs.comprar({ chainId: 56, token, carteira: enderecoEvmDe("elsewhere"), valor: 0.1 });
-      await vi.waitFor(() => expect(sim.transacao(tx.hash)?.hash).toBe(tx.hash));
+      const token = tokenWithRole("comum", 56).endereco;
+      const tx = theirs.buy({ chainId: 56, token, carteira: simEvmAddress("elsewhere"), valor: 0.1 });
+      await vi.waitFor(() => expect(sim.transaction(tx.hash)?.hash).toBe(tx.hash));
       // and this host's own writes go there, signed: without a loaded wallet nothing is sent
-      await expect(escrita.comprar({ chainId: 56, token, carteira: enderecoEvmDe("me"), valor: 0.1 })).rejects.toThrow(
+      await expect(escrita.comprar({ chainId: 56, token, carteira: simEvmAddress("me"), valor: 0.1 })).rejects.toThrow(
         "not loaded",
       );
-      expect(theirs.registro.daCarteira(56, enderecoEvmDe("me"))).toEqual([]);
+      expect(theirs.ledger.ofWallet(56, simEvmAddress("me"))).toEqual([]);
     } finally {
       await Promise.all(hosts.splice(0).map((x) => x.close()));
       await backend.stop();

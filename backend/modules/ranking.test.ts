@@ -73,7 +73,7 @@ describe("rank-publicar", () => {
     [
       "a buy hash given as the sale",
       () => {
-        const outra = s.sim.comprar({ chainId: 56, token: TOKEN_56, carteira: anaWallet.endereco, valor: 0.01 });
+        const outra = s.sim.buy({ chainId: 56, token: TOKEN_56, carteira: anaWallet.endereco, valor: 0.01 });
         return tradeBody(anaWallet.endereco, closeTrade(s, anaWallet.endereco), { txVendas: [outra.hash] });
       },
     ],
@@ -105,12 +105,12 @@ describe("rank-publicar", () => {
   });
 
   it("refuses a reverted sale, and a sale another profile already published", async () => {
-    const { tokenDoPapel } = await import("../../engine/sim");
+    const { tokenWithRole: tokenDoPapel } = await import("../../engine/sim");
     const honeypot = tokenDoPapel("honeypot", 56).endereco;
-    const compra = s.sim.comprar({ chainId: 56, token: honeypot, carteira: anaWallet.endereco, valor: 0.05 });
+    const compra = s.sim.buy({ chainId: 56, token: honeypot, carteira: anaWallet.endereco, valor: 0.05 });
     let revertida = "";
     try {
-      s.sim.vender({ chainId: 56, token: honeypot, carteira: anaWallet.endereco, quantidade: compra.quantidade });
+      s.sim.sell({ chainId: 56, token: honeypot, carteira: anaWallet.endereco, quantidade: compra.quantidade });
     } catch (err) {
       revertida = (err as { tx: { hash: string } }).tx.hash;
     }
@@ -129,7 +129,7 @@ describe("rank-publicar", () => {
   });
 
   it("answers buys of public profiles only, once each", async () => {
-    const compra = s.sim.comprar({ chainId: 56, token: TOKEN_56, carteira: biaWallet.endereco, valor: 0.02 });
+    const compra = s.sim.buy({ chainId: 56, token: TOKEN_56, carteira: biaWallet.endereco, valor: 0.02 });
     const body = {
       tipo: "compra",
       chainId: 56,
@@ -175,7 +175,7 @@ describe("reading trades and the ranking", () => {
   beforeAll(async () => {
     carla = await be.account("carla@example.com");
     await linkWallets(be, carla, [evmWallet(0x66), carlaWallet]);
-    const { tokenDoPapel } = await import("../../engine/sim");
+    const { tokenWithRole: tokenDoPapel } = await import("../../engine/sim");
     const solToken = tokenDoPapel("comum", 101).endereco;
     const t = closeTrade(s, carlaWallet.endereco, { chainId: 101, token: solToken, valor: 1 });
     const r = await publish(be, carla, tradeBody(carlaWallet.endereco, t, { origem: "copia" }));

@@ -8,13 +8,13 @@ import { criarContexto } from "../../engine/context";
 import { memoryFileStore } from "../../engine/fileStore";
 import { leituraDaRede } from "../../engine/leituraRede";
 import { createCoreServices } from "../../engine/servicos";
-import { type Simulacao, type Transacao, tokenDoPapel } from "../../engine/sim";
+import { type SimTx, type Simulation, tokenWithRole } from "../../engine/sim";
 import { evmAddressOfKey, solAddressOfSeed } from "../../engine/wallets/privateKeys";
 import { linkMessage, signEvm, signSol } from "../../engine/wallets/signatures";
 import type { Session, TestBackend } from "../testing";
 
 export interface SimChain {
-  sim: Simulacao;
+  sim: Simulation;
   chain: ChainReader;
   clock: ReturnType<typeof manualClock>;
 }
@@ -42,27 +42,27 @@ export function solWallet(b: number): TestWallet {
   return { familia: "sol", endereco: solAddressOfSeed(seed), sign: (m) => signSol(seed, m) };
 }
 
-export const TOKEN_56 = tokenDoPapel("comum", 56).endereco;
+export const TOKEN_56 = tokenWithRole("comum", 56).endereco;
 
 /** A buy and a full sale on the chain, `ms` apart. */
 export function closeTrade(
   s: SimChain,
   carteira: string,
   o: { chainId?: number; token?: string; valor?: number; ms?: number; base?: string } = {},
-): { compra: Transacao; venda: Transacao } {
+): { compra: SimTx; venda: SimTx } {
   const chainId = o.chainId ?? 56;
   const token = o.token ?? TOKEN_56;
-  const compra = s.sim.comprar({ chainId, token, carteira, valor: o.valor ?? 0.1, base: o.base });
+  const compra = s.sim.buy({ chainId, token, carteira, valor: o.valor ?? 0.1, base: o.base });
   s.clock.advance(o.ms ?? 60_000);
   // the whole holding: the balance, which the chain rounds, not the amount the buy reported
-  const venda = s.sim.vender({ chainId, token, carteira, quantidade: s.sim.saldoToken(chainId, carteira, token), base: o.base });
+  const venda = s.sim.sell({ chainId, token, carteira, quantidade: s.sim.tokenBalance(chainId, carteira, token), base: o.base });
   return { compra, venda };
 }
 
 /** The body the interface sends for a closed trade. */
 export function tradeBody(
   carteira: string,
-  t: { compra: Transacao; venda: Transacao },
+  t: { compra: SimTx; venda: SimTx },
   extra: Record<string, unknown> = {},
 ): Record<string, unknown> {
   return {

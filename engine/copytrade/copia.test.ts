@@ -1,14 +1,14 @@
 import { describe, expect, it } from "vitest";
 import type { CopyTradeConfig } from "../../common/contract";
 import { type Banco, baleias, CARTEIRA_EVM, configCopia, criarBanco } from "../orders/testing";
-import { FalhaSim, TOKENS_SIM, tokenDoPapel } from "../sim";
-import { tradersDaRede } from "../sim/traders";
+import { SIM_TOKENS, SimFailure, tokenWithRole } from "../sim";
+import { tradersOf } from "../sim/traders";
 import { validarCopia } from "./validarCopia";
 
 const BSC = 56;
-const [gratis, caro] = tradersDaRede(BSC);
-const token = tokenDoPapel("comum", BSC).endereco;
-const outro = TOKENS_SIM.filter((t) => t.chainId === BSC && t.papel === "comum")[1].endereco;
+const [gratis, caro] = tradersOf(BSC);
+const token = tokenWithRole("comum", BSC).endereco;
+const outro = SIM_TOKENS.filter((t) => t.chainId === BSC && t.papel === "comum")[1].endereco;
 
 function cfg(c: Partial<CopyTradeConfig> = {}): CopyTradeConfig {
   return configCopia({ whales: [gratis.endereco], amountNative: "0.2", ...c });
@@ -86,10 +86,10 @@ function vendasQueFalham(): { b: Banco; falhar: (n: number) => void } {
     ports: (padrao) => ({
       sim: new Proxy(padrao.sim, {
         get(alvo, nome, recebedor) {
-          if (nome !== "vender" || falhas === 0) return Reflect.get(alvo, nome, recebedor);
+          if (nome !== "sell" || falhas === 0) return Reflect.get(alvo, nome, recebedor);
           return () => {
             falhas--;
-            throw new FalhaSim("SLIPPAGE", "saída abaixo do mínimo");
+            throw new SimFailure("SLIPPAGE", "saída abaixo do mínimo");
           };
         },
       }),
@@ -125,7 +125,7 @@ describe("copy trading", () => {
     const { b, traders } = await armado();
     expect(b.linhas()).toEqual(["cl_ctOnBlocks"]);
     b.limpar();
-    traders.comprar(BSC, gratis.endereco, token);
+    traders.buy(BSC, gratis.endereco, token);
     await b.passar(4_500);
     expect(vars(b, "cl_ctWhaleBuy")).toEqual({ whale: gratis.endereco.slice(0, 6), sym: expect.any(String) });
     const aberta = b.ultimaPosicao()!;
@@ -137,16 +137,16 @@ describe("copy trading", () => {
     // copies never touch the order status
     expect(b.status()).toEqual([]);
 
-    traders.vender(BSC, gratis.endereco, token, 50);
+    traders.sell(BSC, gratis.endereco, token, 50);
     await b.passar(4_500);
     expect(vars(b, "cl_ctWhaleSell")).toMatchObject({ pct: "50" });
     expect(b.ultimaPosicao()).toMatchObject({ active: true, origem: "copia" });
     expect(b.ultimaPosicao()!.txVendas).toHaveLength(1);
 
-    traders.vender(BSC, gratis.endereco, token, 100);
+    traders.sell(BSC, gratis.endereco, token, 100);
     await b.passar(4_500);
     expect(b.ultimaPosicao()).toMatchObject({ active: false, closedBySale: true, motivo: "venda", origem: "copia" });
-    expect(b.sim.saldoToken(BSC, CARTEIRA_EVM, token)).toBe(0);
+    expect(b.sim.tokenBalance(BSC, CARTEIRA_EVM, token)).toBe(0);
   });
 
   it("does not copy a trader whose fee was not accepted, but pays an accepted one's fee on profit", async () => {
@@ -157,18 +157,18 @@ describe("copy trading", () => {
       pct: "10",
       aceita: "0",
     });
-    sem.traders.comprar(BSC, caro.endereco, token);
+    sem.traders.buy(BSC, caro.endereco, token);
     await sem.b.passar(4_500);
     expect(vars(sem.b, "cl_ctTaxaNaoAceita")).toMatchObject({ pct: "10", aceita: "0" });
     expect(sem.b.posicoes()).toEqual([]);
 
     const { b, traders } = await armado({ whales: [caro.endereco], taxasAceitas: { [caro.endereco]: 10 } });
     expect(vars(b, "cl_ctTaxaAceita")).toEqual({ whale: caro.endereco.slice(0, 6), nome: "Tubarão Rei", pct: "10" });
-    traders.comprar(BSC, caro.endereco, token);
+    traders.buy(BSC, caro.endereco, token);
     await b.passar(4_500);
     baleias(b.sim, BSC, token).subir(1.5);
-    const antes = b.sim.saldoNativo(BSC, caro.recebedor);
-    traders.vender(BSC, caro.endereco, token, 100);
+    const antes = b.sim.nativeBalance(BSC, caro.recebedor);
+    traders.sell(BSC, caro.endereco, token, 100);
     await b.passar(6_000);
     const fim = b.ultimaPosicao()!;
     expect(fim).toMatchObject({ closedBySale: true, origem: "copia" });
@@ -180,20 +180,20 @@ describe("copy trading", () => {
       trader: caro.recebedor.slice(0, 6),
       url: expect.stringMatching(/^https:\/\/bscscan\.com\/tx\//),
     });
-    expect(b.sim.saldoNativo(BSC, caro.recebedor) - antes).toBeCloseTo(lucro * 0.1, 6);
+    expect(b.sim.nativeBalance(BSC, caro.recebedor) - antes).toBeCloseTo(lucro * 0.1, 6);
   });
 
   it("pauses buys at the position limit and at the reserve", async () => {
     const limite = await armado({ maxPosicoes: "1" });
-    limite.traders.comprar(BSC, gratis.endereco, token);
+    limite.traders.buy(BSC, gratis.endereco, token);
     await limite.b.passar(4_500);
-    limite.traders.comprar(BSC, gratis.endereco, outro);
+    limite.traders.buy(BSC, gratis.endereco, outro);
     await limite.b.passar(4_500);
     expect(vars(limite.b, "cl_ctBlockedMax")).toMatchObject({ max: 1 });
     expect(new Set(limite.b.posicoes().map((p) => p.token))).toEqual(new Set([token]));
 
     const reserva = await armado({ reservaNativa: "100" });
-    reserva.traders.comprar(BSC, gratis.endereco, token);
+    reserva.traders.buy(BSC, gratis.endereco, token);
     await reserva.b.passar(4_500);
     expect(vars(reserva.b, "cl_ctBlockedReserve")).toMatchObject({ coin: "BNB", res: "100" });
     expect(reserva.b.posicoes()).toEqual([]);
@@ -206,7 +206,7 @@ describe("copy trading", () => {
         { lado: "cai", gatilho: "40", venda: "100" },
       ],
     });
-    traders.comprar(BSC, gratis.endereco, token);
+    traders.buy(BSC, gratis.endereco, token);
     await b.passar(4_500);
     expect(vars(b, "eng_ordensArmadas")).toEqual({ sym: expect.any(String), ordens: "+20% → 50% · −40% → 100%" });
     expect(b.ultimaPosicao()!.sellOrders).toEqual([
@@ -224,7 +224,7 @@ describe("copy trading", () => {
       ],
     });
     // the trader buying more adds to the copy; the order done stays done
-    traders.comprar(BSC, gratis.endereco, token);
+    traders.buy(BSC, gratis.endereco, token);
     await b.passar(4_500);
     expect(b.ultimaPosicao()!.txCompras).toHaveLength(2);
     expect(b.ultimaPosicao()!.sellOrders![0].feita).toBe(true);
@@ -234,7 +234,7 @@ describe("copy trading", () => {
   it("a staged order whose sale keeps failing is tried three times, then given up", async () => {
     const { b, falhar } = vendasQueFalham();
     await b.ops["copytrade.set"](BSC, cfg({ ordensVenda: [{ lado: "sobe", gatilho: "20", venda: "50" }] }));
-    b.engine.services.copies.traders.comprar(BSC, gratis.endereco, token);
+    b.engine.services.copies.traders.buy(BSC, gratis.endereco, token);
     await b.passar(4_500);
     falhar(5);
     baleias(b.sim, BSC, token).subir(1.3);
@@ -249,10 +249,10 @@ describe("copy trading", () => {
     const { b, falhar } = vendasQueFalham();
     await b.ops["copytrade.set"](BSC, cfg());
     const traders = b.engine.services.copies.traders;
-    traders.comprar(BSC, gratis.endereco, token);
+    traders.buy(BSC, gratis.endereco, token);
     await b.passar(4_500);
     falhar(3);
-    b.sim.vender({ chainId: BSC, token, carteira: gratis.endereco, quantidade: b.sim.saldoToken(BSC, gratis.endereco, token) });
+    b.sim.sell({ chainId: BSC, token, carteira: gratis.endereco, quantidade: b.sim.tokenBalance(BSC, gratis.endereco, token) });
     await b.passar(20_000);
     expect(b.eventos.flatMap((e) => (e.type === "log" && e.key === "cl_ctSellRetryIn" ? [e.vars?.i] : []))).toEqual([1, 2]);
     expect(vars(b, "cl_ctSellGaveUp")).toEqual({ sym: expect.any(String), n: 3 });
@@ -265,7 +265,7 @@ describe("copy trading", () => {
     expect(b.linhas()).toEqual(["cl_ctOnBlocks"]);
     expect(await b.ops["copytrade.set"](BSC, cfg({ enabled: false, amountNative: "" }))).toEqual({ ok: true });
     expect(b.linhas().at(-1)).toBe("cl_ctOff");
-    traders.comprar(BSC, gratis.endereco, token);
+    traders.buy(BSC, gratis.endereco, token);
     await b.passar(6_000);
     expect(b.posicoes()).toEqual([]);
   });

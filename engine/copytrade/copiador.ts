@@ -9,9 +9,9 @@ import type { MotorOrdens } from "../orders/motor";
 import { fmt, fmtQtd } from "../orders/numeros";
 import type { Posicao } from "../orders/posicao";
 import { dormirNoRelogio, escalar } from "../orders/tempos";
-import { chaveToken } from "../sim/catalogoTokens";
-import { redeSim } from "../sim/redes";
-import type { Transacao } from "../sim/transacoes";
+import type { SimTx } from "../sim/ledger";
+import { simNetwork } from "../sim/networks";
+import { tokenKey } from "../sim/tokenCatalog";
 import { type FonteTaxas, type InfoTrader, normalizarCarteira } from "./fonteTaxas";
 import type { CopiaValida } from "./validarCopia";
 
@@ -51,8 +51,8 @@ export class Copiador {
     return this.motor.portas.sim;
   }
 
-  private transacoes(whale: string): Transacao[] {
-    return this.sim.registro.daCarteira(this.copia.chainId, whale);
+  private transacoes(whale: string): SimTx[] {
+    return this.sim.ledger.ofWallet(this.copia.chainId, whale);
   }
 
   private carteiraCarregada(): boolean {
@@ -85,7 +85,7 @@ export class Copiador {
       this.agendar();
       return;
     }
-    const novas: Array<{ whale: string; tx: Transacao }> = [];
+    const novas: Array<{ whale: string; tx: SimTx }> = [];
     for (const whale of this.whales.keys()) {
       for (const tx of this.transacoes(whale)) {
         if (this.vistos.has(tx.hash)) continue;
@@ -104,8 +104,8 @@ export class Copiador {
     this.agendar();
   }
 
-  private pctVendido(whale: string, tx: Transacao): number {
-    const resto = this.sim.saldoToken(this.copia.chainId, whale, tx.token!);
+  private pctVendido(whale: string, tx: SimTx): number {
+    const resto = this.sim.tokenBalance(this.copia.chainId, whale, tx.token!);
     return tx.quantidade + resto > 0 ? (tx.quantidade / (tx.quantidade + resto)) * 100 : 100;
   }
 
@@ -123,7 +123,7 @@ export class Copiador {
     );
   }
 
-  private async copiarCompra(whale: string, tx: Transacao): Promise<void> {
+  private async copiarCompra(whale: string, tx: SimTx): Promise<void> {
     if (this.parado) return;
     // copies buy with the wallet that was loaded when copying was armed, or not at all
     if (!this.carteiraCarregada()) return;
@@ -149,8 +149,8 @@ export class Copiador {
       else emitirLinha(this.ctx, "warn", "cl_ctStillPausedMax", { n: this.pausadas, max: c.maxPosicoes });
       return;
     }
-    const coin = redeSim(c.chainId)?.simbolo ?? "";
-    const saldo = this.sim.saldoNativo(c.chainId, this.carteira);
+    const coin = simNetwork(c.chainId)?.simbolo ?? "";
+    const saldo = this.sim.nativeBalance(c.chainId, this.carteira);
     if (saldo - c.valor < c.reserva) {
       emitirLinha(this.ctx, "warn", "cl_ctBlockedReserve", { sym, bal: fmtQtd(saldo), coin, res: fmtQtd(c.reserva) });
       return;
@@ -194,7 +194,7 @@ export class Copiador {
     }
   }
 
-  private async copiarVenda(whale: string, tx: Transacao, pct: number): Promise<void> {
+  private async copiarVenda(whale: string, tx: SimTx, pct: number): Promise<void> {
     if (this.parado) return;
     const c = this.copia;
     const sym = tx.simbolo ?? "TOKEN";
@@ -241,7 +241,7 @@ export async function cobrarTaxa(ctx: EngineContext, motor: MotorOrdens, fonte: 
   if (!(pct > 0)) return;
   const destino = info?.destino;
   const trader = curto(destino ?? p.copiada);
-  if (!destino || chaveToken(p.chainId, destino) === chaveToken(p.chainId, p.carteira)) {
+  if (!destino || tokenKey(p.chainId, destino) === tokenKey(p.chainId, p.carteira)) {
     emitirLinha(ctx, "warn", "cl_taxaErro", { err: "the trader has no verified payout wallet — fee not charged" });
     return;
   }
@@ -260,7 +260,7 @@ export async function cobrarTaxa(ctx: EngineContext, motor: MotorOrdens, fonte: 
     total: fmtQtd(valor),
   });
   const { sim } = motor.portas;
-  if (sim.saldoNativo(p.chainId, p.carteira) < valor) {
+  if (sim.nativeBalance(p.chainId, p.carteira) < valor) {
     emitirLinha(ctx, "warn", "cl_taxaSemSaldo", { valor: fmtQtd(valor), trader });
     return;
   }

@@ -5,8 +5,8 @@ import { emitirLinha } from "../orders/eventos";
 import type { MotorOrdens } from "../orders/motor";
 import { fmt } from "../orders/numeros";
 import { escalar } from "../orders/tempos";
-import { redeSim } from "../sim/redes";
-import { ATIVIDADE_MS, AtividadeTraders } from "../sim/traders";
+import { simNetwork } from "../sim/networks";
+import { ACTIVITY_MS, TraderActivity } from "../sim/traders";
 import { Copiador, cobrarTaxa, curto } from "./copiador";
 import { type FonteTaxas, normalizarCarteira } from "./fonteTaxas";
 import type { CopiaValida } from "./validarCopia";
@@ -14,14 +14,14 @@ import type { CopiaValida } from "./validarCopia";
 /** A locked vault or another wallet pauses each watcher, which goes on once its wallet is back. */
 export class Copias {
   readonly porRede = new Map<number, Copiador>();
-  readonly traders: AtividadeTraders;
+  readonly traders: TraderActivity;
 
   constructor(
     private readonly ctx: EngineContext,
     private readonly motor: MotorOrdens,
     private readonly fees: FonteTaxas,
   ) {
-    this.traders = new AtividadeTraders(motor.portas.sim, ctx.clock, escalar(ctx, ATIVIDADE_MS));
+    this.traders = new TraderActivity(motor.portas.sim, ctx.clock, escalar(ctx, ACTIVITY_MS));
     motor.aoFechar((p, vendida) => {
       if (vendida) cobrarTaxa(ctx, motor, fees, p).catch(() => {});
     });
@@ -36,10 +36,10 @@ export class Copias {
     this.porRede.set(copia.chainId, copiador);
     copiador.ligar();
     // on a shared network the backend runs the simulated traders, for every terminal at once
-    if (!this.ctx.host.rede) this.traders.ligar(copia.chainId);
+    if (!this.ctx.host.rede) this.traders.start(copia.chainId);
     // the panel re-arms the same configuration at every load: say it once
     if (mesma) return;
-    emitirLinha(this.ctx, "success", "cl_ctOnBlocks", { net: redeSim(copia.chainId)?.nome ?? String(copia.chainId) });
+    emitirLinha(this.ctx, "success", "cl_ctOnBlocks", { net: simNetwork(copia.chainId)?.nome ?? String(copia.chainId) });
     let infos: Awaited<ReturnType<FonteTaxas>> = {};
     try {
       infos = await this.fees(copia.chainId, copia.whales);
@@ -68,12 +68,12 @@ export class Copias {
     if (!c) return false;
     c.parar();
     this.porRede.delete(chainId);
-    this.traders.desligar(chainId);
+    this.traders.stop(chainId);
     return true;
   }
 
   pararTudo(): void {
     for (const chainId of [...this.porRede.keys()]) this.parar(chainId);
-    this.traders.desligarTudo();
+    this.traders.stopAll();
   }
 }

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { enderecoEvmDe } from "../sim/catalogoTokens";
-import { tradersDaRede } from "../sim/traders";
+import { simEvmAddress } from "../sim/tokenCatalog";
+import { tradersOf } from "../sim/traders";
 import { type Buscar, fonteDoBackend } from "./fonteDoBackend";
 
 const BSC = 56;
-const [, caro] = tradersDaRede(BSC);
-const TRADER = enderecoEvmDe("backend:trader");
+const [, caro] = tradersOf(BSC);
+const TRADER = simEvmAddress("backend:trader");
 
 describe("copy fees from the backend", () => {
   it("takes only wallets it asked about with a fee within bounds, and fails on a broken answer or no answer", async () => {

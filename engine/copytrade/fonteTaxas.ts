@@ -2,7 +2,7 @@
 // the hosted backend (wallet → public linked profile → copy fee and name) when the host
 // names one, and the simulated traders for the wallets it does not know.
 import { normalizarCarteira } from "../../common/copytrade/copyDefaults";
-import { tradersDaRede } from "../sim/traders";
+import { tradersOf } from "../sim/traders";
 import type { BackendDoMotor, Buscar } from "./fonteDoBackend";
 import { comporFontes, fonteDoBackend } from "./fonteDoBackend";
 
@@ -20,7 +20,7 @@ export { normalizarCarteira };
 export const fonteDosTradersSim: FonteTaxas = async (chainId, carteiras) => {
   const pedidas = new Set(carteiras.map((c) => normalizarCarteira(chainId, c)));
   const out: Record<string, InfoTrader> = {};
-  for (const t of tradersDaRede(chainId)) {
+  for (const t of tradersOf(chainId)) {
     const chave = normalizarCarteira(chainId, t.endereco);
     if (pedidas.has(chave)) out[chave] = { taxa: t.taxaPct, nome: t.nome, destino: t.recebedor };
   }

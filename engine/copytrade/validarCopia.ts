@@ -6,7 +6,7 @@ import { type BridgeResult, type CopyTradeConfig, refused } from "../../common/c
 import { MAX_ORDENS, RESERVA_PADRAO, reservaPadrao } from "../../common/copytrade/copyDefaults";
 import { lerDecimal } from "../orders/numeros";
 import { recusa } from "../recusas";
-import { redeSim } from "../sim/redes";
+import { simNetwork } from "../sim/networks";
 import { looksEvm, looksSolana } from "../wallets/addresses";
 import { normalizarCarteira } from "./fonteTaxas";
 
@@ -50,7 +50,7 @@ function texto(v: unknown): string {
 export type ValidacaoCopia = { ok: true; copia: CopiaValida } | { ok: false; recusa: BridgeResult<never> };
 
 export function validarCopia(chainId: number, cfg: CopyTradeConfig | null | undefined): ValidacaoCopia {
-  const rede = redeSim(chainId);
+  const rede = simNetwork(chainId);
   if (!rede) return { ok: false, recusa: recusa("er_redeDesconhecida", { rede: String(chainId).slice(0, 20) }) };
   if (!cfg || typeof cfg !== "object") return { ok: false, recusa: recusa("er_pedidoInvalido") };
   const nao = (r: BridgeResult<never>): ValidacaoCopia => ({ ok: false, recusa: r });

@@ -31,7 +31,7 @@ export function opsCarteira(ctx: EngineContext, s: EngineServices): Partial<Comm
         const rede = exigirRede(chainId);
         const endereco = carteiras.address(rede.solana ? "sol" : "evm");
         if (!endereco) throw new Recusa(rede.solana ? "er_semCarteiraSol" : "er_semCarteiraEvm");
-        const info: WalletInfo = { address: endereco, balance: sim.saldoNativo(rede.chainId, endereco) };
+        const info: WalletInfo = { address: endereco, balance: sim.nativeBalance(rede.chainId, endereco) };
         return granted(info);
       }),
     "wallet.baseBalance": (chainId, base) =>
@@ -43,7 +43,7 @@ export function opsCarteira(ctx: EngineContext, s: EngineServices): Partial<Comm
         if (nome !== "" && nome !== "native" && nome !== "nativa" && !sim.estavel(rede.chainId, nome)) {
           throw new Recusa("er_baseIndisponivel", { base: nome.slice(0, 16) });
         }
-        return granted(sim.saldoBase(rede.chainId, endereco, nome));
+        return granted(sim.baseBalance(rede.chainId, endereco, nome));
       }),
 
     "createWallet.start": () =>

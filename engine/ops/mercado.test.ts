@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { manualClock } from "../clock";
 import { criarComandos } from "../criarComandos";
 import { memoryFileStore } from "../fileStore";
-import { ENDERECO_MULTIRREDE, tokenDoPapel } from "../sim";
+import { MULTICHAIN_ADDRESS, tokenWithRole } from "../sim";
 import { chamador } from "../testing";
 
 function motor(seed = 5) {
@@ -17,14 +17,14 @@ function motor(seed = 5) {
   return { call, clock };
 }
 
-const HONEYPOT = tokenDoPapel("honeypot", 56).endereco;
-const COMUM = tokenDoPapel("comum", 56).endereco;
+const HONEYPOT = tokenWithRole("honeypot", 56).endereco;
+const COMUM = tokenWithRole("comum", 56).endereco;
 
 describe("token lookup answers", () => {
   it("finds the multi-network token on its networks, deepest pool first", async () => {
     const { call } = motor();
-    expect((await call("market.whereIs", ENDERECO_MULTIRREDE)).data).toEqual(["bsc", "base", "ethereum", "arbitrum"]);
-    expect((await call("market.whereIs", ENDERECO_MULTIRREDE.toLowerCase())).data).toEqual([
+    expect((await call("market.whereIs", MULTICHAIN_ADDRESS)).data).toEqual(["bsc", "base", "ethereum", "arbitrum"]);
+    expect((await call("market.whereIs", MULTICHAIN_ADDRESS.toLowerCase())).data).toEqual([
       "bsc",
       "base",
       "ethereum",
@@ -44,7 +44,7 @@ describe("token lookup answers", () => {
 
   it("knows a token only through its market data", async () => {
     const { call } = motor();
-    const soMeta = tokenDoPapel("soMeta", 56).endereco;
+    const soMeta = tokenWithRole("soMeta", 56).endereco;
     expect((await call("token.info", 56, soMeta)).ok).toBe(false);
     expect((await call("market.meta", 56, soMeta)).data).toMatchObject({ found: true, symbol: "SOMBRA" });
     expect((await call("market.pool", 56, soMeta)).data).toBeNull();
@@ -52,7 +52,7 @@ describe("token lookup answers", () => {
 
   it("describes a token and its pool, with prices that agree", async () => {
     const { call } = motor();
-    const taxado = tokenDoPapel("taxado", 56).endereco;
+    const taxado = tokenWithRole("taxado", 56).endereco;
     expect((await call("token.info", 56, taxado)).data).toEqual({
       name: "Pedágio Token",
       symbol: "PEDAG",
@@ -71,13 +71,13 @@ describe("token lookup answers", () => {
 
   it("shows a launch that has not opened yet as not quotable, with no price until it opens", async () => {
     const { call, clock } = motor();
-    const lanca = tokenDoPapel("lancamento", 56);
+    const lanca = tokenWithRole("lancamento", 56);
     expect((await call("market.info", 56, lanca.endereco)).data).toMatchObject({
       quotable: false,
       tokenPriceNative: null,
       liquidityNative: null,
     });
-    expect((await call("market.info", 56, tokenDoPapel("soMeta", 56).endereco)).data.tokenPriceNative).toBeNull();
+    expect((await call("market.info", 56, tokenWithRole("soMeta", 56).endereco)).data.tokenPriceNative).toBeNull();
     expect((await call("market.pool", 56, lanca.endereco)).data).toBeNull();
     clock.advance(lanca.abreAposMs!);
     expect((await call("market.info", 56, lanca.endereco)).data.quotable).toBe(true);
@@ -125,7 +125,7 @@ describe("coin market answers", () => {
   it("resolves a coin to its contract, a pool, or nothing", async () => {
     const { call } = motor();
     expect((await call("market.coinContract", "nomad-nomade-multichain")).data).toEqual({
-      address: ENDERECO_MULTIRREDE,
+      address: MULTICHAIN_ADDRESS,
       chainId: 56,
     });
     expect((await call("market.coinContract", "xrp-xrp")).data).toBeNull();
@@ -135,7 +135,7 @@ describe("coin market answers", () => {
     expect(fora?.chainId).toBeUndefined();
     expect((await call("market.searchPool", "XRP", "XRP")).data).toBeNull();
     const hits = (await call("market.searchCoin", "nomad")).data;
-    expect(hits[0]).toMatchObject({ symbol: "NOMAD", address: ENDERECO_MULTIRREDE, chainId: 56, chainSlug: "bsc" });
+    expect(hits[0]).toMatchObject({ symbol: "NOMAD", address: MULTICHAIN_ADDRESS, chainId: 56, chainSlug: "bsc" });
   });
 
   it("draws candles that end now and stay inside their highs and lows", async () => {

@@ -15,7 +15,7 @@ import type { EngineContext } from "../context";
 import { exigirRede, exigirTexto, exigirToken } from "../entrada";
 import { Recusa, responder } from "../recusas";
 import type { EngineServices } from "../servicos";
-import { redePorSlug, redeSim, TOKENS_SIM, type TokenDef } from "../sim";
+import { SIM_TOKENS, simNetwork, simNetworkBySlug, type TokenDef } from "../sim";
 import { looksEvm, looksSolana } from "../wallets/addresses";
 
 const DIA = 86_400_000;
@@ -37,8 +37,8 @@ export function opsMercado(ctx: EngineContext, s: EngineServices): Partial<Comma
     // the day's change of a simulated token follows its own seeded wave
     const agora = ctx.clock.now();
     const f = (def.volatilidade * 1e4) % 7;
-    const onda = (t: number) => Math.sin(((t * sim.velocidade) / DIA) * 3 + f) * def.volatilidade * 20;
-    return (Math.exp(onda(agora) - onda(agora - DIA / sim.velocidade)) - 1) * 100;
+    const onda = (t: number) => Math.sin(((t * sim.speed) / DIA) * 3 + f) * def.volatilidade * 20;
+    return (Math.exp(onda(agora) - onda(agora - DIA / sim.speed)) - 1) * 100;
   }
 
   return {
@@ -59,24 +59,24 @@ export function opsMercado(ctx: EngineContext, s: EngineServices): Partial<Comma
       responder(() => {
         const { def, chainId: c, endereco } = tokenDaRede(chainId, token);
         const pool = def ? sim.pool(c, endereco) : undefined;
-        return granted(pool ? { pairAddress: pool.par, quoteSymbol: redeSim(c)!.simbolo } : null);
+        return granted(pool ? { pairAddress: pool.par, quoteSymbol: simNetwork(c)!.simbolo } : null);
       }),
 
     "market.info": (chainId, token) =>
       responder(() => {
         const { def, chainId: c, endereco } = tokenDaRede(chainId, token);
-        const rede = redeSim(c)!;
+        const rede = simNetwork(c)!;
         const carteira = carteiras.address(rede.solana ? "sol" : "evm");
         const pool = def ? sim.pool(c, endereco) : undefined;
         // without an open pool there is no on-chain price: none, never a zero price
         const aberto = pool?.aberto === true;
         const info: MarketInfo = {
           tokenPriceNative: aberto ? pool.precoNativo : null,
-          nativeUsd: sim.nativoUsd(c),
+          nativeUsd: sim.nativeUsd(c),
           liquidityNative: aberto ? pool.liquidezNativo : null,
-          tokenBalance: carteira ? sim.saldoToken(c, carteira, endereco) : 0,
+          tokenBalance: carteira ? sim.tokenBalance(c, carteira, endereco) : 0,
           balanceSym: def?.simbolo ?? "",
-          nativeBalance: carteira ? sim.saldoNativo(c, carteira) : 0,
+          nativeBalance: carteira ? sim.nativeBalance(c, carteira) : 0,
           nativeSymbol: rede.simbolo,
           quotable: Boolean(pool?.aberto && pool.liquidezNativo > 0),
         };
@@ -100,7 +100,7 @@ export function opsMercado(ctx: EngineContext, s: EngineServices): Partial<Comma
       responder(() => {
         const { def, chainId: c, endereco } = tokenDaRede(chainId, token);
         if (!def) return granted<TokenMeta>({ found: false });
-        const preco = sim.precoUsd(c, endereco) ?? def.precoUsd;
+        const preco = sim.precoUsd(c, endereco) ?? def.priceUsd;
         const pool = sim.pool(c, endereco);
         const meta: TokenMeta = {
           found: true,
@@ -109,7 +109,7 @@ export function opsMercado(ctx: EngineContext, s: EngineServices): Partial<Comma
           totalSupply: def.supply,
           priceUsd: preco,
           marketCapUsd: preco * def.circulante,
-          volume24hUsd: pool ? pool.liquidezNativo * sim.nativoUsd(c) * 0.35 : preco * def.circulante * 0.01,
+          volume24hUsd: pool ? pool.liquidezNativo * sim.nativeUsd(c) * 0.35 : preco * def.circulante * 0.01,
           circulatingSupply: def.circulante,
           buyTax: def.buyTax,
           sellTax: def.sellTax,
@@ -144,9 +144,9 @@ export function opsMercado(ctx: EngineContext, s: EngineServices): Partial<Comma
         if (!pool || !pool.aberto) return granted<PoolInfo | null>(null);
         return granted<PoolInfo | null>({
           pairAddress: pool.par,
-          liquidityUsd: pool.liquidezNativo * sim.nativoUsd(c),
+          liquidityUsd: pool.liquidezNativo * sim.nativeUsd(c),
           dexName: pool.dex,
-          quoteSymbol: redeSim(c)!.simbolo,
+          quoteSymbol: simNetwork(c)!.simbolo,
         });
       }),
 
@@ -155,40 +155,42 @@ export function opsMercado(ctx: EngineContext, s: EngineServices): Partial<Comma
         const t = exigirTexto(token, 64).trim();
         if (!looksEvm(t) && !looksSolana(t)) throw new Recusa("er_enderecoInvalido");
         // deepest pool first: that is where a trade of the token works best
-        const onde = sim.redesDoToken(t).map((def) => ({ def, usd: sim.pool(def.chainId, def.endereco) ? def.liquidezUsd : 0 }));
+        const onde = sim
+          .networksOfToken(t)
+          .map((def) => ({ def, usd: sim.pool(def.chainId, def.endereco) ? def.liquidezUsd : 0 }));
         onde.sort((a, b) => b.usd - a.usd);
-        return granted(onde.map(({ def }) => redeSim(def.chainId)!.slug));
+        return granted(onde.map(({ def }) => simNetwork(def.chainId)!.slug));
       }),
 
     "market.top": () => responder(() => granted(moedas.top())),
-    "market.markets": () => responder(() => granted(moedas.lista())),
-    "market.pulse": () => responder(() => granted(moedas.pulso())),
-    "market.rate": () => responder(() => granted(moedas.cambio())),
-    "market.searchCoin": (query) => responder(() => granted(moedas.buscar(exigirTexto(query, 100)))),
+    "market.markets": () => responder(() => granted(moedas.list())),
+    "market.pulse": () => responder(() => granted(moedas.pulse())),
+    "market.rate": () => responder(() => granted(moedas.rates())),
+    "market.searchCoin": (query) => responder(() => granted(moedas.search(exigirTexto(query, 100)))),
 
     "market.ohlc": (id, days) =>
       responder(() => {
-        const m = moedas.moeda(exigirTexto(id, 100));
+        const m = moedas.coin(exigirTexto(id, 100));
         if (!m) throw new Recusa("er_moedaDesconhecida");
         return granted(moedas.ohlc(m, diasValidos(days)));
       }),
     "market.volumes": (id, days) =>
       responder(() => {
-        const m = moedas.moeda(exigirTexto(id, 100));
+        const m = moedas.coin(exigirTexto(id, 100));
         if (!m) throw new Recusa("er_moedaDesconhecida");
         return granted(moedas.volumes(m, diasValidos(days)));
       }),
 
     "market.coinContract": (id) =>
       responder(() => {
-        const m = moedas.moeda(exigirTexto(id, 100));
+        const m = moedas.coin(exigirTexto(id, 100));
         const casa = m?.chainId !== undefined ? m.enderecos?.[m.chainId] : undefined;
         return granted(casa && m?.chainId !== undefined ? { address: casa, chainId: m.chainId } : null);
       }),
 
     "market.coinLinks": (id) =>
       responder(() => {
-        const m = moedas.moeda(exigirTexto(id, 100));
+        const m = moedas.coin(exigirTexto(id, 100));
         if (!m) throw new Recusa("er_moedaDesconhecida");
         return granted({ ...(m.links ?? {}) });
       }),
@@ -201,20 +203,20 @@ export function opsMercado(ctx: EngineContext, s: EngineServices): Partial<Comma
         const casa = (nome: string, simbolo: string) =>
           (q !== "" && (nome.toLowerCase() === q || simbolo.toLowerCase() === q)) ||
           (dica !== "" && simbolo.toLowerCase() === dica);
-        const achados = TOKENS_SIM.filter((d) => !d.semPool && casa(d.nome, d.simbolo)).sort(
+        const achados = SIM_TOKENS.filter((d) => !d.semPool && casa(d.nome, d.simbolo)).sort(
           (a, b) => b.liquidezUsd - a.liquidezUsd,
         );
         if (achados[0]) {
           const d = achados[0];
-          return granted<PoolMatch | null>({ chainSlug: redeSim(d.chainId)!.slug, address: d.endereco, chainId: d.chainId });
+          return granted<PoolMatch | null>({ chainSlug: simNetwork(d.chainId)!.slug, address: d.endereco, chainId: d.chainId });
         }
         const fora = moedas
-          .buscar(q || dica)
-          .map((p) => moedas.moeda(p.id))
+          .search(q || dica)
+          .map((p) => moedas.coin(p.id))
           .find((m) => m?.externo && casa(m.nome, m.simbolo));
         if (fora?.externo) {
           const match: PoolMatch = { chainSlug: fora.externo.chainSlug, address: fora.externo.endereco };
-          const rede = redePorSlug(fora.externo.chainSlug);
+          const rede = simNetworkBySlug(fora.externo.chainSlug);
           if (rede) match.chainId = rede.chainId;
           return granted<PoolMatch | null>(match);
         }

@@ -6,7 +6,7 @@ import type { EngineContext } from "../context";
 import { exigirRede } from "../entrada";
 import { Recusa, responder } from "../recusas";
 import type { EngineServices } from "../servicos";
-import { semente } from "../sim/rng";
+import { seedFrom } from "../sim/rng";
 
 export function opsRede(ctx: EngineContext, s: EngineServices): Partial<CommandTable> {
   const redes = s.redes;
@@ -63,7 +63,7 @@ export function opsRede(ctx: EngineContext, s: EngineServices): Partial<CommandT
         // no network here: each node answers in a time of its own, and one in seven not at all
         const minuto = Math.floor(ctx.clock.now() / 60_000);
         const lista: RpcLatencyEntry[] = rede.rpcs.map((url) => {
-          const h = semente(ctx.settings.seed, "latencia", url, minuto);
+          const h = seedFrom(ctx.settings.seed, "latencia", url, minuto);
           return { url, ms: h % 7 === 3 ? null : 40 + (h % 360) };
         });
         return granted(lista);

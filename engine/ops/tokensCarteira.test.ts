@@ -5,7 +5,7 @@ import { criarEngineBus } from "../engineBus";
 import { bpsDoNivel } from "../feeTier";
 import { memoryFileStore } from "../fileStore";
 import { iniciar } from "../iniciar";
-import { GRUMB_MINT, tokenDoPapel } from "../sim";
+import { GRUMB_MINT, tokenWithRole } from "../sim";
 import { chamador } from "../testing";
 
 const EVM_KEY = "4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318";
@@ -43,8 +43,8 @@ describe("wallet tokens", () => {
     const { call, sim } = motor();
     expect((await call("walletTokens")).data).toEqual([]);
     const endereco = (await call("wallet.import", EVM_KEY)).data;
-    const taxado = tokenDoPapel("taxado", 56);
-    sim.comprar({ chainId: 56, token: taxado.endereco, carteira: endereco, valor: 0.5 });
+    const taxado = tokenWithRole("taxado", 56);
+    sim.buy({ chainId: 56, token: taxado.endereco, carteira: endereco, valor: 0.5 });
     const rows = (await call("walletTokens")).data as Array<{
       chainId: number;
       token: string;
@@ -77,7 +77,7 @@ describe("SOL rent recovery", () => {
     expect(tipos).toEqual(new Set(["contaVazia", "wsol", "poeira"]));
     const wsol = scan.recuperaveis.find((i) => i.tipo === "wsol")!;
     const vazias = scan.recuperaveis.filter((i) => i.tipo === "contaVazia");
-    const antes = sim.saldoNativo(101, dono);
+    const antes = sim.nativeBalance(101, dono);
     const escolhidas = [wsol.conta, ...vazias.map((v) => v.conta), "conta-que-nao-existe"];
     const run = (await call("solRecuperar.executar", escolhidas)).data;
     const aluguel = vazias.reduce((s, v) => s + v.lamports, 0) + wsol.lamports - Number(wsol.lamportsEmbrulhados);
@@ -87,7 +87,7 @@ describe("SOL rent recovery", () => {
     // the fee is charged on the rent only, never on the wrapped SOL
     expect(run.taxa).toBe(Math.floor((aluguel * 369) / 100_000));
     expect(run.assinaturas.length).toBeGreaterThan(0);
-    expect(sim.saldoNativo(101, dono)).toBeCloseTo(antes + (run.bruto - run.descontos) / 1e9, 9);
+    expect(sim.nativeBalance(101, dono)).toBeCloseTo(antes + (run.bruto - run.descontos) / 1e9, 9);
     expect(eventos.some((e) => e.type === "log" && e.key === "cl_recoverDone")).toBe(true);
     const depois = (await call("solRecuperar.escanear")).data.recuperaveis as SolRecoveryItem[];
     expect(depois.map((i) => i.tipo)).toEqual(["poeira", "poeira"]);
@@ -116,7 +116,7 @@ describe("fee level", () => {
     const dono = await comSol(call);
     // paper VDT of a new EVM address is worth about 125 USD: the Bronze level
     expect((await call("fee.refresh")).data.sol).toMatchObject({ temCarteira: true, solBps: 300 });
-    sim.comprar({ chainId: 101, token: GRUMB_MINT, carteira: dono, valor: 5 });
+    sim.buy({ chainId: 101, token: GRUMB_MINT, carteira: dono, valor: 5 });
     const tier = (await call("fee.refresh")).data;
     expect(tier.grumb.quantidade).toBeGreaterThan(0);
     expect(tier.grumb.usd).toBeGreaterThan(500);

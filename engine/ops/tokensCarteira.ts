@@ -9,8 +9,8 @@ import type { EngineContext } from "../context";
 import { nivelDeTaxa } from "../feeTier";
 import { Recusa, responder } from "../recusas";
 import type { EngineServices } from "../servicos";
-import { type ContaSol, chaveToken, logoDe, REDES_SIM } from "../sim";
-import { enderecoSolDe } from "../sim/catalogoTokens";
+import { logoOf, SIM_NETWORKS, type SolAccount, tokenKey } from "../sim";
+import { simSolAddress } from "../sim/tokenCatalog";
 
 /** The fee's share of recovered rent (per 100 000). */
 export const TAXA_RECUPERACAO = 369;
@@ -18,15 +18,15 @@ export const POEIRA_AUTO_USD = 0.05;
 const LOTE_FECHAMENTO = 8;
 const CUSTO_TX_LAMPORTS = 5_000;
 /** Where the simulation pays the project's fees. */
-export const CARTEIRA_TAXAS_SOL = enderecoSolDe("taxas-do-projeto");
+export const CARTEIRA_TAXAS_SOL = simSolAddress("taxas-do-projeto");
 
 export function opsTokensCarteira(ctx: EngineContext, s: EngineServices): Partial<CommandTable> {
   const { carteiras, sim } = s;
 
   function linhasDaRede(chainId: number, endereco: string): WalletTokenRow[] {
-    const rede = sim.rede(chainId)!;
-    return sim.tokensDaCarteira(chainId, endereco).map(({ endereco: token, quantidade }) => {
-      const estavel = rede.estaveis.find((e) => chaveToken(chainId, e.endereco) === chaveToken(chainId, token));
+    const rede = sim.network(chainId)!;
+    return sim.tokensOfWallet(chainId, endereco).map(({ endereco: token, quantidade }) => {
+      const estavel = rede.estaveis.find((e) => tokenKey(chainId, e.endereco) === tokenKey(chainId, token));
       const def = sim.token(chainId, token);
       const symbol = estavel?.simbolo ?? def?.simbolo ?? "?";
       const preco = estavel ? 1 : sim.precoUsd(chainId, token);
@@ -37,12 +37,12 @@ export function opsTokensCarteira(ctx: EngineContext, s: EngineServices): Partia
         name: estavel ? (symbol === "USDT" ? "Tether USD" : "USD Coin") : (def?.nome ?? symbol),
         amount: quantidade,
         valorUsd: preco === null ? null : preco * quantidade,
-        logo: logoDe(symbol),
+        logo: logoOf(symbol),
       };
     });
   }
 
-  function itemDe(c: ContaSol): SolRecoveryItem {
+  function itemDe(c: SolAccount): SolRecoveryItem {
     const valorUsd = c.precoUsd === null ? null : c.precoUsd * c.ui;
     const marcado = c.tipo !== "poeira" || (valorUsd !== null && valorUsd < POEIRA_AUTO_USD);
     const item: SolRecoveryItem = {
@@ -52,7 +52,7 @@ export function opsTokensCarteira(ctx: EngineContext, s: EngineServices): Partia
       marcado,
       mint: c.mint,
       simbolo: c.simbolo,
-      logo: c.tipo === "wsol" ? logoDe("SOL") : logoDe(c.simbolo),
+      logo: c.tipo === "wsol" ? logoOf("SOL") : logoOf(c.simbolo),
       ui: c.ui,
       valorUsd,
     };
@@ -72,7 +72,7 @@ export function opsTokensCarteira(ctx: EngineContext, s: EngineServices): Partia
         const rows: WalletTokenRow[] = [];
         const evm = carteiras.address("evm");
         const sol = carteiras.address("sol");
-        for (const rede of REDES_SIM) {
+        for (const rede of SIM_NETWORKS) {
           const endereco = rede.solana ? sol : evm;
           if (endereco) rows.push(...linhasDaRede(rede.chainId, endereco));
         }
@@ -82,7 +82,7 @@ export function opsTokensCarteira(ctx: EngineContext, s: EngineServices): Partia
 
     "solRecuperar.escanear": () =>
       responder(() => {
-        const contas = sim.contasSolDe(exigirSol());
+        const contas = sim.solAccountsOf(exigirSol());
         const scan: SolRecoveryScan = {
           recuperaveis: contas.filter((c) => c.tipo !== "ativa").map(itemDe),
           ignoradas: contas
@@ -98,10 +98,10 @@ export function opsTokensCarteira(ctx: EngineContext, s: EngineServices): Partia
           throw new Recusa("er_pedidoInvalido");
         }
         const dono = exigirSol();
-        const existentes = sim.contasSolDe(dono).filter((c) => c.tipo !== "ativa");
+        const existentes = sim.solAccountsOf(dono).filter((c) => c.tipo !== "ativa");
         const escolhidas = existentes.filter((c) => contas.includes(c.conta));
         const puladas = new Set(contas).size - escolhidas.length;
-        const lotes: ContaSol[][] = [];
+        const lotes: SolAccount[][] = [];
         for (let i = 0; i < escolhidas.length; i += LOTE_FECHAMENTO) lotes.push(escolhidas.slice(i, i + LOTE_FECHAMENTO));
         let bruto = 0;
         let aluguel = 0;
@@ -128,7 +128,7 @@ export function opsTokensCarteira(ctx: EngineContext, s: EngineServices): Partia
         }
         const taxa = aluguel > 0 ? Math.floor((aluguel * TAXA_RECUPERACAO) / 100_000) : 0;
         const custoRede = assinaturas.length * CUSTO_TX_LAMPORTS;
-        if (taxa + custoRede > 0 && sim.saldoNativo(SOLANA_CHAIN_ID, dono) * 1e9 >= taxa + custoRede) {
+        if (taxa + custoRede > 0 && sim.nativeBalance(SOLANA_CHAIN_ID, dono) * 1e9 >= taxa + custoRede) {
           if (taxa > 0) await s.escrita.transferir(SOLANA_CHAIN_ID, dono, CARTEIRA_TAXAS_SOL, taxa / 1e9);
           if (custoRede > 0)
             await s.escrita.transferir(SOLANA_CHAIN_ID, dono, "11111111111111111111111111111111", custoRede / 1e9);

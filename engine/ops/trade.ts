@@ -11,12 +11,12 @@ import { lerDecimal } from "../orders/numeros";
 import { baseDaRede, erroDeSaida, recusaDeSaida } from "../orders/validarOrdem";
 import { recusa, responder } from "../recusas";
 import type { EngineServices } from "../servicos";
-import type { RedeSim } from "../sim";
+import type { SimNetwork } from "../sim";
 
 export function opsTrade(ctx: EngineContext, s: EngineServices): Partial<CommandTable> {
   const motor = s.orders;
 
-  const carteiraDe = (rede: RedeSim): string | BridgeResult<never> => {
+  const carteiraDe = (rede: SimNetwork): string | BridgeResult<never> => {
     const c = motor.portas.carteira(rede.chainId);
     return c ?? recusa(rede.solana ? "er_semCarteiraSol" : "er_semCarteiraEvm");
   };
@@ -35,7 +35,7 @@ export function opsTrade(ctx: EngineContext, s: EngineServices): Partial<Command
       if (p?.vendendo) return recusa("er_vendaEmCurso");
       let alvo = p;
       if (!alvo) {
-        const saldo = motor.portas.sim.saldoToken(rede.chainId, carteira, endereco);
+        const saldo = motor.portas.sim.tokenBalance(rede.chainId, carteira, endereco);
         if (!(saldo > 0)) return recusa("er_nadaParaVender");
         alvo = motor.posicaoAvulsa(rede.chainId, endereco, carteira, saldo);
       }

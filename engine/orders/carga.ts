@@ -2,7 +2,7 @@
 // engine with many tracked positions would send them. For tests and benchmarks only.
 import type { TrackedPosition } from "../../common/contract";
 import type { EngineContext } from "../context";
-import { enderecoEvmDe } from "../sim/catalogoTokens";
+import { simEvmAddress } from "../sim/tokenCatalog";
 import { emitirLinha, emitirPosicao } from "./eventos";
 import { fmt, fmtPct } from "./numeros";
 
@@ -26,7 +26,7 @@ export interface Carga {
 export function emitirCarga(ctx: EngineContext, o: OpcoesCarga): Carga {
   const rajada = o.rajadaMs ?? 50;
   const chainId = o.chainId ?? 56;
-  const tokens = Array.from({ length: Math.max(1, o.tokens ?? 20) }, (_, i) => enderecoEvmDe(`carga:${i}`));
+  const tokens = Array.from({ length: Math.max(1, o.tokens ?? 20) }, (_, i) => simEvmAddress(`carga:${i}`));
   const inicio = ctx.clock.now();
   let linhas = 0;
   let posicoes = 0;

@@ -41,7 +41,7 @@ export async function executarOrdem(m: MotorOrdens, o: OrdemValida, carteira: st
     if (o.seguranca && o.modo === "compra") emitirLinha(ctx, "info", "eng_honeypotArmed");
 
     if (o.modo === "vendaSo") {
-      const saldo = sim.saldoToken(o.chainId, carteira, o.token);
+      const saldo = sim.tokenBalance(o.chainId, carteira, o.token);
       if (!(saldo > 0)) {
         emitirLinha(ctx, "warn", "eng_sellNoBalance");
         return terminar("error");
@@ -236,15 +236,15 @@ export function custoDaQuantidade(
     if (!pool || !pool.aberto) return null;
     // bisection over the quote, so taxes and the pool fee count as the swap counts them
     let alto = pool.reservaNativo;
-    if (sim.cotarCompra(o.chainId, o.token, alto) < qtd) return null;
+    if (sim.quoteBuy(o.chainId, o.token, alto) < qtd) return null;
     let baixo = 0;
     for (let i = 0; i < 80; i++) {
       const meio = (baixo + alto) / 2;
-      if (sim.cotarCompra(o.chainId, o.token, meio) >= qtd) alto = meio;
+      if (sim.quoteBuy(o.chainId, o.token, meio) >= qtd) alto = meio;
       else baixo = meio;
     }
     const nativo = alto / (1 - m.portas.taxaProjetoPct(o.chainId) / 100);
-    return o.base ? nativo * sim.nativoUsd(o.chainId) : nativo;
+    return o.base ? nativo * sim.nativeUsd(o.chainId) : nativo;
   } catch {
     return null;
   }
@@ -267,7 +267,7 @@ export function faltaDeSaldo(
   total: number,
 ): Falta | null {
   const { sim } = m.portas;
-  const have = sim.saldoBase(o.chainId, carteira, o.base ?? "nativa");
+  const have = sim.baseBalance(o.chainId, carteira, o.base ?? "nativa");
   const solana = o.chainId === SOLANA_CHAIN_ID;
   const need = total + (solana && !o.base ? RESERVA_SOL : 0);
   if (have + 1e-12 >= need) return null;

@@ -27,7 +27,7 @@ export function refrescar(m: MotorOrdens, p: Posicao): void {
     return;
   }
   if (!p.vendendo) {
-    const saldo = sim.saldoToken(p.chainId, p.carteira, p.token);
+    const saldo = sim.tokenBalance(p.chainId, p.carteira, p.token);
     if (saldo <= MIN_QTD) {
       emitirLinha(m.ctx, "warn", "eng_balZero", { sym: p.symbol });
       m.encerrar(p, false);

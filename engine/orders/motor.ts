@@ -6,9 +6,9 @@ import { SOLANA_CHAIN_ID } from "../../common/networks/NETWORKS";
 import { separarAvariado } from "../arquivoAvariado";
 import type { TimerHandle } from "../clock";
 import type { EngineContext } from "../context";
-import { FalhaSim, LIQUIDEZ_MINIMA_USD, LP_FEE, type Transacao } from "../sim";
-import { logoDe } from "../sim/logos";
-import { redeSim } from "../sim/redes";
+import { LP_FEE, MIN_LIQUIDITY_USD, SimFailure, type SimTx } from "../sim";
+import { logoOf } from "../sim/logos";
+import { simNetwork } from "../sim/networks";
 import { emitirAbertura, emitirLinha, emitirPosicao, emitirStatus } from "./eventos";
 import { refrescar } from "./monitor";
 import { fmt, fmtQtd } from "./numeros";
@@ -167,7 +167,7 @@ export class MotorOrdens {
   }
 
   simboloNativo(chainId: number): string {
-    return redeSim(chainId)?.simbolo ?? "";
+    return simNetwork(chainId)?.simbolo ?? "";
   }
 
   simboloBase(chainId: number, base?: string): string {
@@ -176,7 +176,7 @@ export class MotorOrdens {
 
   /** The address of the stable coin, or undefined for the network's coin. */
   enderecoBase(chainId: number, base?: string): string | undefined {
-    return base ? redeSim(chainId)?.estaveis.find((e) => e.simbolo === base)?.endereco : undefined;
+    return base ? simNetwork(chainId)?.estaveis.find((e) => e.simbolo === base)?.endereco : undefined;
   }
 
   /** A concentrated-liquidity exchange quotes by fee tier; its lines say so. */
@@ -185,13 +185,13 @@ export class MotorOrdens {
   }
 
   liquidezMinimaNativo(chainId: number): number {
-    const usd = this.portas.sim.nativoUsd(chainId);
-    return usd > 0 ? LIQUIDEZ_MINIMA_USD / usd : 0;
+    const usd = this.portas.sim.nativeUsd(chainId);
+    return usd > 0 ? MIN_LIQUIDITY_USD / usd : 0;
   }
 
   /** A base amount turned into native coin (stables at one dollar). */
   paraNativo(chainId: number, valor: number, base?: string): number {
-    return base ? valor / this.portas.sim.nativoUsd(chainId) : valor;
+    return base ? valor / this.portas.sim.nativeUsd(chainId) : valor;
   }
 
   // ---- buying --------------------------------------------------------------------------
@@ -203,10 +203,10 @@ export class MotorOrdens {
     const taxaPct = this.portas.taxaProjetoPct(chainId);
     const taxa = (pedido.valor * taxaPct) / 100;
     const liquido = pedido.valor - taxa;
-    let tx: Transacao;
-    const nativoUsd = sim.nativoUsd(chainId);
+    let tx: SimTx;
+    const nativoUsd = sim.nativeUsd(chainId);
     try {
-      const esperado = sim.cotarCompra(chainId, token, this.paraNativo(chainId, liquido, base));
+      const esperado = sim.quoteBuy(chainId, token, this.paraNativo(chainId, liquido, base));
       if (this.viaV3(chainId)) emitirLinha(this.ctx, "info", "eng_v3Pool", { fee: fmt(LP_FEE * 100, 2), out: fmtQtd(esperado) });
       emitirLinha(this.ctx, "info", "eng_buySent");
       tx = await this.portas.rede.comprar({
@@ -309,7 +309,7 @@ export class MotorOrdens {
       chainId: d.chainId,
       token: def?.endereco ?? d.token,
       symbol,
-      logo: logoDe(symbol),
+      logo: logoOf(symbol),
       carteira: d.carteira,
       uid: this.portas.usuario(),
       base: d.base,
@@ -358,8 +358,8 @@ export class MotorOrdens {
   atualizar(p: Posicao): void {
     const { sim } = this.portas;
     try {
-      const nativo = p.quantidade > 0 ? sim.cotarVenda(p.chainId, p.token, p.quantidade) : 0;
-      p.valor = p.base ? nativo * sim.nativoUsd(p.chainId) : nativo;
+      const nativo = p.quantidade > 0 ? sim.quoteSell(p.chainId, p.token, p.quantidade) : 0;
+      p.valor = p.base ? nativo * sim.nativeUsd(p.chainId) : nativo;
       p.precoUsd = sim.precoUsd(p.chainId, p.token) ?? 0;
       if (p.valor > p.picoValor) p.picoValor = p.valor;
     } catch {
@@ -370,7 +370,7 @@ export class MotorOrdens {
   publicar(p: Posicao): void {
     if (!p.rastreada) return;
     this.marcarMudanca();
-    emitirPosicao(this.ctx, paraTracked(p, this.portas.sim.nativoUsd(p.chainId)));
+    emitirPosicao(this.ctx, paraTracked(p, this.portas.sim.nativeUsd(p.chainId)));
   }
 
   // ---- monitoring ------------------------------------------------------------------------
@@ -400,7 +400,7 @@ export class MotorOrdens {
   ): Promise<boolean> {
     if (p.vendendo) return false;
     const { sim } = this.portas;
-    const saldo = sim.saldoToken(p.chainId, p.carteira, p.token);
+    const saldo = sim.tokenBalance(p.chainId, p.carteira, p.token);
     const disponivel = Math.min(saldo, Math.max(p.quantidade, p.rastreada ? 0 : saldo));
     const porPct = "pct" in pedido;
     const pedida = porPct ? (disponivel * Math.min(100, pedido.pct)) / 100 : pedido.qtd;
@@ -419,10 +419,10 @@ export class MotorOrdens {
         p.aprovada = true;
         emitirLinha(this.ctx, "success", "eng_approved");
       }
-      let tx: Transacao;
+      let tx: SimTx;
       try {
-        const esperado = sim.cotarVenda(p.chainId, p.token, qtd);
-        const esperadoNaBase = base ? esperado * sim.nativoUsd(p.chainId) : esperado;
+        const esperado = sim.quoteSell(p.chainId, p.token, qtd);
+        const esperadoNaBase = base ? esperado * sim.nativeUsd(p.chainId) : esperado;
         tx = await this.portas.rede.vender({
           chainId: p.chainId,
           token: p.token,
@@ -433,7 +433,7 @@ export class MotorOrdens {
         });
       } catch (falha) {
         emitirLinha(this.ctx, "error", "eng_sellFailed", { err: mensagem(falha) });
-        if (falha instanceof FalhaSim && falha.codigo === "TRANSFER_FAILED") {
+        if (falha instanceof SimFailure && falha.code === "TRANSFER_FAILED") {
           p.travada = true;
           emitirLinha(this.ctx, "error", "cl_vendaTravada", { sym: p.symbol });
         } else if (opcoes.auto) {
@@ -476,15 +476,15 @@ export class MotorOrdens {
   }
 
   private naBaseDaPosicao(p: Posicao, valor: number, baseDaVenda?: string): number {
-    return converterBase(valor, baseDaVenda, p.base, this.portas.sim.nativoUsd(p.chainId));
+    return converterBase(valor, baseDaVenda, p.base, this.portas.sim.nativeUsd(p.chainId));
   }
 
   /** The coin's USD price at the closing sale, which the server reads too; now when nothing was sold. */
   private cotacaoDoFecho(p: Posicao, vendida: boolean): number {
     const { sim } = this.portas;
     const ultima = vendida ? p.txVendas.at(-1) : undefined;
-    const usd = ultima ? sim.transacao(ultima)?.nativoUsd : undefined;
-    return typeof usd === "number" && usd > 0 ? usd : sim.nativoUsd(p.chainId);
+    const usd = ultima ? sim.transaction(ultima)?.nativoUsd : undefined;
+    return typeof usd === "number" && usd > 0 ? usd : sim.nativeUsd(p.chainId);
   }
 
   pararMonitor(p: Posicao): void {
@@ -518,7 +518,7 @@ export class MotorOrdens {
       chainId,
       token: def?.endereco ?? token,
       symbol,
-      logo: logoDe(symbol),
+      logo: logoOf(symbol),
       carteira,
       uid: this.portas.usuario(),
       quantidade,

@@ -6,8 +6,8 @@ import { manualClock } from "../clock";
 import { criarEngineBus } from "../engineBus";
 import { memoryFileStore } from "../fileStore";
 import { iniciar } from "../iniciar";
-import { tokenDoPapel } from "../sim";
-import { tradersDaRede } from "../sim/traders";
+import { tokenWithRole } from "../sim";
+import { tradersOf } from "../sim/traders";
 import { chamador } from "../testing";
 import { configCopia, params } from "./testing";
 
@@ -40,22 +40,22 @@ function motor() {
 describe("orders on the engine's command table", () => {
   it("buys with the imported wallet; locking the vault pauses the copying and unlocking resumes it", async () => {
     const { copies, call, eventos, passar } = motor();
-    const token = tokenDoPapel("comum", BSC).endereco;
+    const token = tokenWithRole("comum", BSC).endereco;
     expect((await call("snipe.start", params({ chainId: BSC, token }))).errorKey).toBe("er_semCarteiraEvm");
     const endereco = (await call("wallet.import", EVM_KEY)).data as string;
     expect((await call("snipe.start", params({ chainId: BSC, token, amountNative: "0.2" }))).ok).toBe(true);
     await passar(2_500);
     const posicao = eventos.flatMap((e) => (e.type === "position" ? [e.position] : [])).at(-1)!;
     expect(posicao).toMatchObject({ active: true, carteira: endereco });
-    const [whale] = tradersDaRede(BSC);
+    const [whale] = tradersOf(BSC);
     const cfg = configCopia({ whales: [whale.endereco] });
     expect((await call("copytrade.set", BSC, cfg)).ok).toBe(true);
 
     expect((await call("cofre.criar", "Verde-Tucano-93-Lua")).ok).toBe(true);
     expect((await call("cofre.trancar")).ok).toBe(true);
     const copias = () => eventos.filter((e) => e.type === "abertura" && e.abertura.origem === "copia").length;
-    const outro = tokenDoPapel("multirrede", BSC).endereco;
-    copies.traders.comprar(BSC, whale.endereco, outro);
+    const outro = tokenWithRole("multirrede", BSC).endereco;
+    copies.traders.buy(BSC, whale.endereco, outro);
     await passar(10_000);
     expect(copias()).toBe(0);
     expect((await call("snipe.start", params({ chainId: BSC, token }))).errorKey).toBe("er_semCarteiraEvm");
@@ -64,7 +64,7 @@ describe("orders on the engine's command table", () => {
     expect((await call("cofre.abrir", "Verde-Tucano-93-Lua")).ok).toBe(true);
     await passar(5_000);
     expect(copias()).toBe(0);
-    copies.traders.comprar(BSC, whale.endereco, outro);
+    copies.traders.buy(BSC, whale.endereco, outro);
     await passar(5_000);
     expect(copias()).toBe(1);
   });
@@ -72,15 +72,15 @@ describe("orders on the engine's command table", () => {
   it("a wallet switch pauses the previous wallet's positions and copies", async () => {
     const { copies, call, eventos, passar } = motor();
     await call("wallet.import", EVM_KEY);
-    await call("snipe.start", params({ chainId: BSC, token: tokenDoPapel("comum", BSC).endereco, amountNative: "0.2" }));
+    await call("snipe.start", params({ chainId: BSC, token: tokenWithRole("comum", BSC).endereco, amountNative: "0.2" }));
     await passar(2_500);
-    const [whale] = tradersDaRede(BSC);
+    const [whale] = tradersOf(BSC);
     const cfg = configCopia({ whales: [whale.endereco] });
     await call("copytrade.set", BSC, cfg);
     await call("wallet.import", "0x" + "1".repeat(64));
     expect(eventos.flatMap((e) => (e.type === "log" && e.key === "eng_paused" ? [e.vars] : []))).toEqual([{ n: 1 }]);
     const n = eventos.length;
-    copies.traders.comprar(BSC, whale.endereco, tokenDoPapel("comum", BSC).endereco);
+    copies.traders.buy(BSC, whale.endereco, tokenWithRole("comum", BSC).endereco);
     await passar(5_000);
     expect(eventos.length).toBe(n);
   });
@@ -88,7 +88,7 @@ describe("orders on the engine's command table", () => {
   it("an order waiting for its launch fails when the wallet changes", async () => {
     const { call, eventos, passar } = motor();
     await call("wallet.import", EVM_KEY);
-    await call("snipe.start", params({ chainId: BSC, token: tokenDoPapel("lancamento", BSC).endereco, retryUntilOpen: true }));
+    await call("snipe.start", params({ chainId: BSC, token: tokenWithRole("lancamento", BSC).endereco, retryUntilOpen: true }));
     await passar(2_000);
     await call("wallet.import", "0x" + "2".repeat(64));
     await passar(2_000);

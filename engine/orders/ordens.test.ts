@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { tokenDoPapel } from "../sim";
+import { tokenWithRole } from "../sim";
 import { baleias, CARTEIRA_EVM, criarBanco, params } from "./testing";
 
 const BSC = 56;
-const comum = () => tokenDoPapel("comum", BSC).endereco;
+const comum = () => tokenWithRole("comum", BSC).endereco;
 
 /** The events as short labels, in order: statuses, line keys, positions and openings. */
 function roteiro(b: ReturnType<typeof criarBanco>): string[] {
@@ -21,7 +21,7 @@ function roteiro(b: ReturnType<typeof criarBanco>): string[] {
 describe("one order of each mode", () => {
   it("snipe in launch mode waits for the pool, buys, and tracks the position", async () => {
     const b = criarBanco({ speed: 10 });
-    const lanca = tokenDoPapel("lancamento", BSC);
+    const lanca = tokenWithRole("lancamento", BSC);
     expect(
       (await b.ops["snipe.start"](params({ chainId: BSC, token: lanca.endereco, retryUntilOpen: true, safetyCheck: true }))).ok,
     ).toBe(true);
@@ -71,13 +71,13 @@ describe("one order of each mode", () => {
       txCompras: pos.txCompras,
       symbol: "LANCA",
     });
-    expect(b.sim.transacao(pos.txCompras[0])).toMatchObject({ tipo: "compra", status: "ok" });
+    expect(b.sim.transaction(pos.txCompras[0])).toMatchObject({ tipo: "compra", status: "ok" });
   });
 
   it("launch mode on a shallow pool says so and keeps waiting until cancelled", async () => {
     const b = criarBanco({ speed: 10 });
     await b.ops["snipe.start"](
-      params({ chainId: BSC, token: tokenDoPapel("liquidezBaixa", BSC).endereco, retryUntilOpen: true }),
+      params({ chainId: BSC, token: tokenWithRole("liquidezBaixa", BSC).endereco, retryUntilOpen: true }),
     );
     await b.passar(3_000);
     const baixa = b.eventos.find((e) => e.type === "log" && e.key === "eng_lowLiq");
@@ -142,7 +142,7 @@ describe("one order of each mode", () => {
     expect(b.linhas()).toContain("eng_sellNoBalance");
     expect(b.status()).toEqual(["arming", "error"]);
 
-    b.sim.comprar({ chainId: BSC, token, carteira: CARTEIRA_EVM, valor: 0.5 });
+    b.sim.buy({ chainId: BSC, token, carteira: CARTEIRA_EVM, valor: 0.5 });
     b.limpar();
     await b.ops["snipe.start"](
       params({
@@ -170,7 +170,7 @@ describe("one order of each mode", () => {
     await b.passar(3_000);
     const qty = b.eventos.find((e) => e.type === "log" && e.key === "eng_buyQty");
     expect(qty?.type === "log" && qty.vars).toMatchObject({ qty: "1000000", nat: "BNB" });
-    expect(b.sim.saldoToken(BSC, CARTEIRA_EVM, token)).toBeCloseTo(1_000_000, -2);
+    expect(b.sim.tokenBalance(BSC, CARTEIRA_EVM, token)).toBeCloseTo(1_000_000, -2);
     expect(b.status().at(-1)).toBe("done");
   });
 
@@ -182,12 +182,12 @@ describe("one order of each mode", () => {
     expect(fee?.type === "log" && fee.vars).toEqual({ pct: "0.369", fee: "0.09225", sym: "USDT" });
     expect(b.ultimaPosicao()).toMatchObject({ baseSymbol: "USDT", nativeUsd: 1 });
     expect(b.eventos.find((e) => e.type === "abertura")).toMatchObject({ abertura: { base: "USDT" } });
-    expect(b.sim.saldoBase(BSC, CARTEIRA_EVM, "USDT")).toBeCloseTo(975, 6);
+    expect(b.sim.baseBalance(BSC, CARTEIRA_EVM, "USDT")).toBeCloseTo(975, 6);
   });
 
   it("the safety check blocks a honeypot and the order ends in error", async () => {
     const b = criarBanco();
-    await b.ops["snipe.start"](params({ chainId: BSC, token: tokenDoPapel("honeypot", BSC).endereco, safetyCheck: true }));
+    await b.ops["snipe.start"](params({ chainId: BSC, token: tokenWithRole("honeypot", BSC).endereco, safetyCheck: true }));
     await b.passar(500);
     expect(b.linhas()).toContain("eng_blockedHoneypot");
     expect(b.status()).toEqual(["arming", "error"]);
@@ -208,7 +208,7 @@ describe("one order of each mode", () => {
 });
 
 describe("refused starts change no status", () => {
-  const token = tokenDoPapel("comum", BSC).endereco;
+  const token = tokenWithRole("comum", BSC).endereco;
   it.each([
     ["zero amount", { amountNative: "0" }, /Amount/],
     ["negative amount", { amountNative: "-1" }, /Amount/],
@@ -248,14 +248,14 @@ describe("refused starts change no status", () => {
     });
     const sem = criarBanco({ semCarteira: true });
     expect(await sem.ops["snipe.start"](params({ chainId: BSC, token }))).toMatchObject({ errorKey: "er_semCarteiraEvm" });
-    expect(await sem.ops["snipe.start"](params({ chainId: 101, token: tokenDoPapel("comum", 101).endereco }))).toMatchObject({
+    expect(await sem.ops["snipe.start"](params({ chainId: 101, token: tokenWithRole("comum", 101).endereco }))).toMatchObject({
       errorKey: "er_semCarteiraSol",
     });
   });
 
   it("ignores gas fields on Solana and caps slippage at 50 %", async () => {
     const b = criarBanco();
-    const sol = tokenDoPapel("comum", 101).endereco;
+    const sol = tokenWithRole("comum", 101).endereco;
     const r = await b.ops["snipe.start"](
       params({ chainId: 101, token: sol, amountNative: "1", gasGwei: "fast", gasLimit: "x", slippageBps: 9000 }),
     );
@@ -266,7 +266,7 @@ describe("refused starts change no status", () => {
 
   it("refuses a start while an order runs, then accepts after it ends", async () => {
     const b = criarBanco({ speed: 10 });
-    await b.ops["snipe.start"](params({ chainId: BSC, token: tokenDoPapel("lancamento", BSC).endereco, retryUntilOpen: true }));
+    await b.ops["snipe.start"](params({ chainId: BSC, token: tokenWithRole("lancamento", BSC).endereco, retryUntilOpen: true }));
     const segunda = await b.ops["snipe.start"](params({ chainId: BSC, token }));
     expect(segunda).toMatchObject({ ok: false, error: expect.stringMatching(/already running/), errorKey: "er_ordemEmCurso" });
     expect(b.status()).toEqual(["arming", "watching"]);

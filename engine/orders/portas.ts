@@ -6,12 +6,12 @@ import { SOLANA_CHAIN_ID } from "../../common/networks/NETWORKS";
 import { taxaDaCompraPct } from "../feeTier";
 import { type EscritaRede, escritaLocal } from "../rede/escritaRede";
 import type { CoreServices } from "../servicos";
-import type { Simulacao } from "../sim";
-import { enderecoEvmDe, enderecoSolDe } from "../sim/catalogoTokens";
+import type { Simulation } from "../sim";
+import { simEvmAddress, simSolAddress } from "../sim/tokenCatalog";
 
 export interface PortasOrdens {
   /** Reads of the networks. */
-  sim: Simulacao;
+  sim: Simulation;
   /** Swaps, transfers and approvals. */
   rede: EscritaRede;
   /** Address of the loaded wallet for this network, or null when none is loaded. */
@@ -31,8 +31,8 @@ export interface PortasOrdens {
   aoMudarCarteira(cb: () => void): () => void;
 }
 
-const CARTEIRA_TAXA_EVM = enderecoEvmDe("taxa-do-projeto");
-const CARTEIRA_TAXA_SOL = enderecoSolDe("taxa-do-projeto");
+const CARTEIRA_TAXA_EVM = simEvmAddress("taxa-do-projeto");
+const CARTEIRA_TAXA_SOL = simSolAddress("taxa-do-projeto");
 
 /** Entries to replace, given the defaults (so a test can wrap the engine's own networks). */
 export type PortReplacement = (defaults: PortasOrdens) => Partial<PortasOrdens>;

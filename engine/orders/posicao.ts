@@ -1,7 +1,7 @@
 // One tracked position as the engine holds it, and the record the interface receives.
 import type { StagedSellOrder, TrackedPosition } from "../../common/contract";
 import type { TimerHandle } from "../clock";
-import { chaveToken } from "../sim/catalogoTokens";
+import { tokenKey } from "../sim/tokenCatalog";
 import { fmt, fmtPct } from "./numeros";
 import { type OrdemEscalonada, pnlDe } from "./regrasSaida";
 import type { Saidas } from "./validarOrdem";
@@ -65,7 +65,7 @@ export interface Posicao {
 
 /** One position per token and wallet: two users on one engine never share one. */
 export function chavePosicao(chainId: number, token: string, carteira: string): string {
-  return `${chainId}:${chaveToken(chainId, token)}:${chaveToken(chainId, carteira)}`;
+  return `${chainId}:${tokenKey(chainId, token)}:${tokenKey(chainId, carteira)}`;
 }
 
 function ordensDe(p: Posicao): StagedSellOrder[] | undefined {

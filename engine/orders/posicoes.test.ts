@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import type { TrackedPosition } from "../../common/contract";
-import { tokenDoPapel } from "../sim";
+import { tokenWithRole } from "../sim";
 import { type Banco, baleias, CARTEIRA_EVM, criarBanco, params } from "./testing";
 
 const BSC = 56;
-const token = tokenDoPapel("comum", BSC).endereco;
+const token = tokenWithRole("comum", BSC).endereco;
 
 async function comprado(b: Banco, campos: Parameters<typeof params>[0] extends infer P ? Partial<P> : never = {}) {
   const r = await b.ops["snipe.start"](params({ chainId: BSC, token, amountNative: "1", ...campos }));
@@ -45,8 +45,8 @@ describe("automatic exits", () => {
     expect(fim).toMatchObject({ active: false, closedBySale: true, motivo: "tp", costNative: entrada.costNative });
     expect(fim.pnlPct).toBeGreaterThanOrEqual(25);
     expect(fim.txVendas).toHaveLength(1);
-    expect(b.sim.transacao(fim.txVendas[0])).toMatchObject({ tipo: "venda", status: "ok" });
-    expect(b.sim.saldoToken(BSC, CARTEIRA_EVM, token)).toBe(0);
+    expect(b.sim.transaction(fim.txVendas[0])).toMatchObject({ tipo: "venda", status: "ok" });
+    expect(b.sim.tokenBalance(BSC, CARTEIRA_EVM, token)).toBe(0);
     expect(b.linhas()).toEqual(expect.arrayContaining(["eng_sellSent", "eng_confirmPending", "eng_sellConfirmed"]));
   });
 
@@ -106,7 +106,7 @@ describe("automatic exits", () => {
       sellAtPriceUsd: Number((b.sim.precoUsd(BSC, token)! * 1.2).toPrecision(6)),
       sellAtPriceQty: "50",
     });
-    const antes = b.sim.saldoToken(BSC, CARTEIRA_EVM, token);
+    const antes = b.sim.tokenBalance(BSC, CARTEIRA_EVM, token);
     w.subir(1.1);
     await b.passar(4_500);
     expect(b.linhas()).not.toContain("eng_priceTargetHitPct");
@@ -114,7 +114,7 @@ describe("automatic exits", () => {
     await b.passar(10_000);
     expect(vars(b, "eng_priceTargetHitPct")).toMatchObject({ pct: "50", sym: entrada.symbol });
     expect(b.linhas().filter((k) => k === "eng_priceTargetHitPct")).toHaveLength(1);
-    expect(b.sim.saldoToken(BSC, CARTEIRA_EVM, token)).toBeCloseTo(antes / 2, 0);
+    expect(b.sim.tokenBalance(BSC, CARTEIRA_EVM, token)).toBeCloseTo(antes / 2, 0);
     const agora = b.ultimaPosicao()!;
     expect(agora).toMatchObject({ active: true, closedBySale: false });
     expect(agora.txVendas).toHaveLength(1);
@@ -166,7 +166,7 @@ describe("trade operations", () => {
       costNative: entrada.costNative,
     });
     expect(fim.txVendas).toHaveLength(2);
-    const recebido = fim.txVendas.reduce((s, h) => s + b.sim.transacao(h)!.valor, 0);
+    const recebido = fim.txVendas.reduce((s, h) => s + b.sim.transaction(h)!.valor, 0);
     expect(Number(fim.valueNative)).toBeCloseTo(recebido, 9);
     expect(fim.pnlPct).toBeCloseTo((recebido / Number(entrada.costNative) - 1) * 100, 1);
     expect(b.posicoes().filter((p) => !p.active)).toHaveLength(1);
@@ -177,7 +177,7 @@ describe("trade operations", () => {
     ["USDT, then the network's coin", { amountNative: "10", base: "USDT" }, { amountNative: "0.1" }, "USDT"],
   ])("a second buy paid in another base adds its cost at the buy's rate: %s", async (_nome, primeira, segunda, base) => {
     const b = criarBanco();
-    const usd = b.sim.nativoUsd(BSC);
+    const usd = b.sim.nativeUsd(BSC);
     const em = (p: { amountNative: string; base?: string }) => {
       const valor = Number(p.amountNative);
       if ((p.base ?? "") === (base ?? "")) return valor;
@@ -197,7 +197,7 @@ describe("trade operations", () => {
 
   it("a sale of a honeypot fails with its line and the position stays", async () => {
     const b = criarBanco();
-    const mel = tokenDoPapel("honeypot", BSC).endereco;
+    const mel = tokenWithRole("honeypot", BSC).endereco;
     await b.ops["snipe.start"](params({ chainId: BSC, token: mel, amountNative: "0.5" }));
     await b.passar(2_500);
     b.limpar();
@@ -207,10 +207,10 @@ describe("trade operations", () => {
     expect(vars(b, "cl_vendaTravada")).toEqual({ sym: "MELZ" });
     expect(fechada(b)).toBeUndefined();
     expect(b.ultimaPosicao()!.active).toBe(true);
-    expect(b.sim.saldoToken(BSC, CARTEIRA_EVM, mel)).toBeGreaterThan(0);
+    expect(b.sim.tokenBalance(BSC, CARTEIRA_EVM, mel)).toBeGreaterThan(0);
 
     // the contract lets sales through again: the watch says so and the next sale works
-    b.sim.definirHoneypot(BSC, mel, false);
+    b.sim.setHoneypot(BSC, mel, false);
     await b.passar(2_500);
     expect(vars(b, "cl_vendaNormal")).toEqual({ sym: "MELZ" });
     await ateResposta(b, b.ops["trade.sell"](BSC, mel, 100));
@@ -220,19 +220,19 @@ describe("trade operations", () => {
   it("sellAmount caps the amount at the balance", async () => {
     const b = criarBanco();
     await comprado(b);
-    const saldo = b.sim.saldoToken(BSC, CARTEIRA_EVM, token);
+    const saldo = b.sim.tokenBalance(BSC, CARTEIRA_EVM, token);
     await ateResposta(b, b.ops["trade.sellAmount"](BSC, token, String(Math.ceil(saldo * 2))));
     expect(vars(b, "eng_sellSentQtyCapped")).toMatchObject({ requested: String(Math.ceil(saldo * 2)), v3: "" });
     expect(fechada(b)).toMatchObject({ closedBySale: true });
-    expect(b.sim.saldoToken(BSC, CARTEIRA_EVM, token)).toBe(0);
+    expect(b.sim.tokenBalance(BSC, CARTEIRA_EVM, token)).toBe(0);
   });
 
   it("sells a holding no order tracks, into the base asked for", async () => {
     const b = criarBanco();
-    b.sim.comprar({ chainId: BSC, token, carteira: CARTEIRA_EVM, valor: 0.3 });
-    const usdt = b.sim.saldoBase(BSC, CARTEIRA_EVM, "USDT");
+    b.sim.buy({ chainId: BSC, token, carteira: CARTEIRA_EVM, valor: 0.3 });
+    const usdt = b.sim.baseBalance(BSC, CARTEIRA_EVM, "USDT");
     expect((await ateResposta(b, b.ops["trade.sell"](BSC, token, 100, "USDT"))).ok).toBe(true);
-    expect(b.sim.saldoBase(BSC, CARTEIRA_EVM, "USDT")).toBeGreaterThan(usdt + 100);
+    expect(b.sim.baseBalance(BSC, CARTEIRA_EVM, "USDT")).toBeGreaterThan(usdt + 100);
     expect(b.posicoes()).toEqual([]);
   });
 
@@ -241,7 +241,7 @@ describe("trade operations", () => {
     const entrada = await comprado(b, { amountNative: "25", base: "USDT" });
     await ateResposta(b, b.ops["trade.sell"](BSC, token, 100, "native"));
     const fim = fechada(b)!;
-    expect(b.sim.transacao(fim.txVendas[0])).toMatchObject({ base: "nativa" });
+    expect(b.sim.transaction(fim.txVendas[0])).toMatchObject({ base: "nativa" });
     expect(fim).toMatchObject({ baseSymbol: "USDT", costNative: entrada.costNative });
     expect(Number(fim.valueNative)).toBeGreaterThan(23);
     expect(Number(fim.valueNative)).toBeLessThan(25.5);
@@ -253,7 +253,11 @@ describe("trade operations", () => {
     ["letters as amount", () => ["trade.sellAmount", BSC, token, "lots"] as const, /Token amount/],
     ["a negative amount", () => ["trade.sellAmount", BSC, token, "-3"] as const, /Token amount/],
     ["nothing held", () => ["trade.sell", BSC, token, 50] as const, /Nothing to sell/],
-    ["a base the network lacks", () => ["trade.sell", 42161, tokenDoPapel("comum", 42161).endereco, 50, "USDT"] as const, /USDT/],
+    [
+      "a base the network lacks",
+      () => ["trade.sell", 42161, tokenWithRole("comum", 42161).endereco, 50, "USDT"] as const,
+      /USDT/,
+    ],
     ["a token of the wrong form", () => ["trade.sell", BSC, "0x123", 50] as const, /0x e 40/],
   ])("refuses %s and sends nothing", async (_nome, chamada, mensagem) => {
     const b = criarBanco();
@@ -269,7 +273,7 @@ describe("trade operations", () => {
     await comprado(b, { autoSell: true, takeProfitPct: 500, stopLossPct: 90, trailingStopPct: 40 });
     expect(await b.ops["trade.setStops"](BSC, token, 60, 25)).toEqual({ ok: true, data: true });
     expect(b.ultimaPosicao()).toMatchObject({ takeProfitPct: 60, stopLossPct: 25 });
-    expect(await b.ops["trade.setStops"](BSC, tokenDoPapel("taxado", BSC).endereco, 60, 25)).toEqual({ ok: true, data: false });
+    expect(await b.ops["trade.setStops"](BSC, tokenWithRole("taxado", BSC).endereco, 60, 25)).toEqual({ ok: true, data: false });
     const ruim = await b.ops["trade.setStops"](BSC, token, 60, 100);
     expect(ruim).toMatchObject({
       ok: false,
@@ -284,7 +288,7 @@ describe("trade operations", () => {
     const b = criarBanco();
     const w = baleias(b.sim, BSC, token);
     await comprado(b, { autoSell: true, takeProfitPct: 500 });
-    expect(await b.ops["trade.updateThresholds"](BSC, tokenDoPapel("taxado", BSC).endereco, 10, 10, 0, undefined, 0)).toEqual({
+    expect(await b.ops["trade.updateThresholds"](BSC, tokenWithRole("taxado", BSC).endereco, 10, 10, 0, undefined, 0)).toEqual({
       ok: true,
       data: false,
     });
@@ -303,7 +307,7 @@ describe("trade operations", () => {
     expect(b.ultimaPosicao()).toMatchObject({ active: false, closedBySale: false });
     await b.passar(10_000);
     expect(b.posicoes()).toHaveLength(1);
-    expect(b.sim.saldoToken(BSC, CARTEIRA_EVM, token)).toBeGreaterThan(0);
+    expect(b.sim.tokenBalance(BSC, CARTEIRA_EVM, token)).toBeGreaterThan(0);
   });
 
   it("a watch stopped while a partial sale confirms does not come back", async () => {
@@ -349,7 +353,7 @@ describe("trade operations", () => {
   it("a balance sold elsewhere down to zero stops the watch", async () => {
     const b = criarBanco();
     await comprado(b);
-    b.sim.vender({ chainId: BSC, token, carteira: CARTEIRA_EVM, quantidade: b.sim.saldoToken(BSC, CARTEIRA_EVM, token) });
+    b.sim.sell({ chainId: BSC, token, carteira: CARTEIRA_EVM, quantidade: b.sim.tokenBalance(BSC, CARTEIRA_EVM, token) });
     await b.passar(2_500);
     expect(vars(b, "eng_balZero")).toEqual({ sym: expect.any(String) });
     expect(b.ultimaPosicao()).toMatchObject({ active: false, closedBySale: false });

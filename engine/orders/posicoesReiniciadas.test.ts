@@ -7,15 +7,15 @@ import { type ManualClock, manualClock } from "../clock";
 import { criarEngineBus } from "../engineBus";
 import { memoryFileStore } from "../fileStore";
 import { iniciar } from "../iniciar";
-import { type Simulacao, tokenDoPapel } from "../sim";
-import { enderecoEvmDe } from "../sim/catalogoTokens";
+import { type Simulation, tokenWithRole } from "../sim";
+import { simEvmAddress } from "../sim/tokenCatalog";
 import { chamador } from "../testing";
 import { ARQUIVO_POSICOES } from "./posicoesGravadas";
 import { conferirLinha, params } from "./testing";
 
 const EVM_KEY = "4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318";
 const BSC = 56;
-const TOKEN = tokenDoPapel("comum", BSC).endereco;
+const TOKEN = tokenWithRole("comum", BSC).endereco;
 const SENHA = "Verde-Tucano-93-Lua";
 
 /** One engine on these files and clock, with what it pushed. */
@@ -55,16 +55,16 @@ function motor(files: ReturnType<typeof memoryFileStore>, clock: ManualClock) {
 }
 
 /** Wallets that lift the price by half now and sink it later, even from another run on the same files. */
-const baleia = (i: number) => enderecoEvmDe(`queda:${i}`);
-const subir = (sim: Simulacao) => {
+const baleia = (i: number) => simEvmAddress(`queda:${i}`);
+const subir = (sim: Simulation) => {
   const alvo = sim.precoUsd(BSC, TOKEN)! * 1.5;
   for (let i = 0; sim.precoUsd(BSC, TOKEN)! < alvo; i++) {
-    sim.comprar({ chainId: BSC, token: TOKEN, carteira: baleia(i), valor: sim.saldoNativo(BSC, baleia(i)) * 0.5 });
+    sim.buy({ chainId: BSC, token: TOKEN, carteira: baleia(i), valor: sim.nativeBalance(BSC, baleia(i)) * 0.5 });
   }
 };
-const derrubar = (sim: Simulacao) => {
-  for (let i = 0; sim.saldoToken(BSC, baleia(i), TOKEN) > 0; i++) {
-    sim.vender({ chainId: BSC, token: TOKEN, carteira: baleia(i), quantidade: sim.saldoToken(BSC, baleia(i), TOKEN) });
+const derrubar = (sim: Simulation) => {
+  for (let i = 0; sim.tokenBalance(BSC, baleia(i), TOKEN) > 0; i++) {
+    sim.sell({ chainId: BSC, token: TOKEN, carteira: baleia(i), quantidade: sim.tokenBalance(BSC, baleia(i), TOKEN) });
   }
 };
 
@@ -130,7 +130,7 @@ describe("tracked positions that outlive a session", () => {
     const n = m.eventos.length;
     await m.passar(10_000);
     expect(m.eventos.length).toBe(n);
-    expect(m.sim().saldoToken(BSC, m.posicoes().at(-1)!.carteira, TOKEN)).toBeGreaterThan(0);
+    expect(m.sim().tokenBalance(BSC, m.posicoes().at(-1)!.carteira, TOKEN)).toBeGreaterThan(0);
 
     expect((await m.call("cofre.abrir", SENHA)).ok).toBe(true);
     expect(m.vars("eng_resumed")).toEqual([{ n: 1 }]);
@@ -147,7 +147,7 @@ describe("tracked positions that outlive a session", () => {
     const depois = motor(files, clock);
     await depois.call("wallet.has");
     const sim = depois.sim();
-    sim.transferir(BSC, aberta.carteira, enderecoEvmDe("outra"), sim.saldoToken(BSC, aberta.carteira, TOKEN), TOKEN);
+    sim.transfer(BSC, aberta.carteira, simEvmAddress("outra"), sim.tokenBalance(BSC, aberta.carteira, TOKEN), TOKEN);
     await depois.call("wallet.loadSaved");
     expect(depois.linhas()).toContain("eng_balZero");
     expect(depois.posicoes().at(-1)).toMatchObject({ active: false, closedBySale: false });

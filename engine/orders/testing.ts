@@ -14,12 +14,12 @@ import { type Engine, iniciar } from "../iniciar";
 import { opsCopytrade } from "../ops/copytrade";
 import { opsSnipe } from "../ops/snipe";
 import { opsTrade } from "../ops/trade";
-import type { Simulacao } from "../sim";
-import { enderecoEvmDe, enderecoSolDe } from "../sim/catalogoTokens";
+import type { Simulation } from "../sim";
+import { simEvmAddress, simSolAddress } from "../sim/tokenCatalog";
 import type { PortasOrdens, PortReplacement } from "./portas";
 
-export const CARTEIRA_EVM = enderecoEvmDe("teste:carteira");
-export const CARTEIRA_SOL = enderecoSolDe("teste:carteira");
+export const CARTEIRA_EVM = simEvmAddress("teste:carteira");
+export const CARTEIRA_SOL = simSolAddress("teste:carteira");
 
 export interface Banco {
   engine: Engine;
@@ -32,7 +32,7 @@ export interface Banco {
     | "copytrade.taxas"
   >;
   clock: ManualClock;
-  sim: Simulacao;
+  sim: Simulation;
   eventos: EngineEvent[];
   /** Moves the clock in small steps, letting awaited work run between them. */
   passar(ms: number, passo?: number): Promise<void>;
@@ -178,15 +178,15 @@ export function configCopia(c: Partial<CopyTradeConfig> & Pick<CopyTradeConfig, 
   };
 }
 
-export function baleias(sim: Simulacao, chainId: number, token: string) {
+export function baleias(sim: Simulation, chainId: number, token: string) {
   const donas: string[] = [];
   let n = 0;
   return {
     subir(fator: number): void {
       const alvo = sim.precoUsd(chainId, token)! * fator;
       while (sim.precoUsd(chainId, token)! < alvo) {
-        const w = enderecoEvmDe(`baleia:${token}:${n++}`);
-        sim.comprar({ chainId, token, carteira: w, valor: sim.saldoNativo(chainId, w) * 0.2 });
+        const w = simEvmAddress(`baleia:${token}:${n++}`);
+        sim.buy({ chainId, token, carteira: w, valor: sim.nativeBalance(chainId, w) * 0.2 });
         donas.push(w);
       }
     },
@@ -195,7 +195,7 @@ export function baleias(sim: Simulacao, chainId: number, token: string) {
       while (sim.precoUsd(chainId, token)! > alvo) {
         const w = donas.pop();
         if (!w) throw new Error("no whale holds tokens to sell");
-        sim.vender({ chainId, token, carteira: w, quantidade: sim.saldoToken(chainId, w, token) });
+        sim.sell({ chainId, token, carteira: w, quantidade: sim.tokenBalance(chainId, w, token) });
       }
     },
   };

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { tokenDoPapel } from "../sim";
+import { tokenWithRole } from "../sim";
 import { params } from "./testing";
 import { validarOrdem } from "./validarOrdem";
 
-const token = tokenDoPapel("comum", 56).endereco;
+const token = tokenWithRole("comum", 56).endereco;
 const ordem = (campos: Parameters<typeof params>[0] extends infer P ? Partial<P> : never) => {
   const v = validarOrdem(params({ chainId: 56, token, ...campos }));
   if (!v.ok) throw new Error(v.recusa.error);
@@ -51,7 +51,7 @@ describe("validarOrdem settles the order", () => {
   });
 
   it("takes Solana mints and leaves their gas fields alone", () => {
-    const v = validarOrdem(params({ chainId: 101, token: tokenDoPapel("comum", 101).endereco, gasGwei: "x", gasLimit: "?" }));
+    const v = validarOrdem(params({ chainId: 101, token: tokenWithRole("comum", 101).endereco, gasGwei: "x", gasLimit: "?" }));
     expect(v.ok && v.ordem.solana).toBe(true);
   });
 });

@@ -4,7 +4,7 @@
 import type { BridgeResult, SnipeParams } from "../../common/contract";
 import { SOLANA_CHAIN_ID } from "../../common/networks/NETWORKS";
 import { type ChaveRecusa, recusa } from "../recusas";
-import { redeSim } from "../sim/redes";
+import { simNetwork } from "../sim/networks";
 import { looksEvm, looksSolana } from "../wallets/addresses";
 import { lerDecimal, lerOpcional } from "./numeros";
 
@@ -64,7 +64,7 @@ export function tokenValido(chainId: number, token: unknown): token is string {
 export function baseDaRede(chainId: number, base: unknown): string | undefined | null {
   if (base === undefined || base === null || base === "" || base === "native" || base === "nativa") return undefined;
   if (typeof base !== "string") return null;
-  return redeSim(chainId)?.estaveis.some((e) => e.simbolo === base) ? base : null;
+  return simNetwork(chainId)?.estaveis.some((e) => e.simbolo === base) ? base : null;
 }
 
 function pct(v: unknown): number | null {
@@ -74,7 +74,7 @@ function pct(v: unknown): number | null {
 
 export function validarOrdem(p: SnipeParams | null | undefined): Validacao {
   if (!p || typeof p !== "object") return nao("er_ordemSemParametros");
-  const rede = redeSim(p.chainId);
+  const rede = simNetwork(p.chainId);
   if (!rede) return nao("er_redeDesconhecida", { rede: dado(p.chainId) });
   if (!tokenValido(p.chainId, p.token)) return nao(rede.solana ? "er_tokenSolana" : "er_tokenEvm");
   const base = baseDaRede(p.chainId, p.base);

@@ -1,6 +1,6 @@
 // The node, private node, mempool feed and exchange chosen per network, held in memory:
 // the interface pushes them at every network change. Never logged: paid nodes carry keys.
-import { redeSim } from "../sim/redes";
+import { simNetwork } from "../sim/networks";
 
 export interface Escolhas {
   rpc: string;
@@ -25,12 +25,12 @@ export class EscolhasRede {
   /** A private node is in force: the user's own, or the network's default one. */
   mevAtivo(chainId: number): boolean {
     const e = this.de(chainId);
-    return !e.mevDesligado && (e.privado || redeSim(chainId)?.rpcPrivado || "") !== "";
+    return !e.mevDesligado && (e.privado || simNetwork(chainId)?.rpcPrivado || "") !== "";
   }
 
   /** The exchange orders route through, by the interface's index. */
   dex(chainId: number): string {
-    const rede = redeSim(chainId);
+    const rede = simNetwork(chainId);
     return rede?.dexes[this.de(chainId).dex] ?? rede?.dexes[0] ?? "";
   }
 }

@@ -3,12 +3,12 @@
 // a shared backend serves, each operation is signed by the wallet it spends from and sent
 // there, and the answer comes back as the same record or the same failure.
 import { SOLANA_CHAIN_ID } from "../../common/networks/NETWORKS";
-import { type ContaSol, FalhaSim, type OrdemCompra, type OrdemVenda, type Simulacao, type Transacao } from "../sim";
-import type { CodigoFalha } from "../sim/simulacao";
+import { type BuyOrder, type SellOrder, SimFailure, type SimTx, type Simulation, type SolAccount } from "../sim";
+import type { SimFailureCode } from "../sim/simulation";
 
 export type OperacaoRede =
-  | { op: "comprar"; args: OrdemCompra }
-  | { op: "vender"; args: OrdemVenda }
+  | { op: "comprar"; args: BuyOrder }
+  | { op: "vender"; args: SellOrder }
   | {
       op: "transferir";
       args: { chainId: number; de: string; para: string; quantidade: number; token?: string; taxaDe?: string };
@@ -17,16 +17,16 @@ export type OperacaoRede =
   | { op: "fecharContasSol"; args: { endereco: string; ids: string[] } };
 
 export interface Fechamento {
-  fechadas: ContaSol[];
-  tx: Transacao | null;
+  fechadas: SolAccount[];
+  tx: SimTx | null;
 }
 
 export interface EscritaRede {
-  comprar(o: OrdemCompra): Promise<Transacao>;
-  vender(o: OrdemVenda): Promise<Transacao>;
+  comprar(o: BuyOrder): Promise<SimTx>;
+  vender(o: SellOrder): Promise<SimTx>;
   /** `taxaDe`: the trade whose fee this transfer pays. */
-  transferir(chainId: number, de: string, para: string, quantidade: number, token?: string, taxaDe?: string): Promise<Transacao>;
-  aprovar(chainId: number, carteira: string, token: string): Promise<Transacao>;
+  transferir(chainId: number, de: string, para: string, quantidade: number, token?: string, taxaDe?: string): Promise<SimTx>;
+  aprovar(chainId: number, carteira: string, token: string): Promise<SimTx>;
   fecharContasSol(endereco: string, ids: string[]): Promise<Fechamento>;
 }
 
@@ -44,13 +44,13 @@ export interface PedidoRede {
  * the feed position (`seq` of feed `epoca`) from which a copy holds what it changed.
  */
 export type RespostaRede =
-  | { ok: true; resultado: Transacao | Fechamento; seq: number; epoca: string }
-  | { ok: false; codigo: CodigoFalha | "RECUSADO"; mensagem: string; tx?: Transacao; seq?: number; epoca?: string };
+  | { ok: true; resultado: SimTx | Fechamento; seq: number; epoca: string }
+  | { ok: false; codigo: SimFailureCode | "RECUSADO"; mensagem: string; tx?: SimTx; seq?: number; epoca?: string };
 
 /** Where a shared network is reached: what the host hands the engine. */
 export interface RedeDoHost {
   /** A copy of the shared networks kept up to date by the host: every read is local. */
-  sim: Simulacao;
+  sim: Simulation;
   enviar(pedido: PedidoRede): Promise<RespostaRede>;
 }
 
@@ -75,34 +75,33 @@ export function mensagemDoPedido(p: Omit<PedidoRede, "assinatura">): string {
 }
 
 /** Runs an operation on networks this process owns (the engine's own, or the backend's). */
-export function executar(sim: Simulacao, o: OperacaoRede): Transacao | Fechamento {
+export function executar(sim: Simulation, o: OperacaoRede): SimTx | Fechamento {
   switch (o.op) {
     case "comprar":
-      return sim.comprar(o.args);
+      return sim.buy(o.args);
     case "vender":
-      return sim.vender(o.args);
+      return sim.sell(o.args);
     case "transferir":
-      return sim.transferir(o.args.chainId, o.args.de, o.args.para, o.args.quantidade, o.args.token, o.args.taxaDe);
+      return sim.transfer(o.args.chainId, o.args.de, o.args.para, o.args.quantidade, o.args.token, o.args.taxaDe);
     case "aprovar":
-      return sim.aprovar(o.args.chainId, o.args.carteira, o.args.token);
+      return sim.approve(o.args.chainId, o.args.carteira, o.args.token);
     case "fecharContasSol":
-      return sim.fecharContasSol(o.args.endereco, o.args.ids);
+      return sim.closeSolAccounts(o.args.endereco, o.args.ids);
   }
 }
 
-function porta(rodar: (o: OperacaoRede) => Promise<Transacao | Fechamento>): EscritaRede {
+function porta(rodar: (o: OperacaoRede) => Promise<SimTx | Fechamento>): EscritaRede {
   return {
-    comprar: async (args) => (await rodar({ op: "comprar", args })) as Transacao,
-    vender: async (args) => (await rodar({ op: "vender", args })) as Transacao,
+    comprar: async (args) => (await rodar({ op: "comprar", args })) as SimTx,
+    vender: async (args) => (await rodar({ op: "vender", args })) as SimTx,
     transferir: async (chainId, de, para, quantidade, token, taxaDe) =>
-      (await rodar({ op: "transferir", args: { chainId, de, para, quantidade, token, taxaDe } })) as Transacao,
-    aprovar: async (chainId, carteira, token) =>
-      (await rodar({ op: "aprovar", args: { chainId, carteira, token } })) as Transacao,
+      (await rodar({ op: "transferir", args: { chainId, de, para, quantidade, token, taxaDe } })) as SimTx,
+    aprovar: async (chainId, carteira, token) => (await rodar({ op: "aprovar", args: { chainId, carteira, token } })) as SimTx,
     fecharContasSol: async (endereco, ids) => (await rodar({ op: "fecharContasSol", args: { endereco, ids } })) as Fechamento,
   };
 }
 
-export function escritaLocal(sim: Simulacao): EscritaRede {
+export function escritaLocal(sim: Simulation): EscritaRede {
   return porta(async (o) => executar(sim, o));
 }
 
@@ -125,7 +124,7 @@ export function escritaRemota(rede: RedeDoHost, assinante: Assinante, relogio: (
     const r = await rede.enviar({ ...base, assinatura });
     if (r.ok) return r.resultado;
     if (r.codigo === "RECUSADO") throw new Error(`the network refused the request: ${r.mensagem}`);
-    throw new FalhaSim(r.codigo, r.mensagem, r.tx);
+    throw new SimFailure(r.codigo, r.mensagem, r.tx);
   });
 }
 

@@ -2,10 +2,10 @@
 // so one pool's moves never depend on how often another pool was asked about.
 
 /** FNV-1a over the parts, as a 32-bit seed. */
-export function semente(...partes: Array<string | number>): number {
+export function seedFrom(...parts: Array<string | number>): number {
   let h = 0x811c9dc5;
-  for (const parte of partes) {
-    const s = String(parte) + "\u0001";
+  for (const part of parts) {
+    const s = String(part) + "\u0001";
     for (let i = 0; i < s.length; i++) {
       h ^= s.charCodeAt(i);
       h = Math.imul(h, 0x01000193);
@@ -15,7 +15,7 @@ export function semente(...partes: Array<string | number>): number {
 }
 
 /** mulberry32: small, fast, good enough for prices that only have to look alive. */
-export function gerador(seed: number): () => number {
+export function randomFrom(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;

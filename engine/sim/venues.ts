@@ -4,7 +4,7 @@
 // clock always give the same books. A few planted gaps and faults give every screen of the
 // arbitrage page something to show.
 import type { DepthLevel, ExchangeId, VenueBook } from "../../common/contract";
-import { semente } from "./rng";
+import { seedFrom } from "./rng";
 
 export interface VenueLink {
   connected: boolean;
@@ -266,7 +266,7 @@ export class SimVenues {
         lastSyncTs: this.lastSync(ex, downSince),
         error: `${ex}: connection reset by peer`,
       };
-    const jitter = ex === "bitfinex" ? 0 : Math.round(unit(semente(this.seed, ex, "lat"), Math.floor(now / 1500)) * 30);
+    const jitter = ex === "bitfinex" ? 0 : Math.round(unit(seedFrom(this.seed, ex, "lat"), Math.floor(now / 1500)) * 30);
     return { connected: true, ws: p.ws, rest: p.rest, latencyMs: p.latencyMs + jitter, lastSyncTs: this.lastSync(ex, now) };
   }
 
@@ -325,7 +325,7 @@ export class SimVenues {
     const since = now - this.origin;
     if (since < QUIET_START_MS) return null;
     const win = Math.floor(since / FAULT_WINDOW_MS);
-    const key = semente(this.seed, ex, "fault");
+    const key = seedFrom(this.seed, ex, "fault");
     if (unit(key, win) >= 0.08) return null;
     const start = Math.floor(unit(key + 1, win) * (FAULT_WINDOW_MS - FAULT_LENGTH_MS));
     const at = since - win * FAULT_WINDOW_MS;
@@ -363,7 +363,7 @@ export class SimVenues {
       base !== quote &&
       (!profile.crosses || profile.crosses.includes(pair));
     if (quote !== "USDT" && !cross && !extra) return null;
-    const key = semente(this.seed, ex, pair);
+    const key = seedFrom(this.seed, ex, pair);
     const r = (i: number) => unit(key, 1000 + i);
     const plant = PLANTS.find((p) => p.ex === ex && p.pair === pair);
     const levelBase = (MAJORS.has(base) ? 40_000 : 2_500 + r(1) * 5_500) * profile.size * (quote === "USDT" ? 1 : 0.5);
@@ -401,7 +401,7 @@ export class SimVenues {
     if (asset === "USDT" || asset === "USDC") return ref;
     let f = this.fair.get(asset);
     if (!f) {
-      const k = semente(this.seed, "fair", asset);
+      const k = seedFrom(this.seed, "fair", asset);
       f = {
         phase1: unit(k, 1) * 6.283,
         phase2: unit(k, 2) * 6.283,

@@ -222,15 +222,15 @@ export class UserVault {
   }
 
   state(): Promise<VaultState> {
-    return this.status().then((s) => s.estado);
+    return this.status().then((s) => s.state);
   }
 
   /** The vault state and how many damaged entries are kept aside. */
-  status(): Promise<{ estado: VaultState; avariados: number }> {
+  status(): Promise<{ state: VaultState; damaged: number }> {
     return this.queued(async () => {
       const a = await this.read();
       const state: VaultState = !a.cofre ? "sem-senha" : this.key ? "aberto" : "trancado";
-      return { estado: state, avariados: Object.keys(a.avariados ?? {}).length };
+      return { state, damaged: Object.keys(a.avariados ?? {}).length };
     });
   }
 

@@ -88,13 +88,13 @@ describe("key import", () => {
   const seed = new Uint8Array(32).fill(7);
   const publicKey = ed25519.getPublicKey(seed);
   const par = new Uint8Array([...seed, ...publicKey]);
-  const solEndereco = base58.encode(publicKey);
+  const solAddress = base58.encode(publicKey);
 
   it.each([
     ["EVM hex", EVM_KEY, 56, "0x2c7536E3605D9C16a7a3D7b1898e529396a65c23"],
     ["EVM hex with 0x and blanks", `  0x${EVM_KEY}\n`, 56, "0x2c7536E3605D9C16a7a3D7b1898e529396a65c23"],
-    ["Solana base58", base58.encode(par), 101, solEndereco],
-    ["Solana array", JSON.stringify([...par]), 101, solEndereco],
+    ["Solana base58", base58.encode(par), 101, solAddress],
+    ["Solana array", JSON.stringify([...par]), 101, solAddress],
   ])("loads %s", async (_nome, pk, chainId, address) => {
     const { call } = engine();
     expect(await call("wallet.import", pk)).toEqual({ ok: true, data: address });
@@ -485,10 +485,10 @@ describe("user switch during a slow operation", () => {
     await call("wallet.import", EVM_KEY);
     await call("cofre.criar", PASSWORD);
     await call("cofre.trancar");
-    const abrindo = call("cofre.abrir", PASSWORD);
+    const opening = call("cofre.abrir", PASSWORD);
     await call("auth.clearSession");
     await call("wallet.setUser", "");
-    expect((await abrindo).ok).toBe(false);
+    expect((await opening).ok).toBe(false);
     expect((await call("wallet.has")).data).toBe(false);
     await call("auth.setSession", "t2", "u-1");
     await call("wallet.setUser", "u-1");

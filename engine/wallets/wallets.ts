@@ -362,8 +362,8 @@ export class Wallets {
 
   /** The vault state, with the number of damaged entries set aside when there are any. */
   async vaultStatus(): Promise<VaultStatus> {
-    const { estado: state, avariados } = await this.vault().status();
-    return avariados > 0 ? { estado: state, avariados } : { estado: state };
+    const { state, damaged } = await this.vault().status();
+    return damaged > 0 ? { estado: state, avariados: damaged } : { estado: state };
   }
 
   removeDamaged(): Promise<number> {

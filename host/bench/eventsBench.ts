@@ -7,8 +7,8 @@ import { criarEngineBus } from "../../engine/engineBus";
 import { memoryFileStore } from "../../engine/fileStore";
 import { iniciar } from "../../engine/iniciar";
 import { emitirCarga } from "../../engine/orders/carga";
-import { TOKENS_SIM } from "../../engine/sim";
-import { enderecoEvmDe } from "../../engine/sim/catalogoTokens";
+import { SIM_TOKENS } from "../../engine/sim";
+import { simEvmAddress } from "../../engine/sim/tokenCatalog";
 import { canalLoopback } from "../transport/loopbackChannel";
 
 async function transporte(linhasPorSeg: number, posicoesPorSeg: number, ms: number) {
@@ -44,23 +44,23 @@ async function transporte(linhasPorSeg: number, posicoesPorSeg: number, ms: numb
 async function refresco(n: number) {
   const clock = manualClock();
   const bus = criarEngineBus();
-  const carteira = enderecoEvmDe("bench:carteira");
+  const carteira = simEvmAddress("bench:carteira");
   const engine = iniciar(
     { files: memoryFileStore(), clock, app: {}, bus },
     { ports: () => ({ carteira: () => carteira, mevAtivo: () => false }) },
   );
   const motor = engine.services.orders;
-  const tokens = TOKENS_SIM.filter((t) => t.chainId !== SOLANA_CHAIN_ID && !t.semPool && !t.abreAposMs);
+  const tokens = SIM_TOKENS.filter((t) => t.chainId !== SOLANA_CHAIN_ID && !t.semPool && !t.abreAposMs);
   let eventos = 0;
   bus.on("engine", () => eventos++);
   for (let i = 0; i < n; i++) {
     const def = tokens[i % tokens.length];
-    const tx = motor.portas.sim.comprar({ chainId: def.chainId, token: def.endereco, carteira, valor: 0.001 });
+    const tx = motor.portas.sim.buy({ chainId: def.chainId, token: def.endereco, carteira, valor: 0.001 });
     const saidas = { tp: 1e6, sl: 99.99, trailing: 0, alvoUsd: 0, alvoPct: 100, venderAposS: 0 };
     // positions past the catalogue's size share tokens under keys of their own
     const p = motor.registrarCompra(
       { chainId: def.chainId, token: def.endereco, carteira, slippageBps: 1000, saidas },
-      { hash: tx.hash, quantidade: tx.quantidade, custo: 0.001, nativoUsd: motor.portas.sim.nativoUsd(def.chainId) },
+      { hash: tx.hash, quantidade: tx.quantidade, custo: 0.001, nativoUsd: motor.portas.sim.nativeUsd(def.chainId) },
     );
     motor.posicoes.delete(p.chave);
     motor.posicoes.set(`${p.chave}:${i}`, p);

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { startTestBackend, type TestBackend } from "../../backend/testing";
 import type { BuyOpening } from "../../common/contract";
 import { leituraDaRede } from "../../engine/leituraRede";
-import { tokenDoPapel } from "../../engine/sim";
+import { tokenWithRole } from "../../engine/sim";
 import { createEngineDouble, type EngineDouble, importTestKey, signInUser } from "../testing/engineDouble";
 
 // The listener's public flag against the real backend: buys go out only while the trader's
@@ -27,7 +27,7 @@ vi.mock("./publish/publishFlow", async (original) => {
   };
 });
 
-const TOKEN = tokenDoPapel("comum", 56).endereco;
+const TOKEN = tokenWithRole("comum", 56).endereco;
 let be: TestBackend;
 let engine: EngineDouble;
 let me: string;
@@ -56,7 +56,7 @@ afterAll(async () => {
 });
 
 function opened(): BuyOpening {
-  const tx = engine.services.sim.comprar({ chainId: 56, token: TOKEN, carteira: address, valor: 0.01 });
+  const tx = engine.services.sim.buy({ chainId: 56, token: TOKEN, carteira: address, valor: 0.01 });
   return { chainId: 56, token: TOKEN, carteira: address, txCompras: [tx.hash], base: "nativa", symbol: "T" };
 }
 

@@ -31,7 +31,7 @@ import { type FileStore, memoryFileStore } from "../../engine/fileStore";
 import type { AppCommands } from "../../engine/host";
 import { iniciar } from "../../engine/iniciar";
 import type { EngineServices } from "../../engine/servicos";
-import type { ContaSol } from "../../engine/sim";
+import type { SolAccount } from "../../engine/sim";
 import type { Answer } from "../../engine/testing";
 import { SOLANA_CHAIN_ID } from "../shell/networks";
 
@@ -377,7 +377,7 @@ export async function engineWithSavedWallet(
 }
 
 /** One token account of a simulated Solana wallet, as SOL rent recovery finds it. */
-export function solAccount(id: string, tipo: ContaSol["tipo"], lamports: number, extra: Partial<ContaSol> = {}): ContaSol {
+export function solAccount(id: string, tipo: SolAccount["tipo"], lamports: number, extra: Partial<SolAccount> = {}): SolAccount {
   return {
     conta: id,
     tipo,
@@ -391,10 +391,10 @@ export function solAccount(id: string, tipo: ContaSol["tipo"], lamports: number,
 }
 
 /** Replaces the token accounts of the loaded Solana wallet on the simulated chain. */
-export async function giveSolAccounts(d: Pick<EngineDouble, "call" | "services">, contas: ContaSol[]): Promise<string> {
+export async function giveSolAccounts(d: Pick<EngineDouble, "call" | "services">, contas: SolAccount[]): Promise<string> {
   const info = await d.call("wallet.info", SOLANA_CHAIN_ID);
   expectOk(info, "wallet.info");
-  d.services.sim.definirContasSol(info.data.address, contas);
+  d.services.sim.setSolAccounts(info.data.address, contas);
   return info.data.address;
 }
 

@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { CopyTradeConfig } from "../../../common/contract";
-import { tokenDoPapel } from "../../../engine/sim";
-import { tradersDaRede } from "../../../engine/sim/traders";
+import { tokenWithRole } from "../../../engine/sim";
+import { tradersOf } from "../../../engine/sim/traders";
 import { pedirCopia } from "../../shell/handoffs";
 import { I18nProvider } from "../../shell/i18n";
 import { createEngineDouble, createWalletIn, type EngineDouble } from "../../testing/engineDouble";
@@ -17,8 +17,8 @@ vi.mock("../../shell/backendSocial", async (original) => ({
 }));
 
 const BSC = 56;
-const [gratis, caro] = tradersDaRede(BSC);
-const TOKEN = tokenDoPapel("comum", BSC).endereco;
+const [gratis, caro] = tradersOf(BSC);
+const TOKEN = tokenWithRole("comum", BSC).endereco;
 const UID = "user-1";
 let motor: EngineDouble;
 
@@ -85,7 +85,7 @@ describe("copy-trade panel", () => {
     expect(sync.calls).toEqual([[BSC, [gratis.endereco]]]);
     expect(carteiras().disabled).toBe(true);
 
-    motor.services.copies.traders.comprar(BSC, gratis.endereco, TOKEN);
+    motor.services.copies.traders.buy(BSC, gratis.endereco, TOKEN);
     await passar(4_500);
     const copia = motor.events.flatMap((e) => (e.type === "position" ? [e.position] : [])).at(-1);
     expect(copia).toMatchObject({ origem: "copia", active: true, chainId: BSC });
@@ -210,7 +210,7 @@ describe("copy-trade panel", () => {
   });
 
   it("takes a copy request only on its own network: it unfolds, adds the wallet once and names the trader", async () => {
-    const sol = tradersDaRede(101)[0].endereco;
+    const sol = tradersOf(101)[0].endereco;
     const r = montar(BSC);
     await act(async () => pedirCopia({ chainId: 101, carteira: sol, nome: "Ana" }));
     expect(screen.queryByText(/Copying Ana/)).toBeNull();

@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { FeeTier } from "../../../common/contract";
 import { GRUMB_MINT } from "../../../engine/sim";
-import { enderecoSolDe } from "../../../engine/sim/catalogoTokens";
+import { simSolAddress } from "../../../engine/sim/tokenCatalog";
 import { I18nProvider } from "../../shell/i18n";
 import { createEngineDouble, createWalletIn, type EngineDouble } from "../../testing/engineDouble";
 import { ParceirosCard } from "./ParceirosCard";
@@ -46,11 +46,11 @@ describe("partner card", () => {
     await createWalletIn(motor);
     const { sim } = motor.services;
     const dono = (await motor.call("wallet.info", 101)).data.address;
-    for (let i = 0; sim.saldoNativo(101, dono) < 3; i++) {
-      const doador = enderecoSolDe(`doador-${i}`);
-      sim.transferir(101, doador, dono, sim.saldoNativo(101, doador) - 0.01);
+    for (let i = 0; sim.nativeBalance(101, dono) < 3; i++) {
+      const doador = simSolAddress(`doador-${i}`);
+      sim.transfer(101, doador, dono, sim.nativeBalance(101, doador) - 0.01);
     }
-    sim.comprar({ chainId: 101, token: GRUMB_MINT, carteira: dono, valor: 2.5 });
+    sim.buy({ chainId: 101, token: GRUMB_MINT, carteira: dono, valor: 2.5 });
     const usd = (await motor.call("fee.tier")).data.sol.usd;
     expect(usd).toBeGreaterThanOrEqual(100);
     expect(usd).toBeLessThan(500);

@@ -2,14 +2,14 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startTestBackend, type TestBackend } from "../../../backend/testing";
 import type { BuyOpening, TrackedPosition } from "../../../common/contract";
 import { leituraDaRede } from "../../../engine/leituraRede";
-import { tokenDoPapel } from "../../../engine/sim";
+import { tokenWithRole } from "../../../engine/sim";
 import { installTestPage, type TestPage } from "../../shell/backendTestPage";
 import { createEngineDouble, type EngineDouble, importTestKey, signInUser } from "../../testing/engineDouble";
 import { LIMITE_PUBLICACAO_MS } from "./publicar";
 
 // The road of a closed sale from the engine's report to the ranking, against the real
 // backend checking the real simulated chain. Only the page's timers are faked.
-const TOKEN = tokenDoPapel("comum", 56).endereco;
+const TOKEN = tokenWithRole("comum", 56).endereco;
 
 let be: TestBackend;
 let page: TestPage;
@@ -25,9 +25,9 @@ let address: string;
 /** A buy and a full sale on the chain, reported as the engine reports a closed position. */
 function closedSale(over: Partial<TrackedPosition> = {}): TrackedPosition {
   const sim = engine.services.sim;
-  const compra = sim.comprar({ chainId: 56, token: TOKEN, carteira: address, valor: 0.05 });
+  const compra = sim.buy({ chainId: 56, token: TOKEN, carteira: address, valor: 0.05 });
   engine.clock.advance(30_000);
-  const venda = sim.vender({ chainId: 56, token: TOKEN, carteira: address, quantidade: sim.saldoToken(56, address, TOKEN) });
+  const venda = sim.sell({ chainId: 56, token: TOKEN, carteira: address, quantidade: sim.tokenBalance(56, address, TOKEN) });
   return {
     chainId: 56,
     token: TOKEN,
@@ -119,8 +119,8 @@ describe("publishing a closed sale", () => {
 
     await after8s();
     expect(queue.lerFila(me)).toEqual([]);
-    const custo = Number(engine.services.sim.transacao(p.txCompras[0])!.valor);
-    const valor = Number(engine.services.sim.transacao(p.txVendas[0])!.valor);
+    const custo = Number(engine.services.sim.transaction(p.txCompras[0])!.valor);
+    const valor = Number(engine.services.sim.transaction(p.txVendas[0])!.valor);
     const v = mark(record.id)!;
     expect(v.status).toBe("ok");
     expect(v.custo).toBeCloseTo(custo, 9);
@@ -212,7 +212,7 @@ describe("publishing a closed sale", () => {
 
   it("records a refused sale as refused, with the server's reason, and does not retry it", async () => {
     const p = closedSale();
-    const otherToken = tokenDoPapel("taxado", 56).endereco;
+    const otherToken = tokenWithRole("taxado", 56).endereco;
     const record = flow.aoFecharVenda(me, { ...p, token: otherToken })!;
     await after8s();
     expect(queue.lerFila(me)).toEqual([]);
@@ -226,7 +226,7 @@ describe("publishing a closed sale", () => {
   it("publishes an opened buy only as a final answer allows: refused for a private profile, once when public", async () => {
     const sim = engine.services.sim;
     const buy = (): BuyOpening => {
-      const tx = sim.comprar({ chainId: 56, token: TOKEN, carteira: address, valor: 0.01 });
+      const tx = sim.buy({ chainId: 56, token: TOKEN, carteira: address, valor: 0.01 });
       return { chainId: 56, token: TOKEN, carteira: address, txCompras: [tx.hash], base: "nativa", symbol: "T" };
     };
     flow.aoAbrirCompra(me, buy());

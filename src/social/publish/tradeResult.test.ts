@@ -5,7 +5,7 @@ import type { TrackedPosition } from "../../../common/contract";
 import { leituraDaRede } from "../../../engine/leituraRede";
 import type { PortReplacement } from "../../../engine/orders/portas";
 import { type Banco, criarBanco, params } from "../../../engine/orders/testing";
-import { tokenDoPapel } from "../../../engine/sim";
+import { tokenWithRole } from "../../../engine/sim";
 import { registrarOperacao } from "../history/historyStore";
 import { resultadoUsd } from "../history/tradeFormats";
 import { corpoDaOperacao } from "./publishBody";
@@ -13,7 +13,7 @@ import { corpoDaOperacao } from "./publishBody";
 // One trade, one result: the engine's closed position as the history records it, and the
 // server's figures read from the same chain, for a buy that paid the terminal's fee.
 const BSC = 56;
-const token = tokenDoPapel("comum", BSC).endereco;
+const token = tokenWithRole("comum", BSC).endereco;
 
 async function boughtAndSold(b: Banco, base?: string): Promise<TrackedPosition> {
   const r = await b.ops["snipe.start"](params({ chainId: BSC, token, amountNative: base ? "30" : "0.5", base }));

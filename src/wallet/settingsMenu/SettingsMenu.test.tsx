@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testi
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GRUMB_MINT } from "../../../engine/sim";
-import { enderecoSolDe } from "../../../engine/sim/catalogoTokens";
+import { simSolAddress } from "../../../engine/sim/tokenCatalog";
 import { BackendError } from "../../shell/backendHttp";
 import { I18nProvider } from "../../shell/i18n";
 import { markInAppPackage } from "../../shell/inAppPackage";
@@ -50,11 +50,11 @@ const painel = () => screen.getByRole("menu", { name: "Settings" });
 async function comprarGrumb(sol: number): Promise<number> {
   const { sim } = motor.services;
   const dono = (await motor.call("wallet.info", 101)).data.address;
-  for (let i = 0; sim.saldoNativo(101, dono) < sol + 0.1; i++) {
-    const doador = enderecoSolDe(`doador-${i}`);
-    sim.transferir(101, doador, dono, sim.saldoNativo(101, doador) - 0.01);
+  for (let i = 0; sim.nativeBalance(101, dono) < sol + 0.1; i++) {
+    const doador = simSolAddress(`doador-${i}`);
+    sim.transfer(101, doador, dono, sim.nativeBalance(101, doador) - 0.01);
   }
-  sim.comprar({ chainId: 101, token: GRUMB_MINT, carteira: dono, valor: sol });
+  sim.buy({ chainId: 101, token: GRUMB_MINT, carteira: dono, valor: sol });
   return (await motor.call("fee.tier")).data.grumb.usd;
 }
 

@@ -3,7 +3,7 @@ import { act, cleanup, render, screen, waitFor, within } from "@testing-library/
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { BridgeResult, SolRecoveryRun } from "../../../common/contract";
-import type { ContaSol } from "../../../engine/sim";
+import type { SolAccount } from "../../../engine/sim";
 import { I18nProvider } from "../../shell/i18n";
 import {
   createEngineDouble,
@@ -23,7 +23,7 @@ const scans = () => engine.callsOf("solRecuperar.escanear").length;
 const dust = (id: string, lamports: number, usd: number | null, ui = 1000) =>
   item(id, "poeira", lamports, { ui, precoUsd: usd === null ? null : usd / ui });
 
-async function mount(accounts: ContaSol[]) {
+async function mount(accounts: SolAccount[]) {
   engine = createEngineDouble();
   await createWalletIn(engine);
   await giveSolAccounts(engine, accounts);

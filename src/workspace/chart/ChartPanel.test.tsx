@@ -2,15 +2,15 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { PoolInfo } from "../../../common/contract";
-import { ENDERECO_MULTIRREDE, tokenDoPapel } from "../../../engine/sim/catalogoTokens";
+import { MULTICHAIN_ADDRESS, tokenWithRole } from "../../../engine/sim/tokenCatalog";
 import { I18nProvider } from "../../shell/i18n";
 import { createEngineDouble, type EngineDouble } from "../../testing/engineDouble";
 import type { ChartPanelProps } from "./ChartPanel";
 import { ChartPanel } from "./ChartPanel";
 
 // The simulated multichain token has its deepest pool on BNB Chain; the listed-only one has none.
-const TOKEN = ENDERECO_MULTIRREDE;
-const SEM_POOL = tokenDoPapel("soMeta", 56).endereco;
+const TOKEN = MULTICHAIN_ADDRESS;
+const SEM_POOL = tokenWithRole("soMeta", 56).endereco;
 
 let motor: EngineDouble;
 let POOL: PoolInfo;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { REDES_SIM } from "../../../engine/sim/redes";
+import { SIM_NETWORKS } from "../../../engine/sim/networks";
 import { NETWORKS } from "../../shell/networks";
 import { indiceDeDex } from "./ajustesRede";
 import { dexesFor, PCS_V3 } from "./dexes";
@@ -33,7 +33,7 @@ describe("per-network bases and exchanges", () => {
 
   // the engine resolves the index the interface sends against its own lists
   it("holds the engine's exchange list and stable coins for every network, in the same order", () => {
-    for (const r of REDES_SIM) {
+    for (const r of SIM_NETWORKS) {
       expect(
         dexesFor(r.chainId).map((d) => d.name),
         r.nome,

@@ -6,16 +6,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SnipeParams, TrackedPosition } from "../../../common/contract";
 import { realClock } from "../../../engine/clock";
 import { params } from "../../../engine/orders/testing";
-import { tokenDoPapel } from "../../../engine/sim/catalogoTokens";
+import { tokenWithRole } from "../../../engine/sim/tokenCatalog";
 import { I18nProvider } from "../../shell/i18n";
 import { createEngineDouble, type EngineDouble, engineWithSavedWallet, handSession } from "../../testing/engineDouble";
 import { App } from "../../testing/wholeApp";
 import { DOUBLE_CLICK_MS } from "./FireButton";
 
 // A plain token with an open pool on BNB Chain, and a honeypot the safety check blocks.
-const COMUM = tokenDoPapel("comum", 56);
+const COMUM = tokenWithRole("comum", 56);
 const TOKEN = COMUM.endereco;
-const MEL = tokenDoPapel("honeypot", 56).endereco;
+const MEL = tokenWithRole("honeypot", 56).endereco;
 const DESCONHECIDO = "0xAbCdEf0000000000000000000000000000000001";
 let motor: EngineDouble<ReturnType<typeof realClock>>;
 

@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
 import { act, renderHook } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ENDERECO_MULTIRREDE, tokenDoPapel } from "../../../engine/sim/catalogoTokens";
+import { MULTICHAIN_ADDRESS, tokenWithRole } from "../../../engine/sim/tokenCatalog";
 import { installEngineDouble } from "../../testing/engineDouble";
 import { useTokenLookup } from "./useTokenLookup";
 
 // Tokens of the simulated networks: one with taxes on BNB Chain, one on four EVM networks
 // (BNB Chain first), one the market lists without a pool; and addresses no network knows.
-const TAXADO = tokenDoPapel("taxado", 56).endereco;
-const NOMAD = ENDERECO_MULTIRREDE;
-const SOMBRA = tokenDoPapel("soMeta", 56).endereco;
+const TAXADO = tokenWithRole("taxado", 56).endereco;
+const NOMAD = MULTICHAIN_ADDRESS;
+const SOMBRA = tokenWithRole("soMeta", 56).endereco;
 const EVM = "0x1111111111111111111111111111111111111111";
 const OUTRO = "0x2222222222222222222222222222222222222222";
 const SOL = "7xKXtg2CW87d97TXJSDpbD5jBkheTqA83TZRuJosgAsU";
@@ -111,7 +111,7 @@ describe("loadToken", () => {
     // with no pool there is no on-chain price: the market's price stays, none in the coin
     await passar(2500);
     expect(motor.callsOf("market.info").length).toBeGreaterThan(1);
-    expect(w.r.tokenInfo?.priceUsd).toBeCloseTo(tokenDoPapel("soMeta", 56).precoUsd, 6);
+    expect(w.r.tokenInfo?.priceUsd).toBeCloseTo(tokenWithRole("soMeta", 56).priceUsd, 6);
     expect(w.r.tokenInfo?.tokenPriceNative ?? null).toBeNull();
 
     // a market answer without a name, which the simulated market never sends

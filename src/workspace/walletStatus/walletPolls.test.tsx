@@ -105,7 +105,7 @@ describe("wallet poll", () => {
   it("reads at once even while hidden, then every 5 s only while visible", async () => {
     const address = await importTestKey(motor);
     const { sim } = motor.services;
-    const antes = sim.saldoNativo(56, address);
+    const antes = sim.nativeBalance(56, address);
     oculta = true;
     const { result } = renderHook(() => useWalletPoll(56, 0));
     await passar(0);
@@ -113,8 +113,8 @@ describe("wallet poll", () => {
     await passar(15_000);
     expect(motor.callsOf("wallet.info")).toHaveLength(1);
     oculta = false;
-    sim.transferir(56, address, OTHER, 0.5);
-    const depois = sim.saldoNativo(56, address).toFixed(4);
+    sim.transfer(56, address, OTHER, 0.5);
+    const depois = sim.nativeBalance(56, address).toFixed(4);
     expect(depois).not.toBe(antes.toFixed(4));
     await passar(5000);
     expect(motor.callsOf("wallet.info")).toHaveLength(2);
@@ -134,8 +134,8 @@ describe("wallet poll", () => {
   it("drops an answer that arrives after the network changed", async () => {
     const address = await importTestKey(motor);
     const { sim } = motor.services;
-    const naNova = sim.saldoNativo(1, address).toFixed(4);
-    expect(sim.saldoNativo(56, address).toFixed(4)).not.toBe(naNova);
+    const naNova = sim.nativeBalance(1, address).toFixed(4);
+    expect(sim.nativeBalance(56, address).toFixed(4)).not.toBe(naNova);
     motor.hold("wallet.info");
     const { result, rerender } = renderHook(({ c }) => useWalletPoll(c, 0), { initialProps: { c: 56 } });
     rerender({ c: 1 });
@@ -173,7 +173,7 @@ describe("base-balance poll", () => {
   });
 
   it("polls at once and every 15 s, also while hidden; a refusal keeps the last value", async () => {
-    const usdt = motor.services.sim.saldoBase(56, ADDR, "USDT");
+    const usdt = motor.services.sim.baseBalance(56, ADDR, "USDT");
     oculta = true;
     const { result } = renderHook(() => useBaseBalancePoll(56, "USDT", ADDR));
     await passar(0);
@@ -190,9 +190,9 @@ describe("base-balance poll", () => {
 
   it("clears on a change of base and drops the old base's late answer", async () => {
     const { sim } = motor.services;
-    sim.transferir(56, ADDR, OTHER, 250, sim.estavel(56, "USDT")!.endereco);
-    const usdc = sim.saldoBase(56, ADDR, "USDC");
-    expect(sim.saldoBase(56, ADDR, "USDT")).not.toBe(usdc);
+    sim.transfer(56, ADDR, OTHER, 250, sim.estavel(56, "USDT")!.endereco);
+    const usdc = sim.baseBalance(56, ADDR, "USDC");
+    expect(sim.baseBalance(56, ADDR, "USDT")).not.toBe(usdc);
     motor.hold("wallet.baseBalance");
     const { result, rerender } = renderHook(({ b }) => useBaseBalancePoll(56, b, ADDR), { initialProps: { b: "USDT" } });
     rerender({ b: "USDC" });

@@ -1,12 +1,12 @@
 // Coin market data of the simulation: the coin list of the market page and the ticker, with
 // prices that move with the clock, candles, volumes, links and the global figures.
 import type { ChartCoin, CoinLinks, MarketCoin, MarketPulse, OhlcRow, PickedCoin, VolumeRow } from "../../common/contract";
-import { ENDERECO_MULTIRREDE, GRUMB_MINT, tokenDoPapel } from "./catalogoTokens";
-import { logoDe } from "./logos";
-import { REDES_SIM, redeSim } from "./redes";
-import { semente } from "./rng";
+import { logoOf } from "./logos";
+import { SIM_NETWORKS, simNetwork } from "./networks";
+import { seedFrom } from "./rng";
+import { GRUMB_MINT, MULTICHAIN_ADDRESS, tokenWithRole } from "./tokenCatalog";
 
-export interface MoedaDef {
+export interface CoinDef {
   id: string;
   simbolo: string;
   nome: string;
@@ -25,23 +25,23 @@ export interface MoedaDef {
 const ETH_L2 = [1, 42161, 8453, 59144, 324, 4663];
 
 /** A stable coin's contract on every simulated network that offers it, the tokens its pools trade. */
-function contratosEstaveis(simbolo: "USDT" | "USDC"): Record<number, string> {
+function stableContracts(symbol: "USDT" | "USDC"): Record<number, string> {
   const out: Record<number, string> = {};
-  for (const rede of REDES_SIM) {
-    const e = rede.estaveis.find((x) => x.simbolo === simbolo);
-    if (e) out[rede.chainId] = e.endereco;
+  for (const network of SIM_NETWORKS) {
+    const e = network.estaveis.find((x) => x.simbolo === symbol);
+    if (e) out[network.chainId] = e.endereco;
   }
   return out;
 }
 
-function contrato(papel: "multirrede" | "vdt" | "grumb"): Record<number, string> {
-  if (papel === "multirrede")
-    return { 56: ENDERECO_MULTIRREDE, 8453: ENDERECO_MULTIRREDE, 1: ENDERECO_MULTIRREDE, 42161: ENDERECO_MULTIRREDE };
-  if (papel === "grumb") return { 101: GRUMB_MINT };
-  return { 56: tokenDoPapel("vdt", 56).endereco };
+function contractsOf(role: "multirrede" | "vdt" | "grumb"): Record<number, string> {
+  if (role === "multirrede")
+    return { 56: MULTICHAIN_ADDRESS, 8453: MULTICHAIN_ADDRESS, 1: MULTICHAIN_ADDRESS, 42161: MULTICHAIN_ADDRESS };
+  if (role === "grumb") return { 101: GRUMB_MINT };
+  return { 56: tokenWithRole("vdt", 56).endereco };
 }
 
-export const MOEDAS: readonly MoedaDef[] = [
+export const COINS: readonly CoinDef[] = [
   {
     id: "btc-bitcoin",
     simbolo: "BTC",
@@ -69,7 +69,7 @@ export const MOEDAS: readonly MoedaDef[] = [
     chainId: 1,
     chains: [1, 56, 137, 43114, 25, 101],
     estavel: true,
-    enderecos: contratosEstaveis("USDT"),
+    enderecos: stableContracts("USDT"),
     links: { homepage: "https://tether.to" },
   },
   {
@@ -109,7 +109,7 @@ export const MOEDAS: readonly MoedaDef[] = [
     chainId: 1,
     chains: [1, 56, 8453, 43114, 25, 101],
     estavel: true,
-    enderecos: contratosEstaveis("USDC"),
+    enderecos: stableContracts("USDC"),
     links: { homepage: "https://www.circle.com" },
   },
   {
@@ -196,7 +196,7 @@ export const MOEDAS: readonly MoedaDef[] = [
     circulante: 600_000_000,
     chainId: 56,
     chains: [56, 8453, 1, 42161],
-    enderecos: contrato("multirrede"),
+    enderecos: contractsOf("multirrede"),
   },
   {
     id: "vdt-vondrel-token",
@@ -206,7 +206,7 @@ export const MOEDAS: readonly MoedaDef[] = [
     circulante: 250_000_000,
     chainId: 56,
     chains: [56],
-    enderecos: contrato("vdt"),
+    enderecos: contractsOf("vdt"),
   },
   {
     id: "grumb-grumb-cat",
@@ -216,7 +216,7 @@ export const MOEDAS: readonly MoedaDef[] = [
     circulante: 1_000_000_000,
     chainId: 101,
     chains: [101],
-    enderecos: contrato("grumb"),
+    enderecos: contractsOf("grumb"),
   },
   {
     id: "tonk-tonk-inu",
@@ -228,55 +228,55 @@ export const MOEDAS: readonly MoedaDef[] = [
   },
 ];
 
-const DIA = 86_400_000;
+const DAY_MS = 86_400_000;
 
-export class MercadoMoedas {
+export class CoinMarket {
   constructor(
     private readonly seed: number,
-    private readonly agora: () => number,
-    private readonly velocidade: number,
-    private readonly nativoUsd: (chainId: number, t: number) => number,
+    private readonly now: () => number,
+    private readonly speed: number,
+    private readonly nativeUsd: (chainId: number, t: number) => number,
   ) {}
 
   /** Price at time t: natives follow their network, the rest a seeded wave. */
-  preco(m: MoedaDef, t = this.agora()): number {
-    if (m.estavel) return m.precoUsd * (1 + 0.0004 * Math.sin(t / 3_600_000 + (semente(m.id) % 7)));
-    const rede = m.chainId !== undefined && !m.enderecos ? redeSim(m.chainId) : undefined;
-    if (rede && rede.simbolo === m.simbolo) return this.nativoUsd(rede.chainId, t);
-    const f = (semente(this.seed, "moeda", m.id) % 10_000) / 1591.5;
-    const dias = (t * this.velocidade) / DIA;
-    const onda = 0.06 * Math.sin(dias * 2.1 + f) + 0.03 * Math.sin(dias * 13 + 2 * f) + 0.01 * Math.sin(dias * 97 + 3 * f);
+  price(m: CoinDef, t = this.now()): number {
+    if (m.estavel) return m.precoUsd * (1 + 0.0004 * Math.sin(t / 3_600_000 + (seedFrom(m.id) % 7)));
+    const network = m.chainId !== undefined && !m.enderecos ? simNetwork(m.chainId) : undefined;
+    if (network && network.simbolo === m.simbolo) return this.nativeUsd(network.chainId, t);
+    const f = (seedFrom(this.seed, "moeda", m.id) % 10_000) / 1591.5;
+    const days = (t * this.speed) / DAY_MS;
+    const onda = 0.06 * Math.sin(days * 2.1 + f) + 0.03 * Math.sin(days * 13 + 2 * f) + 0.01 * Math.sin(days * 97 + 3 * f);
     return m.precoUsd * Math.exp(onda);
   }
 
-  private variacao(m: MoedaDef, periodoMs: number): number {
-    const t = this.agora();
-    const antes = this.preco(m, t - periodoMs / this.velocidade);
-    const agora = this.preco(m, t);
-    return antes > 0 ? ((agora - antes) / antes) * 100 : 0;
+  private change(m: CoinDef, periodoMs: number): number {
+    const t = this.now();
+    const antes = this.price(m, t - periodoMs / this.speed);
+    const now = this.price(m, t);
+    return antes > 0 ? ((now - antes) / antes) * 100 : 0;
   }
 
-  private volume(m: MoedaDef): number {
-    const giro = 0.02 + (semente(this.seed, "giro", m.id) % 1000) / 10_000;
-    return this.preco(m) * m.circulante * giro;
+  private volume(m: CoinDef): number {
+    const volume = 0.02 + (seedFrom(this.seed, "giro", m.id) % 1000) / 10_000;
+    return this.price(m) * m.circulante * volume;
   }
 
-  lista(): MarketCoin[] {
-    const linhas = MOEDAS.map((m) => ({ m, cap: this.preco(m) * m.circulante }));
-    linhas.sort((a, b) => b.cap - a.cap);
-    return linhas.map(({ m, cap }, i) => {
+  list(): MarketCoin[] {
+    const lines = COINS.map((m) => ({ m, cap: this.price(m) * m.circulante }));
+    lines.sort((a, b) => b.cap - a.cap);
+    return lines.map(({ m, cap }, i) => {
       const coin: MarketCoin = {
         id: m.id,
         symbol: m.simbolo,
         name: m.nome,
         rank: i + 1,
-        image: logoDe(m.simbolo),
-        price: this.preco(m),
-        change1h: this.variacao(m, 3_600_000),
-        change24h: this.variacao(m, DIA),
-        change7d: this.variacao(m, 7 * DIA),
-        change30d: this.variacao(m, 30 * DIA),
-        change1y: this.variacao(m, 365 * DIA),
+        image: logoOf(m.simbolo),
+        price: this.price(m),
+        change1h: this.change(m, 3_600_000),
+        change24h: this.change(m, DAY_MS),
+        change7d: this.change(m, 7 * DAY_MS),
+        change30d: this.change(m, 30 * DAY_MS),
+        change1y: this.change(m, 365 * DAY_MS),
         marketCap: cap,
         volume: this.volume(m),
         circulatingSupply: m.circulante,
@@ -289,20 +289,20 @@ export class MercadoMoedas {
   }
 
   top(): ChartCoin[] {
-    return this.lista()
-      .filter((c) => !MOEDAS.find((m) => m.id === c.id)?.estavel)
+    return this.list()
+      .filter((c) => !COINS.find((m) => m.id === c.id)?.estavel)
       .slice(0, 10)
       .map((c) => ({ id: c.id, symbol: c.symbol, price: c.price, change: c.change24h ?? 0, image: c.image ?? "" }));
   }
 
-  moeda(id: string): MoedaDef | undefined {
-    return MOEDAS.find((m) => m.id === id);
+  coin(id: string): CoinDef | undefined {
+    return COINS.find((m) => m.id === id);
   }
 
-  buscar(consulta: string): PickedCoin[] {
-    const q = consulta.trim().toLowerCase();
+  search(query: string): PickedCoin[] {
+    const q = query.trim().toLowerCase();
     if (!q) return [];
-    const pontos = (m: MoedaDef): number | null => {
+    const points = (m: CoinDef): number | null => {
       const s = m.simbolo.toLowerCase();
       const n = m.nome.toLowerCase();
       if (s === q) return 0;
@@ -311,66 +311,66 @@ export class MercadoMoedas {
       if (s.includes(q) || n.includes(q) || m.id.includes(q)) return 3;
       return null;
     };
-    const ordem = new Map(this.lista().map((c) => [c.id, c.rank]));
-    return MOEDAS.flatMap((m) => {
-      const p = pontos(m);
+    const order = new Map(this.list().map((c) => [c.id, c.rank]));
+    return COINS.flatMap((m) => {
+      const p = points(m);
       return p === null ? [] : [{ m, p }];
     })
-      .sort((a, b) => a.p - b.p || (ordem.get(a.m.id) ?? 0) - (ordem.get(b.m.id) ?? 0))
+      .sort((a, b) => a.p - b.p || (order.get(a.m.id) ?? 0) - (order.get(b.m.id) ?? 0))
       .slice(0, 20)
       .map(({ m }) => {
-        const hit: PickedCoin = { id: m.id, symbol: m.simbolo, name: m.nome, image: logoDe(m.simbolo) };
-        const casa = m.chainId !== undefined ? m.enderecos?.[m.chainId] : undefined;
-        if (casa && m.chainId !== undefined) {
-          hit.address = casa;
+        const hit: PickedCoin = { id: m.id, symbol: m.simbolo, name: m.nome, image: logoOf(m.simbolo) };
+        const place = m.chainId !== undefined ? m.enderecos?.[m.chainId] : undefined;
+        if (place && m.chainId !== undefined) {
+          hit.address = place;
           hit.chainId = m.chainId;
-          hit.chainSlug = redeSim(m.chainId)?.slug;
+          hit.chainSlug = simNetwork(m.chainId)?.slug;
         }
         return hit;
       });
   }
 
-  ohlc(m: MoedaDef, dias: number): OhlcRow[] {
-    const n = Math.min(200, Math.max(12, Math.round(dias * 24)));
-    const passo = (dias * DIA) / n / this.velocidade;
-    const fim = this.agora();
+  ohlc(m: CoinDef, days: number): OhlcRow[] {
+    const n = Math.min(200, Math.max(12, Math.round(days * 24)));
+    const step = (days * DAY_MS) / n / this.speed;
+    const end = this.now();
     const out: OhlcRow[] = [];
     for (let i = n - 1; i >= 0; i--) {
-      const t0 = fim - (i + 1) * passo;
-      const amostras = [0, 0.25, 0.5, 0.75, 1].map((f) => this.preco(m, t0 + f * passo));
-      out.push([Math.round(t0 + passo), amostras[0], Math.max(...amostras), Math.min(...amostras), amostras[4]]);
+      const t0 = end - (i + 1) * step;
+      const amostras = [0, 0.25, 0.5, 0.75, 1].map((f) => this.price(m, t0 + f * step));
+      out.push([Math.round(t0 + step), amostras[0], Math.max(...amostras), Math.min(...amostras), amostras[4]]);
     }
     return out;
   }
 
-  volumes(m: MoedaDef, dias: number): VolumeRow[] {
+  volumes(m: CoinDef, days: number): VolumeRow[] {
     const base = this.volume(m);
-    return this.ohlc(m, dias).map(([t, o, , , c]) => [
+    return this.ohlc(m, days).map(([t, o, , , c]) => [
       t,
       base * (0.6 + Math.min(1.4, (Math.abs(c - o) / Math.max(o, 1e-12)) * 40)),
     ]);
   }
 
-  pulso(): MarketPulse {
-    const lista = this.lista();
-    const total = lista.reduce((s, c) => s + c.marketCap, 0);
-    const ponderada = lista.reduce((s, c) => s + c.marketCap * (c.change24h ?? 0), 0) / (total || 1);
-    const dom = (sym: string) => ((lista.find((c) => c.symbol === sym)?.marketCap ?? 0) / (total || 1)) * 100;
-    const dias = (this.agora() * this.velocidade) / DIA;
+  pulse(): MarketPulse {
+    const list = this.list();
+    const total = list.reduce((s, c) => s + c.marketCap, 0);
+    const weighted = list.reduce((s, c) => s + c.marketCap * (c.change24h ?? 0), 0) / (total || 1);
+    const dom = (sym: string) => ((list.find((c) => c.symbol === sym)?.marketCap ?? 0) / (total || 1)) * 100;
+    const days = (this.now() * this.speed) / DAY_MS;
     return {
       marketCapUsd: total,
-      mcapChange24h: ponderada,
-      volumeUsd: lista.reduce((s, c) => s + c.volume, 0),
+      mcapChange24h: weighted,
+      volumeUsd: list.reduce((s, c) => s + c.volume, 0),
       btcDominance: dom("BTC"),
       ethDominance: dom("ETH"),
-      dominance: lista.slice(0, 5).map((c) => ({ symbol: c.symbol, pct: (c.marketCap / (total || 1)) * 100 })),
-      fearGreed: Math.round(50 + 35 * Math.sin(dias / 3 + (this.seed % 17))),
+      dominance: list.slice(0, 5).map((c) => ({ symbol: c.symbol, pct: (c.marketCap / (total || 1)) * 100 })),
+      fearGreed: Math.round(50 + 35 * Math.sin(days / 3 + (this.seed % 17))),
     };
   }
 
-  cambio(): Record<string, number> {
-    const dias = (this.agora() * this.velocidade) / DIA;
-    const w = (base: number, f: number) => base * (1 + 0.01 * Math.sin(dias + f));
+  rates(): Record<string, number> {
+    const days = (this.now() * this.speed) / DAY_MS;
+    const w = (base: number, f: number) => base * (1 + 0.01 * Math.sin(days + f));
     return { USD: 1, BRL: w(5.4, 1), EUR: w(0.92, 2), GBP: w(0.79, 3), INR: w(83.2, 4), CNY: w(7.2, 5) };
   }
 }

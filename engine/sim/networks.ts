@@ -3,13 +3,13 @@
 // come from the network catalogue.
 import { NETWORKS, type NetworkRecord } from "../../common/networks/NETWORKS";
 
-export interface EstavelSim {
+export interface SimStable {
   simbolo: "USDT" | "USDC";
   endereco: string;
   decimais: number;
 }
 
-export interface RedeSim {
+export interface SimNetwork {
   chainId: number;
   slug: string;
   nome: string;
@@ -17,7 +17,7 @@ export interface RedeSim {
   solana: boolean;
   nativoUsd: number;
   decimaisNativo: number;
-  estaveis: EstavelSim[];
+  estaveis: SimStable[];
   /** The exchanges in the order the interface lists them; `dex.set` indexes this list. */
   dexes: string[];
   /** Default public nodes, the candidates of the latency test. */
@@ -27,18 +27,18 @@ export interface RedeSim {
   explorador: string;
 }
 
-interface ParametrosSim {
+interface SimParams {
   nativoUsd: number;
-  estaveis?: EstavelSim[];
+  estaveis?: SimStable[];
   /** The network's own exchange list; without one, the catalogue's default exchange alone. */
   dexes?: string[];
   rpcPrivado?: string;
 }
 
-const usdt = (endereco: string, decimais: number): EstavelSim => ({ simbolo: "USDT", endereco, decimais });
-const usdc = (endereco: string, decimais: number): EstavelSim => ({ simbolo: "USDC", endereco, decimais });
+const usdt = (address: string, decimals: number): SimStable => ({ simbolo: "USDT", endereco: address, decimais: decimals });
+const usdc = (address: string, decimals: number): SimStable => ({ simbolo: "USDC", endereco: address, decimais: decimals });
 
-const PARAMETROS: Record<number, ParametrosSim> = {
+const PARAMS: Record<number, SimParams> = {
   1: {
     nativoUsd: 3400,
     estaveis: [usdt("0xdAC17F958D2ee523a2206206994597C13D831ec7", 6), usdc("0xA0b86991c6218b36c1d19D4a2e9Eb0cE3606eB48", 6)],
@@ -79,8 +79,8 @@ const PARAMETROS: Record<number, ParametrosSim> = {
   },
 };
 
-function redeDe(n: NetworkRecord): RedeSim {
-  const p = PARAMETROS[n.chainId] ?? { nativoUsd: 1 };
+function simNetworkOf(n: NetworkRecord): SimNetwork {
+  const p = PARAMS[n.chainId] ?? { nativoUsd: 1 };
   const solana = n.kind === "solana";
   return {
     chainId: n.chainId,
@@ -98,14 +98,14 @@ function redeDe(n: NetworkRecord): RedeSim {
   };
 }
 
-export const REDES_SIM: readonly RedeSim[] = NETWORKS.map(redeDe);
+export const SIM_NETWORKS: readonly SimNetwork[] = NETWORKS.map(simNetworkOf);
 
-const POR_ID = new Map(REDES_SIM.map((r) => [r.chainId, r]));
+const BY_ID = new Map(SIM_NETWORKS.map((r) => [r.chainId, r]));
 
-export function redeSim(chainId: unknown): RedeSim | undefined {
-  return typeof chainId === "number" ? POR_ID.get(chainId) : undefined;
+export function simNetwork(chainId: unknown): SimNetwork | undefined {
+  return typeof chainId === "number" ? BY_ID.get(chainId) : undefined;
 }
 
-export function redePorSlug(slug: string): RedeSim | undefined {
-  return REDES_SIM.find((r) => r.slug === slug);
+export function simNetworkBySlug(slug: string): SimNetwork | undefined {
+  return SIM_NETWORKS.find((r) => r.slug === slug);
 }

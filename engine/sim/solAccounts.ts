@@ -1,11 +1,12 @@
 // Token accounts of a simulated Solana wallet: what SOL rent recovery finds and closes.
-import { enderecoSolDe } from "./catalogoTokens";
-import { gerador, semente } from "./rng";
+
+import { randomFrom, seedFrom } from "./rng";
+import { simSolAddress } from "./tokenCatalog";
 
 /** Rent of one SPL token account (165 bytes), in lamports. */
-export const ALUGUEL_CONTA = 2_039_280;
+export const ACCOUNT_RENT = 2_039_280;
 
-export interface ContaSol {
+export interface SolAccount {
   conta: string;
   tipo: "contaVazia" | "wsol" | "poeira" | "ativa";
   lamports: number;
@@ -20,17 +21,17 @@ export interface ContaSol {
 
 const WSOL = "So11111111111111111111111111111111111111112";
 
-export function contasIniciaisSol(seed: number, dono: string): ContaSol[] {
-  const rand = gerador(semente(seed, "contas-sol", dono));
-  const conta = (i: number) => enderecoSolDe(`conta:${dono}:${i}`);
+export function initialSolAccounts(seed: number, owner: string): SolAccount[] {
+  const rand = randomFrom(seedFrom(seed, "contas-sol", owner));
+  const account = (i: number) => simSolAddress(`conta:${owner}:${i}`);
   const vazias = 3 + Math.floor(rand() * 3);
-  const out: ContaSol[] = [];
+  const out: SolAccount[] = [];
   for (let i = 0; i < vazias; i++) {
     out.push({
-      conta: conta(i),
+      conta: account(i),
       tipo: "contaVazia",
-      lamports: ALUGUEL_CONTA,
-      mint: enderecoSolDe(`mint-morto:${i}`),
+      lamports: ACCOUNT_RENT,
+      mint: simSolAddress(`mint-morto:${i}`),
       simbolo: `DEAD${i + 1}`,
       ui: 0,
       precoUsd: null,
@@ -38,9 +39,9 @@ export function contasIniciaisSol(seed: number, dono: string): ContaSol[] {
   }
   const embrulhados = 20_000_000 + Math.floor(rand() * 30_000_000);
   out.push({
-    conta: conta(10),
+    conta: account(10),
     tipo: "wsol",
-    lamports: ALUGUEL_CONTA + embrulhados,
+    lamports: ACCOUNT_RENT + embrulhados,
     lamportsEmbrulhados: embrulhados,
     mint: WSOL,
     simbolo: "wSOL",
@@ -48,28 +49,28 @@ export function contasIniciaisSol(seed: number, dono: string): ContaSol[] {
     precoUsd: null,
   });
   out.push({
-    conta: conta(20),
+    conta: account(20),
     tipo: "poeira",
-    lamports: ALUGUEL_CONTA,
-    mint: enderecoSolDe("mint-poeira:1"),
+    lamports: ACCOUNT_RENT,
+    mint: simSolAddress("mint-poeira:1"),
     simbolo: "DUST",
     ui: 12.5,
     precoUsd: 0.001,
   });
   out.push({
-    conta: conta(21),
+    conta: account(21),
     tipo: "poeira",
-    lamports: ALUGUEL_CONTA,
-    mint: enderecoSolDe("mint-poeira:2"),
+    lamports: ACCOUNT_RENT,
+    mint: simSolAddress("mint-poeira:2"),
     simbolo: "CRUMB",
     ui: 0.3,
     precoUsd: null,
   });
   out.push({
-    conta: conta(30),
+    conta: account(30),
     tipo: "ativa",
-    lamports: ALUGUEL_CONTA,
-    mint: enderecoSolDe("mint-ativo:1"),
+    lamports: ACCOUNT_RENT,
+    mint: simSolAddress("mint-ativo:1"),
     simbolo: "HOLD",
     ui: 4200,
     precoUsd: 0.02,

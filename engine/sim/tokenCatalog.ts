@@ -7,10 +7,10 @@ import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 import { base58 } from "@scure/base";
 import { SOLANA_CHAIN_ID } from "../../common/networks/NETWORKS";
 import { checksumEip55 } from "../wallets/addresses";
-import { type EstavelSim, REDES_SIM, type RedeSim } from "./redes";
+import { SIM_NETWORKS, type SimNetwork, type SimStable } from "./networks";
 
 /** Roles of the tokens that exist for a screen's path. */
-export type Papel =
+export type TokenRole =
   "comum" | "lancamento" | "liquidezBaixa" | "honeypot" | "taxado" | "multirrede" | "soMeta" | "vdt" | "grumb" | "estavel";
 
 export interface TokenDef {
@@ -21,13 +21,13 @@ export interface TokenDef {
   decimais: number;
   supply: number;
   /** Price at the start of the simulation. */
-  precoUsd: number;
+  priceUsd: number;
   /** Depth of the pool on each side, in USD, at the start. */
   liquidezUsd: number;
   buyTax: number;
   sellTax: number;
   honeypot: boolean;
-  papel: Papel;
+  papel: TokenRole;
   /** The pool opens this long after the start (scaled by the speed setting); absent = open. */
   abreAposMs?: number;
   /** Known to market data only: no pool, no on-chain read. */
@@ -36,15 +36,15 @@ export interface TokenDef {
   circulante: number;
 }
 
-export function enderecoEvmDe(rotulo: string): string {
+export function simEvmAddress(rotulo: string): string {
   return checksumEip55("0x" + bytesToHex(keccak_256(utf8ToBytes("vondrel-sim:" + rotulo)).subarray(12)));
 }
 
-export function enderecoSolDe(rotulo: string): string {
+export function simSolAddress(rotulo: string): string {
   return base58.encode(sha256(utf8ToBytes("vondrel-sim:" + rotulo)));
 }
 
-const NOMES = [
+const NAMES = [
   ["Pepe Rei", "PEPER"],
   ["Lobo Lunar", "LOBO"],
   ["Gato Turbo", "GTURBO"],
@@ -62,21 +62,21 @@ const NOMES = [
 function base(chainId: number, rotulo: string, solana: boolean): Pick<TokenDef, "chainId" | "endereco" | "decimais"> {
   return {
     chainId,
-    endereco: solana ? enderecoSolDe(`${chainId}:${rotulo}`) : enderecoEvmDe(`${chainId}:${rotulo}`),
+    endereco: solana ? simSolAddress(`${chainId}:${rotulo}`) : simEvmAddress(`${chainId}:${rotulo}`),
     decimais: solana ? 6 : 18,
   };
 }
 
-function comum(chainId: number, i: number, solana: boolean): TokenDef {
-  const [nome, simbolo] = NOMES[(chainId + i * 5) % NOMES.length];
-  const preco = [0.0000042, 0.013, 0.87, 2.4][i % 4];
+function commonToken(chainId: number, i: number, solana: boolean): TokenDef {
+  const [name, symbol] = NAMES[(chainId + i * 5) % NAMES.length];
+  const price = [0.0000042, 0.013, 0.87, 2.4][i % 4];
   const supply = [420_000_000_000, 1_000_000_000, 100_000_000, 21_000_000][i % 4];
   return {
     ...base(chainId, `comum-${i}`, solana),
-    nome,
-    simbolo,
+    nome: name,
+    simbolo: symbol,
     supply,
-    precoUsd: preco,
+    priceUsd: price,
     liquidezUsd: [180_000, 640_000, 1_200_000, 90_000][i % 4],
     buyTax: 0,
     sellTax: 0,
@@ -88,11 +88,11 @@ function comum(chainId: number, i: number, solana: boolean): TokenDef {
 }
 
 /** The address shared by the multi-network token on every EVM network it lives on. */
-export const ENDERECO_MULTIRREDE = enderecoEvmDe("multirrede");
+export const MULTICHAIN_ADDRESS = simEvmAddress("multirrede");
 /** Preferred first: the deepest pool comes first in `market.whereIs`. */
-const MULTIRREDE_LIQUIDEZ: Record<number, number> = { 56: 2_400_000, 8453: 1_100_000, 1: 800_000, 42161: 300_000 };
+const MULTICHAIN_LIQUIDITY: Record<number, number> = { 56: 2_400_000, 8453: 1_100_000, 1: 800_000, 42161: 300_000 };
 
-function especiais(chainId: number, solana: boolean): TokenDef[] {
+function specialTokens(chainId: number, solana: boolean): TokenDef[] {
   const out: TokenDef[] = [];
   const t = (rotulo: string, d: Omit<TokenDef, "chainId" | "endereco" | "decimais"> & { decimais?: number }): TokenDef =>
     ({
@@ -105,7 +105,7 @@ function especiais(chainId: number, solana: boolean): TokenDef[] {
         nome: "Lançamento Já",
         simbolo: "LANCA",
         supply: 1_000_000_000,
-        precoUsd: 0.0021,
+        priceUsd: 0.0021,
         liquidezUsd: 60_000,
         buyTax: 0,
         sellTax: 0,
@@ -123,7 +123,7 @@ function especiais(chainId: number, solana: boolean): TokenDef[] {
         nome: "Poça Rasa",
         simbolo: "POCA",
         supply: 10_000_000,
-        precoUsd: 0.004,
+        priceUsd: 0.004,
         liquidezUsd: 120,
         buyTax: 0,
         sellTax: 0,
@@ -136,7 +136,7 @@ function especiais(chainId: number, solana: boolean): TokenDef[] {
         nome: "Mel Armadilha",
         simbolo: "MELZ",
         supply: 1_000_000_000,
-        precoUsd: 0.0009,
+        priceUsd: 0.0009,
         liquidezUsd: 75_000,
         buyTax: 0,
         sellTax: 0,
@@ -149,7 +149,7 @@ function especiais(chainId: number, solana: boolean): TokenDef[] {
         nome: "Pedágio Token",
         simbolo: "PEDAG",
         supply: 500_000_000,
-        precoUsd: 0.031,
+        priceUsd: 0.031,
         liquidezUsd: 210_000,
         buyTax: 5,
         sellTax: 8,
@@ -162,7 +162,7 @@ function especiais(chainId: number, solana: boolean): TokenDef[] {
         nome: "Sombra Listada",
         simbolo: "SOMBRA",
         supply: 50_000_000,
-        precoUsd: 0.12,
+        priceUsd: 0.12,
         liquidezUsd: 0,
         buyTax: 0,
         sellTax: 0,
@@ -176,7 +176,7 @@ function especiais(chainId: number, solana: boolean): TokenDef[] {
         nome: "Vondrel Token",
         simbolo: "VDT",
         supply: 1_000_000_000,
-        precoUsd: 0.05,
+        priceUsd: 0.05,
         liquidezUsd: 500_000,
         buyTax: 0,
         sellTax: 0,
@@ -193,7 +193,7 @@ function especiais(chainId: number, solana: boolean): TokenDef[] {
         nome: "Favo Falso",
         simbolo: "FAVO",
         supply: 1_000_000_000,
-        precoUsd: 0.0031,
+        priceUsd: 0.0031,
         liquidezUsd: 140_000,
         buyTax: 0,
         sellTax: 0,
@@ -204,16 +204,16 @@ function especiais(chainId: number, solana: boolean): TokenDef[] {
       }),
     );
   }
-  if (chainId in MULTIRREDE_LIQUIDEZ) {
+  if (chainId in MULTICHAIN_LIQUIDITY) {
     out.push({
       chainId,
-      endereco: ENDERECO_MULTIRREDE,
+      endereco: MULTICHAIN_ADDRESS,
       decimais: 18,
       nome: "Nômade Multichain",
       simbolo: "NOMAD",
       supply: 800_000_000,
-      precoUsd: 0.42,
-      liquidezUsd: MULTIRREDE_LIQUIDEZ[chainId],
+      priceUsd: 0.42,
+      liquidezUsd: MULTICHAIN_LIQUIDITY[chainId],
       buyTax: 0,
       sellTax: 0,
       honeypot: false,
@@ -228,7 +228,7 @@ function especiais(chainId: number, solana: boolean): TokenDef[] {
         nome: "Grumb Cat",
         simbolo: "GRUMB",
         supply: 1_000_000_000,
-        precoUsd: 0.0008,
+        priceUsd: 0.0008,
         liquidezUsd: 350_000,
         buyTax: 0,
         sellTax: 0,
@@ -242,18 +242,18 @@ function especiais(chainId: number, solana: boolean): TokenDef[] {
   return out;
 }
 
-const NOME_ESTAVEL: Record<string, string> = { USDT: "Tether USD", USDC: "USD Coin" };
+const STABLE_NAMES: Record<string, string> = { USDT: "Tether USD", USDC: "USD Coin" };
 
 /** A stable coin a network offers as a base is also a token there, with a deep pool at a dollar. */
-function estavel(rede: RedeSim, e: EstavelSim): TokenDef {
+function stableToken(network: SimNetwork, e: SimStable): TokenDef {
   return {
-    chainId: rede.chainId,
+    chainId: network.chainId,
     endereco: e.endereco,
     decimais: e.decimais,
-    nome: NOME_ESTAVEL[e.simbolo] ?? e.simbolo,
+    nome: STABLE_NAMES[e.simbolo] ?? e.simbolo,
     simbolo: e.simbolo,
     supply: 50_000_000_000,
-    precoUsd: 1,
+    priceUsd: 1,
     liquidezUsd: 5_000_000,
     buyTax: 0,
     sellTax: 0,
@@ -264,22 +264,22 @@ function estavel(rede: RedeSim, e: EstavelSim): TokenDef {
   };
 }
 
-export const TOKENS_SIM: readonly TokenDef[] = REDES_SIM.flatMap((rede) => {
-  const n = rede.chainId === 56 || rede.chainId === SOLANA_CHAIN_ID || rede.chainId === 1 ? 4 : 2;
-  const comuns = Array.from({ length: n }, (_, i) => comum(rede.chainId, i, rede.solana));
-  return [...comuns, ...especiais(rede.chainId, rede.solana), ...rede.estaveis.map((e) => estavel(rede, e))];
+export const SIM_TOKENS: readonly TokenDef[] = SIM_NETWORKS.flatMap((network) => {
+  const n = network.chainId === 56 || network.chainId === SOLANA_CHAIN_ID || network.chainId === 1 ? 4 : 2;
+  const common = Array.from({ length: n }, (_, i) => commonToken(network.chainId, i, network.solana));
+  return [...common, ...specialTokens(network.chainId, network.solana), ...network.estaveis.map((e) => stableToken(network, e))];
 });
 
 /** The first token of a role on a network (tests and the market data use this). */
-export function tokenDoPapel(papel: Papel, chainId: number): TokenDef {
-  const def = TOKENS_SIM.find((t) => t.papel === papel && t.chainId === chainId);
-  if (!def) throw new Error(`sem token ${papel} na rede ${chainId}`);
+export function tokenWithRole(role: TokenRole, chainId: number): TokenDef {
+  const def = SIM_TOKENS.find((t) => t.papel === role && t.chainId === chainId);
+  if (!def) throw new Error(`sem token ${role} na rede ${chainId}`);
   return def;
 }
 
 /** Token addresses compare without case on EVM networks; Solana mints are case-sensitive. */
-export function chaveToken(chainId: number, endereco: string): string {
-  return chainId === SOLANA_CHAIN_ID ? endereco : endereco.toLowerCase();
+export function tokenKey(chainId: number, address: string): string {
+  return chainId === SOLANA_CHAIN_ID ? address : address.toLowerCase();
 }
 
-export const GRUMB_MINT = enderecoSolDe("101:grumb");
+export const GRUMB_MINT = simSolAddress("101:grumb");

@@ -1,0 +1,629 @@
+// The simulated networks: pools, prices that move with time, balances and transactions.
+import { SOLANA_CHAIN_ID } from "../../common/networks/NETWORKS";
+import type { Clock } from "../clock";
+import { Ledger, type SimTx, type StoredLedger } from "./ledger";
+import { SIM_NETWORKS, type SimNetwork, simNetwork } from "./networks";
+import { normal, randomFrom, seedFrom } from "./rng";
+import { initialSolAccounts, type SolAccount } from "./solAccounts";
+import { SIM_TOKENS, type TokenDef, tokenKey } from "./tokenCatalog";
+
+export interface SimOptions {
+  seed: number;
+  clock: Clock;
+  /** 1 = real time; 10 makes launches and price moves ten times faster. */
+  speed?: number;
+  /** Milliseconds between background trades at speed 1. */
+  stepMs?: number;
+}
+
+export type SimFailureCode =
+  "SEM_POOL" | "POOL_FECHADO" | "SALDO_INSUFICIENTE" | "SLIPPAGE" | "TRANSFER_FAILED" | "VALOR_INVALIDO" | "BASE_INDISPONIVEL";
+
+/** A refused or reverted operation on the simulated chain. */
+export class SimFailure extends Error {
+  constructor(
+    readonly code: SimFailureCode,
+    message: string,
+    readonly tx?: SimTx,
+  ) {
+    super(message);
+  }
+}
+
+export const LP_FEE = 0.0025;
+/** Below this depth in USD a pool is not worth trading (launch mode waits for more). */
+export const MIN_LIQUIDITY_USD = 1000;
+const MAX_STEPS_PER_READ = 20_000;
+const BLOCK_MS: Record<number, number> = { 1: 12_000, 56: 3_000, 101: 400 };
+const INITIAL_NATIVE_USD = 2_000;
+const INITIAL_STABLE_USD = 1_000;
+const INITIAL_VDT = 2_500;
+
+interface PoolState {
+  def: TokenDef;
+  reservaToken: number;
+  reservaNativo: number;
+  precoRefNativo: number;
+  passo: number;
+  honeypot: boolean;
+}
+
+export interface PoolView {
+  aberto: boolean;
+  precoNativo: number;
+  reservaToken: number;
+  reservaNativo: number;
+  liquidezNativo: number;
+  par: string;
+  dex: string;
+}
+
+export interface BuyOrder {
+  chainId: number;
+  token: string;
+  carteira: string;
+  /** Amount of the base currency to spend. */
+  valor: number;
+  base?: string;
+  minimoTokens?: number;
+}
+
+export interface SellOrder {
+  chainId: number;
+  token: string;
+  carteira: string;
+  quantidade: number;
+  base?: string;
+  minimoValor?: number;
+}
+
+const NATIVE = "nativo";
+
+/** What the networks keep on disk: balances, pools and token accounts beside the ledger. */
+export interface StoredState {
+  seed: number;
+  velocidade: number;
+  inicio: number;
+  livro: StoredLedger;
+  saldos: Record<string, Record<string, number>>;
+  pools: Record<string, { reservaToken: number; reservaNativo: number; passo: number; honeypot: boolean }>;
+  contasSol: Record<string, SolAccount[]>;
+}
+
+const isNumber = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
+
+export class Simulation {
+  readonly seed: number;
+  private startMs: number;
+  readonly speed: number;
+  private readonly clock: Clock;
+  private readonly stepMs: number;
+  private readonly pools = new Map<string, PoolState>();
+  private readonly tokens = new Map<string, TokenDef>();
+  private readonly balances = new Map<string, Map<string, number>>();
+  private readonly solAccounts = new Map<string, SolAccount[]>();
+  readonly ledger: Ledger;
+
+  constructor(options: SimOptions) {
+    this.seed = options.seed;
+    this.clock = options.clock;
+    this.speed = options.speed && options.speed > 0 ? options.speed : 1;
+    this.stepMs = (options.stepMs ?? 2_000) / this.speed;
+    this.startMs = this.clock.now();
+    this.ledger = new Ledger(this.seed, (chainId) => this.nativeUsd(chainId));
+    for (const def of SIM_TOKENS) {
+      const key = `${def.chainId}:${tokenKey(def.chainId, def.endereco)}`;
+      this.tokens.set(key, def);
+      if (def.semPool) continue;
+      const nativoUsd = this.nativeUsdAt(def.chainId, this.start);
+      const rand = randomFrom(seedFrom(this.seed, "pool", key));
+      // a stable coin's pool opens at its dollar; the others somewhere around their listed price
+      const price = def.papel === "estavel" ? def.priceUsd : def.priceUsd * (0.9 + 0.2 * rand());
+      const nativeReserve = def.liquidezUsd / nativoUsd;
+      this.pools.set(key, {
+        def,
+        reservaNativo: nativeReserve,
+        reservaToken: def.liquidezUsd / price,
+        precoRefNativo: price / nativoUsd,
+        passo: 0,
+        honeypot: def.honeypot,
+      });
+    }
+  }
+
+  /** When this market began: kept across restarts, so a pool that opened stays open. */
+  get start(): number {
+    return this.startMs;
+  }
+
+  now(): number {
+    return this.clock.now();
+  }
+
+  exportState(): StoredState {
+    const balances: StoredState["saldos"] = {};
+    for (const [key, s] of this.balances) balances[key] = Object.fromEntries(s);
+    const pools: StoredState["pools"] = {};
+    for (const [key, p] of this.pools) {
+      pools[key] = { reservaToken: p.reservaToken, reservaNativo: p.reservaNativo, passo: p.passo, honeypot: p.honeypot };
+    }
+    return {
+      seed: this.seed,
+      velocidade: this.speed,
+      inicio: this.startMs,
+      livro: this.ledger.toStored(),
+      saldos: balances,
+      pools,
+      contasSol: Object.fromEntries(this.solAccounts),
+    };
+  }
+
+  /** Only these balances (by wallet key), pools and token accounts, as `exportarEstado` writes them. */
+  exportPart(keys: { saldos: string[]; pools: string[]; contasSol: string[] }) {
+    const balances: StoredState["saldos"] = {};
+    for (const k of keys.saldos) {
+      const s = this.balances.get(k);
+      if (s) balances[k] = Object.fromEntries(s);
+    }
+    const pools: StoredState["pools"] = {};
+    for (const k of keys.pools) {
+      const p = this.pools.get(k);
+      if (p) pools[k] = { reservaToken: p.reservaToken, reservaNativo: p.reservaNativo, passo: p.passo, honeypot: p.honeypot };
+    }
+    const contasSol: StoredState["contasSol"] = {};
+    for (const k of keys.contasSol) {
+      const c = this.solAccounts.get(k);
+      if (c) contasSol[k] = c;
+    }
+    return { saldos: balances, pools, contasSol };
+  }
+
+  /**
+   * Takes back what an earlier run kept. A state of another seed keeps its balances and
+   * ledger but not its pools, which belong to another market. Throws, before anything
+   * changed, on a state that is not one.
+   */
+  loadState(e: unknown): void {
+    this.takeState(e, () => this.ledger.load(isObject(e) ? e.livro : undefined));
+  }
+
+  /**
+   * Takes in one change made on this same market elsewhere (the networks a shared backend
+   * serves): its transaction and the balances, pools and token accounts it touched.
+   */
+  takeChange(tx: SimTx, counter: number, part: Pick<StoredState, "saldos" | "pools" | "contasSol">): void {
+    const e = { ...part, seed: this.seed, velocidade: this.speed, inicio: this.startMs };
+    this.takeState(e, () => this.ledger.append(tx, counter));
+  }
+
+  /** Checks a state before anything changes, then takes its ledger (`livro`) and the rest. */
+  private takeState(e: unknown, book: () => void): void {
+    if (!isObject(e) || !isObject(e.saldos) || !isObject(e.pools) || !isObject(e.contasSol) || !isNumber(e.inicio)) {
+      throw new Error("estado ilegível");
+    }
+    const balances = new Map<string, Map<string, number>>();
+    for (const [key, s] of Object.entries(e.saldos)) {
+      if (!isObject(s) || !Object.values(s).every(isNumber)) throw new Error("saldo ilegível");
+      balances.set(key, new Map(Object.entries(s as Record<string, number>)));
+    }
+    for (const p of Object.values(e.pools)) {
+      if (
+        !isObject(p) ||
+        !isNumber(p.reservaToken) ||
+        !isNumber(p.reservaNativo) ||
+        !isNumber(p.passo) ||
+        p.reservaToken <= 0 ||
+        p.reservaNativo <= 0
+      ) {
+        throw new Error("pool ilegível");
+      }
+    }
+    for (const accounts of Object.values(e.contasSol)) if (!Array.isArray(accounts)) throw new Error("contas ilegíveis");
+    book();
+    for (const [key, s] of balances) this.balances.set(key, s);
+    for (const [owner, accounts] of Object.entries(e.contasSol)) this.solAccounts.set(owner, accounts as SolAccount[]);
+    if (e.seed !== this.seed) return;
+    this.startMs = e.inicio;
+    const mesmoRitmo = e.velocidade === this.speed;
+    for (const [key, stored] of Object.entries(e.pools as StoredState["pools"])) {
+      const pool = this.pools.get(key);
+      if (!pool) continue;
+      pool.reservaToken = stored.reservaToken;
+      pool.reservaNativo = stored.reservaNativo;
+      pool.honeypot = stored.honeypot === true;
+      // at another speed the old step count means another time: go on from now
+      pool.passo = mesmoRitmo ? stored.passo : this.stepNow(pool);
+    }
+  }
+
+  private stepNow(pool: PoolState): number {
+    const desde = Math.max(this.startMs, this.openingOf(pool.def));
+    return Math.max(0, Math.floor((this.now() - desde) / this.stepMs));
+  }
+
+  networks(): readonly SimNetwork[] {
+    return SIM_NETWORKS;
+  }
+
+  network(chainId: number): SimNetwork | undefined {
+    return simNetwork(chainId);
+  }
+
+  token(chainId: number, address: string): TokenDef | undefined {
+    return this.tokens.get(`${chainId}:${tokenKey(chainId, address)}`);
+  }
+
+  tokensOf(chainId: number): TokenDef[] {
+    return SIM_TOKENS.filter((t) => t.chainId === chainId);
+  }
+
+  /** Every network on which this address is a token. */
+  networksOfToken(address: string): TokenDef[] {
+    return SIM_TOKENS.filter((t) => tokenKey(t.chainId, t.endereco) === tokenKey(t.chainId, address));
+  }
+
+  /** The native coin's USD price: a smooth wave of the clock, the same for the same seed. */
+  nativeUsd(chainId: number): number {
+    return this.nativeUsdAt(chainId, this.now());
+  }
+
+  nativeUsdAt(chainId: number, t: number): number {
+    const network = simNetwork(chainId);
+    if (!network) return 0;
+    const phase = (seedFrom(this.seed, "nativo", chainId) % 1000) / 159.15;
+    const dt = ((t - (this.start || t)) * this.speed) / 1000;
+    return network.nativoUsd * Math.exp(0.02 * Math.sin(dt / 900 + phase) + 0.006 * Math.sin(dt / 37 + 2 * phase));
+  }
+
+  isOpen(def: TokenDef, t = this.now()): boolean {
+    if (def.semPool) return false;
+    return def.abreAposMs === undefined || t >= this.openingOf(def);
+  }
+
+  openingOf(def: TokenDef): number {
+    return this.start + (def.abreAposMs ?? 0) / this.speed;
+  }
+
+  private poolState(chainId: number, address: string): PoolState | undefined {
+    const pool = this.pools.get(`${chainId}:${tokenKey(chainId, address)}`);
+    if (pool) this.advance(pool);
+    return pool;
+  }
+
+  /** Applies the background trades due since this pool was last read. */
+  private advance(pool: PoolState): void {
+    const now = this.now();
+    if (!this.isOpen(pool.def, now)) return;
+    const desde = Math.max(this.start, this.openingOf(pool.def));
+    const target = Math.floor((now - desde) / this.stepMs);
+    if (target <= pool.passo) return;
+    if (target - pool.passo > MAX_STEPS_PER_READ) pool.passo = target - MAX_STEPS_PER_READ;
+    const key = `${pool.def.chainId}:${tokenKey(pool.def.chainId, pool.def.endereco)}`;
+    for (let p = pool.passo + 1; p <= target; p++) {
+      const rand = randomFrom(seedFrom(this.seed, "passo", key, p));
+      const price = pool.reservaNativo / pool.reservaToken;
+      const reversao = -0.02 * Math.log(price / pool.precoRefNativo);
+      const mov = Math.max(-0.5, Math.min(0.5, pool.def.volatilidade * normal(rand) + reversao));
+      const k = pool.reservaNativo * pool.reservaToken;
+      pool.reservaNativo *= Math.sqrt(1 + mov);
+      pool.reservaToken = k / pool.reservaNativo;
+    }
+    pool.passo = target;
+  }
+
+  /** Brings every pool up to now (watchers that look at many tokens call this once per round). */
+  tick(): void {
+    for (const pool of this.pools.values()) this.advance(pool);
+  }
+
+  pool(chainId: number, address: string): PoolView | undefined {
+    const pool = this.poolState(chainId, address);
+    if (!pool) return undefined;
+    const network = simNetwork(chainId);
+    return {
+      aberto: this.isOpen(pool.def),
+      precoNativo: pool.reservaNativo / pool.reservaToken,
+      reservaToken: pool.reservaToken,
+      reservaNativo: pool.reservaNativo,
+      liquidezNativo: pool.reservaNativo * 2,
+      par: pairOf(pool.def),
+      dex: network?.dexes[0] ?? "",
+    };
+  }
+
+  honeypot(chainId: number, address: string): boolean {
+    const pool = this.pools.get(`${chainId}:${tokenKey(chainId, address)}`);
+    return pool?.honeypot ?? this.token(chainId, address)?.honeypot ?? false;
+  }
+
+  /** A token that starts refusing transfers to its pool after people bought it. */
+  setHoneypot(chainId: number, address: string, on: boolean): void {
+    const pool = this.pools.get(`${chainId}:${tokenKey(chainId, address)}`);
+    if (pool) pool.honeypot = on;
+  }
+
+  precoUsd(chainId: number, address: string): number | null {
+    const def = this.token(chainId, address);
+    if (!def) return null;
+    const vista = this.pool(chainId, address);
+    if (!vista) return def.priceUsd;
+    return vista.precoNativo * this.nativeUsd(chainId);
+  }
+
+  // ---- balances --------------------------------------------------------------------
+
+  private walletBalances(chainId: number, wallet: string): Map<string, number> {
+    const key = `${chainId}:${tokenKey(chainId, wallet)}`;
+    let s = this.balances.get(key);
+    if (!s) {
+      // paper balances: every new address starts with some of the network's coin and stables
+      s = new Map();
+      const network = simNetwork(chainId);
+      if (network) {
+        s.set(NATIVE, roundTo(INITIAL_NATIVE_USD / network.nativoUsd, 6));
+        for (const e of network.estaveis) s.set(tokenKey(chainId, e.endereco), INITIAL_STABLE_USD);
+        if (chainId === 56) {
+          const vdt = SIM_TOKENS.find((t) => t.papel === "vdt");
+          if (vdt) s.set(tokenKey(56, vdt.endereco), INITIAL_VDT);
+        }
+      }
+      this.balances.set(key, s);
+    }
+    return s;
+  }
+
+  nativeBalance(chainId: number, wallet: string): number {
+    return this.walletBalances(chainId, wallet).get(NATIVE) ?? 0;
+  }
+
+  tokenBalance(chainId: number, wallet: string, token: string): number {
+    return this.walletBalances(chainId, wallet).get(tokenKey(chainId, token)) ?? 0;
+  }
+
+  /** Every token with a balance (the native coin excluded), by address as the catalogue spells it. */
+  tokensOfWallet(chainId: number, wallet: string): Array<{ endereco: string; quantidade: number }> {
+    const out: Array<{ endereco: string; quantidade: number }> = [];
+    const network = simNetwork(chainId);
+    for (const [key, amount] of this.walletBalances(chainId, wallet)) {
+      if (key === NATIVE || amount <= 0) continue;
+      const est = network?.estaveis.find((e) => tokenKey(chainId, e.endereco) === key);
+      const def = this.tokens.get(`${chainId}:${key}`);
+      out.push({ endereco: est?.endereco ?? def?.endereco ?? key, quantidade: amount });
+    }
+    return out;
+  }
+
+  estavel(chainId: number, symbol: string) {
+    return simNetwork(chainId)?.estaveis.find((e) => e.simbolo === symbol);
+  }
+
+  baseBalance(chainId: number, wallet: string, base: string): number {
+    if (base === "nativa" || base === "native" || base === "") return this.nativeBalance(chainId, wallet);
+    const e = this.estavel(chainId, base);
+    if (!e) throw new SimFailure("BASE_INDISPONIVEL", `${base} não existe nesta rede`);
+    return this.tokenBalance(chainId, wallet, e.endereco);
+  }
+
+  private move(chainId: number, wallet: string, key: string, delta: number): void {
+    const s = this.walletBalances(chainId, wallet);
+    s.set(key, roundTo((s.get(key) ?? 0) + delta, 12));
+  }
+
+  // ---- trading -----------------------------------------------------------------------
+
+  quoteBuy(chainId: number, token: string, valorNativo: number): number {
+    const pool = this.tradablePool(chainId, token);
+    const entra = valorNativo * (1 - LP_FEE);
+    const sai = (pool.reservaToken * entra) / (pool.reservaNativo + entra);
+    return sai * (1 - pool.def.buyTax / 100);
+  }
+
+  quoteSell(chainId: number, token: string, amount: number): number {
+    const pool = this.tradablePool(chainId, token);
+    const entra = amount * (1 - pool.def.sellTax / 100) * (1 - LP_FEE);
+    return (pool.reservaNativo * entra) / (pool.reservaToken + entra);
+  }
+
+  private tradablePool(chainId: number, token: string): PoolState {
+    const pool = this.poolState(chainId, token);
+    if (!pool) throw new SimFailure("SEM_POOL", "nenhum pool para este token");
+    if (!this.isOpen(pool.def)) throw new SimFailure("POOL_FECHADO", "o pool ainda não abriu");
+    return pool;
+  }
+
+  private baseKey(chainId: number, base: string | undefined): { chave: string; nome: string; usd: number } {
+    if (!base || base === "nativa" || base === "native") return { chave: NATIVE, nome: "nativa", usd: this.nativeUsd(chainId) };
+    const e = this.estavel(chainId, base);
+    if (!e) throw new SimFailure("BASE_INDISPONIVEL", `${base} não existe nesta rede`);
+    return { chave: tokenKey(chainId, e.endereco), nome: e.simbolo, usd: 1 };
+  }
+
+  buy(o: BuyOrder): SimTx {
+    if (!Number.isFinite(o.valor) || o.valor <= 0) throw new SimFailure("VALOR_INVALIDO", "valor de compra inválido");
+    const base = this.baseKey(o.chainId, o.base);
+    const balance = this.walletBalances(o.chainId, o.carteira).get(base.chave) ?? 0;
+    if (balance + 1e-12 < o.valor)
+      throw new SimFailure("SALDO_INSUFICIENTE", `saldo insuficiente: ${roundTo(balance, 6)} < ${o.valor}`);
+    const valorNativo = base.chave === NATIVE ? o.valor : (o.valor * base.usd) / this.nativeUsd(o.chainId);
+    const pool = this.tradablePool(o.chainId, o.token);
+    const tokens = this.quoteBuy(o.chainId, o.token, valorNativo);
+    if (o.minimoTokens !== undefined && tokens < o.minimoTokens) throw new SimFailure("SLIPPAGE", "saída abaixo do mínimo");
+    const entra = valorNativo * (1 - LP_FEE);
+    const raw = (pool.reservaToken * entra) / (pool.reservaNativo + entra);
+    pool.reservaNativo += valorNativo;
+    pool.reservaToken -= raw;
+    this.move(o.chainId, o.carteira, base.chave, -o.valor);
+    this.move(o.chainId, o.carteira, tokenKey(o.chainId, o.token), tokens);
+    return this.ledger.record({
+      chainId: o.chainId,
+      tipo: "compra",
+      carteira: o.carteira,
+      token: pool.def.endereco,
+      simbolo: pool.def.simbolo,
+      valor: o.valor,
+      base: base.nome,
+      quantidade: tokens,
+      status: "ok",
+      block: this.bloco(o.chainId),
+      ts: this.now(),
+    });
+  }
+
+  sell(o: SellOrder): SimTx {
+    if (!Number.isFinite(o.quantidade) || o.quantidade <= 0) throw new SimFailure("VALOR_INVALIDO", "quantidade inválida");
+    const base = this.baseKey(o.chainId, o.base);
+    const pool = this.tradablePool(o.chainId, o.token);
+    const chaveTok = tokenKey(o.chainId, o.token);
+    const balance = this.walletBalances(o.chainId, o.carteira).get(chaveTok) ?? 0;
+    if (balance + 1e-12 < o.quantidade) throw new SimFailure("SALDO_INSUFICIENTE", "saldo de tokens insuficiente");
+    const record = {
+      chainId: o.chainId,
+      carteira: o.carteira,
+      token: pool.def.endereco,
+      simbolo: pool.def.simbolo,
+      base: base.nome,
+    };
+    if (pool.honeypot) {
+      const tx = this.ledger.record({
+        ...record,
+        tipo: "venda",
+        valor: 0,
+        quantidade: o.quantidade,
+        status: "revertida",
+        erro: "TRANSFER_FAILED",
+        block: this.bloco(o.chainId),
+        ts: this.now(),
+      });
+      throw new SimFailure("TRANSFER_FAILED", "a transferência para o pool foi recusada pelo contrato", tx);
+    }
+    const native = this.quoteSell(o.chainId, o.token, o.quantidade);
+    const value = base.chave === NATIVE ? native : (native * this.nativeUsd(o.chainId)) / base.usd;
+    if (o.minimoValor !== undefined && value < o.minimoValor) throw new SimFailure("SLIPPAGE", "saída abaixo do mínimo");
+    pool.reservaToken += o.quantidade * (1 - pool.def.sellTax / 100);
+    pool.reservaNativo -= native;
+    this.move(o.chainId, o.carteira, chaveTok, -o.quantidade);
+    this.move(o.chainId, o.carteira, base.chave, value);
+    return this.ledger.record({
+      ...record,
+      tipo: "venda",
+      valor: value,
+      quantidade: o.quantidade,
+      status: "ok",
+      block: this.bloco(o.chainId),
+      ts: this.now(),
+    });
+  }
+
+  /** Moves the native coin (token absent) or a token between two addresses; `taxaDe` names the buy whose fee it pays. */
+  transfer(chainId: number, de: string, para: string, amount: number, token?: string, taxaDe?: string): SimTx {
+    if (!Number.isFinite(amount) || amount <= 0) throw new SimFailure("VALOR_INVALIDO", "quantidade inválida");
+    const key = token ? tokenKey(chainId, token) : NATIVE;
+    const balance = this.walletBalances(chainId, de).get(key) ?? 0;
+    if (balance + 1e-12 < amount) throw new SimFailure("SALDO_INSUFICIENTE", "saldo insuficiente");
+    this.move(chainId, de, key, -amount);
+    this.move(chainId, para, key, amount);
+    return this.ledger.record({
+      chainId,
+      tipo: "transferencia",
+      carteira: de,
+      para,
+      token,
+      ...(taxaDe ? { taxaDe } : {}),
+      valor: token ? 0 : amount,
+      base: "nativa",
+      quantidade: amount,
+      status: "ok",
+      block: this.bloco(chainId),
+      ts: this.now(),
+    });
+  }
+
+  /** Records an approval (EVM tokens need one before the router may sell them). */
+  approve(chainId: number, wallet: string, token: string): SimTx {
+    return this.ledger.record({
+      chainId,
+      tipo: "aprovacao",
+      carteira: wallet,
+      token,
+      valor: 0,
+      base: "nativa",
+      quantidade: 0,
+      status: "ok",
+      block: this.bloco(chainId),
+      ts: this.now(),
+    });
+  }
+
+  bloco(chainId: number): number {
+    const ms = (BLOCK_MS[chainId] ?? 2_000) / this.speed;
+    return 18_000_000 + (seedFrom(this.seed, "bloco", chainId) % 1_000_000) + Math.floor((this.now() - this.start) / ms);
+  }
+
+  /** Read API: a transaction by hash, as the chain would answer it. */
+  transaction(hash: string): SimTx | undefined {
+    return this.ledger.read(hash);
+  }
+
+  // ---- Solana token accounts --------------------------------------------------------------
+
+  solAccountsOf(address: string): SolAccount[] {
+    let accounts = this.solAccounts.get(address);
+    if (!accounts) {
+      accounts = initialSolAccounts(this.seed, address);
+      this.solAccounts.set(address, accounts);
+    }
+    return accounts;
+  }
+
+  /** Gives a wallet exactly these token accounts (a fixture for screens that list them). */
+  setSolAccounts(address: string, accounts: SolAccount[]): void {
+    this.solAccounts.set(
+      address,
+      accounts.map((c) => ({ ...c })),
+    );
+  }
+
+  /** Closes token accounts: their lamports (and wrapped SOL) go back to the wallet. */
+  closeSolAccounts(address: string, ids: string[]): { fechadas: SolAccount[]; tx: SimTx | null } {
+    const accounts = this.solAccountsOf(address);
+    const fechadas = accounts.filter((c) => ids.includes(c.conta));
+    if (fechadas.length === 0) return { fechadas, tx: null };
+    this.solAccounts.set(
+      address,
+      accounts.filter((c) => !ids.includes(c.conta)),
+    );
+    const lamports = fechadas.reduce((s, c) => s + c.lamports, 0);
+    this.move(SOLANA_CHAIN_ID, address, NATIVE, lamports / 1e9);
+    const tx = this.ledger.record({
+      chainId: SOLANA_CHAIN_ID,
+      tipo: "fechamento",
+      carteira: address,
+      valor: lamports / 1e9,
+      base: "nativa",
+      quantidade: fechadas.length,
+      status: "ok",
+      block: this.bloco(SOLANA_CHAIN_ID),
+      ts: this.now(),
+    });
+    return { fechadas, tx };
+  }
+}
+
+function pairOf(def: TokenDef): string {
+  return def.chainId === SOLANA_CHAIN_ID ? solPairAddress(def.endereco) : evmPairAddress(def.chainId, def.endereco);
+}
+
+import { simEvmAddress, simSolAddress } from "./tokenCatalog";
+
+function evmPairAddress(chainId: number, token: string): string {
+  return simEvmAddress(`par:${chainId}:${token.toLowerCase()}`);
+}
+function solPairAddress(token: string): string {
+  return simSolAddress(`par:101:${token}`);
+}
+
+function roundTo(v: number, places: number): number {
+  const f = 10 ** places;
+  return Math.round(v * f) / f;
+}
