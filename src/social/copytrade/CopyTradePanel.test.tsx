@@ -7,8 +7,9 @@ import { tradersOf } from "../../../engine/sim/traders";
 import { pedirCopia } from "../../shell/handoffs";
 import { I18nProvider } from "../../shell/i18n";
 import { createEngineDouble, createWalletIn, type EngineDouble } from "../../testing/engineDouble";
-import { CopyTradePanel, ESPERA_CARTEIRA_MS } from "./CopyTradePanel";
+import { CopyTradePanel } from "./CopyTradePanel";
 import { chaveDaCopia } from "./copyRules";
+import { ESPERA_CARTEIRA_MS } from "./storedCopy";
 
 const sync = vi.hoisted(() => ({ calls: [] as [number, string[]][] }));
 vi.mock("../../shell/backendSocial", async (original) => ({
