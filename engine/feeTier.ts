@@ -28,14 +28,14 @@ export function bpsDoNivel(usd: number): number {
 function usdDoParceiro({ carteiras, sim }: Fonte): number {
   const evm = carteiras.address("evm");
   const vdt = tokenWithRole("vdt", 56);
-  return evm ? sim.tokenBalance(56, evm, vdt.endereco) * (sim.precoUsd(56, vdt.endereco) ?? 0) : 0;
+  return evm ? sim.tokenBalance(56, evm, vdt.endereco) * (sim.priceUsd(56, vdt.endereco) ?? 0) : 0;
 }
 
 /** The fee level of the active user's holdings (read fresh on every call). */
 export function nivelDeTaxa(s: Fonte): FeeTier {
   const sol = s.carteiras.address("sol");
   const quantidade = sol ? s.sim.tokenBalance(SOLANA_CHAIN_ID, sol, GRUMB_MINT) : 0;
-  const usdGrumb = quantidade * (s.sim.precoUsd(SOLANA_CHAIN_ID, GRUMB_MINT) ?? 0);
+  const usdGrumb = quantidade * (s.sim.priceUsd(SOLANA_CHAIN_ID, GRUMB_MINT) ?? 0);
   const bpsGrumb = bpsDoNivel(usdGrumb);
   // discounts do not add up: the better level applies
   return {

@@ -40,7 +40,7 @@ export function opsCarteira(ctx: EngineContext, s: EngineServices): Partial<Comm
         const endereco = carteiras.address(rede.solana ? "sol" : "evm");
         if (!endereco) throw new Recusa(rede.solana ? "er_semCarteiraSol" : "er_semCarteiraEvm");
         const nome = typeof base === "string" ? base : "";
-        if (nome !== "" && nome !== "native" && nome !== "nativa" && !sim.estavel(rede.chainId, nome)) {
+        if (nome !== "" && nome !== "native" && nome !== "nativa" && !sim.stableOf(rede.chainId, nome)) {
           throw new Recusa("er_baseIndisponivel", { base: nome.slice(0, 16) });
         }
         return granted(sim.baseBalance(rede.chainId, endereco, nome));

@@ -89,7 +89,7 @@ export function opsMercado(ctx: EngineContext, s: EngineServices): Partial<Comma
         if (!def) naoEncontrado(endereco);
         const pool = sim.pool(c, endereco);
         const live: LivePrice = {
-          priceUsd: sim.precoUsd(c, endereco) ?? 0,
+          priceUsd: sim.priceUsd(c, endereco) ?? 0,
           priceNative: pool?.precoNativo ?? 0,
           ts: ctx.clock.now(),
         };
@@ -100,7 +100,7 @@ export function opsMercado(ctx: EngineContext, s: EngineServices): Partial<Comma
       responder(() => {
         const { def, chainId: c, endereco } = tokenDaRede(chainId, token);
         if (!def) return granted<TokenMeta>({ found: false });
-        const preco = sim.precoUsd(c, endereco) ?? def.priceUsd;
+        const preco = sim.priceUsd(c, endereco) ?? def.priceUsd;
         const pool = sim.pool(c, endereco);
         const meta: TokenMeta = {
           found: true,

@@ -29,7 +29,7 @@ export function opsTokensCarteira(ctx: EngineContext, s: EngineServices): Partia
       const estavel = rede.estaveis.find((e) => tokenKey(chainId, e.endereco) === tokenKey(chainId, token));
       const def = sim.token(chainId, token);
       const symbol = estavel?.simbolo ?? def?.simbolo ?? "?";
-      const preco = estavel ? 1 : sim.precoUsd(chainId, token);
+      const preco = estavel ? 1 : sim.priceUsd(chainId, token);
       return {
         chainId,
         token,

@@ -81,7 +81,7 @@ export async function executarOrdem(m: MotorOrdens, o: OrdemValida, carteira: st
 
     if (o.tetoUsd !== undefined) {
       emitirLinha(ctx, "info", "eng_priceGate");
-      const preco = sim.precoUsd(o.chainId, o.token) ?? 0;
+      const preco = sim.priceUsd(o.chainId, o.token) ?? 0;
       if (preco > o.tetoUsd) {
         emitirLinha(ctx, "error", "eng_blockedPrice", { price: fmtPreco(preco), max: fmt(o.tetoUsd, 12) });
         return terminar("error");
@@ -208,7 +208,7 @@ async function esperarGatilho(m: MotorOrdens, o: OrdemValida, maxUsd: number, ca
   let ultimo = -Infinity;
   if (m.status !== "watching") m.definirStatus("watching");
   for (;;) {
-    const preco = sim.precoUsd(o.chainId, o.token) ?? 0;
+    const preco = sim.priceUsd(o.chainId, o.token) ?? 0;
     if (preco > 0 && preco <= maxUsd) {
       emitirLinha(ctx, "success", "eng_buyTriggerHit", { price: fmtPreco(preco) });
       return;

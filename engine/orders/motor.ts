@@ -360,7 +360,7 @@ export class MotorOrdens {
     try {
       const nativo = p.quantidade > 0 ? sim.quoteSell(p.chainId, p.token, p.quantidade) : 0;
       p.valor = p.base ? nativo * sim.nativeUsd(p.chainId) : nativo;
-      p.precoUsd = sim.precoUsd(p.chainId, p.token) ?? 0;
+      p.precoUsd = sim.priceUsd(p.chainId, p.token) ?? 0;
       if (p.valor > p.picoValor) p.picoValor = p.valor;
     } catch {
       // a pool that cannot be read keeps the last figures

@@ -95,7 +95,7 @@ describe("one order of each mode", () => {
     const token = comum();
     const w = baleias(b.sim, BSC, token);
     w.subir(1.3);
-    const gatilho = b.sim.precoUsd(BSC, token)! / 1.2;
+    const gatilho = b.sim.priceUsd(BSC, token)! / 1.2;
     await b.ops["snipe.start"](
       params({
         chainId: BSC,
@@ -197,7 +197,7 @@ describe("one order of each mode", () => {
   it.each([false, true])("a snipe's max price refuses to buy above it (auto-sell %s)", async (autoSell) => {
     const b = criarBanco();
     const token = comum();
-    const maxBuyPriceNative = (b.sim.precoUsd(BSC, token)! / 2).toFixed(12);
+    const maxBuyPriceNative = (b.sim.priceUsd(BSC, token)! / 2).toFixed(12);
     await b.ops["snipe.start"](params({ chainId: BSC, token, autoSell, takeProfitPct: 50, maxBuyPriceNative }));
     await b.passar(500);
     expect(b.linhas()).toEqual(["eng_armed", "eng_priceGate", "eng_blockedPrice"]);

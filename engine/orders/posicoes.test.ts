@@ -103,7 +103,7 @@ describe("automatic exits", () => {
     const b = criarBanco();
     const w = baleias(b.sim, BSC, token);
     const entrada = await comprado(b, {
-      sellAtPriceUsd: Number((b.sim.precoUsd(BSC, token)! * 1.2).toPrecision(6)),
+      sellAtPriceUsd: Number((b.sim.priceUsd(BSC, token)! * 1.2).toPrecision(6)),
       sellAtPriceQty: "50",
     });
     const antes = b.sim.tokenBalance(BSC, CARTEIRA_EVM, token);
@@ -124,7 +124,7 @@ describe("automatic exits", () => {
   it("a price target for all closes the position with reason alvo", async () => {
     const b = criarBanco();
     const w = baleias(b.sim, BSC, token);
-    await comprado(b, { sellAtPriceUsd: Number((b.sim.precoUsd(BSC, token)! * 1.1).toPrecision(6)) });
+    await comprado(b, { sellAtPriceUsd: Number((b.sim.priceUsd(BSC, token)! * 1.1).toPrecision(6)) });
     w.subir(1.2);
     await b.passar(6_000);
     expect(b.linhas()).toContain("eng_priceTargetHit");

@@ -57,8 +57,8 @@ function motor(files: ReturnType<typeof memoryFileStore>, clock: ManualClock) {
 /** Wallets that lift the price by half now and sink it later, even from another run on the same files. */
 const baleia = (i: number) => simEvmAddress(`queda:${i}`);
 const subir = (sim: Simulation) => {
-  const alvo = sim.precoUsd(BSC, TOKEN)! * 1.5;
-  for (let i = 0; sim.precoUsd(BSC, TOKEN)! < alvo; i++) {
+  const alvo = sim.priceUsd(BSC, TOKEN)! * 1.5;
+  for (let i = 0; sim.priceUsd(BSC, TOKEN)! < alvo; i++) {
     sim.buy({ chainId: BSC, token: TOKEN, carteira: baleia(i), valor: sim.nativeBalance(BSC, baleia(i)) * 0.5 });
   }
 };

@@ -183,16 +183,16 @@ export function baleias(sim: Simulation, chainId: number, token: string) {
   let n = 0;
   return {
     subir(fator: number): void {
-      const alvo = sim.precoUsd(chainId, token)! * fator;
-      while (sim.precoUsd(chainId, token)! < alvo) {
+      const alvo = sim.priceUsd(chainId, token)! * fator;
+      while (sim.priceUsd(chainId, token)! < alvo) {
         const w = simEvmAddress(`baleia:${token}:${n++}`);
         sim.buy({ chainId, token, carteira: w, valor: sim.nativeBalance(chainId, w) * 0.2 });
         donas.push(w);
       }
     },
     descer(fator: number): void {
-      const alvo = sim.precoUsd(chainId, token)! * fator;
-      while (sim.precoUsd(chainId, token)! > alvo) {
+      const alvo = sim.priceUsd(chainId, token)! * fator;
+      while (sim.priceUsd(chainId, token)! > alvo) {
         const w = donas.pop();
         if (!w) throw new Error("no whale holds tokens to sell");
         sim.sell({ chainId, token, carteira: w, quantidade: sim.tokenBalance(chainId, w, token) });

@@ -15,7 +15,7 @@ export interface SimTx extends ChainTx {
   /** On a fee transfer: the buy whose terminal fee it pays. */
   taxaDe?: string;
   erro?: string;
-  block: number;
+  bloco: number;
   url: string;
 }
 

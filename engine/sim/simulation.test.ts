@@ -38,7 +38,7 @@ describe("the coin market and the simulated networks", () => {
     // the stable coins a network offers as bases are listed there too, at about a dollar
     const usdt = coins.list().find((c) => c.symbol === "USDT")!;
     expect(usdt.addresses?.[137]).toBe(simNetwork(137)!.estaveis[0].endereco);
-    expect(sim.precoUsd(56, usdt.addresses![56])).toBeCloseTo(1, 2);
+    expect(sim.priceUsd(56, usdt.addresses![56])).toBeCloseTo(1, 2);
   });
 });
 

@@ -343,7 +343,7 @@ export class Simulation {
     if (pool) pool.honeypot = on;
   }
 
-  precoUsd(chainId: number, address: string): number | null {
+  priceUsd(chainId: number, address: string): number | null {
     const def = this.token(chainId, address);
     if (!def) return null;
     const vista = this.pool(chainId, address);
@@ -394,13 +394,13 @@ export class Simulation {
     return out;
   }
 
-  estavel(chainId: number, symbol: string) {
+  stableOf(chainId: number, symbol: string) {
     return simNetwork(chainId)?.estaveis.find((e) => e.simbolo === symbol);
   }
 
   baseBalance(chainId: number, wallet: string, base: string): number {
     if (base === "nativa" || base === "native" || base === "") return this.nativeBalance(chainId, wallet);
-    const e = this.estavel(chainId, base);
+    const e = this.stableOf(chainId, base);
     if (!e) throw new SimFailure("BASE_INDISPONIVEL", `${base} não existe nesta rede`);
     return this.tokenBalance(chainId, wallet, e.endereco);
   }
@@ -434,7 +434,7 @@ export class Simulation {
 
   private baseKey(chainId: number, base: string | undefined): { chave: string; nome: string; usd: number } {
     if (!base || base === "nativa" || base === "native") return { chave: NATIVE, nome: "nativa", usd: this.nativeUsd(chainId) };
-    const e = this.estavel(chainId, base);
+    const e = this.stableOf(chainId, base);
     if (!e) throw new SimFailure("BASE_INDISPONIVEL", `${base} não existe nesta rede`);
     return { chave: tokenKey(chainId, e.endereco), nome: e.simbolo, usd: 1 };
   }
@@ -465,7 +465,7 @@ export class Simulation {
       base: base.nome,
       quantidade: tokens,
       status: "ok",
-      block: this.bloco(o.chainId),
+      bloco: this.block(o.chainId),
       ts: this.now(),
     });
   }
@@ -492,7 +492,7 @@ export class Simulation {
         quantidade: o.quantidade,
         status: "revertida",
         erro: "TRANSFER_FAILED",
-        block: this.bloco(o.chainId),
+        bloco: this.block(o.chainId),
         ts: this.now(),
       });
       throw new SimFailure("TRANSFER_FAILED", "a transferência para o pool foi recusada pelo contrato", tx);
@@ -510,7 +510,7 @@ export class Simulation {
       valor: value,
       quantidade: o.quantidade,
       status: "ok",
-      block: this.bloco(o.chainId),
+      bloco: this.block(o.chainId),
       ts: this.now(),
     });
   }
@@ -534,7 +534,7 @@ export class Simulation {
       base: "nativa",
       quantidade: amount,
       status: "ok",
-      block: this.bloco(chainId),
+      bloco: this.block(chainId),
       ts: this.now(),
     });
   }
@@ -550,12 +550,12 @@ export class Simulation {
       base: "nativa",
       quantidade: 0,
       status: "ok",
-      block: this.bloco(chainId),
+      bloco: this.block(chainId),
       ts: this.now(),
     });
   }
 
-  bloco(chainId: number): number {
+  block(chainId: number): number {
     const ms = (BLOCK_MS[chainId] ?? 2_000) / this.speed;
     return 18_000_000 + (seedFrom(this.seed, "bloco", chainId) % 1_000_000) + Math.floor((this.now() - this.start) / ms);
   }
@@ -603,7 +603,7 @@ export class Simulation {
       base: "nativa",
       quantidade: fechadas.length,
       status: "ok",
-      block: this.bloco(SOLANA_CHAIN_ID),
+      bloco: this.block(SOLANA_CHAIN_ID),
       ts: this.now(),
     });
     return { fechadas, tx };
