@@ -14,7 +14,7 @@ const sharer = vi.hoisted(() => ({ code: "MEU42", profile: { display_name: "  An
 vi.mock("./data/airdrop", () => ({ getVdt: async () => ({ code: sharer.code }) }));
 vi.mock("../shell/backendAccount", () => ({ getMyProfile: async () => sharer.profile }));
 
-const QUANDO = Date.UTC(2026, 4, 4, 13, 7);
+const CARD_TIME = Date.UTC(2026, 4, 4, 13, 7);
 const TRADE: TradePosition = {
   chainId: 56,
   token: "0x3fC83d1939cB7DF19f2F732490034aDFAC6794d6",
@@ -58,7 +58,7 @@ afterEach(() => {
   storage.restore();
 });
 
-function abrir(props: Partial<TradeResultCardProps> = {}) {
+function openCard(props: Partial<TradeResultCardProps> = {}) {
   const onClose = vi.fn();
   const all = { position: TRADE, onClose, userId: "u1", ...props };
   const view = render(
@@ -75,77 +75,77 @@ function abrir(props: Partial<TradeResultCardProps> = {}) {
   return { onClose, rerender };
 }
 
-const passar = (ms: number) => act(() => vi.advanceTimersByTime(ms));
-const respostas = () => act(async () => {});
-const dialogo = () => screen.getByRole("dialog");
+const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const answers = () => act(async () => {});
+const dialog = () => screen.getByRole("dialog");
 const status = () => document.querySelector("[data-status]")?.textContent ?? null;
 
 describe("share card countdown", () => {
   it("closes by itself after 30 s on screen, once", () => {
-    const { onClose } = abrir();
+    const { onClose } = openCard();
     expect(status()).toBe("Closes in 30 s");
-    passar(29_800);
+    advance(29_800);
     expect(onClose).not.toHaveBeenCalled();
     expect(status()).toBe("Closes in 1 s");
-    passar(200);
+    advance(200);
     expect(onClose).toHaveBeenCalledTimes(1);
-    passar(5_000);
+    advance(5_000);
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it("stands still while hovered and goes on from where it was", () => {
-    const { onClose } = abrir();
-    passar(18_000);
-    fireEvent.mouseEnter(dialogo());
+    const { onClose } = openCard();
+    advance(18_000);
+    fireEvent.mouseEnter(dialog());
     expect(status()).toBe("Paused while the mouse is over it");
-    passar(10_000);
-    fireEvent.mouseLeave(dialogo());
+    advance(10_000);
+    fireEvent.mouseLeave(dialog());
     expect(status()).toBe("Closes in 12 s");
-    passar(11_800);
+    advance(11_800);
     expect(onClose).not.toHaveBeenCalled();
-    passar(400);
+    advance(400);
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it.each([
     ["the pin button", () => fireEvent.click(screen.getByRole("button", { name: /Keep open/ }))],
-    ["a touch", () => fireEvent.touchStart(dialogo())],
+    ["a touch", () => fireEvent.touchStart(dialog())],
     ["a layout choice", () => fireEvent.click(screen.getByRole("button", { name: "%" }))],
     ["a download", () => fireEvent.click(screen.getByRole("button", { name: /Download image/ }))],
   ])("stays open once pinned by %s", (_how, pin) => {
-    const { onClose } = abrir();
-    passar(5_000);
+    const { onClose } = openCard();
+    advance(5_000);
     pin();
     expect(status()).toBe("Kept open — close when you are done");
     expect(document.querySelector("[data-pin]")).toBeNull();
     expect(document.querySelector("[data-bar]")).toBeNull();
-    passar(120_000);
+    advance(120_000);
     expect(onClose).not.toHaveBeenCalled();
   });
 
   it("never closes by itself from the history, with no countdown, pin or bar", () => {
-    const { onClose } = abrir({ autoFechar: false, quando: QUANDO });
+    const { onClose } = openCard({ autoFechar: false, quando: CARD_TIME });
     expect(status()).toBeNull();
     expect(document.querySelector("[data-pin]")).toBeNull();
     expect(document.querySelector("[data-bar]")).toBeNull();
-    passar(120_000);
+    advance(120_000);
     expect(onClose).not.toHaveBeenCalled();
   });
 
   it("starts again for a new position, unpinned", () => {
-    const { onClose, rerender } = abrir();
-    passar(10_000);
-    fireEvent.touchStart(dialogo());
+    const { onClose, rerender } = openCard();
+    advance(10_000);
+    fireEvent.touchStart(dialog());
     rerender({ position: { ...TRADE, symbol: "XYZ" } });
     expect(status()).toBe("Closes in 30 s");
     expect(document.querySelector<HTMLElement>("[data-bar]")?.style.width).toBe("100%");
-    passar(30_000);
+    advance(30_000);
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it("closes on the backdrop and the close button, not on a click inside", () => {
-    const { onClose } = abrir();
-    fireEvent.click(dialogo());
+    const { onClose } = openCard();
+    fireEvent.click(dialog());
     expect(onClose).not.toHaveBeenCalled();
     fireEvent.click(document.querySelector("[data-share-card]")!);
     fireEvent.click(screen.getByRole("button", { name: "Close" }));
@@ -154,40 +154,40 @@ describe("share card countdown", () => {
 });
 
 describe("share card image", () => {
-  const ultimoDesenho = () => vi.mocked(drawTradeCard).mock.calls.at(-1)!;
+  const lastDraw = () => vi.mocked(drawTradeCard).mock.calls.at(-1)!;
 
   it("draws the user's trimmed name with the sharer's code, at the given time", async () => {
-    abrir({ quando: QUANDO });
-    await respostas();
-    const [, position, mode, person, cardTime] = ultimoDesenho();
+    openCard({ quando: CARD_TIME });
+    await answers();
+    const [, position, mode, person, cardTime] = lastDraw();
     expect(position).toMatchObject({ symbol: "ABC" });
-    expect([mode, person, cardTime]).toEqual(["full", { nick: "Ana", avatarUrl: "", refCode: "MEU42" }, QUANDO]);
+    expect([mode, person, cardTime]).toEqual(["full", { nick: "Ana", avatarUrl: "", refCode: "MEU42" }, CARD_TIME]);
     expect(document.querySelector("canvas")?.dataset.drawn).toBe("1");
   });
 
   it("shows another trader with the sharer's own referral code", async () => {
-    abrir({ trader: { nome: "Bia", avatarUrl: "https://cdn.example/b.png" }, autoFechar: false });
-    await respostas();
-    expect(ultimoDesenho()[3]).toEqual({ nick: "Bia", avatarUrl: "https://cdn.example/b.png", refCode: "MEU42" });
+    openCard({ trader: { nome: "Bia", avatarUrl: "https://cdn.example/b.png" }, autoFechar: false });
+    await answers();
+    expect(lastDraw()[3]).toEqual({ nick: "Bia", avatarUrl: "https://cdn.example/b.png", refCode: "MEU42" });
   });
 
   it("keeps the picked layout for the next card, and reads a bad stored value as full", async () => {
-    abrir();
-    await respostas();
+    openCard();
+    await answers();
     fireEvent.click(screen.getByRole("button", { name: "% + price" }));
-    await respostas();
+    await answers();
     expect(storage.store.getItem("trc-mode")).toBe("price");
-    expect(ultimoDesenho()[2]).toBe("price");
+    expect(lastDraw()[2]).toBe("price");
     cleanup();
-    abrir();
-    await respostas();
+    openCard();
+    await answers();
     expect(screen.getByRole("button", { name: "% + price" }).getAttribute("aria-pressed")).toBe("true");
-    expect(ultimoDesenho()[2]).toBe("price");
+    expect(lastDraw()[2]).toBe("price");
     cleanup();
     storage.store.setItem("trc-mode", "<x>");
-    abrir();
-    await respostas();
-    expect(ultimoDesenho()[2]).toBe("full");
+    openCard();
+    await answers();
+    expect(lastDraw()[2]).toBe("full");
   });
 });
 
@@ -202,21 +202,21 @@ describe("share card actions", () => {
       } as never,
     );
   }
-  const copiar = () => screen.getByRole("button", { name: /Copy image/ });
+  const copyButton = () => screen.getByRole("button", { name: /Copy image/ });
 
   it("marks the copy only once the clipboard took the image, then lets the mark go", async () => {
-    let aceitar = () => {};
-    const write = vi.fn(() => new Promise<void>((r) => (aceitar = r)));
+    let accept = () => {};
+    const write = vi.fn(() => new Promise<void>((r) => (accept = r)));
     clipboard(write);
-    abrir();
-    fireEvent.click(copiar());
-    await respostas();
+    openCard();
+    fireEvent.click(copyButton());
+    await answers();
     expect(write).toHaveBeenCalledTimes(1);
     expect(document.querySelector("[data-copy]")?.textContent).not.toBe("✓");
-    await act(async () => aceitar());
+    await act(async () => accept());
     expect(document.querySelector("[data-copy]")?.textContent).toBe("✓");
-    passar(2_000);
-    expect(copiar()).toBeTruthy();
+    advance(2_000);
+    expect(copyButton()).toBeTruthy();
   });
 
   it.each([
@@ -224,48 +224,48 @@ describe("share card actions", () => {
     ["without a clipboard", () => undefined],
   ])("shows no mark and says so when %s", async (_how, setup) => {
     setup();
-    abrir();
-    fireEvent.click(copiar());
-    await respostas();
+    openCard();
+    fireEvent.click(copyButton());
+    await answers();
     expect(document.querySelector("[data-copy]")?.textContent).not.toBe("✓");
     expect(screen.getByRole("status").textContent).toBe("Could not copy — save the image instead");
   });
 
   it("saves the image under a name made safe from the symbol and the card time in UTC", async () => {
-    const nomes: string[] = [];
+    const names: string[] = [];
     patch(HTMLAnchorElement.prototype, "click", function (this: HTMLAnchorElement) {
-      nomes.push(this.download);
+      names.push(this.download);
     });
     patch(URL, "createObjectURL", (() => "blob:x") as never);
     patch(URL, "revokeObjectURL", (() => {}) as never);
-    const { rerender } = abrir({ quando: QUANDO });
+    const { rerender } = openCard({ quando: CARD_TIME });
     fireEvent.click(screen.getByRole("button", { name: /Download image/ }));
-    await respostas();
+    await answers();
     rerender({ position: { ...TRADE, symbol: "../\u202Eevil/<b>" } });
     fireEvent.click(screen.getByTitle("Click the image to save it"));
-    await respostas();
-    expect(nomes).toEqual(["vondrel-ABC-2026-05-04-13-07.png", "vondrel-evil_b-2026-05-04-13-07.png"]);
+    await answers();
+    expect(names).toEqual(["vondrel-ABC-2026-05-04-13-07.png", "vondrel-evil_b-2026-05-04-13-07.png"]);
   });
 
   it("copies the image first, then opens an X post with the result and the sharer's invite", async () => {
-    const ordem: string[] = [];
-    clipboard(async () => void ordem.push("copy"));
+    const order: string[] = [];
+    clipboard(async () => void order.push("copy"));
     const openExternal = vi.fn(async (url: string) => {
-      ordem.push(url);
+      order.push(url);
       return { ok: true };
     });
     patch(window, "vondrel", { app: { openExternal } } as unknown as BridgeApi);
-    abrir({ position: { ...TRADE, pnlPct: -3.456, symbol: "abc" } });
-    await respostas();
+    openCard({ position: { ...TRADE, pnlPct: -3.456, symbol: "abc" } });
+    await answers();
     fireEvent.click(screen.getByRole("button", { name: /Post on X/ }));
-    await respostas();
-    const texto = "-3.46% on ABC with Vondrel 🎯\nhttps://vondrel.app/app/?ref=MEU42";
-    expect(ordem).toEqual(["copy", `https://x.com/intent/post?text=${encodeURIComponent(texto)}`]);
+    await answers();
+    const text = "-3.46% on ABC with Vondrel 🎯\nhttps://vondrel.app/app/?ref=MEU42";
+    expect(order).toEqual(["copy", `https://x.com/intent/post?text=${encodeURIComponent(text)}`]);
   });
 });
 
 describe("share card intro", () => {
-  function comMovimento() {
+  function withMotion() {
     patch(window, "matchMedia", ((q: string) => ({
       matches: !q.includes("reduce"),
       addEventListener() {},
@@ -275,25 +275,25 @@ describe("share card intro", () => {
   const pct = () => document.querySelector("[data-intro-pct]")?.textContent ?? null;
 
   it("counts a loss down from +0.00%, signed from its first negative frame, and goes at 3 s", () => {
-    comMovimento();
-    abrir({ position: { ...TRADE, pnlPct: -24.6 } });
+    withMotion();
+    openCard({ position: { ...TRADE, pnlPct: -24.6 } });
     expect(pct()).toBe("+0.00%");
-    passar(1_500);
+    advance(1_500);
     expect(pct()).toBe("+0.00%");
-    passar(100);
+    advance(100);
     expect(pct()).toMatch(/^-\d+\.\d\d%$/);
     expect(pct()).not.toBe("-24.60%");
-    passar(1_000);
+    advance(1_000);
     expect(pct()).toBe("-24.60%");
     expect(document.querySelector("[data-intro-caption]")?.textContent).toContain("LOSS");
-    passar(400);
+    advance(400);
     expect(document.querySelector("[data-intro]")).toBeNull();
   });
 
   it("ends at a click, and shows a profit of 0 % as a profit with confetti", () => {
-    comMovimento();
-    abrir({ position: { ...TRADE, pnlPct: 0 } });
-    passar(2_600);
+    withMotion();
+    openCard({ position: { ...TRADE, pnlPct: 0 } });
+    advance(2_600);
     expect(pct()).toBe("+0.00%");
     expect(document.querySelector("[data-intro-caption]")?.textContent).toContain("PROFIT");
     expect(document.querySelectorAll(".trc-intro__confete i")).toHaveLength(22);
@@ -302,22 +302,22 @@ describe("share card intro", () => {
   });
 
   it("shows a symbol or name carrying markup or bidi controls as plain text", async () => {
-    comMovimento();
+    withMotion();
     sharer.profile = { display_name: "\u202Eana<img src=x>", avatar_url: "" };
     try {
-      abrir({ position: { ...TRADE, symbol: "<b>x</b>\u2066y" } });
-      await respostas();
-      const legenda = document.querySelector("[data-intro-caption]")!;
-      expect(legenda.querySelector("b, img")).toBeNull();
-      expect(legenda.textContent).toContain("ana<img src=x> · <B>X</B>Y");
-      expect(dialogo().getAttribute("aria-label")).toBe("TRADE CLOSED · <B>X</B>Y");
+      openCard({ position: { ...TRADE, symbol: "<b>x</b>\u2066y" } });
+      await answers();
+      const caption = document.querySelector("[data-intro-caption]")!;
+      expect(caption.querySelector("b, img")).toBeNull();
+      expect(caption.textContent).toContain("ana<img src=x> · <B>X</B>Y");
+      expect(dialog().getAttribute("aria-label")).toBe("TRADE CLOSED · <B>X</B>Y");
     } finally {
       sharer.profile = { display_name: "  Ana  ", avatar_url: "" };
     }
   });
 
   it("is skipped when the system asks for reduced motion", () => {
-    abrir();
+    openCard();
     expect(document.querySelector("[data-intro]")).toBeNull();
   });
 });

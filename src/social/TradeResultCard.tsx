@@ -5,15 +5,15 @@ import { BRAND_LOGO, Icon } from "../shell/icons";
 import { useIsMobile } from "../shell/viewport/useIsMobile";
 import { copyTradeCardImage, downloadTradeCard, postTradeCardToX } from "./card/cardActions";
 import { TEMPO_NA_TELA_MS } from "./card/cardConstants";
-import { corDoResultado } from "./card/cardLayout";
+import { resultColor } from "./card/cardLayout";
 import { textoPlano } from "./card/cardText";
 import { drawTradeCard } from "./card/drawTradeCard";
 import { IntroOverlay } from "./card/IntroOverlay";
-import { MODOS, modoDoCartao, type TradeCardMode } from "./card/tradeCardMode";
-import { useContagem } from "./card/useContagem";
-import { useFaixaDoTelefone } from "./card/useFaixaDoTelefone";
+import { CARD_MODES, cardModeKey, type TradeCardMode } from "./card/tradeCardMode";
+import { type CardTrader, useCardPerson } from "./card/useCardPerson";
+import { useCountdown } from "./card/useCountdown";
 import { useIntro } from "./card/useIntro";
-import { type TraderDoCartao, usePessoaDoCartao } from "./card/usePessoaDoCartao";
+import { usePhoneBand } from "./card/usePhoneBand";
 import "./card/card.css";
 import type { TradePosition } from "./history/mergeHistory";
 
@@ -26,26 +26,26 @@ export interface TradeResultCardProps {
   quando?: number;
   autoFechar?: boolean;
   /** Another trader shown instead of the user. */
-  trader?: TraderDoCartao;
+  trader?: CardTrader;
 }
 
-const COPIADO_MS = 2_000;
-const FALHA_MS = 3_000;
+const COPIED_MS = 2_000;
+const FAILED_MS = 3_000;
 
 /** The share card of one closed trade; every new position opens it afresh. */
 export function TradeResultCard({ position, userId, onClose, quando, autoFechar = true, trader }: TradeResultCardProps) {
   const seq = useRef(0);
-  const abertura = useMemo(() => {
+  const opening = useMemo(() => {
     if (!position) return null;
     seq.current += 1;
     return { n: seq.current, cardTime: quando ?? Date.now() };
   }, [position, quando]);
-  if (!position || !abertura) return null;
+  if (!position || !opening) return null;
   return (
-    <CartaoAberto
-      key={abertura.n}
+    <OpenCard
+      key={opening.n}
       position={position}
-      cardTime={abertura.cardTime}
+      cardTime={opening.cardTime}
       userId={userId}
       onClose={onClose}
       autoFechar={autoFechar}
@@ -54,82 +54,82 @@ export function TradeResultCard({ position, userId, onClose, quando, autoFechar 
   );
 }
 
-interface CartaoAbertoProps {
+interface OpenCardProps {
   position: TradePosition;
   cardTime: number;
   userId: string | undefined;
   onClose: () => void;
   autoFechar: boolean;
-  trader: TraderDoCartao | undefined;
+  trader: CardTrader | undefined;
 }
 
-function CartaoAberto({ position, cardTime, userId, onClose, autoFechar, trader }: CartaoAbertoProps) {
+function OpenCard({ position, cardTime, userId, onClose, autoFechar, trader }: OpenCardProps) {
   const { t, textOf } = useI18n();
-  const [mode, setMode] = useState<TradeCardMode>(() => modoDoCartao.get());
+  const [mode, setMode] = useState<TradeCardMode>(() => cardModeKey.get());
   const [pinned, setPinned] = useState(false);
   const [hovered, setHovered] = useState(false);
   const [drawn, setDrawn] = useState(false);
-  const [copia, setCopia] = useState<"copiado" | "falhou" | null>(null);
+  const [copyState, setCopyState] = useState<"copiado" | "falhou" | null>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
-  const person = usePessoaDoCartao(userId, trader);
+  const person = useCardPerson(userId, trader);
   const intro = useIntro(position.pnlPct);
-  const contando = autoFechar && !pinned && !hovered;
-  const restante = useContagem(contando, onClose);
+  const counting = autoFechar && !pinned && !hovered;
+  const remaining = useCountdown(counting, onClose);
   const isPhone = useIsMobile();
-  const faixa = useFaixaDoTelefone(isPhone);
-  const cor = corDoResultado(position.pnlPct);
+  const band = usePhoneBand(isPhone);
+  const color = resultColor(position.pnlPct);
 
   useEffect(() => {
     const el = canvas.current;
     if (!el) return;
-    let atual = true;
+    let live = true;
     setDrawn(false);
-    void drawTradeCard(el, position, mode, person, cardTime, textOf, () => atual).then(
+    void drawTradeCard(el, position, mode, person, cardTime, textOf, () => live).then(
       (ok) => {
-        if (atual && ok) setDrawn(true);
+        if (live && ok) setDrawn(true);
       },
       () => undefined,
     );
     return () => {
-      atual = false;
+      live = false;
     };
   }, [position, mode, person, cardTime, textOf]);
 
   useEffect(() => {
-    if (!copia) return;
-    const id = setTimeout(() => setCopia(null), copia === "copiado" ? COPIADO_MS : FALHA_MS);
+    if (!copyState) return;
+    const id = setTimeout(() => setCopyState(null), copyState === "copiado" ? COPIED_MS : FAILED_MS);
     return () => clearTimeout(id);
-  }, [copia]);
+  }, [copyState]);
 
-  const fixar = useCallback(() => setPinned(true), []);
+  const pin = useCallback(() => setPinned(true), []);
 
-  const escolher = (m: TradeCardMode) => {
-    fixar();
+  const chooseMode = (m: TradeCardMode) => {
+    pin();
     setMode(m);
-    modoDoCartao.set(m);
+    cardModeKey.set(m);
   };
-  const baixar = () => {
-    fixar();
+  const download = () => {
+    pin();
     if (canvas.current) void downloadTradeCard(canvas.current, position.symbol, cardTime);
   };
-  const copiar = async () => {
-    fixar();
+  const copyImage = async () => {
+    pin();
     if (!canvas.current) return;
-    setCopia((await copyTradeCardImage(canvas.current)) ? "copiado" : "falhou");
+    setCopyState((await copyTradeCardImage(canvas.current)) ? "copiado" : "falhou");
   };
-  const postar = async () => {
-    fixar();
+  const post = async () => {
+    pin();
     if (!canvas.current) return;
-    const copiou = await postTradeCardToX(canvas.current, t, position.pnlPct, position.symbol, person?.refCode ?? "");
-    setCopia(copiou ? "copiado" : "falhou");
+    const copied = await postTradeCardToX(canvas.current, t, position.pnlPct, position.symbol, person?.refCode ?? "");
+    setCopyState(copied ? "copiado" : "falhou");
   };
 
-  const simbolo = textoPlano(position.symbol).toUpperCase();
-  const segundos = Math.ceil(restante / 1000);
+  const symbol = textoPlano(position.symbol).toUpperCase();
+  const seconds = Math.ceil(remaining / 1000);
   let status: string | null = null;
-  if (autoFechar) status = pinned ? t("trc2_fixado") : hovered ? t("trc2_pausado") : t("trc2_fecha", { s: segundos });
-  const estiloFaixa = faixa
-    ? { top: faixa.top, height: faixa.bottom - faixa.top, ["--trc-faixa" as string]: `${faixa.bottom - faixa.top}px` }
+  if (autoFechar) status = pinned ? t("trc2_fixado") : hovered ? t("trc2_pausado") : t("trc2_fecha", { s: seconds });
+  const bandStyle = band
+    ? { top: band.top, height: band.bottom - band.top, ["--trc-faixa" as string]: `${band.bottom - band.top}px` }
     : undefined;
 
   // on the page body, so no view's stacking order can put the top bar over the card
@@ -137,8 +137,8 @@ function CartaoAberto({ position, cardTime, userId, onClose, autoFechar, trader 
     // biome-ignore lint/a11y/useKeyWithClickEvents: the close button is the keyboard's way out
     // biome-ignore lint/a11y/noStaticElementInteractions: a click beside the dialog closes it
     <div
-      className={`trc-fundo${faixa ? " trc-fundo--faixa" : ""}`}
-      style={estiloFaixa}
+      className={`trc-fundo${band ? " trc-fundo--faixa" : ""}`}
+      style={bandStyle}
       onClick={(e) => {
         if (e.target === e.currentTarget) onClose();
       }}
@@ -148,12 +148,12 @@ function CartaoAberto({ position, cardTime, userId, onClose, autoFechar, trader 
         className="trc"
         role="dialog"
         aria-modal="true"
-        aria-label={`${t("trc2_fechou")} · ${simbolo}`}
-        style={{ ["--trc-cor" as string]: cor }}
+        aria-label={`${t("trc2_fechou")} · ${symbol}`}
+        style={{ ["--trc-cor" as string]: color }}
         onMouseEnter={() => setHovered(true)}
         onMouseLeave={() => setHovered(false)}
-        onTouchStart={fixar}
-        data-counting={contando ? "1" : undefined}
+        onTouchStart={pin}
+        data-counting={counting ? "1" : undefined}
         data-pinned={pinned ? "1" : undefined}
       >
         <header className="trc__cabeca">
@@ -167,7 +167,7 @@ function CartaoAberto({ position, cardTime, userId, onClose, autoFechar, trader 
             )}
           </div>
           {autoFechar && !pinned && (
-            <button type="button" className="btn-sm trc__fixar" onClick={fixar} data-pin>
+            <button type="button" className="btn-sm trc__fixar" onClick={pin} data-pin>
               📌 {t("trc2_fixar")}
             </button>
           )}
@@ -177,18 +177,18 @@ function CartaoAberto({ position, cardTime, userId, onClose, autoFechar, trader 
         </header>
         {autoFechar && !pinned && (
           <div className="trc__barra" aria-hidden="true">
-            <span style={{ width: `${(restante / TEMPO_NA_TELA_MS) * 100}%` }} data-bar />
+            <span style={{ width: `${(remaining / TEMPO_NA_TELA_MS) * 100}%` }} data-bar />
           </div>
         )}
 
         <fieldset className="trc__modos">
-          {MODOS.map((m) => (
+          {CARD_MODES.map((m) => (
             <button
               key={m}
               type="button"
               className={`btn-sm${m === mode ? " is-active" : ""}`}
               aria-pressed={m === mode}
-              onClick={() => escolher(m)}
+              onClick={() => chooseMode(m)}
               data-mode={m}
             >
               {m === "pct" ? "%" : t(m === "price" ? "trcModePrice" : "trcModeFull")}
@@ -203,27 +203,27 @@ function CartaoAberto({ position, cardTime, userId, onClose, autoFechar, trader 
             width={880}
             height={1092}
             title={t("trcClickToSave")}
-            onClick={baixar}
+            onClick={download}
             data-drawn={drawn ? "1" : undefined}
           />
-          {intro.ativa && (
+          {intro.active && (
             <IntroOverlay
               pnlPct={position.pnlPct}
-              mostrado={intro.mostrado}
+              shown={intro.shown}
               symbol={position.symbol}
               nick={person?.nick ?? ""}
               avatarUrl={person?.avatarUrl ?? ""}
-              aoClicar={intro.encerrar}
+              onClick={intro.end}
             />
           )}
         </div>
 
         <div className="trc__acoes">
-          <button type="button" className="btn" onClick={baixar} data-download>
+          <button type="button" className="btn" onClick={download} data-download>
             <Icon name="arrowDown" size={14} /> {t("trcDownload")}
           </button>
-          <button type="button" className="btn" onClick={() => void copiar()} data-copy>
-            {copia === "copiado" ? (
+          <button type="button" className="btn" onClick={() => void copyImage()} data-copy>
+            {copyState === "copiado" ? (
               "✓"
             ) : (
               <>
@@ -231,11 +231,11 @@ function CartaoAberto({ position, cardTime, userId, onClose, autoFechar, trader 
               </>
             )}
           </button>
-          <button type="button" className="btn" title={t("trc2_postXDica")} onClick={() => void postar()} data-post-x>
+          <button type="button" className="btn" title={t("trc2_postXDica")} onClick={() => void post()} data-post-x>
             𝕏 {t("cartao_postX")}
           </button>
         </div>
-        {copia === "falhou" && (
+        {copyState === "falhou" && (
           <p className="trc__falha" role="status">
             {t("cartao_copiaFalhou")}
           </p>

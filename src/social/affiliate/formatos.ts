@@ -1,6 +1,6 @@
 // How the affiliate screen writes token amounts, dollars and dates: one fixed locale.
 import { formatUsd, type NumberStyle } from "../../shell/numberText";
-import { EXTENSAO_ARQUIVO, PREFIXO_ARQUIVO } from "../card/cardConstants";
+import { FILE_EXTENSION, FILE_PREFIX } from "../card/cardConstants";
 
 const LOCALE_AFILIADO = "en-US";
 const INTEIRO = new Intl.NumberFormat(LOCALE_AFILIADO, { maximumFractionDigits: 0 });
@@ -27,5 +27,5 @@ export function nomeDoQr(code: string): string {
       .trim()
       .toLowerCase()
       .replace(/[^a-z0-9_-]+/g, "") || "convite";
-  return `${PREFIXO_ARQUIVO}${parte}${EXTENSAO_ARQUIVO}`;
+  return `${FILE_PREFIX}${parte}${FILE_EXTENSION}`;
 }

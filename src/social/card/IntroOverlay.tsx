@@ -1,44 +1,40 @@
 import { useI18n } from "../../shell/i18n";
 import { BRAND_LOGO } from "../../shell/icons";
 import { pctTxt } from "../history/tradeFormats";
-import { ehLucro, NOME_DO_PRODUTO, nomeDaPessoa } from "./cardLayout";
-import { inicial, textoPlano } from "./cardText";
+import { isProfit, PRODUCT_NAME, personName } from "./cardLayout";
+import { initialOf, textoPlano } from "./cardText";
 
 // Piece i starts at (37 i) mod 100 % of the width, (i mod 7) x 0.09 s late, turned (53 i) mod 360 degrees.
-const CONFETE = Array.from({ length: 22 }, (_, i) => ({
+const CONFETTI = Array.from({ length: 22 }, (_, i) => ({
   left: `${(37 * i) % 100}%`,
   delay: `${1.5 + (i % 7) * 0.09}s`,
-  giro: `${(53 * i) % 360}deg`,
-  cor: ["#26de96", "#ffd166", "#8fb6ff", "#ff8fab"][i % 4],
+  spin: `${(53 * i) % 360}deg`,
+  color: ["#26de96", "#ffd166", "#8fb6ff", "#ff8fab"][i % 4],
 }));
 
 export interface IntroOverlayProps {
   pnlPct: number;
-  mostrado: number;
+  shown: number;
   symbol: string;
   nick: string;
   avatarUrl: string;
-  aoClicar: () => void;
+  onClick: () => void;
 }
 
 /** The opening scene: the logo fires at the person, then the result and, on a profit, confetti. */
-export function IntroOverlay({ pnlPct, mostrado, symbol, nick, avatarUrl, aoClicar }: IntroOverlayProps) {
+export function IntroOverlay({ pnlPct, shown, symbol, nick, avatarUrl, onClick }: IntroOverlayProps) {
   const { t } = useI18n();
-  const lucro = ehLucro(pnlPct);
-  const nome = textoPlano(nick);
+  const profit = isProfit(pnlPct);
+  const name = textoPlano(nick);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: a decorative scene; the dialog's own controls stay reachable
     // biome-ignore lint/a11y/noStaticElementInteractions: clicking the scene only skips it
-    <div className={`trc-intro ${lucro ? "trc-intro--lucro" : "trc-intro--perda"}`} onClick={aoClicar} data-intro>
+    <div className={`trc-intro ${profit ? "trc-intro--lucro" : "trc-intro--perda"}`} onClick={onClick} data-intro>
       <img className="trc-intro__atirador" src={BRAND_LOGO} alt="" />
       <span className="trc-intro__feixe" aria-hidden="true" />
       <span className="trc-intro__clarao" aria-hidden="true" />
       <div className="trc-intro__alvo">
-        {avatarUrl ? (
-          <img src={avatarUrl} alt="" referrerPolicy="no-referrer" />
-        ) : (
-          <span>{inicial(nome || NOME_DO_PRODUTO)}</span>
-        )}
+        {avatarUrl ? <img src={avatarUrl} alt="" referrerPolicy="no-referrer" /> : <span>{initialOf(name || PRODUCT_NAME)}</span>}
         <svg className="trc-intro__mira" viewBox="0 0 100 100" aria-hidden="true">
           <circle cx="50" cy="50" r="44" pathLength="100" />
           <circle cx="50" cy="50" r="30" pathLength="100" />
@@ -47,19 +43,19 @@ export function IntroOverlay({ pnlPct, mostrado, symbol, nick, avatarUrl, aoClic
       </div>
       <div className="trc-intro__legenda" data-intro-caption>
         <div className="trc-intro__quem">
-          <bdi>{nomeDaPessoa(nome, t)}</bdi> · <bdi>{textoPlano(symbol).toUpperCase()}</bdi>
+          <bdi>{personName(name, t)}</bdi> · <bdi>{textoPlano(symbol).toUpperCase()}</bdi>
         </div>
         <div className="trc-intro__pct" data-intro-pct>
-          {pctTxt(mostrado)}
+          {pctTxt(shown)}
         </div>
-        <div className="trc-intro__palavra">{t(lucro ? "trcProfit" : "trcLoss")}</div>
+        <div className="trc-intro__palavra">{t(profit ? "trcProfit" : "trcLoss")}</div>
       </div>
-      {lucro && (
+      {profit && (
         <div className="trc-intro__confete" aria-hidden="true">
-          {CONFETE.map((c) => (
+          {CONFETTI.map((c) => (
             <i
               key={c.left + c.delay}
-              style={{ left: c.left, animationDelay: c.delay, background: c.cor, ["--giro" as string]: c.giro }}
+              style={{ left: c.left, animationDelay: c.delay, background: c.color, ["--giro" as string]: c.spin }}
             />
           ))}
         </div>

@@ -1,13 +1,13 @@
 // What the card does with its image: save it, put it on the clipboard, post it on X.
 import type { T } from "../../shell/i18n";
 import { abrirFora, linkPostX } from "../../shell/networks";
-import { TIPO_IMAGEM } from "./cardConstants";
-import { nomeDoArquivo, textoDoPost } from "./cardText";
+import { IMAGE_TYPE } from "./cardConstants";
+import { imageFileName, postText } from "./cardText";
 
-function comoBlob(canvas: HTMLCanvasElement): Promise<Blob | null> {
+function canvasBlob(canvas: HTMLCanvasElement): Promise<Blob | null> {
   return new Promise((resolve) => {
     try {
-      canvas.toBlob((b) => resolve(b), TIPO_IMAGEM);
+      canvas.toBlob((b) => resolve(b), IMAGE_TYPE);
     } catch {
       resolve(null);
     }
@@ -16,12 +16,12 @@ function comoBlob(canvas: HTMLCanvasElement): Promise<Blob | null> {
 
 /** Saves the canvas as it is at this moment, named after the symbol and the card time. */
 export async function downloadTradeCard(canvas: HTMLCanvasElement, symbol: string, cardTime: number): Promise<void> {
-  const blob = await comoBlob(canvas);
+  const blob = await canvasBlob(canvas);
   if (!blob) return;
   const url = URL.createObjectURL(blob);
   const a = document.createElement("a");
   a.href = url;
-  a.download = nomeDoArquivo(symbol, cardTime);
+  a.download = imageFileName(symbol, cardTime);
   a.rel = "noopener";
   document.body.appendChild(a);
   a.click();
@@ -34,9 +34,9 @@ export async function copyTradeCardImage(canvas: HTMLCanvasElement): Promise<boo
   try {
     const clipboard = typeof navigator === "undefined" ? undefined : navigator.clipboard;
     if (!clipboard?.write || typeof ClipboardItem === "undefined") return false;
-    const blob = await comoBlob(canvas);
+    const blob = await canvasBlob(canvas);
     if (!blob) return false;
-    await clipboard.write([new ClipboardItem({ [TIPO_IMAGEM]: blob })]);
+    await clipboard.write([new ClipboardItem({ [IMAGE_TYPE]: blob })]);
     return true;
   } catch {
     return false;
@@ -51,7 +51,7 @@ export async function postTradeCardToX(
   symbol: string,
   refCode: string,
 ): Promise<boolean> {
-  const copiou = await copyTradeCardImage(canvas);
-  abrirFora(linkPostX(textoDoPost(t, pnlPct, symbol, refCode)));
-  return copiou;
+  const copied = await copyTradeCardImage(canvas);
+  abrirFora(linkPostX(postText(t, pnlPct, symbol, refCode)));
+  return copied;
 }

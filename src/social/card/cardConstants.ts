@@ -2,18 +2,18 @@
 
 /** The product site, printed on the image and behind the scheme in invite links. */
 export const SITE = "vondrel.app";
-export const PREFIXO_WEB = "https://";
-export const CAMINHO_CONVITE = "/app/?ref=";
+export const WEB_SCHEME = "https://";
+export const INVITE_PATH = "/app/?ref=";
 
 /** How long an auto-closing card stays on screen, its countdown step and its intro. */
 export const TEMPO_NA_TELA_MS = 30_000;
-export const PASSO_MS = 200;
+export const COUNTDOWN_STEP_MS = 200;
 export const INTRO_MS = 3_000;
 
-export const COR_LUCRO = "#26de96";
-export const COR_PERDA = "#ff525c";
+export const PROFIT_COLOR = "#26de96";
+export const LOSS_COLOR = "#ff525c";
 
 /** Saved images (and the referral QR download) share this prefix and type. */
-export const PREFIXO_ARQUIVO = "vondrel-";
-export const EXTENSAO_ARQUIVO = ".png";
-export const TIPO_IMAGEM = "image/png";
+export const FILE_PREFIX = "vondrel-";
+export const FILE_EXTENSION = ".png";
+export const IMAGE_TYPE = "image/png";

@@ -3,29 +3,29 @@
 // an empty address gives nothing: the image only leaves that element out.
 import QRCode from "qrcode";
 import { fontesDoLogoCarteira } from "../../wallet";
-import { COR } from "./cardLayout";
+import { COLORS } from "./cardLayout";
 
-const ESPERA_MAX_MS = 4_000;
+const MAX_WAIT_MS = 4_000;
 
-export function carregarImagem(url: string, remota = false): Promise<HTMLImageElement | null> {
+export function loadImage(url: string, remote = false): Promise<HTMLImageElement | null> {
   if (!url || typeof Image === "undefined") return Promise.resolve(null);
   return new Promise((resolve) => {
     const img = new Image();
-    let feito = false;
-    const fim = (ok: boolean) => {
-      if (feito) return;
-      feito = true;
-      clearTimeout(relogio);
+    let done = false;
+    const finish = (ok: boolean) => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
       img.onload = null;
       img.onerror = null;
       resolve(ok ? img : null);
     };
-    const relogio = setTimeout(() => fim(false), ESPERA_MAX_MS);
-    if (remota) img.crossOrigin = "anonymous";
+    const timer = setTimeout(() => finish(false), MAX_WAIT_MS);
+    if (remote) img.crossOrigin = "anonymous";
     img.referrerPolicy = "no-referrer";
     img.decoding = "async";
-    img.onload = () => fim(true);
-    img.onerror = () => fim(false);
+    img.onload = () => finish(true);
+    img.onerror = () => finish(false);
     img.src = url;
   });
 }
@@ -34,27 +34,27 @@ export function carregarImagem(url: string, remota = false): Promise<HTMLImageEl
 export async function logoDoToken(chainId: number, token: string, logo: string | undefined): Promise<HTMLImageElement | null> {
   if (!token && !logo) return null;
   for (const url of fontesDoLogoCarteira({ chainId, token, symbol: "", logo: logo || null })) {
-    const img = await carregarImagem(url, true);
+    const img = await loadImage(url, true);
     if (img) return img;
   }
   return null;
 }
 
 /** How the invite link's QR code is rendered: one module of quiet margin, 320 px wide. */
-export const OPCOES_QR = {
+export const QR_OPTIONS = {
   errorCorrectionLevel: "M",
   margin: 1,
   width: 320,
-  color: { dark: `${COR.qrEscuro}ff`, light: `${COR.placa}ff` },
+  color: { dark: `${COLORS.qrDark}ff`, light: `${COLORS.plate}ff` },
 } as const;
 
-export function qrComoDataUrl(link: string): Promise<string> {
-  return QRCode.toDataURL(link, { ...OPCOES_QR, type: "image/png" });
+export function qrDataUrl(link: string): Promise<string> {
+  return QRCode.toDataURL(link, { ...QR_OPTIONS, type: "image/png" });
 }
 
-export async function qrDoConvite(link: string): Promise<HTMLImageElement | null> {
+export async function inviteQr(link: string): Promise<HTMLImageElement | null> {
   try {
-    return await carregarImagem(await qrComoDataUrl(link));
+    return await loadImage(await qrDataUrl(link));
   } catch {
     return null;
   }

@@ -3,49 +3,49 @@
 import type { T } from "../../shell/i18n";
 import { textoPlano } from "../../shell/outsideText";
 import { pctTxt } from "../history/tradeFormats";
-import { CAMINHO_CONVITE, EXTENSAO_ARQUIVO, PREFIXO_ARQUIVO, PREFIXO_WEB, SITE } from "./cardConstants";
+import { FILE_EXTENSION, FILE_PREFIX, INVITE_PATH, SITE, WEB_SCHEME } from "./cardConstants";
 
 export { textoPlano };
 
 /** The first character of a text in capitals, "?" for none. */
-export function inicial(s: string): string {
+export function initialOf(s: string): string {
   const c = Array.from(textoPlano(s))[0];
   return c ? c.toUpperCase() : "?";
 }
 
-const MAX_SIMBOLO_ARQUIVO = 32;
+const MAX_FILE_SYMBOL = 32;
 
 /** The token symbol as a safe piece of a file name: letters, digits, "_" and "-" only. */
-export function simboloParaArquivo(symbol: string): string {
-  const limpo = textoPlano(symbol)
+export function symbolForFileName(symbol: string): string {
+  const clean = textoPlano(symbol)
     .normalize("NFKC")
     .replace(/[^\p{L}\p{N}_-]+/gu, "_")
     .replace(/^[_-]+|[_-]+$/g, "");
-  return Array.from(limpo).slice(0, MAX_SIMBOLO_ARQUIVO).join("") || "token";
+  return Array.from(clean).slice(0, MAX_FILE_SYMBOL).join("") || "token";
 }
 
-const dois = (n: number) => String(n).padStart(2, "0");
+const twoDigits = (n: number) => String(n).padStart(2, "0");
 
 /** The saved image's name: prefix, symbol, the card time in UTC to the minute, extension. */
-export function nomeDoArquivo(symbol: string, cardTime: number): string {
+export function imageFileName(symbol: string, cardTime: number): string {
   const d = new Date(Number.isFinite(cardTime) ? cardTime : 0);
-  const quando = [
+  const stamp = [
     d.getUTCFullYear(),
-    dois(d.getUTCMonth() + 1),
-    dois(d.getUTCDate()),
-    dois(d.getUTCHours()),
-    dois(d.getUTCMinutes()),
+    twoDigits(d.getUTCMonth() + 1),
+    twoDigits(d.getUTCDate()),
+    twoDigits(d.getUTCHours()),
+    twoDigits(d.getUTCMinutes()),
   ];
-  return `${PREFIXO_ARQUIVO}${simboloParaArquivo(symbol)}-${quando.join("-")}${EXTENSAO_ARQUIVO}`;
+  return `${FILE_PREFIX}${symbolForFileName(symbol)}-${stamp.join("-")}${FILE_EXTENSION}`;
 }
 
 /** The sharer's invite address; an empty code still gives the address ending in "?ref=". */
-export function linkDeConvite(refCode: string): string {
-  return `${PREFIXO_WEB}${SITE}${CAMINHO_CONVITE}${encodeURIComponent(refCode)}`;
+export function inviteLink(refCode: string): string {
+  return `${WEB_SCHEME}${SITE}${INVITE_PATH}${encodeURIComponent(refCode)}`;
 }
 
 /** The text of an X post about the trade, ending with the invite address on its own line. */
-export function textoDoPost(t: T, pnlPct: number, symbol: string, refCode: string): string {
-  const texto = t("cartao_postTexto", { pnl: pctTxt(pnlPct), sym: textoPlano(symbol).toUpperCase() });
-  return `${texto}\n${linkDeConvite(refCode)}`;
+export function postText(t: T, pnlPct: number, symbol: string, refCode: string): string {
+  const text = t("cartao_postTexto", { pnl: pctTxt(pnlPct), sym: textoPlano(symbol).toUpperCase() });
+  return `${text}\n${inviteLink(refCode)}`;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { razaoDoCanvas } from "./drawTradeCard";
+import { canvasScale } from "./drawTradeCard";
 
 describe("share canvas pixel ratio", () => {
   it.each([
@@ -11,6 +11,6 @@ describe("share canvas pixel ratio", () => {
     [0, 1],
     [Number.NaN, 1],
   ])("a screen ratio of %s draws at %s", (dpr, r) => {
-    expect(razaoDoCanvas(dpr)).toBe(r);
+    expect(canvasScale(dpr)).toBe(r);
   });
 });

@@ -2,21 +2,21 @@
 // a run that newer inputs have overtaken stops before its first stroke.
 import type { TextOf } from "../../shell/i18n";
 import { BRAND_LOGO } from "../../shell/icons";
-import { carregarImagem, logoDoToken, qrDoConvite } from "./cardImages";
+import { inviteQr, loadImage, logoDoToken } from "./cardImages";
 import {
-  COR,
-  disporPilulas,
-  FONTE,
-  geometria,
-  type ImagemId,
-  type Passo,
-  type Pilula,
-  type PosicaoDoCartao,
-  planoDoCartao,
+  type CardPosition,
+  COLORS,
+  cardGeometry,
+  cardPlan,
+  type DrawStep,
+  FONTS,
+  type ImageId,
+  type Pill,
+  placePills,
   type TradeCardPerson,
   W,
 } from "./cardLayout";
-import { linkDeConvite } from "./cardText";
+import { inviteLink } from "./cardText";
 import type { TradeCardMode } from "./tradeCardMode";
 
 type Ctx = CanvasRenderingContext2D;
@@ -42,14 +42,14 @@ export function circleImg(ctx: Ctx, img: CanvasImageSource, x: number, y: number
   ctx.restore();
 }
 
-export function letterCircle(ctx: Ctx, text: string, x: number, y: number, r: number, cor: string): void {
+export function letterCircle(ctx: Ctx, text: string, x: number, y: number, r: number, color: string): void {
   ctx.save();
   ctx.beginPath();
   ctx.arc(x, y, r, 0, Math.PI * 2);
   ctx.fillStyle = "rgba(255,255,255,0.08)";
   ctx.fill();
   ctx.lineWidth = 2;
-  ctx.strokeStyle = cor;
+  ctx.strokeStyle = color;
   ctx.stroke();
   const c = Array.from(text)[0];
   ctx.fillStyle = "#eafff5";
@@ -60,28 +60,28 @@ export function letterCircle(ctx: Ctx, text: string, x: number, y: number, r: nu
   ctx.restore();
 }
 
-export function pills(ctx: Ctx, list: readonly Pilula[], cx: number, y: number): void {
+export function pills(ctx: Ctx, list: readonly Pill[], cx: number, y: number): void {
   ctx.save();
-  ctx.font = FONTE.pilula;
-  const postas = disporPilulas(list, cx, (txt) => ctx.measureText(txt).width);
+  ctx.font = FONTS.pill;
+  const placed = placePills(list, cx, (txt) => ctx.measureText(txt).width);
   ctx.textAlign = "center";
   list.forEach((p, i) => {
-    const { x, w } = postas[i];
+    const { x, w } = placed[i];
     rr(ctx, x, y - 22, w, 34, 17);
-    ctx.fillStyle = `${p.cor}22`;
+    ctx.fillStyle = `${p.color}22`;
     ctx.fill();
     ctx.lineWidth = 1.5;
-    ctx.strokeStyle = `${p.cor}88`;
+    ctx.strokeStyle = `${p.color}88`;
     ctx.stroke();
-    ctx.fillStyle = p.cor;
+    ctx.fillStyle = p.color;
     ctx.fillText(p.txt, x + w / 2, y + 1);
   });
   ctx.restore();
 }
 
-function grade(ctx: Ctx, H: number): void {
+function drawGrid(ctx: Ctx, H: number): void {
   ctx.save();
-  ctx.strokeStyle = COR.grade;
+  ctx.strokeStyle = COLORS.grid;
   ctx.lineWidth = 1;
   ctx.beginPath();
   for (let x = 40; x <= 840; x += 40) {
@@ -96,154 +96,154 @@ function grade(ctx: Ctx, H: number): void {
   ctx.restore();
 }
 
-type Imagens = Partial<Record<ImagemId, CanvasImageSource>>;
+type LoadedImages = Partial<Record<ImageId, CanvasImageSource>>;
 
-function executar(ctx: Ctx, passo: Passo, imgs: Imagens, H: number): void {
-  switch (passo.k) {
-    case "fundo": {
+function executar(ctx: Ctx, step: DrawStep, imgs: LoadedImages, H: number): void {
+  switch (step.k) {
+    case "background": {
       const g = ctx.createLinearGradient(0, 0, 0, H);
-      g.addColorStop(0, passo.topo);
-      g.addColorStop(1, passo.base);
+      g.addColorStop(0, step.top);
+      g.addColorStop(1, step.base);
       ctx.fillStyle = g;
       ctx.fillRect(0, 0, W, H);
       return;
     }
-    case "grade":
-      grade(ctx, H);
+    case "grid":
+      drawGrid(ctx, H);
       return;
-    case "imagem": {
-      const img = imgs[passo.img];
+    case "image": {
+      const img = imgs[step.img];
       if (!img) return;
       ctx.save();
-      if (passo.alpha !== undefined) ctx.globalAlpha = passo.alpha;
-      if (passo.sombra) {
-        ctx.shadowColor = passo.sombra.cor;
-        ctx.shadowBlur = passo.sombra.blur;
+      if (step.alpha !== undefined) ctx.globalAlpha = step.alpha;
+      if (step.shadow) {
+        ctx.shadowColor = step.shadow.color;
+        ctx.shadowBlur = step.shadow.blur;
       }
-      ctx.drawImage(img, passo.x, passo.y, passo.w, passo.h);
+      ctx.drawImage(img, step.x, step.y, step.w, step.h);
       ctx.restore();
       return;
     }
-    case "circuloImg": {
-      const img = imgs[passo.img];
-      if (img) circleImg(ctx, img, passo.x, passo.y, passo.r);
+    case "circleImage": {
+      const img = imgs[step.img];
+      if (img) circleImg(ctx, img, step.x, step.y, step.r);
       return;
     }
-    case "letra":
-      letterCircle(ctx, passo.texto, passo.x, passo.y, passo.r, passo.cor);
+    case "letter":
+      letterCircle(ctx, step.text, step.x, step.y, step.r, step.color);
       return;
-    case "disco":
+    case "disc":
       ctx.save();
-      if (passo.sombra) {
-        ctx.shadowColor = passo.sombra.cor;
-        ctx.shadowBlur = passo.sombra.blur;
+      if (step.shadow) {
+        ctx.shadowColor = step.shadow.color;
+        ctx.shadowBlur = step.shadow.blur;
       }
       ctx.beginPath();
-      ctx.arc(passo.x, passo.y, passo.r, 0, Math.PI * 2);
-      ctx.fillStyle = passo.cor;
+      ctx.arc(step.x, step.y, step.r, 0, Math.PI * 2);
+      ctx.fillStyle = step.color;
       ctx.fill();
       ctx.restore();
       return;
     case "rr":
       ctx.save();
-      rr(ctx, passo.x, passo.y, passo.w, passo.h, passo.r);
-      if (passo.fill) {
-        ctx.fillStyle = passo.fill;
+      rr(ctx, step.x, step.y, step.w, step.h, step.r);
+      if (step.fill) {
+        ctx.fillStyle = step.fill;
         ctx.fill();
       }
-      if (passo.stroke) {
-        ctx.lineWidth = passo.lw ?? 1;
-        ctx.strokeStyle = passo.stroke;
+      if (step.stroke) {
+        ctx.lineWidth = step.lw ?? 1;
+        ctx.strokeStyle = step.stroke;
         ctx.stroke();
       }
       ctx.restore();
       return;
-    case "linha":
+    case "line":
       ctx.save();
-      ctx.strokeStyle = passo.cor;
+      ctx.strokeStyle = step.color;
       ctx.lineWidth = 1;
       ctx.beginPath();
-      ctx.moveTo(passo.x1, passo.y1);
-      ctx.lineTo(passo.x2, passo.y2);
+      ctx.moveTo(step.x1, step.y1);
+      ctx.lineTo(step.x2, step.y2);
       ctx.stroke();
       ctx.restore();
       return;
-    case "texto":
+    case "text":
       ctx.save();
-      ctx.font = passo.fonte;
-      ctx.fillStyle = passo.cor;
-      ctx.textAlign = passo.alinhar;
-      if (passo.sombra) {
-        ctx.shadowColor = passo.sombra.cor;
-        ctx.shadowBlur = passo.sombra.blur;
+      ctx.font = step.font;
+      ctx.fillStyle = step.color;
+      ctx.textAlign = step.align;
+      if (step.shadow) {
+        ctx.shadowColor = step.shadow.color;
+        ctx.shadowBlur = step.shadow.blur;
       }
-      ctx.fillText(passo.texto, passo.x, passo.y);
+      ctx.fillText(step.text, step.x, step.y);
       ctx.restore();
       return;
-    case "pilulas":
-      pills(ctx, passo.lista, passo.cx, passo.y);
+    case "pills":
+      pills(ctx, step.list, step.cx, step.y);
       return;
   }
 }
 
 /** At most twice the logical size, however dense the screen. */
-export function razaoDoCanvas(dpr: number | undefined): number {
+export function canvasScale(dpr: number | undefined): number {
   return Math.min(2, dpr && Number.isFinite(dpr) && dpr > 0 ? dpr : 1);
 }
 
-const horaLocal = (ms: number) => new Date(ms).toLocaleString();
+const localTime = (ms: number) => new Date(ms).toLocaleString();
 
 /**
  * Draws the whole image, or nothing when there is no trade or person yet. Resolves to
- * whether it drew; `aindaAtual` says whether the inputs are still the ones it started on.
+ * whether it drew; `stillCurrent` says whether the inputs are still the ones it started on.
  */
 export async function drawTradeCard(
   canvas: HTMLCanvasElement,
-  position: PosicaoDoCartao | null,
+  position: CardPosition | null,
   mode: TradeCardMode,
   person: TradeCardPerson | null,
   cardTime: number,
   t: TextOf,
-  aindaAtual: () => boolean = () => true,
+  stillCurrent: () => boolean = () => true,
 ): Promise<boolean> {
   if (!position || !person) return false;
   const [brand, token, avatar, qr] = await Promise.all([
-    carregarImagem(BRAND_LOGO),
+    loadImage(BRAND_LOGO),
     logoDoToken(position.chainId, position.token, position.logo),
-    carregarImagem(person.avatarUrl, true),
-    qrDoConvite(linkDeConvite(person.refCode)),
+    loadImage(person.avatarUrl, true),
+    inviteQr(inviteLink(person.refCode)),
   ]);
-  if (!aindaAtual()) return false;
+  if (!stillCurrent()) return false;
   const ctx = canvas.getContext("2d");
   if (!ctx) return false;
-  const { H } = geometria(mode);
-  const r = razaoDoCanvas(typeof window === "undefined" ? 1 : window.devicePixelRatio);
+  const { H } = cardGeometry(mode);
+  const r = canvasScale(typeof window === "undefined" ? 1 : window.devicePixelRatio);
   canvas.width = W * r;
   canvas.height = H * r;
   ctx.setTransform(r, 0, 0, r, 0, 0);
   ctx.direction = "ltr";
   ctx.textBaseline = "alphabetic";
-  const imgs: Imagens = {};
+  const imgs: LoadedImages = {};
   if (brand) imgs.brand = brand;
   if (token) imgs.token = token;
   if (avatar) imgs.avatar = avatar;
   if (qr) imgs.qr = qr;
-  const plano = planoDoCartao({
+  const plan = cardPlan({
     position,
     mode,
     person,
     cardTime,
     t,
-    imagens: { brand: !!brand, token: !!token, avatar: !!avatar, qr: !!qr },
-    medir: (texto, fonte) => {
+    images: { brand: !!brand, token: !!token, avatar: !!avatar, qr: !!qr },
+    measure: (texto, fonte) => {
       ctx.font = fonte;
       return ctx.measureText(texto).width;
     },
-    hora: horaLocal,
+    localTime,
   });
-  for (const passo of plano) {
+  for (const step of plan) {
     ctx.textBaseline = "alphabetic";
-    executar(ctx, passo, imgs, H);
+    executar(ctx, step, imgs, H);
   }
   return true;
 }

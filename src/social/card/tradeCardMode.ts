@@ -1,14 +1,14 @@
 // The image layout the user picked last, kept for the whole installation.
 import { declareKey } from "../../shell/storage";
 
-export const MODOS = ["pct", "price", "full"] as const;
-export type TradeCardMode = (typeof MODOS)[number];
+export const CARD_MODES = ["pct", "price", "full"] as const;
+export type TradeCardMode = (typeof CARD_MODES)[number];
 
-const ehModo = (v: string): v is TradeCardMode => (MODOS as readonly string[]).includes(v);
+const isCardMode = (v: string): v is TradeCardMode => (CARD_MODES as readonly string[]).includes(v);
 
-export const modoDoCartao = declareKey<TradeCardMode>("trc-mode", {
+export const cardModeKey = declareKey<TradeCardMode>("trc-mode", {
   scope: "global",
-  parse: (raw) => (ehModo(raw) ? raw : undefined),
+  parse: (raw) => (isCardMode(raw) ? raw : undefined),
   format: (m) => m,
   fallback: "full",
 });

@@ -3,16 +3,16 @@
 import { useEffect, useRef, useState } from "react";
 import { INTRO_MS } from "./cardConstants";
 
-const INICIO_CONTAGEM_MS = 1_500;
-const DURACAO_CONTAGEM_MS = 1_000;
+const COUNT_START_MS = 1_500;
+const COUNT_DURATION_MS = 1_000;
 
-/** The percentage shown `decorrido` ms after the opening. */
-export function valorContado(pnlPct: number, decorrido: number): number {
-  const p = Math.min(1, Math.max(0, (decorrido - INICIO_CONTAGEM_MS) / DURACAO_CONTAGEM_MS));
+/** The percentage shown `elapsed` ms after the opening. */
+export function countedValue(pnlPct: number, elapsed: number): number {
+  const p = Math.min(1, Math.max(0, (elapsed - COUNT_START_MS) / COUNT_DURATION_MS));
   return pnlPct * (1 - (1 - p) ** 3);
 }
 
-export function pedeMenosMovimento(): boolean {
+export function prefersReducedMotion(): boolean {
   try {
     return typeof window.matchMedia === "function" && window.matchMedia("(prefers-reduced-motion: reduce)").matches;
   } catch {
@@ -20,7 +20,7 @@ export function pedeMenosMovimento(): boolean {
   }
 }
 
-const proximoQuadro = (f: () => void): (() => void) => {
+const nextFrame = (f: () => void): (() => void) => {
   if (typeof requestAnimationFrame === "function") {
     const id = requestAnimationFrame(f);
     return () => cancelAnimationFrame(id);
@@ -30,32 +30,32 @@ const proximoQuadro = (f: () => void): (() => void) => {
 };
 
 export interface Intro {
-  ativa: boolean;
-  mostrado: number;
-  encerrar: () => void;
+  active: boolean;
+  shown: number;
+  end: () => void;
 }
 
 /** Starts when the component mounts; a new trade mounts it anew. */
 export function useIntro(pnlPct: number): Intro {
-  const [semMovimento] = useState(pedeMenosMovimento);
-  const [ativa, setAtiva] = useState(!semMovimento);
-  const [mostrado, setMostrado] = useState(semMovimento ? pnlPct : 0);
-  const abertura = useRef(Date.now());
+  const [reducedMotion] = useState(prefersReducedMotion);
+  const [active, setActive] = useState(!reducedMotion);
+  const [shown, setShown] = useState(reducedMotion ? pnlPct : 0);
+  const openedAt = useRef(Date.now());
   const pnl = useRef(pnlPct);
   useEffect(() => {
-    if (!ativa) return;
-    let cancelar = () => {};
-    const quadro = () => {
-      const decorrido = Date.now() - abertura.current;
-      setMostrado(valorContado(pnl.current, decorrido));
-      if (decorrido < INICIO_CONTAGEM_MS + DURACAO_CONTAGEM_MS) cancelar = proximoQuadro(quadro);
+    if (!active) return;
+    let cancel = () => {};
+    const frame = () => {
+      const elapsed = Date.now() - openedAt.current;
+      setShown(countedValue(pnl.current, elapsed));
+      if (elapsed < COUNT_START_MS + COUNT_DURATION_MS) cancel = nextFrame(frame);
     };
-    cancelar = proximoQuadro(quadro);
-    const fim = setTimeout(() => setAtiva(false), Math.max(0, INTRO_MS - (Date.now() - abertura.current)));
+    cancel = nextFrame(frame);
+    const endTimer = setTimeout(() => setActive(false), Math.max(0, INTRO_MS - (Date.now() - openedAt.current)));
     return () => {
-      cancelar();
-      clearTimeout(fim);
+      cancel();
+      clearTimeout(endTimer);
     };
-  }, [ativa]);
-  return { ativa, mostrado, encerrar: () => setAtiva(false) };
+  }, [active]);
+  return { active, shown, end: () => setActive(false) };
 }

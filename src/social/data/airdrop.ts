@@ -6,10 +6,10 @@ import { isEvmAddress } from "../../../common/networks/addresses";
 import { backendClient } from "../../shell/backendClient";
 import { isConfigured } from "../../shell/backendConfig";
 import { KeyedFailure } from "../../shell/keyedFailure";
-import { CAMINHO_CONVITE, PREFIXO_WEB, SITE } from "../card/cardConstants";
+import { INVITE_PATH, SITE, WEB_SCHEME } from "../card/cardConstants";
 
 export const VDT = { signup: 500, perReferral: 500, volumeTargetUsd: 500 } as const;
-export const CONVITE = `${PREFIXO_WEB}${SITE}${CAMINHO_CONVITE}`;
+export const CONVITE = `${WEB_SCHEME}${SITE}${INVITE_PATH}`;
 export const CARTEIRA_INVALIDA =
   "A carteira de pagamento deve ser um endereço EVM (0x e 40 dígitos hexadecimais): o VDT é um token BEP-20.";
 export const SEM_PERMISSAO_CARTEIRA =

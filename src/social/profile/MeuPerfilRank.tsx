@@ -3,7 +3,7 @@ import { definirCarteiraPublica, definirPerfilPublico, removerCarteira, xDesafio
 import { failureText } from "../../shell/failureText";
 import { useI18n } from "../../shell/i18n";
 import { abrirFora, CHAIN_LOGOS, EVM_FAMILY_LOGO, isSolanaFamily, linkPostX } from "../../shell/networks";
-import { PREFIXO_WEB, SITE } from "../card/cardConstants";
+import { SITE, WEB_SCHEME } from "../card/cardConstants";
 import {
   definirTaxaCopia,
   ERRO_X_PADRAO,
@@ -108,7 +108,7 @@ export function MeuPerfilRank({ meuId, perfil, onMudou }: MeuPerfilRankProps) {
     setBusy(false);
   }
 
-  const postText = challenge ? textoDoPostDeVerificacao(challenge, `${PREFIXO_WEB}${SITE}`) : "";
+  const postText = challenge ? textoDoPostDeVerificacao(challenge, `${WEB_SCHEME}${SITE}`) : "";
 
   return (
     <section className="meu-rank" data-my-rank>

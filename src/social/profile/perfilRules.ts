@@ -2,7 +2,7 @@
 
 import type { CopyRequest } from "../../shell/handoffs";
 import { isSolanaFamily, SOLANA_CHAIN_ID } from "../../shell/networks";
-import { CAMINHO_CONVITE, PREFIXO_WEB, SITE } from "../card/cardConstants";
+import { INVITE_PATH, SITE, WEB_SCHEME } from "../card/cardConstants";
 import type { LinkedWallet, TraderProfile } from "../data/rankData";
 import type { VerifiedTrade } from "../data/verifiedTrade";
 import { daOperacaoVerificada, operacaoParaPosicao, type TradePosition } from "../history/mergeHistory";
@@ -45,7 +45,7 @@ export function posicaoDaOperacao(o: VerifiedTrade): TradePosition {
 }
 
 export function linkDoConvite(codigo: string): string {
-  return `${PREFIXO_WEB}${SITE}${CAMINHO_CONVITE}${encodeURIComponent(codigo)}`;
+  return `${WEB_SCHEME}${SITE}${INVITE_PATH}${encodeURIComponent(codigo)}`;
 }
 
 /** The member-since month and year, in the language's short month. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { faixaLivre } from "./faixaLivre";
+import { freeBand } from "./freeBand";
 
 describe("phone stretch left to the card", () => {
   it.each([
@@ -24,6 +24,6 @@ describe("phone stretch left to the card", () => {
       { top: 0, bottom: 800 },
     ],
   ])("takes %s", (_what, bands, expected) => {
-    expect(faixaLivre(800, bands)).toEqual(expected);
+    expect(freeBand(800, bands)).toEqual(expected);
   });
 });
