@@ -35,7 +35,7 @@ const cfg = (c: Partial<CopyTradeConfig>): CopyTradeConfig => ({
   ...c,
 });
 
-function banco() {
+function rig() {
   const b = criarBanco();
   b.engine.services.copyFees.connectBackend({ url: be.url, anon: be.anonKey }, fetch as unknown as Buscar);
   return b;
@@ -43,7 +43,7 @@ function banco() {
 
 describe("copy fees from the backend", () => {
   it("names the backend's trader and still the simulated ones, keyed by the normalised wallet", async () => {
-    const b = banco();
+    const b = rig();
     const r = await b.ops["copytrade.taxas"](BSC, [TRADER.toUpperCase().replace("0X", "0x"), caro.endereco]);
     expect(r).toEqual({
       ok: true,
@@ -55,27 +55,27 @@ describe("copy fees from the backend", () => {
   });
 
   it("copies the backend trader's buys only once its fee is accepted, and pays the fee to the copied wallet on profit", async () => {
-    const sem = banco();
-    await sem.ops["copytrade.set"](BSC, cfg({}));
-    sem.sim.buy({ chainId: BSC, token: TOKEN, carteira: TRADER, valor: 0.1 });
-    await sem.passar(4_500);
-    expect(sem.linhas()).toContain("cl_ctTaxaNaoAceita");
-    expect(sem.posicoes()).toEqual([]);
+    const notAccepted = rig();
+    await notAccepted.ops["copytrade.set"](BSC, cfg({}));
+    notAccepted.sim.buy({ chainId: BSC, token: TOKEN, carteira: TRADER, valor: 0.1 });
+    await notAccepted.passar(4_500);
+    expect(notAccepted.linhas()).toContain("cl_ctTaxaNaoAceita");
+    expect(notAccepted.posicoes()).toEqual([]);
 
-    const b = banco();
+    const b = rig();
     expect(await b.ops["copytrade.set"](BSC, cfg({ taxasAceitas: { [TRADER.toLowerCase()]: 10 } }))).toEqual({ ok: true });
     b.sim.buy({ chainId: BSC, token: TOKEN, carteira: TRADER, valor: 0.1 });
     await b.passar(4_500);
     expect(b.ultimaPosicao()).toMatchObject({ origem: "copia", active: true });
     baleias(b.sim, BSC, TOKEN).subir(1.5);
     b.sim.sell({ chainId: BSC, token: TOKEN, carteira: TRADER, quantidade: b.sim.tokenBalance(BSC, TRADER, TOKEN) });
-    const antes = b.sim.nativeBalance(BSC, TRADER);
+    const before = b.sim.nativeBalance(BSC, TRADER);
     await b.passar(6_000);
-    const fim = b.ultimaPosicao()!;
-    expect(fim).toMatchObject({ closedBySale: true, origem: "copia" });
-    const lucro = Number(fim.valueNative) - Number(fim.costNative);
-    expect(lucro).toBeGreaterThan(0);
+    const closed = b.ultimaPosicao()!;
+    expect(closed).toMatchObject({ closedBySale: true, origem: "copia" });
+    const profit = Number(closed.valueNative) - Number(closed.costNative);
+    expect(profit).toBeGreaterThan(0);
     expect(b.linhas()).toContain("cl_taxaPaga");
-    expect(b.sim.nativeBalance(BSC, TRADER) - antes).toBeCloseTo(lucro * 0.1, 6);
+    expect(b.sim.nativeBalance(BSC, TRADER) - before).toBeCloseTo(profit * 0.1, 6);
   });
 });

@@ -73,11 +73,11 @@ describe("shared simulated networks", () => {
     const { sim, backend } = await network();
     const a = await terminal(backend);
     const ana = evmWallet(7);
-    const falha = await signedBy(a, ana)
+    const failure = await signedBy(a, ana)
       .vender({ chainId: 56, token: TOKEN_56, carteira: ana.endereco, quantidade: 5 })
       .catch((e: unknown) => e);
-    expect(falha).toBeInstanceOf(SimFailure);
-    expect((falha as SimFailure).code).toBe("SALDO_INSUFICIENTE");
+    expect(failure).toBeInstanceOf(SimFailure);
+    expect((failure as SimFailure).code).toBe("SALDO_INSUFICIENTE");
     expect(sim.ledger.ofWallet(56, ana.endereco)).toEqual([]);
   });
 
@@ -87,11 +87,11 @@ describe("shared simulated networks", () => {
     const ana = evmWallet(7);
     sim.buy({ chainId: 56, token: TOKEN_56, carteira: ana.endereco, valor: 0.1 });
     const impostor = escritaRemota(a, { assinar: (_c, _w, m) => evmWallet(8).sign(m) }, clock.now, () => "0123456789abcdef");
-    const falha = await impostor
+    const failure = await impostor
       .vender({ chainId: 56, token: TOKEN_56, carteira: ana.endereco, quantidade: 1 })
       .catch((e: unknown) => e);
-    expect(falha).toBeInstanceOf(Error);
-    expect(falha).not.toBeInstanceOf(SimFailure);
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure).not.toBeInstanceOf(SimFailure);
     expect(sim.ledger.ofWallet(56, ana.endereco)).toHaveLength(1);
   });
 
@@ -112,8 +112,8 @@ describe("shared simulated networks", () => {
   ])("refuses an operation %s and spends nothing", async (_name, tamper) => {
     const { sim, backend } = await network();
     const ana = evmWallet(7);
-    const pedido = tamper(signedBuy(ana, "00112233445566778899"), evmWallet(8));
-    const r = await backend.call("POST", "/sim/v1/operacao", { json: pedido });
+    const request = tamper(signedBuy(ana, "00112233445566778899"), evmWallet(8));
+    const r = await backend.call("POST", "/sim/v1/operacao", { json: request });
     expect(r.body).toMatchObject({ ok: false, codigo: "RECUSADO" });
     expect(sim.tokenBalance(56, ana.endereco, TOKEN_56)).toBe(0);
   });
@@ -121,9 +121,9 @@ describe("shared simulated networks", () => {
   it("runs a signed operation once: the same request again is refused", async () => {
     const { sim, backend } = await network();
     const ana = evmWallet(7);
-    const pedido = signedBuy(ana, "aabbccddeeff00112233");
-    expect((await backend.call("POST", "/sim/v1/operacao", { json: pedido })).body).toMatchObject({ ok: true });
-    expect((await backend.call("POST", "/sim/v1/operacao", { json: pedido })).body).toMatchObject({
+    const request = signedBuy(ana, "aabbccddeeff00112233");
+    expect((await backend.call("POST", "/sim/v1/operacao", { json: request })).body).toMatchObject({ ok: true });
+    expect((await backend.call("POST", "/sim/v1/operacao", { json: request })).body).toMatchObject({
       ok: false,
       codigo: "RECUSADO",
     });

@@ -151,7 +151,7 @@ export async function joinSharedNetworks(
   return {
     sim,
     position: () => position,
-    async enviar(pedido: PedidoRede): Promise<RespostaRede> {
+    async enviar(request: PedidoRede): Promise<RespostaRede> {
       const call = new AbortController();
       const limit = setTimeout(() => call.abort(), CALL_LIMIT_MS);
       let answer: RespostaRede;
@@ -159,7 +159,7 @@ export async function joinSharedNetworks(
         const r = await get(`${url}/sim/v1/operacao`, {
           method: "POST",
           headers,
-          body: JSON.stringify(pedido),
+          body: JSON.stringify(request),
           signal: call.signal,
         });
         if (!r.ok) throw new Error(`the network answered ${r.status}`);

@@ -366,7 +366,7 @@ describe("the data folder", () => {
     ["a host that is gone", () => `${spawnSync(process.execPath, ["-e", ""]).pid}\n`],
     // a live process was given the old host's id after a reboot: it did not start when the lock was taken
     ["a host whose process id now belongs to another process", () => `${process.pid} 1\n`],
-  ])("takes over the lock of %s", async (_caso, lock) => {
+  ])("takes over the lock of %s", async (_case, lock) => {
     const dir = temp();
     writeFileSync(join(dir, LOCK_FILE), lock());
     await host(dir);

@@ -13,16 +13,16 @@ import { type Engine, iniciar } from "../engine/iniciar";
 import { leituraDaRede } from "../engine/leituraRede";
 import { emitirCarga } from "../engine/orders/carga";
 import { makeDataFolder } from "../node/ownerOnly";
-import { criarAppCommands } from "./app/appCommands";
-import { criarClipboard } from "./app/clipboard";
-import { criarDiario } from "./app/diary";
+import { createAppCommands } from "./app/appCommands";
+import { createClipboard } from "./app/clipboard";
+import { createDiary } from "./app/diary";
 import { systemOpener } from "./app/openExternal";
-import { criarAtualizador, type UpdateEvents } from "./app/updates";
+import { createUpdates, type UpdateEvents } from "./app/updates";
 import { DEEP_LINK, removeControl, writeControl } from "./control";
 import { HostRefusal, lockDataFolder, ownFolder } from "./dataFolder";
 import { type RunningBackend, startEmbeddedBackend } from "./embeddedBackend";
 import { createHeldLink } from "./heldLink";
-import { type Admission, criarAdmission, LAUNCH_PARAM, PRINTED_CODE_TTL_MS, WINDOW_CODE_TTL_MS } from "./http/admission";
+import { type Admission, createAdmission, LAUNCH_PARAM, PRINTED_CODE_TTL_MS, WINDOW_CODE_TTL_MS } from "./http/admission";
 import { createControlRouter, type LinkDelivery } from "./http/controlRouter";
 import { gate } from "./http/gate";
 import { hostAllowed } from "./http/hostCheck";
@@ -120,12 +120,12 @@ async function serve(
   // a host that was killed may have left the file of a code that died with it
   removeStaleLaunchFiles(opts.dataDir);
   ownFolder(join(opts.dataDir, "diario"));
-  const diary = criarDiario(join(opts.dataDir, "diario"), () => new Date(clock.now()));
+  const diary = createDiary(join(opts.dataDir, "diario"), () => new Date(clock.now()));
   const opened: string[] = [];
   const quitListeners: Array<() => void> = [];
   let channel: ReturnType<typeof attachChannel> | null = null;
   const push = <S extends keyof UpdateEvents>(stream: S, payload: UpdateEvents[S]) => channel?.broadcast(stream, payload);
-  const updates = criarAtualizador(push);
+  const updates = createUpdates(push);
   const bus = criarEngineBus();
   const builtPage = readFileSync(join(site.distDir, "index.html"), "utf8");
 
@@ -144,12 +144,12 @@ async function serve(
     bus,
     settings: { seed: opts.seed, speed: opts.speed, arbitrage: "auto" },
     log: diary,
-    app: criarAppCommands({
+    app: createAppCommands({
       crashLogFile: join(opts.dataDir, "crash.log"),
       diaryFolder: join(opts.dataDir, "diario"),
       releasesUrl: RELEASES_URL,
       version: version(),
-      clipboard: criarClipboard(!opts.testHooks),
+      clipboard: createClipboard(!opts.testHooks),
       updates,
       opener: opts.testHooks
         ? async (target) => {
@@ -221,7 +221,7 @@ async function serve(
     token: () => control?.token ?? null,
     launchUrl: () => launchAddress().url,
     deliverDeepLink,
-    simulateUpdate: updates.simular,
+    simulateUpdate: updates.simulate,
     startLoad: (settings) => emitirCarga(engine.ctx, settings),
     windows: () => channel?.clients() ?? 0,
     opened,
@@ -265,7 +265,7 @@ async function serve(
 
   await listen(server, opts.port);
   port = (server.address() as AddressInfo).port;
-  admission = criarAdmission(port, clock.now);
+  admission = createAdmission(port, clock.now);
   control = writeControl(opts.dataDir, port);
 
   let closing: Promise<void> | null = null;

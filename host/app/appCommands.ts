@@ -4,9 +4,9 @@ import type { AppCommands } from "../../engine/host";
 import { reasonOf } from "../../node/ownerOnly";
 import { ownFolder } from "../dataFolder";
 import type { Clipboard } from "./clipboard";
-import { criarCrashLog } from "./crashLog";
+import { createCrashLog } from "./crashLog";
 import { allowedExternal, type Opener } from "./openExternal";
-import type { criarAtualizador } from "./updates";
+import type { createUpdates } from "./updates";
 
 export interface AppServices {
   crashLogFile: string;
@@ -14,15 +14,15 @@ export interface AppServices {
   releasesUrl: string;
   version: string;
   clipboard: Clipboard;
-  updates: ReturnType<typeof criarAtualizador>;
+  updates: ReturnType<typeof createUpdates>;
   /** Opens an address or a folder; in tests it records instead. */
   opener: Opener;
   quit: () => void;
   now?: () => number;
 }
 
-export function criarAppCommands(s: AppServices): AppCommands {
-  const logCrash = criarCrashLog(s.crashLogFile, s.now);
+export function createAppCommands(s: AppServices): AppCommands {
+  const logCrash = createCrashLog(s.crashLogFile, s.now);
   const open = async (url: string) => {
     const u = allowedExternal(url);
     if (!u) return refused("This address may not be opened outside the application.");

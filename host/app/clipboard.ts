@@ -27,7 +27,7 @@ export interface Clipboard {
   write(text: string): Promise<void>;
 }
 
-export function criarClipboard(useSystem = true): Clipboard {
+export function createClipboard(useSystem = true): Clipboard {
   const tool = useSystem ? findTool() : null;
   let local = "";
   if (!tool) {

@@ -34,7 +34,7 @@ export function crashLine(line: string, now: Date = new Date()): string {
 }
 
 /** Writes the page's crash records to `file`; `file.1` keeps the one before it filled. */
-export function criarCrashLog(file: string, now: () => number = Date.now, limits = CRASH_LIMITS) {
+export function createCrashLog(file: string, now: () => number = Date.now, limits = CRASH_LIMITS) {
   const budget = createBudget(limits.perSec, limits.burst, now);
   let size = sizeOf(file);
   let leftOut = 0;

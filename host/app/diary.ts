@@ -30,7 +30,7 @@ function prune(folder: string, at: Date, keepDays: number): void {
   }
 }
 
-export function criarDiario(folder: string, now: () => Date = () => new Date(), limits = DIARY_LIMITS) {
+export function createDiary(folder: string, now: () => Date = () => new Date(), limits = DIARY_LIMITS) {
   const budget = createBudget(limits.bytesPerSec, limits.burstBytes, () => now().getTime());
   let day = "";
   let size = 0;

@@ -2,8 +2,8 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, w
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { CRASH_LIMITS, criarCrashLog } from "./crashLog";
-import { criarDiario, DIARY_LIMITS, diaryFileName } from "./diary";
+import { CRASH_LIMITS, createCrashLog } from "./crashLog";
+import { createDiary, DIARY_LIMITS, diaryFileName } from "./diary";
 
 const folders: string[] = [];
 afterEach(() => folders.splice(0).forEach((f) => rmSync(f, { recursive: true, force: true })));
@@ -18,7 +18,7 @@ describe("the diary under a storm", () => {
   it("takes a bounded number of bytes a second and counts what it left out in one line", () => {
     const folder = temp();
     let now = new Date(2026, 5, 1, 12).getTime();
-    const diary = criarDiario(folder, () => new Date(now));
+    const diary = createDiary(folder, () => new Date(now));
     // 10 MB of console lines in one second
     for (let i = 0; i < 10_000; i++) diary(`line ${i} ${"x".repeat(1000)}`);
     const file = join(folder, diaryFileName(new Date(now)));
@@ -38,7 +38,7 @@ describe("the diary under a storm", () => {
     writeFileSync(join(folder, "notes.txt"), "mine\n");
     let now = day(16).getTime();
     const limits = { ...DIARY_LIMITS, fileBytes: 4096, keepDays: 14 };
-    const diary = criarDiario(folder, () => new Date(now), limits);
+    const diary = createDiary(folder, () => new Date(now), limits);
     for (let i = 0; i < 200; i++) diary(`entry ${i}`);
     const today = join(folder, diaryFileName(day(16)));
     expect(statSync(today).size).toBeLessThanOrEqual(4096 + 200);
@@ -59,7 +59,7 @@ describe("the crash log under a page that loops on an error", () => {
   it("takes so many records a second and counts the rest in one record", () => {
     const file = join(temp(), "crash.log");
     let now = Date.UTC(2026, 5, 1);
-    const log = criarCrashLog(file, () => now);
+    const log = createCrashLog(file, () => now);
     for (let i = 0; i < 5000; i++) log(record);
     expect(lines(file)).toHaveLength(CRASH_LIMITS.burst);
     now += 1000;
@@ -75,7 +75,7 @@ describe("the crash log under a page that loops on an error", () => {
   it("moves a full file aside to one older copy, so the two stay under twice the cap", () => {
     const file = join(temp(), "crash.log");
     let now = Date.UTC(2026, 5, 1);
-    const log = criarCrashLog(file, () => now, { ...CRASH_LIMITS, fileBytes: 64 * 1024 });
+    const log = createCrashLog(file, () => now, { ...CRASH_LIMITS, fileBytes: 64 * 1024 });
     for (let i = 0; i < 100; i++) {
       now += 1000;
       log(record);

@@ -9,7 +9,7 @@ export interface StrangerLog {
 
 export const STRANGER_WINDOW_MS = 60_000;
 
-export function criarStrangerLog(log: (line: string) => void, what: string, now: () => number = Date.now): StrangerLog {
+export function createStrangerLog(log: (line: string) => void, what: string, now: () => number = Date.now): StrangerLog {
   let since = Number.NEGATIVE_INFINITY;
   let more = 0;
   let timer: ReturnType<typeof setTimeout> | null = null;

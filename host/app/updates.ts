@@ -9,7 +9,7 @@ export interface UpdateEvents {
   "update-progress": number;
 }
 
-export function criarAtualizador(push: <S extends keyof UpdateEvents>(stream: S, payload: UpdateEvents[S]) => void) {
+export function createUpdates(push: <S extends keyof UpdateEvents>(stream: S, payload: UpdateEvents[S]) => void) {
   let status: UpdateStatus = { ...IDLE_UPDATE_STATUS };
   let autoInstall = false;
   return {
@@ -17,7 +17,7 @@ export function criarAtualizador(push: <S extends keyof UpdateEvents>(stream: S,
     getAutoInstall: () => autoInstall,
     setAutoInstall: (v: boolean) => (autoInstall = v === true),
     /** Test hook: pretend the release feed spoke. */
-    simular(kind: keyof UpdateEvents, value?: string | number) {
+    simulate(kind: keyof UpdateEvents, value?: string | number) {
       switch (kind) {
         case "update-available":
           status = { ...status, available: String(value ?? ""), errored: false };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { criarAdmission, PRINTED_CODE_TTL_MS, WINDOW_CODE_TTL_MS } from "./admission";
+import { createAdmission, PRINTED_CODE_TTL_MS, WINDOW_CODE_TTL_MS } from "./admission";
 
 describe("launch codes run out", () => {
   it.each([
@@ -9,7 +9,7 @@ describe("launch codes run out", () => {
     ["a printed code after its quarter of an hour", PRINTED_CODE_TTL_MS, PRINTED_CODE_TTL_MS, false],
   ])("%s", (_name, ttl, waited, admits) => {
     let clock = 1_000_000;
-    const admission = criarAdmission(5210, () => clock);
+    const admission = createAdmission(5210, () => clock);
     const code = admission.issue(ttl);
     clock += waited;
     const session = admission.redeem(code.code);
@@ -18,7 +18,7 @@ describe("launch codes run out", () => {
   });
 
   it("tells once when a code is spent or revoked, and a revoked or spent code admits nobody", () => {
-    const admission = criarAdmission(5210, () => 0);
+    const admission = createAdmission(5210, () => 0);
     const ends: string[] = [];
     const spent = admission.issue(WINDOW_CODE_TTL_MS, () => ends.push("spent"));
     const revoked = admission.issue(WINDOW_CODE_TTL_MS, () => ends.push("revoked"));

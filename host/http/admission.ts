@@ -43,7 +43,7 @@ export function cookieValues(header: string | undefined, name: string): string[]
 }
 
 // Cookies ignore ports: the name carries it, so two hosts on one machine keep apart.
-export function criarAdmission(port: number, now: () => number = Date.now): Admission {
+export function createAdmission(port: number, now: () => number = Date.now): Admission {
   const codes = new Map<string, { used: boolean; revoked: boolean; expiresAt: number; ended?: () => void }>();
   const sessions = new Set<string>();
   const cookieName = `vondrel-session-${port}`;

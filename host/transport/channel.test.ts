@@ -7,7 +7,7 @@ import { criarCanalDesktop, type SocketFactory } from "../../common/transport/de
 import { manualClock } from "../../engine/clock";
 import { criarComandos } from "../../engine/criarComandos";
 import { memoryFileStore } from "../../engine/fileStore";
-import { type Admission, criarAdmission, WINDOW_CODE_TTL_MS } from "../http/admission";
+import { type Admission, createAdmission, WINDOW_CODE_TTL_MS } from "../http/admission";
 import { attachChannel, type ChannelServer, EVENT_BACKLOG_BYTES } from "./channelServer";
 
 let server: Server;
@@ -33,7 +33,7 @@ async function serve(app: Parameters<typeof criarComandos>[0]["app"] = {}, now: 
   });
   await new Promise<void>((r) => server.listen(0, "127.0.0.1", () => r()));
   port = (server.address() as AddressInfo).port;
-  admission = criarAdmission(port);
+  admission = createAdmission(port);
   cleanups.push(() => {
     channel.close();
     server.closeAllConnections();

@@ -21,7 +21,7 @@ import {
 } from "../../common/transport/desktopFrames";
 import type { CommandTable } from "../../engine/commandTable";
 import { despachar } from "../../engine/criarComandos";
-import { criarStrangerLog } from "../app/strangerLog";
+import { createStrangerLog } from "../app/strangerLog";
 import { hostAllowed, originAllowed } from "../http/hostCheck";
 
 export interface ChannelServer {
@@ -58,7 +58,7 @@ export function attachChannel(
     now?: () => number;
   },
 ): ChannelServer {
-  const refusedLog = criarStrangerLog(opts.log, "channel refused", opts.now);
+  const refusedLog = createStrangerLog(opts.log, "channel refused", opts.now);
   const wss = new WebSocketServer({ noServer: true, maxPayload: LARGEST_FRAME_READ });
   const ready = new Set<WebSocket>();
   // of the streams only listeners get, those each window listens to; a new window none

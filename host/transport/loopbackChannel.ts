@@ -8,7 +8,7 @@ import { criarBridge } from "../../common/transport/criarBridge";
 import { criarCanalDesktop, type SocketFactory } from "../../common/transport/desktopClient";
 import type { CommandTable } from "../../engine/commandTable";
 import type { EngineBus } from "../../engine/engineBus";
-import { type Admission, criarAdmission, WINDOW_CODE_TTL_MS } from "../http/admission";
+import { type Admission, createAdmission, WINDOW_CODE_TTL_MS } from "../http/admission";
 import { attachChannel } from "./channelServer";
 
 export async function canalLoopback(table: CommandTable, bus?: EngineBus): Promise<{ api: BridgeApi; close(): void }> {
@@ -26,7 +26,7 @@ export async function canalLoopback(table: CommandTable, bus?: EngineBus): Promi
     : [];
   await new Promise<void>((r) => server.listen(0, "127.0.0.1", () => r()));
   port = (server.address() as AddressInfo).port;
-  admission = criarAdmission(port);
+  admission = createAdmission(port);
   // the session a window would get for its launch code
   const session = admission.redeem(admission.issue(WINDOW_CODE_TTL_MS).code);
   const origin = `http://127.0.0.1:${port}`;

@@ -13,7 +13,7 @@ import { criarComandos } from "../../engine/criarComandos";
 import { criarEngineBus, type EngineBus } from "../../engine/engineBus";
 import { memoryFileStore } from "../../engine/fileStore";
 import type { EngineHost } from "../../engine/host";
-import { criarAdmission, WINDOW_CODE_TTL_MS } from "../../host/http/admission";
+import { createAdmission, WINDOW_CODE_TTL_MS } from "../../host/http/admission";
 import { attachChannel } from "../../host/transport/channelServer";
 
 interface Link {
@@ -33,7 +33,7 @@ async function desktopChannel(): Promise<Link> {
   const server = createServer();
   const table = criarComandos({ files: memoryFileStore(), clock: manualClock(), app: {}, bus });
   let port = 0;
-  const admission = () => criarAdmission(port);
+  const admission = () => createAdmission(port);
   let gate = admission();
   const channel = attachChannel(server, {
     port: () => port,
