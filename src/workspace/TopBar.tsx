@@ -63,7 +63,7 @@ export function TopBar(p: TopBarProps) {
       </nav>
       <span className="topbar__spacer" />
       <ArbStatusChip onOpen={() => p.navigate("arbitrage")} />
-      <SettingsMenu account={p.account} userId={p.userId} onSignOut={p.onSignOut} parceiro={REGRA_DO_PARCEIRO} />
+      <SettingsMenu account={p.account} userId={p.userId} onSignOut={p.onSignOut} partner={REGRA_DO_PARCEIRO} />
       <WalletTokens onPick={p.onWalletTokenPick} />
       <button
         type="button"

@@ -105,7 +105,7 @@ export function nivelDoParceiro(parceiro: { niveis: readonly PartnerLevel[] }, u
 
 /** The rule the settings menu's badge applies to the partner holding. */
 export const REGRA_DO_PARCEIRO = {
-  nivel: (usd: number): string => nivelDoParceiro(GRUMB, usd).nome,
-  cor: (nivel: string): string | undefined => (Object.hasOwn(COR_DO_NIVEL, nivel) ? COR_DO_NIVEL[nivel] : undefined),
+  level: (usd: number): string => nivelDoParceiro(GRUMB, usd).nome,
+  color: (nivel: string): string | undefined => (Object.hasOwn(COR_DO_NIVEL, nivel) ? COR_DO_NIVEL[nivel] : undefined),
   logo: grumbLogo,
 };

@@ -5,11 +5,11 @@ import { Icon } from "../../shell/icons";
 import { AppLockSettings } from "../lock/AppLockSettings";
 import { listenPressOutside } from "../pressOutside";
 import { CofreSettings } from "../vault/CofreSettings";
-import { nomeDeExibicao } from "./regrasDoMenu";
-import { SecaoAtualizacoes } from "./SecaoAtualizacoes";
-import { SecaoPerfil } from "./SecaoPerfil";
-import { SecaoIdioma, SecaoVisual } from "./SecaoVisual";
-import { type RegraDoParceiro, useAtualizacoes, useConta, useNivelParceiro, usePerfil } from "./useEstadoDoMenu";
+import { LanguageSection, LookSection } from "./LookSection";
+import { displayNameOf } from "./menuRules";
+import { ProfileSection } from "./ProfileSection";
+import { UpdatesSection } from "./UpdatesSection";
+import { type PartnerRule, useAccount, usePartnerLevel, useProfile, useUpdates } from "./useMenuState";
 import "./settingsMenu.css";
 import { TextoDeFora, textoPlano } from "../../shell/outsideText";
 
@@ -18,78 +18,78 @@ export interface SettingsMenuProps {
   userId?: string;
   onSignOut?: () => void;
   /** The partner-level rule of the trigger's badge; without it there is no badge. */
-  parceiro?: RegraDoParceiro;
+  partner?: PartnerRule;
 }
 
 /** The account menu of the top bar: who is signed in, and every per-user and per-device setting. */
-export function SettingsMenu({ account, userId, onSignOut, parceiro }: SettingsMenuProps) {
+export function SettingsMenu({ account, userId, onSignOut, partner }: SettingsMenuProps) {
   const { t } = useI18n();
-  const [aberto, setAberto] = useState(false);
-  const caixa = useRef<HTMLDivElement>(null);
-  const nivel = useNivelParceiro(parceiro);
-  const p = usePerfil(userId);
-  const conta = useConta(account?.email);
-  const atualizacoes = useAtualizacoes();
+  const [open, setOpen] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
+  const level = usePartnerLevel(partner);
+  const p = useProfile(userId);
+  const accountActions = useAccount(account?.email);
+  const updates = useUpdates();
 
   useEffect(() => {
-    if (!aberto) return;
-    const parar = listenPressOutside(
-      (alvo) => Boolean(caixa.current?.contains(alvo)),
-      () => setAberto(false),
+    if (!open) return;
+    const stop = listenPressOutside(
+      (target) => Boolean(box.current?.contains(target)),
+      () => setOpen(false),
     );
-    const tecla = (e: KeyboardEvent) => e.key === "Escape" && setAberto(false);
-    document.addEventListener("keydown", tecla);
+    const onKey = (e: KeyboardEvent) => e.key === "Escape" && setOpen(false);
+    document.addEventListener("keydown", onKey);
     return () => {
-      parar();
-      document.removeEventListener("keydown", tecla);
+      stop();
+      document.removeEventListener("keydown", onKey);
     };
-  }, [aberto]);
+  }, [open]);
 
-  const nome = nomeDeExibicao(p.perfil?.display_name, account?.email);
-  const cor = nivel ? parceiro?.cor(nivel) : undefined;
+  const name = displayNameOf(p.profile?.display_name, account?.email);
+  const color = level ? partner?.color(level) : undefined;
 
   return (
-    <div className="sm" ref={caixa}>
+    <div className="sm" ref={box}>
       <button
         type="button"
         className="sm-gatilho"
         title={t("settings")}
-        aria-expanded={aberto}
-        onClick={() => setAberto(!aberto)}
+        aria-expanded={open}
+        onClick={() => setOpen(!open)}
         data-sm-gatilho
       >
         <span className="sm-gatilho__avatar">
-          {p.perfil?.avatar_url ? (
-            <img src={p.perfil.avatar_url} alt="" />
+          {p.profile?.avatar_url ? (
+            <img src={p.profile.avatar_url} alt="" />
           ) : (
-            (Array.from(textoPlano(nome))[0] ?? "?").toUpperCase()
+            (Array.from(textoPlano(name))[0] ?? "?").toUpperCase()
           )}
         </span>
         <span className="sm-gatilho__nome">
-          <TextoDeFora texto={nome} tipo="nome" />
+          <TextoDeFora texto={name} tipo="nome" />
         </span>
-        {nivel && cor && (
-          <span className="sm-selo" title={`GRUMB ${nivel}`} style={{ color: cor, borderColor: cor }} data-sm-selo>
-            <img src={parceiro?.logo} alt="" width={14} height={14} />
-            {nivel}
+        {level && color && (
+          <span className="sm-selo" title={`GRUMB ${level}`} style={{ color, borderColor: color }} data-sm-selo>
+            <img src={partner?.logo} alt="" width={14} height={14} />
+            {level}
           </span>
         )}
         <Icon name="gear" size={14} />
       </button>
-      {aberto && (
+      {open && (
         <div className="sm-painel" role="menu" aria-label={t("settings")}>
-          {p.perfil && userId && (
-            <SecaoPerfil {...p} perfil={p.perfil} salvar={() => void p.salvar()} trocarFoto={(f) => void p.trocarFoto(f)} />
+          {p.profile && userId && (
+            <ProfileSection {...p} profile={p.profile} save={() => void p.save()} changePhoto={(f) => void p.changePhoto(f)} />
           )}
           {account && (
             <section className="sm-secao">
               <h4>{t("account")}</h4>
               <p className="sm-dica">{maskEmail(account.email)}</p>
-              <button type="button" className="sm-btn" onClick={() => void conta.redefinir()}>
+              <button type="button" className="sm-btn" onClick={() => void accountActions.sendPasswordReset()}>
                 {t("resetPassword")}
               </button>
-              {conta.mensagem.texto && (
-                <p className={conta.mensagem.erro ? "sm-msg sm-msg--erro" : "sm-msg"}>{conta.mensagem.texto}</p>
+              {accountActions.message.text && (
+                <p className={accountActions.message.isError ? "sm-msg sm-msg--erro" : "sm-msg"}>{accountActions.message.text}</p>
               )}
               {onSignOut && (
                 <button type="button" className="sm-btn" onClick={onSignOut}>
@@ -104,9 +104,9 @@ export function SettingsMenu({ account, userId, onSignOut, parceiro }: SettingsM
           <section className="sm-secao">
             <AppLockSettings />
           </section>
-          <SecaoAtualizacoes a={atualizacoes} />
-          <SecaoVisual />
-          <SecaoIdioma />
+          <UpdatesSection updates={updates} />
+          <LookSection />
+          <LanguageSection />
           {onSignOut && (
             <button type="button" className="sm-btn sm-btn--sair" role="menuitem" onClick={onSignOut}>
               {t("signOut")}

@@ -5,25 +5,25 @@ import { Icon } from "../../shell/icons";
 import { declareKey, ONE_IS_ON } from "../../shell/storage";
 import { OPACITY_RANGE, PANEL_RANGE, THEMES, ThemeButton, useTheme } from "../../shell/theme";
 
-export const lookAbertoStore = declareKey("setLayoutOpen", { scope: "global", ...ONE_IS_ON, fallback: false });
+export const lookOpenStore = declareKey("setLayoutOpen", { scope: "global", ...ONE_IS_ON, fallback: false });
 
 const pct = (n: number) => `${Math.round(n * 100)}%`;
 
 /** The look accordion: themes and the two opacities. */
-export function SecaoVisual() {
+export function LookSection() {
   const { t } = useI18n();
   const { theme, setTheme, panelOpacity, setPanelOpacity, logoOpacity, setLogoOpacity } = useTheme();
-  const [aberto, setAberto] = useState(lookAbertoStore.get);
-  const alternar = () => {
-    lookAbertoStore.set(!aberto);
-    setAberto(!aberto);
+  const [open, setOpen] = useState(lookOpenStore.get);
+  const toggle = () => {
+    lookOpenStore.set(!open);
+    setOpen(!open);
   };
   return (
     <section className="sm-secao">
-      <button type="button" className="sm-acordeao" aria-expanded={aberto} onClick={alternar}>
+      <button type="button" className="sm-acordeao" aria-expanded={open} onClick={toggle}>
         {`▾ ${t("layoutOpts")}`}
       </button>
-      {aberto && (
+      {open && (
         <div className="sm-visual">
           <h5>{t("theme")}</h5>
           <div className="sm-temas">
@@ -57,7 +57,7 @@ export function SecaoVisual() {
   );
 }
 
-export function SecaoIdioma() {
+export function LanguageSection() {
   const { t, lang, setLang } = useI18n();
   return (
     <section className="sm-secao">

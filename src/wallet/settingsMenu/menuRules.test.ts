@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { DICTS, translate } from "../../shell/i18n";
-import { comSinal, linhaDaAtualizacao, mensagemDaVerificacao, nomeDeExibicao } from "./regrasDoMenu";
+import { checkMessage, displayNameOf, updateLine, withSign } from "./menuRules";
 
 const t = (k: string, v?: Record<string, string | number | boolean>) => translate(DICTS, "en", k, v);
 
@@ -10,8 +10,8 @@ describe("display name", () => {
     ["", "joaozinho@mail.com", "jo*******"],
     ["   ", "ab@mail.com", "ab**"],
     ["", "a@mail.com", "a**"],
-  ])("%j with %s shows %s", (nome, email, esperado) => {
-    expect(nomeDeExibicao(nome, email)).toBe(esperado);
+  ])("%j with %s shows %s", (name, email, expected) => {
+    expect(displayNameOf(name, email)).toBe(expected);
   });
 });
 
@@ -24,8 +24,8 @@ describe("updates block texts", () => {
     ["downloading at 42.4 %", { ...base, downloading: "2.0.0", progress: 42.4 }, "⬇ Update v2.0.0 downloading… 42%"],
     ["downloading at 100 %", { ...base, downloading: "2.0.0", progress: 100 }, "⬇ Update v2.0.0 downloading…"],
     ["idle", base, ""],
-  ])("%s", (_n, estado, linha) => {
-    expect(linhaDaAtualizacao(estado, t)).toBe(linha);
+  ])("%s", (_n, state, line) => {
+    expect(updateLine(state, t)).toBe(line);
   });
 
   it.each([
@@ -33,11 +33,11 @@ describe("updates block texts", () => {
     [{ ok: true, data: "0.1.0" }, "✓ You are on the latest version"],
     [{ ok: true, data: "0.2.0" }, "⬆ New version found: v0.2.0 — downloading…"],
     [{ ok: false }, "⚠ Could not check. Click Download for the latest build."],
-  ])("check answer %j on 0.1.0 says %s", (resposta, texto) => {
-    expect(mensagemDaVerificacao(resposta, "0.1.0", t)).toBe(texto);
+  ])("check answer %j on 0.1.0 says %s", (answer, text) => {
+    expect(checkMessage(answer, "0.1.0", t)).toBe(text);
   });
 
   it("adds a sign only where the text lacks it", () => {
-    expect([comSinal("✓", "✓ Salvo!"), comSinal("✓", "Salvo!")]).toEqual(["✓ Salvo!", "✓ Salvo!"]);
+    expect([withSign("✓", "✓ Salvo!"), withSign("✓", "Salvo!")]).toEqual(["✓ Salvo!", "✓ Salvo!"]);
   });
 });

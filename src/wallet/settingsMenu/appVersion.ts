@@ -1,4 +1,4 @@
 // The running version, the same number the engine's update check compares against.
 import { version } from "../../../package.json";
 
-export const VERSAO_DO_APP: string = version;
+export const APP_VERSION: string = version;

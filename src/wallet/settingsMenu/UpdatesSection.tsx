@@ -3,37 +3,37 @@ import { useI18n } from "../../shell/i18n";
 import { Icon } from "../../shell/icons";
 import { inAppPackage } from "../../shell/inAppPackage";
 import { useUpdateState } from "../../shell/update";
-import { linhaDaAtualizacao } from "./regrasDoMenu";
-import type { useAtualizacoes } from "./useEstadoDoMenu";
+import { updateLine } from "./menuRules";
+import type { useUpdates } from "./useMenuState";
 
-type Atualizacoes = ReturnType<typeof useAtualizacoes>;
+type Updates = ReturnType<typeof useUpdates>;
 
 /** Build label, update state, check, releases and the auto-install switch; then the log folder. */
-export function SecaoAtualizacoes({ a }: { a: Atualizacoes }) {
+export function UpdatesSection({ updates }: { updates: Updates }) {
   const { t } = useI18n();
-  const estado = useUpdateState();
-  const linha = linhaDaAtualizacao(estado, t);
+  const state = useUpdateState();
+  const line = updateLine(state, t);
   return (
     <>
       <section className="sm-secao" data-sm-atualizacoes>
         <h4>{`⬆ ${t("upd_title")}`}</h4>
         <p className="sm-dica">{BUILD}</p>
-        {estado.ready ? (
-          <button type="button" className="sm-btn sm-btn--primario" onClick={a.instalar}>
+        {state.ready ? (
+          <button type="button" className="sm-btn sm-btn--primario" onClick={updates.install}>
             {`⬆ ${t("updInstallNow")}`}
           </button>
         ) : (
-          linha && (
+          line && (
             <p className="sm-msg" data-sm-linha-upd>
-              {linha}
+              {line}
             </p>
           )
         )}
         <div className="sm-lado">
-          <button type="button" className="sm-btn" onClick={() => void a.verificar()}>
+          <button type="button" className="sm-btn" onClick={() => void updates.check()}>
             <Icon name="loop" size={12} /> {t("upd_check")}
           </button>
-          <button type="button" className="sm-btn" onClick={a.abrirLancamentos}>
+          <button type="button" className="sm-btn" onClick={updates.openReleases}>
             {`⬇ ${t("upd_download")}`}
           </button>
         </div>
@@ -43,27 +43,27 @@ export function SecaoAtualizacoes({ a }: { a: Atualizacoes }) {
             <input
               type="checkbox"
               role="switch"
-              checked={a.autoInstalar}
-              aria-checked={a.autoInstalar}
-              onChange={a.alternarAuto}
+              checked={updates.autoInstall}
+              aria-checked={updates.autoInstall}
+              onChange={updates.toggleAuto}
             />
             <span className="sm-chave__trilho" aria-hidden="true" />
             {t("autoInstallUpdates")}
           </label>
         )}
-        {a.mensagem && (
+        {updates.message && (
           <p className="sm-msg" data-sm-msg-upd>
-            {a.mensagem}
+            {updates.message}
           </p>
         )}
       </section>
       <section className="sm-secao">
         <h4>{`🗂 ${t("logs_title")}`}</h4>
-        <button type="button" className="sm-btn" onClick={() => void a.abrirLogs()}>
+        <button type="button" className="sm-btn" onClick={() => void updates.openLogs()}>
           {`📂 ${t("logs_open")}`}
         </button>
         <p className="sm-dica">{t("logs_hint")}</p>
-        {a.mensagemLogs && <p className="sm-msg sm-msg--erro">{a.mensagemLogs}</p>}
+        {updates.logsMessage && <p className="sm-msg sm-msg--erro">{updates.logsMessage}</p>}
       </section>
     </>
   );
