@@ -5,7 +5,7 @@
 import { CONSOLE_MSGS } from "../common/consoleMessages/CONSOLE_MSGS";
 import { enEngine } from "../common/consoleMessages/enEngine";
 import { fillPlaceholders } from "../common/consoleMessages/fillPlaceholders";
-import { RECUSAS_MSGS } from "../common/consoleMessages/RECUSAS_MSGS";
+import { REFUSAL_MSGS } from "../common/consoleMessages/REFUSAL_MSGS";
 import { type BridgeResult, refused } from "../common/contract";
 
 const TEXTOS = {
@@ -32,11 +32,11 @@ const TEXTOS = {
   er_chaveInvalida: "Invalid key. Paste the private key (EVM: 64 hexadecimal characters; Solana: base58 or a [..] array).",
 } as const;
 
-export type ChaveRecusa = keyof typeof TEXTOS | keyof typeof enEngine | keyof typeof CONSOLE_MSGS | keyof typeof RECUSAS_MSGS;
+export type ChaveRecusa = keyof typeof TEXTOS | keyof typeof enEngine | keyof typeof CONSOLE_MSGS | keyof typeof REFUSAL_MSGS;
 
 const INGLES: Record<ChaveRecusa, string> = {
   ...(Object.fromEntries(Object.entries(CONSOLE_MSGS).map(([k, v]) => [k, v.en])) as Record<keyof typeof CONSOLE_MSGS, string>),
-  ...(Object.fromEntries(Object.entries(RECUSAS_MSGS).map(([k, v]) => [k, v.en])) as Record<keyof typeof RECUSAS_MSGS, string>),
+  ...(Object.fromEntries(Object.entries(REFUSAL_MSGS).map(([k, v]) => [k, v.en])) as Record<keyof typeof REFUSAL_MSGS, string>),
   ...enEngine,
   ...TEXTOS,
 };

@@ -7,20 +7,20 @@ import { UUID_RE } from "../backendModule";
 import { HttpError } from "../http";
 import { RANK_ORDENS, RANK_SCHEMA, type RankOrdem, somarOperacao, somasDoPeriodo } from "./rankStats";
 import {
-  CODIGO_CARTEIRA,
-  CODIGO_DUPLICADA,
-  CODIGO_NAO_PUBLICAVEL,
-  CODIGO_RECUSADA,
-  CODIGO_REGISTRADA,
-  CODIGO_VERIFICADA,
+  CODE_DUPLICATE,
+  CODE_NOT_PUBLISHABLE,
+  CODE_RECORDED,
+  CODE_REFUSED,
+  CODE_VERIFIED,
+  CODE_WALLET_NOT_LINKED,
   conferirCompra,
   conferirOperacao,
   familiaDaRede,
   isRefusal,
+  KIND_BUY,
   lerPedido,
   normalizar,
   type PublishRequest,
-  TIPO_COMPRA,
 } from "./tradeCheck";
 
 const RANK_MAX = 200;
@@ -100,14 +100,14 @@ function publicarCompra(ctx: Ctx, p: PublishRequest): PublishAnswer {
   const donos = p.txCompras.map((h) => dono(ctx, p.chainId, "abertura", h));
   if (donos.some((d) => d !== undefined)) {
     return donos.every((d) => d === uid)
-      ? { ok: true, codigo: CODIGO_DUPLICADA }
-      : { ok: false, codigo: CODIGO_RECUSADA, motivo: "compra já publicada por outro perfil", chave: "pub_errOutroPerfil" };
+      ? { ok: true, codigo: CODE_DUPLICATE }
+      : { ok: false, codigo: CODE_REFUSED, motivo: "compra já publicada por outro perfil", chave: "pub_errOutroPerfil" };
   }
   const publico = ctx.db.prepare("SELECT perfil_publico FROM profiles WHERE id = ?").get(uid) as
     | { perfil_publico: number }
     | undefined;
   if (publico?.perfil_publico !== 1)
-    return { ok: false, codigo: CODIGO_NAO_PUBLICAVEL, motivo: "perfil privado", chave: "pub_errPrivado" };
+    return { ok: false, codigo: CODE_NOT_PUBLISHABLE, motivo: "perfil privado", chave: "pub_errPrivado" };
   const compra = conferirCompra(ctx.chain!, p);
   if (isRefusal(compra)) return { ok: false, ...compra };
   ctx.rows.transaction(() => {
@@ -131,7 +131,7 @@ function publicarCompra(ctx: Ctx, p: PublishRequest): PublishAnswer {
       criada_em: iso(compra.abertaEm),
     });
   });
-  return { ok: true, codigo: CODIGO_REGISTRADA, valor: compra.valor };
+  return { ok: true, codigo: CODE_RECORDED, valor: compra.valor };
 }
 
 function publicarOperacao(ctx: Ctx, p: PublishRequest): PublishAnswer {
@@ -141,11 +141,11 @@ function publicarOperacao(ctx: Ctx, p: PublishRequest): PublishAnswer {
     // the trade's id lets the client tell this trade from another close of the same token
     const id = marcaDoHash(ctx, p.chainId, "venda", p.txVendas[0])?.operacao_id;
     return donosVenda.every((d) => d === uid)
-      ? { ok: true, codigo: CODIGO_DUPLICADA, ...(typeof id === "number" ? { id } : {}) }
-      : { ok: false, codigo: CODIGO_RECUSADA, motivo: "venda já publicada por outro perfil", chave: "pub_errOutroPerfil" };
+      ? { ok: true, codigo: CODE_DUPLICATE, ...(typeof id === "number" ? { id } : {}) }
+      : { ok: false, codigo: CODE_REFUSED, motivo: "venda já publicada por outro perfil", chave: "pub_errOutroPerfil" };
   }
   if (p.txCompras.some((h) => dono(ctx, p.chainId, "compra", h) !== undefined)) {
-    return { ok: false, codigo: CODIGO_RECUSADA, motivo: "compra já usada em outra operação", chave: "pub_errCompraUsada" };
+    return { ok: false, codigo: CODE_REFUSED, motivo: "compra já usada em outra operação", chave: "pub_errCompraUsada" };
   }
   const f = conferirOperacao(ctx.chain!, p);
   if (isRefusal(f)) return { ok: false, ...f };
@@ -204,7 +204,7 @@ function publicarOperacao(ctx: Ctx, p: PublishRequest): PublishAnswer {
   });
   return {
     ok: true,
-    codigo: CODIGO_VERIFICADA,
+    codigo: CODE_VERIFIED,
     id,
     pnl_pct: f.pnlPct,
     custo: f.custo,
@@ -454,10 +454,11 @@ export const ranking: BackendModule = {
       run: (ctx, body) => {
         const p = lerPedido(body);
         if (isRefusal(p)) return { ok: false, ...p };
-        if (!carteiraVinculada(ctx, p)) return { ok: false, codigo: CODIGO_CARTEIRA, motivo: "carteira não vinculada ao perfil" };
+        if (!carteiraVinculada(ctx, p))
+          return { ok: false, codigo: CODE_WALLET_NOT_LINKED, motivo: "carteira não vinculada ao perfil" };
         // no answer from the networks is no verdict: the client tries again later
         if (!ctx.chain) throw new HttpError(503, "The networks cannot be read now");
-        return p.tipo === TIPO_COMPRA ? publicarCompra(ctx, p) : publicarOperacao(ctx, p);
+        return p.tipo === KIND_BUY ? publicarCompra(ctx, p) : publicarOperacao(ctx, p);
       },
     },
   },

@@ -6,27 +6,27 @@ import type { ChainReader, ChainTx } from "../../common/contract";
 import { isEvmAddress, isSolanaAddress } from "../../common/networks/addresses";
 import { getNetwork, SOLANA_CHAIN_ID } from "../../common/networks/NETWORKS";
 import {
-  CODIGO_CARTEIRA,
-  CODIGO_DUPLICADA,
-  CODIGO_NAO_PUBLICAVEL,
-  CODIGO_RECUSADA,
-  CODIGO_REGISTRADA,
-  CODIGO_VERIFICADA,
+  CODE_DUPLICATE,
+  CODE_NOT_PUBLISHABLE,
+  CODE_RECORDED,
+  CODE_REFUSED,
+  CODE_VERIFIED,
+  CODE_WALLET_NOT_LINKED,
+  KIND_BUY,
+  KIND_TRADE,
   type PublishBody,
-  TIPO_COMPRA,
-  TIPO_OPERACAO,
 } from "../../common/ranking/publish";
 import { isRecord } from "../http";
 
 export {
-  CODIGO_CARTEIRA,
-  CODIGO_DUPLICADA,
-  CODIGO_NAO_PUBLICAVEL,
-  CODIGO_RECUSADA,
-  CODIGO_REGISTRADA,
-  CODIGO_VERIFICADA,
-  TIPO_COMPRA,
-  TIPO_OPERACAO,
+  CODE_DUPLICATE,
+  CODE_NOT_PUBLISHABLE,
+  CODE_RECORDED,
+  CODE_REFUSED,
+  CODE_VERIFIED,
+  CODE_WALLET_NOT_LINKED,
+  KIND_BUY,
+  KIND_TRADE,
 };
 
 const EXIT_REASONS = new Set(["tp", "sl", "trailing", "alvo", "venda"]);
@@ -39,13 +39,13 @@ const HASH = /^(0x[0-9a-fA-F]{64}|[1-9A-HJ-NP-Za-km-z]{64,90})$/;
 export type PublishRequest = Omit<PublishBody, "base" | "nativeUsd" | "motivo"> & { motivo: string | null };
 
 export interface Refusal {
-  codigo: typeof CODIGO_RECUSADA;
+  codigo: typeof CODE_REFUSED;
   motivo: string;
   /** The message key the terminal says the reason with. */
   chave: string;
 }
 
-const refuse = (motivo: string, chave = "pub_errPedido"): Refusal => ({ codigo: CODIGO_RECUSADA, motivo, chave });
+const refuse = (motivo: string, chave = "pub_errPedido"): Refusal => ({ codigo: CODE_REFUSED, motivo, chave });
 
 export const familiaDaRede = (chainId: number): "sol" | "evm" => (chainId === SOLANA_CHAIN_ID ? "sol" : "evm");
 
@@ -74,7 +74,7 @@ function hashes(v: unknown, min: number): string[] | null {
 export function lerPedido(body: unknown): PublishRequest | Refusal {
   if (!isRecord(body)) return refuse("corpo inválido");
   const tipo = body.tipo;
-  if (tipo !== TIPO_OPERACAO && tipo !== TIPO_COMPRA) return refuse("tipo desconhecido");
+  if (tipo !== KIND_TRADE && tipo !== KIND_BUY) return refuse("tipo desconhecido");
   const chainId = body.chainId;
   if (typeof chainId !== "number" || !getNetwork(chainId)) return refuse("rede desconhecida");
   const carteira = typeof body.carteira === "string" ? body.carteira.trim() : "";
@@ -82,8 +82,8 @@ export function lerPedido(body: unknown): PublishRequest | Refusal {
   const token = typeof body.token === "string" ? body.token.trim() : "";
   if (!token || token.length > 100) return refuse("token inválido");
   const txCompras = hashes(body.txCompras, 1);
-  const txVendas = hashes(body.txVendas, tipo === TIPO_OPERACAO ? 1 : 0);
-  if (!txCompras || !txVendas || (tipo === TIPO_COMPRA && txVendas.length > 0)) return refuse("hashes inválidos");
+  const txVendas = hashes(body.txVendas, tipo === KIND_TRADE ? 1 : 0);
+  if (!txCompras || !txVendas || (tipo === KIND_BUY && txVendas.length > 0)) return refuse("hashes inválidos");
   const hashesUnicos = new Set([...txCompras, ...txVendas].map((h) => normalizar(chainId, h)));
   if (hashesUnicos.size !== txCompras.length + txVendas.length) return refuse("hash repetido");
   return {
@@ -135,7 +135,7 @@ function lerSwaps(chain: ChainReader, p: PublishRequest, list: string[], tipo: "
   return out;
 }
 
-const isRefusal = (v: unknown): v is Refusal => isRecord(v) && v.codigo === CODIGO_RECUSADA;
+const isRefusal = (v: unknown): v is Refusal => isRecord(v) && v.codigo === CODE_REFUSED;
 /** What the wallet paid for a buy: the swap and the terminal fee it sent for it, as the history counts it. */
 const pago = (t: ChainTx) => t.valor + (typeof t.taxa === "number" && t.taxa > 0 ? t.taxa : 0);
 const round = (v: number, digits: number) => Number(v.toFixed(digits));

@@ -6,7 +6,7 @@ export const STATUS_INICIAL = "unknown";
 /** Scanning with some venues down: counts as running, like "online". */
 export const STATUS_DEGRADADO = "degraded";
 /** On its way down: takes the warning dot, like "starting". */
-export const STATUS_PARANDO = "stopping";
+export const STATUS_STOPPING = "stopping";
 
 export const STATUS_KEY: Readonly<Record<string, string>> = Object.freeze({
   online: "arb_s_online",
@@ -18,7 +18,7 @@ export const STATUS_KEY: Readonly<Record<string, string>> = Object.freeze({
 
 export function statusHealth(status: string): HealthLevel {
   if (status === "online") return "ok";
-  if (status === "starting" || status === STATUS_PARANDO) return "warn";
+  if (status === "starting" || status === STATUS_STOPPING) return "warn";
   return "down";
 }
 

@@ -3,7 +3,7 @@ export * from "./bridgeApi";
 export * from "./chainRead";
 export * from "./commands";
 export * from "./events";
+export * from "./fixedWords";
 export * from "./guards";
-export * from "./identidades";
 export * from "./records";
 export * from "./result";

@@ -19,14 +19,14 @@ export const RESERVA_PADRAO: Readonly<Record<number, string>> = {
   42161: "0.0005",
   324: "0.0005",
 };
-const RESERVA_OUTRAS = "0.001";
+const RESERVE_ELSEWHERE = "0.001";
 
 export function reservaPadrao(chainId: number): string {
-  return Object.hasOwn(RESERVA_PADRAO, chainId) ? RESERVA_PADRAO[chainId] : RESERVA_OUTRAS;
+  return Object.hasOwn(RESERVA_PADRAO, chainId) ? RESERVA_PADRAO[chainId] : RESERVE_ELSEWHERE;
 }
 
 /** Solana addresses are case-sensitive; the others compare lower-cased. */
-export function normalizarCarteira(chainId: number, carteira: string): string {
-  const t = carteira.trim();
+export function normalizeWallet(chainId: number, wallet: string): string {
+  const t = wallet.trim();
   return chainId === SOLANA_CHAIN_ID ? t : t.toLowerCase();
 }

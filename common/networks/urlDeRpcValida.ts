@@ -9,17 +9,17 @@ export function hostLocal(host: string): boolean {
     const m = re.exec(h);
     if (!m) return false;
     if (i === 4) {
-      const segundo = Number(m[1]);
-      return segundo >= 16 && segundo <= 31;
+      const secondOctet = Number(m[1]);
+      return secondOctet >= 16 && secondOctet <= 31;
     }
     return true;
   });
 }
 
 /** The trimmed address ("" for an empty one), or null when it is not acceptable. */
-export function urlDeRpcValida(valor: unknown, tipo: "http" | "ws"): string | null {
-  if (typeof valor !== "string") return null;
-  const t = valor.trim();
+export function urlDeRpcValida(value: unknown, kind: "http" | "ws"): string | null {
+  if (typeof value !== "string") return null;
+  const t = value.trim();
   if (t === "") return "";
   if (t.length > 500 || /\s/.test(t)) return null;
   let url: URL;
@@ -30,10 +30,10 @@ export function urlDeRpcValida(valor: unknown, tipo: "http" | "ws"): string | nu
   }
   // URL drops the brackets of an IPv6 host in `hostname` only on some runtimes; `host` keeps them
   const host = url.host.replace(/:\d+$/, "");
-  const seguro = tipo === "http" ? "https:" : "wss:";
-  const claro = tipo === "http" ? "http:" : "ws:";
-  const esquema = url.protocol.toLowerCase();
-  if (esquema === seguro && host !== "") return t;
-  if (esquema === claro && hostLocal(host)) return t;
+  const secure = kind === "http" ? "https:" : "wss:";
+  const plain = kind === "http" ? "http:" : "ws:";
+  const scheme = url.protocol.toLowerCase();
+  if (scheme === secure && host !== "") return t;
+  if (scheme === plain && hostLocal(host)) return t;
   return null;
 }

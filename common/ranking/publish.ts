@@ -2,23 +2,23 @@
 // checks it: the body's two types and the answer codes.
 
 /** `tipo` of a closed trade; an opened buy is "compra". */
-export const TIPO_OPERACAO = "operacao";
-export const TIPO_COMPRA = "compra";
+export const KIND_TRADE = "operacao";
+export const KIND_BUY = "compra";
 
 /** The trade was checked against the networks and entered the ranking. */
-export const CODIGO_VERIFICADA = "verificada";
+export const CODE_VERIFIED = "verificada";
 /** The opened buy entered the trader's activity. */
-export const CODIGO_REGISTRADA = "registrada";
+export const CODE_RECORDED = "registrada";
 /** Already published (with `ok` when by the same profile). */
-export const CODIGO_DUPLICADA = "duplicada";
+export const CODE_DUPLICATE = "duplicada";
 /** Refused; `motivo` says why. */
-export const CODIGO_RECUSADA = "invalida";
+export const CODE_REFUSED = "invalida";
 /** Not publishable (a buy of a private profile); no retry. */
-export const CODIGO_NAO_PUBLICAVEL = "nao_publicavel";
+export const CODE_NOT_PUBLISHABLE = "nao_publicavel";
 /** The wallet is not linked to the caller's profile. */
-export const CODIGO_CARTEIRA = "carteira";
+export const CODE_WALLET_NOT_LINKED = "carteira";
 
-export type PublishKind = typeof TIPO_OPERACAO | typeof TIPO_COMPRA;
+export type PublishKind = typeof KIND_TRADE | typeof KIND_BUY;
 
 /** What the interface sends: a closed trade (buy and sale hashes) or an opened buy (buy hashes only). */
 export interface PublishBody {

@@ -12,7 +12,7 @@ import { dormirNoRelogio, escalar } from "../orders/tempos";
 import type { SimTx } from "../sim/ledger";
 import { simNetwork } from "../sim/networks";
 import { tokenKey } from "../sim/tokenCatalog";
-import { type FonteTaxas, type InfoTrader, normalizarCarteira } from "./fonteTaxas";
+import { type FonteTaxas, type InfoTrader, normalizeWallet } from "./fonteTaxas";
 import type { CopiaValida } from "./validarCopia";
 
 /** Between two sweeps of the copied wallets at speed 1 (the block sweep). */
@@ -42,7 +42,7 @@ export class Copiador {
     private readonly fonte: FonteTaxas,
   ) {
     this.uid = motor.portas.usuario();
-    this.whales = new Map(copia.whales.map((w) => [normalizarCarteira(copia.chainId, w), w]));
+    this.whales = new Map(copia.whales.map((w) => [normalizeWallet(copia.chainId, w), w]));
     // only trades made after arming are copied
     for (const w of this.whales.keys()) for (const tx of this.transacoes(w)) this.vistos.add(tx.hash);
   }

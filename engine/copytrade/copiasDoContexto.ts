@@ -8,7 +8,7 @@ import { escalar } from "../orders/tempos";
 import { simNetwork } from "../sim/networks";
 import { ACTIVITY_MS, TraderActivity } from "../sim/traders";
 import { Copiador, cobrarTaxa, curto } from "./copiador";
-import { type FonteTaxas, normalizarCarteira } from "./fonteTaxas";
+import { type FonteTaxas, normalizeWallet } from "./fonteTaxas";
 import type { CopiaValida } from "./validarCopia";
 
 /** A locked vault or another wallet pauses each watcher, which goes on once its wallet is back. */
@@ -47,7 +47,7 @@ export class Copias {
       infos = {};
     }
     for (const w of copia.whales) {
-      const chave = normalizarCarteira(copia.chainId, w);
+      const chave = normalizeWallet(copia.chainId, w);
       const info = infos[chave];
       if (!info || !(info.taxa > 0)) continue;
       const aceita = copia.aceitas[chave] ?? 0;

@@ -2,7 +2,7 @@
 // that profile's name and fee. Wallets the backend does not know are asked of the next
 // source (the simulated traders). The answer is outside input: only wallets that were
 // asked about are taken, with a fee inside the backend's own bounds.
-import { normalizarCarteira } from "../../common/copytrade/copyDefaults";
+import { normalizeWallet } from "../../common/copytrade/copyDefaults";
 import type { FonteTaxas, InfoTrader } from "./fonteTaxas";
 
 export interface RespostaHttp {
@@ -45,7 +45,7 @@ function comLimite<T>(p: Promise<T>, ms: number): Promise<T> {
 export function fonteDoBackend(backend: BackendDoMotor, buscar: Buscar, limiteMs = LIMITE_MS): FonteTaxas {
   const url = `${backend.url.replace(/\/+$/, "")}/rest/v1/rpc/taxas_copia`;
   return async (chainId, carteiras) => {
-    const pedidas = [...new Set(carteiras.map((c) => normalizarCarteira(chainId, c)).filter((c) => c !== ""))].slice(
+    const pedidas = [...new Set(carteiras.map((c) => normalizeWallet(chainId, c)).filter((c) => c !== ""))].slice(
       0,
       MAX_ENDERECOS,
     );
@@ -66,7 +66,7 @@ export function fonteDoBackend(backend: BackendDoMotor, buscar: Buscar, limiteMs
     for (const l of linhas) {
       if (!l || typeof l !== "object") continue;
       const row = l as Record<string, unknown>;
-      const endereco = typeof row.endereco === "string" ? normalizarCarteira(chainId, row.endereco) : "";
+      const endereco = typeof row.endereco === "string" ? normalizeWallet(chainId, row.endereco) : "";
       const taxa = typeof row.taxa === "number" ? row.taxa : Number.NaN;
       if (!pedidasSet.has(endereco) || !(taxa >= 0 && taxa <= TAXA_MAX)) continue;
       // the fee goes to the copied wallet itself: its link to the profile was signed
@@ -80,7 +80,7 @@ export function fonteDoBackend(backend: BackendDoMotor, buscar: Buscar, limiteMs
 export function comporFontes(primeira: FonteTaxas, segunda: FonteTaxas): FonteTaxas {
   return async (chainId, carteiras) => {
     const a = await primeira(chainId, carteiras);
-    const resto = carteiras.filter((c) => !Object.hasOwn(a, normalizarCarteira(chainId, c)));
+    const resto = carteiras.filter((c) => !Object.hasOwn(a, normalizeWallet(chainId, c)));
     const b = resto.length > 0 ? await segunda(chainId, resto) : {};
     return { ...b, ...a };
   };

@@ -1,7 +1,7 @@
 // Who charges what for being copied. The engine asks a source keyed by normalised wallet:
 // the hosted backend (wallet → public linked profile → copy fee and name) when the host
 // names one, and the simulated traders for the wallets it does not know.
-import { normalizarCarteira } from "../../common/copytrade/copyDefaults";
+import { normalizeWallet } from "../../common/copytrade/copyDefaults";
 import { tradersOf } from "../sim/traders";
 import type { BackendDoMotor, Buscar } from "./fonteDoBackend";
 import { comporFontes, fonteDoBackend } from "./fonteDoBackend";
@@ -15,13 +15,13 @@ export interface InfoTrader {
 
 export type FonteTaxas = (chainId: number, carteiras: string[]) => Promise<Record<string, InfoTrader>>;
 
-export { normalizarCarteira };
+export { normalizeWallet };
 
 export const fonteDosTradersSim: FonteTaxas = async (chainId, carteiras) => {
-  const pedidas = new Set(carteiras.map((c) => normalizarCarteira(chainId, c)));
+  const pedidas = new Set(carteiras.map((c) => normalizeWallet(chainId, c)));
   const out: Record<string, InfoTrader> = {};
   for (const t of tradersOf(chainId)) {
-    const chave = normalizarCarteira(chainId, t.endereco);
+    const chave = normalizeWallet(chainId, t.endereco);
     if (pedidas.has(chave)) out[chave] = { taxa: t.taxaPct, nome: t.nome, destino: t.recebedor };
   }
   return out;

@@ -8,7 +8,7 @@ import { lerDecimal } from "../orders/numeros";
 import { recusa } from "../recusas";
 import { simNetwork } from "../sim/networks";
 import { looksEvm, looksSolana } from "../wallets/addresses";
-import { normalizarCarteira } from "./fonteTaxas";
+import { normalizeWallet } from "./fonteTaxas";
 
 export { MAX_ORDENS, RESERVA_PADRAO, reservaPadrao };
 
@@ -103,7 +103,7 @@ export function validarCopia(chainId: number, cfg: CopyTradeConfig | null | unde
   const aceitas: Record<string, number> = {};
   if (cfg.taxasAceitas && typeof cfg.taxasAceitas === "object") {
     for (const [w, t] of Object.entries(cfg.taxasAceitas)) {
-      if (typeof t === "number" && Number.isFinite(t) && t >= 0) aceitas[normalizarCarteira(chainId, w)] = t;
+      if (typeof t === "number" && Number.isFinite(t) && t >= 0) aceitas[normalizeWallet(chainId, w)] = t;
     }
   }
 

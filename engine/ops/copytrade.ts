@@ -2,7 +2,7 @@
 import { type CopyFeeMap, granted } from "../../common/contract";
 import type { CommandTable } from "../commandTable";
 import type { EngineContext } from "../context";
-import { normalizarCarteira } from "../copytrade/fonteTaxas";
+import { normalizeWallet } from "../copytrade/fonteTaxas";
 import { validarCopia } from "../copytrade/validarCopia";
 import { exigirRede } from "../entrada";
 import { emitirLinha } from "../orders/eventos";
@@ -41,7 +41,7 @@ export function opsCopytrade(ctx: EngineContext, s: EngineServices): Partial<Com
         ) {
           return recusa<CopyFeeMap>("er_carteirasDemais", { max: MAX_CARTEIRAS });
         }
-        const pedidas = [...new Set(carteiras.map((c) => normalizarCarteira(rede.chainId, c)).filter((c) => c !== ""))];
+        const pedidas = [...new Set(carteiras.map((c) => normalizeWallet(rede.chainId, c)).filter((c) => c !== ""))];
         const infos = await s.copyFees.lookup(rede.chainId, pedidas);
         const out: CopyFeeMap = {};
         for (const w of pedidas) {

@@ -1,5 +1,5 @@
 import { CONSOLE_MSGS } from "../../common/consoleMessages/CONSOLE_MSGS";
-import { RECUSAS_MSGS } from "../../common/consoleMessages/RECUSAS_MSGS";
+import { REFUSAL_MSGS } from "../../common/consoleMessages/REFUSAL_MSGS";
 import { ARBITRAGE_TEXTS } from "../arbitrage/texts";
 import type { TextSource } from "../shell/i18n/DICTS";
 import { SOCIAL_TEXTS } from "../social/texts";
@@ -10,7 +10,7 @@ import { WORKSPACE_TEXTS } from "../workspace/texts";
 export const FEATURE_TEXTS: readonly TextSource[] = [
   ...ARBITRAGE_TEXTS,
   { byKey: CONSOLE_MSGS },
-  { byKey: RECUSAS_MSGS },
+  { byKey: REFUSAL_MSGS },
   ...WORKSPACE_TEXTS,
   ...WALLET_TEXTS,
   ...SOCIAL_TEXTS,

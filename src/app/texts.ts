@@ -1,5 +1,5 @@
 import type { CONSOLE_MSGS } from "../../common/consoleMessages/CONSOLE_MSGS";
-import type { RECUSAS_MSGS } from "../../common/consoleMessages/RECUSAS_MSGS";
+import type { REFUSAL_MSGS } from "../../common/consoleMessages/REFUSAL_MSGS";
 import type { ArbitrageTextKey } from "../arbitrage/texts";
 import { registerDictionaries, type TextSource } from "../shell/i18n/DICTS";
 import type { SocialTextKey } from "../social/texts";
@@ -15,7 +15,7 @@ type AppTextKey =
   | MainKey
   | ArbitrageTextKey
   | keyof typeof CONSOLE_MSGS
-  | keyof typeof RECUSAS_MSGS
+  | keyof typeof REFUSAL_MSGS
   | WorkspaceTextKey
   | WalletTextKey
   | SocialTextKey;

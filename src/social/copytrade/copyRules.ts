@@ -1,10 +1,10 @@
 // The copy-trade panel's own rules: the stored configuration per user and network, the
 // staged sell orders, who charges a fee, and the configuration the engine is sent.
 import type { CopyFeeEntry, CopyFeeMap, CopySellOrder, CopyTradeConfig } from "../../../common/contract";
-import { normalizarCarteira } from "../../../common/copytrade/copyDefaults";
+import { normalizeWallet } from "../../../common/copytrade/copyDefaults";
 import { declareKeyFamily, TEXT } from "../../shell/storage";
 
-export { MAX_ORDENS, normalizarCarteira, reservaPadrao } from "../../../common/copytrade/copyDefaults";
+export { MAX_ORDENS, normalizeWallet, reservaPadrao } from "../../../common/copytrade/copyDefaults";
 
 /** The refusal line when the engine gave no text of its own (fixed, not localised). */
 export const FALHA_PADRAO = "Copy trade não pôde ser ligado.";
@@ -68,7 +68,7 @@ export function quemCobra(chainId: number, carteiras: readonly string[], taxas: 
   const vistas = new Set<string>();
   const out: QuemCobra[] = [];
   for (const carteira of carteiras) {
-    const chave = normalizarCarteira(chainId, carteira);
+    const chave = normalizeWallet(chainId, carteira);
     const entrada = Object.hasOwn(taxas, chave) ? taxas[chave] : undefined;
     if (vistas.has(chave) || !entrada || !(Number(entrada.taxa) > 0)) continue;
     vistas.add(chave);

@@ -6,7 +6,7 @@ import { getSession } from "../../shell/backendAccount";
 import { backendClient } from "../../shell/backendClient";
 import { vincularCarteiras } from "../data/rankData";
 import {
-  CODIGO_CARTEIRA,
+  CODE_WALLET_NOT_LINKED,
   CODIGO_SEM_RESPOSTA,
   lerResultado,
   type PublishAnswer,
@@ -28,7 +28,7 @@ async function publicarSemLimite(userId: string, corpo: PublishBody): Promise<Pu
   const sessao = await getSession();
   if (sessao?.user.id !== userId) return { ok: false, codigo: CODIGO_SEM_RESPOSTA, motivo: OUTRA_SESSAO };
   const primeira = await enviar(corpo);
-  if (primeira.ok || primeira.codigo !== CODIGO_CARTEIRA) return primeira;
+  if (primeira.ok || primeira.codigo !== CODE_WALLET_NOT_LINKED) return primeira;
   await vincularCarteiras(userId);
   return enviar(corpo);
 }

@@ -3,26 +3,26 @@
 // answer makes to the trade's verification mark.
 import { type BuyOpening, isRecord, type TrackedPosition } from "../../../common/contract";
 import {
-  CODIGO_CARTEIRA,
-  CODIGO_DUPLICADA,
-  CODIGO_NAO_PUBLICAVEL,
-  CODIGO_RECUSADA,
+  CODE_DUPLICATE,
+  CODE_NOT_PUBLISHABLE,
+  CODE_REFUSED,
+  CODE_WALLET_NOT_LINKED,
+  KIND_BUY,
+  KIND_TRADE,
   type PublishAnswer,
   type PublishBody,
-  TIPO_COMPRA,
-  TIPO_OPERACAO,
 } from "../../../common/ranking/publish";
 import { n } from "../../shell/backendSocial";
 import { COPY_ORIGIN, STATUS_OK, STATUS_PENDING, type TradeVerification } from "../history/tradeRecord";
 
 export type { PublishAnswer, PublishBody };
-export { CODIGO_CARTEIRA, CODIGO_DUPLICADA, CODIGO_NAO_PUBLICAVEL, CODIGO_RECUSADA, TIPO_COMPRA, TIPO_OPERACAO };
+export { CODE_DUPLICATE, CODE_NOT_PUBLISHABLE, CODE_REFUSED, CODE_WALLET_NOT_LINKED, KIND_BUY, KIND_TRADE };
 /** No answer body: the same text as the pending mark, so such a trade shows as pending. */
 export const CODIGO_SEM_RESPOSTA = STATUS_PENDING;
 /** The publish call failed with an error. */
 export const CODIGO_PENDENTE = "pendente";
 /** An expired queue entry ends with the server's refusal code, so it shows as refused. */
-export const CODIGO_EXPIRADA = CODIGO_RECUSADA;
+export const CODIGO_EXPIRADA = CODE_REFUSED;
 export const MOTIVO_EXPIRADA = "A publicação expirou sem resposta do servidor.";
 export const SEM_RESPOSTA = "sem resposta";
 
@@ -33,7 +33,7 @@ export function corpoDaOperacao(p: TrackedPosition): PublishBody | null {
   if (!Array.isArray(p.txCompras) || p.txCompras.length === 0 || !Array.isArray(p.txVendas) || p.txVendas.length === 0)
     return null;
   return {
-    tipo: TIPO_OPERACAO,
+    tipo: KIND_TRADE,
     chainId: p.chainId,
     token: p.token,
     carteira: p.carteira,
@@ -51,7 +51,7 @@ export function corpoDaOperacao(p: TrackedPosition): PublishBody | null {
 export function corpoDaCompra(a: BuyOpening): PublishBody | null {
   if (!a.carteira || !Array.isArray(a.txCompras) || a.txCompras.length === 0) return null;
   return {
-    tipo: TIPO_COMPRA,
+    tipo: KIND_BUY,
     chainId: a.chainId,
     token: a.token,
     carteira: a.carteira,
@@ -81,12 +81,12 @@ export function lerResultado(data: unknown): PublishAnswer | null {
 
 /** A final answer ends the publish: verified, already published, refused or not publishable. */
 export function terminou(r: PublishAnswer): boolean {
-  return r.ok || r.codigo === CODIGO_DUPLICADA || r.codigo === CODIGO_RECUSADA || r.codigo === CODIGO_NAO_PUBLICAVEL;
+  return r.ok || r.codigo === CODE_DUPLICATE || r.codigo === CODE_REFUSED || r.codigo === CODE_NOT_PUBLISHABLE;
 }
 
 /** The patch of a trade's verification mark for an answer. */
 export function verificacaoDe(r: PublishAnswer): TradeVerification {
-  if (r.ok && r.codigo !== CODIGO_DUPLICADA) {
+  if (r.ok && r.codigo !== CODE_DUPLICATE) {
     const v: TradeVerification = { status: STATUS_OK, lucroUsd: r.lucro_usd ?? null };
     if (r.pnl_pct !== undefined) v.pnlPct = r.pnl_pct;
     if (r.custo !== undefined) v.custo = r.custo;
@@ -97,7 +97,7 @@ export function verificacaoDe(r: PublishAnswer): TradeVerification {
   if (r.ok) return r.id === undefined ? { status: STATUS_OK } : { status: STATUS_OK, operacaoId: r.id };
   // every other final answer is a refusal, so no trade stays marked pending once its publish ended
   if (terminou(r)) {
-    const v: TradeVerification = { status: CODIGO_RECUSADA, motivo: r.motivo ?? r.codigo ?? "" };
+    const v: TradeVerification = { status: CODE_REFUSED, motivo: r.motivo ?? r.codigo ?? "" };
     const chave = r.chave ?? (r.codigo === CODIGO_EXPIRADA && r.motivo === MOTIVO_EXPIRADA ? "pub_errExpirou" : undefined);
     if (chave) v.motivoChave = chave;
     return v;
@@ -111,7 +111,7 @@ const textos = (v: unknown): v is string[] => Array.isArray(v) && v.every((x) =>
 export function lerCorpo(v: unknown): PublishBody | null {
   if (!isRecord(v)) return null;
   const { tipo, chainId, token, carteira, txCompras, txVendas, base, simbolo } = v;
-  if ((tipo !== TIPO_OPERACAO && tipo !== TIPO_COMPRA) || typeof chainId !== "number" || !Number.isFinite(chainId)) return null;
+  if ((tipo !== KIND_TRADE && tipo !== KIND_BUY) || typeof chainId !== "number" || !Number.isFinite(chainId)) return null;
   if (typeof token !== "string" || typeof carteira !== "string" || !textos(txCompras) || !textos(txVendas)) return null;
   if (typeof base !== "string" || typeof simbolo !== "string") return null;
   const body: PublishBody = {
@@ -126,7 +126,7 @@ export function lerCorpo(v: unknown): PublishBody | null {
     simbolo,
     logo: typeof v.logo === "string" ? v.logo : null,
   };
-  if (tipo !== TIPO_COMPRA) {
+  if (tipo !== KIND_BUY) {
     body.motivo = typeof v.motivo === "string" ? v.motivo : null;
     body.nativeUsd = typeof v.nativeUsd === "number" && Number.isFinite(v.nativeUsd) ? v.nativeUsd : null;
   }

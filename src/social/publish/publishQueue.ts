@@ -6,11 +6,11 @@ import { ANON_USER_ID, declareKeyFamily } from "../../shell/storage";
 import {
   CODIGO_EXPIRADA,
   CODIGO_PENDENTE,
+  KIND_BUY,
   lerCorpo,
   MOTIVO_EXPIRADA,
   type PublishAnswer,
   type PublishBody,
-  TIPO_COMPRA,
   terminou,
 } from "./publishBody";
 
@@ -91,7 +91,7 @@ export function removerDaFila(userId: string, id: string): void {
     );
 }
 
-const vida = (i: PublishQueueItem) => (i.corpo.tipo === TIPO_COMPRA ? VIDA_COMPRA_MS : VIDA_MAXIMA_MS);
+const vida = (i: PublishQueueItem) => (i.corpo.tipo === KIND_BUY ? VIDA_COMPRA_MS : VIDA_MAXIMA_MS);
 
 /** True while a pass runs anywhere in the interface. */
 export let rodando = false;

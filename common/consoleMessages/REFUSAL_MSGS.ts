@@ -2,7 +2,7 @@ import type { TextTable } from "./textTable";
 
 // Refusals of the engine's own checks (bad input, sessions, markets, exchanges): the engine
 // names the key, the interface shows it in the user's language.
-export const RECUSAS_MSGS = {
+export const REFUSAL_MSGS = {
   er_pedidoInvalido: {
     en: "The request was refused: it is not in the expected form.",
     pt: "O pedido foi recusado: não está na forma esperada.",
