@@ -1,10 +1,14 @@
 // The engine's pushed streams. Transports subscribe here and forward payloads alone.
-import type { ArbEvent, EngineEvent, Unsubscribe } from "../common/contract";
+import type { ArbEvent, ArbStatusEvent, EngineEvent, Unsubscribe } from "../common/contract";
 
 export interface EngineStreams {
   engine: EngineEvent;
   arbitrage: ArbEvent;
+  "arbitrage-status": ArbStatusEvent;
 }
+
+/** Every stream of the bus, for the transports that forward them all. */
+export const ENGINE_STREAMS: readonly (keyof EngineStreams)[] = ["engine", "arbitrage", "arbitrage-status"];
 
 export interface EngineBus {
   emit<S extends keyof EngineStreams>(stream: S, payload: EngineStreams[S]): void;
@@ -15,6 +19,7 @@ export function criarEngineBus(): EngineBus {
   const listeners: { [S in keyof EngineStreams]: Set<(p: EngineStreams[S]) => void> } = {
     engine: new Set(),
     arbitrage: new Set(),
+    "arbitrage-status": new Set(),
   };
   return {
     emit(stream, payload) {

@@ -1,6 +1,7 @@
 // The one place that builds an engine: every service once, in the order they depend on each
 // other, handed to the operation modules; and what starts and stops with it.
 import { ArbitrageService } from "./arbitrage/service";
+import { emitArbitrage } from "./arbitrage/streams";
 import { buildCommandTable } from "./buildCommandTable";
 import type { CommandTable } from "./commandTable";
 import { criarContexto, type EngineContext } from "./context";
@@ -54,7 +55,7 @@ function arbitrageOf(ctx: EngineContext): ArbitrageService {
     clock: ctx.clock,
     files: ctx.host.files,
     seed: ctx.settings.seed,
-    emit: (ev) => ctx.bus.emit("arbitrage", ev),
+    emit: (ev) => emitArbitrage(ctx.bus, ev),
     log: ctx.log,
   });
   ctx.stops.add(() => svc.dispose());

@@ -32,7 +32,7 @@ import { type LaunchFile, removeStaleLaunchFiles, writeLaunchFile } from "./laun
 import { nodeFileStore } from "./nodeFileStore";
 import type { HostOptions } from "./options";
 import { joinSharedNetworks, type SharedNetworks } from "./sharedNetworks";
-import { attachChannel } from "./transport/channelServer";
+import { attachChannel, forwardBus } from "./transport/channelServer";
 
 export const PROJECT_ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -254,12 +254,9 @@ async function serve(
       if (link) channel?.broadcast("deep-link", link);
     },
   });
-  const unsubscribe = [
-    bus.on("engine", (p) => channel?.broadcast("engine", p)),
-    bus.on("arbitrage", (p) => channel?.broadcast("arbitrage", p)),
-  ];
+  const unsubscribe = forwardBus(bus, () => channel);
   undo.push(() => {
-    unsubscribe.forEach((u) => u());
+    unsubscribe();
     channel?.close();
   });
 
@@ -283,7 +280,7 @@ async function serve(
     close() {
       closing ??= (async () => {
         controlRouter.close();
-        unsubscribe.forEach((u) => u());
+        unsubscribe();
         const engineStopped = engine.parar();
         channel?.close();
         server.closeAllConnections();

@@ -2,7 +2,7 @@
 // namespaces, the transports and the engine can never disagree on an operation.
 
 import type { BridgeCommands, CommandArgs, CommandData, CommandKey } from "./commands";
-import type { ArbEvent, EngineEvent, StreamName, StreamPayloads, Unsubscribe } from "./events";
+import type { ArbEvent, ArbStatusEvent, EngineEvent, StreamName, StreamPayloads, Unsubscribe } from "./events";
 import type { BridgeResult } from "./result";
 
 export type CommandCall<K extends CommandKey> = (...args: CommandArgs<K>) => Promise<BridgeResult<CommandData<K>>>;
@@ -21,6 +21,7 @@ export type Subscribe<T> = (cb: (payload: T) => void) => Unsubscribe;
 export const SUBSCRIPTIONS = {
   onEngineEvent: "engine",
   "arbitrage.onEvent": "arbitrage",
+  "arbitrage.onStatus": "arbitrage-status",
   "app.onUpdateReady": "update-ready",
   "app.onUpdateError": "update-error",
   "app.onUpdateAvailable": "update-available",
@@ -29,7 +30,7 @@ export const SUBSCRIPTIONS = {
 } as const satisfies Record<string, StreamName>;
 
 interface SubscriptionOps {
-  arbitrage: { onEvent: Subscribe<ArbEvent> };
+  arbitrage: { onEvent: Subscribe<ArbEvent>; onStatus: Subscribe<ArbStatusEvent> };
   app: {
     onUpdateReady: Subscribe<StreamPayloads["update-ready"]>;
     onUpdateError: Subscribe<StreamPayloads["update-error"]>;

@@ -41,10 +41,24 @@ export type ArbEvent =
   | { type: "alert"; alert: ArbAlert }
   | { type: typeof CONSOLE_LINE_TYPE; level: string; message: string; ts: number };
 
-/** The seven pushed streams, by their transport name, with the payload each callback receives. */
+/** Sent after every scan on the chip's stream: the status and the ids of the alerts still open. */
+export interface ArbSummary {
+  type: "summary";
+  status: string;
+  live: string[];
+}
+
+/**
+ * The chip's stream: every arbitrage event but the whole snapshot, which only the page
+ * reads, and a summary after every scan.
+ */
+export type ArbStatusEvent = Exclude<ArbEvent, { type: "snapshot" }> | ArbSummary;
+
+/** The pushed streams, by their transport name, with the payload each callback receives. */
 export interface StreamPayloads {
   engine: EngineEvent;
   arbitrage: ArbEvent;
+  "arbitrage-status": ArbStatusEvent;
   "update-ready": string;
   "update-error": undefined;
   "update-available": string;
@@ -55,6 +69,7 @@ export type StreamName = keyof StreamPayloads;
 export const STREAM_NAMES: readonly StreamName[] = [
   "engine",
   "arbitrage",
+  "arbitrage-status",
   "update-ready",
   "update-error",
   "update-available",

@@ -62,6 +62,7 @@ export function isStreamPayload<S extends StreamName>(stream: S, payload: unknow
       }
     }
     case "arbitrage":
+    case "arbitrage-status":
       return isRecord(payload) && typeof payload.type === "string";
     case "update-ready":
     case "update-available":

@@ -145,6 +145,43 @@ describe("the window's channel", () => {
     expect(FakeSocket.last.sent.slice(1)).toEqual([listen(true)]);
   });
 
+  const listen = (stream: string, on: boolean) => ({ type: "listen", stream, on });
+  it.each([
+    {
+      host: "a host that sends the chip's stream",
+      listens: ["arbitrage", "arbitrage-status"],
+      heard: "arbitrage-status",
+      // the page's stream is taken and let go on its own
+      toldAfter: [listen("arbitrage", true), listen("arbitrage", false)],
+      got: [["alert"], ["snapshot"]],
+    },
+    {
+      host: "an older host that sends its events on the page's stream",
+      listens: undefined,
+      heard: "arbitrage",
+      // which the chip keeps hearing when the page lets go
+      toldAfter: [],
+      got: [
+        ["alert", "snapshot"],
+        ["alert", "snapshot"],
+      ],
+    },
+  ])("the chip listens to what $host", ({ listens, heard, toldAfter, got }) => {
+    const { api, socket } = channel();
+    const chip: string[] = [];
+    const page: string[] = [];
+    api.arbitrage.onStatus((e) => chip.push(e.type));
+    socket.onopen?.();
+    socket.push({ type: "welcome", version: 1, ...(listens ? { listens } : {}) });
+    expect(socket.sent.slice(1).map((f) => JSON.parse(f))).toEqual([listen(heard, true)]);
+    const off = api.arbitrage.onEvent((e) => page.push(e.type));
+    socket.push({ stream: heard, payload: { type: "alert", alert: {} } });
+    socket.push({ stream: "arbitrage", payload: { type: "snapshot", snapshot: {} } });
+    off();
+    expect(socket.sent.slice(2).map((f) => JSON.parse(f))).toEqual(toldAfter);
+    expect([chip, page]).toEqual(got);
+  });
+
   it("holds calls made before the welcome and sends them in order after it", async () => {
     const { api, socket } = channel();
     const answers = [api.app.crashLogPath(), api.app.updateStatus(), api.app.quit()];

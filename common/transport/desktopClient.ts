@@ -12,7 +12,7 @@ import {
 } from "../contract";
 import { channelRefusal } from "./channelRefusals";
 import type { BridgeTransport } from "./criarBridge";
-import { LISTENED_STREAMS, PROTOCOL_VERSION, parseServerFrame } from "./desktopFrames";
+import { LISTENED_BY_OLDER_HOSTS, LISTENED_STREAMS, PROTOCOL_VERSION, parseServerFrame } from "./desktopFrames";
 
 export interface DesktopChannelOptions {
   url: string;
@@ -52,6 +52,10 @@ export interface DesktopChannel extends BridgeTransport {
 // A link that opened the terminal can come while the page is still starting, before the
 // screen that completes it listens: the latest one waits for its first listener.
 const KEPT_FOR_FIRST_LISTENER: ReadonlySet<StreamName> = new Set<StreamName>(["deep-link"]);
+
+// A host from before the chip's stream sends its events on the page's stream, with the
+// snapshots: there the chip listens to that one instead, rather than hear nothing.
+const CARRIED_BEFORE: Partial<Record<StreamName, StreamName>> = { "arbitrage-status": "arbitrage" };
 
 export function criarCanalDesktop(opts: DesktopChannelOptions): DesktopChannel {
   const Impl = opts.WebSocketImpl ?? (globalThis as { WebSocket?: SocketFactory }).WebSocket;
@@ -102,9 +106,21 @@ export function criarCanalDesktop(opts: DesktopChannelOptions): DesktopChannel {
     armExpiry();
   };
 
-  // the host sends these streams only while this window says it listens to them
-  const sayListening = (stream: StreamName, on: boolean) => {
-    if (socket && welcomed) socket.send(JSON.stringify({ type: "listen", stream, on }));
+  // The host sends these streams only while this window says it listens to them: what this
+  // connection was told, and what its host sends that way.
+  let told = new Set<StreamName>();
+  let hostListens: ReadonlySet<StreamName> = LISTENED_BY_OLDER_HOSTS;
+  const sentAs = (stream: StreamName): StreamName => {
+    const before = CARRIED_BEFORE[stream];
+    return hostListens.has(stream) || !before ? stream : before;
+  };
+  const tellListening = () => {
+    if (!socket || !welcomed) return;
+    const wanted = new Set<StreamName>();
+    for (const stream of LISTENED_STREAMS) if (listeners.get(stream)?.size) wanted.add(sentAs(stream));
+    for (const stream of told) if (!wanted.has(stream)) socket.send(JSON.stringify({ type: "listen", stream, on: false }));
+    for (const stream of wanted) if (!told.has(stream)) socket.send(JSON.stringify({ type: "listen", stream, on: true }));
+    told = wanted;
   };
 
   const sendUnsent = () => {
@@ -122,6 +138,8 @@ export function criarCanalDesktop(opts: DesktopChannelOptions): DesktopChannel {
   const deliver = (stream: StreamName, payload: unknown) => {
     if (!isStreamPayload(stream, payload)) return malformed(`[channel] invalid event on ${stream} ignored`);
     const set = listeners.get(stream);
+    for (const [carried, on] of Object.entries(CARRIED_BEFORE) as [StreamName, StreamName][])
+      if (on === stream && sentAs(carried) === stream) for (const cb of [...(listeners.get(carried) ?? [])]) cb(payload);
     if (!set || set.size === 0) {
       if (KEPT_FOR_FIRST_LISTENER.has(stream)) unheard.set(stream, payload);
       return;
@@ -142,7 +160,9 @@ export function criarCanalDesktop(opts: DesktopChannelOptions): DesktopChannel {
         welcomed = true;
         attempt = 0;
         // a new connection starts listening to none of them
-        for (const stream of LISTENED_STREAMS) if (listeners.get(stream)?.size) sayListening(stream, true);
+        told = new Set();
+        hostListens = frame.listens ? new Set(frame.listens) : LISTENED_BY_OLDER_HOSTS;
+        tellListening();
         sendUnsent();
       } else if ("id" in frame) {
         settle(frame.id, frame.result);
@@ -200,9 +220,8 @@ export function criarCanalDesktop(opts: DesktopChannelOptions): DesktopChannel {
       const set = listeners.get(stream) ?? new Set();
       listeners.set(stream, set);
       const entry = cb as (p: unknown) => void;
-      const first = set.size === 0;
       set.add(entry);
-      if (first && LISTENED_STREAMS.has(stream)) sayListening(stream, true);
+      if (LISTENED_STREAMS.has(stream)) tellListening();
       if (unheard.has(stream)) {
         const payload = unheard.get(stream);
         unheard.delete(stream);
@@ -212,7 +231,7 @@ export function criarCanalDesktop(opts: DesktopChannelOptions): DesktopChannel {
         });
       }
       return () => {
-        if (set.delete(entry) && set.size === 0 && LISTENED_STREAMS.has(stream)) sayListening(stream, false);
+        if (set.delete(entry) && LISTENED_STREAMS.has(stream)) tellListening();
       };
     },
     close() {

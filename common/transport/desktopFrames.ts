@@ -24,6 +24,8 @@ export interface HelloFrame {
 export interface WelcomeFrame {
   type: "welcome";
   version: number;
+  /** The streams this host sends only to their listeners; a host from before the list sent only `arbitrage` so. */
+  listens?: StreamName[];
 }
 /** A window starts or stops listening to a stream that only reaches its listeners. */
 export interface ListenFrame {
@@ -59,7 +61,10 @@ export interface AnswersFrame {
 }
 
 /** Streams a window gets only while it says it listens: they are large and most screens never read them. */
-export const LISTENED_STREAMS: ReadonlySet<StreamName> = new Set<StreamName>(["arbitrage"]);
+export const LISTENED_STREAMS: ReadonlySet<StreamName> = new Set<StreamName>(["arbitrage", "arbitrage-status"]);
+
+/** What a welcome without a list means: the host knew only this one. */
+export const LISTENED_BY_OLDER_HOSTS: ReadonlySet<StreamName> = new Set<StreamName>(["arbitrage"]);
 
 /** A flush never waits longer than this for more events. */
 export const BATCH_MS = 16;
@@ -118,7 +123,12 @@ function eventFrom(v: unknown): EventFrame | null {
 export function parseServerFrame(text: unknown): ServerFrame | null {
   const v = parse(text);
   if (!isRecord(v)) return null;
-  if (v.type === "welcome" && typeof v.version === "number") return { type: "welcome", version: v.version };
+  if (v.type === "welcome" && typeof v.version === "number") {
+    const welcome: WelcomeFrame = { type: "welcome", version: v.version };
+    if (Array.isArray(v.listens))
+      welcome.listens = v.listens.filter((s): s is StreamName => (STREAM_NAMES as readonly unknown[]).includes(s));
+    return welcome;
+  }
   if (isId(v.id) && isBridgeResult(v.result)) return { id: v.id, result: v.result };
   if (Array.isArray(v.answers)) {
     const answers: AnswerFrame[] = [];

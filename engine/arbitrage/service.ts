@@ -1,5 +1,6 @@
 // The arbitrage monitor of the engine: connects to the simulated venues, scans their books
-// every `scanIntervalMs`, keeps the alerts and pushes the state on the `arbitrage` stream.
+// every `scanIntervalMs`, keeps the alerts and pushes the state: the whole of it on the
+// `arbitrage` stream, its status and open alerts on `arbitrage-status`.
 // It only watches: it places no order and keeps no key on disk.
 import {
   DEFAULT_FEES,
@@ -16,6 +17,7 @@ import {
   type ArbEvent,
   type ArbOpportunity,
   type ArbSnapshot,
+  type ArbSummary,
   CONSOLE_LINE_TYPE,
   type ExchangeId,
   type ExchangeStatus,
@@ -44,7 +46,7 @@ export interface ArbitrageDeps {
   clock: Clock;
   files: FileStore;
   seed: number;
-  emit: (event: ArbEvent) => void;
+  emit: (event: ArbEvent | ArbSummary) => void;
   log?: (line: string) => void;
 }
 
@@ -428,8 +430,12 @@ export class ArbitrageService {
     if (reason) this.log("warn", reason);
   }
 
+  /** The whole state for the page, and the little the chip shows. */
   private pushSnapshot(): void {
-    this.deps.emit({ type: "snapshot", snapshot: this.snapshot() });
+    const snapshot = this.snapshot();
+    this.deps.emit({ type: "snapshot", snapshot });
+    const live = snapshot.alerts.filter((a) => a.live).map((a) => a.id);
+    this.deps.emit({ type: "summary", status: snapshot.status, live });
   }
 
   /** Log lines make every subscriber draw again: at most one a second goes out. */

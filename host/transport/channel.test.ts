@@ -2,13 +2,17 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import WebSocket from "ws";
+import { emptyArbSnapshot } from "../../common/arbitrage";
+import type { ArbAlert } from "../../common/contract";
 import { criarBridge } from "../../common/transport/criarBridge";
 import { criarCanalDesktop, type SocketFactory } from "../../common/transport/desktopClient";
+import { emitArbitrage } from "../../engine/arbitrage/streams";
 import { manualClock } from "../../engine/clock";
 import { criarComandos } from "../../engine/criarComandos";
+import { criarEngineBus } from "../../engine/engineBus";
 import { memoryFileStore } from "../../engine/fileStore";
 import { type Admission, createAdmission, WINDOW_CODE_TTL_MS } from "../http/admission";
-import { attachChannel, type ChannelServer, EVENT_BACKLOG_BYTES } from "./channelServer";
+import { attachChannel, type ChannelServer, EVENT_BACKLOG_BYTES, forwardBus } from "./channelServer";
 
 let server: Server;
 let port: number;
@@ -40,6 +44,24 @@ async function serve(app: Parameters<typeof criarComandos>[0]["app"] = {}, now: 
   });
   return { channel, log };
 }
+
+const openAlert: ArbAlert = {
+  id: "a",
+  live: true,
+  acknowledged: false,
+  pair: "BTC/USDT",
+  buyEx: "binance",
+  sellEx: "okx",
+  buyPrice: 100,
+  sellPrice: 101,
+  netSpreadPct: 0.5,
+  profitUsd: 5,
+  sizeUsd: 1000,
+  openForMs: 0,
+  durationMs: 0,
+  ts: 1,
+  flagged: false,
+};
 
 /** A session the host admitted, as a window holds it after its launch code. */
 const session = () => `${admission.cookieName}=${admission.redeem(admission.issue(WINDOW_CODE_TTL_MS).code)}`;
@@ -154,6 +176,61 @@ describe("desktop channel", () => {
     await vi.waitFor(() => expect(heard).toEqual(["one-listens", "again", "reconnected"]));
     expect(arbFrames(other.frames)).toBe(0);
     off();
+  });
+
+  it("gives the chip its status and alerts without the whole snapshot, which a window gets only while its page listens, again after a reconnect", async () => {
+    const { channel } = await serve();
+    const bus = criarEngineBus();
+    cleanups.push(forwardBus(bus, () => channel));
+    const upgraded: import("node:stream").Duplex[] = [];
+    server.on("upgrade", (_req, socket) => upgraded.push(socket));
+    const w = client();
+    // a page from before the chip's stream, which listens to the page's stream alone
+    const older = await rawWindow<{ stream?: string; payload?: { type: string }; batch?: unknown[] }>(JSON.parse);
+    older.ws.send(JSON.stringify({ type: "listen", stream: "arbitrage", on: true }));
+    const chip: string[] = [];
+    w.api.arbitrage.onStatus((e) => chip.push(e.type === "status" ? e.status : e.type));
+    await w.api.app.crashLogPath();
+    const snapshotFrames = () => w.frames.filter((f) => f.includes('"type":"snapshot"')).length;
+    let n = 0;
+    // one scan as the monitor sends it; the chip hears its summary last
+    const scan = async () => {
+      const status = `scan${++n}`;
+      emitArbitrage(bus, { type: "status", status });
+      emitArbitrage(bus, { type: "alert", alert: { ...openAlert, id: `a${n}` } });
+      emitArbitrage(bus, { type: "snapshot", snapshot: { ...emptyArbSnapshot(), status } });
+      emitArbitrage(bus, { type: "summary", status, live: [`a${n}`] });
+      await vi.waitFor(() => expect(chip.at(-1)).toBe("summary"));
+      chip.length = 0;
+    };
+
+    await scan();
+    expect(snapshotFrames()).toBe(0);
+    const page: string[] = [];
+    let off = w.api.arbitrage.onEvent((e) => page.push(e.type));
+    await w.api.app.crashLogPath();
+    await scan();
+    expect(page).toEqual(["status", "alert", "snapshot"]);
+    off();
+    await w.api.app.crashLogPath();
+    await scan();
+    expect(page).toHaveLength(3);
+    expect(snapshotFrames()).toBe(1);
+
+    off = w.api.arbitrage.onEvent((e) => page.push(e.type));
+    for (const socket of upgraded) socket.destroy();
+    await vi.waitFor(() => expect(channel.clients()).toBe(0));
+    await vi.waitFor(() => expect(channel.clients()).toBe(1));
+    await w.api.app.crashLogPath();
+    await scan();
+    expect(page.slice(3)).toEqual(["status", "alert", "snapshot"]);
+    off();
+
+    // the older page got every kind but the summary, on the one stream it knows
+    const olderKinds = older.frames.flatMap((f) => (f.batch ?? [f]) as Array<{ stream?: string; payload?: { type: string } }>);
+    expect(new Set(olderKinds.filter((e) => e.stream).map((e) => `${e.stream}:${e.payload?.type}`))).toEqual(
+      new Set(["arbitrage:status", "arbitrage:alert", "arbitrage:snapshot"]),
+    );
   });
 
   it("coalesces a burst into batch frames, in order, and sends what came before an answer ahead of it", async () => {

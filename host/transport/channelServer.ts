@@ -21,8 +21,17 @@ import {
 } from "../../common/transport/desktopFrames";
 import type { CommandTable } from "../../engine/commandTable";
 import { despachar } from "../../engine/criarComandos";
+import { ENGINE_STREAMS, type EngineBus } from "../../engine/engineBus";
 import { createStrangerLog } from "../app/strangerLog";
 import { hostAllowed, originAllowed } from "../http/hostCheck";
+
+/** Puts every stream of the engine's bus on the channel; answers the undo. */
+export function forwardBus(bus: EngineBus, channel: () => ChannelServer | null): () => void {
+  const offs = ENGINE_STREAMS.map((stream) => bus.on(stream, (p) => channel()?.broadcast(stream, p)));
+  return () => {
+    for (const off of offs) off();
+  };
+}
 
 export interface ChannelServer {
   broadcast(stream: StreamName, payload: unknown): void;
@@ -172,7 +181,7 @@ export function attachChannel(
         flushEvents();
         ready.add(ws);
         listening.set(ws, new Set());
-        ws.send(JSON.stringify({ type: "welcome", version: PROTOCOL_VERSION }));
+        ws.send(JSON.stringify({ type: "welcome", version: PROTOCOL_VERSION, listens: [...LISTENED_STREAMS] }));
         opts.windowReady?.();
         return;
       }

@@ -9,7 +9,7 @@ import { criarCanalDesktop, type SocketFactory } from "../../common/transport/de
 import type { CommandTable } from "../../engine/commandTable";
 import type { EngineBus } from "../../engine/engineBus";
 import { type Admission, createAdmission, WINDOW_CODE_TTL_MS } from "../http/admission";
-import { attachChannel } from "./channelServer";
+import { attachChannel, forwardBus } from "./channelServer";
 
 export async function canalLoopback(table: CommandTable, bus?: EngineBus): Promise<{ api: BridgeApi; close(): void }> {
   const server = createServer();
@@ -21,9 +21,7 @@ export async function canalLoopback(table: CommandTable, bus?: EngineBus): Promi
     table,
     log: () => {},
   });
-  const offs = bus
-    ? [bus.on("engine", (p) => channel.broadcast("engine", p)), bus.on("arbitrage", (p) => channel.broadcast("arbitrage", p))]
-    : [];
+  const unforward = bus ? forwardBus(bus, () => channel) : () => {};
   await new Promise<void>((r) => server.listen(0, "127.0.0.1", () => r()));
   port = (server.address() as AddressInfo).port;
   admission = createAdmission(port);
@@ -45,7 +43,7 @@ export async function canalLoopback(table: CommandTable, bus?: EngineBus): Promi
   return {
     api,
     close() {
-      offs.forEach((off) => off());
+      unforward();
       link.close();
       channel.close();
       server.closeAllConnections();

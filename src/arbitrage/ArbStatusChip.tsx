@@ -1,17 +1,18 @@
 // The top-bar chip of the arbitrage monitor: its status, a health dot and the live alerts.
-// It is the store's first subscriber, so the engine link starts with the workspace.
+// It is the store's first subscriber, so the engine link starts with the workspace; it takes
+// no whole snapshot, only the status and alerts the engine sends for it.
 import { useI18n } from "../shell/i18n";
 import "./arbitrage.css";
 import { Dot } from "./kit/elements";
 import { STATUS_INICIAL, STATUS_KEY, statusHealth } from "./records";
-import { useArbState } from "./state/arbStore";
+import { useArbChipState } from "./state/arbStore";
 
 /** The chip's own short label; the tooltip names the monitor in the user's language. */
 const CHIP_LABEL = "ARB";
 
 export function ArbStatusChip({ onOpen }: { onOpen: () => void }) {
   const { t } = useI18n();
-  const { snapshot } = useArbState();
+  const { snapshot } = useArbChipState();
   const status = snapshot.status;
   if (status === STATUS_INICIAL) return null;
   const live = snapshot.alerts.reduce((n, a) => n + (a?.live ? 1 : 0), 0);

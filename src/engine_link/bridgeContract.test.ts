@@ -5,16 +5,18 @@ import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import WebSocket from "ws";
+import { emptyArbSnapshot } from "../../common/arbitrage";
 import type { BridgeApi, EngineEvent } from "../../common/contract";
 import { criarBridge } from "../../common/transport/criarBridge";
 import { criarCanalDesktop, type SocketFactory } from "../../common/transport/desktopClient";
+import { emitArbitrage } from "../../engine/arbitrage/streams";
 import { manualClock } from "../../engine/clock";
 import { criarComandos } from "../../engine/criarComandos";
 import { criarEngineBus, type EngineBus } from "../../engine/engineBus";
 import { memoryFileStore } from "../../engine/fileStore";
 import type { EngineHost } from "../../engine/host";
 import { createAdmission, WINDOW_CODE_TTL_MS } from "../../host/http/admission";
-import { attachChannel } from "../../host/transport/channelServer";
+import { attachChannel, forwardBus } from "../../host/transport/channelServer";
 
 interface Link {
   api: BridgeApi;
@@ -41,7 +43,7 @@ async function desktopChannel(): Promise<Link> {
     table,
     log: () => {},
   });
-  const stopBus = bus.on("engine", (p) => channel.broadcast("engine", p));
+  const stopBus = forwardBus(bus, () => channel);
   await new Promise<void>((r) => server.listen(0, "127.0.0.1", () => r()));
   port = (server.address() as AddressInfo).port;
   gate = admission();
@@ -123,5 +125,26 @@ describe.each([
     bus.emit("engine", { type: "status", status: "done" });
     await api.cofre.estado();
     expect(got).toHaveLength(seen);
+  });
+
+  it("keeps the monitor's two streams apart: the chip's carries no whole snapshot, the page's no summary", async () => {
+    const { api, bus } = await open();
+    const chip: string[] = [];
+    const page: string[] = [];
+    api.arbitrage.onStatus((e) => chip.push(e.type));
+    const off = api.arbitrage.onEvent((e) => page.push(e.type));
+    await vi.waitFor(() => {
+      emitArbitrage(bus, { type: "status", status: "online" });
+      emitArbitrage(bus, { type: "snapshot", snapshot: emptyArbSnapshot() });
+      emitArbitrage(bus, { type: "summary", status: "online", live: [] });
+      expect(chip).toContain("summary");
+      expect(page).toContain("snapshot");
+    });
+    expect([new Set(chip), new Set(page)]).toEqual([new Set(["status", "summary"]), new Set(["status", "snapshot"])]);
+    off();
+    const seen = page.length;
+    emitArbitrage(bus, { type: "snapshot", snapshot: emptyArbSnapshot() });
+    await api.cofre.estado();
+    expect(page).toHaveLength(seen);
   });
 });

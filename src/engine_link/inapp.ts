@@ -18,6 +18,7 @@ import { RELEASES_URL } from "../../common/hostPage/outsideSources";
 import { type BridgeTransport, criarBridge } from "../../common/transport/criarBridge";
 import { opsArbitrageDesktopOnly } from "../../engine/arbitrage/desktopOnly";
 import type { CommandTable } from "../../engine/commandTable";
+import type { EngineStreams } from "../../engine/engineBus";
 import type { AppCommands, EngineHost } from "../../engine/host";
 import { ANON, URL as BACKEND_URL } from "../shell/backendConfig";
 import { hasBridge } from "../shell/bridge";
@@ -42,7 +43,8 @@ type Run = (key: CommandKey, args: unknown[]) => Promise<BridgeResult>;
 
 export interface LocalEngineLink {
   chamar: Run;
-  ouvir: (cb: (e: EngineEvent) => void) => Unsubscribe;
+  /** One stream of the engine's bus. */
+  ouvir: <S extends keyof EngineStreams>(stream: S, cb: (e: EngineStreams[S]) => void) => Unsubscribe;
 }
 
 export interface CloudApiOptions {
@@ -107,7 +109,7 @@ async function ligar(): Promise<LocalEngineLink> {
       if (!nativo && COMANDOS_DE_CHAVE.has(key)) return recusaNoApp("inappOnlyInApp");
       return despachar(comandos as CommandTable, key, args);
     },
-    ouvir: (cb) => bus.on("engine", cb as (e: unknown) => void),
+    ouvir: (stream, cb) => bus.on(stream, cb),
   };
 }
 
@@ -143,10 +145,14 @@ export async function chamar(key: CommandKey, args: unknown[]): Promise<BridgeRe
 
 /** Listening needs no engine: an engine not yet started is fetched by its first command. */
 export function ouvirMotor(cb: (e: EngineEvent) => void): Unsubscribe {
+  return listenToEngine("engine", cb);
+}
+
+function listenToEngine<S extends keyof EngineStreams>(stream: S, cb: (e: EngineStreams[S]) => void): Unsubscribe {
   let cancelled = false;
   let off: Unsubscribe | null = null;
   const juntar = (l: LocalEngineLink) => {
-    if (!cancelled) off = l.ouvir(cb);
+    if (!cancelled) off = l.ouvir(stream, cb);
   };
   if (link) void link.then(juntar).catch(() => {});
   else esperando.add(juntar);
@@ -240,6 +246,8 @@ export const transporteNoApp: BridgeTransport = {
   call: ((key: CommandKey, args: unknown[]) => servir(key, args)) as BridgeTransport["call"],
   subscribe(stream, cb) {
     if (stream === "engine") return ouvirMotor(cb as (e: EngineEvent) => void);
+    // the monitor does not run in this package, so these carry what the engine would push
+    if (stream === "arbitrage" || stream === "arbitrage-status") return listenToEngine(stream, cb as never);
     if (stream === "deep-link") return ouvirLinks(cb as (url: string) => void);
     return () => {};
   },

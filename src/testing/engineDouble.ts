@@ -22,11 +22,12 @@ import {
 import { RELEASES_URL } from "../../common/hostPage/outsideSources";
 import { enderecoPermitido } from "../../common/networks/enderecoPermitido";
 import { criarBridge } from "../../common/transport/criarBridge";
+import { emitArbitrage } from "../../engine/arbitrage/streams";
 import { type Clock, type ManualClock, manualClock } from "../../engine/clock";
 import type { CommandTable } from "../../engine/commandTable";
 import type { EngineContext } from "../../engine/context";
 import { despachar } from "../../engine/criarComandos";
-import { criarEngineBus } from "../../engine/engineBus";
+import { criarEngineBus, ENGINE_STREAMS, type EngineStreams } from "../../engine/engineBus";
 import { type FileStore, memoryFileStore } from "../../engine/fileStore";
 import type { AppCommands } from "../../engine/host";
 import { iniciar } from "../../engine/iniciar";
@@ -230,7 +231,8 @@ export function createEngineDouble(options: EngineDoubleOptions = {}): EngineDou
     },
     push(stream, payload) {
       if (stream === "engine") bus.emit("engine", payload as EngineEvent);
-      else if (stream === "arbitrage") bus.emit("arbitrage", payload as StreamPayloads["arbitrage"]);
+      else if (stream === "arbitrage") emitArbitrage(bus, payload as StreamPayloads["arbitrage"]);
+      else if (stream === "arbitrage-status") bus.emit(stream, payload as StreamPayloads["arbitrage-status"]);
       else for (const cb of [...(listeners.get(stream) ?? [])]) cb(payload);
     },
     subscribers: (stream) => busSubscribers.get(stream) ?? listeners.get(stream)?.size ?? 0,
@@ -274,9 +276,9 @@ export function createEngineDouble(options: EngineDoubleOptions = {}): EngineDou
       });
     },
     subscribe(stream, cb) {
-      if (stream === "engine" || stream === "arbitrage") {
+      if ((ENGINE_STREAMS as readonly StreamName[]).includes(stream)) {
         const f = cb as (p: unknown) => void;
-        const off = bus.on(stream, (p: unknown) => (eventsHeld ? waitingEvents.push(() => f(p)) : f(p)));
+        const off = bus.on(stream as keyof EngineStreams, (p: unknown) => (eventsHeld ? waitingEvents.push(() => f(p)) : f(p)));
         busSubscribers.set(stream, (busSubscribers.get(stream) ?? 0) + 1);
         let on = true;
         return () => {

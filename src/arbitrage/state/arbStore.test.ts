@@ -9,6 +9,7 @@ import { emptyArbSnapshot, STATUS_INICIAL } from "../records";
 import {
   getState,
   handleEvent,
+  holdSnapshots,
   isWired,
   MAX_ALERTS,
   REFUSED_WITHOUT_TEXT,
@@ -79,7 +80,7 @@ describe("arbitrage store", () => {
     expect(getState().snapshot.status).toBe("offline");
   });
 
-  it("follows the real engine: start, scans, the planted alert chimes once, and the stream outlives its listeners", async () => {
+  it("follows the real engine on the chip's stream alone: status, the planted alert chimes once and counts live, no scan's rows", async () => {
     const off = subscribe(() => {});
     await flush();
     off();
@@ -90,14 +91,70 @@ describe("arbitrage store", () => {
     act(() => engine.clock.advance(CONNECT_MS));
     const s = getState().snapshot;
     expect(s.status).toBe("online");
-    expect(s.opportunities.length).toBeGreaterThan(0);
+    expect(engine.subscribers("arbitrage")).toBe(0);
+    expect(s.opportunities).toEqual([]);
     expect(s.alerts.filter((a) => a.live)).toHaveLength(1);
     expect(tones).toHaveLength(2);
     act(() => engine.clock.advance(3000));
     expect(tones).toHaveLength(2);
+    expect(getState().snapshot.opportunities).toEqual([]);
     act(() => result.current.ackAlerts());
     await flush();
     expect(getState().snapshot.alerts.every((a) => a.acknowledged)).toBe(true);
+  });
+
+  it("takes the whole snapshot only while held, caught up at once; released, the alerts' close still reaches it", async () => {
+    subscribe(() => {});
+    await engine.call("arbitrage.start");
+    act(() => engine.clock.advance(CONNECT_MS));
+    await flush();
+    expect(getState().snapshot.opportunities).toEqual([]);
+
+    const release = holdSnapshots();
+    const again = holdSnapshots();
+    await flush();
+    expect(engine.subscribers("arbitrage")).toBe(1);
+    const caughtUp = getState().snapshot;
+    expect(caughtUp.opportunities.length).toBeGreaterThan(0);
+    act(() => engine.clock.advance(1500));
+    expect(getState().snapshot.ts).toBeGreaterThan(caughtUp.ts);
+
+    release();
+    release();
+    expect(engine.subscribers("arbitrage")).toBe(1);
+    again();
+    expect(engine.subscribers("arbitrage")).toBe(0);
+    const held = getState().snapshot;
+    act(() => engine.clock.advance(3000));
+    expect(getState().snapshot.ts).toBe(held.ts);
+    expect(held.alerts.some((a) => a.live)).toBe(true);
+    await engine.call("arbitrage.pause");
+    expect(getState().snapshot).toMatchObject({ status: "paused", ts: held.ts });
+    expect(getState().snapshot.alerts.some((a) => a.live)).toBe(false);
+  });
+
+  it("folds a summary: the status and which alerts are open, nothing when nothing changed, the whole state for an unknown one", async () => {
+    subscribe(() => {});
+    await flush();
+    handleEvent({ type: "alert", alert: alert("a") });
+    handleEvent({ type: "alert", alert: alert("b") });
+    handleEvent({ type: "summary", status: "online", live: ["b"] });
+    expect(getState().snapshot.status).toBe("online");
+    expect(getState().snapshot.alerts.map((a) => [a.id, a.live])).toEqual([
+      ["b", true],
+      ["a", false],
+    ]);
+    const before = getState();
+    handleEvent({ type: "summary", status: "online", live: ["b"] });
+    handleEvent({ type: "summary", status: 3, live: [] });
+    expect(getState()).toBe(before);
+    expect(engine.callsOf("arbitrage.snapshot")).toHaveLength(1);
+    handleEvent({ type: "summary", status: "online", live: ["b", "never-heard"] });
+    handleEvent({ type: "summary", status: "online", live: ["b", "never-heard"] });
+    await flush();
+    // one request for both, and its answer is the engine's
+    expect(engine.callsOf("arbitrage.snapshot")).toHaveLength(2);
+    expect(getState().snapshot.status).toBe("offline");
   });
 
   it("reads the saved sound at the start, so a restart with the sound off stays silent until it is switched on", async () => {

@@ -1,6 +1,7 @@
 // The one client copy of the engine's arbitrage state, shared by the page and the top-bar
-// chip. The first subscriber makes the engine link, which then lasts for the whole run.
-import { useRef, useSyncExternalStore } from "react";
+// chip. The first subscriber makes the engine link, which then lasts for the whole run; the
+// whole snapshot, large and read only by the page, streams only while the page is seen.
+import { useEffect, useRef, useSyncExternalStore } from "react";
 import { type ArbAlert, type ArbLogEntry, type ArbSnapshot, CONSOLE_LINE_TYPE, isRecord } from "../../../common/contract";
 import { bridge } from "../../shell/bridge";
 import { usePageShown } from "../../shell/viewport/pageShown";
@@ -78,9 +79,31 @@ function readSavedSound(api: NonNullable<ReturnType<typeof bridge>>): void {
     .catch(() => settle(undefined));
 }
 
+/** Marks the alerts the engine still holds open; asks for the whole state when one is new here. */
+function foldSummary(status: unknown, live: unknown): void {
+  if (typeof status !== "string" || !Array.isArray(live)) return;
+  const open = new Set(live.filter((id): id is string => typeof id === "string"));
+  const snap = state.snapshot;
+  let changed = status !== snap.status;
+  let known = 0;
+  const alerts = snap.alerts.map((a) => {
+    const on = open.has(a.id);
+    if (on) known++;
+    if (a.live === on) return a;
+    changed = true;
+    return { ...a, live: on };
+  });
+  if (changed) set({ snapshot: { ...snap, status, alerts } });
+  // an alert this copy never heard of (a dropped connection, a window that fell behind)
+  if (known < open.size) catchUp();
+}
+
 export function handleEvent(ev: unknown): void {
   if (!isRecord(ev)) return;
   switch (ev.type) {
+    case "summary":
+      foldSummary(ev.status, ev.live);
+      return;
     case "snapshot":
       set({ snapshot: normalize(ev.snapshot) });
       return;
@@ -109,25 +132,71 @@ export function handleEvent(ev: unknown): void {
   }
 }
 
-/** Asks once for the snapshot, then follows the event stream; never undone. */
+let catchingUp = false;
+
+/** One request for the whole state at a time; its answer comes after every event pushed before it. */
+function catchUp(): void {
+  const api = bridge();
+  if (catchingUp || !api?.arbitrage) return;
+  catchingUp = true;
+  api.arbitrage
+    .snapshot()
+    .then((r) => {
+      if (r?.ok) set({ snapshot: normalize(r.data) });
+    })
+    .catch(() => {})
+    .finally(() => {
+      catchingUp = false;
+    });
+}
+
+/**
+ * Follows the chip's stream (status, alerts, log lines) for the whole run and asks once for
+ * the snapshot; the whole snapshot streams only while the page holds it (below). Never undone.
+ */
 export function wire(): void {
   const api = bridge();
   if (wired || !api?.arbitrage) return;
   wired = true;
   try {
-    // listening first: the host sends the stream only from then on, and the snapshot's
-    // answer comes after every event pushed before it
-    api.arbitrage.onEvent(handleEvent);
-    api.arbitrage
-      .snapshot()
-      .then((r) => {
-        if (r?.ok) set({ snapshot: normalize(r.data) });
-      })
-      .catch(() => {});
+    // listening first: the host sends the stream only from then on
+    api.arbitrage.onStatus(handleEvent);
+    catchUp();
     readSavedSound(api);
   } catch {
     // a broken bridge leaves the empty snapshot in place
   }
+}
+
+// The page's hold on the whole snapshot: the stream of it, and how many hold it.
+let holders = 0;
+let offSnapshots: (() => void) | null = null;
+
+/** Takes the whole snapshots while held: the page's other events come on the chip's stream. */
+export function holdSnapshots(): () => void {
+  const api = bridge();
+  if (!api?.arbitrage) return () => {};
+  wire();
+  if (holders++ === 0) {
+    try {
+      offSnapshots = api.arbitrage.onEvent((ev) => {
+        if (isRecord(ev) && ev.type === "snapshot") handleEvent(ev);
+      });
+    } catch {
+      offSnapshots = null;
+    }
+    // what changed while nobody held it
+    catchUp();
+  }
+  let held = true;
+  return () => {
+    if (!held) return;
+    held = false;
+    if (--holders === 0) {
+      offSnapshots?.();
+      offSnapshots = null;
+    }
+  };
 }
 
 export function subscribe(listener: () => void): () => void {
@@ -149,8 +218,19 @@ const wireOnly = () => {
   return () => {};
 };
 
+/** The state for the page's screens: the whole snapshot streams while one of them is seen. */
 export function useArbState(): ArbState {
   const shown = usePageShown();
+  useEffect(() => (shown ? holdSnapshots() : undefined), [shown]);
+  return useSeenState(shown);
+}
+
+/** The state for the top-bar chip, which reads only the status and the alerts. */
+export function useArbChipState(): ArbState {
+  return useSeenState(usePageShown());
+}
+
+function useSeenState(shown: boolean): ArbState {
   const seen = useRef(state);
   const current = useSyncExternalStore(shown ? subscribe : wireOnly, shown ? getState : () => seen.current, getState);
   seen.current = current;
@@ -204,4 +284,8 @@ export function resetArbStoreForTests(): void {
   soundEnabled = true;
   soundKnown = true;
   soundTurn = 0;
+  catchingUp = false;
+  offSnapshots?.();
+  offSnapshots = null;
+  holders = 0;
 }
