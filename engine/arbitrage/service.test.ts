@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { defaultArbConfig, emptyArbSnapshot } from "../../common/arbitrage";
-import type { ArbEvent, ArbSnapshot, BridgeResult } from "../../common/contract";
+import type { ArbEvent, ArbSnapshot, ArbStatusEvent, BridgeResult } from "../../common/contract";
 import { manualClock } from "../clock";
 import { despachar } from "../criarComandos";
 import { criarEngineBus } from "../engineBus";
@@ -31,9 +31,11 @@ function engine(
   running.push(e);
   const events: ArbEvent[] = [];
   bus.on("arbitrage", (ev) => events.push(ev));
+  const chip: ArbStatusEvent[] = [];
+  bus.on("arbitrage-status", (ev) => chip.push(ev));
   const call = (op: string, ...args: unknown[]) => despachar(e.comandos, `arbitrage.${op}`, args);
   const snap = async () => (await call("snapshot")).data as ArbSnapshot;
-  return { clock, files, events, call, snap, service: e.services.arbitrage };
+  return { clock, files, events, chip, call, snap, service: e.services.arbitrage };
 }
 
 const settle = () => new Promise<void>((r) => setImmediate(r));
@@ -64,8 +66,20 @@ describe("arbitrage service", () => {
     expect(s.triangular.some((r) => r.legs.length === 5)).toBe(true);
     expect(s.triangular.some((r) => r.legs.some((l) => l.price === 0))).toBe(true);
     expect(kinds(m.events)).toEqual(["status:starting", "log", "snapshot", "status:online", "alert", "snapshot"]);
+    // the chip's stream: the same but the whole snapshot, and a summary of the open alerts instead
+    const openIds = s.alerts.filter((a) => a.live).map((a) => a.id);
+    expect(openIds).toHaveLength(1);
+    expect(m.chip.map((e) => (e.type === "summary" ? e : e.type))).toEqual([
+      "status",
+      "log",
+      { type: "summary", status: "starting", live: [] },
+      "status",
+      "alert",
+      { type: "summary", status: "online", live: openIds },
+    ]);
     m.clock.advance(1500);
     expect(m.events.at(-1)?.type).toBe("snapshot");
+    expect(m.chip.at(-1)?.type).toBe("summary");
     // a second start changes nothing
     const again = await m.call("start");
     expect((again.data as ArbSnapshot).status).toBe("online");
