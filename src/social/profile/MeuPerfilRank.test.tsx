@@ -17,9 +17,9 @@ afterEach(() => {
 });
 afterAll(() => h.stop());
 
-const painel = () => within(document.querySelector<HTMLElement>("[data-my-rank]")!);
-const mensagem = () => document.querySelector("[data-my-rank-message]")?.textContent ?? "";
-const perfilRow = () =>
+const panel = () => within(document.querySelector<HTMLElement>("[data-my-rank]")!);
+const message = () => document.querySelector("[data-my-rank-message]")?.textContent ?? "";
+const profileRow = () =>
   h.be.sql<{ perfil_publico: number; taxa_copia_pct: number }>(
     "SELECT perfil_publico, taxa_copia_pct FROM profiles WHERE id = ?",
     h.me,
@@ -31,9 +31,9 @@ async function abrir() {
   await waitFor(() => expect(document.querySelector("[data-my-rank]")).not.toBeNull());
 }
 
-async function salvarTaxa(texto: string) {
-  fireEvent.change(painel().getByRole("textbox", { name: "Copy fee in percent" }), { target: { value: texto } });
-  fireEvent.click(painel().getByRole("button", { name: "Save fee" }));
+async function saveFee(text: string) {
+  fireEvent.change(panel().getByRole("textbox", { name: "Copy fee in percent" }), { target: { value: text } });
+  fireEvent.click(panel().getByRole("button", { name: "Save fee" }));
 }
 
 describe("copy fee", () => {
@@ -42,31 +42,31 @@ describe("copy fee", () => {
     ["12,5", 12.5, "12.5"],
     ["25", 25, "25"],
     ["0.25", 0.25, "0.25"],
-  ])("%o saves %d", async (texto, guardada, mostrada) => {
+  ])("%o saves %d", async (text, stored, shown) => {
     await abrir();
-    await salvarTaxa(texto);
-    await waitFor(() => expect(mensagem()).toBe(`✓ Copy fee saved: ${mostrada}%`));
-    expect(perfilRow().taxa_copia_pct).toBe(guardada);
+    await saveFee(text);
+    await waitFor(() => expect(message()).toBe(`✓ Copy fee saved: ${shown}%`));
+    expect(profileRow().taxa_copia_pct).toBe(stored);
   });
 
-  it.each(["25.01", "1,2,3", "1.2.3"])("refuses %o before any write", async (texto) => {
+  it.each(["25.01", "1,2,3", "1.2.3"])("refuses %o before any write", async (text) => {
     await abrir();
-    const antes = perfilRow().taxa_copia_pct;
+    const before = profileRow().taxa_copia_pct;
     const spy = vi.spyOn(globalThis, "fetch");
-    await salvarTaxa(texto);
-    expect(mensagem()).toBe("⚠ The fee must be a number from 0 to 25.");
+    await saveFee(text);
+    expect(message()).toBe("⚠ The fee must be a number from 0 to 25.");
     expect(spy.mock.calls.some(([u]) => String(u).includes("/rest/v1/profiles"))).toBe(false);
-    expect(perfilRow().taxa_copia_pct).toBe(antes);
+    expect(profileRow().taxa_copia_pct).toBe(before);
   });
 
   it("keeps only digits and marks while typing, and warns a private profile that still saves", async () => {
     await abrir();
-    const campo = painel().getByRole("textbox", { name: "Copy fee in percent" });
+    const campo = panel().getByRole("textbox", { name: "Copy fee in percent" });
     fireEvent.change(campo, { target: { value: "3a%" } });
     expect((campo as HTMLInputElement).value).toBe("3");
-    expect(painel().getByText(/Your profile is private: nobody can copy you/)).toBeTruthy();
-    fireEvent.click(painel().getByRole("button", { name: "Save fee" }));
-    await waitFor(() => expect(perfilRow().taxa_copia_pct).toBe(3));
+    expect(panel().getByText(/Your profile is private: nobody can copy you/)).toBeTruthy();
+    fireEvent.click(panel().getByRole("button", { name: "Save fee" }));
+    await waitFor(() => expect(profileRow().taxa_copia_pct).toBe(3));
     // the header shows the new fee once the profile reloads
     await screen.findByText("Copy fee: 3% of the profit");
   });
@@ -76,36 +76,36 @@ describe("public switch", () => {
   it("makes the profile public, disabling the panel while the write runs", async () => {
     await abrir();
     const real = globalThis.fetch;
-    let soltar: () => void = () => {};
-    const preso = new Promise<void>((r) => (soltar = r));
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
     vi.spyOn(globalThis, "fetch").mockImplementation(async (input, init) => {
-      if (String(input).includes("/rest/v1/profiles") && init?.method === "PATCH") await preso;
+      if (String(input).includes("/rest/v1/profiles") && init?.method === "PATCH") await held;
       return real(input, init);
     });
-    fireEvent.click(painel().getByRole("checkbox", { name: /Public profile/ }));
-    expect(painel().getByRole("textbox", { name: "Copy fee in percent" })).toHaveProperty("disabled", true);
-    expect(painel().getByRole("button", { name: /Link the bot's wallets/ })).toHaveProperty("disabled", true);
-    expect(painel().getByRole("checkbox", { name: /Public profile/ })).toHaveProperty("disabled", true);
-    await act(async () => soltar());
-    await waitFor(() => expect(perfilRow().perfil_publico).toBe(1));
-    await waitFor(() => expect(painel().getByRole("checkbox", { name: /Public profile/ })).toHaveProperty("checked", true));
+    fireEvent.click(panel().getByRole("checkbox", { name: /Public profile/ }));
+    expect(panel().getByRole("textbox", { name: "Copy fee in percent" })).toHaveProperty("disabled", true);
+    expect(panel().getByRole("button", { name: /Link the bot's wallets/ })).toHaveProperty("disabled", true);
+    expect(panel().getByRole("checkbox", { name: /Public profile/ })).toHaveProperty("disabled", true);
+    await act(async () => release());
+    await waitFor(() => expect(profileRow().perfil_publico).toBe(1));
+    await waitFor(() => expect(panel().getByRole("checkbox", { name: /Public profile/ })).toHaveProperty("checked", true));
     expect(screen.getByText("Public", { selector: ".perfil__chip" })).toBeTruthy();
-    expect(painel().queryByText(/Your profile is private/)).toBeNull();
+    expect(panel().queryByText(/Your profile is private/)).toBeNull();
 
-    fireEvent.click(painel().getByRole("checkbox", { name: /Public profile/ }));
-    await waitFor(() => expect(perfilRow().perfil_publico).toBe(0));
+    fireEvent.click(panel().getByRole("checkbox", { name: /Public profile/ }));
+    await waitFor(() => expect(profileRow().perfil_publico).toBe(0));
   });
 });
 
 describe("linked wallets", () => {
   it("says so when the bot has no wallet, then links, shows and removes the bot's wallet", async () => {
     await abrir();
-    fireEvent.click(painel().getByRole("button", { name: /Link the bot's wallets/ }));
-    await waitFor(() => expect(mensagem()).toBe("⚠ No wallet is loaded in the bot to link."));
+    fireEvent.click(panel().getByRole("button", { name: /Link the bot's wallets/ }));
+    await waitFor(() => expect(message()).toBe("⚠ No wallet is loaded in the bot to link."));
 
     const address = await importTestKey(h.engine);
-    fireEvent.click(painel().getByRole("button", { name: /Link the bot's wallets/ }));
-    await waitFor(() => expect(mensagem()).toBe("✓ Wallets linked to your profile."));
+    fireEvent.click(panel().getByRole("button", { name: /Link the bot's wallets/ }));
+    await waitFor(() => expect(message()).toBe("✓ Wallets linked to your profile."));
     const linha = await waitFor(() => {
       const el = document.querySelector<HTMLElement>(`[data-linked-wallet="${address}"]`);
       expect(el).not.toBeNull();
@@ -137,8 +137,8 @@ describe("writes the server did not make", () => {
     const other = await h.be.account("owner@example.com");
     h.be.rows.insert("carteiras_vinculadas", { user_id: other.user.id, familia: "evm", endereco: address });
     await abrir();
-    fireEvent.click(painel().getByRole("button", { name: /Link the bot's wallets/ }));
-    await waitFor(() => expect(mensagem()).toBe("⚠ No wallet was linked. Load a wallet in the bot and try again."));
+    fireEvent.click(panel().getByRole("button", { name: /Link the bot's wallets/ }));
+    await waitFor(() => expect(message()).toBe("⚠ No wallet was linked. Load a wallet in the bot and try again."));
     expect(document.querySelector("[data-my-rank-message]")?.className).not.toContain("--ok");
     h.be.sql("DELETE FROM carteiras_vinculadas WHERE user_id = ?", other.user.id);
   });
@@ -147,7 +147,7 @@ describe("writes the server did not make", () => {
 describe("X verification", () => {
   it("posts the challenge, names a refused post's reason, verifies a good one and removes it", async () => {
     await abrir();
-    fireEvent.click(painel().getByRole("button", { name: "Verify my X account" }));
+    fireEvent.click(panel().getByRole("button", { name: "Verify my X account" }));
     const post = await waitFor(() => {
       const el = document.querySelector("[data-x-post]");
       expect(el).not.toBeNull();
@@ -156,27 +156,27 @@ describe("X verification", () => {
     const [abertura, site] = post.split("\n");
     expect(abertura).toMatch(/VONDREL-[0-9A-F]+$/);
     expect(site).toBe("https://vondrel.app");
-    fireEvent.click(painel().getByRole("button", { name: /Post on X/ }));
+    fireEvent.click(panel().getByRole("button", { name: /Post on X/ }));
     expect(new URL(h.engine.app.opened.at(-1)!).searchParams.get("text")).toBe(post);
 
-    const verify = painel().getByRole("button", { name: "Verify" });
+    const verify = panel().getByRole("button", { name: "Verify" });
     expect(verify).toHaveProperty("disabled", true);
-    const url = painel().getByRole("textbox", { name: /paste the address/ });
+    const url = panel().getByRole("textbox", { name: /paste the address/ });
     fireEvent.change(url, { target: { value: "  https://x.com/metrader/status/77  " } });
     fireEvent.click(verify);
-    await waitFor(() => expect(mensagem()).toBe("⚠ The post was not found. Check the address, or wait a moment after posting."));
+    await waitFor(() => expect(message()).toBe("⚠ The post was not found. Check the address, or wait a moment after posting."));
     // the challenge stays, so the user can post and try again
     expect(document.querySelector("[data-x-post]")?.textContent).toBe(post);
 
     h.be.sql("INSERT INTO x_posts (id, autor, texto) VALUES ('77', 'metrader', ?)", post);
     fireEvent.click(verify);
-    await waitFor(() => expect(mensagem()).toBe("✓ X account verified: @metrader"));
+    await waitFor(() => expect(message()).toBe("✓ X account verified: @metrader"));
     expect(document.querySelector("[data-x-post]")).toBeNull();
-    const bloco = within(document.querySelector<HTMLElement>("[data-x-block]")!);
-    await waitFor(() => expect(bloco.getByRole("button", { name: "𝕏 @metrader ✓" })).toBeTruthy());
+    const block = within(document.querySelector<HTMLElement>("[data-x-block]")!);
+    await waitFor(() => expect(block.getByRole("button", { name: "𝕏 @metrader ✓" })).toBeTruthy());
 
-    fireEvent.click(bloco.getByRole("button", { name: "Remove" }));
-    await waitFor(() => expect(bloco.getByRole("button", { name: "Verify my X account" })).toBeTruthy());
+    fireEvent.click(block.getByRole("button", { name: "Remove" }));
+    await waitFor(() => expect(block.getByRole("button", { name: "Verify my X account" })).toBeTruthy());
     expect(h.be.sql("SELECT x_verificado FROM profiles WHERE id = ?", h.me)).toEqual([{ x_verificado: null }]);
   });
 });

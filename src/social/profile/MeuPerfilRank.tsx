@@ -16,7 +16,7 @@ import {
 } from "../data/rankData";
 import { curto } from "../people/profileFormat";
 import { SeloX } from "../people/SeloX";
-import { lerTaxa, limparTaxa, taxaDigitadaPositiva } from "./taxaDoCampo";
+import { cleanFeeText, readFee, typedFeeIsPositive } from "./feeField";
 import "./profile.css";
 
 export interface MeuPerfilRankProps {
@@ -26,7 +26,7 @@ export interface MeuPerfilRankProps {
 }
 
 /** The X refusals the texts know; any other code reads as the default one. */
-const ERROS_X = new Set([
+const X_ERRORS = new Set([
   "url_invalida",
   "post_nao_encontrado",
   "autor_diferente",
@@ -35,7 +35,7 @@ const ERROS_X = new Set([
   "handle_em_uso",
   ERRO_X_PADRAO,
 ]);
-const EXEMPLO_POST = "https://x.com/yourname/status/1234567890";
+const EXAMPLE_POST = "https://x.com/yourname/status/1234567890";
 
 /** The settings of the user's own ranked profile, shown under the profile's header. */
 export function MeuPerfilRank({ meuId, perfil, onMudou }: MeuPerfilRankProps) {
@@ -46,63 +46,63 @@ export function MeuPerfilRank({ meuId, perfil, onMudou }: MeuPerfilRankProps) {
   const [challenge, setChallenge] = useState("");
   const [postAddress, setPostAddress] = useState("");
   const [feeText, setFeeText] = useState(() => (perfil.taxaCopiaPct > 0 ? String(perfil.taxaCopiaPct) : ""));
-  const leitura = useRef(0);
-  const vivo = useRef(true);
+  const walletsRead = useRef(0);
+  const live = useRef(true);
   useEffect(() => {
-    vivo.current = true;
+    live.current = true;
     return () => {
-      vivo.current = false;
+      live.current = false;
     };
   }, []);
 
-  const lerCarteiras = useCallback(async () => {
-    const n = ++leitura.current;
-    const lista = await minhasCarteiras(meuId).catch(() => []);
-    if (vivo.current && n === leitura.current) setWallets(lista);
+  const readWallets = useCallback(async () => {
+    const n = ++walletsRead.current;
+    const list = await minhasCarteiras(meuId).catch(() => []);
+    if (live.current && n === walletsRead.current) setWallets(list);
   }, [meuId]);
   useEffect(() => {
-    void lerCarteiras();
-  }, [lerCarteiras]);
+    void readWallets();
+  }, [readWallets]);
 
-  const mostrar = (m: string) => vivo.current && setMessage(m);
+  const show = (m: string) => live.current && setMessage(m);
 
-  /** `sucesso` says what a finished call did; it may read the call's answer. */
-  async function rodar<R>(call: () => Promise<R>, sucesso?: string | ((r: R) => string)) {
+  /** `success` says what a finished call did; it may read the call's answer. */
+  async function run<R>(call: () => Promise<R>, success?: string | ((r: R) => string)) {
     setBusy(true);
     setMessage("");
     try {
       const r = await call();
-      if (sucesso) mostrar(typeof sucesso === "string" ? sucesso : sucesso(r));
-      void lerCarteiras();
+      if (success) show(typeof success === "string" ? success : success(r));
+      void readWallets();
       onMudou();
     } catch (e) {
-      mostrar(`⚠ ${failureText(e, textOf)}`);
+      show(`⚠ ${failureText(e, textOf)}`);
     } finally {
-      if (vivo.current) setBusy(false);
+      if (live.current) setBusy(false);
     }
   }
 
   function saveCopyFee() {
-    const pct = lerTaxa(feeText);
+    const pct = readFee(feeText);
     if (pct === null) {
       setMessage(`⚠ ${t("pf_cfgTaxaInvalida")}`);
       return;
     }
-    void rodar(() => definirTaxaCopia(meuId, pct), t("pf_cfgTaxaSalva", { pct }));
+    void run(() => definirTaxaCopia(meuId, pct), t("pf_cfgTaxaSalva", { pct }));
   }
 
   async function verifyXPost() {
     setBusy(true);
     setMessage("");
     const r = await xVerificar(postAddress.trim()).catch(() => ({ ok: false, handle: "", erro: ERRO_X_PADRAO }));
-    if (!vivo.current) return;
+    if (!live.current) return;
     if (r.ok) {
       setMessage(`✓ ${t("pf_cfgXOk", { h: r.handle })}`);
       setChallenge("");
       setPostAddress("");
       onMudou();
     } else {
-      const code = ERROS_X.has(r.erro) ? r.erro : ERRO_X_PADRAO;
+      const code = X_ERRORS.has(r.erro) ? r.erro : ERRO_X_PADRAO;
       setMessage(`⚠ ${textOf(`pf_xErro_${code}`)}`);
     }
     setBusy(false);
@@ -119,7 +119,7 @@ export function MeuPerfilRank({ meuId, perfil, onMudou }: MeuPerfilRankProps) {
           disabled={busy}
           onChange={(e) => {
             const publico = e.target.checked;
-            void rodar(() => definirPerfilPublico(meuId, publico));
+            void run(() => definirPerfilPublico(meuId, publico));
           }}
           data-public
         />
@@ -140,7 +140,7 @@ export function MeuPerfilRank({ meuId, perfil, onMudou }: MeuPerfilRankProps) {
             value={feeText}
             disabled={busy}
             aria-label={t("pf_cfgTaxaCampo")}
-            onChange={(e) => setFeeText(limparTaxa(e.target.value))}
+            onChange={(e) => setFeeText(cleanFeeText(e.target.value))}
             data-fee
           />
           <span>% {t("pf_cfgTaxaDoLucro")}</span>
@@ -148,7 +148,7 @@ export function MeuPerfilRank({ meuId, perfil, onMudou }: MeuPerfilRankProps) {
             {t("pf_cfgTaxaSalvar")}
           </button>
         </div>
-        {!perfil.publico && taxaDigitadaPositiva(feeText) && <p className="meu-rank__aviso">⚠ {t("pf_cfgTaxaPrivado")}</p>}
+        {!perfil.publico && typedFeeIsPositive(feeText) && <p className="meu-rank__aviso">⚠ {t("pf_cfgTaxaPrivado")}</p>}
       </div>
 
       <div className="meu-rank__bloco">
@@ -165,7 +165,7 @@ export function MeuPerfilRank({ meuId, perfil, onMudou }: MeuPerfilRankProps) {
                 disabled={busy}
                 onChange={(e) => {
                   const publica = e.target.checked;
-                  void rodar(() => definirCarteiraPublica(w.id, publica));
+                  void run(() => definirCarteiraPublica(w.id, publica));
                 }}
               />{" "}
               {t("pf_cfgMostrar")}
@@ -174,7 +174,7 @@ export function MeuPerfilRank({ meuId, perfil, onMudou }: MeuPerfilRankProps) {
               type="button"
               className="btn btn--ghost"
               disabled={busy}
-              onClick={() => void rodar(() => removerCarteira(w.id))}
+              onClick={() => void run(() => removerCarteira(w.id))}
             >
               {t("pf_cfgRemoverCarteira")}
             </button>
@@ -185,7 +185,7 @@ export function MeuPerfilRank({ meuId, perfil, onMudou }: MeuPerfilRankProps) {
           className="btn"
           disabled={busy}
           onClick={() =>
-            void rodar(
+            void run(
               () => vincularCarteiras(meuId),
               (r) => (r.vinculadas.length > 0 ? t("pf_cfgVinculadas") : `⚠ ${t("pf_cfgNadaVinculado")}`),
             )
@@ -201,7 +201,7 @@ export function MeuPerfilRank({ meuId, perfil, onMudou }: MeuPerfilRankProps) {
         {perfil.xVerificado ? (
           <div className="meu-rank__linha">
             <SeloX handle={perfil.xVerificado} />
-            <button type="button" className="btn btn--ghost" disabled={busy} onClick={() => void rodar(() => xRemover())}>
+            <button type="button" className="btn btn--ghost" disabled={busy} onClick={() => void run(() => xRemover())}>
               {t("pf_cfgRemover")}
             </button>
           </div>
@@ -210,7 +210,7 @@ export function MeuPerfilRank({ meuId, perfil, onMudou }: MeuPerfilRankProps) {
             type="button"
             className="btn"
             disabled={busy}
-            onClick={() => void rodar(async () => setChallenge(await xDesafio()))}
+            onClick={() => void run(async () => setChallenge(await xDesafio()))}
             data-x-start
           >
             {t("pf_cfgXIniciar")}
@@ -229,7 +229,7 @@ export function MeuPerfilRank({ meuId, perfil, onMudou }: MeuPerfilRankProps) {
               <input
                 className="meu-rank__url"
                 value={postAddress}
-                placeholder={EXEMPLO_POST}
+                placeholder={EXAMPLE_POST}
                 aria-label={t("pf_cfgXPasso2")}
                 onChange={(e) => setPostAddress(e.target.value)}
                 data-x-url

@@ -36,7 +36,7 @@ afterAll(() => h.stop());
 
 const opened = () => h.engine.app.opened;
 
-async function perfil(userId: string, o: { meuId?: string; onAbrirPerfil?: (id: string) => void } = {}) {
+async function openProfile(userId: string, o: { meuId?: string; onAbrirPerfil?: (id: string) => void } = {}) {
   const onVoltar = vi.fn();
   const onAbrirPerfil = o.onAbrirPerfil ?? vi.fn();
   const view = h.show(
@@ -51,7 +51,7 @@ const count = (k: string) => document.querySelector(`[data-count="${k}"] b`)?.te
 
 describe("another trader's public profile", () => {
   it("shows who the trader is, the backend's summary, public wallets and verified trades", async () => {
-    const { onVoltar } = await perfil(ana.id);
+    const { onVoltar } = await openProfile(ana.id);
     expect(screen.getByText("Public")).toBeTruthy();
     expect(screen.getByText("Swing trader")).toBeTruthy();
     expect(count("seguidores")).toBe("1");
@@ -77,7 +77,7 @@ describe("another trader's public profile", () => {
   });
 
   it("copies the trader on the network of its trades, from the header or from one wallet", async () => {
-    await perfil(ana.id);
+    await openProfile(ana.id);
     const wallet = ana.wallets[0].endereco;
     fireEvent.click(screen.getByRole("button", { name: "⚡ Copy trader · 7.5%" }));
     expect(h.ui.handoffs.verCopiaPendente()).toEqual({ chainId: 56, carteira: wallet, nome: "Ana" });
@@ -87,14 +87,14 @@ describe("another trader's public profile", () => {
     cleanup();
 
     // a trader whose public wallets are all Solana ones is copied on Solana
-    await perfil(sol.id);
+    await openProfile(sol.id);
     fireEvent.click(screen.getByRole("button", { name: /Copy trader/ }));
     expect(h.ui.handoffs.pegarCopia(101)).toEqual({ chainId: 101, carteira: sol.wallets[0].endereco, nome: "Sol" });
     expect(screen.getByRole("button", { name: /Solscan/ })).toBeTruthy();
   });
 
   it("follows and unfollows at once, moving the count and the call to follow", async () => {
-    await perfil(ana.id);
+    await openProfile(ana.id);
     const cta = () => document.querySelector("[data-follow-cta]");
     expect(cta()?.textContent).toContain("Follow Ana to get an alert on every trade.");
     fireEvent.click(document.querySelector<HTMLElement>("[data-follow]")!);
@@ -108,17 +108,17 @@ describe("another trader's public profile", () => {
   });
 
   it("shares the profile on X with the verified handle or the name, and the user's invite link", async () => {
-    await perfil(ana.id);
+    await openProfile(ana.id);
     fireEvent.click(screen.getByRole("button", { name: /Share/ }));
     const url = new URL(opened().at(-1)!);
     expect(url.origin + url.pathname).toBe("https://x.com/intent/post");
-    const [texto, link] = url.searchParams.get("text")!.split("\n");
-    expect(texto).toMatch(/^Follow Ana on Vondrel: [+-]\$[\d,.]+ in trades verified on-chain\.$/);
+    const [text, link] = url.searchParams.get("text")!.split("\n");
+    expect(text).toMatch(/^Follow Ana on Vondrel: [+-]\$[\d,.]+ in trades verified on-chain\.$/);
     expect(link).toMatch(/^https:\/\/vondrel\.app\/app\/\?ref=/);
   });
 
   it("opens the statistics, the activity and the follower lists, and walks to a follower's profile", async () => {
-    const { onAbrirPerfil } = await perfil(ana.id);
+    const { onAbrirPerfil } = await openProfile(ana.id);
     await waitFor(() => expect(document.querySelectorAll("[data-profile-trades] [data-trade]")).toHaveLength(2));
     fireEvent.click(screen.getByRole("button", { name: "Statistics" }));
     expect(document.querySelector("[data-profile-networks] [data-network='56']")?.textContent).toContain("BNB Smart Chain");
@@ -133,7 +133,7 @@ describe("another trader's public profile", () => {
   });
 
   it("opens the share card of a verified trade as another trader's", async () => {
-    await perfil(ana.id);
+    await openProfile(ana.id);
     await waitFor(() => expect(document.querySelectorAll("[data-profile-trades] [data-trade]")).toHaveLength(2));
     fireEvent.click(screen.getAllByRole("button", { name: "View image" })[0]);
     const card = await screen.findByRole("dialog");
@@ -149,7 +149,7 @@ describe("private profiles and the user's own", () => {
       asked.push(String(input));
       return real(input, init);
     });
-    await perfil(bia.id);
+    await openProfile(bia.id);
     expect(screen.getByText("Private")).toBeTruthy();
     expect(count("trades")).toBe("1");
     expect(screen.getByText(/This profile is private: trades and statistics are hidden\./)).toBeTruthy();
@@ -162,7 +162,7 @@ describe("private profiles and the user's own", () => {
 
   it("the user's own private profile keeps its tabs and its settings, without follow or copy buttons", async () => {
     h.seedTrades(h.me, [{ pnlPct: 3, lucroUsd: 1, volumeUsd: 30 }]);
-    await perfil(h.me);
+    await openProfile(h.me);
     expect(screen.getByText("Private")).toBeTruthy();
     expect(document.querySelector("[data-profile-tab]")).not.toBeNull();
     expect(screen.getByRole("button", { name: /Profile settings/ })).toBeTruthy();
@@ -172,7 +172,7 @@ describe("private profiles and the user's own", () => {
   });
 
   it("shows a failed follow in place of the screen until the next reload succeeds", async () => {
-    await perfil(ana.id);
+    await openProfile(ana.id);
     const real = globalThis.fetch;
     vi.spyOn(globalThis, "fetch").mockImplementation((input, init) =>
       String(input).includes("/rest/v1/seguidores") && init?.method === "POST"
@@ -187,9 +187,9 @@ describe("private profiles and the user's own", () => {
   });
 
   it("names a trader without a display name by a short handle, in the header, the avatar and a copy", async () => {
-    const semNome = await h.trader("nameless@example.com", { nome: "" });
-    const handle = `@${semNome.id.replace(/-/g, "").slice(0, 8)}`;
-    await perfil(semNome.id);
+    const nameless = await h.trader("nameless@example.com", { nome: "" });
+    const handle = `@${nameless.id.replace(/-/g, "").slice(0, 8)}`;
+    await openProfile(nameless.id);
     expect(document.querySelector("[data-profile-name]")?.textContent).toBe(handle);
     expect(screen.getAllByRole("img", { name: handle }).length).toBeGreaterThan(0);
     fireEvent.click(screen.getByRole("button", { name: /Copy trader/ }));
@@ -198,7 +198,7 @@ describe("private profiles and the user's own", () => {
 
   it("shows no X or Telegram button for a handle that is not one", async () => {
     const odd = await h.trader("odd@example.com", { nome: "Odd", twitter: "x.com/../evil?q=1", telegram: "joinchat/AAAA" });
-    await perfil(odd.id);
+    await openProfile(odd.id);
     expect(screen.queryByRole("button", { name: /Follow on X/ })).toBeNull();
     expect(screen.queryByRole("button", { name: /Telegram/ })).toBeNull();
   });

@@ -5,6 +5,7 @@ import { pedirCopia } from "../../shell/handoffs";
 import { useI18n } from "../../shell/i18n";
 import { abrirFora, CHAIN_LOGOS, EVM_FAMILY_LOGO, isSolanaFamily, linkConta, linkPostX } from "../../shell/networks";
 import { formatPercent, WHOLE_PERCENT } from "../../shell/numberText";
+import { inviteLink } from "../card/cardText";
 import { getVdt } from "../data/airdrop";
 import {
   atividadeDoTrader,
@@ -24,19 +25,18 @@ import { calcularEstatisticas } from "../stats/calcularEstatisticas";
 import { TradeResultCard } from "../TradeResultCard";
 import { Kpi } from "./Kpi";
 import { MeuPerfilRank } from "./MeuPerfilRank";
-import { ABAS, AbaAtividade, AbaEstatisticas, AbaOperacoes, AbaPessoas, type ProfileTab } from "./PerfilAbas";
+import { ActivityTab, PeopleTab, PROFILE_TABS, type ProfileTab, StatsTab, TradesTab } from "./ProfileTabs";
 import {
-  acertoDoResumo,
-  carteirasPublicas,
-  comSeguirTrocado,
-  linkDoConvite,
-  mesEAno,
-  pedidoDeCopia,
+  copyRequestFor,
+  isVisible,
+  monthAndYear,
   posicaoDaOperacao,
+  publicWallets,
   redePreferida,
-  roiDoResumo,
-  visivel,
-} from "./perfilRules";
+  summaryRoi,
+  summaryWinRate,
+  withFollowToggled,
+} from "./profileRules";
 import "./profile.css";
 import { cortado, LIMITES_DE_FORA, semBidi, TextoDeFora } from "../../shell/outsideText";
 
@@ -47,14 +47,14 @@ export interface PerfilTraderProps {
   onAbrirPerfil: (userId: string) => void;
 }
 
-const COPIADO_MS = 1_500;
+const COPIED_MS = 1_500;
 
 /** One trader of the ranking; each trader shown starts afresh, so no answer for another lands here. */
 export function PerfilTrader(props: PerfilTraderProps) {
-  return <PerfilDoTrader key={props.userId} {...props} />;
+  return <TraderProfileView key={props.userId} {...props} />;
 }
 
-function PerfilDoTrader({ userId, meuId, onVoltar, onAbrirPerfil }: PerfilTraderProps) {
+function TraderProfileView({ userId, meuId, onVoltar, onAbrirPerfil }: PerfilTraderProps) {
   const { t, lang, textOf } = useI18n();
   const [profile, setProfile] = useState<TraderProfile | null>(null);
   const [trades, setTrades] = useState<VerifiedTrade[] | null>(null);
@@ -68,72 +68,72 @@ function PerfilDoTrader({ userId, meuId, onVoltar, onAbrirPerfil }: PerfilTrader
   const [cardTrade, setCardTrade] = useState<VerifiedTrade | null>(null);
   const [copiedAddress, setCopiedAddress] = useState("");
   const [myCode, setMyCode] = useState("");
-  const [versao, setVersao] = useState(0);
-  const vivo = useRef(true);
+  const [version, setVersion] = useState(0);
+  const live = useRef(true);
   const seq = useRef(0);
-  const atividadePedida = useRef(false);
-  const copiadoTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const activityAsked = useRef(false);
+  const copiedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const load = useCallback(async () => {
     const n = ++seq.current;
-    const atual = () => vivo.current && n === seq.current;
+    const stillCurrent = () => live.current && n === seq.current;
     setError(null);
     try {
       const p = await perfilTrader(userId);
-      if (!atual()) return;
+      if (!stillCurrent()) return;
       setProfile(p);
-      setVersao((v) => v + 1);
-      if (p && visivel(p)) {
+      setVersion((v) => v + 1);
+      if (p && isVisible(p)) {
         const ops = await operacoesDoTrader(userId);
-        if (atual()) setTrades(ops);
+        if (stillCurrent()) setTrades(ops);
       } else setTrades([]);
     } catch (e) {
-      if (atual()) setError({ falha: e });
+      if (stillCurrent()) setError({ falha: e });
     }
   }, [userId]);
 
   useEffect(() => {
-    vivo.current = true;
+    live.current = true;
     void load();
     void getVdt()
-      .then((conta) => vivo.current && setMyCode(conta.code))
+      .then((conta) => live.current && setMyCode(conta.code))
       .catch(() => undefined);
     const onRank = () => void load();
     window.addEventListener(EVENTO_RANK, onRank);
     return () => {
-      vivo.current = false;
+      live.current = false;
       window.removeEventListener(EVENTO_RANK, onRank);
-      if (copiadoTimer.current) clearTimeout(copiadoTimer.current);
+      if (copiedTimer.current) clearTimeout(copiedTimer.current);
     };
   }, [load]);
 
-  const mostraAbas = profile !== null && visivel(profile);
+  const showsTabs = profile !== null && isVisible(profile);
   useEffect(() => {
-    if (tab !== "atividade" || !mostraAbas || atividadePedida.current) return;
-    atividadePedida.current = true;
+    if (tab !== "atividade" || !showsTabs || activityAsked.current) return;
+    activityAsked.current = true;
     void atividadeDoTrader(userId)
       .catch(() => [])
-      .then((a) => vivo.current && setActivity(a));
-  }, [tab, mostraAbas, userId]);
+      .then((a) => live.current && setActivity(a));
+  }, [tab, showsTabs, userId]);
 
   useEffect(() => {
     // asked again on every reload of the profile; the answer to an older ask is dropped
-    if ((tab !== "seguidores" && tab !== "seguindo") || versao === 0) return;
-    let atual = true;
+    if ((tab !== "seguidores" && tab !== "seguindo") || version === 0) return;
+    let stillCurrent = true;
     setSocial(null);
     void listaSocial(userId, tab)
       .catch(() => [])
-      .then((l) => atual && setSocial(l));
+      .then((l) => stillCurrent && setSocial(l));
     return () => {
-      atual = false;
+      stillCurrent = false;
     };
-  }, [tab, versao, userId]);
+  }, [tab, version, userId]);
 
   const stats = useMemo(
     () => calcularEstatisticas(trades ?? [], { xVerificado: !!profile?.xVerificado, copiadores: profile?.copiadores ?? 0 }),
     [trades, profile?.xVerificado, profile?.copiadores],
   );
-  const preferida = redePreferida(stats);
+  const preferred = redePreferida(stats);
   const cardPosition = useMemo(() => (cardTrade ? posicaoDaOperacao(cardTrade) : null), [cardTrade]);
 
   if (error) {
@@ -146,7 +146,7 @@ function PerfilDoTrader({ userId, meuId, onVoltar, onAbrirPerfil }: PerfilTrader
     );
   }
 
-  const voltar = (
+  const backButton = (
     <button type="button" className="btn btn--ghost perfil__voltar" onClick={onVoltar} data-profile-back>
       ← {t("pf_voltar")}
     </button>
@@ -154,63 +154,63 @@ function PerfilDoTrader({ userId, meuId, onVoltar, onAbrirPerfil }: PerfilTrader
   if (!profile) {
     return (
       <section className="perfil" data-profile={userId}>
-        {voltar}
+        {backButton}
         <p className="perfil__vazio">{t("pf_carregando")}</p>
       </section>
     );
   }
 
   const p = profile;
-  const publicas = carteirasPublicas(p);
-  const acerto = acertoDoResumo(p.resumo);
-  const roi = roiDoResumo(p.resumo);
+  const shownWallets = publicWallets(p);
+  const acerto = summaryWinRate(p.resumo);
+  const roi = summaryRoi(p.resumo);
   const xHandle = profileXHandle(p);
   const xLink = xHandle ? xProfileLink(xHandle) : "";
   const telegram = telegramLink(telegramName(p.telegram));
 
   async function toggleFollow() {
     if (!meuId) return;
-    const antes = p;
+    const before = p;
     setBusy(true);
     try {
-      if (antes.euSigo) await deixarDeSeguir(meuId, antes.userId);
-      else await seguir(meuId, antes.userId);
+      if (before.euSigo) await deixarDeSeguir(meuId, before.userId);
+      else await seguir(meuId, before.userId);
       // the write's announcement reloads the profile; until then the change shows at once
-      if (vivo.current) setProfile((cur) => (cur && cur.euSigo === antes.euSigo ? comSeguirTrocado(cur) : cur));
+      if (live.current) setProfile((cur) => (cur && cur.euSigo === before.euSigo ? withFollowToggled(cur) : cur));
     } catch (e) {
-      if (vivo.current) setError({ falha: e });
+      if (live.current) setError({ falha: e });
     } finally {
-      if (vivo.current) setBusy(false);
+      if (live.current) setBusy(false);
     }
   }
 
-  const copiar = (w: LinkedWallet | undefined) => {
-    if (w) pedirCopia(pedidoDeCopia(p, w, preferida));
+  const copy = (w: LinkedWallet | undefined) => {
+    if (w) pedirCopia(copyRequestFor(p, w, preferred));
   };
 
   function shareProfileOnX() {
     const lucro = usd(p.resumo.lucroUsd);
-    const texto = p.eu
+    const text = p.eu
       ? t("pf_shareEu", { trades: p.resumo.trades, acerto: acerto.toFixed(0), lucro })
       : t("pf_shareOutro", { nome: p.xVerificado ? `@${p.xVerificado}` : p.nome, lucro });
-    abrirFora(linkPostX(`${texto}\n${linkDoConvite(myCode)}`));
+    abrirFora(linkPostX(`${text}\n${inviteLink(myCode)}`));
   }
 
-  function copiarEndereco(endereco: string) {
+  function copyAddress(endereco: string) {
     const clip = typeof navigator !== "undefined" ? navigator.clipboard : undefined;
     if (!clip) return;
     clip.writeText(endereco).then(
       () => {
-        if (!vivo.current) return;
+        if (!live.current) return;
         setCopiedAddress(endereco);
-        if (copiadoTimer.current) clearTimeout(copiadoTimer.current);
-        copiadoTimer.current = setTimeout(() => setCopiedAddress(""), COPIADO_MS);
+        if (copiedTimer.current) clearTimeout(copiedTimer.current);
+        copiedTimer.current = setTimeout(() => setCopiedAddress(""), COPIED_MS);
       },
       () => undefined,
     );
   }
 
-  const seguirBtn = (
+  const followButton = (
     <button type="button" className="btn btn--primary" disabled={busy} onClick={() => void toggleFollow()}>
       + {t("pf_seguir")}
     </button>
@@ -218,7 +218,7 @@ function PerfilDoTrader({ userId, meuId, onVoltar, onAbrirPerfil }: PerfilTrader
 
   return (
     <section className="perfil" data-profile={userId}>
-      {voltar}
+      {backButton}
       <header className="perfil__head">
         <Avatar nome={p.nome} url={p.avatarUrl} tamanho={96} />
         <div className="perfil__quem">
@@ -231,7 +231,9 @@ function PerfilDoTrader({ userId, meuId, onVoltar, onAbrirPerfil }: PerfilTrader
             </span>
             <SeloX handle={p.xVerificado} />
           </h2>
-          {p.desde && <p className="perfil__desde">{t("pf_membroDesde", { data: mesEAno(p.desde, LOCALE[lang] ?? "en-US") })}</p>}
+          {p.desde && (
+            <p className="perfil__desde">{t("pf_membroDesde", { data: monthAndYear(p.desde, LOCALE[lang] ?? "en-US") })}</p>
+          )}
           {p.bio && (
             <p className="perfil__bio" dir="auto">
               {cortado(semBidi(p.bio), LIMITES_DE_FORA.bio)}
@@ -282,8 +284,8 @@ function PerfilDoTrader({ userId, meuId, onVoltar, onAbrirPerfil }: PerfilTrader
             </button>
           )
         )}
-        {!p.eu && p.publico && publicas.length > 0 && (
-          <button type="button" className="btn btn--primary" onClick={() => copiar(publicas[0])} data-copy-trader>
+        {!p.eu && p.publico && shownWallets.length > 0 && (
+          <button type="button" className="btn btn--primary" onClick={() => copy(shownWallets[0])} data-copy-trader>
             ⚡ {t("pf_copiarTrader")}
             {p.taxaCopiaPct > 0 && ` · ${p.taxaCopiaPct}%`}
           </button>
@@ -306,7 +308,7 @@ function PerfilDoTrader({ userId, meuId, onVoltar, onAbrirPerfil }: PerfilTrader
       {!p.eu && meuId && !p.euSigo && (
         <div className="perfil__cta" data-follow-cta>
           <span>{t(p.publico ? "pf_ctaPublico" : "pf_ctaPrivado", { nome: p.nome })}</span>
-          {seguirBtn}
+          {followButton}
         </div>
       )}
 
@@ -321,28 +323,28 @@ function PerfilDoTrader({ userId, meuId, onVoltar, onAbrirPerfil }: PerfilTrader
         <Kpi rotulo={t("pf_volume")} valor={usd(p.resumo.volumeUsd, false)} />
       </div>
 
-      {mostraAbas && publicas.length > 0 && (
+      {showsTabs && shownWallets.length > 0 && (
         <div className="perfil__carteiras" data-profile-wallets>
           <h3>{t("pf_carteiras")}</h3>
-          {publicas.map((w) => {
+          {shownWallets.map((w) => {
             const sol = isSolanaFamily(w.familia);
             return (
               <div className="perfil__carteira" key={w.id} data-wallet={w.endereco}>
                 <img src={sol ? CHAIN_LOGOS.solana : EVM_FAMILY_LOGO} alt="" width={18} height={18} />
                 <code title={w.endereco}>{curto(w.endereco)}</code>
-                <button type="button" className="btn btn--small" onClick={() => copiarEndereco(w.endereco)} data-copy-address>
+                <button type="button" className="btn btn--small" onClick={() => copyAddress(w.endereco)} data-copy-address>
                   {copiedAddress === w.endereco ? "✓" : t("pf_copiarEndereco")}
                 </button>
                 <button
                   type="button"
                   className="btn btn--small"
-                  onClick={() => abrirFora(linkConta(w.familia, w.endereco, preferida))}
+                  onClick={() => abrirFora(linkConta(w.familia, w.endereco, preferred))}
                   data-explorer
                 >
                   ↗ {sol ? t("pf_exploradorSol") : "Explorer"}
                 </button>
                 {!p.eu && (
-                  <button type="button" className="btn btn--small" onClick={() => copiar(w)} data-copy-wallet>
+                  <button type="button" className="btn btn--small" onClick={() => copy(w)} data-copy-wallet>
                     ⚡ {t("pf_copiarCarteira")}
                   </button>
                 )}
@@ -352,23 +354,23 @@ function PerfilDoTrader({ userId, meuId, onVoltar, onAbrirPerfil }: PerfilTrader
         </div>
       )}
 
-      {!mostraAbas ? (
+      {!showsTabs ? (
         <p className="perfil__privado" data-profile-private>
           🔒 {t("pf_privadoTexto")}
         </p>
       ) : (
         <>
           <nav className="perfil__abas">
-            {ABAS.map((id) => (
+            {PROFILE_TABS.map((id) => (
               <button type="button" key={id} aria-pressed={tab === id} onClick={() => setTab(id)} data-profile-tab={id}>
                 {t(`pf_tab_${id}`)}
               </button>
             ))}
           </nav>
-          {tab === "operacoes" && <AbaOperacoes trades={trades} onImagem={setCardTrade} />}
-          {tab === "estatisticas" && <AbaEstatisticas stats={stats} />}
-          {tab === "atividade" && <AbaAtividade activity={activity} />}
-          {(tab === "seguidores" || tab === "seguindo") && <AbaPessoas tipo={tab} cards={social} onAbrirPerfil={onAbrirPerfil} />}
+          {tab === "operacoes" && <TradesTab trades={trades} onImagem={setCardTrade} />}
+          {tab === "estatisticas" && <StatsTab stats={stats} />}
+          {tab === "atividade" && <ActivityTab activity={activity} />}
+          {(tab === "seguidores" || tab === "seguindo") && <PeopleTab tipo={tab} cards={social} onAbrirPerfil={onAbrirPerfil} />}
         </>
       )}
 

@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { inviteLink } from "../card/cardText";
 import type { TraderProfile } from "../data/rankData";
 import type { VerifiedTrade } from "../data/verifiedTrade";
-import { comSeguirTrocado, linkDoConvite, pedidoDeCopia, posicaoDaOperacao, redePreferida } from "./perfilRules";
-import { lerTaxa, limparTaxa, taxaDigitadaPositiva } from "./taxaDoCampo";
+import { cleanFeeText, readFee, typedFeeIsPositive } from "./feeField";
+import { copyRequestFor, posicaoDaOperacao, redePreferida, withFollowToggled } from "./profileRules";
 
 const rede = (chainId: number, trades: number) => ({ chainId, trades, lucroUsd: 0 });
 
@@ -14,7 +15,7 @@ describe("copying a trader from the profile", () => {
     ["only Solana: the default", [rede(101, 9)], 56],
     ["no trades: the default", [], 56],
   ])("an EVM wallet goes to the %s", (_, redes, want) => {
-    expect(pedidoDeCopia(p, { id: 1, familia: "evm", endereco: "0xA", publica: true }, redePreferida({ redes }))).toEqual({
+    expect(copyRequestFor(p, { id: 1, familia: "evm", endereco: "0xA", publica: true }, redePreferida({ redes }))).toEqual({
       chainId: want,
       carteira: "0xA",
       nome: "Ana",
@@ -22,20 +23,20 @@ describe("copying a trader from the profile", () => {
   });
 
   it("a Solana wallet always goes to Solana", () => {
-    expect(pedidoDeCopia(p, { id: 1, familia: "sol", endereco: "S", publica: true }, 137).chainId).toBe(101);
+    expect(copyRequestFor(p, { id: 1, familia: "sol", endereco: "S", publica: true }, 137).chainId).toBe(101);
   });
 });
 
 describe("profile details", () => {
   it("moves the follower count with a follow and back with an unfollow", () => {
     const p = { euSigo: false, seguidores: 4 } as TraderProfile;
-    const seguido = comSeguirTrocado(p);
+    const seguido = withFollowToggled(p);
     expect(seguido).toMatchObject({ euSigo: true, seguidores: 5 });
-    expect(comSeguirTrocado(seguido)).toMatchObject({ euSigo: false, seguidores: 4 });
+    expect(withFollowToggled(seguido)).toMatchObject({ euSigo: false, seguidores: 4 });
   });
 
   it("encodes the referral code into the invite link", () => {
-    expect(linkDoConvite("AB C&d")).toBe("https://vondrel.app/app/?ref=AB%20C%26d");
+    expect(inviteLink("AB C&d")).toBe("https://vondrel.app/app/?ref=AB%20C%26d");
   });
 
   it("gives the share card a verified trade as a closed position", () => {
@@ -89,14 +90,14 @@ describe("the copy-fee field", () => {
     ["1.2.3", null],
     [".", null],
   ])("%o reads as %o", (text, want) => {
-    expect(lerTaxa(text)).toBe(want);
+    expect(readFee(text)).toBe(want);
   });
 
   it("keeps only digits and decimal marks as the user types", () => {
-    expect(limparTaxa("1a2,5%-")).toBe("12,5");
+    expect(cleanFeeText("1a2,5%-")).toBe("12,5");
   });
 
   it("tells a typed fee above 0", () => {
-    expect([taxaDigitadaPositiva(""), taxaDigitadaPositiva("0,0"), taxaDigitadaPositiva("0,5")]).toEqual([false, false, true]);
+    expect([typedFeeIsPositive(""), typedFeeIsPositive("0,0"), typedFeeIsPositive("0,5")]).toEqual([false, false, true]);
   });
 });

@@ -15,14 +15,14 @@ import { CurvaPnl } from "../stats/CurvaPnl";
 import type { TraderStats } from "../stats/calcularEstatisticas";
 import { Kpi } from "./Kpi";
 
-export const ABAS = ["operacoes", "estatisticas", "atividade", "seguidores", "seguindo"] as const;
-export type ProfileTab = (typeof ABAS)[number];
+export const PROFILE_TABS = ["operacoes", "estatisticas", "atividade", "seguidores", "seguindo"] as const;
+export type ProfileTab = (typeof PROFILE_TABS)[number];
 
-const carregando = (t: (k: string) => string) => <p className="perfil__vazio">{t("pf_carregando")}</p>;
+const loadingRow = (t: (k: string) => string) => <p className="perfil__vazio">{t("pf_carregando")}</p>;
 
-export function AbaOperacoes({ trades, onImagem }: { trades: VerifiedTrade[] | null; onImagem: (o: VerifiedTrade) => void }) {
+export function TradesTab({ trades, onImagem }: { trades: VerifiedTrade[] | null; onImagem: (o: VerifiedTrade) => void }) {
   const { t, textOf } = useI18n();
-  if (!trades) return carregando(textOf);
+  if (!trades) return loadingRow(textOf);
   if (trades.length === 0) return <p className="perfil__vazio">{t("pf_semOperacoes")}</p>;
   return (
     <div data-profile-trades>
@@ -33,7 +33,7 @@ export function AbaOperacoes({ trades, onImagem }: { trades: VerifiedTrade[] | n
   );
 }
 
-export function AbaEstatisticas({ stats }: { stats: TraderStats }) {
+export function StatsTab({ stats }: { stats: TraderStats }) {
   const { t, textOf } = useI18n();
   const total = stats.redes.reduce((s, r) => s + r.trades, 0);
   return (
@@ -85,9 +85,9 @@ export function AbaEstatisticas({ stats }: { stats: TraderStats }) {
   );
 }
 
-export function AbaAtividade({ activity }: { activity: ActivityItem[] | null }) {
+export function ActivityTab({ activity }: { activity: ActivityItem[] | null }) {
   const { t, textOf } = useI18n();
-  if (!activity) return carregando(textOf);
+  if (!activity) return loadingRow(textOf);
   if (activity.length === 0) return <p className="perfil__vazio">{t("pf_semAtividade")}</p>;
   return (
     <div data-profile-activity>
@@ -98,7 +98,7 @@ export function AbaAtividade({ activity }: { activity: ActivityItem[] | null }) 
   );
 }
 
-export function AbaPessoas({
+export function PeopleTab({
   tipo,
   cards,
   onAbrirPerfil,
@@ -108,7 +108,7 @@ export function AbaPessoas({
   onAbrirPerfil: (userId: string) => void;
 }) {
   const { t, textOf } = useI18n();
-  if (!cards) return carregando(textOf);
+  if (!cards) return loadingRow(textOf);
   if (cards.length === 0) return <p className="perfil__vazio">{t(tipo === "seguidores" ? "pf_semSeguidores" : "pf_naoSegue")}</p>;
   return (
     <div className="perfil__pessoas" data-profile-people={tipo}>
