@@ -222,4 +222,4 @@ export const TEXTOS_COFRE = {
   cf_forca3: { en: "Very strong", pt: "Muito forte", es: "Muy fuerte", zh: "非常强", hi: "बहुत मज़बूत" },
 } satisfies TextTable;
 
-export type ChaveCofre = keyof typeof TEXTOS_COFRE;
+export type VaultTextKey = keyof typeof TEXTOS_COFRE;

@@ -1,13 +1,13 @@
 import type { TextSource } from "../shell/i18n/DICTS";
+import { BROWSER_TEXTS } from "./BROWSER_TEXTS";
 import { TEXTOS_COFRE } from "./TEXTOS_COFRE";
-import { TEXTOS_NAVEGADOR } from "./TEXTOS_NAVEGADOR";
-import { TEXTOS_PROTECAO } from "./TEXTOS_PROTECAO";
+import { VAULT_NOTICE_TEXTS } from "./VAULT_NOTICE_TEXTS";
 
 // The wallet's own text tables; the composition root registers them with the shell.
 export const WALLET_TEXTS: readonly TextSource[] = [
   { byKey: TEXTOS_COFRE },
-  { byKey: TEXTOS_PROTECAO },
-  { byKey: TEXTOS_NAVEGADOR },
+  { byKey: VAULT_NOTICE_TEXTS },
+  { byKey: BROWSER_TEXTS },
 ];
 
-export type WalletTextKey = keyof typeof TEXTOS_COFRE | keyof typeof TEXTOS_PROTECAO | keyof typeof TEXTOS_NAVEGADOR;
+export type WalletTextKey = keyof typeof TEXTOS_COFRE | keyof typeof VAULT_NOTICE_TEXTS | keyof typeof BROWSER_TEXTS;

@@ -2,7 +2,7 @@ import type { TextTable } from "../shell/i18n/Dictionary";
 
 // The wallet dialog in a browser, where no key is ever handled: what the page can still do.
 
-export const TEXTOS_NAVEGADOR = {
+export const BROWSER_TEXTS = {
   wm_soNoApp: {
     en: "Wallets live only in the installed app: for your safety, keys are never handled in the browser. Here you can follow the coin market, the ranking and traders' profiles, and see your trade history; to import or create a wallet and trade, install the app.",
     pt: "Carteiras ficam só no aplicativo instalado: por segurança, chaves nunca são manipuladas no navegador. Aqui você acompanha o mercado de moedas, o ranking e os perfis de traders, e vê seu histórico de trades; para importar ou criar uma carteira e operar, instale o aplicativo.",

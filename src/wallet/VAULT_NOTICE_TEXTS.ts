@@ -3,7 +3,7 @@ import type { TextTable } from "../shell/i18n/Dictionary";
 // The wallet's texts beside the vault table: damaged entries the engine set aside, and the
 // offer of a vault password for a key that has none.
 
-export const TEXTOS_PROTECAO = {
+export const VAULT_NOTICE_TEXTS = {
   cf_avariadoAviso: {
     en: "{n} saved secret(s) failed the integrity check and were set aside: kept in the data folder, never used. Everything else works as before. You can remove them under Settings → Vault password.",
     pt: "{n} segredo(s) salvo(s) falharam na verificação de integridade e foram separados: ficam guardados na pasta de dados e nunca são usados. Todo o resto funciona como antes. Você pode removê-los em Configurações → Senha do cofre.",
