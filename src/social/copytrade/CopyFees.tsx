@@ -1,11 +1,11 @@
 import { useI18n } from "../../shell/i18n";
 import { TextoDeFora } from "../../shell/outsideText";
-import type { QuemCobra } from "./copyRules";
+import type { ChargingWallet } from "./copyRules";
 
-const curta = (w: string) => `${w.slice(0, 6)}…${w.slice(-4)}`;
+const shortWallet = (w: string) => `${w.slice(0, 6)}…${w.slice(-4)}`;
 
 export interface CopyFeesProps {
-  charging: readonly QuemCobra[];
+  charging: readonly ChargingWallet[];
   acceptedFees: Readonly<Record<string, number>>;
   live: boolean;
   accepted: boolean;
@@ -19,16 +19,16 @@ export function CopyFees({ charging, acceptedFees, live, accepted, onAccept }: C
   return (
     <div className="ct__taxas" data-ct-taxas>
       {charging.map((w) => {
-        const aceita = Object.hasOwn(acceptedFees, w.chave) ? acceptedFees[w.chave] : 0;
-        const subiu = live && aceita < w.entrada.taxa;
+        const acceptedFee = Object.hasOwn(acceptedFees, w.key) ? acceptedFees[w.key] : 0;
+        const raised = live && acceptedFee < w.entry.taxa;
         return (
-          <div key={w.chave} className={`ct__taxa${subiu ? " ct__taxa--subiu" : ""}`} data-ct-taxa={w.chave}>
+          <div key={w.key} className={`ct__taxa${raised ? " ct__taxa--subiu" : ""}`} data-ct-taxa={w.key}>
             <span aria-hidden="true">💰</span>{" "}
             <b>
-              <TextoDeFora texto={w.entrada.nome || `${w.carteira.slice(0, 6)}…`} tipo="nome" />
+              <TextoDeFora texto={w.entry.nome || `${w.wallet.slice(0, 6)}…`} tipo="nome" />
             </b>{" "}
-            <span className="ct__wallet">{curta(w.carteira)}</span> {t("ctp_taxa", { pct: w.entrada.pct })}
-            {subiu && ` — ${t("ctTaxaSubiu", { aceita: String(aceita) })}`}
+            <span className="ct__wallet">{shortWallet(w.wallet)}</span> {t("ctp_taxa", { pct: w.entry.pct })}
+            {raised && ` — ${t("ctTaxaSubiu", { aceita: String(acceptedFee) })}`}
           </div>
         );
       })}

@@ -4,7 +4,7 @@ import { AppIcon } from "../../shell/icons";
 import { SOLANA_CHAIN_ID } from "../../shell/networks";
 import { CopyFees } from "./CopyFees";
 import { CopySellOrders } from "./CopySellOrders";
-import { linhas, reservaPadrao } from "./copyRules";
+import { reservaPadrao, walletLines } from "./copyRules";
 import { useCopyRequest } from "./useCopyRequest";
 import { useCopyTrade } from "./useCopyTrade";
 import "./copyTrade.css";
@@ -14,11 +14,11 @@ export interface CopyTradePanelProps {
   symbol: string;
   uid: string;
   /** Always unfolded, without the folding head (for a screen that is the panel alone). */
-  semRecolher?: boolean;
+  alwaysOpen?: boolean;
 }
 
 /** Mirrors other wallets' trades on the selected network through the engine's copy watcher. */
-export function CopyTradePanel({ chainId, symbol, uid, semRecolher: alwaysOpen = false }: CopyTradePanelProps) {
+export function CopyTradePanel({ chainId, symbol, uid, alwaysOpen = false }: CopyTradePanelProps) {
   const { t } = useI18n();
   const [openHere, setOpenHere] = useState(false);
   const open = alwaysOpen || openHere;
@@ -28,9 +28,9 @@ export function CopyTradePanel({ chainId, symbol, uid, semRecolher: alwaysOpen =
     setOpenHere(true);
     copy.takeRequest(req);
   });
-  const { fields: campos, edit, live } = copy;
-  const noWallet = linhas(campos.carteiras).length === 0;
-  const noAmount = campos.valor.trim() === "";
+  const { fields, edit, live } = copy;
+  const noWallet = walletLines(fields.wallets).length === 0;
+  const noAmount = fields.amount.trim() === "";
 
   return (
     <section ref={root} className={`ws-section ct${open ? " ws-section--open" : ""}`} data-panel="copyTrade">
@@ -70,11 +70,11 @@ export function CopyTradePanel({ chainId, symbol, uid, semRecolher: alwaysOpen =
             <textarea
               className="ct__carteiras"
               rows={3}
-              value={campos.carteiras}
+              value={fields.wallets}
               disabled={live}
               spellCheck={false}
               placeholder={t(chainId === SOLANA_CHAIN_ID ? "copyWhalesPhSol" : "copyWhalesPhEvm")}
-              onChange={(e) => edit({ carteiras: e.target.value })}
+              onChange={(e) => edit({ wallets: e.target.value })}
             />
           </label>
 
@@ -91,22 +91,22 @@ export function CopyTradePanel({ chainId, symbol, uid, semRecolher: alwaysOpen =
               {t("copyAmount")} ({symbol})
             </span>
             <input
-              value={campos.valor}
+              value={fields.amount}
               inputMode="decimal"
               disabled={live}
               placeholder="0.05"
-              onChange={(e) => edit({ valor: e.target.value })}
+              onChange={(e) => edit({ amount: e.target.value })}
             />
           </label>
           <div className="ct__grade">
             <label className="field" title={t("copyMaxPosTip")}>
               <span>{t("copyMaxPos")}</span>
               <input
-                value={campos.maxPos}
+                value={fields.maxPositions}
                 inputMode="numeric"
                 disabled={live}
                 placeholder={t("copyNoLimit")}
-                onChange={(e) => edit({ maxPos: e.target.value.replace(/\D+/g, "") })}
+                onChange={(e) => edit({ maxPositions: e.target.value.replace(/\D+/g, "") })}
               />
             </label>
             <label className="field" title={t("copyReserveTip")}>
@@ -114,17 +114,17 @@ export function CopyTradePanel({ chainId, symbol, uid, semRecolher: alwaysOpen =
                 {t("copyReserve")} ({symbol})
               </span>
               <input
-                value={campos.reserva}
+                value={fields.reserve}
                 inputMode="decimal"
                 disabled={live}
                 placeholder={reservaPadrao(chainId)}
-                onChange={(e) => edit({ reserva: e.target.value })}
+                onChange={(e) => edit({ reserve: e.target.value })}
               />
             </label>
             <label className="field" title={t("copySlTip")}>
               <span>{t("copySl")}</span>
               <input
-                value={campos.sl}
+                value={fields.sl}
                 inputMode="decimal"
                 disabled={live}
                 placeholder={t("copyOff")}
@@ -134,7 +134,7 @@ export function CopyTradePanel({ chainId, symbol, uid, semRecolher: alwaysOpen =
             <label className="field" title={t("copyTpTip")}>
               <span>{t("copyTp")}</span>
               <input
-                value={campos.tp}
+                value={fields.tp}
                 inputMode="decimal"
                 disabled={live}
                 placeholder={t("copyOff")}
@@ -145,7 +145,7 @@ export function CopyTradePanel({ chainId, symbol, uid, semRecolher: alwaysOpen =
           <p className="field__hint">{t("copyStopHint")}</p>
 
           <CopySellOrders
-            orders={campos.ordens}
+            orders={fields.orders}
             live={live}
             onEdit={copy.editOrder}
             onAdd={copy.addOrder}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { aceiteCobre, comCarteira, lerOrdens, lerRegistro, montarConfig, quemCobra } from "./copyRules";
+import { acceptanceCovers, buildConfig, chargingWallets, lerOrdens, readStoredCopy, withWallet } from "./copyRules";
 
 describe("copy configuration rules", () => {
   it.each([
@@ -18,7 +18,7 @@ describe("copy configuration rules", () => {
   });
 
   it("reads a stored record into text fields and the re-arm it asks for; broken text reads as invalid", () => {
-    const reg = lerRegistro(
+    const reg = readStoredCopy(
       JSON.stringify({
         whales: ["0xAb", 7],
         amountNative: "0.1",
@@ -29,45 +29,45 @@ describe("copy configuration rules", () => {
       }),
     );
     expect(reg).toMatchObject({
-      valido: true,
-      ligado: true,
-      aceitas: {},
-      campos: { carteiras: "0xAb", valor: "0.1", maxPos: "3", sl: "20", tp: "", reserva: "", ordens: [] },
-      rearmar: { whales: ["0xAb"], enabled: true, maxPosicoes: "3", takeProfitPct: "", taxasAceitas: {}, ordensVenda: [] },
+      valid: true,
+      enabled: true,
+      acceptedFees: {},
+      fields: { wallets: "0xAb", amount: "0.1", maxPositions: "3", sl: "20", tp: "", reserve: "", orders: [] },
+      rearm: { whales: ["0xAb"], enabled: true, maxPosicoes: "3", takeProfitPct: "", taxasAceitas: {}, ordensVenda: [] },
     });
-    expect(lerRegistro(null)).toMatchObject({ valido: true, ligado: false, rearmar: null, campos: { carteiras: "" } });
-    expect(lerRegistro("{nope")).toEqual({ valido: false });
+    expect(readStoredCopy(null)).toMatchObject({ valid: true, enabled: false, rearm: null, fields: { wallets: "" } });
+    expect(readStoredCopy("{nope")).toEqual({ valid: false });
   });
 
   it("adds a requested wallet unless listed in any letter case, dropping blank lines", () => {
-    expect(comCarteira(" 0xAA \n\n", "0xbb")).toBe("0xAA\n0xbb");
-    expect(comCarteira("0xAA\n 0xBB", "0xaa")).toBe("0xAA\n 0xBB");
+    expect(withWallet(" 0xAA \n\n", "0xbb")).toBe("0xAA\n0xbb");
+    expect(withWallet("0xAA\n 0xBB", "0xaa")).toBe("0xAA\n 0xBB");
   });
 
   it("finds who charges by the normalised wallet and accepts only when every fee is covered", () => {
-    const taxas = { "0xab": { taxa: 10, pct: "10", nome: "T" }, "0xcd": { taxa: 0, pct: "0", nome: "" } };
-    const cobram = quemCobra(56, ["0xAB", "0xCD", "0xab "], taxas);
-    expect(cobram.map((w) => [w.carteira, w.chave])).toEqual([["0xAB", "0xab"]]);
+    const fees = { "0xab": { taxa: 10, pct: "10", nome: "T" }, "0xcd": { taxa: 0, pct: "0", nome: "" } };
+    const charging = chargingWallets(56, ["0xAB", "0xCD", "0xab "], fees);
+    expect(charging.map((w) => [w.wallet, w.key])).toEqual([["0xAB", "0xab"]]);
     // Solana keys keep their case
-    expect(quemCobra(101, ["0xAB"], taxas)).toEqual([]);
-    expect([aceiteCobre(cobram, {}), aceiteCobre(cobram, { "0xab": 9.99 }), aceiteCobre(cobram, { "0xab": 10 })]).toEqual([
-      false,
-      false,
-      true,
-    ]);
-    expect(aceiteCobre([], {})).toBe(false);
+    expect(chargingWallets(101, ["0xAB"], fees)).toEqual([]);
+    expect([
+      acceptanceCovers(charging, {}),
+      acceptanceCovers(charging, { "0xab": 9.99 }),
+      acceptanceCovers(charging, { "0xab": 10 }),
+    ]).toEqual([false, false, true]);
+    expect(acceptanceCovers([], {})).toBe(false);
   });
 
   it("sends every text trimmed and the wallets as typed", () => {
-    const cfg = montarConfig(
+    const cfg = buildConfig(
       {
-        carteiras: " 0xAb \n\n0xCd",
-        valor: " 0.1 ",
-        maxPos: "2",
-        reserva: " ",
+        wallets: " 0xAb \n\n0xCd",
+        amount: " 0.1 ",
+        maxPositions: "2",
+        reserve: " ",
         sl: "10 ",
         tp: "",
-        ordens: [{ lado: "cai", gatilho: " 40", venda: "100 " }],
+        orders: [{ lado: "cai", gatilho: " 40", venda: "100 " }],
       },
       true,
       { "0xab": 5 },

@@ -7,21 +7,21 @@ import { declareKeyFamily, TEXT } from "../../shell/storage";
 export { MAX_ORDENS, normalizeWallet, reservaPadrao } from "../../../common/copytrade/copyDefaults";
 
 /** The refusal line when the engine gave no text of its own (fixed, not localised). */
-export const FALHA_PADRAO = "Copy trade não pôde ser ligado.";
+export const DEFAULT_FAILURE = "Copy trade não pôde ser ligado.";
 
-export const MEIO_DA_CHAVE = ":vdb-copytrade:";
+export const KEY_MIDDLE = ":vdb-copytrade:";
 
 /** One stored configuration per user and network: the user id, a fixed middle, the chain id. */
-export const chaveDaCopia = (uid: string, chainId: number): string => `${uid}${MEIO_DA_CHAVE}${chainId}`;
+export const copyKeyOf = (uid: string, chainId: number): string => `${uid}${KEY_MIDDLE}${chainId}`;
 
-const copiaKey = declareKeyFamily(chaveDaCopia, { scope: "perUser", ...TEXT, fallback: null as string | null });
+const copyKey = declareKeyFamily(copyKeyOf, { scope: "perUser", ...TEXT, fallback: null as string | null });
 
-export function lerTextoGuardado(uid: string, chainId: number): string | null {
-  return copiaKey(uid, chainId).get();
+export function readStoredText(uid: string, chainId: number): string | null {
+  return copyKey(uid, chainId).get();
 }
 
-export function guardar(uid: string, chainId: number, cfg: CopyTradeConfig): void {
-  copiaKey(uid, chainId).set(JSON.stringify(cfg));
+export function storeConfig(uid: string, chainId: number, cfg: CopyTradeConfig): void {
+  copyKey(uid, chainId).set(JSON.stringify(cfg));
 }
 
 export const EXEMPLO: readonly CopySellOrder[] = [
@@ -30,89 +30,90 @@ export const EXEMPLO: readonly CopySellOrder[] = [
   { lado: "cai", gatilho: "40", venda: "100" },
 ];
 
-const comoTexto = (v: unknown): string =>
-  typeof v === "string" ? v : typeof v === "number" && Number.isFinite(v) ? String(v) : "";
+const asText = (v: unknown): string => (typeof v === "string" ? v : typeof v === "number" && Number.isFinite(v) ? String(v) : "");
 
 export function lerOrdens(v: unknown): CopySellOrder[] {
   if (!Array.isArray(v)) return [];
   return v.map((o) => {
     const r = o && typeof o === "object" ? (o as Record<string, unknown>) : {};
-    return { lado: r.lado === "cai" ? "cai" : "sobe", gatilho: comoTexto(r.gatilho), venda: comoTexto(r.venda) };
+    return { lado: r.lado === "cai" ? "cai" : "sobe", gatilho: asText(r.gatilho), venda: asText(r.venda) };
   });
 }
 
 /** The wallet box's lines, trimmed, without empty ones, in the order typed. */
-export function linhas(texto: string): string[] {
-  return texto
+export function walletLines(text: string): string[] {
+  return text
     .split("\n")
     .map((l) => l.trim())
     .filter((l) => l !== "");
 }
 
 /** The wallet box with one more wallet, unless it is listed already in any letter case. */
-export function comCarteira(texto: string, carteira: string): string {
-  const atuais = linhas(texto);
-  const nova = carteira.trim();
-  if (!nova || atuais.some((l) => l.toLowerCase() === nova.toLowerCase())) return texto;
-  return [...atuais, nova].join("\n");
+export function withWallet(text: string, wallet: string): string {
+  const current = walletLines(text);
+  const added = wallet.trim();
+  if (!added || current.some((l) => l.toLowerCase() === added.toLowerCase())) return text;
+  return [...current, added].join("\n");
 }
 
-export interface QuemCobra {
-  carteira: string;
-  chave: string;
-  entrada: CopyFeeEntry;
+export interface ChargingWallet {
+  wallet: string;
+  key: string;
+  entry: CopyFeeEntry;
 }
 
 /** The listed wallets that charge a fee, in line order, each once. */
-export function quemCobra(chainId: number, carteiras: readonly string[], taxas: CopyFeeMap): QuemCobra[] {
-  const vistas = new Set<string>();
-  const out: QuemCobra[] = [];
-  for (const carteira of carteiras) {
-    const chave = normalizeWallet(chainId, carteira);
-    const entrada = Object.hasOwn(taxas, chave) ? taxas[chave] : undefined;
-    if (vistas.has(chave) || !entrada || !(Number(entrada.taxa) > 0)) continue;
-    vistas.add(chave);
-    out.push({ carteira, chave, entrada });
+export function chargingWallets(chainId: number, wallets: readonly string[], fees: CopyFeeMap): ChargingWallet[] {
+  const seen = new Set<string>();
+  const out: ChargingWallet[] = [];
+  for (const wallet of wallets) {
+    const key = normalizeWallet(chainId, wallet);
+    const entry = Object.hasOwn(fees, key) ? fees[key] : undefined;
+    if (seen.has(key) || !entry || !(Number(entry.taxa) > 0)) continue;
+    seen.add(key);
+    out.push({ wallet, key, entry });
   }
   return out;
 }
 
 /** Accepted when some listed wallet charges and every such fee is covered by what was accepted. */
-export function aceiteCobre(cobram: readonly QuemCobra[], aceitas: Readonly<Record<string, number>>): boolean {
-  return cobram.length > 0 && cobram.every((w) => (Object.hasOwn(aceitas, w.chave) ? aceitas[w.chave] : 0) >= w.entrada.taxa);
+export function acceptanceCovers(charging: readonly ChargingWallet[], acceptedFees: Readonly<Record<string, number>>): boolean {
+  return (
+    charging.length > 0 && charging.every((w) => (Object.hasOwn(acceptedFees, w.key) ? acceptedFees[w.key] : 0) >= w.entry.taxa)
+  );
 }
 
-export interface CamposDaCopia {
-  carteiras: string;
-  valor: string;
-  maxPos: string;
-  reserva: string;
+export interface CopyFields {
+  wallets: string;
+  amount: string;
+  maxPositions: string;
+  reserve: string;
   sl: string;
   tp: string;
-  ordens: CopySellOrder[];
+  orders: CopySellOrder[];
 }
 
-export const CAMPOS_VAZIOS: CamposDaCopia = { carteiras: "", valor: "", maxPos: "", reserva: "", sl: "", tp: "", ordens: [] };
+export const EMPTY_FIELDS: CopyFields = { wallets: "", amount: "", maxPositions: "", reserve: "", sl: "", tp: "", orders: [] };
 
-export function montarConfig(c: CamposDaCopia, enabled: boolean, taxasAceitas: Record<string, number>): CopyTradeConfig {
+export function buildConfig(c: CopyFields, enabled: boolean, acceptedFees: Record<string, number>): CopyTradeConfig {
   return {
-    whales: linhas(c.carteiras),
-    amountNative: c.valor.trim(),
+    whales: walletLines(c.wallets),
+    amountNative: c.amount.trim(),
     enabled,
-    taxasAceitas,
-    maxPosicoes: c.maxPos.trim(),
-    reservaNativa: c.reserva.trim(),
+    taxasAceitas: acceptedFees,
+    maxPosicoes: c.maxPositions.trim(),
+    reservaNativa: c.reserve.trim(),
     stopLossPct: c.sl.trim(),
     takeProfitPct: c.tp.trim(),
-    ordensVenda: c.ordens.map((o) => ({ lado: o.lado, gatilho: o.gatilho.trim(), venda: o.venda.trim() })),
+    ordensVenda: c.orders.map((o) => ({ lado: o.lado, gatilho: o.gatilho.trim(), venda: o.venda.trim() })),
   };
 }
 
-export type Registro =
-  | { valido: false }
-  | { valido: true; campos: CamposDaCopia; aceitas: Record<string, number>; ligado: boolean; rearmar: CopyTradeConfig | null };
+export type StoredCopy =
+  | { valid: false }
+  | { valid: true; fields: CopyFields; acceptedFees: Record<string, number>; enabled: boolean; rearm: CopyTradeConfig | null };
 
-function aceitasDe(v: unknown): Record<string, number> {
+function acceptedFeesOf(v: unknown): Record<string, number> {
   if (!v || typeof v !== "object" || Array.isArray(v)) return {};
   const out: Record<string, number> = {};
   for (const [k, t] of Object.entries(v)) if (typeof t === "number" && Number.isFinite(t)) out[k] = t;
@@ -120,50 +121,50 @@ function aceitasDe(v: unknown): Record<string, number> {
 }
 
 /** A stored configuration as the panel fills its fields, and the re-arm it asks for when enabled. */
-export function lerRegistro(texto: string | null): Registro {
-  let bruto: unknown = {};
-  if (texto !== null) {
+export function readStoredCopy(text: string | null): StoredCopy {
+  let parsed: unknown = {};
+  if (text !== null) {
     try {
-      bruto = JSON.parse(texto);
+      parsed = JSON.parse(text);
     } catch {
-      return { valido: false };
+      return { valid: false };
     }
   }
-  const r = bruto && typeof bruto === "object" && !Array.isArray(bruto) ? (bruto as Record<string, unknown>) : {};
+  const r = parsed && typeof parsed === "object" && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
   const whales = Array.isArray(r.whales) ? r.whales.filter((w): w is string => typeof w === "string") : [];
-  const ordens = lerOrdens(r.ordensVenda);
-  const aceitas = aceitasDe(r.taxasAceitas);
-  const ligado = r.enabled === true;
-  const campos: CamposDaCopia = {
-    carteiras: whales.join("\n"),
-    valor: comoTexto(r.amountNative),
-    maxPos: comoTexto(r.maxPosicoes),
-    reserva: comoTexto(r.reservaNativa),
-    sl: comoTexto(r.stopLossPct),
-    tp: comoTexto(r.takeProfitPct),
-    ordens,
+  const orders = lerOrdens(r.ordensVenda);
+  const acceptedFees = acceptedFeesOf(r.taxasAceitas);
+  const enabled = r.enabled === true;
+  const fields: CopyFields = {
+    wallets: whales.join("\n"),
+    amount: asText(r.amountNative),
+    maxPositions: asText(r.maxPosicoes),
+    reserve: asText(r.reservaNativa),
+    sl: asText(r.stopLossPct),
+    tp: asText(r.takeProfitPct),
+    orders: orders,
   };
-  const rearmar: CopyTradeConfig | null = ligado
+  const rearm: CopyTradeConfig | null = enabled
     ? {
         whales,
-        amountNative: campos.valor,
+        amountNative: fields.amount,
         enabled: true,
-        taxasAceitas: aceitas,
-        maxPosicoes: campos.maxPos,
-        reservaNativa: campos.reserva,
-        stopLossPct: campos.sl,
-        takeProfitPct: campos.tp,
-        ordensVenda: ordens,
+        taxasAceitas: acceptedFees,
+        maxPosicoes: fields.maxPositions,
+        reservaNativa: fields.reserve,
+        stopLossPct: fields.sl,
+        takeProfitPct: fields.tp,
+        ordensVenda: orders,
       }
     : null;
-  return { valido: true, campos, aceitas, ligado, rearmar };
+  return { valid: true, fields: fields, acceptedFees: acceptedFees, enabled: enabled, rearm: rearm };
 }
 
 /** The stored record again with copying off and every other field as it was. */
-export function desligado(texto: string | null): string | null {
-  if (texto === null) return null;
+export function switchedOff(text: string | null): string | null {
+  if (text === null) return null;
   try {
-    const r: unknown = JSON.parse(texto);
+    const r: unknown = JSON.parse(text);
     if (!r || typeof r !== "object" || Array.isArray(r)) return null;
     return JSON.stringify({ ...r, enabled: false });
   } catch {
@@ -171,6 +172,6 @@ export function desligado(texto: string | null): string | null {
   }
 }
 
-export function gravarTexto(uid: string, chainId: number, texto: string): void {
-  copiaKey(uid, chainId).set(texto);
+export function writeStoredText(uid: string, chainId: number, text: string): void {
+  copyKey(uid, chainId).set(text);
 }

@@ -2,12 +2,12 @@
 // come back on screen; a refusal stores it off, keeping every field.
 import type { BridgeResult, CopyTradeConfig } from "../../../common/contract";
 import { callBridge, hasBridge } from "../../shell/bridge";
-import { desligado, gravarTexto, lerTextoGuardado } from "./copyRules";
+import { readStoredText, switchedOff, writeStoredText } from "./copyRules";
 
 /** Between two tries of re-arming a stored copy while its wallet is not loaded yet. */
-export const ESPERA_CARTEIRA_MS = 1_000;
+export const WALLET_WAIT_MS = 1_000;
 
-const esperaCarteira = (r: BridgeResult) => r.errorKey === "er_semCarteiraEvm" || r.errorKey === "er_semCarteiraSol";
+const waitsForWallet = (r: BridgeResult) => r.errorKey === "er_semCarteiraEvm" || r.errorKey === "er_semCarteiraSol";
 
 export interface Rearm {
   uid: string;
@@ -24,8 +24,8 @@ export function rearmStoredCopy({ uid, chainId, config, storedText, onRefused }:
   let live = true;
   let wait: ReturnType<typeof setTimeout> | undefined;
   const refuse = (refusal: BridgeResult | null) => {
-    const off = desligado(lerTextoGuardado(uid, chainId) ?? storedText);
-    if (off !== null) gravarTexto(uid, chainId, off);
+    const off = switchedOff(readStoredText(uid, chainId) ?? storedText);
+    if (off !== null) writeStoredText(uid, chainId, off);
     onRefused(refusal);
   };
   if (!hasBridge()) {
@@ -37,7 +37,7 @@ export function rearmStoredCopy({ uid, chainId, config, storedText, onRefused }:
   const arm = () => {
     void callBridge((api) => api.copytrade.set(chainId, config)).then((r) => {
       if (!live || r.ok) return;
-      if (esperaCarteira(r)) wait = setTimeout(arm, ESPERA_CARTEIRA_MS);
+      if (waitsForWallet(r)) wait = setTimeout(arm, WALLET_WAIT_MS);
       else refuse(r);
     });
   };

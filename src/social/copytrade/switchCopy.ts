@@ -3,7 +3,7 @@
 import type { BridgeResult, CopyTradeConfig } from "../../../common/contract";
 import { sincronizarCopias } from "../../shell/backendSocial";
 import { callBridge, hasBridge, isUnanswered } from "../../shell/bridge";
-import { guardar } from "./copyRules";
+import { storeConfig } from "./copyRules";
 
 /** Why the engine did not take a copy: its own refusal, or a failure on the way. */
 export type CopyFailure = { refusal: BridgeResult } | { thrown: unknown };
@@ -17,10 +17,10 @@ export async function switchCopy(uid: string, chainId: number, config: CopyTrade
     if (isUnanswered(r)) throw new Error(hasBridge() ? r.error : "");
     if (!r.ok) {
       // the typed configuration survives a restart, switched off
-      guardar(uid, chainId, { ...config, enabled: false });
+      storeConfig(uid, chainId, { ...config, enabled: false });
       return { ok: false, refusal: r };
     }
-    guardar(uid, chainId, config);
+    storeConfig(uid, chainId, config);
     void sincronizarCopias(chainId, config.enabled ? config.whales : []).catch(() => undefined);
     return { ok: true };
   } catch (e) {

@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import type { CopyFeeMap } from "../../../common/contract";
 import { callBridge } from "../../shell/bridge";
 
-const ESPERA_TAXAS_MS = 500;
+const FEES_DELAY_MS = 500;
 
 /** Who charges what: asked half a second after the list, the network or the fold last changed. */
 export function useCopyFees(open: boolean, chainId: number, wallets: readonly string[]): CopyFeeMap {
@@ -19,7 +19,7 @@ export function useCopyFees(open: boolean, chainId: number, wallets: readonly st
       void callBridge((api) => api.copytrade.taxas(chainId, list)).then((r) => {
         if (current && r.ok && r.data && typeof r.data === "object") setFees(r.data);
       });
-    }, ESPERA_TAXAS_MS);
+    }, FEES_DELAY_MS);
     return () => {
       current = false;
       clearTimeout(timer);

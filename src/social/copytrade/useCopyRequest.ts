@@ -1,7 +1,7 @@
 import { type RefObject, useEffect, useRef } from "react";
 import { type CopyRequest, EVENTO_COPIAR, pegarCopia } from "../../shell/handoffs";
 
-const ROLAGEM_MS = 120;
+const SCROLL_DELAY_MS = 120;
 
 /**
  * Takes a copy request of this network, from a profile or an alert, when the panel mounts
@@ -17,7 +17,7 @@ export function useCopyRequest(chainId: number, root: RefObject<HTMLElement | nu
       if (!req) return;
       onRequestRef.current(req);
       clearTimeout(scroll);
-      scroll = setTimeout(() => root.current?.scrollIntoView?.({ behavior: "smooth", block: "center" }), ROLAGEM_MS);
+      scroll = setTimeout(() => root.current?.scrollIntoView?.({ behavior: "smooth", block: "center" }), SCROLL_DELAY_MS);
     };
     take();
     // taken a moment after the announcement: the workspace reads the request first, to show

@@ -6,32 +6,32 @@ import { type TextOf, useI18n } from "../../shell/i18n";
 import { textoDoErro } from "../../shell/textoDoErro";
 import { curto } from "../people/profileFormat";
 import {
-  aceiteCobre,
-  CAMPOS_VAZIOS,
-  type CamposDaCopia,
-  comCarteira,
+  acceptanceCovers,
+  buildConfig,
+  type ChargingWallet,
+  type CopyFields,
+  chargingWallets,
+  DEFAULT_FAILURE,
+  EMPTY_FIELDS,
   EXEMPLO,
-  FALHA_PADRAO,
-  lerRegistro,
-  lerTextoGuardado,
-  linhas,
-  montarConfig,
-  type QuemCobra,
-  quemCobra,
+  readStoredCopy,
+  readStoredText,
+  walletLines,
+  withWallet,
 } from "./copyRules";
 import { rearmStoredCopy } from "./storedCopy";
 import { type CopyFailure, switchCopy } from "./switchCopy";
 import { useCopyFees } from "./useCopyFees";
 
 export interface CopyTradeState {
-  fields: CamposDaCopia;
-  edit: (part: Partial<CamposDaCopia>) => void;
+  fields: CopyFields;
+  edit: (part: Partial<CopyFields>) => void;
   editOrder: (i: number, part: Partial<CopySellOrder>) => void;
   addOrder: () => void;
   removeOrder: (i: number) => void;
   fillExample: () => void;
   /** The listed wallets that charge a fee, and the fees accepted when the copy last went on. */
-  charging: QuemCobra[];
+  charging: ChargingWallet[];
   acceptedFees: Record<string, number>;
   accepted: boolean;
   setAccepted: (on: boolean) => void;
@@ -50,7 +50,7 @@ const failureLine = (f: CopyFailure, textOf: TextOf) =>
 /** The copy-trade panel's state for one user and network: its fields, fees, acceptance and the engine's copy. */
 export function useCopyTrade(uid: string, chainId: number, open: boolean): CopyTradeState {
   const { t, textOf } = useI18n();
-  const [fields, setFields] = useState<CamposDaCopia>(CAMPOS_VAZIOS);
+  const [fields, setFields] = useState<CopyFields>(EMPTY_FIELDS);
   const [acceptedFees, setAcceptedFees] = useState<Record<string, number>>({});
   const [accepted, setAccepted] = useState(false);
   const [live, setLive] = useState(false);
@@ -66,40 +66,40 @@ export function useCopyTrade(uid: string, chainId: number, open: boolean): CopyT
 
   // load the stored configuration of this user and network, and arm it again when it was on
   useEffect(() => {
-    const text = lerTextoGuardado(uid, chainId);
-    const stored = lerRegistro(text);
+    const text = readStoredText(uid, chainId);
+    const stored = readStoredCopy(text);
     setError("");
-    if (!stored.valido) {
-      setFields(CAMPOS_VAZIOS);
+    if (!stored.valid) {
+      setFields(EMPTY_FIELDS);
       setAcceptedFees({});
       setLive(false);
       return;
     }
-    setFields(stored.campos);
-    setAcceptedFees(stored.aceitas);
-    setLive(stored.ligado);
-    if (!stored.rearmar) return;
+    setFields(stored.fields);
+    setAcceptedFees(stored.acceptedFees);
+    setLive(stored.enabled);
+    if (!stored.rearm) return;
     return rearmStoredCopy({
       uid,
       chainId,
-      config: stored.rearmar,
+      config: stored.rearm,
       storedText: text,
       onRefused: (refusal) => {
         if (onScreen.current.uid !== uid || onScreen.current.chainId !== chainId) return;
         setLive(false);
-        setError(textoDoErro(refusal, textsRef.current.textOf) || FALHA_PADRAO);
+        setError(textoDoErro(refusal, textsRef.current.textOf) || DEFAULT_FAILURE);
       },
     });
   }, [uid, chainId]);
 
-  const wallets = linhas(fields.carteiras);
+  const wallets = walletLines(fields.wallets);
   const fees: CopyFeeMap = useCopyFees(open, chainId, wallets);
-  const charging = quemCobra(chainId, wallets, fees);
+  const charging = chargingWallets(chainId, wallets, fees);
   const walletsRef = useRef(wallets);
   walletsRef.current = wallets;
   // the acceptance follows the fees and what was accepted, not each keystroke in the list
   useEffect(() => {
-    setAccepted(aceiteCobre(quemCobra(onScreen.current.chainId, walletsRef.current, fees), acceptedFees));
+    setAccepted(acceptanceCovers(chargingWallets(onScreen.current.chainId, walletsRef.current, fees), acceptedFees));
   }, [fees, acceptedFees]);
 
   const switchTo = async (on: boolean) => {
@@ -109,10 +109,10 @@ export function useCopyTrade(uid: string, chainId: number, open: boolean): CopyT
       setError(t("ctTaxaAceiteFalta"));
       return;
     }
-    const feesAccepted = on ? Object.fromEntries(charging.map((w) => [w.chave, w.entrada.taxa])) : acceptedFees;
+    const feesAccepted = on ? Object.fromEntries(charging.map((w) => [w.key, w.entry.taxa])) : acceptedFees;
     setError("");
     setBusy(true);
-    const answer = await switchCopy(u, c, montarConfig(fields, on, feesAccepted));
+    const answer = await switchCopy(u, c, buildConfig(fields, on, feesAccepted));
     setBusy(false);
     if (!stillOnScreen(u, c)) return;
     if (answer.ok) {
@@ -122,11 +122,11 @@ export function useCopyTrade(uid: string, chainId: number, open: boolean): CopyT
       return;
     }
     setLive(false);
-    setError(failureLine(answer, textOf) || ("refusal" in answer ? FALHA_PADRAO : t("ctp_semResposta")));
+    setError(failureLine(answer, textOf) || ("refusal" in answer ? DEFAULT_FAILURE : t("ctp_semResposta")));
   };
 
   const setOrders = (change: (orders: CopySellOrder[]) => CopySellOrder[]) =>
-    setFields((f) => ({ ...f, ordens: change(f.ordens) }));
+    setFields((f) => ({ ...f, orders: change(f.orders) }));
 
   return {
     fields,
@@ -144,7 +144,7 @@ export function useCopyTrade(uid: string, chainId: number, open: boolean): CopyT
     error,
     requestFrom,
     takeRequest: (req) => {
-      setFields((f) => ({ ...f, carteiras: comCarteira(f.carteiras, req.carteira) }));
+      setFields((f) => ({ ...f, wallets: withWallet(f.wallets, req.carteira) }));
       // a trader without a name is named by the wallet being copied
       setRequestFrom(req.nome.trim() || curto(req.carteira));
     },
