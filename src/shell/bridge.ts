@@ -12,8 +12,7 @@ import {
   type Unsubscribe,
 } from "../../common/contract";
 
-/** @deprecated Ask through `callBridge`, listen through `listenBridge`. */
-export function bridge(): BridgeApi | undefined {
+function bridge(): BridgeApi | undefined {
   return typeof window === "undefined" ? undefined : window.vondrel;
 }
 

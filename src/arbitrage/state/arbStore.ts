@@ -3,7 +3,7 @@
 // whole snapshot, large and read only by the page, streams only while the page is seen.
 import { useEffect, useRef, useSyncExternalStore } from "react";
 import { type ArbAlert, type ArbLogEntry, type ArbSnapshot, CONSOLE_LINE_TYPE, isRecord } from "../../../common/contract";
-import { bridge } from "../../shell/bridge";
+import { callBridge, hasBridge, isUnanswered, listenBridge } from "../../shell/bridge";
 import { usePageShown } from "../../shell/viewport/pageShown";
 import { emptyArbSnapshot, normalize } from "../records";
 import { chime } from "./chime";
@@ -62,7 +62,7 @@ export function setAlertSound(on: boolean): void {
   soundKnown = true;
 }
 
-function readSavedSound(api: NonNullable<ReturnType<typeof bridge>>): void {
+function readSavedSound(): void {
   const turn = ++soundTurn;
   soundKnown = false;
   const settle = (on: boolean | undefined) => {
@@ -70,13 +70,10 @@ function readSavedSound(api: NonNullable<ReturnType<typeof bridge>>): void {
     if (on !== undefined) soundEnabled = on;
     soundKnown = true;
   };
-  api.arbitrage
-    .getConfig()
-    .then((r) => {
-      const alerts = r?.ok && isRecord(r.data) ? r.data.alerts : undefined;
-      settle(isRecord(alerts) && typeof alerts.sound === "boolean" ? alerts.sound : undefined);
-    })
-    .catch(() => settle(undefined));
+  void callBridge((api) => api.arbitrage.getConfig()).then((r) => {
+    const alerts = r.ok && isRecord(r.data) ? r.data.alerts : undefined;
+    settle(isRecord(alerts) && typeof alerts.sound === "boolean" ? alerts.sound : undefined);
+  });
 }
 
 /** Marks the alerts the engine still holds open; asks for the whole state when one is new here. */
@@ -136,18 +133,12 @@ let catchingUp = false;
 
 /** One request for the whole state at a time; its answer comes after every event pushed before it. */
 function catchUp(): void {
-  const api = bridge();
-  if (catchingUp || !api?.arbitrage) return;
+  if (catchingUp || !hasBridge()) return;
   catchingUp = true;
-  api.arbitrage
-    .snapshot()
-    .then((r) => {
-      if (r?.ok) set({ snapshot: normalize(r.data) });
-    })
-    .catch(() => {})
-    .finally(() => {
-      catchingUp = false;
-    });
+  void callBridge((api) => api.arbitrage.snapshot()).then((r) => {
+    catchingUp = false;
+    if (r.ok) set({ snapshot: normalize(r.data) });
+  });
 }
 
 /**
@@ -155,14 +146,13 @@ function catchUp(): void {
  * the snapshot; the whole snapshot streams only while the page holds it (below). Never undone.
  */
 export function wire(): void {
-  const api = bridge();
-  if (wired || !api?.arbitrage) return;
+  if (wired || !hasBridge()) return;
   wired = true;
   try {
     // listening first: the host sends the stream only from then on
-    api.arbitrage.onStatus(handleEvent);
+    listenBridge("arbitrage-status", handleEvent);
     catchUp();
-    readSavedSound(api);
+    readSavedSound();
   } catch {
     // a broken bridge leaves the empty snapshot in place
   }
@@ -174,12 +164,11 @@ let offSnapshots: (() => void) | null = null;
 
 /** Takes the whole snapshots while held: the page's other events come on the chip's stream. */
 export function holdSnapshots(): () => void {
-  const api = bridge();
-  if (!api?.arbitrage) return () => {};
+  if (!hasBridge()) return () => {};
   wire();
   if (holders++ === 0) {
     try {
-      offSnapshots = api.arbitrage.onEvent((ev) => {
+      offSnapshots = listenBridge("arbitrage", (ev) => {
         if (isRecord(ev) && ev.type === "snapshot") handleEvent(ev);
       });
     } catch {
@@ -240,18 +229,11 @@ function useSeenState(shown: boolean): ArbState {
 type Control = "start" | "pause" | "stop" | "ackAlerts" | "clearAlerts";
 
 async function control(op: Control, id?: string): Promise<void> {
-  const api = bridge();
-  if (!api?.arbitrage) return;
-  let r: Awaited<ReturnType<typeof api.arbitrage.start>>;
-  try {
-    r =
-      op === "ackAlerts"
-        ? await (id === undefined ? api.arbitrage.ackAlerts() : api.arbitrage.ackAlerts(id))
-        : await api.arbitrage[op]();
-  } catch {
-    return;
-  }
-  if (!r) return;
+  const r = await callBridge((api) =>
+    op === "ackAlerts" ? (id === undefined ? api.arbitrage.ackAlerts() : api.arbitrage.ackAlerts(id)) : api.arbitrage[op](),
+  );
+  // no bridge, or a call that failed instead of answering: nothing to say
+  if (isUnanswered(r)) return;
   if (!r.ok) {
     set(erroDe(r.error || REFUSED_WITHOUT_TEXT, r.errorKey, r.errorVars));
     return;
