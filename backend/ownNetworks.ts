@@ -4,9 +4,9 @@
 import { join } from "node:path";
 import type { ChainReader } from "../common/contract";
 import { realClock } from "../engine/clock";
-import { criarContexto } from "../engine/context";
-import { leituraDaRede } from "../engine/leituraRede";
-import { createCoreServices } from "../engine/servicos";
+import { createContext } from "../engine/context";
+import { networkReader } from "../engine/networkReader";
+import { createCoreServices } from "../engine/services";
 import { SIM_NETWORKS } from "../engine/sim";
 import { ACTIVITY_MS, TraderActivity } from "../engine/sim/traders";
 import { nodeFileStore } from "../host/nodeFileStore";
@@ -22,14 +22,14 @@ export interface OwnNetworks {
 export async function startOwnNetworks(o: { dataDir: string; seed: number; speed: number }): Promise<OwnNetworks> {
   makeDataFolder(o.dataDir);
   const files = nodeFileStore(join(o.dataDir, "rede"));
-  const ctx = criarContexto({ files, clock: realClock(), app: {}, settings: { seed: o.seed, speed: o.speed } });
+  const ctx = createContext({ files, clock: realClock(), app: {}, settings: { seed: o.seed, speed: o.speed } });
   const s = createCoreServices(ctx);
-  await s.pronto;
+  await s.ready;
   const traders = new TraderActivity(s.sim, ctx.clock, ACTIVITY_MS / o.speed);
   for (const rede of SIM_NETWORKS) traders.start(rede.chainId);
   return {
     networks: servirRedes(s.sim),
-    chain: leituraDaRede(s.sim),
+    chain: networkReader(s.sim),
     async close() {
       traders.stopAll();
       await ctx.stops.run();

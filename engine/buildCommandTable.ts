@@ -4,18 +4,18 @@ import { type BridgeResult, COMMAND_KEYS, type CommandKey, refusalFrom, refused 
 import type { CommandHandler, CommandTable } from "./commandTable";
 import type { EngineContext } from "./context";
 import { OPERATION_MODULES } from "./ops";
-import type { EngineServices } from "./servicos";
+import type { EngineServices } from "./services";
 
-function naoDisponivel<K extends CommandKey>(key: K): CommandHandler<K> {
+function notAvailable<K extends CommandKey>(key: K): CommandHandler<K> {
   return async () => refused(`operação ${key} ainda não está disponível neste motor`, "er_naoDisponivel", { op: key });
 }
 
 /** Orders and sells: a refusal of theirs goes to the bot diary, in the engine's words, never with the arguments. */
-function ordem(key: CommandKey): boolean {
+function isOrderKey(key: CommandKey): boolean {
   return key.startsWith("snipe.") || key.startsWith("trade.");
 }
 
-function comDiario(ctx: EngineContext, key: CommandKey, handler: (...a: unknown[]) => Promise<BridgeResult>) {
+function withDiary(ctx: EngineContext, key: CommandKey, handler: (...a: unknown[]) => Promise<BridgeResult>) {
   return async (...args: unknown[]): Promise<BridgeResult> => {
     let r: BridgeResult;
     try {
@@ -32,27 +32,27 @@ function comDiario(ctx: EngineContext, key: CommandKey, handler: (...a: unknown[
  * Requests wait until what the engine kept is back (the networks' state, the tracked
  * positions); the first one then brings the lines of the start to its window.
  */
-function depoisDoInicio(ctx: EngineContext, inicio: Promise<unknown>, handler: (...a: unknown[]) => Promise<BridgeResult>) {
-  let pronto = false;
-  void inicio.finally(() => {
-    pronto = true;
+function afterStart(ctx: EngineContext, started: Promise<unknown>, handler: (...a: unknown[]) => Promise<BridgeResult>) {
+  let isReady = false;
+  void started.finally(() => {
+    isReady = true;
   });
   return async (...args: unknown[]): Promise<BridgeResult> => {
-    if (!pronto) await inicio.catch(() => undefined);
+    if (!isReady) await started.catch(() => undefined);
     ctx.notices.deliver();
     return handler(...args);
   };
 }
 
-export function buildCommandTable(ctx: EngineContext, services: EngineServices, inicio: Promise<unknown>): CommandTable {
+export function buildCommandTable(ctx: EngineContext, services: EngineServices, started: Promise<unknown>): CommandTable {
   const answered: Partial<CommandTable> = {};
   for (const module of OPERATION_MODULES) Object.assign(answered, module(ctx, services));
   Object.assign(answered, ctx.host.app);
   const table = {} as Record<CommandKey, unknown>;
   for (const key of COMMAND_KEYS) {
-    const handler = (answered[key] ?? naoDisponivel(key)) as (...a: unknown[]) => Promise<BridgeResult>;
-    const servido = depoisDoInicio(ctx, inicio, handler);
-    table[key] = ordem(key) ? comDiario(ctx, key, servido) : servido;
+    const handler = (answered[key] ?? notAvailable(key)) as (...a: unknown[]) => Promise<BridgeResult>;
+    const served = afterStart(ctx, started, handler);
+    table[key] = isOrderKey(key) ? withDiary(ctx, key, served) : served;
   }
   return table as CommandTable;
 }

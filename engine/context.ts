@@ -1,7 +1,7 @@
-import { StartNotices } from "./avisosDeInicio";
 import type { Clock } from "./clock";
 import { type EngineBus, engineBus } from "./engineBus";
 import type { EngineHost, EngineSettings } from "./host";
+import { StartNotices } from "./startNotices";
 
 /** Work to stop with the engine (timers of the simulation, watchers), in the order it was added. */
 export class StopList {
@@ -39,7 +39,7 @@ export interface EngineContext {
 
 export const DEFAULT_SETTINGS: EngineSettings = { seed: 1, speed: 1 };
 
-export function criarContexto(host: EngineHost): EngineContext {
+export function createContext(host: EngineHost): EngineContext {
   const bus = host.bus ?? engineBus;
   const log = host.log ?? (() => {});
   return {

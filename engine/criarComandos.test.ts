@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { COMMAND_KEYS } from "../common/contract";
 import { manualClock } from "./clock";
-import { criarComandos, despachar } from "./criarComandos";
+import { criarComandos, dispatch } from "./criarComandos";
 import { memoryFileStore } from "./fileStore";
 import type { EngineHost } from "./host";
 
@@ -14,7 +14,7 @@ describe("command table", () => {
     const table = criarComandos(host());
     expect(COMMAND_KEYS.length).toBe(118);
     for (const key of COMMAND_KEYS) {
-      const result = await despachar(table, key, []);
+      const result = await dispatch(table, key, []);
       expect(typeof result.ok).toBe("boolean");
       if (!result.ok) expect(result.error).toBeTruthy();
     }
@@ -22,7 +22,7 @@ describe("command table", () => {
 
   it("serves app operations from the host", async () => {
     const table = criarComandos(host({ "app.crashLogPath": async () => ({ ok: true, data: "/x/crash.log" }) }));
-    expect(await despachar(table, "app.crashLogPath", [])).toEqual({ ok: true, data: "/x/crash.log" });
+    expect(await dispatch(table, "app.crashLogPath", [])).toEqual({ ok: true, data: "/x/crash.log" });
   });
 
   it.each([
@@ -31,7 +31,7 @@ describe("command table", () => {
     ["arguments not a list", "wallet.info", { 0: 1 }],
     ["too many arguments", "wallet.has", [1]],
   ])("refuses %s with a keyed refusal", async (_label, key, args) => {
-    const result = await despachar(criarComandos(host()), key, args);
+    const result = await dispatch(criarComandos(host()), key, args);
     expect(result).toEqual({ ok: false, error: expect.stringMatching(/refused/), errorKey: "er_pedidoInvalido" });
   });
 
@@ -43,6 +43,6 @@ describe("command table", () => {
         },
       }),
     );
-    expect(await despachar(table, "app.quit", [])).toEqual({ ok: false, error: "boom" });
+    expect(await dispatch(table, "app.quit", [])).toEqual({ ok: false, error: "boom" });
   });
 });

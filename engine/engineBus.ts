@@ -15,7 +15,7 @@ export interface EngineBus {
   on<S extends keyof EngineStreams>(stream: S, cb: (payload: EngineStreams[S]) => void): Unsubscribe;
 }
 
-export function criarEngineBus(): EngineBus {
+export function createEngineBus(): EngineBus {
   const listeners: { [S in keyof EngineStreams]: Set<(p: EngineStreams[S]) => void> } = {
     engine: new Set(),
     arbitrage: new Set(),
@@ -41,4 +41,4 @@ export function criarEngineBus(): EngineBus {
 }
 
 /** The bus of the one engine of this process. */
-export const engineBus: EngineBus = criarEngineBus();
+export const engineBus: EngineBus = createEngineBus();

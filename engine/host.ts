@@ -36,7 +36,7 @@ export interface EngineHost {
   /** The hosted backend the interface uses: its address and anonymous key. */
   backend?: { url: string; anon: string };
   /** The platform's fetch, for what the engine asks the backend (copied traders' fees). */
-  buscar?: Buscar;
+  fetch?: Buscar;
   /** Networks a shared backend serves; absent, the engine simulates its own. */
-  rede?: RedeDoHost;
+  sharedNetworks?: RedeDoHost;
 }

@@ -4,13 +4,13 @@ import { ArbitrageService } from "./arbitrage/service";
 import { emitArbitrage } from "./arbitrage/streams";
 import { buildCommandTable } from "./buildCommandTable";
 import type { CommandTable } from "./commandTable";
-import { criarContexto, type EngineContext } from "./context";
+import { createContext, type EngineContext } from "./context";
 import { Copias } from "./copytrade/copiasDoContexto";
 import { CopyFeeSource } from "./copytrade/fonteTaxas";
 import type { EngineHost } from "./host";
 import { MotorOrdens } from "./orders/motor";
 import { defaultPorts, type PortReplacement, portsWith } from "./orders/portas";
-import { createCoreServices, type EngineServices } from "./servicos";
+import { createCoreServices, type EngineServices } from "./services";
 
 export interface EngineOptions {
   /** Replaces entries of what orders and copy trading use (tests and benchmarks). */
@@ -22,12 +22,12 @@ export interface Engine {
   ctx: EngineContext;
   services: EngineServices;
   /** Stops everything; settles once the writes the stop started are done. */
-  parar(): Promise<void>;
+  stop(): Promise<void>;
 }
 
 /** Starts one engine for a host: builds the command table and everything behind it. */
 export function iniciar(host: EngineHost, options: EngineOptions = {}): Engine {
-  const ctx = criarContexto(host);
+  const ctx = createContext(host);
   const core = createCoreServices(ctx);
 
   const orders = new MotorOrdens(ctx, portsWith(defaultPorts(core), options.ports));
@@ -37,7 +37,7 @@ export function iniciar(host: EngineHost, options: EngineOptions = {}): Engine {
   ctx.stops.add(orders.portas.aoTrancarCofre(() => orders.pararOrdem()));
   ctx.stops.add(orders.portas.aoMudarCarteira(() => orders.reavaliar()));
 
-  const copyFees = new CopyFeeSource(host.backend, host.buscar);
+  const copyFees = new CopyFeeSource(host.backend, host.fetch);
   const copies = new Copias(ctx, orders, copyFees.lookup);
   ctx.stops.add(() => copies.pararTudo());
 
@@ -45,9 +45,9 @@ export function iniciar(host: EngineHost, options: EngineOptions = {}): Engine {
 
   const services: EngineServices = { ...core, orders, copies, copyFees, arbitrage };
   // the positions an earlier run kept are watched again once their wallet is loaded
-  const inicio = core.pronto.then(() => orders.restaurar());
-  const comandos = buildCommandTable(ctx, services, inicio);
-  return { comandos, ctx, services, parar: () => ctx.stops.run() };
+  const started = core.ready.then(() => orders.restaurar());
+  const comandos = buildCommandTable(ctx, services, started);
+  return { comandos, ctx, services, stop: () => ctx.stops.run() };
 }
 
 function arbitrageOf(ctx: EngineContext): ArbitrageService {

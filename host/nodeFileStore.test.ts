@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { manualClock } from "../engine/clock";
 import { criarComandos } from "../engine/criarComandos";
-import { chamador } from "../engine/testing";
+import { caller } from "../engine/testing";
 import { nodeFileStore } from "./nodeFileStore";
 
 const EVM_KEY = "4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318";
@@ -25,7 +25,7 @@ function engineOn(dir: string) {
     app: {},
     settings: { seed: 3, speed: 1, vaultCost: { memoriaKiB: 256, passes: 1 } },
   });
-  return chamador(table);
+  return caller(table);
 }
 
 describe("engine file store on disk", () => {

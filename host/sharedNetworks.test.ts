@@ -178,11 +178,11 @@ describe("shared simulated networks", () => {
       files: memoryFileStore(),
       clock: live,
       app: {},
-      rede: copier,
+      sharedNetworks: copier,
       settings: { speed: 10_000, vaultCost: { memoriaKiB: 8, passes: 1 } },
     });
-    cleanup.push(() => engine.parar());
-    const bia = await engine.services.carteiras.importKey("0x" + "b8".repeat(32));
+    cleanup.push(() => engine.stop());
+    const bia = await engine.services.wallets.importKey("0x" + "b8".repeat(32));
     const ana = evmWallet(7);
     const cfg: CopyTradeConfig = configCopia({ whales: [ana.endereco], amountNative: "0.05" });
     expect(await engine.comandos["copytrade.set"](56, cfg)).toEqual({ ok: true });

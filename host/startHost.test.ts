@@ -458,7 +458,7 @@ describe("a host on a backend started elsewhere", () => {
       };
       const h = await startHost(opts, files);
       hosts.push(h);
-      const { sim, escrita } = h.engine.services;
+      const { sim, writes: escrita } = h.engine.services;
       expect(sim.seed).toBe(9);
       // a trade made on the backend's networks shows in this host's engine
       const token = tokenWithRole("comum", 56).endereco;

@@ -8,9 +8,9 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { contentSecurityPolicy, outsideSourcesFrom, RELEASES_URL } from "../common/hostPage/outsideSources";
 import { realClock } from "../engine/clock";
-import { criarEngineBus } from "../engine/engineBus";
+import { createEngineBus } from "../engine/engineBus";
 import { type Engine, iniciar } from "../engine/iniciar";
-import { leituraDaRede } from "../engine/leituraRede";
+import { networkReader } from "../engine/networkReader";
 import { emitirCarga } from "../engine/orders/carga";
 import { makeDataFolder } from "../node/ownerOnly";
 import { createAppCommands } from "./app/appCommands";
@@ -126,7 +126,7 @@ async function serve(
   let channel: ReturnType<typeof attachChannel> | null = null;
   const push = <S extends keyof UpdateEvents>(stream: S, payload: UpdateEvents[S]) => channel?.broadcast(stream, payload);
   const updates = createUpdates(push);
-  const bus = criarEngineBus();
+  const bus = createEngineBus();
   const builtPage = readFileSync(join(site.distDir, "index.html"), "utf8");
 
   const engineFiles = nodeFileStore(join(opts.dataDir, "engine"));
@@ -138,7 +138,7 @@ async function serve(
     undo.push(() => shared?.close());
   }
   const engine = iniciar({
-    rede: shared ?? undefined,
+    sharedNetworks: shared ?? undefined,
     files: engineFiles,
     clock: engineClock,
     bus,
@@ -160,14 +160,14 @@ async function serve(
       now: clock.now,
     }),
   });
-  undo.push(() => engine.parar());
+  undo.push(() => engine.stop());
 
   const backend =
     opts.backend === "embedded"
       ? await startEmbeddedBackend(
           join(opts.dataDir, "backend"),
           // the kept state is in before another terminal may load it
-          await engine.services.pronto.then(() => ({ chain: leituraDaRede(engine.services.sim), sim: engine.services.sim })),
+          await engine.services.ready.then(() => ({ chain: networkReader(engine.services.sim), sim: engine.services.sim })),
           opts.backendPort,
         )
       : opts.backend === "none"
@@ -281,7 +281,7 @@ async function serve(
       closing ??= (async () => {
         controlRouter.close();
         unsubscribe();
-        const engineStopped = engine.parar();
+        const engineStopped = engine.stop();
         channel?.close();
         server.closeAllConnections();
         await new Promise<void>((r) => server.close(() => r()));

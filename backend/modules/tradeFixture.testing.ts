@@ -4,10 +4,10 @@
 import { hexToBytes } from "@noble/hashes/utils.js";
 import type { ChainReader } from "../../common/contract";
 import { manualClock } from "../../engine/clock";
-import { criarContexto } from "../../engine/context";
+import { createContext } from "../../engine/context";
 import { memoryFileStore } from "../../engine/fileStore";
-import { leituraDaRede } from "../../engine/leituraRede";
-import { createCoreServices } from "../../engine/servicos";
+import { networkReader } from "../../engine/networkReader";
+import { createCoreServices } from "../../engine/services";
 import { type SimTx, type Simulation, tokenWithRole } from "../../engine/sim";
 import { evmAddressOfKey, solAddressOfSeed } from "../../engine/wallets/privateKeys";
 import { linkMessage, signEvm, signSol } from "../../engine/wallets/signatures";
@@ -21,8 +21,8 @@ export interface SimChain {
 
 export function simChain(): SimChain {
   const clock = manualClock();
-  const { sim } = createCoreServices(criarContexto({ files: memoryFileStore(), clock, app: {} }));
-  return { sim, chain: leituraDaRede(sim), clock };
+  const { sim } = createCoreServices(createContext({ files: memoryFileStore(), clock, app: {} }));
+  return { sim, chain: networkReader(sim), clock };
 }
 
 export interface TestWallet {

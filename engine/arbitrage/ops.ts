@@ -4,8 +4,8 @@ import { EXCHANGE_IDS } from "../../common/arbitrage";
 import { COMMAND_KEYS, type ExchangeId, granted, isRecord } from "../../common/contract";
 import type { CommandTable } from "../commandTable";
 import type { EngineContext } from "../context";
-import { Recusa, recusa, responder } from "../recusas";
-import type { EngineServices } from "../servicos";
+import { answer, Refusal, refusal } from "../refusals";
+import type { EngineServices } from "../services";
 import { automationRecord, opsArbitrageDesktopOnly } from "./desktopOnly";
 import { type ArbitrageService, TRACE_FILE } from "./service";
 
@@ -27,13 +27,13 @@ const CRED_FIELDS: Readonly<Record<ExchangeId, readonly string[]>> = Object.free
 });
 
 function venueId(v: unknown): ExchangeId {
-  if (typeof v !== "string" || !(EXCHANGE_IDS as readonly string[]).includes(v)) throw new Recusa("er_corretoraDesconhecida");
+  if (typeof v !== "string" || !(EXCHANGE_IDS as readonly string[]).includes(v)) throw new Refusal("er_corretoraDesconhecida");
   return v as ExchangeId;
 }
 
 function field(v: unknown, name: string, required: boolean): string | undefined {
   if (v === undefined && !required) return undefined;
-  if (typeof v !== "string" || v.trim() === "" || v.length > 512) throw new Recusa("er_campoInvalido", { campo: name });
+  if (typeof v !== "string" || v.trim() === "" || v.length > 512) throw new Refusal("er_campoInvalido", { campo: name });
   return v.trim();
 }
 
@@ -43,23 +43,23 @@ export function opsArbitragem(ctx: EngineContext, s: EngineServices): Partial<Co
 
 function opsOfService(ctx: EngineContext, svc: ArbitrageService): Partial<CommandTable> {
   return {
-    "arbitrage.snapshot": () => responder(() => granted(svc.snapshot())),
-    "arbitrage.start": () => responder(() => granted(svc.start())),
-    "arbitrage.pause": () => responder(() => granted(svc.pause())),
-    "arbitrage.stop": () => responder(() => granted(svc.stop())),
-    "arbitrage.getConfig": () => responder(async () => granted(await svc.getConfig())),
-    "arbitrage.setConfig": (cfg) => responder(async () => granted(await svc.setConfig(cfg))),
-    "arbitrage.ackAlerts": (id) => responder(() => granted(svc.ackAlerts(id))),
-    "arbitrage.clearAlerts": () => responder(() => granted(svc.clearAlerts())),
+    "arbitrage.snapshot": () => answer(() => granted(svc.snapshot())),
+    "arbitrage.start": () => answer(() => granted(svc.start())),
+    "arbitrage.pause": () => answer(() => granted(svc.pause())),
+    "arbitrage.stop": () => answer(() => granted(svc.stop())),
+    "arbitrage.getConfig": () => answer(async () => granted(await svc.getConfig())),
+    "arbitrage.setConfig": (cfg) => answer(async () => granted(await svc.setConfig(cfg))),
+    "arbitrage.ackAlerts": (id) => answer(() => granted(svc.ackAlerts(id))),
+    "arbitrage.clearAlerts": () => answer(() => granted(svc.clearAlerts())),
     "arbitrage.uiTrace": (message, detail) =>
-      responder(async () => {
+      answer(async () => {
         await svc.uiTrace(message, detail);
         return granted();
       }),
-    "arbitrage.depth": (ex, pair) => responder(() => granted(svc.depth(ex, pair))),
+    "arbitrage.depth": (ex, pair) => answer(() => granted(svc.depth(ex, pair))),
 
     "arbitrage.credList": () =>
-      responder(() =>
+      answer(() =>
         granted(
           [...svc.credentials].map(([venue, c]) => ({
             venue,
@@ -69,10 +69,10 @@ function opsOfService(ctx: EngineContext, svc: ArbitrageService): Partial<Comman
           })),
         ),
       ),
-    "arbitrage.credShapes": () => responder(() => granted({ ...CRED_FIELDS })),
+    "arbitrage.credShapes": () => answer(() => granted({ ...CRED_FIELDS })),
     "arbitrage.credSave": (c) =>
-      responder(() => {
-        if (!isRecord(c)) throw new Recusa("er_pedidoInvalido");
+      answer(() => {
+        if (!isRecord(c)) throw new Refusal("er_pedidoInvalido");
         const venue = venueId(c.venue);
         const needsPass = CRED_FIELDS[venue].includes("passphrase");
         const apiKey = field(c.apiKey, "apiKey", true) as string;
@@ -82,45 +82,45 @@ function opsOfService(ctx: EngineContext, svc: ArbitrageService): Partial<Comman
         return granted();
       }),
     "arbitrage.credDelete": (venue) =>
-      responder(() => {
+      answer(() => {
         svc.credentials.delete(venueId(venue));
         return granted();
       }),
     "arbitrage.credTest": (venue) =>
-      responder(() => {
+      answer(() => {
         const id = venueId(venue);
-        if (!svc.credentials.has(id)) throw new Recusa("er_semChaveCorretora", { ex: id });
+        if (!svc.credentials.has(id)) throw new Refusal("er_semChaveCorretora", { ex: id });
         const link = svc.venues.link(id, ctx.clock.now());
-        if (!link.connected) throw new Recusa("er_corretoraSemResposta", { ex: id });
+        if (!link.connected) throw new Refusal("er_corretoraSemResposta", { ex: id });
         return granted({ venue: id, ok: true, readOnly: true, latencyMs: link.latencyMs });
       }),
 
     "arbitrage.setMode": (mode) =>
-      responder(async () => (mode === "watch" ? granted(automationRecord(await live())) : recusa("er_arbSoObserva"))),
-    "arbitrage.automation": () => responder(async () => granted(automationRecord(await live()))),
-    "arbitrage.setRisk": (patch) => responder(async () => granted(await svc.patchSection("risk", patch))),
-    "arbitrage.setPaper": (patch) => responder(async () => granted(await svc.patchSection("paper", patch))),
+      answer(async () => (mode === "watch" ? granted(automationRecord(await live())) : refusal("er_arbSoObserva"))),
+    "arbitrage.automation": () => answer(async () => granted(automationRecord(await live()))),
+    "arbitrage.setRisk": (patch) => answer(async () => granted(await svc.patchSection("risk", patch))),
+    "arbitrage.setPaper": (patch) => answer(async () => granted(await svc.patchSection("paper", patch))),
     "arbitrage.resetPaper": () =>
-      responder(async () => granted(await svc.patchSection("paper", { totalCapitalUsd: 5000, partialRate: 0.15 }))),
-    "arbitrage.autoConfigure": async () => recusa("er_arbSoObserva"),
-    "arbitrage.seedInventory": async () => recusa("er_arbSoObserva"),
-    "arbitrage.clearUnhedged": async () => recusa("er_arbSoObserva"),
-    "arbitrage.runTriangular": async () => recusa("er_arbSoObserva"),
-    "arbitrage.setAutoTriangular": (on) => responder(async () => (on === false ? granted(false) : recusa("er_arbSoObserva"))),
-    "arbitrage.emergencyStop": () => responder(() => granted(svc.stop())),
-    "arbitrage.journal": () => responder(() => granted([])),
-    "arbitrage.journalClear": () => responder(() => granted()),
-    "arbitrage.unresolved": () => responder(() => granted([])),
-    "arbitrage.readBalances": () => responder(() => granted({ equityUsd: 0, explained: true, venues: [] })),
+      answer(async () => granted(await svc.patchSection("paper", { totalCapitalUsd: 5000, partialRate: 0.15 }))),
+    "arbitrage.autoConfigure": async () => refusal("er_arbSoObserva"),
+    "arbitrage.seedInventory": async () => refusal("er_arbSoObserva"),
+    "arbitrage.clearUnhedged": async () => refusal("er_arbSoObserva"),
+    "arbitrage.runTriangular": async () => refusal("er_arbSoObserva"),
+    "arbitrage.setAutoTriangular": (on) => answer(async () => (on === false ? granted(false) : refusal("er_arbSoObserva"))),
+    "arbitrage.emergencyStop": () => answer(() => granted(svc.stop())),
+    "arbitrage.journal": () => answer(() => granted([])),
+    "arbitrage.journalClear": () => answer(() => granted()),
+    "arbitrage.unresolved": () => answer(() => granted([])),
+    "arbitrage.readBalances": () => answer(() => granted({ equityUsd: 0, explained: true, venues: [] })),
     "arbitrage.accounting": (mode) =>
-      responder(() => {
-        if (typeof mode !== "string" || mode.length > 20) throw new Recusa("er_pedidoInvalido");
+      answer(() => {
+        if (typeof mode !== "string" || mode.length > 20) throw new Refusal("er_pedidoInvalido");
         return granted({ mode, realizedUsd: 0, executions: 0 });
       }),
-    "arbitrage.logPath": () => responder(() => granted(TRACE_FILE)),
-    "arbitrage.exportLog": () => responder(async () => granted(await svc.exportLog())),
+    "arbitrage.logPath": () => answer(() => granted(TRACE_FILE)),
+    "arbitrage.exportLog": () => answer(async () => granted(await svc.exportLog())),
     // The engine makes no outside request, so it has no address to tell.
-    "arbitrage.publicIp": () => responder(() => granted()),
+    "arbitrage.publicIp": () => answer(() => granted()),
   };
 
   async function live() {

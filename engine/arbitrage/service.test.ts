@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { defaultArbConfig, emptyArbSnapshot } from "../../common/arbitrage";
 import type { ArbEvent, ArbSnapshot, ArbStatusEvent, BridgeResult } from "../../common/contract";
 import { manualClock } from "../clock";
-import { despachar } from "../criarComandos";
-import { criarEngineBus } from "../engineBus";
+import { dispatch } from "../criarComandos";
+import { createEngineBus } from "../engineBus";
 import { type FileStore, memoryFileStore } from "../fileStore";
 import { type Engine, iniciar } from "../iniciar";
 import { ARB_KEYS_DESKTOP_ONLY, ARB_UNAVAILABLE } from "./desktopOnly";
@@ -13,7 +13,7 @@ type EngineSettings = NonNullable<Parameters<typeof iniciar>[0]["settings"]>;
 
 const running: Engine[] = [];
 afterEach(() => {
-  for (const e of running.splice(0)) e.parar();
+  for (const e of running.splice(0)) e.stop();
 });
 
 function engine(
@@ -25,7 +25,7 @@ function engine(
   } = {},
 ) {
   const clock = manualClock();
-  const bus = criarEngineBus();
+  const bus = createEngineBus();
   const files = opts.files ?? memoryFileStore();
   const e = iniciar({ files, clock, bus, app: {}, log: opts.log, settings: { seed: opts.seed ?? 3, arbitrage: opts.arbitrage } });
   running.push(e);
@@ -33,7 +33,7 @@ function engine(
   bus.on("arbitrage", (ev) => events.push(ev));
   const chip: ArbStatusEvent[] = [];
   bus.on("arbitrage-status", (ev) => chip.push(ev));
-  const call = (op: string, ...args: unknown[]) => despachar(e.comandos, `arbitrage.${op}`, args);
+  const call = (op: string, ...args: unknown[]) => dispatch(e.comandos, `arbitrage.${op}`, args);
   const snap = async () => (await call("snapshot")).data as ArbSnapshot;
   return { clock, files, events, chip, call, snap, service: e.services.arbitrage };
 }

@@ -27,7 +27,7 @@ import {
 } from "../../common/contract";
 import type { Clock, TimerHandle } from "../clock";
 import type { FileStore } from "../fileStore";
-import { Recusa } from "../recusas";
+import { Refusal } from "../refusals";
 import { SimVenues, splitPair, type VenueLink } from "../sim/venues";
 import { AlertBook } from "./alerts";
 import { mergeArbConfig, parseStoredConfig } from "./config";
@@ -214,7 +214,7 @@ export class ArbitrageService {
    */
   async setConfig(raw: unknown): Promise<ArbConfig> {
     await this.loaded;
-    if (!isRecord(raw)) throw new Recusa("er_arbConfigInvalida");
+    if (!isRecord(raw)) throw new Refusal("er_arbConfigInvalida");
     const save = this.configChain.then(async () => {
       const next = mergeArbConfig(this.config, raw);
       await this.deps.files.write(CONFIG_FILE, JSON.stringify(next));
@@ -230,13 +230,13 @@ export class ArbitrageService {
 
   /** Patches one section, as the operations without a screen do. */
   async patchSection<K extends "risk" | "paper">(key: K, patch: unknown): Promise<ArbConfig[K]> {
-    if (!isRecord(patch)) throw new Recusa("er_pedidoInvalido");
+    if (!isRecord(patch)) throw new Refusal("er_pedidoInvalido");
     const cfg = await this.setConfig({ [key]: patch });
     return cfg[key];
   }
 
   ackAlerts(id?: unknown): ArbSnapshot {
-    if (id !== undefined && id !== null && typeof id !== "string") throw new Recusa("er_pedidoInvalido");
+    if (id !== undefined && id !== null && typeof id !== "string") throw new Refusal("er_pedidoInvalido");
     this.alerts.ack(typeof id === "string" ? id : undefined);
     this.pushSnapshot();
     return this.snapshot();
@@ -250,7 +250,7 @@ export class ArbitrageService {
 
   /** One JSON line per call in the trace file, which keeps its newest 256 KiB. */
   uiTrace(message: unknown, detail: unknown): Promise<void> {
-    if (typeof message !== "string") return Promise.reject(new Recusa("er_pedidoInvalido"));
+    if (typeof message !== "string") return Promise.reject(new Refusal("er_pedidoInvalido"));
     const line = JSON.stringify({
       ts: this.deps.clock.now(),
       src: "ui",
@@ -283,11 +283,12 @@ export class ArbitrageService {
   }
 
   depth(ex: unknown, pair: unknown): VenueBook & { ex: ExchangeId; pair: string } {
-    if (typeof ex !== "string" || !(EXCHANGE_IDS as readonly string[]).includes(ex)) throw new Recusa("er_corretoraDesconhecida");
-    if (typeof pair !== "string") throw new Recusa("er_pedidoInvalido");
+    if (typeof ex !== "string" || !(EXCHANGE_IDS as readonly string[]).includes(ex))
+      throw new Refusal("er_corretoraDesconhecida");
+    if (typeof pair !== "string") throw new Refusal("er_pedidoInvalido");
     const id = ex as ExchangeId;
     const book = this.venues.book(id, pair.trim().toUpperCase(), this.config.advanced.bookDepth, this.deps.clock.now());
-    if (!book) throw new Recusa("er_parNaoListado", { ex: EXCHANGE_NAMES[id], par: pair.slice(0, 20) });
+    if (!book) throw new Refusal("er_parNaoListado", { ex: EXCHANGE_NAMES[id], par: pair.slice(0, 20) });
     return { ex: id, pair: pair.trim().toUpperCase(), ...book };
   }
 

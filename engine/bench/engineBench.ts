@@ -3,7 +3,7 @@
 // its 13 venues and the default pairs. Prints figures; never fails on one.
 import { ArbitrageService, CONNECT_MS } from "../arbitrage/service";
 import { manualClock, realClock } from "../clock";
-import { criarComandos, despachar } from "../criarComandos";
+import { criarComandos, dispatch } from "../criarComandos";
 import { memoryFileStore } from "../fileStore";
 import { tokenWithRole } from "../sim";
 
@@ -11,12 +11,12 @@ async function main(): Promise<void> {
   const clock = realClock();
   const table = criarComandos({ files: memoryFileStore(), clock, app: {}, settings: { seed: 1, speed: 1 } });
   const token = tokenWithRole("comum", 56).endereco;
-  await despachar(table, "wallet.import", ["4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318"]);
+  await dispatch(table, "wallet.import", ["4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318"]);
 
-  for (let i = 0; i < 2_000; i++) await despachar(table, "market.info", [56, token]);
+  for (let i = 0; i < 2_000; i++) await dispatch(table, "market.info", [56, token]);
   const n = 50_000;
   const t0 = performance.now();
-  for (let i = 0; i < n; i++) await despachar(table, "market.info", [56, token]);
+  for (let i = 0; i < n; i++) await dispatch(table, "market.info", [56, token]);
   const ms = performance.now() - t0;
   console.log(
     `market.info: ${Math.round((n / ms) * 1000).toLocaleString("en-US")} ops/s (${((ms * 1000) / n).toFixed(1)} µs each)`,
@@ -24,11 +24,11 @@ async function main(): Promise<void> {
 
   const senha = "cavalo correto bateria grampo 7";
   const t1 = performance.now();
-  const criado = await despachar(table, "cofre.criar", [senha]);
+  const criado = await dispatch(table, "cofre.criar", [senha]);
   const criar = performance.now() - t1;
-  await despachar(table, "cofre.trancar", []);
+  await dispatch(table, "cofre.trancar", []);
   const t2 = performance.now();
-  const aberto = await despachar(table, "cofre.abrir", [senha]);
+  const aberto = await dispatch(table, "cofre.abrir", [senha]);
   const abrir = performance.now() - t2;
   if (!criado.ok || !aberto.ok) throw new Error(`vault failed: ${criado.error ?? aberto.error}`);
   console.log(`vault (Argon2id 64 MiB, 3 passes): create ${criar.toFixed(0)} ms, open ${abrir.toFixed(0)} ms`);

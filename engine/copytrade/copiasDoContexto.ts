@@ -36,7 +36,7 @@ export class Copias {
     this.porRede.set(copia.chainId, copiador);
     copiador.ligar();
     // on a shared network the backend runs the simulated traders, for every terminal at once
-    if (!this.ctx.host.rede) this.traders.start(copia.chainId);
+    if (!this.ctx.host.sharedNetworks) this.traders.start(copia.chainId);
     // the panel re-arms the same configuration at every load: say it once
     if (mesma) return;
     emitirLinha(this.ctx, "success", "cl_ctOnBlocks", { net: simNetwork(copia.chainId)?.nome ?? String(copia.chainId) });

@@ -5,7 +5,7 @@ import { fillPlaceholders } from "../../common/consoleMessages/fillPlaceholders"
 import { type BridgeResult, type CopyTradeConfig, refused } from "../../common/contract";
 import { MAX_ORDENS, RESERVA_PADRAO, reservaPadrao } from "../../common/copytrade/copyDefaults";
 import { lerDecimal } from "../orders/numeros";
-import { recusa } from "../recusas";
+import { refusal } from "../refusals";
 import { simNetwork } from "../sim/networks";
 import { looksEvm, looksSolana } from "../wallets/addresses";
 import { normalizeWallet } from "./fonteTaxas";
@@ -51,8 +51,8 @@ export type ValidacaoCopia = { ok: true; copia: CopiaValida } | { ok: false; rec
 
 export function validarCopia(chainId: number, cfg: CopyTradeConfig | null | undefined): ValidacaoCopia {
   const rede = simNetwork(chainId);
-  if (!rede) return { ok: false, recusa: recusa("er_redeDesconhecida", { rede: String(chainId).slice(0, 20) }) };
-  if (!cfg || typeof cfg !== "object") return { ok: false, recusa: recusa("er_pedidoInvalido") };
+  if (!rede) return { ok: false, recusa: refusal("er_redeDesconhecida", { rede: String(chainId).slice(0, 20) }) };
+  if (!cfg || typeof cfg !== "object") return { ok: false, recusa: refusal("er_pedidoInvalido") };
   const nao = (r: BridgeResult<never>): ValidacaoCopia => ({ ok: false, recusa: r });
 
   const whales = (Array.isArray(cfg.whales) ? cfg.whales : []).map(texto).filter((w) => w !== "");

@@ -2,12 +2,12 @@ import { describe, expect, it } from "vitest";
 import { manualClock } from "../clock";
 import { criarComandos } from "../criarComandos";
 import { memoryFileStore } from "../fileStore";
-import { chamador } from "../testing";
+import { caller } from "../testing";
 
 function motor(protegerTela?: (on: boolean) => void) {
   const files = memoryFileStore();
   const host = { files, clock: manualClock(), app: {}, protegerTela, settings: { vaultCost: { memoriaKiB: 8, passes: 1 } } };
-  return chamador(criarComandos(host));
+  return caller(criarComandos(host));
 }
 
 describe("privacy screen while a phrase is shown", () => {

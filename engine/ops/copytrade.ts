@@ -4,20 +4,20 @@ import type { CommandTable } from "../commandTable";
 import type { EngineContext } from "../context";
 import { normalizeWallet } from "../copytrade/fonteTaxas";
 import { validarCopia } from "../copytrade/validarCopia";
-import { exigirRede } from "../entrada";
+import { requireNetwork } from "../inputChecks";
 import { emitirLinha } from "../orders/eventos";
 import { fmt } from "../orders/numeros";
-import { recusa, responder } from "../recusas";
-import type { EngineServices } from "../servicos";
+import { answer, refusal } from "../refusals";
+import type { EngineServices } from "../services";
 
 const MAX_CARTEIRAS = 200;
 
 export function opsCopytrade(ctx: EngineContext, s: EngineServices): Partial<CommandTable> {
   return {
     "copytrade.set": (chainId, cfg) =>
-      responder(async () => {
-        const rede = exigirRede(chainId);
-        if (!cfg || typeof cfg !== "object") return recusa("er_pedidoInvalido");
+      answer(async () => {
+        const rede = requireNetwork(chainId);
+        if (!cfg || typeof cfg !== "object") return refusal("er_pedidoInvalido");
         const copias = s.copies;
         if (cfg.enabled !== true) {
           if (copias.parar(rede.chainId)) emitirLinha(ctx, "info", "cl_ctOff");
@@ -26,20 +26,20 @@ export function opsCopytrade(ctx: EngineContext, s: EngineServices): Partial<Com
         const v = validarCopia(rede.chainId, cfg);
         if (!v.ok) return v.recusa;
         const carteira = s.orders.portas.carteira(rede.chainId);
-        if (!carteira) return recusa(rede.solana ? "er_semCarteiraSol" : "er_semCarteiraEvm");
+        if (!carteira) return refusal(rede.solana ? "er_semCarteiraSol" : "er_semCarteiraEvm");
         await copias.armar(v.copia, carteira);
         return granted();
       }),
 
     "copytrade.taxas": (chainId, carteiras) =>
-      responder(async () => {
-        const rede = exigirRede(chainId);
+      answer(async () => {
+        const rede = requireNetwork(chainId);
         if (
           !Array.isArray(carteiras) ||
           carteiras.length > MAX_CARTEIRAS ||
           carteiras.some((c) => typeof c !== "string" || c.length > 100)
         ) {
-          return recusa<CopyFeeMap>("er_carteirasDemais", { max: MAX_CARTEIRAS });
+          return refusal<CopyFeeMap>("er_carteirasDemais", { max: MAX_CARTEIRAS });
         }
         const pedidas = [...new Set(carteiras.map((c) => normalizeWallet(rede.chainId, c)).filter((c) => c !== ""))];
         const infos = await s.copyFees.lookup(rede.chainId, pedidas);

@@ -3,7 +3,7 @@
 import { opsArbitragem } from "../arbitrage/ops";
 import type { CommandTable } from "../commandTable";
 import type { EngineContext } from "../context";
-import type { EngineServices } from "../servicos";
+import type { EngineServices } from "../services";
 import { opsCarteira } from "./carteira";
 import { opsCopytrade } from "./copytrade";
 import { opsMercado } from "./mercado";

@@ -3,7 +3,7 @@ import { manualClock } from "../clock";
 import { criarComandos } from "../criarComandos";
 import { memoryFileStore } from "../fileStore";
 import { MULTICHAIN_ADDRESS, tokenWithRole } from "../sim";
-import { chamador } from "../testing";
+import { caller } from "../testing";
 
 function motor(seed = 5) {
   const clock = manualClock();
@@ -13,7 +13,7 @@ function motor(seed = 5) {
     app: {},
     settings: { seed, speed: 1, vaultCost: { memoriaKiB: 256, passes: 1 } },
   });
-  const call = chamador(table);
+  const call = caller(table);
   return { call, clock };
 }
 

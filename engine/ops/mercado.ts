@@ -12,25 +12,25 @@ import {
 } from "../../common/contract";
 import type { CommandTable } from "../commandTable";
 import type { EngineContext } from "../context";
-import { exigirRede, exigirTexto, exigirToken } from "../entrada";
-import { Recusa, responder } from "../recusas";
-import type { EngineServices } from "../servicos";
+import { requireNetwork, requireText, requireToken } from "../inputChecks";
+import { answer, Refusal } from "../refusals";
+import type { EngineServices } from "../services";
 import { SIM_TOKENS, simNetwork, simNetworkBySlug, type TokenDef } from "../sim";
 import { looksEvm, looksSolana } from "../wallets/addresses";
 
 const DIA = 86_400_000;
 
 export function opsMercado(ctx: EngineContext, s: EngineServices): Partial<CommandTable> {
-  const { carteiras, sim, moedas } = s;
+  const { wallets: carteiras, sim, coins: moedas } = s;
 
   function tokenDaRede(chainId: unknown, token: unknown): { def: TokenDef | undefined; chainId: number; endereco: string } {
-    const rede = exigirRede(chainId);
-    const endereco = exigirToken(rede, token);
+    const rede = requireNetwork(chainId);
+    const endereco = requireToken(rede, token);
     return { def: sim.token(rede.chainId, endereco), chainId: rede.chainId, endereco };
   }
 
   function naoEncontrado(endereco: string): never {
-    throw new Recusa("er_tokenNaoEncontrado", { token: String(endereco).slice(0, 100) });
+    throw new Refusal("er_tokenNaoEncontrado", { token: String(endereco).slice(0, 100) });
   }
 
   function variacao24h(def: TokenDef): number {
@@ -43,7 +43,7 @@ export function opsMercado(ctx: EngineContext, s: EngineServices): Partial<Comma
 
   return {
     "token.info": (chainId, token) =>
-      responder(() => {
+      answer(() => {
         const { def, endereco } = tokenDaRede(chainId, token);
         if (!def || def.semPool) naoEncontrado(endereco);
         const basics: TokenBasics = {
@@ -56,14 +56,14 @@ export function opsMercado(ctx: EngineContext, s: EngineServices): Partial<Comma
       }),
 
     "token.pair": (chainId, token) =>
-      responder(() => {
+      answer(() => {
         const { def, chainId: c, endereco } = tokenDaRede(chainId, token);
         const pool = def ? sim.pool(c, endereco) : undefined;
         return granted(pool ? { pairAddress: pool.par, quoteSymbol: simNetwork(c)!.simbolo } : null);
       }),
 
     "market.info": (chainId, token) =>
-      responder(() => {
+      answer(() => {
         const { def, chainId: c, endereco } = tokenDaRede(chainId, token);
         const rede = simNetwork(c)!;
         const carteira = carteiras.address(rede.solana ? "sol" : "evm");
@@ -84,7 +84,7 @@ export function opsMercado(ctx: EngineContext, s: EngineServices): Partial<Comma
       }),
 
     "market.aoVivo": (chainId, token) =>
-      responder(() => {
+      answer(() => {
         const { def, chainId: c, endereco } = tokenDaRede(chainId, token);
         if (!def) naoEncontrado(endereco);
         const pool = sim.pool(c, endereco);
@@ -97,7 +97,7 @@ export function opsMercado(ctx: EngineContext, s: EngineServices): Partial<Comma
       }),
 
     "market.meta": (chainId, token) =>
-      responder(() => {
+      answer(() => {
         const { def, chainId: c, endereco } = tokenDaRede(chainId, token);
         if (!def) return granted<TokenMeta>({ found: false });
         const preco = sim.priceUsd(c, endereco) ?? def.priceUsd;
@@ -120,7 +120,7 @@ export function opsMercado(ctx: EngineContext, s: EngineServices): Partial<Comma
       }),
 
     "safety.check": (chainId, token) =>
-      responder(() => {
+      answer(() => {
         const { def, chainId: c, endereco } = tokenDaRede(chainId, token);
         if (!def || def.semPool) {
           return granted<SafetyReport>({ checked: false, buyTax: 0, sellTax: 0, isHoneypot: false, reason: "" });
@@ -138,7 +138,7 @@ export function opsMercado(ctx: EngineContext, s: EngineServices): Partial<Comma
       }),
 
     "market.pool": (chainId, token) =>
-      responder(() => {
+      answer(() => {
         const { def, chainId: c, endereco } = tokenDaRede(chainId, token);
         const pool = def ? sim.pool(c, endereco) : undefined;
         if (!pool || !pool.aberto) return granted<PoolInfo | null>(null);
@@ -151,9 +151,9 @@ export function opsMercado(ctx: EngineContext, s: EngineServices): Partial<Comma
       }),
 
     "market.whereIs": (token) =>
-      responder(() => {
-        const t = exigirTexto(token, 64).trim();
-        if (!looksEvm(t) && !looksSolana(t)) throw new Recusa("er_enderecoInvalido");
+      answer(() => {
+        const t = requireText(token, 64).trim();
+        if (!looksEvm(t) && !looksSolana(t)) throw new Refusal("er_enderecoInvalido");
         // deepest pool first: that is where a trade of the token works best
         const onde = sim
           .networksOfToken(t)
@@ -162,42 +162,42 @@ export function opsMercado(ctx: EngineContext, s: EngineServices): Partial<Comma
         return granted(onde.map(({ def }) => simNetwork(def.chainId)!.slug));
       }),
 
-    "market.top": () => responder(() => granted(moedas.top())),
-    "market.markets": () => responder(() => granted(moedas.list())),
-    "market.pulse": () => responder(() => granted(moedas.pulse())),
-    "market.rate": () => responder(() => granted(moedas.rates())),
-    "market.searchCoin": (query) => responder(() => granted(moedas.search(exigirTexto(query, 100)))),
+    "market.top": () => answer(() => granted(moedas.top())),
+    "market.markets": () => answer(() => granted(moedas.list())),
+    "market.pulse": () => answer(() => granted(moedas.pulse())),
+    "market.rate": () => answer(() => granted(moedas.rates())),
+    "market.searchCoin": (query) => answer(() => granted(moedas.search(requireText(query, 100)))),
 
     "market.ohlc": (id, days) =>
-      responder(() => {
-        const m = moedas.coin(exigirTexto(id, 100));
-        if (!m) throw new Recusa("er_moedaDesconhecida");
+      answer(() => {
+        const m = moedas.coin(requireText(id, 100));
+        if (!m) throw new Refusal("er_moedaDesconhecida");
         return granted(moedas.ohlc(m, diasValidos(days)));
       }),
     "market.volumes": (id, days) =>
-      responder(() => {
-        const m = moedas.coin(exigirTexto(id, 100));
-        if (!m) throw new Recusa("er_moedaDesconhecida");
+      answer(() => {
+        const m = moedas.coin(requireText(id, 100));
+        if (!m) throw new Refusal("er_moedaDesconhecida");
         return granted(moedas.volumes(m, diasValidos(days)));
       }),
 
     "market.coinContract": (id) =>
-      responder(() => {
-        const m = moedas.coin(exigirTexto(id, 100));
+      answer(() => {
+        const m = moedas.coin(requireText(id, 100));
         const casa = m?.chainId !== undefined ? m.enderecos?.[m.chainId] : undefined;
         return granted(casa && m?.chainId !== undefined ? { address: casa, chainId: m.chainId } : null);
       }),
 
     "market.coinLinks": (id) =>
-      responder(() => {
-        const m = moedas.coin(exigirTexto(id, 100));
-        if (!m) throw new Recusa("er_moedaDesconhecida");
+      answer(() => {
+        const m = moedas.coin(requireText(id, 100));
+        if (!m) throw new Refusal("er_moedaDesconhecida");
         return granted({ ...(m.links ?? {}) });
       }),
 
     "market.searchPool": (query, symbolHint) =>
-      responder(() => {
-        const q = exigirTexto(query, 100).trim().toLowerCase();
+      answer(() => {
+        const q = requireText(query, 100).trim().toLowerCase();
         const dica = typeof symbolHint === "string" ? symbolHint.trim().toLowerCase() : "";
         if (!q && !dica) return granted<PoolMatch | null>(null);
         const casa = (nome: string, simbolo: string) =>
@@ -226,6 +226,6 @@ export function opsMercado(ctx: EngineContext, s: EngineServices): Partial<Comma
 }
 
 function diasValidos(days: unknown): number {
-  if (typeof days !== "number" || !Number.isFinite(days) || days <= 0 || days > 3650) throw new Recusa("er_pedidoInvalido");
+  if (typeof days !== "number" || !Number.isFinite(days) || days <= 0 || days > 3650) throw new Refusal("er_pedidoInvalido");
   return days;
 }

@@ -3,32 +3,32 @@ import { granted, MEV_OFF_MARKER, type PrivateRpcInfo, type RpcLatencyEntry } fr
 import { urlDeRpcValida } from "../../common/networks/urlDeRpcValida";
 import type { CommandTable } from "../commandTable";
 import type { EngineContext } from "../context";
-import { exigirRede } from "../entrada";
-import { Recusa, responder } from "../recusas";
-import type { EngineServices } from "../servicos";
+import { requireNetwork } from "../inputChecks";
+import { answer, Refusal } from "../refusals";
+import type { EngineServices } from "../services";
 import { seedFrom } from "../sim/rng";
 
 export function opsRede(ctx: EngineContext, s: EngineServices): Partial<CommandTable> {
-  const redes = s.redes;
+  const redes = s.networkChoices;
   const escolhas = (chainId: number) => redes.de(chainId);
   const endereco = (url: unknown, tipo: "http" | "ws"): string => {
     const ok = urlDeRpcValida(url, tipo);
-    if (ok === null) throw new Recusa("er_rpcInvalida");
+    if (ok === null) throw new Refusal("er_rpcInvalida");
     return ok;
   };
 
   return {
     "rpc.set": (chainId, url) =>
-      responder(() => {
-        const rede = exigirRede(chainId);
+      answer(() => {
+        const rede = requireNetwork(chainId);
         escolhas(rede.chainId).rpc = endereco(url, "http");
         return granted();
       }),
-    "rpc.get": (chainId) => responder(() => granted(escolhas(exigirRede(chainId).chainId).rpc)),
+    "rpc.get": (chainId) => answer(() => granted(escolhas(requireNetwork(chainId).chainId).rpc)),
 
     "rpc.setPrivate": (chainId, url) =>
-      responder(() => {
-        const rede = exigirRede(chainId);
+      answer(() => {
+        const rede = requireNetwork(chainId);
         const e = escolhas(rede.chainId);
         if (url === MEV_OFF_MARKER) {
           e.mevDesligado = true;
@@ -39,8 +39,8 @@ export function opsRede(ctx: EngineContext, s: EngineServices): Partial<CommandT
         return granted();
       }),
     "rpc.getPrivate": (chainId) =>
-      responder(() => {
-        const rede = exigirRede(chainId);
+      answer(() => {
+        const rede = requireNetwork(chainId);
         const info: PrivateRpcInfo = {
           defaultUrl: rede.rpcPrivado,
           off: escolhas(rede.chainId).mevDesligado,
@@ -50,16 +50,16 @@ export function opsRede(ctx: EngineContext, s: EngineServices): Partial<CommandT
       }),
 
     "rpc.setMempool": (chainId, url) =>
-      responder(() => {
-        const rede = exigirRede(chainId);
+      answer(() => {
+        const rede = requireNetwork(chainId);
         escolhas(rede.chainId).mempool = endereco(url, "ws");
         return granted();
       }),
-    "rpc.getMempool": (chainId) => responder(() => granted(escolhas(exigirRede(chainId).chainId).mempool)),
+    "rpc.getMempool": (chainId) => answer(() => granted(escolhas(requireNetwork(chainId).chainId).mempool)),
 
     "rpc.latency": (chainId) =>
-      responder(() => {
-        const rede = exigirRede(chainId);
+      answer(() => {
+        const rede = requireNetwork(chainId);
         // no network here: each node answers in a time of its own, and one in seven not at all
         const minuto = Math.floor(ctx.clock.now() / 60_000);
         const lista: RpcLatencyEntry[] = rede.rpcs.map((url) => {
@@ -70,14 +70,14 @@ export function opsRede(ctx: EngineContext, s: EngineServices): Partial<CommandT
       }),
 
     "dex.set": (chainId, index) =>
-      responder(() => {
-        const rede = exigirRede(chainId);
+      answer(() => {
+        const rede = requireNetwork(chainId);
         if (typeof index !== "number" || !Number.isInteger(index) || index < 0 || index >= rede.dexes.length) {
-          throw new Recusa("er_dexInvalida", { rede: rede.nome });
+          throw new Refusal("er_dexInvalida", { rede: rede.nome });
         }
         escolhas(rede.chainId).dex = index;
         return granted();
       }),
-    "dex.get": (chainId) => responder(() => granted(escolhas(exigirRede(chainId).chainId).dex)),
+    "dex.get": (chainId) => answer(() => granted(escolhas(requireNetwork(chainId).chainId).dex)),
   };
 }

@@ -8,8 +8,8 @@ import { emitirLinha } from "../orders/eventos";
 import { executarOrdem, faltaDeSaldo } from "../orders/executarOrdem";
 import { Tarefa } from "../orders/tempos";
 import { validarOrdem } from "../orders/validarOrdem";
-import { recusa } from "../recusas";
-import type { EngineServices } from "../servicos";
+import { refusal } from "../refusals";
+import type { EngineServices } from "../services";
 
 export function opsSnipe(ctx: EngineContext, s: EngineServices): Partial<CommandTable> {
   const m = s.orders;
@@ -18,12 +18,12 @@ export function opsSnipe(ctx: EngineContext, s: EngineServices): Partial<Command
       const v = validarOrdem(params);
       if (!v.ok) return v.recusa;
       const o = v.ordem;
-      if (m.ocupado()) return recusa("er_ordemEmCurso");
+      if (m.ocupado()) return refusal("er_ordemEmCurso");
       const carteira = m.portas.carteira(o.chainId);
-      if (!carteira) return recusa(o.solana ? "er_semCarteiraSol" : "er_semCarteiraEvm");
+      if (!carteira) return refusal(o.solana ? "er_semCarteiraSol" : "er_semCarteiraEvm");
       if (o.modo === "compra" && o.qtdTokens === undefined) {
         const falta = faltaDeSaldo(m, o, carteira, o.valor * o.compras);
-        if (falta) return recusa(falta.key, falta.vars);
+        if (falta) return refusal(falta.key, falta.vars);
       }
       const tarefa = new Tarefa(ctx.clock);
       m.tarefa = tarefa;

@@ -1,17 +1,17 @@
 import { describe, expect, it } from "vitest";
 import type { EngineEvent, SolRecoveryItem } from "../../common/contract";
 import { manualClock } from "../clock";
-import { criarEngineBus } from "../engineBus";
-import { bpsDoNivel } from "../feeTier";
+import { createEngineBus } from "../engineBus";
+import { levelBps } from "../feeTier";
 import { memoryFileStore } from "../fileStore";
 import { iniciar } from "../iniciar";
 import { GRUMB_MINT, tokenWithRole } from "../sim";
-import { chamador } from "../testing";
+import { caller } from "../testing";
 
 const EVM_KEY = "4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318";
 
 function motor() {
-  const bus = criarEngineBus();
+  const bus = createEngineBus();
   const host = {
     files: memoryFileStore(),
     clock: manualClock(),
@@ -20,7 +20,7 @@ function motor() {
     settings: { seed: 5, speed: 1, vaultCost: { memoriaKiB: 256, passes: 1 } },
   };
   const engine = iniciar(host);
-  const call = chamador(engine.comandos);
+  const call = caller(engine.comandos);
   const eventos: EngineEvent[] = [];
   bus.on("engine", (e) => eventos.push(e));
   return { call, sim: engine.services.sim, eventos };
@@ -104,7 +104,7 @@ describe("fee level", () => {
     [-1, 369],
     [Number.NaN, 369],
   ])("%s USD gives %s", (usd, bps) => {
-    expect(bpsDoNivel(usd)).toBe(bps);
+    expect(levelBps(usd)).toBe(bps);
   });
 
   it("applies the better of the own token and the partner token", async () => {

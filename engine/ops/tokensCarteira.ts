@@ -4,11 +4,11 @@
 import { granted, type SolRecoveryItem, type SolRecoveryScan, type WalletTokenRow } from "../../common/contract";
 import { SOLANA_CHAIN_ID } from "../../common/networks/NETWORKS";
 import type { CommandTable } from "../commandTable";
-import { linha } from "../consola";
+import { emitConsoleLine } from "../consoleLine";
 import type { EngineContext } from "../context";
-import { nivelDeTaxa } from "../feeTier";
-import { Recusa, responder } from "../recusas";
-import type { EngineServices } from "../servicos";
+import { feeTierOf } from "../feeTier";
+import { answer, Refusal } from "../refusals";
+import type { EngineServices } from "../services";
 import { logoOf, SIM_NETWORKS, type SolAccount, tokenKey } from "../sim";
 import { simSolAddress } from "../sim/tokenCatalog";
 
@@ -21,7 +21,7 @@ const CUSTO_TX_LAMPORTS = 5_000;
 export const CARTEIRA_TAXAS_SOL = simSolAddress("taxas-do-projeto");
 
 export function opsTokensCarteira(ctx: EngineContext, s: EngineServices): Partial<CommandTable> {
-  const { carteiras, sim } = s;
+  const { wallets: carteiras, sim } = s;
 
   function linhasDaRede(chainId: number, endereco: string): WalletTokenRow[] {
     const rede = sim.network(chainId)!;
@@ -62,13 +62,13 @@ export function opsTokensCarteira(ctx: EngineContext, s: EngineServices): Partia
 
   function exigirSol(): string {
     const sol = carteiras.address("sol");
-    if (!sol) throw new Recusa("er_semCarteiraSol");
+    if (!sol) throw new Refusal("er_semCarteiraSol");
     return sol;
   }
 
   return {
     walletTokens: () =>
-      responder(() => {
+      answer(() => {
         const rows: WalletTokenRow[] = [];
         const evm = carteiras.address("evm");
         const sol = carteiras.address("sol");
@@ -81,7 +81,7 @@ export function opsTokensCarteira(ctx: EngineContext, s: EngineServices): Partia
       }),
 
     "solRecuperar.escanear": () =>
-      responder(() => {
+      answer(() => {
         const contas = sim.solAccountsOf(exigirSol());
         const scan: SolRecoveryScan = {
           recuperaveis: contas.filter((c) => c.tipo !== "ativa").map(itemDe),
@@ -93,9 +93,9 @@ export function opsTokensCarteira(ctx: EngineContext, s: EngineServices): Partia
       }),
 
     "solRecuperar.executar": (contas) =>
-      responder(async () => {
+      answer(async () => {
         if (!Array.isArray(contas) || contas.length > 500 || !contas.every((c) => typeof c === "string")) {
-          throw new Recusa("er_pedidoInvalido");
+          throw new Refusal("er_pedidoInvalido");
         }
         const dono = exigirSol();
         const existentes = sim.solAccountsOf(dono).filter((c) => c.tipo !== "ativa");
@@ -108,14 +108,14 @@ export function opsTokensCarteira(ctx: EngineContext, s: EngineServices): Partia
         let fechadas = 0;
         const assinaturas: string[] = [];
         for (const [i, lote] of lotes.entries()) {
-          linha(
+          emitConsoleLine(
             ctx,
             "info",
             "cl_recoverBatch",
             { i: i + 1, n: lotes.length },
             `♻️ SOL recovery: transaction ${i + 1} of ${lotes.length}…`,
           );
-          const { fechadas: feitas, tx } = await s.escrita.fecharContasSol(
+          const { fechadas: feitas, tx } = await s.writes.fecharContasSol(
             dono,
             lote.map((c) => c.conta),
           );
@@ -129,13 +129,13 @@ export function opsTokensCarteira(ctx: EngineContext, s: EngineServices): Partia
         const taxa = aluguel > 0 ? Math.floor((aluguel * TAXA_RECUPERACAO) / 100_000) : 0;
         const custoRede = assinaturas.length * CUSTO_TX_LAMPORTS;
         if (taxa + custoRede > 0 && sim.nativeBalance(SOLANA_CHAIN_ID, dono) * 1e9 >= taxa + custoRede) {
-          if (taxa > 0) await s.escrita.transferir(SOLANA_CHAIN_ID, dono, CARTEIRA_TAXAS_SOL, taxa / 1e9);
+          if (taxa > 0) await s.writes.transferir(SOLANA_CHAIN_ID, dono, CARTEIRA_TAXAS_SOL, taxa / 1e9);
           if (custoRede > 0)
-            await s.escrita.transferir(SOLANA_CHAIN_ID, dono, "11111111111111111111111111111111", custoRede / 1e9);
+            await s.writes.transferir(SOLANA_CHAIN_ID, dono, "11111111111111111111111111111111", custoRede / 1e9);
         }
         if (fechadas > 0) {
           const sol = ((bruto - taxa - custoRede) / 1e9).toFixed(6);
-          linha(
+          emitConsoleLine(
             ctx,
             "success",
             "cl_recoverDone",
@@ -146,7 +146,7 @@ export function opsTokensCarteira(ctx: EngineContext, s: EngineServices): Partia
         return granted({ bruto, descontos: taxa + custoRede, fechadas, taxa, puladas, falhas: 0, assinaturas });
       }),
 
-    "fee.tier": () => responder(() => granted(nivelDeTaxa(s))),
-    "fee.refresh": () => responder(() => granted(nivelDeTaxa(s))),
+    "fee.tier": () => answer(() => granted(feeTierOf(s))),
+    "fee.refresh": () => answer(() => granted(feeTierOf(s))),
   };
 }

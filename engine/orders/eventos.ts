@@ -5,7 +5,7 @@ import { CONSOLE_MSGS } from "../../common/consoleMessages/CONSOLE_MSGS";
 import { enEngine } from "../../common/consoleMessages/enEngine";
 import { fillPlaceholders } from "../../common/consoleMessages/fillPlaceholders";
 import type { BuyOpening, ConsoleLevel, EngineStatus, TrackedPosition } from "../../common/contract";
-import { linha } from "../consola";
+import { emitConsoleLine } from "../consoleLine";
 import type { EngineContext } from "../context";
 
 export type Vars = Record<string, string | number>;
@@ -24,7 +24,7 @@ export function textoIngles(key: string, vars: Vars = {}): string {
 
 /** A keyed line; its `message` is the English text when the engine knows it. */
 export function emitirLinha(ctx: EngineContext, level: ConsoleLevel, key: string, vars: Vars = {}): void {
-  linha(ctx, level, key, vars, textoIngles(key, vars));
+  emitConsoleLine(ctx, level, key, vars, textoIngles(key, vars));
 }
 
 export function emitirStatus(ctx: EngineContext, status: EngineStatus): void {

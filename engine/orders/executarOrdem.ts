@@ -3,7 +3,7 @@
 // `done` or `error`, or in `idle` when it was cancelled.
 
 import { SOLANA_CHAIN_ID } from "../../common/networks/NETWORKS";
-import type { ChaveRecusa } from "../recusas";
+import type { RefusalKey } from "../refusals";
 import { emitirLinha, type Vars } from "./eventos";
 import { type DadosAbertura, type MotorOrdens, mensagem } from "./motor";
 import { fmt, fmtPreco, fmtQtd } from "./numeros";
@@ -252,7 +252,7 @@ export function custoDaQuantidade(
 
 /** A shortfall: the key of its line or refusal and the key's values. */
 export interface Falta {
-  key: ChaveRecusa;
+  key: RefusalKey;
   vars: Vars;
 }
 

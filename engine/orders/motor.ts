@@ -3,9 +3,9 @@
 
 import type { EngineStatus } from "../../common/contract";
 import { SOLANA_CHAIN_ID } from "../../common/networks/NETWORKS";
-import { separarAvariado } from "../arquivoAvariado";
 import type { TimerHandle } from "../clock";
 import type { EngineContext } from "../context";
+import { setDamagedAside } from "../damagedFile";
 import { LP_FEE, MIN_LIQUIDITY_USD, SimFailure, type SimTx } from "../sim";
 import { logoOf } from "../sim/logos";
 import { simNetwork } from "../sim/networks";
@@ -94,7 +94,7 @@ export class MotorOrdens {
       for (const p of posicoes) if (!this.posicoes.has(p.chave)) this.posicoes.set(p.chave, p);
       if (!avariado) return true;
       try {
-        const aparte = await separarAvariado(files, ARQUIVO_POSICOES, conteudo, this.ctx.clock.now());
+        const aparte = await setDamagedAside(files, ARQUIVO_POSICOES, conteudo, this.ctx.clock.now());
         this.ctx.notices.say("warn", "eng_posicoesAvariadas", { file: aparte });
         return true;
       } catch {

@@ -3,12 +3,12 @@
 import { describe, expect, it } from "vitest";
 import type { EngineEvent } from "../../common/contract";
 import { manualClock } from "../clock";
-import { criarEngineBus } from "../engineBus";
+import { createEngineBus } from "../engineBus";
 import { memoryFileStore } from "../fileStore";
 import { iniciar } from "../iniciar";
 import { tokenWithRole } from "../sim";
 import { tradersOf } from "../sim/traders";
-import { chamador } from "../testing";
+import { caller } from "../testing";
 import { configCopia, params } from "./testing";
 
 const EVM_KEY = "4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318";
@@ -16,7 +16,7 @@ const BSC = 56;
 
 function motor() {
   const clock = manualClock();
-  const bus = criarEngineBus();
+  const bus = createEngineBus();
   const host = {
     files: memoryFileStore(),
     clock,
@@ -25,7 +25,7 @@ function motor() {
     settings: { seed: 3, speed: 1, vaultCost: { memoriaKiB: 256, passes: 1 } },
   };
   const engine = iniciar(host);
-  const call = chamador(engine.comandos);
+  const call = caller(engine.comandos);
   const eventos: EngineEvent[] = [];
   bus.on("engine", (e) => eventos.push(e));
   const passar = async (ms: number) => {

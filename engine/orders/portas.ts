@@ -3,9 +3,9 @@
 // whether MEV protection is on. The defaults read the engine's core services; an engine
 // may be built with some entries replaced (a test wallet, the fee level).
 import { SOLANA_CHAIN_ID } from "../../common/networks/NETWORKS";
-import { taxaDaCompraPct } from "../feeTier";
+import { buyFeePct } from "../feeTier";
 import { type EscritaRede, escritaLocal } from "../rede/escritaRede";
-import type { CoreServices } from "../servicos";
+import type { CoreServices } from "../services";
 import type { Simulation } from "../sim";
 import { simEvmAddress, simSolAddress } from "../sim/tokenCatalog";
 
@@ -40,15 +40,15 @@ export type PortReplacement = (defaults: PortasOrdens) => Partial<PortasOrdens>;
 export function defaultPorts(s: CoreServices): PortasOrdens {
   return {
     sim: s.sim,
-    rede: s.escrita,
-    carteira: (chainId) => s.carteiras.address(chainId === SOLANA_CHAIN_ID ? "sol" : "evm"),
-    taxaProjetoPct: (chainId) => taxaDaCompraPct(s, chainId),
+    rede: s.writes,
+    carteira: (chainId) => s.wallets.address(chainId === SOLANA_CHAIN_ID ? "sol" : "evm"),
+    taxaProjetoPct: (chainId) => buyFeePct(s, chainId),
     carteiraDaTaxa: (chainId) => (chainId === SOLANA_CHAIN_ID ? CARTEIRA_TAXA_SOL : CARTEIRA_TAXA_EVM),
-    mevAtivo: (chainId) => s.redes.mevAtivo(chainId),
-    dex: (chainId) => s.redes.dex(chainId),
-    aoTrancarCofre: (cb) => s.carteiras.onVaultLocked(cb),
-    usuario: () => s.carteiras.user(),
-    aoMudarCarteira: (cb) => s.carteiras.onChange(cb),
+    mevAtivo: (chainId) => s.networkChoices.mevAtivo(chainId),
+    dex: (chainId) => s.networkChoices.dex(chainId),
+    aoTrancarCofre: (cb) => s.wallets.onVaultLocked(cb),
+    usuario: () => s.wallets.user(),
+    aoMudarCarteira: (cb) => s.wallets.onChange(cb),
   };
 }
 

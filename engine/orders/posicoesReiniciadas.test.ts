@@ -4,12 +4,12 @@
 import { describe, expect, it } from "vitest";
 import type { EngineEvent, TrackedPosition } from "../../common/contract";
 import { type ManualClock, manualClock } from "../clock";
-import { criarEngineBus } from "../engineBus";
+import { createEngineBus } from "../engineBus";
 import { memoryFileStore } from "../fileStore";
 import { iniciar } from "../iniciar";
 import { type Simulation, tokenWithRole } from "../sim";
 import { simEvmAddress } from "../sim/tokenCatalog";
-import { chamador } from "../testing";
+import { caller } from "../testing";
 import { ARQUIVO_POSICOES } from "./posicoesGravadas";
 import { conferirLinha, params } from "./testing";
 
@@ -20,7 +20,7 @@ const SENHA = "Verde-Tucano-93-Lua";
 
 /** One engine on these files and clock, with what it pushed. */
 function motor(files: ReturnType<typeof memoryFileStore>, clock: ManualClock) {
-  const bus = criarEngineBus();
+  const bus = createEngineBus();
   const engine = iniciar({
     files,
     clock,
@@ -44,7 +44,7 @@ function motor(files: ReturnType<typeof memoryFileStore>, clock: ManualClock) {
   const vars = (key: string) => eventos.flatMap((e) => (e.type === "log" && e.key === key ? [e.vars] : []));
   return {
     engine,
-    call: chamador(engine.comandos),
+    call: caller(engine.comandos),
     eventos,
     passar,
     posicoes,
@@ -99,7 +99,7 @@ describe("tracked positions that outlive a session", () => {
     const antes = motor(files, clock);
     const aberta = await comStops(antes);
     expect(aberta).toMatchObject({ active: true, stopLossPct: 20, takeProfitPct: 300 });
-    await antes.engine.parar();
+    await antes.engine.stop();
     // stopping is not the user ending it
     expect(antes.posicoes().filter((p) => !p.active)).toEqual([]);
 
@@ -143,7 +143,7 @@ describe("tracked positions that outlive a session", () => {
     const clock = manualClock();
     const antes = motor(files, clock);
     const aberta = await comStops(antes);
-    await antes.engine.parar();
+    await antes.engine.stop();
     const depois = motor(files, clock);
     await depois.call("wallet.has");
     const sim = depois.sim();
@@ -151,7 +151,7 @@ describe("tracked positions that outlive a session", () => {
     await depois.call("wallet.loadSaved");
     expect(depois.linhas()).toContain("eng_balZero");
     expect(depois.posicoes().at(-1)).toMatchObject({ active: false, closedBySale: false });
-    await depois.engine.parar();
+    await depois.engine.stop();
     expect(JSON.parse((await files.read(ARQUIVO_POSICOES))!).posicoes).toEqual([]);
   });
 

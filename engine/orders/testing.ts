@@ -8,7 +8,7 @@ import type { CopyTradeConfig, EngineEvent, SnipeParams, TrackedPosition } from 
 import { SOLANA_CHAIN_ID } from "../../common/networks/NETWORKS";
 import { type ManualClock, manualClock } from "../clock";
 import type { CommandTable } from "../commandTable";
-import { criarEngineBus } from "../engineBus";
+import { createEngineBus } from "../engineBus";
 import { memoryFileStore } from "../fileStore";
 import { type Engine, iniciar } from "../iniciar";
 import { opsCopytrade } from "../ops/copytrade";
@@ -107,7 +107,7 @@ export function criarBanco(
   opcoes: { speed?: number; seed?: number; semCarteira?: boolean; ports?: PortReplacement } = {},
 ): Banco {
   const clock = manualClock();
-  const bus = criarEngineBus();
+  const bus = createEngineBus();
   const carteiraDeTeste: Partial<PortasOrdens> = {
     carteira: (chainId) => (opcoes.semCarteira ? null : chainId === SOLANA_CHAIN_ID ? CARTEIRA_SOL : CARTEIRA_EVM),
     mevAtivo: () => false,

@@ -3,7 +3,7 @@
 
 import type { BridgeResult, SnipeParams } from "../../common/contract";
 import { SOLANA_CHAIN_ID } from "../../common/networks/NETWORKS";
-import { type ChaveRecusa, recusa } from "../recusas";
+import { type RefusalKey, refusal } from "../refusals";
 import { simNetwork } from "../sim/networks";
 import { looksEvm, looksSolana } from "../wallets/addresses";
 import { lerDecimal, lerOpcional } from "./numeros";
@@ -46,8 +46,8 @@ export interface OrdemValida {
 
 export type Validacao = { ok: true; ordem: OrdemValida } | { ok: false; recusa: BridgeResult<never> };
 
-function nao(chave: ChaveRecusa, vars?: Record<string, string | number>): Validacao {
-  return { ok: false, recusa: recusa(chave, vars) };
+function nao(chave: RefusalKey, vars?: Record<string, string | number>): Validacao {
+  return { ok: false, recusa: refusal(chave, vars) };
 }
 
 /** What the user typed, cut short for a refusal. */
@@ -78,7 +78,7 @@ export function validarOrdem(p: SnipeParams | null | undefined): Validacao {
   if (!rede) return nao("er_redeDesconhecida", { rede: dado(p.chainId) });
   if (!tokenValido(p.chainId, p.token)) return nao(rede.solana ? "er_tokenSolana" : "er_tokenEvm");
   const base = baseDaRede(p.chainId, p.base);
-  if (base === null) return { ok: false, recusa: recusa("er_baseIndisponivel", { base: String(p.base).slice(0, 12) }) };
+  if (base === null) return { ok: false, recusa: refusal("er_baseIndisponivel", { base: String(p.base).slice(0, 12) }) };
 
   const numeros: Record<string, number> = {};
   for (const [chave, campo] of [
@@ -181,8 +181,8 @@ export function validarOrdem(p: SnipeParams | null | undefined): Validacao {
 }
 
 /** The refusal of a bad exit value sent by `trade.updateThresholds`, or null. */
-export function recusaDeSaida(chave: ChaveRecusa, v: unknown): BridgeResult<never> | null {
-  return pct(v) === null ? recusa(chave, { v: dado(v) }) : null;
+export function recusaDeSaida(chave: RefusalKey, v: unknown): BridgeResult<never> | null {
+  return pct(v) === null ? refusal(chave, { v: dado(v) }) : null;
 }
 
 /** Checks of one exit value sent by `trade.*`: a number of 0 or more; a stop below 100. */

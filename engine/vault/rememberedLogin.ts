@@ -3,7 +3,7 @@
 import { utf8ToBytes } from "@noble/hashes/utils.js";
 import type { RememberedLogin } from "../../common/contract";
 import type { FileStore } from "../fileStore";
-import { Recusa } from "../recusas";
+import { Refusal } from "../refusals";
 import { isSeal, openSeal, seal } from "./seal";
 import { deviceKey } from "./userVault";
 
@@ -11,8 +11,8 @@ const FILE = "login-lembrado.json";
 const AAD = utf8ToBytes("vondrel:login-lembrado");
 
 export async function rememberLogin(files: FileStore, email: unknown, password: unknown): Promise<void> {
-  if (typeof email !== "string" || email.trim() === "" || email.length > 320) throw new Recusa("er_emailInvalido");
-  if (typeof password !== "string" || password === "" || password.length > 1024) throw new Recusa("er_senhaInvalida");
+  if (typeof email !== "string" || email.trim() === "" || email.length > 320) throw new Refusal("er_emailInvalido");
+  if (typeof password !== "string" || password === "" || password.length > 1024) throw new Refusal("er_senhaInvalida");
   const key = await deviceKey(files);
   await files.write(FILE, JSON.stringify(seal(key, utf8ToBytes(JSON.stringify({ email, password })), AAD)));
 }

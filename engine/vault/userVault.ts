@@ -8,7 +8,7 @@ import { base64 } from "@scure/base";
 import type { VaultState } from "../../common/contract";
 import type { Clock } from "../clock";
 import type { FileStore } from "../fileStore";
-import { Recusa } from "../recusas";
+import { Refusal } from "../refusals";
 import { passwordRefusal } from "./passwordRules";
 import {
   DEFAULT_KDF_COST,
@@ -90,7 +90,7 @@ async function readOrCreateDeviceKey(files: FileStore): Promise<Uint8Array> {
       // fall through
     }
     // never replaced by a new key here: that would leave every saved key unreadable for good
-    throw new Recusa("er_chaveDispositivoAvariada", { file: `engine/${DEVICE_KEY_FILE}` });
+    throw new Refusal("er_chaveDispositivoAvariada", { file: `engine/${DEVICE_KEY_FILE}` });
   }
   const fresh = randomBytes(32);
   await files.write(DEVICE_KEY_FILE, base64.encode(fresh));
@@ -264,7 +264,7 @@ export class UserVault {
       await this.write(a);
     }
     const left = e.ate - now;
-    if (left > 0) throw new Recusa("er_cofreEspere", { s: Math.ceil(left / 1000) });
+    if (left > 0) throw new Refusal("er_cofreEspere", { s: Math.ceil(left / 1000) });
   }
 
   // Written to the file before the refusal, so a restart of the engine does not clear it.
@@ -275,14 +275,14 @@ export class UserVault {
     if (wait > 0) until = this.clock.now() + wait;
     a.espera = { falhas: failures, ate: until };
     await this.write(a);
-    if (wait > 0) throw new Recusa("er_cofreEspere", { s: Math.ceil(wait / 1000) });
-    throw new Recusa("er_cofreSenhaErrada");
+    if (wait > 0) throw new Refusal("er_cofreEspere", { s: Math.ceil(wait / 1000) });
+    throw new Refusal("er_cofreSenhaErrada");
   }
 
   /** The vault key for this password, or a refusal (wrong password, wait, no vault). */
   private async keyForPassword(a: SecretsFile, password: unknown): Promise<Uint8Array> {
-    if (!a.cofre) throw new Recusa("er_cofreSemSenha");
-    if (typeof password !== "string" || password.length === 0) throw new Recusa("er_cofrePedeSenha");
+    if (!a.cofre) throw new Refusal("er_cofreSemSenha");
+    if (typeof password !== "string" || password.length === 0) throw new Refusal("er_cofrePedeSenha");
     await this.checkWait(a);
     if (password.length > 4096) return this.recordFailure(a);
     const key = await deriveKey(password, a.cofre.kdf);
@@ -305,17 +305,17 @@ export class UserVault {
 
   private openOne(device: Uint8Array, vaultKey: Uint8Array | null, name: string, sealed: Seal): Uint8Array {
     const outer = openSeal(device, sealed, this.aad(name));
-    if (!outer) throw new Recusa("er_cofreAdulterado");
+    if (!outer) throw new Refusal("er_cofreAdulterado");
     if (!vaultKey) return outer;
     let inner: unknown;
     try {
       inner = JSON.parse(new TextDecoder().decode(outer));
     } catch {
-      throw new Recusa("er_cofreAdulterado");
+      throw new Refusal("er_cofreAdulterado");
     }
-    if (!isSeal(inner)) throw new Recusa("er_cofreAdulterado");
+    if (!isSeal(inner)) throw new Refusal("er_cofreAdulterado");
     const data = openSeal(vaultKey, inner, this.aad(name));
-    if (!data) throw new Recusa("er_cofreAdulterado");
+    if (!data) throw new Refusal("er_cofreAdulterado");
     return data;
   }
 
@@ -335,7 +335,7 @@ export class UserVault {
   readSecrets(): Promise<Map<string, Uint8Array>> {
     return this.queued(async () => {
       const a = await this.read();
-      if (a.cofre && !this.key) throw new Recusa("er_cofreTrancado");
+      if (a.cofre && !this.key) throw new Refusal("er_cofreTrancado");
       return this.openAll(a, a.cofre ? this.key : null);
     });
   }
@@ -358,7 +358,7 @@ export class UserVault {
       let vaultKey: Uint8Array | null = null;
       if (a.cofre) {
         vaultKey = password !== undefined ? await this.keyForPassword(a, password) : this.key;
-        if (!vaultKey) throw new Recusa("er_cofreTrancado");
+        if (!vaultKey) throw new Refusal("er_cofreTrancado");
       }
       const device = await deviceKey(this.files);
       for (const [name, data] of Object.entries(changes)) {
@@ -380,11 +380,11 @@ export class UserVault {
 
   create(password: unknown): Promise<number> {
     return this.queued(async () => {
-      if (typeof password !== "string") throw new Recusa("er_cofrePedeSenha");
+      if (typeof password !== "string") throw new Refusal("er_cofrePedeSenha");
       const a = await this.read();
-      if (a.cofre) throw new Recusa("er_cofreJaTemSenha");
+      if (a.cofre) throw new Refusal("er_cofreJaTemSenha");
       const refusal = passwordRefusal(password);
-      if (refusal) throw new Recusa(refusal);
+      if (refusal) throw new Refusal(refusal);
       const secrets = await this.openAll(a, null);
       const kdf = newKdfParams(this.cost);
       const key = await deriveKey(password, kdf);
@@ -399,11 +399,11 @@ export class UserVault {
   changePassword(currentPassword: unknown, nextPassword: unknown): Promise<number> {
     return this.queued(async () => {
       const a = await this.read();
-      if (!a.cofre) throw new Recusa("er_cofreSemSenha");
-      if (typeof nextPassword !== "string") throw new Recusa("er_cofrePedeSenha");
+      if (!a.cofre) throw new Refusal("er_cofreSemSenha");
+      if (typeof nextPassword !== "string") throw new Refusal("er_cofrePedeSenha");
       const refusal = passwordRefusal(nextPassword);
       const currentKey = await this.keyForPassword(a, currentPassword);
-      if (refusal) throw new Recusa(refusal);
+      if (refusal) throw new Refusal(refusal);
       const secrets = await this.openAll(a, currentKey);
       const kdf = newKdfParams(this.cost);
       const key = await deriveKey(nextPassword, kdf);
@@ -430,7 +430,7 @@ export class UserVault {
   lock(): Promise<void> {
     return this.queued(async () => {
       const a = await this.read();
-      if (!a.cofre) throw new Recusa("er_cofreSemSenha");
+      if (!a.cofre) throw new Refusal("er_cofreSemSenha");
       this.key?.fill(0);
       this.key = null;
     });
@@ -445,7 +445,7 @@ export class UserVault {
       } catch {
         // a damaged file is exactly what a reset is for
       }
-      if (a && !a.cofre) throw new Recusa("er_cofreSemSenha");
+      if (a && !a.cofre) throw new Refusal("er_cofreSemSenha");
       this.key = null;
       // what was set aside stays for the user to remove
       const fresh = emptySecretsFile();

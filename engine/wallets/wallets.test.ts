@@ -4,9 +4,9 @@ import { describe, expect, it } from "vitest";
 import { type CommandKey, DEMO_USER_ID } from "../../common/contract";
 import { type ManualClock, manualClock } from "../clock";
 import type { CommandTable } from "../commandTable";
-import { criarComandos, despachar } from "../criarComandos";
+import { criarComandos, dispatch } from "../criarComandos";
 import { memoryFileStore } from "../fileStore";
-import { chamador } from "../testing";
+import { caller } from "../testing";
 import { UserVault } from "../vault/userVault";
 import { isValidPhrase, keysFromPhrase } from "./derivation";
 import { verifyEvm, verifySol } from "./signatures";
@@ -17,7 +17,7 @@ const EVM_KEY = "4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f36231
 
 function engine(files = memoryFileStore(), clock: ManualClock = manualClock()) {
   const table = criarComandos({ files, clock, app: {}, settings: { seed: 5, speed: 1, vaultCost: CHEAP_KDF } });
-  const call = chamador(table);
+  const call = caller(table);
   return { table: table as CommandTable, call, files, clock };
 }
 
@@ -387,7 +387,7 @@ describe("vault", () => {
   it("derives new vault keys at the full cost by default", async () => {
     const files = memoryFileStore();
     const table = criarComandos({ files, clock: manualClock(), app: {} });
-    expect((await despachar(table, "cofre.criar", [PASSWORD])).ok).toBe(true);
+    expect((await dispatch(table, "cofre.criar", [PASSWORD])).ok).toBe(true);
     const name = Object.keys(files.snapshot()).find((n) => n.startsWith("segredos-"))!;
     expect(JSON.parse(files.snapshot()[name]).cofre.kdf).toMatchObject({ alg: "argon2id", memoriaKiB: 65536, passes: 3 });
   });

@@ -15,7 +15,7 @@ import {
 import { SOLANA_CHAIN_ID } from "../../common/networks/NETWORKS";
 import type { Clock } from "../clock";
 import type { FileStore } from "../fileStore";
-import { Recusa } from "../recusas";
+import { Refusal } from "../refusals";
 import { DEFAULT_KDF_COST, type KdfCost } from "../vault/seal";
 import { UserVault } from "../vault/userVault";
 import { isValidPhrase, keysFromPhrase, newPhrase } from "./derivation";
@@ -62,8 +62,8 @@ export class Wallets {
 
   /** True when this session is of another account than the one before (a sign-in, not a refresh). */
   setSession(token: unknown, userId: unknown): boolean {
-    if (typeof token !== "string" || token.length === 0 || token.length > 8192) throw new Recusa("er_sessaoInvalida");
-    if (typeof userId !== "string" || userId.length === 0 || userId.length > MAX_ID) throw new Recusa("er_sessaoInvalida");
+    if (typeof token !== "string" || token.length === 0 || token.length > 8192) throw new Refusal("er_sessaoInvalida");
+    if (typeof userId !== "string" || userId.length === 0 || userId.length > MAX_ID) throw new Refusal("er_sessaoInvalida");
     const other = this.session?.userId !== userId;
     if (this.uid !== "" && this.uid !== userId) this.switchUser("");
     this.session = { userId };
@@ -80,9 +80,9 @@ export class Wallets {
 
   /** Only the handed-over session's user, or the demo or anonymous identity without one. */
   setUser(userId: unknown): void {
-    if (typeof userId !== "string" || userId.length > MAX_ID) throw new Recusa("er_usuarioDaSessao");
+    if (typeof userId !== "string" || userId.length > MAX_ID) throw new Refusal("er_usuarioDaSessao");
     const accepted = userId === "" || (this.session ? userId === this.session.userId : userId === DEMO_USER_ID);
-    if (!accepted) throw new Recusa("er_usuarioDaSessao");
+    if (!accepted) throw new Refusal("er_usuarioDaSessao");
     if (userId !== this.uid) this.switchUser(userId);
   }
 
@@ -142,7 +142,7 @@ export class Wallets {
   private ensureStillUser(uid: string, vault: UserVault): void {
     if (this.uid === uid) return;
     vault.dropKeyFromMemory();
-    throw new Recusa("er_usuarioMudou");
+    throw new Refusal("er_usuarioMudou");
   }
 
   private unload(): void {
@@ -195,7 +195,7 @@ export class Wallets {
       }
     } catch {
       this.unload();
-      throw new Recusa("er_falhaConferir");
+      throw new Refusal("er_falhaConferir");
     }
     return (this.loaded.evm ? 1 : 0) + (this.loaded.sol ? 1 : 0);
   }
@@ -206,7 +206,7 @@ export class Wallets {
 
   async importKey(pk: unknown): Promise<string> {
     const key = readPrivateKey(pk);
-    if (!key) throw new Recusa("er_chaveInvalida");
+    if (!key) throw new Refusal("er_chaveInvalida");
     return this.queued(() => this.importKeyQueued(key));
   }
 
@@ -226,7 +226,7 @@ export class Wallets {
 
   /** Only the named family goes: a Solana key imported without a phrase must not vanish with the EVM one. */
   async forgetFamily(family: unknown): Promise<void> {
-    if (family !== "evm" && family !== "sol") throw new Recusa("er_pedidoInvalido");
+    if (family !== "evm" && family !== "sol") throw new Refusal("er_pedidoInvalido");
     return this.queued(() => this.forgetFamilyQueued(family));
   }
 
@@ -258,7 +258,7 @@ export class Wallets {
     const c = this.creation;
     if (!c || c.uid !== this.uid || this.clock.now() > c.expiresAt) {
       this.creation = null;
-      throw new Recusa("er_criacaoExpirou");
+      throw new Refusal("er_criacaoExpirou");
     }
     return c;
   }
@@ -277,12 +277,12 @@ export class Wallets {
 
   async confirmCreation(answers: unknown, replace: unknown): Promise<NewWalletAddresses> {
     const c = this.liveCreation();
-    if (!c.quiz) throw new Recusa("er_criacaoExpirou");
+    if (!c.quiz) throw new Refusal("er_criacaoExpirou");
     if (!Array.isArray(answers) || answers.length !== c.quiz.length || !answers.every((r) => typeof r === "string")) {
-      throw new Recusa("er_palavrasNaoConferem");
+      throw new Refusal("er_palavrasNaoConferem");
     }
     const right = c.quiz.every((pos, i) => (answers[i] as string).trim().toLowerCase() === c.words[pos]);
-    if (!right) throw new Recusa("er_palavrasNaoConferem");
+    if (!right) throw new Refusal("er_palavrasNaoConferem");
     return this.queued(() => this.writeCreation(c, replace));
   }
 
@@ -291,7 +291,7 @@ export class Wallets {
     const vault = this.vault();
     const secrets = await vault.readSecrets();
     const exists = secrets.has("evm") || secrets.has("sol");
-    if (exists && replace !== true) throw new Recusa("er_jaExisteCarteira");
+    if (exists && replace !== true) throw new Refusal("er_jaExisteCarteira");
     const keys = keysFromPhrase(c.words);
     const changes: Record<string, Uint8Array | null> = {
       evm: utf8ToBytes(bytesToHex(keys.evm.key)),
@@ -329,9 +329,9 @@ export class Wallets {
     const state = await c.state();
     const bytes =
       state === "sem-senha" ? ((await c.readSecrets()).get("frase") ?? null) : await c.readWithPassword("frase", password);
-    if (!bytes) throw new Recusa("er_semFrase");
+    if (!bytes) throw new Refusal("er_semFrase");
     const words = decodeText(bytes).split(" ");
-    if (!isValidPhrase(words)) throw new Recusa("er_cofreAdulterado");
+    if (!isValidPhrase(words)) throw new Refusal("er_cofreAdulterado");
     const keys = keysFromPhrase(words);
     keys.evm.key.fill(0);
     keys.sol.seed.fill(0);
@@ -353,8 +353,8 @@ export class Wallets {
   private async removePhraseQueued(password: unknown): Promise<void> {
     const c = this.vault();
     const state = await c.state();
-    if (state !== "sem-senha" && (typeof password !== "string" || password === "")) throw new Recusa("er_cofrePedeSenha");
-    if (!(await c.has("frase"))) throw new Recusa("er_semFrase");
+    if (state !== "sem-senha" && (typeof password !== "string" || password === "")) throw new Refusal("er_cofrePedeSenha");
+    if (!(await c.has("frase"))) throw new Refusal("er_semFrase");
     await c.writeSecrets({ frase: null }, state === "sem-senha" ? undefined : password);
   }
 
@@ -431,7 +431,7 @@ export class Wallets {
 
   async assinarVinculo(profile: string, code: string): Promise<SignedWalletLink[]> {
     const message = linkMessage(profile, code);
-    if (await this.isLocked()) throw new Recusa("er_cofreTrancado");
+    if (await this.isLocked()) throw new Refusal("er_cofreTrancado");
     const out: SignedWalletLink[] = [];
     if (this.loaded.evm) {
       out.push({

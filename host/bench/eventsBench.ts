@@ -3,7 +3,7 @@
 // refresh of many tracked positions. Prints figures; never fails.
 import { SOLANA_CHAIN_ID } from "../../common/networks/NETWORKS";
 import { manualClock, realClock } from "../../engine/clock";
-import { criarEngineBus } from "../../engine/engineBus";
+import { createEngineBus } from "../../engine/engineBus";
 import { memoryFileStore } from "../../engine/fileStore";
 import { iniciar } from "../../engine/iniciar";
 import { emitirCarga } from "../../engine/orders/carga";
@@ -12,7 +12,7 @@ import { simEvmAddress } from "../../engine/sim/tokenCatalog";
 import { canalLoopback } from "../transport/loopbackChannel";
 
 async function transporte(linhasPorSeg: number, posicoesPorSeg: number, ms: number) {
-  const bus = criarEngineBus();
+  const bus = createEngineBus();
   const engine = iniciar({ files: memoryFileStore(), clock: realClock(), app: {}, bus });
   const { api, close } = await canalLoopback(engine.comandos, bus);
 
@@ -37,13 +37,13 @@ async function transporte(linhasPorSeg: number, posicoesPorSeg: number, ms: numb
   );
   unsubscribe();
   close();
-  engine.parar();
+  engine.stop();
 }
 
 /** CPU time of P&L refresh rounds: n positions, each refreshed once per round. */
 async function refresco(n: number) {
   const clock = manualClock();
-  const bus = criarEngineBus();
+  const bus = createEngineBus();
   const carteira = simEvmAddress("bench:carteira");
   const engine = iniciar(
     { files: memoryFileStore(), clock, app: {}, bus },
@@ -73,7 +73,7 @@ async function refresco(n: number) {
   console.log(
     `P&L refresh of ${n} positions: ${(ms / rodadas).toFixed(2)} ms per round, ${Math.round(eventos / rodadas)} events per round`,
   );
-  engine.parar();
+  engine.stop();
 }
 
 async function main() {

@@ -9,7 +9,7 @@ import { criarCanalDesktop, type SocketFactory } from "../../common/transport/de
 import { emitArbitrage } from "../../engine/arbitrage/streams";
 import { manualClock } from "../../engine/clock";
 import { criarComandos } from "../../engine/criarComandos";
-import { criarEngineBus } from "../../engine/engineBus";
+import { createEngineBus } from "../../engine/engineBus";
 import { memoryFileStore } from "../../engine/fileStore";
 import { type Admission, createAdmission, WINDOW_CODE_TTL_MS } from "../http/admission";
 import { attachChannel, type ChannelServer, EVENT_BACKLOG_BYTES, forwardBus } from "./channelServer";
@@ -180,7 +180,7 @@ describe("desktop channel", () => {
 
   it("gives the chip its status and alerts without the whole snapshot, which a window gets only while its page listens, again after a reconnect", async () => {
     const { channel } = await serve();
-    const bus = criarEngineBus();
+    const bus = createEngineBus();
     cleanups.push(forwardBus(bus, () => channel));
     const upgraded: import("node:stream").Duplex[] = [];
     server.on("upgrade", (_req, socket) => upgraded.push(socket));

@@ -20,7 +20,7 @@ import {
   parseRequest,
 } from "../../common/transport/desktopFrames";
 import type { CommandTable } from "../../engine/commandTable";
-import { despachar } from "../../engine/criarComandos";
+import { dispatch } from "../../engine/criarComandos";
 import { ENGINE_STREAMS, type EngineBus } from "../../engine/engineBus";
 import { createStrangerLog } from "../app/strangerLog";
 import { hostAllowed, originAllowed } from "../http/hostCheck";
@@ -214,7 +214,7 @@ export function attachChannel(
       }
       // JSON has no `undefined`: an absent optional argument arrives as null.
       const args = frame.args.map((a) => (a === null ? undefined : a));
-      void despachar(opts.table, frame.op, args).then((result) => {
+      void dispatch(opts.table, frame.op, args).then((result) => {
         if (ws.readyState === ws.OPEN) answer(frame.id, result);
       });
     });

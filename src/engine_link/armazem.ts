@@ -1,7 +1,7 @@
 // The in-app engine's files in secure storage: one item per file, its key the file prefix
 // and the file's name, its value the file's bytes in Base64 (RFC 4648, padded).
 import { base64 } from "@scure/base";
-import type { PersistenciaArquivos } from "../../engine/arquivosFileStore";
+import type { FilePersistence } from "../../engine/fileMapStore";
 import type { SecureStorage } from "./nativeBridge";
 
 export const PREFIXO = "vdb-motor:";
@@ -9,7 +9,7 @@ export const ARQ = "arq.";
 
 export interface EngineFileStore {
   entradas: [string, Uint8Array][];
-  persistencia: PersistenciaArquivos | null;
+  persistencia: FilePersistence | null;
 }
 
 /**

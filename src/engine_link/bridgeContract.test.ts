@@ -12,7 +12,7 @@ import { criarCanalDesktop, type SocketFactory } from "../../common/transport/de
 import { emitArbitrage } from "../../engine/arbitrage/streams";
 import { manualClock } from "../../engine/clock";
 import { criarComandos } from "../../engine/criarComandos";
-import { criarEngineBus, type EngineBus } from "../../engine/engineBus";
+import { createEngineBus, type EngineBus } from "../../engine/engineBus";
 import { memoryFileStore } from "../../engine/fileStore";
 import type { EngineHost } from "../../engine/host";
 import { createAdmission, WINDOW_CODE_TTL_MS } from "../../host/http/admission";
@@ -31,7 +31,7 @@ afterEach(async () => {
 });
 
 async function desktopChannel(): Promise<Link> {
-  const bus = criarEngineBus();
+  const bus = createEngineBus();
   const server = createServer();
   const table = criarComandos({ files: memoryFileStore(), clock: manualClock(), app: {}, bus });
   let port = 0;

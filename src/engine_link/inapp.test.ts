@@ -195,7 +195,7 @@ describe("in-app link in a browser", () => {
     const keys: string[] = [];
     vi.doMock("../../engine/criarComandos", async (original) => {
       const real = await original<typeof import("../../engine/criarComandos")>();
-      return { ...real, despachar: ((c, k, a) => (keys.push(String(k)), real.despachar(c, k, a))) as typeof real.despachar };
+      return { ...real, dispatch: ((c, k, a) => (keys.push(String(k)), real.dispatch(c, k, a))) as typeof real.dispatch };
     });
     try {
       const v = await bridgeDe(await pagina());

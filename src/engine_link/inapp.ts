@@ -73,16 +73,16 @@ async function ligar(): Promise<LocalEngineLink> {
   const nativo = nativeBridge();
   const armazem = await abrirArmazem(nativo ? nativo.secureStorage : pageSecureStorage(), escrever);
   carregarArquivos(arquivos, armazem.entradas);
-  const [{ iniciar }, { despachar }, { arquivosFileStore }, { realClock }, { criarEngineBus }] = await Promise.all([
+  const [{ iniciar }, { dispatch }, { fileMapStore }, { realClock }, { createEngineBus }] = await Promise.all([
     import("../../engine/iniciar"),
     import("../../engine/criarComandos"),
-    import("../../engine/arquivosFileStore"),
+    import("../../engine/fileMapStore"),
     import("../../engine/clock"),
     import("../../engine/engineBus"),
   ]);
-  const bus = criarEngineBus();
+  const bus = createEngineBus();
   const host: EngineHost = {
-    files: arquivosFileStore(arquivos, armazem.persistencia),
+    files: fileMapStore(arquivos, armazem.persistencia),
     clock: realClock(),
     bus,
     app: {},
@@ -95,19 +95,19 @@ async function ligar(): Promise<LocalEngineLink> {
         .catch(() => {});
     },
     backend: { url: BACKEND_URL, anon: ANON },
-    buscar: (url, init) => fetch(url, init),
+    fetch: (url, init) => fetch(url, init),
   };
   const { comandos } = iniciar(host);
   const table = comandos as Record<CommandKey, unknown>;
   if (limparAoLigar) {
     limparAoLigar = false;
-    await despachar(comandos as CommandTable, "auth.clearSession", []);
+    await dispatch(comandos as CommandTable, "auth.clearSession", []);
   }
   return {
     chamar: async (key, args) => {
       if (typeof table[key] !== "function") return recusaNoApp("inappUnknownOp", { op: String(key).slice(0, 80) });
       if (!nativo && COMANDOS_DE_CHAVE.has(key)) return recusaNoApp("inappOnlyInApp");
-      return despachar(comandos as CommandTable, key, args);
+      return dispatch(comandos as CommandTable, key, args);
     },
     ouvir: (stream, cb) => bus.on(stream, cb),
   };

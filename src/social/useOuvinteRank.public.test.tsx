@@ -3,7 +3,7 @@ import { renderHook } from "@testing-library/react";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { startTestBackend, type TestBackend } from "../../backend/testing";
 import type { BuyOpening } from "../../common/contract";
-import { leituraDaRede } from "../../engine/leituraRede";
+import { networkReader } from "../../engine/networkReader";
 import { tokenWithRole } from "../../engine/sim";
 import { createEngineDouble, type EngineDouble, importTestKey, signInUser } from "../testing/engineDouble";
 
@@ -35,7 +35,7 @@ let address: string;
 
 beforeAll(async () => {
   engine = createEngineDouble();
-  be = await startTestBackend({ chain: leituraDaRede(engine.services.sim) });
+  be = await startTestBackend({ chain: networkReader(engine.services.sim) });
   window.__VONDREL_CONFIG__ = { backendUrl: be.url, backendAnon: be.anonKey };
   window.vondrel = engine.api;
   localStorage.clear();

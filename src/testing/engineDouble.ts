@@ -26,12 +26,12 @@ import { emitArbitrage } from "../../engine/arbitrage/streams";
 import { type Clock, type ManualClock, manualClock } from "../../engine/clock";
 import type { CommandTable } from "../../engine/commandTable";
 import type { EngineContext } from "../../engine/context";
-import { despachar } from "../../engine/criarComandos";
-import { criarEngineBus, ENGINE_STREAMS, type EngineStreams } from "../../engine/engineBus";
+import { dispatch } from "../../engine/criarComandos";
+import { createEngineBus, ENGINE_STREAMS, type EngineStreams } from "../../engine/engineBus";
 import { type FileStore, memoryFileStore } from "../../engine/fileStore";
 import type { AppCommands } from "../../engine/host";
 import { iniciar } from "../../engine/iniciar";
-import type { EngineServices } from "../../engine/servicos";
+import type { EngineServices } from "../../engine/services";
 import type { SolAccount } from "../../engine/sim";
 import type { Answer } from "../../engine/testing";
 import { SOLANA_CHAIN_ID } from "../shell/networks";
@@ -124,7 +124,7 @@ export function createEngineDouble(): EngineDouble;
 export function createEngineDouble<C extends Clock>(options: EngineDoubleOptions & { clock: C }): EngineDouble<C>;
 export function createEngineDouble(options: EngineDoubleOptions): EngineDouble;
 export function createEngineDouble(options: EngineDoubleOptions = {}): EngineDouble<Clock> {
-  const bus = criarEngineBus();
+  const bus = createEngineBus();
   const clock = options.clock ?? manualClock();
   const files = options.files ?? memoryFileStore();
   const app: AppState = {
@@ -182,7 +182,7 @@ export function createEngineDouble(options: EngineDoubleOptions = {}): EngineDou
   const engine = iniciar(host);
   const table: CommandTable = engine.comandos;
   // what crosses the bridge is a copy on both sides, as over the desktop channel
-  const real = async (key: CommandKey, args: unknown[]) => structuredClone(await despachar(table, key, structuredClone(args)));
+  const real = async (key: CommandKey, args: unknown[]) => structuredClone(await dispatch(table, key, structuredClone(args)));
 
   const overrides = new Map<CommandKey, Override>();
   const holding = new Set<CommandKey>();
@@ -253,7 +253,7 @@ export function createEngineDouble(options: EngineDoubleOptions = {}): EngineDou
       }
     },
     events,
-    stop: () => engine.parar(),
+    stop: () => engine.stop(),
   };
 
   d.api = criarBridge({

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { type Session, startTestBackend, type TestBackend } from "../../../backend/testing";
-import { leituraDaRede } from "../../../engine/leituraRede";
+import { networkReader } from "../../../engine/networkReader";
 import { installTestPage, type TestPage } from "../../shell/backendTestPage";
 import { createEngineDouble, type EngineDouble, importTestKey, signInUser } from "../../testing/engineDouble";
 import { operacaoVerificadaDe } from "./verifiedTrade";
@@ -52,7 +52,7 @@ describe("the ranking data layer against the real backend", () => {
 
   beforeAll(async () => {
     engine = createEngineDouble();
-    be = await startTestBackend({ chain: leituraDaRede(engine.services.sim) });
+    be = await startTestBackend({ chain: networkReader(engine.services.sim) });
     page = installTestPage({ backendUrl: be.url, backendAnon: be.anonKey });
     page.window.vondrel = engine.api;
     page.window.addEventListener("vd-rank-mudou", () => avisos++);

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startTestBackend, type TestBackend } from "../../../backend/testing";
 import type { BuyOpening, TrackedPosition } from "../../../common/contract";
-import { leituraDaRede } from "../../../engine/leituraRede";
+import { networkReader } from "../../../engine/networkReader";
 import { tokenWithRole } from "../../../engine/sim";
 import { installTestPage, type TestPage } from "../../shell/backendTestPage";
 import { createEngineDouble, type EngineDouble, importTestKey, signInUser } from "../../testing/engineDouble";
@@ -64,7 +64,7 @@ let publishing = 0;
 
 beforeAll(async () => {
   engine = createEngineDouble();
-  be = await startTestBackend({ chain: leituraDaRede(engine.services.sim) });
+  be = await startTestBackend({ chain: networkReader(engine.services.sim) });
   page = installTestPage({ backendUrl: be.url, backendAnon: be.anonKey });
   page.window.vondrel = engine.api;
   vi.resetModules();

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { conferirOperacao, isRefusal, lerPedido } from "../../../backend/modules/tradeCheck";
 import type { TrackedPosition } from "../../../common/contract";
-import { leituraDaRede } from "../../../engine/leituraRede";
+import { networkReader } from "../../../engine/networkReader";
 import type { PortReplacement } from "../../../engine/orders/portas";
 import { type Banco, criarBanco, params } from "../../../engine/orders/testing";
 import { tokenWithRole } from "../../../engine/sim";
@@ -42,8 +42,8 @@ describe("a published trade and the history", () => {
       undefined,
       (padrao) => {
         // the swap goes through; the fee transfer after it is refused, so the wallet never paid it
-        const sim = Object.create(padrao.sim);
-        sim.transferir = () => {
+        const sim: typeof padrao.sim = Object.create(padrao.sim);
+        sim.transfer = () => {
           throw new Error("saldo insuficiente");
         };
         return { sim };
@@ -60,7 +60,7 @@ describe("a published trade and the history", () => {
       const record = registrarOperacao("u1", p)!;
       const pedido = lerPedido(corpoDaOperacao(p));
       if (isRefusal(pedido)) throw new Error(pedido.motivo);
-      const chain = leituraDaRede(b.sim);
+      const chain = networkReader(b.sim);
       const server = conferirOperacao(chain, pedido);
       if (isRefusal(server)) throw new Error(server.motivo);
 

@@ -4,7 +4,7 @@
 import type { ConsoleLevel } from "../common/contract";
 import type { EngineContext } from "./context";
 
-export function linha(
+export function emitConsoleLine(
   ctx: EngineContext,
   level: ConsoleLevel,
   key: string,

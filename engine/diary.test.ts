@@ -4,7 +4,7 @@ import { criarComandos } from "./criarComandos";
 import { memoryFileStore } from "./fileStore";
 import { params } from "./orders/testing";
 import { tokenWithRole } from "./sim";
-import { chamador } from "./testing";
+import { caller } from "./testing";
 
 const EVM_KEY = "4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318";
 const SENHA = "cavalo correto bateria grampo 7";
@@ -22,7 +22,7 @@ describe("the bot diary", () => {
       settings: { seed: 7, speed: 10, vaultCost: { memoriaKiB: 256, passes: 1 } },
       log: (l) => diario.push(l),
     });
-    const call = chamador(table);
+    const call = caller(table);
     const start = await call("createWallet.start");
     const quiz = await call("createWallet.quiz");
     await call(

@@ -3,10 +3,10 @@
 // backend's own networks use alone), then orders, copy trading and the arbitrage monitor.
 import { bytesToHex, randomBytes } from "@noble/hashes/utils.js";
 import type { ArbitrageService } from "./arbitrage/service";
-import { separarAvariado } from "./arquivoAvariado";
 import type { EngineContext } from "./context";
 import type { Copias } from "./copytrade/copiasDoContexto";
 import type { CopyFeeSource } from "./copytrade/fonteTaxas";
+import { setDamagedAside } from "./damagedFile";
 import type { MotorOrdens } from "./orders/motor";
 import { EscolhasRede } from "./rede/escolhasRede";
 import { type EscritaRede, escritaLocal, escritaRemota } from "./rede/escritaRede";
@@ -17,12 +17,12 @@ export interface CoreServices {
   /** Reads of the networks (on a shared network, the host's up-to-date copy). */
   sim: Simulation;
   /** Every change of the networks goes through here. */
-  escrita: EscritaRede;
-  moedas: CoinMarket;
-  carteiras: Wallets;
-  redes: EscolhasRede;
+  writes: EscritaRede;
+  coins: CoinMarket;
+  wallets: Wallets;
+  networkChoices: EscolhasRede;
   /** Settles once the kept state is in; nothing may trade before. */
-  pronto: Promise<void>;
+  ready: Promise<void>;
 }
 
 export interface EngineServices extends CoreServices {
@@ -37,92 +37,92 @@ export interface EngineServices extends CoreServices {
 }
 
 /** The networks' state (balances, pools, ledger): a holding before a restart is a holding after it. */
-export const ARQUIVO_LIVRO = "rede-sim.json";
-const ESPERA_GRAVAR_MS = 200;
+export const LEDGER_FILE = "rede-sim.json";
+const WRITE_DELAY_MS = 200;
 
-function ehObjeto(v: unknown): v is Record<string, unknown> {
+function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
 /** Reads the kept state; a damaged one is set aside and said, never silently replaced. False: do not write. */
-async function carregarRede(ctx: EngineContext, sim: Simulation): Promise<boolean> {
+async function loadNetworks(ctx: EngineContext, sim: Simulation): Promise<boolean> {
   const files = ctx.host.files;
-  let texto: string | null;
+  let text: string | null;
   try {
-    texto = await files.read(ARQUIVO_LIVRO);
+    text = await files.read(LEDGER_FILE);
   } catch {
     // unreadable now (not damaged): leave the file as it is rather than write over it
     ctx.log("[error] the simulated networks' saved state could not be read; nothing is saved until a restart");
     return false;
   }
-  if (!texto) return true;
+  if (!text) return true;
   try {
-    const dados: unknown = JSON.parse(texto);
+    const data: unknown = JSON.parse(text);
     // a file of an older version held the ledger alone
-    if (ehObjeto(dados) && Array.isArray(dados.transacoes) && !("saldos" in dados)) sim.ledger.load(dados);
-    else sim.loadState(dados);
+    if (isObject(data) && Array.isArray(data.transacoes) && !("saldos" in data)) sim.ledger.load(data);
+    else sim.loadState(data);
     return true;
   } catch {
     try {
-      const aparte = await separarAvariado(files, ARQUIVO_LIVRO, texto, ctx.clock.now());
-      ctx.notices.say("warn", "eng_redeAvariada", { file: aparte });
+      const asideName = await setDamagedAside(files, LEDGER_FILE, text, ctx.clock.now());
+      ctx.notices.say("warn", "eng_redeAvariada", { file: asideName });
       return true;
     } catch {
-      ctx.notices.say("warn", "eng_redeAvariada", { file: ARQUIVO_LIVRO });
+      ctx.notices.say("warn", "eng_redeAvariada", { file: LEDGER_FILE });
       return false;
     }
   }
 }
 
-function guardarRede(ctx: EngineContext, sim: Simulation): Promise<void> {
+function keepNetworks(ctx: EngineContext, sim: Simulation): Promise<void> {
   const files = ctx.host.files;
-  const podeGravar = carregarRede(ctx, sim);
+  const mayWrite = loadNetworks(ctx, sim);
   let timer: ReturnType<typeof setTimeout> | null = null;
   // never before the old state is in, or it would be written away
-  const gravar = () => {
+  const write = () => {
     timer = null;
-    return podeGravar.then((pode) => {
-      if (!pode) return;
-      return files.write(ARQUIVO_LIVRO, JSON.stringify(sim.exportState())).catch(() => {
+    return mayWrite.then((may) => {
+      if (!may) return;
+      return files.write(LEDGER_FILE, JSON.stringify(sim.exportState())).catch(() => {
         // the next transaction writes the whole state again
       });
     });
   };
-  const parar = sim.ledger.onRecord(() => {
-    timer ??= setTimeout(() => void gravar(), ESPERA_GRAVAR_MS);
+  const stopListening = sim.ledger.onRecord(() => {
+    timer ??= setTimeout(() => void write(), WRITE_DELAY_MS);
   });
   ctx.stops.add(() => {
-    parar();
+    stopListening();
     if (!timer) return;
     clearTimeout(timer);
-    return gravar();
+    return write();
   });
-  return podeGravar.then(() => undefined);
+  return mayWrite.then(() => undefined);
 }
 
-const novoNonce = () => bytesToHex(randomBytes(16));
+const newNonce = () => bytesToHex(randomBytes(16));
 
 /** The core services of one engine; the rest of the engine is built on them. */
 export function createCoreServices(ctx: EngineContext): CoreServices {
-  const compartilhada = ctx.host.rede;
-  const sim = compartilhada?.sim ?? new Simulation({ seed: ctx.settings.seed, clock: ctx.clock, speed: ctx.settings.speed });
-  const moedas = new CoinMarket(
+  const shared = ctx.host.sharedNetworks;
+  const sim = shared?.sim ?? new Simulation({ seed: ctx.settings.seed, clock: ctx.clock, speed: ctx.settings.speed });
+  const coins = new CoinMarket(
     sim.seed,
     () => ctx.clock.now(),
     sim.speed,
     (c, t) => sim.nativeUsdAt(c, t),
   );
-  const carteiras = new Wallets(ctx.host.files, ctx.clock, ctx.settings.vaultCost);
-  const escrita = compartilhada
+  const wallets = new Wallets(ctx.host.files, ctx.clock, ctx.settings.vaultCost);
+  const writes = shared
     ? escritaRemota(
-        compartilhada,
-        { assinar: (chainId, carteira, mensagem) => carteiras.signAs(chainId, carteira, mensagem) },
+        shared,
+        { assinar: (chainId, carteira, mensagem) => wallets.signAs(chainId, carteira, mensagem) },
         () => ctx.clock.now(),
-        novoNonce,
+        newNonce,
       )
     : escritaLocal(sim);
   // a shared network keeps its own state: the copy here is never the one of record
-  const pronto = compartilhada ? Promise.resolve() : guardarRede(ctx, sim);
-  ctx.stops.add(() => carteiras.forgetAllInMemory());
-  return { sim, escrita, moedas, carteiras, redes: new EscolhasRede(), pronto };
+  const ready = shared ? Promise.resolve() : keepNetworks(ctx, sim);
+  ctx.stops.add(() => wallets.forgetAllInMemory());
+  return { sim, writes: writes, coins: coins, wallets: wallets, networkChoices: new EscolhasRede(), ready: ready };
 }

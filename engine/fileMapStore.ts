@@ -2,24 +2,21 @@
 // secure storage, with its save and delete when the store persists (nothing in a browser).
 import { assertFileName, type FileStore } from "./fileStore";
 
-export interface PersistenciaArquivos {
+export interface FilePersistence {
   salvar(nome: string, bytes: Uint8Array): Promise<void> | void;
   apagar(nome: string): Promise<void> | void;
 }
 
-export function arquivosFileStore(
-  arquivos: Map<string, Uint8Array>,
-  persistencia: PersistenciaArquivos | null = null,
-): FileStore {
-  const codificar = new TextEncoder();
-  const decodificar = new TextDecoder("utf-8", { fatal: true });
+export function fileMapStore(fileMap: Map<string, Uint8Array>, persistencia: FilePersistence | null = null): FileStore {
+  const encoder = new TextEncoder();
+  const decoder = new TextDecoder("utf-8", { fatal: true });
   return {
     async read(name) {
       assertFileName(name);
-      const bytes = arquivos.get(name);
+      const bytes = fileMap.get(name);
       if (!bytes) return null;
       try {
-        return decodificar.decode(bytes);
+        return decoder.decode(bytes);
       } catch {
         // not text: the engine reads it as damaged, never as another file's content
         return "\u0000";
@@ -27,14 +24,14 @@ export function arquivosFileStore(
     },
     async write(name, text) {
       assertFileName(name);
-      const bytes = codificar.encode(text);
+      const bytes = encoder.encode(text);
       await persistencia?.salvar(name, bytes);
-      arquivos.set(name, bytes);
+      fileMap.set(name, bytes);
     },
     async remove(name) {
       assertFileName(name);
       await persistencia?.apagar(name);
-      arquivos.delete(name);
+      fileMap.delete(name);
     },
   };
 }

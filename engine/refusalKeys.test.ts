@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { recusa } from "./recusas";
+import { refusal } from "./refusals";
 
 // A refusal reaches a screen in the user's language only through its key: one raised with
 // words alone shows those words in every language.
@@ -28,7 +28,7 @@ describe("the engine's refusals", () => {
   });
 
   it("say their English words with the values filled in", () => {
-    expect(recusa("er_parNaoListado", { ex: "Kraken", par: "ABC/USDT" })).toEqual({
+    expect(refusal("er_parNaoListado", { ex: "Kraken", par: "ABC/USDT" })).toEqual({
       ok: false,
       error: "Kraken does not list ABC/USDT.",
       errorKey: "er_parNaoListado",

@@ -2,25 +2,25 @@
 // transaction by hash and a balance. Read-only, plain records.
 import type { SimTx, Simulation } from "./sim";
 
-export interface LeituraRede {
+export interface NetworkReader {
   /** The transaction as the chain knows it, or null when no such hash exists there. */
   transacao(chainId: number, hash: string): SimTx | null;
   /** The balance of a token (or of the network's coin when `token` is absent), in whole units. */
-  saldo(chainId: number, carteira: string, token?: string): number;
+  balance(chainId: number, carteira: string, token?: string): number;
   /** USD price of the network's coin now. */
-  nativoUsd(chainId: number): number;
+  nativeUsd(chainId: number): number;
 }
 
-export function leituraDaRede(sim: Simulation): LeituraRede {
+export function networkReader(sim: Simulation): NetworkReader {
   return {
     transacao(chainId, hash) {
       const tx = typeof hash === "string" ? sim.transaction(hash) : undefined;
       return tx && tx.chainId === chainId ? tx : null;
     },
-    saldo(chainId, carteira, token) {
+    balance(chainId, carteira, token) {
       if (!sim.network(chainId) || typeof carteira !== "string") return 0;
       return token ? sim.tokenBalance(chainId, carteira, token) : sim.nativeBalance(chainId, carteira);
     },
-    nativoUsd: (chainId) => sim.nativeUsd(chainId),
+    nativeUsd: (chainId) => sim.nativeUsd(chainId),
   };
 }

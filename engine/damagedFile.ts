@@ -3,8 +3,8 @@
 import type { FileStore } from "./fileStore";
 
 /** Copies the damaged text aside and answers the name it now has; throws when it could not. */
-export async function separarAvariado(files: FileStore, nome: string, texto: string, agora: number): Promise<string> {
-  const destino = `${nome.replace(/\.json$/, "")}.avariado-${agora}.json`;
-  await files.write(destino, texto);
-  return destino;
+export async function setDamagedAside(files: FileStore, name: string, text: string, now: number): Promise<string> {
+  const target = `${name.replace(/\.json$/, "")}.avariado-${now}.json`;
+  await files.write(target, text);
+  return target;
 }

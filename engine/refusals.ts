@@ -8,7 +8,7 @@ import { fillPlaceholders } from "../common/consoleMessages/fillPlaceholders";
 import { REFUSAL_MSGS } from "../common/consoleMessages/REFUSAL_MSGS";
 import { type BridgeResult, refused } from "../common/contract";
 
-const TEXTOS = {
+const TEXTS = {
   er_criacaoExpirou: "The wallet creation expired. Start again.",
   er_palavrasNaoConferem: "The words don't match. Look at the phrase you wrote down and try again.",
   er_jaExisteCarteira: "A wallet is already saved on this device. Confirm the replacement.",
@@ -32,46 +32,46 @@ const TEXTOS = {
   er_chaveInvalida: "Invalid key. Paste the private key (EVM: 64 hexadecimal characters; Solana: base58 or a [..] array).",
 } as const;
 
-export type ChaveRecusa = keyof typeof TEXTOS | keyof typeof enEngine | keyof typeof CONSOLE_MSGS | keyof typeof REFUSAL_MSGS;
+export type RefusalKey = keyof typeof TEXTS | keyof typeof enEngine | keyof typeof CONSOLE_MSGS | keyof typeof REFUSAL_MSGS;
 
-const INGLES: Record<ChaveRecusa, string> = {
+const ENGLISH: Record<RefusalKey, string> = {
   ...(Object.fromEntries(Object.entries(CONSOLE_MSGS).map(([k, v]) => [k, v.en])) as Record<keyof typeof CONSOLE_MSGS, string>),
   ...(Object.fromEntries(Object.entries(REFUSAL_MSGS).map(([k, v]) => [k, v.en])) as Record<keyof typeof REFUSAL_MSGS, string>),
   ...enEngine,
-  ...TEXTOS,
+  ...TEXTS,
 };
 
-export function recusa<T = never>(chave: ChaveRecusa, vars?: Record<string, string | number>): BridgeResult<T> {
-  return refused<T>(fillPlaceholders(INGLES[chave], vars), chave, vars);
+export function refusal<T = never>(key: RefusalKey, vars?: Record<string, string | number>): BridgeResult<T> {
+  return refused<T>(fillPlaceholders(ENGLISH[key], vars), key, vars);
 }
 
 /** Thrown inside the engine's own modules; the operation turns it into its refusal. */
-export class Recusa extends Error {
+export class Refusal extends Error {
   constructor(
-    readonly chave: ChaveRecusa,
+    readonly key: RefusalKey,
     readonly vars?: Record<string, string | number>,
   ) {
-    super(fillPlaceholders(INGLES[chave], vars));
+    super(fillPlaceholders(ENGLISH[key], vars));
   }
 }
 
 /** Runs an operation body; a `Recusa` becomes its keyed refusal, any other failure a plain one. */
-export async function responder<T>(corpo: () => Promise<BridgeResult<T>> | BridgeResult<T>): Promise<BridgeResult<T>> {
+export async function answer<T>(body: () => Promise<BridgeResult<T>> | BridgeResult<T>): Promise<BridgeResult<T>> {
   try {
-    return await corpo();
-  } catch (falha) {
-    if (falha instanceof Recusa) return recusa<T>(falha.chave, falha.vars);
-    if (falha instanceof Entrada)
-      return falha.chave ? refused<T>(falha.message, falha.chave, falha.vars) : refused<T>(falha.message);
-    throw falha;
+    return await body();
+  } catch (failure) {
+    if (failure instanceof Refusal) return refusal<T>(failure.key, failure.vars);
+    if (failure instanceof InputError)
+      return failure.key ? refused<T>(failure.message, failure.key, failure.vars) : refused<T>(failure.message);
+    throw failure;
   }
 }
 
 /** Bad input from outside: a refusal with a clear message (and its key, when it has one) and no change. */
-export class Entrada extends Error {
+export class InputError extends Error {
   constructor(
     message: string,
-    readonly chave?: ChaveRecusa,
+    readonly key?: RefusalKey,
     readonly vars?: Record<string, string | number>,
   ) {
     super(message);

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { arquivosFileStore } from "./arquivosFileStore";
+import { fileMapStore } from "./fileMapStore";
 
 describe("in-app file store", () => {
   it("reads the files the link loaded and saves through its persistence", async () => {
-    const arquivos = new Map([["a.json", new TextEncoder().encode('{"x":1}')]]);
+    const fileMap = new Map([["a.json", new TextEncoder().encode('{"x":1}')]]);
     const salvos: string[] = [];
-    const store = arquivosFileStore(arquivos, {
+    const store = fileMapStore(fileMap, {
       salvar: (n) => void salvos.push(`+${n}`),
       apagar: (n) => void salvos.push(`-${n}`),
     });
@@ -13,15 +13,15 @@ describe("in-app file store", () => {
     await store.write("b.json", "ç");
     await store.remove("a.json");
     expect(salvos).toEqual(["+b.json", "-a.json"]);
-    expect([...arquivos.keys()]).toEqual(["b.json"]);
+    expect([...fileMap.keys()]).toEqual(["b.json"]);
     expect(await store.read("b.json")).toBe("ç");
   });
 
   it("keeps the map unchanged when saving fails, and refuses names that leave the store", async () => {
-    const arquivos = new Map<string, Uint8Array>();
-    const store = arquivosFileStore(arquivos, { salvar: () => Promise.reject(new Error("disco cheio")), apagar: () => {} });
+    const fileMap = new Map<string, Uint8Array>();
+    const store = fileMapStore(fileMap, { salvar: () => Promise.reject(new Error("disco cheio")), apagar: () => {} });
     await expect(store.write("c.json", "x")).rejects.toThrow("disco cheio");
-    expect(arquivos.size).toBe(0);
+    expect(fileMap.size).toBe(0);
     await expect(store.read("../fora")).rejects.toThrow(/nome de arquivo inválido/);
   });
 });

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import type { EngineEvent } from "../common/contract";
 import { manualClock } from "./clock";
-import { criarEngineBus } from "./engineBus";
+import { createEngineBus } from "./engineBus";
 import { memoryFileStore } from "./fileStore";
 import { iniciar } from "./iniciar";
-import { ARQUIVO_LIVRO } from "./servicos";
+import { LEDGER_FILE } from "./services";
 import { tokenWithRole } from "./sim";
 
 const CARTEIRA = "0x2c7536E3605D9C16a7a3D7b1898e529396a65c23";
@@ -12,12 +12,12 @@ const TOKEN = tokenWithRole("comum", 56).endereco;
 
 /** One run of the engine on these files: it trades twice, then stops and saves. */
 async function rodada(files: ReturnType<typeof memoryFileStore>, clock = manualClock()) {
-  const bus = criarEngineBus();
+  const bus = createEngineBus();
   const linhas: EngineEvent[] = [];
   bus.on("engine", (e) => linhas.push(e));
   const engine = iniciar({ files, clock, app: {}, bus });
   const s = engine.services;
-  await s.pronto;
+  await s.ready;
   const antes = { nativo: s.sim.nativeBalance(56, CARTEIRA), token: s.sim.tokenBalance(56, CARTEIRA, TOKEN) };
   await engine.comandos["wallet.has"]();
   const compra = s.sim.buy({ chainId: 56, token: TOKEN, carteira: CARTEIRA, valor: 0.05 });
@@ -27,7 +27,7 @@ async function rodada(files: ReturnType<typeof memoryFileStore>, clock = manualC
     token: s.sim.tokenBalance(56, CARTEIRA, TOKEN),
     reserva: s.sim.pool(56, TOKEN)!.reservaToken,
   };
-  await engine.parar();
+  await engine.stop();
   const avisos = linhas.flatMap((e) => (e.type === "log" && e.key === "eng_redeAvariada" ? [e] : []));
   return { antes, depois, hashes: [compra.hash, venda.hash], engine, avisos };
 }
@@ -55,8 +55,8 @@ describe("the simulated networks across restarts", () => {
     const files = memoryFileStore();
     const clock = manualClock();
     const um = await rodada(files, clock);
-    if (texto === null) await files.remove(ARQUIVO_LIVRO);
-    else await files.write(ARQUIVO_LIVRO, texto);
+    if (texto === null) await files.remove(LEDGER_FILE);
+    else await files.write(LEDGER_FILE, texto);
     // the same seed, clock and trades as the first run
     const dois = await rodada(files, manualClock());
     for (const h of dois.hashes) expect(um.hashes).not.toContain(h);
@@ -69,13 +69,13 @@ describe("the simulated networks across restarts", () => {
     expect(aparte).toMatch(/^rede-sim\.avariado-\d+\.json$/);
     expect(files.snapshot()[aparte]).toBe(texto);
     // the fresh state was written over the damaged one only after it was kept aside
-    expect(JSON.parse(files.snapshot()[ARQUIVO_LIVRO]).livro.transacoes).toHaveLength(2);
+    expect(JSON.parse(files.snapshot()[LEDGER_FILE]).livro.transacoes).toHaveLength(2);
   });
 
   it("takes a ledger of the older file shape: its hashes stay readable", async () => {
     const files = memoryFileStore();
     const tx = { hash: `0x${"ab".repeat(32)}`, chainId: 56, tipo: "compra", carteira: CARTEIRA, valor: 1, base: "nativa" };
-    await files.write(ARQUIVO_LIVRO, JSON.stringify({ contador: 7, transacoes: [tx] }));
+    await files.write(LEDGER_FILE, JSON.stringify({ contador: 7, transacoes: [tx] }));
     const { engine, avisos } = await rodada(files);
     expect(avisos).toEqual([]);
     expect(engine.services.sim.transaction(tx.hash)).toMatchObject({ carteira: CARTEIRA });
