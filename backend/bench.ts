@@ -9,7 +9,7 @@ import { Worker } from "node:worker_threads";
 import Database from "better-sqlite3";
 import WebSocket from "ws";
 import { loadKeys } from "./keys";
-import { reconstruirSomas } from "./modules/rankStats";
+import { rebuildSums } from "./modules/rankStats";
 import { Sessions } from "./sessions";
 import { type Session, startTestBackend, type TestBackend } from "./testing";
 import { signAccessToken } from "./tokens";
@@ -128,23 +128,23 @@ function seedTrades(be: TestBackend): void {
     for (let i = 0; i < TRADES; i++) {
       const custo = 0.01 + rand();
       const pct = rand() * 80 - 35;
-      const valor = custo * (1 + pct / 100);
+      const value = custo * (1 + pct / 100);
       const closed = now - Math.floor(rand() * DAYS * 86_400_000);
       trade.run(
         ids[Math.floor(rand() * TRADERS)],
         CHAINS[Math.floor(rand() * CHAINS.length)],
         rand() < 0.2 ? "copia" : "manual",
         custo,
-        valor,
+        value,
         pct,
-        (valor - custo) * 600,
-        (custo + valor) * 600,
+        (value - custo) * 600,
+        (custo + value) * 600,
         new Date(closed - 60_000).toISOString(),
         new Date(closed).toISOString(),
       );
     }
   })();
-  reconstruirSomas(db);
+  rebuildSums(db);
   db.close();
 }
 
@@ -171,19 +171,19 @@ async function rankingBench(be: TestBackend): Promise<void> {
   ];
   const all: number[] = [];
   for (const [label, desde] of periods) {
-    for (const ordem of ["lucro", "roi", "acerto", "volume"]) {
+    for (const order of ["lucro", "roi", "acerto", "volume"]) {
       const ms: number[] = [];
       for (let i = 0; i < 30; i++) {
         const started = performance.now();
         const r = await be.call("POST", "/rest/v1/rpc/rank_v2", {
-          json: { p_desde: new Date(desde).toISOString(), p_ordem: ordem, p_rede: null, p_so_seguindo: false, p_limite: 100 },
+          json: { p_desde: new Date(desde).toISOString(), p_ordem: order, p_rede: null, p_so_seguindo: false, p_limite: 100 },
         });
         ms.push(performance.now() - started);
         if (r.status !== 200 || (r.body as unknown as unknown[]).length === 0)
-          throw new Error(`rank_v2 ${label} ${ordem}: ${r.status} ${JSON.stringify(r.body).slice(0, 200)}`);
+          throw new Error(`rank_v2 ${label} ${order}: ${r.status} ${JSON.stringify(r.body).slice(0, 200)}`);
       }
       all.push(...ms);
-      stats(`rank_v2 ${label} ${ordem}`, ms);
+      stats(`rank_v2 ${label} ${order}`, ms);
     }
   }
   stats("rank_v2 every period and order", all);

@@ -12,125 +12,124 @@ import { verifyEvm, verifySol } from "../engine/wallets/signatures";
 import { HttpError, isRecord, readJson, sendJson } from "./http";
 
 /** How far a request's time may be from this server's clock. */
-export const JANELA_PEDIDO_MS = 2 * 60_000;
+export const REQUEST_WINDOW_MS = 2 * 60_000;
 /** Changes kept for terminals that catch up; one further behind loads the whole state again. */
-export const MUDANCAS_GUARDADAS = 5_000;
+export const KEPT_CHANGES = 5_000;
 /** How long a feed request waits for a change before it answers with none. */
-export const ESPERA_FEED_MS = 20_000;
+export const FEED_WAIT_MS = 20_000;
 
-export interface RedesServidas {
+export interface ServedNetworks {
   sim: Simulation;
   /** Answers a `/sim/v1/…` request; false when the path is not one of them. */
   handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean>;
   close(): void;
 }
 
-export interface OpcoesRedes {
+export interface ServeNetworksOptions {
   now?: () => number;
-  esperaFeedMs?: number;
+  feedWaitMs?: number;
 }
 
-export function servirRedes(sim: Simulation, opts: OpcoesRedes = {}): RedesServidas {
+export function serveNetworks(sim: Simulation, opts: ServeNetworksOptions = {}): ServedNetworks {
   const now = opts.now ?? Date.now;
-  const esperaMs = opts.esperaFeedMs ?? ESPERA_FEED_MS;
+  const waitMs = opts.feedWaitMs ?? FEED_WAIT_MS;
   // a restarted backend is another feed: terminals that knew the old one load the state again
-  const epoca = randomBytes(8).toString("hex");
-  const mudancas: MudancaRede[] = [];
+  const epoch = randomBytes(8).toString("hex");
+  const changes: MudancaRede[] = [];
   let seq = 0;
-  const esperando = new Set<() => void>();
+  const waiting = new Set<() => void>();
   const nonces = new Map<string, number>();
 
-  const parar = sim.ledger.onRecord((tx) => {
-    mudancas.push(mudancaDe(sim, tx, ++seq));
-    if (mudancas.length > MUDANCAS_GUARDADAS) mudancas.splice(0, mudancas.length - MUDANCAS_GUARDADAS);
-    for (const acordar of esperando) acordar();
-    esperando.clear();
+  const stop = sim.ledger.onRecord((tx) => {
+    changes.push(mudancaDe(sim, tx, ++seq));
+    if (changes.length > KEPT_CHANGES) changes.splice(0, changes.length - KEPT_CHANGES);
+    for (const wake of waiting) wake();
+    waiting.clear();
   });
 
-  function desde(n: number): MudancaRede[] | null {
+  function changesSince(n: number): MudancaRede[] | null {
     if (n > seq) return null;
     if (n === seq) return [];
-    const primeira = mudancas[0]?.seq ?? seq + 1;
-    if (n + 1 < primeira) return null;
-    return mudancas.slice(n + 1 - primeira);
+    const first = changes[0]?.seq ?? seq + 1;
+    if (n + 1 < first) return null;
+    return changes.slice(n + 1 - first);
   }
 
-  function usarNonce(nonce: string, ts: number): boolean {
-    const agora = now();
-    for (const [n, expira] of nonces) if (expira < agora) nonces.delete(n);
+  function takeNonce(nonce: string, ts: number): boolean {
+    const nowMs = now();
+    for (const [n, expiresAt] of nonces) if (expiresAt < nowMs) nonces.delete(n);
     if (nonces.has(nonce)) return false;
-    nonces.set(nonce, ts + JANELA_PEDIDO_MS);
+    nonces.set(nonce, ts + REQUEST_WINDOW_MS);
     return true;
   }
 
-  function recusa(mensagem: string) {
-    return { ok: false, codigo: "RECUSADO", mensagem };
+  function refuse(message: string) {
+    return { ok: false, codigo: "RECUSADO", mensagem: message };
   }
 
-  function operar(body: unknown) {
-    if (!isRecord(body)) return recusa("malformed request");
-    const { operacao, nonce, ts, assinatura } = body;
+  function operate(body: unknown) {
+    if (!isRecord(body)) return refuse("malformed request");
+    const { operacao, nonce, ts, assinatura: signature } = body;
     const op = lerOperacao(operacao);
-    if (!op || typeof nonce !== "string" || !/^[0-9a-f]{16,64}$/.test(nonce) || typeof assinatura !== "string")
-      return recusa("malformed request");
-    if (typeof ts !== "number" || !Number.isFinite(ts) || Math.abs(ts - now()) > JANELA_PEDIDO_MS)
-      return recusa("request time is outside the window");
+    if (!op || typeof nonce !== "string" || !/^[0-9a-f]{16,64}$/.test(nonce) || typeof signature !== "string")
+      return refuse("malformed request");
+    if (typeof ts !== "number" || !Number.isFinite(ts) || Math.abs(ts - now()) > REQUEST_WINDOW_MS)
+      return refuse("request time is outside the window");
     // the signature covers the operation exactly as it was sent
-    const mensagem = mensagemDoPedido({ operacao: operacao as typeof op, nonce, ts });
-    const { chainId, carteira } = signatarioDe(op);
-    const assinada =
-      chainId === SOLANA_CHAIN_ID ? verifySol(carteira, assinatura, mensagem) : verifyEvm(carteira, assinatura, mensagem);
-    if (!assinada) return recusa("not signed by the wallet that spends");
-    if (!usarNonce(nonce, ts)) return recusa("request already used");
+    const message = mensagemDoPedido({ operacao: operacao as typeof op, nonce, ts });
+    const { chainId, carteira: wallet } = signatarioDe(op);
+    const signed = chainId === SOLANA_CHAIN_ID ? verifySol(wallet, signature, message) : verifyEvm(wallet, signature, message);
+    if (!signed) return refuse("not signed by the wallet that spends");
+    if (!takeNonce(nonce, ts)) return refuse("request already used");
     try {
-      return { ok: true, resultado: executar(sim, op), seq, epoca };
-    } catch (falha) {
-      if (falha instanceof SimFailure)
-        return { ok: false, codigo: falha.code, mensagem: falha.message, tx: falha.tx, seq, epoca };
-      throw falha;
+      return { ok: true, resultado: executar(sim, op), seq, epoca: epoch };
+    } catch (failure) {
+      if (failure instanceof SimFailure)
+        return { ok: false, codigo: failure.code, mensagem: failure.message, tx: failure.tx, seq, epoca: epoch };
+      throw failure;
     }
   }
 
   async function feed(res: ServerResponse, url: URL): Promise<void> {
     const n = Number(url.searchParams.get("desde"));
-    const mesma = url.searchParams.get("epoca") === epoca;
-    let lista = mesma && Number.isSafeInteger(n) && n >= 0 ? desde(n) : null;
-    if (lista && lista.length === 0) {
+    const sameEpoch = url.searchParams.get("epoca") === epoch;
+    let list = sameEpoch && Number.isSafeInteger(n) && n >= 0 ? changesSince(n) : null;
+    if (list && list.length === 0) {
       await new Promise<void>((resolve) => {
-        const acordar = () => {
-          clearTimeout(limite);
-          esperando.delete(acordar);
+        const wake = () => {
+          clearTimeout(limit);
+          waiting.delete(wake);
           resolve();
         };
-        const limite = setTimeout(acordar, esperaMs);
-        esperando.add(acordar);
-        res.once("close", acordar);
+        const limit = setTimeout(wake, waitMs);
+        waiting.add(wake);
+        res.once("close", wake);
       });
-      lista = desde(n);
+      list = changesSince(n);
     }
     if (res.destroyed) return;
-    sendJson(res, 200, lista === null ? { epoca, reiniciar: true } : { epoca, mudancas: lista });
+    sendJson(res, 200, list === null ? { epoca: epoch, reiniciar: true } : { epoca: epoch, mudancas: list });
   }
 
   return {
     sim,
     async handle(req, res, url) {
       if (!url.pathname.startsWith("/sim/v1/")) return false;
-      const rota = url.pathname.slice("/sim/v1/".length);
-      if (rota === "estado" && req.method === "GET") {
-        sendJson(res, 200, { epoca, seq, estado: sim.exportState() });
-      } else if (rota === "mudancas" && req.method === "GET") {
+      const route = url.pathname.slice("/sim/v1/".length);
+      if (route === "estado" && req.method === "GET") {
+        sendJson(res, 200, { epoca: epoch, seq, estado: sim.exportState() });
+      } else if (route === "mudancas" && req.method === "GET") {
         await feed(res, url);
-      } else if (rota === "operacao" && req.method === "POST") {
-        sendJson(res, 200, operar(await readJson(req)));
+      } else if (route === "operacao" && req.method === "POST") {
+        sendJson(res, 200, operate(await readJson(req)));
       } else {
         throw new HttpError(404, "Not found");
       }
       return true;
     },
     close() {
-      parar();
-      for (const acordar of [...esperando]) acordar();
+      stop();
+      for (const wake of [...waiting]) wake();
     },
   };
 }

@@ -13,17 +13,17 @@ describe("the backend's database file", () => {
   ])("%s stops the start with one line naming the file and the way out", (_caso, bytes) => {
     const file = join(mkdtempSync(join(tmpdir(), "vondrel-db-")), "backend.sqlite");
     writeFileSync(file, bytes);
-    let erro: unknown;
+    let error: unknown;
     try {
       openDatabase(file, SCHEMA);
     } catch (e) {
-      erro = e;
+      error = e;
     }
-    expect(erro).toBeInstanceOf(DamagedDatabase);
-    const linha = (erro as Error).message;
-    expect(linha).toContain(file);
-    expect(linha).toMatch(/damaged.*Move it.*start again/);
-    expect(linha).not.toContain("\n");
+    expect(error).toBeInstanceOf(DamagedDatabase);
+    const line = (error as Error).message;
+    expect(line).toContain(file);
+    expect(line).toMatch(/damaged.*Move it.*start again/);
+    expect(line).not.toContain("\n");
   });
 
   it("opens a missing file as a new database with its schema", () => {

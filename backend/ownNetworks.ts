@@ -11,10 +11,10 @@ import { SIM_NETWORKS } from "../engine/sim";
 import { ACTIVITY_MS, TraderActivity } from "../engine/sim/traders";
 import { nodeFileStore } from "../host/nodeFileStore";
 import { makeDataFolder } from "../node/ownerOnly";
-import { type RedesServidas, servirRedes } from "./networks";
+import { type ServedNetworks, serveNetworks } from "./networks";
 
 export interface OwnNetworks {
-  networks: RedesServidas;
+  networks: ServedNetworks;
   chain: ChainReader;
   close(): Promise<void>;
 }
@@ -26,9 +26,9 @@ export async function startOwnNetworks(o: { dataDir: string; seed: number; speed
   const s = createCoreServices(ctx);
   await s.ready;
   const traders = new TraderActivity(s.sim, ctx.clock, ACTIVITY_MS / o.speed);
-  for (const rede of SIM_NETWORKS) traders.start(rede.chainId);
+  for (const network of SIM_NETWORKS) traders.start(network.chainId);
   return {
-    networks: servirRedes(s.sim),
+    networks: serveNetworks(s.sim),
     chain: networkReader(s.sim),
     async close() {
       traders.stopAll();

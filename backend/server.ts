@@ -13,7 +13,7 @@ import { hostAllowed, ownHosts } from "./hostCheck";
 import { HttpError, readJson, sendError, sendJson } from "./http";
 import { loadKeys } from "./keys";
 import { MODULES } from "./modules";
-import type { RedesServidas } from "./networks";
+import type { ServedNetworks } from "./networks";
 import { openDatabase } from "./openDatabase";
 import { checkArgs } from "./procedures";
 import { type Filter, parseFilter, parseQuery } from "./queryParams";
@@ -39,7 +39,7 @@ export interface BackendOptions {
   /** The networks' read API; without it published trades cannot be checked. */
   chain?: ChainReader;
   /** Simulated networks this backend serves to terminals that join it. */
-  networks?: RedesServidas;
+  networks?: ServedNetworks;
 }
 
 export interface BackendHandle {

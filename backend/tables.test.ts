@@ -102,8 +102,8 @@ describe("profiles", () => {
 
 describe("follows, wallets and suggestions", () => {
   it("inserts a follow only as oneself, refuses a duplicate with 23505 and keeps follows private", async () => {
-    const follow = (token: string, seguidor: string, seguido: string) =>
-      be.call("POST", "/rest/v1/seguidores", { token, json: { seguidor, seguido } });
+    const follow = (token: string, follower: string, followed: string) =>
+      be.call("POST", "/rest/v1/seguidores", { token, json: { seguidor: follower, seguido: followed } });
     expect((await follow(a.access_token, a.user.id, b.user.id)).status).toBe(201);
     const dup = await follow(a.access_token, a.user.id, b.user.id);
     expect(dup.status).toBe(409);

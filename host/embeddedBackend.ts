@@ -27,7 +27,10 @@ export async function startEmbeddedBackend(dataDir: string, networks?: EmbeddedN
   const db = join(dataDir, BACKEND_DATABASE);
   ownerOnlyFile(db);
   // Loaded lazily: demo mode and `--backend URL` never open the database.
-  const [{ startBackend }, { servirRedes }] = await Promise.all([import("../backend/server"), import("../backend/networks")]);
+  const [{ startBackend }, { serveNetworks: servirRedes }] = await Promise.all([
+    import("../backend/server"),
+    import("../backend/networks"),
+  ]);
   const served = networks ? servirRedes(networks.sim) : undefined;
   try {
     return await startBackend({ port, dataDir, chain: networks?.chain, networks: served });

@@ -2,7 +2,7 @@
 // only the wallet that spends can send an operation; a backend restart loses no change.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { evmWallet, type TestWallet, TOKEN_56 } from "../backend/modules/tradeFixture.testing";
-import { servirRedes } from "../backend/networks";
+import { serveNetworks } from "../backend/networks";
 import { startTestBackend, type TestBackend } from "../backend/testing";
 import type { CopyTradeConfig } from "../common/contract";
 import { manualClock, realClock } from "../engine/clock";
@@ -20,7 +20,7 @@ afterEach(async () => {
 });
 
 async function network(dataDir?: string, port = 0, sim = new Simulation({ seed: 3, clock })) {
-  const networks = servirRedes(sim, { now: clock.now });
+  const networks = serveNetworks(sim, { now: clock.now });
   const backend = await startTestBackend({ networks, port, ...(dataDir ? { dataDir } : {}) });
   cleanup.push(() => backend.stop());
   return { sim, backend };
@@ -164,7 +164,7 @@ describe("shared simulated networks", () => {
   it("a copier's engine on one terminal copies the buy a trader makes from another terminal", async () => {
     const live = realClock();
     const sim = new Simulation({ seed: 3, clock: live });
-    const backend = await startTestBackend({ networks: servirRedes(sim) });
+    const backend = await startTestBackend({ networks: serveNetworks(sim) });
     cleanup.push(() => backend.stop());
     const [leader, copier] = await Promise.all([
       joinSharedNetworks(backend.url, backend.anonKey, live),

@@ -18,7 +18,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, afterEach, describe, expect, it, vi } from "vitest";
 import WebSocket from "ws";
-import { servirRedes } from "../backend/networks";
+import { serveNetworks } from "../backend/networks";
 import { startTestBackend } from "../backend/testing";
 import { HOST_META } from "../common/hostPage/hostMeta";
 import { realClock } from "../engine/clock";
@@ -444,7 +444,7 @@ describe("the data folder", () => {
 describe("a host on a backend started elsewhere", () => {
   it("reads that backend's networks, not its own, and sends its writes there, signed", async () => {
     const theirs = new Simulation({ seed: 9, clock: realClock() });
-    const backend = await startTestBackend({ networks: servirRedes(theirs) });
+    const backend = await startTestBackend({ networks: serveNetworks(theirs) });
     try {
       const opts: HostOptions = {
         port: 0,

@@ -13,7 +13,7 @@ const CODE_LENGTH = 8;
 const CODE_FORM = /^[A-Z0-9]{4,16}$/;
 const LEADERBOARD_MAX = 100;
 
-function novoCodigo(db: Database.Database): string {
+function newReferralCode(db: Database.Database): string {
   const taken = db.prepare("SELECT 1 FROM afiliados WHERE codigo = ?");
   for (;;) {
     let code = "";
@@ -22,14 +22,18 @@ function novoCodigo(db: Database.Database): string {
   }
 }
 
-function aoCriarConta(db: Database.Database, user: NewUser): void {
-  db.prepare("INSERT INTO afiliados (user_id, codigo, signup_vdt) VALUES (?, ?, ?)").run(user.id, novoCodigo(db), SIGNUP_VDT);
+function onSignUp(db: Database.Database, user: NewUser): void {
+  db.prepare("INSERT INTO afiliados (user_id, codigo, signup_vdt) VALUES (?, ?, ?)").run(
+    user.id,
+    newReferralCode(db),
+    SIGNUP_VDT,
+  );
   const ref = typeof user.metadata.ref_code === "string" ? user.metadata.ref_code.trim().toUpperCase() : "";
   if (!CODE_FORM.test(ref)) return;
-  const quem = db.prepare("SELECT user_id FROM afiliados WHERE codigo = ?").get(ref) as { user_id: string } | undefined;
-  if (!quem || quem.user_id === user.id) return;
+  const who = db.prepare("SELECT user_id FROM afiliados WHERE codigo = ?").get(ref) as { user_id: string } | undefined;
+  if (!who || who.user_id === user.id) return;
   db.prepare("INSERT INTO indicacoes (indicador, indicado, target_usd, vdt_amount, criada_em) VALUES (?, ?, ?, ?, ?)").run(
-    quem.user_id,
+    who.user_id,
     user.id,
     VOLUME_TARGET_USD,
     REFERRAL_VDT,
@@ -44,7 +48,7 @@ const REFERRALS = `
     CASE WHEN i.pago = 1 THEN 'paid' WHEN coalesce(t.volume_usd, 0) >= i.target_usd THEN 'unlocked' ELSE 'locked' END AS status
   FROM indicacoes i LEFT JOIN rank_total t ON t.escopo = 0 AND t.user_id = i.indicado`;
 
-const SALDOS = `
+const BALANCES = `
   SELECT a.user_id, a.codigo, a.signup_vdt,
     a.signup_vdt + coalesce(sum(CASE WHEN r.status = 'unlocked' THEN r.vdt_amount END), 0) AS redeemable_vdt,
     coalesce(sum(CASE WHEN r.status = 'locked' THEN r.vdt_amount END), 0) AS pending_vdt,
@@ -77,7 +81,7 @@ export const airdrop: BackendModule = {
         id: string;
       }[];
       const ins = db.prepare("INSERT INTO afiliados (user_id, codigo, signup_vdt) VALUES (?, ?, ?)");
-      for (const u of sem) ins.run(u.id, novoCodigo(db), SIGNUP_VDT);
+      for (const u of sem) ins.run(u.id, newReferralCode(db), SIGNUP_VDT);
     },
   ],
   tables: [],
@@ -86,7 +90,7 @@ export const airdrop: BackendModule = {
       signedIn: true,
       params: {},
       run: (ctx) => {
-        const row = ctx.db.prepare(`${SALDOS} WHERE a.user_id = ? GROUP BY a.user_id`).get(ctx.caller.uid) as
+        const row = ctx.db.prepare(`${BALANCES} WHERE a.user_id = ? GROUP BY a.user_id`).get(ctx.caller.uid) as
           | Record<string, unknown>
           | undefined;
         if (!row) return [];
@@ -130,15 +134,15 @@ export const airdrop: BackendModule = {
       signedIn: false,
       params: { p_limit: { type: "integer", optional: true } },
       run: (ctx, a) => {
-        const limite = Math.min(Math.max(typeof a.p_limit === "number" ? a.p_limit : 100, 1), LEADERBOARD_MAX);
+        const limit = Math.min(Math.max(typeof a.p_limit === "number" ? a.p_limit : 100, 1), LEADERBOARD_MAX);
         const rows = ctx.db
           .prepare(
             `SELECT s.user_id, p.display_name, p.avatar_url, s.redeemable_vdt, s.pending_vdt, s.referrals
-             FROM (${SALDOS} GROUP BY a.user_id) s LEFT JOIN profiles p ON p.id = s.user_id
+             FROM (${BALANCES} GROUP BY a.user_id) s LEFT JOIN profiles p ON p.id = s.user_id
              WHERE s.referrals > 0
              ORDER BY s.redeemable_vdt + s.pending_vdt DESC, s.referrals DESC, s.user_id LIMIT ?`,
           )
-          .all(limite) as Record<string, unknown>[];
+          .all(limit) as Record<string, unknown>[];
         // names and pictures only: never a wallet or an account id
         return rows.map((r, i) => ({
           rank: i + 1,
@@ -152,5 +156,5 @@ export const airdrop: BackendModule = {
       },
     },
   },
-  onUserCreated: aoCriarConta,
+  onUserCreated: onSignUp,
 };

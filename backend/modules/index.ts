@@ -2,11 +2,11 @@
 // publishing, wallet links, affiliate) is one more file here that declares its schema,
 // its tables with their row rules, its procedures, functions and sign-up hook.
 import type { BackendModule } from "../backendModule";
+import { accounts } from "./accounts";
 import { airdrop } from "./airdrop";
-import { contas } from "./contas";
+import { copyFees } from "./copyFees";
 import { ranking } from "./ranking";
 import { social } from "./social";
-import { taxasCopia } from "./taxasCopia";
-import { vinculos } from "./vinculos";
+import { walletLinks } from "./walletLinks";
 
-export const MODULES: readonly BackendModule[] = [contas, social, ranking, vinculos, airdrop, taxasCopia];
+export const MODULES: readonly BackendModule[] = [accounts, social, ranking, walletLinks, airdrop, copyFees];

@@ -3,15 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import Database from "better-sqlite3";
 import { describe, expect, it } from "vitest";
-import {
-  DIA_MS,
-  type RANK_ORDENS,
-  RANK_SCHEMA,
-  reconstruirSomas,
-  somarOperacao,
-  somasDoPeriodo,
-  type TradeSums,
-} from "./rankStats";
+import { addTrade, DAY_MS, type RANK_ORDERS, RANK_SCHEMA, rebuildSums, type TradeSums, windowSums } from "./rankStats";
 
 // Running totals must give exactly what a pass over every trade of the period gives.
 function db() {
@@ -42,23 +34,23 @@ function add(d: Database.Database, t: TradeSums): void {
   ).run(
     t.userId,
     t.chainId,
-    t.copia ? "copia" : "manual",
+    t.isCopy ? "copia" : "manual",
     t.pnlPct,
-    t.lucroUsd,
+    t.profitUsd,
     t.volumeUsd,
-    new Date(t.fechadaEm).toISOString(),
+    new Date(t.closedAt).toISOString(),
   );
-  somarOperacao(d, t);
+  addTrade(d, t);
 }
 
 function bruteForce(list: TradeSums[], desde: number, chainId: number | null, soCopia: boolean) {
   const by = new Map<string, { trades: number; vitorias: number; lucro: number; volume: number; soma: number }>();
   for (const t of list) {
-    if (t.fechadaEm < desde || (chainId !== null && t.chainId !== chainId) || (soCopia && !t.copia)) continue;
+    if (t.closedAt < desde || (chainId !== null && t.chainId !== chainId) || (soCopia && !t.isCopy)) continue;
     const s = by.get(t.userId) ?? { trades: 0, vitorias: 0, lucro: 0, volume: 0, soma: 0 };
     s.trades++;
     if (t.pnlPct > 0) s.vitorias++;
-    s.lucro += t.lucroUsd ?? 0;
+    s.lucro += t.profitUsd ?? 0;
     s.volume += t.volumeUsd ?? 0;
     s.soma += t.pnlPct;
     by.set(t.userId, s);
@@ -75,17 +67,17 @@ describe("ranking sums over a period", () => {
       const t: TradeSums = {
         userId: `u${Math.floor(r() * 12)}`,
         chainId: r() < 0.5 ? 56 : 101,
-        copia: r() < 0.3,
+        isCopy: r() < 0.3,
         // 20 days of trades in random order, so some land before days already counted
-        fechadaEm: T0 + Math.floor(r() * 20 * DIA_MS),
+        closedAt: T0 + Math.floor(r() * 20 * DAY_MS),
         pnlPct: Math.round((r() * 60 - 25) * 100) / 100,
-        lucroUsd: Math.round((r() * 200 - 80) * 100) / 100,
+        profitUsd: Math.round((r() * 200 - 80) * 100) / 100,
         volumeUsd: r() < 0.05 ? null : Math.round(r() * 1000 * 100) / 100,
       };
       list.push(t);
       add(d, t);
     }
-    const starts = [0, T0, T0 + 3 * DIA_MS + 12_345, T0 + 10.5 * DIA_MS, T0 + 19 * DIA_MS + 1, T0 + 25 * DIA_MS];
+    const starts = [0, T0, T0 + 3 * DAY_MS + 12_345, T0 + 10.5 * DAY_MS, T0 + 19 * DAY_MS + 1, T0 + 25 * DAY_MS];
     for (const desde of starts) {
       for (const [chainId, soCopia] of [
         [null, false],
@@ -93,7 +85,7 @@ describe("ranking sums over a period", () => {
         [101, true],
         [null, true],
       ] as const) {
-        const got = somasDoPeriodo(d, { desde, chainId, soCopia, ordem: "lucro", limite: 100 });
+        const got = windowSums(d, { since: desde, chainId, copiesOnly: soCopia, order: "lucro", limit: 100 });
         const want = bruteForce(list, desde, chainId, soCopia);
         expect(got.map((g) => g.user_id).sort()).toEqual([...want.keys()].sort());
         for (const g of got) {
@@ -108,11 +100,11 @@ describe("ranking sums over a period", () => {
     }
 
     // a trade published late, on a day whose running totals were already read, counts at once
-    const late: TradeSums = { ...list[0], userId: "late", fechadaEm: T0 + 3 * DIA_MS + 20_000, pnlPct: 5, lucroUsd: 1_000_000 };
+    const late: TradeSums = { ...list[0], userId: "late", closedAt: T0 + 3 * DAY_MS + 20_000, pnlPct: 5, profitUsd: 1_000_000 };
     list.push(late);
     add(d, late);
-    for (const desde of [T0, T0 + 3 * DIA_MS + 12_345]) {
-      const top = somasDoPeriodo(d, { desde, chainId: null, soCopia: false, ordem: "lucro", limite: 1 })[0];
+    for (const desde of [T0, T0 + 3 * DAY_MS + 12_345]) {
+      const top = windowSums(d, { since: desde, chainId: null, copiesOnly: false, order: "lucro", limit: 1 })[0];
       const want = bruteForce(list, desde, null, false).get("late");
       expect(top.user_id === "late").toBe(want !== undefined);
     }
@@ -125,19 +117,19 @@ describe("ranking sums over a period", () => {
         ),
       );
     const kept = snapshot();
-    reconstruirSomas(d);
+    rebuildSums(d);
     expect(snapshot()).toEqual(kept);
   });
 
   it("orders by each order, keeps to the followed set and the limit", () => {
     const d = db();
-    const t = (userId: string, pnlPct: number, lucroUsd: number, volumeUsd: number): TradeSums => ({
+    const t = (userId: string, pnlPct: number, profitUsd: number, volumeUsd: number): TradeSums => ({
       userId,
       chainId: 56,
-      copia: false,
-      fechadaEm: T0,
+      isCopy: false,
+      closedAt: T0,
       pnlPct,
-      lucroUsd,
+      profitUsd,
       volumeUsd,
     });
     // a: big profit on big volume; b: best return; c: most wins; d: most volume, a loss
@@ -147,19 +139,19 @@ describe("ranking sums over a period", () => {
     add(d, t("c", 1, 1, 10));
     add(d, t("d", -5, -10, 5000));
     add(d, t("a", -1, -1, 10));
-    const ordem = (o: (typeof RANK_ORDENS)[number]) =>
-      somasDoPeriodo(d, { desde: 0, chainId: null, soCopia: false, ordem: o, limite: 10 }).map((r) => r.user_id);
-    expect(ordem("lucro")).toEqual(["a", "b", "c", "d"]);
-    expect(ordem("roi")).toEqual(["b", "c", "a", "d"]);
-    expect(ordem("acerto")).toEqual(["c", "b", "a", "d"]);
-    expect(ordem("volume")).toEqual(["d", "a", "b", "c"]);
+    const order = (o: (typeof RANK_ORDERS)[number]) =>
+      windowSums(d, { since: 0, chainId: null, copiesOnly: false, order: o, limit: 10 }).map((r) => r.user_id);
+    expect(order("lucro")).toEqual(["a", "b", "c", "d"]);
+    expect(order("roi")).toEqual(["b", "c", "a", "d"]);
+    expect(order("acerto")).toEqual(["c", "b", "a", "d"]);
+    expect(order("volume")).toEqual(["d", "a", "b", "c"]);
     d.prepare("INSERT INTO seguidores (seguidor, seguido) VALUES ('me', 'c'), ('me', 'd')").run();
     expect(
-      somasDoPeriodo(d, { desde: 0, chainId: null, soCopia: false, ordem: "lucro", limite: 10, seguidosPor: "me" }).map(
+      windowSums(d, { since: 0, chainId: null, copiesOnly: false, order: "lucro", limit: 10, followedBy: "me" }).map(
         (r) => r.user_id,
       ),
     ).toEqual(["c", "d"]);
-    expect(somasDoPeriodo(d, { desde: 0, chainId: null, soCopia: false, ordem: "lucro", limite: 2 })).toHaveLength(2);
+    expect(windowSums(d, { since: 0, chainId: null, copiesOnly: false, order: "lucro", limit: 2 })).toHaveLength(2);
   });
 
   it("reads totals again after another connection changed them", () => {
@@ -168,23 +160,23 @@ describe("ranking sums over a period", () => {
     a.exec(`CREATE TABLE operacoes (id INTEGER PRIMARY KEY, user_id TEXT, chain_id INTEGER, origem TEXT, pnl_pct REAL,
       lucro_usd REAL, volume_usd REAL, fechada_em TEXT)`);
     for (const step of RANK_SCHEMA) a.exec(step);
-    const t = (userId: string, lucroUsd: number, dia: number): TradeSums => ({
+    const t = (userId: string, profitUsd: number, day: number): TradeSums => ({
       userId,
       chainId: 56,
-      copia: false,
-      fechadaEm: T0 + dia * DIA_MS,
+      isCopy: false,
+      closedAt: T0 + day * DAY_MS,
       pnlPct: 1,
-      lucroUsd,
+      profitUsd,
       volumeUsd: 10,
     });
     add(a, t("x", 10, 0));
     add(a, t("x", 10, 5));
-    const janela = { desde: T0 + 3 * DIA_MS, chainId: null, soCopia: false, ordem: "lucro" as const, limite: 10 };
-    expect(somasDoPeriodo(a, janela)).toEqual([expect.objectContaining({ user_id: "x", trades: 1 })]);
+    const window = { since: T0 + 3 * DAY_MS, chainId: null, copiesOnly: false, order: "lucro" as const, limit: 10 };
+    expect(windowSums(a, window)).toEqual([expect.objectContaining({ user_id: "x", trades: 1 })]);
     const b = new Database(file);
     add(b, t("x", 10, 1));
     add(b, t("x", 10, 4));
-    expect(somasDoPeriodo(a, janela)).toEqual([expect.objectContaining({ user_id: "x", trades: 2, lucro_usd: 20 })]);
+    expect(windowSums(a, window)).toEqual([expect.objectContaining({ user_id: "x", trades: 2, lucro_usd: 20 })]);
     a.close();
     b.close();
   });

@@ -44,14 +44,14 @@ describe("rank-publicar", () => {
     await linkWallets(be, stranger, [w]);
     const res = await publish(be, stranger, body);
     const custo = t.compra.valor;
-    const valor = t.venda.valor;
+    const value = t.venda.valor;
     const usd = t.venda.nativoUsd!;
     expect(res.status).toBe(200);
     expect(res.body).toMatchObject({ ok: true, codigo: "verificada" });
     expect(res.body.custo).toBeCloseTo(custo, 9);
-    expect(res.body.valor).toBeCloseTo(valor, 9);
-    expect(res.body.pnl_pct).toBeCloseTo(((valor - custo) / custo) * 100, 4);
-    expect(res.body.lucro_usd).toBeCloseTo((valor - custo) * usd, 4);
+    expect(res.body.valor).toBeCloseTo(value, 9);
+    expect(res.body.pnl_pct).toBeCloseTo(((value - custo) / custo) * 100, 4);
+    expect(res.body.lucro_usd).toBeCloseTo((value - custo) * usd, 4);
 
     const [row] = be.sql<Record<string, unknown>>("SELECT * FROM operacoes WHERE user_id = ?", stranger.user.id);
     expect(row).toMatchObject({ base: "nativa", chain_id: 56, origem: "manual", motivo: "tp", logo: null });
@@ -73,8 +73,8 @@ describe("rank-publicar", () => {
     [
       "a buy hash given as the sale",
       () => {
-        const outra = s.sim.buy({ chainId: 56, token: TOKEN_56, carteira: anaWallet.endereco, valor: 0.01 });
-        return tradeBody(anaWallet.endereco, closeTrade(s, anaWallet.endereco), { txVendas: [outra.hash] });
+        const other = s.sim.buy({ chainId: 56, token: TOKEN_56, carteira: anaWallet.endereco, valor: 0.01 });
+        return tradeBody(anaWallet.endereco, closeTrade(s, anaWallet.endereco), { txVendas: [other.hash] });
       },
     ],
     [
@@ -107,14 +107,14 @@ describe("rank-publicar", () => {
   it("refuses a reverted sale, and a sale another profile already published", async () => {
     const { tokenWithRole: tokenDoPapel } = await import("../../engine/sim");
     const honeypot = tokenDoPapel("honeypot", 56).endereco;
-    const compra = s.sim.buy({ chainId: 56, token: honeypot, carteira: anaWallet.endereco, valor: 0.05 });
+    const buy = s.sim.buy({ chainId: 56, token: honeypot, carteira: anaWallet.endereco, valor: 0.05 });
     let revertida = "";
     try {
-      s.sim.sell({ chainId: 56, token: honeypot, carteira: anaWallet.endereco, quantidade: compra.quantidade });
+      s.sim.sell({ chainId: 56, token: honeypot, carteira: anaWallet.endereco, quantidade: buy.quantidade });
     } catch (err) {
       revertida = (err as { tx: { hash: string } }).tx.hash;
     }
-    const body = { ...tradeBody(anaWallet.endereco, { compra, venda: compra }), token: honeypot, txVendas: [revertida] };
+    const body = { ...tradeBody(anaWallet.endereco, { compra: buy, venda: buy }), token: honeypot, txVendas: [revertida] };
     expect((await publish(be, ana, body)).body).toMatchObject({ ok: false, codigo: "invalida" });
 
     // the wallet moved from Ana to Bia: Bia cannot publish Ana's trade again
@@ -129,13 +129,13 @@ describe("rank-publicar", () => {
   });
 
   it("answers buys of public profiles only, once each", async () => {
-    const compra = s.sim.buy({ chainId: 56, token: TOKEN_56, carteira: biaWallet.endereco, valor: 0.02 });
+    const buy = s.sim.buy({ chainId: 56, token: TOKEN_56, carteira: biaWallet.endereco, valor: 0.02 });
     const body = {
       tipo: "compra",
       chainId: 56,
       token: TOKEN_56,
       carteira: biaWallet.endereco,
-      txCompras: [compra.hash],
+      txCompras: [buy.hash],
       txVendas: [],
       base: "nativa",
       origem: "copia",
@@ -146,9 +146,9 @@ describe("rank-publicar", () => {
     await be.call("PATCH", `/rest/v1/profiles?id=eq.${bia.user.id}`, { token: bia.access_token, json: { perfil_publico: true } });
     const ok = await publish(be, bia, body);
     expect(ok.body).toMatchObject({ ok: true, codigo: "registrada" });
-    expect(ok.body.valor).toBeCloseTo(compra.valor, 9);
+    expect(ok.body.valor).toBeCloseTo(buy.valor, 9);
     expect(be.sql("SELECT tipo, origem, logo, tx FROM atividade WHERE user_id = ? AND tipo = 'compra'", bia.user.id)).toEqual([
-      { tipo: "compra", origem: "copia", logo: null, tx: compra.hash },
+      { tipo: "compra", origem: "copia", logo: null, tx: buy.hash },
     ]);
     expect((await publish(be, bia, body)).body).toEqual({ ok: true, codigo: "duplicada" });
   });
@@ -190,12 +190,12 @@ describe("reading trades and the ranking", () => {
     expect((await be.call("GET", `/rest/v1/atividade?user_id=eq.${carla.user.id}`, { token: ana.access_token })).body).toEqual(
       [],
     );
-    const perfil = (
+    const profile = (
       await be.call("POST", "/rest/v1/rpc/perfil_trader", { token: ana.access_token, json: { p_user: carla.user.id } })
     ).body;
-    expect(perfil).toMatchObject({ publico: false, eu: false, carteiras: [], resumo: { trades: 1 } });
-    expect(perfil).not.toHaveProperty("whatsapp");
-    expect(perfil).not.toHaveProperty("wallet");
+    expect(profile).toMatchObject({ publico: false, eu: false, carteiras: [], resumo: { trades: 1 } });
+    expect(profile).not.toHaveProperty("whatsapp");
+    expect(profile).not.toHaveProperty("wallet");
 
     await be.call("PATCH", `/rest/v1/profiles?id=eq.${carla.user.id}`, {
       token: carla.access_token,
@@ -204,9 +204,9 @@ describe("reading trades and the ranking", () => {
     expect((await be.call("GET", path, { token: ana.access_token })).body).toEqual([
       expect.objectContaining({ chain_id: 101, origem: "copia", tx_vendas: [expect.any(String)] }),
     ]);
-    const aberto = (await be.call("POST", "/rest/v1/rpc/perfil_trader", { json: { p_user: carla.user.id } })).body;
+    const opened = (await be.call("POST", "/rest/v1/rpc/perfil_trader", { json: { p_user: carla.user.id } })).body;
     // linked wallets start hidden, so even a public profile shows none yet
-    expect(aberto.carteiras).toEqual([]);
+    expect(opened.carteiras).toEqual([]);
     const meu = (
       await be.call("POST", "/rest/v1/rpc/perfil_trader", { token: carla.access_token, json: { p_user: carla.user.id } })
     ).body;
@@ -233,8 +233,8 @@ describe("reading trades and the ranking", () => {
     const all = (await rank({})).body as unknown as Record<string, unknown>[];
     const ids = all.map((r) => r.user_id);
     expect(ids).toEqual(expect.arrayContaining([ana.user.id, carla.user.id]));
-    const lucros = all.map((r) => r.lucro_usd as number);
-    expect(lucros).toEqual([...lucros].sort((x, y) => y - x));
+    const profits = all.map((r) => r.lucro_usd as number);
+    expect(profits).toEqual([...profits].sort((x, y) => y - x));
     expect(all.find((r) => r.user_id === carla.user.id)).toMatchObject({ trades: 1, publico: true });
 
     expect(((await rank({ p_rede: 101 })).body as unknown as unknown[]).map((r) => (r as { user_id: string }).user_id)).toEqual([
@@ -246,9 +246,9 @@ describe("reading trades and the ranking", () => {
       token: ana.access_token,
       json: { seguidor: ana.user.id, seguido: carla.user.id },
     });
-    const seguindo = (await rank({ p_so_seguindo: true }, ana.access_token)).body as unknown as Record<string, unknown>[];
-    expect(seguindo.map((r) => r.user_id)).toEqual([carla.user.id]);
-    expect(seguindo[0].seguidores).toBe(1);
+    const following = (await rank({ p_so_seguindo: true }, ana.access_token)).body as unknown as Record<string, unknown>[];
+    expect(following.map((r) => r.user_id)).toEqual([carla.user.id]);
+    expect(following[0].seguidores).toBe(1);
     // Ana copies Carla's Solana wallet: one copier, counted once whatever the letter case
     await be.call("POST", "/rest/v1/rpc/sincronizar_copias", {
       token: ana.access_token,
@@ -262,13 +262,13 @@ describe("reading trades and the ranking", () => {
   });
 
   it("lists followers and the people followed, and gives a trader's card", async () => {
-    const seguidores = (
+    const followers = (
       await be.call("POST", "/rest/v1/rpc/lista_social", { json: { p_user: carla.user.id, p_tipo: "seguidores" } })
     ).body;
-    expect(seguidores).toEqual([expect.objectContaining({ user_id: ana.user.id, publico: false })]);
-    const seguindo = (await be.call("POST", "/rest/v1/rpc/lista_social", { json: { p_user: ana.user.id, p_tipo: "seguindo" } }))
+    expect(followers).toEqual([expect.objectContaining({ user_id: ana.user.id, publico: false })]);
+    const following = (await be.call("POST", "/rest/v1/rpc/lista_social", { json: { p_user: ana.user.id, p_tipo: "seguindo" } }))
       .body;
-    expect(seguindo).toEqual([expect.objectContaining({ user_id: carla.user.id, publico: true })]);
+    expect(following).toEqual([expect.objectContaining({ user_id: carla.user.id, publico: true })]);
     expect((await be.call("POST", "/rest/v1/rpc/lista_social", { json: { p_user: ana.user.id, p_tipo: "x" } })).status).toBe(400);
     expect((await be.call("POST", "/rest/v1/rpc/cartao_trader", { json: { p_user: carla.user.id } })).body).toEqual([
       { user_id: carla.user.id, nome: null, avatar_url: null, x_verificado: null },

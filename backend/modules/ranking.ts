@@ -5,7 +5,7 @@ import type { PublishAnswer, VerifiedTradeRow } from "../../common/ranking/publi
 import type { BackendModule, Ctx, Sql, TableDef } from "../backendModule";
 import { UUID_RE } from "../backendModule";
 import { HttpError } from "../http";
-import { RANK_ORDENS, RANK_SCHEMA, type RankOrdem, somarOperacao, somasDoPeriodo } from "./rankStats";
+import { addTrade, RANK_ORDERS, RANK_SCHEMA, type RankOrder, windowSums } from "./rankStats";
 import {
   CODE_DUPLICATE,
   CODE_NOT_PUBLISHABLE,
@@ -13,23 +13,23 @@ import {
   CODE_REFUSED,
   CODE_VERIFIED,
   CODE_WALLET_NOT_LINKED,
-  conferirCompra,
-  conferirOperacao,
-  familiaDaRede,
+  checkBuy,
+  checkTrade,
+  familyOfChain,
   isRefusal,
   KIND_BUY,
-  lerPedido,
-  normalizar,
+  normalizeAddress,
   type PublishRequest,
+  readPublishRequest,
 } from "./tradeCheck";
 
 const RANK_MAX = 200;
-const LISTA_MAX = 300;
+const LIST_MAX = 300;
 
 const OWNER_PUBLIC = "EXISTS (SELECT 1 FROM profiles p WHERE p.id = operacoes.user_id AND p.perfil_publico = 1)";
 
 /** Own rows always; others' only while their profile is public. */
-const donoOuPublico = (ctx: Ctx): Sql =>
+const ownerOrPublic = (ctx: Ctx): Sql =>
   ctx.caller.uid
     ? { sql: `operacoes.user_id = ? OR ${OWNER_PUBLIC}`, params: [ctx.caller.uid] }
     : { sql: OWNER_PUBLIC, params: [] };
@@ -59,7 +59,7 @@ const operacoes: TableDef = {
     aberta_em: "time",
     fechada_em: "time",
   },
-  read: donoOuPublico,
+  read: ownerOrPublic,
 };
 
 const rankConfig: TableDef = {
@@ -70,36 +70,36 @@ const rankConfig: TableDef = {
 };
 
 /** A linked wallet's address as the unique index compares it. */
-const chaveCarteira = "CASE WHEN familia = 'sol' THEN endereco ELSE lower(endereco) END";
+const WALLET_KEY_SQL = "CASE WHEN familia = 'sol' THEN endereco ELSE lower(endereco) END";
 
-function carteiraVinculada(ctx: Ctx, p: PublishRequest): boolean {
-  const familia = familiaDaRede(p.chainId);
+function isLinkedWallet(ctx: Ctx, p: PublishRequest): boolean {
+  const family = familyOfChain(p.chainId);
   const hit = ctx.db
     .prepare(
-      `SELECT 1 FROM carteiras_vinculadas WHERE user_id = ? AND ${familia === "sol" ? "familia = 'sol'" : "familia <> 'sol'"}
-       AND ${chaveCarteira} = ?`,
+      `SELECT 1 FROM carteiras_vinculadas WHERE user_id = ? AND ${family === "sol" ? "familia = 'sol'" : "familia <> 'sol'"}
+       AND ${WALLET_KEY_SQL} = ?`,
     )
-    .get(ctx.caller.uid, normalizar(p.chainId, p.carteira));
+    .get(ctx.caller.uid, normalizeAddress(p.chainId, p.carteira));
   return hit !== undefined;
 }
 
-function marcaDoHash(ctx: Ctx, chainId: number, papel: string, hash: string) {
+function hashMark(ctx: Ctx, chainId: number, role: string, hash: string) {
   return ctx.db
     .prepare("SELECT user_id, operacao_id FROM operacoes_tx WHERE chain_id = ? AND papel = ? AND hash = ?")
-    .get(chainId, papel, normalizar(chainId, hash)) as { user_id: string; operacao_id: number | null } | undefined;
+    .get(chainId, role, normalizeAddress(chainId, hash)) as { user_id: string; operacao_id: number | null } | undefined;
 }
 
-function dono(ctx: Ctx, chainId: number, papel: string, hash: string): string | undefined {
-  return marcaDoHash(ctx, chainId, papel, hash)?.user_id;
+function ownerOf(ctx: Ctx, chainId: number, role: string, hash: string): string | undefined {
+  return hashMark(ctx, chainId, role, hash)?.user_id;
 }
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
-function publicarCompra(ctx: Ctx, p: PublishRequest): PublishAnswer {
+function publishBuy(ctx: Ctx, p: PublishRequest): PublishAnswer {
   const uid = ctx.caller.uid!;
-  const donos = p.txCompras.map((h) => dono(ctx, p.chainId, "abertura", h));
-  if (donos.some((d) => d !== undefined)) {
-    return donos.every((d) => d === uid)
+  const owners = p.txCompras.map((h) => ownerOf(ctx, p.chainId, "abertura", h));
+  if (owners.some((d) => d !== undefined)) {
+    return owners.every((d) => d === uid)
       ? { ok: true, codigo: CODE_DUPLICATE }
       : { ok: false, codigo: CODE_REFUSED, motivo: "compra já publicada por outro perfil", chave: "pub_errOutroPerfil" };
   }
@@ -108,46 +108,46 @@ function publicarCompra(ctx: Ctx, p: PublishRequest): PublishAnswer {
     | undefined;
   if (publico?.perfil_publico !== 1)
     return { ok: false, codigo: CODE_NOT_PUBLISHABLE, motivo: "perfil privado", chave: "pub_errPrivado" };
-  const compra = conferirCompra(ctx.chain!, p);
-  if (isRefusal(compra)) return { ok: false, ...compra };
+  const buy = checkBuy(ctx.chain!, p);
+  if (isRefusal(buy)) return { ok: false, ...buy };
   ctx.rows.transaction(() => {
     for (const h of p.txCompras) {
       ctx.db
         .prepare("INSERT INTO operacoes_tx (chain_id, papel, hash, user_id) VALUES (?, 'abertura', ?, ?)")
-        .run(p.chainId, normalizar(p.chainId, h), uid);
+        .run(p.chainId, normalizeAddress(p.chainId, h), uid);
     }
     ctx.rows.insert("atividade", {
       user_id: uid,
       tipo: "compra",
       chain_id: p.chainId,
       token: p.token,
-      simbolo: compra.simbolo || null,
+      simbolo: buy.simbolo || null,
       logo: p.logo,
-      valor: compra.valor,
-      base: compra.base,
+      valor: buy.valor,
+      base: buy.base,
       origem: p.origem,
       tx: p.txCompras[0],
       // the feed tells when the trade happened, not when it reached the server
-      criada_em: iso(compra.abertaEm),
+      criada_em: iso(buy.abertaEm),
     });
   });
-  return { ok: true, codigo: CODE_RECORDED, valor: compra.valor };
+  return { ok: true, codigo: CODE_RECORDED, valor: buy.valor };
 }
 
-function publicarOperacao(ctx: Ctx, p: PublishRequest): PublishAnswer {
+function publishTrade(ctx: Ctx, p: PublishRequest): PublishAnswer {
   const uid = ctx.caller.uid!;
-  const donosVenda = p.txVendas.map((h) => dono(ctx, p.chainId, "venda", h));
-  if (donosVenda.some((d) => d !== undefined)) {
+  const sellOwners = p.txVendas.map((h) => ownerOf(ctx, p.chainId, "venda", h));
+  if (sellOwners.some((d) => d !== undefined)) {
     // the trade's id lets the client tell this trade from another close of the same token
-    const id = marcaDoHash(ctx, p.chainId, "venda", p.txVendas[0])?.operacao_id;
-    return donosVenda.every((d) => d === uid)
+    const id = hashMark(ctx, p.chainId, "venda", p.txVendas[0])?.operacao_id;
+    return sellOwners.every((d) => d === uid)
       ? { ok: true, codigo: CODE_DUPLICATE, ...(typeof id === "number" ? { id } : {}) }
       : { ok: false, codigo: CODE_REFUSED, motivo: "venda já publicada por outro perfil", chave: "pub_errOutroPerfil" };
   }
-  if (p.txCompras.some((h) => dono(ctx, p.chainId, "compra", h) !== undefined)) {
+  if (p.txCompras.some((h) => ownerOf(ctx, p.chainId, "compra", h) !== undefined)) {
     return { ok: false, codigo: CODE_REFUSED, motivo: "compra já usada em outra operação", chave: "pub_errCompraUsada" };
   }
-  const f = conferirOperacao(ctx.chain!, p);
+  const f = checkTrade(ctx.chain!, p);
   if (isRefusal(f)) return { ok: false, ...f };
   const id = ctx.rows.transaction(() => {
     const verified: Omit<VerifiedTradeRow, "id"> = {
@@ -175,15 +175,15 @@ function publicarOperacao(ctx: Ctx, p: PublishRequest): PublishAnswer {
     const marcar = ctx.db.prepare(
       "INSERT INTO operacoes_tx (chain_id, papel, hash, user_id, operacao_id) VALUES (?, ?, ?, ?, ?)",
     );
-    for (const h of p.txCompras) marcar.run(p.chainId, "compra", normalizar(p.chainId, h), uid, row.id);
-    for (const h of p.txVendas) marcar.run(p.chainId, "venda", normalizar(p.chainId, h), uid, row.id);
-    somarOperacao(ctx.db, {
+    for (const h of p.txCompras) marcar.run(p.chainId, "compra", normalizeAddress(p.chainId, h), uid, row.id);
+    for (const h of p.txVendas) marcar.run(p.chainId, "venda", normalizeAddress(p.chainId, h), uid, row.id);
+    addTrade(ctx.db, {
       userId: uid,
       chainId: p.chainId,
-      copia: p.origem === "copia",
-      fechadaEm: f.fechadaEm,
+      isCopy: p.origem === "copia",
+      closedAt: f.fechadaEm,
       pnlPct: f.pnlPct,
-      lucroUsd: f.lucroUsd,
+      profitUsd: f.lucroUsd,
       volumeUsd: f.volumeUsd,
     });
     ctx.rows.insert("atividade", {
@@ -214,7 +214,7 @@ function publicarOperacao(ctx: Ctx, p: PublishRequest): PublishAnswer {
   };
 }
 
-interface PerfilRow {
+interface ProfileRow {
   id: string;
   display_name: string | null;
   avatar_url: string | null;
@@ -225,21 +225,21 @@ interface PerfilRow {
 
 const CARD_COLS = "p.id AS user_id, p.display_name AS nome, p.avatar_url, p.x_verificado, p.perfil_publico = 1 AS publico";
 
-function contagens(ctx: Ctx, uid: string): { seguidores: number; seguindo: number; copiadores: number } {
+function countsOf(ctx: Ctx, uid: string): { seguidores: number; seguindo: number; copiadores: number } {
   const one = (sql: string) => (ctx.db.prepare(sql).get(uid) as { n: number }).n;
   return {
     seguidores: one("SELECT count(*) AS n FROM seguidores WHERE seguido = ?"),
     seguindo: one("SELECT count(*) AS n FROM seguidores WHERE seguidor = ?"),
-    copiadores: copiadores(ctx, uid),
+    copiadores: copierCount(ctx, uid),
   };
 }
 
-function copiadores(ctx: Ctx, uid: string): number {
+function copierCount(ctx: Ctx, uid: string): number {
   return (
     ctx.db
       .prepare(
         `SELECT count(DISTINCT c.user_id) AS n FROM copias c
-         WHERE c.user_id <> ? AND c.endereco IN (SELECT ${chaveCarteira} FROM carteiras_vinculadas WHERE user_id = ?)`,
+         WHERE c.user_id <> ? AND c.endereco IN (SELECT ${WALLET_KEY_SQL} FROM carteiras_vinculadas WHERE user_id = ?)`,
       )
       .get(uid, uid) as { n: number }
   ).n;
@@ -298,28 +298,28 @@ export const ranking: BackendModule = {
         p_origem: { type: "text", optional: true, nullable: true },
       },
       run: (ctx, a) => {
-        if (!(RANK_ORDENS as readonly string[]).includes(a.p_ordem as string))
-          throw new HttpError(400, `p_ordem must be one of ${RANK_ORDENS.join(", ")}`, "22023");
+        if (!(RANK_ORDERS as readonly string[]).includes(a.p_ordem as string))
+          throw new HttpError(400, `p_ordem must be one of ${RANK_ORDERS.join(", ")}`, "22023");
         if (a.p_so_seguindo === true && !ctx.caller.uid) return [];
-        const limite = Math.min(Math.max(typeof a.p_limite === "number" ? a.p_limite : 100, 1), RANK_MAX);
+        const limit = Math.min(Math.max(typeof a.p_limite === "number" ? a.p_limite : 100, 1), RANK_MAX);
         const desde = typeof a.p_desde === "string" ? Date.parse(a.p_desde) : 0;
         const soCopia = a.p_origem === "copia";
         const chainId = typeof a.p_rede === "number" ? a.p_rede : null;
-        const somas = somasDoPeriodo(ctx.db, {
-          desde,
+        const sums = windowSums(ctx.db, {
+          since: desde,
           chainId,
-          soCopia,
-          ordem: a.p_ordem as RankOrdem,
-          limite,
-          seguidosPor: a.p_so_seguindo === true ? ctx.caller.uid! : undefined,
+          copiesOnly: soCopia,
+          order: a.p_ordem as RankOrder,
+          limit: limit,
+          followedBy: a.p_so_seguindo === true ? ctx.caller.uid! : undefined,
         });
-        const ids = somas.map((s) => s.user_id);
+        const ids = sums.map((s) => s.user_id);
         if (ids.length === 0) return [];
         // the extras of the rows shown, one query each for all of them
         const marks = ids.map(() => "?").join(", ");
         const porId = <T>(sql: string, ...params: unknown[]) =>
           new Map((ctx.db.prepare(sql).all(...params) as (T & { id: string })[]).map((r) => [r.id, r]));
-        const perfis = porId<PerfilRow>(
+        const perfis = porId<ProfileRow>(
           `SELECT id, display_name, avatar_url, x_verificado, perfil_publico, taxa_copia_pct FROM profiles WHERE id IN (${marks})`,
           ...ids,
         );
@@ -330,17 +330,17 @@ export const ranking: BackendModule = {
           new Date(Math.max(0, desde)).toISOString(),
           ...(chainId !== null ? [chainId] : []),
         );
-        const seguidores = porId<{ n: number }>(
+        const followers = porId<{ n: number }>(
           `SELECT seguido AS id, count(*) AS n FROM seguidores WHERE seguido IN (${marks}) GROUP BY seguido`,
           ...ids,
         );
-        const copias = porId<{ n: number }>(
+        const copies = porId<{ n: number }>(
           `SELECT w.user_id AS id, count(DISTINCT c.user_id) AS n FROM carteiras_vinculadas w
            JOIN copias c ON c.endereco = (CASE WHEN w.familia = 'sol' THEN w.endereco ELSE lower(w.endereco) END) AND c.user_id <> w.user_id
            WHERE w.user_id IN (${marks}) GROUP BY w.user_id`,
           ...ids,
         );
-        return somas.map((s) => {
+        return sums.map((s) => {
           const p = perfis.get(s.user_id);
           return {
             user_id: s.user_id,
@@ -355,8 +355,8 @@ export const ranking: BackendModule = {
             roi_pct: s.roi_pct,
             pnl_total_pct: s.pnl_total_pct,
             melhor_pct: melhores.get(s.user_id)?.m ?? 0,
-            seguidores: seguidores.get(s.user_id)?.n ?? 0,
-            copiadores: copias.get(s.user_id)?.n ?? 0,
+            seguidores: followers.get(s.user_id)?.n ?? 0,
+            copiadores: copies.get(s.user_id)?.n ?? 0,
             taxa_copia_pct: p?.taxa_copia_pct ?? 0,
           };
         });
@@ -369,7 +369,7 @@ export const ranking: BackendModule = {
         const uid = a.p_user as string;
         if (!UUID_RE.test(uid)) return null;
         const p = ctx.db.prepare("SELECT * FROM profiles WHERE id = ?").get(uid) as
-          | (PerfilRow & Record<string, unknown>)
+          | (ProfileRow & Record<string, unknown>)
           | undefined;
         if (!p) return null;
         const eu = ctx.caller.uid === uid;
@@ -391,7 +391,7 @@ export const ranking: BackendModule = {
                 .all(uid)
                 .map((w) => ({ ...(w as Record<string, unknown>), publica: asBool((w as Record<string, unknown>).publica) }))
             : [];
-        const euSigo =
+        const iFollow =
           !!ctx.caller.uid &&
           ctx.db.prepare("SELECT 1 FROM seguidores WHERE seguidor = ? AND seguido = ?").get(ctx.caller.uid, uid) !== undefined;
         return {
@@ -406,9 +406,9 @@ export const ranking: BackendModule = {
           instagram: p.instagram ?? null,
           telegram: p.telegram ?? null,
           desde: p.desde ?? null,
-          ...contagens(ctx, uid),
+          ...countsOf(ctx, uid),
           taxa_copia_pct: p.taxa_copia_pct,
-          eu_sigo: euSigo,
+          eu_sigo: iFollow,
           resumo: {
             trades: total?.trades ?? 0,
             vitorias: total?.vitorias ?? 0,
@@ -425,17 +425,17 @@ export const ranking: BackendModule = {
       signedIn: false,
       params: { p_user: { type: "text" }, p_tipo: { type: "text" }, p_limite: { type: "integer", optional: true } },
       run: (ctx, a) => {
-        const tipo = a.p_tipo;
-        if (tipo !== "seguidores" && tipo !== "seguindo")
+        const kind = a.p_tipo;
+        if (kind !== "seguidores" && kind !== "seguindo")
           throw new HttpError(400, "p_tipo must be seguidores or seguindo", "22023");
-        const limite = Math.min(Math.max(typeof a.p_limite === "number" ? a.p_limite : LISTA_MAX, 1), LISTA_MAX);
-        const [quem, de] = tipo === "seguidores" ? ["seguidor", "seguido"] : ["seguido", "seguidor"];
+        const limit = Math.min(Math.max(typeof a.p_limite === "number" ? a.p_limite : LIST_MAX, 1), LIST_MAX);
+        const [who, de] = kind === "seguidores" ? ["seguidor", "seguido"] : ["seguido", "seguidor"];
         return ctx.db
           .prepare(
-            `SELECT ${CARD_COLS} FROM seguidores s JOIN profiles p ON p.id = s.${quem}
+            `SELECT ${CARD_COLS} FROM seguidores s JOIN profiles p ON p.id = s.${who}
              WHERE s.${de} = ? ORDER BY s.criado_em DESC, s.id DESC LIMIT ?`,
           )
-          .all(a.p_user, limite)
+          .all(a.p_user, limit)
           .map((r) => ({ ...(r as Record<string, unknown>), publico: asBool((r as Record<string, unknown>).publico) }));
       },
     },
@@ -452,13 +452,13 @@ export const ranking: BackendModule = {
     "rank-publicar": {
       signedIn: true,
       run: (ctx, body) => {
-        const p = lerPedido(body);
+        const p = readPublishRequest(body);
         if (isRefusal(p)) return { ok: false, ...p };
-        if (!carteiraVinculada(ctx, p))
+        if (!isLinkedWallet(ctx, p))
           return { ok: false, codigo: CODE_WALLET_NOT_LINKED, motivo: "carteira não vinculada ao perfil" };
         // no answer from the networks is no verdict: the client tries again later
         if (!ctx.chain) throw new HttpError(503, "The networks cannot be read now");
-        return p.tipo === KIND_BUY ? publicarCompra(ctx, p) : publicarOperacao(ctx, p);
+        return p.tipo === KIND_BUY ? publishBuy(ctx, p) : publishTrade(ctx, p);
       },
     },
   },

@@ -167,14 +167,14 @@ export const social: BackendModule = {
       signedIn: true,
       params: {},
       run: (ctx) => {
-        const codigo = randomBytes(6).toString("hex").toUpperCase();
+        const code = randomBytes(6).toString("hex").toUpperCase();
         ctx.db.transaction(() => {
           ctx.db.prepare("UPDATE desafios SET usado = 1 WHERE user_id = ? AND tipo = 'x' AND usado = 0").run(ctx.caller.uid);
           ctx.db
             .prepare("INSERT INTO desafios (user_id, tipo, codigo, expira_em) VALUES (?, 'x', ?, ?)")
-            .run(ctx.caller.uid, codigo, Date.now() + X_CHALLENGE_TTL_MS);
+            .run(ctx.caller.uid, code, Date.now() + X_CHALLENGE_TTL_MS);
         })();
-        return `VONDREL-${codigo}`;
+        return `VONDREL-${code}`;
       },
     },
     x_remover: {

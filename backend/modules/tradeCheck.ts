@@ -31,7 +31,7 @@ export {
 
 const EXIT_REASONS = new Set(["tp", "sl", "trailing", "alvo", "venda"]);
 /** Stable coins the networks offer, worth one dollar each. */
-const ESTAVEIS = new Set(["USDT", "USDC"]);
+const STABLES = new Set(["USDT", "USDC"]);
 const MAX_HASHES = 20;
 const HASH = /^(0x[0-9a-fA-F]{64}|[1-9A-HJ-NP-Za-km-z]{64,90})$/;
 
@@ -45,16 +45,16 @@ export interface Refusal {
   chave: string;
 }
 
-const refuse = (motivo: string, chave = "pub_errPedido"): Refusal => ({ codigo: CODE_REFUSED, motivo, chave });
+const refuse = (reason: string, key = "pub_errPedido"): Refusal => ({ codigo: CODE_REFUSED, motivo: reason, chave: key });
 
-export const familiaDaRede = (chainId: number): "sol" | "evm" => (chainId === SOLANA_CHAIN_ID ? "sol" : "evm");
+export const familyOfChain = (chainId: number): "sol" | "evm" => (chainId === SOLANA_CHAIN_ID ? "sol" : "evm");
 
 /** Addresses and hashes as the tables compare them: EVM without letter case, Solana as is. */
-export function normalizar(chainId: number, text: string): string {
+export function normalizeAddress(chainId: number, text: string): string {
   return chainId === SOLANA_CHAIN_ID ? text : text.toLowerCase();
 }
 
-function httpsOuNull(v: unknown): string | null {
+function httpsOrNull(v: unknown): string | null {
   if (typeof v !== "string" || v.length > 500) return null;
   try {
     return new URL(v).protocol === "https:" ? v : null;
@@ -71,32 +71,32 @@ function hashes(v: unknown, min: number): string[] | null {
 }
 
 /** The body read into a request, or a refusal saying what is wrong with it. */
-export function lerPedido(body: unknown): PublishRequest | Refusal {
+export function readPublishRequest(body: unknown): PublishRequest | Refusal {
   if (!isRecord(body)) return refuse("corpo inválido");
-  const tipo = body.tipo;
-  if (tipo !== KIND_TRADE && tipo !== KIND_BUY) return refuse("tipo desconhecido");
+  const kind = body.tipo;
+  if (kind !== KIND_TRADE && kind !== KIND_BUY) return refuse("tipo desconhecido");
   const chainId = body.chainId;
   if (typeof chainId !== "number" || !getNetwork(chainId)) return refuse("rede desconhecida");
-  const carteira = typeof body.carteira === "string" ? body.carteira.trim() : "";
-  if (!(chainId === SOLANA_CHAIN_ID ? isSolanaAddress : isEvmAddress)(carteira)) return refuse("carteira inválida");
+  const wallet = typeof body.carteira === "string" ? body.carteira.trim() : "";
+  if (!(chainId === SOLANA_CHAIN_ID ? isSolanaAddress : isEvmAddress)(wallet)) return refuse("carteira inválida");
   const token = typeof body.token === "string" ? body.token.trim() : "";
   if (!token || token.length > 100) return refuse("token inválido");
   const txCompras = hashes(body.txCompras, 1);
-  const txVendas = hashes(body.txVendas, tipo === KIND_TRADE ? 1 : 0);
-  if (!txCompras || !txVendas || (tipo === KIND_BUY && txVendas.length > 0)) return refuse("hashes inválidos");
-  const hashesUnicos = new Set([...txCompras, ...txVendas].map((h) => normalizar(chainId, h)));
+  const txVendas = hashes(body.txVendas, kind === KIND_TRADE ? 1 : 0);
+  if (!txCompras || !txVendas || (kind === KIND_BUY && txVendas.length > 0)) return refuse("hashes inválidos");
+  const hashesUnicos = new Set([...txCompras, ...txVendas].map((h) => normalizeAddress(chainId, h)));
   if (hashesUnicos.size !== txCompras.length + txVendas.length) return refuse("hash repetido");
   return {
-    tipo,
+    tipo: kind,
     chainId,
     token,
-    carteira,
+    carteira: wallet,
     txCompras,
     txVendas,
     origem: body.origem === "copia" ? "copia" : "manual",
     motivo: typeof body.motivo === "string" && EXIT_REASONS.has(body.motivo) ? body.motivo : null,
     simbolo: typeof body.simbolo === "string" ? body.simbolo.slice(0, 32) : "",
-    logo: httpsOuNull(body.logo),
+    logo: httpsOrNull(body.logo),
   };
 }
 
@@ -114,21 +114,21 @@ export interface TradeFigures {
 }
 
 /** USD of one base unit at that transaction's block; null when the network gave no price. */
-function cotacao(tx: ChainTx): number | null {
+function usdRate(tx: ChainTx): number | null {
   if (tx.base === "nativa") return typeof tx.nativoUsd === "number" && tx.nativoUsd > 0 ? tx.nativoUsd : null;
-  return ESTAVEIS.has(tx.base.toUpperCase()) ? 1 : null;
+  return STABLES.has(tx.base.toUpperCase()) ? 1 : null;
 }
 
-function lerSwaps(chain: ChainReader, p: PublishRequest, list: string[], tipo: "compra" | "venda"): ChainTx[] | Refusal {
+function readSwaps(chain: ChainReader, p: PublishRequest, list: string[], kind: "compra" | "venda"): ChainTx[] | Refusal {
   const out: ChainTx[] = [];
   for (const hash of list) {
     const tx = chain.transacao(p.chainId, hash);
     if (!tx) return refuse(`transação ${hash} não encontrada na rede`, "pub_errTxNaoEncontrada");
-    if (tx.tipo !== tipo) return refuse(`transação ${hash} não é uma ${tipo}`, "pub_errTxTipo");
+    if (tx.tipo !== kind) return refuse(`transação ${hash} não é uma ${kind}`, "pub_errTxTipo");
     if (tx.status !== "ok") return refuse(`transação ${hash} falhou na rede`, "pub_errTxFalhou");
-    if (normalizar(p.chainId, tx.carteira) !== normalizar(p.chainId, p.carteira))
+    if (normalizeAddress(p.chainId, tx.carteira) !== normalizeAddress(p.chainId, p.carteira))
       return refuse(`transação ${hash} é de outra carteira`, "pub_errTxCarteira");
-    if (!tx.token || normalizar(p.chainId, tx.token) !== normalizar(p.chainId, p.token))
+    if (!tx.token || normalizeAddress(p.chainId, tx.token) !== normalizeAddress(p.chainId, p.token))
       return refuse(`transação ${hash} é de outro token`, "pub_errTxToken");
     out.push(tx);
   }
@@ -137,59 +137,59 @@ function lerSwaps(chain: ChainReader, p: PublishRequest, list: string[], tipo: "
 
 const isRefusal = (v: unknown): v is Refusal => isRecord(v) && v.codigo === CODE_REFUSED;
 /** What the wallet paid for a buy: the swap and the terminal fee it sent for it, as the history counts it. */
-const pago = (t: ChainTx) => t.valor + (typeof t.taxa === "number" && t.taxa > 0 ? t.taxa : 0);
+const paidOf = (t: ChainTx) => t.valor + (typeof t.taxa === "number" && t.taxa > 0 ? t.taxa : 0);
 const round = (v: number, digits: number) => Number(v.toFixed(digits));
 
 /** The buy of an opening: its amount and base as the network recorded them. */
-export function conferirCompra(
+export function checkBuy(
   chain: ChainReader,
   p: PublishRequest,
 ): { valor: number; base: string; simbolo: string; abertaEm: number } | Refusal {
-  const compras = lerSwaps(chain, p, p.txCompras, "compra");
-  if (isRefusal(compras)) return compras;
-  const base = compras[0].base;
-  if (compras.some((t) => t.base !== base)) return refuse("compras em moedas diferentes", "pub_errMoedas");
+  const buys = readSwaps(chain, p, p.txCompras, "compra");
+  if (isRefusal(buys)) return buys;
+  const base = buys[0].base;
+  if (buys.some((t) => t.base !== base)) return refuse("compras em moedas diferentes", "pub_errMoedas");
   return {
     valor: round(
-      compras.reduce((s, t) => s + pago(t), 0),
+      buys.reduce((s, t) => s + paidOf(t), 0),
       12,
     ),
     base,
-    simbolo: compras[0].simbolo || p.simbolo,
-    abertaEm: Math.min(...compras.map((t) => t.ts)),
+    simbolo: buys[0].simbolo || p.simbolo,
+    abertaEm: Math.min(...buys.map((t) => t.ts)),
   };
 }
 
 /** A closed trade: cost, value, result and USD figures from the network's own records. */
-export function conferirOperacao(chain: ChainReader, p: PublishRequest): TradeFigures | Refusal {
-  const compras = lerSwaps(chain, p, p.txCompras, "compra");
-  if (isRefusal(compras)) return compras;
-  const vendas = lerSwaps(chain, p, p.txVendas, "venda");
-  if (isRefusal(vendas)) return vendas;
-  const base = compras[0].base;
-  if ([...compras, ...vendas].some((t) => t.base !== base)) return refuse("compra e venda em moedas diferentes", "pub_errMoedas");
-  const abertaEm = Math.min(...compras.map((t) => t.ts));
-  const fechadaEm = Math.max(...vendas.map((t) => t.ts));
-  if (Math.min(...vendas.map((t) => t.ts)) < abertaEm) return refuse("venda anterior à compra", "pub_errOrdem");
-  const comprado = compras.reduce((s, t) => s + t.quantidade, 0);
-  const vendido = vendas.reduce((s, t) => s + t.quantidade, 0);
-  if (vendido > comprado * (1 + 1e-9)) return refuse("venda maior que a compra", "pub_errVendaMaior");
-  const custo = compras.reduce((s, t) => s + pago(t), 0);
-  const valor = vendas.reduce((s, t) => s + t.valor, 0);
+export function checkTrade(chain: ChainReader, p: PublishRequest): TradeFigures | Refusal {
+  const buys = readSwaps(chain, p, p.txCompras, "compra");
+  if (isRefusal(buys)) return buys;
+  const sells = readSwaps(chain, p, p.txVendas, "venda");
+  if (isRefusal(sells)) return sells;
+  const base = buys[0].base;
+  if ([...buys, ...sells].some((t) => t.base !== base)) return refuse("compra e venda em moedas diferentes", "pub_errMoedas");
+  const abertaEm = Math.min(...buys.map((t) => t.ts));
+  const fechadaEm = Math.max(...sells.map((t) => t.ts));
+  if (Math.min(...sells.map((t) => t.ts)) < abertaEm) return refuse("venda anterior à compra", "pub_errOrdem");
+  const bought = buys.reduce((s, t) => s + t.quantidade, 0);
+  const sold = sells.reduce((s, t) => s + t.quantidade, 0);
+  if (sold > bought * (1 + 1e-9)) return refuse("venda maior que a compra", "pub_errVendaMaior");
+  const custo = buys.reduce((s, t) => s + paidOf(t), 0);
+  const value = sells.reduce((s, t) => s + t.valor, 0);
   if (!(custo > 0)) return refuse("compra sem custo");
-  const ultima = vendas.find((t) => t.ts === fechadaEm)!;
-  const usd = cotacao(ultima);
+  const last = sells.find((t) => t.ts === fechadaEm)!;
+  const usd = usdRate(last);
   return {
     base,
     custo: round(custo, 12),
-    valor: round(valor, 12),
-    pnlPct: round(((valor - custo) / custo) * 100, 6),
+    valor: round(value, 12),
+    pnlPct: round(((value - custo) / custo) * 100, 6),
     cotacaoUsd: usd,
-    lucroUsd: usd === null ? null : round((valor - custo) * usd, 6),
-    volumeUsd: usd === null ? null : round((custo + valor) * usd, 6),
+    lucroUsd: usd === null ? null : round((value - custo) * usd, 6),
+    volumeUsd: usd === null ? null : round((custo + value) * usd, 6),
     abertaEm,
     fechadaEm,
-    simbolo: compras[0].simbolo || p.simbolo,
+    simbolo: buys[0].simbolo || p.simbolo,
   };
 }
 

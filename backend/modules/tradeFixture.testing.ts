@@ -28,7 +28,7 @@ export function simChain(): SimChain {
 export interface TestWallet {
   familia: "evm" | "sol";
   endereco: string;
-  sign(mensagem: string): string;
+  sign(message: string): string;
 }
 
 /** A wallet whose secret is the byte `b` repeated. */
@@ -47,21 +47,27 @@ export const TOKEN_56 = tokenWithRole("comum", 56).endereco;
 /** A buy and a full sale on the chain, `ms` apart. */
 export function closeTrade(
   s: SimChain,
-  carteira: string,
+  wallet: string,
   o: { chainId?: number; token?: string; valor?: number; ms?: number; base?: string } = {},
 ): { compra: SimTx; venda: SimTx } {
   const chainId = o.chainId ?? 56;
   const token = o.token ?? TOKEN_56;
-  const compra = s.sim.buy({ chainId, token, carteira, valor: o.valor ?? 0.1, base: o.base });
+  const buy = s.sim.buy({ chainId, token, carteira: wallet, valor: o.valor ?? 0.1, base: o.base });
   s.clock.advance(o.ms ?? 60_000);
   // the whole holding: the balance, which the chain rounds, not the amount the buy reported
-  const venda = s.sim.sell({ chainId, token, carteira, quantidade: s.sim.tokenBalance(chainId, carteira, token), base: o.base });
-  return { compra, venda };
+  const sell = s.sim.sell({
+    chainId,
+    token,
+    carteira: wallet,
+    quantidade: s.sim.tokenBalance(chainId, wallet, token),
+    base: o.base,
+  });
+  return { compra: buy, venda: sell };
 }
 
 /** The body the interface sends for a closed trade. */
 export function tradeBody(
-  carteira: string,
+  wallet: string,
   t: { compra: SimTx; venda: SimTx },
   extra: Record<string, unknown> = {},
 ): Record<string, unknown> {
@@ -69,7 +75,7 @@ export function tradeBody(
     tipo: "operacao",
     chainId: t.compra.chainId,
     token: t.compra.token,
-    carteira,
+    carteira: wallet,
     txCompras: [t.compra.hash],
     txVendas: [t.venda.hash],
     base: "nativa",
@@ -83,9 +89,9 @@ export function tradeBody(
 }
 
 /** Signed entries as `rank.assinarVinculo` gives them, for this profile and code. */
-export function signedEntries(perfil: string, codigo: string, wallets: TestWallet[]) {
-  const mensagem = linkMessage(perfil, codigo);
-  return wallets.map((w) => ({ familia: w.familia, endereco: w.endereco, mensagem, assinatura: w.sign(mensagem) }));
+export function signedEntries(profile: string, code: string, wallets: TestWallet[]) {
+  const message = linkMessage(profile, code);
+  return wallets.map((w) => ({ familia: w.familia, endereco: w.endereco, mensagem: message, assinatura: w.sign(message) }));
 }
 
 export async function challenge(be: TestBackend, who: Session): Promise<string> {
@@ -95,10 +101,10 @@ export async function challenge(be: TestBackend, who: Session): Promise<string> 
 
 /** Links wallets to the account through the backend's challenge and link functions. */
 export async function linkWallets(be: TestBackend, who: Session, wallets: TestWallet[]) {
-  const codigo = await challenge(be, who);
+  const code = await challenge(be, who);
   return be.call("POST", "/functions/v1/carteira-vincular", {
     token: who.access_token,
-    json: { acao: "vincular", carteiras: signedEntries(who.user.id, codigo, wallets) },
+    json: { acao: "vincular", carteiras: signedEntries(who.user.id, code, wallets) },
   });
 }
 

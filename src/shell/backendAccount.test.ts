@@ -156,7 +156,7 @@ describe("account calls against the real backend", () => {
 describe("a backend whose profiles table lacks a column", () => {
   it("rejects saveProfile with the not-set-up text", async () => {
     const { MODULES } = await import("../../backend/modules");
-    const { contas } = await import("../../backend/modules/contas");
+    const { accounts: contas } = await import("../../backend/modules/accounts");
     const profiles = contas.tables.find((t) => t.name === "profiles")!;
     const { bio: _bio, ...columns } = profiles.columns;
     const older = { ...contas, tables: contas.tables.map((t) => (t === profiles ? { ...profiles, columns } : t)) };

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from "vitest";
-import { conferirOperacao, isRefusal, lerPedido } from "../../../backend/modules/tradeCheck";
+import { checkTrade, isRefusal, readPublishRequest } from "../../../backend/modules/tradeCheck";
 import type { TrackedPosition } from "../../../common/contract";
 import { networkReader } from "../../../engine/networkReader";
 import type { PortReplacement } from "../../../engine/orders/portas";
@@ -58,10 +58,10 @@ describe("a published trade and the history", () => {
       expect(feeSent(b)).toBe(paidFee);
 
       const record = registrarOperacao("u1", p)!;
-      const pedido = lerPedido(corpoDaOperacao(p));
+      const pedido = readPublishRequest(corpoDaOperacao(p));
       if (isRefusal(pedido)) throw new Error(pedido.motivo);
       const chain = networkReader(b.sim);
-      const server = conferirOperacao(chain, pedido);
+      const server = checkTrade(chain, pedido);
       if (isRefusal(server)) throw new Error(server.motivo);
 
       expect(server.custo).toBeCloseTo(Number(record.costNative), 9);

@@ -8,7 +8,7 @@ import Database from "better-sqlite3";
 import type { ReactNode } from "react";
 import { vi } from "vitest";
 import WS from "ws";
-import { somarOperacao } from "../../../backend/modules/rankStats";
+import { addTrade } from "../../../backend/modules/rankStats";
 import {
   closeTrade,
   evmWallet,
@@ -151,7 +151,15 @@ export async function startSocialTest(email = "me@example.com"): Promise<SocialT
             const chainId = t.chainId ?? 56;
             const origem = t.origem ?? "manual";
             ins.run(userId, chainId, origem, t.pnlPct, t.lucroUsd, t.volumeUsd, new Date(fechadaEm).toISOString());
-            somarOperacao(db, { userId, chainId, copia: origem === "copia", fechadaEm, ...t });
+            addTrade(db, {
+              userId,
+              chainId,
+              isCopy: origem === "copia",
+              closedAt: fechadaEm,
+              pnlPct: t.pnlPct,
+              profitUsd: t.lucroUsd,
+              volumeUsd: t.volumeUsd,
+            });
           });
         })();
       } finally {

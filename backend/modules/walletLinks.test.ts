@@ -37,21 +37,21 @@ describe("wallet links", () => {
   it.each([
     [
       "signed by another key",
-      (codigo: string) => {
+      (code: string) => {
         const claimed = evmWallet(0x03);
-        const [entry] = signedEntries(bia.user.id, codigo, [evmWallet(0x04)]);
+        const [entry] = signedEntries(bia.user.id, code, [evmWallet(0x04)]);
         return [{ ...entry, endereco: claimed.endereco }];
       },
     ],
-    ["signed for another profile", (codigo: string) => signedEntries(ana.user.id, codigo, [evmWallet(0x05)])],
+    ["signed for another profile", (code: string) => signedEntries(ana.user.id, code, [evmWallet(0x05)])],
     ["signed over another code", () => signedEntries(bia.user.id, "ffffffffffffffffffffffffffffffff", [solWallet(0x06)])],
     [
       "of a malformed address",
-      (codigo: string) => [{ ...signedEntries(bia.user.id, codigo, [evmWallet(0x07)])[0], endereco: "0x12" }],
+      (code: string) => [{ ...signedEntries(bia.user.id, code, [evmWallet(0x07)])[0], endereco: "0x12" }],
     ],
   ])("refuses a wallet %s", async (_name, entries) => {
-    const codigo = await challenge(be, bia);
-    const res = await vincular(bia, entries(codigo));
+    const code = await challenge(be, bia);
+    const res = await vincular(bia, entries(code));
     expect(res.body).toMatchObject({ vinculadas: [], recusadas: [{ motivo: expect.any(String) }] });
     expect(be.sql("SELECT count(*) AS n FROM carteiras_vinculadas WHERE user_id = ?", bia.user.id)).toEqual([{ n: 0 }]);
   });
@@ -66,10 +66,10 @@ describe("wallet links", () => {
 
   it("takes each challenge once, only while it lives, and only the newest", async () => {
     const w = evmWallet(0x08);
-    const codigo = await challenge(be, bia);
-    const entries = signedEntries(bia.user.id, codigo, [w]);
+    const code = await challenge(be, bia);
+    const entries = signedEntries(bia.user.id, code, [w]);
     expect((await vincular(bia, entries)).body).toMatchObject({ vinculadas: [{ endereco: w.endereco }] });
-    expect((await vincular(bia, signedEntries(bia.user.id, codigo, [evmWallet(0x09)]))).status).toBe(400);
+    expect((await vincular(bia, signedEntries(bia.user.id, code, [evmWallet(0x09)]))).status).toBe(400);
 
     const old = await challenge(be, bia);
     await challenge(be, bia);
@@ -104,17 +104,17 @@ describe("wallet links", () => {
 
 describe("X verification", () => {
   const post = (url: unknown) => be.call("POST", "/functions/v1/x-verificar", { token: ana.access_token, json: { url } });
-  const desafio = async (who: Session) =>
+  const challenge = async (who: Session) =>
     (await be.call("POST", "/rest/v1/rpc/x_desafio", { token: who.access_token, json: {} })).body as unknown as string;
 
   it("verifies a post of the handle that carries the caller's live challenge, once per handle", async () => {
-    const texto = await desafio(ana);
-    be.sql("INSERT INTO x_posts (id, autor, texto) VALUES ('100', 'AnaTrades', ?)", `Verifying my profile: ${texto}`);
+    const text = await challenge(ana);
+    be.sql("INSERT INTO x_posts (id, autor, texto) VALUES ('100', 'AnaTrades', ?)", `Verifying my profile: ${text}`);
     expect((await post("https://x.com/AnaTrades/status/100")).body).toEqual({ ok: true, handle: "anatrades" });
     expect(be.sql("SELECT x_verificado FROM profiles WHERE id = ?", ana.user.id)).toEqual([{ x_verificado: "anatrades" }]);
 
     // Bia posts a challenge of her own from the same handle: the handle stays Ana's
-    const dela = await desafio(bia);
+    const dela = await challenge(bia);
     be.sql("INSERT INTO x_posts (id, autor, texto) VALUES ('101', 'AnaTrades', ?)", dela);
     const res = await be.call("POST", "/functions/v1/x-verificar", {
       token: bia.access_token,
@@ -129,13 +129,13 @@ describe("X verification", () => {
     ["no address", 42, "url_invalida"],
     ["a post nobody made", "https://x.com/AnaTrades/status/999", "post_nao_encontrado"],
     ["a post of another author", "https://x.com/SomeoneElse/status/100", "autor_diferente"],
-  ])("refuses %s", async (_name, url, erro) => {
-    await desafio(ana);
-    expect((await post(url)).body).toEqual({ ok: false, erro });
+  ])("refuses %s", async (_name, url, error) => {
+    await challenge(ana);
+    expect((await post(url)).body).toEqual({ ok: false, erro: error });
   });
 
   it("refuses a post without the live challenge", async () => {
-    await desafio(ana);
+    await challenge(ana);
     be.sql("INSERT INTO x_posts (id, autor, texto) VALUES ('102', 'AnaTrades', 'VONDREL-000000000000')");
     expect((await post("https://x.com/AnaTrades/status/102")).body).toEqual({ ok: false, erro: "desafio_ausente" });
   });

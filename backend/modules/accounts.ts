@@ -116,7 +116,7 @@ const feedback: TableDef = {
   },
 };
 
-export const contas: BackendModule = {
+export const accounts: BackendModule = {
   name: "contas",
   schema: [
     `CREATE TABLE IF NOT EXISTS profiles (

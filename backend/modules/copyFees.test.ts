@@ -15,24 +15,24 @@ beforeAll(async () => {
 });
 afterAll(() => be.stop());
 
-const taxas = (chainId: number, enderecos: unknown) =>
-  be.call("POST", "/rest/v1/rpc/taxas_copia", { json: { p_chain_id: chainId, p_enderecos: enderecos } });
+const fees = (chainId: number, addresses: unknown) =>
+  be.call("POST", "/rest/v1/rpc/taxas_copia", { json: { p_chain_id: chainId, p_enderecos: addresses } });
 
 describe("copy fees by wallet", () => {
   it("names the public profile and fee behind a shown wallet, to anyone, whatever the letter case", async () => {
-    const r = await taxas(56, [` ${EVM.toUpperCase().replace("0X", "0x")} `, `0x${"1".repeat(40)}`, "not a wallet"]);
+    const r = await fees(56, [` ${EVM.toUpperCase().replace("0X", "0x")} `, `0x${"1".repeat(40)}`, "not a wallet"]);
     expect(r).toEqual({ status: 200, body: [{ endereco: EVM.toLowerCase(), nome: "Baleia", taxa: 7.5 }] });
   });
 
   it("tells nothing of a hidden wallet, of a private profile, or of a wallet of the other family", async () => {
-    expect((await taxas(101, [SOL])).body).toEqual([]);
-    expect((await taxas(101, [EVM])).body).toEqual([]);
+    expect((await fees(101, [SOL])).body).toEqual([]);
+    expect((await fees(101, [EVM])).body).toEqual([]);
     be.sql("UPDATE profiles SET perfil_publico = 0 WHERE id = ?", trader);
     try {
-      expect((await taxas(56, [EVM])).body).toEqual([]);
+      expect((await fees(56, [EVM])).body).toEqual([]);
     } finally {
       be.sql("UPDATE profiles SET perfil_publico = 1 WHERE id = ?", trader);
     }
-    expect((await taxas(56, "x")).status).toBe(400);
+    expect((await fees(56, "x")).status).toBe(400);
   });
 });

@@ -7,15 +7,15 @@ import { linkMessage, verifyEvm, verifySol } from "../../engine/wallets/signatur
 import type { BackendModule, Ctx } from "../backendModule";
 import { HttpError, isRecord } from "../http";
 
-export const ACAO_DESAFIO = "desafio";
-export const ACAO_VINCULAR = "vincular";
-export const DESAFIO_CARTEIRA_MS = 10 * 60 * 1000;
-const MAX_CARTEIRAS = 10;
+export const ACTION_CHALLENGE = "desafio";
+export const ACTION_LINK = "vincular";
+export const WALLET_CHALLENGE_TTL_MS = 10 * 60 * 1000;
+const MAX_WALLETS = 10;
 const X_HOSTS = new Set(["x.com", "www.x.com", "twitter.com", "www.twitter.com", "mobile.twitter.com", "mobile.x.com"]);
 const X_POST_PATH = /^\/([A-Za-z0-9_]{1,15})\/status\/(\d{1,25})\/?$/;
 
 /** X verification error codes. */
-export const X_ERROS = {
+export const X_ERRORS = {
   url: "url_invalida",
   post: "post_nao_encontrado",
   autor: "autor_diferente",
@@ -24,76 +24,76 @@ export const X_ERROS = {
   emUso: "handle_em_uso",
 } as const;
 
-interface Desafio {
+interface Challenge {
   id: number;
   codigo: string;
 }
 
-function desafioVivo(ctx: Ctx, tipo: "carteira" | "x"): Desafio | undefined {
+function liveChallenge(ctx: Ctx, kind: "carteira" | "x"): Challenge | undefined {
   return ctx.db
     .prepare(
       "SELECT id, codigo FROM desafios WHERE user_id = ? AND tipo = ? AND usado = 0 AND expira_em > ? ORDER BY id DESC LIMIT 1",
     )
-    .get(ctx.caller.uid, tipo, Date.now()) as Desafio | undefined;
+    .get(ctx.caller.uid, kind, Date.now()) as Challenge | undefined;
 }
 
-const usar = (ctx: Ctx, id: number) => ctx.db.prepare("UPDATE desafios SET usado = 1 WHERE id = ?").run(id);
+const markUsed = (ctx: Ctx, id: number) => ctx.db.prepare("UPDATE desafios SET usado = 1 WHERE id = ?").run(id);
 
-interface Entrada {
+interface LinkEntry {
   familia: "evm" | "sol";
   endereco: string;
   assinatura: string;
 }
 
-function lerEntrada(v: unknown): Entrada | null {
+function readEntry(v: unknown): LinkEntry | null {
   if (!isRecord(v) || typeof v.endereco !== "string" || typeof v.assinatura !== "string" || v.assinatura.length > 200)
     return null;
-  const familia = v.familia === "sol" ? "sol" : v.familia === "evm" ? "evm" : null;
-  if (!familia || !(familia === "sol" ? isSolanaAddress : isEvmAddress)(v.endereco)) return null;
-  return { familia, endereco: v.endereco, assinatura: v.assinatura };
+  const family = v.familia === "sol" ? "sol" : v.familia === "evm" ? "evm" : null;
+  if (!family || !(family === "sol" ? isSolanaAddress : isEvmAddress)(v.endereco)) return null;
+  return { familia: family, endereco: v.endereco, assinatura: v.assinatura };
 }
 
-const chave = (e: { familia: string; endereco: string }) => (e.familia === "sol" ? e.endereco : e.endereco.toLowerCase());
+const key = (e: { familia: string; endereco: string }) => (e.familia === "sol" ? e.endereco : e.endereco.toLowerCase());
 
-function vincular(ctx: Ctx, body: unknown) {
+function linkWallets(ctx: Ctx, body: unknown) {
   const uid = ctx.caller.uid!;
-  if (!isRecord(body) || body.acao !== ACAO_VINCULAR || !Array.isArray(body.carteiras))
+  if (!isRecord(body) || body.acao !== ACTION_LINK || !Array.isArray(body.carteiras))
     throw new HttpError(400, "Expected {acao, carteiras}");
-  if (body.carteiras.length === 0 || body.carteiras.length > MAX_CARTEIRAS)
-    throw new HttpError(400, `carteiras must list 1 to ${MAX_CARTEIRAS} wallets`);
-  const desafio = desafioVivo(ctx, "carteira");
-  if (!desafio) throw new HttpError(400, "No live link challenge: ask for a new one");
+  if (body.carteiras.length === 0 || body.carteiras.length > MAX_WALLETS)
+    throw new HttpError(400, `carteiras must list 1 to ${MAX_WALLETS} wallets`);
+  const challenge = liveChallenge(ctx, "carteira");
+  if (!challenge) throw new HttpError(400, "No live link challenge: ask for a new one");
   // the message each wallet signed, as this server writes it for this caller and this code
-  const mensagem = linkMessage(uid, desafio.codigo);
+  const message = linkMessage(uid, challenge.codigo);
   const vinculadas: Record<string, unknown>[] = [];
   const recusadas: { endereco: string; motivo: string }[] = [];
   const existente = ctx.db.prepare(
     "SELECT id, user_id, familia, endereco, publica FROM carteiras_vinculadas WHERE (CASE WHEN familia = 'sol' THEN endereco ELSE lower(endereco) END) = ? AND (familia = 'sol') = ?",
   );
-  const inserir = ctx.db.prepare(
+  const insert = ctx.db.prepare(
     "INSERT INTO carteiras_vinculadas (user_id, familia, endereco, publica) VALUES (?, ?, ?, 0) RETURNING id, familia, endereco, publica",
   );
   ctx.rows.transaction(() => {
-    usar(ctx, desafio.id);
+    markUsed(ctx, challenge.id);
     for (const raw of body.carteiras as unknown[]) {
-      const e = lerEntrada(raw);
-      const endereco = isRecord(raw) && typeof raw.endereco === "string" ? raw.endereco.slice(0, 100) : "";
+      const e = readEntry(raw);
+      const address = isRecord(raw) && typeof raw.endereco === "string" ? raw.endereco.slice(0, 100) : "";
       if (!e) {
-        recusadas.push({ endereco, motivo: "entrada inválida" });
+        recusadas.push({ endereco: address, motivo: "entrada inválida" });
         continue;
       }
       const ok =
-        e.familia === "sol" ? verifySol(e.endereco, e.assinatura, mensagem) : verifyEvm(e.endereco, e.assinatura, mensagem);
+        e.familia === "sol" ? verifySol(e.endereco, e.assinatura, message) : verifyEvm(e.endereco, e.assinatura, message);
       if (!ok) {
-        recusadas.push({ endereco, motivo: "assinatura inválida" });
+        recusadas.push({ endereco: address, motivo: "assinatura inválida" });
         continue;
       }
-      const ja = existente.get(chave(e), e.familia === "sol" ? 1 : 0) as Record<string, unknown> | undefined;
+      const ja = existente.get(key(e), e.familia === "sol" ? 1 : 0) as Record<string, unknown> | undefined;
       if (ja && ja.user_id !== uid) {
-        recusadas.push({ endereco, motivo: "carteira vinculada a outro perfil" });
+        recusadas.push({ endereco: address, motivo: "carteira vinculada a outro perfil" });
         continue;
       }
-      const row = ja ?? (inserir.get(uid, e.familia, e.endereco) as Record<string, unknown>);
+      const row = ja ?? (insert.get(uid, e.familia, e.endereco) as Record<string, unknown>);
       vinculadas.push({ id: row.id, familia: row.familia, endereco: row.endereco, publica: row.publica === 1 });
     }
   });
@@ -114,30 +114,30 @@ export function postDoX(url: unknown): { handle: string; id: string } | null {
   return m ? { handle: m[1], id: m[2] } : null;
 }
 
-function verificarX(ctx: Ctx, body: unknown) {
+function verifyXPost(ctx: Ctx, body: unknown) {
   const uid = ctx.caller.uid!;
   const post = postDoX(isRecord(body) ? body.url : undefined);
-  if (!post) return { ok: false, erro: X_ERROS.url };
+  if (!post) return { ok: false, erro: X_ERRORS.url };
   // no network here: the posts the X service would answer are a local table
-  const achado = ctx.db.prepare("SELECT autor, texto FROM x_posts WHERE id = ?").get(post.id) as
+  const found = ctx.db.prepare("SELECT autor, texto FROM x_posts WHERE id = ?").get(post.id) as
     | { autor: string; texto: string }
     | undefined;
-  if (!achado) return { ok: false, erro: X_ERROS.post };
-  if (achado.autor.toLowerCase() !== post.handle.toLowerCase()) return { ok: false, erro: X_ERROS.autor };
-  const desafio = desafioVivo(ctx, "x");
-  if (!desafio) return { ok: false, erro: X_ERROS.desafio };
-  if (!achado.texto.includes(`VONDREL-${desafio.codigo}`)) return { ok: false, erro: X_ERROS.texto };
-  const handle = achado.autor.toLowerCase();
-  const outro = ctx.db.prepare("SELECT id FROM profiles WHERE lower(x_verificado) = ? AND id <> ?").get(handle, uid);
-  if (outro) return { ok: false, erro: X_ERROS.emUso };
+  if (!found) return { ok: false, erro: X_ERRORS.post };
+  if (found.autor.toLowerCase() !== post.handle.toLowerCase()) return { ok: false, erro: X_ERRORS.autor };
+  const challenge = liveChallenge(ctx, "x");
+  if (!challenge) return { ok: false, erro: X_ERRORS.desafio };
+  if (!found.texto.includes(`VONDREL-${challenge.codigo}`)) return { ok: false, erro: X_ERRORS.texto };
+  const handle = found.autor.toLowerCase();
+  const other = ctx.db.prepare("SELECT id FROM profiles WHERE lower(x_verificado) = ? AND id <> ?").get(handle, uid);
+  if (other) return { ok: false, erro: X_ERRORS.emUso };
   ctx.rows.transaction(() => {
-    usar(ctx, desafio.id);
+    markUsed(ctx, challenge.id);
     ctx.db.prepare("UPDATE profiles SET x_verificado = ? WHERE id = ?").run(handle, uid);
   });
   return { ok: true, handle };
 }
 
-export const vinculos: BackendModule = {
+export const walletLinks: BackendModule = {
   name: "vinculos",
   schema: [
     `CREATE TABLE IF NOT EXISTS x_posts (id TEXT PRIMARY KEY, autor TEXT NOT NULL, texto TEXT NOT NULL)`,
@@ -148,8 +148,8 @@ export const vinculos: BackendModule = {
     "carteira-desafio": {
       signedIn: true,
       run: (ctx, body) => {
-        if (!isRecord(body) || body.acao !== ACAO_DESAFIO) throw new HttpError(400, "Expected {acao}");
-        const codigo = randomBytes(16).toString("hex");
+        if (!isRecord(body) || body.acao !== ACTION_CHALLENGE) throw new HttpError(400, "Expected {acao}");
+        const code = randomBytes(16).toString("hex");
         ctx.rows.transaction(() => {
           // one live challenge per user: a new one retires the older
           ctx.db
@@ -157,12 +157,12 @@ export const vinculos: BackendModule = {
             .run(ctx.caller.uid);
           ctx.db
             .prepare("INSERT INTO desafios (user_id, tipo, codigo, expira_em) VALUES (?, 'carteira', ?, ?)")
-            .run(ctx.caller.uid, codigo, Date.now() + DESAFIO_CARTEIRA_MS);
+            .run(ctx.caller.uid, code, Date.now() + WALLET_CHALLENGE_TTL_MS);
         });
-        return { codigo };
+        return { codigo: code };
       },
     },
-    "carteira-vincular": { signedIn: true, run: vincular },
-    "x-verificar": { signedIn: true, run: verificarX },
+    "carteira-vincular": { signedIn: true, run: linkWallets },
+    "x-verificar": { signedIn: true, run: verifyXPost },
   },
 };

@@ -6,9 +6,9 @@ import { SOLANA_CHAIN_ID } from "../../common/networks/NETWORKS";
 import type { BackendModule } from "../backendModule";
 import { addressFits } from "./social";
 
-const MAX_ENDERECOS = 200;
+const MAX_ADDRESSES = 200;
 
-export const taxasCopia: BackendModule = {
+export const copyFees: BackendModule = {
   name: "taxasCopia",
   schema: [],
   tables: [],
@@ -19,25 +19,25 @@ export const taxasCopia: BackendModule = {
       run: (ctx, args) => {
         const chainId = args.p_chain_id as number;
         const sol = chainId === SOLANA_CHAIN_ID;
-        const pedidos = [
+        const requests = [
           ...new Set(
             (args.p_enderecos as string[])
-              .slice(0, MAX_ENDERECOS)
+              .slice(0, MAX_ADDRESSES)
               .map((a) => a.trim())
               .filter((a) => addressFits(chainId, a))
               .map((a) => (sol ? a : a.toLowerCase())),
           ),
         ];
-        if (pedidos.length === 0) return [];
-        const marcas = pedidos.map(() => "?").join(", ");
-        const endereco = sol ? "w.endereco" : "lower(w.endereco)";
+        if (requests.length === 0) return [];
+        const marcas = requests.map(() => "?").join(", ");
+        const address = sol ? "w.endereco" : "lower(w.endereco)";
         return ctx.db
           .prepare(
-            `SELECT ${endereco} AS endereco, coalesce(p.display_name, '') AS nome, p.taxa_copia_pct AS taxa
+            `SELECT ${address} AS endereco, coalesce(p.display_name, '') AS nome, p.taxa_copia_pct AS taxa
              FROM carteiras_vinculadas w JOIN profiles p ON p.id = w.user_id
-             WHERE w.familia = ? AND w.publica = 1 AND p.perfil_publico = 1 AND ${endereco} IN (${marcas})`,
+             WHERE w.familia = ? AND w.publica = 1 AND p.perfil_publico = 1 AND ${address} IN (${marcas})`,
           )
-          .all(sol ? "sol" : "evm", ...pedidos);
+          .all(sol ? "sol" : "evm", ...requests);
       },
     },
   },
