@@ -8,7 +8,7 @@ import { REGRA_DO_PARCEIRO } from "../social";
 import { SettingsMenu, WalletTokens } from "../wallet";
 import { NavLabel } from "./phone/NavLabel";
 import type { WorkspaceView } from "./views";
-import { rotuloCarteira } from "./walletStatus/rotuloCarteira";
+import { walletChipLabel } from "./walletStatus/walletChipLabel";
 
 export interface TopBarProps {
   view: WorkspaceView;
@@ -26,7 +26,7 @@ export interface TopBarProps {
 
 export function TopBar(p: TopBarProps) {
   const { t } = useI18n();
-  const chip = p.walletAddress ? rotuloCarteira(p.walletAddress, p.walletBalance, p.network.symbol, p.hideBalance) : null;
+  const chip = p.walletAddress ? walletChipLabel(p.walletAddress, p.walletBalance, p.network.symbol, p.hideBalance) : null;
   const tabs: [WorkspaceView, string, string][] = [
     ["trading", "trading", `${t("trading")} Zone`],
     ["affiliate", "affiliates", t("aff_nav")],

@@ -7,7 +7,7 @@ import { NetworkSettingsContext } from "./networkSettings/NetworkSettingsContext
 import { OrderRoadContext } from "./orderForm/OrderRoadContext";
 import { MobileTabBar } from "./phone/MobileTabBar";
 import { PhoneScreen } from "./phone/PhoneScreens";
-import { tabDaVista } from "./phone/tabBar";
+import { tabOfView } from "./phone/tabBar";
 import { SidebarSupport } from "./support/SidebarSupport";
 import { TopBar } from "./TopBar";
 import { TradingGrid } from "./TradingGrid";
@@ -93,7 +93,7 @@ export function WorkspaceLayout({ workspace: ws, account, userId, onSignOut, ...
         </OrderRoadContext.Provider>
       </TokenLookupContext.Provider>
       {slots.walletDialog}
-      {isPhone && <MobileTabBar view={tabDaVista(view)} onNavigate={ws.navigate} trackedCount={ws.feed.positions.size} />}
+      {isPhone && <MobileTabBar view={tabOfView(view)} onNavigate={ws.navigate} trackedCount={ws.feed.positions.size} />}
     </div>
   );
 }

@@ -13,10 +13,10 @@ import type { SectionOrderControl } from "./layout/SectionOrderContext";
 import { type LayoutState, useLayoutState } from "./layout/useLayoutState";
 import { useQuickPresets } from "./manualTrade/useQuickPresets";
 import { DexChoice } from "./networkSettings/DexChoice";
-import { basesDaRede } from "./networkSettings/estaveis";
+import { basesDaRede } from "./networkSettings/stableCoins";
 import { type NetworkSettingsControl, useNetworkSettings } from "./networkSettings/useNetworkSettings";
 import type { OrderRoad } from "./orderForm/OrderRoadContext";
-import { ORDEM_INICIAL, type OrdemForm, switchBasePatch } from "./orderForm/ordemForm";
+import { INITIAL_ORDER, type OrderFormState, switchBasePatch } from "./orderForm/orderFormState";
 import { useOrderActions } from "./orderForm/useOrderActions";
 import type { TokenView } from "./token/TokenLookupContext";
 import { TokenStrip } from "./token/TokenStrip";
@@ -24,7 +24,7 @@ import { useTokenLookup } from "./token/useTokenLookup";
 import { useThresholdUpdate } from "./tracked/useThresholdUpdate";
 import { useTrackedActions } from "./tracked/useTrackedActions";
 import { useHandoffs } from "./useHandoffs";
-import { primeiraVista, vistaParaLargura, type WorkspaceView } from "./views";
+import { firstView, viewForWidth, type WorkspaceView } from "./views";
 import { useHideBalance } from "./walletStatus/hideBalance";
 import { useBaseBalancePoll, useWalletPoll, useWalletSetup } from "./walletStatus/walletPolls";
 
@@ -74,14 +74,14 @@ export function useWorkspace(userId: string | undefined): WorkspaceState {
   const layout = useLayoutState();
 
   const [nav, setNav] = useState<Navigation>(() => {
-    const first = primeiraVista(isMobileViewport());
+    const first = firstView(isMobileViewport());
     return { view: first, visited: new Set([first]) };
   });
   const navigate = useCallback((view: WorkspaceView) => {
     setNav((n) => (n.view === view && n.visited.has(view) ? n : { view, visited: new Set(n.visited).add(view) }));
   }, []);
   // a window widened past the phone size leaves the phone screens
-  const view = vistaParaLargura(nav.view, isPhone);
+  const view = viewForWidth(nav.view, isPhone);
   useEffect(() => {
     if (view !== nav.view) navigate(view);
   }, [view, nav.view, navigate]);
@@ -100,8 +100,8 @@ export function useWorkspace(userId: string | undefined): WorkspaceState {
   useWalletSetup(userId, { onReload: reloadWallet, onNoWallet: keysRefused() ? nothing : openWallet });
   const { walletAddress, walletBalance } = useWalletPoll(chainId, walletReload);
 
-  const [ordem, setOrdem] = useState<OrdemForm>(ORDEM_INICIAL);
-  const mudarOrdem = useCallback((patch: Partial<OrdemForm>) => setOrdem((o) => ({ ...o, ...patch })), []);
+  const [ordem, setOrdem] = useState<OrderFormState>(INITIAL_ORDER);
+  const mudarOrdem = useCallback((patch: Partial<OrderFormState>) => setOrdem((o) => ({ ...o, ...patch })), []);
   const baseBalance = useBaseBalancePoll(chainId, ordem.base, walletAddress);
   const setTokenField = useCallback((token: string) => mudarOrdem({ token }), [mudarOrdem]);
   const tokenLookup = useTokenLookup({

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { primeiraVista, vistaParaLargura, type WorkspaceView } from "./views";
+import { firstView, viewForWidth, type WorkspaceView } from "./views";
 
 describe("views", () => {
   it("opens on home on a phone and on trading elsewhere", () => {
-    expect(primeiraVista(true)).toBe("home");
-    expect(primeiraVista(false)).toBe("trading");
+    expect(firstView(true)).toBe("home");
+    expect(firstView(false)).toBe("trading");
   });
 
   it.each<[WorkspaceView, boolean, WorkspaceView]>([
@@ -17,6 +17,6 @@ describe("views", () => {
     ["home", true, "home"],
     ["support", true, "support"],
   ])("%s with isPhone=%s stays on %s", (view, isPhone, want) => {
-    expect(vistaParaLargura(view, isPhone)).toBe(want);
+    expect(viewForWidth(view, isPhone)).toBe(want);
   });
 });

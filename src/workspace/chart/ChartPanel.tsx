@@ -7,7 +7,7 @@ import { BASE_SURFACES, ThemeCtx } from "../../shell/theme";
 import type { ChartContract, ChartForcedSymbol, ExternalDex } from "../coinPicks/handover";
 import { isContractRecord } from "../coinPicks/handover";
 import { isValidTokenOn } from "../token/addressForms";
-import { copiarTexto } from "../token/useTokenLookup";
+import { copyText } from "../token/useTokenLookup";
 import {
   chartUrlContext,
   coinOf,
@@ -102,7 +102,7 @@ export function ChartPanel({ chainId, token, forced, forcedContract, externalDex
   const shownAddress = valid ? token : (externalDex?.address ?? "");
   const copy = async () => {
     if (toCopy === null) return;
-    await copiarTexto(toCopy, true);
+    await copyText(toCopy, true);
     setCopied(true);
     clearTimeout(copiedTimer.current);
     copiedTimer.current = setTimeout(() => setCopied(false), COPIED_MS);

@@ -1,5 +1,5 @@
 // The two round marks of the outside market-data services, for the token card's buttons.
-export function MarcaCoinGecko() {
+export function CoinGeckoMark() {
   return (
     <svg width={14} height={14} viewBox="0 0 24 24" aria-hidden="true" focusable="false" className="md-mark">
       <circle cx={12} cy={12} r={12} fill="#8dc63f" />
@@ -11,7 +11,7 @@ export function MarcaCoinGecko() {
   );
 }
 
-export function MarcaCmc() {
+export function CmcMark() {
   return (
     <svg width={14} height={14} viewBox="0 0 24 24" aria-hidden="true" focusable="false" className="md-mark">
       <circle cx={12} cy={12} r={12} fill="#3861fb" />

@@ -7,8 +7,8 @@ import type { ChartCoin, MarketCoin, PickedCoin } from "../../../common/contract
 import { callBridge } from "../../shell/bridge";
 import { getNetwork } from "../../shell/networks";
 import { looksEvm, looksSol } from "../token/addressForms";
-import { esperar } from "../token/esperar";
 import type { TokenLookup } from "../token/useTokenLookup";
+import { wait } from "../token/wait";
 import { asChartCoin, exchangeSymbolOf, isContractRecord, MAJOR_COINS } from "./handover";
 
 export const COIN_CONTRACT_RETRY_MS = 1500;
@@ -75,7 +75,7 @@ export function useCoinPicks(lookup: TokenLookup, showTrading: () => void) {
       let r = await callBridge((api) => api.market.coinContract(coin.id));
       if (superseded(n)) return;
       if (!r.ok) {
-        await esperar(COIN_CONTRACT_RETRY_MS);
+        await wait(COIN_CONTRACT_RETRY_MS);
         if (superseded(n)) return;
         r = await callBridge((api) => api.market.coinContract(coin.id));
         if (superseded(n)) return;

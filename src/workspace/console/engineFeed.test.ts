@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ConsoleLine, EngineEvent, TrackedPosition } from "../../../common/contract";
-import { criarEngineFeed, loopOffMessage, type Positions } from "./engineFeed";
+import { createEngineFeed, loopOffMessage, type Positions } from "./engineFeed";
 
 function pos(token: string, patch: Partial<TrackedPosition> = {}): TrackedPosition {
   return {
@@ -30,7 +30,7 @@ function montar() {
     formKey: "56:0xaa",
     fires: 0,
   };
-  const feed = criarEngineFeed({
+  const feed = createEngineFeed({
     setConsole: (fn) => (s.console = fn(s.console)),
     setStatus: (fn) => (s.status = fn(s.status)),
     setPositions: (fn) => (s.positions = fn(s.positions)),
@@ -64,7 +64,7 @@ describe("console queue", () => {
   it("under a storm of 5,000 lines/s in 16 ms batches: one console change per window, never over 400 lines, arrival order kept", () => {
     let lines: ConsoleLine[] = [];
     let changes = 0;
-    const feed = criarEngineFeed({
+    const feed = createEngineFeed({
       setConsole: (fn) => {
         changes++;
         lines = fn(lines);
@@ -133,7 +133,7 @@ describe("positions", () => {
   it("hands only the window's timed flush to the sink's timed runner; a closing flushes plainly at once", () => {
     const runs: string[] = [];
     let lines: ConsoleLine[] = [];
-    const feed = criarEngineFeed({
+    const feed = createEngineFeed({
       setConsole: (fn) => (lines = fn(lines)),
       setStatus: () => {},
       setPositions: (fn) => void fn(new Map()),

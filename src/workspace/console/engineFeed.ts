@@ -49,7 +49,7 @@ function ehRegistro(v: unknown): v is Record<string, unknown> {
 }
 
 /** A console line as it arrives, or null when its fields are not what a line carries. */
-export function lerLinha(e: Record<string, unknown>): ConsoleLine | null {
+export function readConsoleLine(e: Record<string, unknown>): ConsoleLine | null {
   if (typeof e.level !== "string" || typeof e.ts !== "number") return null;
   const line: ConsoleLine = { level: e.level, message: typeof e.message === "string" ? e.message : "", ts: e.ts };
   if (typeof e.key === "string") line.key = e.key;
@@ -62,7 +62,7 @@ export function lerLinha(e: Record<string, unknown>): ConsoleLine | null {
 }
 
 /** The fields the feed reads of a position; anything else is the cards' to show. */
-export function posicaoLegivel(p: unknown): p is TrackedPosition {
+export function isReadablePosition(p: unknown): p is TrackedPosition {
   return ehRegistro(p) && typeof p.chainId === "number" && typeof p.token === "string" && typeof p.active === "boolean";
 }
 
@@ -71,7 +71,7 @@ export interface EngineFeed {
   dispose(): void;
 }
 
-export function criarEngineFeed(sink: FeedSink): EngineFeed {
+export function createEngineFeed(sink: FeedSink): EngineFeed {
   let lines: ConsoleLine[] = [];
   // a removal is stored as null; Map keeps the order keys were first queued
   let changes = new Map<string, TrackedPosition | null>();
@@ -160,7 +160,7 @@ export function criarEngineFeed(sink: FeedSink): EngineFeed {
       if (disposed || !e || typeof e !== "object") return;
       switch (e.type) {
         case CONSOLE_LINE_TYPE: {
-          const line = lerLinha(e as unknown as Record<string, unknown>);
+          const line = readConsoleLine(e as unknown as Record<string, unknown>);
           if (!line) return;
           lines.push(line);
           scheduleFlush();
@@ -170,7 +170,7 @@ export function criarEngineFeed(sink: FeedSink): EngineFeed {
           if (typeof e.status === "string") onStatus(e.status);
           return;
         case "position":
-          if (posicaoLegivel(e.position)) onPosition(e.position);
+          if (isReadablePosition(e.position)) onPosition(e.position);
           return;
       }
     },

@@ -1,7 +1,7 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from "react";
 import type { ConsoleLine, EngineStatus, TrackedPosition } from "../../../common/contract";
 import { listenBridge } from "../../shell/bridge";
-import { criarEngineFeed, type Positions, trimConsole } from "./engineFeed";
+import { createEngineFeed, type Positions, trimConsole } from "./engineFeed";
 
 export interface EngineFeedInputs {
   loopOn: boolean;
@@ -37,7 +37,7 @@ export function useEngineFeed(inputs: EngineFeedInputs): EngineFeedState {
   latest.current = inputs;
 
   useEffect(() => {
-    const feed = criarEngineFeed({
+    const feed = createEngineFeed({
       setConsole,
       setStatus: setStatusState,
       setPositions,

@@ -1,5 +1,5 @@
 import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from "react";
-import { alturaArrastada, larguraArrastada, phoneLayout } from "./chartHandleRules";
+import { draggedChartHeight, draggedRightWidth, phoneLayout } from "./chartHandleRules";
 import { LAYOUT, MOBILE_RIGHT_W_BOUNDS } from "./layoutKeys";
 
 export const CHART_H_VAR = "--m-chart-h";
@@ -68,11 +68,11 @@ export function ChartHandle() {
     const a = arrasto.current;
     if (!a) return;
     if (a.eixo === "v") {
-      const h = alturaArrastada(a.base, e.clientY - a.inicio, a.zoom);
+      const h = draggedChartHeight(a.base, e.clientY - a.inicio, a.zoom);
       aplicarVar(CHART_H_VAR, h);
       LAYOUT.mobileChartH.set(h);
     } else {
-      const { guardada } = larguraArrastada(a.base, e.clientX - a.inicio, a.zoom);
+      const { guardada } = draggedRightWidth(a.base, e.clientX - a.inicio, a.zoom);
       aplicarVar(RIGHT_W_VAR, guardada);
       LAYOUT.mobileRightWidth.set(guardada);
     }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { alturaArrastada, larguraArrastada, phoneLayout } from "./chartHandleRules";
+import { draggedChartHeight, draggedRightWidth, phoneLayout } from "./chartHandleRules";
 
 describe("phone chart handle rules", () => {
   it.each([
@@ -22,7 +22,7 @@ describe("phone chart handle rules", () => {
     [300, 100, 2, 350],
     [300, 0.4, 1, 300],
   ])("portrait: base %d, shift %d, zoom %d gives %d", (base, shift, zoom, want) => {
-    expect(alturaArrastada(base, shift, zoom)).toBe(want);
+    expect(draggedChartHeight(base, shift, zoom)).toBe(want);
   });
 
   it.each([
@@ -33,6 +33,6 @@ describe("phone chart handle rules", () => {
     [250, 20, 1, 230, 260],
     [250, 40, 2, 230, 260],
   ])("landscape: base %d, shift %d, zoom %d gives w %d stored %d", (base, shift, zoom, w, stored) => {
-    expect(larguraArrastada(base, shift, zoom)).toEqual({ w, guardada: stored });
+    expect(draggedRightWidth(base, shift, zoom)).toEqual({ w, guardada: stored });
   });
 });

@@ -8,7 +8,7 @@ export function phoneLayout(width: number, height: number): "portrait" | "landsc
 }
 
 /** Chart height in phone portrait after a vertical drag of `shift` screen pixels. */
-export function alturaArrastada(base: number, shift: number, zoom: number): number {
+export function draggedChartHeight(base: number, shift: number, zoom: number): number {
   return Math.round(clamp(base + shift / zoom, MOBILE_CHART_H_BOUNDS.min, MOBILE_CHART_H_BOUNDS.max));
 }
 
@@ -16,7 +16,7 @@ export function alturaArrastada(base: number, shift: number, zoom: number): numb
  * Phone landscape: the dragged width w, and the value stored and applied for it,
  * which is its mirror (490 − w) inside the same bounds.
  */
-export function larguraArrastada(base: number, shift: number, zoom: number): { w: number; guardada: number } {
+export function draggedRightWidth(base: number, shift: number, zoom: number): { w: number; guardada: number } {
   const { min, max } = MOBILE_RIGHT_W_BOUNDS;
   const w = clamp(base - shift / zoom, min, max);
   return { w, guardada: clamp(Math.round(max - (w - min)), min, max) };

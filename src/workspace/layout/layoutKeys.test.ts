@@ -8,9 +8,9 @@ import {
   MOBILE_RIGHT_W_BOUNDS,
   sectionOpenKey,
   storedChartH,
-  tamanhoGuardado,
+  storedSize,
 } from "./layoutKeys";
-import { lerSectionOrder, moveSection } from "./sectionOrder";
+import { moveSection, readSectionOrder } from "./sectionOrder";
 
 let page: ReturnType<typeof installMemoryStorage>;
 beforeEach(() => {
@@ -73,7 +73,7 @@ describe("stored sizes", () => {
     ["149", MOBILE_RIGHT_W_BOUNDS, null],
     ["340", MOBILE_RIGHT_W_BOUNDS, 340],
   ])("phone size %j within %o gives %j", (text, bounds, want) => {
-    expect(tamanhoGuardado(text, bounds)).toBe(want);
+    expect(storedSize(text, bounds)).toBe(want);
   });
 
   it.each([
@@ -136,7 +136,7 @@ describe("section order", () => {
       ["advanced", "rpcMev", "copyTrade", "manualTrade"],
     ],
   ])("%s", (_name, text, want) => {
-    expect(lerSectionOrder(text)).toEqual(want);
+    expect(readSectionOrder(text)).toEqual(want);
   });
 
   it("swaps a section with its neighbour", () => {
@@ -149,7 +149,7 @@ describe("section order", () => {
     ["last down", "copyTrade", 1],
     ["unknown", "ghost", 1],
   ] as const)("%s changes nothing", (_name, id, step) => {
-    const order = lerSectionOrder(null);
+    const order = readSectionOrder(null);
     expect(moveSection(order, id, step)).toBe(order);
   });
 });

@@ -1,7 +1,7 @@
 // Every layout key of the workspace, declared once with its parser. Layout keys are
 // global: every user of the machine shares them.
 import { declareKey, declareKeyFamily, FLAG, ONE_IS_ON } from "../../shell/storage";
-import { lerSectionOrder, SIDE_SECTIONS, type SideSectionId } from "./sectionOrder";
+import { readSectionOrder, SIDE_SECTIONS, type SideSectionId } from "./sectionOrder";
 
 export interface Bounds {
   min: number;
@@ -15,7 +15,7 @@ export const MOBILE_CHART_H_BOUNDS: Bounds = { min: 120, max: 520 };
 export const MOBILE_RIGHT_W_BOUNDS: Bounds = { min: 150, max: 340 };
 
 /** A stored size, or null when the text is absent, not a number or outside its bounds. */
-export function tamanhoGuardado(text: string | null, bounds: Bounds): number | null {
+export function storedSize(text: string | null, bounds: Bounds): number | null {
   if (text === null || text.trim() === "") return null;
   const n = Number(text);
   if (!Number.isFinite(n) || n < bounds.min || n > bounds.max) return null;
@@ -31,7 +31,7 @@ export function defaultChartH(windowHeight: number): number {
 const sizeKey = (name: string, bounds: Bounds) =>
   declareKey<number, null>(name, {
     scope: "global",
-    parse: (text) => tamanhoGuardado(text, bounds) ?? undefined,
+    parse: (text) => storedSize(text, bounds) ?? undefined,
     format: String,
     fallback: null,
   });
@@ -41,14 +41,14 @@ const flagKey = (name: string, whenAbsent: boolean) => declareKey(name, { scope:
 export const LAYOUT = {
   rightColWidth: declareKey("rightColWidth", {
     scope: "global",
-    parse: (text) => tamanhoGuardado(text, RIGHT_COL_BOUNDS) ?? undefined,
+    parse: (text) => storedSize(text, RIGHT_COL_BOUNDS) ?? undefined,
     format: String,
     fallback: RIGHT_COL_DEFAULT,
   }),
   chartH: declareKey<number, null>("chartH2", {
     scope: "global",
     parse: (text) => {
-      const n = tamanhoGuardado(text, CHART_H_BOUNDS);
+      const n = storedSize(text, CHART_H_BOUNDS);
       return n === null ? undefined : Math.round(n);
     },
     format: String,
@@ -62,7 +62,7 @@ export const LAYOUT = {
   mobileButtonsTop: flagKey("mobileButtonsTop", false),
   sectionOrder: declareKey<readonly SideSectionId[]>("sectionOrder", {
     scope: "global",
-    parse: lerSectionOrder,
+    parse: readSectionOrder,
     format: (order) => JSON.stringify(order),
     fallback: SIDE_SECTIONS,
   }),

@@ -10,7 +10,7 @@ function isSideSection(value: unknown): value is SideSectionId {
  * keeps its first place, so no section is drawn twice); a list that lost any of the
  * four, or text that is not a list, gives the default order.
  */
-export function lerSectionOrder(text: string | null): SideSectionId[] {
+export function readSectionOrder(text: string | null): SideSectionId[] {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text ?? "[]");

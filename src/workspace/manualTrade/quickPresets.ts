@@ -1,5 +1,5 @@
 import { declareKeyFamily, perUserName, type StoredKey } from "../../shell/storage";
-import { DEFAULT_NATIVE_AMOUNT, DEFAULT_TAKE_PROFIT } from "../orderForm/ordemForm";
+import { DEFAULT_NATIVE_AMOUNT, DEFAULT_TAKE_PROFIT } from "../orderForm/orderFormState";
 
 export type PresetName = "quickBuys" | "quickBuysEst" | "quickSells";
 

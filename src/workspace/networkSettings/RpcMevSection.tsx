@@ -5,10 +5,10 @@ import { AppIcon, Icon } from "../../shell/icons";
 import { getNetwork } from "../../shell/networks";
 import { Section } from "../layout/Section";
 import { SectionMoveButtons } from "../layout/SectionMoveButtons";
-import { CampoRpc } from "./CampoRpc";
-import { nosEmOrdem, semEsquema } from "./latencia";
-import { mascararRpc } from "./mascararRpc";
+import { nodesInOrder, withoutScheme } from "./latency";
+import { maskRpc } from "./maskRpc";
 import { useNetworkSettingsControl } from "./NetworkSettingsContext";
+import { RpcField } from "./RpcField";
 import "./networkSettings.css";
 
 /** The nodes and safe trading side section: RPC, latency test, MEV protection and mempool. */
@@ -41,7 +41,7 @@ function RpcMevBody() {
   const c = useNetworkSettingsControl();
   if (!c) return null;
   const rpcs = getNetwork(c.chainId)?.rpcs ?? [];
-  const nos = nosEmOrdem(rpcs, c.latencyList);
+  const nos = nodesInOrder(rpcs, c.latencyList);
   const rpcRecusado = c.rpcUrl !== "" && urlDeRpcValida(c.rpcUrl, "http") === null;
   const privadoRecusado = c.privateRpcUrl !== "" && urlDeRpcValida(c.privateRpcUrl, "http") === null;
   const mempoolRecusado = c.mempoolUrl !== "" && urlDeRpcValida(c.mempoolUrl, "ws") === null;
@@ -53,7 +53,7 @@ function RpcMevBody() {
         <Icon name="link" size={13} /> {t("customRpc")}
       </label>
       <div className="ns-row">
-        <CampoRpc
+        <RpcField
           id={rpcId}
           aria-label={t("customRpc")}
           placeholder="https://… (node pago: Alchemy, QuickNode…)"
@@ -77,11 +77,11 @@ function RpcMevBody() {
       <select id="ns-node-list" className="ns-input" value={c.rpcUrl} onChange={(e) => c.setRpcUrl(e.target.value)}>
         <option value="">{t("autoFastest")}</option>
         {custom && (
-          <option value={c.rpcUrl}>{`★ ${semEsquema(mascararRpc(c.rpcUrl)).slice(0, 36)}${t("rpcCustomSuffix")}`}</option>
+          <option value={c.rpcUrl}>{`★ ${withoutScheme(maskRpc(c.rpcUrl)).slice(0, 36)}${t("rpcCustomSuffix")}`}</option>
         )}
         {nos.map((n) => (
           <option key={n.url} value={n.url}>
-            {semEsquema(n.url).slice(0, 34) + (typeof n.ms === "number" ? `${t("rpcMsSep")}${n.ms} ms` : "")}
+            {withoutScheme(n.url).slice(0, 34) + (typeof n.ms === "number" ? `${t("rpcMsSep")}${n.ms} ms` : "")}
           </option>
         ))}
       </select>
@@ -97,7 +97,7 @@ function RpcMevBody() {
       </label>
       {c.mevOn && (
         <div className="ns-private">
-          <CampoRpc
+          <RpcField
             className="ns-full"
             aria-label={t("mevProtect")}
             placeholder={c.defaultPrivateUrl || t("mevPrivatePlaceholder")}
@@ -121,7 +121,7 @@ function RpcMevBody() {
       <label className="ns-label" htmlFor={mempoolId}>
         <Icon name="bolt" size={13} /> {t("mempoolWs")}
       </label>
-      <CampoRpc
+      <RpcField
         id={mempoolId}
         className="ns-full"
         aria-label={t("mempoolWs")}

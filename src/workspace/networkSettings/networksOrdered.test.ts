@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { NETWORKS, type NetworkRecord } from "../../shell/networks";
-import { NETWORKS_ORDERED, ordenarRedes } from "./networksOrdered";
+import { NETWORKS_ORDERED, sortNetworks } from "./networksOrdered";
 
 describe("network bar order", () => {
   it("holds every network once, with bsc first, ethereum third, arbitrum fifth and polygon sixth", () => {
@@ -11,7 +11,7 @@ describe("network bar order", () => {
 
   it("puts unlisted networks last in their catalogue order", () => {
     const fake = (id: string) => ({ ...NETWORKS[0], id }) as NetworkRecord;
-    expect(ordenarRedes([fake("zzz"), fake("polygon"), fake("aaa"), fake("bsc")]).map((n) => n.id)).toEqual([
+    expect(sortNetworks([fake("zzz"), fake("polygon"), fake("aaa"), fake("bsc")]).map((n) => n.id)).toEqual([
       "bsc",
       "polygon",
       "zzz",

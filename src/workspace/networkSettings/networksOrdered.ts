@@ -23,8 +23,8 @@ function posicao(id: string): number {
 }
 
 /** `NETWORKS` in the bar's order; unlisted networks go last in catalogue order (the sort is stable). */
-export function ordenarRedes(networks: readonly NetworkRecord[]): NetworkRecord[] {
+export function sortNetworks(networks: readonly NetworkRecord[]): NetworkRecord[] {
   return [...networks].sort((a, b) => posicao(a.id) - posicao(b.id));
 }
 
-export const NETWORKS_ORDERED: readonly NetworkRecord[] = ordenarRedes(NETWORKS);
+export const NETWORKS_ORDERED: readonly NetworkRecord[] = sortNetworks(NETWORKS);

@@ -1,6 +1,6 @@
 // The order form saved per user and network, and how it is restored.
-import { defaultAmountFor } from "../orderForm/ordemForm";
-import { basesDaRede } from "./estaveis";
+import { defaultAmountFor } from "../orderForm/orderFormState";
+import { basesDaRede } from "./stableCoins";
 
 /** The saved order form of one network, in its stored shape and field order. */
 export interface NetworkOrderConfig {
@@ -18,7 +18,7 @@ export interface NetworkOrderConfig {
 }
 
 /** The order form's fields that a network remembers, under the form's own names. */
-export interface CamposPorRede {
+export interface NetworkFormFields {
   amount: string;
   slippage: string;
   gasGwei: string;
@@ -64,11 +64,11 @@ function valoresDe(v: unknown): Record<string, string> {
  * amount always counts in the base it ends up with: a base that changes brings its own
  * amount (the saved one, the one remembered, or its default), never the other base's.
  */
-export function restaurarConfig(
+export function restoreConfig(
   raw: string | null,
   chainId: number,
-  atual?: Pick<CamposPorRede, "base" | "valores">,
-): Partial<CamposPorRede> | null {
+  atual?: Pick<NetworkFormFields, "base" | "valores">,
+): Partial<NetworkFormFields> | null {
   let dados: unknown = {};
   if (raw !== null) {
     try {
@@ -78,7 +78,7 @@ export function restaurarConfig(
     }
   }
   const cfg = ehRegistro(dados) ? dados : {};
-  const patch: Partial<CamposPorRede> = {};
+  const patch: Partial<NetworkFormFields> = {};
   for (const [de, para] of TEXTOS) if (typeof cfg[de] === "string") patch[para] = cfg[de] as string;
   for (const [de, para] of FLAGS) if (typeof cfg[de] === "boolean") patch[para] = cfg[de] as boolean;
   const valores = valoresDe(cfg.valores);
@@ -92,7 +92,7 @@ export function restaurarConfig(
 }
 
 /** What a network stores for the form as it stands. */
-export function configParaGravar(form: CamposPorRede): NetworkOrderConfig {
+export function configToStore(form: NetworkFormFields): NetworkOrderConfig {
   const nativo = form.base === "native" ? form.amount : (form.valores.native ?? form.amount);
   return {
     amount: nativo,

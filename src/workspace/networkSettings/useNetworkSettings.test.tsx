@@ -6,10 +6,10 @@ import { type CommandKey, MEV_OFF_MARKER } from "../../../common/contract";
 import { I18nProvider } from "../../shell/i18n";
 import { getNetwork } from "../../shell/networks";
 import { installEngineDouble } from "../../testing/engineDouble";
-import { ORDEM_INICIAL, type OrdemForm } from "../orderForm/ordemForm";
-import { chaveDoAjuste } from "./ajustesRede";
+import { INITIAL_ORDER, type OrderFormState } from "../orderForm/orderFormState";
 import { DexChoice } from "./DexChoice";
 import { NetworkSettingsContext } from "./NetworkSettingsContext";
+import { settingKeyName } from "./networkSettingKeys";
 import { RpcMevSection } from "./RpcMevSection";
 import { type NetworkSettingsControl, useNetworkSettings } from "./useNetworkSettings";
 
@@ -17,13 +17,13 @@ const UID = "u1";
 const RPCS = getNetwork(56)!.rpcs;
 let control: NetworkSettingsControl;
 let trocarRede: (id: number) => void;
-let mudar: (p: Partial<OrdemForm>) => void;
-let formAtual: OrdemForm;
+let mudar: (p: Partial<OrderFormState>) => void;
+let formAtual: OrderFormState;
 
 function Banco() {
   const [chainId, setChainId] = useState(56);
-  const [form, setForm] = useState(ORDEM_INICIAL);
-  const onFormChange = useCallback((p: Partial<OrdemForm>) => setForm((f) => ({ ...f, ...p })), []);
+  const [form, setForm] = useState(INITIAL_ORDER);
+  const onFormChange = useCallback((p: Partial<OrderFormState>) => setForm((f) => ({ ...f, ...p })), []);
   const c = useNetworkSettings({ chainId, userId: UID, form, onFormChange });
   control = c;
   trocarRede = setChainId;
@@ -37,8 +37,8 @@ function Banco() {
   );
 }
 
-const guardado = (ajuste: Parameters<typeof chaveDoAjuste>[1], chainId: number) =>
-  localStorage.getItem(chaveDoAjuste(UID, ajuste, chainId));
+const guardado = (ajuste: Parameters<typeof settingKeyName>[1], chainId: number) =>
+  localStorage.getItem(settingKeyName(UID, ajuste, chainId));
 const ultimo = (key: CommandKey) => motor.callsOf(key).at(-1);
 const espera = () =>
   act(async () => {
@@ -70,11 +70,11 @@ afterEach(() => {
 
 describe("network settings: load and push", () => {
   it("pushes the stored choices of the network at mount and at every network change", async () => {
-    localStorage.setItem(chaveDoAjuste(UID, "rpc", 56), "https://my.node/key");
-    localStorage.setItem(chaveDoAjuste(UID, "mevoff", 56), "1");
-    localStorage.setItem(chaveDoAjuste(UID, "mempool", 56), "wss://feed.example");
-    localStorage.setItem(chaveDoAjuste(UID, "dex", 56), "2");
-    localStorage.setItem(chaveDoAjuste(UID, "dex", 1), "7");
+    localStorage.setItem(settingKeyName(UID, "rpc", 56), "https://my.node/key");
+    localStorage.setItem(settingKeyName(UID, "mevoff", 56), "1");
+    localStorage.setItem(settingKeyName(UID, "mempool", 56), "wss://feed.example");
+    localStorage.setItem(settingKeyName(UID, "dex", 56), "2");
+    localStorage.setItem(settingKeyName(UID, "dex", 1), "7");
     await montar();
     expect(motor.callsOf("rpc.set")).toEqual([[56, "https://my.node/key"]]);
     expect(motor.callsOf("rpc.setPrivate")).toEqual([[56, MEV_OFF_MARKER]]);
@@ -278,11 +278,11 @@ describe("saved order form per network", () => {
 
   it("brings back a stable base with its own amount, and native where the network lacks the base", async () => {
     localStorage.setItem(
-      chaveDoAjuste(UID, "cfg", 8453),
+      settingKeyName(UID, "cfg", 8453),
       JSON.stringify({ amount: "0.2", base: "USDT", valores: { native: "0.2", USDT: "50" } }),
     );
     localStorage.setItem(
-      chaveDoAjuste(UID, "cfg", 1),
+      settingKeyName(UID, "cfg", 1),
       JSON.stringify({ amount: "0.2", base: "USDT", valores: { native: "0.2", USDT: "50" } }),
     );
     await montar();

@@ -4,13 +4,13 @@
 import { type MutableRefObject, useCallback, useEffect, useRef, useState } from "react";
 import { MEV_OFF_MARKER, type RpcLatencyEntry } from "../../../common/contract";
 import { callBridge } from "../../shell/bridge";
-import { gravarAjuste, indiceDeDex, lerAjuste, removerAjuste } from "./ajustesRede";
 import { dexesFor } from "./dexes";
-import { maisRapido, ordenarPorLatencia } from "./latencia";
-import { type CamposPorRede, configParaGravar, restaurarConfig } from "./orderConfig";
+import { fastest, sortByLatency } from "./latency";
+import { dexIndexOf, readSetting, removeSetting, writeSetting } from "./networkSettingKeys";
+import { configToStore, type NetworkFormFields, restoreConfig } from "./orderConfig";
 
 /** Shown in the latency list while a test runs: it matches no node, so every node reads unmeasured. */
-export const MEDINDO: RpcLatencyEntry = { url: "…", ms: null };
+export const MEASURING: RpcLatencyEntry = { url: "…", ms: null };
 
 export interface NetworkSettingsState {
   rpcUrl: string;
@@ -39,8 +39,8 @@ export interface NetworkSettingsControl extends NetworkSettingsState {
 export interface NetworkSettingsInput {
   chainId: number;
   userId: string | undefined;
-  form: CamposPorRede;
-  onFormChange: (patch: Partial<CamposPorRede>) => void;
+  form: NetworkFormFields;
+  onFormChange: (patch: Partial<NetworkFormFields>) => void;
 }
 
 const INICIAL: NetworkSettingsState = {
@@ -73,11 +73,11 @@ export function useNetworkSettings({ chainId, userId, form, onFormChange }: Netw
     loadingRef.current = true;
     if (timerRef.current !== null) clearTimeout(timerRef.current);
 
-    const rpc = lerAjuste(userId, "rpc", n) ?? "";
-    const privado = lerAjuste(userId, "mevrpc", n) ?? "";
-    const desligado = lerAjuste(userId, "mevoff", n) === "1";
-    const mempool = lerAjuste(userId, "mempool", n) ?? "";
-    const dex = indiceDeDex(lerAjuste(userId, "dex", n), dexesFor(n).length);
+    const rpc = readSetting(userId, "rpc", n) ?? "";
+    const privado = readSetting(userId, "mevrpc", n) ?? "";
+    const desligado = readSetting(userId, "mevoff", n) === "1";
+    const mempool = readSetting(userId, "mempool", n) ?? "";
+    const dex = dexIndexOf(readSetting(userId, "dex", n), dexesFor(n).length);
     patch({ rpcUrl: rpc, latencyList: [], latencyMs: null, privateRpcUrl: privado, mempoolUrl: mempool, dexIndex: dex });
     void callBridge((api) => api.rpc.set(n, rpc));
     void callBridge((api) => api.rpc.setPrivate(n, desligado ? MEV_OFF_MARKER : privado));
@@ -88,7 +88,7 @@ export function useNetworkSettings({ chainId, userId, form, onFormChange }: Netw
     void callBridge((api) => api.rpc.setMempool(n, mempool));
     void callBridge((api) => api.dex.set(n, dex));
 
-    const restaurar = restaurarConfig(lerAjuste(userId, "cfg", n), n, formRef.current);
+    const restaurar = restoreConfig(readSetting(userId, "cfg", n), n, formRef.current);
     if (restaurar) onFormChangeRef.current(restaurar);
 
     // cleared once the restored values have reached the form
@@ -103,16 +103,16 @@ export function useNetworkSettings({ chainId, userId, form, onFormChange }: Netw
   }, [chainId, userId, patch]);
 
   // the network's stored order settings, saved whenever they change, except while they are being applied
-  const stored = JSON.stringify(configParaGravar(form));
+  const stored = JSON.stringify(configToStore(form));
   useEffect(() => {
     if (loadingRef.current) return;
-    gravarAjuste(userId, "cfg", chainId, stored);
+    writeSetting(userId, "cfg", chainId, stored);
   }, [userId, chainId, stored]);
 
   const setRpcUrl = useCallback(
     (url: string) => {
       patch({ rpcUrl: url });
-      gravarAjuste(userId, "rpc", chainId, url);
+      writeSetting(userId, "rpc", chainId, url);
       void callBridge((api) => api.rpc.set(chainId, url));
     },
     [userId, chainId, patch],
@@ -121,8 +121,8 @@ export function useNetworkSettings({ chainId, userId, form, onFormChange }: Netw
   const setPrivateRpcUrl = useCallback(
     (url: string) => {
       patch({ privateRpcUrl: url });
-      gravarAjuste(userId, "mevrpc", chainId, url);
-      removerAjuste(userId, "mevoff", chainId);
+      writeSetting(userId, "mevrpc", chainId, url);
+      removeSetting(userId, "mevoff", chainId);
       void callBridge((api) => api.rpc.setPrivate(chainId, url));
     },
     [userId, chainId, patch],
@@ -134,10 +134,10 @@ export function useNetworkSettings({ chainId, userId, form, onFormChange }: Netw
     (on: boolean) => {
       patch({ mevOn: on });
       if (on) {
-        removerAjuste(userId, "mevoff", chainId);
+        removeSetting(userId, "mevoff", chainId);
         void callBridge((api) => api.rpc.setPrivate(chainId, privadoRef.current));
       } else {
-        gravarAjuste(userId, "mevoff", chainId, "1");
+        writeSetting(userId, "mevoff", chainId, "1");
         void callBridge((api) => api.rpc.setPrivate(chainId, MEV_OFF_MARKER));
       }
     },
@@ -147,7 +147,7 @@ export function useNetworkSettings({ chainId, userId, form, onFormChange }: Netw
   const setMempoolUrl = useCallback(
     (url: string) => {
       patch({ mempoolUrl: url });
-      gravarAjuste(userId, "mempool", chainId, url);
+      writeSetting(userId, "mempool", chainId, url);
       void callBridge((api) => api.rpc.setMempool(chainId, url));
     },
     [userId, chainId, patch],
@@ -156,7 +156,7 @@ export function useNetworkSettings({ chainId, userId, form, onFormChange }: Netw
   const setDexIndex = useCallback(
     (index: number) => {
       patch({ dexIndex: index });
-      gravarAjuste(userId, "dex", chainId, String(index));
+      writeSetting(userId, "dex", chainId, String(index));
       void callBridge((api) => api.dex.set(chainId, index));
     },
     [userId, chainId, patch],
@@ -164,11 +164,11 @@ export function useNetworkSettings({ chainId, userId, form, onFormChange }: Netw
 
   const measureRpcLatency = useCallback(() => {
     const n = chainId;
-    patch({ latencyMs: null, latencyList: [MEDINDO] });
+    patch({ latencyMs: null, latencyList: [MEASURING] });
     void callBridge((api) => api.rpc.latency(n)).then((r) => {
       if (!r.ok || !Array.isArray(r.data) || redeAtual.current !== n) return;
-      const lista = ordenarPorLatencia(r.data);
-      const melhor = maisRapido(lista);
+      const lista = sortByLatency(r.data);
+      const melhor = fastest(lista);
       patch({ latencyList: lista, latencyMs: melhor?.ms ?? null });
       if (melhor) setRpcUrl(melhor.url);
     });

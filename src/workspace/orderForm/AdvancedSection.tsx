@@ -3,7 +3,7 @@ import { Icon } from "../../shell/icons";
 import { FireButton } from "./FireButton";
 import { cleanPresetValue, numeroDoCampo } from "./numeroDoCampo";
 import { useOrderRoad } from "./OrderRoadContext";
-import type { OrdemForm, OrderMode } from "./ordemForm";
+import type { OrderFormState, OrderMode } from "./orderFormState";
 
 const MODES: { mode: OrderMode; key: MessageKey; hint: MessageKey; icon: string }[] = [
   { mode: "snipe", key: "modeSnipe", hint: "modeSnipeHint", icon: "bolt" },
@@ -18,7 +18,7 @@ export function AdvancedSection() {
   const sellOnly = ordem.mode === "sellonly";
   const atual = MODES.find((m) => m.mode === ordem.mode) ?? MODES[0];
   const field = (
-    name: keyof OrdemForm,
+    name: keyof OrderFormState,
     label: string,
     extra: { placeholder?: string; clean?: boolean; disabled?: boolean; mode?: "text" | "decimal" } = {},
   ) => (

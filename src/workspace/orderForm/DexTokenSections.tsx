@@ -4,7 +4,7 @@ import { AppIcon, Icon } from "../../shell/icons";
 import { Section } from "../layout/Section";
 import { TokenCardSlot } from "../token/TokenCardSlot";
 import { useOrderRoad } from "./OrderRoadContext";
-import { autoSellOn } from "./ordemForm";
+import { autoSellOn } from "./orderFormState";
 
 export interface DexTokenSectionsProps {
   tokenInfoTop: boolean;

@@ -4,7 +4,7 @@ import { FireButton } from "./FireButton";
 import { LinhaDeSlippage } from "./LinhaDeSlippage";
 import { cleanPresetValue, numeroDoCampo } from "./numeroDoCampo";
 import { useOrderRoad } from "./OrderRoadContext";
-import { autoSellOn, DEFAULT_GAS_LIMIT, DEFAULT_STABLE_AMOUNT, type OrdemForm } from "./ordemForm";
+import { autoSellOn, DEFAULT_GAS_LIMIT, DEFAULT_STABLE_AMOUNT, type OrderFormState } from "./orderFormState";
 import "./orders.css";
 
 const fmtSaldo = new Intl.NumberFormat("en-US", { maximumFractionDigits: 2 });
@@ -18,7 +18,7 @@ export function OrderForm() {
   const auto = autoSellOn(ordem);
   const sellOnly = ordem.mode === "sellonly";
   const tokenOk = ordem.token === "" || isValidToken(ordem.token);
-  const field = (name: keyof OrdemForm, label: string, extra: { placeholder?: string; clean?: boolean } = {}) => (
+  const field = (name: keyof OrderFormState, label: string, extra: { placeholder?: string; clean?: boolean } = {}) => (
     <label className="field">
       <span>{label}</span>
       <input

@@ -4,13 +4,13 @@ import type { NetworkRecord } from "../../shell/networks";
 import type { EngineFeedState } from "../console/useEngineFeed";
 import type { ManualTradeState } from "../manualTrade/useQuickPresets";
 import type { TrackedActions } from "../tracked/useTrackedActions";
-import type { OrdemForm } from "./ordemForm";
+import type { OrderFormState } from "./orderFormState";
 import type { OrderActions } from "./useOrderActions";
 
 /** What the order form, the manual trade section and the tracked block share, owned by the workspace. */
 export interface OrderRoad {
-  ordem: OrdemForm;
-  mudarOrdem: (patch: Partial<OrdemForm>) => void;
+  ordem: OrderFormState;
+  mudarOrdem: (patch: Partial<OrderFormState>) => void;
   switchBase: (base: string) => void;
   network: NetworkRecord;
   /** Whether a text is a token address of the network. */

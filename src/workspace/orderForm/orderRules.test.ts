@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
 import type { Vars } from "../../shell/i18n";
 import { cleanPresetValue, numeroDoCampo } from "./numeroDoCampo";
-import { ORDEM_INICIAL, type OrdemForm, switchBasePatch } from "./ordemForm";
+import { INITIAL_ORDER, type OrderFormState, switchBasePatch } from "./orderFormState";
 import { reportFailure } from "./reportFailure";
 import { slippageLine } from "./slippageLine";
 import { buildSnipeParams, invalidFields, scheduleDelay } from "./snipeParams";
 
-const form = (patch: Partial<OrdemForm> = {}): OrdemForm => ({ ...ORDEM_INICIAL, token: "0xAbC", ...patch });
+const form = (patch: Partial<OrderFormState> = {}): OrderFormState => ({ ...INITIAL_ORDER, token: "0xAbC", ...patch });
 
 describe("numeroDoCampo", () => {
   it.each([
@@ -78,7 +78,7 @@ describe("buildSnipeParams", () => {
     });
   });
 
-  it.each<[string, Partial<OrdemForm>, Record<string, unknown>]>([
+  it.each<[string, Partial<OrderFormState>, Record<string, unknown>]>([
     ["empty slippage", { slippage: "" }, { slippageBps: 0 }],
     ["slippage 60 uncapped", { slippage: "60" }, { slippageBps: 6000 }],
     ["empty buy count buys once", { buyCount: "" }, { buyCount: 1 }],
@@ -117,7 +117,7 @@ describe("buildSnipeParams", () => {
 });
 
 describe("invalidFields", () => {
-  it.each<[Partial<OrdemForm>, string[]]>([
+  it.each<[Partial<OrderFormState>, string[]]>([
     [{}, []],
     [{ slippage: "1.000,5", waitSeconds: "x" }, ["slippage", "waitSeconds"]],
     [{ takeProfit: "x" }, []],

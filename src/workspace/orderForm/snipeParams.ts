@@ -1,14 +1,14 @@
 import type { SnipeParams } from "../../../common/contract";
 import type { MessageKey } from "../../shell/i18n";
 import { numeroDoCampo } from "./numeroDoCampo";
-import { autoSellOn, type OrdemForm } from "./ordemForm";
+import { autoSellOn, type OrderFormState } from "./orderFormState";
 
 function seCheio(text: string): string | undefined {
   return text === "" ? undefined : text;
 }
 
 /** The record handed to the engine, in the engine's field order; absent fields are left out. */
-export function buildSnipeParams(o: OrdemForm, chainId: number): SnipeParams {
+export function buildSnipeParams(o: OrderFormState, chainId: number): SnipeParams {
   const auto = autoSellOn(o);
   const slippage = numeroDoCampo(o.slippage);
   const buyCount = numeroDoCampo(o.buyCount);
@@ -40,7 +40,7 @@ export function buildSnipeParams(o: OrdemForm, chainId: number): SnipeParams {
 }
 
 /** The checked number fields, in the order the invalid-fields line names them, with their label keys. */
-export function invalidFields(o: OrdemForm): MessageKey[] {
+export function invalidFields(o: OrderFormState): MessageKey[] {
   const campos: [MessageKey, string][] = [["slippage", o.slippage]];
   if (autoSellOn(o)) campos.push(["takeProfit", o.takeProfit], ["stopLoss", o.stopLoss], ["trailingStop", o.trailingStop]);
   campos.push(

@@ -3,7 +3,7 @@ import type { BridgeResult, EngineStatus, SnipeParams } from "../../../common/co
 import { callBridge, hasBridge } from "../../shell/bridge";
 import { useI18n } from "../../shell/i18n";
 import type { EngineFeedState } from "../console/useEngineFeed";
-import type { OrdemForm } from "./ordemForm";
+import type { OrderFormState } from "./orderFormState";
 import { invalidFieldsLine, reportFailure } from "./reportFailure";
 import { buildSnipeParams, invalidFields, SCHEDULE_FORM, scheduleDelay } from "./snipeParams";
 
@@ -17,7 +17,7 @@ export function isBusy(status: string): boolean {
 }
 
 export interface OrderActionsInputs {
-  ordem: OrdemForm;
+  ordem: OrderFormState;
   chainId: number;
   walletAddress: string | null;
   isValidToken: (text: string) => boolean;

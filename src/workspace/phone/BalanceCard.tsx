@@ -1,8 +1,8 @@
 import { useI18n } from "../../shell/i18n";
 import { Icon } from "../../shell/icons";
 import { CHAIN_LOGOS, type NetworkRecord } from "../../shell/networks";
-import { mascarar } from "../walletStatus/hideBalance";
-import { enderecoCurto } from "./phoneFormat";
+import { maskValue } from "../walletStatus/hideBalance";
+import { shortAddress } from "./phoneFormat";
 
 export interface BalanceCardProps {
   network: NetworkRecord;
@@ -32,7 +32,7 @@ export function BalanceCard({ network, balance, masked, walletAddress, onOpenWal
         <span>{network.name}</span>
       </div>
       <div className="ph-balance__value">
-        <span data-balance>{mascarar(balance, masked)}</span> {network.symbol}
+        <span data-balance>{maskValue(balance, masked)}</span> {network.symbol}
       </div>
       <button
         type="button"
@@ -41,7 +41,7 @@ export function BalanceCard({ network, balance, masked, walletAddress, onOpenWal
         data-wallet-button
       >
         {walletAddress ? (
-          <span className="ph-mono">{enderecoCurto(walletAddress)}</span>
+          <span className="ph-mono">{shortAddress(walletAddress)}</span>
         ) : (
           <>
             <Icon name="key" size={14} /> {t("connectWallet")}

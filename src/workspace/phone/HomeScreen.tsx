@@ -5,7 +5,7 @@ import type { NetworkRecord } from "../../shell/networks";
 import { TextoDeFora } from "../../shell/outsideText";
 import type { WorkspaceView } from "../views";
 import { BalanceCard } from "./BalanceCard";
-import { HOME_CARDS, linhaDeSaida, lucroDaCasa } from "./phoneFormat";
+import { exitsLine, HOME_CARDS, homeProfit } from "./phoneFormat";
 
 export interface HomeScreenProps {
   network: NetworkRecord;
@@ -69,7 +69,7 @@ export function HomeScreen(p: HomeScreenProps) {
       ) : (
         <ul className="ph-cards">
           {positions.slice(0, HOME_CARDS).map((pos) => {
-            const lucro = lucroDaCasa(pos.pnlPct, hideBalance);
+            const lucro = homeProfit(pos.pnlPct, hideBalance);
             return (
               <li key={`${pos.chainId}:${pos.token}`} className="ph-card" data-home-card>
                 <div className="ph-card__row">
@@ -80,7 +80,7 @@ export function HomeScreen(p: HomeScreenProps) {
                     {lucro.texto}
                   </span>
                 </div>
-                <div className="ph-card__sub">{linhaDeSaida(pos) ?? t("trackingPnl")}</div>
+                <div className="ph-card__sub">{exitsLine(pos) ?? t("trackingPnl")}</div>
               </li>
             );
           })}

@@ -1,7 +1,7 @@
 import { type MessageKey, useI18n } from "../../shell/i18n";
 import { Icon } from "../../shell/icons";
 import type { WorkspaceView } from "../views";
-import { MOBILE_TABS, type MobileTab, textoDoBadge } from "./tabBar";
+import { badgeText, MOBILE_TABS, type MobileTab } from "./tabBar";
 
 const ICONS: Record<MobileTab, string> = { home: "home", hexagons: "market", trading: "bolt", wallet: "wallet", profile: "user" };
 
@@ -24,7 +24,7 @@ export function MobileTabBar({ view, onNavigate, trackedCount = 0 }: MobileTabBa
   return (
     <div className="mobile-tabbar" role="tablist">
       {MOBILE_TABS.map((tab) => {
-        const badge = tab === "wallet" ? textoDoBadge(trackedCount) : null;
+        const badge = tab === "wallet" ? badgeText(trackedCount) : null;
         const on = tab === view;
         return (
           <button

@@ -3,7 +3,7 @@ import { type MessageKey, useI18n } from "../../shell/i18n";
 import { AppIcon } from "../../shell/icons";
 import { AppLockSettings, CofreSettings } from "../../wallet";
 import type { WorkspaceView } from "../views";
-import { letraDoAvatar } from "./phoneFormat";
+import { avatarLetter } from "./phoneFormat";
 
 const ROWS: { to: WorkspaceView; label: MessageKey; icon: string }[] = [
   { to: "ranking", label: "rk_nav", icon: "ranking" },
@@ -20,7 +20,7 @@ export function ProfileScreen({ account, onNavigate }: { account: Account; onNav
     <section className="phone-screen ph-profile" data-phone-screen="profile">
       <header className="ph-profile__head">
         <span className="ph-avatar" aria-hidden="true">
-          {letraDoAvatar(email)}
+          {avatarLetter(email)}
         </span>
         <span className="ph-profile__email">{email || t("connectWallet")}</span>
       </header>

@@ -6,7 +6,7 @@ import type { NetworkRecord } from "../../shell/networks";
 import { TextoDeFora } from "../../shell/outsideText";
 import { positionKey } from "../console/positionKey";
 import { BalanceCard } from "./BalanceCard";
-import { linhaDeSaida, lucroDaCarteira, valorECusto } from "./phoneFormat";
+import { exitsLine, valueAndCost, walletProfit } from "./phoneFormat";
 
 export interface WalletScreenProps {
   network: NetworkRecord;
@@ -59,10 +59,10 @@ export function WalletScreen(p: WalletScreenProps) {
                   <strong>
                     <TextoDeFora texto={pos.symbol} tipo="simbolo" />
                   </strong>
-                  <span className={pos.pnlPct >= 0 ? "ph-up" : "ph-down"}>{lucroDaCarteira(pos.pnlPct)}</span>
+                  <span className={pos.pnlPct >= 0 ? "ph-up" : "ph-down"}>{walletProfit(pos.pnlPct)}</span>
                 </div>
-                <div className="ph-card__sub ph-mono">{valorECusto(pos)}</div>
-                <div className="ph-card__sub">{linhaDeSaida(pos) ?? t("trackingPnl")}</div>
+                <div className="ph-card__sub ph-mono">{valueAndCost(pos)}</div>
+                <div className="ph-card__sub">{exitsLine(pos) ?? t("trackingPnl")}</div>
               </li>
             );
           })}

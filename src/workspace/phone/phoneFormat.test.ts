@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { enderecoCurto, letraDoAvatar, linhaDeSaida, lucroDaCarteira, lucroDaCasa, valorECusto } from "./phoneFormat";
+import { avatarLetter, exitsLine, homeProfit, shortAddress, valueAndCost, walletProfit } from "./phoneFormat";
 
 describe("phone card texts", () => {
   it.each<[number, boolean, string, boolean]>([
@@ -9,7 +9,7 @@ describe("phone card texts", () => {
     [12.3, true, "▲ +••%", true],
     [-7.5, true, "▼ ••%", false],
   ])("home profit of %d (hidden %s) reads %s", (pnl, oculto, texto, sobe) => {
-    expect(lucroDaCasa(pnl, oculto)).toEqual({ texto, sobe });
+    expect(homeProfit(pnl, oculto)).toEqual({ texto, sobe });
   });
 
   it.each([
@@ -17,7 +17,7 @@ describe("phone card texts", () => {
     [0, "+0.00%"],
     [-2, "-2.00%"],
   ])("wallet profit of %d reads %s", (pnl, want) => {
-    expect(lucroDaCarteira(pnl)).toBe(want);
+    expect(walletProfit(pnl)).toBe(want);
   });
 
   it.each([
@@ -26,19 +26,19 @@ describe("phone card texts", () => {
     [{ takeProfitPct: 0, stopLossPct: 0 }, null],
     [{}, null],
   ])("exit line of %j", (p, want) => {
-    expect(linhaDeSaida(p)).toBe(want);
+    expect(exitsLine(p)).toBe(want);
   });
 
   it("writes value and cost in the position's own base", () => {
-    expect(valorECusto({ chainId: 56, valueNative: 0.123456, costNative: "0.1", baseSymbol: undefined })).toBe(
+    expect(valueAndCost({ chainId: 56, valueNative: 0.123456, costNative: "0.1", baseSymbol: undefined })).toBe(
       "0.1235 / 0.1000 BNB",
     );
-    expect(valorECusto({ chainId: 56, valueNative: 12.5, costNative: 10, baseSymbol: "USDT" })).toBe("12.50 / 10.00 USDT");
+    expect(valueAndCost({ chainId: 56, valueNative: 12.5, costNative: 10, baseSymbol: "USDT" })).toBe("12.50 / 10.00 USDT");
   });
 
   it("shortens an address to 8 and 6 characters and letters the avatar", () => {
-    expect(enderecoCurto("0x1234567890abcdef1234567890abcdef12345678")).toBe("0x123456…345678");
-    expect(letraDoAvatar("ana@x.io")).toBe("A");
-    expect(letraDoAvatar("")).toBe("V");
+    expect(shortAddress("0x1234567890abcdef1234567890abcdef12345678")).toBe("0x123456…345678");
+    expect(avatarLetter("ana@x.io")).toBe("A");
+    expect(avatarLetter("")).toBe("V");
   });
 });

@@ -11,17 +11,17 @@ function numero(v: unknown): number {
 }
 
 /** The home card's profit: an arrow, and the number masked while values are hidden. */
-export function lucroDaCasa(pnlPct: number, oculto: boolean): { texto: string; sobe: boolean } {
+export function homeProfit(pnlPct: number, oculto: boolean): { texto: string; sobe: boolean } {
   const sobe = !(pnlPct < 0);
   const n = oculto ? "••" : pnlPct.toFixed(2);
   return { texto: sobe ? `▲ +${n}%` : `▼ ${n}%`, sobe };
 }
 
 /** The wallet card's profit, never masked. */
-export const lucroDaCarteira = (pnlPct: number): string => formatPercent(pnlPct, SIGNED_PERCENT);
+export const walletProfit = (pnlPct: number): string => formatPercent(pnlPct, SIGNED_PERCENT);
 
 /** "TP +x% · SL -y%" while either exit is set, else null (the card shows its tracking text). */
-export function linhaDeSaida(p: Pick<TrackedPosition, "takeProfitPct" | "stopLossPct">): string | null {
+export function exitsLine(p: Pick<TrackedPosition, "takeProfitPct" | "stopLossPct">): string | null {
   const tp = numero(p.takeProfitPct);
   const sl = numero(p.stopLossPct);
   if (!(tp > 0) && !(sl > 0)) return null;
@@ -29,18 +29,18 @@ export function linhaDeSaida(p: Pick<TrackedPosition, "takeProfitPct" | "stopLos
 }
 
 /** Value and cost in the position's own base: 2 decimals with a stable base, else 4 with the network's coin. */
-export function valorECusto(p: Pick<TrackedPosition, "valueNative" | "costNative" | "baseSymbol" | "chainId">): string {
+export function valueAndCost(p: Pick<TrackedPosition, "valueNative" | "costNative" | "baseSymbol" | "chainId">): string {
   const casas = p.baseSymbol ? 2 : 4;
   const simbolo = p.baseSymbol || getNetwork(p.chainId)?.symbol || "";
   return `${numero(p.valueNative).toFixed(casas)} / ${numero(p.costNative).toFixed(casas)} ${simbolo}`;
 }
 
 /** The first 8 and the last 6 characters of an address. */
-export function enderecoCurto(address: string): string {
+export function shortAddress(address: string): string {
   return address.length <= 14 ? address : `${address.slice(0, 8)}…${address.slice(-6)}`;
 }
 
-export function letraDoAvatar(email: string): string {
+export function avatarLetter(email: string): string {
   const c = [...email.trim()][0];
   return c ? c.toUpperCase() : "V";
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { WorkspaceView } from "../views";
-import { tabDaVista, textoDoBadge } from "./tabBar";
+import { badgeText, tabOfView } from "./tabBar";
 
 describe("phone tab bar", () => {
   it.each<[WorkspaceView, string]>([
@@ -15,7 +15,7 @@ describe("phone tab bar", () => {
     ["arbitrage", "profile"],
     ["history", "profile"],
   ])("%s marks the %s tab", (view, tab) => {
-    expect(tabDaVista(view)).toBe(tab);
+    expect(tabOfView(view)).toBe(tab);
   });
 
   it.each([
@@ -24,6 +24,6 @@ describe("phone tab bar", () => {
     [9, "9"],
     [10, "9+"],
   ])("badge of %d is %j", (n, want) => {
-    expect(textoDoBadge(n)).toBe(want);
+    expect(badgeText(n)).toBe(want);
   });
 });

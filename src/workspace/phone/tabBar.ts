@@ -4,7 +4,7 @@ export const MOBILE_TABS = ["home", "hexagons", "trading", "wallet", "profile"] 
 export type MobileTab = (typeof MOBILE_TABS)[number];
 
 /** The tab marked for a view: the views reached from the profile screen mark the profile tab. */
-export function tabDaVista(view: WorkspaceView): MobileTab {
+export function tabOfView(view: WorkspaceView): MobileTab {
   switch (view) {
     case "home":
     case "trading":
@@ -23,7 +23,7 @@ export function tabDaVista(view: WorkspaceView): MobileTab {
   }
 }
 
-export function textoDoBadge(count: number): string | null {
+export function badgeText(count: number): string | null {
   if (count <= 0) return null;
   return count > 9 ? "9+" : String(count);
 }

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { I18nProvider } from "../../shell/i18n";
 import { createEngineDouble, type EngineDouble } from "../../testing/engineDouble";
-import { AGRADECIMENTO_MS, SidebarSupport } from "./SidebarSupport";
+import { SidebarSupport, THANKS_MS } from "./SidebarSupport";
 import { INSTAGRAM_URL, TELEGRAM_URL } from "./supportLinks";
 
 // the backend call itself is tested against the real backend; here only its outcome matters
@@ -68,7 +68,7 @@ describe("SidebarSupport", () => {
     expect(area.value).toBe("");
     expect(botao().textContent).toBe("Send");
     expect(screen.getByText("Thanks for the feedback!")).toBeTruthy();
-    act(() => vi.advanceTimersByTime(AGRADECIMENTO_MS - 1));
+    act(() => vi.advanceTimersByTime(THANKS_MS - 1));
     expect(screen.queryByText("Thanks for the feedback!")).not.toBeNull();
     act(() => vi.advanceTimersByTime(1));
     expect(screen.queryByText("Thanks for the feedback!")).toBeNull();

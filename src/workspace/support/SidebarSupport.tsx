@@ -7,7 +7,7 @@ import { abrirFora } from "../../shell/networks";
 import { INSTAGRAM_URL, TELEGRAM_URL } from "./supportLinks";
 import "./support.css";
 
-export const AGRADECIMENTO_MS = 4000;
+export const THANKS_MS = 4000;
 
 // The support chat, the social page and a suggestions box whose text goes to the backend.
 export function SidebarSupport() {
@@ -27,7 +27,7 @@ export function SidebarSupport() {
       setTexto("");
       setObrigado(true);
       // each success hides the line when its own time is up; the first to run out wins
-      setTimeout(() => setObrigado(false), AGRADECIMENTO_MS);
+      setTimeout(() => setObrigado(false), THANKS_MS);
     } catch (falha) {
       setErro(failureText(falha, textOf));
     } finally {

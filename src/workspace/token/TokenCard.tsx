@@ -3,7 +3,7 @@ import { useI18n } from "../../shell/i18n";
 import { Icon } from "../../shell/icons";
 import { abrirFora, getNetwork } from "../../shell/networks";
 import { formatPercent, type NumberStyle, SIGNED_PERCENT } from "../../shell/numberText";
-import { MarcaCmc, MarcaCoinGecko } from "../chart/MarketDataMarks";
+import { CmcMark, CoinGeckoMark } from "../chart/MarketDataMarks";
 import { asNumber, fmtCompact, fmtTax, fmtUsd, fmtUsdCompact } from "./formatters";
 import { lookupLineText } from "./lookupLineText";
 import { linkCmc, linkCoinGecko, linkExplorerToken } from "./tokenLinks";
@@ -139,10 +139,10 @@ export function TokenCard(p: TokenCardProps) {
               </button>
             )}
             <button type="button" className="btn-sm" data-link="cg" onClick={() => abrirFora(linkCoinGecko(address))}>
-              <MarcaCoinGecko /> CG
+              <CoinGeckoMark /> CG
             </button>
             <button type="button" className="btn-sm" data-link="cmc" onClick={() => abrirFora(linkCmc(address))}>
-              <MarcaCmc /> CMC
+              <CmcMark /> CMC
             </button>
           </div>
         </>

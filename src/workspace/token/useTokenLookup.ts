@@ -10,8 +10,8 @@ import { getNetwork } from "../../shell/networks";
 import type { ChartContract, ChartForcedSymbol, ExternalDex } from "../coinPicks/handover";
 import { isContractRecord } from "../coinPicks/handover";
 import { addressInText, chainIdOfSlug, isValidTokenOn, looksEvm, looksSol } from "./addressForms";
-import { esperar } from "./esperar";
 import { fromBasics, fromMeta, mergeMarketInfo, mergeMeta, mergeSafety, nonEmpty, type TokenInfo } from "./tokenInfo";
+import { wait } from "./wait";
 
 export const WHERE_IS_RETRY_MS = 1200;
 export const TOKEN_INFO_TRIES = 3;
@@ -102,7 +102,7 @@ export function useTokenLookup({ chainId, selectNetwork, token, setToken, clipbo
           enrichTokenInfo(cid, address);
           return true;
         }
-        await esperar(TOKEN_INFO_RETRY_MS);
+        await wait(TOKEN_INFO_RETRY_MS);
         if (superseded(n)) return true;
       }
       const m = await callBridge((api) => api.market.meta(cid, address));
@@ -143,7 +143,7 @@ export function useTokenLookup({ chainId, selectNetwork, token, setToken, clipbo
       let slugs = await whereIs();
       if (superseded(n)) return;
       if (slugs.length === 0) {
-        await esperar(WHERE_IS_RETRY_MS);
+        await wait(WHERE_IS_RETRY_MS);
         if (superseded(n)) return;
         slugs = await whereIs();
         if (superseded(n)) return;
@@ -207,7 +207,7 @@ export function useTokenLookup({ chainId, selectNetwork, token, setToken, clipbo
   const copyShownContract = useCallback(async () => {
     const address = shownRef.current;
     if (address === null) return;
-    await copiarTexto(address);
+    await copyText(address);
     setCopied(true);
     clearTimeout(copiedTimer.current);
     copiedTimer.current = setTimeout(() => setCopied(false), COPIED_MS);
@@ -283,7 +283,7 @@ export type TokenLookup = ReturnType<typeof useTokenLookup>;
  * Writes through the bridge; when it gives no answer (or, for the chart, refuses), through the
  * page's own clipboard.
  */
-export async function copiarTexto(text: string, alsoWhenRefused = false): Promise<void> {
+export async function copyText(text: string, alsoWhenRefused = false): Promise<void> {
   const r = await callBridge((api) => api.app.writeClipboard(text));
   if (r.ok || (!alsoWhenRefused && !isUnanswered(r))) return;
   try {

@@ -4,7 +4,7 @@ import { callBridge, hasBridge } from "../../shell/bridge";
 import { useI18n } from "../../shell/i18n";
 import { textoDoErro } from "../../shell/textoDoErro";
 import { numeroDoCampo } from "../orderForm/numeroDoCampo";
-import { rotuloOrdem, stopsValidos } from "./rotuloOrdem";
+import { rotuloOrdem, validStops } from "./rotuloOrdem";
 
 const comoTexto = (v: number | undefined) => (v !== undefined && v > 0 ? String(v) : "");
 
@@ -29,7 +29,7 @@ export function StopsDaPosicao({ p }: { p: TrackedPosition }) {
   const salvar = async () => {
     const s = numeroDoCampo(stop);
     const a = numeroDoCampo(alvo);
-    if (!stopsValidos(s, a)) {
+    if (!validStops(s, a)) {
       setMsg(t("pstopInvalido"));
       return;
     }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { splitLinks } from "../console/splitLinks";
 import { parsePresetList } from "../manualTrade/quickPresets";
-import { rotuloOrdem, stopsValidos } from "./rotuloOrdem";
+import { rotuloOrdem, validStops } from "./rotuloOrdem";
 
 describe("rotuloOrdem", () => {
   it.each([
@@ -11,14 +11,14 @@ describe("rotuloOrdem", () => {
   ])("%j", (o, out) => expect(rotuloOrdem(o, " · ")).toBe(out));
 });
 
-describe("stopsValidos", () => {
+describe("validStops", () => {
   it.each([
     [7.5, 0, true],
     [0, 500, true],
     [100, 0, false],
     [NaN, 1, false],
     [1, NaN, false],
-  ])("stop %s, target %s", (sl, tp, ok) => expect(stopsValidos(sl, tp)).toBe(ok));
+  ])("stop %s, target %s", (sl, tp, ok) => expect(validStops(sl, tp)).toBe(ok));
 });
 
 describe("splitLinks", () => {

@@ -7,6 +7,6 @@ export function rotuloOrdem(o: StagedSellOrder, separador: string): string {
 }
 
 /** The stops editor's check: both texts are numbers and the stop stays below 100. */
-export function stopsValidos(sl: number, tp: number): boolean {
+export function validStops(sl: number, tp: number): boolean {
   return !Number.isNaN(sl) && !Number.isNaN(tp) && sl < 100;
 }

@@ -3,7 +3,7 @@ import { callBridge } from "../../shell/bridge";
 import type { Positions } from "../console/engineFeed";
 import { positionKey } from "../console/positionKey";
 import { numeroDoCampo } from "../orderForm/numeroDoCampo";
-import { autoSellOn, type OrdemForm } from "../orderForm/ordemForm";
+import { autoSellOn, type OrderFormState } from "../orderForm/orderFormState";
 
 export const THRESHOLD_DEBOUNCE_MS = 400;
 
@@ -13,7 +13,12 @@ export const THRESHOLD_DEBOUNCE_MS = 400;
  * network's saved form brings back. The loading flag is read when the effect runs: its
  * clearing is no edit, so it must not start the effect again.
  */
-export function useThresholdUpdate(chainId: number, ordem: OrdemForm, positions: Positions, loading: RefObject<boolean>): void {
+export function useThresholdUpdate(
+  chainId: number,
+  ordem: OrderFormState,
+  positions: Positions,
+  loading: RefObject<boolean>,
+): void {
   const lastKey = useRef<string | null>(null);
   const positionsRef = useRef(positions);
   positionsRef.current = positions;

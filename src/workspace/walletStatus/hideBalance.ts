@@ -4,7 +4,7 @@ import { declareKey, ONE_IS_ON } from "../../shell/storage";
 export const HIDE_BALANCE_KEY = "vdb-hide-bal";
 const hideBalance = declareKey(HIDE_BALANCE_KEY, { scope: "global", ...ONE_IS_ON, fallback: false });
 
-export function mascarar(value: string | number, hidden: boolean): string {
+export function maskValue(value: string | number, hidden: boolean): string {
   return hidden ? "••••" : String(value);
 }
 

@@ -8,7 +8,7 @@ import {
   handSession,
   importTestKey,
 } from "../../testing/engineDouble";
-import { formatarSaldo, useBaseBalancePoll, useWalletPoll, useWalletSetup } from "./walletPolls";
+import { formatBalance, useBaseBalancePoll, useWalletPoll, useWalletSetup } from "./walletPolls";
 
 const OTHER = "0x" + "cd".repeat(20);
 let motor: EngineDouble;
@@ -38,7 +38,7 @@ afterEach(() => {
 
 const passar = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
-describe("formatarSaldo", () => {
+describe("formatBalance", () => {
   it.each([
     [1.5, "1.5000"],
     ["0.123456", "0.1235"],
@@ -47,7 +47,7 @@ describe("formatarSaldo", () => {
     ["abc", "—"],
     [null, "—"],
     [undefined, "—"],
-  ])("%j -> %s", (v, want) => expect(formatarSaldo(v)).toBe(want));
+  ])("%j -> %s", (v, want) => expect(formatBalance(v)).toBe(want));
 });
 
 describe("wallet set-up", () => {

@@ -14,7 +14,7 @@ function janelaOculta(): boolean {
   return typeof document !== "undefined" && document.visibilityState === "hidden";
 }
 
-export function formatarSaldo(balance: unknown): string {
+export function formatBalance(balance: unknown): string {
   if (typeof balance !== "number" && typeof balance !== "string") return NO_BALANCE;
   if (typeof balance === "string" && balance.trim() === "") return NO_BALANCE;
   const n = Number(balance);
@@ -73,7 +73,7 @@ export function useWalletPoll(chainId: number, walletReload: number): WalletStat
       if (!atual || meu < aplicado) return;
       aplicado = meu;
       const address = r.ok && typeof r.data?.address === "string" && r.data.address !== "" ? r.data.address : null;
-      setState(address ? { walletAddress: address, walletBalance: formatarSaldo(r.data?.balance) } : SEM_CARTEIRA);
+      setState(address ? { walletAddress: address, walletBalance: formatBalance(r.data?.balance) } : SEM_CARTEIRA);
     };
     void ler();
     const timer = setInterval(() => {

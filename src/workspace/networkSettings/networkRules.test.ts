@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { maisRapido, nosEmOrdem, ordenarPorLatencia } from "./latencia";
-import { mascararRpc } from "./mascararRpc";
-import { type CamposPorRede, configParaGravar, restaurarConfig } from "./orderConfig";
+import { fastest, nodesInOrder, sortByLatency } from "./latency";
+import { maskRpc } from "./maskRpc";
+import { configToStore, type NetworkFormFields, restoreConfig } from "./orderConfig";
 
-const FORM: CamposPorRede = {
+const FORM: NetworkFormFields = {
   amount: "0.5",
   slippage: "12",
   gasGwei: "",
@@ -19,20 +19,20 @@ const FORM: CamposPorRede = {
 
 describe("saved order form per network", () => {
   it("stores the fields in their order, keeping the native amount while a stable base is chosen", () => {
-    const texto = JSON.stringify(configParaGravar({ ...FORM, base: "USDT", amount: "25", valores: { native: "0.5" } }));
+    const texto = JSON.stringify(configToStore({ ...FORM, base: "USDT", amount: "25", valores: { native: "0.5" } }));
     expect(texto).toBe(
       '{"amount":"0.5","slippage":"12","gasGwei":"","gasLimit":"500000","safety":true,"waitLiq":false,"autoSell":true,"tp":"80","sl":"30","base":"USDT","valores":{"native":"0.5","USDT":"25"}}',
     );
     // a stable base with no native amount remembered stores the form's amount
-    expect(configParaGravar({ ...FORM, base: "USDC", amount: "9" }).amount).toBe("9");
+    expect(configToStore({ ...FORM, base: "USDC", amount: "9" }).amount).toBe("9");
   });
 
   it("round-trips through the stored text", () => {
-    const raw = JSON.stringify(configParaGravar({ ...FORM, base: "USDT", amount: "25", valores: { native: "0.5" } }));
-    expect(restaurarConfig(raw, 56)).toEqual({ ...FORM, amount: "25", base: "USDT", valores: { native: "0.5", USDT: "25" } });
+    const raw = JSON.stringify(configToStore({ ...FORM, base: "USDT", amount: "25", valores: { native: "0.5" } }));
+    expect(restoreConfig(raw, 56)).toEqual({ ...FORM, amount: "25", base: "USDT", valores: { native: "0.5", USDT: "25" } });
   });
 
-  it.each<[string, string | null, number, Partial<CamposPorRede> | null]>([
+  it.each<[string, string | null, number, Partial<NetworkFormFields> | null]>([
     ["nothing stored: the base and amounts reset, other fields stay", null, 56, { base: "native", valores: {} }],
     ["unreadable text restores nothing", "{nope", 56, null],
     [
@@ -67,7 +67,7 @@ describe("saved order form per network", () => {
     ],
     ["a text that is not a record restores the base only", "[1,2]", 56, { base: "native", valores: {} }],
   ])("%s", (_name, raw, chainId, want) => {
-    expect(restaurarConfig(raw, chainId)).toEqual(want);
+    expect(restoreConfig(raw, chainId)).toEqual(want);
   });
 });
 
@@ -80,20 +80,20 @@ describe("latency order", () => {
   ];
 
   it("puts the fastest first, silent nodes last, ties in the engine's order", () => {
-    expect(ordenarPorLatencia(medidas).map((m) => m.url)).toEqual(["https://c", "https://a", "https://d", "https://b"]);
-    expect(maisRapido(ordenarPorLatencia(medidas))?.url).toBe("https://c");
-    expect(maisRapido([{ url: "x", ms: null }])).toBeUndefined();
+    expect(sortByLatency(medidas).map((m) => m.url)).toEqual(["https://c", "https://a", "https://d", "https://b"]);
+    expect(fastest(sortByLatency(medidas))?.url).toBe("https://c");
+    expect(fastest([{ url: "x", ms: null }])).toBeUndefined();
   });
 
   it("orders the network's nodes by their measured times and leaves out strangers", () => {
-    const lista = nosEmOrdem(["https://b", "https://a", "https://z"], [...medidas, { url: "https://other", ms: 1 }]);
+    const lista = nodesInOrder(["https://b", "https://a", "https://z"], [...medidas, { url: "https://other", ms: 1 }]);
     expect(lista).toEqual([
       { url: "https://a", ms: 120 },
       { url: "https://b", ms: null },
       { url: "https://z", ms: null },
     ]);
     // while a test runs the placeholder matches nothing: every node reads unmeasured
-    expect(nosEmOrdem(["https://b", "https://a"], [{ url: "…", ms: null }]).map((n) => n.ms)).toEqual([null, null]);
+    expect(nodesInOrder(["https://b", "https://a"], [{ url: "…", ms: null }]).map((n) => n.ms)).toEqual([null, null]);
   });
 });
 
@@ -108,7 +108,7 @@ describe("node address mask", () => {
     ["notaurl-with-key", "notaurl-••••"],
     ["", ""],
   ])("%s shows as %s", (url, shown) => {
-    expect(mascararRpc(url)).toBe(shown);
-    if (shown.includes("••••")) expect(mascararRpc(url)).not.toMatch(/abcDEF123|secret|s3cr3t|pw/);
+    expect(maskRpc(url)).toBe(shown);
+    if (shown.includes("••••")) expect(maskRpc(url)).not.toMatch(/abcDEF123|secret|s3cr3t|pw/);
   });
 });

@@ -2,7 +2,7 @@
 // a prefix and the chain id. They never expire.
 import { declareKeyFamily, perUserName, TEXT } from "../../shell/storage";
 
-export const PREFIXOS = {
+export const SETTING_PREFIXES = {
   rpc: "rpc_",
   mevrpc: "mevrpc_",
   mevoff: "mevoff_",
@@ -11,29 +11,29 @@ export const PREFIXOS = {
   cfg: "cfg_",
 } as const;
 
-export type Ajuste = keyof typeof PREFIXOS;
+export type NetworkSetting = keyof typeof SETTING_PREFIXES;
 
-export function chaveDoAjuste(uid: string | undefined, ajuste: Ajuste, chainId: number): string {
-  return perUserName(uid, `${PREFIXOS[ajuste]}${chainId}`);
+export function settingKeyName(uid: string | undefined, ajuste: NetworkSetting, chainId: number): string {
+  return perUserName(uid, `${SETTING_PREFIXES[ajuste]}${chainId}`);
 }
 
 // kept as the text the user gave; the settings hook applies each rule when it reads
-const ajusteKey = declareKeyFamily(chaveDoAjuste, { scope: "perUser", ...TEXT, fallback: null });
+const ajusteKey = declareKeyFamily(settingKeyName, { scope: "perUser", ...TEXT, fallback: null });
 
-export function lerAjuste(uid: string | undefined, ajuste: Ajuste, chainId: number): string | null {
+export function readSetting(uid: string | undefined, ajuste: NetworkSetting, chainId: number): string | null {
   return ajusteKey(uid, ajuste, chainId).get();
 }
 
-export function gravarAjuste(uid: string | undefined, ajuste: Ajuste, chainId: number, valor: string): void {
+export function writeSetting(uid: string | undefined, ajuste: NetworkSetting, chainId: number, valor: string): void {
   ajusteKey(uid, ajuste, chainId).set(valor);
 }
 
-export function removerAjuste(uid: string | undefined, ajuste: Ajuste, chainId: number): void {
+export function removeSetting(uid: string | undefined, ajuste: NetworkSetting, chainId: number): void {
   ajusteKey(uid, ajuste, chainId).remove();
 }
 
 /** A stored DEX index, or 0 when it is missing, not a number or outside the list. */
-export function indiceDeDex(raw: string | null, tamanho: number): number {
+export function dexIndexOf(raw: string | null, tamanho: number): number {
   if (raw === null || raw.trim() === "") return 0;
   const n = Number(raw);
   return Number.isInteger(n) && n >= 0 && n < tamanho ? n : 0;

@@ -1,11 +1,11 @@
-import { mascarar } from "./hideBalance";
+import { maskValue } from "./hideBalance";
 
 /** The wallet chip's two parts: first 6 and last 4 characters; the balance (masked when hidden) and the coin. */
-export function rotuloCarteira(
+export function walletChipLabel(
   address: string,
   balance: string,
   symbol: string,
   hidden = false,
 ): { endereco: string; saldo: string } {
-  return { endereco: `${address.slice(0, 6)}…${address.slice(-4)}`, saldo: ` · ${mascarar(balance, hidden)} ${symbol}` };
+  return { endereco: `${address.slice(0, 6)}…${address.slice(-4)}`, saldo: ` · ${maskValue(balance, hidden)} ${symbol}` };
 }

@@ -2,7 +2,7 @@
 // scheme and host stay readable.
 const MASCARA = "••••";
 
-export function mascararRpc(url: string): string {
+export function maskRpc(url: string): string {
   const t = url.trim();
   if (t === "") return "";
   let u: URL;

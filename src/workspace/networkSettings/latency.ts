@@ -5,22 +5,22 @@ const SEM_RESPOSTA = 9_000_000_000;
 const tempo = (ms: number | null | undefined) => (typeof ms === "number" ? ms : SEM_RESPOSTA);
 
 /** Fastest first; nodes that did not answer last; equal times keep the engine's order. */
-export function ordenarPorLatencia(lista: readonly RpcLatencyEntry[]): RpcLatencyEntry[] {
+export function sortByLatency(lista: readonly RpcLatencyEntry[]): RpcLatencyEntry[] {
   return [...lista].sort((a, b) => tempo(a.ms) - tempo(b.ms));
 }
 
 /** The network's nodes paired with their measured time, fastest first. */
-export function nosEmOrdem(rpcs: readonly string[], medidas: readonly RpcLatencyEntry[]): RpcLatencyEntry[] {
+export function nodesInOrder(rpcs: readonly string[], medidas: readonly RpcLatencyEntry[]): RpcLatencyEntry[] {
   const ms = new Map<string, number | null>();
   for (const m of medidas) if (!ms.has(m.url)) ms.set(m.url, m.ms);
-  return ordenarPorLatencia(rpcs.map((url) => ({ url, ms: ms.get(url) ?? null })));
+  return sortByLatency(rpcs.map((url) => ({ url, ms: ms.get(url) ?? null })));
 }
 
-export function semEsquema(url: string): string {
+export function withoutScheme(url: string): string {
   return url.replace(/^https?:\/\//i, "");
 }
 
 /** The first measured node of a sorted list, the one the latency test picks. */
-export function maisRapido(ordenada: readonly RpcLatencyEntry[]): RpcLatencyEntry | undefined {
+export function fastest(ordenada: readonly RpcLatencyEntry[]): RpcLatencyEntry | undefined {
   return ordenada.find((e) => typeof e.ms === "number");
 }

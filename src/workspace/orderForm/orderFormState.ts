@@ -1,7 +1,7 @@
 // The order form's fields, owned by the workspace so that they survive every view switch.
 export type OrderMode = "snipe" | "buysell" | "sellonly";
 
-export interface OrdemForm {
+export interface OrderFormState {
   token: string;
   /** "native" or a stable coin symbol of the network. */
   base: string;
@@ -34,7 +34,7 @@ export const DEFAULT_STABLE_AMOUNT = "10";
 export const DEFAULT_TAKE_PROFIT = "100";
 export const DEFAULT_GAS_LIMIT = "500000";
 
-export const ORDEM_INICIAL: OrdemForm = {
+export const INITIAL_ORDER: OrderFormState = {
   token: "",
   base: "native",
   amount: DEFAULT_NATIVE_AMOUNT,
@@ -61,7 +61,7 @@ export const ORDEM_INICIAL: OrdemForm = {
 };
 
 /** Auto-sell is forced on outside the plain snipe mode. */
-export function autoSellOn(o: Pick<OrdemForm, "mode" | "autoSell">): boolean {
+export function autoSellOn(o: Pick<OrderFormState, "mode" | "autoSell">): boolean {
   return o.mode !== "snipe" || o.autoSell;
 }
 
@@ -71,7 +71,10 @@ export function defaultAmountFor(base: string): string {
 }
 
 /** The patch that switches the base, keeping the current amount under the current base. */
-export function switchBasePatch(o: Pick<OrdemForm, "base" | "amount" | "valores">, base: string): Partial<OrdemForm> | null {
+export function switchBasePatch(
+  o: Pick<OrderFormState, "base" | "amount" | "valores">,
+  base: string,
+): Partial<OrderFormState> | null {
   if (base === o.base) return null;
   const valores = { ...o.valores, [o.base]: o.amount };
   return { base, valores, amount: valores[base] ?? defaultAmountFor(base) };

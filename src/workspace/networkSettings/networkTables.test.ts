@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { SIM_NETWORKS } from "../../../engine/sim/networks";
 import { NETWORKS } from "../../shell/networks";
-import { indiceDeDex } from "./ajustesRede";
 import { dexesFor, PCS_V3 } from "./dexes";
-import { basesDaRede, ESTAVEIS } from "./estaveis";
+import { dexIndexOf } from "./networkSettingKeys";
+import { basesDaRede, ESTAVEIS } from "./stableCoins";
 
 describe("per-network bases and exchanges", () => {
   it.each([
@@ -53,6 +53,6 @@ describe("per-network bases and exchanges", () => {
     ["", 3, 0],
     ["0", 1, 0],
   ])("stored DEX index %j of a list of %d reads as %d", (raw, n, want) => {
-    expect(indiceDeDex(raw, n)).toBe(want);
+    expect(dexIndexOf(raw, n)).toBe(want);
   });
 });

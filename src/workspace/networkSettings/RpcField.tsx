@@ -1,7 +1,7 @@
 import { useState } from "react";
-import { mascararRpc } from "./mascararRpc";
+import { maskRpc } from "./maskRpc";
 
-export interface CampoRpcProps {
+export interface RpcFieldProps {
   value: string;
   onChange: (trimmed: string) => void;
   placeholder: string;
@@ -11,7 +11,7 @@ export interface CampoRpcProps {
 }
 
 /** A node address box: the full address only while it is being edited, masked otherwise. */
-export function CampoRpc({ value, onChange, placeholder, className = "", id, ...rest }: CampoRpcProps) {
+export function RpcField({ value, onChange, placeholder, className = "", id, ...rest }: RpcFieldProps) {
   const [editando, setEditando] = useState(false);
   return (
     <input
@@ -22,7 +22,7 @@ export function CampoRpc({ value, onChange, placeholder, className = "", id, ...
       autoComplete="off"
       placeholder={placeholder}
       aria-label={rest["aria-label"]}
-      value={editando ? value : mascararRpc(value)}
+      value={editando ? value : maskRpc(value)}
       onFocus={() => setEditando(true)}
       onBlur={() => setEditando(false)}
       onChange={(e) => onChange(e.target.value.trim())}
