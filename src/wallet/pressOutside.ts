@@ -1,6 +1,6 @@
 // A press outside a panel closes it. A press inside a frame (the chart) never reaches this
 // document: the window only loses the focus to the frame, and that counts as a press outside.
-export function listenPressOutside(isInside: (alvo: Node) => boolean, close: () => void): () => void {
+export function listenPressOutside(isInside: (target: Node) => boolean, close: () => void): () => void {
   const onPress = (e: MouseEvent) => {
     if (e.target instanceof Node && !isInside(e.target)) close();
   };

@@ -54,11 +54,11 @@ export function usePartnerLevel(rule: PartnerRule | undefined): string | null {
   const [level, setLevel] = useState<string | null>(null);
   useEffect(() => {
     if (!rule) return;
-    let alive = true;
+    let current = true;
     const read = async () => {
       const r = await callBridge((api) => api.fee.tier());
       // no badge change on a failed read
-      if (!alive || !r.ok) return;
+      if (!current || !r.ok) return;
       const usd = Number(r.data?.grumb?.usd ?? 0);
       const name = rule.level(Number.isFinite(usd) ? usd : 0);
       setLevel(rule.color(name) ? name : null);
@@ -66,7 +66,7 @@ export function usePartnerLevel(rule: PartnerRule | undefined): string | null {
     void read();
     const id = setInterval(() => void read(), LEVEL_POLL_MS);
     return () => {
-      alive = false;
+      current = false;
       clearInterval(id);
     };
   }, [rule]);
@@ -84,13 +84,13 @@ export function useProfile(userId: string | undefined) {
   useEffect(() => {
     setProfile(null);
     if (!userId) return;
-    let alive = true;
+    let current = true;
     getMyProfile(userId).then(
-      (p) => alive && setProfile(p),
+      (p) => current && setProfile(p),
       () => undefined,
     );
     return () => {
-      alive = false;
+      current = false;
     };
   }, [userId]);
 
@@ -145,22 +145,22 @@ export function useUpdates() {
   const [autoInstall, setAutoInstall] = useState(true);
   const [message, setMessage] = useState("");
   const [logsMessage, setLogsMessage] = useState("");
-  const alive = useRef(true);
+  const mounted = useRef(true);
 
   useEffect(() => {
-    alive.current = true;
+    mounted.current = true;
     void callBridge((api) => api.app.getAutoInstall()).then(
-      (r) => alive.current && r.ok && typeof r.data === "boolean" && setAutoInstall(r.data),
+      (r) => mounted.current && r.ok && typeof r.data === "boolean" && setAutoInstall(r.data),
     );
     return () => {
-      alive.current = false;
+      mounted.current = false;
     };
   }, []);
 
   const check = async () => {
     setMessage(withSign("⏳", t("upd_checking")));
     const r = await callBridge((api) => api.app.checkUpdate());
-    if (alive.current) setMessage(checkMessage(r, APP_VERSION, t));
+    if (mounted.current) setMessage(checkMessage(r, APP_VERSION, t));
   };
 
   const toggleAuto = () => {
@@ -171,7 +171,7 @@ export function useUpdates() {
 
   const openLogs = async () => {
     const r = await callBridge((api) => api.app.openLogs());
-    if (alive.current) setLogsMessage(r.ok ? "" : withSign("⚠", (hasBridge() && textoDoErro(r, textOf)) || t("logs_fail")));
+    if (mounted.current) setLogsMessage(r.ok ? "" : withSign("⚠", (hasBridge() && textoDoErro(r, textOf)) || t("logs_fail")));
   };
 
   const install = () => void callBridge((api) => api.app.installUpdate());

@@ -24,11 +24,11 @@ export function RecuperarSol() {
   const [allDustShown, setAllDustShown] = useState(false);
   // an answer for an earlier opening changes nothing
   const abertura = useRef(0);
-  const alive = useRef(true);
+  const mounted = useRef(true);
   useEffect(() => {
-    alive.current = true;
+    mounted.current = true;
     return () => {
-      alive.current = false;
+      mounted.current = false;
     };
   }, []);
 
@@ -63,7 +63,7 @@ export function RecuperarSol() {
     setDustAccepted(false);
     setOpen(true);
     const r = await varrer();
-    if (alive.current && mine === abertura.current && !r.ok) setError(textoDoErro(r, textOf));
+    if (mounted.current && mine === abertura.current && !r.ok) setError(textoDoErro(r, textOf));
   };
 
   const close = () => {
@@ -79,14 +79,14 @@ export function RecuperarSol() {
     setRodando(true);
     setError("");
     const r = await callBridge((api) => api.solRecuperar.executar(chosen.map((i) => i.conta)));
-    if (!alive.current) return;
+    if (!mounted.current) return;
     if (r.ok && r.data) {
       setRun(r.data);
       await varrer();
     } else {
       setError(textoDoErro(r, textOf));
     }
-    if (alive.current) {
+    if (mounted.current) {
       setRodando(false);
       setDustAccepted(false);
     }

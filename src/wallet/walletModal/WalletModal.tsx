@@ -63,12 +63,12 @@ export function WalletModal({ address, isSolana, onClose, onImported, onForget }
   // biome-ignore lint/correctness/useExhaustiveDependencies: asked once, when the dialog opens without a wallet
   useEffect(() => {
     if (address) return;
-    let alive = true;
+    let current = true;
     void callBridge((api) => api.cofre.estado()).then((r) => {
-      if (alive && !r.ok && r.errorKey === "er_chaveDispositivoAvariada") setError(textoDoErro(r, textOf));
+      if (current && !r.ok && r.errorKey === "er_chaveDispositivoAvariada") setError(textoDoErro(r, textOf));
     });
     return () => {
-      alive = false;
+      current = false;
     };
   }, []);
 
@@ -76,12 +76,12 @@ export function WalletModal({ address, isSolana, onClose, onImported, onForget }
   // biome-ignore lint/correctness/useExhaustiveDependencies: the view is the trigger
   useEffect(() => {
     if (mobile) return;
-    let alive = true;
+    let current = true;
     void callBridge((api) => api.recovery.has()).then((r) => {
-      if (alive && r.ok) setPhraseSaved(r.data === true);
+      if (current && r.ok) setPhraseSaved(r.data === true);
     });
     return () => {
-      alive = false;
+      current = false;
     };
   }, [view, mobile]);
 
