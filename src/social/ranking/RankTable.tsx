@@ -4,20 +4,20 @@ import type { RankRow } from "../data/rankData";
 import { pctTxt, usdTxt } from "../history/tradeFormats";
 import { Avatar } from "../people/Avatar";
 import { SeloX } from "../people/SeloX";
-import { acertoTxt, lugarTxt } from "./rankingRules";
+import { placeText, winRateText } from "./rankingRules";
 
 export interface RankTableProps {
   rows: readonly RankRow[];
   userId: string;
   followed: ReadonlySet<string>;
-  onAbrir: (userId: string) => void;
-  onSeguir: (row: RankRow) => void;
+  onOpen: (userId: string) => void;
+  onFollow: (row: RankRow) => void;
 }
 
-const marca = (v: number) => (v >= 0 ? "ganho" : "perda");
+const mark = (v: number) => (v >= 0 ? "ganho" : "perda");
 
 /** The ranked traders in the backend's order; a click on a row opens its profile. */
-export function RankTable({ rows, userId, followed, onAbrir, onSeguir }: RankTableProps) {
+export function RankTable({ rows, userId, followed, onOpen, onFollow }: RankTableProps) {
   const { t } = useI18n();
   return (
     <table className="rank__tabela" data-rank-table>
@@ -35,16 +35,16 @@ export function RankTable({ rows, userId, followed, onAbrir, onSeguir }: RankTab
       </thead>
       <tbody>
         {rows.map((r, i) => {
-          const meu = !!userId && r.userId === userId;
+          const mine = !!userId && r.userId === userId;
           return (
             <tr
               key={r.userId}
-              className={meu ? "rank__linha rank__linha--eu" : "rank__linha"}
+              className={mine ? "rank__linha rank__linha--eu" : "rank__linha"}
               title={t("rk2_abrirPerfil")}
-              onClick={() => onAbrir(r.userId)}
+              onClick={() => onOpen(r.userId)}
               data-rank-row={r.userId}
             >
-              <td className="rank__lugar">{lugarTxt(i)}</td>
+              <td className="rank__lugar">{placeText(i)}</td>
               <td>
                 <div className="rank__trader">
                   <Avatar nome={r.nome} url={r.avatarUrl} tamanho={34} />
@@ -65,24 +65,24 @@ export function RankTable({ rows, userId, followed, onAbrir, onSeguir }: RankTab
                 </div>
               </td>
               <td>{r.trades}</td>
-              <td>{acertoTxt(r)}</td>
-              <td className={`rank__larga ${marca(r.roiPct)}`} data-col="roi">
+              <td>{winRateText(r)}</td>
+              <td className={`rank__larga ${mark(r.roiPct)}`} data-col="roi">
                 {pctTxt(r.roiPct)}
               </td>
-              <td className={marca(r.lucroUsd)} data-col="lucro">
+              <td className={mark(r.lucroUsd)} data-col="lucro">
                 {usdTxt(r.lucroUsd)}
               </td>
               <td className="rank__larga">
                 👥 {r.seguidores} · {r.copiadores}
               </td>
               <td>
-                {userId && !meu && (
+                {userId && !mine && (
                   <button
                     type="button"
                     className={followed.has(r.userId) ? "btn btn--small" : "btn btn--small btn--primary"}
                     onClick={(e) => {
                       e.stopPropagation();
-                      onSeguir(r);
+                      onFollow(r);
                     }}
                     data-row-follow={followed.has(r.userId) ? "on" : "off"}
                   >

@@ -53,12 +53,12 @@ afterEach(() => {
 });
 afterAll(() => h.stop());
 
-const nomes = () => [...document.querySelectorAll("[data-rank-row] [data-rank-name]")].map((e) => e.textContent);
+const rowNames = () => [...document.querySelectorAll("[data-rank-row] [data-rank-name]")].map((e) => e.textContent);
 const linha = (t: Trader | string) =>
   document.querySelector<HTMLElement>(`[data-rank-row="${typeof t === "string" ? t : t.id}"]`)!;
 
-const atividade = (texto: string) => (_: string, el: Element | null) =>
-  el?.classList.contains("linha-at__texto") === true && el.textContent === texto;
+const activityText = (text: string) => (_: string, el: Element | null) =>
+  el?.classList.contains("linha-at__texto") === true && el.textContent === text;
 
 async function board(userId = h.me) {
   const view = h.show(<h.ui.RankingPanel userId={userId} />);
@@ -69,7 +69,7 @@ async function board(userId = h.me) {
 describe("the ranking board", () => {
   it("orders traders by result and by ROI, with medals, win rates and the user's place", async () => {
     await board();
-    expect(nomes()).toEqual(["Ana", "Bia", MARKUP, "Me", "Caio"]);
+    expect(rowNames()).toEqual(["Ana", "Bia", MARKUP, "Me", "Caio"]);
     expect([...document.querySelectorAll(".rank__lugar")].map((e) => e.textContent)).toEqual(["🥇", "🥈", "🥉", "4", "5"]);
     const a = within(linha(ana));
     expect(a.getByText("50%")).toBeTruthy();
@@ -85,7 +85,7 @@ describe("the ranking board", () => {
     expect(screen.getByText("#4").closest("[data-my-place]")?.textContent).toContain("+$10.00");
 
     fireEvent.change(screen.getByRole("combobox", { name: "Order by" }), { target: { value: "roi" } });
-    await waitFor(() => expect(nomes()).toEqual([MARKUP, "Bia", "Ana", "Me", "Caio"]));
+    await waitFor(() => expect(rowNames()).toEqual([MARKUP, "Bia", "Ana", "Me", "Caio"]));
     // markup in a display name is only text
     expect(document.querySelector("[data-rank-table] img[src=x]")).toBeNull();
     expect((window as { __pwned?: number }).__pwned).toBeUndefined();
@@ -94,14 +94,14 @@ describe("the ranking board", () => {
   it("filters by period, network and season, and shows the season's start", async () => {
     await board();
     fireEvent.click(screen.getByRole("button", { name: "24h" }));
-    await waitFor(() => expect(nomes()).not.toContain(MARKUP));
+    await waitFor(() => expect(rowNames()).not.toContain(MARKUP));
     fireEvent.click(screen.getByRole("button", { name: "30 days" }));
-    await waitFor(() => expect(nomes()).toContain(MARKUP));
+    await waitFor(() => expect(rowNames()).toContain(MARKUP));
     fireEvent.change(screen.getByRole("combobox", { name: "Network" }), { target: { value: "137" } });
-    await waitFor(() => expect(nomes()).toEqual([MARKUP]));
+    await waitFor(() => expect(rowNames()).toEqual([MARKUP]));
     expect(screen.queryByText(/Your place/)).toBeNull();
     fireEvent.change(screen.getByRole("combobox", { name: "Network" }), { target: { value: "" } });
-    await waitFor(() => expect(nomes()).toHaveLength(5));
+    await waitFor(() => expect(rowNames()).toHaveLength(5));
     cleanup();
 
     const inicio = new Date(Date.now() - 3 * DIA).toISOString();
@@ -113,7 +113,7 @@ describe("the ranking board", () => {
       await board();
       await screen.findByText(/Season 3 · started/);
       // the season period counts from its start: dani's trade of ten days ago is out
-      await waitFor(() => expect(nomes()).toEqual(["Ana", "Bia", "Me", "Caio"]));
+      await waitFor(() => expect(rowNames()).toEqual(["Ana", "Bia", "Me", "Caio"]));
     } finally {
       h.be.sql("DELETE FROM rank_config WHERE chave = 'temporada_inicio'");
     }
@@ -130,7 +130,7 @@ describe("the ranking board", () => {
     );
 
     fireEvent.click(screen.getByRole("button", { name: "Following (1)" }));
-    await waitFor(() => expect(nomes()).toEqual(["Caio"]));
+    await waitFor(() => expect(rowNames()).toEqual(["Caio"]));
     fireEvent.click(within(linha(caio)).getByRole("button", { name: "✓" }));
     await waitFor(() =>
       expect(screen.getByText("None of the traders you follow has verified trades in this period.")).toBeTruthy(),
@@ -144,7 +144,7 @@ describe("the ranking board", () => {
     fireEvent.click(screen.getByRole("button", { name: "Copy trade" }));
     await screen.findByText(/Copy a trader in one click/);
     fireEvent.click(screen.getByRole("button", { name: "30 days" }));
-    await waitFor(() => expect(nomes()).toEqual([MARKUP]));
+    await waitFor(() => expect(rowNames()).toEqual([MARKUP]));
   });
 
   it("shows the followed traders' feed and opens a profile from it", async () => {
@@ -155,14 +155,14 @@ describe("the ranking board", () => {
     await screen.findByText("The traders you follow have not traded yet.");
     h.activity(ana.id, { tipo: "compra", simbolo: "SABIA", valor: 0.5, base: "BNB" });
     await act(async () => h.ui.social.avisar());
-    const item = await screen.findByText(atividade("Ana bought SABIA · 0.5 BNB"));
+    const item = await screen.findByText(activityText("Ana bought SABIA · 0.5 BNB"));
     fireEvent.click(item);
     await waitFor(() =>
       expect(document.querySelector(`[data-profile="${ana.id}"] [data-profile-name]`)?.textContent).toBe("Ana"),
     );
     fireEvent.click(screen.getByRole("button", { name: /Back to the ranking/ }));
     // back on the board, on the same tab
-    await screen.findByText(atividade("Ana bought SABIA · 0.5 BNB"));
+    await screen.findByText(activityText("Ana bought SABIA · 0.5 BNB"));
     await h.ui.social.deixarDeSeguir(h.me, ana.id);
   });
 
@@ -172,7 +172,7 @@ describe("the ranking board", () => {
     await waitFor(() => expect(document.querySelector(`[data-profile="${bia.id}"]`)).not.toBeNull());
     expect(h.ui.handoffs.pegarPerfilPendente()).toBeNull();
     fireEvent.click(await screen.findByRole("button", { name: /Back to the ranking/ }));
-    await waitFor(() => expect(nomes()).toHaveLength(5));
+    await waitFor(() => expect(rowNames()).toHaveLength(5));
 
     act(() => h.ui.handoffs.abrirPerfil(caio.id));
     await waitFor(() => expect(document.querySelector(`[data-profile="${caio.id}"]`)).not.toBeNull());
@@ -184,22 +184,22 @@ describe("the ranking board", () => {
   it("keeps only the newest of overlapping loads", async () => {
     seen.rankAnswers.length = 0;
     const real = globalThis.fetch;
-    let soltar: () => void = () => {};
-    const preso = new Promise<void>((r) => (soltar = r));
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
     vi.spyOn(globalThis, "fetch").mockImplementation(async (input, init) => {
       const res = await real(input, init);
       // the first ranking answer, by profit, comes back last
-      if (String(input).endsWith("/rpc/rank_v2") && String(init?.body).includes('"p_ordem":"lucro"')) await preso;
+      if (String(input).endsWith("/rpc/rank_v2") && String(init?.body).includes('"p_ordem":"lucro"')) await held;
       return res;
     });
     h.show(<h.ui.RankingPanel userId={h.me} />);
     fireEvent.change(screen.getByRole("combobox", { name: "Order by" }), { target: { value: "roi" } });
-    await waitFor(() => expect(nomes()).toEqual([MARKUP, "Bia", "Ana", "Me", "Caio"]));
+    await waitFor(() => expect(rowNames()).toEqual([MARKUP, "Bia", "Ana", "Me", "Caio"]));
     expect(seen.rankAnswers).not.toContain("lucro");
-    soltar();
+    release();
     // the older load has its answer now and must drop it
     await waitFor(() => expect(seen.rankAnswers).toContain("lucro"));
-    expect(nomes()).toEqual([MARKUP, "Bia", "Ana", "Me", "Caio"]);
+    expect(rowNames()).toEqual([MARKUP, "Bia", "Ana", "Me", "Caio"]);
   });
 
   it.each([
@@ -215,16 +215,16 @@ describe("the ranking board", () => {
     ],
   ])("shows %s in place of the body, in words of the user's language, and keeps the filters usable", async (_, answer, text) => {
     const real = globalThis.fetch;
-    let falhar = true;
+    let failLoad = true;
     vi.spyOn(globalThis, "fetch").mockImplementation((input, init) =>
-      falhar && String(input).endsWith("/rpc/rank_v2") ? answer() : real(input, init),
+      failLoad && String(input).endsWith("/rpc/rank_v2") ? answer() : real(input, init),
     );
     h.show(<h.ui.RankingPanel userId={h.me} />);
     await screen.findByText(text);
     expect(screen.queryByText(/Failed to fetch/)).toBeNull();
-    falhar = false;
+    failLoad = false;
     fireEvent.click(screen.getByRole("button", { name: "7 days" }));
-    await waitFor(() => expect(nomes()).toHaveLength(4));
+    await waitFor(() => expect(rowNames()).toHaveLength(4));
     expect(screen.queryByText(text)).toBeNull();
   });
 

@@ -21,18 +21,18 @@ import { PerfilTrader } from "../profile/PerfilTrader";
 import { RankTable } from "./RankTable";
 import {
   type BoardFilters,
-  ORDENS,
-  PERIODOS,
+  ORDER_LABEL,
+  RANK_ORDERS,
+  RANK_PERIODS,
   type RankPeriod,
   type RankTab,
-  ROTULO_ORDEM,
   rankQuery,
   TABS,
 } from "./rankingRules";
 import "./ranking.css";
 import { TextoDeFora } from "../../shell/outsideText";
 
-const FEED_LIMITE = 80;
+const FEED_LIMIT = 80;
 
 /** The ranking view: the board, or the profile of the trader opened from it. */
 export function RankingPanel({ userId = "" }: { userId?: string }) {
@@ -47,38 +47,38 @@ export function RankingPanel({ userId = "" }: { userId?: string }) {
   const [followed, setFollowed] = useState<ReadonlySet<string>>(() => new Set());
   const [season, setSeason] = useState<Season>({ numero: "1", inicio: null });
   const seq = useRef(0);
-  const vivo = useRef(true);
-  const inicioTemporada = season.inicio;
+  const live = useRef(true);
+  const seasonStart = season.inicio;
 
   // overlapping loads: only the newest one's answers change the board
   const load = useCallback(async () => {
     const n = ++seq.current;
-    const atual = () => vivo.current && n === seq.current;
+    const stillCurrent = () => live.current && n === seq.current;
     setLoading(true);
     setError(null);
     try {
       if (userId) {
         const ids = await idsSeguidos(userId);
-        if (atual()) setFollowed(new Set(ids));
+        if (stillCurrent()) setFollowed(new Set(ids));
       }
       if (filters.tab === "feed") {
-        const items = await feedSeguindo(FEED_LIMITE);
-        if (atual()) setFeed(items);
+        const items = await feedSeguindo(FEED_LIMIT);
+        if (stillCurrent()) setFeed(items);
       } else {
-        const answer = await rankV2(rankQuery(filters, Date.now(), { numero: "", inicio: inicioTemporada }));
-        if (atual()) setRows(answer);
+        const answer = await rankV2(rankQuery(filters, Date.now(), { numero: "", inicio: seasonStart }));
+        if (stillCurrent()) setRows(answer);
       }
     } catch (e) {
-      if (atual()) setError({ falha: e });
+      if (stillCurrent()) setError({ falha: e });
     } finally {
-      if (atual()) setLoading(false);
+      if (stillCurrent()) setLoading(false);
     }
-  }, [filters, inicioTemporada, userId]);
+  }, [filters, seasonStart, userId]);
 
   useEffect(() => {
-    vivo.current = true;
+    live.current = true;
     return () => {
-      vivo.current = false;
+      live.current = false;
     };
   }, []);
 
@@ -90,34 +90,34 @@ export function RankingPanel({ userId = "" }: { userId?: string }) {
   }, [load]);
 
   useEffect(() => {
-    const onAbrir = () => {
+    const onOpenProfileEvent = () => {
       const id = pegarPerfilPendente();
       if (id) setOpenProfile(id);
     };
-    window.addEventListener(EVENTO_ABRIR_PERFIL, onAbrir);
+    window.addEventListener(EVENTO_ABRIR_PERFIL, onOpenProfileEvent);
     void temporada().then(
-      (s) => vivo.current && setSeason(s),
+      (s) => live.current && setSeason(s),
       () => undefined,
     );
-    return () => window.removeEventListener(EVENTO_ABRIR_PERFIL, onAbrir);
+    return () => window.removeEventListener(EVENTO_ABRIR_PERFIL, onOpenProfileEvent);
   }, []);
 
-  const mudar = (over: Partial<BoardFilters>) => setFilters((f) => ({ ...f, ...over }));
+  const changeFilters = (over: Partial<BoardFilters>) => setFilters((f) => ({ ...f, ...over }));
 
   async function toggleFollowRow(row: RankRow) {
     if (!userId || row.userId === userId) return;
-    const eraSeguido = followed.has(row.userId);
+    const wasFollowed = followed.has(row.userId);
     setFollowed((set) => {
       const next = new Set(set);
-      if (eraSeguido) next.delete(row.userId);
+      if (wasFollowed) next.delete(row.userId);
       else next.add(row.userId);
       return next;
     });
     try {
-      if (eraSeguido) await deixarDeSeguir(userId, row.userId);
+      if (wasFollowed) await deixarDeSeguir(userId, row.userId);
       else await seguir(userId, row.userId);
     } catch (e) {
-      if (vivo.current) setError({ falha: e });
+      if (live.current) setError({ falha: e });
     }
   }
 
@@ -130,8 +130,8 @@ export function RankingPanel({ userId = "" }: { userId?: string }) {
   }
 
   const { tab } = filters;
-  const lugar = userId ? rows.findIndex((r) => r.userId === userId) : -1;
-  const meu = lugar >= 0 ? rows[lugar] : null;
+  const place = userId ? rows.findIndex((r) => r.userId === userId) : -1;
+  const mine = place >= 0 ? rows[place] : null;
   const inicio = season.inicio ? new Date(season.inicio) : null;
   const locale = LOCALE[lang] ?? "en-US";
 
@@ -184,8 +184,8 @@ export function RankingPanel({ userId = "" }: { userId?: string }) {
         rows={rows}
         userId={userId}
         followed={followed}
-        onAbrir={setOpenProfile}
-        onSeguir={(r) => void toggleFollowRow(r)}
+        onOpen={setOpenProfile}
+        onFollow={(r) => void toggleFollowRow(r)}
       />
     );
   }
@@ -218,7 +218,7 @@ export function RankingPanel({ userId = "" }: { userId?: string }) {
             type="button"
             key={id}
             aria-pressed={tab === id}
-            onClick={() => mudar({ tab: id as RankTab })}
+            onClick={() => changeFilters({ tab: id as RankTab })}
             data-rank-tab={id}
           >
             {t(`rk2_tab_${id}`)}
@@ -232,29 +232,34 @@ export function RankingPanel({ userId = "" }: { userId?: string }) {
       {tab !== "feed" && (
         <div className="rank__filtros">
           <div className="rank__periodos">
-            {PERIODOS.map((id) => (
+            {RANK_PERIODS.map((id) => (
               <button
                 type="button"
                 key={id}
                 aria-pressed={filters.period === id}
-                onClick={() => mudar({ period: id as RankPeriod })}
+                onClick={() => changeFilters({ period: id as RankPeriod })}
                 data-period={id}
               >
                 {t(`rk2_p_${id}`)}
               </button>
             ))}
           </div>
-          <select aria-label={t("rk2_ordem")} value={filters.order} onChange={(e) => mudar({ order: e.target.value })} data-order>
-            {ORDENS.map((o) => (
+          <select
+            aria-label={t("rk2_ordem")}
+            value={filters.order}
+            onChange={(e) => changeFilters({ order: e.target.value })}
+            data-order
+          >
+            {RANK_ORDERS.map((o) => (
               <option key={o} value={o}>
-                {t(ROTULO_ORDEM[o])}
+                {t(ORDER_LABEL[o])}
               </option>
             ))}
           </select>
           <select
             aria-label={t("rk2_rede")}
             value={filters.network ?? ""}
-            onChange={(e) => mudar({ network: e.target.value === "" ? null : Number(e.target.value) })}
+            onChange={(e) => changeFilters({ network: e.target.value === "" ? null : Number(e.target.value) })}
             data-network
           >
             <option value="">{t("rk2_todasRedes")}</option>
@@ -267,12 +272,12 @@ export function RankingPanel({ userId = "" }: { userId?: string }) {
         </div>
       )}
 
-      {tab !== "feed" && meu && (
+      {tab !== "feed" && mine && (
         <button type="button" className="rank__minha" onClick={() => setOpenProfile(userId)} data-my-place>
           <span>{t("rk2_minhaPosicao")}</span>
-          <b>#{lugar + 1}</b>
-          <TextoDeFora texto={meu.nome} tipo="nome" />
-          <b className={meu.lucroUsd >= 0 ? "ganho" : "perda"}>{usdTxt(meu.lucroUsd)}</b>
+          <b>#{place + 1}</b>
+          <TextoDeFora texto={mine.nome} tipo="nome" />
+          <b className={mine.lucroUsd >= 0 ? "ganho" : "perda"}>{usdTxt(mine.lucroUsd)}</b>
         </button>
       )}
 

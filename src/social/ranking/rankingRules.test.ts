@@ -1,34 +1,34 @@
 import { describe, expect, it } from "vitest";
 import { pctTxt, usdTxt } from "../history/tradeFormats";
-import { acertoTxt, DIA, desdeDoPeriodo, lugarTxt, rankQuery } from "./rankingRules";
+import { DIA, periodStart, placeText, rankQuery, winRateText } from "./rankingRules";
 
 const NOW = Date.UTC(2026, 2, 10, 12);
-const semInicio = { numero: "1", inicio: null };
-const comInicio = { numero: "2", inicio: "2026-02-01T00:00:00Z" };
+const withoutStart = { numero: "1", inicio: null };
+const withStart = { numero: "2", inicio: "2026-02-01T00:00:00Z" };
 
 describe("ranking periods and queries", () => {
   it.each([
-    ["24h", semInicio, NOW - DIA],
-    ["7d", semInicio, NOW - 7 * DIA],
-    ["30d", comInicio, NOW - 30 * DIA],
-    ["temporada", comInicio, Date.UTC(2026, 1, 1)],
-    ["temporada", semInicio, null],
+    ["24h", withoutStart, NOW - DIA],
+    ["7d", withoutStart, NOW - 7 * DIA],
+    ["30d", withStart, NOW - 30 * DIA],
+    ["temporada", withStart, Date.UTC(2026, 1, 1)],
+    ["temporada", withoutStart, null],
     ["temporada", { numero: "3", inicio: "not a time" }, null],
   ] as const)("%s with %o starts at %o", (period, season, want) => {
-    expect(desdeDoPeriodo(period, NOW, season)?.getTime() ?? null).toBe(want);
+    expect(periodStart(period, NOW, season)?.getTime() ?? null).toBe(want);
   });
 
   it("asks only followed traders on the following tab and only copy trades on the copy tab", () => {
     const base = { period: "24h", order: "roi", network: 137 } as const;
-    expect(rankQuery({ ...base, tab: "todos" }, NOW, semInicio)).toEqual({
+    expect(rankQuery({ ...base, tab: "todos" }, NOW, withoutStart)).toEqual({
       desde: new Date(NOW - DIA),
       ordem: "roi",
       rede: 137,
       soSeguindo: false,
     });
-    expect(rankQuery({ ...base, tab: "seguindo" }, NOW, semInicio)).toMatchObject({ soSeguindo: true });
-    expect(rankQuery({ ...base, tab: "seguindo" }, NOW, semInicio)).not.toHaveProperty("origem");
-    expect(rankQuery({ ...base, tab: "copia" }, NOW, semInicio)).toMatchObject({ soSeguindo: false, origem: "copia" });
+    expect(rankQuery({ ...base, tab: "seguindo" }, NOW, withoutStart)).toMatchObject({ soSeguindo: true });
+    expect(rankQuery({ ...base, tab: "seguindo" }, NOW, withoutStart)).not.toHaveProperty("origem");
+    expect(rankQuery({ ...base, tab: "copia" }, NOW, withoutStart)).toMatchObject({ soSeguindo: false, origem: "copia" });
   });
 });
 
@@ -38,7 +38,7 @@ describe("ranking texts", () => {
     [{ trades: 3, vitorias: 2 }, "67%"],
     [{ trades: 4, vitorias: 4 }, "100%"],
   ])("win rate of %o is %s", (row, want) => {
-    expect(acertoTxt(row)).toBe(want);
+    expect(winRateText(row)).toBe(want);
   });
 
   it.each([
@@ -52,6 +52,6 @@ describe("ranking texts", () => {
   });
 
   it("shows medals for the first three places and numbers after", () => {
-    expect([0, 1, 2, 3, 9].map(lugarTxt)).toEqual(["🥇", "🥈", "🥉", "4", "10"]);
+    expect([0, 1, 2, 3, 9].map(placeText)).toEqual(["🥇", "🥈", "🥉", "4", "10"]);
   });
 });

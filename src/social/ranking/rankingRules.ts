@@ -9,25 +9,25 @@ export const MEDALHA = ["🥇", "🥈", "🥉"] as const;
 export const TABS = ["todos", "seguindo", "copia", "feed"] as const;
 export type RankTab = (typeof TABS)[number];
 
-export const PERIODOS = ["24h", "7d", "30d", "temporada"] as const;
-export type RankPeriod = (typeof PERIODOS)[number];
+export const RANK_PERIODS = ["24h", "7d", "30d", "temporada"] as const;
+export type RankPeriod = (typeof RANK_PERIODS)[number];
 
-export const ORDENS = ORDENS_RANK;
-export const ROTULO_ORDEM: Readonly<Record<(typeof ORDENS)[number], MessageKey>> = {
+export const RANK_ORDERS = ORDENS_RANK;
+export const ORDER_LABEL: Readonly<Record<(typeof RANK_ORDERS)[number], MessageKey>> = {
   lucro: "rk2_o_lucro",
   roi: "rk2_o_roi",
   acerto: "rk2_o_acerto",
   volume: "rk2_o_volume",
 };
 
-const DIAS: Partial<Record<RankPeriod, number>> = { "24h": 1, "7d": 7, "30d": 30 };
+const PERIOD_DAYS: Partial<Record<RankPeriod, number>> = { "24h": 1, "7d": 7, "30d": 30 };
 
 /** The start of a period; the season's from its start (all time without one, or with one that is not a time). */
-export function desdeDoPeriodo(period: RankPeriod, now: number, season: Season): Date | null {
-  const dias = DIAS[period];
-  if (dias !== undefined) return new Date(now - dias * DIA);
-  const inicio = season.inicio ? Date.parse(season.inicio) : Number.NaN;
-  return Number.isFinite(inicio) ? new Date(inicio) : null;
+export function periodStart(period: RankPeriod, now: number, season: Season): Date | null {
+  const days = PERIOD_DAYS[period];
+  if (days !== undefined) return new Date(now - days * DIA);
+  const start = season.inicio ? Date.parse(season.inicio) : Number.NaN;
+  return Number.isFinite(start) ? new Date(start) : null;
 }
 
 export interface BoardFilters {
@@ -39,7 +39,7 @@ export interface BoardFilters {
 
 export function rankQuery(f: BoardFilters, now: number, season: Season): RankQuery {
   const q: RankQuery = {
-    desde: desdeDoPeriodo(f.period, now, season),
+    desde: periodStart(f.period, now, season),
     ordem: f.order,
     rede: f.network,
     soSeguindo: f.tab === "seguindo",
@@ -49,9 +49,9 @@ export function rankQuery(f: BoardFilters, now: number, season: Season): RankQue
 }
 
 /** Win rate with no decimals; "—" without trades. */
-export function acertoTxt(r: Pick<RankRow, "trades" | "vitorias">): string {
+export function winRateText(r: Pick<RankRow, "trades" | "vitorias">): string {
   return r.trades > 0 ? formatPercent((r.vitorias / r.trades) * 100, WHOLE_PERCENT) : "—";
 }
 
 /** Places 1 to 3 as medals, the rest as numbers. */
-export const lugarTxt = (index: number) => MEDALHA[index] ?? String(index + 1);
+export const placeText = (index: number) => MEDALHA[index] ?? String(index + 1);
