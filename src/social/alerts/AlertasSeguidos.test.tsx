@@ -13,15 +13,15 @@ vi.mock("./alertRules", async (original) => {
   const real = await original<typeof import("./alertRules")>();
   return {
     ...real,
-    copiaDoAlerta: (...args: Parameters<typeof real.copiaDoAlerta>) => {
-      const copy = real.copiaDoAlerta(...args);
+    alertCopy: (...args: Parameters<typeof real.alertCopy>) => {
+      const copy = real.alertCopy(...args);
       seen.copies.push(copy);
       return copy;
     },
     // each subscription pass checks the followed ids as soon as they arrive
-    idsValidos: (...args: Parameters<typeof real.idsValidos>) => {
+    validIds: (...args: Parameters<typeof real.validIds>) => {
       seen.passes++;
-      return real.idsValidos(...args);
+      return real.validIds(...args);
     },
   };
 });
@@ -29,17 +29,17 @@ vi.mock("./alertRules", async (original) => {
 let h: SocialTest;
 let ana: Trader;
 let caio: Trader;
-let soEvm: Trader;
+let evmOnly: Trader;
 
 beforeAll(async () => {
   h = await startSocialTest("alerts@example.com");
   ana = await h.trader("ana@example.com", { nome: "Ana" });
   caio = await h.trader("caio@example.com", { nome: "Caio" });
-  soEvm = await h.trader("evm@example.com", { nome: "Evm" });
+  evmOnly = await h.trader("evm@example.com", { nome: "Evm" });
 }, 60_000);
 beforeEach(async () => {
   h.be.sql("DELETE FROM seguidores");
-  for (const t of [ana, soEvm]) await h.ui.social.seguir(h.me, t.id);
+  for (const t of [ana, evmOnly]) await h.ui.social.seguir(h.me, t.id);
 });
 afterEach(() => {
   cleanup();
@@ -47,17 +47,17 @@ afterEach(() => {
 });
 afterAll(() => h.stop());
 
-const cartoes = () => [...document.querySelectorAll<HTMLElement>("[data-alert]")];
+const alertCards = () => [...document.querySelectorAll<HTMLElement>("[data-alert]")];
 const aoAbrirPerfil = vi.fn();
 
 /** Mounted and subscribed: a first row of ana's arrives as a card. */
-async function montar() {
+async function mount() {
   h.show(<h.ui.AlertasSeguidos userId={h.me} aoAbrirPerfil={aoAbrirPerfil} />);
-  await chega(ana, { tipo: "compra", simbolo: "FIRST" });
+  await arrives(ana, { tipo: "compra", simbolo: "FIRST" });
 }
 
 /** Inserts rows until one arrives: the channel may still be joining. */
-async function chega(t: Trader, row: Record<string, unknown>): Promise<HTMLElement> {
+async function arrives(t: Trader, row: Record<string, unknown>): Promise<HTMLElement> {
   let inserted: Record<string, unknown> | null = null;
   return waitFor(
     () => {
@@ -73,62 +73,62 @@ async function chega(t: Trader, row: Record<string, unknown>): Promise<HTMLEleme
 }
 
 /** A row that must not arrive: a followed trader's row inserted after it arrives first. */
-async function naoChega(t: Trader, row: Record<string, unknown>) {
+async function staysAway(t: Trader, row: Record<string, unknown>) {
   const bad = h.activity(t.id, row);
-  await chega(ana, { tipo: "compra", simbolo: "MARK" });
+  await arrives(ana, { tipo: "compra", simbolo: "MARK" });
   expect(document.querySelector(`[data-alert="${bad.id}"]`)).toBeNull();
 }
 
 describe("followed-trader alerts", () => {
   it("shows a buy with its copy button and a sell with its result, and no one else's rows", async () => {
-    await montar();
-    const compra = await chega(ana, { tipo: "compra", simbolo: "SABIA", valor: 0.123456, base: "BNB" });
+    await mount();
+    const compra = await arrives(ana, { tipo: "compra", simbolo: "SABIA", valor: 0.123456, base: "BNB" });
     expect(compra.textContent).toContain("Ana bought");
     expect(compra.textContent).toContain("SABIA");
     expect(compra.textContent).toContain("BNB Smart Chain · 0.1235 BNB");
     expect(within(compra).getByRole("button", { name: /Copy/ })).toBeTruthy();
 
-    const venda = await chega(ana, { tipo: "venda", simbolo: "SABIA", valor: 0.2, base: "nativa", pnl_pct: 12.3 });
+    const venda = await arrives(ana, { tipo: "venda", simbolo: "SABIA", valor: 0.2, base: "nativa", pnl_pct: 12.3 });
     expect(venda.textContent).toContain("Ana sold");
     expect(venda.textContent).toContain("BNB Smart Chain · 0.2 BNB · +12.30%");
     expect(within(venda).queryByRole("button", { name: /Copy/ })).toBeNull();
     expect(venda.className).toContain("alerta--venda");
 
-    await naoChega(caio, { tipo: "compra", simbolo: "NOPE" });
+    await staysAway(caio, { tipo: "compra", simbolo: "NOPE" });
     // the user's own rows never show, even when the user follows themself
     await h.ui.social.seguir(h.me, h.me);
-    await naoChega({ ...ana, id: h.me }, { tipo: "compra", simbolo: "MINE" });
+    await staysAway({ ...ana, id: h.me }, { tipo: "compra", simbolo: "MINE" });
     expect(document.querySelector("[data-follow-alerts]")?.getAttribute("aria-live")).toBe("polite");
   });
 
   it("keeps the newest three, and a card goes after its time or its close button", async () => {
     const timers = vi.spyOn(globalThis, "setTimeout");
-    await montar();
-    for (const s of ["B", "C", "D"]) await chega(ana, { tipo: "compra", simbolo: s });
-    expect(cartoes().map((c) => c.querySelector(".alerta__linha b:last-of-type")?.textContent)).toEqual(["D", "C", "B"]);
+    await mount();
+    for (const s of ["B", "C", "D"]) await arrives(ana, { tipo: "compra", simbolo: s });
+    expect(alertCards().map((c) => c.querySelector(".alerta__linha b:last-of-type")?.textContent)).toEqual(["D", "C", "B"]);
 
-    fireEvent.click(within(cartoes()[0]).getByRole("button", { name: "Close alert" }));
-    expect(cartoes()).toHaveLength(2);
-    const vidas = timers.mock.calls.filter(([, ms]) => ms === 14_000).map(([fn]) => fn as () => void);
+    fireEvent.click(within(alertCards()[0]).getByRole("button", { name: "Close alert" }));
+    expect(alertCards()).toHaveLength(2);
+    const lifetimes = timers.mock.calls.filter(([, ms]) => ms === 14_000).map(([fn]) => fn as () => void);
     // every timer fired: the closed card is not brought back, the others go
     act(() => {
-      for (const fire of vidas) fire();
+      for (const fire of lifetimes) fire();
     });
-    expect(cartoes()).toHaveLength(0);
+    expect(alertCards()).toHaveLength(0);
   });
 
   it("opens the trader's profile from a card and asks the workspace to show the ranking", async () => {
-    await montar();
-    const card = cartoes()[0];
+    await mount();
+    const card = alertCards()[0];
     fireEvent.click(within(card).getByRole("button", { name: "View profile" }));
     expect(h.ui.handoffs.pegarPerfilPendente()).toBe(ana.id);
     expect(aoAbrirPerfil).toHaveBeenCalled();
-    expect(cartoes()).toHaveLength(0);
+    expect(alertCards()).toHaveLength(0);
   });
 
   it("copies a buy with the trader's public wallet of its family, and nothing without one", async () => {
     h.show(<h.ui.AlertasSeguidos userId={h.me} />);
-    const solana = await chega(soEvm, {
+    const solana = await arrives(evmOnly, {
       tipo: "compra",
       simbolo: "SOLX",
       chain_id: 101,
@@ -142,20 +142,20 @@ describe("followed-trader alerts", () => {
     expect(h.ui.handoffs.verCopiaPendente()).toBeNull();
     expect(solana.isConnected).toBe(true);
 
-    const evm = await chega(soEvm, { tipo: "compra", simbolo: "EVMX" });
+    const evm = await arrives(evmOnly, { tipo: "compra", simbolo: "EVMX" });
     fireEvent.click(within(evm).getByRole("button", { name: /Copy/ }));
     await waitFor(() =>
-      expect(h.ui.handoffs.pegarCopia(56)).toEqual({ chainId: 56, carteira: soEvm.wallets[0].endereco, nome: "Evm" }),
+      expect(h.ui.handoffs.pegarCopia(56)).toEqual({ chainId: 56, carteira: evmOnly.wallets[0].endereco, nome: "Evm" }),
     );
     expect(evm.isConnected).toBe(false);
   });
 
   it("subscribes again on a social write: an unfollowed trader's rows stop showing", async () => {
-    await montar();
+    await mount();
     await h.ui.social.deixarDeSeguir(h.me, ana.id);
     await waitFor(async () => {
       const bad = h.activity(ana.id, { tipo: "compra", simbolo: "GONE" });
-      await chega(soEvm, { tipo: "compra", simbolo: "MARK" });
+      await arrives(evmOnly, { tipo: "compra", simbolo: "MARK" });
       expect(document.querySelector(`[data-alert="${bad.id}"]`)).toBeNull();
     });
   });
@@ -163,52 +163,52 @@ describe("followed-trader alerts", () => {
   it("filters on the server up to 100 followed traders and above that lets the followed set decide", async () => {
     const { RealtimeChannel } = await import("../../shell/backendRealtime");
     const on = vi.spyOn(RealtimeChannel.prototype, "on");
-    const filtros = () => on.mock.calls.map(([, change]) => change.filter);
-    const outros = (n: number) => {
+    const filters = () => on.mock.calls.map(([, change]) => change.filter);
+    const others = (n: number) => {
       for (let i = 0; i < n; i++) {
         const id = randomUUID();
         h.be.sql("INSERT INTO auth_users (id, created_at) VALUES (?, ?)", id, new Date().toISOString());
         h.be.sql("INSERT INTO seguidores (seguidor, seguido) VALUES (?, ?)", h.me, id);
       }
     };
-    outros(98);
-    await montar();
+    others(98);
+    await mount();
     expect(
-      filtros()
+      filters()
         .at(-1)
         ?.match(/^user_id=in\.\((.*)\)$/)?.[1]
         .split(","),
     ).toHaveLength(100);
 
-    outros(1);
+    others(1);
     await act(async () => h.ui.social.avisar());
-    await waitFor(() => expect(filtros().at(-1)).toBeUndefined());
-    await chega(ana, { tipo: "compra", simbolo: "STILL" });
-    await naoChega(caio, { tipo: "compra", simbolo: "NOPE" });
+    await waitFor(() => expect(filters().at(-1)).toBeUndefined());
+    await arrives(ana, { tipo: "compra", simbolo: "STILL" });
+    await staysAway(caio, { tipo: "compra", simbolo: "NOPE" });
   });
 
   it("lets a newer subscription win over an older one that answers late", async () => {
     const real = globalThis.fetch;
-    let soltar: () => void = () => {};
-    const preso = new Promise<void>((r) => (soltar = r));
-    let primeira = true;
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    let first = true;
     vi.spyOn(globalThis, "fetch").mockImplementation(async (input, init) => {
       const res = await real(input, init);
-      if (primeira && String(input).includes("/rest/v1/seguidores?")) {
-        primeira = false;
-        await preso;
+      if (first && String(input).includes("/rest/v1/seguidores?")) {
+        first = false;
+        await held;
       }
       return res;
     });
     h.show(<h.ui.AlertasSeguidos userId={h.me} />);
     // the first pass (ana and evm) is still waiting when caio is followed
-    await waitFor(() => expect(primeira).toBe(false));
+    await waitFor(() => expect(first).toBe(false));
     await h.ui.social.seguir(h.me, caio.id);
-    await chega(caio, { tipo: "compra", simbolo: "NEW" });
+    await arrives(caio, { tipo: "compra", simbolo: "NEW" });
     const passes = seen.passes;
-    soltar();
+    release();
     // the older pass has its answer now and must drop it
     await waitFor(() => expect(seen.passes).toBeGreaterThan(passes));
-    await chega(caio, { tipo: "compra", simbolo: "AGAIN" });
+    await arrives(caio, { tipo: "compra", simbolo: "AGAIN" });
   });
 });

@@ -6,8 +6,8 @@ import { LogoToken } from "../../wallet";
 import { cartaoTrader, perfilTrader, type TraderCard } from "../data/rankData";
 import { Avatar } from "../people/Avatar";
 import { baseCoinSymbol, pct } from "../people/profileFormat";
-import { alertaDe, copiaDoAlerta, empilhar, type FollowAlert, VIDA_MS, valorTxt } from "./alertRules";
-import { useCanalDosSeguidos } from "./useCanalDosSeguidos";
+import { alertCopy, alertOf, amountText, type FollowAlert, stackAlert, VIDA_MS } from "./alertRules";
+import { useFollowedChannel } from "./useFollowedChannel";
 import "./alerts.css";
 import { TextoDeFora } from "../../shell/outsideText";
 
@@ -17,23 +17,23 @@ export interface AlertasSeguidosProps {
 }
 
 /** A card on screen: each has a key of its own, so a timer removes only the card it was made for. */
-type Cartao = FollowAlert & { chave: number };
+type AlertCard = FollowAlert & { chave: number };
 
 /** Live cards of the followed traders' buys and sells, at the bottom right of the window. */
 export function AlertasSeguidos({ userId = "", aoAbrirPerfil }: AlertasSeguidosProps) {
   const { t } = useI18n();
-  const [cards, setCards] = useState<Cartao[]>([]);
+  const [cards, setCards] = useState<AlertCard[]>([]);
   // lives as long as the panel: an author's card is read once, a failure included
-  const pessoas = useRef(new Map<string, TraderCard | null>());
+  const people = useRef(new Map<string, TraderCard | null>());
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const chaves = useRef(0);
-  const vivo = useRef(true);
+  const nextKey = useRef(0);
+  const live = useRef(true);
 
   useEffect(() => {
-    vivo.current = true;
+    live.current = true;
     const pending = timers.current;
     return () => {
-      vivo.current = false;
+      live.current = false;
       for (const id of pending) clearTimeout(id);
       pending.clear();
     };
@@ -45,12 +45,12 @@ export function AlertasSeguidos({ userId = "", aoAbrirPerfil }: AlertasSeguidosP
 
   const remover = useCallback((chave: number) => setCards((list) => list.filter((c) => c.chave !== chave)), []);
 
-  const onLinha = useCallback(
-    async (row: Record<string, unknown>, autor: string) => {
-      if (!pessoas.current.has(autor)) pessoas.current.set(autor, await cartaoTrader(autor));
-      if (!vivo.current) return;
-      const card: Cartao = { ...alertaDe(row, pessoas.current.get(autor) ?? null), chave: ++chaves.current };
-      setCards((list) => empilhar(list, card));
+  const onRow = useCallback(
+    async (row: Record<string, unknown>, author: string) => {
+      if (!people.current.has(author)) people.current.set(author, await cartaoTrader(author));
+      if (!live.current) return;
+      const card: AlertCard = { ...alertOf(row, people.current.get(author) ?? null), chave: ++nextKey.current };
+      setCards((list) => stackAlert(list, card));
       const timer = setTimeout(() => {
         timers.current.delete(timer);
         remover(card.chave);
@@ -59,11 +59,11 @@ export function AlertasSeguidos({ userId = "", aoAbrirPerfil }: AlertasSeguidosP
     },
     [remover],
   );
-  useCanalDosSeguidos(userId, (row, autor) => void onLinha(row, autor));
+  useFollowedChannel(userId, (row, author) => void onRow(row, author));
 
-  async function copiar(c: Cartao) {
+  async function copy(c: AlertCard) {
     const perfil = await perfilTrader(c.userId).catch(() => null);
-    const req = copiaDoAlerta(c, perfil);
+    const req = alertCopy(c, perfil);
     if (!req) return;
     pedirCopia(req);
     remover(c.chave);
@@ -92,7 +92,7 @@ export function AlertasSeguidos({ userId = "", aoAbrirPerfil }: AlertasSeguidosP
               </div>
               <div className="alerta__detalhe">
                 {rede?.name ?? ""}
-                {c.valor !== null && ` · ${valorTxt(c.valor)} ${baseCoinSymbol(c.base, c.chainId)}`}
+                {c.valor !== null && ` · ${amountText(c.valor)} ${baseCoinSymbol(c.base, c.chainId)}`}
                 {venda && c.pnlPct !== null && ` · ${pct(c.pnlPct)}`}
               </div>
               <div className="alerta__acoes">
@@ -109,7 +109,7 @@ export function AlertasSeguidos({ userId = "", aoAbrirPerfil }: AlertasSeguidosP
                   {t("al_ver")}
                 </button>
                 {!venda && (
-                  <button type="button" className="btn btn--small btn--primary" onClick={() => void copiar(c)} data-alert-copy>
+                  <button type="button" className="btn btn--small btn--primary" onClick={() => void copy(c)} data-alert-copy>
                     ⚡ {t("al_copiar")}
                   </button>
                 )}

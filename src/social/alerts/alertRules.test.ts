@@ -1,17 +1,17 @@
 import { describe, expect, it } from "vitest";
 import type { TraderProfile } from "../data/rankData";
-import { alertaDe, copiaDoAlerta, empilhar, type FollowAlert, filtroDoCanal, idsValidos } from "./alertRules";
+import { alertCopy, alertOf, channelFilter, type FollowAlert, stackAlert, validIds } from "./alertRules";
 
 const uuid = (i: number) => `00000000-0000-4000-8000-${String(i).padStart(12, "0")}`;
-const alerta = (id: number, over: Partial<FollowAlert> = {}): FollowAlert => ({
-  ...alertaDe({ id, user_id: uuid(1), tipo: "compra", chain_id: 56, token: "0xT" }, null),
+const alert = (id: number, over: Partial<FollowAlert> = {}): FollowAlert => ({
+  ...alertOf({ id, user_id: uuid(1), tipo: "compra", chain_id: 56, token: "0xT" }, null),
   ...over,
 });
 
 describe("alert cards", () => {
   it("reads an activity row, with nones for what is missing or empty", () => {
     expect(
-      alertaDe({ id: "7", user_id: 5, tipo: "venda", chain_id: "56", token: "0xT", logo: "", valor: null, pnl_pct: "x" }, null),
+      alertOf({ id: "7", user_id: 5, tipo: "venda", chain_id: "56", token: "0xT", logo: "", valor: null, pnl_pct: "x" }, null),
     ).toEqual({
       id: 7,
       userId: "5",
@@ -25,16 +25,16 @@ describe("alert cards", () => {
       pnlPct: null,
       pessoa: null,
     });
-    expect(alertaDe({ tipo: "VENDA" }, null).tipo).toBe("compra");
+    expect(alertOf({ tipo: "VENDA" }, null).tipo).toBe("compra");
   });
 
   it("keeps the newest three, a repeated id moving to the top", () => {
     let list: FollowAlert[] = [];
-    for (const id of [1, 2, 3]) list = empilhar(list, alerta(id));
+    for (const id of [1, 2, 3]) list = stackAlert(list, alert(id));
     expect(list.map((a) => a.id)).toEqual([3, 2, 1]);
-    list = empilhar(list, alerta(4));
+    list = stackAlert(list, alert(4));
     expect(list.map((a) => a.id)).toEqual([4, 3, 2]);
-    list = empilhar(list, alerta(2, { simbolo: "NEW" }));
+    list = stackAlert(list, alert(2, { simbolo: "NEW" }));
     expect(list.map((a) => [a.id, a.simbolo])).toEqual([
       [2, "NEW"],
       [4, ""],
@@ -45,13 +45,13 @@ describe("alert cards", () => {
 
 describe("the realtime filter", () => {
   it("lists up to 100 followed ids and none above", () => {
-    const cem = Array.from({ length: 100 }, (_, i) => uuid(i));
-    expect(filtroDoCanal(cem)).toBe(`user_id=in.(${cem.join(",")})`);
-    expect(filtroDoCanal([...cem, uuid(100)])).toBeUndefined();
+    const hundred = Array.from({ length: 100 }, (_, i) => uuid(i));
+    expect(channelFilter(hundred)).toBe(`user_id=in.(${hundred.join(",")})`);
+    expect(channelFilter([...hundred, uuid(100)])).toBeUndefined();
   });
 
   it("follows only ids in the form of an account id", () => {
-    expect(idsValidos([uuid(1), "x),user_id.neq.(", "", uuid(2).toUpperCase()])).toEqual([uuid(1), uuid(2).toUpperCase()]);
+    expect(validIds([uuid(1), "x),user_id.neq.(", "", uuid(2).toUpperCase()])).toEqual([uuid(1), uuid(2).toUpperCase()]);
   });
 });
 
@@ -67,10 +67,10 @@ describe("copying from a buy alert", () => {
     ["only Solana wallets copy nothing on an EVM chain", 56, [sol], null],
     ["only hidden wallets copy nothing", 56, [evmHidden], null],
   ])("%s", (_, chainId, carteiras, want) => {
-    expect(copiaDoAlerta(alerta(1, { chainId }), perfil(carteiras))).toEqual(want);
+    expect(alertCopy(alert(1, { chainId }), perfil(carteiras))).toEqual(want);
   });
 
   it("copies nothing without a profile", () => {
-    expect(copiaDoAlerta(alerta(1), null)).toBeNull();
+    expect(alertCopy(alert(1), null)).toBeNull();
   });
 });

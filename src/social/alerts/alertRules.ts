@@ -9,7 +9,7 @@ import type { TraderCard, TraderProfile } from "../data/rankData";
 export const MAX = 3;
 export const VIDA_MS = 14_000;
 /** Above this many followed traders the channel goes unfiltered and the set alone decides. */
-export const FILTRO_MAX = 100;
+export const FILTER_MAX = 100;
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 export interface FollowAlert {
@@ -26,45 +26,45 @@ export interface FollowAlert {
   pessoa: TraderCard | null;
 }
 
-const texto = (v: unknown) => (v === null || v === undefined ? "" : String(v));
-const ouNull = (v: unknown) => (v === null || v === undefined || v === "" ? null : String(v));
+const text = (v: unknown) => (v === null || v === undefined ? "" : String(v));
+const orNull = (v: unknown) => (v === null || v === undefined || v === "" ? null : String(v));
 
-export function alertaDe(row: Record<string, unknown>, pessoa: TraderCard | null): FollowAlert {
+export function alertOf(row: Record<string, unknown>, person: TraderCard | null): FollowAlert {
   return {
     id: n(row.id),
-    userId: texto(row.user_id),
+    userId: text(row.user_id),
     tipo: row.tipo === "venda" ? "venda" : "compra",
     chainId: n(row.chain_id),
-    token: texto(row.token),
-    simbolo: texto(row.simbolo),
-    logo: ouNull(row.logo),
+    token: text(row.token),
+    simbolo: text(row.simbolo),
+    logo: orNull(row.logo),
     valor: nn(row.valor),
-    base: ouNull(row.base),
+    base: orNull(row.base),
     pnlPct: nn(row.pnl_pct),
-    pessoa,
+    pessoa: person,
   };
 }
 
 /** The new card first, another with its id dropped, at most `MAX`. */
-export function empilhar<A extends FollowAlert>(list: readonly A[], a: A): A[] {
+export function stackAlert<A extends FollowAlert>(list: readonly A[], a: A): A[] {
   return [a, ...list.filter((x) => x.id !== a.id)].slice(0, MAX);
 }
 
 /** Only ids in the form of an account id are followed here, so no id can change the filter text. */
-export const idsValidos = (ids: readonly string[]) => ids.filter((id) => UUID.test(id));
+export const validIds = (ids: readonly string[]) => ids.filter((id) => UUID.test(id));
 
 /** The row filter of the channel: the followed ids when there are few enough, else none. */
-export function filtroDoCanal(ids: readonly string[]): string | undefined {
-  return ids.length <= FILTRO_MAX ? `user_id=in.(${ids.join(",")})` : undefined;
+export function channelFilter(ids: readonly string[]): string | undefined {
+  return ids.length <= FILTER_MAX ? `user_id=in.(${ids.join(",")})` : undefined;
 }
 
 /** The copy a buy alert asks for: the trader's first public wallet of the alert's family. */
-export function copiaDoAlerta(a: FollowAlert, perfil: TraderProfile | null): CopyRequest | null {
-  if (!perfil) return null;
+export function alertCopy(a: FollowAlert, profile: TraderProfile | null): CopyRequest | null {
+  if (!profile) return null;
   const sol = a.chainId === SOLANA_CHAIN_ID;
-  const w = perfil.carteiras.find((c) => c.publica && isSolanaFamily(c.familia) === sol);
-  return w ? { chainId: a.chainId, carteira: w.endereco, nome: perfil.nome } : null;
+  const w = profile.carteiras.find((c) => c.publica && isSolanaFamily(c.familia) === sol);
+  return w ? { chainId: a.chainId, carteira: w.endereco, nome: profile.nome } : null;
 }
 
 /** Amounts in en-US digits with at most four fraction digits. */
-export const valorTxt = (v: number) => v.toLocaleString("en-US", { maximumFractionDigits: 4 });
+export const amountText = (v: number) => v.toLocaleString("en-US", { maximumFractionDigits: 4 });

@@ -5,39 +5,39 @@ import { backendClient } from "../../shell/backendClient";
 import { isConfigured } from "../../shell/backendConfig";
 import type { RealtimeChannel } from "../../shell/backendRealtime";
 import { EVENTO_RANK, idsSeguidos } from "../../shell/backendSocial";
-import { filtroDoCanal, idsValidos } from "./alertRules";
+import { channelFilter, validIds } from "./alertRules";
 
 /** Calls `onLinha` with each inserted activity row of a trader the user follows, never the user's own. */
-export function useCanalDosSeguidos(userId: string, onLinha: (row: Record<string, unknown>, autor: string) => void): void {
-  const handler = useRef(onLinha);
-  handler.current = onLinha;
+export function useFollowedChannel(userId: string, onRow: (row: Record<string, unknown>, author: string) => void): void {
+  const handler = useRef(onRow);
+  handler.current = onRow;
 
   useEffect(() => {
     if (!userId || !isConfigured) return;
     const client = backendClient();
-    let vivo = true;
-    let passe = 0;
-    let canal: RealtimeChannel | null = null;
-    let seguidos = new Set<string>();
+    let live = true;
+    let passCount = 0;
+    let channel: RealtimeChannel | null = null;
+    let followed = new Set<string>();
 
-    const fechar = () => {
-      if (canal) void client.removeChannel(canal);
-      canal = null;
+    const closeChannel = () => {
+      if (channel) void client.removeChannel(channel);
+      channel = null;
     };
 
     const pass = async () => {
-      const n = ++passe;
-      const ids = idsValidos(await idsSeguidos(userId));
-      if (!vivo || n !== passe) return;
-      seguidos = new Set(ids);
-      fechar();
+      const n = ++passCount;
+      const ids = validIds(await idsSeguidos(userId));
+      if (!live || n !== passCount) return;
+      followed = new Set(ids);
+      closeChannel();
       if (ids.length === 0) return;
-      const filter = filtroDoCanal(ids);
-      canal = client
+      const filter = channelFilter(ids);
+      channel = client
         .channel(`alertas-${userId}`)
         .on("db_changes", { event: "INSERT", schema: "public", table: "atividade", ...(filter ? { filter } : {}) }, (change) => {
-          const autor = String(change.new.user_id ?? "");
-          if (vivo && seguidos.has(autor) && autor !== userId) handler.current(change.new, autor);
+          const author = String(change.new.user_id ?? "");
+          if (live && followed.has(author) && author !== userId) handler.current(change.new, author);
         })
         .subscribe();
     };
@@ -46,9 +46,9 @@ export function useCanalDosSeguidos(userId: string, onLinha: (row: Record<string
     const onRank = () => void pass();
     window.addEventListener(EVENTO_RANK, onRank);
     return () => {
-      vivo = false;
+      live = false;
       window.removeEventListener(EVENTO_RANK, onRank);
-      fechar();
+      closeChannel();
     };
   }, [userId]);
 }
