@@ -7,7 +7,7 @@ import type { RealtimeChannel } from "../../shell/backendRealtime";
 import { EVENTO_RANK, idsSeguidos } from "../../shell/backendSocial";
 import { channelFilter, validIds } from "./alertRules";
 
-/** Calls `onLinha` with each inserted activity row of a trader the user follows, never the user's own. */
+/** Calls `onRow` with each inserted activity row of a trader the user follows, never the user's own. */
 export function useFollowedChannel(userId: string, onRow: (row: Record<string, unknown>, author: string) => void): void {
   const handler = useRef(onRow);
   handler.current = onRow;
