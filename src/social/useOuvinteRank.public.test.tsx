@@ -20,9 +20,9 @@ vi.mock("./publish/publishFlow", async (original) => {
   const real = await original<typeof import("./publish/publishFlow")>();
   return {
     ...real,
-    aoAbrirCompra: (userId: string, b: BuyOpening) => {
+    onBuyOpened: (userId: string, b: BuyOpening) => {
       seen.buys.push(b);
-      return real.aoAbrirCompra(userId, b);
+      return real.onBuyOpened(userId, b);
     },
   };
 });

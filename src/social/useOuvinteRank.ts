@@ -4,9 +4,9 @@ import { useEffect } from "react";
 import { EVENTO_RANK } from "../shell/backendSocial";
 import { hasBridge, listenBridge } from "../shell/bridge";
 import { perfilTrader } from "./data/rankData";
-import { aoAbrirCompra, aoFecharVenda, PERIODO_FILA_MS, trabalharFila } from "./publish/publishFlow";
+import { onBuyOpened, onSaleClosed, QUEUE_PERIOD_MS, workQueue } from "./publish/publishFlow";
 
-export { aoFecharVenda };
+export { onSaleClosed as aoFecharVenda };
 
 export function useOuvinteRank(userId: string | undefined): void {
   useEffect(() => {
@@ -27,15 +27,15 @@ export function useOuvinteRank(userId: string | undefined): void {
     };
     lerPublico();
     window.addEventListener(EVENTO_RANK, lerPublico);
-    void trabalharFila(userId);
-    const bomba = setInterval(() => void trabalharFila(userId), PERIODO_FILA_MS);
+    void workQueue(userId);
+    const bomba = setInterval(() => void workQueue(userId), QUEUE_PERIOD_MS);
     // another account signed in to the engine: what it does is not this user's to record
     let outraConta = false;
     const parar = listenBridge("engine", (e) => {
       if (e.type === "conta") outraConta = e.userId !== userId;
       if (outraConta) return;
-      if (e.type === "position" && !e.position.active && e.position.closedBySale) aoFecharVenda(userId, e.position);
-      else if (e.type === "abertura" && publico) aoAbrirCompra(userId, e.abertura);
+      if (e.type === "position" && !e.position.active && e.position.closedBySale) onSaleClosed(userId, e.position);
+      else if (e.type === "abertura" && publico) onBuyOpened(userId, e.abertura);
     });
     return () => {
       vivo = false;

@@ -6,38 +6,38 @@ import { getSession } from "../../shell/backendAccount";
 import { backendClient } from "../../shell/backendClient";
 import { vincularCarteiras } from "../data/rankData";
 import {
+  CODE_NO_ANSWER,
   CODE_WALLET_NOT_LINKED,
-  CODIGO_SEM_RESPOSTA,
-  lerResultado,
+  NO_ANSWER,
   type PublishAnswer,
   type PublishBody,
-  SEM_RESPOSTA,
+  readAnswer,
 } from "./publishBody";
 
-export const LIMITE_PUBLICACAO_MS = 45_000;
-export const OUTRA_SESSAO = "sem a sessão deste usuário";
-export const TEMPO_ESGOTADO = "A publicação não terminou a tempo.";
+export const PUBLISH_LIMIT_MS = 45_000;
+export const OTHER_SESSION = "sem a sessão deste usuário";
+export const TIMED_OUT = "A publicação não terminou a tempo.";
 
-async function enviar(corpo: PublishBody): Promise<PublishAnswer> {
+async function send(corpo: PublishBody): Promise<PublishAnswer> {
   const { data, error } = await backendClient().functions.invoke<unknown>("rank-publicar", { body: corpo });
-  return lerResultado(data) ?? { ok: false, codigo: CODIGO_SEM_RESPOSTA, motivo: error?.message || SEM_RESPOSTA };
+  return readAnswer(data) ?? { ok: false, codigo: CODE_NO_ANSWER, motivo: error?.message || NO_ANSWER };
 }
 
-async function publicarSemLimite(userId: string, corpo: PublishBody): Promise<PublishAnswer> {
+async function publishWithoutLimit(userId: string, corpo: PublishBody): Promise<PublishAnswer> {
   // a trade queued for one user never goes out under another's session
-  const sessao = await getSession();
-  if (sessao?.user.id !== userId) return { ok: false, codigo: CODIGO_SEM_RESPOSTA, motivo: OUTRA_SESSAO };
-  const primeira = await enviar(corpo);
-  if (primeira.ok || primeira.codigo !== CODE_WALLET_NOT_LINKED) return primeira;
+  const session = await getSession();
+  if (session?.user.id !== userId) return { ok: false, codigo: CODE_NO_ANSWER, motivo: OTHER_SESSION };
+  const first = await send(corpo);
+  if (first.ok || first.codigo !== CODE_WALLET_NOT_LINKED) return first;
   await vincularCarteiras(userId);
-  return enviar(corpo);
+  return send(corpo);
 }
 
 /** The server's answer, or one made up for no answer; rejects when the wallet link fails or time runs out. */
-export function publicar(userId: string, corpo: PublishBody, limiteMs = LIMITE_PUBLICACAO_MS): Promise<PublishAnswer> {
+export function publicar(userId: string, corpo: PublishBody, limitMs = PUBLISH_LIMIT_MS): Promise<PublishAnswer> {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const limite = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(TEMPO_ESGOTADO)), limiteMs);
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(TIMED_OUT)), limitMs);
   });
-  return Promise.race([publicarSemLimite(userId, corpo), limite]).finally(() => clearTimeout(timer));
+  return Promise.race([publishWithoutLimit(userId, corpo), limit]).finally(() => clearTimeout(timer));
 }

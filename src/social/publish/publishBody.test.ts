@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { TrackedPosition } from "../../../common/contract";
-import { corpoDaCompra, corpoDaOperacao, lerResultado, type PublishAnswer, terminou, verificacaoDe } from "./publishBody";
+import { corpoDaCompra, corpoDaOperacao, type PublishAnswer, readAnswer, terminou, verificacaoDe } from "./publishBody";
 
 const position = (over: Partial<TrackedPosition> = {}): TrackedPosition => ({
   chainId: 56,
@@ -112,7 +112,7 @@ describe("answers", () => {
 
   it("reads an answer body, and none from anything but a record", () => {
     expect(
-      lerResultado({ ok: true, codigo: "verificada", id: 5, pnl_pct: "4.5", custo: 2, valor: "x", lucro_usd: null, extra: 1 }),
+      readAnswer({ ok: true, codigo: "verificada", id: 5, pnl_pct: "4.5", custo: 2, valor: "x", lucro_usd: null, extra: 1 }),
     ).toEqual({
       ok: true,
       codigo: "verificada",
@@ -122,8 +122,8 @@ describe("answers", () => {
       valor: 0,
       lucro_usd: null,
     });
-    expect(lerResultado({ ok: "yes", id: "5" })).toEqual({ ok: false });
-    expect(lerResultado(null)).toBeNull();
-    expect(lerResultado("ok")).toBeNull();
+    expect(readAnswer({ ok: "yes", id: "5" })).toEqual({ ok: false });
+    expect(readAnswer(null)).toBeNull();
+    expect(readAnswer("ok")).toBeNull();
   });
 });

@@ -18,15 +18,15 @@ import { COPY_ORIGIN, STATUS_OK, STATUS_PENDING, type TradeVerification } from "
 export type { PublishAnswer, PublishBody };
 export { CODE_DUPLICATE, CODE_NOT_PUBLISHABLE, CODE_REFUSED, CODE_WALLET_NOT_LINKED, KIND_BUY, KIND_TRADE };
 /** No answer body: the same text as the pending mark, so such a trade shows as pending. */
-export const CODIGO_SEM_RESPOSTA = STATUS_PENDING;
+export const CODE_NO_ANSWER = STATUS_PENDING;
 /** The publish call failed with an error. */
-export const CODIGO_PENDENTE = "pendente";
+export const CODE_PENDING = "pendente";
 /** An expired queue entry ends with the server's refusal code, so it shows as refused. */
-export const CODIGO_EXPIRADA = CODE_REFUSED;
-export const MOTIVO_EXPIRADA = "A publicação expirou sem resposta do servidor.";
-export const SEM_RESPOSTA = "sem resposta";
+export const CODE_EXPIRED = CODE_REFUSED;
+export const EXPIRED_REASON = "A publicação expirou sem resposta do servidor.";
+export const NO_ANSWER = "sem resposta";
 
-const origemDe = (o: string | undefined): "copia" | "manual" => (o === COPY_ORIGIN ? "copia" : "manual");
+const originOf = (o: string | undefined): "copia" | "manual" => (o === COPY_ORIGIN ? "copia" : "manual");
 
 export function corpoDaOperacao(p: TrackedPosition): PublishBody | null {
   if (!p.closedBySale || p.active || !p.carteira) return null;
@@ -40,7 +40,7 @@ export function corpoDaOperacao(p: TrackedPosition): PublishBody | null {
     txCompras: [...p.txCompras],
     txVendas: [...p.txVendas],
     base: p.baseSymbol || "nativa",
-    origem: origemDe(p.origem),
+    origem: originOf(p.origem),
     motivo: p.motivo ?? null,
     simbolo: p.symbol,
     logo: p.logo || null,
@@ -58,14 +58,14 @@ export function corpoDaCompra(a: BuyOpening): PublishBody | null {
     txCompras: [...a.txCompras],
     txVendas: [],
     base: a.base,
-    origem: origemDe(a.origem),
+    origem: originOf(a.origem),
     simbolo: a.symbol,
     logo: a.logo ?? null,
   };
 }
 
 /** The answer body read into a result; null when the server gave no readable body. */
-export function lerResultado(data: unknown): PublishAnswer | null {
+export function readAnswer(data: unknown): PublishAnswer | null {
   if (!isRecord(data)) return null;
   const r: PublishAnswer = { ok: data.ok === true };
   if (typeof data.codigo === "string") r.codigo = data.codigo;
@@ -98,21 +98,21 @@ export function verificacaoDe(r: PublishAnswer): TradeVerification {
   // every other final answer is a refusal, so no trade stays marked pending once its publish ended
   if (terminou(r)) {
     const v: TradeVerification = { status: CODE_REFUSED, motivo: r.motivo ?? r.codigo ?? "" };
-    const chave = r.chave ?? (r.codigo === CODIGO_EXPIRADA && r.motivo === MOTIVO_EXPIRADA ? "pub_errExpirou" : undefined);
+    const chave = r.chave ?? (r.codigo === CODE_EXPIRED && r.motivo === EXPIRED_REASON ? "pub_errExpirou" : undefined);
     if (chave) v.motivoChave = chave;
     return v;
   }
   return { status: STATUS_PENDING };
 }
 
-const textos = (v: unknown): v is string[] => Array.isArray(v) && v.every((x) => typeof x === "string");
+const texts = (v: unknown): v is string[] => Array.isArray(v) && v.every((x) => typeof x === "string");
 
 /** A stored body, or null when it is not one. */
-export function lerCorpo(v: unknown): PublishBody | null {
+export function readBody(v: unknown): PublishBody | null {
   if (!isRecord(v)) return null;
   const { tipo, chainId, token, carteira, txCompras, txVendas, base, simbolo } = v;
   if ((tipo !== KIND_TRADE && tipo !== KIND_BUY) || typeof chainId !== "number" || !Number.isFinite(chainId)) return null;
-  if (typeof token !== "string" || typeof carteira !== "string" || !textos(txCompras) || !textos(txVendas)) return null;
+  if (typeof token !== "string" || typeof carteira !== "string" || !texts(txCompras) || !texts(txVendas)) return null;
   if (typeof base !== "string" || typeof simbolo !== "string") return null;
   const body: PublishBody = {
     tipo,
@@ -122,7 +122,7 @@ export function lerCorpo(v: unknown): PublishBody | null {
     txCompras,
     txVendas,
     base,
-    origem: origemDe(typeof v.origem === "string" ? v.origem : undefined),
+    origem: originOf(typeof v.origem === "string" ? v.origem : undefined),
     simbolo,
     logo: typeof v.logo === "string" ? v.logo : null,
   };

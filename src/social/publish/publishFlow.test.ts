@@ -5,7 +5,7 @@ import { networkReader } from "../../../engine/networkReader";
 import { tokenWithRole } from "../../../engine/sim";
 import { installTestPage, type TestPage } from "../../shell/backendTestPage";
 import { createEngineDouble, type EngineDouble, importTestKey, signInUser } from "../../testing/engineDouble";
-import { LIMITE_PUBLICACAO_MS } from "./publicar";
+import { PUBLISH_LIMIT_MS } from "./publicar";
 
 // The road of a closed sale from the engine's report to the ranking, against the real
 // backend checking the real simulated chain. Only the page's timers are faked.
@@ -53,7 +53,7 @@ const settle = async () => {
 
 /** Lets 8 s of page time pass and the publish it starts reach the server and come back. */
 async function after8s(): Promise<void> {
-  await vi.advanceTimersByTimeAsync(flow.ATRASO_PUBLICACAO_MS);
+  await vi.advanceTimersByTimeAsync(flow.PUBLISH_DELAY_MS);
   await vi.waitFor(async () => {
     await settle();
     expect(publishing).toBe(0);
@@ -111,7 +111,7 @@ describe("publishing a closed sale", () => {
   it("queues it at once, links the wallet when asked, and 8 s later marks it with the server's own figures", async () => {
     // figures of the client that the chain does not back: the server ignores them
     const p = closedSale({ costNative: "1", valueNative: "5", nativeUsd: 99_999, pnlPct: 400 });
-    const record = flow.aoFecharVenda(me, p)!;
+    const record = flow.onSaleClosed(me, p)!;
     expect(queue.lerFila(me)).toEqual([
       expect.objectContaining({ id: `operacao:${p.txVendas[0]}`, opId: record.id, tentativas: 1 }),
     ]);
@@ -139,16 +139,16 @@ describe("publishing a closed sale", () => {
     const real = be.sql("SELECT count(*) AS n FROM operacoes WHERE user_id = ?", me);
     vi.mocked(globalThis.fetch).mockResolvedValueOnce(new Response("bad gateway", { status: 502 }));
     const p = closedSale();
-    const record = flow.aoFecharVenda(me, p)!;
+    const record = flow.onSaleClosed(me, p)!;
     await after8s();
     expect(mark(record.id)).toEqual({ status: "aguardando" });
     expect(queue.lerFila(me)).toHaveLength(1);
 
     // the first queued attempt is due a minute after the queuing
     const [item] = queue.lerFila(me);
-    await flow.trabalharFila(me, item.proxima - 1);
+    await flow.workQueue(me, item.proxima - 1);
     expect(queue.lerFila(me)[0].tentativas).toBe(1);
-    await flow.trabalharFila(me, item.proxima);
+    await flow.workQueue(me, item.proxima);
     expect(queue.lerFila(me)).toEqual([]);
     expect(mark(record.id)).toMatchObject({ status: "ok", pnlPct: expect.any(Number) });
     expect(be.sql("SELECT count(*) AS n FROM operacoes WHERE user_id = ?", me)).not.toEqual(real);
@@ -156,7 +156,7 @@ describe("publishing a closed sale", () => {
 
   it("never sends a user's queued sale under another user's session", async () => {
     const p = closedSale();
-    const record = flow.aoFecharVenda(me, p)!;
+    const record = flow.onSaleClosed(me, p)!;
     await account.signOut();
     const other = await be.account("other@example.com");
     await account.signIn("other@example.com", "secret-pw-1");
@@ -168,17 +168,17 @@ describe("publishing a closed sale", () => {
 
     await account.signOut();
     await account.signIn("me@example.com", "secret-pw-1");
-    await flow.trabalharFila(me, queue.lerFila(me)[0].proxima);
+    await flow.workQueue(me, queue.lerFila(me)[0].proxima);
     expect(mark(record.id)).toMatchObject({ status: "ok" });
   });
 
   it("ends an entry nobody answered within its life with a refused mark", async () => {
     await account.signOut();
     try {
-      const record = flow.aoFecharVenda(me, closedSale())!;
+      const record = flow.onSaleClosed(me, closedSale())!;
       await after8s();
       const [item] = queue.lerFila(me);
-      await flow.trabalharFila(me, item.criada + queue.VIDA_MAXIMA_MS + 1);
+      await flow.workQueue(me, item.criada + queue.VIDA_MAXIMA_MS + 1);
       expect(queue.lerFila(me)).toEqual([]);
       expect(mark(record.id)).toEqual({
         status: "invalida",
@@ -195,11 +195,11 @@ describe("publishing a closed sale", () => {
     be.sql("DELETE FROM carteiras_vinculadas WHERE user_id = ?", me);
     engine.hold("rank.assinarVinculo");
     try {
-      const record = flow.aoFecharVenda(me, closedSale())!;
+      const record = flow.onSaleClosed(me, closedSale())!;
       await after8s();
       expect(engine.held.map((h) => h.key)).toEqual(["rank.assinarVinculo"]);
       expect(mark(record.id)).toBeUndefined();
-      await vi.advanceTimersByTimeAsync(LIMITE_PUBLICACAO_MS);
+      await vi.advanceTimersByTimeAsync(PUBLISH_LIMIT_MS);
       await vi.waitFor(async () => {
         await settle();
         expect(mark(record.id)).toEqual({ status: "aguardando" });
@@ -213,7 +213,7 @@ describe("publishing a closed sale", () => {
   it("records a refused sale as refused, with the server's reason, and does not retry it", async () => {
     const p = closedSale();
     const otherToken = tokenWithRole("taxado", 56).endereco;
-    const record = flow.aoFecharVenda(me, { ...p, token: otherToken })!;
+    const record = flow.onSaleClosed(me, { ...p, token: otherToken })!;
     await after8s();
     expect(queue.lerFila(me)).toEqual([]);
     expect(mark(record.id)).toEqual({
@@ -229,7 +229,7 @@ describe("publishing a closed sale", () => {
       const tx = sim.buy({ chainId: 56, token: TOKEN, carteira: address, valor: 0.01 });
       return { chainId: 56, token: TOKEN, carteira: address, txCompras: [tx.hash], base: "nativa", symbol: "T" };
     };
-    flow.aoAbrirCompra(me, buy());
+    flow.onBuyOpened(me, buy());
     await vi.waitFor(async () => {
       await settle();
       expect(publishing).toBe(0);
@@ -237,7 +237,7 @@ describe("publishing a closed sale", () => {
     });
     await (await import("../../shell/backendSocial")).definirPerfilPublico(me, true);
     const b = buy();
-    flow.aoAbrirCompra(me, b);
+    flow.onBuyOpened(me, b);
     await vi.waitFor(async () => {
       await settle();
       expect(be.sql("SELECT tx FROM atividade WHERE user_id = ? AND tipo = 'compra'", me)).toEqual([{ tx: b.txCompras[0] }]);

@@ -10,7 +10,7 @@ import {
   MAX_ITENS,
   type PublishQueueItem,
   processarFila,
-  removerDaFila,
+  removeFromQueue,
   rodando,
 } from "./publishQueue";
 
@@ -71,7 +71,7 @@ describe("queuing", () => {
       { id: "operacao:0xs1", opId: "rec-1", corpo: trade(), tentativas: 1, proxima: T + MIN, criada: T },
       { id: "compra:0xb9", corpo: buy(), tentativas: 1, proxima: T + MIN, criada: T },
     ]);
-    removerDaFila("u", "operacao:0xs1");
+    removeFromQueue("u", "operacao:0xs1");
     expect(lerFila("u").map((i) => i.id)).toEqual(["compra:0xb9"]);
     expect(lerFila("other")).toEqual([]);
   });
@@ -194,7 +194,7 @@ describe("a pass over the queue", () => {
     expect(rodando).toBe(true);
     // while the pass waits: a new close is queued, and a direct publish ends entry "0xb"
     enfileirar("u", trade("0xc"), undefined, T + MIN);
-    removerDaFila("u", "operacao:0xb");
+    removeFromQueue("u", "operacao:0xb");
     release();
     await new Promise((r) => setTimeout(r, 0));
     release();

@@ -4,22 +4,22 @@
 import { isRecord } from "../../../common/contract";
 import { ANON_USER_ID, declareKeyFamily } from "../../shell/storage";
 import {
-  CODIGO_EXPIRADA,
-  CODIGO_PENDENTE,
+  CODE_EXPIRED,
+  CODE_PENDING,
+  EXPIRED_REASON,
   KIND_BUY,
-  lerCorpo,
-  MOTIVO_EXPIRADA,
   type PublishAnswer,
   type PublishBody,
+  readBody,
   terminou,
 } from "./publishBody";
 
 const MIN = 60_000;
-const HORA = 3_600_000;
+const HOUR = 3_600_000;
 /** Wait before the next attempt, by attempts made so far; the last one serves every later attempt. */
-export const ESPERAS_MS = [MIN, 3 * MIN, 10 * MIN, 30 * MIN, 2 * HORA, 6 * HORA, 12 * HORA, 24 * HORA] as const;
+export const ESPERAS_MS = [MIN, 3 * MIN, 10 * MIN, 30 * MIN, 2 * HOUR, 6 * HOUR, 12 * HOUR, 24 * HOUR] as const;
 export const VIDA_COMPRA_MS = 15 * MIN;
-export const VIDA_MAXIMA_MS = 48 * HORA;
+export const VIDA_MAXIMA_MS = 48 * HOUR;
 export const MAX_ITENS = 300;
 const PREFIXO = "vd-fila-rank-";
 
@@ -36,62 +36,69 @@ export function chave(userId: string): string {
   return PREFIXO + (userId || ANON_USER_ID);
 }
 
-const finito = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
+const isFiniteNumber = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
 
-function lerItem(v: unknown): PublishQueueItem | null {
-  if (!isRecord(v) || typeof v.id !== "string" || !finito(v.tentativas) || !finito(v.proxima) || !finito(v.criada)) return null;
-  const corpo = lerCorpo(v.corpo);
+function readItem(v: unknown): PublishQueueItem | null {
+  if (
+    !isRecord(v) ||
+    typeof v.id !== "string" ||
+    !isFiniteNumber(v.tentativas) ||
+    !isFiniteNumber(v.proxima) ||
+    !isFiniteNumber(v.criada)
+  )
+    return null;
+  const corpo = readBody(v.corpo);
   if (!corpo) return null;
   const item: PublishQueueItem = { id: v.id, corpo, tentativas: v.tentativas, proxima: v.proxima, criada: v.criada };
   if (typeof v.opId === "string" && v.opId) item.opId = v.opId;
   return item;
 }
 
-const filaKey = declareKeyFamily(chave, {
+const queueKey = declareKeyFamily(chave, {
   scope: "perUser",
   fallback: [] as PublishQueueItem[],
   parse(raw): PublishQueueItem[] | undefined {
     const value: unknown = JSON.parse(raw);
-    return Array.isArray(value) ? value.map(lerItem).filter((i): i is PublishQueueItem => i !== null) : undefined;
+    return Array.isArray(value) ? value.map(readItem).filter((i): i is PublishQueueItem => i !== null) : undefined;
   },
   format: (list: PublishQueueItem[]) => JSON.stringify(list),
 });
 
 export function lerFila(userId: string): PublishQueueItem[] {
-  return filaKey(userId).get();
+  return queueKey(userId).get();
 }
 
 /** Keeps the newest entries; a store that refuses the write is left as it was. */
 export function gravar(userId: string, list: readonly PublishQueueItem[]): void {
-  filaKey(userId).set(list.slice(-MAX_ITENS));
+  queueKey(userId).set(list.slice(-MAX_ITENS));
 }
 
 /** One id per publish: the type and the last sale hash, else the first buy hash, else the time. */
-export function idDoItem(corpo: PublishBody, now: number): string {
+export function itemId(corpo: PublishBody, now: number): string {
   const hash = corpo.txVendas[corpo.txVendas.length - 1] || corpo.txCompras[0] || String(now);
   return `${corpo.tipo}:${hash}`;
 }
 
 export function enfileirar(userId: string, corpo: PublishBody, opId: string | undefined, now: number): void {
-  const fila = lerFila(userId);
-  const id = idDoItem(corpo, now);
-  if (fila.some((i) => i.id === id)) return;
+  const queue = lerFila(userId);
+  const id = itemId(corpo, now);
+  if (queue.some((i) => i.id === id)) return;
   const item: PublishQueueItem = { id, corpo, tentativas: 1, proxima: now + ESPERAS_MS[0], criada: now };
   if (opId) item.opId = opId;
-  gravar(userId, [...fila, item]);
+  gravar(userId, [...queue, item]);
 }
 
 /** Takes an entry out once its publish got a final answer. */
-export function removerDaFila(userId: string, id: string): void {
-  const fila = lerFila(userId);
-  if (fila.some((i) => i.id === id))
+export function removeFromQueue(userId: string, id: string): void {
+  const queue = lerFila(userId);
+  if (queue.some((i) => i.id === id))
     gravar(
       userId,
-      fila.filter((i) => i.id !== id),
+      queue.filter((i) => i.id !== id),
     );
 }
 
-const vida = (i: PublishQueueItem) => (i.corpo.tipo === KIND_BUY ? VIDA_COMPRA_MS : VIDA_MAXIMA_MS);
+const lifeOf = (i: PublishQueueItem) => (i.corpo.tipo === KIND_BUY ? VIDA_COMPRA_MS : VIDA_MAXIMA_MS);
 
 /** True while a pass runs anywhere in the interface. */
 export let rodando = false;
@@ -109,34 +116,34 @@ export async function processarFila(
   if (rodando || !userId) return;
   rodando = true;
   try {
-    const lida = lerFila(userId);
-    const ficam: PublishQueueItem[] = [];
-    for (const item of lida) {
-      if (now - item.criada > vida(item)) {
-        done(item, { ok: false, codigo: CODIGO_EXPIRADA, motivo: MOTIVO_EXPIRADA });
+    const read = lerFila(userId);
+    const kept: PublishQueueItem[] = [];
+    for (const item of read) {
+      if (now - item.criada > lifeOf(item)) {
+        done(item, { ok: false, codigo: CODE_EXPIRED, motivo: EXPIRED_REASON });
         continue;
       }
       if (item.proxima > now) {
-        ficam.push(item);
+        kept.push(item);
         continue;
       }
       let result: PublishAnswer;
       try {
         result = await send(item.corpo);
       } catch (err) {
-        result = { ok: false, codigo: CODIGO_PENDENTE, motivo: err instanceof Error ? err.message : String(err) };
+        result = { ok: false, codigo: CODE_PENDING, motivo: err instanceof Error ? err.message : String(err) };
       }
       if (terminou(result)) {
         done(item, result);
         continue;
       }
-      ficam.push({ ...item, tentativas: item.tentativas + 1, proxima: now + ESPERAS_MS[Math.min(item.tentativas, 7)] });
+      kept.push({ ...item, tentativas: item.tentativas + 1, proxima: now + ESPERAS_MS[Math.min(item.tentativas, 7)] });
     }
     // entries queued while the pass waited stay; entries a direct publish ended meanwhile go
-    const agora = lerFila(userId);
-    const idsAgora = new Set(agora.map((i) => i.id));
-    const idsLidos = new Set(lida.map((i) => i.id));
-    gravar(userId, [...ficam.filter((i) => idsAgora.has(i.id)), ...agora.filter((i) => !idsLidos.has(i.id))]);
+    const current = lerFila(userId);
+    const currentIds = new Set(current.map((i) => i.id));
+    const readIds = new Set(read.map((i) => i.id));
+    gravar(userId, [...kept.filter((i) => currentIds.has(i.id)), ...current.filter((i) => !readIds.has(i.id))]);
   } finally {
     rodando = false;
   }

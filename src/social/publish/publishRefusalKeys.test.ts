@@ -4,14 +4,14 @@ import { describe, expect, it } from "vitest";
 import { TEXTOS_RANK } from "../TEXTOS_RANK";
 
 // The ranking server names the key of each refusal; the history's mark says it with that key.
-const FONTES = ["backend/modules/tradeCheck.ts", "backend/modules/ranking.ts", "src/social/publish/publishBody.ts"];
+const SOURCES = ["backend/modules/tradeCheck.ts", "backend/modules/ranking.ts", "src/social/publish/publishBody.ts"];
 
 describe("the keys of the ranking server's refusals", () => {
   it("all have texts in the ranking's table", () => {
-    const chaves = FONTES.flatMap((f) =>
+    const keys = SOURCES.flatMap((f) =>
       [...readFileSync(join(__dirname, "../../..", f), "utf8").matchAll(/"(pub_err\w+)"/g)].map((m) => m[1]),
     );
-    expect(chaves.length).toBeGreaterThan(10);
-    expect(chaves.filter((k) => !Object.hasOwn(TEXTOS_RANK, k))).toEqual([]);
+    expect(keys.length).toBeGreaterThan(10);
+    expect(keys.filter((k) => !Object.hasOwn(TEXTOS_RANK, k))).toEqual([]);
   });
 });

@@ -40,9 +40,9 @@ describe("a published trade and the history", () => {
     [
       "a fee transfer that failed",
       undefined,
-      (padrao) => {
+      (defaults) => {
         // the swap goes through; the fee transfer after it is refused, so the wallet never paid it
-        const sim: typeof padrao.sim = Object.create(padrao.sim);
+        const sim: typeof defaults.sim = Object.create(defaults.sim);
         sim.transfer = () => {
           throw new Error("saldo insuficiente");
         };
@@ -58,10 +58,10 @@ describe("a published trade and the history", () => {
       expect(feeSent(b)).toBe(paidFee);
 
       const record = registrarOperacao("u1", p)!;
-      const pedido = readPublishRequest(corpoDaOperacao(p));
-      if (isRefusal(pedido)) throw new Error(pedido.motivo);
+      const request = readPublishRequest(corpoDaOperacao(p));
+      if (isRefusal(request)) throw new Error(request.motivo);
       const chain = networkReader(b.sim);
-      const server = checkTrade(chain, pedido);
+      const server = checkTrade(chain, request);
       if (isRefusal(server)) throw new Error(server.motivo);
 
       expect(server.custo).toBeCloseTo(Number(record.costNative), 9);
