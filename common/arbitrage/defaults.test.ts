@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { ArbAlert } from "../contract/arbitrage";
 import { defaultArbConfig, emptyArbSnapshot, emptyWalletTotals } from "./defaults";
-import { STATUS_INICIAL } from "./status";
+import { STATUS_INITIAL } from "./status";
 import { DEFAULT_ARB_FILTERS, DEFAULT_ARB_PAIRS, DEFAULT_ARB_RISK, DEFAULT_FEES, EXCHANGE_IDS, EXCHANGE_NAMES } from "./tables";
 
 describe("defaultArbConfig", () => {
@@ -45,7 +45,7 @@ describe("defaultArbConfig", () => {
 describe("emptyArbSnapshot", () => {
   it("starts unknown, counting every venue and default pair and nothing else", () => {
     const s = emptyArbSnapshot();
-    expect(s.status).toBe(STATUS_INICIAL);
+    expect(s.status).toBe(STATUS_INITIAL);
     expect(s.startedTs).toBeNull();
     const { exchangesTotal, pairsTracked, ...rest } = s.stats;
     expect([exchangesTotal, pairsTracked]).toEqual([EXCHANGE_IDS.length, DEFAULT_ARB_PAIRS.length]);

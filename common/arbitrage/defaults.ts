@@ -1,6 +1,6 @@
 // Fresh records with every default: callers may change what they get.
 import type { ArbConfig, ArbSnapshot, ArbVenueConfig, ExchangeId, ExchangeStatus } from "../contract/arbitrage";
-import { STATUS_INICIAL } from "./status";
+import { STATUS_INITIAL } from "./status";
 import { DEFAULT_ARB_FILTERS, DEFAULT_ARB_PAIRS, DEFAULT_ARB_RISK, DEFAULT_FEES, EXCHANGE_IDS, EXCHANGE_NAMES } from "./tables";
 
 export function defaultArbConfig(): ArbConfig {
@@ -62,7 +62,7 @@ export function emptyWalletTotals(): ArbSnapshot["walletTotals"] {
 
 export function emptyArbSnapshot(): ArbSnapshot {
   return {
-    status: STATUS_INICIAL,
+    status: STATUS_INITIAL,
     startedTs: null,
     stats: {
       opportunitiesNow: 0,

@@ -2,9 +2,9 @@
 import type { HealthLevel } from "../contract/arbitrage";
 
 /** No engine report yet. The engine never sends it; the top-bar chip hides while it stands. */
-export const STATUS_INICIAL = "unknown";
+export const STATUS_INITIAL = "unknown";
 /** Scanning with some venues down: counts as running, like "online". */
-export const STATUS_DEGRADADO = "degraded";
+export const STATUS_DEGRADED = "degraded";
 /** On its way down: takes the warning dot, like "starting". */
 export const STATUS_STOPPING = "stopping";
 
@@ -24,5 +24,5 @@ export function statusHealth(status: string): HealthLevel {
 
 /** The service scans now, so its last scan is the market as it is (a halt scans too). */
 export function isScanning(status: string): boolean {
-  return status === "online" || status === STATUS_DEGRADADO || status === "halted";
+  return status === "online" || status === STATUS_DEGRADED || status === "halted";
 }

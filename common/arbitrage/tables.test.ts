@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { STATUS_INICIAL, STATUS_KEY, statusHealth } from "./status";
+import { STATUS_INITIAL, STATUS_KEY, statusHealth } from "./status";
 import { DEFAULT_ARB_PAIRS, DEFAULT_ARB_RISK, DEFAULT_FEES, EXCHANGE_IDS, EXCHANGE_NAMES, exName } from "./tables";
 
 describe("venue tables", () => {
@@ -53,7 +53,7 @@ describe("status words", () => {
     ["halted", "down", "arb_s_halted"],
     ["offline", "down", "arb_s_offline"],
     ["degraded", "down", undefined],
-    [STATUS_INICIAL, "down", undefined],
+    [STATUS_INITIAL, "down", undefined],
     ["whatever", "down", undefined],
   ])("%s has the %s dot and label key %s", (word, dot, key) => {
     expect(statusHealth(word)).toBe(dot);

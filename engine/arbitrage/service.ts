@@ -9,7 +9,7 @@ import {
   EXCHANGE_NAMES,
   emptyWalletTotals,
   isScanning,
-  STATUS_DEGRADADO,
+  STATUS_DEGRADED,
 } from "../../common/arbitrage";
 import type { VenueBook } from "../../common/contract";
 import {
@@ -50,7 +50,7 @@ export interface ArbitrageDeps {
   log?: (line: string) => void;
 }
 
-type Running = "starting" | "online" | typeof STATUS_DEGRADADO | "halted";
+type Running = "starting" | "online" | typeof STATUS_DEGRADED | "halted";
 type Status = "offline" | "paused" | Running;
 
 interface ScanState {
@@ -375,7 +375,7 @@ export class ArbitrageService {
       });
     } else {
       const down = enabled - usable.length;
-      const next: Status = down * 4 > enabled ? STATUS_DEGRADADO : "online";
+      const next: Status = down * 4 > enabled ? STATUS_DEGRADED : "online";
       this.setStatus(next, this.reason ? "" : undefined);
     }
     for (const alert of opened) this.deps.emit({ type: "alert", alert });

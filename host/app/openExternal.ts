@@ -2,11 +2,11 @@
 // (the local backend's pages). The system opener gets the address as one argument,
 // never through a shell.
 import { spawn } from "node:child_process";
-import { enderecoPermitido } from "../../common/networks/enderecoPermitido";
+import { allowedAddress } from "../../common/networks/allowedAddress";
 
 /** The interface's rule, applied again here: the host trusts nothing the page sends. */
 export function allowedExternal(url: unknown): URL | null {
-  const allowed = enderecoPermitido(url);
+  const allowed = allowedAddress(url);
   return allowed === null ? null : new URL(allowed);
 }
 

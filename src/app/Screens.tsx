@@ -1,7 +1,7 @@
 import { lazy, Suspense } from "react";
 import { AuthGate, type SignedInProps } from "../shell/auth/AuthGate";
 import { I18nProvider } from "../shell/i18n";
-import { QuadroRecusado } from "../shell/startup/QuadroRecusado";
+import { FrameRefused } from "../shell/startup/FrameRefused";
 import { ThemeProvider } from "../shell/theme";
 import { AutoUpdatePrompt } from "../shell/update";
 import { loadFeatureTexts } from "./loadTexts";
@@ -34,7 +34,7 @@ export function Screens({ framed = false }: { framed?: boolean }) {
     <ThemeProvider>
       <I18nProvider>
         {framed ? (
-          <QuadroRecusado />
+          <FrameRefused />
         ) : (
           <>
             <AuthGate signedIn={signedIn} />

@@ -3,7 +3,7 @@ import "../styles/touch.css";
 import { installCloudApiIfNeeded, noAparelho } from "../engine_link/inapp";
 import { ensureLanguage, langStore } from "../shell/i18n";
 import { createAppRoot } from "../shell/startup/appRoot";
-import { emQuadroAlheio } from "../shell/startup/QuadroRecusado";
+import { inForeignFrame } from "../shell/startup/FrameRefused";
 import { RootTree } from "../shell/startup/RootTree";
 import { DEFAULT_STEPS, startUp } from "../shell/startup/startUp";
 import { registerMainTexts } from "./loadTexts";
@@ -18,7 +18,7 @@ export function startApp(): void {
     mount: () => {
       const root = document.getElementById("root");
       if (!root) throw new Error("elemento root ausente");
-      const framed = emQuadroAlheio(window, noAparelho());
+      const framed = inForeignFrame(window, noAparelho());
       // the page's own splash stays up while the chosen language's texts arrive
       void ensureLanguage(langStore.get()).then(() => {
         createAppRoot(root).render(

@@ -4,7 +4,7 @@
 import { useI18n } from "../shell/i18n";
 import "./arbitrage.css";
 import { Dot } from "./kit/elements";
-import { STATUS_INICIAL, STATUS_KEY, statusHealth } from "./records";
+import { STATUS_INITIAL, STATUS_KEY, statusHealth } from "./records";
 import { useArbChipState } from "./state/arbStore";
 
 /** The chip's own short label; the tooltip names the monitor in the user's language. */
@@ -14,7 +14,7 @@ export function ArbStatusChip({ onOpen }: { onOpen: () => void }) {
   const { t } = useI18n();
   const { snapshot } = useArbChipState();
   const status = snapshot.status;
-  if (status === STATUS_INICIAL) return null;
+  if (status === STATUS_INITIAL) return null;
   const live = snapshot.alerts.reduce((n, a) => n + (a?.live ? 1 : 0), 0);
   const key = STATUS_KEY[status];
   const title = `${t("arb_nav")} · ${key ? t(key as "arb_s_online") : ""}`;

@@ -124,8 +124,8 @@ describe("account calls against the real backend", () => {
     const link = res.headers.get("location")!;
 
     // someone else holding the link but not the verifier gets nothing
-    const { criarBackendClient } = await import("./backendClient");
-    const other = criarBackendClient({
+    const { createBackendClient } = await import("./backendClient");
+    const other = createBackendClient({
       url: be.url,
       anon: be.anonKey,
       storage: new (await import("./backendTestPage")).MemoryStorage(),
@@ -168,7 +168,7 @@ describe("a backend whose profiles table lacks a column", () => {
       await fresh.signUp("old@example.com", "secret-1");
       await fresh.signIn("old@example.com", "secret-1");
       const uid = (await fresh.getSession())!.user.id;
-      await expect(fresh.saveProfile(uid, { ...fresh.EMPTY_PROFILE, bio: "x" })).rejects.toThrow(fresh.BANCO_SEM_PERFIS);
+      await expect(fresh.saveProfile(uid, { ...fresh.EMPTY_PROFILE, bio: "x" })).rejects.toThrow(fresh.NO_PROFILES_TABLE);
       (await import("./backendClient")).backendClient().close();
     } finally {
       oldPage.restore();

@@ -2,7 +2,7 @@
 import type { BridgeResult } from "../../common/contract";
 import { nativeBridge } from "../engine_link/nativeBridge";
 import type { AuthEvent } from "./backendAuth";
-import { backendClient, NAO_CONFIGURADO } from "./backendClient";
+import { backendClient, NOT_CONFIGURED } from "./backendClient";
 import { isConfigured } from "./backendConfig";
 import type { BackendSession } from "./backendSession";
 import { callBridge, hasBridge } from "./bridge";
@@ -21,14 +21,14 @@ export const BUILD = `V1 (${BUILD_TAG})`;
 
 export const OAUTH_VALIDADE_MS = 900_000;
 export const CHAVE_OAUTH = "vdb_oauth_inicio";
-export const OAUTH_RETORNO = "vondrel://auth/callback";
-export const BANCO_SEM_PERFIS = "O banco de dados ainda não está preparado para perfis.";
-export const NAO_AUTENTICADO = "Usuário não autenticado.";
+export const OAUTH_RETURN_LINK = "vondrel://auth/callback";
+export const NO_PROFILES_TABLE = "O banco de dados ainda não está preparado para perfis.";
+export const NOT_SIGNED_IN = "Usuário não autenticado.";
 
 export const AVATAR_BUCKET = "avatars";
-const AVATAR_MEIO = "/avatar.";
-const AVATAR_SEPARADOR = "?v=";
-const FUNCAO_SUGESTAO = "feedback";
+const AVATAR_INFIX = "/avatar.";
+const AVATAR_VERSION_MARK = "?v=";
+const FEEDBACK_FUNCTION = "feedback";
 
 export interface ProfileRecord {
   display_name: string;
@@ -104,7 +104,7 @@ export function onAuthChange(cb: (session: BackendSession | null, event: AuthEve
 }
 
 /** How a provider sign-in leaves and where it comes back. */
-export interface SaidaDoLogin {
+export interface ProviderRoute {
   retorno: string;
   abrir: (url: string) => Promise<BridgeResult>;
 }
@@ -113,7 +113,7 @@ export interface SaidaDoLogin {
  * The app opens the provider's page outside and is handed the app link back; a browser has
  * no app link to come back by, so the page itself goes to the provider and is returned to.
  */
-export function saidaDoLogin(): SaidaDoLogin {
+export function providerRoute(): ProviderRoute {
   if (__VONDREL_WEB__ && !nativeBridge()) {
     return {
       retorno: window.location.origin + window.location.pathname,
@@ -124,20 +124,20 @@ export function saidaDoLogin(): SaidaDoLogin {
     };
   }
   return {
-    retorno: OAUTH_RETORNO,
+    retorno: OAUTH_RETURN_LINK,
     abrir: async (url) =>
       hasBridge() ? callBridge((api) => api.app.openExternal(url)) : { ok: false, errorKey: "inappBadLink" },
   };
 }
 
 /** A refusal of the bridge as a failure the sign-in screen shows in the user's language. */
-export class AberturaRecusada extends Error {
+export class OpenRefused extends Error {
   constructor(readonly result: BridgeResult) {
     super(result.error ?? "");
   }
 }
 
-export async function signInWithProvider(provider: "google" | "facebook", saida: SaidaDoLogin = saidaDoLogin()): Promise<void> {
+export async function signInWithProvider(provider: "google" | "facebook", saida: ProviderRoute = providerRoute()): Promise<void> {
   const { data, error } = await backendClient().auth.signInWithOAuth({ provider, options: { redirectTo: saida.retorno } });
   if (error) throw error;
   // without the marker the returning link is ignored, as for a sign-in begun elsewhere
@@ -145,7 +145,7 @@ export async function signInWithProvider(provider: "google" | "facebook", saida:
   const url = data?.url;
   if (!url) return;
   const opened = await saida.abrir(url);
-  if (!opened.ok) throw new AberturaRecusada(opened);
+  if (!opened.ok) throw new OpenRefused(opened);
 }
 
 export function loginIniciadoAqui(now: number = Date.now()): boolean {
@@ -187,7 +187,7 @@ export async function getMyProfile(userId: string): Promise<ProfileRecord> {
 }
 
 const limpo = (v: string) => v.trim() || null;
-const semArroba = (v: string) => v.trim().replace(/^@/, "") || null;
+const withoutAt = (v: string) => v.trim().replace(/^@/, "") || null;
 
 export async function saveProfile(userId: string, profile: ProfileRecord): Promise<void> {
   if (!isConfigured) return;
@@ -197,30 +197,30 @@ export async function saveProfile(userId: string, profile: ProfileRecord): Promi
       display_name: limpo(profile.display_name),
       whatsapp: limpo(profile.whatsapp),
       bio: limpo(profile.bio),
-      instagram: semArroba(profile.instagram),
-      telegram: semArroba(profile.telegram),
-      twitter: semArroba(profile.twitter),
+      instagram: withoutAt(profile.instagram),
+      telegram: withoutAt(profile.telegram),
+      twitter: withoutAt(profile.twitter),
     })
     .eq("id", userId)
     .select("id");
   if (answer.error && /column|schema cache/i.test(answer.error.message))
-    throw new KeyedFailure("errProfilesNotReady", BANCO_SEM_PERFIS);
+    throw new KeyedFailure("errProfilesNotReady", NO_PROFILES_TABLE);
   checkSaved(answer);
 }
 
 /** The avatar file's extension: after the last dot, lower-cased; "png" when empty. */
-export function extensaoDoAvatar(name: string): string {
+export function avatarExtension(name: string): string {
   const dot = name.lastIndexOf(".");
   return (dot < 0 ? name : name.slice(dot + 1)).toLowerCase() || "png";
 }
 
 export async function uploadAvatar(userId: string, file: Blob & { name: string }): Promise<string> {
-  if (!isConfigured) throw new KeyedFailure("errBackendNotConfigured", NAO_CONFIGURADO);
-  const path = userId + AVATAR_MEIO + extensaoDoAvatar(file.name);
+  if (!isConfigured) throw new KeyedFailure("errBackendNotConfigured", NOT_CONFIGURED);
+  const path = userId + AVATAR_INFIX + avatarExtension(file.name);
   const bucket = backendClient().storage.from(AVATAR_BUCKET);
   const up = await bucket.upload(path, file, { upsert: true, contentType: file.type });
   if (up.error) throw up.error;
-  const url = bucket.getPublicUrl(path).data.publicUrl + AVATAR_SEPARADOR + Date.now();
+  const url = bucket.getPublicUrl(path).data.publicUrl + AVATAR_VERSION_MARK + Date.now();
   checkSaved(await backendClient().from("profiles").update({ avatar_url: url }).eq("id", userId).select("id"));
   return url;
 }
@@ -229,14 +229,14 @@ export async function submitFeedback(text: string): Promise<void> {
   const message = text.trim();
   if (!message) return;
   try {
-    const { data, error } = await backendClient().functions.invoke<{ ok?: unknown }>(FUNCAO_SUGESTAO, { body: { message } });
+    const { data, error } = await backendClient().functions.invoke<{ ok?: unknown }>(FEEDBACK_FUNCTION, { body: { message } });
     if (!error && data?.ok === true) return;
   } catch {
     // the table insert below is the fallback
   }
   const { data } = await backendClient().auth.getUser();
   const user = data?.user;
-  if (!user) throw new KeyedFailure("errNotSignedIn", NAO_AUTENTICADO);
+  if (!user) throw new KeyedFailure("errNotSignedIn", NOT_SIGNED_IN);
   const { error } = await backendClient()
     .from("feedback")
     .insert({ user_id: user.id, email: user.email ?? null, message });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import WebSocket from "ws";
 import { startTestBackend, type TestBackend } from "../../backend/testing";
-import { type BackendClient, criarBackendClient, SESSION_KEY_PREFIX } from "./backendClient";
+import { type BackendClient, createBackendClient, SESSION_KEY_PREFIX } from "./backendClient";
 import type { WebSocketCtor } from "./backendRealtime";
 import { MemoryStorage } from "./backendTestPage";
 
@@ -18,7 +18,7 @@ afterAll(async () => {
 });
 
 function client(storage = new MemoryStorage()) {
-  const c = criarBackendClient({ url: be.url, anon: be.anonKey, storage, WebSocket: WebSocket as unknown as WebSocketCtor });
+  const c = createBackendClient({ url: be.url, anon: be.anonKey, storage, WebSocket: WebSocket as unknown as WebSocketCtor });
   clients.push(c);
   return c;
 }
@@ -91,7 +91,7 @@ describe("sessions ended or rotated elsewhere", () => {
   afterAll(() => slow.stop());
 
   const on = (storage = new MemoryStorage()) => {
-    const c = criarBackendClient({ url: slow.url, anon: slow.anonKey, storage, WebSocket: null });
+    const c = createBackendClient({ url: slow.url, anon: slow.anonKey, storage, WebSocket: null });
     clients.push(c);
     return c;
   };
@@ -193,7 +193,7 @@ describe("tables, procedures and functions", () => {
   });
 
   it("turns an unreachable backend into an error value", async () => {
-    const c = criarBackendClient({ url: "http://127.0.0.1:1", anon: "k", storage: new MemoryStorage() });
+    const c = createBackendClient({ url: "http://127.0.0.1:1", anon: "k", storage: new MemoryStorage() });
     clients.push(c);
     const { data, error } = await c.rpc("feed_seguindo");
     expect(data).toBeNull();
@@ -251,7 +251,7 @@ describe("realtime channels", () => {
       }
     }
     await be.call("POST", "/auth/v1/signup", { json: { email: "drop@example.com", password: "secret-1" } });
-    const c = criarBackendClient({
+    const c = createBackendClient({
       url: be.url,
       anon: be.anonKey,
       storage: new MemoryStorage(),

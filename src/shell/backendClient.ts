@@ -11,7 +11,7 @@ import { pageStorage } from "./storage";
 
 /** Every key the client keeps in the page's store begins with this. */
 export const SESSION_KEY_PREFIX = "vdb-auth-";
-export const NAO_CONFIGURADO = "Backend não configurado.";
+export const NOT_CONFIGURED = "Backend não configurado.";
 
 export interface BackendClientOptions {
   url: string;
@@ -43,7 +43,7 @@ function memoryStore(): KeyValueStore {
 // storage blocked by the page's settings: the session still lasts as long as the page
 const pageStore = (): KeyValueStore => pageStorage() ?? memoryStore();
 
-export function criarBackendClient(o: BackendClientOptions): BackendClient {
+export function createBackendClient(o: BackendClientOptions): BackendClient {
   const url = o.url.replace(/\/+$/, "");
   const http: HttpDeps = {
     url,
@@ -100,7 +100,7 @@ let client: BackendClient | null = null;
 
 /** The one client of the page, made on the first call; throws without a backend. */
 export function backendClient(): BackendClient {
-  if (!isConfigured) throw new BackendError(NAO_CONFIGURADO, 0);
-  client ??= criarBackendClient({ url: BACKEND_URL, anon: ANON });
+  if (!isConfigured) throw new BackendError(NOT_CONFIGURED, 0);
+  client ??= createBackendClient({ url: BACKEND_URL, anon: ANON });
   return client;
 }

@@ -31,7 +31,7 @@ describe("without a backend", () => {
   });
 
   it("every other call fails with the not-configured error", async () => {
-    expect(() => client.backendClient()).toThrow(client.NAO_CONFIGURADO);
+    expect(() => client.backendClient()).toThrow(client.NOT_CONFIGURED);
     const calls: [string, () => Promise<unknown>][] = [
       ["signIn", () => acc.signIn("a@b.co", "x")],
       ["signUp", () => acc.signUp("a@b.co", "x")],
@@ -50,7 +50,7 @@ describe("without a backend", () => {
       ["xRemover", () => social.xRemover()],
     ];
     for (const [name, call] of calls) {
-      await expect(call(), name).rejects.toThrow(client.NAO_CONFIGURADO);
+      await expect(call(), name).rejects.toThrow(client.NOT_CONFIGURED);
     }
   });
 });

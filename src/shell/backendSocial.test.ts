@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { startTestBackend, type TestBackend } from "../../backend/testing";
-import { atividadeDe, n, nn, nomeOuApelido } from "./backendSocial";
+import { atividadeDe, n, nameOrHandle, nn } from "./backendSocial";
 import { installTestPage, type TestPage } from "./backendTestPage";
 
 describe("number readers", () => {
@@ -95,7 +95,7 @@ describe("the name a trader is shown by", () => {
     [null, "3f9a2c1b-0000-4000-8000-000000000001", "@3f9a2c1b"],
     ["   ", "", ""],
   ])("%j of %s reads %j", (nome, id, shown) => {
-    expect(nomeOuApelido(nome, id)).toBe(shown);
+    expect(nameOrHandle(nome, id)).toBe(shown);
   });
 });
 

@@ -6,10 +6,10 @@ import { checkSaved } from "./checkSaved";
 import { KeyedFailure } from "./keyedFailure";
 
 export const EVENTO_RANK = "vd-rank-mudou";
-export const SEM_DESAFIO = "O servidor não gerou o desafio de verificação do X.";
-const DUPLICADO = "23505";
-const MAX_SEGUIDOS = 1000;
-const MAX_COPIAS = 200;
+export const NO_CHALLENGE = "O servidor não gerou o desafio de verificação do X.";
+const DUPLICATE_ROW = "23505";
+const MAX_FOLLOWED = 1000;
+const MAX_COPIES = 200;
 
 /** A backend number (text or number); 0 when it does not read as a finite number. */
 export function n(v: unknown): number {
@@ -47,22 +47,22 @@ export interface ActivityItem {
 }
 
 const texto = (v: unknown) => (v === null || v === undefined ? "" : String(v));
-const ouNull = (v: unknown) => (v === null || v === undefined || v === "" ? null : String(v));
+const orNull = (v: unknown) => (v === null || v === undefined || v === "" ? null : String(v));
 
 export function atividadeDe(row: Record<string, unknown>): ActivityItem {
   const item: ActivityItem = {
     id: n(row.id),
     userId: texto(row.user_id),
-    avatarUrl: ouNull(row.avatar_url),
+    avatarUrl: orNull(row.avatar_url),
     tipo: row.tipo === "venda" ? "venda" : "compra",
     chainId: n(row.chain_id),
     token: texto(row.token),
-    simbolo: ouNull(row.simbolo),
-    logo: ouNull(row.logo),
+    simbolo: orNull(row.simbolo),
+    logo: orNull(row.logo),
     valor: nn(row.valor),
-    base: ouNull(row.base),
+    base: orNull(row.base),
     pnlPct: nn(row.pnl_pct),
-    origem: ouNull(row.origem),
+    origem: orNull(row.origem),
     tx: texto(row.tx),
     criadaEm: texto(row.criada_em),
   };
@@ -71,7 +71,7 @@ export function atividadeDe(row: Record<string, unknown>): ActivityItem {
 }
 
 /** The name a trader is shown by: the display name, else a short handle of the profile's id. */
-export function nomeOuApelido(nome: string | null | undefined, userId: string): string {
+export function nameOrHandle(nome: string | null | undefined, userId: string): string {
   const limpo = (nome ?? "").trim();
   if (limpo) return limpo;
   const id = userId.replace(/-/g, "");
@@ -99,7 +99,7 @@ export async function feedSeguindo(limite = 60): Promise<ActivityItem[]> {
 export async function idsSeguidos(meuId: string): Promise<string[]> {
   if (!isConfigured || !meuId) return [];
   try {
-    const { data, error } = await backendClient().from("seguidores").select("seguido").eq("seguidor", meuId).limit(MAX_SEGUIDOS);
+    const { data, error } = await backendClient().from("seguidores").select("seguido").eq("seguidor", meuId).limit(MAX_FOLLOWED);
     if (error || !data) return [];
     return data.map((r) => r.seguido).filter((id): id is string => typeof id === "string");
   } catch {
@@ -109,7 +109,7 @@ export async function idsSeguidos(meuId: string): Promise<string[]> {
 
 export async function seguir(meuId: string, deles: string): Promise<void> {
   const { error } = await backendClient().from("seguidores").insert({ seguidor: meuId, seguido: deles });
-  if (error && error.code !== DUPLICADO) throw error;
+  if (error && error.code !== DUPLICATE_ROW) throw error;
   avisar();
 }
 
@@ -137,7 +137,7 @@ export async function removerCarteira(id: number | string): Promise<void> {
 export async function sincronizarCopias(chainId: number, enderecos: readonly string[]): Promise<void> {
   if (!isConfigured) return;
   try {
-    await backendClient().rpc("sincronizar_copias", { p_chain_id: chainId, p_enderecos: enderecos.slice(0, MAX_COPIAS) });
+    await backendClient().rpc("sincronizar_copias", { p_chain_id: chainId, p_enderecos: enderecos.slice(0, MAX_COPIES) });
   } catch {
     // the copy set is refreshed on the next change anyway
   }
@@ -147,7 +147,7 @@ export async function xDesafio(): Promise<string> {
   const { data, error } = await backendClient().rpc<unknown>("x_desafio");
   if (error) throw error;
   const text = typeof data === "string" ? data : typeof data === "number" ? String(data) : "";
-  if (!text) throw new KeyedFailure("errNoXChallenge", SEM_DESAFIO);
+  if (!text) throw new KeyedFailure("errNoXChallenge", NO_CHALLENGE);
   return text;
 }
 

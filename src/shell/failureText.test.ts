@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { NAO_CONFIGURADO } from "./backendClient";
+import { NOT_CONFIGURED } from "./backendClient";
 import { BackendError } from "./backendHttp";
 import { failureText } from "./failureText";
 import type { Vars } from "./i18n";
@@ -14,7 +14,7 @@ describe("the text of a thrown failure", () => {
     ["a backend that did not answer", new BackendError("Failed to fetch", 0), "<backendUnreachable>"],
     ["a timed-out call", new BackendError("Request timed out", 0), "<backendUnreachable>"],
     ["a failed fetch thrown as is", new TypeError("Failed to fetch"), "<backendUnreachable>"],
-    ["no backend configured", new BackendError(NAO_CONFIGURADO, 0), "<errBackendNotConfigured>"],
+    ["no backend configured", new BackendError(NOT_CONFIGURED, 0), "<errBackendNotConfigured>"],
     ["a keyed engine refusal", { ok: false, error: "recusado", errorKey: "er_cofreTrancado" }, "<er_cofreTrancado>"],
     ["the server's own words", new BackendError("permission denied for table x", 403), "permission denied for table x"],
     ["nothing to say", {}, "<errUnknown>"],

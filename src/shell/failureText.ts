@@ -1,16 +1,16 @@
 // The display text of a thrown failure, in the user's language: a failure that carries a
 // dictionary key says that key's text, and a backend that could not be reached says so.
 // Only a message of the server's own is shown as it came.
-import { NAO_CONFIGURADO } from "./backendClient";
+import { NOT_CONFIGURED } from "./backendClient";
 import { BackendError } from "./backendHttp";
 import type { TextOf } from "./i18n";
 import { KeyedFailure } from "./keyedFailure";
 import { textoDoErro } from "./textoDoErro";
 
 /** The client's refusal to call a backend it has no address for. */
-const CHAVES_DAS_PROPRIAS: Record<string, string> = { [NAO_CONFIGURADO]: "errBackendNotConfigured" };
+const OWN_KEYS: Record<string, string> = { [NOT_CONFIGURED]: "errBackendNotConfigured" };
 
-const mensagemDe = (err: unknown): string =>
+const messageOf = (err: unknown): string =>
   err instanceof Error
     ? err.message
     : typeof err === "object" && err !== null && typeof (err as { message?: unknown }).message === "string"
@@ -21,8 +21,8 @@ const mensagemDe = (err: unknown): string =>
 
 export function failureText(err: unknown, t: TextOf): string {
   if (err instanceof KeyedFailure) return t(err.chave, err.vars);
-  const message = mensagemDe(err);
-  const propria = CHAVES_DAS_PROPRIAS[message];
+  const message = messageOf(err);
+  const propria = OWN_KEYS[message];
   if (propria) return t(propria);
   const status = err instanceof BackendError ? err.status : (err as { status?: unknown } | null)?.status;
   // no answer at all: the fetch failed or timed out

@@ -12,10 +12,10 @@ export interface CopyRequest {
   nome: string;
 }
 
-let perfilPendente: string | null = null;
-let copiaPendente: CopyRequest | null = null;
+let pendingProfile: string | null = null;
+let pendingCopy: CopyRequest | null = null;
 
-function anunciar(nome: string): void {
+function announce(nome: string): void {
   try {
     window.dispatchEvent(new Event(nome));
   } catch {
@@ -24,29 +24,29 @@ function anunciar(nome: string): void {
 }
 
 export function abrirPerfil(userId: string): void {
-  perfilPendente = userId;
-  anunciar(EVENTO_ABRIR_PERFIL);
+  pendingProfile = userId;
+  announce(EVENTO_ABRIR_PERFIL);
 }
 
 export function pegarPerfilPendente(): string | null {
-  const id = perfilPendente;
-  perfilPendente = null;
+  const id = pendingProfile;
+  pendingProfile = null;
   return id;
 }
 
 export function pedirCopia(req: CopyRequest): void {
-  copiaPendente = { ...req };
-  anunciar(EVENTO_COPIAR);
+  pendingCopy = { ...req };
+  announce(EVENTO_COPIAR);
 }
 
 export function verCopiaPendente(): CopyRequest | null {
-  return copiaPendente;
+  return pendingCopy;
 }
 
 /** Takes the pending copy only for the given network (exact comparison). */
 export function pegarCopia(chainId: number): CopyRequest | null {
-  if (!copiaPendente || copiaPendente.chainId !== chainId) return null;
-  const req = copiaPendente;
-  copiaPendente = null;
+  if (!pendingCopy || pendingCopy.chainId !== chainId) return null;
+  const req = pendingCopy;
+  pendingCopy = null;
   return req;
 }

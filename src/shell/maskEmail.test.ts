@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { EMAIL_VAZIO, maskEmail } from "./maskEmail";
+import { EMPTY_EMAIL, maskEmail } from "./maskEmail";
 
 describe("maskEmail", () => {
   it.each([
-    [undefined, EMAIL_VAZIO],
-    ["   ", EMAIL_VAZIO],
+    [undefined, EMPTY_EMAIL],
+    ["   ", EMPTY_EMAIL],
     ["no-at-sign", "no-at-sign"],
     ["@example.com", "@example.com"],
     [" maria@example.com ", "ma***@example.com"],

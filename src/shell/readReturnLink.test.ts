@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { CHAVE_OAUTH, extensaoDoAvatar, loginIniciadoAqui, OAUTH_VALIDADE_MS } from "./backendAccount";
+import { avatarExtension, CHAVE_OAUTH, loginIniciadoAqui, OAUTH_VALIDADE_MS } from "./backendAccount";
 import { installTestPage, type TestPage } from "./backendTestPage";
 import { readReturnLink } from "./readReturnLink";
 
@@ -26,7 +26,7 @@ describe("readReturnLink", () => {
   });
 });
 
-describe("extensaoDoAvatar", () => {
+describe("avatarExtension", () => {
   it.each([
     ["me.PNG", "png"],
     ["photo.", "png"],
@@ -34,7 +34,7 @@ describe("extensaoDoAvatar", () => {
     ["noext", "noext"],
     ["", "png"],
   ])("%o -> %o", (name, ext) => {
-    expect(extensaoDoAvatar(name)).toBe(ext);
+    expect(avatarExtension(name)).toBe(ext);
   });
 });
 

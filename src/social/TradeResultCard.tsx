@@ -6,7 +6,7 @@ import { useIsMobile } from "../shell/viewport/useIsMobile";
 import { copyTradeCardImage, downloadTradeCard, postTradeCardToX } from "./card/cardActions";
 import { TEMPO_NA_TELA_MS } from "./card/cardConstants";
 import { resultColor } from "./card/cardLayout";
-import { textoPlano } from "./card/cardText";
+import { plainText } from "./card/cardText";
 import { drawTradeCard } from "./card/drawTradeCard";
 import { IntroOverlay } from "./card/IntroOverlay";
 import { CARD_MODES, cardModeKey, type TradeCardMode } from "./card/tradeCardMode";
@@ -124,7 +124,7 @@ function OpenCard({ position, cardTime, userId, onClose, autoFechar, trader }: O
     setCopyState(copied ? "copiado" : "falhou");
   };
 
-  const symbol = textoPlano(position.symbol).toUpperCase();
+  const symbol = plainText(position.symbol).toUpperCase();
   const seconds = Math.ceil(remaining / 1000);
   let status: string | null = null;
   if (autoFechar) status = pinned ? t("trc2_fixado") : hovered ? t("trc2_pausado") : t("trc2_fecha", { s: seconds });

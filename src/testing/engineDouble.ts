@@ -20,7 +20,7 @@ import {
   type UpdateStatus,
 } from "../../common/contract";
 import { RELEASES_URL } from "../../common/hostPage/outsideSources";
-import { enderecoPermitido } from "../../common/networks/enderecoPermitido";
+import { allowedAddress } from "../../common/networks/allowedAddress";
 import { criarBridge } from "../../common/transport/criarBridge";
 import { emitArbitrage } from "../../engine/arbitrage/streams";
 import { type Clock, type ManualClock, manualClock } from "../../engine/clock";
@@ -139,7 +139,7 @@ export function createEngineDouble(options: EngineDoubleOptions = {}): EngineDou
     update: { ...IDLE_UPDATE_STATUS },
   };
   const open = async (url: unknown): Promise<BridgeResult<undefined>> => {
-    const allowed = enderecoPermitido(url);
+    const allowed = allowedAddress(url);
     if (allowed === null) return refused("endereço externo não permitido");
     app.opened.push(allowed);
     return granted();

@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { AppIcon } from "../../shell/icons";
 import { Dot } from "../kit/elements";
 import { fmtDuration, fmtMs, fmtUsd } from "../kit/format";
-import { STATUS_DEGRADADO, STATUS_KEY, statusHealth } from "../records";
+import { STATUS_DEGRADED, STATUS_KEY, statusHealth } from "../records";
 import { useArbControls, useArbState } from "../state/arbStore";
 import type { ArbitrageTextKey } from "../texts";
 import { useArbText } from "./useArbText";
@@ -25,7 +25,7 @@ export function StateCell({ label, children }: { label: ReactNode; children: Rea
 const up = (n: number) => (n > 0 ? "arb-cell__num arb-cell__num--up" : "arb-cell__num");
 
 export function isRunning(status: string): boolean {
-  return status === "online" || status === STATUS_DEGRADADO;
+  return status === "online" || status === STATUS_DEGRADED;
 }
 
 export function PageHeader({ liveAlerts, liveRoutes }: { liveAlerts: number; liveRoutes: number }) {

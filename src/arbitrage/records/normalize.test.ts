@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { emptyArbSnapshot, STATUS_INICIAL } from "../../../common/arbitrage";
+import { emptyArbSnapshot, STATUS_INITIAL } from "../../../common/arbitrage";
 import { normalize } from "./normalize";
 
 describe("normalize", () => {
@@ -34,8 +34,8 @@ describe("normalize", () => {
 
   it("takes the status when present, else the initial word", () => {
     expect(normalize({ status: "online" }).status).toBe("online");
-    expect(normalize({ status: null }).status).toBe(STATUS_INICIAL);
-    expect(normalize({}).status).toBe(STATUS_INICIAL);
+    expect(normalize({ status: null }).status).toBe(STATUS_INITIAL);
+    expect(normalize({}).status).toBe(STATUS_INITIAL);
   });
 
   it("drops empty entries from the lists and keeps an empty list empty", () => {

@@ -1,6 +1,6 @@
 // Whatever the engine sends as its state becomes a well-formed snapshot; never throws.
 
-import { emptyArbSnapshot, STATUS_INICIAL } from "../../../common/arbitrage";
+import { emptyArbSnapshot, STATUS_INITIAL } from "../../../common/arbitrage";
 import type { ArbSnapshot } from "../../../common/contract/arbitrage";
 
 type Bag = Record<string, unknown>;
@@ -22,7 +22,7 @@ export function normalize(raw: unknown): ArbSnapshot {
   if (!isRecord(raw)) return empty;
   const out: Bag = { ...empty };
   for (const [k, v] of Object.entries(raw)) if (v !== undefined) out[k] = v;
-  out.status = raw.status ?? STATUS_INICIAL;
+  out.status = raw.status ?? STATUS_INITIAL;
   out.stats = { ...empty.stats, ...(isRecord(raw.stats) ? raw.stats : {}) };
   out.tradeSizeUsd = tradeSize(raw.tradeSizeUsd, empty.tradeSizeUsd);
   // Empty entries (null, false, 0, "") are dropped; an empty list stays empty.

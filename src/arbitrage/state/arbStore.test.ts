@@ -5,7 +5,7 @@ import type { ArbSnapshot } from "../../../common/contract";
 import { CONNECT_MS } from "../../../engine/arbitrage/service";
 import { installEngineDouble } from "../../testing/engineDouble";
 import { sampleAlert as alert } from "../page/testing";
-import { emptyArbSnapshot, STATUS_INICIAL } from "../records";
+import { emptyArbSnapshot, STATUS_INITIAL } from "../records";
 import {
   getState,
   handleEvent,
@@ -247,7 +247,7 @@ describe("arbitrage store", () => {
 
   it("draws again on every change through the hook", () => {
     const { result } = renderHook(() => useArbState());
-    expect(result.current.snapshot.status).toBe(STATUS_INICIAL);
+    expect(result.current.snapshot.status).toBe(STATUS_INITIAL);
     act(() => handleEvent({ type: "status", status: "halted", reason: "only 1 venue" }));
     expect(result.current).toMatchObject({ error: "only 1 venue", snapshot: { status: "halted" } });
   });

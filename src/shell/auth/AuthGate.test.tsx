@@ -5,7 +5,7 @@ import { DEMO_USER_ID } from "../../../common/contract";
 import { createEngineDouble, type EngineDouble } from "../../testing/engineDouble";
 import type { BackendSession } from "../backendAccount";
 import { DICTS, I18nProvider, translate } from "../i18n";
-import { registrarAceite } from "../terms/termsAcceptance";
+import { recordAcceptance } from "../terms/termsAcceptance";
 import type { SignedInProps } from "./AuthGate";
 
 // The account calls as a controllable backend: the session reading can be held back,
@@ -100,7 +100,7 @@ const oEspaco = async () => {
 
 describe("AuthGate", () => {
   it("keeps a session read at once behind the splash for 1.9 s and hands it to the engine", async () => {
-    registrarAceite("u1");
+    recordAcceptance("u1");
     montar();
     await act(async () => conta.leitura!.resolve(sessao("u1", "ana@example.com")));
     expect(motor.callsOf("auth.setSession")).toEqual([["token-u1", "u1"]]);
@@ -145,7 +145,7 @@ describe("AuthGate", () => {
   });
 
   it("another account signing in elsewhere sends this window back to sign-in, deaf to its own refreshes", async () => {
-    registrarAceite("u1");
+    recordAcceptance("u1");
     montar();
     await act(async () => conta.leitura!.resolve(sessao("u1")));
     await passar(1_900);
@@ -188,7 +188,7 @@ describe("AuthGate", () => {
   });
 
   it("shows the set-password screen for a recovery link and then the screen the session calls for", async () => {
-    registrarAceite("u4");
+    recordAcceptance("u4");
     montar();
     await act(async () => conta.leitura!.resolve(null));
     await passar(1_900);

@@ -4,7 +4,7 @@ import { type BackendSession, completeOAuth, getSession, onAuthChange } from "..
 import type { AuthEvent } from "../backendAuth";
 import { isConfigured } from "../backendConfig";
 import { LegalGate } from "../terms/LegalGate";
-import { registrarAceite, termosAceitos } from "../terms/termsAcceptance";
+import { recordAcceptance, termsAccepted } from "../terms/termsAcceptance";
 import { type Account, accountOf } from "./account";
 import { LoginScreen } from "./LoginScreen";
 import { SetPasswordScreen } from "./SetPasswordScreen";
@@ -107,11 +107,11 @@ export function AuthGate({ signedIn }: AuthGateProps) {
   if (demo) return signedIn({ account: DEMO_ACCOUNT, userId: DEMO_USER_ID, onSignOut: () => setDemo(false) });
   if (!session) return <LoginScreen key={String(deslocada)} deslocada={deslocada} onDemo={() => setDemo(true)} />;
   const uid = session.user.id;
-  if (!termosAceitos(uid)) {
+  if (!termsAccepted(uid)) {
     return (
       <LegalGate
         onAccept={() => {
-          registrarAceite(uid);
+          recordAcceptance(uid);
           setRedesenho((n) => n + 1);
         }}
         onDecline={() => void callBridge((api) => api.app.quit())}

@@ -6,7 +6,7 @@ import { useI18n } from "../i18n";
 import { BRAND_LOGO, Icon } from "../icons";
 import { inAppPackage } from "../inAppPackage";
 import { SenhaMascarada } from "../secretField/SenhaMascarada";
-import { AuthMensagens } from "./AuthMensagens";
+import { AuthMessages } from "./AuthMessages";
 import { accountFailureText, emailFailureText } from "./accountFailureText";
 import { FacebookIcon } from "./FacebookIcon";
 import { GoogleIcon } from "./GoogleIcon";
@@ -267,7 +267,7 @@ export function LoginScreen({ onDemo, deslocada = false }: LoginScreenProps) {
             </button>
           </div>
         )}
-        <AuthMensagens erro={erro} info={info} />
+        <AuthMessages erro={erro} info={info} />
         {etapa === "normal" && (
           <button type="button" className="botao-principal" disabled={ocupado || !isConfigured} onClick={() => void submitAuth()}>
             {ocupado ? "…" : t(entrar ? "signIn" : "createAccount")}

@@ -3,7 +3,7 @@ import { signOut, updatePassword } from "../backendAccount";
 import { useI18n } from "../i18n";
 import { BRAND_LOGO } from "../icons";
 import { SenhaMascarada } from "../secretField/SenhaMascarada";
-import { AuthMensagens } from "./AuthMensagens";
+import { AuthMessages } from "./AuthMessages";
 import { accountFailureText } from "./accountFailureText";
 import { LangSwitcher } from "./LangSwitcher";
 
@@ -71,7 +71,7 @@ export function SetPasswordScreen({ onDone }: SetPasswordScreenProps) {
           onEnter={() => void saveNewPassword()}
           autoFocus
         />
-        <AuthMensagens erro={erro} info={info} />
+        <AuthMessages erro={erro} info={info} />
         <button type="button" className="botao-principal" disabled={ocupado} onClick={() => void saveNewPassword()}>
           {ocupado ? "…" : t("savePassword")}
         </button>

@@ -1,20 +1,20 @@
 import { useEffect, useState } from "react";
 import { useI18n } from "../i18n";
 import { BRAND_LOGO } from "../icons";
-import { proximoProgresso, SPLASH_INICIO, SPLASH_PASSO_MS } from "./progressoDoSplash";
+import { nextProgress, SPLASH_START, SPLASH_STEP_MS } from "./splashProgress";
 
 export function Splash() {
   const { t } = useI18n();
-  const [progresso, setProgresso] = useState(SPLASH_INICIO);
+  const [progresso, setProgresso] = useState(SPLASH_START);
 
   useEffect(() => {
     const id = setInterval(() => {
       setProgresso((p) => {
-        const n = proximoProgresso(p);
+        const n = nextProgress(p);
         if (n >= 100) clearInterval(id);
         return n;
       });
-    }, SPLASH_PASSO_MS);
+    }, SPLASH_STEP_MS);
     return () => clearInterval(id);
   }, []);
 

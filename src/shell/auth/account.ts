@@ -5,6 +5,6 @@ export interface Account {
   email: string;
 }
 
-export const CONTA_SEM_EMAIL = "conta";
+export const ACCOUNT_WITHOUT_EMAIL = "conta";
 
-export const accountOf = (session: BackendSession): Account => ({ email: session.user.email || CONTA_SEM_EMAIL });
+export const accountOf = (session: BackendSession): Account => ({ email: session.user.email || ACCOUNT_WITHOUT_EMAIL });

@@ -1,4 +1,4 @@
-import { AberturaRecusada } from "../backendAccount";
+import { OpenRefused } from "../backendAccount";
 import type { TextOf } from "../i18n";
 import { textoDoErro } from "../textoDoErro";
 
@@ -9,7 +9,7 @@ interface Refusal {
 }
 
 /** The "wait and retry" text of a limited try, in the user's language, or null. */
-function esperaDe(err: Refusal, t: TextOf): string | null {
+function waitText(err: Refusal, t: TextOf): string | null {
   if (err.code !== "too_many_attempts" && err.status !== 429) return null;
   const s = typeof err.retryAfterSec === "number" && Number.isFinite(err.retryAfterSec) ? Math.ceil(err.retryAfterSec) : 0;
   if (s <= 0) return t("tooManyAttempts");
@@ -18,11 +18,11 @@ function esperaDe(err: Refusal, t: TextOf): string | null {
 
 /** The text of a failed account call: the backend's own message, or a plain "no answer". */
 export function accountFailureText(err: unknown, t: TextOf): string {
-  if (err instanceof AberturaRecusada) return textoDoErro(err.result, t);
+  if (err instanceof OpenRefused) return textoDoErro(err.result, t);
   if (err && typeof err === "object") {
     const r = err as Refusal;
     if (r.status === 0) return t("backendUnreachable");
-    const espera = esperaDe(r, t);
+    const espera = waitText(r, t);
     if (espera) return espera;
   }
   if (err instanceof Error) return err.message;

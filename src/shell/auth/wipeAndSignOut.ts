@@ -1,9 +1,9 @@
 import { SESSION_KEY_PREFIX, signOut } from "../backendAccount";
 import { removeKeysWithPrefix } from "../storage";
 
-export const SAIDA_LIMITE_MS = 3_000;
+export const SIGN_OUT_LIMIT_MS = 3_000;
 
-export interface SaidaDeps {
+export interface SignOutDeps {
   signOut: () => Promise<void>;
   reload: () => void;
   limiteMs: number;
@@ -15,7 +15,7 @@ export interface SaidaDeps {
  * interface starts over.
  */
 export async function wipeAndSignOut(
-  deps: SaidaDeps = { signOut, reload: () => window.location.reload(), limiteMs: SAIDA_LIMITE_MS },
+  deps: SignOutDeps = { signOut, reload: () => window.location.reload(), limiteMs: SIGN_OUT_LIMIT_MS },
 ): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limite = new Promise<void>((r) => (timer = setTimeout(r, deps.limiteMs)));

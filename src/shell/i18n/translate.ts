@@ -1,5 +1,5 @@
 import { fillPlaceholders } from "../../../common/consoleMessages/fillPlaceholders";
-import { semBidi } from "../outsideText/textoDeFora";
+import { withoutBidi } from "../outsideText/outsideTextRules";
 import type { Dictionary, LangCode, Vars } from "./Dictionary";
 
 function own(dict: Dictionary | undefined, key: string): string | undefined {
@@ -12,7 +12,7 @@ function own(dict: Dictionary | undefined, key: string): string | undefined {
  * Fills the placeholders. A value may be someone else's text (a token symbol, a trader's
  * name): its bidi controls go, so it cannot turn the rest of the sentence around.
  */
-export const fillText = (text: string, vars?: Vars): string => fillPlaceholders(text, vars, semBidi);
+export const fillText = (text: string, vars?: Vars): string => fillPlaceholders(text, vars, withoutBidi);
 
 /** The chosen language's text, else English, else the key itself; then the placeholders. */
 export function translate(dicts: Partial<Record<LangCode, Dictionary>>, lang: string, key: string, vars?: Vars): string {

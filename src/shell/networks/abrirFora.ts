@@ -1,11 +1,11 @@
 // Opens an outside address through the bridge, without waiting for its answer. Anything
 // the address rule refuses, a built-in "" included, is dropped here.
-import { enderecoPermitido } from "../../../common/networks/enderecoPermitido";
+import { allowedAddress } from "../../../common/networks/allowedAddress";
 import { callBridge } from "../bridge";
 
-export { enderecoPermitido };
+export { allowedAddress };
 
 export function abrirFora(url: string): void {
-  const safe = enderecoPermitido(url);
+  const safe = allowedAddress(url);
   if (safe) void callBridge((api) => api.app.openExternal(safe));
 }

@@ -1,4 +1,4 @@
 export * from "../../../common/networks/links";
 export * from "../../../common/networks/NETWORKS";
-export { abrirFora, enderecoPermitido } from "./abrirFora";
+export { abrirFora, allowedAddress } from "./abrirFora";
 export { CHAIN_LOGOS, EVM_FAMILY_LOGO } from "./CHAIN_LOGOS";

@@ -1,2 +1,2 @@
-export { TextoDeFora, type TextoDeForaProps } from "./TextoDeFora";
-export { cortado, LIMITES_DE_FORA, semBidi, textoPlano } from "./textoDeFora";
+export { OutsideText, type OutsideTextProps } from "./OutsideText";
+export { OUTSIDE_TEXT_LIMITS, plainText, truncated, withoutBidi } from "./outsideTextRules";

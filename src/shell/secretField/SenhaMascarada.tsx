@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from "react";
-import { editarSegredo, type Selecao } from "./editarSegredo";
+import { editSecret, type Selection } from "./editSecret";
 
 export interface SenhaMascaradaProps {
   valor: string;
@@ -30,7 +30,7 @@ export function SenhaMascarada(props: SenhaMascaradaProps) {
   const atual = useRef(props);
   atual.current = props;
   const segredo = useRef(valor);
-  const selecao = useRef<Selecao>({ inicio: valor.length, fim: valor.length });
+  const selecao = useRef<Selection>({ inicio: valor.length, fim: valor.length });
   const compondo = useRef(false);
 
   useLayoutEffect(() => {
@@ -65,7 +65,7 @@ export function SenhaMascarada(props: SenhaMascaradaProps) {
       const { maxLength = 256, onChange, filtro } = atual.current;
       const texto = el.value;
       const caret = el.selectionStart ?? texto.length;
-      const editado = editarSegredo(segredo.current, selecao.current, texto, caret, maxLength);
+      const editado = editSecret(segredo.current, selecao.current, texto, caret, maxLength);
       const novo = filtro ? filtro(editado) : editado;
       segredo.current = novo;
       el.value = estrelas(novo.length);

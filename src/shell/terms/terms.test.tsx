@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { I18nContext, I18nProvider, type LangCode, useI18n } from "../i18n";
 import { LegalGate } from "./LegalGate";
 import { BY_LANG, EN, ES, HI, legalDocs, PT, ZH } from "./legalDocs";
-import { chaveDoAceite, registrarAceite, TERMS_VERSION, termosAceitos } from "./termsAcceptance";
+import { acceptanceKey, recordAcceptance, TERMS_VERSION, termsAccepted } from "./termsAcceptance";
 
 afterEach(cleanup);
 beforeEach(() => localStorage.clear());
@@ -45,14 +45,14 @@ describe("legal documents", () => {
 
 describe("terms acceptance", () => {
   it("holds per user and only for the current version", () => {
-    registrarAceite("ana", Date.UTC(2026, 6, 1));
-    expect(termosAceitos("ana")).toBe(true);
-    expect(termosAceitos("bruno")).toBe(false);
-    localStorage.setItem(chaveDoAceite("bruno"), "2025-01-01");
-    expect(termosAceitos("bruno")).toBe(false);
-    registrarAceite("bruno", Date.UTC(2026, 6, 2));
+    recordAcceptance("ana", Date.UTC(2026, 6, 1));
+    expect(termsAccepted("ana")).toBe(true);
+    expect(termsAccepted("bruno")).toBe(false);
+    localStorage.setItem(acceptanceKey("bruno"), "2025-01-01");
+    expect(termsAccepted("bruno")).toBe(false);
+    recordAcceptance("bruno", Date.UTC(2026, 6, 2));
     expect(localStorage.getItem("legalAccepted_bruno")).toBe(TERMS_VERSION);
-    expect(termosAceitos("bruno")).toBe(true);
+    expect(termsAccepted("bruno")).toBe(true);
   });
 });
 

@@ -5,20 +5,20 @@ export const TERMS_VERSION = "2026-06-28";
 export const ACCEPT_PREFIX = "legalAccepted_";
 export const ACCEPT_AT_SUFFIX = "_at";
 
-export const chaveDoAceite = (userId: string) => ACCEPT_PREFIX + userId;
+export const acceptanceKey = (userId: string) => ACCEPT_PREFIX + userId;
 
-const acceptedVersion = declareKeyFamily(chaveDoAceite, { scope: "perUser", ...TEXT, fallback: null });
-const acceptedAt = declareKeyFamily((userId: string) => chaveDoAceite(userId) + ACCEPT_AT_SUFFIX, {
+const acceptedVersion = declareKeyFamily(acceptanceKey, { scope: "perUser", ...TEXT, fallback: null });
+const acceptedAt = declareKeyFamily((userId: string) => acceptanceKey(userId) + ACCEPT_AT_SUFFIX, {
   scope: "perUser",
   ...TEXT,
   fallback: null,
 });
 
-export function termosAceitos(userId: string): boolean {
+export function termsAccepted(userId: string): boolean {
   return acceptedVersion(userId).get() === TERMS_VERSION;
 }
 
 /** A store that refuses the write asks again next time. */
-export function registrarAceite(userId: string, now: number = Date.now()): void {
+export function recordAcceptance(userId: string, now: number = Date.now()): void {
   if (acceptedVersion(userId).set(TERMS_VERSION)) acceptedAt(userId).set(new Date(now).toISOString());
 }

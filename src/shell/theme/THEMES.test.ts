@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { DEFAULT, THEMES, temaPorId } from "./THEMES";
-import { DEFAULT_OPACITY, DEFAULT_PANEL, lerNumero } from "./themeKeys";
+import { DEFAULT, THEMES, themeById } from "./THEMES";
+import { DEFAULT_OPACITY, DEFAULT_PANEL, readNumber } from "./themeKeys";
 
 const hexToRgb = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(", ");
 
@@ -26,7 +26,7 @@ describe("THEMES", () => {
     ["gone-theme", DEFAULT.id],
     [null, DEFAULT.id],
     ["", DEFAULT.id],
-  ])("finds %j as %s", (id, want) => expect(temaPorId(id).id).toBe(want));
+  ])("finds %j as %s", (id, want) => expect(themeById(id).id).toBe(want));
 });
 
 describe("stored opacity", () => {
@@ -41,6 +41,6 @@ describe("stored opacity", () => {
     ["1e400", DEFAULT_PANEL, DEFAULT_PANEL],
     [".25", DEFAULT_PANEL, 0.25],
   ])("reads %j as %s's fallback or %s", (raw, fallback, want) => {
-    expect(lerNumero(raw, fallback)).toBe(want);
+    expect(readNumber(raw, fallback)).toBe(want);
   });
 });

@@ -142,6 +142,6 @@ export const THEMES: readonly ThemeRecord[] = [
 export const DEFAULT: ThemeRecord = THEMES[0];
 
 /** The row with that id, or the first theme for any other value. */
-export function temaPorId(id: unknown): ThemeRecord {
+export function themeById(id: unknown): ThemeRecord {
   return THEMES.find((t) => t.id === id) ?? DEFAULT;
 }

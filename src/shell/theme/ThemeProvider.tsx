@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useLayoutEffect, useMemo, useState } from "react";
 import "./theme.css";
 import { applyOpacities, applyTheme } from "./applyTheme";
-import { temaPorId } from "./THEMES";
+import { themeById } from "./THEMES";
 import { ThemeCtx, type ThemeValue } from "./ThemeCtx";
 import { opacityStore, panelStore, themeStore } from "./themeKeys";
 
@@ -15,7 +15,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
   useLayoutEffect(() => applyOpacities(logoOpacity, panelOpacity), [logoOpacity, panelOpacity]);
 
   const setTheme = useCallback((id: string) => {
-    const next = temaPorId(id);
+    const next = themeById(id);
     themeStore.set(next);
     setThemeState(next);
   }, []);

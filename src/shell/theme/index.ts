@@ -1,5 +1,5 @@
 export { applyTheme } from "./applyTheme";
-export { BASE_SURFACES, DEFAULT, type Surfaces, THEMES, type ThemeRecord, temaPorId } from "./THEMES";
+export { BASE_SURFACES, DEFAULT, type Surfaces, THEMES, type ThemeRecord, themeById } from "./THEMES";
 export { ThemeButton } from "./ThemeButton";
 export { ThemeCtx, type ThemeValue } from "./ThemeCtx";
 export { ThemeProvider } from "./ThemeProvider";

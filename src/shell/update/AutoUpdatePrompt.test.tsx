@@ -4,8 +4,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { UpdateStatus } from "../../../common/contract";
 import { createEngineDouble, type EngineDouble } from "../../testing/engineDouble";
 import { I18nProvider } from "../i18n";
-import { AutoUpdatePrompt, percentDoDownload } from "./AutoUpdatePrompt";
-import { esquecerUpdateState, useUpdateState } from "./updateState";
+import { AutoUpdatePrompt, downloadPercent } from "./AutoUpdatePrompt";
+import { resetUpdateState, useUpdateState } from "./updateState";
 
 let motor: EngineDouble;
 
@@ -35,7 +35,7 @@ const empurrar = (s: "update-ready" | "update-available" | "update-progress" | "
 afterEach(() => {
   cleanup();
   delete window.vondrel;
-  esquecerUpdateState();
+  resetUpdateState();
   localStorage.clear();
 });
 
@@ -47,7 +47,7 @@ describe("download percent", () => {
     [12.5, "12.5%"],
     [-3, null],
   ])("%s → %s", (p, shown) => {
-    expect(percentDoDownload(p)).toBe(shown);
+    expect(downloadPercent(p)).toBe(shown);
   });
 });
 

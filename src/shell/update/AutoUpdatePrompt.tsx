@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from "react";
 import { useI18n } from "../i18n";
-import { pedirUpdateStatus, useUpdateState } from "./updateState";
+import { requestUpdateStatus, useUpdateState } from "./updateState";
 import "./update.css";
 import { callBridge, listenBridge } from "../bridge";
 
 /** The percent shown under the downloading title, or null for the preparing text. */
-export function percentDoDownload(progress: number): string | null {
+export function downloadPercent(progress: number): string | null {
   return progress > 0 && progress < 100 ? `${progress}%` : null;
 }
 
@@ -20,7 +20,7 @@ export function AutoUpdatePrompt() {
 
   useEffect(() => {
     const sair = listenBridge("update-ready", (v) => setVersao(String(v ?? "")));
-    void pedirUpdateStatus().then((r) => {
+    void requestUpdateStatus().then((r) => {
       if (r.ok && r.data?.ready) setVersao(r.data.ready);
     });
     return sair;
@@ -53,7 +53,7 @@ export function AutoUpdatePrompt() {
     );
   }
   if (downloading) {
-    const pct = percentDoDownload(progress);
+    const pct = downloadPercent(progress);
     return (
       <div className="upd-bar" role="status" data-update="downloading">
         <span className="upd-sign" aria-hidden>

@@ -1,2 +1,2 @@
-export { AutoUpdatePrompt, percentDoDownload } from "./AutoUpdatePrompt";
-export { esquecerUpdateState, type UpdateState, useUpdateReady, useUpdateState } from "./updateState";
+export { AutoUpdatePrompt, downloadPercent } from "./AutoUpdatePrompt";
+export { resetUpdateState, type UpdateState, useUpdateReady, useUpdateState } from "./updateState";

@@ -52,7 +52,7 @@ function assinar(o: () => void): () => void {
 let emVoo: Promise<BridgeResult<UpdateStatus>> | null = null;
 
 /** One status request for everyone asking at the same time. */
-export function pedirUpdateStatus(): Promise<BridgeResult<UpdateStatus>> {
+export function requestUpdateStatus(): Promise<BridgeResult<UpdateStatus>> {
   emVoo ??= callBridge((api) => api.app.updateStatus()).finally(() => {
     emVoo = null;
   });
@@ -60,7 +60,7 @@ export function pedirUpdateStatus(): Promise<BridgeResult<UpdateStatus>> {
 }
 
 /** Back to a fresh page, for tests. */
-export function esquecerUpdateState(): void {
+export function resetUpdateState(): void {
   emVoo = null;
   loja = INICIAL;
   visto = publico(loja);
@@ -72,7 +72,7 @@ export function useUpdateReady(): boolean {
   const ready = useSyncExternalStore(assinar, () => loja.ready);
   useEffect(() => {
     const sair = listenBridge("update-ready", () => mudar(() => ({ ready: true })));
-    void pedirUpdateStatus().then((r) => {
+    void requestUpdateStatus().then((r) => {
       if (r.ok && r.data?.ready) mudar(() => ({ ready: true }));
     });
     return sair;
@@ -95,7 +95,7 @@ export function useUpdateState(): UpdateState {
         mudar((l) => ({ progress: n, progressoDeEvento: l.progressoDeEvento || n !== 0 }));
       }),
     ];
-    void pedirUpdateStatus().then((r) => {
+    void requestUpdateStatus().then((r) => {
       if (!r.ok || !r.data) return;
       const s = r.data;
       mudar((l) => ({

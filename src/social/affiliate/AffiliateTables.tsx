@@ -1,5 +1,5 @@
 import { useI18n } from "../../shell/i18n";
-import { TextoDeFora } from "../../shell/outsideText";
+import { OutsideText } from "../../shell/outsideText";
 import { type AirdropLeader, missingVolume, type Referral, volumeProgress } from "../data/airdrop";
 import { dataDeEntrada, usd, vdt } from "./formatos";
 
@@ -16,7 +16,7 @@ export function Who({ name, avatar, me = false }: { name: string; avatar: string
         </span>
       )}
       <span className="aff-who__name">
-        <TextoDeFora texto={name} tipo="nome" />
+        <OutsideText texto={name} tipo="nome" />
       </span>
       {me && <span className="aff-pill aff-pill--me">{t("vdt_you")}</span>}
     </span>

@@ -9,7 +9,7 @@ import { baseCoinSymbol, pct } from "../people/profileFormat";
 import { alertCopy, alertOf, amountText, type FollowAlert, stackAlert, VIDA_MS } from "./alertRules";
 import { useFollowedChannel } from "./useFollowedChannel";
 import "./alerts.css";
-import { TextoDeFora } from "../../shell/outsideText";
+import { OutsideText } from "../../shell/outsideText";
 
 export interface AlertasSeguidosProps {
   userId?: string;
@@ -82,12 +82,12 @@ export function AlertasSeguidos({ userId = "", aoAbrirPerfil }: AlertasSeguidosP
             <div className="alerta__corpo">
               <div className="alerta__linha">
                 <b data-alert-name>
-                  <TextoDeFora texto={nome} tipo="nome" />
+                  <OutsideText texto={nome} tipo="nome" />
                 </b>{" "}
                 {venda ? t("al_vendeu") : t("pf_comprou")}{" "}
                 <LogoToken x={{ chainId: c.chainId, token: c.token, symbol: c.simbolo, logo: c.logo }} size={18} />{" "}
                 <b>
-                  <TextoDeFora texto={c.simbolo} tipo="simbolo" />
+                  <OutsideText texto={c.simbolo} tipo="simbolo" />
                 </b>
               </div>
               <div className="alerta__detalhe">

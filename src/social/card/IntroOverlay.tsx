@@ -2,7 +2,7 @@ import { useI18n } from "../../shell/i18n";
 import { BRAND_LOGO } from "../../shell/icons";
 import { pctTxt } from "../history/tradeFormats";
 import { isProfit, PRODUCT_NAME, personName } from "./cardLayout";
-import { initialOf, textoPlano } from "./cardText";
+import { initialOf, plainText } from "./cardText";
 
 // Piece i starts at (37 i) mod 100 % of the width, (i mod 7) x 0.09 s late, turned (53 i) mod 360 degrees.
 const CONFETTI = Array.from({ length: 22 }, (_, i) => ({
@@ -25,7 +25,7 @@ export interface IntroOverlayProps {
 export function IntroOverlay({ pnlPct, shown, symbol, nick, avatarUrl, onClick }: IntroOverlayProps) {
   const { t } = useI18n();
   const profit = isProfit(pnlPct);
-  const name = textoPlano(nick);
+  const name = plainText(nick);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: a decorative scene; the dialog's own controls stay reachable
     // biome-ignore lint/a11y/noStaticElementInteractions: clicking the scene only skips it
@@ -43,7 +43,7 @@ export function IntroOverlay({ pnlPct, shown, symbol, nick, avatarUrl, onClick }
       </div>
       <div className="trc-intro__legenda" data-intro-caption>
         <div className="trc-intro__quem">
-          <bdi>{personName(name, t)}</bdi> · <bdi>{textoPlano(symbol).toUpperCase()}</bdi>
+          <bdi>{personName(name, t)}</bdi> · <bdi>{plainText(symbol).toUpperCase()}</bdi>
         </div>
         <div className="trc-intro__pct" data-intro-pct>
           {pctTxt(shown)}

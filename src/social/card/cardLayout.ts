@@ -6,7 +6,7 @@ import type { TradePosition } from "../history/mergeHistory";
 import { duracao, pctTxt, rotuloMotivo, usdTxt } from "../history/tradeFormats";
 import { COPY_ORIGIN } from "../history/tradeRecord";
 import { LOSS_COLOR, PROFIT_COLOR, SITE } from "./cardConstants";
-import { textoPlano } from "./cardText";
+import { plainText } from "./cardText";
 import type { TradeCardMode } from "./tradeCardMode";
 
 /** What the image reads of a trade. */
@@ -140,7 +140,7 @@ export const isProfit = (pnlPct: number) => pnlPct >= 0;
 export const resultColor = (pnlPct: number) => (isProfit(pnlPct) ? PROFIT_COLOR : LOSS_COLOR);
 
 export function baseSymbolOf(p: Pick<CardPosition, "baseSymbol" | "chainId">): string {
-  return textoPlano(p.baseSymbol) || getNetwork(p.chainId)?.symbol || "";
+  return plainText(p.baseSymbol) || getNetwork(p.chainId)?.symbol || "";
 }
 
 const toNumber = (v: unknown): number => (typeof v === "number" || typeof v === "string" ? Number(v) : Number.NaN);
@@ -198,7 +198,7 @@ export function placePills(list: readonly Pill[], cx: number, measure: (txt: str
 
 /** The display name, or the default name when the person has none. */
 export function personName(nick: string, t: T): string {
-  return textoPlano(nick) || t("cartao_nomePadrao");
+  return plainText(nick) || t("cartao_nomePadrao");
 }
 
 export function cardPlan(e: CardInput): DrawStep[] {
@@ -207,9 +207,9 @@ export function cardPlan(e: CardInput): DrawStep[] {
   const profit = isProfit(p.pnlPct);
   const color = resultColor(p.pnlPct);
   const base = baseSymbolOf(p);
-  const symbol = textoPlano(p.symbol).toUpperCase();
-  const nick = textoPlano(person.nick);
-  const code = textoPlano(person.refCode);
+  const symbol = plainText(p.symbol).toUpperCase();
+  const nick = plainText(person.nick);
+  const code = plainText(person.refCode);
   const steps: DrawStep[] = [];
   const text = (txt: string, x: number, y: number, font: string, c: string, align: "left" | "center" = "left", shadow?: Shadow) =>
     steps.push({ k: "text", text: txt, x, y, font, color: c, align, ...(shadow ? { shadow } : {}) });

@@ -1,15 +1,15 @@
 // Texts of the card that come from outside (token symbols and names, referral codes):
 // drawn and saved as plain text, whatever they carry.
 import type { T } from "../../shell/i18n";
-import { textoPlano } from "../../shell/outsideText";
+import { plainText } from "../../shell/outsideText";
 import { pctTxt } from "../history/tradeFormats";
 import { FILE_EXTENSION, FILE_PREFIX, INVITE_PATH, SITE, WEB_SCHEME } from "./cardConstants";
 
-export { textoPlano };
+export { plainText };
 
 /** The first character of a text in capitals, "?" for none. */
 export function initialOf(s: string): string {
-  const c = Array.from(textoPlano(s))[0];
+  const c = Array.from(plainText(s))[0];
   return c ? c.toUpperCase() : "?";
 }
 
@@ -17,7 +17,7 @@ const MAX_FILE_SYMBOL = 32;
 
 /** The token symbol as a safe piece of a file name: letters, digits, "_" and "-" only. */
 export function symbolForFileName(symbol: string): string {
-  const clean = textoPlano(symbol)
+  const clean = plainText(symbol)
     .normalize("NFKC")
     .replace(/[^\p{L}\p{N}_-]+/gu, "_")
     .replace(/^[_-]+|[_-]+$/g, "");
@@ -46,6 +46,6 @@ export function inviteLink(refCode: string): string {
 
 /** The text of an X post about the trade, ending with the invite address on its own line. */
 export function postText(t: T, pnlPct: number, symbol: string, refCode: string): string {
-  const text = t("cartao_postTexto", { pnl: pctTxt(pnlPct), sym: textoPlano(symbol).toUpperCase() });
+  const text = t("cartao_postTexto", { pnl: pctTxt(pnlPct), sym: plainText(symbol).toUpperCase() });
   return `${text}\n${inviteLink(refCode)}`;
 }

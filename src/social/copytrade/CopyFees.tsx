@@ -1,5 +1,5 @@
 import { useI18n } from "../../shell/i18n";
-import { TextoDeFora } from "../../shell/outsideText";
+import { OutsideText } from "../../shell/outsideText";
 import type { ChargingWallet } from "./copyRules";
 
 const shortWallet = (w: string) => `${w.slice(0, 6)}…${w.slice(-4)}`;
@@ -25,7 +25,7 @@ export function CopyFees({ charging, acceptedFees, live, accepted, onAccept }: C
           <div key={w.key} className={`ct__taxa${raised ? " ct__taxa--subiu" : ""}`} data-ct-taxa={w.key}>
             <span aria-hidden="true">💰</span>{" "}
             <b>
-              <TextoDeFora texto={w.entry.nome || `${w.wallet.slice(0, 6)}…`} tipo="nome" />
+              <OutsideText texto={w.entry.nome || `${w.wallet.slice(0, 6)}…`} tipo="nome" />
             </b>{" "}
             <span className="ct__wallet">{shortWallet(w.wallet)}</span> {t("ctp_taxa", { pct: w.entry.pct })}
             {raised && ` — ${t("ctTaxaSubiu", { aceita: String(acceptedFee) })}`}

@@ -4,7 +4,7 @@
 import { isRecord } from "../../../common/contract";
 import { backendClient } from "../../shell/backendClient";
 import { isConfigured } from "../../shell/backendConfig";
-import { type ActivityItem, atividadeDe, avisar, n, nn, nomeOuApelido } from "../../shell/backendSocial";
+import { type ActivityItem, atividadeDe, avisar, n, nameOrHandle, nn } from "../../shell/backendSocial";
 import { callBridge } from "../../shell/bridge";
 import { checkSaved } from "../../shell/checkSaved";
 import { KeyedFailure } from "../../shell/keyedFailure";
@@ -126,7 +126,7 @@ function rankRowDe(r: Record<string, unknown>): RankRow {
 function cartaoDe(r: Record<string, unknown>): TraderCard {
   return {
     userId: texto(r.user_id),
-    nome: nomeOuApelido(texto(r.nome), texto(r.user_id)),
+    nome: nameOrHandle(texto(r.nome), texto(r.user_id)),
     avatarUrl: ouNull(r.avatar_url),
     xVerificado: ouNull(r.x_verificado),
     publico: r.publico === true,
@@ -145,7 +145,7 @@ function perfilDe(r: Record<string, unknown>): TraderProfile {
   const resumo = isRecord(r.resumo) ? r.resumo : {};
   return {
     userId: texto(r.user_id),
-    nome: nomeOuApelido(texto(r.nome), texto(r.user_id)),
+    nome: nameOrHandle(texto(r.nome), texto(r.user_id)),
     avatarUrl: ouNull(r.avatar_url),
     publico: r.publico === true,
     eu: r.eu === true,

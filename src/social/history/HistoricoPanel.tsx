@@ -16,7 +16,7 @@ import { pctTxt, usdTxt } from "./tradeFormats";
 import type { TradeRecord } from "./tradeRecord";
 import { useTradeHistory } from "./useTradeHistory";
 import "./history.css";
-import { TextoDeFora } from "../../shell/outsideText";
+import { OutsideText } from "../../shell/outsideText";
 
 export interface HistoricoPanelProps {
   userId?: string;
@@ -35,7 +35,7 @@ function TradeTile({ label, trade, tone }: { label: string; trade: TradeRecord |
       <b className={trade ? tone : ""}>
         {trade ? (
           <>
-            <TextoDeFora texto={trade.symbol} tipo="simbolo" /> {pctTxt(trade.pnlPct)}
+            <OutsideText texto={trade.symbol} tipo="simbolo" /> {pctTxt(trade.pnlPct)}
           </>
         ) : (
           "—"

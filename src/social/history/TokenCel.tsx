@@ -1,6 +1,6 @@
 import { useI18n } from "../../shell/i18n";
 import { CHAIN_LOGOS, getNetwork } from "../../shell/networks";
-import { TextoDeFora } from "../../shell/outsideText";
+import { OutsideText } from "../../shell/outsideText";
 import { TokenWithNetwork } from "../people/TokenWithNetwork";
 import { symbolLetters } from "./historyView";
 import { isCopyTrade, type TradeRecord } from "./tradeRecord";
@@ -30,7 +30,7 @@ export function TokenCel({ r }: { r: TradeRecord }) {
       )}
       <div className="token-cel__texto">
         <b>
-          <TextoDeFora texto={r.symbol} tipo="simbolo" />
+          <OutsideText texto={r.symbol} tipo="simbolo" />
         </b>
         <small>
           <span className={`token-cel__tag token-cel__tag--${isCopyTrade(r) ? "copia" : "manual"}`}>

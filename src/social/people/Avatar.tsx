@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { textoPlano } from "../../shell/outsideText";
+import { plainText } from "../../shell/outsideText";
 import "./people.css";
 
 export interface AvatarProps {
@@ -18,10 +18,10 @@ export function Avatar({ nome, url, tamanho = 40 }: AvatarProps) {
     );
   }
   // the first letter or digit that shows: not an invisible control, nor the "@" of a handle
-  const plain = [...textoPlano(nome)];
+  const plain = [...plainText(nome)];
   const initial = (plain.find((c) => /[\p{L}\p{N}]/u.test(c)) ?? plain[0])?.toUpperCase() ?? "?";
   return (
-    <span className="avatar avatar--inicial" style={style} role="img" aria-label={textoPlano(nome) || "?"}>
+    <span className="avatar avatar--inicial" style={style} role="img" aria-label={plainText(nome) || "?"}>
       {initial}
     </span>
   );

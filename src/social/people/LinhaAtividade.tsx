@@ -1,7 +1,7 @@
-import { type ActivityItem, nomeOuApelido } from "../../shell/backendSocial";
+import { type ActivityItem, nameOrHandle } from "../../shell/backendSocial";
 import { useI18n } from "../../shell/i18n";
 import { abrirFora, linkTx } from "../../shell/networks";
-import { TextoDeFora } from "../../shell/outsideText";
+import { OutsideText } from "../../shell/outsideText";
 import { dayMonthTime } from "./LinhaOperacao";
 import { baseCoinSymbol, num, pct } from "./profileFormat";
 import { TokenWithNetwork } from "./TokenWithNetwork";
@@ -18,12 +18,12 @@ export function LinhaAtividade({ a, mostrarNome = false }: { a: ActivityItem; mo
       <span className="linha-at__texto">
         {mostrarNome && (
           <b>
-            <TextoDeFora texto={nomeOuApelido(a.nome, a.userId)} tipo="nome" />{" "}
+            <OutsideText texto={nameOrHandle(a.nome, a.userId)} tipo="nome" />{" "}
           </b>
         )}
         {isSale ? t("pf_vendeu") : t("pf_comprou")}{" "}
         <b>
-          <TextoDeFora texto={a.simbolo} tipo="simbolo" />
+          <OutsideText texto={a.simbolo} tipo="simbolo" />
         </b>
         {a.valor !== null && ` · ${num(a.valor)} ${baseCoinSymbol(a.base, a.chainId)}`}
         {isSale && a.pnlPct !== null && (

@@ -1,6 +1,6 @@
 import { useI18n } from "../../shell/i18n";
 import { abrirFora, linkTx } from "../../shell/networks";
-import { TextoDeFora } from "../../shell/outsideText";
+import { OutsideText } from "../../shell/outsideText";
 import type { VerifiedTrade } from "../data/verifiedTrade";
 import { duracao, rotuloMotivo } from "../history/tradeFormats";
 import { COPY_ORIGIN } from "../history/tradeRecord";
@@ -40,7 +40,7 @@ export function LinhaOperacao({ o, onImagem }: { o: VerifiedTrade; onImagem: () 
         <TokenWithNetwork chainId={o.chainId} token={o.token} symbol={o.simbolo} logo={o.logo} />
         <div>
           <b>
-            <TextoDeFora texto={o.simbolo} tipo="simbolo" />
+            <OutsideText texto={o.simbolo} tipo="simbolo" />
           </b>
           <small>
             {isCopy && "COPY · "}

@@ -1,7 +1,7 @@
 import { useI18n } from "../../shell/i18n";
 import { abrirFora, X_WEB } from "../../shell/networks";
 import "./people.css";
-import { TextoDeFora } from "../../shell/outsideText";
+import { OutsideText } from "../../shell/outsideText";
 
 const HANDLE = /^[A-Za-z0-9_]{1,15}$/;
 
@@ -26,7 +26,7 @@ export function SeloX({ handle }: { handle?: string | null }) {
     >
       𝕏{" "}
       <b>
-        @<TextoDeFora texto={handle} tipo="handle" />
+        @<OutsideText texto={handle} tipo="handle" />
       </b>{" "}
       ✓
     </button>

@@ -38,7 +38,7 @@ import {
   withFollowToggled,
 } from "./profileRules";
 import "./profile.css";
-import { cortado, LIMITES_DE_FORA, semBidi, TextoDeFora } from "../../shell/outsideText";
+import { OUTSIDE_TEXT_LIMITS, OutsideText, truncated, withoutBidi } from "../../shell/outsideText";
 
 export interface PerfilTraderProps {
   userId: string;
@@ -224,7 +224,7 @@ function TraderProfileView({ userId, meuId, onVoltar, onAbrirPerfil }: PerfilTra
         <div className="perfil__quem">
           <h2 className="perfil__nome">
             <span data-profile-name>
-              <TextoDeFora texto={p.nome} tipo="nome" />
+              <OutsideText texto={p.nome} tipo="nome" />
             </span>
             <span className={`perfil__chip${p.publico ? " perfil__chip--publico" : ""}`}>
               {t(p.publico ? "pf_publico" : "pf_privado")}
@@ -236,7 +236,7 @@ function TraderProfileView({ userId, meuId, onVoltar, onAbrirPerfil }: PerfilTra
           )}
           {p.bio && (
             <p className="perfil__bio" dir="auto">
-              {cortado(semBidi(p.bio), LIMITES_DE_FORA.bio)}
+              {truncated(withoutBidi(p.bio), OUTSIDE_TEXT_LIMITS.bio)}
             </p>
           )}
           <div className="perfil__contagens">

@@ -2,7 +2,7 @@ import type { ActivityItem } from "../../shell/backendSocial";
 import { useI18n } from "../../shell/i18n";
 import { CHAIN_LOGOS, getNetwork } from "../../shell/networks";
 import { formatPercent, WHOLE_PERCENT } from "../../shell/numberText";
-import { TextoDeFora } from "../../shell/outsideText";
+import { OutsideText } from "../../shell/outsideText";
 import type { TraderCard } from "../data/rankData";
 import type { VerifiedTrade } from "../data/verifiedTrade";
 import { duracao } from "../history/tradeFormats";
@@ -123,11 +123,11 @@ export function PeopleTab({
           <Avatar nome={c.nome} url={c.avatarUrl} tamanho={44} />
           <span>
             <b>
-              <TextoDeFora texto={c.nome} tipo="nome" />
+              <OutsideText texto={c.nome} tipo="nome" />
             </b>
             {c.xVerificado && (
               <small>
-                𝕏 @<TextoDeFora texto={c.xVerificado} tipo="handle" /> ✓
+                𝕏 @<OutsideText texto={c.xVerificado} tipo="handle" /> ✓
               </small>
             )}
           </span>

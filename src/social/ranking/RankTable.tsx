@@ -1,5 +1,5 @@
 import { useI18n } from "../../shell/i18n";
-import { TextoDeFora } from "../../shell/outsideText";
+import { OutsideText } from "../../shell/outsideText";
 import type { RankRow } from "../data/rankData";
 import { pctTxt, usdTxt } from "../history/tradeFormats";
 import { Avatar } from "../people/Avatar";
@@ -49,7 +49,7 @@ export function RankTable({ rows, userId, followed, onOpen, onFollow }: RankTabl
                 <div className="rank__trader">
                   <Avatar nome={r.nome} url={r.avatarUrl} tamanho={34} />
                   <b data-rank-name>
-                    <TextoDeFora texto={r.nome} tipo="nome" />
+                    <OutsideText texto={r.nome} tipo="nome" />
                   </b>
                   <SeloX handle={r.xVerificado} />
                   {r.publico && (

@@ -5,7 +5,7 @@ import {
   EVENTO_RANK,
   feedSeguindo,
   idsSeguidos,
-  nomeOuApelido,
+  nameOrHandle,
   seguir,
 } from "../../shell/backendSocial";
 import { failureText } from "../../shell/failureText";
@@ -30,7 +30,7 @@ import {
   TABS,
 } from "./rankingRules";
 import "./ranking.css";
-import { TextoDeFora } from "../../shell/outsideText";
+import { OutsideText } from "../../shell/outsideText";
 
 const FEED_LIMIT = 80;
 
@@ -166,7 +166,7 @@ export function RankingPanel({ userId = "" }: { userId?: string }) {
             }}
             data-feed-item={a.id}
           >
-            <Avatar nome={nomeOuApelido(a.nome, a.userId)} url={a.avatarUrl} tamanho={34} />
+            <Avatar nome={nameOrHandle(a.nome, a.userId)} url={a.avatarUrl} tamanho={34} />
             <LinhaAtividade a={a} mostrarNome />
           </div>
         ))}
@@ -276,7 +276,7 @@ export function RankingPanel({ userId = "" }: { userId?: string }) {
         <button type="button" className="rank__minha" onClick={() => setOpenProfile(userId)} data-my-place>
           <span>{t("rk2_minhaPosicao")}</span>
           <b>#{place + 1}</b>
-          <TextoDeFora texto={mine.nome} tipo="nome" />
+          <OutsideText texto={mine.nome} tipo="nome" />
           <b className={mine.lucroUsd >= 0 ? "ganho" : "perda"}>{usdTxt(mine.lucroUsd)}</b>
         </button>
       )}

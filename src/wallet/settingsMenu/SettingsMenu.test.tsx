@@ -9,7 +9,7 @@ import { I18nProvider } from "../../shell/i18n";
 import { markInAppPackage } from "../../shell/inAppPackage";
 import { KeyedFailure } from "../../shell/keyedFailure";
 import { ThemeProvider } from "../../shell/theme";
-import { esquecerUpdateState } from "../../shell/update";
+import { resetUpdateState } from "../../shell/update";
 import { REGRA_DO_PARCEIRO } from "../../social";
 import { createEngineDouble, createWalletIn, type EngineDouble } from "../../testing/engineDouble";
 import { SettingsMenu } from "./SettingsMenu";
@@ -66,7 +66,7 @@ async function openPanel() {
 beforeEach(async () => {
   localStorage.clear();
   localStorage.setItem("vdb-lang", "en");
-  esquecerUpdateState();
+  resetUpdateState();
   engine = createEngineDouble();
   window.vondrel = engine.api;
   await createWalletIn(engine);

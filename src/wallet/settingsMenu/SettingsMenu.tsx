@@ -11,7 +11,7 @@ import { ProfileSection } from "./ProfileSection";
 import { UpdatesSection } from "./UpdatesSection";
 import { type PartnerRule, useAccount, usePartnerLevel, useProfile, useUpdates } from "./useMenuState";
 import "./settingsMenu.css";
-import { TextoDeFora, textoPlano } from "../../shell/outsideText";
+import { OutsideText, plainText } from "../../shell/outsideText";
 
 export interface SettingsMenuProps {
   account: { email: string };
@@ -62,11 +62,11 @@ export function SettingsMenu({ account, userId, onSignOut, partner }: SettingsMe
           {p.profile?.avatar_url ? (
             <img src={p.profile.avatar_url} alt="" />
           ) : (
-            (Array.from(textoPlano(name))[0] ?? "?").toUpperCase()
+            (Array.from(plainText(name))[0] ?? "?").toUpperCase()
           )}
         </span>
         <span className="sm-gatilho__nome">
-          <TextoDeFora texto={name} tipo="nome" />
+          <OutsideText texto={name} tipo="nome" />
         </span>
         {level && color && (
           <span className="sm-selo" title={`GRUMB ${level}`} style={{ color, borderColor: color }} data-sm-selo>

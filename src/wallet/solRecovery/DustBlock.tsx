@@ -2,7 +2,7 @@ import { useMemo } from "react";
 import type { SolRecoveryItem } from "../../../common/contract";
 import { useI18n } from "../../shell/i18n";
 import { SOLANA_CHAIN_ID } from "../../shell/networks";
-import { TextoDeFora } from "../../shell/outsideText";
+import { OutsideText } from "../../shell/outsideText";
 import { LogoToken } from "../logos";
 import { MOSTRAR, sol, sortDust, tinyDust, uiBalance, usdTxt } from "./recoverySums";
 
@@ -67,7 +67,7 @@ function DustRow(p: { item: SolRecoveryItem; marcada: boolean; alternar: DustBlo
       <LogoToken x={{ chainId: SOLANA_CHAIN_ID, token: item.mint, symbol: item.simbolo, logo: item.logo }} size={22} />
       <span className="rs-linha__token">
         <strong>
-          <TextoDeFora texto={item.simbolo} tipo="simbolo" />
+          <OutsideText texto={item.simbolo} tipo="simbolo" />
         </strong>
         <small>{uiBalance(item.ui)}</small>
       </span>

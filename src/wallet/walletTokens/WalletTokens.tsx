@@ -11,7 +11,7 @@ import { useVarreduraSol } from "../solRecovery/useVarreduraSol";
 import { filterRows, qtd, rowId, totalUsd, usd } from "./walletTokenRules";
 import "./walletTokens.css";
 import { callBridge } from "../../shell/bridge";
-import { TextoDeFora } from "../../shell/outsideText";
+import { OutsideText } from "../../shell/outsideText";
 import { textoDoErro } from "../../shell/textoDoErro";
 
 /** Presses inside this marker (the SOL recovery dialog, drawn outside the panel) keep the panel open. */
@@ -145,7 +145,7 @@ function TokenRow({ row, onClick, title }: { row: WalletTokenRow; onClick: () =>
       </span>
       <span className="wt__nome">
         <strong>
-          <TextoDeFora texto={row.symbol} tipo="simbolo" />
+          <OutsideText texto={row.symbol} tipo="simbolo" />
         </strong>
         <small>{network ? network.name : String(row.chainId)}</small>
       </span>

@@ -26,7 +26,7 @@ import { OutsideFrame } from "./OutsideFrame";
 import { useCoinSearch } from "./useCoinSearch";
 import { usePoolLookup } from "./usePoolLookup";
 import "./chart.css";
-import { TextoDeFora } from "../../shell/outsideText";
+import { OutsideText } from "../../shell/outsideText";
 
 export interface ChartPanelProps {
   chainId: number;
@@ -213,10 +213,10 @@ export function ChartPanel({ chainId, token, forced, forcedContract, externalDex
                   >
                     {h.image && <img src={h.image} alt="" width={16} height={16} />}
                     <strong>
-                      <TextoDeFora texto={h.symbol} tipo="simbolo" />
+                      <OutsideText texto={h.symbol} tipo="simbolo" />
                     </strong>{" "}
                     <span>
-                      <TextoDeFora texto={h.name} tipo="nomeToken" />
+                      <OutsideText texto={h.name} tipo="nomeToken" />
                     </span>
                   </button>
                 </li>

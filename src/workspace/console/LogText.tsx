@@ -1,6 +1,6 @@
 import { callBridge } from "../../shell/bridge";
 import { useI18n } from "../../shell/i18n";
-import { semBidi } from "../../shell/outsideText";
+import { withoutBidi } from "../../shell/outsideText";
 import { splitLinks } from "./splitLinks";
 
 /** One console line's text, with its web addresses as links that open outside. */
@@ -9,7 +9,7 @@ export function LogText({ text }: { text: string }) {
   // a token's symbol or name in a line must not turn the figures of the line around
   return (
     <>
-      {splitLinks(semBidi(text)).map((piece, i) =>
+      {splitLinks(withoutBidi(text)).map((piece, i) =>
         piece.link ? (
           <a
             key={i}

@@ -2,7 +2,7 @@ import type { TrackedPosition } from "../../../common/contract";
 import { useI18n } from "../../shell/i18n";
 import { Icon } from "../../shell/icons";
 import type { NetworkRecord } from "../../shell/networks";
-import { TextoDeFora } from "../../shell/outsideText";
+import { OutsideText } from "../../shell/outsideText";
 import type { WorkspaceView } from "../views";
 import { BalanceCard } from "./BalanceCard";
 import { exitsLine, HOME_CARDS, homeProfit } from "./phoneFormat";
@@ -74,7 +74,7 @@ export function HomeScreen(p: HomeScreenProps) {
               <li key={`${pos.chainId}:${pos.token}`} className="ph-card" data-home-card>
                 <div className="ph-card__row">
                   <strong>
-                    <TextoDeFora texto={pos.symbol} tipo="simbolo" />
+                    <OutsideText texto={pos.symbol} tipo="simbolo" />
                   </strong>
                   <span className={lucro.sobe ? "ph-up" : "ph-down"} data-pnl>
                     {lucro.texto}

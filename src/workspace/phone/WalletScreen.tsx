@@ -3,7 +3,7 @@ import { callBridge } from "../../shell/bridge";
 import { useI18n } from "../../shell/i18n";
 import { AppIcon, Icon } from "../../shell/icons";
 import type { NetworkRecord } from "../../shell/networks";
-import { TextoDeFora } from "../../shell/outsideText";
+import { OutsideText } from "../../shell/outsideText";
 import { positionKey } from "../console/positionKey";
 import { BalanceCard } from "./BalanceCard";
 import { exitsLine, valueAndCost, walletProfit } from "./phoneFormat";
@@ -57,7 +57,7 @@ export function WalletScreen(p: WalletScreenProps) {
               >
                 <div className="ph-card__row">
                   <strong>
-                    <TextoDeFora texto={pos.symbol} tipo="simbolo" />
+                    <OutsideText texto={pos.symbol} tipo="simbolo" />
                   </strong>
                   <span className={pos.pnlPct >= 0 ? "ph-up" : "ph-down"}>{walletProfit(pos.pnlPct)}</span>
                 </div>

@@ -9,7 +9,7 @@ import { lookupLineText } from "./lookupLineText";
 import { linkCmc, linkCoinGecko, linkExplorerToken } from "./tokenLinks";
 import type { TokenLookup } from "./useTokenLookup";
 import "./token.css";
-import { TextoDeFora } from "../../shell/outsideText";
+import { OutsideText } from "../../shell/outsideText";
 
 export type TokenCardProps = Pick<
   TokenLookup,
@@ -31,7 +31,7 @@ export function TokenCard(p: TokenCardProps) {
           <div className="token-card__head">
             {c.image && <img className="token-card__logo" src={c.image} alt="" width={22} height={22} />}
             <strong>
-              <TextoDeFora texto={c.symbol} tipo="simbolo" />
+              <OutsideText texto={c.symbol} tipo="simbolo" />
             </strong>
             {c.price > 0 && (
               <>
@@ -65,7 +65,7 @@ export function TokenCard(p: TokenCardProps) {
         "-"
       ) : (
         <>
-          {fmtCompact(ti.balance)} <TextoDeFora texto={ti.balanceSym ?? ti.symbol} tipo="simbolo" />
+          {fmtCompact(ti.balance)} <OutsideText texto={ti.balanceSym ?? ti.symbol} tipo="simbolo" />
         </>
       ),
     ],
@@ -93,10 +93,10 @@ export function TokenCard(p: TokenCardProps) {
     <div className="token-card" data-token-card="info">
       <div className="token-card__head">
         <strong data-tc="name">
-          <TextoDeFora texto={ti.name} tipo="nomeToken" />
+          <OutsideText texto={ti.name} tipo="nomeToken" />
         </strong>
         <span className="token-card__sym" data-tc="symbol">
-          <TextoDeFora texto={ti.symbol} tipo="simbolo" />
+          <OutsideText texto={ti.symbol} tipo="simbolo" />
         </span>
         {ti.change24h !== null && ti.change24h !== undefined && (
           <span className={ti.change24h >= 0 ? "up" : "down"}>{formatPercent(ti.change24h, CHANGE_1)}</span>

@@ -2,7 +2,7 @@ import { memo, useEffect } from "react";
 import type { TrackedPosition } from "../../../common/contract";
 import { useI18n } from "../../shell/i18n";
 import { getNetwork } from "../../shell/networks";
-import { TextoDeFora } from "../../shell/outsideText";
+import { OutsideText } from "../../shell/outsideText";
 import { positionKey } from "../console/positionKey";
 import { StopsDaPosicao } from "./StopsDaPosicao";
 import { samePosition } from "./samePosition";
@@ -75,7 +75,7 @@ export const PositionCard = memo(function PositionCard({
     <article className={`pos-card${paused ? " pos-card--paused" : ""}`} data-position={key}>
       <div className="pos-card__head">
         <strong>
-          <TextoDeFora texto={p.symbol} tipo="simbolo" />
+          <OutsideText texto={p.symbol} tipo="simbolo" />
         </strong>
         {p.origem === "copia" && <span className="pos-card__copy">{t("trk_copyMark")}</span>}
         <span className={pnl >= 0 ? "pos-card__pnl--up" : "pos-card__pnl--down"} data-pnl>

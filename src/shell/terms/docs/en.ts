@@ -1,10 +1,10 @@
-import { blocos, type LegalDoc, PRIVACY_ID } from "../legalDoc";
+import { type LegalDoc, PRIVACY_ID, paragraphs } from "../legalDoc";
 
 export const EN: LegalDoc[] = [
   {
     id: "terms",
     title: "Terms of Use",
-    body: blocos(
+    body: paragraphs(
       "Last updated: 28 June 2026",
       "1. Acceptance. By creating an account or using Vondrel you agree to these Terms of Use. If you do not agree, do not use the application.",
       "2. What Vondrel is. Vondrel is software that sends orders you configure to decentralised exchanges from wallets kept on your own device. It is not a broker, an exchange, a bank or an investment adviser.",
@@ -24,7 +24,7 @@ export const EN: LegalDoc[] = [
   {
     id: "risk",
     title: "Risk Disclosure",
-    body: blocos(
+    body: paragraphs(
       "Please read this disclosure carefully before you trade.",
       "1. Volatility. Token prices can rise or fall sharply within seconds. You can lose part or all of the amount you trade.",
       "2. New tokens. Newly launched tokens are often illiquid, manipulated or fraudulent. Some cannot be sold at all (honeypots) or charge hidden taxes.",
@@ -39,7 +39,7 @@ export const EN: LegalDoc[] = [
   {
     id: PRIVACY_ID,
     title: "Privacy Notice",
-    body: blocos(
+    body: paragraphs(
       "Last updated: 28 June 2026",
       "1. Who we are. This notice explains how Vondrel handles personal data when you use the application and its account service.",
       "2. What we collect. Your e-mail address, the profile details you choose to publish, the trades you publish to the ranking and basic technical records needed to run the service.",

@@ -1,10 +1,10 @@
-import { blocos, type LegalDoc, PRIVACY_ID } from "../legalDoc";
+import { type LegalDoc, PRIVACY_ID, paragraphs } from "../legalDoc";
 
 export const ES: LegalDoc[] = [
   {
     id: "terms",
     title: "Términos de Uso",
-    body: blocos(
+    body: paragraphs(
       "Última actualización: 28 de junio de 2026",
       "1. Aceptación. Al crear una cuenta o usar Vondrel aceptas estos Términos de Uso. Si no estás de acuerdo, no uses la aplicación.",
       "2. Qué es Vondrel. Vondrel es un software que envía las órdenes que configuras a exchanges descentralizados desde billeteras guardadas en tu propio dispositivo. No es un bróker, un exchange, un banco ni un asesor de inversiones.",
@@ -24,7 +24,7 @@ export const ES: LegalDoc[] = [
   {
     id: "risk",
     title: "Aviso de Riesgo",
-    body: blocos(
+    body: paragraphs(
       "Lee este aviso con atención antes de operar.",
       "1. Volatilidad. El precio de los tokens puede subir o bajar bruscamente en segundos. Puedes perder parte o todo lo que operes.",
       "2. Tokens nuevos. Los tokens recién lanzados suelen ser ilíquidos, manipulados o fraudulentos. Algunos no se pueden vender (honeypots) o cobran impuestos ocultos.",
@@ -39,7 +39,7 @@ export const ES: LegalDoc[] = [
   {
     id: PRIVACY_ID,
     title: "Aviso de Privacidad",
-    body: blocos(
+    body: paragraphs(
       "Última actualización: 28 de junio de 2026",
       "1. Quiénes somos. Este aviso explica cómo Vondrel trata los datos personales cuando usas la aplicación y su servicio de cuentas.",
       "2. Qué recogemos. Tu correo, los datos de perfil que decidas publicar, las operaciones que publiques en el ranking y registros técnicos básicos necesarios para el servicio.",

@@ -1,10 +1,10 @@
-import { blocos, type LegalDoc, PRIVACY_ID } from "../legalDoc";
+import { type LegalDoc, PRIVACY_ID, paragraphs } from "../legalDoc";
 
 export const PT: LegalDoc[] = [
   {
     id: "terms",
     title: "Termos de Uso",
-    body: blocos(
+    body: paragraphs(
       "Última atualização: 28 de junho de 2026",
       "1. Aceitação. Ao criar uma conta ou usar o Vondrel você concorda com estes Termos de Uso. Se não concordar, não use o aplicativo.",
       "2. O que é o Vondrel. O Vondrel é um software que envia as ordens que você configura a exchanges descentralizadas, a partir de carteiras guardadas no seu próprio dispositivo. Não é corretora, exchange, banco nem consultor de investimentos.",
@@ -24,7 +24,7 @@ export const PT: LegalDoc[] = [
   {
     id: "risk",
     title: "Aviso de Risco",
-    body: blocos(
+    body: paragraphs(
       "Leia este aviso com atenção antes de operar.",
       "1. Volatilidade. O preço dos tokens pode subir ou cair bruscamente em segundos. Você pode perder parte ou todo o valor que operar.",
       "2. Tokens novos. Tokens recém-lançados costumam ser ilíquidos, manipulados ou fraudulentos. Alguns não podem ser vendidos (honeypots) ou cobram taxas ocultas.",
@@ -39,7 +39,7 @@ export const PT: LegalDoc[] = [
   {
     id: PRIVACY_ID,
     title: "Aviso de Privacidade",
-    body: blocos(
+    body: paragraphs(
       "Última atualização: 28 de junho de 2026",
       "1. Quem somos. Este aviso explica como o Vondrel trata dados pessoais quando você usa o aplicativo e seu serviço de contas.",
       "2. O que coletamos. Seu e-mail, os dados de perfil que você decide publicar, as operações que você publica no ranking e registros técnicos básicos necessários para o serviço.",

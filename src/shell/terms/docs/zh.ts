@@ -1,10 +1,10 @@
-import { blocos, type LegalDoc, PRIVACY_ID } from "../legalDoc";
+import { type LegalDoc, PRIVACY_ID, paragraphs } from "../legalDoc";
 
 export const ZH: LegalDoc[] = [
   {
     id: "terms",
     title: "使用条款",
-    body: blocos(
+    body: paragraphs(
       "最后更新：2026年6月28日",
       "1. 接受条款。创建账户或使用 Vondrel 即表示你同意本使用条款。如不同意，请不要使用本应用。",
       "2. Vondrel 是什么。Vondrel 是一款软件，从保存在你自己设备上的钱包，把你设置的订单发送到去中心化交易所。它不是经纪商、交易所、银行或投资顾问。",
@@ -24,7 +24,7 @@ export const ZH: LegalDoc[] = [
   {
     id: "risk",
     title: "风险披露",
-    body: blocos(
+    body: paragraphs(
       "交易前请仔细阅读本披露。",
       "1. 波动性。代币价格可能在几秒内大幅涨跌。你可能损失部分或全部交易金额。",
       "2. 新代币。新发行的代币往往流动性差、被操纵或属于骗局。有些根本无法卖出（貔貅盘），或收取隐藏税费。",
@@ -39,7 +39,7 @@ export const ZH: LegalDoc[] = [
   {
     id: PRIVACY_ID,
     title: "隐私声明",
-    body: blocos(
+    body: paragraphs(
       "最后更新：2026年6月28日",
       "1. 我们是谁。本声明说明你使用本应用及其账户服务时，Vondrel 如何处理个人数据。",
       "2. 我们收集什么。你的电子邮箱、你选择公开的资料、你发布到排行榜的交易，以及运行服务所需的基本技术记录。",

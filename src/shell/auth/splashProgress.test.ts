@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { proximoProgresso, SPLASH_INICIO, SPLASH_PASSO_MS } from "./progressoDoSplash";
+import { nextProgress, SPLASH_START, SPLASH_STEP_MS } from "./splashProgress";
 
 const depois = (passos: number) => {
-  let p = SPLASH_INICIO;
-  for (let i = 0; i < passos; i++) p = proximoProgresso(p);
+  let p = SPLASH_START;
+  for (let i = 0; i < passos; i++) p = nextProgress(p);
   return p;
 };
 
@@ -22,6 +22,6 @@ describe("splash progress", () => {
 
   it("is full after 23 steps of 75 ms, before the 1.9 s minimum ends", () => {
     expect(depois(22)).toBeLessThan(100);
-    expect(23 * SPLASH_PASSO_MS).toBe(1_725);
+    expect(23 * SPLASH_STEP_MS).toBe(1_725);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { emQuadroAlheio } from "./QuadroRecusado";
+import { inForeignFrame } from "./FrameRefused";
 
 /** A window whose top is itself, or another window when framed. */
 function janela(framed: boolean): Window {
@@ -15,6 +15,6 @@ describe("emQuadroAlheio", () => {
     ["a page inside another site's frame", true, false, true],
     ["the native app's own frame", true, true, false],
   ])("%s: refused %s", (_name, framed, noAparelho, refused) => {
-    expect(emQuadroAlheio(janela(framed), noAparelho)).toBe(refused);
+    expect(inForeignFrame(janela(framed), noAparelho)).toBe(refused);
   });
 });

@@ -6,11 +6,11 @@ import "../auth/auth.css";
  * Inside another site's frame outside the native app, where a page laid over it could steer
  * taps onto trading controls: the interface refuses to run and offers its own address.
  */
-export function emQuadroAlheio(w: Window, noAparelho: boolean): boolean {
+export function inForeignFrame(w: Window, noAparelho: boolean): boolean {
   return !noAparelho && w.self !== w.top;
 }
 
-export function QuadroRecusado() {
+export function FrameRefused() {
   const { t } = useI18n();
   return (
     <div className="auth-tela" data-framed-refused>

@@ -1,5 +1,5 @@
 /** The error and info lines of the account screens. */
-export function AuthMensagens({ erro, info }: { erro: string; info: string }) {
+export function AuthMessages({ erro, info }: { erro: string; info: string }) {
   return (
     <>
       {erro && (

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { translate } from "../i18n";
-import { cortado, semBidi, textoPlano } from "./textoDeFora";
+import { plainText, truncated, withoutBidi } from "./outsideTextRules";
 
 const RLO = "\u202e";
 
@@ -13,11 +13,11 @@ describe("outside text", () => {
     ["the joiners letters need", "क्\u200dष", "क्\u200dष"],
     ["Hebrew letters themselves", "שלום", "שלום"],
   ])("keeps %s out of a plain line", (_name, raw, plain) => {
-    expect(textoPlano(raw)).toBe(plain);
+    expect(plainText(raw)).toBe(plain);
   });
 
   it("strips only the bidi controls where a text may keep its lines", () => {
-    expect(semBidi(`line one\n${RLO}line two`)).toBe("line one\nline two");
+    expect(withoutBidi(`line one\n${RLO}line two`)).toBe("line one\nline two");
   });
 
   it.each([
@@ -26,7 +26,7 @@ describe("outside text", () => {
     ["a text one over", "A".repeat(13), 12, `${"A".repeat(11)}…`],
     ["emoji as whole characters", "🚀".repeat(20), 4, "🚀🚀🚀…"],
   ])("cuts %s", (_name, raw, max, shown) => {
-    expect(cortado(raw, max)).toBe(shown);
+    expect(truncated(raw, max)).toBe(shown);
   });
 
   it("fills a sentence's placeholders without the controls, so the figures read in order", () => {

@@ -3,7 +3,7 @@
 const LOOPBACK = new Set(["127.0.0.1", "localhost", "[::1]"]);
 const MAX_LENGTH = 4096;
 
-export function enderecoPermitido(url: unknown): string | null {
+export function allowedAddress(url: unknown): string | null {
   if (typeof url !== "string" || url === "" || url.length > MAX_LENGTH) return null;
   let u: URL;
   try {

@@ -2,7 +2,7 @@
 // shows stars, so the edit is rebuilt from the selection it replaced and where the caret
 // landed: everything before the caret that was not there before is what was inserted.
 
-export interface Selecao {
+export interface Selection {
   inicio: number;
   fim: number;
 }
@@ -11,7 +11,7 @@ export interface Selecao {
  * `valor`: the secret before the edit; `antes`: the selection the edit replaced;
  * `texto`: the field's text after the edit; `caret`: the caret after the edit.
  */
-export function editarSegredo(valor: string, antes: Selecao, texto: string, caret: number, maxLength: number): string {
+export function editSecret(valor: string, antes: Selection, texto: string, caret: number, maxLength: number): string {
   const len = valor.length;
   const ini = Math.max(0, Math.min(antes.inicio, antes.fim, len));
   const cursor = Math.max(0, Math.min(caret, texto.length));

@@ -1,17 +1,17 @@
-import { cortado, LIMITES_DE_FORA, textoPlano } from "./textoDeFora";
+import { OUTSIDE_TEXT_LIMITS, plainText, truncated } from "./outsideTextRules";
 import "./outsideText.css";
 
-export interface TextoDeForaProps {
+export interface OutsideTextProps {
   texto: unknown;
   /** The kind of text, for its length cap. */
-  tipo: keyof typeof LIMITES_DE_FORA;
+  tipo: keyof typeof OUTSIDE_TEXT_LIMITS;
   className?: string;
 }
 
 /** Outside text on one line: plain, isolated from the figures around it, cut with an ellipsis (the whole text in its tip). */
-export function TextoDeFora({ texto, tipo, className }: TextoDeForaProps) {
-  const plano = textoPlano(texto);
-  const visto = cortado(plano, LIMITES_DE_FORA[tipo]);
+export function OutsideText({ texto, tipo, className }: OutsideTextProps) {
+  const plano = plainText(texto);
+  const visto = truncated(plano, OUTSIDE_TEXT_LIMITS[tipo]);
   return (
     <bdi className={className ? `texto-de-fora ${className}` : "texto-de-fora"} title={visto === plano ? undefined : plano}>
       {visto}
