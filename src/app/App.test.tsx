@@ -8,24 +8,24 @@ import { createEngineDouble, type EngineDouble, engineWithSavedWallet, handSessi
 import { App } from "./App";
 
 const ADDR = "0x1234567890abcdef1234567890abcdef12345678";
-let motor: EngineDouble;
+let engine: EngineDouble;
 
-function usar(d: EngineDouble) {
-  motor = d;
+function install(d: EngineDouble) {
+  engine = d;
   window.vondrel = d.api;
 }
 
 beforeEach(async () => {
   localStorage.clear();
-  usar(createEngineDouble());
-  await handSession(motor, "u1");
+  install(createEngineDouble());
+  await handSession(engine, "u1");
 });
 afterEach(() => {
   delete window.vondrel;
 });
 
 // null stands for "nobody signed in" (an undefined argument would take the default)
-async function montar(userId: string | null = "u1") {
+async function mount(userId: string | null = "u1") {
   const r = render(
     <I18nProvider>
       <App account={{ email: "ana@example.com" }} userId={userId ?? undefined} onSignOut={() => {}} />
@@ -36,7 +36,7 @@ async function montar(userId: string | null = "u1") {
 }
 
 const tab = (view: string) => document.querySelector<HTMLButtonElement>(`[data-tab="${view}"]`)!;
-const ir = async (view: string) => {
+const goTo = async (view: string) => {
   fireEvent.click(tab(view));
   await act(async () => {});
 };
@@ -45,49 +45,49 @@ const activeChain = () => document.querySelector(".network-chip.active")?.getAtt
 
 describe("workspace views", () => {
   it("keeps the trading grid and the order form's fields across every view", async () => {
-    usar((await engineWithSavedWallet("u1")).double);
-    await montar();
+    install((await engineWithSavedWallet("u1")).double);
+    await mount();
     const token = screen.getByRole("textbox", { name: "Token address" });
     fireEvent.change(token, { target: { value: ADDR } });
     const gridNode = grid();
     for (const view of ["affiliate", "hexagons", "ranking", "history", "arbitrage"]) {
-      await ir(view);
+      await goTo(view);
       expect(grid().hidden).toBe(true);
       expect(tab(view).getAttribute("aria-current")).toBe("page");
     }
-    await ir("trading");
+    await goTo("trading");
     expect(grid()).toBe(gridNode);
     expect(grid().hidden).toBe(false);
     expect(screen.getByRole("textbox", { name: "Token address" })).toHaveProperty("value", ADDR);
   });
 
   it("mounts the market and arbitrage pages on first visit and keeps them while hidden; rebuilds the others", async () => {
-    await montar();
+    await mount();
     const market = document.querySelector<HTMLElement>('[data-view-container="hexagons"]')!;
     const arb = document.querySelector<HTMLElement>('[data-view-container="arbitrage"]')!;
     expect(market.childElementCount).toBe(0);
     expect(arb.childElementCount).toBe(0);
 
-    await ir("hexagons");
+    await goTo("hexagons");
     const page = await within(market).findByRole("heading", { name: "Crypto Market" });
-    await ir("ranking");
+    await goTo("ranking");
     const ranking = document.querySelector('[data-panel="ranking"]');
     expect(ranking).not.toBeNull();
     expect(market.hidden).toBe(true);
     expect(market.contains(page)).toBe(true);
 
-    await ir("history");
+    await goTo("history");
     expect(document.querySelector('[data-panel="ranking"]')).toBeNull();
-    await ir("ranking");
+    await goTo("ranking");
     expect(document.querySelector('[data-panel="ranking"]')).not.toBe(ranking);
-    await ir("hexagons");
+    await goTo("hexagons");
     expect(within(market).getByRole("heading", { name: "Crypto Market" })).toBe(page);
     expect(arb.childElementCount).toBe(0);
   });
 
   it("shows the sign-in hint on the affiliate view without a user", async () => {
-    await montar(null);
-    await ir("affiliate");
+    await mount(null);
+    await goTo("affiliate");
     expect(screen.getByText("Sign in to see the affiliate panel.")).toBeTruthy();
     expect(document.querySelector('[data-panel="affiliate"]')).toBeNull();
   });
@@ -95,7 +95,7 @@ describe("workspace views", () => {
 
 describe("wallet set-up", () => {
   it("opens the wallet dialog by itself for a user without a wallet", async () => {
-    await montar();
+    await mount();
     expect(document.querySelector("[data-wallet-modal]")).not.toBeNull();
     expect(document.querySelector("[data-wallet-chip]")!.textContent).toContain("Connect wallet");
   });
@@ -103,8 +103,8 @@ describe("wallet set-up", () => {
   it("where keys are refused, opens the dialog only when asked, and it says wallets need the app", async () => {
     markInAppPackage({ keysRefused: true });
     try {
-      await montar();
-      await waitFor(() => expect(motor.callsOf("wallet.has")).toHaveLength(1));
+      await mount();
+      await waitFor(() => expect(engine.callsOf("wallet.has")).toHaveLength(1));
       await act(async () => {});
       expect(document.querySelector("[data-wallet-modal]")).toBeNull();
       fireEvent.click(document.querySelector("[data-wallet-chip]")!);
@@ -116,41 +116,41 @@ describe("wallet set-up", () => {
 
   it("shows the loaded wallet on the chip and no dialog", async () => {
     // the test key's address, with the paper balance the simulation gives a new address
-    usar((await engineWithSavedWallet("u1")).double);
-    await montar();
+    install((await engineWithSavedWallet("u1")).double);
+    await mount();
     expect(document.querySelector("[data-wallet-modal]")).toBeNull();
     expect(document.querySelector("[data-wallet-chip]")!.textContent).toBe("0x2c75…5c23 · 3.3333 BNB");
-    expect(motor.callsOf("wallet.setUser")).toEqual([["u1"]]);
+    expect(engine.callsOf("wallet.setUser")).toEqual([["u1"]]);
   });
 });
 
 describe("screen hand-offs", () => {
   it("a copy request shows the trading grid on the request's network", async () => {
-    await montar();
-    await ir("ranking");
+    await mount();
+    await goTo("ranking");
     act(() => pedirCopia({ chainId: 101, carteira: "So11111111111111111111111111111111111111112", nome: "Bia" }));
     expect(grid().hidden).toBe(false);
     expect(activeChain()).toBe("101");
   });
 
   it("a copy request on the network the hidden grid is on still shows the grid, and its panel takes it", async () => {
-    await montar();
-    await ir("ranking");
+    await mount();
+    await goTo("ranking");
     act(() => pedirCopia({ chainId: 56, carteira: ADDR, nome: "Ana" }));
     expect(grid().hidden).toBe(false);
     await waitFor(() => expect(document.querySelector("[data-ct-pedido]")?.textContent).toContain("Ana"));
   });
 
   it("a copy request for an unknown network changes nothing", async () => {
-    await montar();
-    await ir("history");
+    await mount();
+    await goTo("history");
     act(() => pedirCopia({ chainId: 999, carteira: ADDR, nome: "X" }));
     expect(tab("history").getAttribute("aria-current")).toBe("page");
     expect(activeChain()).toBe("56");
   });
 
   it("a profile request shows the ranking board", async () => {
-    await montar();
+    await mount();
     act(() => abrirPerfil("trader-1"));
     expect(document.querySelector('[data-panel="ranking"]')).not.toBeNull();
   });

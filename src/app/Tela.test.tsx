@@ -12,13 +12,13 @@ vi.mock("./App", () => ({
   ),
 }));
 
-let motor: EngineDouble;
+let engine: EngineDouble;
 const original = window.vondrel;
 
 beforeEach(() => {
   localStorage.clear();
-  motor = createEngineDouble();
-  window.vondrel = motor.api;
+  engine = createEngineDouble();
+  window.vondrel = engine.api;
 });
 afterEach(() => {
   cleanup();
@@ -34,18 +34,18 @@ const montar = (userId: string) =>
 
 describe("signed-in screen", () => {
   it("hands the user to the engine and shows the workspace once that user's vault is open", async () => {
-    await handSession(motor, "u1");
+    await handSession(engine, "u1");
     montar("u1");
     expect((await screen.findByTestId("workspace")).textContent).toBe("ana@example.com u1");
-    expect(motor.callsOf("wallet.setUser")).toEqual([["u1"]]);
+    expect(engine.callsOf("wallet.setUser")).toEqual([["u1"]]);
   });
 
   it("keeps the workspace away while the user's vault is locked", async () => {
-    await handSession(motor, "u2");
-    await motor.call("wallet.setUser", "u2");
-    await importTestKey(motor);
-    await motor.call("cofre.criar", "senha-do-cofre");
-    await motor.call("cofre.trancar");
+    await handSession(engine, "u2");
+    await engine.call("wallet.setUser", "u2");
+    await importTestKey(engine);
+    await engine.call("cofre.criar", "senha-do-cofre");
+    await engine.call("cofre.trancar");
     montar("u2");
     expect(await screen.findByRole("dialog", { name: /Vault locked/ })).toBeTruthy();
     expect(screen.queryByTestId("workspace")).toBeNull();

@@ -5,10 +5,10 @@ import { TEXTOS_MOBILE } from "./TEXTOS_MOBILE";
 import { TEXTOS_SEGURANCA } from "./TEXTOS_SEGURANCA";
 
 const MOBILE: Record<string, Partial<Record<string, string>>> = TEXTOS_MOBILE;
-const chaves = Object.keys(MOBILE);
+const keys = Object.keys(MOBILE);
 
 // Keys that take variables, and which; every other key of the table takes none.
-const COM_VARIAVEIS: Record<string, string> = {
+const WITH_VARS: Record<string, string> = {
   m2_vigiando: "n",
   m2_rxTaxa: "t",
   m2_rxTaxaBaixa: "t",
@@ -41,13 +41,13 @@ describe("workspace text tables: shape", () => {
     ["hist_", 47],
     ["trc2_", 7],
     ["rs_", 29],
-  ])("holds the %s family whole (%i keys)", (prefixo, n) => {
-    expect(chaves.filter((k) => k.startsWith(prefixo))).toHaveLength(n);
+  ])("holds the %s family whole (%i keys)", (prefix, n) => {
+    expect(keys.filter((k) => k.startsWith(prefix))).toHaveLength(n);
   });
 
   it("gives each key exactly its variables", () => {
-    const errados = chaves.filter((k) => placeholdersDe(MOBILE[k]?.en ?? "").join(" ") !== (COM_VARIAVEIS[k] ?? ""));
-    expect(errados).toEqual([]);
+    const wrong = keys.filter((k) => placeholdersDe(MOBILE[k]?.en ?? "").join(" ") !== (WITH_VARS[k] ?? ""));
+    expect(wrong).toEqual([]);
     expect(
       Object.keys(TEXTOS_SEGURANCA).map((k) => placeholdersDe(TEXTOS_SEGURANCA[k as keyof typeof TEXTOS_SEGURANCA].en).join(" ")),
     ).toEqual(["pct sym valor", "", ""]);
@@ -64,22 +64,22 @@ describe("workspace text tables: shape", () => {
 });
 
 // Literal keys of these families that screens ask `t` for (tests aside).
-const TELAS = import.meta.glob<string>(["../**/*.{ts,tsx}", "!../**/*.test.{ts,tsx}"], {
+const SCREENS = import.meta.glob<string>(["../**/*.{ts,tsx}", "!../**/*.test.{ts,tsx}"], {
   query: "?raw",
   import: "default",
   eager: true,
 });
-const FAMILIAS = /\bt\(\s*["'`]((?:m2_|pstop|hist_|trc2_|rs_|pf_|rk2_|al_|ctTaxa|slip_)[A-Za-z0-9_]*)["'`]/g;
+const FAMILIES = /\bt\(\s*["'`]((?:m2_|pstop|hist_|trc2_|rs_|pf_|rk2_|al_|ctTaxa|slip_)[A-Za-z0-9_]*)["'`]/g;
 
 describe("workspace text tables: what the screens ask for", () => {
-  const pedidas = [...new Set(Object.values(TELAS).flatMap((src) => [...src.matchAll(FAMILIAS)].map((m) => m[1])))];
+  const asked = [...new Set(Object.values(SCREENS).flatMap((src) => [...src.matchAll(FAMILIES)].map((m) => m[1])))];
 
   it("finds the screens' keys", () => {
-    expect(pedidas).toContain("slip_pior");
+    expect(asked).toContain("slip_pior");
   });
 
   it.each(LINGUAS)("every key a screen names has a %s text", (lang) => {
-    expect(pedidas.filter((k) => !Object.hasOwn(DICTS[lang], k))).toEqual([]);
+    expect(asked.filter((k) => !Object.hasOwn(DICTS[lang], k))).toEqual([]);
   });
 });
 

@@ -74,8 +74,8 @@ export function TopBar(p: TopBarProps) {
         <span className="wallet-chip__dot" aria-hidden="true" />
         {chip ? (
           <>
-            <span className="wallet-chip__addr">{chip.endereco}</span>
-            <span className="wallet-chip__bal">{chip.saldo}</span>
+            <span className="wallet-chip__addr">{chip.addressText}</span>
+            <span className="wallet-chip__bal">{chip.balanceText}</span>
           </>
         ) : (
           t("connectWallet")

@@ -10,18 +10,18 @@ import type { WorkspaceView } from "./views";
  */
 export function useHandoffs(navigate: (v: WorkspaceView) => void, setChainId: (chainId: number) => void): void {
   useEffect(() => {
-    const abrirPerfil = () => navigate("ranking");
-    const copiar = () => {
+    const onOpenProfile = () => navigate("ranking");
+    const onCopy = () => {
       const req = verCopiaPendente();
       if (!req || !getNetwork(req.chainId)) return;
       navigate("trading");
       setChainId(req.chainId);
     };
-    window.addEventListener(EVENTO_ABRIR_PERFIL, abrirPerfil);
-    window.addEventListener(EVENTO_COPIAR, copiar);
+    window.addEventListener(EVENTO_ABRIR_PERFIL, onOpenProfile);
+    window.addEventListener(EVENTO_COPIAR, onCopy);
     return () => {
-      window.removeEventListener(EVENTO_ABRIR_PERFIL, abrirPerfil);
-      window.removeEventListener(EVENTO_COPIAR, copiar);
+      window.removeEventListener(EVENTO_ABRIR_PERFIL, onOpenProfile);
+      window.removeEventListener(EVENTO_COPIAR, onCopy);
     };
   }, [navigate, setChainId]);
 }

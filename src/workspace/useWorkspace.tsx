@@ -101,9 +101,9 @@ export function useWorkspace(userId: string | undefined): WorkspaceState {
   const { walletAddress, walletBalance } = useWalletPoll(chainId, walletReload);
 
   const [ordem, setOrdem] = useState<OrderFormState>(INITIAL_ORDER);
-  const mudarOrdem = useCallback((patch: Partial<OrderFormState>) => setOrdem((o) => ({ ...o, ...patch })), []);
+  const changeOrder = useCallback((patch: Partial<OrderFormState>) => setOrdem((o) => ({ ...o, ...patch })), []);
   const baseBalance = useBaseBalancePoll(chainId, ordem.base, walletAddress);
-  const setTokenField = useCallback((token: string) => mudarOrdem({ token }), [mudarOrdem]);
+  const setTokenField = useCallback((token: string) => changeOrder({ token }), [changeOrder]);
   const tokenLookup = useTokenLookup({
     chainId,
     selectNetwork: setChainId,
@@ -117,9 +117,9 @@ export function useWorkspace(userId: string | undefined): WorkspaceState {
   const { openCoinChart } = coinPicks;
   const pickTickerCoin = useCallback((coin: ChartCoin) => void openCoinChart(coin), [openCoinChart]);
   // the node, DEX and saved order form of the selected network
-  const networkSettings = useNetworkSettings({ chainId, userId, form: ordem, onFormChange: mudarOrdem });
+  const networkSettings = useNetworkSettings({ chainId, userId, form: ordem, onFormChange: changeOrder });
   const switchBase = useCallback((base: string) => setOrdem((o) => ({ ...o, ...switchBasePatch(o, base) })), []);
-  const switchLoopOff = useCallback(() => mudarOrdem({ loop: false }), [mudarOrdem]);
+  const switchLoopOff = useCallback(() => changeOrder({ loop: false }), [changeOrder]);
   const bases = useMemo(() => basesDaRede(chainId), [chainId]);
 
   // the engine feed re-fires through the latest fire action, which reads the form as it is then
@@ -147,7 +147,7 @@ export function useWorkspace(userId: string | undefined): WorkspaceState {
   const manual = useQuickPresets(userId || ANON_USER_ID);
   const road: OrderRoad = {
     ordem,
-    mudarOrdem,
+    changeOrder,
     switchBase,
     network,
     isValidToken,

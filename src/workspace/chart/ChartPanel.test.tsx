@@ -10,19 +10,19 @@ import { ChartPanel } from "./ChartPanel";
 
 // The simulated multichain token has its deepest pool on BNB Chain; the listed-only one has none.
 const TOKEN = MULTICHAIN_ADDRESS;
-const SEM_POOL = tokenWithRole("soMeta", 56).endereco;
+const NO_POOL = tokenWithRole("soMeta", 56).endereco;
 
 let motor: EngineDouble;
 let POOL: PoolInfo;
 // whether the outside chart sites answer; the page asks them with a plain request
-let sitios: "no ar" | "fora";
+let sites: "no ar" | "fora";
 beforeEach(async () => {
   vi.useFakeTimers();
-  sitios = "no ar";
+  sites = "no ar";
   vi.stubGlobal(
     "fetch",
     vi.fn(async () => {
-      if (sitios === "fora") throw new TypeError("Failed to fetch");
+      if (sites === "fora") throw new TypeError("Failed to fetch");
       return new Response(null, { status: 200 });
     }),
   );
@@ -45,7 +45,7 @@ const base: ChartPanelProps = {
   externalDex: null,
   onSearchPick: () => {},
 };
-function montar(props: Partial<ChartPanelProps> = {}) {
+function mount(props: Partial<ChartPanelProps> = {}) {
   const r = render(
     <I18nProvider>
       <ChartPanel {...base} {...props} />
@@ -59,14 +59,14 @@ function montar(props: Partial<ChartPanelProps> = {}) {
     );
   return { ...r, again };
 }
-const passar = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const frame = () => document.querySelector<HTMLIFrameElement>("[data-chart-frame]");
 const dexTab = () => document.querySelector<HTMLButtonElement>('[data-chart-tab="dex"]')!;
 
 describe("chart panel", () => {
   it("an address one digit short charts the network's coin and asks for no pool", async () => {
-    montar({ token: TOKEN.slice(0, 41) });
-    await passar(10);
+    mount({ token: TOKEN.slice(0, 41) });
+    await advance(10);
     expect(motor.callsOf("market.pool")).toEqual([]);
     expect(dexTab().disabled).toBe(true);
     expect(document.querySelector("[data-chart-label]")!.textContent).toBe("BNB");
@@ -76,8 +76,8 @@ describe("chart panel", () => {
 
   it("a valid token: the DEX tab waits for the deepest pool, then frames the chosen terminal sandboxed", async () => {
     motor.hold("market.pool");
-    montar({ token: TOKEN });
-    await passar(10);
+    mount({ token: TOKEN });
+    await advance(10);
     expect(document.querySelector("[data-chart-panel]")!.getAttribute("data-tab")).toBe("dex");
     expect(frame()).toBeNull();
     expect(screen.getAllByText("Finding the deepest pool…")).toHaveLength(2);
@@ -90,30 +90,30 @@ describe("chart panel", () => {
   });
 
   it("no pool, or a refused pool answer, falls back to the pair screener with the token", async () => {
-    const v = montar({ token: SEM_POOL });
-    await passar(10);
+    const v = mount({ token: NO_POOL });
+    await advance(10);
     expect(document.querySelector("[data-chart-pool]")).toBeNull();
-    expect(frame()!.src).toBe(`https://dexscreener.com/bsc/${SEM_POOL}?embed=1&theme=dark&trades=0&info=0`);
+    expect(frame()!.src).toBe(`https://dexscreener.com/bsc/${NO_POOL}?embed=1&theme=dark&trades=0&info=0`);
     v.unmount();
     // the engine always answers for a pool it has; a refusal is what a lost link gives
     motor.refuse("market.pool", "sem resposta");
-    montar({ token: TOKEN });
-    await passar(10);
+    mount({ token: TOKEN });
+    await advance(10);
     expect(document.querySelector("[data-chart-pool]")).toBeNull();
     expect(frame()!.src).toBe(`https://dexscreener.com/bsc/${TOKEN}?embed=1&theme=dark&trades=0&info=0`);
   });
 
   it("the chosen terminal is stored; a Solana-only one is disabled elsewhere and the frame falls back", async () => {
-    const v = montar({ token: TOKEN });
-    await passar(10);
+    const v = mount({ token: TOKEN });
+    await advance(10);
     fireEvent.click(document.querySelector("[data-terminal-picker]")!);
     fireEvent.click(document.querySelector('[data-terminal="dextools"]')!);
     expect(localStorage.getItem("chartTerminal")).toBe("dextools");
     expect(frame()!.src).toContain("https://www.dextools.io/widget-chart/en/bnb/");
     localStorage.setItem("chartTerminal", "birdeye");
     v.unmount();
-    montar({ token: TOKEN });
-    await passar(10);
+    mount({ token: TOKEN });
+    await advance(10);
     expect(frame()!.src).toContain("https://dexscreener.com/bsc/");
     fireEvent.click(document.querySelector("[data-terminal-picker]")!);
     const row = document.querySelector<HTMLButtonElement>('[data-terminal="birdeye"]')!;
@@ -129,15 +129,15 @@ describe("chart panel", () => {
     const hits = (await motor.call("market.searchCoin", "bit")).data;
     expect(hits.map((h) => h.symbol)).toEqual(["BTC", "BCH"]);
     const picked = vi.fn();
-    montar({ onSearchPick: picked });
+    mount({ onSearchPick: picked });
     const box = screen.getByPlaceholderText("Search token…");
     fireEvent.change(box, { target: { value: "b" } });
-    await passar(400);
+    await advance(400);
     expect(motor.callsOf("market.searchCoin")).toEqual([]);
     fireEvent.change(box, { target: { value: " bi " } });
-    await passar(200);
+    await advance(200);
     fireEvent.change(box, { target: { value: " bit " } });
-    await passar(300);
+    await advance(300);
     expect(motor.callsOf("market.searchCoin")).toEqual([["bit"]]);
     fireEvent.click(document.querySelector('[data-hit="bch-bitcoin-cash"]')!);
     expect(picked).toHaveBeenCalledWith(hits[1]);
@@ -146,22 +146,22 @@ describe("chart panel", () => {
   });
 
   it("a forced coin without a contract shows the no-contract line; the same coin forced again applies again", async () => {
-    const v = montar({ forced: { sym: "BINANCE:XRPUSDT", label: "XRP", key: 1 }, forcedContract: "none" });
-    await passar(10);
+    const v = mount({ forced: { sym: "BINANCE:XRPUSDT", label: "XRP", key: 1 }, forcedContract: "none" });
+    await advance(10);
     expect(screen.getByText("No on-chain contract found for this asset")).toBeTruthy();
     expect(new URL(frame()!.src).searchParams.get("symbol")).toBe("BINANCE:XRPUSDT");
     v.again({ chainId: 8453, forced: { sym: "BINANCE:XRPUSDT", label: "XRP", key: 1 } });
-    await passar(10);
+    await advance(10);
     expect(new URL(frame()!.src).searchParams.get("symbol")).toBe("COINBASE:AEROUSD");
     v.again({ chainId: 8453, forced: { sym: "BINANCE:XRPUSDT", label: "XRP", key: 2 } });
-    await passar(10);
+    await advance(10);
     expect(new URL(frame()!.src).searchParams.get("symbol")).toBe("BINANCE:XRPUSDT");
   });
 
   it("an outside pool: DEX chart of its slug and address, no pool pill, the slug as network label", async () => {
     const address = "TXYZopqr1234567890abcdefGHJK";
-    montar({ externalDex: { chainSlug: "tron", address }, forcedContract: { address, chainId: 0 } });
-    await passar(10);
+    mount({ externalDex: { chainSlug: "tron", address }, forcedContract: { address, chainId: 0 } });
+    await advance(10);
     expect(frame()!.src).toBe(`https://dexscreener.com/tron/${address}?embed=1&theme=dark&trades=0&info=0`);
     expect(document.querySelector("[data-chart-pool]")).toBeNull();
     expect(document.querySelector("[data-chart-net]")!.textContent).toBe("tron");
@@ -169,14 +169,14 @@ describe("chart panel", () => {
     expect(copy.textContent).toContain("TXYZop…GHJK");
     // a refused bridge write (the desktop's clipboard tool failing) falls back to the page's clipboard
     motor.refuse("app.writeClipboard", "sem área de transferência");
-    const pagina = vi.fn(async () => {});
-    Object.defineProperty(navigator, "clipboard", { value: { writeText: pagina }, configurable: true });
+    const page = vi.fn(async () => {});
+    Object.defineProperty(navigator, "clipboard", { value: { writeText: page }, configurable: true });
     fireEvent.click(copy);
-    await passar(0);
+    await advance(0);
     expect(motor.callsOf("app.writeClipboard")).toEqual([[address]]);
-    expect(pagina).toHaveBeenCalledWith(address);
+    expect(page).toHaveBeenCalledWith(address);
     expect(copy.textContent).toContain("✓");
-    await passar(1500);
+    await advance(1500);
     expect(copy.textContent).not.toContain("✓");
     expect(motor.callsOf("market.pool")).toEqual([]);
   });
@@ -184,46 +184,46 @@ describe("chart panel", () => {
 
 describe("an outside chart that cannot be reached", () => {
   it("says so over its sandboxed frame, and the frame comes back once the site answers", async () => {
-    sitios = "fora";
-    montar({ token: TOKEN });
-    await passar(10);
+    sites = "fora";
+    mount({ token: TOKEN });
+    await advance(10);
     expect(screen.getByRole("status").textContent).toBe(
       "This chart's site cannot be reached right now. Check the internet connection — the chart comes back by itself once the site answers.",
     );
     expect(frame()!.getAttribute("sandbox")).toBe("allow-scripts allow-same-origin allow-popups allow-forms");
     expect(frame()!.style.visibility).toBe("hidden");
-    const pedido = vi.mocked(fetch).mock.calls.at(-1);
-    expect(pedido).toEqual([new URL(frame()!.src).origin, expect.objectContaining({ mode: "no-cors", credentials: "omit" })]);
+    const request = vi.mocked(fetch).mock.calls.at(-1);
+    expect(request).toEqual([new URL(frame()!.src).origin, expect.objectContaining({ mode: "no-cors", credentials: "omit" })]);
     // each failed ask is an error in the page's log: they grow apart, 15 s, then 30 s
-    const pedidos = () => vi.mocked(fetch).mock.calls.filter((c) => c[0] === pedido![0]).length;
-    await passar(15_000);
-    expect(pedidos()).toBe(2);
-    await passar(15_000);
-    expect(pedidos()).toBe(2);
-    sitios = "no ar";
-    await passar(15_000);
-    expect(pedidos()).toBe(3);
+    const requests = () => vi.mocked(fetch).mock.calls.filter((c) => c[0] === request![0]).length;
+    await advance(15_000);
+    expect(requests()).toBe(2);
+    await advance(15_000);
+    expect(requests()).toBe(2);
+    sites = "no ar";
+    await advance(15_000);
+    expect(requests()).toBe(3);
     expect(screen.queryByRole("status")).toBeNull();
     expect(frame()!.style.visibility).toBe("");
     // the exchange chart says the same in the chosen language
-    sitios = "fora";
+    sites = "fora";
     fireEvent.click(document.querySelector('[data-chart-tab="cex"]')!);
-    await passar(10);
+    await advance(10);
     expect(screen.getByRole("status")).toBeTruthy();
   });
 });
 
 describe("refusals", () => {
   it("a refused search keeps the hits it had", async () => {
-    montar();
+    mount();
     const box = screen.getByPlaceholderText("Search token…");
     fireEvent.change(box, { target: { value: "xrp" } });
-    await passar(300);
+    await advance(300);
     expect(document.querySelector('[data-hit="xrp-xrp"]')).not.toBeNull();
     // the engine searches its own list; a refusal is what a lost link gives
     motor.refuse("market.searchCoin", "down");
     fireEvent.change(box, { target: { value: "xrpy" } });
-    await passar(300);
+    await advance(300);
     expect(document.querySelector('[data-hit="xrp-xrp"]')).not.toBeNull();
   });
 });

@@ -123,7 +123,7 @@ export function ChartPanel({ chainId, token, forced, forcedContract, externalDex
         })
       : "";
 
-  const escolher = (id: string) => {
+  const pick = (id: string) => {
     CHART_TERMINAL.set(id);
     setTerminalId(id);
     setMenuOpen(false);
@@ -248,7 +248,7 @@ export function ChartPanel({ chainId, token, forced, forcedContract, externalDex
                       data-terminal={r.id}
                       disabled={!ok}
                       title={ok ? undefined : t("chartTermChain")}
-                      onClick={() => escolher(r.id)}
+                      onClick={() => pick(r.id)}
                     >
                       {r.name} {!ok ? "—" : r.id === terminal.id ? "✓" : ""}
                     </button>

@@ -16,7 +16,7 @@ const motor = installEngineDouble();
 beforeEach(() => void vi.useFakeTimers());
 afterEach(() => void vi.useRealTimers());
 
-function montar(chainId = 56) {
+function mount(chainId = 56) {
   const estado = { chainId, token: "", views: 0 };
   const hook = renderHook(() => {
     const lookup = useTokenLookup({
@@ -45,14 +45,14 @@ function montar(chainId = 56) {
     },
   };
 }
-const passar = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const coin = (over: Partial<PickedCoin> = {}): PickedCoin => ({ id: "xrp-xrp", symbol: "xrp", name: "XRP", image: "", ...over });
 
 describe("coin picks", () => {
   it("a major coin without an address goes to the exchange chart and never fills the token field", async () => {
-    const w = montar();
+    const w = mount();
     await act(async () => void w.p.pickCoin(coin()));
-    await passar(10);
+    await advance(10);
     expect(w.l.forced).toMatchObject({ sym: "BINANCE:XRPUSDT", label: "XRP" });
     expect(motor.callsOf("market.searchPool")).toEqual([["xrp", "xrp"]]);
     expect(w.l.chartContract).toBe("none");
@@ -61,12 +61,12 @@ describe("coin picks", () => {
   });
 
   it("an address on a network the workspace does not trade: the card shows the coin, with no live poll", async () => {
-    const w = montar();
+    const w = mount();
     w.estado.token = TYPED;
     await act(
       async () => void w.p.pickCoin(coin({ id: "c1", symbol: "TONK", address: EVM, chainId: 999, chainSlug: "tonchain" })),
     );
-    await passar(5000);
+    await advance(5000);
     expect(w.estado.token).toBe("");
     expect(w.l.tokenInfo).toEqual({ name: "TONK", symbol: "TONK", decimals: 18, priceUsd: null, change24h: 0 });
     expect(w.l.chartCoin).toMatchObject({ symbol: "TONK", price: 0 });
@@ -77,9 +77,9 @@ describe("coin picks", () => {
   });
 
   it("a coin whose contract the engine knows goes through the lookup on its network", async () => {
-    const w = montar(1);
+    const w = mount(1);
     await act(async () => void w.p.pickCoin(coin({ id: "nomad-nomade-multichain", symbol: "NOMAD", name: "Nômade" })));
-    await passar(1300);
+    await advance(1300);
     expect(w.estado.token).toBe(NOMAD);
     expect(w.estado.chainId).toBe(56);
     expect(w.l.tokenInfo).toMatchObject({ symbol: "NOMAD" });
@@ -87,14 +87,14 @@ describe("coin picks", () => {
   });
 
   it("a contract answer refused twice and no pool: the typed token stays, the exchange symbol is set", async () => {
-    const w = montar();
+    const w = mount();
     w.estado.token = TYPED;
     // the engine knows every coin of its market; a refusal is what a lost link gives
     motor.refuse("market.coinContract", "sem resposta");
     await act(async () => void w.p.pickCoin(coin({ id: "ftm-fantom", symbol: "ftm", name: "Fantom" })));
-    await passar(1499);
+    await advance(1499);
     expect(motor.callsOf("market.coinContract")).toHaveLength(1);
-    await passar(10);
+    await advance(10);
     expect(motor.callsOf("market.coinContract")).toHaveLength(3); // the second try, then the chart's own ask
     expect(motor.callsOf("market.searchPool")[0]).toEqual(["Fantom", "ftm"]);
     expect(w.estado.token).toBe(TYPED);
@@ -102,7 +102,7 @@ describe("coin picks", () => {
   });
 
   it("a later pick supersedes an earlier one; the same coin twice gets a new key", async () => {
-    const w = montar();
+    const w = mount();
     motor.hold("market.coinContract");
     // Nômade has a contract, XRP none; Nômade's answer comes last
     const nomad = { id: "nomad-nomade-multichain", symbol: "NOMAD", price: 1, change: 0, image: "" };
@@ -110,7 +110,7 @@ describe("coin picks", () => {
     const k1 = w.l.forced!.key;
     await act(async () => void w.p.openCoinChart({ id: "xrp-xrp", symbol: "XRP", price: 1, change: 0, image: "" }));
     await act(() => motor.held[1].release());
-    await passar(10);
+    await advance(10);
     expect(w.l.forced!.key).toBeGreaterThan(k1);
     expect(w.l.chartContract).toBe("none");
     await act(() => motor.held[0].release());
@@ -118,13 +118,13 @@ describe("coin picks", () => {
   });
 
   it("opening a contract from the market page clears the hand-over and looks the text up", async () => {
-    const w = montar();
+    const w = mount();
     await act(async () => void w.p.openCoinChart({ id: "xrp-xrp", symbol: "XRP", price: 0.5, change: 1, image: "" }));
-    await passar(10);
+    await advance(10);
     expect(w.l.chartContract).toBe("none");
     act(() => w.p.openContract(` ${NOMAD} `));
     expect(w.estado.views).toBe(1);
-    await passar(10);
+    await advance(10);
     expect(w.l.forced).toBeNull();
     expect(w.l.chartContract).toBeNull();
     expect(w.l.chartCoin).toBeNull();
@@ -133,7 +133,7 @@ describe("coin picks", () => {
   });
 
   it("a market coin hands its contract on the chosen chain to the pick and shows trading at once", async () => {
-    const w = montar();
+    const w = mount();
     // a contract the engine does not place on any network: the chosen chain is the only hint
     const mc = {
       id: "m",
@@ -148,7 +148,7 @@ describe("coin picks", () => {
     };
     act(() => w.p.onMarketPick(mc, 8453));
     expect(w.estado.views).toBe(1);
-    await passar(1300);
+    await advance(1300);
     expect(w.estado.token).toBe(EVM);
     expect(w.estado.chainId).toBe(8453);
     expect(motor.callsOf("market.whereIs")).toEqual([[EVM], [EVM]]);

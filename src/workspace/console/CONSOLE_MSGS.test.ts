@@ -6,7 +6,7 @@ import { textoDoErro } from "../../shell/textoDoErro";
 import { LINGUAS, marcaDe, placeholdersDe } from "../../testing/textTableRules";
 
 // The contract with the engine: every key and the placeholders its texts carry.
-const CONTRATO: Record<string, string> = {
+const CONTRACT: Record<string, string> = {
   cl_ctRpcFail: "label err",
   cl_ctRpcBack: "label",
   cl_ctOnMempool: "n net",
@@ -109,24 +109,24 @@ const CONTRATO: Record<string, string> = {
   er_ctReserva: "v",
 };
 
-const TABELA: Record<string, Partial<Record<string, string>>> = CONSOLE_MSGS;
+const TABLE: Record<string, Partial<Record<string, string>>> = CONSOLE_MSGS;
 
 describe("engine message catalogue: contract", () => {
   it("holds exactly the agreed keys: 65 console lines, 4 staged-order lines, 31 refusals", () => {
-    expect(Object.keys(TABELA).sort()).toEqual(Object.keys(CONTRATO).sort());
-    const familias = Object.keys(TABELA).map((k) => k.slice(0, k.indexOf("_")));
+    expect(Object.keys(TABLE).sort()).toEqual(Object.keys(CONTRACT).sort());
+    const families = Object.keys(TABLE).map((k) => k.slice(0, k.indexOf("_")));
     expect([
-      familias.filter((f) => f === "cl").length,
-      familias.filter((f) => f === "eng").length,
-      familias.filter((f) => f === "er").length,
+      families.filter((f) => f === "cl").length,
+      families.filter((f) => f === "eng").length,
+      families.filter((f) => f === "er").length,
     ]).toEqual([65, 4, 31]);
   });
 
   it("gives every key exactly its placeholders", () => {
-    const errados = Object.entries(CONTRATO).filter(
-      ([k, lista]) => placeholdersDe(TABELA[k]?.en ?? "").join(" ") !== lista.split(" ").filter(Boolean).sort().join(" "),
+    const wrong = Object.entries(CONTRACT).filter(
+      ([k, lista]) => placeholdersDe(TABLE[k]?.en ?? "").join(" ") !== lista.split(" ").filter(Boolean).sort().join(" "),
     );
-    expect(errados.map(([k]) => k)).toEqual([]);
+    expect(wrong.map(([k]) => k)).toEqual([]);
   });
 
   it.each([
@@ -142,12 +142,12 @@ describe("engine message catalogue: contract", () => {
     ["er_ctStop", 'Copy stop-loss: "{v}" must be a number below 100 (empty = off).'],
     ["er_cofreSenhaCurta", "Use at least 10 characters — a long passphrase is best."],
   ])("keeps the quoted English text of %s", (key, en) => {
-    expect(TABELA[key]?.en).toBe(en);
+    expect(TABLE[key]?.en).toBe(en);
   });
 });
 
 // Literal keys in the engine's own sources (tests and harnesses aside).
-const FONTES = import.meta.glob<string>(
+const SOURCES = import.meta.glob<string>(
   ["../../../engine/**/*.ts", "!../../../engine/**/*.test.ts", "!../../../engine/**/testing.ts"],
   {
     query: "?raw",
@@ -156,26 +156,26 @@ const FONTES = import.meta.glob<string>(
   },
 );
 // Not-yet-built operations refuse with this key and a text of their own, which is what shows.
-const SO_COM_TEXTO_PROPRIO = new Set(["er_naoDisponivel"]);
+const OWN_TEXT_ONLY = new Set(["er_naoDisponivel"]);
 
 describe("engine message catalogue: what the engine sends", () => {
-  const enviadas = [
+  const sent = [
     ...new Set(
-      Object.values(FONTES).flatMap((src) => [...src.matchAll(/["'`]((?:cl|er|eng)_[A-Za-z0-9]+)["'`]/g)].map((m) => m[1])),
+      Object.values(SOURCES).flatMap((src) => [...src.matchAll(/["'`]((?:cl|er|eng)_[A-Za-z0-9]+)["'`]/g)].map((m) => m[1])),
     ),
   ];
 
   it("finds the engine's keys", () => {
-    expect(enviadas.length).toBeGreaterThan(60);
+    expect(sent.length).toBeGreaterThan(60);
   });
 
   it.each(LINGUAS)("every key the engine sends has a %s text", (lang) => {
-    const semTexto = enviadas.filter((k) => !SO_COM_TEXTO_PROPRIO.has(k) && !Object.hasOwn(DICTS[lang], k));
-    expect(semTexto).toEqual([]);
+    const untexted = sent.filter((k) => !OWN_TEXT_ONLY.has(k) && !Object.hasOwn(DICTS[lang], k));
+    expect(untexted).toEqual([]);
   });
 });
 
-const MARCAS: [RegExp, string][] = [
+const MARKS: [RegExp, string][] = [
   [/^cl_ctOnMempool$/, "🐋⚡"],
   [/^cl_ct(?!MempoolDown$|Fail$)/, "🐋"],
   [/^cl_taxa/, "💸"],
@@ -190,11 +190,11 @@ const MARCAS: [RegExp, string][] = [
 
 describe("engine message catalogue: writing", () => {
   it("opens each subject's lines with its marker, and the others with none", () => {
-    const errados = Object.entries(TABELA).filter(([k, rec]) => {
-      const marca = MARCAS.find(([re]) => re.test(k))?.[1] ?? "";
-      return marcaDe(rec.en ?? "") !== marca;
+    const wrong = Object.entries(TABLE).filter(([k, rec]) => {
+      const mark = MARKS.find(([re]) => re.test(k))?.[1] ?? "";
+      return marcaDe(rec.en ?? "") !== mark;
     });
-    expect(errados.map(([k]) => k)).toEqual([]);
+    expect(wrong.map(([k]) => k)).toEqual([]);
   });
 });
 

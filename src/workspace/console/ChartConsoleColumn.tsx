@@ -66,8 +66,8 @@ export function ChartConsoleColumn({ chartH, setChartH, chartTop, onFlip }: Char
       onChange={setChartH}
     />
   );
-  const consola = (
+  const consoleBlock = (
     <ConsoleBlock key="console" lines={feed.consoleLines} status={feed.status} chartTop={chartTop} onFlip={onFlip} />
   );
-  return <div className="chart-console">{chartTop ? [chart, bar, consola] : [consola, bar, chart]}</div>;
+  return <div className="chart-console">{chartTop ? [chart, bar, consoleBlock] : [consoleBlock, bar, chart]}</div>;
 }

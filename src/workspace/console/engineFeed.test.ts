@@ -19,7 +19,7 @@ function pos(token: string, patch: Partial<TrackedPosition> = {}): TrackedPositi
   };
 }
 
-function montar() {
+function mount() {
   const s = {
     console: [] as ConsoleLine[],
     status: "idle",
@@ -51,7 +51,7 @@ afterEach(() => vi.useRealTimers());
 
 describe("console queue", () => {
   it("turns a burst into one change after 200 ms and keeps the last 400 lines", () => {
-    const { s, ev } = montar();
+    const { s, ev } = mount();
     for (let i = 0; i < 450; i++) ev({ type: "log", level: "info", message: `m${i}`, ts: i, key: i === 449 ? "k" : undefined });
     vi.advanceTimersByTime(199);
     expect(s.console).toHaveLength(0);
@@ -91,7 +91,7 @@ describe("console queue", () => {
   });
 
   it("ignores unknown events and drops the queue on dispose", () => {
-    const { s, ev, feed } = montar();
+    const { s, ev, feed } = mount();
     ev({ type: "whatever" } as never);
     ev({ type: "log", level: "info", message: "late", ts: 1 });
     feed.dispose();
@@ -102,7 +102,7 @@ describe("console queue", () => {
 
 describe("positions", () => {
   it("keeps first-seen order, replaces whole objects, sends a re-added key last", () => {
-    const { s, ev } = montar();
+    const { s, ev } = mount();
     ev({ type: "position", position: pos("0xA", { pnlPct: 1, stopLossPct: 5 }) });
     ev({ type: "position", position: pos("0xB") });
     vi.advanceTimersByTime(200);
@@ -117,7 +117,7 @@ describe("positions", () => {
   });
 
   it("a closing inside the window removes at once and does not come back, lines flush too", () => {
-    const { s, ev } = montar();
+    const { s, ev } = mount();
     s.pause.add("56:0xa");
     ev({ type: "log", level: "info", message: "sold", ts: 1 });
     ev({ type: "position", position: pos("0xA") });
@@ -163,7 +163,7 @@ describe("positions", () => {
     ["a copy trade's sale", { active: false, closedBySale: true, origem: "copia" }, false],
     ["a sale of the user's own order", { active: false, closedBySale: true, origem: "manual" }, true],
   ])("%s opens a share card: %s", (_, over, opens) => {
-    const { s, ev } = montar();
+    const { s, ev } = mount();
     ev({ type: "position", position: pos("0xA", over) });
     expect(s.share !== null).toBe(opens);
   });
@@ -171,7 +171,7 @@ describe("positions", () => {
 
 describe("status and Loop", () => {
   it("an error falls back to idle after 15 s only if it still stands", () => {
-    const { s, status } = montar();
+    const { s, status } = mount();
     status("error");
     vi.advanceTimersByTime(5000);
     status("arming");
@@ -183,7 +183,7 @@ describe("status and Loop", () => {
   });
 
   it("ten errors in a row re-fire nine times, then switch Loop off with one line", () => {
-    const { s, status } = montar();
+    const { s, status } = mount();
     s.loop = true;
     for (let i = 0; i < 10; i++) {
       status("error");
@@ -200,7 +200,7 @@ describe("status and Loop", () => {
   });
 
   it("a done restarts the count; errors with Loop off are not counted; a pending re-fire waits for Loop", () => {
-    const { s, status } = montar();
+    const { s, status } = mount();
     s.loop = true;
     status("error");
     status("done");
@@ -220,7 +220,7 @@ describe("status and Loop", () => {
     ["another token", "0xBB", true, 0],
     ["Loop switched off within 3 s", "0xAA", false, 0],
   ])("a closed position of %s", (_n, token, loopStays, fires) => {
-    const { s, ev } = montar();
+    const { s, ev } = mount();
     s.loop = true;
     ev({ type: "position", position: pos(token, { active: false, closedBySale: true }) });
     if (!loopStays) s.loop = false;
@@ -232,7 +232,7 @@ describe("status and Loop", () => {
 
 describe("malformed events", () => {
   it("are dropped without touching the console or the positions", () => {
-    const { s, ev } = montar();
+    const { s, ev } = mount();
     ev({ type: "log", level: 3, message: "x", ts: 1 } as never);
     ev({ type: "log", level: "info", ts: "now" } as never);
     ev({ type: "log", level: "info", ts: 5, vars: { a: 1, b: { deep: true } } } as never);

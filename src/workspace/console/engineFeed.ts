@@ -11,7 +11,7 @@ import {
 import { positionKey } from "./positionKey";
 
 /** The origin the engine gives a copy trade's position. */
-const ORIGEM_COPIA = "copia";
+const COPY_ORIGIN = "copia";
 
 export const FLUSH_MS = 200;
 export const CONSOLE_MAX = 400;
@@ -44,7 +44,7 @@ export function trimConsole(lines: ConsoleLine[]): ConsoleLine[] {
   return lines.length > CONSOLE_MAX ? lines.slice(lines.length - CONSOLE_MAX) : lines;
 }
 
-function ehRegistro(v: unknown): v is Record<string, unknown> {
+function isRecordValue(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
@@ -53,7 +53,7 @@ export function readConsoleLine(e: Record<string, unknown>): ConsoleLine | null 
   if (typeof e.level !== "string" || typeof e.ts !== "number") return null;
   const line: ConsoleLine = { level: e.level, message: typeof e.message === "string" ? e.message : "", ts: e.ts };
   if (typeof e.key === "string") line.key = e.key;
-  if (ehRegistro(e.vars)) {
+  if (isRecordValue(e.vars)) {
     const vars: Record<string, string | number> = {};
     for (const [k, v] of Object.entries(e.vars)) if (typeof v === "string" || typeof v === "number") vars[k] = v;
     line.vars = vars;
@@ -63,7 +63,7 @@ export function readConsoleLine(e: Record<string, unknown>): ConsoleLine | null 
 
 /** The fields the feed reads of a position; anything else is the cards' to show. */
 export function isReadablePosition(p: unknown): p is TrackedPosition {
-  return ehRegistro(p) && typeof p.chainId === "number" && typeof p.token === "string" && typeof p.active === "boolean";
+  return isRecordValue(p) && typeof p.chainId === "number" && typeof p.token === "string" && typeof p.active === "boolean";
 }
 
 export interface EngineFeed {
@@ -151,7 +151,7 @@ export function createEngineFeed(sink: FeedSink): EngineFeed {
     sink.dropPauseRequest(key);
     // a copy trade closes on its own, often while the user works the copy panel: its card would
     // cover the panel's controls, so it waits in the history instead
-    if (p.closedBySale && p.origem !== ORIGEM_COPIA) sink.setSharePosition(p);
+    if (p.closedBySale && p.origem !== COPY_ORIGIN) sink.setSharePosition(p);
     if (sink.loopOn() && key === sink.formKey()) refireLater();
   };
 

@@ -3,16 +3,16 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ChartHandle } from "./ChartHandle";
 
-const janela = { w: window.innerWidth, h: window.innerHeight };
+const win = { w: window.innerWidth, h: window.innerHeight };
 function tamanho(w: number, h: number) {
   Object.defineProperty(window, "innerWidth", { configurable: true, value: w });
   Object.defineProperty(window, "innerHeight", { configurable: true, value: h });
 }
 const cssVar = (name: string) => document.documentElement.style.getPropertyValue(name);
 
-function coluna(width: number, height: number, atributo = "data-chart-column") {
+function column(width: number, height: number, attribute = "data-chart-column") {
   const col = document.createElement("div");
-  col.setAttribute(atributo, "");
+  col.setAttribute(attribute, "");
   col.getBoundingClientRect = () => ({
     width,
     height,
@@ -33,7 +33,7 @@ beforeEach(() => {
   document.documentElement.removeAttribute("style");
 });
 afterEach(() => {
-  tamanho(janela.w, janela.h);
+  tamanho(win.w, win.h);
   document.querySelectorAll("[data-chart-column], [data-right-column]").forEach((e) => e.remove());
   document.documentElement.removeAttribute("style");
   document.body.style.removeProperty("zoom");
@@ -61,7 +61,7 @@ describe("phone chart handle", () => {
   it("portrait: drags the chart height within 120 to 520 px, scaled by the page zoom, storing every step", () => {
     tamanho(390, 844);
     document.body.style.setProperty("zoom", "2");
-    coluna(390, 600); // 300 px at zoom 2
+    column(390, 600); // 300 px at zoom 2
     render(<ChartHandle />);
     const grip = screen.getByRole("separator", { name: "Resize chart" });
     fireEvent.pointerDown(grip, { pointerId: 1, clientX: 0, clientY: 100 });
@@ -77,8 +77,8 @@ describe("phone chart handle", () => {
 
   it("landscape: moves the right column with the pointer from its own width, within 150 to 340 px", () => {
     tamanho(844, 390);
-    coluna(540, 390);
-    coluna(240, 390, "data-right-column");
+    column(540, 390);
+    column(240, 390, "data-right-column");
     render(<ChartHandle />);
     const grip = screen.getByRole("separator", { name: "Resize chart" });
     fireEvent.pointerDown(grip, { pointerId: 1, clientX: 500, clientY: 0 });
@@ -90,7 +90,7 @@ describe("phone chart handle", () => {
 
   it("landscape: stores the mirror of the dragged width", () => {
     tamanho(844, 390);
-    coluna(240, 390, "data-right-column");
+    column(240, 390, "data-right-column");
     render(<ChartHandle />);
     const grip = screen.getByRole("separator", { name: "Resize chart" });
     fireEvent.pointerDown(grip, { pointerId: 1, clientX: 500, clientY: 0 });

@@ -8,7 +8,7 @@ export const RIGHT_W_VAR = "--m-right-w";
 export const CHART_COLUMN_SELECTOR = "[data-chart-column]";
 export const RIGHT_COLUMN_SELECTOR = "[data-right-column]";
 
-function aplicarVar(name: string, px: number | null): void {
+function applyVar(name: string, px: number | null): void {
   const style = document.documentElement.style;
   if (px === null) style.removeProperty(name);
   else style.setProperty(name, `${px}px`);
@@ -16,16 +16,16 @@ function aplicarVar(name: string, px: number | null): void {
 
 type ComZoom = CSSStyleDeclaration & { zoom?: string };
 
-function zoomDaPagina(): number {
+function pageZoom(): number {
   // the stylesheet may set it as well as the element itself
-  const texto = (getComputedStyle(document.body) as ComZoom).zoom || (document.body.style as ComZoom).zoom || "";
-  const z = parseFloat(texto);
+  const text = (getComputedStyle(document.body) as ComZoom).zoom || (document.body.style as ComZoom).zoom || "";
+  const z = parseFloat(text);
   return Number.isFinite(z) && z > 0 ? z : 1;
 }
 
-interface Arrasto {
-  eixo: "v" | "h";
-  inicio: number;
+interface Drag {
+  axis: "v" | "h";
+  start: number;
   base: number;
   zoom: number;
 }
@@ -33,53 +33,53 @@ interface Arrasto {
 /** The phone grip between chart and buttons: chart height in portrait, right width in landscape. */
 export function ChartHandle() {
   const [ativo, setAtivo] = useState(() => phoneLayout(window.innerWidth, window.innerHeight) !== null);
-  const arrasto = useRef<Arrasto | null>(null);
+  const drag = useRef<Drag | null>(null);
 
   useEffect(() => {
-    const aplicar = () => {
+    const apply = () => {
       // stored sizes outside their bounds are left to the stylesheet's defaults
-      aplicarVar(CHART_H_VAR, LAYOUT.mobileChartH.get());
-      aplicarVar(RIGHT_W_VAR, LAYOUT.mobileRightWidth.get());
+      applyVar(CHART_H_VAR, LAYOUT.mobileChartH.get());
+      applyVar(RIGHT_W_VAR, LAYOUT.mobileRightWidth.get());
       setAtivo(phoneLayout(window.innerWidth, window.innerHeight) !== null);
     };
-    aplicar();
-    window.addEventListener("resize", aplicar);
-    return () => window.removeEventListener("resize", aplicar);
+    apply();
+    window.addEventListener("resize", apply);
+    return () => window.removeEventListener("resize", apply);
   }, []);
 
   if (!ativo) return null;
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     e.currentTarget.setPointerCapture?.(e.pointerId);
-    const retrato = phoneLayout(window.innerWidth, window.innerHeight) === "portrait";
-    const col = document.querySelector<HTMLElement>(retrato ? CHART_COLUMN_SELECTOR : RIGHT_COLUMN_SELECTOR);
+    const portrait = phoneLayout(window.innerWidth, window.innerHeight) === "portrait";
+    const col = document.querySelector<HTMLElement>(portrait ? CHART_COLUMN_SELECTOR : RIGHT_COLUMN_SELECTOR);
     if (!col) return;
-    const zoom = zoomDaPagina();
+    const zoom = pageZoom();
     const rect = col.getBoundingClientRect();
     // the landscape width is stored as a mirror, so the drag starts from the right column's
     // own mirror: a drag of N pixels then moves the column by N pixels
     const { min, max } = MOBILE_RIGHT_W_BOUNDS;
-    arrasto.current = retrato
-      ? { eixo: "v", inicio: e.clientY, base: rect.height / zoom, zoom }
-      : { eixo: "h", inicio: e.clientX, base: max + min - rect.width / zoom, zoom };
+    drag.current = portrait
+      ? { axis: "v", start: e.clientY, base: rect.height / zoom, zoom }
+      : { axis: "h", start: e.clientX, base: max + min - rect.width / zoom, zoom };
   };
 
   const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const a = arrasto.current;
+    const a = drag.current;
     if (!a) return;
-    if (a.eixo === "v") {
-      const h = draggedChartHeight(a.base, e.clientY - a.inicio, a.zoom);
-      aplicarVar(CHART_H_VAR, h);
+    if (a.axis === "v") {
+      const h = draggedChartHeight(a.base, e.clientY - a.start, a.zoom);
+      applyVar(CHART_H_VAR, h);
       LAYOUT.mobileChartH.set(h);
     } else {
-      const { guardada } = draggedRightWidth(a.base, e.clientX - a.inicio, a.zoom);
-      aplicarVar(RIGHT_W_VAR, guardada);
+      const { stored: guardada } = draggedRightWidth(a.base, e.clientX - a.start, a.zoom);
+      applyVar(RIGHT_W_VAR, guardada);
       LAYOUT.mobileRightWidth.set(guardada);
     }
   };
 
-  const fim = () => {
-    arrasto.current = null;
+  const end = () => {
+    drag.current = null;
   };
 
   return (
@@ -90,8 +90,8 @@ export function ChartHandle() {
       aria-label="Resize chart"
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
-      onPointerUp={fim}
-      onPointerCancel={fim}
+      onPointerUp={end}
+      onPointerCancel={end}
     >
       <span className="chart-handle__grip" aria-hidden="true" />
     </div>

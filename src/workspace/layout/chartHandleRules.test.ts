@@ -33,6 +33,6 @@ describe("phone chart handle rules", () => {
     [250, 20, 1, 230, 260],
     [250, 40, 2, 230, 260],
   ])("landscape: base %d, shift %d, zoom %d gives w %d stored %d", (base, shift, zoom, w, stored) => {
-    expect(draggedRightWidth(base, shift, zoom)).toEqual({ w, guardada: stored });
+    expect(draggedRightWidth(base, shift, zoom)).toEqual({ w, stored });
   });
 });

@@ -16,8 +16,8 @@ export function draggedChartHeight(base: number, shift: number, zoom: number): n
  * Phone landscape: the dragged width w, and the value stored and applied for it,
  * which is its mirror (490 − w) inside the same bounds.
  */
-export function draggedRightWidth(base: number, shift: number, zoom: number): { w: number; guardada: number } {
+export function draggedRightWidth(base: number, shift: number, zoom: number): { w: number; stored: number } {
   const { min, max } = MOBILE_RIGHT_W_BOUNDS;
   const w = clamp(base - shift / zoom, min, max);
-  return { w, guardada: clamp(Math.round(max - (w - min)), min, max) };
+  return { w, stored: clamp(Math.round(max - (w - min)), min, max) };
 }

@@ -16,7 +16,7 @@ afterEach(() => {
   document.body.style.cursor = "";
 });
 
-async function montar() {
+async function mount() {
   render(
     <I18nProvider>
       <App account={{ email: "a@b.c" }} userId="u1" onSignOut={() => {}} />
@@ -29,7 +29,7 @@ const bar = (dir: "h" | "v") => document.querySelector<HTMLElement>(`.resizer--$
 const gridColumns = () => document.querySelector<HTMLElement>("[data-trading-grid]")!.style.gridTemplateColumns;
 const chartHeight = () => document.querySelector<HTMLElement>("[data-chart-block]")!.style.height;
 
-function arrastar(el: HTMLElement, from: { x: number; y: number }, to: { x: number; y: number }[]) {
+function drag(el: HTMLElement, from: { x: number; y: number }, to: { x: number; y: number }[]) {
   fireEvent.mouseDown(el, { clientX: from.x, clientY: from.y });
   for (const p of to) fireEvent.mouseMove(window, { clientX: p.x, clientY: p.y });
   fireEvent.mouseUp(window);
@@ -37,7 +37,7 @@ function arrastar(el: HTMLElement, from: { x: number; y: number }, to: { x: numb
 
 describe("drag bars", () => {
   it("dragging the column bar left widens the right column up to 760 px, right narrows it down to 300 px", async () => {
-    await montar();
+    await mount();
     expect(gridColumns()).toContain("360px");
     fireEvent.mouseDown(bar("h"), { clientX: 800, clientY: 0 });
     expect(document.body.style.userSelect).toBe("none");
@@ -57,18 +57,18 @@ describe("drag bars", () => {
 
   it("the chart bar grows the chart downwards with the chart on top and shrinks it with the console on top", async () => {
     localStorage.setItem("chartH2", "400");
-    await montar();
-    arrastar(bar("v"), { x: 0, y: 300 }, [{ x: 0, y: 350.4 }]);
+    await mount();
+    drag(bar("v"), { x: 0, y: 300 }, [{ x: 0, y: 350.4 }]);
     expect(chartHeight()).toBe("450px");
     expect(localStorage.getItem("chartH2")).toBe("450");
-    arrastar(bar("v"), { x: 0, y: 300 }, [{ x: 0, y: 2000 }]);
+    drag(bar("v"), { x: 0, y: 300 }, [{ x: 0, y: 2000 }]);
     expect(localStorage.getItem("chartH2")).toBe("1000");
 
     fireEvent.click(screen.getByRole("button", { name: "Move console up (next to the chart)" }));
     expect(localStorage.getItem("chartTop")).toBe("0");
-    arrastar(bar("v"), { x: 0, y: 300 }, [{ x: 0, y: 400 }]);
+    drag(bar("v"), { x: 0, y: 300 }, [{ x: 0, y: 400 }]);
     expect(chartHeight()).toBe("900px");
-    arrastar(bar("v"), { x: 0, y: 300 }, [{ x: 0, y: 3000 }]);
+    drag(bar("v"), { x: 0, y: 300 }, [{ x: 0, y: 3000 }]);
     expect(chartHeight()).toBe("160px");
   });
 
@@ -79,20 +79,20 @@ describe("drag bars", () => {
     ["512", "512px"],
   ])("a stored right column of %j opens at %s and is written back", async (stored, want) => {
     localStorage.setItem("rightColWidth", stored);
-    await montar();
+    await mount();
     expect(gridColumns()).toContain(want);
     expect(localStorage.getItem("rightColWidth")).toBe(want.replace("px", ""));
   });
 });
 
 describe("side sections", () => {
-  const ordemNaTela = () =>
+  const orderOnScreen = () =>
     [...document.querySelectorAll(".side-sections > [data-section]")].map((e) => e.getAttribute("data-section"));
 
   it("follows the stored order, repairs a broken one and stores every move", async () => {
     localStorage.setItem("sectionOrder", JSON.stringify(["copyTrade", "ghost", "manualTrade", "advanced", "rpcMev"]));
-    await montar();
-    expect(ordemNaTela()).toEqual(["copyTrade", "manualTrade", "advanced", "rpcMev"]);
+    await mount();
+    expect(orderOnScreen()).toEqual(["copyTrade", "manualTrade", "advanced", "rpcMev"]);
     // the arrows name the section they move, not the token information's swap
     const side = within(document.querySelector<HTMLElement>(".side-sections")!);
     expect(side.queryAllByRole("button", { name: /TOKEN INFO/ })).toEqual([]);
@@ -102,18 +102,18 @@ describe("side sections", () => {
     expect(ups.map((b) => (b as HTMLButtonElement).disabled)).toEqual([true, false, false, false]);
     expect(downs.at(-1)).toHaveProperty("disabled", true);
     fireEvent.click(ups[2]);
-    expect(ordemNaTela()).toEqual(["copyTrade", "advanced", "manualTrade", "rpcMev"]);
+    expect(orderOnScreen()).toEqual(["copyTrade", "advanced", "manualTrade", "rpcMev"]);
     expect(JSON.parse(localStorage.getItem("sectionOrder")!)).toEqual(["copyTrade", "advanced", "manualTrade", "rpcMev"]);
   });
 
   it("a stored order that lost a section opens in the default order", async () => {
     localStorage.setItem("sectionOrder", JSON.stringify(["manualTrade", "advanced", "rpcMev"]));
-    await montar();
-    expect(ordemNaTela()).toEqual(["rpcMev", "advanced", "manualTrade", "copyTrade"]);
+    await mount();
+    expect(orderOnScreen()).toEqual(["rpcMev", "advanced", "manualTrade", "copyTrade"]);
   });
 
   it("the flips reorder their blocks and are stored", async () => {
-    await montar();
+    await mount();
     const blocks = () =>
       [...document.querySelectorAll(".ws-grid__scroll > *")].map((e) => (e.hasAttribute("data-tracked") ? "tracked" : "order"));
     expect(blocks()).toEqual(["tracked", "order"]);

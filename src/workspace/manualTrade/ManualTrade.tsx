@@ -6,7 +6,7 @@ import { useManualTrade } from "./useManualTrade";
 import type { ManualRow } from "./useQuickPresets";
 import { useTapNote } from "./useTapNote";
 
-const comoNumero = (text: string) => {
+const asNumber = (text: string) => {
   const n = numeroDoCampo(text);
   return Number.isNaN(n) ? 0 : n;
 };
@@ -29,8 +29,8 @@ export function ManualTrade() {
   };
   const { presets, editPreset, editing, rows, setRow } = manual;
   const valid = actions.tokenValid;
-  const travado = actions.busy || actions.locked;
-  const compras = ordem.base === "native" ? "quickBuys" : "quickBuysEst";
+  const locked = actions.busy || actions.locked;
+  const buys = ordem.base === "native" ? "quickBuys" : "quickBuysEst";
   const tokenTag = tokenSymbol || t("mt_token");
 
   const linha = (
@@ -57,7 +57,7 @@ export function ManualTrade() {
           <button
             type="button"
             className="btn"
-            disabled={!valid || travado || !(numeroDoCampo(value) > 0)}
+            disabled={!valid || locked || !(numeroDoCampo(value) > 0)}
             onClick={() => {
               setRow(name, "");
               note.track(name, `${label} ${value} ${tag}`, compra, action(value));
@@ -82,14 +82,14 @@ export function ManualTrade() {
         ▲ {t("manualBuy")} ({baseSymbol})
       </p>
       <div className="quick-row" data-quick-buys>
-        {presets[compras].map((v, i) =>
+        {presets[buys].map((v, i) =>
           editing ? (
             <input
               key={i}
               className="quick-row__edit"
               inputMode="decimal"
               value={v}
-              onChange={(e) => editPreset(compras, i, cleanPresetValue(e.target.value))}
+              onChange={(e) => editPreset(buys, i, cleanPresetValue(e.target.value))}
             />
           ) : (
             <button
@@ -98,7 +98,7 @@ export function ManualTrade() {
               className="chip"
               title={t("quickBuy")}
               disabled={!valid}
-              onClick={() => note.track("buys", `${t("buy")} ${v} ${baseSymbol}`, true, m.buyNativeAmount(comoNumero(v)))}
+              onClick={() => note.track("buys", `${t("buy")} ${v} ${baseSymbol}`, true, m.buyNativeAmount(asNumber(v)))}
             >
               {v}
             </button>
@@ -125,7 +125,7 @@ export function ManualTrade() {
               key={i}
               type="button"
               className="chip"
-              disabled={!valid || travado}
+              disabled={!valid || locked}
               onClick={() => note.track("sells", `${t("sell")} ${v}%`, false, m.sellPercent(v))}
             >
               {v}%
@@ -134,7 +134,7 @@ export function ManualTrade() {
         )}
       </div>
       {noteAt("sells")}
-      {linha("buyAmount", baseSymbol, t("manualBuyAmt"), t("buy"), true, (v) => m.buyNativeAmount(comoNumero(v)))}
+      {linha("buyAmount", baseSymbol, t("manualBuyAmt"), t("buy"), true, (v) => m.buyNativeAmount(asNumber(v)))}
       {linha("buyQty", tokenTag, t("manualBuyQty"), t("buy"), true, m.buyTokenQuantity)}
       {linha("sellQty", tokenTag, t("manualSellQty"), t("sell"), false, m.sellAmount)}
       <button

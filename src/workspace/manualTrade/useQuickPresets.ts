@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from "react";
 import { type PresetName, presetKey, type QuickPresets, readQuickPresets } from "./quickPresets";
 
 export type ManualRow = "buyAmount" | "buyQty" | "sellQty";
-const ROWS_VAZIAS: Record<ManualRow, string> = { buyAmount: "", buyQty: "", sellQty: "" };
+const EMPTY_ROWS: Record<ManualRow, string> = { buyAmount: "", buyQty: "", sellQty: "" };
 
 export interface ManualTradeState {
   presets: QuickPresets;
@@ -19,7 +19,7 @@ export function useQuickPresets(uid: string): ManualTradeState {
   // another user on the same workspace reads their own lists
   if (loaded.uid !== uid) setLoaded({ uid, presets: readQuickPresets(uid) });
   const [editing, setEditing] = useState(false);
-  const [rows, setRows] = useState(ROWS_VAZIAS);
+  const [rows, setRows] = useState(EMPTY_ROWS);
 
   // stored on first use, and after every edit
   useEffect(() => {

@@ -7,25 +7,25 @@ import type { Sent } from "./useManualTrade";
 
 export const NOTE_MS = 5000;
 
-type Fase = "sent" | "order" | "ok" | "failed";
-interface Nota {
+type Phase = "sent" | "order" | "ok" | "failed";
+interface Note {
   where: string;
   label: string;
-  fase: Fase;
-  erro?: string;
+  phase: Phase;
+  error?: string;
   /** A buy follows its order's status; a sale ends with its answer. */
   compra: boolean;
 }
 
 export function useTapNote(status: string) {
   const { t, textOf } = useI18n();
-  const [nota, setNota] = useState<Nota | null>(null);
+  const [note, setNota] = useState<Note | null>(null);
   const seq = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const textsRef = useRef({ t, textOf });
   textsRef.current = { t, textOf };
 
-  const fim = useCallback((n: number, p: Partial<Nota>) => {
+  const end = useCallback((n: number, p: Partial<Note>) => {
     if (n !== seq.current) return;
     setNota((o) => (o ? { ...o, ...p } : o));
     clearTimeout(timer.current);
@@ -36,31 +36,31 @@ export function useTapNote(status: string) {
     if (!sent) return;
     const n = ++seq.current;
     clearTimeout(timer.current);
-    setNota({ where, label, fase: "sent", compra });
+    setNota({ where, label, phase: "sent", compra });
     void sent.then((r) => {
       if (n !== seq.current) return;
-      if (!r.ok) fim(n, { fase: "failed", erro: textoDoErro(r, textsRef.current.textOf) || textsRef.current.t("cl_failed") });
-      else if (compra) setNota((o) => (o ? { ...o, fase: "order" } : o));
-      else fim(n, { fase: "ok" });
+      if (!r.ok) end(n, { phase: "failed", error: textoDoErro(r, textsRef.current.textOf) || textsRef.current.t("cl_failed") });
+      else if (compra) setNota((o) => (o ? { ...o, phase: "order" } : o));
+      else end(n, { phase: "ok" });
     });
   };
 
   // a buy's order ends in done or error
   useEffect(() => {
-    if (nota?.fase !== "order") return;
-    if (status === "done") fim(seq.current, { fase: "ok" });
-    else if (status === "error") fim(seq.current, { fase: "failed", erro: textsRef.current.t("s_error") });
-  }, [status, nota?.fase, fim]);
+    if (note?.phase !== "order") return;
+    if (status === "done") end(seq.current, { phase: "ok" });
+    else if (status === "error") end(seq.current, { phase: "failed", error: textsRef.current.t("s_error") });
+  }, [status, note?.phase, end]);
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
   const text = (where: string): string | null => {
-    if (!nota || nota.where !== where) return null;
-    if (nota.fase === "sent") return `⏳ ${nota.label}`;
-    if (nota.fase === "order") return `⏳ ${nota.label} · ${textOf(`s_${status}`)}`;
-    if (nota.fase === "ok") return `✓ ${nota.label}${nota.compra ? ` · ${t("s_done")}` : ""}`;
-    return `✗ ${nota.label}: ${nota.erro ?? ""}`;
+    if (!note || note.where !== where) return null;
+    if (note.phase === "sent") return `⏳ ${note.label}`;
+    if (note.phase === "order") return `⏳ ${note.label} · ${textOf(`s_${status}`)}`;
+    if (note.phase === "ok") return `✓ ${note.label}${note.compra ? ` · ${t("s_done")}` : ""}`;
+    return `✗ ${note.label}: ${note.error ?? ""}`;
   };
-  const level = nota?.fase === "failed" ? "error" : nota?.fase === "ok" ? "success" : "info";
+  const level = note?.phase === "failed" ? "error" : note?.phase === "ok" ? "success" : "info";
   return { track, text, level };
 }

@@ -42,9 +42,9 @@ function RpcMevBody() {
   if (!c) return null;
   const rpcs = getNetwork(c.chainId)?.rpcs ?? [];
   const nos = nodesInOrder(rpcs, c.latencyList);
-  const rpcRecusado = c.rpcUrl !== "" && urlDeRpcValida(c.rpcUrl, "http") === null;
-  const privadoRecusado = c.privateRpcUrl !== "" && urlDeRpcValida(c.privateRpcUrl, "http") === null;
-  const mempoolRecusado = c.mempoolUrl !== "" && urlDeRpcValida(c.mempoolUrl, "ws") === null;
+  const rpcRefused = c.rpcUrl !== "" && urlDeRpcValida(c.rpcUrl, "http") === null;
+  const privateRefused = c.privateRpcUrl !== "" && urlDeRpcValida(c.privateRpcUrl, "http") === null;
+  const mempoolRefused = c.mempoolUrl !== "" && urlDeRpcValida(c.mempoolUrl, "ws") === null;
   const custom = c.rpcUrl !== "" && !rpcs.includes(c.rpcUrl);
 
   return (
@@ -65,7 +65,7 @@ function RpcMevBody() {
         </button>
       </div>
       <p className="ns-hint">{t("customRpcHint")}</p>
-      {rpcRecusado && (
+      {rpcRefused && (
         <p className="ns-warn" role="alert" data-warn="rpc">
           {t("rpcInsecureWarn")}
         </p>
@@ -109,7 +109,7 @@ function RpcMevBody() {
               <Icon name="loop" size={13} /> {t("mevUseDefault")}
             </button>
           )}
-          {privadoRecusado && (
+          {privateRefused && (
             <p className="ns-warn" role="alert" data-warn="private">
               {t("er_rpcInvalida")}
             </p>
@@ -129,7 +129,7 @@ function RpcMevBody() {
         value={c.mempoolUrl}
         onChange={c.setMempoolUrl}
       />
-      {mempoolRecusado && (
+      {mempoolRefused && (
         <p className="ns-warn" role="alert" data-warn="mempool">
           {t("er_rpcInvalida")}
         </p>

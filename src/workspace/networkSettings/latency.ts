@@ -1,18 +1,18 @@
 import type { RpcLatencyEntry } from "../../../common/contract";
 
 // a node that did not answer sorts after every measured one
-const SEM_RESPOSTA = 9_000_000_000;
-const tempo = (ms: number | null | undefined) => (typeof ms === "number" ? ms : SEM_RESPOSTA);
+const NO_ANSWER = 9_000_000_000;
+const tempo = (ms: number | null | undefined) => (typeof ms === "number" ? ms : NO_ANSWER);
 
 /** Fastest first; nodes that did not answer last; equal times keep the engine's order. */
-export function sortByLatency(lista: readonly RpcLatencyEntry[]): RpcLatencyEntry[] {
-  return [...lista].sort((a, b) => tempo(a.ms) - tempo(b.ms));
+export function sortByLatency(list: readonly RpcLatencyEntry[]): RpcLatencyEntry[] {
+  return [...list].sort((a, b) => tempo(a.ms) - tempo(b.ms));
 }
 
 /** The network's nodes paired with their measured time, fastest first. */
-export function nodesInOrder(rpcs: readonly string[], medidas: readonly RpcLatencyEntry[]): RpcLatencyEntry[] {
+export function nodesInOrder(rpcs: readonly string[], measured: readonly RpcLatencyEntry[]): RpcLatencyEntry[] {
   const ms = new Map<string, number | null>();
-  for (const m of medidas) if (!ms.has(m.url)) ms.set(m.url, m.ms);
+  for (const m of measured) if (!ms.has(m.url)) ms.set(m.url, m.ms);
   return sortByLatency(rpcs.map((url) => ({ url, ms: ms.get(url) ?? null })));
 }
 
@@ -21,6 +21,6 @@ export function withoutScheme(url: string): string {
 }
 
 /** The first measured node of a sorted list, the one the latency test picks. */
-export function fastest(ordenada: readonly RpcLatencyEntry[]): RpcLatencyEntry | undefined {
-  return ordenada.find((e) => typeof e.ms === "number");
+export function fastest(sorted: readonly RpcLatencyEntry[]): RpcLatencyEntry | undefined {
+  return sorted.find((e) => typeof e.ms === "number");
 }

@@ -1,6 +1,6 @@
 // Paid node addresses carry the customer's key in their path or query; on screen only the
 // scheme and host stay readable.
-const MASCARA = "••••";
+const MASK = "••••";
 
 export function maskRpc(url: string): string {
   const t = url.trim();
@@ -9,9 +9,9 @@ export function maskRpc(url: string): string {
   try {
     u = new URL(t);
   } catch {
-    return t.length <= 8 ? MASCARA : `${t.slice(0, 8)}${MASCARA}`;
+    return t.length <= 8 ? MASK : `${t.slice(0, 8)}${MASK}`;
   }
-  const segredo =
+  const secret =
     u.username !== "" || u.password !== "" || u.search !== "" || u.hash !== "" || u.pathname.replace(/\/+$/, "") !== "";
-  return segredo ? `${u.protocol}//${u.host}/${MASCARA}` : t;
+  return secret ? `${u.protocol}//${u.host}/${MASK}` : t;
 }

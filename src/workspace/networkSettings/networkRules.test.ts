@@ -19,8 +19,8 @@ const FORM: NetworkFormFields = {
 
 describe("saved order form per network", () => {
   it("stores the fields in their order, keeping the native amount while a stable base is chosen", () => {
-    const texto = JSON.stringify(configToStore({ ...FORM, base: "USDT", amount: "25", valores: { native: "0.5" } }));
-    expect(texto).toBe(
+    const text = JSON.stringify(configToStore({ ...FORM, base: "USDT", amount: "25", valores: { native: "0.5" } }));
+    expect(text).toBe(
       '{"amount":"0.5","slippage":"12","gasGwei":"","gasLimit":"500000","safety":true,"waitLiq":false,"autoSell":true,"tp":"80","sl":"30","base":"USDT","valores":{"native":"0.5","USDT":"25"}}',
     );
     // a stable base with no native amount remembered stores the form's amount
@@ -72,7 +72,7 @@ describe("saved order form per network", () => {
 });
 
 describe("latency order", () => {
-  const medidas = [
+  const measured = [
     { url: "https://a", ms: 120 },
     { url: "https://b", ms: null },
     { url: "https://c", ms: 40 },
@@ -80,13 +80,13 @@ describe("latency order", () => {
   ];
 
   it("puts the fastest first, silent nodes last, ties in the engine's order", () => {
-    expect(sortByLatency(medidas).map((m) => m.url)).toEqual(["https://c", "https://a", "https://d", "https://b"]);
-    expect(fastest(sortByLatency(medidas))?.url).toBe("https://c");
+    expect(sortByLatency(measured).map((m) => m.url)).toEqual(["https://c", "https://a", "https://d", "https://b"]);
+    expect(fastest(sortByLatency(measured))?.url).toBe("https://c");
     expect(fastest([{ url: "x", ms: null }])).toBeUndefined();
   });
 
   it("orders the network's nodes by their measured times and leaves out strangers", () => {
-    const lista = nodesInOrder(["https://b", "https://a", "https://z"], [...medidas, { url: "https://other", ms: 1 }]);
+    const lista = nodesInOrder(["https://b", "https://a", "https://z"], [...measured, { url: "https://other", ms: 1 }]);
     expect(lista).toEqual([
       { url: "https://a", ms: 120 },
       { url: "https://b", ms: null },

@@ -13,28 +13,28 @@ export const SETTING_PREFIXES = {
 
 export type NetworkSetting = keyof typeof SETTING_PREFIXES;
 
-export function settingKeyName(uid: string | undefined, ajuste: NetworkSetting, chainId: number): string {
-  return perUserName(uid, `${SETTING_PREFIXES[ajuste]}${chainId}`);
+export function settingKeyName(uid: string | undefined, setting: NetworkSetting, chainId: number): string {
+  return perUserName(uid, `${SETTING_PREFIXES[setting]}${chainId}`);
 }
 
 // kept as the text the user gave; the settings hook applies each rule when it reads
-const ajusteKey = declareKeyFamily(settingKeyName, { scope: "perUser", ...TEXT, fallback: null });
+const settingKey = declareKeyFamily(settingKeyName, { scope: "perUser", ...TEXT, fallback: null });
 
-export function readSetting(uid: string | undefined, ajuste: NetworkSetting, chainId: number): string | null {
-  return ajusteKey(uid, ajuste, chainId).get();
+export function readSetting(uid: string | undefined, setting: NetworkSetting, chainId: number): string | null {
+  return settingKey(uid, setting, chainId).get();
 }
 
-export function writeSetting(uid: string | undefined, ajuste: NetworkSetting, chainId: number, valor: string): void {
-  ajusteKey(uid, ajuste, chainId).set(valor);
+export function writeSetting(uid: string | undefined, setting: NetworkSetting, chainId: number, value: string): void {
+  settingKey(uid, setting, chainId).set(value);
 }
 
-export function removeSetting(uid: string | undefined, ajuste: NetworkSetting, chainId: number): void {
-  ajusteKey(uid, ajuste, chainId).remove();
+export function removeSetting(uid: string | undefined, setting: NetworkSetting, chainId: number): void {
+  settingKey(uid, setting, chainId).remove();
 }
 
 /** A stored DEX index, or 0 when it is missing, not a number or outside the list. */
-export function dexIndexOf(raw: string | null, tamanho: number): number {
+export function dexIndexOf(raw: string | null, size: number): number {
   if (raw === null || raw.trim() === "") return 0;
   const n = Number(raw);
-  return Number.isInteger(n) && n >= 0 && n < tamanho ? n : 0;
+  return Number.isInteger(n) && n >= 0 && n < size ? n : 0;
 }

@@ -17,14 +17,14 @@ export const NET_ORDER: readonly string[] = [
   "cronos",
 ];
 
-function posicao(id: string): number {
+function positionOf(id: string): number {
   const i = NET_ORDER.indexOf(id);
   return i < 0 ? 99 : i;
 }
 
 /** `NETWORKS` in the bar's order; unlisted networks go last in catalogue order (the sort is stable). */
 export function sortNetworks(networks: readonly NetworkRecord[]): NetworkRecord[] {
-  return [...networks].sort((a, b) => posicao(a.id) - posicao(b.id));
+  return [...networks].sort((a, b) => positionOf(a.id) - positionOf(b.id));
 }
 
 export const NETWORKS_ORDERED: readonly NetworkRecord[] = sortNetworks(NETWORKS);

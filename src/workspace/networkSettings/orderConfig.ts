@@ -32,7 +32,7 @@ export interface NetworkFormFields {
   valores: Record<string, string>;
 }
 
-const TEXTOS = [
+const TEXT_FIELDS = [
   ["amount", "amount"],
   ["slippage", "slippage"],
   ["gasGwei", "gasGwei"],
@@ -46,12 +46,12 @@ const FLAGS = [
   ["autoSell", "autoSell"],
 ] as const;
 
-function ehRegistro(v: unknown): v is Record<string, unknown> {
+function isRecordValue(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
-function valoresDe(v: unknown): Record<string, string> {
-  if (!ehRegistro(v)) return {};
+function amountsOf(v: unknown): Record<string, string> {
+  if (!isRecordValue(v)) return {};
   const out: Record<string, string> = {};
   for (const [k, x] of Object.entries(v)) if (typeof x === "string") out[k] = x;
   return out;
@@ -69,19 +69,19 @@ export function restoreConfig(
   chainId: number,
   atual?: Pick<NetworkFormFields, "base" | "valores">,
 ): Partial<NetworkFormFields> | null {
-  let dados: unknown = {};
+  let stored: unknown = {};
   if (raw !== null) {
     try {
-      dados = JSON.parse(raw);
+      stored = JSON.parse(raw);
     } catch {
       return null;
     }
   }
-  const cfg = ehRegistro(dados) ? dados : {};
+  const cfg = isRecordValue(stored) ? stored : {};
   const patch: Partial<NetworkFormFields> = {};
-  for (const [de, para] of TEXTOS) if (typeof cfg[de] === "string") patch[para] = cfg[de] as string;
-  for (const [de, para] of FLAGS) if (typeof cfg[de] === "boolean") patch[para] = cfg[de] as boolean;
-  const valores = valoresDe(cfg.valores);
+  for (const [from, to] of TEXT_FIELDS) if (typeof cfg[from] === "string") patch[to] = cfg[from] as string;
+  for (const [from, to] of FLAGS) if (typeof cfg[from] === "boolean") patch[to] = cfg[from] as boolean;
+  const valores = amountsOf(cfg.valores);
   patch.valores = valores;
   const base = typeof cfg.base === "string" && (basesDaRede(chainId) as string[]).includes(cfg.base) ? cfg.base : "native";
   patch.base = base;
@@ -93,9 +93,9 @@ export function restoreConfig(
 
 /** What a network stores for the form as it stands. */
 export function configToStore(form: NetworkFormFields): NetworkOrderConfig {
-  const nativo = form.base === "native" ? form.amount : (form.valores.native ?? form.amount);
+  const nativeAmount = form.base === "native" ? form.amount : (form.valores.native ?? form.amount);
   return {
-    amount: nativo,
+    amount: nativeAmount,
     slippage: form.slippage,
     gasGwei: form.gasGwei,
     gasLimit: form.gasLimit,

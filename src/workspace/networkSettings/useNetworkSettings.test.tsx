@@ -16,19 +16,19 @@ import { type NetworkSettingsControl, useNetworkSettings } from "./useNetworkSet
 const UID = "u1";
 const RPCS = getNetwork(56)!.rpcs;
 let control: NetworkSettingsControl;
-let trocarRede: (id: number) => void;
-let mudar: (p: Partial<OrderFormState>) => void;
-let formAtual: OrderFormState;
+let switchNetwork: (id: number) => void;
+let change: (p: Partial<OrderFormState>) => void;
+let currentForm: OrderFormState;
 
-function Banco() {
+function Rig() {
   const [chainId, setChainId] = useState(56);
   const [form, setForm] = useState(INITIAL_ORDER);
   const onFormChange = useCallback((p: Partial<OrderFormState>) => setForm((f) => ({ ...f, ...p })), []);
   const c = useNetworkSettings({ chainId, userId: UID, form, onFormChange });
   control = c;
-  trocarRede = setChainId;
-  mudar = onFormChange;
-  formAtual = form;
+  switchNetwork = setChainId;
+  change = onFormChange;
+  currentForm = form;
   return (
     <NetworkSettingsContext.Provider value={c}>
       <DexChoice />
@@ -37,26 +37,26 @@ function Banco() {
   );
 }
 
-const guardado = (ajuste: Parameters<typeof settingKeyName>[1], chainId: number) =>
-  localStorage.getItem(settingKeyName(UID, ajuste, chainId));
-const ultimo = (key: CommandKey) => motor.callsOf(key).at(-1);
-const espera = () =>
+const stored = (setting: Parameters<typeof settingKeyName>[1], chainId: number) =>
+  localStorage.getItem(settingKeyName(UID, setting, chainId));
+const last = (key: CommandKey) => motor.callsOf(key).at(-1);
+const wait = () =>
   act(async () => {
     await new Promise((r) => setTimeout(r, 5));
   });
 
-async function montar() {
+async function mount() {
   render(
     <I18nProvider>
-      <Banco />
+      <Rig />
     </I18nProvider>,
   );
-  await espera();
+  await wait();
 }
 
 async function rede(id: number) {
-  act(() => trocarRede(id));
-  await espera();
+  act(() => switchNetwork(id));
+  await wait();
 }
 
 const motor = installEngineDouble({ seed: 7 });
@@ -75,7 +75,7 @@ describe("network settings: load and push", () => {
     localStorage.setItem(settingKeyName(UID, "mempool", 56), "wss://feed.example");
     localStorage.setItem(settingKeyName(UID, "dex", 56), "2");
     localStorage.setItem(settingKeyName(UID, "dex", 1), "7");
-    await montar();
+    await mount();
     expect(motor.callsOf("rpc.set")).toEqual([[56, "https://my.node/key"]]);
     expect(motor.callsOf("rpc.setPrivate")).toEqual([[56, MEV_OFF_MARKER]]);
     expect(motor.callsOf("rpc.setMempool")).toEqual([[56, "wss://feed.example"]]);
@@ -86,25 +86,25 @@ describe("network settings: load and push", () => {
     expect((screen.getByLabelText("Exchange (DEX)") as HTMLSelectElement).value).toBe("2");
 
     await rede(1);
-    expect(ultimo("rpc.set")).toEqual([1, ""]);
-    expect(ultimo("rpc.setPrivate")).toEqual([1, ""]);
-    expect(ultimo("rpc.setMempool")).toEqual([1, ""]);
+    expect(last("rpc.set")).toEqual([1, ""]);
+    expect(last("rpc.setPrivate")).toEqual([1, ""]);
+    expect(last("rpc.setMempool")).toEqual([1, ""]);
     // an index outside the network's three exchanges is used as 0 and the key keeps 7
-    expect(ultimo("dex.set")).toEqual([1, 0]);
-    expect(guardado("dex", 1)).toBe("7");
+    expect(last("dex.set")).toEqual([1, 0]);
+    expect(stored("dex", 1)).toBe("7");
     expect(control.mevOn).toBe(true);
     expect(control.defaultPrivateUrl).toBe("https://rpc.flashbots.net");
 
     await rede(56);
-    expect(ultimo("rpc.set")).toEqual([56, "https://my.node/key"]);
-    expect(ultimo("dex.set")).toEqual([56, 2]);
+    expect(last("rpc.set")).toEqual([56, "https://my.node/key"]);
+    expect(last("dex.set")).toEqual([56, 2]);
   });
 
   it("drops a private-node answer that arrives after the network changed", async () => {
-    await montar();
+    await mount();
     expect(control.mevOn).toBe(true);
     act(() => control.toggleMevProtection(false));
-    await espera();
+    await wait();
     motor.hold("rpc.getPrivate");
     await rede(1);
     await rede(56);
@@ -115,7 +115,7 @@ describe("network settings: load and push", () => {
   });
 
   it("keeps the switch and the default when the engine refuses rpc.getPrivate", async () => {
-    await montar();
+    await mount();
     motor.refuse("rpc.getPrivate", "x");
     await rede(1);
     expect(control.mevOn).toBe(true);
@@ -125,12 +125,12 @@ describe("network settings: load and push", () => {
 
 describe("network settings: edits", () => {
   it("stores and pushes every edit at once, and the engine refuses a public http node", async () => {
-    await montar();
+    await mount();
     const rpc = screen.getByLabelText("Custom RPC (paid node)");
     fireEvent.focus(rpc);
     fireEvent.change(rpc, { target: { value: "  http://rpc.example.com  " } });
-    expect(guardado("rpc", 56)).toBe("http://rpc.example.com");
-    expect(ultimo("rpc.set")).toEqual([56, "http://rpc.example.com"]);
+    expect(stored("rpc", 56)).toBe("http://rpc.example.com");
+    expect(last("rpc.set")).toEqual([56, "http://rpc.example.com"]);
     expect(document.querySelector("[data-warn=rpc]")).not.toBeNull();
     const r = await motor.call("rpc.get", 56);
     expect(r.data).toBe("");
@@ -143,48 +143,48 @@ describe("network settings: edits", () => {
     const mempool = screen.getByLabelText("Mempool node (real time)");
     fireEvent.change(mempool, { target: { value: "https://feed.example" } });
     expect(document.querySelector("[data-warn=mempool]")).not.toBeNull();
-    expect(guardado("mempool", 56)).toBe("https://feed.example");
+    expect(stored("mempool", 56)).toBe("https://feed.example");
     expect(screen.getByText("Mempool active — real-time")).toBeTruthy();
 
     fireEvent.change(screen.getByLabelText("Exchange (DEX)"), { target: { value: "3" } });
-    expect(guardado("dex", 56)).toBe("3");
+    expect(stored("dex", 56)).toBe("3");
     expect((await motor.call("dex.get", 56)).data).toBe(3);
   });
 
   it("switches MEV protection off and on, and a private address edit switches it back on", async () => {
-    await montar();
+    await mount();
     expect(document.querySelector("[data-badge=mev]")).not.toBeNull();
     fireEvent.click(screen.getByRole("checkbox"));
-    expect(guardado("mevoff", 56)).toBe("1");
-    expect(ultimo("rpc.setPrivate")).toEqual([56, MEV_OFF_MARKER]);
+    expect(stored("mevoff", 56)).toBe("1");
+    expect(last("rpc.setPrivate")).toEqual([56, MEV_OFF_MARKER]);
     expect(document.querySelector("[data-badge=mev]")).toBeNull();
-    await espera();
+    await wait();
     expect((await motor.call("rpc.getPrivate", 56)).data.off).toBe(true);
 
     // on again with an empty private box: the engine's default private node
     fireEvent.click(screen.getByRole("checkbox"));
-    expect(guardado("mevoff", 56)).toBeNull();
-    expect(ultimo("rpc.setPrivate")).toEqual([56, ""]);
+    expect(stored("mevoff", 56)).toBeNull();
+    expect(last("rpc.setPrivate")).toEqual([56, ""]);
 
     fireEvent.click(screen.getByRole("checkbox"));
     act(() => control.setPrivateRpcUrl("https://private.example/k"));
-    expect(guardado("mevrpc", 56)).toBe("https://private.example/k");
-    expect(guardado("mevoff", 56)).toBeNull();
-    expect(ultimo("rpc.setPrivate")).toEqual([56, "https://private.example/k"]);
+    expect(stored("mevrpc", 56)).toBe("https://private.example/k");
+    expect(stored("mevoff", 56)).toBeNull();
+    expect(last("rpc.setPrivate")).toEqual([56, "https://private.example/k"]);
   });
 
   it("restores the engine's default private node with its button and warns of a plain http one", async () => {
-    await montar();
-    const privado = screen.getByLabelText("MEV protection (anti-sandwich / front-run)", { selector: "input[type=text]" });
-    fireEvent.change(privado, { target: { value: "http://public.example" } });
+    await mount();
+    const privateRpc = screen.getByLabelText("MEV protection (anti-sandwich / front-run)", { selector: "input[type=text]" });
+    fireEvent.change(privateRpc, { target: { value: "http://public.example" } });
     expect(document.querySelector("[data-warn=private]")).not.toBeNull();
     fireEvent.click(screen.getByRole("button", { name: /Use default/ }));
-    expect(ultimo("rpc.setPrivate")).toEqual([56, "https://bscrpc.pancakeswap.finance"]);
+    expect(last("rpc.setPrivate")).toEqual([56, "https://bscrpc.pancakeswap.finance"]);
     expect(screen.queryByRole("button", { name: /Use default/ })).toBeNull();
   });
 
   it("shows a paid node's key only while its box is being edited", async () => {
-    await montar();
+    await mount();
     const rpc = screen.getByLabelText("Custom RPC (paid node)") as HTMLInputElement;
     fireEvent.focus(rpc);
     fireEvent.change(rpc, { target: { value: "https://eth.example/v2/SECRETKEY" } });
@@ -198,7 +198,7 @@ describe("network settings: edits", () => {
 
 describe("network settings: DEX choice", () => {
   it("lists the network's exchanges by position, and on Solana one fixed entry", async () => {
-    await montar();
+    await mount();
     const dex = () => screen.getByLabelText("Exchange (DEX)") as HTMLSelectElement;
     expect([...dex().options].map((o) => o.textContent)).toEqual([
       "PancakeSwap V2",
@@ -210,25 +210,25 @@ describe("network settings: DEX choice", () => {
     await rede(101);
     expect(dex().disabled).toBe(true);
     expect([...dex().options].map((o) => o.textContent)).toEqual(["Jupiter (best route)"]);
-    expect(ultimo("dex.set")).toEqual([101, 0]);
+    expect(last("dex.set")).toEqual([101, 0]);
   });
 });
 
 describe("network settings: latency test", () => {
   it("orders the nodes, picks the fastest and says so", async () => {
-    await montar();
+    await mount();
     // this seed's nodes answer in 374, 44, 276 and 391 ms, and the first one not at all
     fireEvent.click(screen.getByRole("button", { name: /Test/ }));
-    await espera();
-    expect(guardado("rpc", 56)).toBe(RPCS[2]);
-    expect(ultimo("rpc.set")).toEqual([56, RPCS[2]]);
+    await wait();
+    expect(stored("rpc", 56)).toBe(RPCS[2]);
+    expect(last("rpc.set")).toEqual([56, RPCS[2]]);
     expect(document.querySelector("[data-latency-msg]")!.textContent).toBe("✓ Configurado no mais rápido: 44 ms");
     expect(control.latencyList.map((e) => e.ms)).toEqual([44, 276, 374, 391, null]);
-    const nomes = [...(screen.getByLabelText("Choose node (lowest latency)") as HTMLSelectElement).options].map(
+    const names = [...(screen.getByLabelText("Choose node (lowest latency)") as HTMLSelectElement).options].map(
       (o) => o.textContent,
     );
     const nome = (i: number) => RPCS[i].replace("https://", "").slice(0, 34);
-    expect(nomes.slice(1, 6)).toEqual([
+    expect(names.slice(1, 6)).toEqual([
       `${nome(2)} — 44 ms`,
       `${nome(3)} — 276 ms`,
       `${nome(1)} — 374 ms`,
@@ -238,17 +238,17 @@ describe("network settings: latency test", () => {
   });
 
   it("chooses nothing when no node answers or the engine refuses", async () => {
-    await montar();
+    await mount();
     // no node answering at all is more than the simulated nodes ever do
     motor.answer("rpc.latency", [{ url: "https://a", ms: null }]);
     fireEvent.click(screen.getByRole("button", { name: /Test/ }));
-    await espera();
-    expect(guardado("rpc", 56)).toBeNull();
+    await wait();
+    expect(stored("rpc", 56)).toBeNull();
     expect(document.querySelector("[data-latency-msg]")).toBeNull();
 
     motor.refuse("rpc.latency", "x");
     fireEvent.click(screen.getByRole("button", { name: /Test/ }));
-    await espera();
+    await wait();
     expect(control.latencyList).toEqual([{ url: "…", ms: null }]);
     expect(motor.callsOf("rpc.set")).toHaveLength(1);
   });
@@ -256,24 +256,24 @@ describe("network settings: latency test", () => {
 
 describe("saved order form per network", () => {
   it("saves each network's form on change and brings it back when the network is chosen again", async () => {
-    await montar();
+    await mount();
     // nothing is saved by opening or switching alone
-    expect(guardado("cfg", 56)).toBeNull();
-    act(() => mudar({ slippage: "15", takeProfit: "70", amount: "0.3" }));
-    const salvo = JSON.parse(guardado("cfg", 56)!);
+    expect(stored("cfg", 56)).toBeNull();
+    act(() => change({ slippage: "15", takeProfit: "70", amount: "0.3" }));
+    const salvo = JSON.parse(stored("cfg", 56)!);
     expect(salvo).toMatchObject({ slippage: "15", tp: "70", amount: "0.3", base: "native", valores: { native: "0.3" } });
 
     await rede(137);
-    expect(guardado("cfg", 137)).toBeNull();
+    expect(stored("cfg", 137)).toBeNull();
     // a network without a saved form keeps the form as it stands; its first change saves it
-    expect(formAtual.slippage).toBe("15");
-    act(() => mudar({ slippage: "4" }));
-    expect(JSON.parse(guardado("cfg", 137)!).slippage).toBe("4");
-    expect(JSON.parse(guardado("cfg", 56)!).slippage).toBe("15");
+    expect(currentForm.slippage).toBe("15");
+    act(() => change({ slippage: "4" }));
+    expect(JSON.parse(stored("cfg", 137)!).slippage).toBe("4");
+    expect(JSON.parse(stored("cfg", 56)!).slippage).toBe("15");
 
     await rede(56);
-    expect(formAtual).toMatchObject({ slippage: "15", takeProfit: "70", amount: "0.3" });
-    expect(JSON.parse(guardado("cfg", 56)!).slippage).toBe("15");
+    expect(currentForm).toMatchObject({ slippage: "15", takeProfit: "70", amount: "0.3" });
+    expect(JSON.parse(stored("cfg", 56)!).slippage).toBe("15");
   });
 
   it("brings back a stable base with its own amount, and native where the network lacks the base", async () => {
@@ -285,20 +285,20 @@ describe("saved order form per network", () => {
       settingKeyName(UID, "cfg", 1),
       JSON.stringify({ amount: "0.2", base: "USDT", valores: { native: "0.2", USDT: "50" } }),
     );
-    await montar();
+    await mount();
     await rede(1);
-    expect(formAtual).toMatchObject({ base: "USDT", amount: "50" });
+    expect(currentForm).toMatchObject({ base: "USDT", amount: "50" });
     await rede(8453);
-    expect(formAtual).toMatchObject({ base: "native", amount: "0.2" });
+    expect(currentForm).toMatchObject({ base: "native", amount: "0.2" });
   });
 
   it("a stable amount never stays as an amount of the coin on a network with no saved form", async () => {
-    await montar();
-    act(() => mudar({ base: "USDT", amount: "10", valores: { native: "0.3" } }));
+    await mount();
+    act(() => change({ base: "USDT", amount: "10", valores: { native: "0.3" } }));
     await rede(1);
-    expect(formAtual).toMatchObject({ base: "native", amount: "0.3" });
-    act(() => mudar({ base: "USDT", amount: "10", valores: {} }));
+    expect(currentForm).toMatchObject({ base: "native", amount: "0.3" });
+    act(() => change({ base: "USDT", amount: "10", valores: {} }));
     await rede(42161);
-    expect(formAtual).toMatchObject({ base: "native", amount: "0.1" });
+    expect(currentForm).toMatchObject({ base: "native", amount: "0.1" });
   });
 });

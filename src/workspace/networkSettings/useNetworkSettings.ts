@@ -43,7 +43,7 @@ export interface NetworkSettingsInput {
   onFormChange: (patch: Partial<NetworkFormFields>) => void;
 }
 
-const INICIAL: NetworkSettingsState = {
+const INITIAL: NetworkSettingsState = {
   rpcUrl: "",
   privateRpcUrl: "",
   mevOn: false,
@@ -55,13 +55,13 @@ const INICIAL: NetworkSettingsState = {
 };
 
 export function useNetworkSettings({ chainId, userId, form, onFormChange }: NetworkSettingsInput): NetworkSettingsControl {
-  const [s, setS] = useState<NetworkSettingsState>(INICIAL);
+  const [s, setS] = useState<NetworkSettingsState>(INITIAL);
   const patch = useCallback((p: Partial<NetworkSettingsState>) => setS((o) => ({ ...o, ...p })), []);
   const loadingRef = useRef(false);
   const timerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
   // answers of rpc.getPrivate and rpc.latency count only for the network still selected
-  const redeAtual = useRef(chainId);
-  redeAtual.current = chainId;
+  const currentNetwork = useRef(chainId);
+  currentNetwork.current = chainId;
   const onFormChangeRef = useRef(onFormChange);
   onFormChangeRef.current = onFormChange;
   // the form as it stands when a network's saved form is applied over it
@@ -74,22 +74,22 @@ export function useNetworkSettings({ chainId, userId, form, onFormChange }: Netw
     if (timerRef.current !== null) clearTimeout(timerRef.current);
 
     const rpc = readSetting(userId, "rpc", n) ?? "";
-    const privado = readSetting(userId, "mevrpc", n) ?? "";
-    const desligado = readSetting(userId, "mevoff", n) === "1";
+    const privateRpc = readSetting(userId, "mevrpc", n) ?? "";
+    const mevOff = readSetting(userId, "mevoff", n) === "1";
     const mempool = readSetting(userId, "mempool", n) ?? "";
     const dex = dexIndexOf(readSetting(userId, "dex", n), dexesFor(n).length);
-    patch({ rpcUrl: rpc, latencyList: [], latencyMs: null, privateRpcUrl: privado, mempoolUrl: mempool, dexIndex: dex });
+    patch({ rpcUrl: rpc, latencyList: [], latencyMs: null, privateRpcUrl: privateRpc, mempoolUrl: mempool, dexIndex: dex });
     void callBridge((api) => api.rpc.set(n, rpc));
-    void callBridge((api) => api.rpc.setPrivate(n, desligado ? MEV_OFF_MARKER : privado));
+    void callBridge((api) => api.rpc.setPrivate(n, mevOff ? MEV_OFF_MARKER : privateRpc));
     void callBridge((api) => api.rpc.getPrivate(n)).then((r) => {
-      if (!r.ok || !r.data || redeAtual.current !== n) return;
+      if (!r.ok || !r.data || currentNetwork.current !== n) return;
       patch({ defaultPrivateUrl: r.data.defaultUrl ?? "", mevOn: !r.data.off && r.data.active });
     });
     void callBridge((api) => api.rpc.setMempool(n, mempool));
     void callBridge((api) => api.dex.set(n, dex));
 
-    const restaurar = restoreConfig(readSetting(userId, "cfg", n), n, formRef.current);
-    if (restaurar) onFormChangeRef.current(restaurar);
+    const restored = restoreConfig(readSetting(userId, "cfg", n), n, formRef.current);
+    if (restored) onFormChangeRef.current(restored);
 
     // cleared once the restored values have reached the form
     timerRef.current = setTimeout(() => {
@@ -128,14 +128,14 @@ export function useNetworkSettings({ chainId, userId, form, onFormChange }: Netw
     [userId, chainId, patch],
   );
 
-  const privadoRef = useRef(s.privateRpcUrl);
-  privadoRef.current = s.privateRpcUrl;
+  const privateRpcRef = useRef(s.privateRpcUrl);
+  privateRpcRef.current = s.privateRpcUrl;
   const toggleMevProtection = useCallback(
     (on: boolean) => {
       patch({ mevOn: on });
       if (on) {
         removeSetting(userId, "mevoff", chainId);
-        void callBridge((api) => api.rpc.setPrivate(chainId, privadoRef.current));
+        void callBridge((api) => api.rpc.setPrivate(chainId, privateRpcRef.current));
       } else {
         writeSetting(userId, "mevoff", chainId, "1");
         void callBridge((api) => api.rpc.setPrivate(chainId, MEV_OFF_MARKER));
@@ -166,7 +166,7 @@ export function useNetworkSettings({ chainId, userId, form, onFormChange }: Netw
     const n = chainId;
     patch({ latencyMs: null, latencyList: [MEASURING] });
     void callBridge((api) => api.rpc.latency(n)).then((r) => {
-      if (!r.ok || !Array.isArray(r.data) || redeAtual.current !== n) return;
+      if (!r.ok || !Array.isArray(r.data) || currentNetwork.current !== n) return;
       const lista = sortByLatency(r.data);
       const melhor = fastest(lista);
       patch({ latencyList: lista, latencyMs: melhor?.ms ?? null });

@@ -14,7 +14,7 @@ const MODES: { mode: OrderMode; key: MessageKey; hint: MessageKey; icon: string 
 /** The body of the advanced section: mode, buy count and timing, price exits, Loop and the clipboard monitor. */
 export function AdvancedSection() {
   const { t } = useI18n();
-  const { ordem, mudarOrdem, actions } = useOrderRoad();
+  const { ordem, changeOrder, actions } = useOrderRoad();
   const sellOnly = ordem.mode === "sellonly";
   const atual = MODES.find((m) => m.mode === ordem.mode) ?? MODES[0];
   const field = (
@@ -31,7 +31,7 @@ export function AdvancedSection() {
         value={String(ordem[name])}
         placeholder={extra.placeholder}
         disabled={extra.disabled}
-        onChange={(e) => mudarOrdem({ [name]: extra.clean ? cleanPresetValue(e.target.value) : e.target.value })}
+        onChange={(e) => changeOrder({ [name]: extra.clean ? cleanPresetValue(e.target.value) : e.target.value })}
       />
     </label>
   );
@@ -48,7 +48,7 @@ export function AdvancedSection() {
             aria-checked={ordem.mode === m.mode}
             data-mode={m.mode}
             className={`chip${ordem.mode === m.mode ? " chip--on" : ""}`}
-            onClick={() => mudarOrdem({ mode: m.mode })}
+            onClick={() => changeOrder({ mode: m.mode })}
           >
             <Icon name={m.icon} size={14} /> {t(m.key)}
           </button>
@@ -90,7 +90,7 @@ export function AdvancedSection() {
       )}
       {!sellOnly && (
         <label className="check">
-          <input type="checkbox" name="loop" checked={ordem.loop} onChange={(e) => mudarOrdem({ loop: e.target.checked })} />
+          <input type="checkbox" name="loop" checked={ordem.loop} onChange={(e) => changeOrder({ loop: e.target.checked })} />
           <Icon name="loop" size={14} />
           <span>{t("loop")}</span>
         </label>
@@ -100,7 +100,7 @@ export function AdvancedSection() {
           type="checkbox"
           name="clipboardMonitor"
           checked={ordem.clipboardMonitor}
-          onChange={(e) => mudarOrdem({ clipboardMonitor: e.target.checked })}
+          onChange={(e) => changeOrder({ clipboardMonitor: e.target.checked })}
         />
         <span>{t("clipboardMonitor")}</span>
       </label>

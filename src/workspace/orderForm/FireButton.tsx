@@ -31,15 +31,15 @@ export function FireButton({ launchText }: { launchText: string }) {
   const cancel = useCallback(() => {
     if (!justFired.current) stopOrder();
   }, [stopOrder]);
-  let texto: string;
+  let text: string;
   let icone: string | null = null;
   if (ordem.mode === "sellonly") {
-    texto = t("sellNow");
+    text = t("sellNow");
     icone = "coins";
   } else if (ordem.mode === "buysell") {
-    texto = t("buySellNow");
+    text = t("buySellNow");
     icone = "loop";
-  } else texto = ordem.launchMode ? launchText : t("fire");
+  } else text = ordem.launchMode ? launchText : t("fire");
   // data-keep-clear: phone overlays (the share card) lay themselves out around this row
   return (
     <div className="fire-row" data-keep-clear>
@@ -56,7 +56,7 @@ export function FireButton({ launchText }: { launchText: string }) {
           onClick={fire}
         >
           {icone && <Icon name={icone} size={14} />}
-          {texto}
+          {text}
         </button>
       )}
       {actions.scheduleLabel !== null && (

@@ -7,13 +7,13 @@ import { useOrderRoad } from "./OrderRoadContext";
 import { autoSellOn, DEFAULT_GAS_LIMIT, DEFAULT_STABLE_AMOUNT, type OrderFormState } from "./orderFormState";
 import "./orders.css";
 
-const fmtSaldo = new Intl.NumberFormat("en-US", { maximumFractionDigits: 2 });
+const balanceFormat = new Intl.NumberFormat("en-US", { maximumFractionDigits: 2 });
 
 /** The body of the DEX and token section: token, base, amount, slippage and gas, launch and exits, fire. */
 export function OrderForm() {
   const { t } = useI18n();
   const road = useOrderRoad();
-  const { ordem, mudarOrdem, isValidToken, baseBalance, actions, bases, baseSymbol } = road;
+  const { ordem, changeOrder, isValidToken, baseBalance, actions, bases, baseSymbol } = road;
   const isSolana = road.network.kind === "solana";
   const auto = autoSellOn(ordem);
   const sellOnly = ordem.mode === "sellonly";
@@ -28,18 +28,18 @@ export function OrderForm() {
         value={String(ordem[name])}
         placeholder={extra.placeholder}
         aria-invalid={Number.isNaN(numeroDoCampo(ordem[name])) || undefined}
-        onChange={(e) => mudarOrdem({ [name]: extra.clean ? cleanPresetValue(e.target.value) : e.target.value })}
+        onChange={(e) => changeOrder({ [name]: extra.clean ? cleanPresetValue(e.target.value) : e.target.value })}
       />
     </label>
   );
   const check = (name: "launchMode" | "autoSell" | "safetyCheck", label: string, icon?: string) => (
     <label className="check">
-      <input type="checkbox" name={name} checked={ordem[name]} onChange={(e) => mudarOrdem({ [name]: e.target.checked })} />
+      <input type="checkbox" name={name} checked={ordem[name]} onChange={(e) => changeOrder({ [name]: e.target.checked })} />
       {icon && <Icon name={icon} size={14} />}
       <span>{label}</span>
     </label>
   );
-  const saldoEstavel = ordem.base !== "native" && baseBalance !== null && Number.isFinite(Number(baseBalance));
+  const showStableBalance = ordem.base !== "native" && baseBalance !== null && Number.isFinite(Number(baseBalance));
 
   return (
     <div className="order-form" data-order-form>
@@ -54,7 +54,7 @@ export function OrderForm() {
           spellCheck={false}
           autoComplete="off"
           onChange={(e) => {
-            mudarOrdem({ token: e.target.value });
+            changeOrder({ token: e.target.value });
             road.onTokenInput?.(e.target.value);
           }}
         />
@@ -86,9 +86,9 @@ export function OrderForm() {
           {field("amount", `${t("amountToSpend")} (${baseSymbol})`, {
             placeholder: ordem.base === "native" ? "0.1" : DEFAULT_STABLE_AMOUNT,
           })}
-          {saldoEstavel && (
+          {showStableBalance && (
             <p className="field__hint" data-base-balance>
-              {t("bal")}: {fmtSaldo.format(Number(baseBalance))} {baseSymbol}
+              {t("bal")}: {balanceFormat.format(Number(baseBalance))} {baseSymbol}
             </p>
           )}
         </>

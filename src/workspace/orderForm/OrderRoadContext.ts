@@ -10,7 +10,7 @@ import type { OrderActions } from "./useOrderActions";
 /** What the order form, the manual trade section and the tracked block share, owned by the workspace. */
 export interface OrderRoad {
   ordem: OrderFormState;
-  mudarOrdem: (patch: Partial<OrderFormState>) => void;
+  changeOrder: (patch: Partial<OrderFormState>) => void;
   switchBase: (base: string) => void;
   network: NetworkRecord;
   /** Whether a text is a token address of the network. */

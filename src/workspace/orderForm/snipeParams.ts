@@ -3,7 +3,7 @@ import type { MessageKey } from "../../shell/i18n";
 import { numeroDoCampo } from "./numeroDoCampo";
 import { autoSellOn, type OrderFormState } from "./orderFormState";
 
-function seCheio(text: string): string | undefined {
+function orUndefined(text: string): string | undefined {
   return text === "" ? undefined : text;
 }
 
@@ -17,18 +17,18 @@ export function buildSnipeParams(o: OrderFormState, chainId: number): SnipeParam
     token: o.token,
     amountNative: o.amount,
     slippageBps: Math.round(slippage * 100),
-    gasGwei: seCheio(o.gasGwei),
-    gasLimit: seCheio(o.gasLimit),
+    gasGwei: orUndefined(o.gasGwei),
+    gasLimit: orUndefined(o.gasLimit),
     retryUntilOpen: o.mode === "snipe" && o.launchMode,
     safetyCheck: o.safetyCheck,
     autoSell: auto,
     takeProfitPct: auto ? numeroDoCampo(o.takeProfit) : 0,
     stopLossPct: auto ? numeroDoCampo(o.stopLoss) : 0,
     buyCount: buyCount === 0 ? 1 : buyCount,
-    maxBuyPriceNative: seCheio(o.maxBuyPrice),
+    maxBuyPriceNative: orUndefined(o.maxBuyPrice),
     sellAfterSeconds: numeroDoCampo(o.sellAfter),
     sellAtPriceUsd: numeroDoCampo(o.sellAtPrice),
-    sellAtPriceQty: seCheio(o.sellAtPricePct),
+    sellAtPriceQty: orUndefined(o.sellAtPricePct),
     sellOnly: o.mode === "sellonly",
     trailingStopPct: auto ? numeroDoCampo(o.trailingStop) : 0,
   };
@@ -62,6 +62,6 @@ export function scheduleDelay(scheduleAt: string, waitSeconds: string, now: Date
     if (alvo.getTime() <= now.getTime()) alvo.setDate(alvo.getDate() + 1);
     return alvo.getTime() - now.getTime();
   }
-  const espera = numeroDoCampo(waitSeconds);
-  return espera > 0 ? espera * 1000 : null;
+  const wait = numeroDoCampo(waitSeconds);
+  return wait > 0 ? wait * 1000 : null;
 }

@@ -76,8 +76,8 @@ export function HomeScreen(p: HomeScreenProps) {
                   <strong>
                     <OutsideText texto={pos.symbol} tipo="simbolo" />
                   </strong>
-                  <span className={lucro.sobe ? "ph-up" : "ph-down"} data-pnl>
-                    {lucro.texto}
+                  <span className={lucro.up ? "ph-up" : "ph-down"} data-pnl>
+                    {lucro.text}
                   </span>
                 </div>
                 <div className="ph-card__sub">{exitsLine(pos) ?? t("trackingPnl")}</div>

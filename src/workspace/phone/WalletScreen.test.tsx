@@ -29,7 +29,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function montar(address: string | null, positions: TrackedPosition[], paused: string[] = []) {
+function mount(address: string | null, positions: TrackedPosition[], paused: string[] = []) {
   const reload = vi.fn();
   render(
     <I18nProvider>
@@ -49,7 +49,7 @@ function montar(address: string | null, positions: TrackedPosition[], paused: st
 
 describe("phone wallet screen", () => {
   it("lists every position with its figures, styling a paused one", () => {
-    montar(
+    mount(
       "0xabc",
       [
         pos("aaaa1", { takeProfitPct: 80, stopLossPct: 20 }),
@@ -71,7 +71,7 @@ describe("phone wallet screen", () => {
   });
 
   it("without positions or wallet shows the empty line and the connect button, no unlink", () => {
-    montar(null, []);
+    mount(null, []);
     expect(screen.getByText("No tracked tokens.")).toBeTruthy();
     expect(screen.getByRole("button", { name: /Connect wallet/ })).toBeTruthy();
     expect(document.querySelector(".ph-unlink")).toBeNull();
@@ -81,20 +81,20 @@ describe("phone wallet screen", () => {
     ["answered", false],
     // the engine forgets a key without fail; a refusal is what a lost link gives
     ["refused", true],
-  ])("unlinks after a yes and reads the wallet again when the engine has %s", async (_n, recusar) => {
+  ])("unlinks after a yes and reads the wallet again when the engine has %s", async (_n, refuse) => {
     const motor = createEngineDouble();
     window.vondrel = motor.api;
     const address = await importTestKey(motor);
-    if (recusar) motor.refuse("wallet.forget", "no");
+    if (refuse) motor.refuse("wallet.forget", "no");
     const confirm = vi.spyOn(window, "confirm").mockReturnValueOnce(false).mockReturnValueOnce(true);
-    const reload = montar(address, []);
+    const reload = mount(address, []);
     const btn = document.querySelector<HTMLButtonElement>(".ph-unlink")!;
     fireEvent.click(btn);
     expect(motor.callsOf("wallet.forget")).toEqual([]);
     fireEvent.click(btn);
     await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
     expect(motor.callsOf("wallet.forget")).toHaveLength(1);
-    expect((await motor.call("wallet.has")).data).toBe(recusar);
+    expect((await motor.call("wallet.has")).data).toBe(refuse);
     expect(confirm).toHaveBeenCalledWith(expect.stringContaining("private key"));
   });
 });

@@ -47,13 +47,13 @@ export function WalletScreen(p: WalletScreenProps) {
         <ul className="ph-cards">
           {p.positions.map((pos) => {
             const key = positionKey(pos.chainId, pos.token);
-            const pausada = p.pauseRequested.has(key);
+            const paused = p.pauseRequested.has(key);
             return (
               <li
                 key={key}
-                className={`ph-card${pausada ? " ph-card--paused" : ""}`}
+                className={`ph-card${paused ? " ph-card--paused" : ""}`}
                 data-wallet-card
-                data-paused={pausada ? "1" : undefined}
+                data-paused={paused ? "1" : undefined}
               >
                 <div className="ph-card__row">
                   <strong>

@@ -8,8 +8,8 @@ describe("phone card texts", () => {
     [-7.5, false, "▼ -7.50%", false],
     [12.3, true, "▲ +••%", true],
     [-7.5, true, "▼ ••%", false],
-  ])("home profit of %d (hidden %s) reads %s", (pnl, oculto, texto, sobe) => {
-    expect(homeProfit(pnl, oculto)).toEqual({ texto, sobe });
+  ])("home profit of %d (hidden %s) reads %s", (pnl, hidden, text, up) => {
+    expect(homeProfit(pnl, hidden)).toEqual({ text, up });
   });
 
   it.each([

@@ -11,10 +11,10 @@ function numero(v: unknown): number {
 }
 
 /** The home card's profit: an arrow, and the number masked while values are hidden. */
-export function homeProfit(pnlPct: number, oculto: boolean): { texto: string; sobe: boolean } {
-  const sobe = !(pnlPct < 0);
-  const n = oculto ? "••" : pnlPct.toFixed(2);
-  return { texto: sobe ? `▲ +${n}%` : `▼ ${n}%`, sobe };
+export function homeProfit(pnlPct: number, hidden: boolean): { text: string; up: boolean } {
+  const up = !(pnlPct < 0);
+  const n = hidden ? "••" : pnlPct.toFixed(2);
+  return { text: up ? `▲ +${n}%` : `▼ ${n}%`, up };
 }
 
 /** The wallet card's profit, never masked. */
@@ -30,9 +30,9 @@ export function exitsLine(p: Pick<TrackedPosition, "takeProfitPct" | "stopLossPc
 
 /** Value and cost in the position's own base: 2 decimals with a stable base, else 4 with the network's coin. */
 export function valueAndCost(p: Pick<TrackedPosition, "valueNative" | "costNative" | "baseSymbol" | "chainId">): string {
-  const casas = p.baseSymbol ? 2 : 4;
+  const decimals = p.baseSymbol ? 2 : 4;
   const simbolo = p.baseSymbol || getNetwork(p.chainId)?.symbol || "";
-  return `${numero(p.valueNative).toFixed(casas)} / ${numero(p.costNative).toFixed(casas)} ${simbolo}`;
+  return `${numero(p.valueNative).toFixed(decimals)} / ${numero(p.costNative).toFixed(decimals)} ${simbolo}`;
 }
 
 /** The first 8 and the last 6 characters of an address. */

@@ -7,15 +7,15 @@ import { SidebarSupport, THANKS_MS } from "./SidebarSupport";
 import { INSTAGRAM_URL, TELEGRAM_URL } from "./supportLinks";
 
 // the backend call itself is tested against the real backend; here only its outcome matters
-const envio = vi.hoisted(() => ({ fn: vi.fn<(text: string) => Promise<void>>() }));
-vi.mock("../../shell/backendAccount", () => ({ submitFeedback: (text: string) => envio.fn(text) }));
+const sending = vi.hoisted(() => ({ fn: vi.fn<(text: string) => Promise<void>>() }));
+vi.mock("../../shell/backendAccount", () => ({ submitFeedback: (text: string) => sending.fn(text) }));
 
 let motor: EngineDouble;
 
 beforeEach(() => {
   motor = createEngineDouble();
   window.vondrel = motor.api;
-  envio.fn.mockReset();
+  sending.fn.mockReset();
   vi.useFakeTimers();
 });
 
@@ -26,7 +26,7 @@ afterEach(() => {
   localStorage.clear();
 });
 
-function montar() {
+function mount() {
   render(
     <I18nProvider>
       <SidebarSupport />
@@ -38,11 +38,11 @@ function montar() {
   };
 }
 
-const digitar = (area: HTMLTextAreaElement, v: string) => fireEvent.change(area, { target: { value: v } });
+const type = (area: HTMLTextAreaElement, v: string) => fireEvent.change(area, { target: { value: v } });
 
 describe("SidebarSupport", () => {
   it("opens the support chat and the social page outside", async () => {
-    montar();
+    mount();
     fireEvent.click(screen.getByText("Support chat"));
     fireEvent.click(screen.getByText("Follow us"));
     await act(async () => {});
@@ -50,21 +50,21 @@ describe("SidebarSupport", () => {
   });
 
   it.each(["", "   ", " \n\t \n"])("keeps send disabled for %j", (v) => {
-    const { area, botao } = montar();
-    digitar(area, v);
+    const { area, botao } = mount();
+    type(area, v);
     expect(botao().disabled).toBe(true);
   });
 
   it("sends the trimmed text, empties the area and thanks for 4 s", async () => {
-    let soltar!: () => void;
-    envio.fn.mockImplementation(() => new Promise<void>((r) => (soltar = r)));
-    const { area, botao } = montar();
-    digitar(area, "  more charts \n");
+    let release!: () => void;
+    sending.fn.mockImplementation(() => new Promise<void>((r) => (release = r)));
+    const { area, botao } = mount();
+    type(area, "  more charts \n");
     fireEvent.click(botao());
-    expect(envio.fn).toHaveBeenCalledWith("more charts");
+    expect(sending.fn).toHaveBeenCalledWith("more charts");
     expect(botao().textContent).toBe("Sending…");
     expect(botao().disabled).toBe(true);
-    await act(async () => soltar());
+    await act(async () => release());
     expect(area.value).toBe("");
     expect(botao().textContent).toBe("Send");
     expect(screen.getByText("Thanks for the feedback!")).toBeTruthy();
@@ -75,13 +75,13 @@ describe("SidebarSupport", () => {
   });
 
   it("lets the first of two thanks timers hide the line", async () => {
-    envio.fn.mockResolvedValue(undefined);
-    const { area, botao } = montar();
-    digitar(area, "one");
+    sending.fn.mockResolvedValue(undefined);
+    const { area, botao } = mount();
+    type(area, "one");
     fireEvent.click(botao());
     await act(async () => {});
     act(() => vi.advanceTimersByTime(3000));
-    digitar(area, "two");
+    type(area, "two");
     fireEvent.click(botao());
     await act(async () => {});
     act(() => vi.advanceTimersByTime(1000));
@@ -89,9 +89,9 @@ describe("SidebarSupport", () => {
   });
 
   it("shows the refusal's message, keeps the text, and clears the error on the next send", async () => {
-    envio.fn.mockRejectedValueOnce(new Error("Usuário não autenticado.")).mockResolvedValueOnce(undefined);
-    const { area, botao } = montar();
-    digitar(area, "dark mode please");
+    sending.fn.mockRejectedValueOnce(new Error("Usuário não autenticado.")).mockResolvedValueOnce(undefined);
+    const { area, botao } = mount();
+    type(area, "dark mode please");
     fireEvent.click(botao());
     await act(async () => {});
     expect(screen.getByRole("alert").textContent).toBe("Usuário não autenticado.");
@@ -100,6 +100,6 @@ describe("SidebarSupport", () => {
     fireEvent.click(botao());
     await act(async () => {});
     expect(screen.queryByRole("alert")).toBeNull();
-    expect(envio.fn).toHaveBeenCalledTimes(2);
+    expect(sending.fn).toHaveBeenCalledTimes(2);
   });
 });

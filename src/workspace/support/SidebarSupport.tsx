@@ -12,13 +12,13 @@ export const THANKS_MS = 4000;
 // The support chat, the social page and a suggestions box whose text goes to the backend.
 export function SidebarSupport() {
   const { t, textOf } = useI18n();
-  const [texto, setTexto] = useState("");
+  const [text, setTexto] = useState("");
   const [enviando, setEnviando] = useState(false);
   const [obrigado, setObrigado] = useState(false);
   const [erro, setErro] = useState("");
 
-  const enviar = async () => {
-    const msg = texto.trim();
+  const send = async () => {
+    const msg = text.trim();
     if (!msg) return;
     setEnviando(true);
     setErro("");
@@ -28,8 +28,8 @@ export function SidebarSupport() {
       setObrigado(true);
       // each success hides the line when its own time is up; the first to run out wins
       setTimeout(() => setObrigado(false), THANKS_MS);
-    } catch (falha) {
-      setErro(failureText(falha, textOf));
+    } catch (failure) {
+      setErro(failureText(failure, textOf));
     } finally {
       setEnviando(false);
     }
@@ -52,11 +52,11 @@ export function SidebarSupport() {
         id="support-suggestion"
         className="support-text"
         rows={3}
-        value={texto}
+        value={text}
         placeholder={t("suggestionPh")}
         onChange={(e) => setTexto(e.target.value)}
       />
-      <button type="button" className="support-send" disabled={enviando || texto.trim() === ""} onClick={() => void enviar()}>
+      <button type="button" className="support-send" disabled={enviando || text.trim() === ""} onClick={() => void send()}>
         {enviando ? t("sending") : t("sendBtn")}
       </button>
       {obrigado && (

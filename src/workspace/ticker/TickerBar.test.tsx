@@ -9,7 +9,7 @@ import { tickerChange, tickerPrice } from "./tickerFormat";
 const motor = installEngineDouble();
 beforeEach(() => void vi.useFakeTimers());
 afterEach(() => void vi.useRealTimers());
-const passar = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 describe("ticker", () => {
   it.each([
@@ -34,10 +34,10 @@ describe("ticker", () => {
         <TickerBar onPick={onPick} />
       </I18nProvider>,
     );
-    await passar(10);
+    await advance(10);
     expect(screen.getByText(/LOADING MARKET/)).toBeTruthy();
     motor.restore("market.top");
-    await passar(45_000);
+    await advance(45_000);
     expect(screen.getByText("TOP 10")).toBeTruthy();
     const items = document.querySelectorAll<HTMLButtonElement>("[data-coin]");
     expect(items).toHaveLength(20);
@@ -46,11 +46,11 @@ describe("ticker", () => {
     expect(onPick).toHaveBeenCalledWith(top[1]);
     // an empty answer keeps the list
     motor.answer("market.top", []);
-    await passar(45_000);
+    await advance(45_000);
     expect(document.querySelectorAll("[data-coin]")).toHaveLength(20);
     r.unmount();
     const calls = motor.callsOf("market.top").length;
-    await passar(90_000);
+    await advance(90_000);
     expect(motor.callsOf("market.top").length).toBe(calls);
   });
 });

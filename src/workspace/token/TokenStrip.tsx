@@ -6,7 +6,7 @@ import "./token.css";
 
 export type TokenStripProps = Pick<TokenLookup, "tokenInfo" | "tokenValid" | "lookupLine" | "noContractCoin">;
 
-function preco(v: number): string {
+function priceText(v: number): string {
   return v < 1 ? v.toPrecision(4) : v.toLocaleString("en-US", { maximumFractionDigits: 4 });
 }
 
@@ -31,7 +31,7 @@ export function TokenStrip({ tokenInfo: ti, tokenValid, lookupLine, noContractCo
   return (
     <div className="token-strip" data-token-strip>
       <strong>{ti.symbol || "—"}</strong>
-      {ti.priceUsd !== null && ti.priceUsd !== undefined && ti.priceUsd > 0 && <span>${preco(ti.priceUsd)}</span>}
+      {ti.priceUsd !== null && ti.priceUsd !== undefined && ti.priceUsd > 0 && <span>${priceText(ti.priceUsd)}</span>}
       {ti.liquidityUsd !== null && ti.liquidityUsd !== undefined && ti.liquidityUsd > 0 && (
         <span>
           {t("tokStripLiq")} ${fmtCompact(ti.liquidityUsd)}

@@ -152,9 +152,9 @@ describe("merging engine answers", () => {
       balance: "7",
       quotable: true,
     });
-    const semUsd = mergeMarketInfo({ priceUsd: 9, liquidityUsd: 3 }, { ...info, nativeUsd: undefined as never });
-    expect(semUsd.priceUsd).toBe(9);
-    expect(semUsd.liquidityUsd).toBeNull();
+    const noUsd = mergeMarketInfo({ priceUsd: 9, liquidityUsd: 3 }, { ...info, nativeUsd: undefined as never });
+    expect(noUsd.priceUsd).toBe(9);
+    expect(noUsd.liquidityUsd).toBeNull();
   });
 });
 

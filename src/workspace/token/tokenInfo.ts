@@ -30,23 +30,23 @@ export interface TokenInfo {
 }
 
 const present = <T>(v: T | null | undefined): v is T => v !== null && v !== undefined;
-const texto = (v: unknown): string | undefined => (typeof v === "string" ? v : undefined);
+const text = (v: unknown): string | undefined => (typeof v === "string" ? v : undefined);
 const numero = (v: unknown): number | undefined => (typeof v === "number" && Number.isFinite(v) ? v : undefined);
-const numeroOuTexto = (v: unknown): NumberLike | undefined =>
+const numberOrText = (v: unknown): NumberLike | undefined =>
   typeof v === "string" || (typeof v === "number" && Number.isFinite(v)) ? v : undefined;
 const flag = (v: unknown): boolean | undefined => (typeof v === "boolean" ? v : undefined);
 
 export const nonEmpty = (v: unknown): v is string => typeof v === "string" && v !== "";
 
 export function fromBasics(b: TokenBasics): TokenInfo {
-  return { name: texto(b.name), symbol: texto(b.symbol), decimals: numero(b.decimals), supply: numeroOuTexto(b.totalSupply) };
+  return { name: text(b.name), symbol: text(b.symbol), decimals: numero(b.decimals), supply: numberOrText(b.totalSupply) };
 }
 
 export function fromMeta(m: TokenMeta): TokenInfo {
-  const supply = numeroOuTexto(m.totalSupply);
+  const supply = numberOrText(m.totalSupply);
   return {
-    name: nonEmpty(m.name) ? m.name : texto(m.symbol),
-    symbol: texto(m.symbol),
+    name: nonEmpty(m.name) ? m.name : text(m.symbol),
+    symbol: text(m.symbol),
     decimals: 18,
     supply: supply === undefined ? undefined : String(supply),
     priceUsd: numero(m.priceUsd),
@@ -63,7 +63,7 @@ export function mergeMeta(ti: TokenInfo, m: TokenMeta): TokenInfo {
   const honeypot = flag(m.isHoneypot);
   return {
     ...ti,
-    name: over(texto(m.name), ti.name),
+    name: over(text(m.name), ti.name),
     priceUsd: over(numero(m.priceUsd), ti.priceUsd),
     marketCapUsd: over(numero(m.marketCapUsd), ti.marketCapUsd),
     volume24hUsd: over(numero(m.volume24hUsd), ti.volume24hUsd),
@@ -94,20 +94,20 @@ export function mergeSafety(ti: TokenInfo, s: SafetyReport): TokenInfo {
 export function mergeMarketInfo(ti: TokenInfo, m: MarketInfo): TokenInfo {
   const nativeUsd = numero(m.nativeUsd);
   // a price of zero is no price: it never replaces a known one
-  const priceNative = asNumber(numeroOuTexto(m.tokenPriceNative));
-  const liqNative = asNumber(numeroOuTexto(m.liquidityNative));
+  const priceNative = asNumber(numberOrText(m.tokenPriceNative));
+  const liqNative = asNumber(numberOrText(m.liquidityNative));
   const priceUsd = nativeUsd !== undefined && priceNative !== null && priceNative > 0 ? priceNative * nativeUsd : null;
   const liquidityUsd = nativeUsd !== undefined && liqNative !== null ? liqNative * nativeUsd : null;
   return {
     ...ti,
     priceUsd: priceUsd ?? ti.priceUsd,
     liquidityUsd,
-    balance: numeroOuTexto(m.tokenBalance),
-    balanceSym: texto(m.balanceSym),
+    balance: numberOrText(m.tokenBalance),
+    balanceSym: text(m.balanceSym),
     nativeBalance: numero(m.nativeBalance),
-    nativeSymbol: texto(m.nativeSymbol),
-    tokenPriceNative: numeroOuTexto(m.tokenPriceNative),
-    liquidityNative: numeroOuTexto(m.liquidityNative),
+    nativeSymbol: text(m.nativeSymbol),
+    tokenPriceNative: numberOrText(m.tokenPriceNative),
+    liquidityNative: numberOrText(m.liquidityNative),
     nativeUsd,
     quotable: flag(m.quotable),
   };

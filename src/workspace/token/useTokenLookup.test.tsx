@@ -7,11 +7,11 @@ import { useTokenLookup } from "./useTokenLookup";
 
 // Tokens of the simulated networks: one with taxes on BNB Chain, one on four EVM networks
 // (BNB Chain first), one the market lists without a pool; and addresses no network knows.
-const TAXADO = tokenWithRole("taxado", 56).endereco;
+const TAXED = tokenWithRole("taxado", 56).endereco;
 const NOMAD = MULTICHAIN_ADDRESS;
 const SOMBRA = tokenWithRole("soMeta", 56).endereco;
 const EVM = "0x1111111111111111111111111111111111111111";
-const OUTRO = "0x2222222222222222222222222222222222222222";
+const OTHER = "0x2222222222222222222222222222222222222222";
 const SOL = "7xKXtg2CW87d97TXJSDpbD5jBkheTqA83TZRuJosgAsU";
 
 const motor = installEngineDouble();
@@ -19,7 +19,7 @@ beforeEach(() => void vi.useFakeTimers());
 afterEach(() => void vi.useRealTimers());
 
 // The workspace around the hook: the selected network and the token field.
-function montar(chainId = 56) {
+function mount(chainId = 56) {
   const estado = { chainId, token: "", selecoes: [] as number[], monitor: false };
   const hook = renderHook(() =>
     useTokenLookup({
@@ -45,19 +45,19 @@ function montar(chainId = 56) {
     },
   };
 }
-const passar = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 describe("loadToken", () => {
   it("asks nothing until the address is whole; each change supersedes the one before", async () => {
-    const w = montar();
-    for (let i = 30; i < TAXADO.length; i += 4) await act(async () => void w.r.loadToken(TAXADO.slice(0, i)));
+    const w = mount();
+    for (let i = 30; i < TAXED.length; i += 4) await act(async () => void w.r.loadToken(TAXED.slice(0, i)));
     expect(motor.callsOf("market.whereIs")).toEqual([]);
     // no network knows OUTRO, so its lookup waits to ask again and is overtaken
-    await act(async () => void w.r.loadToken(OUTRO));
-    await act(async () => void w.r.loadToken(TAXADO));
-    await passar(5000);
-    expect(motor.callsOf("token.info")).toEqual([[56, TAXADO]]);
-    expect(w.estado.token).toBe(TAXADO);
+    await act(async () => void w.r.loadToken(OTHER));
+    await act(async () => void w.r.loadToken(TAXED));
+    await advance(5000);
+    expect(motor.callsOf("token.info")).toEqual([[56, TAXED]]);
+    expect(w.estado.token).toBe(TAXED);
     expect(w.r.tokenInfo).toMatchObject({ symbol: "PEDAG", decimals: 18, supply: "500000000" });
     expect(w.r.lookupLine).toEqual({ text: "Pedágio Token (PEDAG · 18 decimals)" });
   });
@@ -65,12 +65,12 @@ describe("loadToken", () => {
   it.each([
     // the engine names only networks it knows; a newer one may name one this interface does not
     { name: "an unknown slug first: the known one is used", token: NOMAD, slugs: ["moon", "base"], chain: 8453, switched: true },
-    { name: "only the selected network: no switched line", token: TAXADO, slugs: null, chain: 56, switched: false },
+    { name: "only the selected network: no switched line", token: TAXED, slugs: null, chain: 56, switched: false },
   ])("$name", async ({ token, slugs, chain, switched }) => {
-    const w = montar();
+    const w = mount();
     if (slugs) motor.answer("market.whereIs", slugs);
     await act(async () => void w.r.loadToken(token));
-    await passar(100);
+    await advance(100);
     expect(w.estado.chainId).toBe(chain);
     expect(w.estado.selecoes).toEqual(switched ? [chain] : []);
     expect(motor.callsOf("token.info")).toEqual([[chain, token]]);
@@ -78,38 +78,38 @@ describe("loadToken", () => {
   });
 
   it("switched to a network where nothing is found: the line keeps the switched text", async () => {
-    const w = montar();
+    const w = mount();
     // a where-is answer that disagrees with the networks, which one engine never gives
     motor.answer("market.whereIs", ["base"]);
-    await act(async () => void w.r.loadToken(TAXADO));
-    await passar(3000);
+    await act(async () => void w.r.loadToken(TAXED));
+    await advance(3000);
     expect(motor.callsOf("token.info")).toHaveLength(3);
-    expect(motor.callsOf("market.meta")).toEqual([[8453, TAXADO]]);
+    expect(motor.callsOf("market.meta")).toEqual([[8453, TAXED]]);
     expect(w.r.lookupLine).toEqual({ key: "switchingNetwork", vars: { net: "Base" } });
     expect(w.r.tokenInfo).toBeNull();
   });
 
   it("a Solana address on an EVM network, found on no network twice: not found after the second answer", async () => {
-    const w = montar();
+    const w = mount();
     await act(async () => void w.r.loadToken(SOL));
-    await passar(1199);
+    await advance(1199);
     expect(motor.callsOf("market.whereIs")).toHaveLength(1);
     expect(w.r.lookupLine).toBeNull();
-    await passar(1);
+    await advance(1);
     expect(motor.callsOf("market.whereIs")).toHaveLength(2);
     expect(w.r.lookupLine).toEqual({ key: "tokenReadFail" });
     expect(motor.callsOf("token.info")).toEqual([]);
   });
 
   it("a token only the market answer knows: decimals 18, and the name falls back to the symbol", async () => {
-    const w = montar();
+    const w = mount();
     await act(async () => void w.r.loadToken(SOMBRA));
-    await passar(1800);
+    await advance(1800);
     expect(motor.callsOf("token.info")).toHaveLength(3);
     expect(w.r.tokenInfo).toMatchObject({ name: "Sombra Listada", symbol: "SOMBRA", decimals: 18 });
     expect(w.r.lookupLine).toEqual({ text: "Sombra Listada (SOMBRA)" });
     // with no pool there is no on-chain price: the market's price stays, none in the coin
-    await passar(2500);
+    await advance(2500);
     expect(motor.callsOf("market.info").length).toBeGreaterThan(1);
     expect(w.r.tokenInfo?.priceUsd).toBeCloseTo(tokenWithRole("soMeta", 56).priceUsd, 6);
     expect(w.r.tokenInfo?.tokenPriceNative ?? null).toBeNull();
@@ -120,23 +120,23 @@ describe("loadToken", () => {
       delete (r.data as { name?: string }).name;
       return r;
     });
-    await act(async () => void w.r.loadToken(OUTRO));
+    await act(async () => void w.r.loadToken(OTHER));
     await act(async () => void w.r.loadToken(SOMBRA));
-    await passar(1800);
+    await advance(1800);
     expect(w.r.tokenInfo).toMatchObject({ name: "SOMBRA", symbol: "SOMBRA", decimals: 18 });
     expect(w.r.lookupLine).toEqual({ text: " (SOMBRA)" });
   });
 
   it("a hint network is selected before the token is asked there; an unknown hint counts as none", async () => {
-    const w = montar();
+    const w = mount();
     await act(async () => void w.r.loadToken(EVM, undefined, 8453));
-    await passar(1300);
+    await advance(1300);
     expect(w.estado.selecoes).toEqual([8453]);
     expect(motor.callsOf("token.info")[0]).toEqual([8453, EVM]);
 
-    const v = montar();
+    const v = mount();
     await act(async () => void v.r.loadToken(EVM, undefined, 777));
-    await passar(5000);
+    await advance(5000);
     expect(v.estado.selecoes).toEqual([]);
     expect(v.r.lookupLine).toEqual({ key: "tokenReadFail" });
   });
@@ -144,7 +144,7 @@ describe("loadToken", () => {
 
 describe("enrichment and the live price", () => {
   it("merges the market answer, the safety report and the live figures; drops answers for a token no longer shown", async () => {
-    const w = montar();
+    const w = mount();
     // two sources that disagree, as a market listing and a contract scan can; the one
     // simulated source always agrees with itself
     motor.answer("market.meta", { found: true, buyTax: 5, isHoneypot: false, marketCapUsd: 10 });
@@ -159,8 +159,8 @@ describe("enrichment and the live price", () => {
       nativeSymbol: "BNB",
       quotable: true,
     });
-    await act(async () => void w.r.loadToken(TAXADO));
-    await passar(10);
+    await act(async () => void w.r.loadToken(TAXED));
+    await advance(10);
     expect(w.r.tokenInfo).toMatchObject({
       buyTax: 5,
       sellTax: 2,
@@ -172,86 +172,86 @@ describe("enrichment and the live price", () => {
     });
 
     const antes = motor.callsOf("market.info").length;
-    await passar(2000);
+    await advance(2000);
     expect(motor.callsOf("market.info").length).toBe(antes + 1);
 
     // an answer for the old address arrives after the field changed
     motor.answer("market.info", { tokenPriceNative: 1, nativeUsd: 1 } as never);
     motor.hold("market.info");
-    await passar(2000);
+    await advance(2000);
     await act(async () => void w.r.loadToken("0x12"));
     await act(() => motor.releaseAll());
     expect(w.r.tokenInfo).toBeNull();
   });
 
   it("a network change by the user keeps the record; the poll asks the new network while the field stays valid", async () => {
-    const w = montar();
+    const w = mount();
     await act(async () => void w.r.loadToken(NOMAD));
-    await passar(10);
+    await advance(10);
     expect(w.r.tokenInfo).toMatchObject({ symbol: "NOMAD" });
     w.estado.chainId = 8453;
     w.hook.rerender();
     expect(w.r.tokenInfo).toMatchObject({ symbol: "NOMAD" });
-    await passar(2000);
+    await advance(2000);
     expect(motor.callsOf("market.info").at(-1)).toEqual([8453, NOMAD]);
     w.estado.chainId = 101;
     w.hook.rerender();
     expect(w.r.tokenValid).toBe(false);
     expect(w.r.tokenInfo).toMatchObject({ symbol: "NOMAD" });
     const antes = motor.callsOf("market.info").length;
-    await passar(4000);
+    await advance(4000);
     expect(motor.callsOf("market.info").length).toBe(antes);
   });
 
   it("the poll skips a hidden window and stops without a shown contract", async () => {
-    const w = montar();
-    await act(async () => void w.r.loadToken(TAXADO));
-    await passar(10);
+    const w = mount();
+    await act(async () => void w.r.loadToken(TAXED));
+    await advance(10);
     const vis = vi.spyOn(document, "visibilityState", "get").mockReturnValue("hidden");
     const antes = motor.callsOf("market.info").length;
-    await passar(6000);
+    await advance(6000);
     expect(motor.callsOf("market.info").length).toBe(antes);
     vis.mockRestore();
     await act(async () => void w.r.loadToken(""));
-    await passar(6000);
+    await advance(6000);
     expect(motor.callsOf("market.info").length).toBe(antes);
   });
 });
 
 describe("clipboard monitor and copy", () => {
   it("loads a copied address, skips refused reads and the address already in the field", async () => {
-    const w = montar();
+    const w = mount();
     const estado = w.estado;
     motor.refuse("app.readClipboard", "x");
     estado.monitor = true;
     w.hook.rerender();
-    await passar(1500);
+    await advance(1500);
     expect(w.estado.token).toBe("");
     motor.restore("app.readClipboard");
-    motor.app.clipboard = `see ${TAXADO} now`;
-    await passar(1500);
-    expect(w.estado.token).toBe(TAXADO);
+    motor.app.clipboard = `see ${TAXED} now`;
+    await advance(1500);
+    expect(w.estado.token).toBe(TAXED);
     // typing another address is replaced by the clipboard's at the next read
-    await act(async () => void w.r.loadToken(OUTRO));
-    await passar(1500);
-    expect(w.estado.token).toBe(TAXADO);
-    const lidas = motor.callsOf("token.info").length;
-    await passar(3000);
-    expect(motor.callsOf("token.info").length).toBe(lidas);
+    await act(async () => void w.r.loadToken(OTHER));
+    await advance(1500);
+    expect(w.estado.token).toBe(TAXED);
+    const reads = motor.callsOf("token.info").length;
+    await advance(3000);
+    expect(motor.callsOf("token.info").length).toBe(reads);
   });
 
   it("copies the shown contract, falls back to the page clipboard when the bridge throws, and marks it for 1.5 s", async () => {
-    const w = montar();
-    await act(async () => void w.r.loadToken(TAXADO));
-    const pagina = vi.fn(async () => {});
-    Object.defineProperty(navigator, "clipboard", { value: { writeText: pagina }, configurable: true });
+    const w = mount();
+    await act(async () => void w.r.loadToken(TAXED));
+    const page = vi.fn(async () => {});
+    Object.defineProperty(navigator, "clipboard", { value: { writeText: page }, configurable: true });
     // a bridge that rejects instead of answering
     window.vondrel = { ...motor.api, app: { ...motor.api.app, writeClipboard: () => Promise.reject(new Error("x")) } };
     await act(() => w.r.copyShownContract());
-    expect(pagina).toHaveBeenCalledWith(TAXADO);
+    expect(page).toHaveBeenCalledWith(TAXED);
     expect(motor.app.clipboard).toBe("");
     expect(w.r.copied).toBe(true);
-    await passar(1500);
+    await advance(1500);
     expect(w.r.copied).toBe(false);
   });
 });

@@ -35,7 +35,7 @@ export interface TokenLookupInputs {
   clipboardMonitor: boolean;
 }
 
-const janelaOculta = () => typeof document !== "undefined" && document.visibilityState === "hidden";
+const windowHidden = () => typeof document !== "undefined" && document.visibilityState === "hidden";
 
 export function useTokenLookup({ chainId, selectNetwork, token, setToken, clipboardMonitor }: TokenLookupInputs) {
   const [lookupLine, setLookupLine] = useState<LookupLine>(null);
@@ -176,7 +176,7 @@ export function useTokenLookup({ chainId, selectNetwork, token, setToken, clipbo
   useEffect(() => {
     if (shownContract === null || pollChain === null) return;
     const id = setInterval(() => {
-      if (!janelaOculta()) void refreshMarketInfo(pollChain, shownContract);
+      if (!windowHidden()) void refreshMarketInfo(pollChain, shownContract);
     }, LIVE_POLL_MS);
     return () => clearInterval(id);
   }, [shownContract, pollChain, refreshMarketInfo]);

@@ -20,9 +20,9 @@ export interface PositionCardProps {
   onSell: (p: TrackedPosition, pct: number) => void;
 }
 
-function valor(v: unknown, casas: number): string {
+function valor(v: unknown, decimals: number): string {
   const n = Number(v);
-  return Number.isFinite(n) ? n.toFixed(casas) : String(v);
+  return Number.isFinite(n) ? n.toFixed(decimals) : String(v);
 }
 
 /** One tracked position: P&L, value against cost, stops, pause, and a sell of half or all in two clicks. */
@@ -37,7 +37,7 @@ export const PositionCard = memo(function PositionCard({
 }: PositionCardProps) {
   const { t } = useI18n();
   const key = positionKey(p.chainId, p.token);
-  const casas = p.baseSymbol ? 2 : 4;
+  const decimals = p.baseSymbol ? 2 : 4;
   const simbolo = p.baseSymbol ?? getNetwork(p.chainId)?.symbol ?? "";
   const pnl = Number(p.pnlPct) || 0;
 
@@ -48,7 +48,7 @@ export const PositionCard = memo(function PositionCard({
     return () => clearTimeout(id);
   }, [armedSell, key, onArm]);
 
-  const botao = (pct: number) => {
+  const button = (pct: number) => {
     const armed = armedSell === `${key}:${pct}`;
     return (
       <button
@@ -87,11 +87,11 @@ export const PositionCard = memo(function PositionCard({
         </button>
       </div>
       <p className="pos-card__value" data-value>
-        {valor(p.valueNative, casas)} / {valor(p.costNative, casas)}
+        {valor(p.valueNative, decimals)} / {valor(p.costNative, decimals)}
         {simbolo && ` ${simbolo}`}
       </p>
       <StopsDaPosicao p={p} />
-      <div className="pos-card__sells">{[50, 100].map(botao)}</div>
+      <div className="pos-card__sells">{[50, 100].map(button)}</div>
     </article>
   );
 }, sameCard);

@@ -6,7 +6,7 @@ import { textoDoErro } from "../../shell/textoDoErro";
 import { numeroDoCampo } from "../orderForm/numeroDoCampo";
 import { rotuloOrdem, validStops } from "./rotuloOrdem";
 
-const comoTexto = (v: number | undefined) => (v !== undefined && v > 0 ? String(v) : "");
+const asText = (v: number | undefined) => (v !== undefined && v > 0 ? String(v) : "");
 
 /** The stops of one position as chips, and the editor that changes only this position's stop-loss and take-profit. */
 export function StopsDaPosicao({ p }: { p: TrackedPosition }) {
@@ -20,8 +20,8 @@ export function StopsDaPosicao({ p }: { p: TrackedPosition }) {
   const tp = p.takeProfitPct ?? 0;
 
   const abrir = () => {
-    setStop(comoTexto(p.stopLossPct));
-    setAlvo(comoTexto(p.takeProfitPct));
+    setStop(asText(p.stopLossPct));
+    setAlvo(asText(p.takeProfitPct));
     setMsg("");
     setEditing(true);
   };

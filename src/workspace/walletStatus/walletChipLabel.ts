@@ -6,6 +6,9 @@ export function walletChipLabel(
   balance: string,
   symbol: string,
   hidden = false,
-): { endereco: string; saldo: string } {
-  return { endereco: `${address.slice(0, 6)}…${address.slice(-4)}`, saldo: ` · ${maskValue(balance, hidden)} ${symbol}` };
+): { addressText: string; balanceText: string } {
+  return {
+    addressText: `${address.slice(0, 6)}…${address.slice(-4)}`,
+    balanceText: ` · ${maskValue(balance, hidden)} ${symbol}`,
+  };
 }

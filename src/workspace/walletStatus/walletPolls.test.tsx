@@ -12,22 +12,22 @@ import { formatBalance, useBaseBalancePoll, useWalletPoll, useWalletSetup } from
 
 const OTHER = "0x" + "cd".repeat(20);
 let motor: EngineDouble;
-let oculta = false;
+let hidden = false;
 
-function usar(d: EngineDouble) {
+function install(d: EngineDouble) {
   motor = d;
   window.vondrel = d.api;
 }
 
-async function comCarteiraSalva(userId: string) {
-  usar((await engineWithSavedWallet(userId)).double);
+async function withSavedWallet(userId: string) {
+  install((await engineWithSavedWallet(userId)).double);
 }
 
 beforeEach(() => {
   vi.useFakeTimers();
-  usar(createEngineDouble());
-  oculta = false;
-  Object.defineProperty(document, "visibilityState", { configurable: true, get: () => (oculta ? "hidden" : "visible") });
+  install(createEngineDouble());
+  hidden = false;
+  Object.defineProperty(document, "visibilityState", { configurable: true, get: () => (hidden ? "hidden" : "visible") });
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -36,7 +36,7 @@ afterEach(() => {
   delete (document as unknown as Record<string, unknown>).visibilityState;
 });
 
-const passar = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 describe("formatBalance", () => {
   it.each([
@@ -51,7 +51,7 @@ describe("formatBalance", () => {
 });
 
 describe("wallet set-up", () => {
-  function montar(userId: string | undefined) {
+  function mount(userId: string | undefined) {
     const handlers = { onReload: vi.fn(), onNoWallet: vi.fn() };
     const hook = renderHook(({ u }) => useWalletSetup(u, handlers), { initialProps: { u: userId } });
     return { ...handlers, ...hook };
@@ -59,8 +59,8 @@ describe("wallet set-up", () => {
 
   it("hands the user over, loads its wallet, reloads the poll and asks for a wallet when there is none", async () => {
     await handSession(motor, "u1");
-    const { onReload, onNoWallet } = montar("u1");
-    await passar(0);
+    const { onReload, onNoWallet } = mount("u1");
+    await advance(0);
     expect(motor.calls.map((c) => c.key)).toEqual(["wallet.setUser", "wallet.loadSaved", "wallet.has"]);
     expect(motor.callsOf("wallet.setUser")).toEqual([["u1"]]);
     expect(onReload).toHaveBeenCalledTimes(1);
@@ -68,9 +68,9 @@ describe("wallet set-up", () => {
   });
 
   it("does not ask for a wallet when one is saved, and hands an empty user when there is none", async () => {
-    await comCarteiraSalva("");
-    const { onNoWallet } = montar(undefined);
-    await passar(0);
+    await withSavedWallet("");
+    const { onNoWallet } = mount(undefined);
+    await advance(0);
     expect(motor.callsOf("wallet.setUser")).toEqual([[""]]);
     expect(onNoWallet).not.toHaveBeenCalled();
   });
@@ -78,22 +78,22 @@ describe("wallet set-up", () => {
   it("a refused wallet.has opens nothing", async () => {
     await handSession(motor, "u1");
     motor.refuse("wallet.has", "falhou");
-    const { onNoWallet, onReload } = montar("u1");
-    await passar(0);
+    const { onNoWallet, onReload } = mount("u1");
+    await advance(0);
     expect(onReload).toHaveBeenCalledTimes(1);
     expect(onNoWallet).not.toHaveBeenCalled();
   });
 
   it("a user change mid-way stops the old run", async () => {
-    await comCarteiraSalva("u2");
+    await withSavedWallet("u2");
     motor.hold("wallet.setUser");
-    const { onReload, onNoWallet, rerender, unmount } = montar("u1");
+    const { onReload, onNoWallet, rerender, unmount } = mount("u1");
     rerender({ u: "u2" });
     const [velha, nova] = motor.held;
     void nova.release();
-    await passar(0);
+    await advance(0);
     void velha.release();
-    await passar(0);
+    await advance(0);
     expect(motor.callsOf("wallet.loadSaved")).toHaveLength(1);
     expect(onReload).toHaveBeenCalledTimes(1);
     expect(onNoWallet).not.toHaveBeenCalled();
@@ -106,28 +106,28 @@ describe("wallet poll", () => {
     const address = await importTestKey(motor);
     const { sim } = motor.services;
     const antes = sim.nativeBalance(56, address);
-    oculta = true;
+    hidden = true;
     const { result } = renderHook(() => useWalletPoll(56, 0));
-    await passar(0);
+    await advance(0);
     expect(result.current).toEqual({ walletAddress: address, walletBalance: antes.toFixed(4) });
-    await passar(15_000);
+    await advance(15_000);
     expect(motor.callsOf("wallet.info")).toHaveLength(1);
-    oculta = false;
+    hidden = false;
     sim.transfer(56, address, OTHER, 0.5);
-    const depois = sim.nativeBalance(56, address).toFixed(4);
-    expect(depois).not.toBe(antes.toFixed(4));
-    await passar(5000);
+    const after = sim.nativeBalance(56, address).toFixed(4);
+    expect(after).not.toBe(antes.toFixed(4));
+    await advance(5000);
     expect(motor.callsOf("wallet.info")).toHaveLength(2);
-    expect(result.current.walletBalance).toBe(depois);
+    expect(result.current.walletBalance).toBe(after);
   });
 
   it("a refusal means no wallet; a reload reads again at once", async () => {
     const { result, rerender } = renderHook(({ r }) => useWalletPoll(56, r), { initialProps: { r: 0 } });
-    await passar(0);
+    await advance(0);
     expect(result.current).toEqual({ walletAddress: null, walletBalance: "—" });
     const address = await importTestKey(motor);
     rerender({ r: 1 });
-    await passar(0);
+    await advance(0);
     expect(result.current.walletAddress).toBe(address);
   });
 
@@ -141,17 +141,17 @@ describe("wallet poll", () => {
     rerender({ c: 1 });
     const [velha, nova] = motor.held;
     void nova.release();
-    await passar(0);
+    await advance(0);
     void velha.release();
-    await passar(0);
+    await advance(0);
     expect(result.current.walletBalance).toBe(naNova);
   });
 
   it("stops polling at unmount", async () => {
     const { unmount } = renderHook(() => useWalletPoll(56, 0));
-    await passar(0);
+    await advance(0);
     unmount();
-    await passar(20_000);
+    await advance(20_000);
     expect(motor.callsOf("wallet.info")).toHaveLength(1);
   });
 });
@@ -165,22 +165,22 @@ describe("base-balance poll", () => {
   it.each([
     ["the network's coin", "native", true],
     ["no wallet", "USDT", false],
-  ])("polls nothing for %s", async (_n, base, comCarteira) => {
-    const { result } = renderHook(() => useBaseBalancePoll(56, base, comCarteira ? ADDR : null));
-    await passar(30_000);
+  ])("polls nothing for %s", async (_n, base, withWallet) => {
+    const { result } = renderHook(() => useBaseBalancePoll(56, base, withWallet ? ADDR : null));
+    await advance(30_000);
     expect(motor.callsOf("wallet.baseBalance")).toEqual([]);
     expect(result.current).toBeNull();
   });
 
   it("polls at once and every 15 s, also while hidden; a refusal keeps the last value", async () => {
     const usdt = motor.services.sim.baseBalance(56, ADDR, "USDT");
-    oculta = true;
+    hidden = true;
     const { result } = renderHook(() => useBaseBalancePoll(56, "USDT", ADDR));
-    await passar(0);
+    await advance(0);
     expect(result.current).toBe(usdt);
     // the engine refuses the next read: the wallet is gone
     await motor.call("wallet.forget", "evm");
-    await passar(15_000);
+    await advance(15_000);
     expect(motor.callsOf("wallet.baseBalance")).toEqual([
       [56, "USDT"],
       [56, "USDT"],
@@ -199,9 +199,9 @@ describe("base-balance poll", () => {
     expect(result.current).toBeNull();
     const [velha, nova] = motor.held;
     void nova.release();
-    await passar(0);
+    await advance(0);
     void velha.release();
-    await passar(0);
+    await advance(0);
     expect(result.current).toBe(usdc);
   });
 });

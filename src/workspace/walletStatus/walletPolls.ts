@@ -10,7 +10,7 @@ export const WALLET_POLL_MS = 5000;
 export const BASE_POLL_MS = 15000;
 export const NO_BALANCE = "—";
 
-function janelaOculta(): boolean {
+function windowHidden(): boolean {
   return typeof document !== "undefined" && document.visibilityState === "hidden";
 }
 
@@ -56,28 +56,28 @@ export interface WalletState {
   walletBalance: string;
 }
 
-const SEM_CARTEIRA: WalletState = { walletAddress: null, walletBalance: NO_BALANCE };
+const NO_WALLET: WalletState = { walletAddress: null, walletBalance: NO_BALANCE };
 
 /** `wallet.info` at once and every 5 s; a tick is skipped while the window is hidden. */
 export function useWalletPoll(chainId: number, walletReload: number): WalletState {
-  const [state, setState] = useState<WalletState>(SEM_CARTEIRA);
+  const [state, setState] = useState<WalletState>(NO_WALLET);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new reload count reads again at once
   useEffect(() => {
     if (!hasBridge()) return;
     let atual = true;
-    let pedido = 0;
-    let aplicado = 0;
-    const ler = async () => {
-      const meu = ++pedido;
+    let request = 0;
+    let applied = 0;
+    const read = async () => {
+      const mine = ++request;
       const r = await callBridge((api) => api.wallet.info(chainId));
-      if (!atual || meu < aplicado) return;
-      aplicado = meu;
+      if (!atual || mine < applied) return;
+      applied = mine;
       const address = r.ok && typeof r.data?.address === "string" && r.data.address !== "" ? r.data.address : null;
-      setState(address ? { walletAddress: address, walletBalance: formatBalance(r.data?.balance) } : SEM_CARTEIRA);
+      setState(address ? { walletAddress: address, walletBalance: formatBalance(r.data?.balance) } : NO_WALLET);
     };
-    void ler();
+    void read();
     const timer = setInterval(() => {
-      if (!janelaOculta()) void ler();
+      if (!windowHidden()) void read();
     }, WALLET_POLL_MS);
     return () => {
       atual = false;
@@ -97,18 +97,18 @@ export function useBaseBalancePoll(chainId: number, base: string, walletAddress:
     setBaseBalance(null);
     if (!hasBridge() || base === "native" || !walletAddress) return;
     let atual = true;
-    let pedido = 0;
-    let aplicado = 0;
-    const ler = async () => {
-      const meu = ++pedido;
+    let request = 0;
+    let applied = 0;
+    const read = async () => {
+      const mine = ++request;
       const r = await callBridge((api) => api.wallet.baseBalance(chainId, base));
-      if (!atual || meu < aplicado) return;
+      if (!atual || mine < applied) return;
       if (!r.ok || (typeof r.data !== "number" && typeof r.data !== "string")) return;
-      aplicado = meu;
+      applied = mine;
       setBaseBalance(r.data);
     };
-    void ler();
-    const timer = setInterval(() => void ler(), BASE_POLL_MS);
+    void read();
+    const timer = setInterval(() => void read(), BASE_POLL_MS);
     return () => {
       atual = false;
       clearInterval(timer);
