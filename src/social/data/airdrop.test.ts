@@ -132,7 +132,7 @@ describe("the airdrop data layer against the real backend", () => {
     expect((await env.a.getVdt()).wallet).toBe(good);
     const spy = vi.spyOn(globalThis, "fetch");
     for (const bad of [`0x${"a".repeat(39)}`, `0x${"a".repeat(41)}`, "a".repeat(40), `0x${"g".repeat(40)}`]) {
-      await expect(env.a.saveWallet(env.me, bad)).rejects.toThrow(env.a.CARTEIRA_INVALIDA);
+      await expect(env.a.saveWallet(env.me, bad)).rejects.toThrow(env.a.INVALID_WALLET);
     }
     expect(spy).not.toHaveBeenCalled();
   });
@@ -141,7 +141,7 @@ describe("the airdrop data layer against the real backend", () => {
 describe("a backend without the programme or without the wallet column grant", () => {
   it("answers empty airdrop data, and the operator hint for the payout wallet", async () => {
     const contas = MODULES.find((m) => m.name === "contas")!;
-    const semWallet: BackendModule = {
+    const withoutWallet: BackendModule = {
       ...contas,
       tables: contas.tables.map((t) =>
         t.name === "profiles" && t.update
@@ -149,12 +149,12 @@ describe("a backend without the programme or without the wallet column grant", (
           : t,
       ),
     };
-    const env = await withBackend([semWallet, ...MODULES.filter((m) => m.name !== "airdrop" && m.name !== "contas")]);
+    const env = await withBackend([withoutWallet, ...MODULES.filter((m) => m.name !== "airdrop" && m.name !== "contas")]);
     try {
       expect(await env.a.getVdt()).toEqual(env.a.EMPTY);
       expect(await env.a.getMyReferrals()).toEqual([]);
       expect(await env.a.getVdtLeaderboard()).toEqual([]);
-      await expect(env.a.saveWallet(env.me, `0x${"1".repeat(40)}`)).rejects.toThrow(env.a.SEM_PERMISSAO_CARTEIRA);
+      await expect(env.a.saveWallet(env.me, `0x${"1".repeat(40)}`)).rejects.toThrow(env.a.NO_WALLET_PERMISSION);
     } finally {
       await env.close();
     }

@@ -9,12 +9,12 @@ import { KeyedFailure } from "../../shell/keyedFailure";
 import { INVITE_PATH, SITE, WEB_SCHEME } from "../card/cardConstants";
 
 export const VDT = { signup: 500, perReferral: 500, volumeTargetUsd: 500 } as const;
-export const CONVITE = `${WEB_SCHEME}${SITE}${INVITE_PATH}`;
-export const CARTEIRA_INVALIDA =
+export const INVITE_BASE = `${WEB_SCHEME}${SITE}${INVITE_PATH}`;
+export const INVALID_WALLET =
   "A carteira de pagamento deve ser um endereço EVM (0x e 40 dígitos hexadecimais): o VDT é um token BEP-20.";
-export const SEM_PERMISSAO_CARTEIRA =
+export const NO_WALLET_PERMISSION =
   "O backend ainda não permite gravar a coluna wallet do perfil: o operador precisa conceder a atualização dessa coluna.";
-export const AIRDROP_NAO_INSTALADO =
+export const AIRDROP_NOT_INSTALLED =
   "Os objetos do airdrop ainda não foram instalados no backend: o operador precisa aplicá-los.";
 
 export interface AirdropAccount {
@@ -78,17 +78,17 @@ export function notDeployed(message: unknown): boolean {
 }
 
 /** A column as a number: null and "" count as 0; absent or not a number, the default. */
-export function num(v: unknown, padrao = 0): number {
-  if (v === undefined) return padrao;
+export function num(v: unknown, fallback = 0): number {
+  if (v === undefined) return fallback;
   const x = v === null ? 0 : typeof v === "number" || typeof v === "string" || typeof v === "boolean" ? Number(v) : NaN;
-  return Number.isFinite(x) ? x : padrao;
+  return Number.isFinite(x) ? x : fallback;
 }
 
 const text = (v: unknown) => (v === null || v === undefined ? "" : String(v));
 
 export function referralLink(code: string): string {
   const c = code.trim();
-  return c ? CONVITE + encodeURIComponent(c) : "";
+  return c ? INVITE_BASE + encodeURIComponent(c) : "";
 }
 
 export function missingVolume(r: Referral): number {
@@ -100,7 +100,7 @@ export function volumeProgress(r: Referral): number {
   return Math.min(1, Math.max(0, r.volumeUsd / r.targetUsd));
 }
 
-function contaDe(row: Record<string, unknown>): AirdropAccount {
+function accountOf(row: Record<string, unknown>): AirdropAccount {
   return {
     code: text(row.referral_code),
     wallet: text(row.wallet),
@@ -118,7 +118,7 @@ function contaDe(row: Record<string, unknown>): AirdropAccount {
 }
 
 /** Answers an airdrop procedure; not configured or not installed gives null. */
-async function procedimento(name: string, params?: Record<string, unknown>): Promise<unknown> {
+async function callProcedure(name: string, params?: Record<string, unknown>): Promise<unknown> {
   if (!isConfigured) return null;
   const { data, error } = await backendClient().rpc<unknown>(name, params);
   if (error) {
@@ -128,16 +128,16 @@ async function procedimento(name: string, params?: Record<string, unknown>): Pro
   return data;
 }
 
-const linhas = (data: unknown): Record<string, unknown>[] => (Array.isArray(data) ? data.filter(isRecord) : []);
+const rowsOf = (data: unknown): Record<string, unknown>[] => (Array.isArray(data) ? data.filter(isRecord) : []);
 
 export async function getVdt(): Promise<AirdropAccount> {
-  const data = await procedimento("vdt_me");
+  const data = await callProcedure("vdt_me");
   const row = Array.isArray(data) ? data[0] : data;
-  return isRecord(row) ? contaDe(row) : EMPTY;
+  return isRecord(row) ? accountOf(row) : EMPTY;
 }
 
 export async function getMyReferrals(): Promise<Referral[]> {
-  return linhas(await procedimento("my_referrals")).map((r) => ({
+  return rowsOf(await callProcedure("my_referrals")).map((r) => ({
     id: text(r.id),
     name: text(r.display_name),
     avatar: text(r.avatar_url),
@@ -151,7 +151,7 @@ export async function getMyReferrals(): Promise<Referral[]> {
 }
 
 export async function getVdtLeaderboard(limit = 100): Promise<AirdropLeader[]> {
-  return linhas(await procedimento("vdt_leaderboard", { p_limit: limit })).map((r) => ({
+  return rowsOf(await callProcedure("vdt_leaderboard", { p_limit: limit })).map((r) => ({
     rank: num(r.rank),
     name: text(r.display_name),
     avatar: text(r.avatar_url),
@@ -170,12 +170,12 @@ export async function getVdtLeaderboard(limit = 100): Promise<AirdropLeader[]> {
 export async function saveWallet(userId: string, address: string): Promise<boolean> {
   if (!isConfigured) return false;
   const wallet = address.trim();
-  if (!isEvmAddress(wallet)) throw new KeyedFailure("aff_errCarteiraPagamento", CARTEIRA_INVALIDA);
+  if (!isEvmAddress(wallet)) throw new KeyedFailure("aff_errCarteiraPagamento", INVALID_WALLET);
   const { data, error } = await backendClient().from("profiles").update({ wallet }).eq("id", userId).select("id");
   if (!error) return Array.isArray(data) && data.length > 0;
   const m = error.message.toLowerCase();
-  if (m.includes("permission denied")) throw new KeyedFailure("aff_errSemPermissaoCarteira", SEM_PERMISSAO_CARTEIRA);
+  if (m.includes("permission denied")) throw new KeyedFailure("aff_errSemPermissaoCarteira", NO_WALLET_PERMISSION);
   if (m.includes("column") || m.includes("schema cache"))
-    throw new KeyedFailure("aff_errAirdropNaoInstalado", AIRDROP_NAO_INSTALADO);
+    throw new KeyedFailure("aff_errAirdropNaoInstalado", AIRDROP_NOT_INSTALLED);
   throw error;
 }

@@ -3,7 +3,7 @@ import { type Session, startTestBackend, type TestBackend } from "../../../backe
 import { networkReader } from "../../../engine/networkReader";
 import { installTestPage, type TestPage } from "../../shell/backendTestPage";
 import { createEngineDouble, type EngineDouble, importTestKey, signInUser } from "../../testing/engineDouble";
-import { operacaoVerificadaDe } from "./verifiedTrade";
+import { verifiedTradeOf } from "./verifiedTrade";
 
 describe("verified trade rows", () => {
   it.each([
@@ -12,7 +12,7 @@ describe("verified trade rows", () => {
     ["COPIA", "manual"],
     [null, "manual"],
   ])("origin %o reads as %s", (origem, want) => {
-    expect(operacaoVerificadaDe({ origem }).origem).toBe(want);
+    expect(verifiedTradeOf({ origem }).origem).toBe(want);
   });
 });
 
@@ -48,14 +48,14 @@ describe("the ranking data layer against the real backend", () => {
   let r: typeof import("./rankData");
   let me: string;
   let other: Session;
-  let avisos = 0;
+  let notices = 0;
 
   beforeAll(async () => {
     engine = createEngineDouble();
     be = await startTestBackend({ chain: networkReader(engine.services.sim) });
     page = installTestPage({ backendUrl: be.url, backendAnon: be.anonKey });
     page.window.vondrel = engine.api;
-    page.window.addEventListener("vd-rank-mudou", () => avisos++);
+    page.window.addEventListener("vd-rank-mudou", () => notices++);
     vi.resetModules();
     r = await import("./rankData");
     const acc = await import("../../shell/backendAccount");
@@ -74,20 +74,20 @@ describe("the ranking data layer against the real backend", () => {
   afterEach(() => vi.restoreAllMocks());
 
   it("fails with the no-wallet text before the link call when the engine has no wallet loaded", async () => {
-    const before = avisos;
-    await expect(r.vincularCarteiras(me)).rejects.toThrow(r.SEM_CARTEIRA_VINCULO);
+    const before = notices;
+    await expect(r.vincularCarteiras(me)).rejects.toThrow(r.NO_WALLET_TO_LINK);
     // the challenge was asked for and never spent on a link
     expect(be.sql("SELECT usado FROM desafios WHERE user_id = ? AND tipo = 'carteira'", me)).toEqual([{ usado: 0 }]);
-    expect(avisos).toBe(before);
+    expect(notices).toBe(before);
   });
 
   it("links the engine's wallets by the signed challenge, hidden, and announces it", async () => {
     const address = await importTestKey(engine);
-    const before = avisos;
+    const before = notices;
     const res = await r.vincularCarteiras(me);
     expect(res.recusadas).toBe(0);
     expect(res.vinculadas.map((w) => [w.familia, w.endereco, w.publica])).toContainEqual(["evm", address, false]);
-    expect(avisos).toBe(before + 1);
+    expect(notices).toBe(before + 1);
     const mine = await r.minhasCarteiras(me);
     expect(mine.map((w) => w.endereco)).toEqual(res.vinculadas.map((w) => w.endereco));
     expect(await r.minhasCarteiras("")).toEqual([]);
@@ -100,7 +100,7 @@ describe("the ranking data layer against the real backend", () => {
         ? Promise.resolve(Response.json({ message: "no" }, { status: 400 }))
         : real(input, init),
     );
-    await expect(r.vincularCarteiras(me)).rejects.toThrow(r.VINCULO_RECUSADO);
+    await expect(r.vincularCarteiras(me)).rejects.toThrow(r.LINK_REFUSED);
   });
 
   it.each([
@@ -109,10 +109,10 @@ describe("the ranking data layer against the real backend", () => {
     [7.5, 7.5],
     [2.345, 2.35],
   ])("stores a copy fee of %d as %d and announces it", async (pct, stored) => {
-    const before = avisos;
+    const before = notices;
     await r.definirTaxaCopia(me, pct);
     expect(be.sql("SELECT taxa_copia_pct FROM profiles WHERE id = ?", me)).toEqual([{ taxa_copia_pct: stored }]);
-    expect(avisos).toBe(before + 1);
+    expect(notices).toBe(before + 1);
   });
 
   it("sends the epoch start for all time and no origin unless asked", async () => {
@@ -196,16 +196,16 @@ describe("the ranking data layer against the real backend", () => {
 
   it("verifies an X post and announces only a success; a failed call gives the default code", async () => {
     const { xDesafio } = await import("../../shell/backendSocial");
-    const desafio = await xDesafio();
-    const texto = r.textoDoPostDeVerificacao(desafio, "https://vondrel.app");
-    expect(texto.split("\n")).toEqual([expect.stringContaining(desafio), "https://vondrel.app"]);
-    be.sql("INSERT INTO x_posts (id, autor, texto) VALUES ('7', 'metrader', ?)", texto);
-    const before = avisos;
+    const challenge = await xDesafio();
+    const text = r.textoDoPostDeVerificacao(challenge, "https://vondrel.app");
+    expect(text.split("\n")).toEqual([expect.stringContaining(challenge), "https://vondrel.app"]);
+    be.sql("INSERT INTO x_posts (id, autor, texto) VALUES ('7', 'metrader', ?)", text);
+    const before = notices;
     expect(await r.xVerificar("https://x.com/someone/status/7")).toEqual({ ok: false, handle: "", erro: "autor_diferente" });
-    expect(avisos).toBe(before);
+    expect(notices).toBe(before);
     expect(await r.xVerificar("https://x.com/metrader/status/7")).toEqual({ ok: true, handle: "metrader", erro: "" });
-    expect(avisos).toBe(before + 1);
+    expect(notices).toBe(before + 1);
     vi.spyOn(globalThis, "fetch").mockRejectedValueOnce(new Error("down"));
-    expect(await r.xVerificar("https://x.com/metrader/status/7")).toEqual({ ok: false, handle: "", erro: r.ERRO_X_PADRAO });
+    expect(await r.xVerificar("https://x.com/metrader/status/7")).toEqual({ ok: false, handle: "", erro: r.DEFAULT_X_ERROR });
   });
 });

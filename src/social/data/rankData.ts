@@ -10,19 +10,20 @@ import { checkSaved } from "../../shell/checkSaved";
 import { KeyedFailure } from "../../shell/keyedFailure";
 
 /** Orders of the ranking board; the backend refuses any other. */
-export const ORDENS_RANK = ["lucro", "roi", "acerto", "volume"] as const;
+export const RANK_ORDERS = ["lucro", "roi", "acerto", "volume"] as const;
 /** `origem` of a copy trade, for the ranking of copied trades. */
-export const ORIGEM_COPIA_RANK = "copia";
-export const ACAO_DESAFIO = "desafio";
-export const ACAO_VINCULAR = "vincular";
-export const ERRO_X_PADRAO = "falha";
-export const SEM_DESAFIO_VINCULO = "O servidor não respondeu o desafio de vínculo.";
-export const SEM_CARTEIRA_VINCULO = "Nenhuma carteira carregada no bot para vincular.";
-export const VINCULO_RECUSADO = "O servidor recusou o vínculo da carteira.";
-const TAXA_MAXIMA = 25;
-const LISTA_MAX = 300;
+export const RANK_COPY_ORIGIN = "copia";
+export const ACTION_CHALLENGE = "desafio";
+export const ACTION_LINK = "vincular";
+export const DEFAULT_X_ERROR = "falha";
+export const NO_LINK_CHALLENGE = "O servidor não respondeu o desafio de vínculo.";
+export const NO_WALLET_TO_LINK = "Nenhuma carteira carregada no bot para vincular.";
+export const LINK_REFUSED = "O servidor recusou o vínculo da carteira.";
+/** The highest copy fee a trader may ask, in percent of the profit. */
+export const MAX_COPY_FEE = 25;
+const LIST_MAX = 300;
 /** The fixed opening of the X verification post. */
-const ABERTURA_POST_X = "Verificando meu perfil de trader:";
+const X_POST_OPENING = "Verificando meu perfil de trader:";
 
 export interface RankQuery {
   desde: Date | number | null;
@@ -103,13 +104,13 @@ export interface WalletLinkResult {
   recusadas: number;
 }
 
-const texto = (v: unknown) => (v === null || v === undefined ? "" : String(v));
-const ouNull = (v: unknown) => (v === null || v === undefined || v === "" ? null : String(v));
-const linhas = (data: unknown): Record<string, unknown>[] => (Array.isArray(data) ? data.filter(isRecord) : []);
+const text = (v: unknown) => (v === null || v === undefined ? "" : String(v));
+const orNull = (v: unknown) => (v === null || v === undefined || v === "" ? null : String(v));
+const rowsOf = (data: unknown): Record<string, unknown>[] => (Array.isArray(data) ? data.filter(isRecord) : []);
 
-function rankRowDe(r: Record<string, unknown>): RankRow {
+function rankRowOf(r: Record<string, unknown>): RankRow {
   return {
-    ...cartaoDe(r),
+    ...traderCardOf(r),
     trades: n(r.trades),
     vitorias: n(r.vitorias),
     lucroUsd: n(r.lucro_usd),
@@ -123,38 +124,38 @@ function rankRowDe(r: Record<string, unknown>): RankRow {
   };
 }
 
-function cartaoDe(r: Record<string, unknown>): TraderCard {
+function traderCardOf(r: Record<string, unknown>): TraderCard {
   return {
-    userId: texto(r.user_id),
-    nome: nameOrHandle(texto(r.nome), texto(r.user_id)),
-    avatarUrl: ouNull(r.avatar_url),
-    xVerificado: ouNull(r.x_verificado),
+    userId: text(r.user_id),
+    nome: nameOrHandle(text(r.nome), text(r.user_id)),
+    avatarUrl: orNull(r.avatar_url),
+    xVerificado: orNull(r.x_verificado),
     publico: r.publico === true,
   };
 }
 
 /** The linked wallets of an answer: entries without an address are dropped. */
-function carteirasDe(list: unknown): LinkedWallet[] {
+function walletsOf(list: unknown): LinkedWallet[] {
   if (!Array.isArray(list)) return [];
   return list
     .filter((w): w is Record<string, unknown> => isRecord(w) && typeof w.endereco === "string" && w.endereco !== "")
-    .map((w) => ({ id: n(w.id), familia: texto(w.familia), endereco: String(w.endereco), publica: w.publica === true }));
+    .map((w) => ({ id: n(w.id), familia: text(w.familia), endereco: String(w.endereco), publica: w.publica === true }));
 }
 
-function perfilDe(r: Record<string, unknown>): TraderProfile {
+function profileOf(r: Record<string, unknown>): TraderProfile {
   const resumo = isRecord(r.resumo) ? r.resumo : {};
   return {
-    userId: texto(r.user_id),
-    nome: nameOrHandle(texto(r.nome), texto(r.user_id)),
-    avatarUrl: ouNull(r.avatar_url),
+    userId: text(r.user_id),
+    nome: nameOrHandle(text(r.nome), text(r.user_id)),
+    avatarUrl: orNull(r.avatar_url),
     publico: r.publico === true,
     eu: r.eu === true,
-    xVerificado: ouNull(r.x_verificado),
-    bio: ouNull(r.bio),
-    twitter: ouNull(r.twitter),
-    instagram: ouNull(r.instagram),
-    telegram: ouNull(r.telegram),
-    desde: ouNull(r.desde),
+    xVerificado: orNull(r.x_verificado),
+    bio: orNull(r.bio),
+    twitter: orNull(r.twitter),
+    instagram: orNull(r.instagram),
+    telegram: orNull(r.telegram),
+    desde: orNull(r.desde),
     seguidores: n(r.seguidores),
     seguindo: n(r.seguindo),
     copiadores: n(r.copiadores),
@@ -168,7 +169,7 @@ function perfilDe(r: Record<string, unknown>): TraderProfile {
       melhor: nn(resumo.melhor),
       pior: nn(resumo.pior),
     },
-    carteiras: carteirasDe(r.carteiras),
+    carteiras: walletsOf(r.carteiras),
   };
 }
 
@@ -184,14 +185,14 @@ export async function rankV2(q: RankQuery): Promise<RankRow[]> {
   if (q.origem) params.p_origem = q.origem;
   const { data, error } = await backendClient().rpc<unknown>("rank_v2", params);
   if (error) throw error;
-  return linhas(data).map(rankRowDe);
+  return rowsOf(data).map(rankRowOf);
 }
 
 export async function perfilTrader(userId: string): Promise<TraderProfile | null> {
   if (!isConfigured) return null;
   const { data, error } = await backendClient().rpc<unknown>("perfil_trader", { p_user: userId });
   if (error) throw error;
-  return isRecord(data) ? perfilDe(data) : null;
+  return isRecord(data) ? profileOf(data) : null;
 }
 
 export async function atividadeDoTrader(userId: string, limite = 60): Promise<ActivityItem[]> {
@@ -203,7 +204,7 @@ export async function atividadeDoTrader(userId: string, limite = 60): Promise<Ac
     .order("criada_em", { ascending: false })
     .limit(limite);
   if (error) throw error;
-  return linhas(data).map(atividadeDe);
+  return rowsOf(data).map(atividadeDe);
 }
 
 export async function listaSocial(userId: string, tipo: "seguidores" | "seguindo"): Promise<TraderCard[]> {
@@ -211,48 +212,48 @@ export async function listaSocial(userId: string, tipo: "seguidores" | "seguindo
   const { data, error } = await backendClient().rpc<unknown>("lista_social", {
     p_user: userId,
     p_tipo: tipo,
-    p_limite: LISTA_MAX,
+    p_limite: LIST_MAX,
   });
   if (error) throw error;
-  return linhas(data).map(cartaoDe);
+  return rowsOf(data).map(traderCardOf);
 }
 
 export async function cartaoTrader(userId: string): Promise<TraderCard | null> {
   if (!isConfigured) return null;
   try {
     const { data, error } = await backendClient().rpc<unknown>("cartao_trader", { p_user: userId });
-    const first = error ? undefined : linhas(data)[0];
-    return first ? { ...cartaoDe(first), publico: true } : null;
+    const first = error ? undefined : rowsOf(data)[0];
+    return first ? { ...traderCardOf(first), publico: true } : null;
   } catch {
     return null;
   }
 }
 
 export async function temporada(): Promise<Season> {
-  const padrao: Season = { numero: "1", inicio: null };
-  if (!isConfigured) return padrao;
+  const fallback: Season = { numero: "1", inicio: null };
+  if (!isConfigured) return fallback;
   let rows: Record<string, unknown>[] = [];
   try {
     const { data, error } = await backendClient().from("rank_config").select("chave,valor");
-    if (!error) rows = linhas(data);
+    if (!error) rows = rowsOf(data);
   } catch {
     // a failed read counts as no rows
   }
   const valor = (chave: string) => rows.find((r) => r.chave === chave)?.valor;
-  return { numero: ouNull(valor("temporada_numero")) ?? padrao.numero, inicio: ouNull(valor("temporada_inicio")) };
+  return { numero: orNull(valor("temporada_numero")) ?? fallback.numero, inicio: orNull(valor("temporada_inicio")) };
 }
 
 /** The copy fee kept within 0…25 and to the nearest hundredth. */
-export function taxaArredondada(pct: number): number {
-  const limitada = Math.min(TAXA_MAXIMA, Math.max(0, Number.isFinite(pct) ? pct : 0));
-  return Math.round(limitada * 100) / 100;
+export function roundedFee(pct: number): number {
+  const capped = Math.min(MAX_COPY_FEE, Math.max(0, Number.isFinite(pct) ? pct : 0));
+  return Math.round(capped * 100) / 100;
 }
 
 export async function definirTaxaCopia(userId: string, pct: number): Promise<void> {
   checkSaved(
     await backendClient()
       .from("profiles")
-      .update({ taxa_copia_pct: taxaArredondada(pct) })
+      .update({ taxa_copia_pct: roundedFee(pct) })
       .eq("id", userId)
       .select("id"),
   );
@@ -267,46 +268,45 @@ export async function minhasCarteiras(userId: string): Promise<LinkedWallet[]> {
     .eq("user_id", userId)
     .order("criada_em", { ascending: true });
   if (error) throw error;
-  return carteirasDe(data);
+  return walletsOf(data);
 }
 
 /** Links every wallet loaded in the engine to the profile; fails with the fixed texts above. */
 export async function vincularCarteiras(perfil: string): Promise<WalletLinkResult> {
   const client = backendClient();
-  const desafio = await client.functions.invoke<unknown>("carteira-desafio", { body: { acao: ACAO_DESAFIO } });
-  const codigo = isRecord(desafio.data) ? desafio.data.codigo : undefined;
+  const challenge = await client.functions.invoke<unknown>("carteira-desafio", { body: { acao: ACTION_CHALLENGE } });
+  const codigo = isRecord(challenge.data) ? challenge.data.codigo : undefined;
   // a backend that cannot be reached says so; any other missing answer is the server's refusal
-  if (desafio.error?.status === 0) throw desafio.error;
-  if (desafio.error || typeof codigo !== "string" || !codigo)
-    throw new KeyedFailure("pf_errSemDesafioVinculo", SEM_DESAFIO_VINCULO);
-  const assinadas = await callBridge((api) => api.rank.assinarVinculo(perfil, codigo));
-  if (!assinadas.ok)
-    throw assinadas.errorKey ? assinadas : new KeyedFailure("pf_errVinculoRecusado", assinadas.error || VINCULO_RECUSADO);
-  if (!Array.isArray(assinadas.data) || assinadas.data.length === 0)
-    throw new KeyedFailure("pf_errSemCarteiraVinculo", SEM_CARTEIRA_VINCULO);
-  const vinculo = await client.functions.invoke<unknown>("carteira-vincular", {
-    body: { acao: ACAO_VINCULAR, carteiras: assinadas.data },
+  if (challenge.error?.status === 0) throw challenge.error;
+  if (challenge.error || typeof codigo !== "string" || !codigo)
+    throw new KeyedFailure("pf_errSemDesafioVinculo", NO_LINK_CHALLENGE);
+  const signed = await callBridge((api) => api.rank.assinarVinculo(perfil, codigo));
+  if (!signed.ok) throw signed.errorKey ? signed : new KeyedFailure("pf_errVinculoRecusado", signed.error || LINK_REFUSED);
+  if (!Array.isArray(signed.data) || signed.data.length === 0)
+    throw new KeyedFailure("pf_errSemCarteiraVinculo", NO_WALLET_TO_LINK);
+  const link = await client.functions.invoke<unknown>("carteira-vincular", {
+    body: { acao: ACTION_LINK, carteiras: signed.data },
   });
-  if (vinculo.error?.status === 0) throw vinculo.error;
-  if (vinculo.error || !isRecord(vinculo.data)) throw new KeyedFailure("pf_errVinculoRecusado", VINCULO_RECUSADO);
+  if (link.error?.status === 0) throw link.error;
+  if (link.error || !isRecord(link.data)) throw new KeyedFailure("pf_errVinculoRecusado", LINK_REFUSED);
   avisar();
-  const { vinculadas, recusadas } = vinculo.data;
+  const { vinculadas, recusadas } = link.data;
   return {
-    vinculadas: carteirasDe(vinculadas),
+    vinculadas: walletsOf(vinculadas),
     recusadas: Array.isArray(recusadas) ? recusadas.length : 0,
   };
 }
 
 export async function xVerificar(url: string): Promise<XVerifyResult> {
   const { data, error } = await backendClient().functions.invoke<unknown>("x-verificar", { body: { url } });
-  if (error && !data) return { ok: false, handle: "", erro: ERRO_X_PADRAO };
+  if (error && !data) return { ok: false, handle: "", erro: DEFAULT_X_ERROR };
   const r = isRecord(data) ? data : {};
   const ok = r.ok === true;
   if (ok) avisar();
-  return { ok, handle: texto(r.handle), erro: texto(r.erro) };
+  return { ok, handle: text(r.handle), erro: text(r.erro) };
 }
 
 /** The post that proves an X account: a fixed opening, the challenge, and the site on its own line. */
-export function textoDoPostDeVerificacao(desafio: string, site: string): string {
-  return `${ABERTURA_POST_X} ${desafio}\n${site}`;
+export function textoDoPostDeVerificacao(challenge: string, site: string): string {
+  return `${X_POST_OPENING} ${challenge}\n${site}`;
 }

@@ -22,32 +22,32 @@ export interface VerifiedTrade
   fechadaEm: string;
 }
 
-const texto = (v: unknown) => (typeof v === "string" ? v : typeof v === "number" ? String(v) : "");
-const ouNull = (v: unknown) => (typeof v === "string" && v !== "" ? v : null);
+const text = (v: unknown) => (typeof v === "string" ? v : typeof v === "number" ? String(v) : "");
+const orNull = (v: unknown) => (typeof v === "string" && v !== "" ? v : null);
 const hashes = (v: unknown) => (Array.isArray(v) ? v.filter((h): h is string => typeof h === "string") : []);
 
 /** A row as it came: its columns are the server's, their values are checked one by one. */
-export function operacaoVerificadaDe(row: Partial<Record<keyof VerifiedTradeRow, unknown>>): VerifiedTrade {
+export function verifiedTradeOf(row: Partial<Record<keyof VerifiedTradeRow, unknown>>): VerifiedTrade {
   return {
     id: n(row.id),
     chainId: n(row.chain_id),
-    token: texto(row.token),
-    simbolo: texto(row.simbolo),
-    logo: ouNull(row.logo),
-    carteira: texto(row.carteira),
+    token: text(row.token),
+    simbolo: text(row.simbolo),
+    logo: orNull(row.logo),
+    carteira: text(row.carteira),
     origem: row.origem === "copia" ? "copia" : "manual",
-    motivo: ouNull(row.motivo),
+    motivo: orNull(row.motivo),
     txCompras: hashes(row.tx_compras),
     txVendas: hashes(row.tx_vendas),
-    base: texto(row.base),
+    base: text(row.base),
     custo: n(row.custo),
     valor: n(row.valor),
     pnlPct: n(row.pnl_pct),
     cotacaoUsd: nn(row.cotacao_usd),
     lucroUsd: nn(row.lucro_usd),
     volumeUsd: nn(row.volume_usd),
-    abertaEm: ouNull(row.aberta_em),
-    fechadaEm: texto(row.fechada_em),
+    abertaEm: orNull(row.aberta_em),
+    fechadaEm: text(row.fechada_em),
   };
 }
 
@@ -62,6 +62,6 @@ export async function operacoesDoTrader(userId: string, limite = 500): Promise<V
     .limit(limite);
   if (error) throw error;
   return Array.isArray(data)
-    ? data.filter((r) => typeof r === "object" && r !== null && !Array.isArray(r)).map(operacaoVerificadaDe)
+    ? data.filter((r) => typeof r === "object" && r !== null && !Array.isArray(r)).map(verifiedTradeOf)
     : [];
 }

@@ -5,8 +5,8 @@ import { useI18n } from "../../shell/i18n";
 import { abrirFora, CHAIN_LOGOS, EVM_FAMILY_LOGO, isSolanaFamily, linkPostX } from "../../shell/networks";
 import { SITE, WEB_SCHEME } from "../card/cardConstants";
 import {
+  DEFAULT_X_ERROR,
   definirTaxaCopia,
-  ERRO_X_PADRAO,
   type LinkedWallet,
   minhasCarteiras,
   type TraderProfile,
@@ -33,7 +33,7 @@ const X_ERRORS = new Set([
   "sem_desafio",
   "desafio_ausente",
   "handle_em_uso",
-  ERRO_X_PADRAO,
+  DEFAULT_X_ERROR,
 ]);
 const EXAMPLE_POST = "https://x.com/yourname/status/1234567890";
 
@@ -94,7 +94,7 @@ export function MeuPerfilRank({ meuId, perfil, onMudou }: MeuPerfilRankProps) {
   async function verifyXPost() {
     setBusy(true);
     setMessage("");
-    const r = await xVerificar(postAddress.trim()).catch(() => ({ ok: false, handle: "", erro: ERRO_X_PADRAO }));
+    const r = await xVerificar(postAddress.trim()).catch(() => ({ ok: false, handle: "", erro: DEFAULT_X_ERROR }));
     if (!live.current) return;
     if (r.ok) {
       setMessage(`✓ ${t("pf_cfgXOk", { h: r.handle })}`);
@@ -102,7 +102,7 @@ export function MeuPerfilRank({ meuId, perfil, onMudou }: MeuPerfilRankProps) {
       setPostAddress("");
       onMudou();
     } else {
-      const code = X_ERRORS.has(r.erro) ? r.erro : ERRO_X_PADRAO;
+      const code = X_ERRORS.has(r.erro) ? r.erro : DEFAULT_X_ERROR;
       setMessage(`⚠ ${textOf(`pf_xErro_${code}`)}`);
     }
     setBusy(false);

@@ -1,6 +1,5 @@
 // The copy-fee field of the ranked-profile settings.
-
-export const MAX_COPY_FEE = 25;
+import { MAX_COPY_FEE } from "../data/rankData";
 
 /** What typing may leave in the field: digits and the two decimal marks. */
 export const cleanFeeText = (text: string) => text.replace(/[^0-9.,]/g, "");

@@ -13,22 +13,13 @@ import { EVENTO_ABRIR_PERFIL, pegarPerfilPendente } from "../../shell/handoffs";
 import { useI18n } from "../../shell/i18n";
 import { AppIcon } from "../../shell/icons";
 import { NETWORKS } from "../../shell/networks";
-import { type RankRow, rankV2, type Season, temporada } from "../data/rankData";
+import { RANK_ORDERS, type RankRow, rankV2, type Season, temporada } from "../data/rankData";
 import { LOCALE, usdTxt } from "../history/tradeFormats";
 import { Avatar } from "../people/Avatar";
 import { LinhaAtividade } from "../people/LinhaAtividade";
 import { PerfilTrader } from "../profile/PerfilTrader";
 import { RankTable } from "./RankTable";
-import {
-  type BoardFilters,
-  ORDER_LABEL,
-  RANK_ORDERS,
-  RANK_PERIODS,
-  type RankPeriod,
-  type RankTab,
-  rankQuery,
-  TABS,
-} from "./rankingRules";
+import { type BoardFilters, ORDER_LABEL, RANK_PERIODS, type RankPeriod, type RankTab, rankQuery, TABS } from "./rankingRules";
 import "./ranking.css";
 import { OutsideText } from "../../shell/outsideText";
 

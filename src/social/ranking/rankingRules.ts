@@ -1,7 +1,7 @@
 // The ranking board's tabs, periods and orders, the query they make, and its number texts.
 import type { MessageKey } from "../../shell/i18n";
 import { formatPercent, WHOLE_PERCENT } from "../../shell/numberText";
-import { ORDENS_RANK, ORIGEM_COPIA_RANK, type RankQuery, type RankRow, type Season } from "../data/rankData";
+import { RANK_COPY_ORIGIN, type RANK_ORDERS, type RankQuery, type RankRow, type Season } from "../data/rankData";
 
 export const DIA = 86_400_000;
 export const MEDALHA = ["🥇", "🥈", "🥉"] as const;
@@ -12,7 +12,6 @@ export type RankTab = (typeof TABS)[number];
 export const RANK_PERIODS = ["24h", "7d", "30d", "temporada"] as const;
 export type RankPeriod = (typeof RANK_PERIODS)[number];
 
-export const RANK_ORDERS = ORDENS_RANK;
 export const ORDER_LABEL: Readonly<Record<(typeof RANK_ORDERS)[number], MessageKey>> = {
   lucro: "rk2_o_lucro",
   roi: "rk2_o_roi",
@@ -44,7 +43,7 @@ export function rankQuery(f: BoardFilters, now: number, season: Season): RankQue
     rede: f.network,
     soSeguindo: f.tab === "seguindo",
   };
-  if (f.tab === "copia") q.origem = ORIGEM_COPIA_RANK;
+  if (f.tab === "copia") q.origem = RANK_COPY_ORIGIN;
   return q;
 }
 
