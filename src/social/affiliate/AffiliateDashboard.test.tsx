@@ -11,10 +11,10 @@ import { createEngineDouble, type EngineDouble } from "../../testing/engineDoubl
 
 // The dashboard against the real backend (its own module graph per backend, since the
 // client reads its settings once) and the real engine behind the bridge.
-let motor: EngineDouble;
+let engine: EngineDouble;
 const backends: TestBackend[] = [];
 
-async function carregar(be?: TestBackend) {
+async function load(be?: TestBackend) {
   if (be) window.__VONDREL_CONFIG__ = { backendUrl: be.url, backendAnon: be.anonKey };
   else delete window.__VONDREL_CONFIG__;
   localStorage.clear();
@@ -26,32 +26,32 @@ async function carregar(be?: TestBackend) {
   const { AffiliateDashboard } = await import("./AffiliateDashboard");
   const { I18nProvider } = await import("../../shell/i18n");
   const account = await import("../../shell/backendAccount");
-  const montar = (userId: string) =>
+  const mount = (userId: string) =>
     render(
       <I18nProvider>
         <AffiliateDashboard userId={userId} />
       </I18nProvider>,
     );
-  return { montar, account };
+  return { montar: mount, account };
 }
 
-async function entrar(m: Awaited<ReturnType<typeof carregar>>, email: string): Promise<string> {
+async function signIn(m: Awaited<ReturnType<typeof load>>, email: string): Promise<string> {
   await m.account.signUp(email, "secret-pw-1");
   await m.account.signIn(email, "secret-pw-1");
   return (await m.account.getSession())!.user.id;
 }
 
-function lerQr(dataUrl: string): string | null {
+function readQr(dataUrl: string): string | null {
   const png = PNG.sync.read(Buffer.from(dataUrl.split(",")[1], "base64"));
   return jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data ?? null;
 }
 
-const secao = (attr: string) => document.querySelector<HTMLElement>(`[${attr}]`)!;
-const saldo = (nome: string) => document.querySelector(`[data-saldo="${nome}"]`)?.textContent ?? null;
+const section = (attr: string) => document.querySelector<HTMLElement>(`[${attr}]`)!;
+const balance = (nome: string) => document.querySelector(`[data-saldo="${nome}"]`)?.textContent ?? null;
 
 beforeAll(() => {
-  motor = createEngineDouble();
-  window.vondrel = motor.api;
+  engine = createEngineDouble();
+  window.vondrel = engine.api;
 });
 afterEach(async () => {
   cleanup();
@@ -65,7 +65,7 @@ afterEach(async () => {
 afterAll(async () => {
   delete window.vondrel;
   delete window.__VONDREL_CONFIG__;
-  motor.stop();
+  engine.stop();
   for (const be of backends) await be.stop();
 });
 
@@ -78,35 +78,35 @@ async function backend(modules?: readonly BackendModule[]): Promise<TestBackend>
 describe("affiliate dashboard", () => {
   it("shows the code, its link and QR, the balances, a referral signed up from the link and the airdrop ranking", async () => {
     const be = await backend();
-    const m = await carregar(be);
-    const me = await entrar(m, "ana@example.com");
+    const m = await load(be);
+    const me = await signIn(m, "ana@example.com");
     const code = String(be.sql<{ codigo: string }>("SELECT codigo FROM afiliados WHERE user_id = ?", me)[0].codigo);
-    const amigo = await be.call("POST", "/auth/v1/signup", {
+    const friend = await be.call("POST", "/auth/v1/signup", {
       json: { email: "bia@example.com", password: "secret-pw-1", data: { ref_code: code.toLowerCase() } },
     });
-    expect(amigo.status).toBe(200);
+    expect(friend.status).toBe(200);
 
     m.montar(me);
     const link = `https://vondrel.app/app/?ref=${code}`;
-    await waitFor(() => expect(secao("data-link").querySelector("code")?.textContent).toBe(link));
-    expect(secao("data-code").querySelector("code")?.textContent).toBe(code);
-    const qr = await waitFor(() => within(secao("data-qr")).getByAltText("Your invite QR") as HTMLImageElement);
-    expect(lerQr(qr.src)).toBe(link);
+    await waitFor(() => expect(section("data-link").querySelector("code")?.textContent).toBe(link));
+    expect(section("data-code").querySelector("code")?.textContent).toBe(code);
+    const qr = await waitFor(() => within(section("data-qr")).getByAltText("Your invite QR") as HTMLImageElement);
+    expect(readQr(qr.src)).toBe(link);
 
-    await waitFor(() => expect(saldo("pending")).toContain("500 VDT"));
-    expect(saldo("redeemable")).toContain("500 VDT");
-    expect(saldo("pending")).toContain("Referrals still below the target: 1.");
-    expect(saldo("paid")).toBeNull();
+    await waitFor(() => expect(balance("pending")).toContain("500 VDT"));
+    expect(balance("redeemable")).toContain("500 VDT");
+    expect(balance("pending")).toContain("Referrals still below the target: 1.");
+    expect(balance("paid")).toBeNull();
     expect(document.querySelector("[data-not-ready]")).toBeNull();
 
-    const linhas = await waitFor(() => {
+    const rows = await waitFor(() => {
       const l = document.querySelectorAll("[data-referrals] tbody tr");
       expect(l).toHaveLength(1);
       return l;
     });
-    expect(linhas[0].getAttribute("data-status")).toBe("locked");
-    expect(linhas[0].textContent).toContain("$0 / $500");
-    expect(linhas[0].textContent).toContain("Locked · $500 to go");
+    expect(rows[0].getAttribute("data-status")).toBe("locked");
+    expect(rows[0].textContent).toContain("$0 / $500");
+    expect(rows[0].textContent).toContain("Locked · $500 to go");
     expect(screen.getByText("Your referrals (1)")).toBeTruthy();
     const eu = await waitFor(() => document.querySelector("[data-airdrop-rank] [data-me]")!);
     expect(eu.textContent).toContain("you");
@@ -115,63 +115,63 @@ describe("affiliate dashboard", () => {
 
   it("marks a copy only once the text went to the clipboard or through the share sheet", async () => {
     const be = await backend();
-    const m = await carregar(be);
-    const me = await entrar(m, "caio@example.com");
+    const m = await load(be);
+    const me = await signIn(m, "caio@example.com");
     m.montar(me);
     const user = userEvent.setup();
-    const botao = await waitFor(() => {
-      const b = within(secao("data-link")).getByRole("button", { name: "Copy" }) as HTMLButtonElement;
+    const button = await waitFor(() => {
+      const b = within(section("data-link")).getByRole("button", { name: "Copy" }) as HTMLButtonElement;
       expect(b.disabled).toBe(false);
       return b;
     });
-    const link = secao("data-link").querySelector("code")!.textContent!;
+    const link = section("data-link").querySelector("code")!.textContent!;
 
-    motor.refuse("app.writeClipboard", "no clipboard");
-    await user.click(botao);
-    await waitFor(() => expect(motor.callsOf("app.writeClipboard")).toHaveLength(1));
-    expect(botao.textContent).toBe("Copy");
+    engine.refuse("app.writeClipboard", "no clipboard");
+    await user.click(button);
+    await waitFor(() => expect(engine.callsOf("app.writeClipboard")).toHaveLength(1));
+    expect(button.textContent).toBe("Copy");
 
     const share = vi.fn(async () => {});
     vi.stubGlobal("navigator", { ...navigator, share });
-    await user.click(botao);
-    await waitFor(() => expect(botao.textContent).toBe("✓"));
+    await user.click(button);
+    await waitFor(() => expect(button.textContent).toBe("✓"));
     expect(share).toHaveBeenCalledWith({ text: link });
 
-    motor.restore("app.writeClipboard");
-    const codigo = within(secao("data-code")).getByRole("button", { name: "Copy" });
+    engine.restore("app.writeClipboard");
+    const codigo = within(section("data-code")).getByRole("button", { name: "Copy" });
     await user.click(codigo);
     await waitFor(() => expect(codigo.textContent).toBe("✓"));
-    expect(motor.app.clipboard).toBe(secao("data-code").querySelector("code")!.textContent);
+    expect(engine.app.clipboard).toBe(section("data-code").querySelector("code")!.textContent);
   });
 
   it("saves the payout wallet trimmed, shows the saved line for a while, and the refusal of a wrong address until the next save", async () => {
     const be = await backend();
-    const m = await carregar(be);
-    const me = await entrar(m, "duda@example.com");
+    const m = await load(be);
+    const me = await signIn(m, "duda@example.com");
     m.montar(me);
     const user = userEvent.setup();
-    const campo = within(secao("data-payout")).getByRole("textbox");
-    const salvar = within(secao("data-payout")).getByRole("button", { name: "Save" });
+    const campo = within(section("data-payout")).getByRole("textbox");
+    const salvar = within(section("data-payout")).getByRole("button", { name: "Save" });
 
     await user.type(campo, "0x123");
     await user.click(salvar);
-    await waitFor(() => expect(within(secao("data-payout")).getByRole("alert").textContent).toMatch(/EVM/));
+    await waitFor(() => expect(within(section("data-payout")).getByRole("alert").textContent).toMatch(/EVM/));
 
-    const bom = `0x${"Ab".repeat(20)}`;
+    const good = `0x${"Ab".repeat(20)}`;
     await user.clear(campo);
-    await user.type(campo, `  ${bom} `);
+    await user.type(campo, `  ${good} `);
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     try {
       await act(async () => {
         salvar.click();
       });
-      await vi.waitFor(() => expect(within(secao("data-payout")).getByRole("status").textContent).toBe("✓ Saved!"));
-      expect(be.sql("SELECT wallet FROM profiles WHERE id = ?", me)).toEqual([{ wallet: bom }]);
-      expect((campo as HTMLInputElement).value).toBe(`  ${bom} `);
+      await vi.waitFor(() => expect(within(section("data-payout")).getByRole("status").textContent).toBe("✓ Saved!"));
+      expect(be.sql("SELECT wallet FROM profiles WHERE id = ?", me)).toEqual([{ wallet: good }]);
+      expect((campo as HTMLInputElement).value).toBe(`  ${good} `);
       await act(async () => {
         vi.advanceTimersByTime(2500);
       });
-      expect(within(secao("data-payout")).queryByRole("status")).toBeNull();
+      expect(within(section("data-payout")).queryByRole("status")).toBeNull();
     } finally {
       vi.useRealTimers();
     }
@@ -179,27 +179,27 @@ describe("affiliate dashboard", () => {
 
   it("on a backend without the programme: the notice, zero balances, no code, no link to copy, no QR and empty tables", async () => {
     const be = await backend(MODULES.filter((mod) => mod.name !== "airdrop"));
-    const m = await carregar(be);
-    const me = await entrar(m, "edu@example.com");
+    const m = await load(be);
+    const me = await signIn(m, "edu@example.com");
     m.montar(me);
     await waitFor(() => expect(document.querySelector("[data-not-ready]")).not.toBeNull());
-    expect(saldo("redeemable")).toContain("0 VDT");
-    expect(saldo("pending")).toContain("Referrals still below the target: 0.");
-    expect(secao("data-code").querySelector("code")?.textContent).toBe("—");
-    expect((within(secao("data-link")).getByRole("button", { name: "Copy" }) as HTMLButtonElement).disabled).toBe(true);
-    expect(within(secao("data-qr")).getByText("No QR yet — it appears once your referral code is ready.")).toBeTruthy();
+    expect(balance("redeemable")).toContain("0 VDT");
+    expect(balance("pending")).toContain("Referrals still below the target: 0.");
+    expect(section("data-code").querySelector("code")?.textContent).toBe("—");
+    expect((within(section("data-link")).getByRole("button", { name: "Copy" }) as HTMLButtonElement).disabled).toBe(true);
+    expect(within(section("data-qr")).getByText("No QR yet — it appears once your referral code is ready.")).toBeTruthy();
     expect(screen.getByText("No referrals yet — share your code or link to bring someone in.")).toBeTruthy();
     expect(screen.getByText("The ranking shows up as soon as someone has a referral.")).toBeTruthy();
   });
 
   it("without a backend, a save says nothing was saved", async () => {
-    const m = await carregar();
+    const m = await load();
     m.montar("someone");
     const user = userEvent.setup();
-    await user.type(within(secao("data-payout")).getByRole("textbox"), `0x${"1".repeat(40)}`);
-    await user.click(within(secao("data-payout")).getByRole("button", { name: "Save" }));
+    await user.type(within(section("data-payout")).getByRole("textbox"), `0x${"1".repeat(40)}`);
+    await user.click(within(section("data-payout")).getByRole("button", { name: "Save" }));
     await waitFor(() =>
-      expect(within(secao("data-payout")).getByRole("alert").textContent).toBe(
+      expect(within(section("data-payout")).getByRole("alert").textContent).toBe(
         "Nothing was saved: the server did not change your profile.",
       ),
     );

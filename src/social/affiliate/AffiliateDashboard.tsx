@@ -16,20 +16,20 @@ import {
 } from "../data/airdrop";
 import { ParceirosCard } from "../partners/ParceirosCard";
 import { RankTable, ReferralTable } from "./AffiliateTables";
-import { nomeDoQr, usd, vdt } from "./formatos";
-import { escreverNaAreaDeTransferencia, useMarca } from "./useMarca";
+import { qrFileName, usd, vdt } from "./affiliateFormats";
+import { useFlashMark, writeClipboard } from "./useFlashMark";
 import "./affiliate.css";
 
-const COPIADO_MS = 1800;
-const SALVO_MS = 2500;
-const LIMITE_RANKING = 50;
-const OPCOES_QR = { margin: 1, width: 512, color: { dark: "#0b1a12", light: "#ffffff" } } as const;
+const COPIED_MS = 1800;
+const SAVED_MS = 2500;
+const LEADERBOARD_LIMIT = 50;
+const QR_OPTIONS = { margin: 1, width: 512, color: { dark: "#0b1a12", light: "#ffffff" } } as const;
 
-type Partilha = (dados: { text?: string; url?: string }) => Promise<void>;
+type ShareSheet = (data: { text?: string; url?: string }) => Promise<void>;
 
 /** The page's share sheet, where it offers one. */
-function folhaDePartilha(): Partilha | null {
-  const n = typeof navigator === "undefined" ? undefined : (navigator as Navigator & { share?: Partilha });
+function shareSheet(): ShareSheet | null {
+  const n = typeof navigator === "undefined" ? undefined : (navigator as Navigator & { share?: ShareSheet });
   return typeof n?.share === "function" ? n.share.bind(n) : null;
 }
 
@@ -37,17 +37,17 @@ function folhaDePartilha(): Partilha | null {
  * Copies a text, or hands it to the share sheet when the clipboard refuses it. The mark
  * shows only when the text really went somewhere.
  */
-async function copyOrShare(texto: string, marcar: () => void): Promise<void> {
-  if (!texto) return;
-  if (await escreverNaAreaDeTransferencia(texto)) {
-    marcar();
+async function copyOrShare(text: string, mark: () => void): Promise<void> {
+  if (!text) return;
+  if (await writeClipboard(text)) {
+    mark();
     return;
   }
-  const partilhar = folhaDePartilha();
-  if (!partilhar) return;
+  const share = shareSheet();
+  if (!share) return;
   try {
-    await partilhar({ text: texto });
-    marcar();
+    await share({ text });
+    mark();
   } catch {
     // cancelled or refused: nothing was copied
   }
@@ -60,7 +60,7 @@ function useQr(link: string): string | null {
     setQr(null);
     if (!link) return;
     let atual = true;
-    QRCode.toDataURL(link, OPCOES_QR).then(
+    QRCode.toDataURL(link, QR_OPTIONS).then(
       (url) => atual && setQr(url),
       () => atual && setQr(null),
     );
@@ -74,101 +74,101 @@ function useQr(link: string): string | null {
 /** The signed-in user's own-token airdrop: payout wallet, balances, invite, referrals, ranking. */
 export function AffiliateDashboard({ userId }: { userId: string }) {
   const { t, textOf } = useI18n();
-  const [conta, setConta] = useState<AirdropAccount | null>(null);
+  const [account, setAccount] = useState<AirdropAccount | null>(null);
   const [refs, setRefs] = useState<Referral[]>([]);
-  const [lideres, setLideres] = useState<AirdropLeader[]>([]);
-  const [campo, setCampo] = useState("");
-  const [mensagem, setMensagem] = useState("");
-  const [erro, setErro] = useState(false);
-  const [salvando, setSalvando] = useState(false);
-  const [codigoCopiado, marcarCodigo] = useMarca(COPIADO_MS);
-  const [linkCopiado, marcarLink] = useMarca(COPIADO_MS);
+  const [leaders, setLeaders] = useState<AirdropLeader[]>([]);
+  const [walletField, setWalletField] = useState("");
+  const [message, setMessage] = useState("");
+  const [isError, setIsError] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [codeCopied, markCodeCopied] = useFlashMark(COPIED_MS);
+  const [linkCopied, markLinkCopied] = useFlashMark(COPIED_MS);
   const atual = useRef(userId);
   atual.current = userId;
-  const limpar = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(limpar.current), []);
+  const clearTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(clearTimer.current), []);
 
   useEffect(() => {
-    let vivo = true;
+    let live = true;
     // another user's figures never stay on screen for this one
-    setConta(null);
+    setAccount(null);
     setRefs([]);
-    setLideres([]);
-    setCampo("");
-    setMensagem("");
+    setLeaders([]);
+    setWalletField("");
+    setMessage("");
     if (!userId) return;
     // each read alone: a failed one keeps what its section showed
     getVdt().then(
       (c) => {
-        if (!vivo) return;
-        setConta(c);
-        setCampo(c.wallet);
+        if (!live) return;
+        setAccount(c);
+        setWalletField(c.wallet);
       },
       () => undefined,
     );
     getMyReferrals().then(
-      (r) => vivo && setRefs(r),
+      (r) => live && setRefs(r),
       () => undefined,
     );
-    getVdtLeaderboard(LIMITE_RANKING).then(
-      (r) => vivo && setLideres(r),
+    getVdtLeaderboard(LEADERBOARD_LIMIT).then(
+      (r) => live && setLeaders(r),
       () => undefined,
     );
     return () => {
-      vivo = false;
+      live = false;
     };
   }, [userId]);
 
-  const code = conta?.code ?? "";
+  const code = account?.code ?? "";
   const link = referralLink(code);
   const qr = useQr(link);
-  const partilha = folhaDePartilha();
-  const termos = {
-    signup: conta?.signupVdt ?? VDT.signup,
-    referral: conta?.referralVdt ?? VDT.perReferral,
-    alvo: conta?.volumeTargetUsd ?? VDT.volumeTargetUsd,
+  const shareFn = shareSheet();
+  const terms = {
+    signup: account?.signupVdt ?? VDT.signup,
+    referral: account?.referralVdt ?? VDT.perReferral,
+    alvo: account?.volumeTargetUsd ?? VDT.volumeTargetUsd,
   };
-  const abaixoDoAlvo = Math.max(0, (conta?.referrals ?? 0) - (conta?.referralsUnlocked ?? 0));
+  const belowTarget = Math.max(0, (account?.referrals ?? 0) - (account?.referralsUnlocked ?? 0));
 
   const salvar = async () => {
-    const quem = userId;
-    clearTimeout(limpar.current);
-    setMensagem("");
-    setErro(false);
-    setSalvando(true);
+    const who = userId;
+    clearTimeout(clearTimer.current);
+    setMessage("");
+    setIsError(false);
+    setSaving(true);
     try {
-      const mudou = await saveWallet(quem, campo);
-      if (atual.current !== quem) return;
-      if (mudou) {
-        setMensagem(t("aff_saved"));
-        limpar.current = setTimeout(() => setMensagem(""), SALVO_MS);
+      const changed = await saveWallet(who, walletField);
+      if (atual.current !== who) return;
+      if (changed) {
+        setMessage(t("aff_saved"));
+        clearTimer.current = setTimeout(() => setMessage(""), SAVED_MS);
       } else {
-        setErro(true);
-        setMensagem(t("afd_naoSalvo"));
+        setIsError(true);
+        setMessage(t("afd_naoSalvo"));
       }
     } catch (e) {
-      if (atual.current !== quem) return;
-      setErro(true);
-      setMensagem(failureText(e, textOf));
+      if (atual.current !== who) return;
+      setIsError(true);
+      setMessage(failureText(e, textOf));
     } finally {
-      setSalvando(false);
+      setSaving(false);
     }
   };
 
-  const baixarQr = () => {
+  const downloadQr = () => {
     if (!qr) return;
     const a = document.createElement("a");
     a.href = qr;
-    a.download = nomeDoQr(code);
+    a.download = qrFileName(code);
     a.rel = "noopener";
     document.body.appendChild(a);
     a.click();
     a.remove();
   };
 
-  const partilharLink = () => {
-    if (!partilha || !link) return;
-    partilha({ url: link }).catch(() => undefined);
+  const shareLink = () => {
+    if (!shareFn || !link) return;
+    shareFn({ url: link }).catch(() => undefined);
   };
 
   return (
@@ -181,7 +181,7 @@ export function AffiliateDashboard({ userId }: { userId: string }) {
         </div>
       </header>
 
-      {conta && !conta.ready && (
+      {account && !account.ready && (
         <p className="aff__notice" role="status" data-not-ready>
           {t("vdt_notReady")}
         </p>
@@ -196,20 +196,20 @@ export function AffiliateDashboard({ userId }: { userId: string }) {
         <div className="aff-row">
           <input
             className="aff-input"
-            value={campo}
-            onChange={(e) => setCampo(e.target.value)}
+            value={walletField}
+            onChange={(e) => setWalletField(e.target.value)}
             placeholder="0x…"
             spellCheck={false}
             aria-label={t("vdt_wallet")}
           />
-          <button type="button" className="aff-btn aff-btn--main" disabled={salvando} onClick={() => void salvar()}>
+          <button type="button" className="aff-btn aff-btn--main" disabled={saving} onClick={() => void salvar()}>
             {t("aff_save")}
           </button>
         </div>
         <p className="aff-card__hint">{t("vdt_walletHint")}</p>
-        {mensagem && (
-          <p className={erro ? "aff-msg aff-msg--erro" : "aff-msg"} role={erro ? "alert" : "status"}>
-            {mensagem}
+        {message && (
+          <p className={isError ? "aff-msg aff-msg--erro" : "aff-msg"} role={isError ? "alert" : "status"}>
+            {message}
           </p>
         )}
       </section>
@@ -217,18 +217,18 @@ export function AffiliateDashboard({ userId }: { userId: string }) {
       <div className="aff-saldos">
         <div className="aff-saldo" data-saldo="redeemable">
           <span className="aff-saldo__label">{t("vdt_redeemable")}</span>
-          <b>{vdt(conta?.redeemable ?? 0)}</b>
+          <b>{vdt(account?.redeemable ?? 0)}</b>
           <span className="aff-card__hint">{t("vdt_redeemableHint")}</span>
         </div>
         <div className="aff-saldo" data-saldo="pending">
           <span className="aff-saldo__label">{t("vdt_pending")}</span>
-          <b>{vdt(conta?.pending ?? 0)}</b>
-          <span className="aff-card__hint">{t("vdt_pendingHint", { n: abaixoDoAlvo })}</span>
+          <b>{vdt(account?.pending ?? 0)}</b>
+          <span className="aff-card__hint">{t("vdt_pendingHint", { n: belowTarget })}</span>
         </div>
-        {(conta?.paid ?? 0) > 0 && (
+        {(account?.paid ?? 0) > 0 && (
           <div className="aff-saldo" data-saldo="paid">
             <span className="aff-saldo__label">{t("vdt_paid")}</span>
-            <b>{vdt(conta?.paid ?? 0)}</b>
+            <b>{vdt(account?.paid ?? 0)}</b>
           </div>
         )}
       </div>
@@ -239,15 +239,15 @@ export function AffiliateDashboard({ userId }: { userId: string }) {
           <li>
             <span className="aff-how__n">1</span>
             <div>
-              <b>{t("vdt_how1", { vdt: vdt(termos.signup) })}</b>
+              <b>{t("vdt_how1", { vdt: vdt(terms.signup) })}</b>
               <p className="aff-card__hint">{t("vdt_how1d")}</p>
             </div>
           </li>
           <li>
             <span className="aff-how__n">2</span>
             <div>
-              <b>{t("vdt_how2", { vdt: vdt(termos.referral) })}</b>
-              <p className="aff-card__hint">{t("vdt_how2d", { usd: usd(termos.alvo) })}</p>
+              <b>{t("vdt_how2", { vdt: vdt(terms.referral) })}</b>
+              <p className="aff-card__hint">{t("vdt_how2d", { usd: usd(terms.alvo) })}</p>
             </div>
           </li>
           <li>
@@ -267,8 +267,8 @@ export function AffiliateDashboard({ userId }: { userId: string }) {
             {t("aff_yourCode")}
           </h3>
           <code className="aff-code">{code || "—"}</code>
-          <button type="button" className="aff-btn" onClick={() => void copyOrShare(code, marcarCodigo)}>
-            {codigoCopiado ? "✓" : t("aff_copy")}
+          <button type="button" className="aff-btn" onClick={() => void copyOrShare(code, markCodeCopied)}>
+            {codeCopied ? "✓" : t("aff_copy")}
           </button>
           <p className="aff-card__hint">{t("aff_codeHint")}</p>
         </section>
@@ -280,11 +280,11 @@ export function AffiliateDashboard({ userId }: { userId: string }) {
           </h3>
           <code className="aff-code aff-code--link">{link || "—"}</code>
           <div className="aff-row">
-            <button type="button" className="aff-btn" disabled={!link} onClick={() => void copyOrShare(link, marcarLink)}>
-              {linkCopiado ? "✓" : t("aff_copy")}
+            <button type="button" className="aff-btn" disabled={!link} onClick={() => void copyOrShare(link, markLinkCopied)}>
+              {linkCopied ? "✓" : t("aff_copy")}
             </button>
-            {partilha && link && (
-              <button type="button" className="aff-btn" onClick={partilharLink}>
+            {shareFn && link && (
+              <button type="button" className="aff-btn" onClick={shareLink}>
                 ↗ {t("afd_share")}
               </button>
             )}
@@ -297,7 +297,7 @@ export function AffiliateDashboard({ userId }: { userId: string }) {
           {qr ? (
             <>
               <img className="aff-qr" src={qr} alt={t("vdt_qrTitle")} width={180} height={180} />
-              <button type="button" className="aff-btn" onClick={baixarQr}>
+              <button type="button" className="aff-btn" onClick={downloadQr}>
                 {t("vdt_qrDownload")}
               </button>
             </>
@@ -311,7 +311,7 @@ export function AffiliateDashboard({ userId }: { userId: string }) {
       </div>
 
       <p className="aff-volume" data-volume>
-        {t("vdt_myVolume")}: <b>{usd(conta?.myVolumeUsd ?? 0)}</b>
+        {t("vdt_myVolume")}: <b>{usd(account?.myVolumeUsd ?? 0)}</b>
       </p>
 
       <section className="aff-card">
@@ -329,7 +329,7 @@ export function AffiliateDashboard({ userId }: { userId: string }) {
           {t("vdt_rankTitle")}
         </h3>
         <p className="aff-card__tag">{t("vdt_rankTag")}</p>
-        <RankTable rows={lideres} />
+        <RankTable rows={leaders} />
       </section>
 
       <p className="aff-card__hint aff__note">{t("vdt_note")}</p>

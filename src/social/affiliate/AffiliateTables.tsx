@@ -1,7 +1,7 @@
 import { useI18n } from "../../shell/i18n";
 import { OutsideText } from "../../shell/outsideText";
 import { type AirdropLeader, missingVolume, type Referral, volumeProgress } from "../data/airdrop";
-import { dataDeEntrada, usd, vdt } from "./formatos";
+import { joinDate, usd, vdt } from "./affiliateFormats";
 
 /** A person: the avatar or the name's first letter, the name, and the "you" badge. */
 export function Who({ name, avatar, me = false }: { name: string; avatar: string; me?: boolean }) {
@@ -23,7 +23,7 @@ export function Who({ name, avatar, me = false }: { name: string; avatar: string
   );
 }
 
-function Situacao({ r }: { r: Referral }) {
+function StatusCell({ r }: { r: Referral }) {
   const { t } = useI18n();
   if (r.status === "locked")
     return (
@@ -61,7 +61,7 @@ export function ReferralTable({ refs }: { refs: Referral[] }) {
                 <td>
                   <Who name={r.name} avatar={r.avatar} />
                 </td>
-                <td>{dataDeEntrada(r.joinedAt)}</td>
+                <td>{joinDate(r.joinedAt)}</td>
                 <td>
                   {usd(r.volumeUsd)} / {usd(r.targetUsd)}
                   <div className="aff-bar" role="progressbar" aria-valuenow={pct} aria-valuemin={0} aria-valuemax={100}>
@@ -71,7 +71,7 @@ export function ReferralTable({ refs }: { refs: Referral[] }) {
                 <td>{r.trades}</td>
                 <td>{vdt(r.vdtAmount)}</td>
                 <td>
-                  <Situacao r={r} />
+                  <StatusCell r={r} />
                 </td>
               </tr>
             );

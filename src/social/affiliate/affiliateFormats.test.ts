@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { dataDeEntrada, nomeDoQr, usd, vdt } from "./formatos";
+import { joinDate, qrFileName, usd, vdt } from "./affiliateFormats";
 
 describe("affiliate formats", () => {
   it.each([
@@ -15,13 +15,13 @@ describe("affiliate formats", () => {
   ])("usd(%d) is %s", (v, want) => expect(usd(v)).toBe(want));
 
   it("writes a join date, and a dash for none or a broken one", () => {
-    expect(dataDeEntrada("2026-03-04T12:00:00Z")).toBe("3/4/2026");
-    expect([dataDeEntrada(""), dataDeEntrada("ontem")]).toEqual(["—", "—"]);
+    expect(joinDate("2026-03-04T12:00:00Z")).toBe("3/4/2026");
+    expect([joinDate(""), joinDate("ontem")]).toEqual(["—", "—"]);
   });
 
   it("names the QR file after the code, or a fixed word without one", () => {
-    expect(nomeDoQr("AB12CD")).toBe("vondrel-ab12cd.png");
-    expect(nomeDoQr("  ")).toBe("vondrel-convite.png");
-    expect(nomeDoQr("../x")).toBe("vondrel-x.png");
+    expect(qrFileName("AB12CD")).toBe("vondrel-ab12cd.png");
+    expect(qrFileName("  ")).toBe("vondrel-convite.png");
+    expect(qrFileName("../x")).toBe("vondrel-x.png");
   });
 });
