@@ -10,17 +10,17 @@ import { createEngineDouble, createWalletIn, type EngineDouble } from "../../tes
 import { ParceirosCard } from "./ParceirosCard";
 import { GRUMB, TELEGRAM } from "./partnerLevels";
 
-let motor: EngineDouble;
+let engine: EngineDouble;
 
 beforeEach(() => {
   localStorage.clear();
   localStorage.setItem("vdb-lang", "en");
-  motor = createEngineDouble();
-  window.vondrel = motor.api;
+  engine = createEngineDouble();
+  window.vondrel = engine.api;
 });
 afterEach(() => {
   cleanup();
-  motor.stop();
+  engine.stop();
   delete window.vondrel;
 });
 
@@ -29,7 +29,7 @@ const tier = (usd: number, extra: Partial<FeeTier["grumb"]> = {}): FeeTier => ({
   grumb: { quantidade: 125_000, usd, bps: 300, ...extra },
 });
 
-function montar() {
+function mount() {
   return render(
     <I18nProvider>
       <ParceirosCard />
@@ -39,26 +39,26 @@ function montar() {
 
 const linha = () => document.querySelector("[data-parc-voce]")?.textContent;
 const marcado = () => document.querySelector("[aria-current]")?.getAttribute("data-nivel") ?? null;
-const anel = () => document.querySelector("[data-anel]")?.getAttribute("data-anel") ?? null;
+const ring = () => document.querySelector("[data-anel]")?.getAttribute("data-anel") ?? null;
 
 describe("partner card", () => {
   it("reads a fresh level from the real engine: a new Solana wallet holding the partner token above the first threshold", async () => {
-    await createWalletIn(motor);
-    const { sim } = motor.services;
-    const dono = (await motor.call("wallet.info", 101)).data.address;
-    for (let i = 0; sim.nativeBalance(101, dono) < 3; i++) {
-      const doador = simSolAddress(`doador-${i}`);
-      sim.transfer(101, doador, dono, sim.nativeBalance(101, doador) - 0.01);
+    await createWalletIn(engine);
+    const { sim } = engine.services;
+    const owner = (await engine.call("wallet.info", 101)).data.address;
+    for (let i = 0; sim.nativeBalance(101, owner) < 3; i++) {
+      const donor = simSolAddress(`doador-${i}`);
+      sim.transfer(101, donor, owner, sim.nativeBalance(101, donor) - 0.01);
     }
-    sim.buy({ chainId: 101, token: GRUMB_MINT, carteira: dono, valor: 2.5 });
-    const usd = (await motor.call("fee.tier")).data.sol.usd;
+    sim.buy({ chainId: 101, token: GRUMB_MINT, carteira: owner, valor: 2.5 });
+    const usd = (await engine.call("fee.tier")).data.sol.usd;
     expect(usd).toBeGreaterThanOrEqual(100);
     expect(usd).toBeLessThan(500);
-    montar();
+    mount();
     await waitFor(() => expect(marcado()).toBe("Bronze"));
-    expect(motor.callsOf("fee.refresh")).toHaveLength(1);
-    expect(motor.callsOf("fee.tier")).toHaveLength(0);
-    expect(anel()).toBe("Bronze");
+    expect(engine.callsOf("fee.refresh")).toHaveLength(1);
+    expect(engine.callsOf("fee.tier")).toHaveLength(0);
+    expect(ring()).toBe("Bronze");
     expect(screen.getByAltText(GRUMB.nome).getAttribute("title")).toBe("Bronze · 0.30%");
     expect(linha()).toMatch(/^You: .+ GRUMB \(\$\d+(\.\d+)?\) · Solana fee 0\.30% · \$\d+(\.\d{1,2})? more for Silver$/);
   });
@@ -68,27 +68,27 @@ describe("partner card", () => {
     [7500.5, "Diamond", "You: 125K GRUMB ($7,501) · Solana fee 0.30% · top level"],
     [2.5, null, "You: 125K GRUMB ($2.5) · Solana fee 0.30% · $97.5 more for Bronze"],
     [150, "Bronze", "You: 125K GRUMB ($150) · Solana fee 0.30% · $350 more for Silver"],
-  ])("a holding worth %d USD marks %s and reads: %s", async (usd, nivel, texto) => {
-    motor.answer("fee.refresh", tier(usd));
-    montar();
-    await waitFor(() => expect(linha()).toBe(texto));
-    expect([marcado(), anel()]).toEqual([nivel, nivel]);
+  ])("a holding worth %d USD marks %s and reads: %s", async (usd, nivel, text) => {
+    engine.answer("fee.refresh", tier(usd));
+    mount();
+    await waitFor(() => expect(linha()).toBe(text));
+    expect([marcado(), ring()]).toEqual([nivel, nivel]);
   });
 
   it("falls back to the last known level when the fresh read is refused, and shows no level when both are", async () => {
-    motor.refuse("fee.refresh", "busy");
-    motor.answer("fee.tier", tier(600, { bps: undefined as unknown as number }));
-    const r = montar();
+    engine.refuse("fee.refresh", "busy");
+    engine.answer("fee.tier", tier(600, { bps: undefined as unknown as number }));
+    const r = mount();
     await waitFor(() => expect(marcado()).toBe("Silver"));
     // a block without its fee names the base rate in the tooltip
     expect(screen.getByAltText(GRUMB.nome).getAttribute("title")).toBe("Silver · 0.369%");
     r.unmount();
 
-    motor.refuse("fee.tier", "down");
-    montar();
-    await waitFor(() => expect(motor.callsOf("fee.tier")).toHaveLength(2));
+    engine.refuse("fee.tier", "down");
+    mount();
+    await waitFor(() => expect(engine.callsOf("fee.tier")).toHaveLength(2));
     expect(linha()).toBe("Load a Solana wallet into the bot to see your level.");
-    expect([marcado(), anel()]).toEqual([null, null]);
+    expect([marcado(), ring()]).toEqual([null, null]);
     // the four levels stay on show with their thresholds and rates
     expect([...document.querySelectorAll("[data-nivel]")].map((n) => n.textContent)).toEqual([
       "Bronze$1000.30%",
@@ -100,21 +100,21 @@ describe("partner card", () => {
 
   it("copies the contract with a mark only when the clipboard took it, and opens the partner's and support's pages outside", async () => {
     const user = userEvent.setup();
-    montar();
-    const copiar = document.querySelector<HTMLButtonElement>("[data-copiar-contrato]")!;
-    motor.refuse("app.writeClipboard", "no clipboard");
-    await user.click(copiar);
-    await waitFor(() => expect(motor.callsOf("app.writeClipboard")).toHaveLength(1));
-    expect(copiar.textContent).toBe("Copy");
-    motor.restore("app.writeClipboard");
-    await user.click(copiar);
-    await waitFor(() => expect(copiar.textContent).toBe("✓"));
-    expect(motor.app.clipboard).toBe(GRUMB.contrato);
+    mount();
+    const copy = document.querySelector<HTMLButtonElement>("[data-copiar-contrato]")!;
+    engine.refuse("app.writeClipboard", "no clipboard");
+    await user.click(copy);
+    await waitFor(() => expect(engine.callsOf("app.writeClipboard")).toHaveLength(1));
+    expect(copy.textContent).toBe("Copy");
+    engine.restore("app.writeClipboard");
+    await user.click(copy);
+    await waitFor(() => expect(copy.textContent).toBe("✓"));
+    expect(engine.app.clipboard).toBe(GRUMB.contrato);
 
     await user.click(screen.getByRole("button", { name: "Buy on the launchpad" }));
     await user.click(screen.getAllByRole("button", { name: /Your project here/ })[0]);
     await user.click(screen.getByRole("button", { name: "Become a partner →" }));
-    await waitFor(() => expect(motor.app.opened).toEqual([GRUMB.compra, TELEGRAM, TELEGRAM]));
+    await waitFor(() => expect(engine.app.opened).toEqual([GRUMB.compra, TELEGRAM, TELEGRAM]));
     expect(screen.getAllByRole("button", { name: /Your project here/ })).toHaveLength(4);
   });
 });

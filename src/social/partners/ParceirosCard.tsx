@@ -4,18 +4,18 @@ import { callBridge, isUnanswered } from "../../shell/bridge";
 import { useI18n } from "../../shell/i18n";
 import { abrirFora } from "../../shell/networks/abrirFora";
 import { formatUsd, type NumberStyle } from "../../shell/numberText";
-import { escreverNaAreaDeTransferencia, useMarca } from "../affiliate/useMarca";
+import { useFlashMark, writeClipboard } from "../affiliate/useFlashMark";
 import { COR_DO_NIVEL, FEE_BPS, GRUMB, grumbLogo, LOCALE, nivelDoParceiro, TELEGRAM, taxaPct, VAGAS } from "./partnerLevels";
 
-const COPIADO_MS = 1800;
+const COPIED_MS = 1800;
 
-const numero = (v: unknown, padrao = 0): number => {
+const numero = (v: unknown, fallback = 0): number => {
   const x = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : Number.NaN;
-  return Number.isFinite(x) ? x : padrao;
+  return Number.isFinite(x) ? x : fallback;
 };
 
 /** Dollars in the locale: two decimals at most below 100, none from 100 up. */
-const DINHEIRO: NumberStyle = {
+const MONEY: NumberStyle = {
   missing: "—",
   steps: [
     { from: 100, grouped: 0 },
@@ -23,9 +23,9 @@ const DINHEIRO: NumberStyle = {
   ],
 };
 
-export const dinheiro = (v: number, locale: string): string => formatUsd(v, DINHEIRO, locale);
+export const money = (v: number, locale: string): string => formatUsd(v, MONEY, locale);
 
-export function quantidade(v: number, locale: string): string {
+export function amountText(v: number, locale: string): string {
   return new Intl.NumberFormat(locale, { notation: "compact", maximumFractionDigits: 1 }).format(v);
 }
 
@@ -33,16 +33,16 @@ export function quantidade(v: number, locale: string): string {
 function useFeeTier(): FeeTier | null {
   const [tier, setTier] = useState<FeeTier | null>(null);
   useEffect(() => {
-    let vivo = true;
+    let live = true;
     void (async () => {
       let r = await callBridge((api) => api.fee.refresh());
       // no answer at all: no level then, and the card shows the no-wallet line
       if (isUnanswered(r)) return;
       if (!r.ok) r = await callBridge((api) => api.fee.tier());
-      if (vivo && r.ok && r.data && typeof r.data === "object") setTier(r.data);
+      if (live && r.ok && r.data && typeof r.data === "object") setTier(r.data);
     })();
     return () => {
-      vivo = false;
+      live = false;
     };
   }, []);
   return tier;
@@ -53,18 +53,18 @@ export function ParceirosCard() {
   const { t, lang } = useI18n();
   const locale = LOCALE[lang] ?? "en-US";
   const tier = useFeeTier();
-  const [copiado, marcarCopiado] = useMarca(COPIADO_MS);
+  const [copied, markCopied] = useFlashMark(COPIED_MS);
 
-  const temCarteira = tier?.sol?.temCarteira === true;
+  const hasWallet = tier?.sol?.temCarteira === true;
   const qtd = numero(tier?.grumb?.quantidade);
   const usd = numero(tier?.sol?.usd);
   const nivel = nivelDoParceiro(GRUMB, usd);
   const cor = Object.hasOwn(COR_DO_NIVEL, nivel.nome) ? COR_DO_NIVEL[nivel.nome] : undefined;
   const bpsGrumb = numero(tier?.grumb?.bps, FEE_BPS);
 
-  const copiar = async () => {
+  const copy = async () => {
     // the mark only after the address really is on the clipboard
-    if (await escreverNaAreaDeTransferencia(GRUMB.contrato)) marcarCopiado();
+    if (await writeClipboard(GRUMB.contrato)) markCopied();
   };
 
   return (
@@ -94,17 +94,17 @@ export function ParceirosCard() {
 
       <ol className="parc__niveis">
         {GRUMB.niveis.map((n) => {
-          const atingido = cor !== undefined && n.nome === nivel.nome;
+          const reached = cor !== undefined && n.nome === nivel.nome;
           return (
             <li
               key={n.nome}
-              className={`parc__nivel${atingido ? " parc__nivel--atingido" : ""}`}
-              style={{ color: COR_DO_NIVEL[n.nome], borderColor: atingido ? COR_DO_NIVEL[n.nome] : undefined }}
-              aria-current={atingido ? "true" : undefined}
+              className={`parc__nivel${reached ? " parc__nivel--atingido" : ""}`}
+              style={{ color: COR_DO_NIVEL[n.nome], borderColor: reached ? COR_DO_NIVEL[n.nome] : undefined }}
+              aria-current={reached ? "true" : undefined}
               data-nivel={n.nome}
             >
               <b>{n.nome}</b>
-              <span>{dinheiro(n.min, locale)}</span>
+              <span>{money(n.min, locale)}</span>
               <span>{taxaPct(n.bps, locale)}</span>
             </li>
           );
@@ -112,14 +112,14 @@ export function ParceirosCard() {
       </ol>
 
       <p className="parc__voce" data-parc-voce>
-        {temCarteira
+        {hasWallet
           ? `${t("parc_you", {
-              qtd: quantidade(qtd, locale),
-              usd: dinheiro(usd, locale),
+              qtd: amountText(qtd, locale),
+              usd: money(usd, locale),
               fee: taxaPct(numero(tier?.sol?.solBps, FEE_BPS), locale),
             })} · ${
               nivel.proximo
-                ? t("parc_next", { qtd: dinheiro(nivel.proximo.min - usd, locale), nivel: nivel.proximo.nome })
+                ? t("parc_next", { qtd: money(nivel.proximo.min - usd, locale), nivel: nivel.proximo.nome })
                 : t("parc_top")
             }`
           : t("parc_noWallet")}
@@ -128,8 +128,8 @@ export function ParceirosCard() {
       <div className="parc__contrato">
         <span className="parc__ca">CA</span>
         <code title={GRUMB.contrato}>{GRUMB.contrato}</code>
-        <button type="button" className="aff-btn" onClick={() => void copiar()} data-copiar-contrato>
-          {copiado ? "✓" : t("aff_copy")}
+        <button type="button" className="aff-btn" onClick={() => void copy()} data-copiar-contrato>
+          {copied ? "✓" : t("aff_copy")}
         </button>
       </div>
 

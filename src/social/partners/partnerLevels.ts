@@ -61,18 +61,18 @@ export const COR_DO_NIVEL: Readonly<Record<string, string>> = {
 export const TELEGRAM: string = env.VITE_SUPPORT_CHAT_URL || "https://t.me/vondrel_support";
 export const VAGAS = 4;
 
-const GRUMB_CONTRATO = env.VITE_GRUMB_MINT || "3Z9P1mmnFXTL9bcxFsez2otjvsf1VotyaUBzdhbCtDYR";
+const GRUMB_CONTRACT = env.VITE_GRUMB_MINT || "3Z9P1mmnFXTL9bcxFsez2otjvsf1VotyaUBzdhbCtDYR";
 
 export const GRUMB: PartnerToken = {
   id: "grumb",
   nome: "Grumb Cat",
   simbolo: "GRUMB",
   rede: "Solana",
-  contrato: GRUMB_CONTRATO,
+  contrato: GRUMB_CONTRACT,
   decimais: 6,
   supply: 1_000_000_000,
   site: env.VITE_GRUMB_SITE || "https://vondrel.app/partners/grumb",
-  compra: env.VITE_GRUMB_BUY || `https://vondrel.app/partners/grumb/buy?mint=${GRUMB_CONTRATO}`,
+  compra: env.VITE_GRUMB_BUY || `https://vondrel.app/partners/grumb/buy?mint=${GRUMB_CONTRACT}`,
   x: env.VITE_GRUMB_X || "https://x.com/grumbcat",
   telegram: env.VITE_GRUMB_CHAT || "https://t.me/grumbcat",
   niveis: niveisEmDolar(),
@@ -95,12 +95,12 @@ export function taxaPct(bps: number, locale = "pt-BR"): string {
   return `${n.format(bps / 1000)}%`;
 }
 
-export function nivelDoParceiro(parceiro: { niveis: readonly PartnerLevel[] }, usd: number): PartnerTier {
+export function nivelDoParceiro(partner: { niveis: readonly PartnerLevel[] }, usd: number): PartnerTier {
   const numero = Number.isFinite(usd);
-  let alcancado: PartnerLevel | null = null;
-  if (numero) for (const n of parceiro.niveis) if (n.min <= usd) alcancado = n;
-  const proximo = parceiro.niveis.find((n) => !(numero && usd >= n.min)) ?? null;
-  return alcancado ? { bps: alcancado.bps, nome: alcancado.nome, proximo } : { bps: FEE_BPS, nome: "Base", proximo };
+  let reached: PartnerLevel | null = null;
+  if (numero) for (const n of partner.niveis) if (n.min <= usd) reached = n;
+  const proximo = partner.niveis.find((n) => !(numero && usd >= n.min)) ?? null;
+  return reached ? { bps: reached.bps, nome: reached.nome, proximo } : { bps: FEE_BPS, nome: "Base", proximo };
 }
 
 /** The rule the settings menu's badge applies to the partner holding. */
