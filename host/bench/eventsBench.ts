@@ -16,24 +16,24 @@ async function transporte(linhasPorSeg: number, posicoesPorSeg: number, ms: numb
   const engine = iniciar({ files: memoryFileStore(), clock: realClock(), app: {}, bus });
   const { api, close } = await canalLoopback(engine.comandos, bus);
 
-  let recebidos = 0;
-  const atrasos: number[] = [];
+  let received = 0;
+  const delays: number[] = [];
   const unsubscribe = api.onEngineEvent((e) => {
-    recebidos++;
-    if (e.type === "log") atrasos.push(Date.now() - e.ts);
+    received++;
+    if (e.type === "log") delays.push(Date.now() - e.ts);
   });
   const t0 = performance.now();
-  const carga = emitirCarga(engine.ctx, { linhasPorSeg, posicoesPorSeg, ms, tokens: 50 });
-  const { linhas, posicoes } = await carga.fim;
-  const enviados = linhas + posicoes;
-  const limite = Date.now() + 5_000;
-  while (recebidos < enviados && Date.now() < limite) await new Promise((r) => setTimeout(r, 10));
-  const segundos = (performance.now() - t0) / 1000;
-  atrasos.sort((a, b) => a - b);
-  const q = (p: number) => (atrasos.length ? atrasos[Math.floor(p * (atrasos.length - 1))] : NaN);
+  const load = emitirCarga(engine.ctx, { linhasPorSeg, posicoesPorSeg, ms, tokens: 50 });
+  const { linhas, posicoes } = await load.fim;
+  const sent = linhas + posicoes;
+  const deadline = Date.now() + 5_000;
+  while (received < sent && Date.now() < deadline) await new Promise((r) => setTimeout(r, 10));
+  const seconds = (performance.now() - t0) / 1000;
+  delays.sort((a, b) => a - b);
+  const q = (p: number) => (delays.length ? delays[Math.floor(p * (delays.length - 1))] : NaN);
   console.log(
-    `asked ${linhasPorSeg} lines/s + ${posicoesPorSeg} positions/s for ${ms} ms: sent ${enviados}, delivered ${recebidos} ` +
-      `(${Math.round(recebidos / segundos)} events/s); line delay p50 ${q(0.5)} ms, p99 ${q(0.99)} ms`,
+    `asked ${linhasPorSeg} lines/s + ${posicoesPorSeg} positions/s for ${ms} ms: sent ${sent}, delivered ${received} ` +
+      `(${Math.round(received / seconds)} events/s); line delay p50 ${q(0.5)} ms, p99 ${q(0.99)} ms`,
   );
   unsubscribe();
   close();
@@ -41,37 +41,37 @@ async function transporte(linhasPorSeg: number, posicoesPorSeg: number, ms: numb
 }
 
 /** CPU time of P&L refresh rounds: n positions, each refreshed once per round. */
-async function refresco(n: number) {
+async function refresh(n: number) {
   const clock = manualClock();
   const bus = createEngineBus();
-  const carteira = simEvmAddress("bench:carteira");
+  const wallet = simEvmAddress("bench:carteira");
   const engine = iniciar(
     { files: memoryFileStore(), clock, app: {}, bus },
-    { ports: () => ({ carteira: () => carteira, mevAtivo: () => false }) },
+    { ports: () => ({ carteira: () => wallet, mevAtivo: () => false }) },
   );
   const motor = engine.services.orders;
   const tokens = SIM_TOKENS.filter((t) => t.chainId !== SOLANA_CHAIN_ID && !t.semPool && !t.abreAposMs);
-  let eventos = 0;
-  bus.on("engine", () => eventos++);
+  let events = 0;
+  bus.on("engine", () => events++);
   for (let i = 0; i < n; i++) {
     const def = tokens[i % tokens.length];
-    const tx = motor.portas.sim.buy({ chainId: def.chainId, token: def.endereco, carteira, valor: 0.001 });
+    const tx = motor.portas.sim.buy({ chainId: def.chainId, token: def.endereco, carteira: wallet, valor: 0.001 });
     const saidas = { tp: 1e6, sl: 99.99, trailing: 0, alvoUsd: 0, alvoPct: 100, venderAposS: 0 };
     // positions past the catalogue's size share tokens under keys of their own
     const p = motor.registrarCompra(
-      { chainId: def.chainId, token: def.endereco, carteira, slippageBps: 1000, saidas },
+      { chainId: def.chainId, token: def.endereco, carteira: wallet, slippageBps: 1000, saidas },
       { hash: tx.hash, quantidade: tx.quantidade, custo: 0.001, nativoUsd: motor.portas.sim.nativeUsd(def.chainId) },
     );
     motor.posicoes.delete(p.chave);
     motor.posicoes.set(`${p.chave}:${i}`, p);
   }
-  const rodadas = 20;
-  eventos = 0;
+  const rounds = 20;
+  events = 0;
   const t0 = performance.now();
-  clock.advance(rodadas * 2_000);
+  clock.advance(rounds * 2_000);
   const ms = performance.now() - t0;
   console.log(
-    `P&L refresh of ${n} positions: ${(ms / rodadas).toFixed(2)} ms per round, ${Math.round(eventos / rodadas)} events per round`,
+    `P&L refresh of ${n} positions: ${(ms / rounds).toFixed(2)} ms per round, ${Math.round(events / rounds)} events per round`,
   );
   engine.stop();
 }
@@ -80,7 +80,7 @@ async function main() {
   await transporte(450, 100, 2_000);
   await transporte(2_000, 500, 2_000);
   await transporte(10_000, 2_000, 2_000);
-  for (const n of [10, 100, 500]) await refresco(n);
+  for (const n of [10, 100, 500]) await refresh(n);
 }
 
 void main();

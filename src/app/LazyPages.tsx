@@ -10,7 +10,7 @@ import { ViewShown } from "../shell/viewport/pageShown";
 const ArbitragePage = lazy(() => loadArbitragePage().then((m) => ({ default: m.ArbitragePage })));
 const CryptoMarket = lazy(() => loadCryptoMarket().then((m) => ({ default: m.CryptoMarket })));
 
-const A_CARREGAR = <p className="ws-loading">…</p>;
+const LOADING = <p className="ws-loading">…</p>;
 
 /** Always present; the page mounts on the first visit and then stays mounted while hidden. */
 export function ArbitrageContainer({ shown, visited, userId }: { shown: boolean; visited: boolean; userId: string }) {
@@ -20,7 +20,7 @@ export function ArbitrageContainer({ shown, visited, userId }: { shown: boolean;
       {visited && (
         <ViewShown shown={shown}>
           <ErrorBoundary label="ARBITRAGEM" resetLabel={t("arbResetLabel")}>
-            <Suspense fallback={A_CARREGAR}>
+            <Suspense fallback={LOADING}>
               <ArbitragePage userId={userId} />
             </Suspense>
           </ErrorBoundary>
@@ -42,7 +42,7 @@ export function MarketContainer({ shown, visited, onPick, onOpenContract }: Mark
     <div className="ws-page" hidden={!shown} data-view-container="hexagons">
       {visited && (
         <ViewShown shown={shown}>
-          <Suspense fallback={A_CARREGAR}>
+          <Suspense fallback={LOADING}>
             <CryptoMarket onPick={onPick} onOpenContract={onOpenContract} />
           </Suspense>
         </ViewShown>

@@ -25,7 +25,7 @@ afterEach(() => {
   window.vondrel = original;
 });
 
-const montar = (userId: string) =>
+const mount = (userId: string) =>
   render(
     <I18nProvider>
       <Tela account={{ email: "ana@example.com" }} userId={userId} onSignOut={() => {}} />
@@ -35,7 +35,7 @@ const montar = (userId: string) =>
 describe("signed-in screen", () => {
   it("hands the user to the engine and shows the workspace once that user's vault is open", async () => {
     await handSession(engine, "u1");
-    montar("u1");
+    mount("u1");
     expect((await screen.findByTestId("workspace")).textContent).toBe("ana@example.com u1");
     expect(engine.callsOf("wallet.setUser")).toEqual([["u1"]]);
   });
@@ -46,7 +46,7 @@ describe("signed-in screen", () => {
     await importTestKey(engine);
     await engine.call("cofre.criar", "senha-do-cofre");
     await engine.call("cofre.trancar");
-    montar("u2");
+    mount("u2");
     expect(await screen.findByRole("dialog", { name: /Vault locked/ })).toBeTruthy();
     expect(screen.queryByTestId("workspace")).toBeNull();
   });
