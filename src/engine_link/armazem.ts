@@ -8,8 +8,8 @@ export const PREFIXO = "vdb-motor:";
 export const ARQ = "arq.";
 
 export interface EngineFileStore {
-  entradas: [string, Uint8Array][];
-  persistencia: FilePersistence | null;
+  entries: [string, Uint8Array][];
+  persistence: FilePersistence | null;
 }
 
 /**
@@ -20,22 +20,22 @@ export async function abrirArmazem(
   storage: SecureStorage | null,
   escrever: (tag: string, message: string) => void = () => {},
 ): Promise<EngineFileStore> {
-  if (!storage) return { entradas: [], persistencia: null };
+  if (!storage) return { entries: [], persistence: null };
   await storage.setKeyPrefix(PREFIXO);
-  const entradas: [string, Uint8Array][] = [];
+  const entries: [string, Uint8Array][] = [];
   for (const key of await storage.keys()) {
     if (!key.startsWith(ARQ)) continue;
     const value = await storage.get(key);
     if (typeof value !== "string") continue;
     try {
-      entradas.push([key.slice(ARQ.length), base64.decode(value)]);
+      entries.push([key.slice(ARQ.length), base64.decode(value)]);
     } catch {
       escrever("armazem", `item ilegível ignorado: ${key.slice(0, 80)}`);
     }
   }
   return {
-    entradas,
-    persistencia: {
+    entries,
+    persistence: {
       salvar: (nome, bytes) => storage.set(ARQ + nome, base64.encode(bytes)),
       apagar: (nome) => storage.remove(ARQ + nome),
     },
@@ -43,6 +43,6 @@ export async function abrirArmazem(
 }
 
 /** Copies the entries into the in-memory file map. */
-export function carregarArquivos(arquivos: Map<string, Uint8Array>, entradas: [string, Uint8Array][]): void {
-  for (const [nome, bytes] of entradas) arquivos.set(nome, bytes);
+export function carregarArquivos(arquivos: Map<string, Uint8Array>, entries: [string, Uint8Array][]): void {
+  for (const [nome, bytes] of entries) arquivos.set(nome, bytes);
 }

@@ -79,8 +79,8 @@ async function inAppLink(): Promise<Link> {
     const real = await original<typeof import("../../engine/iniciar")>();
     return { iniciar: (h: EngineHost) => (hosts.push(h), real.iniciar(h)) };
   });
-  const { transporteNoApp } = await import("./inapp");
-  const api = criarBridge(transporteNoApp);
+  const { inAppTransport } = await import("./inapp");
+  const api = criarBridge(inAppTransport);
   // the first command starts the engine, and with it the host whose bus the link listens to
   await api.cofre.estado();
   return { api, bus: hosts[0].bus! };

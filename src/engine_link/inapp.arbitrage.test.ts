@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { DEFAULT_ARB_RISK, defaultArbConfig, emptyArbSnapshot } from "../../common/arbitrage";
 import { type BridgeResult, COMMAND_KEYS } from "../../common/contract";
 import { criarBridge } from "../../common/transport/criarBridge";
-import { ARB_KEYS_DESKTOP_ONLY, ARB_MODO_PARADO, ARB_UNAVAILABLE, transporteNoApp } from "./inapp";
+import { ARB_KEYS_DESKTOP_ONLY, ARB_MODO_PARADO, ARB_UNAVAILABLE, inAppTransport } from "./inapp";
 
 // The arbitrage answers are fixed: none of them may start the in-app engine.
 const started = vi.hoisted(() => ({ count: 0 }));
@@ -13,7 +13,7 @@ vi.mock("../../engine/iniciar", () => ({
   },
 }));
 
-const bridge = criarBridge(transporteNoApp);
+const bridge = criarBridge(inAppTransport);
 type Op = (...a: unknown[]) => Promise<BridgeResult>;
 const arb = bridge.arbitrage as unknown as Record<string, Op>;
 

@@ -14,7 +14,7 @@ async function pagina(): Promise<InApp> {
 
 async function bridgeDe(m: InApp): Promise<BridgeApi> {
   const { criarBridge } = await import("../../common/transport/criarBridge");
-  return criarBridge(m.transporteNoApp);
+  return criarBridge(m.inAppTransport);
 }
 
 const SENHA = "Cofre-de-teste-9472!xq";

@@ -24,13 +24,13 @@ import { ANON, URL as BACKEND_URL } from "../shell/backendConfig";
 import { hasBridge } from "../shell/bridge";
 import { markInAppPackage } from "../shell/inAppPackage";
 import { abrirArmazem, carregarArquivos } from "./armazem";
+import { blockedByPolicy, inAppRefusal, withKey } from "./inAppRefusals";
 import { nativeBridge, pageSecureStorage } from "./nativeBridge";
-import { abrirNoNavegador, escreverNaPagina, lerDaPagina } from "./pageApp";
-import { bloqueioDaPolitica, comChave, recusaNoApp } from "./recusasNoApp";
-import { ouvirRetornoDaPagina } from "./retornoNaPagina";
+import { openInBrowser, readPageClipboard, writePageClipboard } from "./pageApp";
+import { listenToPageReturn } from "./pageReturn";
 
 export { ARB_KEYS_DESKTOP_ONLY, ARB_MODO_PARADO, ARB_UNAVAILABLE } from "../../engine/arbitrage/desktopOnly";
-export { SO_NO_APP } from "./recusasNoApp";
+export { SO_NO_APP } from "./inAppRefusals";
 
 export const COMANDOS_DE_CHAVE: ReadonlySet<CommandKey> = new Set<CommandKey>([
   "wallet.import",
@@ -58,7 +58,7 @@ export const arquivos = new Map<string, Uint8Array>();
 let link: Promise<LocalEngineLink> | null = null;
 // The sign-in screen needs no engine: clearing the session of one not yet started waits for
 // its start (and runs before anything else there), so the page does not fetch it to say so.
-let limparAoLigar = false;
+let clearOnConnect = false;
 
 /** True inside the native phone app, whose bridge holds the secure storage. */
 export function noAparelho(): boolean {
@@ -72,7 +72,7 @@ function escrever(tag: string, message: string): void {
 async function ligar(): Promise<LocalEngineLink> {
   const nativo = nativeBridge();
   const armazem = await abrirArmazem(nativo ? nativo.secureStorage : pageSecureStorage(), escrever);
-  carregarArquivos(arquivos, armazem.entradas);
+  carregarArquivos(arquivos, armazem.entries);
   const [{ iniciar }, { dispatch }, { fileMapStore }, { realClock }, { createEngineBus }] = await Promise.all([
     import("../../engine/iniciar"),
     import("../../engine/criarComandos"),
@@ -82,7 +82,7 @@ async function ligar(): Promise<LocalEngineLink> {
   ]);
   const bus = createEngineBus();
   const host: EngineHost = {
-    files: fileMapStore(arquivos, armazem.persistencia),
+    files: fileMapStore(arquivos, armazem.persistence),
     clock: realClock(),
     bus,
     app: {},
@@ -99,14 +99,14 @@ async function ligar(): Promise<LocalEngineLink> {
   };
   const { comandos } = iniciar(host);
   const table = comandos as Record<CommandKey, unknown>;
-  if (limparAoLigar) {
-    limparAoLigar = false;
+  if (clearOnConnect) {
+    clearOnConnect = false;
     await dispatch(comandos as CommandTable, "auth.clearSession", []);
   }
   return {
     chamar: async (key, args) => {
-      if (typeof table[key] !== "function") return recusaNoApp("inappUnknownOp", { op: String(key).slice(0, 80) });
-      if (!nativo && COMANDOS_DE_CHAVE.has(key)) return recusaNoApp("inappOnlyInApp");
+      if (typeof table[key] !== "function") return inAppRefusal("inappUnknownOp", { op: String(key).slice(0, 80) });
+      if (!nativo && COMANDOS_DE_CHAVE.has(key)) return inAppRefusal("inappOnlyInApp");
       return dispatch(comandos as CommandTable, key, args);
     },
     ouvir: (stream, cb) => bus.on(stream, cb),
@@ -114,7 +114,7 @@ async function ligar(): Promise<LocalEngineLink> {
 }
 
 // Listeners that came before the engine: they join it when a command starts it.
-const esperando = new Set<(l: LocalEngineLink) => void>();
+const waiting = new Set<(l: LocalEngineLink) => void>();
 
 /** The one start of the in-app engine: every caller shares its outcome, failure included. */
 export function ligarMotorLocal(): Promise<LocalEngineLink> {
@@ -122,10 +122,10 @@ export function ligarMotorLocal(): Promise<LocalEngineLink> {
     link = ligar();
     void link.then(
       (l) => {
-        for (const juntar of [...esperando]) juntar(l);
-        esperando.clear();
+        for (const juntar of [...waiting]) juntar(l);
+        waiting.clear();
       },
-      () => esperando.clear(),
+      () => waiting.clear(),
     );
   }
   return link;
@@ -139,8 +139,8 @@ export async function chamar(key: CommandKey, args: unknown[]): Promise<BridgeRe
     r = refusalFrom(err);
   }
   // the screen gets a plain sentence; the directive the page refused stays in the log
-  if (!r.ok && bloqueioDaPolitica(r.error)) escrever("politica", `${key}: ${r.error}`);
-  return comChave(r);
+  if (!r.ok && blockedByPolicy(r.error)) escrever("politica", `${key}: ${r.error}`);
+  return withKey(r);
 }
 
 /** Listening needs no engine: an engine not yet started is fetched by its first command. */
@@ -155,19 +155,19 @@ function listenToEngine<S extends keyof EngineStreams>(stream: S, cb: (e: Engine
     if (!cancelled) off = l.ouvir(stream, cb);
   };
   if (link) void link.then(juntar).catch(() => {});
-  else esperando.add(juntar);
+  else waiting.add(juntar);
   return () => {
     cancelled = true;
-    esperando.delete(juntar);
+    waiting.delete(juntar);
     off?.();
     off = null;
   };
 }
 
 /** Opened deep links of the native app; in a browser, a sign-in's return to the page itself. */
-function ouvirLinks(cb: (url: string) => void): Unsubscribe {
+function listenToLinks(cb: (url: string) => void): Unsubscribe {
   const nativo = nativeBridge();
-  if (!nativo) return ouvirRetornoDaPagina(cb);
+  if (!nativo) return listenToPageReturn(cb);
   let removed = false;
   let listener: { remove(): unknown } | null = null;
   void Promise.resolve()
@@ -188,9 +188,9 @@ function ouvirLinks(cb: (url: string) => void): Unsubscribe {
   };
 }
 
-async function lerClipboard(): Promise<BridgeResult<string>> {
+async function readClipboard(): Promise<BridgeResult<string>> {
   const nativo = nativeBridge();
-  if (!nativo) return lerDaPagina();
+  if (!nativo) return readPageClipboard();
   try {
     return granted((await nativo.clipboard.read()).value ?? "");
   } catch (err) {
@@ -198,13 +198,13 @@ async function lerClipboard(): Promise<BridgeResult<string>> {
   }
 }
 
-function escreverClipboard(text: string): Promise<BridgeResult<undefined>> {
+function writeClipboard(text: string): Promise<BridgeResult<undefined>> {
   const nativo = nativeBridge();
-  return escreverNaPagina(text, nativo ? (t) => nativo.clipboard.write(t) : undefined);
+  return writePageClipboard(text, nativo ? (t) => nativo.clipboard.write(t) : undefined);
 }
 
 const APP: AppCommands = {
-  "app.openExternal": async (url) => abrirNoNavegador(url),
+  "app.openExternal": async (url) => openInBrowser(url),
   "app.logCrash": async () => granted(),
   "app.crashLogPath": async () => granted(""),
   "app.quit": async () => granted(),
@@ -213,10 +213,10 @@ const APP: AppCommands = {
   "app.getAutoInstall": async () => granted(false),
   "app.setAutoInstall": async () => granted(false),
   "app.checkUpdate": async () => granted(),
-  "app.openReleases": async () => abrirNoNavegador(RELEASES_URL),
-  "app.openLogs": async () => recusaNoApp("inappNoLogs"),
-  "app.readClipboard": async () => lerClipboard(),
-  "app.writeClipboard": async (text) => escreverClipboard(text),
+  "app.openReleases": async () => openInBrowser(RELEASES_URL),
+  "app.openLogs": async () => inAppRefusal("inappNoLogs"),
+  "app.readClipboard": async () => readClipboard(),
+  "app.writeClipboard": async (text) => writeClipboard(text),
 };
 
 const NOTHING_REMEMBERED = new Set<CommandKey>(["auth.saveCreds", "auth.loadCreds", "auth.clearCreds"]);
@@ -226,29 +226,29 @@ const ARB_FIXED = opsArbitrageDesktopOnly(COMMAND_KEYS) as Partial<
   Record<CommandKey, (...a: unknown[]) => Promise<BridgeResult>>
 >;
 
-async function servir(key: CommandKey, args: unknown[]): Promise<BridgeResult> {
+async function serve(key: CommandKey, args: unknown[]): Promise<BridgeResult> {
   if (key.startsWith("app.")) {
     const fn = APP[key as keyof AppCommands] as ((...a: unknown[]) => Promise<BridgeResult>) | undefined;
-    return fn ? fn(...args) : recusaNoApp("inappUnknownOp", { op: key });
+    return fn ? fn(...args) : inAppRefusal("inappUnknownOp", { op: key });
   }
   if (NOTHING_REMEMBERED.has(key)) return granted();
   if (key === "auth.clearSession" && !link) {
-    limparAoLigar = true;
+    clearOnConnect = true;
     return granted();
   }
   const fixed = ARB_FIXED[key];
-  if (fixed) return comChave(await fixed(...args));
+  if (fixed) return withKey(await fixed(...args));
   return chamar(key, args);
 }
 
-export const transporteNoApp: BridgeTransport = {
+export const inAppTransport: BridgeTransport = {
   // One typed door: the answers are the engine's, typed by the same command table.
-  call: ((key: CommandKey, args: unknown[]) => servir(key, args)) as BridgeTransport["call"],
+  call: ((key: CommandKey, args: unknown[]) => serve(key, args)) as BridgeTransport["call"],
   subscribe(stream, cb) {
     if (stream === "engine") return ouvirMotor(cb as (e: EngineEvent) => void);
     // the monitor does not run in this package, so these carry what the engine would push
     if (stream === "arbitrage" || stream === "arbitrage-status") return listenToEngine(stream, cb as never);
-    if (stream === "deep-link") return ouvirLinks(cb as (url: string) => void);
+    if (stream === "deep-link") return listenToLinks(cb as (url: string) => void);
     return () => {};
   },
 };
@@ -271,7 +271,7 @@ export function createCloudApi(o: CloudApiOptions): CloudApi {
 export function installCloudApiIfNeeded(): void {
   if (hasBridge()) return;
   const api: BridgeApi = {
-    ...criarBridge(transporteNoApp),
+    ...criarBridge(inAppTransport),
     ...createCloudApi({ transporte: chamar, ouvirEventos: ouvirMotor }),
   };
   Object.defineProperty(window, "vondrel", { value: Object.freeze(api), configurable: false });

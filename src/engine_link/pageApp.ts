@@ -1,23 +1,23 @@
 // `app.*` served by the page itself: outside links in a new browsing context, the
 // page clipboard with a hidden-field fallback.
 import { type BridgeResult, granted, refusalFrom } from "../../common/contract";
-import { recusaNoApp } from "./recusasNoApp";
+import { inAppRefusal } from "./inAppRefusals";
 
 const WINDOW_FEATURES = "noopener,noreferrer";
 
-export function abrirNoNavegador(url: string): BridgeResult<undefined> {
+export function openInBrowser(url: string): BridgeResult<undefined> {
   let u: URL;
   try {
     u = new URL(url);
   } catch {
-    return recusaNoApp("inappBadLink");
+    return inAppRefusal("inappBadLink");
   }
-  if (u.protocol !== "https:") return recusaNoApp("inappHttpsOnly");
+  if (u.protocol !== "https:") return inAppRefusal("inappHttpsOnly");
   window.open(u.href, "_blank", WINDOW_FEATURES);
   return granted();
 }
 
-export async function lerDaPagina(): Promise<BridgeResult<string>> {
+export async function readPageClipboard(): Promise<BridgeResult<string>> {
   try {
     return granted((await navigator.clipboard.readText()) ?? "");
   } catch (err) {
@@ -26,7 +26,7 @@ export async function lerDaPagina(): Promise<BridgeResult<string>> {
 }
 
 /** Writes through `escrever` (the phone's clipboard, else the page's); a refusal tries the hidden field. */
-export async function escreverNaPagina(
+export async function writePageClipboard(
   text: string,
   escrever: (text: string) => Promise<void> = (t) => navigator.clipboard.writeText(t),
 ): Promise<BridgeResult<undefined>> {

@@ -9,7 +9,7 @@ function janela(framed: boolean): Window {
   return w as unknown as Window;
 }
 
-describe("emQuadroAlheio", () => {
+describe("inForeignFrame", () => {
   it.each([
     ["a page of its own", false, false, false],
     ["a page inside another site's frame", true, false, true],

@@ -1,5 +1,5 @@
 // Refusals of the in-app engine link (web and phone package).
-import type { RecusaNoAppKey } from "../../engine_link/recusasNoApp";
+import type { InAppRefusalKey } from "../../engine_link/inAppRefusals";
 
 export const enInApp = {
   inappOnlyInApp: "Available only in the installed app: for your safety, keys are never handled in the browser.",
@@ -11,4 +11,4 @@ export const enInApp = {
   inappUnknownOp: "Unknown operation in the app's engine: {op}",
   inappPagePolicy: "The page's security policy blocked this operation. Open the app from its official address.",
   inappStorageRefused: "The browser refused to save (storage full or blocked for this site).",
-} satisfies Record<RecusaNoAppKey, string>;
+} satisfies Record<InAppRefusalKey, string>;

@@ -7,29 +7,29 @@ import { readReturnLink } from "../shell/readReturnLink";
 const RETURN_PARAMS = ["code", "type", "error", "error_code", "error_description"];
 
 /** The page's address when it carries a sign-in return, and the same address without it. */
-export function retornoDaPagina(href: string): { link: string; limpo: string } | null {
+export function readPageReturn(href: string): { link: string; cleaned: string } | null {
   const l = readReturnLink(href);
   if (!l.code && !(l.accessToken && l.refreshToken)) return null;
   const u = new URL(href);
   for (const name of RETURN_PARAMS) u.searchParams.delete(name);
   u.hash = "";
-  return { link: href, limpo: u.href };
+  return { link: href, cleaned: u.href };
 }
 
 /** Takes the page's return: it leaves the address, so only the first taker gets it. */
-export function tomarRetornoDaPagina(w: Window = window): string | null {
-  const r = retornoDaPagina(w.location.href);
+export function takePageReturn(w: Window = window): string | null {
+  const r = readPageReturn(w.location.href);
   if (!r) return null;
-  w.history.replaceState(w.history.state, "", r.limpo);
+  w.history.replaceState(w.history.state, "", r.cleaned);
   return r.link;
 }
 
 /** Hands the page's return to the callback once, unless unsubscribed before it could. */
-export function ouvirRetornoDaPagina(cb: (url: string) => void, w: Window = window): Unsubscribe {
+export function listenToPageReturn(cb: (url: string) => void, w: Window = window): Unsubscribe {
   let off = false;
   void Promise.resolve().then(() => {
     if (off) return;
-    const link = tomarRetornoDaPagina(w);
+    const link = takePageReturn(w);
     if (link) cb(link);
   });
   return () => {

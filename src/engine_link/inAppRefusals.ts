@@ -6,9 +6,9 @@ import { ARB_KEYS_DESKTOP_ONLY, ARB_UNAVAILABLE } from "../../engine/arbitrage/d
 
 export const SO_NO_APP = "Disponível apenas no aplicativo instalado: por segurança, chaves não são manipuladas no navegador.";
 /** A write the page's store refused (full or blocked); the page's secure storage throws it. */
-export const GRAVACAO_RECUSADA = "O armazenamento da página recusou a gravação (cheio ou bloqueado).";
+export const WRITE_REFUSED = "O armazenamento da página recusou a gravação (cheio ou bloqueado).";
 
-export const RECUSAS_NO_APP = {
+export const IN_APP_REFUSALS = {
   inappOnlyInApp: SO_NO_APP,
   inappArbUnavailable: ARB_UNAVAILABLE,
   inappArbKeysDesktopOnly: ARB_KEYS_DESKTOP_ONLY,
@@ -17,35 +17,35 @@ export const RECUSAS_NO_APP = {
   inappNoLogs: "Não há pasta de diário neste pacote.",
   inappUnknownOp: "Operação desconhecida no motor do aplicativo: {op}",
   inappPagePolicy: "A política de segurança da página bloqueou esta operação.",
-  inappStorageRefused: GRAVACAO_RECUSADA,
+  inappStorageRefused: WRITE_REFUSED,
 } as const;
 
-export type RecusaNoAppKey = keyof typeof RECUSAS_NO_APP;
+export type InAppRefusalKey = keyof typeof IN_APP_REFUSALS;
 
-export function recusaNoApp<T = never>(key: RecusaNoAppKey, vars?: Record<string, string>): BridgeResult<T> {
-  const text = fillPlaceholders(RECUSAS_NO_APP[key], vars);
+export function inAppRefusal<T = never>(key: InAppRefusalKey, vars?: Record<string, string>): BridgeResult<T> {
+  const text = fillPlaceholders(IN_APP_REFUSALS[key], vars);
   return refused<T>(text, key, vars);
 }
 
 // Chromium: "Refused to compile or instantiate WebAssembly module because … Content Security
 // Policy directive"; Firefox: "… blocked by CSP".
-const BLOQUEIO_DA_POLITICA = /Content Security Policy|Content-Security-Policy|blocked by CSP/i;
+const POLICY_BLOCK = /Content Security Policy|Content-Security-Policy|blocked by CSP/i;
 
-export function bloqueioDaPolitica(text: string | undefined): boolean {
-  return typeof text === "string" && BLOQUEIO_DA_POLITICA.test(text);
+export function blockedByPolicy(text: string | undefined): boolean {
+  return typeof text === "string" && POLICY_BLOCK.test(text);
 }
 
-const POR_TEXTO = new Map<string, RecusaNoAppKey>(
-  (Object.entries(RECUSAS_NO_APP) as [RecusaNoAppKey, string][]).filter(([, t]) => !t.includes("{")).map(([k, t]) => [t, k]),
+const KEY_BY_TEXT = new Map<string, InAppRefusalKey>(
+  (Object.entries(IN_APP_REFUSALS) as [InAppRefusalKey, string][]).filter(([, t]) => !t.includes("{")).map(([k, t]) => [t, k]),
 );
 
 /**
  * A refusal as the screen may show it: one of the link's own texts gets its key, and a
  * page-policy block never shows its raw text (it names directives, not what went wrong).
  */
-export function comChave<T>(r: BridgeResult<T>): BridgeResult<T> {
+export function withKey<T>(r: BridgeResult<T>): BridgeResult<T> {
   if (r.ok || r.errorKey) return r;
-  if (bloqueioDaPolitica(r.error)) return recusaNoApp<T>("inappPagePolicy");
-  const key = r.error === undefined ? undefined : POR_TEXTO.get(r.error);
+  if (blockedByPolicy(r.error)) return inAppRefusal<T>("inappPagePolicy");
+  const key = r.error === undefined ? undefined : KEY_BY_TEXT.get(r.error);
   return key ? { ...r, errorKey: key } : r;
 }
