@@ -6,42 +6,42 @@ import { hasBridge, listenBridge } from "../shell/bridge";
 import { perfilTrader } from "./data/rankData";
 import { onBuyOpened, onSaleClosed, QUEUE_PERIOD_MS, workQueue } from "./publish/publishFlow";
 
-export { onSaleClosed as aoFecharVenda };
+export { onSaleClosed };
 
 export function useOuvinteRank(userId: string | undefined): void {
   useEffect(() => {
     if (!userId || !hasBridge()) return;
-    let vivo = true;
-    let publico = false;
-    let leitura = 0;
-    const lerPublico = () => {
-      const minha = ++leitura;
+    let live = true;
+    let isPublic = false;
+    let reads = 0;
+    const readPublic = () => {
+      const mine = ++reads;
       perfilTrader(userId).then(
         (p) => {
-          if (vivo && minha === leitura) publico = p?.publico === true;
+          if (live && mine === reads) isPublic = p?.publico === true;
         },
         () => {
           // the flag keeps its last value
         },
       );
     };
-    lerPublico();
-    window.addEventListener(EVENTO_RANK, lerPublico);
+    readPublic();
+    window.addEventListener(EVENTO_RANK, readPublic);
     void workQueue(userId);
-    const bomba = setInterval(() => void workQueue(userId), QUEUE_PERIOD_MS);
+    const queueTimer = setInterval(() => void workQueue(userId), QUEUE_PERIOD_MS);
     // another account signed in to the engine: what it does is not this user's to record
-    let outraConta = false;
-    const parar = listenBridge("engine", (e) => {
-      if (e.type === "conta") outraConta = e.userId !== userId;
-      if (outraConta) return;
+    let otherAccount = false;
+    const stop = listenBridge("engine", (e) => {
+      if (e.type === "conta") otherAccount = e.userId !== userId;
+      if (otherAccount) return;
       if (e.type === "position" && !e.position.active && e.position.closedBySale) onSaleClosed(userId, e.position);
-      else if (e.type === "abertura" && publico) onBuyOpened(userId, e.abertura);
+      else if (e.type === "abertura" && isPublic) onBuyOpened(userId, e.abertura);
     });
     return () => {
-      vivo = false;
-      window.removeEventListener(EVENTO_RANK, lerPublico);
-      clearInterval(bomba);
-      parar();
+      live = false;
+      window.removeEventListener(EVENTO_RANK, readPublic);
+      clearInterval(queueTimer);
+      stop();
     };
   }, [userId]);
 }

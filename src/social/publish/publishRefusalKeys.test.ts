@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { TEXTOS_RANK } from "../TEXTOS_RANK";
+import { RANK_TEXTS } from "../rankTexts";
 
 // The ranking server names the key of each refusal; the history's mark says it with that key.
 const SOURCES = ["backend/modules/tradeCheck.ts", "backend/modules/ranking.ts", "src/social/publish/publishBody.ts"];
@@ -12,6 +12,6 @@ describe("the keys of the ranking server's refusals", () => {
       [...readFileSync(join(__dirname, "../../..", f), "utf8").matchAll(/"(pub_err\w+)"/g)].map((m) => m[1]),
     );
     expect(keys.length).toBeGreaterThan(10);
-    expect(keys.filter((k) => !Object.hasOwn(TEXTOS_RANK, k))).toEqual([]);
+    expect(keys.filter((k) => !Object.hasOwn(RANK_TEXTS, k))).toEqual([]);
   });
 });

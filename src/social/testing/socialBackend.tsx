@@ -37,9 +37,9 @@ export interface TraderOptions {
   twitter?: string;
   telegram?: string;
   bio?: string;
-  /** Linked wallets (all public unless `ocultas`). */
+  /** Linked wallets (all public unless `hiddenWallets`). */
   wallets?: ("evm" | "sol")[];
-  ocultas?: boolean;
+  hiddenWallets?: boolean;
 }
 
 export interface SeededTrade {
@@ -128,7 +128,7 @@ export async function startSocialTest(email = "me@example.com"): Promise<SocialT
       const wallets = (o.wallets ?? ["evm"]).map((f) => (f === "sol" ? solWallet(++walletByte) : evmWallet(++walletByte)));
       if (wallets.length > 0) {
         await linkWallets(be, session, wallets);
-        if (!o.ocultas) await patch(session, `/rest/v1/carteiras_vinculadas?user_id=eq.${id}`, { publica: true });
+        if (!o.hiddenWallets) await patch(session, `/rest/v1/carteiras_vinculadas?user_id=eq.${id}`, { publica: true });
       }
       return { id, session, wallets };
     },

@@ -1,7 +1,7 @@
 import type { TextTable } from "../shell/i18n/Dictionary";
 
 /** Texts of the copy-trade panel, the affiliate dashboard and the partner card that no other table holds. */
-export const TEXTOS_AFILIADO = {
+export const AFFILIATE_TEXTS = {
   // copy-trade panel
   ctp_taxa: {
     en: "charges {pct}% of the profit",

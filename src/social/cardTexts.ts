@@ -1,7 +1,7 @@
 import type { TextTable } from "../shell/i18n/Dictionary";
 
 /** Texts of the trade result card that no other table holds. */
-export const TEXTOS_CARTAO = {
+export const CARD_TEXTS = {
   cartao_postX: { en: "Post on X", pt: "Postar no X", es: "Publicar en X", zh: "发布到 X", hi: "X पर पोस्ट करें" },
   cartao_postTexto: {
     en: "{pnl} on {sym} with Vondrel 🎯",

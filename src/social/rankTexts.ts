@@ -1,7 +1,7 @@
 import type { TextTable } from "../shell/i18n/Dictionary";
 
 /** Texts of the ranking board, trader profiles, ranked-profile settings and followed-trader alerts. */
-export const TEXTOS_RANK = {
+export const RANK_TEXTS = {
   // ---- trader profile ----
   pf_voltar: {
     en: "Back to the ranking",
