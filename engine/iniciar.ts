@@ -8,8 +8,8 @@ import { createContext, type EngineContext } from "./context";
 import { Copias } from "./copytrade/copiasDoContexto";
 import { CopyFeeSource } from "./copytrade/fonteTaxas";
 import type { EngineHost } from "./host";
-import { MotorOrdens } from "./orders/motor";
-import { defaultPorts, type PortReplacement, portsWith } from "./orders/portas";
+import { OrderEngine } from "./orders/orderEngine";
+import { defaultPorts, type PortReplacement, portsWith } from "./orders/ports";
 import { createCoreServices, type EngineServices } from "./services";
 
 export interface EngineOptions {
@@ -30,12 +30,12 @@ export function iniciar(host: EngineHost, options: EngineOptions = {}): Engine {
   const ctx = createContext(host);
   const core = createCoreServices(ctx);
 
-  const orders = new MotorOrdens(ctx, portsWith(defaultPorts(core), options.ports));
-  ctx.stops.add(() => orders.parar());
+  const orders = new OrderEngine(ctx, portsWith(defaultPorts(core), options.ports));
+  ctx.stops.add(() => orders.stop());
   // locking the vault ends the running order; the positions pause with the wallet and
   // resume when it is loaded again
-  ctx.stops.add(orders.portas.aoTrancarCofre(() => orders.pararOrdem()));
-  ctx.stops.add(orders.portas.aoMudarCarteira(() => orders.reavaliar()));
+  ctx.stops.add(orders.ports.onVaultLocked(() => orders.stopOrder()));
+  ctx.stops.add(orders.ports.onWalletChange(() => orders.reassess()));
 
   const copyFees = new CopyFeeSource(host.backend, host.fetch);
   const copies = new Copias(ctx, orders, copyFees.lookup);
@@ -45,7 +45,7 @@ export function iniciar(host: EngineHost, options: EngineOptions = {}): Engine {
 
   const services: EngineServices = { ...core, orders, copies, copyFees, arbitrage };
   // the positions an earlier run kept are watched again once their wallet is loaded
-  const started = core.ready.then(() => orders.restaurar());
+  const started = core.ready.then(() => orders.restore());
   const comandos = buildCommandTable(ctx, services, started);
   return { comandos, ctx, services, stop: () => ctx.stops.run() };
 }

@@ -5,26 +5,26 @@ import { refusal } from "./refusals";
 
 // A refusal reaches a screen in the user's language only through its key: one raised with
 // words alone shows those words in every language.
-function fontes(dir: string): string[] {
+function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
     const p = join(dir, e.name);
-    if (e.isDirectory()) return e.name === "bench" ? [] : fontes(p);
+    if (e.isDirectory()) return e.name === "bench" ? [] : sources(p);
     return e.name.endsWith(".ts") && !e.name.endsWith(".test.ts") && e.name !== "testing.ts" ? [p] : [];
   });
 }
 
-const SEM_CHAVE = [
-  /new Entrada\(\s*(?:"[^"]*"|`[^`]*`)\s*\)/g,
+const WITHOUT_KEY = [
+  /new InputError\(\s*(?:"[^"]*"|`[^`]*`)\s*\)/g,
   /\brefused(?:<[^>]*>)?\(\s*(?:"[^"]*"|`[^`]*`|[A-Za-z_]\w*)\s*\)/g,
 ];
 
 describe("the engine's refusals", () => {
   it("all carry a message key", () => {
-    const achados = fontes(__dirname).flatMap((f) => {
-      const texto = readFileSync(f, "utf8");
-      return SEM_CHAVE.flatMap((re) => [...texto.matchAll(re)].map((m) => `${f.slice(__dirname.length + 1)}: ${m[0]}`));
+    const found = sources(__dirname).flatMap((f) => {
+      const text = readFileSync(f, "utf8");
+      return WITHOUT_KEY.flatMap((re) => [...text.matchAll(re)].map((m) => `${f.slice(__dirname.length + 1)}: ${m[0]}`));
     });
-    expect(achados).toEqual([]);
+    expect(found).toEqual([]);
   });
 
   it("say their English words with the values filled in", () => {

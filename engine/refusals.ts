@@ -55,7 +55,7 @@ export class Refusal extends Error {
   }
 }
 
-/** Runs an operation body; a `Recusa` becomes its keyed refusal, any other failure a plain one. */
+/** Runs an operation body; a `Refusal` becomes its keyed refusal, any other failure a plain one. */
 export async function answer<T>(body: () => Promise<BridgeResult<T>> | BridgeResult<T>): Promise<BridgeResult<T>> {
   try {
     return await body();

@@ -7,7 +7,7 @@ import type { EngineContext } from "./context";
 import type { Copias } from "./copytrade/copiasDoContexto";
 import type { CopyFeeSource } from "./copytrade/fonteTaxas";
 import { setDamagedAside } from "./damagedFile";
-import type { MotorOrdens } from "./orders/motor";
+import type { OrderEngine } from "./orders/orderEngine";
 import { EscolhasRede } from "./rede/escolhasRede";
 import { type EscritaRede, escritaLocal, escritaRemota } from "./rede/escritaRede";
 import { CoinMarket, Simulation } from "./sim";
@@ -27,7 +27,7 @@ export interface CoreServices {
 
 export interface EngineServices extends CoreServices {
   /** The one running order and the tracked positions. */
-  orders: MotorOrdens;
+  orders: OrderEngine;
   /** The copy watchers, one per network. */
   copies: Copias;
   /** Who charges what for being copied. */

@@ -3,7 +3,7 @@
 import type { ConsoleLevel } from "../common/contract";
 import type { Clock } from "./clock";
 import type { EngineBus } from "./engineBus";
-import { textoIngles, type Vars } from "./orders/eventos";
+import { englishText, type Vars } from "./orders/events";
 
 interface Notice {
   level: ConsoleLevel;
@@ -22,7 +22,7 @@ export class StartNotices {
   ) {}
 
   say(level: ConsoleLevel, key: string, vars: Vars): void {
-    this.log(`[${level}] ${textoIngles(key, vars)}`);
+    this.log(`[${level}] ${englishText(key, vars)}`);
     this.held.push({ level, key, vars, ts: this.clock.now() });
   }
 
@@ -32,7 +32,7 @@ export class StartNotices {
       this.bus.emit("engine", {
         type: "log",
         level: n.level,
-        message: textoIngles(n.key, n.vars),
+        message: englishText(n.key, n.vars),
         ts: n.ts,
         key: n.key,
         vars: n.vars,

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startTestBackend, type TestBackend } from "../backend/testing";
 import type { CopyTradeConfig } from "../common/contract";
 import type { Buscar } from "../engine/copytrade/fonteDoBackend";
-import { baleias, criarBanco } from "../engine/orders/testing";
+import { createBench, whales } from "../engine/orders/testing";
 import { tokenWithRole } from "../engine/sim";
 import { simEvmAddress } from "../engine/sim/tokenCatalog";
 import { tradersOf } from "../engine/sim/traders";
@@ -36,7 +36,7 @@ const cfg = (c: Partial<CopyTradeConfig>): CopyTradeConfig => ({
 });
 
 function rig() {
-  const b = criarBanco();
+  const b = createBench();
   b.engine.services.copyFees.connectBackend({ url: be.url, anon: be.anonKey }, fetch as unknown as Buscar);
   return b;
 }
@@ -58,24 +58,24 @@ describe("copy fees from the backend", () => {
     const notAccepted = rig();
     await notAccepted.ops["copytrade.set"](BSC, cfg({}));
     notAccepted.sim.buy({ chainId: BSC, token: TOKEN, carteira: TRADER, valor: 0.1 });
-    await notAccepted.passar(4_500);
-    expect(notAccepted.linhas()).toContain("cl_ctTaxaNaoAceita");
-    expect(notAccepted.posicoes()).toEqual([]);
+    await notAccepted.advance(4_500);
+    expect(notAccepted.lines()).toContain("cl_ctTaxaNaoAceita");
+    expect(notAccepted.positions()).toEqual([]);
 
     const b = rig();
     expect(await b.ops["copytrade.set"](BSC, cfg({ taxasAceitas: { [TRADER.toLowerCase()]: 10 } }))).toEqual({ ok: true });
     b.sim.buy({ chainId: BSC, token: TOKEN, carteira: TRADER, valor: 0.1 });
-    await b.passar(4_500);
-    expect(b.ultimaPosicao()).toMatchObject({ origem: "copia", active: true });
-    baleias(b.sim, BSC, TOKEN).subir(1.5);
+    await b.advance(4_500);
+    expect(b.lastPosition()).toMatchObject({ origem: "copia", active: true });
+    whales(b.sim, BSC, TOKEN).subir(1.5);
     b.sim.sell({ chainId: BSC, token: TOKEN, carteira: TRADER, quantidade: b.sim.tokenBalance(BSC, TRADER, TOKEN) });
     const before = b.sim.nativeBalance(BSC, TRADER);
-    await b.passar(6_000);
-    const closed = b.ultimaPosicao()!;
+    await b.advance(6_000);
+    const closed = b.lastPosition()!;
     expect(closed).toMatchObject({ closedBySale: true, origem: "copia" });
     const profit = Number(closed.valueNative) - Number(closed.costNative);
     expect(profit).toBeGreaterThan(0);
-    expect(b.linhas()).toContain("cl_taxaPaga");
+    expect(b.lines()).toContain("cl_taxaPaga");
     expect(b.sim.nativeBalance(BSC, TRADER) - before).toBeCloseTo(profit * 0.1, 6);
   });
 });

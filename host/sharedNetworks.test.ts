@@ -8,7 +8,7 @@ import type { CopyTradeConfig } from "../common/contract";
 import { manualClock, realClock } from "../engine/clock";
 import { memoryFileStore } from "../engine/fileStore";
 import { iniciar } from "../engine/iniciar";
-import { configCopia } from "../engine/orders/testing";
+import { copyConfig } from "../engine/orders/testing";
 import { type EscritaRede, escritaRemota, mensagemDoPedido, type PedidoRede } from "../engine/rede/escritaRede";
 import { SimFailure, Simulation } from "../engine/sim";
 import { joinSharedNetworks, type SharedNetworks } from "./sharedNetworks";
@@ -184,14 +184,14 @@ describe("shared simulated networks", () => {
     cleanup.push(() => engine.stop());
     const bia = await engine.services.wallets.importKey("0x" + "b8".repeat(32));
     const ana = evmWallet(7);
-    const cfg: CopyTradeConfig = configCopia({ whales: [ana.endereco], amountNative: "0.05" });
+    const cfg: CopyTradeConfig = copyConfig({ whales: [ana.endereco], amountNative: "0.05" });
     expect(await engine.comandos["copytrade.set"](56, cfg)).toEqual({ ok: true });
     await signedBy(leader, ana, live.now).comprar({ chainId: 56, token: TOKEN_56, carteira: ana.endereco, valor: 0.2 });
     // the copy is on the backend's chain, made by the copier's own wallet
     await vi.waitFor(() => expect(sim.tokenBalance(56, bia, TOKEN_56)).toBeGreaterThan(0), { timeout: 10_000 });
     expect(sim.ledger.ofWallet(56, bia).filter((t) => t.tipo === "compra")).toHaveLength(1);
     // the copier records its position once the network's answer is back, which can come after the balance shows
-    await vi.waitFor(() => expect([...engine.services.orders.posicoes.values()].map((p) => p.origem)).toEqual(["copia"]), {
+    await vi.waitFor(() => expect([...engine.services.orders.positions.values()].map((p) => p.origem)).toEqual(["copia"]), {
       timeout: 10_000,
     });
   });

@@ -11,7 +11,7 @@ import { realClock } from "../engine/clock";
 import { createEngineBus } from "../engine/engineBus";
 import { type Engine, iniciar } from "../engine/iniciar";
 import { networkReader } from "../engine/networkReader";
-import { emitirCarga } from "../engine/orders/carga";
+import { startLoad } from "../engine/orders/load";
 import { makeDataFolder } from "../node/ownerOnly";
 import { createAppCommands } from "./app/appCommands";
 import { createClipboard } from "./app/clipboard";
@@ -222,7 +222,7 @@ async function serve(
     launchUrl: () => launchAddress().url,
     deliverDeepLink,
     simulateUpdate: updates.simulate,
-    startLoad: (settings) => emitirCarga(engine.ctx, settings),
+    startLoad: (settings) => startLoad(engine.ctx, settings),
     windows: () => channel?.clients() ?? 0,
     opened,
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { CopyTradeConfig } from "../../common/contract";
-import { type Banco, baleias, CARTEIRA_EVM, configCopia, criarBanco } from "../orders/testing";
+import { type Bench, copyConfig, createBench, TEST_WALLET_EVM, whales } from "../orders/testing";
 import { SIM_TOKENS, SimFailure, tokenWithRole } from "../sim";
 import { tradersOf } from "../sim/traders";
 import { validarCopia } from "./validarCopia";
@@ -11,11 +11,11 @@ const token = tokenWithRole("comum", BSC).endereco;
 const outro = SIM_TOKENS.filter((t) => t.chainId === BSC && t.papel === "comum")[1].endereco;
 
 function cfg(c: Partial<CopyTradeConfig> = {}): CopyTradeConfig {
-  return configCopia({ whales: [gratis.endereco], amountNative: "0.2", ...c });
+  return copyConfig({ whales: [gratis.endereco], amountNative: "0.2", ...c });
 }
 
-function vars(b: Banco, key: string) {
-  const e = b.eventos.find((x) => x.type === "log" && x.key === key);
+function vars(b: Bench, key: string) {
+  const e = b.events.find((x) => x.type === "log" && x.key === key);
   return e?.type === "log" ? e.vars : undefined;
 }
 
@@ -80,9 +80,9 @@ describe("validarCopia", () => {
 });
 
 /** An engine whose sales fail with a slippage refusal the next `n` times after `falhar(n)`. */
-function vendasQueFalham(): { b: Banco; falhar: (n: number) => void } {
+function vendasQueFalham(): { b: Bench; falhar: (n: number) => void } {
   let falhas = 0;
-  const b = criarBanco({
+  const b = createBench({
     ports: (padrao) => ({
       sim: new Proxy(padrao.sim, {
         get(alvo, nome, recebedor) {
@@ -105,17 +105,17 @@ function vendasQueFalham(): { b: Banco; falhar: (n: number) => void } {
 
 describe("copy trading", () => {
   async function armado(c: Partial<CopyTradeConfig> = {}) {
-    const b = criarBanco();
+    const b = createBench();
     expect(await b.ops["copytrade.set"](BSC, cfg(c))).toEqual({ ok: true });
     return { b, traders: b.engine.services.copies.traders };
   }
 
   it("copytrade.taxas names the wallets that charge, keyed lower-case", async () => {
-    const b = criarBanco();
+    const b = createBench();
     const r = await b.ops["copytrade.taxas"](BSC, [
       ` ${caro.endereco.toUpperCase().replace("0X", "0x")} `,
       gratis.endereco,
-      CARTEIRA_EVM,
+      TEST_WALLET_EVM,
     ]);
     expect(r).toEqual({ ok: true, data: { [caro.endereco.toLowerCase()]: { taxa: 10, pct: "10", nome: "Tubarão Rei" } } });
     expect((await b.ops["copytrade.taxas"](BSC, "x" as unknown as string[])).ok).toBe(false);
@@ -123,30 +123,30 @@ describe("copy trading", () => {
 
   it("follows a trader's buy and its sales, marked as a copy", async () => {
     const { b, traders } = await armado();
-    expect(b.linhas()).toEqual(["cl_ctOnBlocks"]);
-    b.limpar();
+    expect(b.lines()).toEqual(["cl_ctOnBlocks"]);
+    b.clear();
     traders.buy(BSC, gratis.endereco, token);
-    await b.passar(4_500);
+    await b.advance(4_500);
     expect(vars(b, "cl_ctWhaleBuy")).toEqual({ whale: gratis.endereco.slice(0, 6), sym: expect.any(String) });
-    const aberta = b.ultimaPosicao()!;
-    expect(aberta).toMatchObject({ origem: "copia", active: true, carteira: CARTEIRA_EVM });
+    const aberta = b.lastPosition()!;
+    expect(aberta).toMatchObject({ origem: "copia", active: true, carteira: TEST_WALLET_EVM });
     expect(Number(aberta.costNative)).toBeCloseTo(0.2, 9);
-    expect(b.eventos.find((e) => e.type === "abertura")).toMatchObject({
+    expect(b.events.find((e) => e.type === "abertura")).toMatchObject({
       abertura: { origem: "copia", txCompras: aberta.txCompras },
     });
     // copies never touch the order status
     expect(b.status()).toEqual([]);
 
     traders.sell(BSC, gratis.endereco, token, 50);
-    await b.passar(4_500);
+    await b.advance(4_500);
     expect(vars(b, "cl_ctWhaleSell")).toMatchObject({ pct: "50" });
-    expect(b.ultimaPosicao()).toMatchObject({ active: true, origem: "copia" });
-    expect(b.ultimaPosicao()!.txVendas).toHaveLength(1);
+    expect(b.lastPosition()).toMatchObject({ active: true, origem: "copia" });
+    expect(b.lastPosition()!.txVendas).toHaveLength(1);
 
     traders.sell(BSC, gratis.endereco, token, 100);
-    await b.passar(4_500);
-    expect(b.ultimaPosicao()).toMatchObject({ active: false, closedBySale: true, motivo: "venda", origem: "copia" });
-    expect(b.sim.tokenBalance(BSC, CARTEIRA_EVM, token)).toBe(0);
+    await b.advance(4_500);
+    expect(b.lastPosition()).toMatchObject({ active: false, closedBySale: true, motivo: "venda", origem: "copia" });
+    expect(b.sim.tokenBalance(BSC, TEST_WALLET_EVM, token)).toBe(0);
   });
 
   it("does not copy a trader whose fee was not accepted, but pays an accepted one's fee on profit", async () => {
@@ -158,19 +158,19 @@ describe("copy trading", () => {
       aceita: "0",
     });
     sem.traders.buy(BSC, caro.endereco, token);
-    await sem.b.passar(4_500);
+    await sem.b.advance(4_500);
     expect(vars(sem.b, "cl_ctTaxaNaoAceita")).toMatchObject({ pct: "10", aceita: "0" });
-    expect(sem.b.posicoes()).toEqual([]);
+    expect(sem.b.positions()).toEqual([]);
 
     const { b, traders } = await armado({ whales: [caro.endereco], taxasAceitas: { [caro.endereco]: 10 } });
     expect(vars(b, "cl_ctTaxaAceita")).toEqual({ whale: caro.endereco.slice(0, 6), nome: "Tubarão Rei", pct: "10" });
     traders.buy(BSC, caro.endereco, token);
-    await b.passar(4_500);
-    baleias(b.sim, BSC, token).subir(1.5);
+    await b.advance(4_500);
+    whales(b.sim, BSC, token).subir(1.5);
     const antes = b.sim.nativeBalance(BSC, caro.recebedor);
     traders.sell(BSC, caro.endereco, token, 100);
-    await b.passar(6_000);
-    const fim = b.ultimaPosicao()!;
+    await b.advance(6_000);
+    const fim = b.lastPosition()!;
     expect(fim).toMatchObject({ closedBySale: true, origem: "copia" });
     const lucro = Number(fim.valueNative) - Number(fim.costNative);
     expect(lucro).toBeGreaterThan(0);
@@ -186,17 +186,17 @@ describe("copy trading", () => {
   it("pauses buys at the position limit and at the reserve", async () => {
     const limite = await armado({ maxPosicoes: "1" });
     limite.traders.buy(BSC, gratis.endereco, token);
-    await limite.b.passar(4_500);
+    await limite.b.advance(4_500);
     limite.traders.buy(BSC, gratis.endereco, outro);
-    await limite.b.passar(4_500);
+    await limite.b.advance(4_500);
     expect(vars(limite.b, "cl_ctBlockedMax")).toMatchObject({ max: 1 });
-    expect(new Set(limite.b.posicoes().map((p) => p.token))).toEqual(new Set([token]));
+    expect(new Set(limite.b.positions().map((p) => p.token))).toEqual(new Set([token]));
 
     const reserva = await armado({ reservaNativa: "100" });
     reserva.traders.buy(BSC, gratis.endereco, token);
-    await reserva.b.passar(4_500);
+    await reserva.b.advance(4_500);
     expect(vars(reserva.b, "cl_ctBlockedReserve")).toMatchObject({ coin: "BNB", res: "100" });
-    expect(reserva.b.posicoes()).toEqual([]);
+    expect(reserva.b.positions()).toEqual([]);
   });
 
   it("arms staged sell orders on each copy, each firing once", async () => {
@@ -207,16 +207,16 @@ describe("copy trading", () => {
       ],
     });
     traders.buy(BSC, gratis.endereco, token);
-    await b.passar(4_500);
+    await b.advance(4_500);
     expect(vars(b, "eng_ordensArmadas")).toEqual({ sym: expect.any(String), ordens: "+20% → 50% · −40% → 100%" });
-    expect(b.ultimaPosicao()!.sellOrders).toEqual([
+    expect(b.lastPosition()!.sellOrders).toEqual([
       { gatilhoPct: 20, vendaPct: 50, feita: false },
       { gatilhoPct: -40, vendaPct: 100, feita: false },
     ]);
-    baleias(b.sim, BSC, token).subir(1.3);
-    await b.passar(8_000);
-    expect(b.linhas().filter((k) => k === "eng_ordemHit")).toHaveLength(1);
-    expect(b.ultimaPosicao()).toMatchObject({
+    whales(b.sim, BSC, token).subir(1.3);
+    await b.advance(8_000);
+    expect(b.lines().filter((k) => k === "eng_ordemHit")).toHaveLength(1);
+    expect(b.lastPosition()).toMatchObject({
       active: true,
       sellOrders: [
         { gatilhoPct: 20, vendaPct: 50, feita: true },
@@ -225,24 +225,24 @@ describe("copy trading", () => {
     });
     // the trader buying more adds to the copy; the order done stays done
     traders.buy(BSC, gratis.endereco, token);
-    await b.passar(4_500);
-    expect(b.ultimaPosicao()!.txCompras).toHaveLength(2);
-    expect(b.ultimaPosicao()!.sellOrders![0].feita).toBe(true);
-    expect(b.linhas().filter((k) => k === "eng_ordemHit")).toHaveLength(1);
+    await b.advance(4_500);
+    expect(b.lastPosition()!.txCompras).toHaveLength(2);
+    expect(b.lastPosition()!.sellOrders![0].feita).toBe(true);
+    expect(b.lines().filter((k) => k === "eng_ordemHit")).toHaveLength(1);
   });
 
   it("a staged order whose sale keeps failing is tried three times, then given up", async () => {
     const { b, falhar } = vendasQueFalham();
     await b.ops["copytrade.set"](BSC, cfg({ ordensVenda: [{ lado: "sobe", gatilho: "20", venda: "50" }] }));
     b.engine.services.copies.traders.buy(BSC, gratis.endereco, token);
-    await b.passar(4_500);
+    await b.advance(4_500);
     falhar(5);
-    baleias(b.sim, BSC, token).subir(1.3);
-    await b.passar(30_000);
-    expect(b.eventos.flatMap((e) => (e.type === "log" && e.key === "eng_ordemRetry" ? [e.vars?.n] : []))).toEqual([2, 3]);
-    expect(b.linhas().filter((k) => k === "eng_ordemGaveUp")).toHaveLength(1);
-    expect(b.linhas().filter((k) => k === "eng_autoSellFail")).toHaveLength(3);
-    expect(b.ultimaPosicao()).toMatchObject({ active: true, sellOrders: [{ feita: false }] });
+    whales(b.sim, BSC, token).subir(1.3);
+    await b.advance(30_000);
+    expect(b.events.flatMap((e) => (e.type === "log" && e.key === "eng_ordemRetry" ? [e.vars?.n] : []))).toEqual([2, 3]);
+    expect(b.lines().filter((k) => k === "eng_ordemGaveUp")).toHaveLength(1);
+    expect(b.lines().filter((k) => k === "eng_autoSellFail")).toHaveLength(3);
+    expect(b.lastPosition()).toMatchObject({ active: true, sellOrders: [{ feita: false }] });
   });
 
   it("a copied sale that fails is retried, then gives up after three attempts", async () => {
@@ -250,28 +250,28 @@ describe("copy trading", () => {
     await b.ops["copytrade.set"](BSC, cfg());
     const traders = b.engine.services.copies.traders;
     traders.buy(BSC, gratis.endereco, token);
-    await b.passar(4_500);
+    await b.advance(4_500);
     falhar(3);
     b.sim.sell({ chainId: BSC, token, carteira: gratis.endereco, quantidade: b.sim.tokenBalance(BSC, gratis.endereco, token) });
-    await b.passar(20_000);
-    expect(b.eventos.flatMap((e) => (e.type === "log" && e.key === "cl_ctSellRetryIn" ? [e.vars?.i] : []))).toEqual([1, 2]);
+    await b.advance(20_000);
+    expect(b.events.flatMap((e) => (e.type === "log" && e.key === "cl_ctSellRetryIn" ? [e.vars?.i] : []))).toEqual([1, 2]);
     expect(vars(b, "cl_ctSellGaveUp")).toEqual({ sym: expect.any(String), n: 3 });
-    expect(b.ultimaPosicao()).toMatchObject({ active: true });
+    expect(b.lastPosition()).toMatchObject({ active: true });
   });
 
   it("a stop ends the copying; the same configuration again is accepted", async () => {
     const { b, traders } = await armado();
     expect(await b.ops["copytrade.set"](BSC, cfg())).toEqual({ ok: true });
-    expect(b.linhas()).toEqual(["cl_ctOnBlocks"]);
+    expect(b.lines()).toEqual(["cl_ctOnBlocks"]);
     expect(await b.ops["copytrade.set"](BSC, cfg({ enabled: false, amountNative: "" }))).toEqual({ ok: true });
-    expect(b.linhas().at(-1)).toBe("cl_ctOff");
+    expect(b.lines().at(-1)).toBe("cl_ctOff");
     traders.buy(BSC, gratis.endereco, token);
-    await b.passar(6_000);
-    expect(b.posicoes()).toEqual([]);
+    await b.advance(6_000);
+    expect(b.positions()).toEqual([]);
   });
 
   it("refuses to arm without a loaded wallet", async () => {
-    const b = criarBanco({ semCarteira: true });
+    const b = createBench({ semCarteira: true });
     expect(await b.ops["copytrade.set"](BSC, cfg())).toMatchObject({ ok: false, errorKey: "er_semCarteiraEvm" });
   });
 });

@@ -4,11 +4,11 @@
 
 import type { TimerHandle } from "../clock";
 import type { EngineContext } from "../context";
-import { emitirLinha } from "../orders/eventos";
-import type { MotorOrdens } from "../orders/motor";
-import { fmt, fmtQtd } from "../orders/numeros";
-import type { Posicao } from "../orders/posicao";
-import { dormirNoRelogio, escalar } from "../orders/tempos";
+import { emitLine } from "../orders/events";
+import { fmt, fmtAmount } from "../orders/numbers";
+import type { OrderEngine } from "../orders/orderEngine";
+import type { Position } from "../orders/position";
+import { scaled, sleepOnClock } from "../orders/timings";
 import type { SimTx } from "../sim/ledger";
 import { simNetwork } from "../sim/networks";
 import { tokenKey } from "../sim/tokenCatalog";
@@ -36,19 +36,19 @@ export class Copiador {
 
   constructor(
     private readonly ctx: EngineContext,
-    private readonly motor: MotorOrdens,
+    private readonly motor: OrderEngine,
     readonly copia: CopiaValida,
     private readonly carteira: string,
     private readonly fonte: FonteTaxas,
   ) {
-    this.uid = motor.portas.usuario();
+    this.uid = motor.ports.user();
     this.whales = new Map(copia.whales.map((w) => [normalizeWallet(copia.chainId, w), w]));
     // only trades made after arming are copied
     for (const w of this.whales.keys()) for (const tx of this.transacoes(w)) this.vistos.add(tx.hash);
   }
 
   private get sim() {
-    return this.motor.portas.sim;
+    return this.motor.ports.sim;
   }
 
   private transacoes(whale: string): SimTx[] {
@@ -56,7 +56,7 @@ export class Copiador {
   }
 
   private carteiraCarregada(): boolean {
-    return this.motor.portas.carteira(this.copia.chainId) === this.carteira && this.motor.portas.usuario() === this.uid;
+    return this.motor.ports.wallet(this.copia.chainId) === this.carteira && this.motor.ports.user() === this.uid;
   }
 
   ligar(): void {
@@ -71,7 +71,7 @@ export class Copiador {
 
   private agendar(): void {
     if (this.parado) return;
-    this.timer = this.ctx.clock.setTimeout(() => this.varrer(), escalar(this.ctx, VARREDURA_MS));
+    this.timer = this.ctx.clock.setTimeout(() => this.varrer(), scaled(this.ctx, VARREDURA_MS));
   }
 
   /** One sweep: new trades of the copied wallets, handled one after another in order. */
@@ -117,9 +117,9 @@ export class Copiador {
     }
   }
 
-  private copiasAbertas(): Posicao[] {
-    return [...this.motor.posicoes.values()].filter(
-      (p) => p.ativa && p.origem === "copia" && p.chainId === this.copia.chainId && p.carteira === this.carteira,
+  private copiasAbertas(): Position[] {
+    return [...this.motor.positions.values()].filter(
+      (p) => p.active && p.origem === "copia" && p.chainId === this.copia.chainId && p.carteira === this.carteira,
     );
   }
 
@@ -133,7 +133,7 @@ export class Copiador {
     const taxa = info?.taxa ?? 0;
     const aceita = c.aceitas[whale] ?? 0;
     if (taxa > aceita) {
-      emitirLinha(this.ctx, "warn", "cl_ctTaxaNaoAceita", {
+      emitLine(this.ctx, "warn", "cl_ctTaxaNaoAceita", {
         sym,
         whale: curto(this.whales.get(whale)!),
         nome: info?.nome ?? "",
@@ -142,25 +142,25 @@ export class Copiador {
       });
       return;
     }
-    const jaTem = this.motor.posicao(c.chainId, tx.token!);
+    const jaTem = this.motor.position(c.chainId, tx.token!);
     if (c.maxPosicoes > 0 && !jaTem && this.copiasAbertas().length >= c.maxPosicoes) {
       this.pausadas++;
-      if (this.pausadas === 1) emitirLinha(this.ctx, "warn", "cl_ctBlockedMax", { sym, max: c.maxPosicoes });
-      else emitirLinha(this.ctx, "warn", "cl_ctStillPausedMax", { n: this.pausadas, max: c.maxPosicoes });
+      if (this.pausadas === 1) emitLine(this.ctx, "warn", "cl_ctBlockedMax", { sym, max: c.maxPosicoes });
+      else emitLine(this.ctx, "warn", "cl_ctStillPausedMax", { n: this.pausadas, max: c.maxPosicoes });
       return;
     }
     const coin = simNetwork(c.chainId)?.simbolo ?? "";
     const saldo = this.sim.nativeBalance(c.chainId, this.carteira);
     if (saldo - c.valor < c.reserva) {
-      emitirLinha(this.ctx, "warn", "cl_ctBlockedReserve", { sym, bal: fmtQtd(saldo), coin, res: fmtQtd(c.reserva) });
+      emitLine(this.ctx, "warn", "cl_ctBlockedReserve", { sym, bal: fmtAmount(saldo), coin, res: fmtAmount(c.reserva) });
       return;
     }
     if (this.pausadas > 0) {
-      emitirLinha(this.ctx, "info", "cl_ctResumed", { n: this.pausadas });
+      emitLine(this.ctx, "info", "cl_ctResumed", { n: this.pausadas });
       this.pausadas = 0;
     }
-    emitirLinha(this.ctx, "info", "cl_ctWhaleBuy", { whale: curto(this.whales.get(whale)!), sym });
-    const compra = await this.motor.comprar({
+    emitLine(this.ctx, "info", "cl_ctWhaleBuy", { whale: curto(this.whales.get(whale)!), sym });
+    const compra = await this.motor.buy({
       chainId: c.chainId,
       token: tx.token!,
       carteira: this.carteira,
@@ -170,7 +170,7 @@ export class Copiador {
       count: 1,
     });
     if (!compra) return;
-    const p = this.motor.registrarCompra(
+    const p = this.motor.recordBuy(
       {
         chainId: c.chainId,
         token: tx.token!,
@@ -185,7 +185,7 @@ export class Copiador {
     );
     if (p.origem === "copia" && p.taxaCopiaPct === undefined) p.taxaCopiaPct = Math.min(taxa, aceita);
     if (c.ordens.length > 0 && p.txCompras.length === 1) {
-      emitirLinha(this.ctx, "info", "eng_ordensArmadas", {
+      emitLine(this.ctx, "info", "eng_ordensArmadas", {
         sym: p.symbol,
         ordens: p.ordens
           .map((o) => `${o.gatilhoPct > 0 ? "+" : "−"}${fmt(Math.abs(o.gatilhoPct), 2)}% → ${fmt(o.vendaPct, 2)}%`)
@@ -198,33 +198,33 @@ export class Copiador {
     if (this.parado) return;
     const c = this.copia;
     const sym = tx.simbolo ?? "TOKEN";
-    const p = this.motor.posicao(c.chainId, tx.token!);
+    const p = this.motor.position(c.chainId, tx.token!);
     const nome = this.whales.get(whale)!;
     if (!p || p.origem !== "copia" || p.copiada !== whale) {
-      emitirLinha(this.ctx, "info", "cl_ctSellNothing", { whale: curto(nome), sym });
+      emitLine(this.ctx, "info", "cl_ctSellNothing", { whale: curto(nome), sym });
       return;
     }
-    emitirLinha(this.ctx, "info", "cl_ctWhaleSell", { whale: curto(nome), pct: fmt(pct, 2), sym });
+    emitLine(this.ctx, "info", "cl_ctWhaleSell", { whale: curto(nome), pct: fmt(pct, 2), sym });
     for (let i = 1; ; i++) {
-      if (await this.motor.vender(p, { pct }, "venda")) return;
-      if (p.travada || !p.ativa) return;
+      if (await this.motor.sell(p, { pct }, "venda")) return;
+      if (p.travada || !p.active) return;
       if (i >= TENTATIVAS_VENDA) {
-        emitirLinha(this.ctx, "error", "cl_ctSellGaveUp", { sym, n: TENTATIVAS_VENDA });
+        emitLine(this.ctx, "error", "cl_ctSellGaveUp", { sym, n: TENTATIVAS_VENDA });
         return;
       }
-      emitirLinha(this.ctx, "warn", "cl_ctSellRetryIn", {
+      emitLine(this.ctx, "warn", "cl_ctSellRetryIn", {
         sym,
-        s: fmt(escalar(this.ctx, ESPERA_RETENTATIVA_S * 1000) / 1000, 1),
+        s: fmt(scaled(this.ctx, ESPERA_RETENTATIVA_S * 1000) / 1000, 1),
         i,
         n: TENTATIVAS_VENDA,
       });
-      await dormirNoRelogio(this.ctx.clock, escalar(this.ctx, ESPERA_RETENTATIVA_S * 1000));
+      await sleepOnClock(this.ctx.clock, scaled(this.ctx, ESPERA_RETENTATIVA_S * 1000));
     }
   }
 }
 
 /** The copied trader's share of a copy's profit, paid only to the trader's verified payout wallet. */
-export async function cobrarTaxa(ctx: EngineContext, motor: MotorOrdens, fonte: FonteTaxas, p: Posicao): Promise<void> {
+export async function cobrarTaxa(ctx: EngineContext, motor: OrderEngine, fonte: FonteTaxas, p: Position): Promise<void> {
   if (p.origem !== "copia" || !p.copiada) return;
   const aceita = p.taxaCopiaPct ?? 0;
   if (!(aceita > 0)) return;
@@ -233,7 +233,7 @@ export async function cobrarTaxa(ctx: EngineContext, motor: MotorOrdens, fonte: 
   try {
     info = (await fonte(p.chainId, [p.copiada]))[p.copiada];
   } catch (falha) {
-    emitirLinha(ctx, "warn", "cl_taxaErro", { err: falha instanceof Error ? falha.message : String(falha) });
+    emitLine(ctx, "warn", "cl_taxaErro", { err: falha instanceof Error ? falha.message : String(falha) });
     return;
   }
   // never more than accepted, nor more than the trader charges now
@@ -242,35 +242,35 @@ export async function cobrarTaxa(ctx: EngineContext, motor: MotorOrdens, fonte: 
   const destino = info?.destino;
   const trader = curto(destino ?? p.copiada);
   if (!destino || tokenKey(p.chainId, destino) === tokenKey(p.chainId, p.carteira)) {
-    emitirLinha(ctx, "warn", "cl_taxaErro", { err: "the trader has no verified payout wallet — fee not charged" });
+    emitLine(ctx, "warn", "cl_taxaErro", { err: "the trader has no verified payout wallet — fee not charged" });
     return;
   }
   const lucro = p.recebidoTotal - p.custoTotal;
   if (!(lucro > 0)) {
-    emitirLinha(ctx, "info", "cl_taxaSemLucro", { sym, trader });
+    emitLine(ctx, "info", "cl_taxaSemLucro", { sym, trader });
     return;
   }
   const valor = (lucro * pct) / 100;
-  emitirLinha(ctx, "info", "cl_taxaCalculada", {
+  emitLine(ctx, "info", "cl_taxaCalculada", {
     sym,
-    lucro: fmtQtd(lucro),
+    lucro: fmtAmount(lucro),
     pct: fmt(pct, 2),
     trader,
-    valor: fmtQtd(valor),
-    total: fmtQtd(valor),
+    valor: fmtAmount(valor),
+    total: fmtAmount(valor),
   });
-  const { sim } = motor.portas;
+  const { sim } = motor.ports;
   if (sim.nativeBalance(p.chainId, p.carteira) < valor) {
-    emitirLinha(ctx, "warn", "cl_taxaSemSaldo", { valor: fmtQtd(valor), trader });
+    emitLine(ctx, "warn", "cl_taxaSemSaldo", { valor: fmtAmount(valor), trader });
     return;
   }
   try {
-    const tx = await motor.portas.rede.transferir(p.chainId, p.carteira, destino, valor);
-    emitirLinha(ctx, "success", "cl_taxaPaga", { valor: fmtQtd(valor), trader, url: tx.url });
+    const tx = await motor.ports.writes.transferir(p.chainId, p.carteira, destino, valor);
+    emitLine(ctx, "success", "cl_taxaPaga", { valor: fmtAmount(valor), trader, url: tx.url });
   } catch (falha) {
-    emitirLinha(ctx, "error", "cl_taxaFalhou", {
+    emitLine(ctx, "error", "cl_taxaFalhou", {
       trader,
-      valor: fmtQtd(valor),
+      valor: fmtAmount(valor),
       err: falha instanceof Error ? falha.message : String(falha),
     });
   }

@@ -1,10 +1,10 @@
 // The copy watchers of one engine, one per network, the simulated traders' activity they
 // follow, and the fee charged when a copy closes.
 import type { EngineContext } from "../context";
-import { emitirLinha } from "../orders/eventos";
-import type { MotorOrdens } from "../orders/motor";
-import { fmt } from "../orders/numeros";
-import { escalar } from "../orders/tempos";
+import { emitLine } from "../orders/events";
+import { fmt } from "../orders/numbers";
+import type { OrderEngine } from "../orders/orderEngine";
+import { scaled } from "../orders/timings";
 import { simNetwork } from "../sim/networks";
 import { ACTIVITY_MS, TraderActivity } from "../sim/traders";
 import { Copiador, cobrarTaxa, curto } from "./copiador";
@@ -18,11 +18,11 @@ export class Copias {
 
   constructor(
     private readonly ctx: EngineContext,
-    private readonly motor: MotorOrdens,
+    private readonly motor: OrderEngine,
     private readonly fees: FonteTaxas,
   ) {
-    this.traders = new TraderActivity(motor.portas.sim, ctx.clock, escalar(ctx, ACTIVITY_MS));
-    motor.aoFechar((p, vendida) => {
+    this.traders = new TraderActivity(motor.ports.sim, ctx.clock, scaled(ctx, ACTIVITY_MS));
+    motor.onClose((p, vendida) => {
       if (vendida) cobrarTaxa(ctx, motor, fees, p).catch(() => {});
     });
   }
@@ -39,7 +39,7 @@ export class Copias {
     if (!this.ctx.host.sharedNetworks) this.traders.start(copia.chainId);
     // the panel re-arms the same configuration at every load: say it once
     if (mesma) return;
-    emitirLinha(this.ctx, "success", "cl_ctOnBlocks", { net: simNetwork(copia.chainId)?.nome ?? String(copia.chainId) });
+    emitLine(this.ctx, "success", "cl_ctOnBlocks", { net: simNetwork(copia.chainId)?.nome ?? String(copia.chainId) });
     let infos: Awaited<ReturnType<FonteTaxas>> = {};
     try {
       infos = await this.fees(copia.chainId, copia.whales);
@@ -52,9 +52,9 @@ export class Copias {
       if (!info || !(info.taxa > 0)) continue;
       const aceita = copia.aceitas[chave] ?? 0;
       if (aceita >= info.taxa)
-        emitirLinha(this.ctx, "info", "cl_ctTaxaAceita", { whale: curto(w), nome: info.nome, pct: fmt(info.taxa, 2) });
+        emitLine(this.ctx, "info", "cl_ctTaxaAceita", { whale: curto(w), nome: info.nome, pct: fmt(info.taxa, 2) });
       else
-        emitirLinha(this.ctx, "warn", "cl_ctTaxaNaoAceitaLigar", {
+        emitLine(this.ctx, "warn", "cl_ctTaxaNaoAceitaLigar", {
           whale: curto(w),
           nome: info.nome,
           pct: fmt(info.taxa, 2),

@@ -4,7 +4,7 @@
 import { fillPlaceholders } from "../../common/consoleMessages/fillPlaceholders";
 import { type BridgeResult, type CopyTradeConfig, refused } from "../../common/contract";
 import { MAX_ORDENS, RESERVA_PADRAO, reservaPadrao } from "../../common/copytrade/copyDefaults";
-import { lerDecimal } from "../orders/numeros";
+import { readDecimal } from "../orders/numbers";
 import { refusal } from "../refusals";
 import { simNetwork } from "../sim/networks";
 import { looksEvm, looksSolana } from "../wallets/addresses";
@@ -69,22 +69,22 @@ export function validarCopia(chainId: number, cfg: CopyTradeConfig | null | unde
   }
 
   const v = texto(cfg.amountNative);
-  const valor = lerDecimal(v);
+  const valor = readDecimal(v);
   if (!(valor > 0)) return nao(recusaCopia("er_ctValor", { v }));
 
   const mp = texto(cfg.maxPosicoes);
   if (mp !== "" && !/^\d{1,6}$/.test(mp)) return nao(recusaCopia("er_ctMaxPos", { v: mp }));
 
   const rs = texto(cfg.reservaNativa);
-  const reserva = lerDecimal(rs === "" ? reservaPadrao(chainId) : rs);
+  const reserva = readDecimal(rs === "" ? reservaPadrao(chainId) : rs);
   if (Number.isNaN(reserva)) return nao(recusaCopia("er_ctReserva", { v: rs }));
 
   const sls = texto(cfg.stopLossPct);
-  const sl = sls === "" ? 0 : lerDecimal(sls);
+  const sl = sls === "" ? 0 : readDecimal(sls);
   if (Number.isNaN(sl) || sl >= 100) return nao(recusaCopia("er_ctStop", { v: sls }));
 
   const tps = texto(cfg.takeProfitPct);
-  const tp = tps === "" ? 0 : lerDecimal(tps);
+  const tp = tps === "" ? 0 : readDecimal(tps);
   if (Number.isNaN(tp)) return nao(recusaCopia("er_ctAlvo", { v: tps }));
 
   const lista = Array.isArray(cfg.ordensVenda) ? cfg.ordensVenda : [];
@@ -92,8 +92,8 @@ export function validarCopia(chainId: number, cfg: CopyTradeConfig | null | unde
   const ordens: CopiaValida["ordens"] = [];
   for (let i = 0; i < lista.length; i++) {
     const o = lista[i];
-    const gatilho = lerDecimal(texto(o?.gatilho));
-    const venda = lerDecimal(texto(o?.venda));
+    const gatilho = readDecimal(texto(o?.gatilho));
+    const venda = readDecimal(texto(o?.venda));
     const cai = o?.lado === "cai";
     if (!(gatilho > 0) || (cai && gatilho >= 100) || !(venda >= 1 && venda <= 100))
       return nao(recusaCopia("er_ordemInvalida", { n: i + 1 }));

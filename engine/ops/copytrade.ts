@@ -5,8 +5,8 @@ import type { EngineContext } from "../context";
 import { normalizeWallet } from "../copytrade/fonteTaxas";
 import { validarCopia } from "../copytrade/validarCopia";
 import { requireNetwork } from "../inputChecks";
-import { emitirLinha } from "../orders/eventos";
-import { fmt } from "../orders/numeros";
+import { emitLine } from "../orders/events";
+import { fmt } from "../orders/numbers";
 import { answer, refusal } from "../refusals";
 import type { EngineServices } from "../services";
 
@@ -20,12 +20,12 @@ export function opsCopytrade(ctx: EngineContext, s: EngineServices): Partial<Com
         if (!cfg || typeof cfg !== "object") return refusal("er_pedidoInvalido");
         const copias = s.copies;
         if (cfg.enabled !== true) {
-          if (copias.parar(rede.chainId)) emitirLinha(ctx, "info", "cl_ctOff");
+          if (copias.parar(rede.chainId)) emitLine(ctx, "info", "cl_ctOff");
           return granted();
         }
         const v = validarCopia(rede.chainId, cfg);
         if (!v.ok) return v.recusa;
-        const carteira = s.orders.portas.carteira(rede.chainId);
+        const carteira = s.orders.ports.wallet(rede.chainId);
         if (!carteira) return refusal(rede.solana ? "er_semCarteiraSol" : "er_semCarteiraEvm");
         await copias.armar(v.copia, carteira);
         return granted();

@@ -4,10 +4,10 @@
 import { granted } from "../../common/contract";
 import type { CommandTable } from "../commandTable";
 import type { EngineContext } from "../context";
-import { emitirLinha } from "../orders/eventos";
-import { executarOrdem, faltaDeSaldo } from "../orders/executarOrdem";
-import { Tarefa } from "../orders/tempos";
-import { validarOrdem } from "../orders/validarOrdem";
+import { emitLine } from "../orders/events";
+import { balanceShortfall, runOrder } from "../orders/runOrder";
+import { Task } from "../orders/timings";
+import { validateOrder } from "../orders/validateOrder";
 import { refusal } from "../refusals";
 import type { EngineServices } from "../services";
 
@@ -15,30 +15,30 @@ export function opsSnipe(ctx: EngineContext, s: EngineServices): Partial<Command
   const m = s.orders;
   return {
     "snipe.start": async (params) => {
-      const v = validarOrdem(params);
-      if (!v.ok) return v.recusa;
-      const o = v.ordem;
-      if (m.ocupado()) return refusal("er_ordemEmCurso");
-      const carteira = m.portas.carteira(o.chainId);
+      const v = validateOrder(params);
+      if (!v.ok) return v.refusal;
+      const o = v.order;
+      if (m.busy()) return refusal("er_ordemEmCurso");
+      const carteira = m.ports.wallet(o.chainId);
       if (!carteira) return refusal(o.solana ? "er_semCarteiraSol" : "er_semCarteiraEvm");
-      if (o.modo === "compra" && o.qtdTokens === undefined) {
-        const falta = faltaDeSaldo(m, o, carteira, o.valor * o.compras);
+      if (o.mode === "compra" && o.tokenAmount === undefined) {
+        const falta = balanceShortfall(m, o, carteira, o.valor * o.buys);
         if (falta) return refusal(falta.key, falta.vars);
       }
-      const tarefa = new Tarefa(ctx.clock);
-      m.tarefa = tarefa;
-      m.definirStatus("arming");
-      void executarOrdem(m, o, carteira, tarefa);
+      const tarefa = new Task(ctx.clock);
+      m.task = tarefa;
+      m.setStatus("arming");
+      void runOrder(m, o, carteira, tarefa);
       return granted();
     },
 
     "snipe.cancel": async () => {
-      const tarefa = m.tarefa;
+      const tarefa = m.task;
       if (tarefa) {
-        tarefa.cancelar();
-        m.tarefa = null;
-        emitirLinha(ctx, "warn", "eng_cancelled");
-        m.definirStatus("idle");
+        tarefa.cancel();
+        m.task = null;
+        emitLine(ctx, "warn", "eng_cancelled");
+        m.setStatus("idle");
       }
       return granted();
     },

@@ -5,10 +5,10 @@ import { type BridgeResult, granted, refused } from "../../common/contract";
 import type { CommandTable } from "../commandTable";
 import type { EngineContext } from "../context";
 import { requireNetwork, requireToken } from "../inputChecks";
-import { emitirLinha } from "../orders/eventos";
-import type { PedidoVenda } from "../orders/motor";
-import { lerDecimal } from "../orders/numeros";
-import { baseDaRede, erroDeSaida, recusaDeSaida } from "../orders/validarOrdem";
+import { emitLine } from "../orders/events";
+import { readDecimal } from "../orders/numbers";
+import type { SellRequest } from "../orders/orderEngine";
+import { exitError, exitRefusal, networkBase } from "../orders/validateOrder";
 import { answer, refusal } from "../refusals";
 import type { EngineServices } from "../services";
 import type { SimNetwork } from "../sim";
@@ -17,29 +17,29 @@ export function opsTrade(ctx: EngineContext, s: EngineServices): Partial<Command
   const motor = s.orders;
 
   const carteiraDe = (rede: SimNetwork): string | BridgeResult<never> => {
-    const c = motor.portas.carteira(rede.chainId);
+    const c = motor.ports.wallet(rede.chainId);
     return c ?? refusal(rede.solana ? "er_semCarteiraSol" : "er_semCarteiraEvm");
   };
 
-  async function vender(chainId: unknown, token: unknown, pedido: PedidoVenda, base: unknown): Promise<BridgeResult<undefined>> {
+  async function vender(chainId: unknown, token: unknown, pedido: SellRequest, base: unknown): Promise<BridgeResult<undefined>> {
     return answer(async () => {
       const rede = requireNetwork(chainId);
       const endereco = requireToken(rede, token);
-      const b = baseDaRede(rede.chainId, base);
+      const b = networkBase(rede.chainId, base);
       if (b === null) return refusal("er_baseIndisponivel", { base: String(base).slice(0, 12) });
       const carteira = carteiraDe(rede);
       if (typeof carteira !== "string") return carteira;
       // "native" sells into the coin; absent keeps the position's own base
       const baseDaVenda = base === undefined || base === null || base === "" ? undefined : (b ?? "");
-      const p = motor.posicao(rede.chainId, endereco);
-      if (p?.vendendo) return refusal("er_vendaEmCurso");
+      const p = motor.position(rede.chainId, endereco);
+      if (p?.selling) return refusal("er_vendaEmCurso");
       let alvo = p;
       if (!alvo) {
-        const saldo = motor.portas.sim.tokenBalance(rede.chainId, carteira, endereco);
+        const saldo = motor.ports.sim.tokenBalance(rede.chainId, carteira, endereco);
         if (!(saldo > 0)) return refusal("er_nadaParaVender");
-        alvo = motor.posicaoAvulsa(rede.chainId, endereco, carteira, saldo);
+        alvo = motor.looseHolding(rede.chainId, endereco, carteira, saldo);
       }
-      const vendeu = await motor.vender(alvo, pedido, "venda", { base: baseDaVenda }).catch(() => false);
+      const vendeu = await motor.sell(alvo, pedido, "venda", { base: baseDaVenda }).catch(() => false);
       return vendeu ? granted() : refusal("er_vendaNaoFeita", { sym: alvo.symbol });
     });
   }
@@ -53,7 +53,7 @@ export function opsTrade(ctx: EngineContext, s: EngineServices): Partial<Command
     },
 
     "trade.sellAmount": async (chainId, token, tokenAmount, base) => {
-      const qtd = lerDecimal(tokenAmount);
+      const qtd = readDecimal(tokenAmount);
       if (!(qtd > 0)) return refusal("er_qtdVendaInvalida", { v: String(tokenAmount ?? "").slice(0, 20) });
       return vender(chainId, token, { qtd }, base);
     },
@@ -64,11 +64,11 @@ export function opsTrade(ctx: EngineContext, s: EngineServices): Partial<Command
         const endereco = requireToken(rede, token);
         const carteira = carteiraDe(rede);
         if (typeof carteira !== "string") return carteira;
-        emitirLinha(ctx, "info", "eng_approving");
-        await motor.portas.rede.aprovar(rede.chainId, carteira, endereco);
-        const p = motor.posicao(rede.chainId, endereco);
+        emitLine(ctx, "info", "eng_approving");
+        await motor.ports.writes.aprovar(rede.chainId, carteira, endereco);
+        const p = motor.position(rede.chainId, endereco);
         if (p) p.aprovada = true;
-        emitirLinha(ctx, "success", "eng_approved");
+        emitLine(ctx, "success", "eng_approved");
         return granted();
       }),
 
@@ -76,15 +76,15 @@ export function opsTrade(ctx: EngineContext, s: EngineServices): Partial<Command
       answer(() => {
         const rede = requireNetwork(chainId);
         const endereco = requireToken(rede, token);
-        const err = erroDeSaida("Take-profit", tp) ?? erroDeSaida("Stop-loss", sl, true);
+        const err = exitError("Take-profit", tp) ?? exitError("Stop-loss", sl, true);
         if (err) {
-          emitirLinha(ctx, "error", "cl_editRejected", { err });
+          emitLine(ctx, "error", "cl_editRejected", { err });
           return refused<boolean>(`Position edit rejected — ${err}`, "cl_editRejected", { err });
         }
-        const p = motor.posicao(rede.chainId, endereco);
+        const p = motor.position(rede.chainId, endereco);
         if (!p) return granted(false);
         p.saidas = { ...p.saidas, tp, sl };
-        motor.publicar(p);
+        motor.publish(p);
         return granted(true);
       }),
 
@@ -92,8 +92,8 @@ export function opsTrade(ctx: EngineContext, s: EngineServices): Partial<Command
       answer(() => {
         const rede = requireNetwork(chainId);
         const endereco = requireToken(rede, token);
-        const p = motor.posicao(rede.chainId, endereco);
-        if (p) motor.encerrar(p, false);
+        const p = motor.position(rede.chainId, endereco);
+        if (p) motor.close(p, false);
         return granted();
       }),
 
@@ -102,23 +102,23 @@ export function opsTrade(ctx: EngineContext, s: EngineServices): Partial<Command
         const rede = requireNetwork(chainId);
         const endereco = requireToken(rede, token);
         const ruim =
-          recusaDeSaida("er_tpInvalido", tp) ??
-          recusaDeSaida("er_slInvalido", sl) ??
-          recusaDeSaida("er_alvoInvalido", priceTarget) ??
-          recusaDeSaida("er_trailingInvalido", trailing);
+          exitRefusal("er_tpInvalido", tp) ??
+          exitRefusal("er_slInvalido", sl) ??
+          exitRefusal("er_alvoInvalido", priceTarget) ??
+          exitRefusal("er_trailingInvalido", trailing);
         if (ruim) return ruim;
         let alvoPct = 100;
         if (priceTargetQty !== undefined && priceTargetQty !== null && String(priceTargetQty).trim() !== "") {
-          const q = lerDecimal(priceTargetQty);
+          const q = readDecimal(priceTargetQty);
           if (Number.isNaN(q) || q > 100)
             return refusal<boolean>("er_parcelaAlvoInvalida", { v: String(priceTargetQty).slice(0, 20) });
           alvoPct = q === 0 ? 100 : q;
         }
-        const p = motor.posicao(rede.chainId, endereco);
+        const p = motor.position(rede.chainId, endereco);
         if (!p) return granted(false);
         if (priceTarget !== p.saidas.alvoUsd || alvoPct !== p.saidas.alvoPct) p.alvoFeito = false;
         p.saidas = { ...p.saidas, tp, sl, trailing, alvoUsd: priceTarget, alvoPct };
-        motor.publicar(p);
+        motor.publish(p);
         return granted(true);
       }),
   };

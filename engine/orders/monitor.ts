@@ -1,13 +1,13 @@
 // The watch of one position: every refresh reads the pool, reports the position and fires
 // at most one exit, whose sale the motor carries out.
-import { emitirLinha } from "./eventos";
-import type { MotorOrdens, PedidoVenda } from "./motor";
-import { fmt, fmtPct, fmtQtd } from "./numeros";
-import { MIN_QTD, type OrdemDaPosicao, type Posicao, rotuloDaOrdem } from "./posicao";
-import { type Decisao, decidirSaida, pnlDe } from "./regrasSaida";
-import { PNL_LINHA_A_CADA } from "./tempos";
+import { emitLine } from "./events";
+import { type Decision, decideExit, pnlOf } from "./exitRules";
+import { fmt, fmtAmount, fmtPct } from "./numbers";
+import type { OrderEngine, SellRequest } from "./orderEngine";
+import { MIN_AMOUNT, orderLabel, type Position, type PositionOrder } from "./position";
+import { PNL_LINE_EVERY } from "./timings";
 
-const MOTIVO_DA_DECISAO: Record<Decisao["tipo"], string> = {
+const REASON_OF_DECISION: Record<Decision["tipo"], string> = {
   sl: "sl",
   tp: "tp",
   trailing: "trailing",
@@ -17,48 +17,48 @@ const MOTIVO_DA_DECISAO: Record<Decisao["tipo"], string> = {
 };
 
 /** One P&L refresh: figures, event, then at most one exit. */
-export function refrescar(m: MotorOrdens, p: Posicao): void {
+export function refreshPosition(m: OrderEngine, p: Position): void {
   p.timer = undefined;
-  if (!p.ativa || p.pausada) return;
-  const { sim } = m.portas;
+  if (!p.active || p.paused) return;
+  const { sim } = m.ports;
   // the engine sells with the loaded wallet's keys: without them the watch pauses, exits kept
-  if (p.rastreada && !m.podeVigiar(p)) {
-    m.reavaliar();
+  if (p.tracked && !m.mayWatch(p)) {
+    m.reassess();
     return;
   }
-  if (!p.vendendo) {
-    const saldo = sim.tokenBalance(p.chainId, p.carteira, p.token);
-    if (saldo <= MIN_QTD) {
-      emitirLinha(m.ctx, "warn", "eng_balZero", { sym: p.symbol });
-      m.encerrar(p, false);
+  if (!p.selling) {
+    const balance = sim.tokenBalance(p.chainId, p.carteira, p.token);
+    if (balance <= MIN_AMOUNT) {
+      emitLine(m.ctx, "warn", "eng_balZero", { sym: p.symbol });
+      m.close(p, false);
       return;
     }
     // sold elsewhere: the position follows the wallet
-    if (saldo < p.quantidade) {
-      p.custo *= saldo / p.quantidade;
-      p.picoValor *= saldo / p.quantidade;
-      p.quantidade = saldo;
+    if (balance < p.quantidade) {
+      p.custo *= balance / p.quantidade;
+      p.picoValor *= balance / p.quantidade;
+      p.quantidade = balance;
     }
   }
-  m.atualizar(p);
-  m.publicar(p);
+  m.update(p);
+  m.publish(p);
   p.ticks++;
-  if (p.ticks % PNL_LINHA_A_CADA === 0) {
-    const pnl = pnlDe(p.custo, p.valor);
-    emitirLinha(m.ctx, "info", "eng_pnlTick", {
+  if (p.ticks % PNL_LINE_EVERY === 0) {
+    const pnl = pnlOf(p.custo, p.valor);
+    emitLine(m.ctx, "info", "eng_pnlTick", {
       sym: p.symbol,
-      pnl: `${pnl >= 0 ? "+" : ""}${fmtPct(pnl)}% (${fmtQtd(p.valor)} ${m.simboloBase(p.chainId, p.base)})`,
+      pnl: `${pnl >= 0 ? "+" : ""}${fmtPct(pnl)}% (${fmtAmount(p.valor)} ${m.baseSymbol(p.chainId, p.base)})`,
     });
   }
   if (p.travada) {
     if (!sim.honeypot(p.chainId, p.token)) {
       p.travada = false;
-      emitirLinha(m.ctx, "success", "cl_vendaNormal", { sym: p.symbol });
+      emitLine(m.ctx, "success", "cl_vendaNormal", { sym: p.symbol });
     }
   } else if (p.espera > 0) {
     p.espera--;
-  } else if (!p.vendendo) {
-    const d = decidirSaida({
+  } else if (!p.selling) {
+    const d = decideExit({
       custo: p.custo,
       valor: p.valor,
       picoValor: p.picoValor,
@@ -69,58 +69,58 @@ export function refrescar(m: MotorOrdens, p: Posicao): void {
       alvoFeito: p.alvoFeito,
       ordens: p.ordens.filter((o) => !o.abandonada),
     });
-    if (d) dispararSaida(m, p, d).catch(() => {});
+    if (d) fireExit(m, p, d).catch(() => {});
   }
-  m.agendar(p);
+  m.schedule(p);
 }
 
-async function dispararSaida(m: MotorOrdens, p: Posicao, d: Decisao): Promise<void> {
+async function fireExit(m: OrderEngine, p: Position, d: Decision): Promise<void> {
   const sym = p.symbol;
-  const motivo = MOTIVO_DA_DECISAO[d.tipo];
-  let pedido: PedidoVenda = { pct: 100 };
-  let ordem: OrdemDaPosicao | undefined;
+  const reason = REASON_OF_DECISION[d.tipo];
+  let request: SellRequest = { pct: 100 };
+  let order: PositionOrder | undefined;
   switch (d.tipo) {
     case "sl":
-      emitirLinha(m.ctx, "warn", "eng_slHit", { sym, pnl: fmtPct(d.pnl) });
+      emitLine(m.ctx, "warn", "eng_slHit", { sym, pnl: fmtPct(d.pnl) });
       break;
     case "tp":
-      emitirLinha(m.ctx, "success", "eng_tpHit", { sym, pnl: fmtPct(d.pnl) });
+      emitLine(m.ctx, "success", "eng_tpHit", { sym, pnl: fmtPct(d.pnl) });
       break;
     case "trailing":
-      emitirLinha(m.ctx, "warn", "eng_trailingHit", { sym, peak: fmtPct(d.pico), pnl: fmtPct(d.pnl) });
+      emitLine(m.ctx, "warn", "eng_trailingHit", { sym, peak: fmtPct(d.pico), pnl: fmtPct(d.pnl) });
       break;
     case "alvo": {
       const price = fmt(p.saidas.alvoUsd, 12);
-      if (d.pct >= 100) emitirLinha(m.ctx, "success", "eng_priceTargetHit", { sym, price });
-      else emitirLinha(m.ctx, "success", "eng_priceTargetHitPct", { sym, price, pct: fmt(d.pct, 4) });
-      pedido = { pct: d.pct };
+      if (d.pct >= 100) emitLine(m.ctx, "success", "eng_priceTargetHit", { sym, price });
+      else emitLine(m.ctx, "success", "eng_priceTargetHitPct", { sym, price, pct: fmt(d.pct, 4) });
+      request = { pct: d.pct };
       break;
     }
     case "venderApos":
       p.venderEm = undefined;
       break;
     case "ordem": {
-      const visiveis = p.ordens.filter((o) => !o.abandonada);
-      ordem = visiveis[d.indice];
-      emitirLinha(m.ctx, "info", "eng_ordemHit", { sym, pnl: fmtPct(d.pnl), ordens: rotuloDaOrdem(ordem), pct: fmt(d.pct, 2) });
-      pedido = { qtd: Math.min(p.quantidade, (p.compradoTotal * d.pct) / 100) };
+      const visible = p.ordens.filter((o) => !o.abandonada);
+      order = visible[d.indice];
+      emitLine(m.ctx, "info", "eng_ordemHit", { sym, pnl: fmtPct(d.pnl), ordens: orderLabel(order), pct: fmt(d.pct, 2) });
+      request = { qtd: Math.min(p.quantidade, (p.compradoTotal * d.pct) / 100) };
       break;
     }
   }
-  const fechaPorOrdem = ordem ? (ordem.gatilhoPct > 0 ? "tp" : "sl") : motivo;
-  const ok = await m.vender(p, pedido, fechaPorOrdem, { auto: true });
+  const closesByOrder = order ? (order.gatilhoPct > 0 ? "tp" : "sl") : reason;
+  const ok = await m.sell(p, request, closesByOrder, { auto: true });
   if (d.tipo === "alvo" && ok) p.alvoFeito = true;
-  if (ordem) {
-    if (ok) ordem.feita = true;
+  if (order) {
+    if (ok) order.feita = true;
     else if (!p.travada) {
-      ordem.tentativas++;
-      if (ordem.tentativas >= 3) {
-        ordem.abandonada = true;
-        emitirLinha(m.ctx, "error", "eng_ordemGaveUp", { sym, ordens: rotuloDaOrdem(ordem) });
+      order.tentativas++;
+      if (order.tentativas >= 3) {
+        order.abandonada = true;
+        emitLine(m.ctx, "error", "eng_ordemGaveUp", { sym, ordens: orderLabel(order) });
       } else {
-        emitirLinha(m.ctx, "warn", "eng_ordemRetry", { sym, ordens: rotuloDaOrdem(ordem), n: ordem.tentativas + 1 });
+        emitLine(m.ctx, "warn", "eng_ordemRetry", { sym, ordens: orderLabel(order), n: order.tentativas + 1 });
       }
     }
-    if (ok && p.ativa) m.publicar(p);
+    if (ok && p.active) m.publish(p);
   }
 }

@@ -16,12 +16,12 @@ import { opsSnipe } from "../ops/snipe";
 import { opsTrade } from "../ops/trade";
 import type { Simulation } from "../sim";
 import { simEvmAddress, simSolAddress } from "../sim/tokenCatalog";
-import type { PortasOrdens, PortReplacement } from "./portas";
+import type { OrderPorts, PortReplacement } from "./ports";
 
-export const CARTEIRA_EVM = simEvmAddress("teste:carteira");
-export const CARTEIRA_SOL = simSolAddress("teste:carteira");
+export const TEST_WALLET_EVM = simEvmAddress("teste:carteira");
+export const TEST_WALLET_SOL = simSolAddress("teste:carteira");
 
-export interface Banco {
+export interface Bench {
   engine: Engine;
   ops: Pick<
     CommandTable,
@@ -33,14 +33,14 @@ export interface Banco {
   >;
   clock: ManualClock;
   sim: Simulation;
-  eventos: EngineEvent[];
+  events: EngineEvent[];
   /** Moves the clock in small steps, letting awaited work run between them. */
-  passar(ms: number, passo?: number): Promise<void>;
-  linhas(): string[];
+  advance(ms: number, step?: number): Promise<void>;
+  lines(): string[];
   status(): string[];
-  posicoes(): TrackedPosition[];
-  ultimaPosicao(): TrackedPosition | undefined;
-  limpar(): void;
+  positions(): TrackedPosition[];
+  lastPosition(): TrackedPosition | undefined;
+  clear(): void;
 }
 
 // Placeholders of the catalogue keys the engine sends, as the catalogue lists them; a key
@@ -78,69 +78,69 @@ const PLACEHOLDERS: Record<string, string[]> = {
   eng_ordemGaveUp: ["sym", "ordens"],
 };
 
-function esperados(key: string): string[] | undefined {
-  const texto = (enEngine as Record<string, string>)[key] ?? (CONSOLE_MSGS as Record<string, { en?: string }>)[key]?.en;
-  return texto === undefined ? PLACEHOLDERS[key] : [...texto.matchAll(/\{(\w+)\}/g)].map((m) => m[1]);
+function expectedPlaceholders(key: string): string[] | undefined {
+  const text = (enEngine as Record<string, string>)[key] ?? (CONSOLE_MSGS as Record<string, { en?: string }>)[key]?.en;
+  return text === undefined ? PLACEHOLDERS[key] : [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]);
 }
 
-const faltas: string[] = [];
+const faults: string[] = [];
 
 /** A line whose key is unknown, or whose vars do not fill exactly its placeholders. */
-export function conferirLinha(e: EngineEvent): void {
+export function checkLine(e: EngineEvent): void {
   if (e.type !== "log" || e.key === undefined) return;
-  const lista = esperados(e.key);
-  if (!lista) return void faltas.push(`${e.key}: not a key of the dictionaries or the catalogue`);
-  const dados = Object.keys(e.vars ?? {}).sort();
-  const alvo = [...new Set(lista)].sort();
-  if (dados.join() !== alvo.join()) faltas.push(`${e.key}: vars ${dados.join(",")} but placeholders ${alvo.join(",")}`);
+  const list = expectedPlaceholders(e.key);
+  if (!list) return void faults.push(`${e.key}: not a key of the dictionaries or the catalogue`);
+  const data = Object.keys(e.vars ?? {}).sort();
+  const target = [...new Set(list)].sort();
+  if (data.join() !== target.join()) faults.push(`${e.key}: vars ${data.join(",")} but placeholders ${target.join(",")}`);
   for (const [k, v] of Object.entries(e.vars ?? {}))
-    if (typeof v !== "string" && typeof v !== "number") faltas.push(`${e.key}.${k} is ${typeof v}`);
+    if (typeof v !== "string" && typeof v !== "number") faults.push(`${e.key}.${k} is ${typeof v}`);
 }
 
 afterEach(() => {
-  expect(faltas.splice(0)).toEqual([]);
+  expect(faults.splice(0)).toEqual([]);
 });
 
-const respirar = () => new Promise<void>((r) => setImmediate(r));
+const breathe = () => new Promise<void>((r) => setImmediate(r));
 
-export function criarBanco(
-  opcoes: { speed?: number; seed?: number; semCarteira?: boolean; ports?: PortReplacement } = {},
-): Banco {
+export function createBench(
+  options: { speed?: number; seed?: number; semCarteira?: boolean; ports?: PortReplacement } = {},
+): Bench {
   const clock = manualClock();
   const bus = createEngineBus();
-  const carteiraDeTeste: Partial<PortasOrdens> = {
-    carteira: (chainId) => (opcoes.semCarteira ? null : chainId === SOLANA_CHAIN_ID ? CARTEIRA_SOL : CARTEIRA_EVM),
-    mevAtivo: () => false,
+  const testWallet: Partial<OrderPorts> = {
+    wallet: (chainId) => (options.semCarteira ? null : chainId === SOLANA_CHAIN_ID ? TEST_WALLET_SOL : TEST_WALLET_EVM),
+    mevOn: () => false,
   };
   const engine = iniciar(
-    { files: memoryFileStore(), clock, app: {}, bus, settings: { seed: opcoes.seed ?? 7, speed: opcoes.speed ?? 1 } },
-    { ports: (padrao) => ({ ...carteiraDeTeste, ...opcoes.ports?.({ ...padrao, ...carteiraDeTeste }) }) },
+    { files: memoryFileStore(), clock, app: {}, bus, settings: { seed: options.seed ?? 7, speed: options.speed ?? 1 } },
+    { ports: (defaults) => ({ ...testWallet, ...options.ports?.({ ...defaults, ...testWallet }) }) },
   );
-  const eventos: EngineEvent[] = [];
+  const events: EngineEvent[] = [];
   bus.on("engine", (e) => {
-    conferirLinha(e);
-    eventos.push(e);
+    checkLine(e);
+    events.push(e);
   });
   const { ctx, services } = engine;
-  const ops = { ...opsSnipe(ctx, services), ...opsTrade(ctx, services), ...opsCopytrade(ctx, services) } as Banco["ops"];
+  const ops = { ...opsSnipe(ctx, services), ...opsTrade(ctx, services), ...opsCopytrade(ctx, services) } as Bench["ops"];
   return {
     engine,
     ops,
     clock,
     sim: services.sim,
-    eventos,
-    async passar(ms, passo = 100) {
-      await respirar();
-      for (let feito = 0; feito < ms; feito += passo) {
-        clock.advance(Math.min(passo, ms - feito));
-        await respirar();
+    events: events,
+    async advance(ms, step = 100) {
+      await breathe();
+      for (let done = 0; done < ms; done += step) {
+        clock.advance(Math.min(step, ms - done));
+        await breathe();
       }
     },
-    linhas: () => eventos.flatMap((e) => (e.type === "log" ? [e.key ?? ""] : [])),
-    status: () => eventos.flatMap((e) => (e.type === "status" ? [e.status] : [])),
-    posicoes: () => eventos.flatMap((e) => (e.type === "position" ? [e.position] : [])),
-    ultimaPosicao: () => eventos.flatMap((e) => (e.type === "position" ? [e.position] : [])).at(-1),
-    limpar: () => eventos.splice(0),
+    lines: () => events.flatMap((e) => (e.type === "log" ? [e.key ?? ""] : [])),
+    status: () => events.flatMap((e) => (e.type === "status" ? [e.status] : [])),
+    positions: () => events.flatMap((e) => (e.type === "position" ? [e.position] : [])),
+    lastPosition: () => events.flatMap((e) => (e.type === "position" ? [e.position] : [])).at(-1),
+    clear: () => events.splice(0),
   };
 }
 
@@ -164,7 +164,7 @@ export function params(p: Partial<SnipeParams> & Pick<SnipeParams, "chainId" | "
 
 /** Fresh wallets that buy a token to lift its price, and sell what they bought to sink it. */
 /** A copy setup that is on and limits nothing beyond what the test gives. */
-export function configCopia(c: Partial<CopyTradeConfig> & Pick<CopyTradeConfig, "whales">): CopyTradeConfig {
+export function copyConfig(c: Partial<CopyTradeConfig> & Pick<CopyTradeConfig, "whales">): CopyTradeConfig {
   return {
     amountNative: "0.1",
     enabled: true,
@@ -178,22 +178,22 @@ export function configCopia(c: Partial<CopyTradeConfig> & Pick<CopyTradeConfig, 
   };
 }
 
-export function baleias(sim: Simulation, chainId: number, token: string) {
-  const donas: string[] = [];
+export function whales(sim: Simulation, chainId: number, token: string) {
+  const holders: string[] = [];
   let n = 0;
   return {
-    subir(fator: number): void {
-      const alvo = sim.priceUsd(chainId, token)! * fator;
-      while (sim.priceUsd(chainId, token)! < alvo) {
+    subir(factor: number): void {
+      const target = sim.priceUsd(chainId, token)! * factor;
+      while (sim.priceUsd(chainId, token)! < target) {
         const w = simEvmAddress(`baleia:${token}:${n++}`);
         sim.buy({ chainId, token, carteira: w, valor: sim.nativeBalance(chainId, w) * 0.2 });
-        donas.push(w);
+        holders.push(w);
       }
     },
-    descer(fator: number): void {
-      const alvo = sim.priceUsd(chainId, token)! * fator;
-      while (sim.priceUsd(chainId, token)! > alvo) {
-        const w = donas.pop();
+    descer(factor: number): void {
+      const target = sim.priceUsd(chainId, token)! * factor;
+      while (sim.priceUsd(chainId, token)! > target) {
+        const w = holders.pop();
         if (!w) throw new Error("no whale holds tokens to sell");
         sim.sell({ chainId, token, carteira: w, quantidade: sim.tokenBalance(chainId, w, token) });
       }

@@ -6,7 +6,7 @@ import { manualClock, realClock } from "../../engine/clock";
 import { createEngineBus } from "../../engine/engineBus";
 import { memoryFileStore } from "../../engine/fileStore";
 import { iniciar } from "../../engine/iniciar";
-import { emitirCarga } from "../../engine/orders/carga";
+import { startLoad } from "../../engine/orders/load";
 import { SIM_TOKENS } from "../../engine/sim";
 import { simEvmAddress } from "../../engine/sim/tokenCatalog";
 import { canalLoopback } from "../transport/loopbackChannel";
@@ -23,7 +23,7 @@ async function transporte(linhasPorSeg: number, posicoesPorSeg: number, ms: numb
     if (e.type === "log") delays.push(Date.now() - e.ts);
   });
   const t0 = performance.now();
-  const load = emitirCarga(engine.ctx, { linhasPorSeg, posicoesPorSeg, ms, tokens: 50 });
+  const load = startLoad(engine.ctx, { linhasPorSeg, posicoesPorSeg, ms, tokens: 50 });
   const { linhas, posicoes } = await load.fim;
   const sent = linhas + posicoes;
   const deadline = Date.now() + 5_000;
@@ -47,7 +47,7 @@ async function refresh(n: number) {
   const wallet = simEvmAddress("bench:carteira");
   const engine = iniciar(
     { files: memoryFileStore(), clock, app: {}, bus },
-    { ports: () => ({ carteira: () => wallet, mevAtivo: () => false }) },
+    { ports: () => ({ wallet: () => wallet, mevOn: () => false }) },
   );
   const motor = engine.services.orders;
   const tokens = SIM_TOKENS.filter((t) => t.chainId !== SOLANA_CHAIN_ID && !t.semPool && !t.abreAposMs);
@@ -55,15 +55,15 @@ async function refresh(n: number) {
   bus.on("engine", () => events++);
   for (let i = 0; i < n; i++) {
     const def = tokens[i % tokens.length];
-    const tx = motor.portas.sim.buy({ chainId: def.chainId, token: def.endereco, carteira: wallet, valor: 0.001 });
+    const tx = motor.ports.sim.buy({ chainId: def.chainId, token: def.endereco, carteira: wallet, valor: 0.001 });
     const saidas = { tp: 1e6, sl: 99.99, trailing: 0, alvoUsd: 0, alvoPct: 100, venderAposS: 0 };
     // positions past the catalogue's size share tokens under keys of their own
-    const p = motor.registrarCompra(
+    const p = motor.recordBuy(
       { chainId: def.chainId, token: def.endereco, carteira: wallet, slippageBps: 1000, saidas },
-      { hash: tx.hash, quantidade: tx.quantidade, custo: 0.001, nativoUsd: motor.portas.sim.nativeUsd(def.chainId) },
+      { hash: tx.hash, quantidade: tx.quantidade, custo: 0.001, nativoUsd: motor.ports.sim.nativeUsd(def.chainId) },
     );
-    motor.posicoes.delete(p.chave);
-    motor.posicoes.set(`${p.chave}:${i}`, p);
+    motor.positions.delete(p.chave);
+    motor.positions.set(`${p.chave}:${i}`, p);
   }
   const rounds = 20;
   events = 0;

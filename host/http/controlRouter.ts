@@ -1,7 +1,7 @@
 // The requests of whoever holds the control file's token: a new one-time address, a deep link
 // and, with test hooks on, the test hooks. POST only; anything else gets nothing.
 import type { IncomingMessage, ServerResponse } from "node:http";
-import type { Carga } from "../../engine/orders/carga";
+import type { Load } from "../../engine/orders/load";
 import type { UpdateEvents } from "../app/updates";
 import { CONTROL_DEEPLINK, CONTROL_HEADER, CONTROL_LAUNCH, sameToken } from "../control";
 import { securityHeaders } from "./staticServer";
@@ -24,7 +24,7 @@ export interface ControlRoutes {
   launchUrl: () => string;
   deliverDeepLink: (link: string) => LinkDelivery;
   simulateUpdate: (kind: keyof UpdateEvents, value?: string | number) => void;
-  startLoad: (settings: LoadSettings) => Carga;
+  startLoad: (settings: LoadSettings) => Load;
   windows: () => number;
   opened: readonly string[];
 }
@@ -60,7 +60,7 @@ function loadRequest(b: Record<string, unknown>): LoadSettings | null {
 }
 
 export function createControlRouter(routes: ControlRoutes): ControlRouter {
-  const loads = new Set<Carga>();
+  const loads = new Set<Load>();
   const headers = { ...securityHeaders(routes.csp), "Cache-Control": "no-store" };
   const json = (res: ServerResponse, value: unknown) =>
     res.writeHead(200, { ...headers, "Content-Type": "application/json" }).end(JSON.stringify(value));
@@ -114,7 +114,7 @@ export function createControlRouter(routes: ControlRoutes): ControlRouter {
       return true;
     },
     close() {
-      for (const load of loads) load.parar();
+      for (const load of loads) load.stop();
     },
   };
 }

@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { checkTrade, isRefusal, readPublishRequest } from "../../../backend/modules/tradeCheck";
 import type { TrackedPosition } from "../../../common/contract";
 import { networkReader } from "../../../engine/networkReader";
-import type { PortReplacement } from "../../../engine/orders/portas";
-import { type Banco, criarBanco, params } from "../../../engine/orders/testing";
+import type { PortReplacement } from "../../../engine/orders/ports";
+import { type Bench, createBench, params } from "../../../engine/orders/testing";
 import { tokenWithRole } from "../../../engine/sim";
 import { registrarOperacao } from "../history/historyStore";
 import { resultadoUsd } from "../history/tradeFormats";
@@ -15,20 +15,20 @@ import { corpoDaOperacao } from "./publishBody";
 const BSC = 56;
 const token = tokenWithRole("comum", BSC).endereco;
 
-async function boughtAndSold(b: Banco, base?: string): Promise<TrackedPosition> {
+async function boughtAndSold(b: Bench, base?: string): Promise<TrackedPosition> {
   const r = await b.ops["snipe.start"](params({ chainId: BSC, token, amountNative: base ? "30" : "0.5", base }));
   expect(r.ok).toBe(true);
-  await b.passar(2_500);
+  await b.advance(2_500);
   expect(b.status().at(-1)).toBe("done");
   const sale = b.ops["trade.sell"](BSC, token, 100);
-  await b.passar(2_000);
+  await b.advance(2_000);
   expect((await sale).ok).toBe(true);
-  const closed = b.posicoes().find((p) => !p.active);
+  const closed = b.positions().find((p) => !p.active);
   expect(closed?.closedBySale).toBe(true);
   return closed!;
 }
 
-const feeSent = (b: Banco) => b.linhas().includes("eng_feeSent");
+const feeSent = (b: Bench) => b.lines().includes("eng_feeSent");
 
 beforeEach(() => localStorage.clear());
 
@@ -36,7 +36,7 @@ describe("a published trade and the history", () => {
   it.each([
     ["a buy in the network's coin with the fee", undefined, undefined, true],
     ["a buy in a stable coin with the fee", "USDT", undefined, true],
-    ["a fee level of zero", undefined, () => ({ taxaProjetoPct: () => 0 }), false],
+    ["a fee level of zero", undefined, () => ({ projectFeePct: () => 0 }), false],
     [
       "a fee transfer that failed",
       undefined,
@@ -53,7 +53,7 @@ describe("a published trade and the history", () => {
   ] satisfies [string, string | undefined, PortReplacement | undefined, boolean][])(
     "show one result for %s",
     async (_, base, ports, paidFee) => {
-      const b = criarBanco({ ports });
+      const b = createBench({ ports });
       const p = await boughtAndSold(b, base);
       expect(feeSent(b)).toBe(paidFee);
 

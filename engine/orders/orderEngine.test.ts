@@ -9,7 +9,7 @@ import { iniciar } from "../iniciar";
 import { tokenWithRole } from "../sim";
 import { tradersOf } from "../sim/traders";
 import { caller } from "../testing";
-import { configCopia, params } from "./testing";
+import { copyConfig, params } from "./testing";
 
 const EVM_KEY = "4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318";
 const BSC = 56;
@@ -26,73 +26,73 @@ function motor() {
   };
   const engine = iniciar(host);
   const call = caller(engine.comandos);
-  const eventos: EngineEvent[] = [];
-  bus.on("engine", (e) => eventos.push(e));
-  const passar = async (ms: number) => {
+  const events: EngineEvent[] = [];
+  bus.on("engine", (e) => events.push(e));
+  const advance = async (ms: number) => {
     for (let t = 0; t < ms; t += 100) {
       clock.advance(100);
       await new Promise((r) => setImmediate(r));
     }
   };
-  return { copies: engine.services.copies, call, eventos, passar };
+  return { copies: engine.services.copies, call, eventos: events, passar: advance };
 }
 
 describe("orders on the engine's command table", () => {
   it("buys with the imported wallet; locking the vault pauses the copying and unlocking resumes it", async () => {
-    const { copies, call, eventos, passar } = motor();
+    const { copies, call, eventos: events, passar: advance } = motor();
     const token = tokenWithRole("comum", BSC).endereco;
     expect((await call("snipe.start", params({ chainId: BSC, token }))).errorKey).toBe("er_semCarteiraEvm");
-    const endereco = (await call("wallet.import", EVM_KEY)).data as string;
+    const address = (await call("wallet.import", EVM_KEY)).data as string;
     expect((await call("snipe.start", params({ chainId: BSC, token, amountNative: "0.2" }))).ok).toBe(true);
-    await passar(2_500);
-    const posicao = eventos.flatMap((e) => (e.type === "position" ? [e.position] : [])).at(-1)!;
-    expect(posicao).toMatchObject({ active: true, carteira: endereco });
+    await advance(2_500);
+    const position = events.flatMap((e) => (e.type === "position" ? [e.position] : [])).at(-1)!;
+    expect(position).toMatchObject({ active: true, carteira: address });
     const [whale] = tradersOf(BSC);
-    const cfg = configCopia({ whales: [whale.endereco] });
+    const cfg = copyConfig({ whales: [whale.endereco] });
     expect((await call("copytrade.set", BSC, cfg)).ok).toBe(true);
 
     expect((await call("cofre.criar", "Verde-Tucano-93-Lua")).ok).toBe(true);
     expect((await call("cofre.trancar")).ok).toBe(true);
-    const copias = () => eventos.filter((e) => e.type === "abertura" && e.abertura.origem === "copia").length;
-    const outro = tokenWithRole("multirrede", BSC).endereco;
-    copies.traders.buy(BSC, whale.endereco, outro);
-    await passar(10_000);
+    const copias = () => events.filter((e) => e.type === "abertura" && e.abertura.origem === "copia").length;
+    const other = tokenWithRole("multirrede", BSC).endereco;
+    copies.traders.buy(BSC, whale.endereco, other);
+    await advance(10_000);
     expect(copias()).toBe(0);
     expect((await call("snipe.start", params({ chainId: BSC, token }))).errorKey).toBe("er_semCarteiraEvm");
 
     // what the whale did while locked is not copied late; its next buy is
     expect((await call("cofre.abrir", "Verde-Tucano-93-Lua")).ok).toBe(true);
-    await passar(5_000);
+    await advance(5_000);
     expect(copias()).toBe(0);
-    copies.traders.buy(BSC, whale.endereco, outro);
-    await passar(5_000);
+    copies.traders.buy(BSC, whale.endereco, other);
+    await advance(5_000);
     expect(copias()).toBe(1);
   });
 
   it("a wallet switch pauses the previous wallet's positions and copies", async () => {
-    const { copies, call, eventos, passar } = motor();
+    const { copies, call, eventos: events, passar: advance } = motor();
     await call("wallet.import", EVM_KEY);
     await call("snipe.start", params({ chainId: BSC, token: tokenWithRole("comum", BSC).endereco, amountNative: "0.2" }));
-    await passar(2_500);
+    await advance(2_500);
     const [whale] = tradersOf(BSC);
-    const cfg = configCopia({ whales: [whale.endereco] });
+    const cfg = copyConfig({ whales: [whale.endereco] });
     await call("copytrade.set", BSC, cfg);
     await call("wallet.import", "0x" + "1".repeat(64));
-    expect(eventos.flatMap((e) => (e.type === "log" && e.key === "eng_paused" ? [e.vars] : []))).toEqual([{ n: 1 }]);
-    const n = eventos.length;
+    expect(events.flatMap((e) => (e.type === "log" && e.key === "eng_paused" ? [e.vars] : []))).toEqual([{ n: 1 }]);
+    const n = events.length;
     copies.traders.buy(BSC, whale.endereco, tokenWithRole("comum", BSC).endereco);
-    await passar(5_000);
-    expect(eventos.length).toBe(n);
+    await advance(5_000);
+    expect(events.length).toBe(n);
   });
 
   it("an order waiting for its launch fails when the wallet changes", async () => {
-    const { call, eventos, passar } = motor();
+    const { call, eventos: events, passar: advance } = motor();
     await call("wallet.import", EVM_KEY);
     await call("snipe.start", params({ chainId: BSC, token: tokenWithRole("lancamento", BSC).endereco, retryUntilOpen: true }));
-    await passar(2_000);
+    await advance(2_000);
     await call("wallet.import", "0x" + "2".repeat(64));
-    await passar(2_000);
-    expect(eventos.flatMap((e) => (e.type === "status" ? [e.status] : []))).toEqual(["arming", "watching", "error"]);
-    expect(eventos.some((e) => e.type === "log" && e.key === "eng_walletChanged")).toBe(true);
+    await advance(2_000);
+    expect(events.flatMap((e) => (e.type === "status" ? [e.status] : []))).toEqual(["arming", "watching", "error"]);
+    expect(events.some((e) => e.type === "log" && e.key === "eng_walletChanged")).toBe(true);
   });
 });

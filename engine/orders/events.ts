@@ -11,30 +11,30 @@ import type { EngineContext } from "../context";
 export type Vars = Record<string, string | number>;
 
 // the catalogue's copy-trade and fee lines too: the diary and the host write the English text
-const INGLES: Record<string, string> = {
+const ENGLISH: Record<string, string> = {
   ...Object.fromEntries(Object.entries(CONSOLE_MSGS).map(([k, v]) => [k, v.en])),
   ...enEngine,
 };
 
 /** The English text of a key with its placeholders filled, or "" when the engine lacks it. */
-export function textoIngles(key: string, vars: Vars = {}): string {
-  const texto = INGLES[key];
-  return texto ? fillPlaceholders(texto, vars) : "";
+export function englishText(key: string, vars: Vars = {}): string {
+  const text = ENGLISH[key];
+  return text ? fillPlaceholders(text, vars) : "";
 }
 
 /** A keyed line; its `message` is the English text when the engine knows it. */
-export function emitirLinha(ctx: EngineContext, level: ConsoleLevel, key: string, vars: Vars = {}): void {
-  emitConsoleLine(ctx, level, key, vars, textoIngles(key, vars));
+export function emitLine(ctx: EngineContext, level: ConsoleLevel, key: string, vars: Vars = {}): void {
+  emitConsoleLine(ctx, level, key, vars, englishText(key, vars));
 }
 
-export function emitirStatus(ctx: EngineContext, status: EngineStatus): void {
+export function emitStatus(ctx: EngineContext, status: EngineStatus): void {
   ctx.bus.emit("engine", { type: "status", status });
 }
 
-export function emitirPosicao(ctx: EngineContext, position: TrackedPosition): void {
+export function emitPosition(ctx: EngineContext, position: TrackedPosition): void {
   ctx.bus.emit("engine", { type: "position", position });
 }
 
-export function emitirAbertura(ctx: EngineContext, abertura: BuyOpening): void {
-  ctx.bus.emit("engine", { type: "abertura", abertura });
+export function emitOpening(ctx: EngineContext, opening: BuyOpening): void {
+  ctx.bus.emit("engine", { type: "abertura", abertura: opening });
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fmt, fmtPct, fmtPreco, fmtQtd, lerDecimal, lerOpcional } from "./numeros";
+import { fmt, fmtAmount, fmtPct, fmtPrice, readDecimal, readOptional } from "./numbers";
 
 describe("lerDecimal", () => {
   it.each([
@@ -21,14 +21,14 @@ describe("lerDecimal", () => {
     [undefined, NaN],
     [null, NaN],
     ["9".repeat(400), NaN],
-  ])("%j gives %s", (valor, esperado) => {
-    expect(lerDecimal(valor)).toBe(esperado);
+  ])("%j gives %s", (value, expected) => {
+    expect(readDecimal(value)).toBe(expected);
   });
 
   it("treats absent and blank as 0 only when optional", () => {
-    expect(lerOpcional(undefined)).toBe(0);
-    expect(lerOpcional("  ")).toBe(0);
-    expect(lerOpcional("x")).toBeNaN();
+    expect(readOptional(undefined)).toBe(0);
+    expect(readOptional("  ")).toBe(0);
+    expect(readOptional("x")).toBeNaN();
   });
 });
 
@@ -37,16 +37,16 @@ describe("figures in lines", () => {
     [fmt(1.5), "1.5"],
     [fmt(2), "2"],
     [fmt(0.1 + 0.2), "0.3"],
-    [fmtPreco(0.0000042137), "0.000004214"],
-    [fmtPreco(0.013421), "0.01342"],
-    [fmtPreco(2.41234), "2.4123"],
-    [fmtPreco(4.2e-9), "0.0000000042"],
+    [fmtPrice(0.0000042137), "0.000004214"],
+    [fmtPrice(0.013421), "0.01342"],
+    [fmtPrice(2.41234), "2.4123"],
+    [fmtPrice(4.2e-9), "0.0000000042"],
     [fmtPct(-12.3456), "-12.35"],
     [fmtPct(50), "50"],
-    [fmtQtd(1234567.891), "1234567.89"],
-    [fmtQtd(0.00012345), "0.00012345"],
-  ])("%s is %s", (obtido, esperado) => {
-    expect(obtido).toBe(esperado);
-    expect(obtido).not.toMatch(/e/);
+    [fmtAmount(1234567.891), "1234567.89"],
+    [fmtAmount(0.00012345), "0.00012345"],
+  ])("%s is %s", (actual, expected) => {
+    expect(actual).toBe(expected);
+    expect(actual).not.toMatch(/e/);
   });
 });

@@ -10,8 +10,8 @@ import { iniciar } from "../iniciar";
 import { type Simulation, tokenWithRole } from "../sim";
 import { simEvmAddress } from "../sim/tokenCatalog";
 import { caller } from "../testing";
-import { ARQUIVO_POSICOES } from "./posicoesGravadas";
-import { conferirLinha, params } from "./testing";
+import { POSITIONS_FILE } from "./storedPositions";
+import { checkLine, params } from "./testing";
 
 const EVM_KEY = "4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318";
 const BSC = 56;
@@ -28,50 +28,50 @@ function motor(files: ReturnType<typeof memoryFileStore>, clock: ManualClock) {
     bus,
     settings: { seed: 3, speed: 1, vaultCost: { memoriaKiB: 256, passes: 1 } },
   });
-  const eventos: EngineEvent[] = [];
+  const events: EngineEvent[] = [];
   bus.on("engine", (e) => {
-    conferirLinha(e);
-    eventos.push(e);
+    checkLine(e);
+    events.push(e);
   });
-  const passar = async (ms: number) => {
+  const advance = async (ms: number) => {
     for (let t = 0; t < ms; t += 100) {
       clock.advance(100);
       await new Promise((r) => setImmediate(r));
     }
   };
-  const posicoes = () => eventos.flatMap((e) => (e.type === "position" ? [e.position] : []));
-  const linhas = () => eventos.flatMap((e) => (e.type === "log" ? [e.key] : []));
-  const vars = (key: string) => eventos.flatMap((e) => (e.type === "log" && e.key === key ? [e.vars] : []));
+  const positions = () => events.flatMap((e) => (e.type === "position" ? [e.position] : []));
+  const lines = () => events.flatMap((e) => (e.type === "log" ? [e.key] : []));
+  const vars = (key: string) => events.flatMap((e) => (e.type === "log" && e.key === key ? [e.vars] : []));
   return {
     engine,
     call: caller(engine.comandos),
-    eventos,
-    passar,
-    posicoes,
-    linhas,
+    eventos: events,
+    passar: advance,
+    posicoes: positions,
+    linhas: lines,
     vars,
     sim: () => engine.services.sim,
   };
 }
 
 /** Wallets that lift the price by half now and sink it later, even from another run on the same files. */
-const baleia = (i: number) => simEvmAddress(`queda:${i}`);
-const subir = (sim: Simulation) => {
-  const alvo = sim.priceUsd(BSC, TOKEN)! * 1.5;
-  for (let i = 0; sim.priceUsd(BSC, TOKEN)! < alvo; i++) {
-    sim.buy({ chainId: BSC, token: TOKEN, carteira: baleia(i), valor: sim.nativeBalance(BSC, baleia(i)) * 0.5 });
+const whale = (i: number) => simEvmAddress(`queda:${i}`);
+const raise = (sim: Simulation) => {
+  const target = sim.priceUsd(BSC, TOKEN)! * 1.5;
+  for (let i = 0; sim.priceUsd(BSC, TOKEN)! < target; i++) {
+    sim.buy({ chainId: BSC, token: TOKEN, carteira: whale(i), valor: sim.nativeBalance(BSC, whale(i)) * 0.5 });
   }
 };
-const derrubar = (sim: Simulation) => {
-  for (let i = 0; sim.tokenBalance(BSC, baleia(i), TOKEN) > 0; i++) {
-    sim.sell({ chainId: BSC, token: TOKEN, carteira: baleia(i), quantidade: sim.tokenBalance(BSC, baleia(i), TOKEN) });
+const drop = (sim: Simulation) => {
+  for (let i = 0; sim.tokenBalance(BSC, whale(i), TOKEN) > 0; i++) {
+    sim.sell({ chainId: BSC, token: TOKEN, carteira: whale(i), quantidade: sim.tokenBalance(BSC, whale(i), TOKEN) });
   }
 };
 
 /** A bought position with a stop-loss of 20 %, a take-profit of 300 % and a trailing stop of 60 %. */
 async function comStops(m: ReturnType<typeof motor>) {
   await m.call("wallet.import", EVM_KEY);
-  subir(m.sim());
+  raise(m.sim());
   const r = await m.call(
     "snipe.start",
     params({
@@ -89,34 +89,34 @@ async function comStops(m: ReturnType<typeof motor>) {
   return m.posicoes().at(-1) as TrackedPosition;
 }
 
-const vendidaPorStop = (p: TrackedPosition | undefined) =>
+const soldByStop = (p: TrackedPosition | undefined) =>
   expect(p).toMatchObject({ active: false, closedBySale: true, motivo: "sl" });
 
 describe("tracked positions that outlive a session", () => {
   it("a new engine on the same files brings back the position with its stops, and its stop-loss fires", async () => {
     const files = memoryFileStore();
     const clock = manualClock();
-    const antes = motor(files, clock);
-    const aberta = await comStops(antes);
-    expect(aberta).toMatchObject({ active: true, stopLossPct: 20, takeProfitPct: 300 });
-    await antes.engine.stop();
+    const before = motor(files, clock);
+    const open = await comStops(before);
+    expect(open).toMatchObject({ active: true, stopLossPct: 20, takeProfitPct: 300 });
+    await before.engine.stop();
     // stopping is not the user ending it
-    expect(antes.posicoes().filter((p) => !p.active)).toEqual([]);
+    expect(before.posicoes().filter((p) => !p.active)).toEqual([]);
 
-    const depois = motor(files, clock);
-    expect((await depois.call("wallet.loadSaved")).data).toBe(1);
-    expect(depois.vars("eng_resumed")).toEqual([{ n: 1 }]);
-    expect(depois.posicoes()[0]).toMatchObject({
+    const after = motor(files, clock);
+    expect((await after.call("wallet.loadSaved")).data).toBe(1);
+    expect(after.vars("eng_resumed")).toEqual([{ n: 1 }]);
+    expect(after.posicoes()[0]).toMatchObject({
       active: true,
       stopLossPct: 20,
       takeProfitPct: 300,
-      costNative: aberta.costNative,
-      txCompras: aberta.txCompras,
+      costNative: open.costNative,
+      txCompras: open.txCompras,
     });
-    derrubar(depois.sim());
-    await depois.passar(4_000);
-    expect(depois.linhas()).toContain("eng_slHit");
-    vendidaPorStop(depois.posicoes().at(-1));
+    drop(after.sim());
+    await after.passar(4_000);
+    expect(after.linhas()).toContain("eng_slHit");
+    soldByStop(after.posicoes().at(-1));
   });
 
   it("locking the vault pauses the watch and unlocking resumes it: the stop-loss still fires", async () => {
@@ -126,7 +126,7 @@ describe("tracked positions that outlive a session", () => {
     expect((await m.call("cofre.trancar")).ok).toBe(true);
     expect(m.vars("eng_paused")).toEqual([{ n: 1 }]);
     // locked: the price falls through the stop and nothing sells, nothing is closed
-    derrubar(m.sim());
+    drop(m.sim());
     const n = m.eventos.length;
     await m.passar(10_000);
     expect(m.eventos.length).toBe(n);
@@ -135,33 +135,33 @@ describe("tracked positions that outlive a session", () => {
     expect((await m.call("cofre.abrir", SENHA)).ok).toBe(true);
     expect(m.vars("eng_resumed")).toEqual([{ n: 1 }]);
     await m.passar(2_500);
-    vendidaPorStop(m.posicoes().at(-1));
+    soldByStop(m.posicoes().at(-1));
   });
 
   it("a holding gone while the engine was down closes its position with a line saying why", async () => {
     const files = memoryFileStore();
     const clock = manualClock();
-    const antes = motor(files, clock);
-    const aberta = await comStops(antes);
-    await antes.engine.stop();
-    const depois = motor(files, clock);
-    await depois.call("wallet.has");
-    const sim = depois.sim();
-    sim.transfer(BSC, aberta.carteira, simEvmAddress("outra"), sim.tokenBalance(BSC, aberta.carteira, TOKEN), TOKEN);
-    await depois.call("wallet.loadSaved");
-    expect(depois.linhas()).toContain("eng_balZero");
-    expect(depois.posicoes().at(-1)).toMatchObject({ active: false, closedBySale: false });
-    await depois.engine.stop();
-    expect(JSON.parse((await files.read(ARQUIVO_POSICOES))!).posicoes).toEqual([]);
+    const before = motor(files, clock);
+    const open = await comStops(before);
+    await before.engine.stop();
+    const after = motor(files, clock);
+    await after.call("wallet.has");
+    const sim = after.sim();
+    sim.transfer(BSC, open.carteira, simEvmAddress("outra"), sim.tokenBalance(BSC, open.carteira, TOKEN), TOKEN);
+    await after.call("wallet.loadSaved");
+    expect(after.linhas()).toContain("eng_balZero");
+    expect(after.posicoes().at(-1)).toMatchObject({ active: false, closedBySale: false });
+    await after.engine.stop();
+    expect(JSON.parse((await files.read(POSITIONS_FILE))!).posicoes).toEqual([]);
   });
 
   it("a damaged positions file is set aside and said; the start goes on", async () => {
-    const files = memoryFileStore({ [ARQUIVO_POSICOES]: '{"posicoes":[{"chave":1}' });
+    const files = memoryFileStore({ [POSITIONS_FILE]: '{"posicoes":[{"chave":1}' });
     const m = motor(files, manualClock());
     expect((await m.call("wallet.has")).ok).toBe(true);
-    const [aviso] = m.vars("eng_posicoesAvariadas");
-    expect(String(aviso?.file)).toMatch(/^posicoes\.avariado-\d+\.json$/);
-    expect(await files.read(String(aviso?.file))).toBe('{"posicoes":[{"chave":1}');
+    const [notice] = m.vars("eng_posicoesAvariadas");
+    expect(String(notice?.file)).toMatch(/^posicoes\.avariado-\d+\.json$/);
+    expect(await files.read(String(notice?.file))).toBe('{"posicoes":[{"chave":1}');
   });
 
   it("another account's session leaves the first one's positions paused, unseen, and they resume with it", async () => {
@@ -175,7 +175,7 @@ describe("tracked positions that outlive a session", () => {
     // no line or card of account A reaches B's session
     expect(m.vars("eng_paused")).toEqual([]);
     const n = m.posicoes().length;
-    derrubar(m.sim());
+    drop(m.sim());
     await m.passar(6_000);
     expect(m.posicoes().length).toBe(n);
 
@@ -184,6 +184,6 @@ describe("tracked positions that outlive a session", () => {
     await m.call("wallet.loadSaved");
     expect(m.vars("eng_resumed")).toEqual([{ n: 1 }]);
     await m.passar(2_500);
-    vendidaPorStop(m.posicoes().at(-1));
+    soldByStop(m.posicoes().at(-1));
   });
 });

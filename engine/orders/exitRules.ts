@@ -1,7 +1,7 @@
 // Which exit of a position fires now. Pure: the monitor reads the pool, this decides.
-import type { Saidas } from "./validarOrdem";
+import type { Exits } from "./validateOrder";
 
-export interface OrdemEscalonada {
+export interface StagedOrder {
   /** Change from the entry in percent; above zero a rise, zero or below a fall. */
   gatilhoPct: number;
   /** Percent of what was bought that this order sells. */
@@ -9,21 +9,21 @@ export interface OrdemEscalonada {
   feita: boolean;
 }
 
-export interface EstadoSaida {
+export interface ExitState {
   custo: number;
   valor: number;
   /** Highest value seen since the entry (the entry value at first). */
   picoValor: number;
   precoUsd: number;
   agora: number;
-  saidas: Saidas;
+  saidas: Exits;
   /** When the sell-after timer runs out (ms), if set. */
   venderEm?: number;
   alvoFeito: boolean;
-  ordens: readonly OrdemEscalonada[];
+  ordens: readonly StagedOrder[];
 }
 
-export type Decisao =
+export type Decision =
   | { tipo: "sl"; pnl: number }
   | { tipo: "tp"; pnl: number }
   | { tipo: "trailing"; pnl: number; pico: number }
@@ -31,22 +31,22 @@ export type Decisao =
   | { tipo: "venderApos" }
   | { tipo: "ordem"; indice: number; pct: number; pnl: number };
 
-export function pnlDe(custo: number, valor: number): number {
-  return custo > 0 ? (valor / custo - 1) * 100 : 0;
+export function pnlOf(cost: number, value: number): number {
+  return cost > 0 ? (value / cost - 1) * 100 : 0;
 }
 
 // Percentages come out of float division; a threshold met exactly must still fire.
 const EPS = 1e-9;
 
 /** Full exits first (they close the position), then the partial ones. */
-export function decidirSaida(e: EstadoSaida): Decisao | null {
-  const pnl = pnlDe(e.custo, e.valor);
+export function decideExit(e: ExitState): Decision | null {
+  const pnl = pnlOf(e.custo, e.valor);
   const s = e.saidas;
   if (s.sl > 0 && pnl <= -s.sl + EPS) return { tipo: "sl", pnl };
   if (s.tp > 0 && pnl >= s.tp - EPS) return { tipo: "tp", pnl };
   if (s.trailing > 0 && e.picoValor > 0) {
-    const queda = ((e.picoValor - e.valor) / e.picoValor) * 100;
-    if (queda >= s.trailing - EPS) return { tipo: "trailing", pnl, pico: Math.max(0, pnlDe(e.custo, e.picoValor)) };
+    const drop = ((e.picoValor - e.valor) / e.picoValor) * 100;
+    if (drop >= s.trailing - EPS) return { tipo: "trailing", pnl, pico: Math.max(0, pnlOf(e.custo, e.picoValor)) };
   }
   if (e.venderEm !== undefined && e.agora >= e.venderEm) return { tipo: "venderApos" };
   if (s.alvoUsd > 0 && !e.alvoFeito && e.precoUsd >= s.alvoUsd) return { tipo: "alvo", pct: s.alvoPct };

@@ -4,62 +4,62 @@
 import type { Clock, TimerHandle } from "../clock";
 import type { EngineContext } from "../context";
 
-export const TEMPOS = {
+export const TIMINGS = {
   /** From a sent transaction to its confirmation. */
-  confirmacaoMs: 1_500,
+  confirmMs: 1_500,
   /** Between two P&L refreshes of a tracked position. */
   pnlMs: 2_000,
   /** Between two reads of the pool while waiting for a launch or a trigger. */
-  sondagemMs: 1_000,
+  pollMs: 1_000,
   /** How often a waiting order repeats its waiting line. */
-  lembreteMs: 10_000,
+  reminderMs: 10_000,
 } as const;
 
 /** A live P&L line every so many refreshes; the position events carry every one. */
-export const PNL_LINHA_A_CADA = 15;
+export const PNL_LINE_EVERY = 15;
 
-export function escalar(ctx: EngineContext, ms: number): number {
+export function scaled(ctx: EngineContext, ms: number): number {
   const v = ctx.settings.speed;
   return ms / (Number.isFinite(v) && v > 0 ? v : 1);
 }
 
-export function dormirNoRelogio(clock: Clock, ms: number): Promise<void> {
+export function sleepOnClock(clock: Clock, ms: number): Promise<void> {
   return new Promise((resolve) => clock.setTimeout(resolve, ms));
 }
 
-export class Cancelada extends Error {
+export class Cancelled extends Error {
   constructor() {
     super("cancelada");
   }
 }
 
 /** The waits of one running order; cancelling wakes them all with `Cancelada`. */
-export class Tarefa {
-  cancelada = false;
-  private readonly esperas = new Set<{ h: TimerHandle; falhar: (e: Error) => void }>();
+export class Task {
+  cancelled = false;
+  private readonly waits = new Set<{ h: TimerHandle; falhar: (e: Error) => void }>();
 
   constructor(private readonly clock: Clock) {}
 
-  dormir(ms: number): Promise<void> {
-    if (this.cancelada) return Promise.reject(new Cancelada());
+  sleep(ms: number): Promise<void> {
+    if (this.cancelled) return Promise.reject(new Cancelled());
     return new Promise((resolve, reject) => {
-      const espera = {
+      const wait = {
         h: this.clock.setTimeout(() => {
-          this.esperas.delete(espera);
+          this.waits.delete(wait);
           resolve();
         }, ms),
         falhar: reject,
       };
-      this.esperas.add(espera);
+      this.waits.add(wait);
     });
   }
 
-  cancelar(): void {
-    this.cancelada = true;
-    for (const e of this.esperas) {
+  cancel(): void {
+    this.cancelled = true;
+    for (const e of this.waits) {
       this.clock.clearTimeout(e.h);
-      e.falhar(new Cancelada());
+      e.falhar(new Cancelled());
     }
-    this.esperas.clear();
+    this.waits.clear();
   }
 }

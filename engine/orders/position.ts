@@ -2,19 +2,19 @@
 import type { StagedSellOrder, TrackedPosition } from "../../common/contract";
 import type { TimerHandle } from "../clock";
 import { tokenKey } from "../sim/tokenCatalog";
-import { fmt, fmtPct } from "./numeros";
-import { type OrdemEscalonada, pnlDe } from "./regrasSaida";
-import type { Saidas } from "./validarOrdem";
+import { pnlOf, type StagedOrder } from "./exitRules";
+import { fmt, fmtPct } from "./numbers";
+import type { Exits } from "./validateOrder";
 
 /** Below this a token amount counts as nothing (float dust of a full sale). */
-export const MIN_QTD = 1e-12;
+export const MIN_AMOUNT = 1e-12;
 
-export interface OrdemDaPosicao extends OrdemEscalonada {
+export interface PositionOrder extends StagedOrder {
   tentativas: number;
   abandonada: boolean;
 }
 
-export interface Posicao {
+export interface Position {
   chave: string;
   chainId: number;
   token: string;
@@ -41,19 +41,19 @@ export interface Posicao {
   precoUsd: number;
   abertaEm: number;
   slippageBps: number;
-  saidas: Saidas;
+  saidas: Exits;
   venderEm?: number;
   alvoFeito: boolean;
-  ordens: OrdemDaPosicao[];
+  ordens: PositionOrder[];
   txCompras: string[];
   txVendas: string[];
   /** False once closed or no longer watched. */
-  ativa: boolean;
+  active: boolean;
   /** Kept with its exits but not watched while its user's wallet is not loaded (a lock, a restart). */
-  pausada: boolean;
+  paused: boolean;
   /** False for a holding sold by hand without a tracked position. */
-  rastreada: boolean;
-  vendendo: boolean;
+  tracked: boolean;
+  selling: boolean;
   /** The token refuses transfers to its pool; exits wait until it sells again. */
   travada: boolean;
   aprovada: boolean;
@@ -64,29 +64,29 @@ export interface Posicao {
 }
 
 /** One position per token and wallet: two users on one engine never share one. */
-export function chavePosicao(chainId: number, token: string, carteira: string): string {
-  return `${chainId}:${tokenKey(chainId, token)}:${tokenKey(chainId, carteira)}`;
+export function positionKey(chainId: number, token: string, wallet: string): string {
+  return `${chainId}:${tokenKey(chainId, token)}:${tokenKey(chainId, wallet)}`;
 }
 
-function ordensDe(p: Posicao): StagedSellOrder[] | undefined {
+function ordersOf(p: Position): StagedSellOrder[] | undefined {
   if (p.ordens.length === 0) return undefined;
   return p.ordens.map((o) => ({ gatilhoPct: o.gatilhoPct, vendaPct: o.vendaPct, feita: o.feita }));
 }
 
 /** The record of an open position, or of a closed one when `fim` is given. */
-export function paraTracked(p: Posicao, nativeUsd: number, fim?: { vendida: boolean; motivo?: string }): TrackedPosition {
-  const fechadaVendida = fim?.vendida === true;
-  const custo = fechadaVendida ? p.custoTotal : p.custo;
-  const valor = fechadaVendida ? p.recebidoTotal : p.valor;
+export function toTracked(p: Position, nativeUsd: number, end?: { vendida: boolean; motivo?: string }): TrackedPosition {
+  const closedBySale = end?.vendida === true;
+  const cost = closedBySale ? p.custoTotal : p.custo;
+  const value = closedBySale ? p.recebidoTotal : p.valor;
   const out: TrackedPosition = {
     chainId: p.chainId,
     token: p.token,
     symbol: p.symbol,
-    active: !fim,
-    closedBySale: fechadaVendida,
-    costNative: fmt(custo, 12),
-    valueNative: fmt(valor, 12),
-    pnlPct: Number(fmtPct(pnlDe(custo, valor))),
+    active: !end,
+    closedBySale: closedBySale,
+    costNative: fmt(cost, 12),
+    valueNative: fmt(value, 12),
+    pnlPct: Number(fmtPct(pnlOf(cost, value))),
     nativeUsd: p.base ? 1 : nativeUsd,
     abertaEm: p.abertaEm,
     logo: p.logo,
@@ -98,13 +98,13 @@ export function paraTracked(p: Posicao, nativeUsd: number, fim?: { vendida: bool
   if (p.origem) out.origem = p.origem;
   if (p.saidas.sl > 0) out.stopLossPct = p.saidas.sl;
   if (p.saidas.tp > 0) out.takeProfitPct = p.saidas.tp;
-  const ordens = ordensDe(p);
+  const ordens = ordersOf(p);
   if (ordens) out.sellOrders = ordens;
-  if (fechadaVendida && fim?.motivo) out.motivo = fim.motivo;
+  if (closedBySale && end?.motivo) out.motivo = end.motivo;
   return out;
 }
 
 /** Text of a staged order in lines: "+200% → 10%". */
-export function rotuloDaOrdem(o: OrdemEscalonada): string {
+export function orderLabel(o: StagedOrder): string {
   return `${o.gatilhoPct > 0 ? "+" : "−"}${fmt(Math.abs(o.gatilhoPct), 2)}% → ${fmt(o.vendaPct, 2)}%`;
 }
