@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { faltasDaTabela, porChave, quebrasDaRegra, REGRAS_DE_ESCRITA } from "../testing/textTableRules";
+import { byKey, ruleBreaks, tableGaps, WRITING_RULES } from "../testing/textTableRules";
 import { MAIN_DICTS } from "../texts";
 import { FEATURE_TEXTS } from "./featureTexts";
 
 // Every table the interface registers, by key: the main texts, then each feature's, named by
 // the family of its first key.
 const TABLES = [{ byLanguage: MAIN_DICTS }, ...FEATURE_TEXTS].map((source, i) => {
-  const table = "byKey" in source ? source.byKey : porChave(source.byLanguage);
+  const table = "byKey" in source ? source.byKey : byKey(source.byLanguage);
   const family = i === 0 ? "main" : (Object.keys(table)[0] ?? "").replace(/[A-Z0-9].*|_.*/, "");
   return [`${family} (${Object.keys(table).length} keys)`, table] as const;
 });
@@ -18,10 +18,10 @@ describe("every text table of the interface", () => {
   });
 
   it.each(TABLES)("%s gives every key five texts with English's placeholders", (_name, table) => {
-    expect(faltasDaTabela(table)).toEqual([]);
+    expect(tableGaps(table)).toEqual([]);
   });
 
-  it.each(REGRAS_DE_ESCRITA)("keeps the rule: %s", (_rule, holds) => {
-    expect(TABLES.flatMap(([, table]) => quebrasDaRegra(table, holds))).toEqual([]);
+  it.each(WRITING_RULES)("keeps the rule: %s", (_rule, holds) => {
+    expect(TABLES.flatMap(([, table]) => ruleBreaks(table, holds))).toEqual([]);
   });
 });

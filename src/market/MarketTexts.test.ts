@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { faltasDaTabela, porChave } from "../testing/textTableRules";
+import { byKey, tableGaps } from "../testing/textTableRules";
 import { MarketTexts } from "./MarketTexts";
 import { marketText } from "./useMarketText";
 
 describe("market texts", () => {
   it("every language holds the 36 keys with English's placeholders", () => {
     expect(Object.keys(MarketTexts.en)).toHaveLength(36);
-    expect(faltasDaTabela(porChave(MarketTexts))).toEqual([]);
+    expect(tableGaps(byKey(MarketTexts))).toEqual([]);
   });
   it.each([
     ["es", "title", undefined, "Crypto Market"],

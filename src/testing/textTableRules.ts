@@ -2,69 +2,66 @@
 // each, and the writing rules of the languages. They return the faults, not a verdict.
 import type { LangCode, TextTable } from "../shell/i18n";
 
-export const LINGUAS: readonly LangCode[] = ["en", "pt", "es", "zh", "hi"];
+export const LANGUAGES: readonly LangCode[] = ["en", "pt", "es", "zh", "hi"];
 
 /** The placeholders of a text, sorted, each once; a "$" glued to one is part of it. */
-export function placeholdersDe(texto: string): string[] {
-  return [...new Set([...texto.matchAll(/(\$?)\{([A-Za-z0-9_]+)\}/g)].map((m) => m[1] + m[2]))].sort();
+export function placeholdersOf(text: string): string[] {
+  return [...new Set([...text.matchAll(/(\$?)\{([A-Za-z0-9_]+)\}/g)].map((m) => m[1] + m[2]))].sort();
 }
 
 /** The emoji a text opens with, variation selector included; "" when none. */
-export function marcaDe(texto: string): string {
-  return /^(?:[\p{Extended_Pictographic}\p{So}]\uFE0F?)+/u.exec(texto)?.[0] ?? "";
+export function markOf(text: string): string {
+  return /^(?:[\p{Extended_Pictographic}\p{So}]\uFE0F?)+/u.exec(text)?.[0] ?? "";
 }
 
 /** Keys lacking a language, with an empty text, or whose placeholders differ from English. */
-export function faltasDaTabela(tabela: TextTable): string[] {
-  const faltas: string[] = [];
-  for (const [key, rec] of Object.entries(tabela)) {
+export function tableGaps(table: TextTable): string[] {
+  const gaps: string[] = [];
+  for (const [key, rec] of Object.entries(table)) {
     const en = rec.en;
     if (typeof en !== "string") {
-      faltas.push(`${key}: no English text`);
+      gaps.push(`${key}: no English text`);
       continue;
     }
-    const alvo = placeholdersDe(en).join();
-    for (const lang of LINGUAS) {
-      const texto = rec[lang];
-      if (typeof texto !== "string" || texto.trim() === "") faltas.push(`${key}.${lang}: missing`);
-      else if (placeholdersDe(texto).join() !== alvo)
-        faltas.push(`${key}.${lang}: {${placeholdersDe(texto).join()}} but English has {${alvo}}`);
+    const expected = placeholdersOf(en).join();
+    for (const lang of LANGUAGES) {
+      const text = rec[lang];
+      if (typeof text !== "string" || text.trim() === "") gaps.push(`${key}.${lang}: missing`);
+      else if (placeholdersOf(text).join() !== expected)
+        gaps.push(`${key}.${lang}: {${placeholdersOf(text).join()}} but English has {${expected}}`);
     }
   }
-  return faltas;
+  return gaps;
 }
 
-const HAN_JUNTO_DE_PONTUACAO_ASCII = /\p{Script=Han}[,:;!?()]|[,:;!?()]\p{Script=Han}/u;
+const HAN_BESIDE_ASCII_PUNCTUATION = /\p{Script=Han}[,:;!?()]|[,:;!?()]\p{Script=Han}/u;
 
 /** Writing rules every language's texts keep, by name. */
-export const REGRAS_DE_ESCRITA: readonly [string, (lang: LangCode, texto: string, en: string) => boolean][] = [
-  ["an opening marker is the same in every language", (_l, texto, en) => marcaDe(texto) === marcaDe(en)],
-  ["an ellipsis is the single character …", (_l, texto) => !texto.includes("...")],
-  ["Hindi sentences end with । not a full stop", (lang, texto) => lang !== "hi" || !/\.(\s|$)/.test(texto)],
+export const WRITING_RULES: readonly [string, (lang: LangCode, text: string, en: string) => boolean][] = [
+  ["an opening marker is the same in every language", (_l, text, en) => markOf(text) === markOf(en)],
+  ["an ellipsis is the single character …", (_l, text) => !text.includes("...")],
+  ["Hindi sentences end with । not a full stop", (lang, text) => lang !== "hi" || !/\.(\s|$)/.test(text)],
   [
     "an em dash stands between blanks (Chinese may double it)",
-    (lang, texto) => !/[^ ]—|—[^ ]/.test(lang === "zh" ? texto.replaceAll("——", "") : texto),
+    (lang, text) => !/[^ ]—|—[^ ]/.test(lang === "zh" ? text.replaceAll("——", "") : text),
   ],
-  [
-    "Chinese running text uses full-width punctuation",
-    (lang, texto) => lang !== "zh" || !HAN_JUNTO_DE_PONTUACAO_ASCII.test(texto),
-  ],
-  ["Spanish questions open with ¿", (lang, texto) => lang !== "es" || !texto.includes("?") || texto.includes("¿")],
+  ["Chinese running text uses full-width punctuation", (lang, text) => lang !== "zh" || !HAN_BESIDE_ASCII_PUNCTUATION.test(text)],
+  ["Spanish questions open with ¿", (lang, text) => lang !== "es" || !text.includes("?") || text.includes("¿")],
 ];
 
 /** The keys of a table whose texts break one writing rule, as "lang.key". */
-export function quebrasDaRegra(tabela: TextTable, regra: (lang: LangCode, texto: string, en: string) => boolean): string[] {
-  return Object.entries(tabela).flatMap(([key, rec]) =>
-    LINGUAS.filter((lang) => typeof rec[lang] === "string" && !regra(lang, rec[lang]!, rec.en ?? "")).map(
+export function ruleBreaks(table: TextTable, rule: (lang: LangCode, text: string, en: string) => boolean): string[] {
+  return Object.entries(table).flatMap(([key, rec]) =>
+    LANGUAGES.filter((lang) => typeof rec[lang] === "string" && !rule(lang, rec[lang]!, rec.en ?? "")).map(
       (lang) => `${lang}.${key}`,
     ),
   );
 }
 
 /** A table by language turned into one by key, so the same checks read both. */
-export function porChave(byLanguage: Partial<Record<LangCode, Readonly<Record<string, string>>>>): TextTable {
+export function byKey(byLanguage: Partial<Record<LangCode, Readonly<Record<string, string>>>>): TextTable {
   const out: TextTable = {};
-  for (const lang of LINGUAS) {
+  for (const lang of LANGUAGES) {
     for (const [key, text] of Object.entries(byLanguage[lang] ?? {})) {
       if (!Object.hasOwn(out, key)) out[key] = {};
       out[key][lang] = text;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { DICTS, translate } from "../shell/i18n";
-import { LINGUAS, placeholdersDe } from "../testing/textTableRules";
+import { LANGUAGES, placeholdersOf } from "../testing/textTableRules";
 import { TEXTOS_MOBILE } from "./TEXTOS_MOBILE";
 import { TEXTOS_SEGURANCA } from "./TEXTOS_SEGURANCA";
 
@@ -46,10 +46,10 @@ describe("workspace text tables: shape", () => {
   });
 
   it("gives each key exactly its variables", () => {
-    const wrong = keys.filter((k) => placeholdersDe(MOBILE[k]?.en ?? "").join(" ") !== (WITH_VARS[k] ?? ""));
+    const wrong = keys.filter((k) => placeholdersOf(MOBILE[k]?.en ?? "").join(" ") !== (WITH_VARS[k] ?? ""));
     expect(wrong).toEqual([]);
     expect(
-      Object.keys(TEXTOS_SEGURANCA).map((k) => placeholdersDe(TEXTOS_SEGURANCA[k as keyof typeof TEXTOS_SEGURANCA].en).join(" ")),
+      Object.keys(TEXTOS_SEGURANCA).map((k) => placeholdersOf(TEXTOS_SEGURANCA[k as keyof typeof TEXTOS_SEGURANCA].en).join(" ")),
     ).toEqual(["pct sym valor", "", ""]);
   });
 
@@ -78,7 +78,7 @@ describe("workspace text tables: what the screens ask for", () => {
     expect(asked).toContain("slip_pior");
   });
 
-  it.each(LINGUAS)("every key a screen names has a %s text", (lang) => {
+  it.each(LANGUAGES)("every key a screen names has a %s text", (lang) => {
     expect(asked.filter((k) => !Object.hasOwn(DICTS[lang], k))).toEqual([]);
   });
 });

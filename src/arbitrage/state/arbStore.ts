@@ -23,7 +23,7 @@ export const MAX_LOGS = 200;
 export const REFUSED_WITHOUT_TEXT = "O motor de arbitragem recusou o pedido.";
 
 /** The error fields together, so a new text never keeps an older key. */
-function erroDe(error: string, key?: unknown, vars?: unknown): Pick<ArbState, "error" | "errorKey" | "errorVars"> {
+function errorPatch(error: string, key?: unknown, vars?: unknown): Pick<ArbState, "error" | "errorKey" | "errorVars"> {
   const out: Pick<ArbState, "error" | "errorKey" | "errorVars"> = { error, errorKey: undefined, errorVars: undefined };
   if (error && typeof key === "string" && key) {
     out.errorKey = key;
@@ -107,7 +107,7 @@ export function handleEvent(ev: unknown): void {
     case "status": {
       if (typeof ev.status !== "string") return;
       const patch: Partial<ArbState> = { snapshot: { ...state.snapshot, status: ev.status } };
-      if (typeof ev.reason === "string") Object.assign(patch, erroDe(ev.reason, ev.reasonKey, ev.reasonVars));
+      if (typeof ev.reason === "string") Object.assign(patch, errorPatch(ev.reason, ev.reasonKey, ev.reasonVars));
       set(patch);
       return;
     }
@@ -235,10 +235,10 @@ async function control(op: Control, id?: string): Promise<void> {
   // no bridge, or a call that failed instead of answering: nothing to say
   if (isUnanswered(r)) return;
   if (!r.ok) {
-    set(erroDe(r.error || REFUSED_WITHOUT_TEXT, r.errorKey, r.errorVars));
+    set(errorPatch(r.error || REFUSED_WITHOUT_TEXT, r.errorKey, r.errorVars));
     return;
   }
-  const patch: Partial<ArbState> = erroDe("");
+  const patch: Partial<ArbState> = errorPatch("");
   if (isRecord(r.data) && "status" in r.data) patch.snapshot = normalize(r.data);
   set(patch);
 }
@@ -249,7 +249,7 @@ const CONTROLS = Object.freeze({
   stop: () => void control("stop"),
   ackAlerts: (id?: string) => void control("ackAlerts", id),
   clearAlerts: () => void control("clearAlerts"),
-  clearError: () => set(erroDe("")),
+  clearError: () => set(errorPatch("")),
 });
 
 export type ArbControls = typeof CONTROLS;

@@ -3,7 +3,7 @@ import { CONSOLE_MSGS } from "../../../common/consoleMessages/CONSOLE_MSGS";
 import { refused } from "../../../common/contract";
 import { DICTS, translate, type Vars } from "../../shell/i18n";
 import { textoDoErro } from "../../shell/textoDoErro";
-import { LINGUAS, marcaDe, placeholdersDe } from "../../testing/textTableRules";
+import { LANGUAGES, markOf, placeholdersOf } from "../../testing/textTableRules";
 
 // The contract with the engine: every key and the placeholders its texts carry.
 const CONTRACT: Record<string, string> = {
@@ -124,7 +124,7 @@ describe("engine message catalogue: contract", () => {
 
   it("gives every key exactly its placeholders", () => {
     const wrong = Object.entries(CONTRACT).filter(
-      ([k, lista]) => placeholdersDe(TABLE[k]?.en ?? "").join(" ") !== lista.split(" ").filter(Boolean).sort().join(" "),
+      ([k, lista]) => placeholdersOf(TABLE[k]?.en ?? "").join(" ") !== lista.split(" ").filter(Boolean).sort().join(" "),
     );
     expect(wrong.map(([k]) => k)).toEqual([]);
   });
@@ -169,7 +169,7 @@ describe("engine message catalogue: what the engine sends", () => {
     expect(sent.length).toBeGreaterThan(60);
   });
 
-  it.each(LINGUAS)("every key the engine sends has a %s text", (lang) => {
+  it.each(LANGUAGES)("every key the engine sends has a %s text", (lang) => {
     const untexted = sent.filter((k) => !OWN_TEXT_ONLY.has(k) && !Object.hasOwn(DICTS[lang], k));
     expect(untexted).toEqual([]);
   });
@@ -192,7 +192,7 @@ describe("engine message catalogue: writing", () => {
   it("opens each subject's lines with its marker, and the others with none", () => {
     const wrong = Object.entries(TABLE).filter(([k, rec]) => {
       const mark = MARKS.find(([re]) => re.test(k))?.[1] ?? "";
-      return marcaDe(rec.en ?? "") !== mark;
+      return markOf(rec.en ?? "") !== mark;
     });
     expect(wrong.map(([k]) => k)).toEqual([]);
   });
