@@ -145,7 +145,7 @@ describe("copy trading", () => {
       const painel = page.locator('[data-panel="copyTrade"]');
       await painel.getByRole("button", { name: /Copy Trade/ }).click();
       const traders = tradersOf(56);
-      await painel.locator(".ct__carteiras").fill(traders.map((t) => t.endereco).join("\n"));
+      await painel.locator(".ct__carteiras").fill(traders.map((t) => t.address).join("\n"));
       await painel.getByLabel(/Amount per copied buy/).fill("0.01");
       // two of the three charge a share of the profit: listed, and accepted before the start
       await expect.poll(() => painel.locator("[data-ct-taxa]").count(), { timeout: 15_000 }).toBe(2);

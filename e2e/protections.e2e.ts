@@ -51,7 +51,7 @@ describe("protections across a host restart", () => {
 
       const painel = page.locator('[data-panel="copyTrade"]');
       await painel.getByRole("button", { name: /Copy Trade/ }).click();
-      await painel.locator(".ct__carteiras").fill(tradersOf(56)[0].endereco);
+      await painel.locator(".ct__carteiras").fill(tradersOf(56)[0].address);
       await painel.getByLabel(/Amount per copied buy/).fill("0.01");
       await painel.getByRole("button", { name: /Start copying/ }).click();
       await painel.locator("[data-ct-live]").waitFor();

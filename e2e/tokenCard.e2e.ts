@@ -6,7 +6,7 @@ import { entrarNoWorkspace } from "./roads";
 
 const amb = hostEBrowser();
 
-const HONEYPOT = tokenWithRole("honeypot", 56).endereco;
+const HONEYPOT = tokenWithRole("honeypot", 56).address;
 const card = (page: Page) => page.locator('[data-token-card="info"]');
 const frame = (page: Page) => page.locator("[data-chart-frame]");
 

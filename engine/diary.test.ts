@@ -35,7 +35,7 @@ describe("the bot diary", () => {
     await call("auth.saveCreds", "ana@example.com", LOGIN);
     expect(diario).toEqual([]);
 
-    const token = tokenWithRole("comum", 56).endereco;
+    const token = tokenWithRole("comum", 56).address;
     const recusa = await call("snipe.start", params({ chainId: 56, token, amountNative: "-1" }));
     expect(recusa.ok).toBe(false);
     expect(diario).toEqual([`[refused] snipe.start: ${recusa.error}`]);

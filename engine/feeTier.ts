@@ -28,7 +28,7 @@ export function levelBps(usd: number): number {
 function partnerUsd({ wallets, sim }: FeeInputs): number {
   const evm = wallets.address("evm");
   const vdt = tokenWithRole("vdt", 56);
-  return evm ? sim.tokenBalance(56, evm, vdt.endereco) * (sim.priceUsd(56, vdt.endereco) ?? 0) : 0;
+  return evm ? sim.tokenBalance(56, evm, vdt.address) * (sim.priceUsd(56, vdt.address) ?? 0) : 0;
 }
 
 /** The fee level of the active user's holdings (read fresh on every call). */

@@ -19,7 +19,7 @@ export function isNetworkAddress(network: SimNetwork, address: unknown): boolean
 export function requireToken(network: SimNetwork, token: unknown): string {
   if (!isNetworkAddress(network, token)) {
     throw new InputError(
-      `endereço de token inválido para ${network.nome}: use ${network.solana ? "um endereço base58" : "0x e 40 dígitos hexadecimais"}`,
+      `endereço de token inválido para ${network.name}: use ${network.solana ? "um endereço base58" : "0x e 40 dígitos hexadecimais"}`,
       network.solana ? "er_tokenSolana" : "er_tokenEvm",
     );
   }

@@ -10,7 +10,7 @@ describe("network read API", () => {
   it("answers a trade's transactions by hash on their own network only", () => {
     const { sim } = createCoreServices(createContext({ files: memoryFileStore(), clock: manualClock(), app: {} }));
     const wallet = "0x2c7536E3605D9C16a7a3D7b1898e529396a65c23";
-    const token = tokenWithRole("comum", 56).endereco;
+    const token = tokenWithRole("comum", 56).address;
     const buy = sim.buy({ chainId: 56, token, carteira: wallet, valor: 0.1 });
     const reader = networkReader(sim);
     expect(reader.transacao(56, buy.hash)).toMatchObject({ tipo: "compra", carteira: wallet, token, status: "ok" });
@@ -22,7 +22,7 @@ describe("network read API", () => {
   it("still answers a trade's hashes after the engine restarts on the same files, and never reuses one", async () => {
     const files = memoryFileStore();
     const wallet = "0x2c7536E3605D9C16a7a3D7b1898e529396a65c23";
-    const token = tokenWithRole("comum", 56).endereco;
+    const token = tokenWithRole("comum", 56).address;
     const before = createContext({ files, clock: manualClock(), app: {} });
     const buy = createCoreServices(before).sim.buy({ chainId: 56, token, carteira: wallet, valor: 0.1 });
     expect(buy.nativoUsd).toBeGreaterThan(0);

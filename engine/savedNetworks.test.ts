@@ -8,7 +8,7 @@ import { LEDGER_FILE } from "./services";
 import { tokenWithRole } from "./sim";
 
 const CARTEIRA = "0x2c7536E3605D9C16a7a3D7b1898e529396a65c23";
-const TOKEN = tokenWithRole("comum", 56).endereco;
+const TOKEN = tokenWithRole("comum", 56).address;
 
 /** One run of the engine on these files: it trades twice, then stops and saves. */
 async function rodada(files: ReturnType<typeof memoryFileStore>, clock = manualClock()) {
@@ -25,7 +25,7 @@ async function rodada(files: ReturnType<typeof memoryFileStore>, clock = manualC
   const depois = {
     nativo: s.sim.nativeBalance(56, CARTEIRA),
     token: s.sim.tokenBalance(56, CARTEIRA, TOKEN),
-    reserva: s.sim.pool(56, TOKEN)!.reservaToken,
+    reserva: s.sim.pool(56, TOKEN)!.tokenReserve,
   };
   await engine.stop();
   const avisos = linhas.flatMap((e) => (e.type === "log" && e.key === "eng_redeAvariada" ? [e] : []));

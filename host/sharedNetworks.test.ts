@@ -64,7 +64,7 @@ describe("shared simulated networks", () => {
     await vi.waitFor(() => expect(b.sim.transaction(tx.hash)?.hash).toBe(tx.hash));
     for (const copy of [a.sim, b.sim]) {
       expect(copy.nativeBalance(56, ana.endereco)).toBe(sim.nativeBalance(56, ana.endereco));
-      expect(copy.pool(56, TOKEN_56)?.precoNativo).toBe(sim.pool(56, TOKEN_56)?.precoNativo);
+      expect(copy.pool(56, TOKEN_56)?.priceNative).toBe(sim.pool(56, TOKEN_56)?.priceNative);
       expect(copy.ledger.ofWallet(56, ana.endereco).map((t) => t.hash)).toEqual([tx.hash]);
     }
   });

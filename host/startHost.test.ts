@@ -433,7 +433,7 @@ describe("the data folder", () => {
   it("a stop right after a trade still leaves the trade in the networks' ledger", async () => {
     const dir = temp();
     const h = await host(dir);
-    const token = tokenWithRole("comum", 56).endereco;
+    const token = tokenWithRole("comum", 56).address;
     const carteira = "0x2c7536E3605D9C16a7a3D7b1898e529396a65c23";
     const compra = h.engine.services.sim.buy({ chainId: 56, token, carteira, valor: 0.1 });
     await h.close();
@@ -461,7 +461,7 @@ describe("a host on a backend started elsewhere", () => {
       const { sim, writes: escrita } = h.engine.services;
       expect(sim.seed).toBe(9);
       // a trade made on the backend's networks shows in this host's engine
-      const token = tokenWithRole("comum", 56).endereco;
+      const token = tokenWithRole("comum", 56).address;
       const tx = theirs.buy({ chainId: 56, token, carteira: simEvmAddress("elsewhere"), valor: 0.1 });
       await vi.waitFor(() => expect(sim.transaction(tx.hash)?.hash).toBe(tx.hash));
       // and this host's own writes go there, signed: without a loaded wallet nothing is sent

@@ -106,7 +106,7 @@ describe("rank-publicar", () => {
 
   it("refuses a reverted sale, and a sale another profile already published", async () => {
     const { tokenWithRole: tokenDoPapel } = await import("../../engine/sim");
-    const honeypot = tokenDoPapel("honeypot", 56).endereco;
+    const honeypot = tokenDoPapel("honeypot", 56).address;
     const buy = s.sim.buy({ chainId: 56, token: honeypot, carteira: anaWallet.endereco, valor: 0.05 });
     let revertida = "";
     try {
@@ -176,7 +176,7 @@ describe("reading trades and the ranking", () => {
     carla = await be.account("carla@example.com");
     await linkWallets(be, carla, [evmWallet(0x66), carlaWallet]);
     const { tokenWithRole: tokenDoPapel } = await import("../../engine/sim");
-    const solToken = tokenDoPapel("comum", 101).endereco;
+    const solToken = tokenDoPapel("comum", 101).address;
     const t = closeTrade(s, carlaWallet.endereco, { chainId: 101, token: solToken, valor: 1 });
     const r = await publish(be, carla, tradeBody(carlaWallet.endereco, t, { origem: "copia" }));
     expect(r.body).toMatchObject({ ok: true });

@@ -42,7 +42,7 @@ export function solWallet(b: number): TestWallet {
   return { familia: "sol", endereco: solAddressOfSeed(seed), sign: (m) => signSol(seed, m) };
 }
 
-export const TOKEN_56 = tokenWithRole("comum", 56).endereco;
+export const TOKEN_56 = tokenWithRole("comum", 56).address;
 
 /** A buy and a full sale on the chain, `ms` apart. */
 export function closeTrade(

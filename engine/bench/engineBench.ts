@@ -10,7 +10,7 @@ import { tokenWithRole } from "../sim";
 async function main(): Promise<void> {
   const clock = realClock();
   const table = criarComandos({ files: memoryFileStore(), clock, app: {}, settings: { seed: 1, speed: 1 } });
-  const token = tokenWithRole("comum", 56).endereco;
+  const token = tokenWithRole("comum", 56).address;
   await dispatch(table, "wallet.import", ["4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318"]);
 
   for (let i = 0; i < 2_000; i++) await dispatch(table, "market.info", [56, token]);

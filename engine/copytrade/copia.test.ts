@@ -7,11 +7,11 @@ import { validarCopia } from "./validarCopia";
 
 const BSC = 56;
 const [gratis, caro] = tradersOf(BSC);
-const token = tokenWithRole("comum", BSC).endereco;
-const outro = SIM_TOKENS.filter((t) => t.chainId === BSC && t.papel === "comum")[1].endereco;
+const token = tokenWithRole("comum", BSC).address;
+const outro = SIM_TOKENS.filter((t) => t.chainId === BSC && t.role === "comum")[1].address;
 
 function cfg(c: Partial<CopyTradeConfig> = {}): CopyTradeConfig {
-  return copyConfig({ whales: [gratis.endereco], amountNative: "0.2", ...c });
+  return copyConfig({ whales: [gratis.address], amountNative: "0.2", ...c });
 }
 
 function vars(b: Bench, key: string) {
@@ -24,7 +24,7 @@ describe("validarCopia", () => {
     ["no wallet", { whales: ["  ", ""] }, "er_ctSemCarteiras", {}],
     [
       "a wallet of the wrong form",
-      { whales: [gratis.endereco, "nope"] },
+      { whales: [gratis.address, "nope"] },
       "er_ctCarteirasInvalidas",
       { rede: "EVM (0x…)", lista: "nope" },
     ],
@@ -63,7 +63,7 @@ describe("validarCopia", () => {
       BSC,
       cfg({
         ordensVenda: [{ lado: "cai", gatilho: "40", venda: "100" }],
-        taxasAceitas: { [caro.endereco.toUpperCase().replace("0X", "0x")]: 10 },
+        taxasAceitas: { [caro.address.toUpperCase().replace("0X", "0x")]: 10 },
       }),
     );
     expect(v.ok && v.copia).toMatchObject({
@@ -73,7 +73,7 @@ describe("validarCopia", () => {
       sl: 0,
       tp: 0,
       ordens: [{ gatilhoPct: -40, vendaPct: 100 }],
-      aceitas: { [caro.endereco.toLowerCase()]: 10 },
+      aceitas: { [caro.address.toLowerCase()]: 10 },
     });
     expect(validarCopia(101, cfg()).ok).toBe(false);
   });
@@ -113,11 +113,11 @@ describe("copy trading", () => {
   it("copytrade.taxas names the wallets that charge, keyed lower-case", async () => {
     const b = createBench();
     const r = await b.ops["copytrade.taxas"](BSC, [
-      ` ${caro.endereco.toUpperCase().replace("0X", "0x")} `,
-      gratis.endereco,
+      ` ${caro.address.toUpperCase().replace("0X", "0x")} `,
+      gratis.address,
       TEST_WALLET_EVM,
     ]);
-    expect(r).toEqual({ ok: true, data: { [caro.endereco.toLowerCase()]: { taxa: 10, pct: "10", nome: "Tubarão Rei" } } });
+    expect(r).toEqual({ ok: true, data: { [caro.address.toLowerCase()]: { taxa: 10, pct: "10", nome: "Tubarão Rei" } } });
     expect((await b.ops["copytrade.taxas"](BSC, "x" as unknown as string[])).ok).toBe(false);
   });
 
@@ -125,9 +125,9 @@ describe("copy trading", () => {
     const { b, traders } = await armado();
     expect(b.lines()).toEqual(["cl_ctOnBlocks"]);
     b.clear();
-    traders.buy(BSC, gratis.endereco, token);
+    traders.buy(BSC, gratis.address, token);
     await b.advance(4_500);
-    expect(vars(b, "cl_ctWhaleBuy")).toEqual({ whale: gratis.endereco.slice(0, 6), sym: expect.any(String) });
+    expect(vars(b, "cl_ctWhaleBuy")).toEqual({ whale: gratis.address.slice(0, 6), sym: expect.any(String) });
     const aberta = b.lastPosition()!;
     expect(aberta).toMatchObject({ origem: "copia", active: true, carteira: TEST_WALLET_EVM });
     expect(Number(aberta.costNative)).toBeCloseTo(0.2, 9);
@@ -137,38 +137,38 @@ describe("copy trading", () => {
     // copies never touch the order status
     expect(b.status()).toEqual([]);
 
-    traders.sell(BSC, gratis.endereco, token, 50);
+    traders.sell(BSC, gratis.address, token, 50);
     await b.advance(4_500);
     expect(vars(b, "cl_ctWhaleSell")).toMatchObject({ pct: "50" });
     expect(b.lastPosition()).toMatchObject({ active: true, origem: "copia" });
     expect(b.lastPosition()!.txVendas).toHaveLength(1);
 
-    traders.sell(BSC, gratis.endereco, token, 100);
+    traders.sell(BSC, gratis.address, token, 100);
     await b.advance(4_500);
     expect(b.lastPosition()).toMatchObject({ active: false, closedBySale: true, motivo: "venda", origem: "copia" });
     expect(b.sim.tokenBalance(BSC, TEST_WALLET_EVM, token)).toBe(0);
   });
 
   it("does not copy a trader whose fee was not accepted, but pays an accepted one's fee on profit", async () => {
-    const sem = await armado({ whales: [caro.endereco] });
+    const sem = await armado({ whales: [caro.address] });
     expect(vars(sem.b, "cl_ctTaxaNaoAceitaLigar")).toEqual({
-      whale: caro.endereco.slice(0, 6),
+      whale: caro.address.slice(0, 6),
       nome: "Tubarão Rei",
       pct: "10",
       aceita: "0",
     });
-    sem.traders.buy(BSC, caro.endereco, token);
+    sem.traders.buy(BSC, caro.address, token);
     await sem.b.advance(4_500);
     expect(vars(sem.b, "cl_ctTaxaNaoAceita")).toMatchObject({ pct: "10", aceita: "0" });
     expect(sem.b.positions()).toEqual([]);
 
-    const { b, traders } = await armado({ whales: [caro.endereco], taxasAceitas: { [caro.endereco]: 10 } });
-    expect(vars(b, "cl_ctTaxaAceita")).toEqual({ whale: caro.endereco.slice(0, 6), nome: "Tubarão Rei", pct: "10" });
-    traders.buy(BSC, caro.endereco, token);
+    const { b, traders } = await armado({ whales: [caro.address], taxasAceitas: { [caro.address]: 10 } });
+    expect(vars(b, "cl_ctTaxaAceita")).toEqual({ whale: caro.address.slice(0, 6), nome: "Tubarão Rei", pct: "10" });
+    traders.buy(BSC, caro.address, token);
     await b.advance(4_500);
     whales(b.sim, BSC, token).subir(1.5);
-    const antes = b.sim.nativeBalance(BSC, caro.recebedor);
-    traders.sell(BSC, caro.endereco, token, 100);
+    const antes = b.sim.nativeBalance(BSC, caro.payoutWallet);
+    traders.sell(BSC, caro.address, token, 100);
     await b.advance(6_000);
     const fim = b.lastPosition()!;
     expect(fim).toMatchObject({ closedBySale: true, origem: "copia" });
@@ -177,23 +177,23 @@ describe("copy trading", () => {
     const calculada = vars(b, "cl_taxaCalculada")!;
     expect(Number(calculada.valor)).toBeCloseTo(lucro * 0.1, 6);
     expect(vars(b, "cl_taxaPaga")).toMatchObject({
-      trader: caro.recebedor.slice(0, 6),
+      trader: caro.payoutWallet.slice(0, 6),
       url: expect.stringMatching(/^https:\/\/bscscan\.com\/tx\//),
     });
-    expect(b.sim.nativeBalance(BSC, caro.recebedor) - antes).toBeCloseTo(lucro * 0.1, 6);
+    expect(b.sim.nativeBalance(BSC, caro.payoutWallet) - antes).toBeCloseTo(lucro * 0.1, 6);
   });
 
   it("pauses buys at the position limit and at the reserve", async () => {
     const limite = await armado({ maxPosicoes: "1" });
-    limite.traders.buy(BSC, gratis.endereco, token);
+    limite.traders.buy(BSC, gratis.address, token);
     await limite.b.advance(4_500);
-    limite.traders.buy(BSC, gratis.endereco, outro);
+    limite.traders.buy(BSC, gratis.address, outro);
     await limite.b.advance(4_500);
     expect(vars(limite.b, "cl_ctBlockedMax")).toMatchObject({ max: 1 });
     expect(new Set(limite.b.positions().map((p) => p.token))).toEqual(new Set([token]));
 
     const reserva = await armado({ reservaNativa: "100" });
-    reserva.traders.buy(BSC, gratis.endereco, token);
+    reserva.traders.buy(BSC, gratis.address, token);
     await reserva.b.advance(4_500);
     expect(vars(reserva.b, "cl_ctBlockedReserve")).toMatchObject({ coin: "BNB", res: "100" });
     expect(reserva.b.positions()).toEqual([]);
@@ -206,7 +206,7 @@ describe("copy trading", () => {
         { lado: "cai", gatilho: "40", venda: "100" },
       ],
     });
-    traders.buy(BSC, gratis.endereco, token);
+    traders.buy(BSC, gratis.address, token);
     await b.advance(4_500);
     expect(vars(b, "eng_ordensArmadas")).toEqual({ sym: expect.any(String), ordens: "+20% → 50% · −40% → 100%" });
     expect(b.lastPosition()!.sellOrders).toEqual([
@@ -224,7 +224,7 @@ describe("copy trading", () => {
       ],
     });
     // the trader buying more adds to the copy; the order done stays done
-    traders.buy(BSC, gratis.endereco, token);
+    traders.buy(BSC, gratis.address, token);
     await b.advance(4_500);
     expect(b.lastPosition()!.txCompras).toHaveLength(2);
     expect(b.lastPosition()!.sellOrders![0].feita).toBe(true);
@@ -234,7 +234,7 @@ describe("copy trading", () => {
   it("a staged order whose sale keeps failing is tried three times, then given up", async () => {
     const { b, falhar } = vendasQueFalham();
     await b.ops["copytrade.set"](BSC, cfg({ ordensVenda: [{ lado: "sobe", gatilho: "20", venda: "50" }] }));
-    b.engine.services.copies.traders.buy(BSC, gratis.endereco, token);
+    b.engine.services.copies.traders.buy(BSC, gratis.address, token);
     await b.advance(4_500);
     falhar(5);
     whales(b.sim, BSC, token).subir(1.3);
@@ -249,10 +249,10 @@ describe("copy trading", () => {
     const { b, falhar } = vendasQueFalham();
     await b.ops["copytrade.set"](BSC, cfg());
     const traders = b.engine.services.copies.traders;
-    traders.buy(BSC, gratis.endereco, token);
+    traders.buy(BSC, gratis.address, token);
     await b.advance(4_500);
     falhar(3);
-    b.sim.sell({ chainId: BSC, token, carteira: gratis.endereco, quantidade: b.sim.tokenBalance(BSC, gratis.endereco, token) });
+    b.sim.sell({ chainId: BSC, token, carteira: gratis.address, quantidade: b.sim.tokenBalance(BSC, gratis.address, token) });
     await b.advance(20_000);
     expect(b.events.flatMap((e) => (e.type === "log" && e.key === "cl_ctSellRetryIn" ? [e.vars?.i] : []))).toEqual([1, 2]);
     expect(vars(b, "cl_ctSellGaveUp")).toEqual({ sym: expect.any(String), n: 3 });
@@ -265,7 +265,7 @@ describe("copy trading", () => {
     expect(b.lines()).toEqual(["cl_ctOnBlocks"]);
     expect(await b.ops["copytrade.set"](BSC, cfg({ enabled: false, amountNative: "" }))).toEqual({ ok: true });
     expect(b.lines().at(-1)).toBe("cl_ctOff");
-    traders.buy(BSC, gratis.endereco, token);
+    traders.buy(BSC, gratis.address, token);
     await b.advance(6_000);
     expect(b.positions()).toEqual([]);
   });

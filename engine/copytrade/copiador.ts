@@ -149,7 +149,7 @@ export class Copiador {
       else emitLine(this.ctx, "warn", "cl_ctStillPausedMax", { n: this.pausadas, max: c.maxPosicoes });
       return;
     }
-    const coin = simNetwork(c.chainId)?.simbolo ?? "";
+    const coin = simNetwork(c.chainId)?.symbol ?? "";
     const saldo = this.sim.nativeBalance(c.chainId, this.carteira);
     if (saldo - c.valor < c.reserva) {
       emitLine(this.ctx, "warn", "cl_ctBlockedReserve", { sym, bal: fmtAmount(saldo), coin, res: fmtAmount(c.reserva) });

@@ -39,7 +39,7 @@ export class Copias {
     if (!this.ctx.host.sharedNetworks) this.traders.start(copia.chainId);
     // the panel re-arms the same configuration at every load: say it once
     if (mesma) return;
-    emitLine(this.ctx, "success", "cl_ctOnBlocks", { net: simNetwork(copia.chainId)?.nome ?? String(copia.chainId) });
+    emitLine(this.ctx, "success", "cl_ctOnBlocks", { net: simNetwork(copia.chainId)?.name ?? String(copia.chainId) });
     let infos: Awaited<ReturnType<FonteTaxas>> = {};
     try {
       infos = await this.fees(copia.chainId, copia.whales);

@@ -18,10 +18,10 @@ describe("copy fees from the backend", () => {
       responde([
         { endereco: TRADER.toUpperCase().replace("0X", "0x"), taxa: 5, nome: "A" },
         { endereco: outra, taxa: 5, nome: "not asked" },
-        { endereco: caro.endereco, taxa: 99, nome: "too much" },
+        { endereco: caro.address, taxa: 99, nome: "too much" },
       ]),
     );
-    expect(await fonte(BSC, [TRADER, caro.endereco])).toEqual({
+    expect(await fonte(BSC, [TRADER, caro.address])).toEqual({
       [TRADER.toLowerCase()]: { taxa: 5, nome: "A", destino: TRADER.toLowerCase() },
     });
     await expect(fonteDoBackend({ url: "http://x", anon: "k" }, responde({ no: 1 }))(BSC, [TRADER])).rejects.toThrow();

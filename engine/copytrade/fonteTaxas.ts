@@ -21,8 +21,8 @@ export const fonteDosTradersSim: FonteTaxas = async (chainId, carteiras) => {
   const pedidas = new Set(carteiras.map((c) => normalizeWallet(chainId, c)));
   const out: Record<string, InfoTrader> = {};
   for (const t of tradersOf(chainId)) {
-    const chave = normalizeWallet(chainId, t.endereco);
-    if (pedidas.has(chave)) out[chave] = { taxa: t.taxaPct, nome: t.nome, destino: t.recebedor };
+    const chave = normalizeWallet(chainId, t.address);
+    if (pedidas.has(chave)) out[chave] = { taxa: t.feePct, nome: t.name, destino: t.payoutWallet };
   }
   return out;
 };

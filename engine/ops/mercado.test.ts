@@ -17,8 +17,8 @@ function motor(seed = 5) {
   return { call, clock };
 }
 
-const HONEYPOT = tokenWithRole("honeypot", 56).endereco;
-const COMUM = tokenWithRole("comum", 56).endereco;
+const HONEYPOT = tokenWithRole("honeypot", 56).address;
+const COMUM = tokenWithRole("comum", 56).address;
 
 describe("token lookup answers", () => {
   it("finds the multi-network token on its networks, deepest pool first", async () => {
@@ -44,7 +44,7 @@ describe("token lookup answers", () => {
 
   it("knows a token only through its market data", async () => {
     const { call } = motor();
-    const soMeta = tokenWithRole("soMeta", 56).endereco;
+    const soMeta = tokenWithRole("soMeta", 56).address;
     expect((await call("token.info", 56, soMeta)).ok).toBe(false);
     expect((await call("market.meta", 56, soMeta)).data).toMatchObject({ found: true, symbol: "SOMBRA" });
     expect((await call("market.pool", 56, soMeta)).data).toBeNull();
@@ -52,7 +52,7 @@ describe("token lookup answers", () => {
 
   it("describes a token and its pool, with prices that agree", async () => {
     const { call } = motor();
-    const taxado = tokenWithRole("taxado", 56).endereco;
+    const taxado = tokenWithRole("taxado", 56).address;
     expect((await call("token.info", 56, taxado)).data).toEqual({
       name: "Pedágio Token",
       symbol: "PEDAG",
@@ -72,15 +72,15 @@ describe("token lookup answers", () => {
   it("shows a launch that has not opened yet as not quotable, with no price until it opens", async () => {
     const { call, clock } = motor();
     const lanca = tokenWithRole("lancamento", 56);
-    expect((await call("market.info", 56, lanca.endereco)).data).toMatchObject({
+    expect((await call("market.info", 56, lanca.address)).data).toMatchObject({
       quotable: false,
       tokenPriceNative: null,
       liquidityNative: null,
     });
-    expect((await call("market.info", 56, tokenWithRole("soMeta", 56).endereco)).data.tokenPriceNative).toBeNull();
-    expect((await call("market.pool", 56, lanca.endereco)).data).toBeNull();
-    clock.advance(lanca.abreAposMs!);
-    expect((await call("market.info", 56, lanca.endereco)).data.quotable).toBe(true);
+    expect((await call("market.info", 56, tokenWithRole("soMeta", 56).address)).data.tokenPriceNative).toBeNull();
+    expect((await call("market.pool", 56, lanca.address)).data).toBeNull();
+    clock.advance(lanca.opensAfterMs!);
+    expect((await call("market.info", 56, lanca.address)).data.quotable).toBe(true);
   });
 
   it.each([

@@ -36,8 +36,8 @@ export function opsMercado(ctx: EngineContext, s: EngineServices): Partial<Comma
   function variacao24h(def: TokenDef): number {
     // the day's change of a simulated token follows its own seeded wave
     const agora = ctx.clock.now();
-    const f = (def.volatilidade * 1e4) % 7;
-    const onda = (t: number) => Math.sin(((t * sim.speed) / DIA) * 3 + f) * def.volatilidade * 20;
+    const f = (def.volatility * 1e4) % 7;
+    const onda = (t: number) => Math.sin(((t * sim.speed) / DIA) * 3 + f) * def.volatility * 20;
     return (Math.exp(onda(agora) - onda(agora - DIA / sim.speed)) - 1) * 100;
   }
 
@@ -45,11 +45,11 @@ export function opsMercado(ctx: EngineContext, s: EngineServices): Partial<Comma
     "token.info": (chainId, token) =>
       answer(() => {
         const { def, endereco } = tokenDaRede(chainId, token);
-        if (!def || def.semPool) naoEncontrado(endereco);
+        if (!def || def.noPool) naoEncontrado(endereco);
         const basics: TokenBasics = {
-          name: def.nome,
-          symbol: def.simbolo,
-          decimals: def.decimais,
+          name: def.name,
+          symbol: def.symbol,
+          decimals: def.decimals,
           totalSupply: String(def.supply),
         };
         return granted(basics);
@@ -59,7 +59,7 @@ export function opsMercado(ctx: EngineContext, s: EngineServices): Partial<Comma
       answer(() => {
         const { def, chainId: c, endereco } = tokenDaRede(chainId, token);
         const pool = def ? sim.pool(c, endereco) : undefined;
-        return granted(pool ? { pairAddress: pool.par, quoteSymbol: simNetwork(c)!.simbolo } : null);
+        return granted(pool ? { pairAddress: pool.pair, quoteSymbol: simNetwork(c)!.symbol } : null);
       }),
 
     "market.info": (chainId, token) =>
@@ -69,16 +69,16 @@ export function opsMercado(ctx: EngineContext, s: EngineServices): Partial<Comma
         const carteira = carteiras.address(rede.solana ? "sol" : "evm");
         const pool = def ? sim.pool(c, endereco) : undefined;
         // without an open pool there is no on-chain price: none, never a zero price
-        const aberto = pool?.aberto === true;
+        const aberto = pool?.open === true;
         const info: MarketInfo = {
-          tokenPriceNative: aberto ? pool.precoNativo : null,
+          tokenPriceNative: aberto ? pool.priceNative : null,
           nativeUsd: sim.nativeUsd(c),
-          liquidityNative: aberto ? pool.liquidezNativo : null,
+          liquidityNative: aberto ? pool.nativeLiquidity : null,
           tokenBalance: carteira ? sim.tokenBalance(c, carteira, endereco) : 0,
-          balanceSym: def?.simbolo ?? "",
+          balanceSym: def?.symbol ?? "",
           nativeBalance: carteira ? sim.nativeBalance(c, carteira) : 0,
-          nativeSymbol: rede.simbolo,
-          quotable: Boolean(pool?.aberto && pool.liquidezNativo > 0),
+          nativeSymbol: rede.symbol,
+          quotable: Boolean(pool?.open && pool.nativeLiquidity > 0),
         };
         return granted(info);
       }),
@@ -90,7 +90,7 @@ export function opsMercado(ctx: EngineContext, s: EngineServices): Partial<Comma
         const pool = sim.pool(c, endereco);
         const live: LivePrice = {
           priceUsd: sim.priceUsd(c, endereco) ?? 0,
-          priceNative: pool?.precoNativo ?? 0,
+          priceNative: pool?.priceNative ?? 0,
           ts: ctx.clock.now(),
         };
         return granted(live);
@@ -104,13 +104,13 @@ export function opsMercado(ctx: EngineContext, s: EngineServices): Partial<Comma
         const pool = sim.pool(c, endereco);
         const meta: TokenMeta = {
           found: true,
-          name: def.nome,
-          symbol: def.simbolo,
+          name: def.name,
+          symbol: def.symbol,
           totalSupply: def.supply,
           priceUsd: preco,
-          marketCapUsd: preco * def.circulante,
-          volume24hUsd: pool ? pool.liquidezNativo * sim.nativeUsd(c) * 0.35 : preco * def.circulante * 0.01,
-          circulatingSupply: def.circulante,
+          marketCapUsd: preco * def.circulating,
+          volume24hUsd: pool ? pool.nativeLiquidity * sim.nativeUsd(c) * 0.35 : preco * def.circulating * 0.01,
+          circulatingSupply: def.circulating,
           buyTax: def.buyTax,
           sellTax: def.sellTax,
           change24h: variacao24h(def),
@@ -122,7 +122,7 @@ export function opsMercado(ctx: EngineContext, s: EngineServices): Partial<Comma
     "safety.check": (chainId, token) =>
       answer(() => {
         const { def, chainId: c, endereco } = tokenDaRede(chainId, token);
-        if (!def || def.semPool) {
+        if (!def || def.noPool) {
           return granted<SafetyReport>({ checked: false, buyTax: 0, sellTax: 0, isHoneypot: false, reason: "" });
         }
         const honeypot = sim.honeypot(c, endereco);
@@ -141,12 +141,12 @@ export function opsMercado(ctx: EngineContext, s: EngineServices): Partial<Comma
       answer(() => {
         const { def, chainId: c, endereco } = tokenDaRede(chainId, token);
         const pool = def ? sim.pool(c, endereco) : undefined;
-        if (!pool || !pool.aberto) return granted<PoolInfo | null>(null);
+        if (!pool || !pool.open) return granted<PoolInfo | null>(null);
         return granted<PoolInfo | null>({
-          pairAddress: pool.par,
-          liquidityUsd: pool.liquidezNativo * sim.nativeUsd(c),
+          pairAddress: pool.pair,
+          liquidityUsd: pool.nativeLiquidity * sim.nativeUsd(c),
           dexName: pool.dex,
-          quoteSymbol: simNetwork(c)!.simbolo,
+          quoteSymbol: simNetwork(c)!.symbol,
         });
       }),
 
@@ -157,7 +157,7 @@ export function opsMercado(ctx: EngineContext, s: EngineServices): Partial<Comma
         // deepest pool first: that is where a trade of the token works best
         const onde = sim
           .networksOfToken(t)
-          .map((def) => ({ def, usd: sim.pool(def.chainId, def.endereco) ? def.liquidezUsd : 0 }));
+          .map((def) => ({ def, usd: sim.pool(def.chainId, def.address) ? def.liquidityUsd : 0 }));
         onde.sort((a, b) => b.usd - a.usd);
         return granted(onde.map(({ def }) => simNetwork(def.chainId)!.slug));
       }),
@@ -184,7 +184,7 @@ export function opsMercado(ctx: EngineContext, s: EngineServices): Partial<Comma
     "market.coinContract": (id) =>
       answer(() => {
         const m = moedas.coin(requireText(id, 100));
-        const casa = m?.chainId !== undefined ? m.enderecos?.[m.chainId] : undefined;
+        const casa = m?.chainId !== undefined ? m.addresses?.[m.chainId] : undefined;
         return granted(casa && m?.chainId !== undefined ? { address: casa, chainId: m.chainId } : null);
       }),
 
@@ -203,20 +203,20 @@ export function opsMercado(ctx: EngineContext, s: EngineServices): Partial<Comma
         const casa = (nome: string, simbolo: string) =>
           (q !== "" && (nome.toLowerCase() === q || simbolo.toLowerCase() === q)) ||
           (dica !== "" && simbolo.toLowerCase() === dica);
-        const achados = SIM_TOKENS.filter((d) => !d.semPool && casa(d.nome, d.simbolo)).sort(
-          (a, b) => b.liquidezUsd - a.liquidezUsd,
+        const achados = SIM_TOKENS.filter((d) => !d.noPool && casa(d.name, d.symbol)).sort(
+          (a, b) => b.liquidityUsd - a.liquidityUsd,
         );
         if (achados[0]) {
           const d = achados[0];
-          return granted<PoolMatch | null>({ chainSlug: simNetwork(d.chainId)!.slug, address: d.endereco, chainId: d.chainId });
+          return granted<PoolMatch | null>({ chainSlug: simNetwork(d.chainId)!.slug, address: d.address, chainId: d.chainId });
         }
         const fora = moedas
           .search(q || dica)
           .map((p) => moedas.coin(p.id))
-          .find((m) => m?.externo && casa(m.nome, m.simbolo));
-        if (fora?.externo) {
-          const match: PoolMatch = { chainSlug: fora.externo.chainSlug, address: fora.externo.endereco };
-          const rede = simNetworkBySlug(fora.externo.chainSlug);
+          .find((m) => m?.external && casa(m.name, m.symbol));
+        if (fora?.external) {
+          const match: PoolMatch = { chainSlug: fora.external.chainSlug, address: fora.external.address };
+          const rede = simNetworkBySlug(fora.external.chainSlug);
           if (rede) match.chainId = rede.chainId;
           return granted<PoolMatch | null>(match);
         }

@@ -42,7 +42,7 @@ export function opsRede(ctx: EngineContext, s: EngineServices): Partial<CommandT
       answer(() => {
         const rede = requireNetwork(chainId);
         const info: PrivateRpcInfo = {
-          defaultUrl: rede.rpcPrivado,
+          defaultUrl: rede.privateRpc,
           off: escolhas(rede.chainId).mevDesligado,
           active: redes.mevAtivo(rede.chainId),
         };
@@ -73,7 +73,7 @@ export function opsRede(ctx: EngineContext, s: EngineServices): Partial<CommandT
       answer(() => {
         const rede = requireNetwork(chainId);
         if (typeof index !== "number" || !Number.isInteger(index) || index < 0 || index >= rede.dexes.length) {
-          throw new Refusal("er_dexInvalida", { rede: rede.nome });
+          throw new Refusal("er_dexInvalida", { rede: rede.name });
         }
         escolhas(rede.chainId).dex = index;
         return granted();

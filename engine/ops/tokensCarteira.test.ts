@@ -44,7 +44,7 @@ describe("wallet tokens", () => {
     expect((await call("walletTokens")).data).toEqual([]);
     const endereco = (await call("wallet.import", EVM_KEY)).data;
     const taxado = tokenWithRole("taxado", 56);
-    sim.buy({ chainId: 56, token: taxado.endereco, carteira: endereco, valor: 0.5 });
+    sim.buy({ chainId: 56, token: taxado.address, carteira: endereco, valor: 0.5 });
     const rows = (await call("walletTokens")).data as Array<{
       chainId: number;
       token: string;
@@ -52,7 +52,7 @@ describe("wallet tokens", () => {
       valorUsd: number | null;
     }>;
     const pedag = rows.find((r) => r.symbol === "PEDAG")!;
-    expect(pedag).toMatchObject({ chainId: 56, token: taxado.endereco });
+    expect(pedag).toMatchObject({ chainId: 56, token: taxado.address });
     expect(rows.some((r) => r.symbol === "USDC" && r.chainId === 8453)).toBe(true);
     expect(rows.every((r) => r.chainId !== 101)).toBe(true);
     const valores = rows.map((r) => r.valorUsd ?? -1);

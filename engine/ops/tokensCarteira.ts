@@ -26,15 +26,15 @@ export function opsTokensCarteira(ctx: EngineContext, s: EngineServices): Partia
   function linhasDaRede(chainId: number, endereco: string): WalletTokenRow[] {
     const rede = sim.network(chainId)!;
     return sim.tokensOfWallet(chainId, endereco).map(({ endereco: token, quantidade }) => {
-      const estavel = rede.estaveis.find((e) => tokenKey(chainId, e.endereco) === tokenKey(chainId, token));
+      const estavel = rede.stables.find((e) => tokenKey(chainId, e.address) === tokenKey(chainId, token));
       const def = sim.token(chainId, token);
-      const symbol = estavel?.simbolo ?? def?.simbolo ?? "?";
+      const symbol = estavel?.symbol ?? def?.symbol ?? "?";
       const preco = estavel ? 1 : sim.priceUsd(chainId, token);
       return {
         chainId,
         token,
         symbol,
-        name: estavel ? (symbol === "USDT" ? "Tether USD" : "USD Coin") : (def?.nome ?? symbol),
+        name: estavel ? (symbol === "USDT" ? "Tether USD" : "USD Coin") : (def?.name ?? symbol),
         amount: quantidade,
         valorUsd: preco === null ? null : preco * quantidade,
         logo: logoOf(symbol),

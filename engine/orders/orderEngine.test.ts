@@ -40,7 +40,7 @@ function motor() {
 describe("orders on the engine's command table", () => {
   it("buys with the imported wallet; locking the vault pauses the copying and unlocking resumes it", async () => {
     const { copies, call, eventos: events, passar: advance } = motor();
-    const token = tokenWithRole("comum", BSC).endereco;
+    const token = tokenWithRole("comum", BSC).address;
     expect((await call("snipe.start", params({ chainId: BSC, token }))).errorKey).toBe("er_semCarteiraEvm");
     const address = (await call("wallet.import", EVM_KEY)).data as string;
     expect((await call("snipe.start", params({ chainId: BSC, token, amountNative: "0.2" }))).ok).toBe(true);
@@ -48,14 +48,14 @@ describe("orders on the engine's command table", () => {
     const position = events.flatMap((e) => (e.type === "position" ? [e.position] : [])).at(-1)!;
     expect(position).toMatchObject({ active: true, carteira: address });
     const [whale] = tradersOf(BSC);
-    const cfg = copyConfig({ whales: [whale.endereco] });
+    const cfg = copyConfig({ whales: [whale.address] });
     expect((await call("copytrade.set", BSC, cfg)).ok).toBe(true);
 
     expect((await call("cofre.criar", "Verde-Tucano-93-Lua")).ok).toBe(true);
     expect((await call("cofre.trancar")).ok).toBe(true);
     const copias = () => events.filter((e) => e.type === "abertura" && e.abertura.origem === "copia").length;
-    const other = tokenWithRole("multirrede", BSC).endereco;
-    copies.traders.buy(BSC, whale.endereco, other);
+    const other = tokenWithRole("multirrede", BSC).address;
+    copies.traders.buy(BSC, whale.address, other);
     await advance(10_000);
     expect(copias()).toBe(0);
     expect((await call("snipe.start", params({ chainId: BSC, token }))).errorKey).toBe("er_semCarteiraEvm");
@@ -64,7 +64,7 @@ describe("orders on the engine's command table", () => {
     expect((await call("cofre.abrir", "Verde-Tucano-93-Lua")).ok).toBe(true);
     await advance(5_000);
     expect(copias()).toBe(0);
-    copies.traders.buy(BSC, whale.endereco, other);
+    copies.traders.buy(BSC, whale.address, other);
     await advance(5_000);
     expect(copias()).toBe(1);
   });
@@ -72,15 +72,15 @@ describe("orders on the engine's command table", () => {
   it("a wallet switch pauses the previous wallet's positions and copies", async () => {
     const { copies, call, eventos: events, passar: advance } = motor();
     await call("wallet.import", EVM_KEY);
-    await call("snipe.start", params({ chainId: BSC, token: tokenWithRole("comum", BSC).endereco, amountNative: "0.2" }));
+    await call("snipe.start", params({ chainId: BSC, token: tokenWithRole("comum", BSC).address, amountNative: "0.2" }));
     await advance(2_500);
     const [whale] = tradersOf(BSC);
-    const cfg = copyConfig({ whales: [whale.endereco] });
+    const cfg = copyConfig({ whales: [whale.address] });
     await call("copytrade.set", BSC, cfg);
     await call("wallet.import", "0x" + "1".repeat(64));
     expect(events.flatMap((e) => (e.type === "log" && e.key === "eng_paused" ? [e.vars] : []))).toEqual([{ n: 1 }]);
     const n = events.length;
-    copies.traders.buy(BSC, whale.endereco, tokenWithRole("comum", BSC).endereco);
+    copies.traders.buy(BSC, whale.address, tokenWithRole("comum", BSC).address);
     await advance(5_000);
     expect(events.length).toBe(n);
   });
@@ -88,7 +88,7 @@ describe("orders on the engine's command table", () => {
   it("an order waiting for its launch fails when the wallet changes", async () => {
     const { call, eventos: events, passar: advance } = motor();
     await call("wallet.import", EVM_KEY);
-    await call("snipe.start", params({ chainId: BSC, token: tokenWithRole("lancamento", BSC).endereco, retryUntilOpen: true }));
+    await call("snipe.start", params({ chainId: BSC, token: tokenWithRole("lancamento", BSC).address, retryUntilOpen: true }));
     await advance(2_000);
     await call("wallet.import", "0x" + "2".repeat(64));
     await advance(2_000);

@@ -167,7 +167,7 @@ export class OrderEngine {
   }
 
   nativeSymbol(chainId: number): string {
-    return simNetwork(chainId)?.simbolo ?? "";
+    return simNetwork(chainId)?.symbol ?? "";
   }
 
   baseSymbol(chainId: number, base?: string): string {
@@ -176,7 +176,7 @@ export class OrderEngine {
 
   /** The address of the stable coin, or undefined for the network's coin. */
   baseAddress(chainId: number, base?: string): string | undefined {
-    return base ? simNetwork(chainId)?.estaveis.find((e) => e.simbolo === base)?.endereco : undefined;
+    return base ? simNetwork(chainId)?.stables.find((e) => e.symbol === base)?.address : undefined;
   }
 
   /** A concentrated-liquidity exchange quotes by fee tier; its lines say so. */
@@ -303,11 +303,11 @@ export class OrderEngine {
   private newPosition(d: OpeningData, amount: number, cost: number, txCompras: string[]): Position {
     const { sim } = this.ports;
     const def = sim.token(d.chainId, d.token);
-    const symbol = def?.simbolo ?? "TOKEN";
+    const symbol = def?.symbol ?? "TOKEN";
     const p: Position = {
       chave: positionKey(d.chainId, d.token, d.carteira),
       chainId: d.chainId,
-      token: def?.endereco ?? d.token,
+      token: def?.address ?? d.token,
       symbol,
       logo: logoOf(symbol),
       carteira: d.carteira,
@@ -517,11 +517,11 @@ export class OrderEngine {
   /** A holding sold by hand without a tracked position: sold like one, never reported. */
   looseHolding(chainId: number, token: string, wallet: string, amount: number): Position {
     const def = this.ports.sim.token(chainId, token);
-    const symbol = def?.simbolo ?? "TOKEN";
+    const symbol = def?.symbol ?? "TOKEN";
     const p: Position = {
       chave: positionKey(chainId, token, wallet),
       chainId,
-      token: def?.endereco ?? token,
+      token: def?.address ?? token,
       symbol,
       logo: logoOf(symbol),
       carteira: wallet,

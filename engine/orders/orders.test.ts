@@ -3,7 +3,7 @@ import { tokenWithRole } from "../sim";
 import { createBench, params, TEST_WALLET_EVM, whales } from "./testing";
 
 const BSC = 56;
-const common = () => tokenWithRole("comum", BSC).endereco;
+const common = () => tokenWithRole("comum", BSC).address;
 
 /** The events as short labels, in order: statuses, line keys, positions and openings. */
 function roteiro(b: ReturnType<typeof createBench>): string[] {
@@ -23,8 +23,7 @@ describe("one order of each mode", () => {
     const b = createBench({ speed: 10 });
     const launches = tokenWithRole("lancamento", BSC);
     expect(
-      (await b.ops["snipe.start"](params({ chainId: BSC, token: launches.endereco, retryUntilOpen: true, safetyCheck: true })))
-        .ok,
+      (await b.ops["snipe.start"](params({ chainId: BSC, token: launches.address, retryUntilOpen: true, safetyCheck: true }))).ok,
     ).toBe(true);
     await b.advance(5_000);
     expect(b.status()).toEqual(["arming", "watching"]);
@@ -59,7 +58,7 @@ describe("one order of each mode", () => {
     const pos = b.lastPosition()!;
     expect(pos).toMatchObject({
       chainId: BSC,
-      token: launches.endereco,
+      token: launches.address,
       symbol: "LANCA",
       active: true,
       closedBySale: false,
@@ -78,7 +77,7 @@ describe("one order of each mode", () => {
   it("launch mode on a shallow pool says so and keeps waiting until cancelled", async () => {
     const b = createBench({ speed: 10 });
     await b.ops["snipe.start"](
-      params({ chainId: BSC, token: tokenWithRole("liquidezBaixa", BSC).endereco, retryUntilOpen: true }),
+      params({ chainId: BSC, token: tokenWithRole("liquidezBaixa", BSC).address, retryUntilOpen: true }),
     );
     await b.advance(3_000);
     const low = b.events.find((e) => e.type === "log" && e.key === "eng_lowLiq");
@@ -188,7 +187,7 @@ describe("one order of each mode", () => {
 
   it("the safety check blocks a honeypot and the order ends in error", async () => {
     const b = createBench();
-    await b.ops["snipe.start"](params({ chainId: BSC, token: tokenWithRole("honeypot", BSC).endereco, safetyCheck: true }));
+    await b.ops["snipe.start"](params({ chainId: BSC, token: tokenWithRole("honeypot", BSC).address, safetyCheck: true }));
     await b.advance(500);
     expect(b.lines()).toContain("eng_blockedHoneypot");
     expect(b.status()).toEqual(["arming", "error"]);
@@ -209,7 +208,7 @@ describe("one order of each mode", () => {
 });
 
 describe("refused starts change no status", () => {
-  const token = tokenWithRole("comum", BSC).endereco;
+  const token = tokenWithRole("comum", BSC).address;
   it.each([
     ["zero amount", { amountNative: "0" }, /Amount/],
     ["negative amount", { amountNative: "-1" }, /Amount/],
@@ -249,14 +248,14 @@ describe("refused starts change no status", () => {
     });
     const none = createBench({ semCarteira: true });
     expect(await none.ops["snipe.start"](params({ chainId: BSC, token }))).toMatchObject({ errorKey: "er_semCarteiraEvm" });
-    expect(await none.ops["snipe.start"](params({ chainId: 101, token: tokenWithRole("comum", 101).endereco }))).toMatchObject({
+    expect(await none.ops["snipe.start"](params({ chainId: 101, token: tokenWithRole("comum", 101).address }))).toMatchObject({
       errorKey: "er_semCarteiraSol",
     });
   });
 
   it("ignores gas fields on Solana and caps slippage at 50 %", async () => {
     const b = createBench();
-    const sol = tokenWithRole("comum", 101).endereco;
+    const sol = tokenWithRole("comum", 101).address;
     const r = await b.ops["snipe.start"](
       params({ chainId: 101, token: sol, amountNative: "1", gasGwei: "fast", gasLimit: "x", slippageBps: 9000 }),
     );
@@ -267,7 +266,7 @@ describe("refused starts change no status", () => {
 
   it("refuses a start while an order runs, then accepts after it ends", async () => {
     const b = createBench({ speed: 10 });
-    await b.ops["snipe.start"](params({ chainId: BSC, token: tokenWithRole("lancamento", BSC).endereco, retryUntilOpen: true }));
+    await b.ops["snipe.start"](params({ chainId: BSC, token: tokenWithRole("lancamento", BSC).address, retryUntilOpen: true }));
     const second = await b.ops["snipe.start"](params({ chainId: BSC, token }));
     expect(second).toMatchObject({ ok: false, error: expect.stringMatching(/already running/), errorKey: "er_ordemEmCurso" });
     expect(b.status()).toEqual(["arming", "watching"]);

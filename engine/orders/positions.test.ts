@@ -4,7 +4,7 @@ import { tokenWithRole } from "../sim";
 import { type Bench, createBench, params, TEST_WALLET_EVM, whales } from "./testing";
 
 const BSC = 56;
-const token = tokenWithRole("comum", BSC).endereco;
+const token = tokenWithRole("comum", BSC).address;
 
 async function bought(b: Bench, campos: Parameters<typeof params>[0] extends infer P ? Partial<P> : never = {}) {
   const r = await b.ops["snipe.start"](params({ chainId: BSC, token, amountNative: "1", ...campos }));
@@ -197,7 +197,7 @@ describe("trade operations", () => {
 
   it("a sale of a honeypot fails with its line and the position stays", async () => {
     const b = createBench();
-    const mel = tokenWithRole("honeypot", BSC).endereco;
+    const mel = tokenWithRole("honeypot", BSC).address;
     await b.ops["snipe.start"](params({ chainId: BSC, token: mel, amountNative: "0.5" }));
     await b.advance(2_500);
     b.clear();
@@ -253,11 +253,7 @@ describe("trade operations", () => {
     ["letters as amount", () => ["trade.sellAmount", BSC, token, "lots"] as const, /Token amount/],
     ["a negative amount", () => ["trade.sellAmount", BSC, token, "-3"] as const, /Token amount/],
     ["nothing held", () => ["trade.sell", BSC, token, 50] as const, /Nothing to sell/],
-    [
-      "a base the network lacks",
-      () => ["trade.sell", 42161, tokenWithRole("comum", 42161).endereco, 50, "USDT"] as const,
-      /USDT/,
-    ],
+    ["a base the network lacks", () => ["trade.sell", 42161, tokenWithRole("comum", 42161).address, 50, "USDT"] as const, /USDT/],
     ["a token of the wrong form", () => ["trade.sell", BSC, "0x123", 50] as const, /0x e 40/],
   ])("refuses %s and sends nothing", async (_nome, call, message) => {
     const b = createBench();
@@ -273,7 +269,7 @@ describe("trade operations", () => {
     await bought(b, { autoSell: true, takeProfitPct: 500, stopLossPct: 90, trailingStopPct: 40 });
     expect(await b.ops["trade.setStops"](BSC, token, 60, 25)).toEqual({ ok: true, data: true });
     expect(b.lastPosition()).toMatchObject({ takeProfitPct: 60, stopLossPct: 25 });
-    expect(await b.ops["trade.setStops"](BSC, tokenWithRole("taxado", BSC).endereco, 60, 25)).toEqual({ ok: true, data: false });
+    expect(await b.ops["trade.setStops"](BSC, tokenWithRole("taxado", BSC).address, 60, 25)).toEqual({ ok: true, data: false });
     const bad = await b.ops["trade.setStops"](BSC, token, 60, 100);
     expect(bad).toMatchObject({
       ok: false,
@@ -288,7 +284,7 @@ describe("trade operations", () => {
     const b = createBench();
     const w = whales(b.sim, BSC, token);
     await bought(b, { autoSell: true, takeProfitPct: 500 });
-    expect(await b.ops["trade.updateThresholds"](BSC, tokenWithRole("taxado", BSC).endereco, 10, 10, 0, undefined, 0)).toEqual({
+    expect(await b.ops["trade.updateThresholds"](BSC, tokenWithRole("taxado", BSC).address, 10, 10, 0, undefined, 0)).toEqual({
       ok: true,
       data: false,
     });

@@ -15,7 +15,7 @@ import { checkLine, params } from "./testing";
 
 const EVM_KEY = "4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318";
 const BSC = 56;
-const TOKEN = tokenWithRole("comum", BSC).endereco;
+const TOKEN = tokenWithRole("comum", BSC).address;
 const SENHA = "Verde-Tucano-93-Lua";
 
 /** One engine on these files and clock, with what it pushed. */

@@ -57,11 +57,11 @@ export async function runOrder(m: OrderEngine, o: ValidOrder, wallet: string, ta
     }
 
     const def = sim.token(o.chainId, o.token);
-    const sym = def?.simbolo ?? "TOKEN";
+    const sym = def?.symbol ?? "TOKEN";
     if (o.launch) await awaitLaunch(m, o, wallet, tarefa);
     else {
       const pool = sim.pool(o.chainId, o.token);
-      if (!pool || !pool.aberto) {
+      if (!pool || !pool.open) {
         if (!pool && o.solana) emitLine(ctx, "error", "sol_noRoute");
         else emitLine(ctx, "error", pool ? "eng_buyPoolClosed" : "eng_buyNoPool");
         return finish("error");
@@ -179,14 +179,14 @@ async function awaitLaunch(m: OrderEngine, o: ValidOrder, wallet: string, tarefa
     const min = m.minLiquidityNative(o.chainId);
     const now = ctx.clock.now();
     const remind = now - lastReminder >= scaled(ctx, TIMINGS.reminderMs);
-    if (pool && pool.aberto) {
-      if (pool.liquidezNativo >= min) {
+    if (pool && pool.open) {
+      if (pool.nativeLiquidity >= min) {
         emitLine(ctx, "success", "eng_launchDetected", { s: fmt((now - start) / 1000, 1) });
         return;
       }
       if (!lowSaid || remind) {
         emitLine(ctx, "warn", "eng_lowLiq", {
-          liq: fmtAmount(pool.liquidezNativo),
+          liq: fmtAmount(pool.nativeLiquidity),
           min: fmtAmount(min),
           sym: m.nativeSymbol(o.chainId),
         });
@@ -229,9 +229,9 @@ export function costOfAmount(m: OrderEngine, o: { chainId: number; token: string
   const { sim } = m.ports;
   try {
     const pool = sim.pool(o.chainId, o.token);
-    if (!pool || !pool.aberto) return null;
+    if (!pool || !pool.open) return null;
     // bisection over the quote, so taxes and the pool fee count as the swap counts them
-    let alto = pool.reservaNativo;
+    let alto = pool.nativeReserve;
     if (sim.quoteBuy(o.chainId, o.token, alto) < qty) return null;
     let low = 0;
     for (let i = 0; i < 80; i++) {

@@ -3,7 +3,7 @@ import { tokenWithRole } from "../sim";
 import { params } from "./testing";
 import { validateOrder } from "./validateOrder";
 
-const token = tokenWithRole("comum", 56).endereco;
+const token = tokenWithRole("comum", 56).address;
 const order = (campos: Parameters<typeof params>[0] extends infer P ? Partial<P> : never) => {
   const v = validateOrder(params({ chainId: 56, token, ...campos }));
   if (!v.ok) throw new Error(v.refusal.error);
@@ -51,7 +51,7 @@ describe("validateOrder settles the order", () => {
   });
 
   it("takes Solana mints and leaves their gas fields alone", () => {
-    const v = validateOrder(params({ chainId: 101, token: tokenWithRole("comum", 101).endereco, gasGwei: "x", gasLimit: "?" }));
+    const v = validateOrder(params({ chainId: 101, token: tokenWithRole("comum", 101).address, gasGwei: "x", gasLimit: "?" }));
     expect(v.ok && v.order.solana).toBe(true);
   });
 });

@@ -64,7 +64,7 @@ export function isValidToken(chainId: number, token: unknown): token is string {
 export function networkBase(chainId: number, base: unknown): string | undefined | null {
   if (base === undefined || base === null || base === "" || base === "native" || base === "nativa") return undefined;
   if (typeof base !== "string") return null;
-  return simNetwork(chainId)?.estaveis.some((e) => e.simbolo === base) ? base : null;
+  return simNetwork(chainId)?.stables.some((e) => e.symbol === base) ? base : null;
 }
 
 function pct(v: unknown): number | null {

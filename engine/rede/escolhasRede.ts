@@ -25,7 +25,7 @@ export class EscolhasRede {
   /** A private node is in force: the user's own, or the network's default one. */
   mevAtivo(chainId: number): boolean {
     const e = this.de(chainId);
-    return !e.mevDesligado && (e.privado || simNetwork(chainId)?.rpcPrivado || "") !== "";
+    return !e.mevDesligado && (e.privado || simNetwork(chainId)?.privateRpc || "") !== "";
   }
 
   /** The exchange orders route through, by the interface's index. */

@@ -6,7 +6,7 @@ import { type SimTx, Simulation, tokenWithRole } from "../sim";
 import { simEvmAddress, simSolAddress } from "../sim/tokenCatalog";
 import { aplicarMudanca, mudancaDe } from "./mudancas";
 
-const TOKEN = tokenWithRole("comum", 56).endereco;
+const TOKEN = tokenWithRole("comum", 56).address;
 const ANA = simEvmAddress("ana");
 const BIA = simEvmAddress("bia");
 const SOL = simSolAddress("sol-dono");
@@ -25,7 +25,7 @@ describe("changes of the networks taken into a copy", () => {
     [
       "a buy",
       (s) => s.buy({ chainId: 56, token: TOKEN, carteira: ANA, valor: 0.3 }),
-      (s) => [s.nativeBalance(56, ANA), s.tokenBalance(56, ANA, TOKEN), s.pool(56, TOKEN)?.precoNativo],
+      (s) => [s.nativeBalance(56, ANA), s.tokenBalance(56, ANA, TOKEN), s.pool(56, TOKEN)?.priceNative],
     ],
     [
       "a transfer to another wallet",
@@ -46,7 +46,7 @@ describe("changes of the networks taken into a copy", () => {
     expect(copia.transaction(tx.hash)).toEqual(origem.transaction(tx.hash));
     // background trades move both pools the same way from there
     clock.advance(60_000);
-    expect(copia.pool(56, TOKEN)?.precoNativo).toBe(origem.pool(56, TOKEN)?.precoNativo);
+    expect(copia.pool(56, TOKEN)?.priceNative).toBe(origem.pool(56, TOKEN)?.priceNative);
   });
 
   it("takes the same change twice as once, and keeps the newest transaction last", () => {

@@ -8,17 +8,17 @@ import { GRUMB_MINT, MULTICHAIN_ADDRESS, tokenWithRole } from "./tokenCatalog";
 
 export interface CoinDef {
   id: string;
-  simbolo: string;
-  nome: string;
-  precoUsd: number;
-  circulante: number;
+  symbol: string;
+  name: string;
+  priceUsd: number;
+  circulating: number;
   /** Home network; absent for coins on chains of their own. */
   chainId?: number;
   chains?: number[];
-  enderecos?: Record<number, string>;
+  addresses?: Record<number, string>;
   /** A pool on a network the terminal does not trade. */
-  externo?: { chainSlug: string; endereco: string };
-  estavel?: boolean;
+  external?: { chainSlug: string; address: string };
+  stable?: boolean;
   links?: CoinLinks;
 }
 
@@ -28,8 +28,8 @@ const ETH_L2 = [1, 42161, 8453, 59144, 324, 4663];
 function stableContracts(symbol: "USDT" | "USDC"): Record<number, string> {
   const out: Record<number, string> = {};
   for (const network of SIM_NETWORKS) {
-    const e = network.estaveis.find((x) => x.simbolo === symbol);
-    if (e) out[network.chainId] = e.endereco;
+    const e = network.stables.find((x) => x.symbol === symbol);
+    if (e) out[network.chainId] = e.address;
   }
   return out;
 }
@@ -38,193 +38,193 @@ function contractsOf(role: "multirrede" | "vdt" | "grumb"): Record<number, strin
   if (role === "multirrede")
     return { 56: MULTICHAIN_ADDRESS, 8453: MULTICHAIN_ADDRESS, 1: MULTICHAIN_ADDRESS, 42161: MULTICHAIN_ADDRESS };
   if (role === "grumb") return { 101: GRUMB_MINT };
-  return { 56: tokenWithRole("vdt", 56).endereco };
+  return { 56: tokenWithRole("vdt", 56).address };
 }
 
 export const COINS: readonly CoinDef[] = [
   {
     id: "btc-bitcoin",
-    simbolo: "BTC",
-    nome: "Bitcoin",
-    precoUsd: 97_000,
-    circulante: 19_800_000,
+    symbol: "BTC",
+    name: "Bitcoin",
+    priceUsd: 97_000,
+    circulating: 19_800_000,
     links: { homepage: "https://bitcoin.org" },
   },
   {
     id: "eth-ethereum",
-    simbolo: "ETH",
-    nome: "Ethereum",
-    precoUsd: 3_400,
-    circulante: 120_400_000,
+    symbol: "ETH",
+    name: "Ethereum",
+    priceUsd: 3_400,
+    circulating: 120_400_000,
     chainId: 1,
     chains: ETH_L2,
     links: { homepage: "https://ethereum.org", twitter: "https://x.com/ethereum" },
   },
   {
     id: "usdt-tether",
-    simbolo: "USDT",
-    nome: "Tether",
-    precoUsd: 1,
-    circulante: 140_000_000_000,
+    symbol: "USDT",
+    name: "Tether",
+    priceUsd: 1,
+    circulating: 140_000_000_000,
     chainId: 1,
     chains: [1, 56, 137, 43114, 25, 101],
-    estavel: true,
-    enderecos: stableContracts("USDT"),
+    stable: true,
+    addresses: stableContracts("USDT"),
     links: { homepage: "https://tether.to" },
   },
   {
     id: "bnb-binance-coin",
-    simbolo: "BNB",
-    nome: "BNB",
-    precoUsd: 600,
-    circulante: 145_000_000,
+    symbol: "BNB",
+    name: "BNB",
+    priceUsd: 600,
+    circulating: 145_000_000,
     chainId: 56,
     chains: [56],
     links: { homepage: "https://www.bnbchain.org" },
   },
   {
     id: "sol-solana",
-    simbolo: "SOL",
-    nome: "Solana",
-    precoUsd: 150,
-    circulante: 480_000_000,
+    symbol: "SOL",
+    name: "Solana",
+    priceUsd: 150,
+    circulating: 480_000_000,
     chainId: 101,
     chains: [101],
     links: { homepage: "https://solana.com", twitter: "https://x.com/solana" },
   },
   {
     id: "xrp-xrp",
-    simbolo: "XRP",
-    nome: "XRP",
-    precoUsd: 2.1,
-    circulante: 57_000_000_000,
+    symbol: "XRP",
+    name: "XRP",
+    priceUsd: 2.1,
+    circulating: 57_000_000_000,
     links: { homepage: "https://xrpl.org" },
   },
   {
     id: "usdc-usd-coin",
-    simbolo: "USDC",
-    nome: "USD Coin",
-    precoUsd: 1,
-    circulante: 60_000_000_000,
+    symbol: "USDC",
+    name: "USD Coin",
+    priceUsd: 1,
+    circulating: 60_000_000_000,
     chainId: 1,
     chains: [1, 56, 8453, 43114, 25, 101],
-    estavel: true,
-    enderecos: stableContracts("USDC"),
+    stable: true,
+    addresses: stableContracts("USDC"),
     links: { homepage: "https://www.circle.com" },
   },
   {
     id: "doge-dogecoin",
-    simbolo: "DOGE",
-    nome: "Dogecoin",
-    precoUsd: 0.32,
-    circulante: 147_000_000_000,
+    symbol: "DOGE",
+    name: "Dogecoin",
+    priceUsd: 0.32,
+    circulating: 147_000_000_000,
     links: { homepage: "https://dogecoin.com" },
   },
   {
     id: "ada-cardano",
-    simbolo: "ADA",
-    nome: "Cardano",
-    precoUsd: 0.9,
-    circulante: 35_000_000_000,
+    symbol: "ADA",
+    name: "Cardano",
+    priceUsd: 0.9,
+    circulating: 35_000_000_000,
     links: { homepage: "https://cardano.org" },
   },
   {
     id: "trx-tron",
-    simbolo: "TRX",
-    nome: "TRON",
-    precoUsd: 0.25,
-    circulante: 86_000_000_000,
+    symbol: "TRX",
+    name: "TRON",
+    priceUsd: 0.25,
+    circulating: 86_000_000_000,
     links: { homepage: "https://tron.network" },
   },
   {
     id: "avax-avalanche",
-    simbolo: "AVAX",
-    nome: "Avalanche",
-    precoUsd: 35,
-    circulante: 410_000_000,
+    symbol: "AVAX",
+    name: "Avalanche",
+    priceUsd: 35,
+    circulating: 410_000_000,
     chainId: 43114,
     chains: [43114],
     links: { homepage: "https://www.avax.network" },
   },
   {
     id: "ton-toncoin",
-    simbolo: "TON",
-    nome: "Toncoin",
-    precoUsd: 5.2,
-    circulante: 2_500_000_000,
+    symbol: "TON",
+    name: "Toncoin",
+    priceUsd: 5.2,
+    circulating: 2_500_000_000,
     links: { homepage: "https://ton.org" },
   },
   {
     id: "dot-polkadot",
-    simbolo: "DOT",
-    nome: "Polkadot",
-    precoUsd: 6.8,
-    circulante: 1_500_000_000,
+    symbol: "DOT",
+    name: "Polkadot",
+    priceUsd: 6.8,
+    circulating: 1_500_000_000,
     links: { homepage: "https://polkadot.network" },
   },
-  { id: "bch-bitcoin-cash", simbolo: "BCH", nome: "Bitcoin Cash", precoUsd: 450, circulante: 19_800_000 },
+  { id: "bch-bitcoin-cash", symbol: "BCH", name: "Bitcoin Cash", priceUsd: 450, circulating: 19_800_000 },
   {
     id: "ltc-litecoin",
-    simbolo: "LTC",
-    nome: "Litecoin",
-    precoUsd: 105,
-    circulante: 75_000_000,
+    symbol: "LTC",
+    name: "Litecoin",
+    priceUsd: 105,
+    circulating: 75_000_000,
     links: { homepage: "https://litecoin.org" },
   },
-  { id: "xlm-stellar", simbolo: "XLM", nome: "Stellar", precoUsd: 0.4, circulante: 30_000_000_000 },
-  { id: "xmr-monero", simbolo: "XMR", nome: "Monero", precoUsd: 190, circulante: 18_400_000 },
-  { id: "algo-algorand", simbolo: "ALGO", nome: "Algorand", precoUsd: 0.35, circulante: 8_300_000_000 },
+  { id: "xlm-stellar", symbol: "XLM", name: "Stellar", priceUsd: 0.4, circulating: 30_000_000_000 },
+  { id: "xmr-monero", symbol: "XMR", name: "Monero", priceUsd: 190, circulating: 18_400_000 },
+  { id: "algo-algorand", symbol: "ALGO", name: "Algorand", priceUsd: 0.35, circulating: 8_300_000_000 },
   {
     id: "pol-polygon",
-    simbolo: "POL",
-    nome: "Polygon",
-    precoUsd: 0.5,
-    circulante: 9_900_000_000,
+    symbol: "POL",
+    name: "Polygon",
+    priceUsd: 0.5,
+    circulating: 9_900_000_000,
     chainId: 137,
     chains: [137],
     links: { homepage: "https://polygon.technology" },
   },
-  { id: "ftm-fantom", simbolo: "FTM", nome: "Fantom", precoUsd: 0.7, circulante: 2_800_000_000, chainId: 250, chains: [250] },
-  { id: "cro-cronos", simbolo: "CRO", nome: "Cronos", precoUsd: 0.1, circulante: 26_000_000_000, chainId: 25, chains: [25] },
-  { id: "mon-monad", simbolo: "MON", nome: "Monad", precoUsd: 1.2, circulante: 1_000_000_000, chainId: 143, chains: [143] },
-  { id: "dai-dai", simbolo: "DAI", nome: "Dai", precoUsd: 1, circulante: 5_300_000_000, estavel: true },
+  { id: "ftm-fantom", symbol: "FTM", name: "Fantom", priceUsd: 0.7, circulating: 2_800_000_000, chainId: 250, chains: [250] },
+  { id: "cro-cronos", symbol: "CRO", name: "Cronos", priceUsd: 0.1, circulating: 26_000_000_000, chainId: 25, chains: [25] },
+  { id: "mon-monad", symbol: "MON", name: "Monad", priceUsd: 1.2, circulating: 1_000_000_000, chainId: 143, chains: [143] },
+  { id: "dai-dai", symbol: "DAI", name: "Dai", priceUsd: 1, circulating: 5_300_000_000, stable: true },
   {
     id: "nomad-nomade-multichain",
-    simbolo: "NOMAD",
-    nome: "Nômade Multichain",
-    precoUsd: 0.42,
-    circulante: 600_000_000,
+    symbol: "NOMAD",
+    name: "Nômade Multichain",
+    priceUsd: 0.42,
+    circulating: 600_000_000,
     chainId: 56,
     chains: [56, 8453, 1, 42161],
-    enderecos: contractsOf("multirrede"),
+    addresses: contractsOf("multirrede"),
   },
   {
     id: "vdt-vondrel-token",
-    simbolo: "VDT",
-    nome: "Vondrel Token",
-    precoUsd: 0.05,
-    circulante: 250_000_000,
+    symbol: "VDT",
+    name: "Vondrel Token",
+    priceUsd: 0.05,
+    circulating: 250_000_000,
     chainId: 56,
     chains: [56],
-    enderecos: contractsOf("vdt"),
+    addresses: contractsOf("vdt"),
   },
   {
     id: "grumb-grumb-cat",
-    simbolo: "GRUMB",
-    nome: "Grumb Cat",
-    precoUsd: 0.0008,
-    circulante: 1_000_000_000,
+    symbol: "GRUMB",
+    name: "Grumb Cat",
+    priceUsd: 0.0008,
+    circulating: 1_000_000_000,
     chainId: 101,
     chains: [101],
-    enderecos: contractsOf("grumb"),
+    addresses: contractsOf("grumb"),
   },
   {
     id: "tonk-tonk-inu",
-    simbolo: "TONK",
-    nome: "Tonk Inu",
-    precoUsd: 0.0031,
-    circulante: 900_000_000,
-    externo: { chainSlug: "ton", endereco: "EQ" + "B3ncyBUTjZUA5EnFKR5_EnOMI9V1tTEAAPaiU71gc4TiUt" },
+    symbol: "TONK",
+    name: "Tonk Inu",
+    priceUsd: 0.0031,
+    circulating: 900_000_000,
+    external: { chainSlug: "ton", address: "EQ" + "B3ncyBUTjZUA5EnFKR5_EnOMI9V1tTEAAPaiU71gc4TiUt" },
   },
 ];
 
@@ -240,13 +240,13 @@ export class CoinMarket {
 
   /** Price at time t: natives follow their network, the rest a seeded wave. */
   price(m: CoinDef, t = this.now()): number {
-    if (m.estavel) return m.precoUsd * (1 + 0.0004 * Math.sin(t / 3_600_000 + (seedFrom(m.id) % 7)));
-    const network = m.chainId !== undefined && !m.enderecos ? simNetwork(m.chainId) : undefined;
-    if (network && network.simbolo === m.simbolo) return this.nativeUsd(network.chainId, t);
+    if (m.stable) return m.priceUsd * (1 + 0.0004 * Math.sin(t / 3_600_000 + (seedFrom(m.id) % 7)));
+    const network = m.chainId !== undefined && !m.addresses ? simNetwork(m.chainId) : undefined;
+    if (network && network.symbol === m.symbol) return this.nativeUsd(network.chainId, t);
     const f = (seedFrom(this.seed, "moeda", m.id) % 10_000) / 1591.5;
     const days = (t * this.speed) / DAY_MS;
     const onda = 0.06 * Math.sin(days * 2.1 + f) + 0.03 * Math.sin(days * 13 + 2 * f) + 0.01 * Math.sin(days * 97 + 3 * f);
-    return m.precoUsd * Math.exp(onda);
+    return m.priceUsd * Math.exp(onda);
   }
 
   private change(m: CoinDef, periodoMs: number): number {
@@ -258,19 +258,19 @@ export class CoinMarket {
 
   private volume(m: CoinDef): number {
     const volume = 0.02 + (seedFrom(this.seed, "giro", m.id) % 1000) / 10_000;
-    return this.price(m) * m.circulante * volume;
+    return this.price(m) * m.circulating * volume;
   }
 
   list(): MarketCoin[] {
-    const lines = COINS.map((m) => ({ m, cap: this.price(m) * m.circulante }));
+    const lines = COINS.map((m) => ({ m, cap: this.price(m) * m.circulating }));
     lines.sort((a, b) => b.cap - a.cap);
     return lines.map(({ m, cap }, i) => {
       const coin: MarketCoin = {
         id: m.id,
-        symbol: m.simbolo,
-        name: m.nome,
+        symbol: m.symbol,
+        name: m.name,
         rank: i + 1,
-        image: logoOf(m.simbolo),
+        image: logoOf(m.symbol),
         price: this.price(m),
         change1h: this.change(m, 3_600_000),
         change24h: this.change(m, DAY_MS),
@@ -279,18 +279,18 @@ export class CoinMarket {
         change1y: this.change(m, 365 * DAY_MS),
         marketCap: cap,
         volume: this.volume(m),
-        circulatingSupply: m.circulante,
+        circulatingSupply: m.circulating,
       };
       if (m.chainId !== undefined) coin.chainId = m.chainId;
       if (m.chains) coin.chains = [...m.chains];
-      if (m.enderecos) coin.addresses = Object.fromEntries(Object.entries(m.enderecos));
+      if (m.addresses) coin.addresses = Object.fromEntries(Object.entries(m.addresses));
       return coin;
     });
   }
 
   top(): ChartCoin[] {
     return this.list()
-      .filter((c) => !COINS.find((m) => m.id === c.id)?.estavel)
+      .filter((c) => !COINS.find((m) => m.id === c.id)?.stable)
       .slice(0, 10)
       .map((c) => ({ id: c.id, symbol: c.symbol, price: c.price, change: c.change24h ?? 0, image: c.image ?? "" }));
   }
@@ -303,8 +303,8 @@ export class CoinMarket {
     const q = query.trim().toLowerCase();
     if (!q) return [];
     const points = (m: CoinDef): number | null => {
-      const s = m.simbolo.toLowerCase();
-      const n = m.nome.toLowerCase();
+      const s = m.symbol.toLowerCase();
+      const n = m.name.toLowerCase();
       if (s === q) return 0;
       if (s.startsWith(q)) return 1;
       if (n.startsWith(q)) return 2;
@@ -319,8 +319,8 @@ export class CoinMarket {
       .sort((a, b) => a.p - b.p || (order.get(a.m.id) ?? 0) - (order.get(b.m.id) ?? 0))
       .slice(0, 20)
       .map(({ m }) => {
-        const hit: PickedCoin = { id: m.id, symbol: m.simbolo, name: m.nome, image: logoOf(m.simbolo) };
-        const place = m.chainId !== undefined ? m.enderecos?.[m.chainId] : undefined;
+        const hit: PickedCoin = { id: m.id, symbol: m.symbol, name: m.name, image: logoOf(m.symbol) };
+        const place = m.chainId !== undefined ? m.addresses?.[m.chainId] : undefined;
         if (place && m.chainId !== undefined) {
           hit.address = place;
           hit.chainId = m.chainId;

@@ -7,7 +7,7 @@
  *     stable coins, exchanges, nodes). `nativeUsd(chainId)` is the coin's price now.
  *   - `token(chainId, address)`, `tokensOf(chainId)`, `networksOfToken(address)`: the token
  *     catalogue (`TokenDef`: decimals, supply, taxes, honeypot flag, role). `tokenWithRole`
- *     finds the tokens that exist for a path: "lancamento" (its pool opens `abreAposMs`/speed
+ *     finds the tokens that exist for a path: "lancamento" (its pool opens `opensAfterMs`/speed
  *     after the start), "liquidezBaixa" (below `MIN_LIQUIDITY_USD`), "honeypot" (buys
  *     work, sells revert), "taxado", "multirrede" (same address on 56, 8453, 1, 42161),
  *     "soMeta" (market data only), "vdt", "grumb" (Solana).

@@ -11,7 +11,7 @@ function prices(seed: number, reads: number[]) {
   const def = tokenWithRole("comum", 56);
   return reads.map((ms) => {
     clock.advance(ms);
-    return [sim.pool(56, def.endereco)!.precoNativo, sim.nativeUsd(56)];
+    return [sim.pool(56, def.address)!.priceNative, sim.nativeUsd(56)];
   });
 }
 
@@ -31,13 +31,12 @@ describe("the coin market and the simulated networks", () => {
         const chainId = Number(chain);
         if (!simNetwork(chainId)) continue;
         const def = sim.token(chainId, address);
-        if (!def || !sim.pool(chainId, address)?.aberto || def.simbolo !== coin.symbol)
-          faltam.push(`${coin.symbol} on ${chainId}`);
+        if (!def || !sim.pool(chainId, address)?.open || def.symbol !== coin.symbol) faltam.push(`${coin.symbol} on ${chainId}`);
       }
     expect(faltam).toEqual([]);
     // the stable coins a network offers as bases are listed there too, at about a dollar
     const usdt = coins.list().find((c) => c.symbol === "USDT")!;
-    expect(usdt.addresses?.[137]).toBe(simNetwork(137)!.estaveis[0].endereco);
+    expect(usdt.addresses?.[137]).toBe(simNetwork(137)!.stables[0].address);
     expect(sim.priceUsd(56, usdt.addresses![56])).toBeCloseTo(1, 2);
   });
 });
@@ -58,26 +57,26 @@ describe("simulated market", () => {
     const a = new Simulation({ seed: 3, clock: clockA });
     for (let i = 0; i < 30; i++) {
       clockA.advance(2_000);
-      a.pool(56, def.endereco);
+      a.pool(56, def.address);
     }
     const clockB = manualClock();
     const b = new Simulation({ seed: 3, clock: clockB });
     clockB.advance(60_000);
-    expect(b.pool(56, def.endereco)!.precoNativo).toBeCloseTo(a.pool(56, def.endereco)!.precoNativo, 12);
+    expect(b.pool(56, def.address)!.priceNative).toBeCloseTo(a.pool(56, def.address)!.priceNative, 12);
   });
 
   it("buys with taxes and moves the pool; a sale returns less than was paid", () => {
     const sim = new Simulation({ seed: 1, clock: manualClock() });
     const def = tokenWithRole("taxado", 56);
-    const antes = sim.pool(56, def.endereco)!.precoNativo;
-    const cotado = sim.quoteBuy(56, def.endereco, 0.5);
-    const buy = sim.buy({ chainId: 56, token: def.endereco, carteira: WALLET, valor: 0.5 });
+    const antes = sim.pool(56, def.address)!.priceNative;
+    const cotado = sim.quoteBuy(56, def.address, 0.5);
+    const buy = sim.buy({ chainId: 56, token: def.address, carteira: WALLET, valor: 0.5 });
     expect(buy.quantidade).toBeCloseTo(cotado, 9);
     // 5 % buy tax: fewer tokens than the fee-only quote
     expect(buy.quantidade).toBeLessThan((0.5 * 0.9975) / antes);
-    expect(sim.pool(56, def.endereco)!.precoNativo).toBeGreaterThan(antes);
-    expect(sim.tokenBalance(56, WALLET, def.endereco.toLowerCase())).toBeCloseTo(buy.quantidade, 9);
-    const sell = sim.sell({ chainId: 56, token: def.endereco, carteira: WALLET, quantidade: buy.quantidade });
+    expect(sim.pool(56, def.address)!.priceNative).toBeGreaterThan(antes);
+    expect(sim.tokenBalance(56, WALLET, def.address.toLowerCase())).toBeCloseTo(buy.quantidade, 9);
+    const sell = sim.sell({ chainId: 56, token: def.address, carteira: WALLET, quantidade: buy.quantidade });
     expect(sell.valor).toBeLessThan(0.5 * 0.9);
     expect(sim.transaction(sell.hash.toUpperCase().replace("0X", "0x"))?.tipo).toBe("venda");
     expect(buy.hash).toMatch(/^0x[0-9a-f]{64}$/);
@@ -87,35 +86,35 @@ describe("simulated market", () => {
   it("lets a honeypot be bought but reverts every sale and keeps the tokens", () => {
     const sim = new Simulation({ seed: 1, clock: manualClock() });
     const def = tokenWithRole("honeypot", 56);
-    const buy = sim.buy({ chainId: 56, token: def.endereco, carteira: WALLET, valor: 0.2 });
+    const buy = sim.buy({ chainId: 56, token: def.address, carteira: WALLET, valor: 0.2 });
     let failure: unknown;
     try {
-      sim.sell({ chainId: 56, token: def.endereco, carteira: WALLET, quantidade: buy.quantidade / 2 });
+      sim.sell({ chainId: 56, token: def.address, carteira: WALLET, quantidade: buy.quantidade / 2 });
     } catch (e) {
       failure = e;
     }
     expect(failure).toBeInstanceOf(SimFailure);
     expect((failure as SimFailure).code).toBe("TRANSFER_FAILED");
     expect(sim.transaction((failure as SimFailure).tx!.hash)?.status).toBe("revertida");
-    expect(sim.tokenBalance(56, WALLET, def.endereco)).toBeCloseTo(buy.quantidade, 9);
+    expect(sim.tokenBalance(56, WALLET, def.address)).toBeCloseTo(buy.quantidade, 9);
   });
 
   it("opens the launch pool only after its delay, scaled by the speed", () => {
     const clock = manualClock();
     const sim = new Simulation({ seed: 1, clock, speed: 30 });
     const def = tokenWithRole("lancamento", 56);
-    expect(() => sim.buy({ chainId: 56, token: def.endereco, carteira: WALLET, valor: 0.1 })).toThrow(/ainda não abriu/);
-    clock.advance(def.abreAposMs! / 30);
-    expect(sim.buy({ chainId: 56, token: def.endereco, carteira: WALLET, valor: 0.1 }).status).toBe("ok");
+    expect(() => sim.buy({ chainId: 56, token: def.address, carteira: WALLET, valor: 0.1 })).toThrow(/ainda não abriu/);
+    clock.advance(def.opensAfterMs! / 30);
+    expect(sim.buy({ chainId: 56, token: def.address, carteira: WALLET, valor: 0.1 }).status).toBe("ok");
   });
 
   it("refuses a buy above the balance and changes nothing", () => {
     const sim = new Simulation({ seed: 1, clock: manualClock() });
     const def = tokenWithRole("comum", 56);
     const balance = sim.nativeBalance(56, WALLET);
-    expect(() => sim.buy({ chainId: 56, token: def.endereco, carteira: WALLET, valor: balance + 1 })).toThrow(SimFailure);
+    expect(() => sim.buy({ chainId: 56, token: def.address, carteira: WALLET, valor: balance + 1 })).toThrow(SimFailure);
     expect(sim.nativeBalance(56, WALLET)).toBe(balance);
-    expect(sim.tokenBalance(56, WALLET, def.endereco)).toBe(0);
+    expect(sim.tokenBalance(56, WALLET, def.address)).toBe(0);
   });
 });
 
@@ -123,7 +122,7 @@ describe("the terminal fee of a buy", () => {
   it("is read on the buy from the fee transfers that name it, by that wallet only, also after a reload", () => {
     const clock = manualClock();
     const sim = new Simulation({ seed: 7, clock, speed: 1 });
-    const token = tokenWithRole("comum", 56).endereco;
+    const token = tokenWithRole("comum", 56).address;
     const other = "0x2222222222222222222222222222222222222222";
     const feeWallet = "0x3333333333333333333333333333333333333333";
     const buy = sim.buy({ chainId: 56, token, carteira: WALLET, valor: 0.1 });

@@ -41,20 +41,20 @@ const INITIAL_VDT = 2_500;
 
 interface PoolState {
   def: TokenDef;
-  reservaToken: number;
-  reservaNativo: number;
-  precoRefNativo: number;
-  passo: number;
+  tokenReserve: number;
+  nativeReserve: number;
+  refPriceNative: number;
+  step: number;
   honeypot: boolean;
 }
 
 export interface PoolView {
-  aberto: boolean;
-  precoNativo: number;
-  reservaToken: number;
-  reservaNativo: number;
-  liquidezNativo: number;
-  par: string;
+  open: boolean;
+  priceNative: number;
+  tokenReserve: number;
+  nativeReserve: number;
+  nativeLiquidity: number;
+  pair: string;
   dex: string;
 }
 
@@ -113,20 +113,20 @@ export class Simulation {
     this.startMs = this.clock.now();
     this.ledger = new Ledger(this.seed, (chainId) => this.nativeUsd(chainId));
     for (const def of SIM_TOKENS) {
-      const key = `${def.chainId}:${tokenKey(def.chainId, def.endereco)}`;
+      const key = `${def.chainId}:${tokenKey(def.chainId, def.address)}`;
       this.tokens.set(key, def);
-      if (def.semPool) continue;
+      if (def.noPool) continue;
       const nativoUsd = this.nativeUsdAt(def.chainId, this.start);
       const rand = randomFrom(seedFrom(this.seed, "pool", key));
       // a stable coin's pool opens at its dollar; the others somewhere around their listed price
-      const price = def.papel === "estavel" ? def.priceUsd : def.priceUsd * (0.9 + 0.2 * rand());
-      const nativeReserve = def.liquidezUsd / nativoUsd;
+      const price = def.role === "estavel" ? def.priceUsd : def.priceUsd * (0.9 + 0.2 * rand());
+      const nativeReserve = def.liquidityUsd / nativoUsd;
       this.pools.set(key, {
         def,
-        reservaNativo: nativeReserve,
-        reservaToken: def.liquidezUsd / price,
-        precoRefNativo: price / nativoUsd,
-        passo: 0,
+        nativeReserve: nativeReserve,
+        tokenReserve: def.liquidityUsd / price,
+        refPriceNative: price / nativoUsd,
+        step: 0,
         honeypot: def.honeypot,
       });
     }
@@ -146,7 +146,7 @@ export class Simulation {
     for (const [key, s] of this.balances) balances[key] = Object.fromEntries(s);
     const pools: StoredState["pools"] = {};
     for (const [key, p] of this.pools) {
-      pools[key] = { reservaToken: p.reservaToken, reservaNativo: p.reservaNativo, passo: p.passo, honeypot: p.honeypot };
+      pools[key] = { reservaToken: p.tokenReserve, reservaNativo: p.nativeReserve, passo: p.step, honeypot: p.honeypot };
     }
     return {
       seed: this.seed,
@@ -169,7 +169,7 @@ export class Simulation {
     const pools: StoredState["pools"] = {};
     for (const k of keys.pools) {
       const p = this.pools.get(k);
-      if (p) pools[k] = { reservaToken: p.reservaToken, reservaNativo: p.reservaNativo, passo: p.passo, honeypot: p.honeypot };
+      if (p) pools[k] = { reservaToken: p.tokenReserve, reservaNativo: p.nativeReserve, passo: p.step, honeypot: p.honeypot };
     }
     const contasSol: StoredState["contasSol"] = {};
     for (const k of keys.contasSol) {
@@ -229,11 +229,11 @@ export class Simulation {
     for (const [key, stored] of Object.entries(e.pools as StoredState["pools"])) {
       const pool = this.pools.get(key);
       if (!pool) continue;
-      pool.reservaToken = stored.reservaToken;
-      pool.reservaNativo = stored.reservaNativo;
+      pool.tokenReserve = stored.reservaToken;
+      pool.nativeReserve = stored.reservaNativo;
       pool.honeypot = stored.honeypot === true;
       // at another speed the old step count means another time: go on from now
-      pool.passo = mesmoRitmo ? stored.passo : this.stepNow(pool);
+      pool.step = mesmoRitmo ? stored.passo : this.stepNow(pool);
     }
   }
 
@@ -260,7 +260,7 @@ export class Simulation {
 
   /** Every network on which this address is a token. */
   networksOfToken(address: string): TokenDef[] {
-    return SIM_TOKENS.filter((t) => tokenKey(t.chainId, t.endereco) === tokenKey(t.chainId, address));
+    return SIM_TOKENS.filter((t) => tokenKey(t.chainId, t.address) === tokenKey(t.chainId, address));
   }
 
   /** The native coin's USD price: a smooth wave of the clock, the same for the same seed. */
@@ -273,16 +273,16 @@ export class Simulation {
     if (!network) return 0;
     const phase = (seedFrom(this.seed, "nativo", chainId) % 1000) / 159.15;
     const dt = ((t - (this.start || t)) * this.speed) / 1000;
-    return network.nativoUsd * Math.exp(0.02 * Math.sin(dt / 900 + phase) + 0.006 * Math.sin(dt / 37 + 2 * phase));
+    return network.nativeUsd * Math.exp(0.02 * Math.sin(dt / 900 + phase) + 0.006 * Math.sin(dt / 37 + 2 * phase));
   }
 
   isOpen(def: TokenDef, t = this.now()): boolean {
-    if (def.semPool) return false;
-    return def.abreAposMs === undefined || t >= this.openingOf(def);
+    if (def.noPool) return false;
+    return def.opensAfterMs === undefined || t >= this.openingOf(def);
   }
 
   openingOf(def: TokenDef): number {
-    return this.start + (def.abreAposMs ?? 0) / this.speed;
+    return this.start + (def.opensAfterMs ?? 0) / this.speed;
   }
 
   private poolState(chainId: number, address: string): PoolState | undefined {
@@ -297,19 +297,19 @@ export class Simulation {
     if (!this.isOpen(pool.def, now)) return;
     const desde = Math.max(this.start, this.openingOf(pool.def));
     const target = Math.floor((now - desde) / this.stepMs);
-    if (target <= pool.passo) return;
-    if (target - pool.passo > MAX_STEPS_PER_READ) pool.passo = target - MAX_STEPS_PER_READ;
-    const key = `${pool.def.chainId}:${tokenKey(pool.def.chainId, pool.def.endereco)}`;
-    for (let p = pool.passo + 1; p <= target; p++) {
+    if (target <= pool.step) return;
+    if (target - pool.step > MAX_STEPS_PER_READ) pool.step = target - MAX_STEPS_PER_READ;
+    const key = `${pool.def.chainId}:${tokenKey(pool.def.chainId, pool.def.address)}`;
+    for (let p = pool.step + 1; p <= target; p++) {
       const rand = randomFrom(seedFrom(this.seed, "passo", key, p));
-      const price = pool.reservaNativo / pool.reservaToken;
-      const reversao = -0.02 * Math.log(price / pool.precoRefNativo);
-      const mov = Math.max(-0.5, Math.min(0.5, pool.def.volatilidade * normal(rand) + reversao));
-      const k = pool.reservaNativo * pool.reservaToken;
-      pool.reservaNativo *= Math.sqrt(1 + mov);
-      pool.reservaToken = k / pool.reservaNativo;
+      const price = pool.nativeReserve / pool.tokenReserve;
+      const reversao = -0.02 * Math.log(price / pool.refPriceNative);
+      const mov = Math.max(-0.5, Math.min(0.5, pool.def.volatility * normal(rand) + reversao));
+      const k = pool.nativeReserve * pool.tokenReserve;
+      pool.nativeReserve *= Math.sqrt(1 + mov);
+      pool.tokenReserve = k / pool.nativeReserve;
     }
-    pool.passo = target;
+    pool.step = target;
   }
 
   /** Brings every pool up to now (watchers that look at many tokens call this once per round). */
@@ -322,12 +322,12 @@ export class Simulation {
     if (!pool) return undefined;
     const network = simNetwork(chainId);
     return {
-      aberto: this.isOpen(pool.def),
-      precoNativo: pool.reservaNativo / pool.reservaToken,
-      reservaToken: pool.reservaToken,
-      reservaNativo: pool.reservaNativo,
-      liquidezNativo: pool.reservaNativo * 2,
-      par: pairOf(pool.def),
+      open: this.isOpen(pool.def),
+      priceNative: pool.nativeReserve / pool.tokenReserve,
+      tokenReserve: pool.tokenReserve,
+      nativeReserve: pool.nativeReserve,
+      nativeLiquidity: pool.nativeReserve * 2,
+      pair: pairOf(pool.def),
       dex: network?.dexes[0] ?? "",
     };
   }
@@ -348,7 +348,7 @@ export class Simulation {
     if (!def) return null;
     const vista = this.pool(chainId, address);
     if (!vista) return def.priceUsd;
-    return vista.precoNativo * this.nativeUsd(chainId);
+    return vista.priceNative * this.nativeUsd(chainId);
   }
 
   // ---- balances --------------------------------------------------------------------
@@ -361,11 +361,11 @@ export class Simulation {
       s = new Map();
       const network = simNetwork(chainId);
       if (network) {
-        s.set(NATIVE, roundTo(INITIAL_NATIVE_USD / network.nativoUsd, 6));
-        for (const e of network.estaveis) s.set(tokenKey(chainId, e.endereco), INITIAL_STABLE_USD);
+        s.set(NATIVE, roundTo(INITIAL_NATIVE_USD / network.nativeUsd, 6));
+        for (const e of network.stables) s.set(tokenKey(chainId, e.address), INITIAL_STABLE_USD);
         if (chainId === 56) {
-          const vdt = SIM_TOKENS.find((t) => t.papel === "vdt");
-          if (vdt) s.set(tokenKey(56, vdt.endereco), INITIAL_VDT);
+          const vdt = SIM_TOKENS.find((t) => t.role === "vdt");
+          if (vdt) s.set(tokenKey(56, vdt.address), INITIAL_VDT);
         }
       }
       this.balances.set(key, s);
@@ -387,22 +387,22 @@ export class Simulation {
     const network = simNetwork(chainId);
     for (const [key, amount] of this.walletBalances(chainId, wallet)) {
       if (key === NATIVE || amount <= 0) continue;
-      const est = network?.estaveis.find((e) => tokenKey(chainId, e.endereco) === key);
+      const est = network?.stables.find((e) => tokenKey(chainId, e.address) === key);
       const def = this.tokens.get(`${chainId}:${key}`);
-      out.push({ endereco: est?.endereco ?? def?.endereco ?? key, quantidade: amount });
+      out.push({ endereco: est?.address ?? def?.address ?? key, quantidade: amount });
     }
     return out;
   }
 
   stableOf(chainId: number, symbol: string) {
-    return simNetwork(chainId)?.estaveis.find((e) => e.simbolo === symbol);
+    return simNetwork(chainId)?.stables.find((e) => e.symbol === symbol);
   }
 
   baseBalance(chainId: number, wallet: string, base: string): number {
     if (base === "nativa" || base === "native" || base === "") return this.nativeBalance(chainId, wallet);
     const e = this.stableOf(chainId, base);
     if (!e) throw new SimFailure("BASE_INDISPONIVEL", `${base} não existe nesta rede`);
-    return this.tokenBalance(chainId, wallet, e.endereco);
+    return this.tokenBalance(chainId, wallet, e.address);
   }
 
   private move(chainId: number, wallet: string, key: string, delta: number): void {
@@ -415,14 +415,14 @@ export class Simulation {
   quoteBuy(chainId: number, token: string, valorNativo: number): number {
     const pool = this.tradablePool(chainId, token);
     const entra = valorNativo * (1 - LP_FEE);
-    const sai = (pool.reservaToken * entra) / (pool.reservaNativo + entra);
+    const sai = (pool.tokenReserve * entra) / (pool.nativeReserve + entra);
     return sai * (1 - pool.def.buyTax / 100);
   }
 
   quoteSell(chainId: number, token: string, amount: number): number {
     const pool = this.tradablePool(chainId, token);
     const entra = amount * (1 - pool.def.sellTax / 100) * (1 - LP_FEE);
-    return (pool.reservaNativo * entra) / (pool.reservaToken + entra);
+    return (pool.nativeReserve * entra) / (pool.tokenReserve + entra);
   }
 
   private tradablePool(chainId: number, token: string): PoolState {
@@ -436,7 +436,7 @@ export class Simulation {
     if (!base || base === "nativa" || base === "native") return { chave: NATIVE, nome: "nativa", usd: this.nativeUsd(chainId) };
     const e = this.stableOf(chainId, base);
     if (!e) throw new SimFailure("BASE_INDISPONIVEL", `${base} não existe nesta rede`);
-    return { chave: tokenKey(chainId, e.endereco), nome: e.simbolo, usd: 1 };
+    return { chave: tokenKey(chainId, e.address), nome: e.symbol, usd: 1 };
   }
 
   buy(o: BuyOrder): SimTx {
@@ -450,17 +450,17 @@ export class Simulation {
     const tokens = this.quoteBuy(o.chainId, o.token, valorNativo);
     if (o.minimoTokens !== undefined && tokens < o.minimoTokens) throw new SimFailure("SLIPPAGE", "saída abaixo do mínimo");
     const entra = valorNativo * (1 - LP_FEE);
-    const raw = (pool.reservaToken * entra) / (pool.reservaNativo + entra);
-    pool.reservaNativo += valorNativo;
-    pool.reservaToken -= raw;
+    const raw = (pool.tokenReserve * entra) / (pool.nativeReserve + entra);
+    pool.nativeReserve += valorNativo;
+    pool.tokenReserve -= raw;
     this.move(o.chainId, o.carteira, base.chave, -o.valor);
     this.move(o.chainId, o.carteira, tokenKey(o.chainId, o.token), tokens);
     return this.ledger.record({
       chainId: o.chainId,
       tipo: "compra",
       carteira: o.carteira,
-      token: pool.def.endereco,
-      simbolo: pool.def.simbolo,
+      token: pool.def.address,
+      simbolo: pool.def.symbol,
       valor: o.valor,
       base: base.nome,
       quantidade: tokens,
@@ -480,8 +480,8 @@ export class Simulation {
     const record = {
       chainId: o.chainId,
       carteira: o.carteira,
-      token: pool.def.endereco,
-      simbolo: pool.def.simbolo,
+      token: pool.def.address,
+      simbolo: pool.def.symbol,
       base: base.nome,
     };
     if (pool.honeypot) {
@@ -500,8 +500,8 @@ export class Simulation {
     const native = this.quoteSell(o.chainId, o.token, o.quantidade);
     const value = base.chave === NATIVE ? native : (native * this.nativeUsd(o.chainId)) / base.usd;
     if (o.minimoValor !== undefined && value < o.minimoValor) throw new SimFailure("SLIPPAGE", "saída abaixo do mínimo");
-    pool.reservaToken += o.quantidade * (1 - pool.def.sellTax / 100);
-    pool.reservaNativo -= native;
+    pool.tokenReserve += o.quantidade * (1 - pool.def.sellTax / 100);
+    pool.nativeReserve -= native;
     this.move(o.chainId, o.carteira, chaveTok, -o.quantidade);
     this.move(o.chainId, o.carteira, base.chave, value);
     return this.ledger.record({
@@ -611,7 +611,7 @@ export class Simulation {
 }
 
 function pairOf(def: TokenDef): string {
-  return def.chainId === SOLANA_CHAIN_ID ? solPairAddress(def.endereco) : evmPairAddress(def.chainId, def.endereco);
+  return def.chainId === SOLANA_CHAIN_ID ? solPairAddress(def.address) : evmPairAddress(def.chainId, def.address);
 }
 
 import { simEvmAddress, simSolAddress } from "./tokenCatalog";

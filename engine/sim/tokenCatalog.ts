@@ -15,25 +15,25 @@ export type TokenRole =
 
 export interface TokenDef {
   chainId: number;
-  endereco: string;
-  nome: string;
-  simbolo: string;
-  decimais: number;
+  address: string;
+  name: string;
+  symbol: string;
+  decimals: number;
   supply: number;
   /** Price at the start of the simulation. */
   priceUsd: number;
   /** Depth of the pool on each side, in USD, at the start. */
-  liquidezUsd: number;
+  liquidityUsd: number;
   buyTax: number;
   sellTax: number;
   honeypot: boolean;
-  papel: TokenRole;
+  role: TokenRole;
   /** The pool opens this long after the start (scaled by the speed setting); absent = open. */
-  abreAposMs?: number;
+  opensAfterMs?: number;
   /** Known to market data only: no pool, no on-chain read. */
-  semPool?: boolean;
-  volatilidade: number;
-  circulante: number;
+  noPool?: boolean;
+  volatility: number;
+  circulating: number;
 }
 
 export function simEvmAddress(rotulo: string): string {
@@ -59,11 +59,11 @@ const NAMES = [
   ["Sabiá Token", "SABIA"],
 ];
 
-function base(chainId: number, rotulo: string, solana: boolean): Pick<TokenDef, "chainId" | "endereco" | "decimais"> {
+function base(chainId: number, rotulo: string, solana: boolean): Pick<TokenDef, "chainId" | "address" | "decimals"> {
   return {
     chainId,
-    endereco: solana ? simSolAddress(`${chainId}:${rotulo}`) : simEvmAddress(`${chainId}:${rotulo}`),
-    decimais: solana ? 6 : 18,
+    address: solana ? simSolAddress(`${chainId}:${rotulo}`) : simEvmAddress(`${chainId}:${rotulo}`),
+    decimals: solana ? 6 : 18,
   };
 }
 
@@ -73,17 +73,17 @@ function commonToken(chainId: number, i: number, solana: boolean): TokenDef {
   const supply = [420_000_000_000, 1_000_000_000, 100_000_000, 21_000_000][i % 4];
   return {
     ...base(chainId, `comum-${i}`, solana),
-    nome: name,
-    simbolo: symbol,
+    name: name,
+    symbol: symbol,
     supply,
     priceUsd: price,
-    liquidezUsd: [180_000, 640_000, 1_200_000, 90_000][i % 4],
+    liquidityUsd: [180_000, 640_000, 1_200_000, 90_000][i % 4],
     buyTax: 0,
     sellTax: 0,
     honeypot: false,
-    papel: "comum",
-    volatilidade: 0.004 + 0.002 * i,
-    circulante: supply * 0.8,
+    role: "comum",
+    volatility: 0.004 + 0.002 * i,
+    circulating: supply * 0.8,
   };
 }
 
@@ -94,7 +94,7 @@ const MULTICHAIN_LIQUIDITY: Record<number, number> = { 56: 2_400_000, 8453: 1_10
 
 function specialTokens(chainId: number, solana: boolean): TokenDef[] {
   const out: TokenDef[] = [];
-  const t = (rotulo: string, d: Omit<TokenDef, "chainId" | "endereco" | "decimais"> & { decimais?: number }): TokenDef =>
+  const t = (rotulo: string, d: Omit<TokenDef, "chainId" | "address" | "decimals"> & { decimals?: number }): TokenDef =>
     ({
       ...base(chainId, rotulo, solana),
       ...d,
@@ -102,140 +102,140 @@ function specialTokens(chainId: number, solana: boolean): TokenDef[] {
   if (chainId === 56 || chainId === SOLANA_CHAIN_ID) {
     out.push(
       t("lancamento", {
-        nome: "Lançamento Já",
-        simbolo: "LANCA",
+        name: "Lançamento Já",
+        symbol: "LANCA",
         supply: 1_000_000_000,
         priceUsd: 0.0021,
-        liquidezUsd: 60_000,
+        liquidityUsd: 60_000,
         buyTax: 0,
         sellTax: 0,
         honeypot: false,
-        papel: "lancamento",
-        abreAposMs: 90_000,
-        volatilidade: 0.012,
-        circulante: 1_000_000_000,
+        role: "lancamento",
+        opensAfterMs: 90_000,
+        volatility: 0.012,
+        circulating: 1_000_000_000,
       }),
     );
   }
   if (chainId === 56) {
     out.push(
       t("liquidez-baixa", {
-        nome: "Poça Rasa",
-        simbolo: "POCA",
+        name: "Poça Rasa",
+        symbol: "POCA",
         supply: 10_000_000,
         priceUsd: 0.004,
-        liquidezUsd: 120,
+        liquidityUsd: 120,
         buyTax: 0,
         sellTax: 0,
         honeypot: false,
-        papel: "liquidezBaixa",
-        volatilidade: 0.02,
-        circulante: 10_000_000,
+        role: "liquidezBaixa",
+        volatility: 0.02,
+        circulating: 10_000_000,
       }),
       t("honeypot", {
-        nome: "Mel Armadilha",
-        simbolo: "MELZ",
+        name: "Mel Armadilha",
+        symbol: "MELZ",
         supply: 1_000_000_000,
         priceUsd: 0.0009,
-        liquidezUsd: 75_000,
+        liquidityUsd: 75_000,
         buyTax: 0,
         sellTax: 0,
         honeypot: true,
-        papel: "honeypot",
-        volatilidade: 0.006,
-        circulante: 900_000_000,
+        role: "honeypot",
+        volatility: 0.006,
+        circulating: 900_000_000,
       }),
       t("taxado", {
-        nome: "Pedágio Token",
-        simbolo: "PEDAG",
+        name: "Pedágio Token",
+        symbol: "PEDAG",
         supply: 500_000_000,
         priceUsd: 0.031,
-        liquidezUsd: 210_000,
+        liquidityUsd: 210_000,
         buyTax: 5,
         sellTax: 8,
         honeypot: false,
-        papel: "taxado",
-        volatilidade: 0.005,
-        circulante: 450_000_000,
+        role: "taxado",
+        volatility: 0.005,
+        circulating: 450_000_000,
       }),
       t("so-meta", {
-        nome: "Sombra Listada",
-        simbolo: "SOMBRA",
+        name: "Sombra Listada",
+        symbol: "SOMBRA",
         supply: 50_000_000,
         priceUsd: 0.12,
-        liquidezUsd: 0,
+        liquidityUsd: 0,
         buyTax: 0,
         sellTax: 0,
         honeypot: false,
-        papel: "soMeta",
-        semPool: true,
-        volatilidade: 0.003,
-        circulante: 30_000_000,
+        role: "soMeta",
+        noPool: true,
+        volatility: 0.003,
+        circulating: 30_000_000,
       }),
       t("vdt", {
-        nome: "Vondrel Token",
-        simbolo: "VDT",
+        name: "Vondrel Token",
+        symbol: "VDT",
         supply: 1_000_000_000,
         priceUsd: 0.05,
-        liquidezUsd: 500_000,
+        liquidityUsd: 500_000,
         buyTax: 0,
         sellTax: 0,
         honeypot: false,
-        papel: "vdt",
-        volatilidade: 0.002,
-        circulante: 250_000_000,
+        role: "vdt",
+        volatility: 0.002,
+        circulating: 250_000_000,
       }),
     );
   }
   if (chainId === 1) {
     out.push(
       t("honeypot", {
-        nome: "Favo Falso",
-        simbolo: "FAVO",
+        name: "Favo Falso",
+        symbol: "FAVO",
         supply: 1_000_000_000,
         priceUsd: 0.0031,
-        liquidezUsd: 140_000,
+        liquidityUsd: 140_000,
         buyTax: 0,
         sellTax: 0,
         honeypot: true,
-        papel: "honeypot",
-        volatilidade: 0.006,
-        circulante: 1_000_000_000,
+        role: "honeypot",
+        volatility: 0.006,
+        circulating: 1_000_000_000,
       }),
     );
   }
   if (chainId in MULTICHAIN_LIQUIDITY) {
     out.push({
       chainId,
-      endereco: MULTICHAIN_ADDRESS,
-      decimais: 18,
-      nome: "Nômade Multichain",
-      simbolo: "NOMAD",
+      address: MULTICHAIN_ADDRESS,
+      decimals: 18,
+      name: "Nômade Multichain",
+      symbol: "NOMAD",
       supply: 800_000_000,
       priceUsd: 0.42,
-      liquidezUsd: MULTICHAIN_LIQUIDITY[chainId],
+      liquidityUsd: MULTICHAIN_LIQUIDITY[chainId],
       buyTax: 0,
       sellTax: 0,
       honeypot: false,
-      papel: "multirrede",
-      volatilidade: 0.003,
-      circulante: 600_000_000,
+      role: "multirrede",
+      volatility: 0.003,
+      circulating: 600_000_000,
     });
   }
   if (chainId === SOLANA_CHAIN_ID) {
     out.push(
       t("grumb", {
-        nome: "Grumb Cat",
-        simbolo: "GRUMB",
+        name: "Grumb Cat",
+        symbol: "GRUMB",
         supply: 1_000_000_000,
         priceUsd: 0.0008,
-        liquidezUsd: 350_000,
+        liquidityUsd: 350_000,
         buyTax: 0,
         sellTax: 0,
         honeypot: false,
-        papel: "grumb",
-        volatilidade: 0.006,
-        circulante: 1_000_000_000,
+        role: "grumb",
+        volatility: 0.006,
+        circulating: 1_000_000_000,
       }),
     );
   }
@@ -248,31 +248,31 @@ const STABLE_NAMES: Record<string, string> = { USDT: "Tether USD", USDC: "USD Co
 function stableToken(network: SimNetwork, e: SimStable): TokenDef {
   return {
     chainId: network.chainId,
-    endereco: e.endereco,
-    decimais: e.decimais,
-    nome: STABLE_NAMES[e.simbolo] ?? e.simbolo,
-    simbolo: e.simbolo,
+    address: e.address,
+    decimals: e.decimals,
+    name: STABLE_NAMES[e.symbol] ?? e.symbol,
+    symbol: e.symbol,
     supply: 50_000_000_000,
     priceUsd: 1,
-    liquidezUsd: 5_000_000,
+    liquidityUsd: 5_000_000,
     buyTax: 0,
     sellTax: 0,
     honeypot: false,
-    papel: "estavel",
-    volatilidade: 0.0002,
-    circulante: 50_000_000_000,
+    role: "estavel",
+    volatility: 0.0002,
+    circulating: 50_000_000_000,
   };
 }
 
 export const SIM_TOKENS: readonly TokenDef[] = SIM_NETWORKS.flatMap((network) => {
   const n = network.chainId === 56 || network.chainId === SOLANA_CHAIN_ID || network.chainId === 1 ? 4 : 2;
   const common = Array.from({ length: n }, (_, i) => commonToken(network.chainId, i, network.solana));
-  return [...common, ...specialTokens(network.chainId, network.solana), ...network.estaveis.map((e) => stableToken(network, e))];
+  return [...common, ...specialTokens(network.chainId, network.solana), ...network.stables.map((e) => stableToken(network, e))];
 });
 
 /** The first token of a role on a network (tests and the market data use this). */
 export function tokenWithRole(role: TokenRole, chainId: number): TokenDef {
-  const def = SIM_TOKENS.find((t) => t.papel === role && t.chainId === chainId);
+  const def = SIM_TOKENS.find((t) => t.role === role && t.chainId === chainId);
   if (!def) throw new Error(`sem token ${role} na rede ${chainId}`);
   return def;
 }

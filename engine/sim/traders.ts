@@ -10,18 +10,18 @@ import { simEvmAddress, simSolAddress } from "./tokenCatalog";
 
 export interface SimTrader {
   chainId: number;
-  endereco: string;
-  nome: string;
+  address: string;
+  name: string;
   /** Share of the copier's profit this trader charges, in percent. */
-  taxaPct: number;
+  feePct: number;
   /** The payout wallet of the trader's verified profile. */
-  recebedor: string;
+  payoutWallet: string;
 }
 
 const PROFILES = [
-  { nome: "Baleia Azul", taxaPct: 0 },
-  { nome: "Tubarão Rei", taxaPct: 10 },
-  { nome: "Orca Veloz", taxaPct: 5 },
+  { name: "Baleia Azul", feePct: 0 },
+  { name: "Tubarão Rei", feePct: 10 },
+  { name: "Orca Veloz", feePct: 5 },
 ] as const;
 
 /** Time between two trades on one network at speed 1. */
@@ -31,10 +31,10 @@ export function tradersOf(chainId: number): SimTrader[] {
   const solana = chainId === SOLANA_CHAIN_ID;
   return PROFILES.map((p, i) => ({
     chainId,
-    endereco: solana ? simSolAddress(`trader:${i}`) : simEvmAddress(`trader:${i}`),
-    nome: p.nome,
-    taxaPct: p.taxaPct,
-    recebedor: solana ? simSolAddress(`trader:${i}:recebe`) : simEvmAddress(`trader:${i}:recebe`),
+    address: solana ? simSolAddress(`trader:${i}`) : simEvmAddress(`trader:${i}`),
+    name: p.name,
+    feePct: p.feePct,
+    payoutWallet: solana ? simSolAddress(`trader:${i}:recebe`) : simEvmAddress(`trader:${i}:recebe`),
   }));
 }
 
@@ -63,16 +63,16 @@ export class TraderActivity {
     const rand = randomFrom(seedFrom(this.sim.seed, "traders", chainId, ++this.step));
     const traders = tradersOf(chainId);
     const t = traders[Math.floor(rand() * traders.length)];
-    const tokens = this.sim.tokensOf(chainId).filter((d) => d.papel === "comum" || d.papel === "multirrede");
+    const tokens = this.sim.tokensOf(chainId).filter((d) => d.role === "comum" || d.role === "multirrede");
     if (tokens.length === 0) return null;
-    const comSaldo = tokens.filter((d) => this.sim.tokenBalance(chainId, t.endereco, d.endereco) > 0);
+    const comSaldo = tokens.filter((d) => this.sim.tokenBalance(chainId, t.address, d.address) > 0);
     try {
       if (comSaldo.length > 0 && rand() < 0.5) {
         const d = comSaldo[Math.floor(rand() * comSaldo.length)];
-        return this.sell(chainId, t.endereco, d.endereco, rand() < 0.5 ? 50 : 100);
+        return this.sell(chainId, t.address, d.address, rand() < 0.5 ? 50 : 100);
       }
       const d = tokens[Math.floor(rand() * tokens.length)];
-      return this.buy(chainId, t.endereco, d.endereco, 0.05 + 0.1 * rand());
+      return this.buy(chainId, t.address, d.address, 0.05 + 0.1 * rand());
     } catch {
       return null;
     }

@@ -50,16 +50,16 @@ async function refresh(n: number) {
     { ports: () => ({ wallet: () => wallet, mevOn: () => false }) },
   );
   const motor = engine.services.orders;
-  const tokens = SIM_TOKENS.filter((t) => t.chainId !== SOLANA_CHAIN_ID && !t.semPool && !t.abreAposMs);
+  const tokens = SIM_TOKENS.filter((t) => t.chainId !== SOLANA_CHAIN_ID && !t.noPool && !t.opensAfterMs);
   let events = 0;
   bus.on("engine", () => events++);
   for (let i = 0; i < n; i++) {
     const def = tokens[i % tokens.length];
-    const tx = motor.ports.sim.buy({ chainId: def.chainId, token: def.endereco, carteira: wallet, valor: 0.001 });
+    const tx = motor.ports.sim.buy({ chainId: def.chainId, token: def.address, carteira: wallet, valor: 0.001 });
     const saidas = { tp: 1e6, sl: 99.99, trailing: 0, alvoUsd: 0, alvoPct: 100, venderAposS: 0 };
     // positions past the catalogue's size share tokens under keys of their own
     const p = motor.recordBuy(
-      { chainId: def.chainId, token: def.endereco, carteira: wallet, slippageBps: 1000, saidas },
+      { chainId: def.chainId, token: def.address, carteira: wallet, slippageBps: 1000, saidas },
       { hash: tx.hash, quantidade: tx.quantidade, custo: 0.001, nativoUsd: motor.ports.sim.nativeUsd(def.chainId) },
     );
     motor.positions.delete(p.chave);

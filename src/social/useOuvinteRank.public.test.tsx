@@ -27,7 +27,7 @@ vi.mock("./publish/publishFlow", async (original) => {
   };
 });
 
-const TOKEN = tokenWithRole("comum", 56).endereco;
+const TOKEN = tokenWithRole("comum", 56).address;
 let be: TestBackend;
 let engine: EngineDouble;
 let me: string;

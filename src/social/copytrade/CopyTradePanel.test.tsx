@@ -19,7 +19,7 @@ vi.mock("../../shell/backendSocial", async (original) => ({
 
 const BSC = 56;
 const [free, charging] = tradersOf(BSC);
-const TOKEN = tokenWithRole("comum", BSC).endereco;
+const TOKEN = tokenWithRole("comum", BSC).address;
 const UID = "user-1";
 let engine: EngineDouble;
 
@@ -75,18 +75,18 @@ describe("copy-trade panel", () => {
   it("starts copying a free trader on the real engine: the live mark, the stored record, the backend list and a copied buy; stop ends it", async () => {
     mount();
     open();
-    fill(` ${free.endereco} \n\n`, " 0.05 ");
+    fill(` ${free.address} \n\n`, " 0.05 ");
     fireEvent.change(screen.getByLabelText(/Stop-loss/), { target: { value: "30" } });
     await act(async () => startButton().click());
     await waitFor(() => expect(live()).toBe("● LIVE"));
     const sent = engine.callsOf("copytrade.set").at(-1)!;
     expect(sent[0]).toBe(BSC);
-    expect(sent[1]).toMatchObject({ whales: [free.endereco], amountNative: "0.05", enabled: true, stopLossPct: "30" });
+    expect(sent[1]).toMatchObject({ whales: [free.address], amountNative: "0.05", enabled: true, stopLossPct: "30" });
     expect(stored()).toEqual(sent[1]);
-    expect(sync.calls).toEqual([[BSC, [free.endereco]]]);
+    expect(sync.calls).toEqual([[BSC, [free.address]]]);
     expect(walletsBox().disabled).toBe(true);
 
-    engine.services.copies.traders.buy(BSC, free.endereco, TOKEN);
+    engine.services.copies.traders.buy(BSC, free.address, TOKEN);
     await advance(4_500);
     const copied = engine.events.flatMap((e) => (e.type === "position" ? [e.position] : [])).at(-1);
     expect(copied).toMatchObject({ origem: "copia", active: true, chainId: BSC });
@@ -100,14 +100,14 @@ describe("copy-trade panel", () => {
   it("lists a trader's fee after the lookup and starts only once it is accepted, sending the fee keyed lower-case and the wallet as typed", async () => {
     mount();
     open();
-    const mixedCase = `0x${charging.endereco.slice(2).toUpperCase()}`;
+    const mixedCase = `0x${charging.address.slice(2).toUpperCase()}`;
     fill(mixedCase);
     const row = await waitFor(() => {
       const l = document.querySelector("[data-ct-taxa]");
       expect(l).not.toBeNull();
       return l!;
     });
-    expect(row.getAttribute("data-ct-taxa")).toBe(charging.endereco.toLowerCase());
+    expect(row.getAttribute("data-ct-taxa")).toBe(charging.address.toLowerCase());
     expect(row.textContent).toContain("Tubarão Rei");
     expect(row.textContent).toContain("charges 10% of the profit");
     expect(engine.callsOf("copytrade.taxas").at(-1)).toEqual([BSC, [mixedCase]]);
@@ -121,7 +121,7 @@ describe("copy-trade panel", () => {
     await waitFor(() => expect(live()).toBe("● LIVE"));
     expect(engine.callsOf("copytrade.set").at(-1)![1]).toMatchObject({
       whales: [mixedCase],
-      taxasAceitas: { [charging.endereco.toLowerCase()]: 10 },
+      taxasAceitas: { [charging.address.toLowerCase()]: 10 },
     });
     expect(screen.queryByRole("checkbox")).toBeNull();
   });
@@ -129,13 +129,13 @@ describe("copy-trade panel", () => {
   it("marks a fee that rose while live; after a stop the new fee must be accepted, and the next start records it", async () => {
     mount();
     open();
-    fill(charging.endereco);
+    fill(charging.address);
     await waitFor(() => expect(screen.getByRole("checkbox")).toBeTruthy());
     fireEvent.click(screen.getByRole("checkbox"));
     await act(async () => startButton().click());
     await waitFor(() => expect(live()).toBe("● LIVE"));
 
-    const chave = charging.endereco.toLowerCase();
+    const chave = charging.address.toLowerCase();
     engine.answer("copytrade.taxas", { [chave]: { taxa: 15, pct: "15", nome: "Tubarão Rei" } });
     // folding and unfolding asks again
     open();
@@ -157,7 +157,7 @@ describe("copy-trade panel", () => {
 
   it("arms a stored enabled configuration at load, waiting for a wallet that loads later; another refusal ends the mark, says why and is stored off; broken text starts empty", async () => {
     const cfg: CopyTradeConfig = {
-      whales: [free.endereco],
+      whales: [free.address],
       amountNative: "0.05",
       enabled: true,
       taxasAceitas: {},
@@ -211,7 +211,7 @@ describe("copy-trade panel", () => {
   });
 
   it("takes a copy request only on its own network: it unfolds, adds the wallet once and names the trader", async () => {
-    const sol = tradersOf(101)[0].endereco;
+    const sol = tradersOf(101)[0].address;
     const r = mount(BSC);
     await act(async () => pedirCopia({ chainId: 101, carteira: sol, nome: "Ana" }));
     expect(screen.queryByText(/Copying Ana/)).toBeNull();
@@ -236,7 +236,7 @@ describe("copy-trade panel", () => {
     expect(startButton().disabled).toBe(true);
     fill(" \n  ", "  ");
     expect(startButton().disabled).toBe(true);
-    fill(free.endereco, "0.1");
+    fill(free.address, "0.1");
     expect(startButton().disabled).toBe(false);
 
     const maxPositionsField = screen.getByLabelText("Max open copies") as HTMLInputElement;
@@ -265,7 +265,7 @@ describe("copy-trade panel", () => {
     await act(async () => startButton().click());
     await waitFor(() => expect(screen.getByRole("alert").textContent).toMatch(/^✕ .*\b3\b/));
     expect(live()).toBeNull();
-    expect(stored()).toMatchObject({ enabled: false, maxPosicoes: "12", whales: [free.endereco] });
+    expect(stored()).toMatchObject({ enabled: false, maxPosicoes: "12", whales: [free.address] });
     expect(stored()?.ordensVenda).toHaveLength(9);
   });
 

@@ -9,7 +9,7 @@ import { PUBLISH_LIMIT_MS } from "./publicar";
 
 // The road of a closed sale from the engine's report to the ranking, against the real
 // backend checking the real simulated chain. Only the page's timers are faked.
-const TOKEN = tokenWithRole("comum", 56).endereco;
+const TOKEN = tokenWithRole("comum", 56).address;
 
 let be: TestBackend;
 let page: TestPage;
@@ -212,7 +212,7 @@ describe("publishing a closed sale", () => {
 
   it("records a refused sale as refused, with the server's reason, and does not retry it", async () => {
     const p = closedSale();
-    const otherToken = tokenWithRole("taxado", 56).endereco;
+    const otherToken = tokenWithRole("taxado", 56).address;
     const record = flow.onSaleClosed(me, { ...p, token: otherToken })!;
     await after8s();
     expect(queue.lerFila(me)).toEqual([]);

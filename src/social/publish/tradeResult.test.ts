@@ -13,7 +13,7 @@ import { corpoDaOperacao } from "./publishBody";
 // One trade, one result: the engine's closed position as the history records it, and the
 // server's figures read from the same chain, for a buy that paid the terminal's fee.
 const BSC = 56;
-const token = tokenWithRole("comum", BSC).endereco;
+const token = tokenWithRole("comum", BSC).address;
 
 async function boughtAndSold(b: Bench, base?: string): Promise<TrackedPosition> {
   const r = await b.ops["snipe.start"](params({ chainId: BSC, token, amountNative: base ? "30" : "0.5", base }));

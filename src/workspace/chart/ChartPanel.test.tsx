@@ -10,7 +10,7 @@ import { ChartPanel } from "./ChartPanel";
 
 // The simulated multichain token has its deepest pool on BNB Chain; the listed-only one has none.
 const TOKEN = MULTICHAIN_ADDRESS;
-const NO_POOL = tokenWithRole("soMeta", 56).endereco;
+const NO_POOL = tokenWithRole("soMeta", 56).address;
 
 let motor: EngineDouble;
 let POOL: PoolInfo;

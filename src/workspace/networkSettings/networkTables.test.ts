@@ -36,10 +36,11 @@ describe("per-network bases and exchanges", () => {
     for (const r of SIM_NETWORKS) {
       expect(
         dexesFor(r.chainId).map((d) => d.name),
-        r.nome,
+        r.name,
       ).toEqual(r.dexes);
-      expect(basesDaRede(r.chainId).slice(1), r.nome).toEqual(r.estaveis.map((e) => e.simbolo));
-      for (const e of r.estaveis) expect(ESTAVEIS[r.chainId][e.simbolo]).toEqual(e);
+      expect(basesDaRede(r.chainId).slice(1), r.name).toEqual(r.stables.map((e) => e.symbol));
+      for (const e of r.stables)
+        expect(ESTAVEIS[r.chainId][e.symbol]).toEqual({ simbolo: e.symbol, endereco: e.address, decimais: e.decimals });
     }
   });
 

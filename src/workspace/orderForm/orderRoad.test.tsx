@@ -14,8 +14,8 @@ import { DOUBLE_CLICK_MS } from "./FireButton";
 
 // A plain token with an open pool on BNB Chain, and a honeypot the safety check blocks.
 const PLAIN = tokenWithRole("comum", 56);
-const TOKEN = PLAIN.endereco;
-const MEL = tokenWithRole("honeypot", 56).endereco;
+const TOKEN = PLAIN.address;
+const MEL = tokenWithRole("honeypot", 56).address;
 const UNKNOWN = "0xAbCdEf0000000000000000000000000000000001";
 let motor: EngineDouble<ReturnType<typeof realClock>>;
 
@@ -207,7 +207,7 @@ describe("firing an order", () => {
     await escrever("scheduleAt", "9:05");
     await escrever("waitSeconds", "3");
     await click(fire());
-    expect(document.querySelector("[data-schedule]")?.textContent).toContain(`Scheduled buy armed for 9:05 · ${PLAIN.simbolo}`);
+    expect(document.querySelector("[data-schedule]")?.textContent).toContain(`Scheduled buy armed for 9:05 · ${PLAIN.symbol}`);
     // the clock read 08:00:01 when it was armed: the wait is the rest of the hour
     await advance(64 * 60_000);
     expect(motor.callsOf("snipe.start")).toEqual([]);

@@ -7,9 +7,9 @@ import { useTokenLookup } from "./useTokenLookup";
 
 // Tokens of the simulated networks: one with taxes on BNB Chain, one on four EVM networks
 // (BNB Chain first), one the market lists without a pool; and addresses no network knows.
-const TAXED = tokenWithRole("taxado", 56).endereco;
+const TAXED = tokenWithRole("taxado", 56).address;
 const NOMAD = MULTICHAIN_ADDRESS;
-const SOMBRA = tokenWithRole("soMeta", 56).endereco;
+const SOMBRA = tokenWithRole("soMeta", 56).address;
 const EVM = "0x1111111111111111111111111111111111111111";
 const OTHER = "0x2222222222222222222222222222222222222222";
 const SOL = "7xKXtg2CW87d97TXJSDpbD5jBkheTqA83TZRuJosgAsU";

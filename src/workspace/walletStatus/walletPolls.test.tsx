@@ -190,7 +190,7 @@ describe("base-balance poll", () => {
 
   it("clears on a change of base and drops the old base's late answer", async () => {
     const { sim } = motor.services;
-    sim.transfer(56, ADDR, OTHER, 250, sim.stableOf(56, "USDT")!.endereco);
+    sim.transfer(56, ADDR, OTHER, 250, sim.stableOf(56, "USDT")!.address);
     const usdc = sim.baseBalance(56, ADDR, "USDC");
     expect(sim.baseBalance(56, ADDR, "USDT")).not.toBe(usdc);
     motor.hold("wallet.baseBalance");
