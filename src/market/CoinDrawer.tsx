@@ -114,8 +114,8 @@ export function CoinDrawer({ coin, redePreferida, onClose, onTrade }: CoinDrawer
             <h4>{mt("netsTitle")}</h4>
             <div role="radiogroup" aria-label={mt("netsTitle")}>
               {networks.map((id) => {
-                const rede = getNetwork(id);
-                const logo = rede ? CHAIN_LOGOS[rede.id] : undefined;
+                const network = getNetwork(id);
+                const logo = network ? CHAIN_LOGOS[network.id] : undefined;
                 const addr = coin.addresses?.[String(id)];
                 return (
                   // biome-ignore lint/a11y/useSemanticElements: the row also holds its address's copy button, which a radio input cannot

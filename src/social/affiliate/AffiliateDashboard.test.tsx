@@ -47,7 +47,7 @@ function readQr(dataUrl: string): string | null {
 }
 
 const section = (attr: string) => document.querySelector<HTMLElement>(`[${attr}]`)!;
-const balance = (nome: string) => document.querySelector(`[data-saldo="${nome}"]`)?.textContent ?? null;
+const balance = (name: string) => document.querySelector(`[data-saldo="${name}"]`)?.textContent ?? null;
 
 beforeAll(() => {
   engine = createEngineDouble();
@@ -108,9 +108,9 @@ describe("affiliate dashboard", () => {
     expect(rows[0].textContent).toContain("$0 / $500");
     expect(rows[0].textContent).toContain("Locked · $500 to go");
     expect(screen.getByText("Your referrals (1)")).toBeTruthy();
-    const eu = await waitFor(() => document.querySelector("[data-airdrop-rank] [data-me]")!);
-    expect(eu.textContent).toContain("you");
-    expect(eu.textContent).toContain("500 VDT");
+    const myRow = await waitFor(() => document.querySelector("[data-airdrop-rank] [data-me]")!);
+    expect(myRow.textContent).toContain("you");
+    expect(myRow.textContent).toContain("500 VDT");
   });
 
   it("marks a copy only once the text went to the clipboard or through the share sheet", async () => {
@@ -150,24 +150,24 @@ describe("affiliate dashboard", () => {
     const me = await signIn(m, "duda@example.com");
     m.montar(me);
     const user = userEvent.setup();
-    const campo = within(section("data-payout")).getByRole("textbox");
-    const salvar = within(section("data-payout")).getByRole("button", { name: "Save" });
+    const field = within(section("data-payout")).getByRole("textbox");
+    const save = within(section("data-payout")).getByRole("button", { name: "Save" });
 
-    await user.type(campo, "0x123");
-    await user.click(salvar);
+    await user.type(field, "0x123");
+    await user.click(save);
     await waitFor(() => expect(within(section("data-payout")).getByRole("alert").textContent).toMatch(/EVM/));
 
     const good = `0x${"Ab".repeat(20)}`;
-    await user.clear(campo);
-    await user.type(campo, `  ${good} `);
+    await user.clear(field);
+    await user.type(field, `  ${good} `);
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     try {
       await act(async () => {
-        salvar.click();
+        save.click();
       });
       await vi.waitFor(() => expect(within(section("data-payout")).getByRole("status").textContent).toBe("✓ Saved!"));
       expect(be.sql("SELECT wallet FROM profiles WHERE id = ?", me)).toEqual([{ wallet: good }]);
-      expect((campo as HTMLInputElement).value).toBe(`  ${good} `);
+      expect((field as HTMLInputElement).value).toBe(`  ${good} `);
       await act(async () => {
         vi.advanceTimersByTime(2500);
       });

@@ -59,13 +59,13 @@ function useQr(link: string): string | null {
   useEffect(() => {
     setQr(null);
     if (!link) return;
-    let atual = true;
+    let live = true;
     QRCode.toDataURL(link, QR_OPTIONS).then(
-      (url) => atual && setQr(url),
-      () => atual && setQr(null),
+      (url) => live && setQr(url),
+      () => live && setQr(null),
     );
     return () => {
-      atual = false;
+      live = false;
     };
   }, [link]);
   return qr;
@@ -83,8 +83,8 @@ export function AffiliateDashboard({ userId }: { userId: string }) {
   const [saving, setSaving] = useState(false);
   const [codeCopied, markCodeCopied] = useFlashMark(COPIED_MS);
   const [linkCopied, markLinkCopied] = useFlashMark(COPIED_MS);
-  const atual = useRef(userId);
-  atual.current = userId;
+  const live = useRef(userId);
+  live.current = userId;
   const clearTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(clearTimer.current), []);
 
@@ -130,7 +130,7 @@ export function AffiliateDashboard({ userId }: { userId: string }) {
   };
   const belowTarget = Math.max(0, (account?.referrals ?? 0) - (account?.referralsUnlocked ?? 0));
 
-  const salvar = async () => {
+  const save = async () => {
     const who = userId;
     clearTimeout(clearTimer.current);
     setMessage("");
@@ -138,7 +138,7 @@ export function AffiliateDashboard({ userId }: { userId: string }) {
     setSaving(true);
     try {
       const changed = await saveWallet(who, walletField);
-      if (atual.current !== who) return;
+      if (live.current !== who) return;
       if (changed) {
         setMessage(t("aff_saved"));
         clearTimer.current = setTimeout(() => setMessage(""), SAVED_MS);
@@ -147,7 +147,7 @@ export function AffiliateDashboard({ userId }: { userId: string }) {
         setMessage(t("afd_naoSalvo"));
       }
     } catch (e) {
-      if (atual.current !== who) return;
+      if (live.current !== who) return;
       setIsError(true);
       setMessage(failureText(e, textOf));
     } finally {
@@ -202,7 +202,7 @@ export function AffiliateDashboard({ userId }: { userId: string }) {
             spellCheck={false}
             aria-label={t("vdt_wallet")}
           />
-          <button type="button" className="aff-btn aff-btn--main" disabled={saving} onClick={() => void salvar()}>
+          <button type="button" className="aff-btn aff-btn--main" disabled={saving} onClick={() => void save()}>
             {t("aff_save")}
           </button>
         </div>

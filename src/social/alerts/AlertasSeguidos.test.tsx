@@ -82,17 +82,17 @@ async function staysAway(t: Trader, row: Record<string, unknown>) {
 describe("followed-trader alerts", () => {
   it("shows a buy with its copy button and a sell with its result, and no one else's rows", async () => {
     await mount();
-    const compra = await arrives(ana, { tipo: "compra", simbolo: "SABIA", valor: 0.123456, base: "BNB" });
-    expect(compra.textContent).toContain("Ana bought");
-    expect(compra.textContent).toContain("SABIA");
-    expect(compra.textContent).toContain("BNB Smart Chain · 0.1235 BNB");
-    expect(within(compra).getByRole("button", { name: /Copy/ })).toBeTruthy();
+    const buy = await arrives(ana, { tipo: "compra", simbolo: "SABIA", valor: 0.123456, base: "BNB" });
+    expect(buy.textContent).toContain("Ana bought");
+    expect(buy.textContent).toContain("SABIA");
+    expect(buy.textContent).toContain("BNB Smart Chain · 0.1235 BNB");
+    expect(within(buy).getByRole("button", { name: /Copy/ })).toBeTruthy();
 
-    const venda = await arrives(ana, { tipo: "venda", simbolo: "SABIA", valor: 0.2, base: "nativa", pnl_pct: 12.3 });
-    expect(venda.textContent).toContain("Ana sold");
-    expect(venda.textContent).toContain("BNB Smart Chain · 0.2 BNB · +12.30%");
-    expect(within(venda).queryByRole("button", { name: /Copy/ })).toBeNull();
-    expect(venda.className).toContain("alerta--venda");
+    const sale = await arrives(ana, { tipo: "venda", simbolo: "SABIA", valor: 0.2, base: "nativa", pnl_pct: 12.3 });
+    expect(sale.textContent).toContain("Ana sold");
+    expect(sale.textContent).toContain("BNB Smart Chain · 0.2 BNB · +12.30%");
+    expect(within(sale).queryByRole("button", { name: /Copy/ })).toBeNull();
+    expect(sale.className).toContain("alerta--venda");
 
     await staysAway(caio, { tipo: "compra", simbolo: "NOPE" });
     // the user's own rows never show, even when the user follows themself

@@ -43,7 +43,7 @@ export function AlertasSeguidos({ userId = "", aoAbrirPerfil }: AlertasSeguidosP
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs on every change of user
   useEffect(() => setCards([]), [userId]);
 
-  const remover = useCallback((chave: number) => setCards((list) => list.filter((c) => c.chave !== chave)), []);
+  const remove = useCallback((chave: number) => setCards((list) => list.filter((c) => c.chave !== chave)), []);
 
   const onRow = useCallback(
     async (row: Record<string, unknown>, author: string) => {
@@ -53,47 +53,47 @@ export function AlertasSeguidos({ userId = "", aoAbrirPerfil }: AlertasSeguidosP
       setCards((list) => stackAlert(list, card));
       const timer = setTimeout(() => {
         timers.current.delete(timer);
-        remover(card.chave);
+        remove(card.chave);
       }, VIDA_MS);
       timers.current.add(timer);
     },
-    [remover],
+    [remove],
   );
   useFollowedChannel(userId, (row, author) => void onRow(row, author));
 
   async function copy(c: AlertCard) {
-    const perfil = await perfilTrader(c.userId).catch(() => null);
-    const req = alertCopy(c, perfil);
+    const profile = await perfilTrader(c.userId).catch(() => null);
+    const req = alertCopy(c, profile);
     if (!req) return;
     pedirCopia(req);
-    remover(c.chave);
+    remove(c.chave);
   }
 
   if (cards.length === 0) return null;
   return (
     <div className="alertas" role="status" aria-live="polite" data-follow-alerts>
       {cards.map((c) => {
-        const nome = c.pessoa?.nome || t("al_nomePadrao");
-        const venda = c.tipo === "venda";
-        const rede = getNetwork(c.chainId);
+        const name = c.pessoa?.nome || t("al_nomePadrao");
+        const isSale = c.tipo === "venda";
+        const network = getNetwork(c.chainId);
         return (
           <div className={`alerta alerta--${c.tipo}`} key={c.chave} data-alert={c.id}>
-            <Avatar nome={nome} url={c.pessoa?.avatarUrl ?? null} tamanho={38} />
+            <Avatar nome={name} url={c.pessoa?.avatarUrl ?? null} tamanho={38} />
             <div className="alerta__corpo">
               <div className="alerta__linha">
                 <b data-alert-name>
-                  <OutsideText texto={nome} tipo="nome" />
+                  <OutsideText texto={name} tipo="nome" />
                 </b>{" "}
-                {venda ? t("al_vendeu") : t("pf_comprou")}{" "}
+                {isSale ? t("al_vendeu") : t("pf_comprou")}{" "}
                 <LogoToken x={{ chainId: c.chainId, token: c.token, symbol: c.simbolo, logo: c.logo }} size={18} />{" "}
                 <b>
                   <OutsideText texto={c.simbolo} tipo="simbolo" />
                 </b>
               </div>
               <div className="alerta__detalhe">
-                {rede?.name ?? ""}
+                {network?.name ?? ""}
                 {c.valor !== null && ` · ${amountText(c.valor)} ${baseCoinSymbol(c.base, c.chainId)}`}
-                {venda && c.pnlPct !== null && ` · ${pct(c.pnlPct)}`}
+                {isSale && c.pnlPct !== null && ` · ${pct(c.pnlPct)}`}
               </div>
               <div className="alerta__acoes">
                 <button
@@ -102,20 +102,20 @@ export function AlertasSeguidos({ userId = "", aoAbrirPerfil }: AlertasSeguidosP
                   onClick={() => {
                     abrirPerfil(c.userId);
                     aoAbrirPerfil?.();
-                    remover(c.chave);
+                    remove(c.chave);
                   }}
                   data-alert-view
                 >
                   {t("al_ver")}
                 </button>
-                {!venda && (
+                {!isSale && (
                   <button type="button" className="btn btn--small btn--primary" onClick={() => void copy(c)} data-alert-copy>
                     ⚡ {t("al_copiar")}
                   </button>
                 )}
               </div>
             </div>
-            <button type="button" className="alerta__fechar" aria-label={t("al_fechar")} onClick={() => remover(c.chave)}>
+            <button type="button" className="alerta__fechar" aria-label={t("al_fechar")} onClick={() => remove(c.chave)}>
               ✕
             </button>
           </div>

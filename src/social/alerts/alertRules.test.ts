@@ -56,7 +56,7 @@ describe("the realtime filter", () => {
 });
 
 describe("copying from a buy alert", () => {
-  const perfil = (carteiras: TraderProfile["carteiras"]) => ({ nome: "Ana", carteiras }) as TraderProfile;
+  const profile = (carteiras: TraderProfile["carteiras"]) => ({ nome: "Ana", carteiras }) as TraderProfile;
   const sol = { id: 1, familia: "sol", endereco: "So1111111111111111111111111111111111111111", publica: true };
   const evmHidden = { id: 2, familia: "evm", endereco: "0x1", publica: false };
   const evm = { id: 3, familia: "evm", endereco: "0x2", publica: true };
@@ -67,7 +67,7 @@ describe("copying from a buy alert", () => {
     ["only Solana wallets copy nothing on an EVM chain", 56, [sol], null],
     ["only hidden wallets copy nothing", 56, [evmHidden], null],
   ])("%s", (_, chainId, carteiras, want) => {
-    expect(alertCopy(alert(1, { chainId }), perfil(carteiras))).toEqual(want);
+    expect(alertCopy(alert(1, { chainId }), profile(carteiras))).toEqual(want);
   });
 
   it("copies nothing without a profile", () => {

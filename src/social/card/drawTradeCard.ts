@@ -235,9 +235,9 @@ export async function drawTradeCard(
     cardTime,
     t,
     images: { brand: !!brand, token: !!token, avatar: !!avatar, qr: !!qr },
-    measure: (texto, fonte) => {
-      ctx.font = fonte;
-      return ctx.measureText(texto).width;
+    measure: (text, font) => {
+      ctx.font = font;
+      return ctx.measureText(text).width;
     },
     localTime,
   });

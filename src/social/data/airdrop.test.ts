@@ -140,10 +140,10 @@ describe("the airdrop data layer against the real backend", () => {
 
 describe("a backend without the programme or without the wallet column grant", () => {
   it("answers empty airdrop data, and the operator hint for the payout wallet", async () => {
-    const contas = MODULES.find((m) => m.name === "contas")!;
+    const accounts = MODULES.find((m) => m.name === "contas")!;
     const withoutWallet: BackendModule = {
-      ...contas,
-      tables: contas.tables.map((t) =>
+      ...accounts,
+      tables: accounts.tables.map((t) =>
         t.name === "profiles" && t.update
           ? { ...t, update: { ...t.update, columns: t.update.columns.filter((c) => c !== "wallet") } }
           : t,

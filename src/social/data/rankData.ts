@@ -239,8 +239,8 @@ export async function temporada(): Promise<Season> {
   } catch {
     // a failed read counts as no rows
   }
-  const valor = (chave: string) => rows.find((r) => r.chave === chave)?.valor;
-  return { numero: orNull(valor("temporada_numero")) ?? fallback.numero, inicio: orNull(valor("temporada_inicio")) };
+  const configValue = (chave: string) => rows.find((r) => r.chave === chave)?.valor;
+  return { numero: orNull(configValue("temporada_numero")) ?? fallback.numero, inicio: orNull(configValue("temporada_inicio")) };
 }
 
 /** The copy fee kept within 0…25 and to the nearest hundredth. */
@@ -275,12 +275,11 @@ export async function minhasCarteiras(userId: string): Promise<LinkedWallet[]> {
 export async function vincularCarteiras(perfil: string): Promise<WalletLinkResult> {
   const client = backendClient();
   const challenge = await client.functions.invoke<unknown>("carteira-desafio", { body: { acao: ACTION_CHALLENGE } });
-  const codigo = isRecord(challenge.data) ? challenge.data.codigo : undefined;
+  const code = isRecord(challenge.data) ? challenge.data.codigo : undefined;
   // a backend that cannot be reached says so; any other missing answer is the server's refusal
   if (challenge.error?.status === 0) throw challenge.error;
-  if (challenge.error || typeof codigo !== "string" || !codigo)
-    throw new KeyedFailure("pf_errSemDesafioVinculo", NO_LINK_CHALLENGE);
-  const signed = await callBridge((api) => api.rank.assinarVinculo(perfil, codigo));
+  if (challenge.error || typeof code !== "string" || !code) throw new KeyedFailure("pf_errSemDesafioVinculo", NO_LINK_CHALLENGE);
+  const signed = await callBridge((api) => api.rank.assinarVinculo(perfil, code));
   if (!signed.ok) throw signed.errorKey ? signed : new KeyedFailure("pf_errVinculoRecusado", signed.error || LINK_REFUSED);
   if (!Array.isArray(signed.data) || signed.data.length === 0)
     throw new KeyedFailure("pf_errSemCarteiraVinculo", NO_WALLET_TO_LINK);

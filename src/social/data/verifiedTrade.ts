@@ -52,14 +52,14 @@ export function verifiedTradeOf(row: Partial<Record<keyof VerifiedTradeRow, unkn
 }
 
 /** A trader's verified trades, newest first; empty without a backend; throws the backend's error. */
-export async function operacoesDoTrader(userId: string, limite = 500): Promise<VerifiedTrade[]> {
+export async function operacoesDoTrader(userId: string, limit = 500): Promise<VerifiedTrade[]> {
   if (!isConfigured) return [];
   const { data, error } = await backendClient()
     .from("operacoes")
     .select("*")
     .eq("user_id", userId)
     .order("fechada_em", { ascending: false })
-    .limit(limite);
+    .limit(limit);
   if (error) throw error;
   return Array.isArray(data)
     ? data.filter((r) => typeof r === "object" && r !== null && !Array.isArray(r)).map(verifiedTradeOf)

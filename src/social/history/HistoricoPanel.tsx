@@ -128,15 +128,15 @@ export function HistoricoPanel({ userId = "", compacto = false }: HistoricoPanel
           </button>
         ))}
         <span className="hist__gap" />
-        {PERIODS.map((periodo) => (
+        {PERIODS.map((period) => (
           <button
             type="button"
-            key={periodo}
-            className={`chip${filters.period === periodo ? " chip--on" : ""}`}
-            aria-pressed={filters.period === periodo}
-            onClick={() => changeFilters({ period: periodo })}
+            key={period}
+            className={`chip${filters.period === period ? " chip--on" : ""}`}
+            aria-pressed={filters.period === period}
+            onClick={() => changeFilters({ period })}
           >
-            {t(`hist_p_${periodo}`)}
+            {t(`hist_p_${period}`)}
           </button>
         ))}
         <input

@@ -31,7 +31,7 @@ function ResultCell({ r }: { r: TradeRecord }) {
   );
 }
 
-function ShareButton({ r, onAbrir: onOpen }: { r: TradeRecord; onAbrir: (r: TradeRecord) => void }) {
+function ShareButton({ r, onOpen }: { r: TradeRecord; onOpen: (r: TradeRecord) => void }) {
   const { t } = useI18n();
   return (
     <button type="button" className="btn hist__img" title={t("hist_ver")} onClick={() => onOpen(r)}>
@@ -72,7 +72,7 @@ export function HistoryRows({ lista, compacto, onOpen }: RowsProps) {
             </dl>
             <div className="hist__card-foot">
               <span>{dataHora(r.fechadaEm, locale)}</span>
-              <ShareButton r={r} onAbrir={onOpen} />
+              <ShareButton r={r} onOpen={onOpen} />
             </div>
           </article>
         ))}
@@ -117,7 +117,7 @@ export function HistoryRows({ lista, compacto, onOpen }: RowsProps) {
               <td>{rotuloMotivo(r, textOf)}</td>
               <td>{heldFor(r)}</td>
               <td>
-                <ShareButton r={r} onAbrir={onOpen} />
+                <ShareButton r={r} onOpen={onOpen} />
               </td>
             </tr>
           ))}

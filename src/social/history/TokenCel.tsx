@@ -9,8 +9,8 @@ const SIZE = 30;
 
 export function TokenCel({ r }: { r: TradeRecord }) {
   const { t } = useI18n();
-  const rede = getNetwork(r.chainId);
-  const badge = rede ? CHAIN_LOGOS[rede.id] : undefined;
+  const network = getNetwork(r.chainId);
+  const badge = network ? CHAIN_LOGOS[network.id] : undefined;
   return (
     <div className="token-cel">
       {r.token ? (
@@ -25,7 +25,9 @@ export function TokenCel({ r }: { r: TradeRecord }) {
       ) : (
         <span className="token-rede" style={{ width: SIZE, height: SIZE }}>
           <span className="token-cel__letras">{symbolLetters(r.symbol)}</span>
-          {rede && badge && <img className="token-rede__rede" src={badge} alt="" title={rede.name} data-rede={rede.id} />}
+          {network && badge && (
+            <img className="token-rede__rede" src={badge} alt="" title={network.name} data-rede={network.id} />
+          )}
         </span>
       )}
       <div className="token-cel__texto">
@@ -36,7 +38,7 @@ export function TokenCel({ r }: { r: TradeRecord }) {
           <span className={`token-cel__tag token-cel__tag--${isCopyTrade(r) ? "copia" : "manual"}`}>
             {t(isCopyTrade(r) ? "hist_tagCopia" : "hist_tagManual")}
           </span>{" "}
-          {rede ? rede.name : r.chainId}
+          {network ? network.name : r.chainId}
         </small>
       </div>
     </div>

@@ -37,8 +37,8 @@ function mount() {
   );
 }
 
-const linha = () => document.querySelector("[data-parc-voce]")?.textContent;
-const marcado = () => document.querySelector("[aria-current]")?.getAttribute("data-nivel") ?? null;
+const line = () => document.querySelector("[data-parc-voce]")?.textContent;
+const marked = () => document.querySelector("[aria-current]")?.getAttribute("data-nivel") ?? null;
 const ring = () => document.querySelector("[data-anel]")?.getAttribute("data-anel") ?? null;
 
 describe("partner card", () => {
@@ -55,12 +55,12 @@ describe("partner card", () => {
     expect(usd).toBeGreaterThanOrEqual(100);
     expect(usd).toBeLessThan(500);
     mount();
-    await waitFor(() => expect(marcado()).toBe("Bronze"));
+    await waitFor(() => expect(marked()).toBe("Bronze"));
     expect(engine.callsOf("fee.refresh")).toHaveLength(1);
     expect(engine.callsOf("fee.tier")).toHaveLength(0);
     expect(ring()).toBe("Bronze");
     expect(screen.getByAltText(GRUMB.nome).getAttribute("title")).toBe("Bronze · 0.30%");
-    expect(linha()).toMatch(/^You: .+ GRUMB \(\$\d+(\.\d+)?\) · Solana fee 0\.30% · \$\d+(\.\d{1,2})? more for Silver$/);
+    expect(line()).toMatch(/^You: .+ GRUMB \(\$\d+(\.\d+)?\) · Solana fee 0\.30% · \$\d+(\.\d{1,2})? more for Silver$/);
   });
 
   it.each([
@@ -71,15 +71,15 @@ describe("partner card", () => {
   ])("a holding worth %d USD marks %s and reads: %s", async (usd, nivel, text) => {
     engine.answer("fee.refresh", tier(usd));
     mount();
-    await waitFor(() => expect(linha()).toBe(text));
-    expect([marcado(), ring()]).toEqual([nivel, nivel]);
+    await waitFor(() => expect(line()).toBe(text));
+    expect([marked(), ring()]).toEqual([nivel, nivel]);
   });
 
   it("falls back to the last known level when the fresh read is refused, and shows no level when both are", async () => {
     engine.refuse("fee.refresh", "busy");
     engine.answer("fee.tier", tier(600, { bps: undefined as unknown as number }));
     const r = mount();
-    await waitFor(() => expect(marcado()).toBe("Silver"));
+    await waitFor(() => expect(marked()).toBe("Silver"));
     // a block without its fee names the base rate in the tooltip
     expect(screen.getByAltText(GRUMB.nome).getAttribute("title")).toBe("Silver · 0.369%");
     r.unmount();
@@ -87,8 +87,8 @@ describe("partner card", () => {
     engine.refuse("fee.tier", "down");
     mount();
     await waitFor(() => expect(engine.callsOf("fee.tier")).toHaveLength(2));
-    expect(linha()).toBe("Load a Solana wallet into the bot to see your level.");
-    expect([marcado(), ring()]).toEqual([null, null]);
+    expect(line()).toBe("Load a Solana wallet into the bot to see your level.");
+    expect([marked(), ring()]).toEqual([null, null]);
     // the four levels stay on show with their thresholds and rates
     expect([...document.querySelectorAll("[data-nivel]")].map((n) => n.textContent)).toEqual([
       "Bronze$1000.30%",

@@ -12,12 +12,12 @@ export interface TokenWithNetworkProps {
 
 /** A token's logo with its network's logo as a small badge, when the network is catalogued. */
 export function TokenWithNetwork({ chainId, token, symbol, logo, tamanho = 28 }: TokenWithNetworkProps) {
-  const rede = getNetwork(chainId);
-  const badge = rede ? CHAIN_LOGOS[rede.id] : undefined;
+  const network = getNetwork(chainId);
+  const badge = network ? CHAIN_LOGOS[network.id] : undefined;
   return (
     <span className="token-rede" style={{ width: tamanho, height: tamanho }}>
       <LogoToken key={`${chainId}:${token}:${logo ?? ""}`} x={{ chainId, token, symbol, logo }} size={tamanho} />
-      {rede && badge && <img className="token-rede__rede" src={badge} alt="" title={rede.name} data-rede={rede.id} />}
+      {network && badge && <img className="token-rede__rede" src={badge} alt="" title={network.name} data-rede={network.id} />}
     </span>
   );
 }

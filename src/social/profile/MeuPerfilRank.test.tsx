@@ -61,9 +61,9 @@ describe("copy fee", () => {
 
   it("keeps only digits and marks while typing, and warns a private profile that still saves", async () => {
     await abrir();
-    const campo = panel().getByRole("textbox", { name: "Copy fee in percent" });
-    fireEvent.change(campo, { target: { value: "3a%" } });
-    expect((campo as HTMLInputElement).value).toBe("3");
+    const field = panel().getByRole("textbox", { name: "Copy fee in percent" });
+    fireEvent.change(field, { target: { value: "3a%" } });
+    expect((field as HTMLInputElement).value).toBe("3");
     expect(panel().getByText(/Your profile is private: nobody can copy you/)).toBeTruthy();
     fireEvent.click(panel().getByRole("button", { name: "Save fee" }));
     await waitFor(() => expect(profileRow().taxa_copia_pct).toBe(3));
@@ -106,17 +106,17 @@ describe("linked wallets", () => {
     const address = await importTestKey(h.engine);
     fireEvent.click(panel().getByRole("button", { name: /Link the bot's wallets/ }));
     await waitFor(() => expect(message()).toBe("✓ Wallets linked to your profile."));
-    const linha = await waitFor(() => {
+    const line = await waitFor(() => {
       const el = document.querySelector<HTMLElement>(`[data-linked-wallet="${address}"]`);
       expect(el).not.toBeNull();
       return el!;
     });
-    expect(linha.querySelector("code")?.textContent).toBe(`${address.slice(0, 5)}…${address.slice(-4)}`);
+    expect(line.querySelector("code")?.textContent).toBe(`${address.slice(0, 5)}…${address.slice(-4)}`);
     // a new link starts hidden
-    expect(within(linha).getByRole("checkbox", { name: /Show on profile/ })).toHaveProperty("checked", false);
+    expect(within(line).getByRole("checkbox", { name: /Show on profile/ })).toHaveProperty("checked", false);
     expect(document.querySelector("[data-profile-wallets]")).toBeNull();
 
-    fireEvent.click(within(linha).getByRole("checkbox", { name: /Show on profile/ }));
+    fireEvent.click(within(line).getByRole("checkbox", { name: /Show on profile/ }));
     await waitFor(() =>
       expect(h.be.sql("SELECT publica FROM carteiras_vinculadas WHERE user_id = ?", h.me)).toEqual([{ publica: 1 }]),
     );
@@ -124,7 +124,7 @@ describe("linked wallets", () => {
     await waitFor(() => expect(document.querySelector(`[data-profile-wallets] [data-wallet="${address}"]`)).not.toBeNull());
     expect(screen.getByText("Private", { selector: ".perfil__chip" })).toBeTruthy();
 
-    fireEvent.click(within(linha).getByRole("button", { name: "Remove wallet" }));
+    fireEvent.click(within(line).getByRole("button", { name: "Remove wallet" }));
     await waitFor(() => expect(document.querySelector(`[data-linked-wallet="${address}"]`)).toBeNull());
     expect(h.be.sql("SELECT count(*) AS n FROM carteiras_vinculadas WHERE user_id = ?", h.me)).toEqual([{ n: 0 }]);
   });

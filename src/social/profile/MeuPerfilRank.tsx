@@ -118,8 +118,8 @@ export function MeuPerfilRank({ meuId, perfil, onMudou }: MeuPerfilRankProps) {
           checked={perfil.publico}
           disabled={busy}
           onChange={(e) => {
-            const publico = e.target.checked;
-            void run(() => definirPerfilPublico(meuId, publico));
+            const isPublic = e.target.checked;
+            void run(() => definirPerfilPublico(meuId, isPublic));
           }}
           data-public
         />
@@ -164,8 +164,8 @@ export function MeuPerfilRank({ meuId, perfil, onMudou }: MeuPerfilRankProps) {
                 checked={w.publica}
                 disabled={busy}
                 onChange={(e) => {
-                  const publica = e.target.checked;
-                  void run(() => definirCarteiraPublica(w.id, publica));
+                  const isPublic = e.target.checked;
+                  void run(() => definirCarteiraPublica(w.id, isPublic));
                 }}
               />{" "}
               {t("pf_cfgMostrar")}

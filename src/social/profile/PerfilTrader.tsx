@@ -62,7 +62,7 @@ function TraderProfileView({ userId, meuId, onVoltar, onAbrirPerfil }: PerfilTra
   const [social, setSocial] = useState<TraderCard[] | null>(null);
   const [tab, setTab] = useState<ProfileTab>("operacoes");
   // the failure itself: its text follows the language the user has now
-  const [error, setError] = useState<{ falha: unknown } | null>(null);
+  const [error, setError] = useState<{ cause: unknown } | null>(null);
   const [busy, setBusy] = useState(false);
   const [settingsOpen, setSettingsOpen] = useState(false);
   const [cardTrade, setCardTrade] = useState<VerifiedTrade | null>(null);
@@ -88,7 +88,7 @@ function TraderProfileView({ userId, meuId, onVoltar, onAbrirPerfil }: PerfilTra
         if (stillCurrent()) setTrades(ops);
       } else setTrades([]);
     } catch (e) {
-      if (stillCurrent()) setError({ falha: e });
+      if (stillCurrent()) setError({ cause: e });
     }
   }, [userId]);
 
@@ -96,7 +96,7 @@ function TraderProfileView({ userId, meuId, onVoltar, onAbrirPerfil }: PerfilTra
     live.current = true;
     void load();
     void getVdt()
-      .then((conta) => live.current && setMyCode(conta.code))
+      .then((account) => live.current && setMyCode(account.code))
       .catch(() => undefined);
     const onRank = () => void load();
     window.addEventListener(EVENTO_RANK, onRank);
@@ -140,7 +140,7 @@ function TraderProfileView({ userId, meuId, onVoltar, onAbrirPerfil }: PerfilTra
     return (
       <section className="perfil" data-profile={userId}>
         <p className="perfil__erro" role="alert">
-          ⚠ {failureText(error.falha, textOf)}
+          ⚠ {failureText(error.cause, textOf)}
         </p>
       </section>
     );
@@ -162,7 +162,7 @@ function TraderProfileView({ userId, meuId, onVoltar, onAbrirPerfil }: PerfilTra
 
   const p = profile;
   const shownWallets = publicWallets(p);
-  const acerto = summaryWinRate(p.resumo);
+  const winRate = summaryWinRate(p.resumo);
   const roi = summaryRoi(p.resumo);
   const xHandle = profileXHandle(p);
   const xLink = xHandle ? xProfileLink(xHandle) : "";
@@ -178,7 +178,7 @@ function TraderProfileView({ userId, meuId, onVoltar, onAbrirPerfil }: PerfilTra
       // the write's announcement reloads the profile; until then the change shows at once
       if (live.current) setProfile((cur) => (cur && cur.euSigo === before.euSigo ? withFollowToggled(cur) : cur));
     } catch (e) {
-      if (live.current) setError({ falha: e });
+      if (live.current) setError({ cause: e });
     } finally {
       if (live.current) setBusy(false);
     }
@@ -189,20 +189,20 @@ function TraderProfileView({ userId, meuId, onVoltar, onAbrirPerfil }: PerfilTra
   };
 
   function shareProfileOnX() {
-    const lucro = usd(p.resumo.lucroUsd);
+    const profitText = usd(p.resumo.lucroUsd);
     const text = p.eu
-      ? t("pf_shareEu", { trades: p.resumo.trades, acerto: acerto.toFixed(0), lucro })
-      : t("pf_shareOutro", { nome: p.xVerificado ? `@${p.xVerificado}` : p.nome, lucro });
+      ? t("pf_shareEu", { trades: p.resumo.trades, acerto: winRate.toFixed(0), lucro: profitText })
+      : t("pf_shareOutro", { nome: p.xVerificado ? `@${p.xVerificado}` : p.nome, lucro: profitText });
     abrirFora(linkPostX(`${text}\n${inviteLink(myCode)}`));
   }
 
-  function copyAddress(endereco: string) {
+  function copyAddress(address: string) {
     const clip = typeof navigator !== "undefined" ? navigator.clipboard : undefined;
     if (!clip) return;
-    clip.writeText(endereco).then(
+    clip.writeText(address).then(
       () => {
         if (!live.current) return;
-        setCopiedAddress(endereco);
+        setCopiedAddress(address);
         if (copiedTimer.current) clearTimeout(copiedTimer.current);
         copiedTimer.current = setTimeout(() => setCopiedAddress(""), COPIED_MS);
       },
@@ -317,7 +317,7 @@ function TraderProfileView({ userId, meuId, onVoltar, onAbrirPerfil }: PerfilTra
       <div className="perfil__kpis" data-profile-kpis>
         <Kpi rotulo={t("pf_lucro")} valor={usd(p.resumo.lucroUsd)} cor={p.resumo.lucroUsd >= 0 ? "ganho" : "perda"} />
         <Kpi rotulo="ROI" valor={pct(roi)} cor={roi >= 0 ? "ganho" : "perda"} />
-        <Kpi rotulo={t("pf_acerto")} valor={p.resumo.trades > 0 ? formatPercent(acerto, WHOLE_PERCENT) : "—"} />
+        <Kpi rotulo={t("pf_acerto")} valor={p.resumo.trades > 0 ? formatPercent(winRate, WHOLE_PERCENT) : "—"} />
         <Kpi rotulo={t("pf_melhor")} valor={pct(p.resumo.melhor)} cor="ganho" />
         <Kpi rotulo={t("pf_pior")} valor={pct(p.resumo.pior)} cor="perda" />
         <Kpi rotulo={t("pf_volume")} valor={usd(p.resumo.volumeUsd, false)} />

@@ -51,12 +51,12 @@ export function StatsTab({ stats }: { stats: TraderStats }) {
         <div className="perfil__bloco" data-profile-networks>
           <h3>{t("pf_redes")}</h3>
           {stats.redes.map((r) => {
-            const rede = getNetwork(r.chainId);
-            const logo = rede ? CHAIN_LOGOS[rede.id] : undefined;
+            const network = getNetwork(r.chainId);
+            const logo = network ? CHAIN_LOGOS[network.id] : undefined;
             return (
               <div className="perfil__rede" key={r.chainId} data-network={r.chainId}>
                 {logo ? <img src={logo} alt="" width={18} height={18} /> : <span />}
-                <span>{rede?.name ?? r.chainId}</span>
+                <span>{network?.name ?? r.chainId}</span>
                 <div>
                   <div className="perfil__barra" style={{ width: `${total ? (r.trades / total) * 100 : 0}%` }} />
                 </div>

@@ -30,9 +30,9 @@ describe("copying a trader from the profile", () => {
 describe("profile details", () => {
   it("moves the follower count with a follow and back with an unfollow", () => {
     const p = { euSigo: false, seguidores: 4 } as TraderProfile;
-    const seguido = withFollowToggled(p);
-    expect(seguido).toMatchObject({ euSigo: true, seguidores: 5 });
-    expect(withFollowToggled(seguido)).toMatchObject({ euSigo: false, seguidores: 4 });
+    const followed = withFollowToggled(p);
+    expect(followed).toMatchObject({ euSigo: true, seguidores: 5 });
+    expect(withFollowToggled(followed)).toMatchObject({ euSigo: false, seguidores: 4 });
   });
 
   it("encodes the referral code into the invite link", () => {

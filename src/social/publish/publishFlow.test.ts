@@ -25,24 +25,24 @@ let address: string;
 /** A buy and a full sale on the chain, reported as the engine reports a closed position. */
 function closedSale(over: Partial<TrackedPosition> = {}): TrackedPosition {
   const sim = engine.services.sim;
-  const compra = sim.buy({ chainId: 56, token: TOKEN, carteira: address, valor: 0.05 });
+  const buy = sim.buy({ chainId: 56, token: TOKEN, carteira: address, valor: 0.05 });
   engine.clock.advance(30_000);
-  const venda = sim.sell({ chainId: 56, token: TOKEN, carteira: address, quantidade: sim.tokenBalance(56, address, TOKEN) });
+  const sale = sim.sell({ chainId: 56, token: TOKEN, carteira: address, quantidade: sim.tokenBalance(56, address, TOKEN) });
   return {
     chainId: 56,
     token: TOKEN,
-    symbol: compra.simbolo ?? "",
+    symbol: buy.simbolo ?? "",
     active: false,
     closedBySale: true,
-    costNative: String(compra.valor),
-    valueNative: String(venda.valor),
-    pnlPct: ((venda.valor - compra.valor) / compra.valor) * 100,
-    nativeUsd: venda.nativoUsd ?? null,
+    costNative: String(buy.valor),
+    valueNative: String(sale.valor),
+    pnlPct: ((sale.valor - buy.valor) / buy.valor) * 100,
+    nativeUsd: sale.nativoUsd ?? null,
     motivo: "venda",
     carteira: address,
-    txCompras: [compra.hash],
-    txVendas: [venda.hash],
-    abertaEm: compra.ts,
+    txCompras: [buy.hash],
+    txVendas: [sale.hash],
+    abertaEm: buy.ts,
     ...over,
   };
 }
@@ -119,13 +119,13 @@ describe("publishing a closed sale", () => {
 
     await after8s();
     expect(queue.lerFila(me)).toEqual([]);
-    const custo = Number(engine.services.sim.transaction(p.txCompras[0])!.valor);
+    const cost = Number(engine.services.sim.transaction(p.txCompras[0])!.valor);
     const valor = Number(engine.services.sim.transaction(p.txVendas[0])!.valor);
     const v = mark(record.id)!;
     expect(v.status).toBe("ok");
-    expect(v.custo).toBeCloseTo(custo, 9);
+    expect(v.custo).toBeCloseTo(cost, 9);
     expect(v.valor).toBeCloseTo(valor, 9);
-    expect(v.pnlPct).toBeCloseTo(((valor - custo) / custo) * 100, 4);
+    expect(v.pnlPct).toBeCloseTo(((valor - cost) / cost) * 100, 4);
     // the wallet link ran inside the publish: the engine's wallet is now linked, hidden
     expect(be.sql("SELECT endereco, publica FROM carteiras_vinculadas WHERE user_id = ?", me)).toContainEqual({
       endereco: address,

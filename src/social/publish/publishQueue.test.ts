@@ -208,7 +208,7 @@ describe("a pass over the queue", () => {
 
   it("lets the next pass run after one that failed", async () => {
     enfileirar("u", trade(), undefined, T);
-    const falha = processarFila(
+    const failing = processarFila(
       "u",
       async () => ({ ok: true }),
       () => {
@@ -216,7 +216,7 @@ describe("a pass over the queue", () => {
       },
       T + MIN,
     );
-    await expect(falha).rejects.toThrow("mark failed");
+    await expect(failing).rejects.toThrow("mark failed");
     expect(rodando).toBe(false);
   });
 

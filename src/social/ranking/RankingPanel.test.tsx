@@ -54,7 +54,7 @@ afterEach(() => {
 afterAll(() => h.stop());
 
 const rowNames = () => [...document.querySelectorAll("[data-rank-row] [data-rank-name]")].map((e) => e.textContent);
-const linha = (t: Trader | string) =>
+const line = (t: Trader | string) =>
   document.querySelector<HTMLElement>(`[data-rank-row="${typeof t === "string" ? t : t.id}"]`)!;
 
 const activityText = (text: string) => (_: string, el: Element | null) =>
@@ -71,17 +71,17 @@ describe("the ranking board", () => {
     await board();
     expect(rowNames()).toEqual(["Ana", "Bia", MARKUP, "Me", "Caio"]);
     expect([...document.querySelectorAll(".rank__lugar")].map((e) => e.textContent)).toEqual(["🥇", "🥈", "🥉", "4", "5"]);
-    const a = within(linha(ana));
+    const a = within(line(ana));
     expect(a.getByText("50%")).toBeTruthy();
-    expect(linha(ana).querySelector("[data-col=lucro]")?.textContent).toBe("+$300.00");
-    expect(linha(ana).querySelector("[data-col=roi]")?.textContent).toBe("+10.00%");
+    expect(line(ana).querySelector("[data-col=lucro]")?.textContent).toBe("+$300.00");
+    expect(line(ana).querySelector("[data-col=roi]")?.textContent).toBe("+10.00%");
     expect(a.getByText(/5% fee/)).toBeTruthy();
-    expect(linha(caio).querySelector("[data-col=lucro]")?.className).toContain("perda");
+    expect(line(caio).querySelector("[data-col=lucro]")?.className).toContain("perda");
     // the private trader carries no public tag, the others do
-    expect(within(linha(bia)).queryByText(/public/)).toBeNull();
+    expect(within(line(bia)).queryByText(/public/)).toBeNull();
     expect(a.getByText(/public/)).toBeTruthy();
-    expect(linha(h.me).className).toContain("rank__linha--eu");
-    expect(within(linha(h.me)).queryByRole("button")).toBeNull();
+    expect(line(h.me).className).toContain("rank__linha--eu");
+    expect(within(line(h.me)).queryByRole("button")).toBeNull();
     expect(screen.getByText("#4").closest("[data-my-place]")?.textContent).toContain("+$10.00");
 
     fireEvent.change(screen.getByRole("combobox", { name: "Order by" }), { target: { value: "roi" } });
@@ -104,10 +104,10 @@ describe("the ranking board", () => {
     await waitFor(() => expect(rowNames()).toHaveLength(5));
     cleanup();
 
-    const inicio = new Date(Date.now() - 3 * DIA).toISOString();
+    const start = new Date(Date.now() - 3 * DIA).toISOString();
     h.be.sql(
       `INSERT OR REPLACE INTO rank_config (chave, valor) VALUES ('temporada_numero', '3'), ('temporada_inicio', ?)`,
-      inicio,
+      start,
     );
     try {
       await board();
@@ -121,9 +121,9 @@ describe("the ranking board", () => {
 
   it("follows from a row at once, counts the following tab and lists only followed traders there", async () => {
     await board();
-    const btn = within(linha(caio)).getByRole("button", { name: "+ Follow" });
+    const btn = within(line(caio)).getByRole("button", { name: "+ Follow" });
     fireEvent.click(btn);
-    expect(within(linha(caio)).getByRole("button", { name: "✓" })).toBeTruthy();
+    expect(within(line(caio)).getByRole("button", { name: "✓" })).toBeTruthy();
     expect(screen.getByRole("button", { name: "Following (1)" })).toBeTruthy();
     await waitFor(() =>
       expect(h.be.sql("SELECT seguido FROM seguidores WHERE seguidor = ?", h.me)).toEqual([{ seguido: caio.id }]),
@@ -131,7 +131,7 @@ describe("the ranking board", () => {
 
     fireEvent.click(screen.getByRole("button", { name: "Following (1)" }));
     await waitFor(() => expect(rowNames()).toEqual(["Caio"]));
-    fireEvent.click(within(linha(caio)).getByRole("button", { name: "✓" }));
+    fireEvent.click(within(line(caio)).getByRole("button", { name: "✓" }));
     await waitFor(() =>
       expect(screen.getByText("None of the traders you follow has verified trades in this period.")).toBeTruthy(),
     );

@@ -33,7 +33,7 @@ export function RankingPanel({ userId = "" }: { userId?: string }) {
   const [feed, setFeed] = useState<ActivityItem[] | null>(null);
   const [loading, setLoading] = useState(true);
   // the failure itself: its text follows the language the user has now
-  const [error, setError] = useState<{ falha: unknown } | null>(null);
+  const [error, setError] = useState<{ cause: unknown } | null>(null);
   const [openProfile, setOpenProfile] = useState<string | null>(() => pegarPerfilPendente());
   const [followed, setFollowed] = useState<ReadonlySet<string>>(() => new Set());
   const [season, setSeason] = useState<Season>({ numero: "1", inicio: null });
@@ -60,7 +60,7 @@ export function RankingPanel({ userId = "" }: { userId?: string }) {
         if (stillCurrent()) setRows(answer);
       }
     } catch (e) {
-      if (stillCurrent()) setError({ falha: e });
+      if (stillCurrent()) setError({ cause: e });
     } finally {
       if (stillCurrent()) setLoading(false);
     }
@@ -108,7 +108,7 @@ export function RankingPanel({ userId = "" }: { userId?: string }) {
       if (wasFollowed) await deixarDeSeguir(userId, row.userId);
       else await seguir(userId, row.userId);
     } catch (e) {
-      if (live.current) setError({ falha: e });
+      if (live.current) setError({ cause: e });
     }
   }
 
@@ -130,7 +130,7 @@ export function RankingPanel({ userId = "" }: { userId?: string }) {
   if (error) {
     body = (
       <p className="rank__erro" role="alert">
-        ⚠ {failureText(error.falha, textOf)}
+        ⚠ {failureText(error.cause, textOf)}
       </p>
     );
   } else if (loading && (tab === "feed" ? feed === null : rows.length === 0)) {
