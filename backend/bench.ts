@@ -126,19 +126,19 @@ function seedTrades(be: TestBackend): void {
        VALUES (?, ?, '0xtoken', 'TK', '0xwallet', ?, 'tp', '[]', '[]', 'nativa', ?, ?, ?, 600, ?, ?, ?, ?)`,
     );
     for (let i = 0; i < TRADES; i++) {
-      const custo = 0.01 + rand();
+      const cost = 0.01 + rand();
       const pct = rand() * 80 - 35;
-      const value = custo * (1 + pct / 100);
+      const value = cost * (1 + pct / 100);
       const closed = now - Math.floor(rand() * DAYS * 86_400_000);
       trade.run(
         ids[Math.floor(rand() * TRADERS)],
         CHAINS[Math.floor(rand() * CHAINS.length)],
         rand() < 0.2 ? "copia" : "manual",
-        custo,
+        cost,
         value,
         pct,
-        (value - custo) * 600,
-        (custo + value) * 600,
+        (value - cost) * 600,
+        (cost + value) * 600,
         new Date(closed - 60_000).toISOString(),
         new Date(closed).toISOString(),
       );
@@ -170,13 +170,13 @@ async function rankingBench(be: TestBackend): Promise<void> {
     ["all time", 0],
   ];
   const all: number[] = [];
-  for (const [label, desde] of periods) {
+  for (const [label, since] of periods) {
     for (const order of ["lucro", "roi", "acerto", "volume"]) {
       const ms: number[] = [];
       for (let i = 0; i < 30; i++) {
         const started = performance.now();
         const r = await be.call("POST", "/rest/v1/rpc/rank_v2", {
-          json: { p_desde: new Date(desde).toISOString(), p_ordem: order, p_rede: null, p_so_seguindo: false, p_limite: 100 },
+          json: { p_desde: new Date(since).toISOString(), p_ordem: order, p_rede: null, p_so_seguindo: false, p_limite: 100 },
         });
         ms.push(performance.now() - started);
         if (r.status !== 200 || (r.body as unknown as unknown[]).length === 0)

@@ -69,14 +69,14 @@ export function serveNetworks(sim: Simulation, opts: ServeNetworksOptions = {}):
 
   function operate(body: unknown) {
     if (!isRecord(body)) return refuse("malformed request");
-    const { operacao, nonce, ts, assinatura: signature } = body;
-    const op = lerOperacao(operacao);
+    const { operacao: operation, nonce, ts, assinatura: signature } = body;
+    const op = lerOperacao(operation);
     if (!op || typeof nonce !== "string" || !/^[0-9a-f]{16,64}$/.test(nonce) || typeof signature !== "string")
       return refuse("malformed request");
     if (typeof ts !== "number" || !Number.isFinite(ts) || Math.abs(ts - now()) > REQUEST_WINDOW_MS)
       return refuse("request time is outside the window");
     // the signature covers the operation exactly as it was sent
-    const message = mensagemDoPedido({ operacao: operacao as typeof op, nonce, ts });
+    const message = mensagemDoPedido({ operacao: operation as typeof op, nonce, ts });
     const { chainId, carteira: wallet } = signatarioDe(op);
     const signed = chainId === SOLANA_CHAIN_ID ? verifySol(wallet, signature, message) : verifyEvm(wallet, signature, message);
     if (!signed) return refuse("not signed by the wallet that spends");

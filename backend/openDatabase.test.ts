@@ -10,7 +10,7 @@ describe("the backend's database file", () => {
   it.each([
     ["text that is no database", Buffer.from("x".repeat(8192))],
     ["SQLite's header over garbage", Buffer.concat([Buffer.from("SQLite format 3\0"), Buffer.alloc(8176, 0xa5)])],
-  ])("%s stops the start with one line naming the file and the way out", (_caso, bytes) => {
+  ])("%s stops the start with one line naming the file and the way out", (_case, bytes) => {
     const file = join(mkdtempSync(join(tmpdir(), "vondrel-db-")), "backend.sqlite");
     writeFileSync(file, bytes);
     let error: unknown;

@@ -77,11 +77,11 @@ export const airdrop: BackendModule = {
     "CREATE INDEX IF NOT EXISTS indicacoes_indicador ON indicacoes (indicador)",
     // accounts made before the programme existed get their code too (no referral: that is sign-up only)
     (db) => {
-      const sem = db.prepare("SELECT id FROM auth_users WHERE id NOT IN (SELECT user_id FROM afiliados)").all() as {
+      const withoutCode = db.prepare("SELECT id FROM auth_users WHERE id NOT IN (SELECT user_id FROM afiliados)").all() as {
         id: string;
       }[];
       const ins = db.prepare("INSERT INTO afiliados (user_id, codigo, signup_vdt) VALUES (?, ?, ?)");
-      for (const u of sem) ins.run(u.id, newReferralCode(db), SIGNUP_VDT);
+      for (const u of withoutCode) ins.run(u.id, newReferralCode(db), SIGNUP_VDT);
     },
   ],
   tables: [],

@@ -29,13 +29,13 @@ export const copyFees: BackendModule = {
           ),
         ];
         if (requests.length === 0) return [];
-        const marcas = requests.map(() => "?").join(", ");
+        const placeholders = requests.map(() => "?").join(", ");
         const address = sol ? "w.endereco" : "lower(w.endereco)";
         return ctx.db
           .prepare(
             `SELECT ${address} AS endereco, coalesce(p.display_name, '') AS nome, p.taxa_copia_pct AS taxa
              FROM carteiras_vinculadas w JOIN profiles p ON p.id = w.user_id
-             WHERE w.familia = ? AND w.publica = 1 AND p.perfil_publico = 1 AND ${address} IN (${marcas})`,
+             WHERE w.familia = ? AND w.publica = 1 AND p.perfil_publico = 1 AND ${address} IN (${placeholders})`,
           )
           .all(sol ? "sol" : "evm", ...requests);
       },

@@ -43,10 +43,10 @@ function add(d: Database.Database, t: TradeSums): void {
   addTrade(d, t);
 }
 
-function bruteForce(list: TradeSums[], desde: number, chainId: number | null, soCopia: boolean) {
+function bruteForce(list: TradeSums[], since: number, chainId: number | null, copiesOnly: boolean) {
   const by = new Map<string, { trades: number; vitorias: number; lucro: number; volume: number; soma: number }>();
   for (const t of list) {
-    if (t.closedAt < desde || (chainId !== null && t.chainId !== chainId) || (soCopia && !t.isCopy)) continue;
+    if (t.closedAt < since || (chainId !== null && t.chainId !== chainId) || (copiesOnly && !t.isCopy)) continue;
     const s = by.get(t.userId) ?? { trades: 0, vitorias: 0, lucro: 0, volume: 0, soma: 0 };
     s.trades++;
     if (t.pnlPct > 0) s.vitorias++;
@@ -78,15 +78,15 @@ describe("ranking sums over a period", () => {
       add(d, t);
     }
     const starts = [0, T0, T0 + 3 * DAY_MS + 12_345, T0 + 10.5 * DAY_MS, T0 + 19 * DAY_MS + 1, T0 + 25 * DAY_MS];
-    for (const desde of starts) {
-      for (const [chainId, soCopia] of [
+    for (const since of starts) {
+      for (const [chainId, copiesOnly] of [
         [null, false],
         [56, false],
         [101, true],
         [null, true],
       ] as const) {
-        const got = windowSums(d, { since: desde, chainId, copiesOnly: soCopia, order: "lucro", limit: 100 });
-        const want = bruteForce(list, desde, chainId, soCopia);
+        const got = windowSums(d, { since: since, chainId, copiesOnly: copiesOnly, order: "lucro", limit: 100 });
+        const want = bruteForce(list, since, chainId, copiesOnly);
         expect(got.map((g) => g.user_id).sort()).toEqual([...want.keys()].sort());
         for (const g of got) {
           const w = want.get(g.user_id)!;
@@ -103,9 +103,9 @@ describe("ranking sums over a period", () => {
     const late: TradeSums = { ...list[0], userId: "late", closedAt: T0 + 3 * DAY_MS + 20_000, pnlPct: 5, profitUsd: 1_000_000 };
     list.push(late);
     add(d, late);
-    for (const desde of [T0, T0 + 3 * DAY_MS + 12_345]) {
-      const top = windowSums(d, { since: desde, chainId: null, copiesOnly: false, order: "lucro", limit: 1 })[0];
-      const want = bruteForce(list, desde, null, false).get("late");
+    for (const since of [T0, T0 + 3 * DAY_MS + 12_345]) {
+      const top = windowSums(d, { since: since, chainId: null, copiesOnly: false, order: "lucro", limit: 1 })[0];
+      const want = bruteForce(list, since, null, false).get("late");
       expect(top.user_id === "late").toBe(want !== undefined);
     }
 

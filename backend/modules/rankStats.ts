@@ -22,8 +22,8 @@ export const RANK_SCHEMA = [
 ];
 
 /** Scope of a ranking: one network (0 = all) and copy trades only or every origin. */
-export function scopeOf(chainId: number | null, soCopia: boolean): number {
-  return (chainId ?? 0) * 2 + (soCopia ? 1 : 0);
+export function scopeOf(chainId: number | null, copiesOnly: boolean): number {
+  return (chainId ?? 0) * 2 + (copiesOnly ? 1 : 0);
 }
 
 export interface TradeSums {
@@ -249,30 +249,30 @@ const r6 = (v: number) => Math.round(v * 1e6) / 1e6;
  * total − running total at the end of the start's day + the start day's trades from the start on.
  */
 export function windowSums(db: Database.Database, w: RankWindow): RankSums[] {
-  const desde = Math.max(0, w.since);
-  const day = Math.floor(desde / DAY_MS);
+  const since = Math.max(0, w.since);
+  const day = Math.floor(since / DAY_MS);
   const e = scopeOf(w.chainId, w.copiesOnly);
   const totals = totalsOf(db, e);
   const followed = w.followedBy
     ? new Set(db.prepare("SELECT seguido FROM seguidores WHERE seguidor = ?").pluck().all(w.followedBy) as string[])
     : null;
   const antes = day > 0 ? cumulativeUntil(db, e, day) : null;
-  const parcial = new Map<string, Sums>();
+  const partial = new Map<string, Sums>();
   if (day > 0) {
     // ISO text compares as the database does: milliseconds of the stored time
-    const desdeMs = Date.parse(new Date(desde).toISOString());
+    const sinceMs = Date.parse(new Date(since).toISOString());
     for (const [ts, id, ...d] of dayTrades(db, e, day)) {
-      if (ts < desdeMs) continue;
-      const p = parcial.get(id);
+      if (ts < sinceMs) continue;
+      const p = partial.get(id);
       if (p) for (let i = 0; i < 5; i++) p[i] += d[i];
-      else parcial.set(id, [...d] as Sums);
+      else partial.set(id, [...d] as Sums);
     }
   }
   const lines: { id: string; s: Sums }[] = [];
   for (const [id, t] of totals) {
     if (followed && !followed.has(id)) continue;
     const a = antes?.get(id);
-    const p = parcial.get(id);
+    const p = partial.get(id);
     const s = t.map((v, i) => v - (a?.[i] ?? 0) + (p?.[i] ?? 0)) as Sums;
     if (Math.round(s[0]) > 0) lines.push({ id, s });
   }

@@ -43,15 +43,15 @@ describe("rank-publicar", () => {
 
     await linkWallets(be, stranger, [w]);
     const res = await publish(be, stranger, body);
-    const custo = t.compra.valor;
+    const cost = t.compra.valor;
     const value = t.venda.valor;
     const usd = t.venda.nativoUsd!;
     expect(res.status).toBe(200);
     expect(res.body).toMatchObject({ ok: true, codigo: "verificada" });
-    expect(res.body.custo).toBeCloseTo(custo, 9);
+    expect(res.body.custo).toBeCloseTo(cost, 9);
     expect(res.body.valor).toBeCloseTo(value, 9);
-    expect(res.body.pnl_pct).toBeCloseTo(((value - custo) / custo) * 100, 4);
-    expect(res.body.lucro_usd).toBeCloseTo((value - custo) * usd, 4);
+    expect(res.body.pnl_pct).toBeCloseTo(((value - cost) / cost) * 100, 4);
+    expect(res.body.lucro_usd).toBeCloseTo((value - cost) * usd, 4);
 
     const [row] = be.sql<Record<string, unknown>>("SELECT * FROM operacoes WHERE user_id = ?", stranger.user.id);
     expect(row).toMatchObject({ base: "nativa", chain_id: 56, origem: "manual", motivo: "tp", logo: null });
@@ -108,13 +108,13 @@ describe("rank-publicar", () => {
     const { tokenWithRole: tokenDoPapel } = await import("../../engine/sim");
     const honeypot = tokenDoPapel("honeypot", 56).address;
     const buy = s.sim.buy({ chainId: 56, token: honeypot, carteira: anaWallet.endereco, valor: 0.05 });
-    let revertida = "";
+    let reverted = "";
     try {
       s.sim.sell({ chainId: 56, token: honeypot, carteira: anaWallet.endereco, quantidade: buy.quantidade });
     } catch (err) {
-      revertida = (err as { tx: { hash: string } }).tx.hash;
+      reverted = (err as { tx: { hash: string } }).tx.hash;
     }
-    const body = { ...tradeBody(anaWallet.endereco, { compra: buy, venda: buy }), token: honeypot, txVendas: [revertida] };
+    const body = { ...tradeBody(anaWallet.endereco, { compra: buy, venda: buy }), token: honeypot, txVendas: [reverted] };
     expect((await publish(be, ana, body)).body).toMatchObject({ ok: false, codigo: "invalida" });
 
     // the wallet moved from Ana to Bia: Bia cannot publish Ana's trade again
@@ -207,11 +207,11 @@ describe("reading trades and the ranking", () => {
     const opened = (await be.call("POST", "/rest/v1/rpc/perfil_trader", { json: { p_user: carla.user.id } })).body;
     // linked wallets start hidden, so even a public profile shows none yet
     expect(opened.carteiras).toEqual([]);
-    const meu = (
+    const mine = (
       await be.call("POST", "/rest/v1/rpc/perfil_trader", { token: carla.access_token, json: { p_user: carla.user.id } })
     ).body;
-    expect(meu).toMatchObject({ eu: true });
-    expect(meu.carteiras).toEqual([
+    expect(mine).toMatchObject({ eu: true });
+    expect(mine.carteiras).toEqual([
       expect.objectContaining({ familia: "evm", publica: false }),
       expect.objectContaining({ familia: "sol", endereco: carlaWallet.endereco, publica: false }),
     ]);

@@ -103,10 +103,10 @@ function publishBuy(ctx: Ctx, p: PublishRequest): PublishAnswer {
       ? { ok: true, codigo: CODE_DUPLICATE }
       : { ok: false, codigo: CODE_REFUSED, motivo: "compra já publicada por outro perfil", chave: "pub_errOutroPerfil" };
   }
-  const publico = ctx.db.prepare("SELECT perfil_publico FROM profiles WHERE id = ?").get(uid) as
+  const isPublic = ctx.db.prepare("SELECT perfil_publico FROM profiles WHERE id = ?").get(uid) as
     | { perfil_publico: number }
     | undefined;
-  if (publico?.perfil_publico !== 1)
+  if (isPublic?.perfil_publico !== 1)
     return { ok: false, codigo: CODE_NOT_PUBLISHABLE, motivo: "perfil privado", chave: "pub_errPrivado" };
   const buy = checkBuy(ctx.chain!, p);
   if (isRefusal(buy)) return { ok: false, ...buy };
@@ -172,11 +172,9 @@ function publishTrade(ctx: Ctx, p: PublishRequest): PublishAnswer {
       fechada_em: iso(f.fechadaEm),
     };
     const row = ctx.rows.insert("operacoes", { ...verified });
-    const marcar = ctx.db.prepare(
-      "INSERT INTO operacoes_tx (chain_id, papel, hash, user_id, operacao_id) VALUES (?, ?, ?, ?, ?)",
-    );
-    for (const h of p.txCompras) marcar.run(p.chainId, "compra", normalizeAddress(p.chainId, h), uid, row.id);
-    for (const h of p.txVendas) marcar.run(p.chainId, "venda", normalizeAddress(p.chainId, h), uid, row.id);
+    const mark = ctx.db.prepare("INSERT INTO operacoes_tx (chain_id, papel, hash, user_id, operacao_id) VALUES (?, ?, ?, ?, ?)");
+    for (const h of p.txCompras) mark.run(p.chainId, "compra", normalizeAddress(p.chainId, h), uid, row.id);
+    for (const h of p.txVendas) mark.run(p.chainId, "venda", normalizeAddress(p.chainId, h), uid, row.id);
     addTrade(ctx.db, {
       userId: uid,
       chainId: p.chainId,
@@ -302,13 +300,13 @@ export const ranking: BackendModule = {
           throw new HttpError(400, `p_ordem must be one of ${RANK_ORDERS.join(", ")}`, "22023");
         if (a.p_so_seguindo === true && !ctx.caller.uid) return [];
         const limit = Math.min(Math.max(typeof a.p_limite === "number" ? a.p_limite : 100, 1), RANK_MAX);
-        const desde = typeof a.p_desde === "string" ? Date.parse(a.p_desde) : 0;
-        const soCopia = a.p_origem === "copia";
+        const since = typeof a.p_desde === "string" ? Date.parse(a.p_desde) : 0;
+        const copiesOnly = a.p_origem === "copia";
         const chainId = typeof a.p_rede === "number" ? a.p_rede : null;
         const sums = windowSums(ctx.db, {
-          since: desde,
+          since: since,
           chainId,
-          copiesOnly: soCopia,
+          copiesOnly: copiesOnly,
           order: a.p_ordem as RankOrder,
           limit: limit,
           followedBy: a.p_so_seguindo === true ? ctx.caller.uid! : undefined,
@@ -317,31 +315,31 @@ export const ranking: BackendModule = {
         if (ids.length === 0) return [];
         // the extras of the rows shown, one query each for all of them
         const marks = ids.map(() => "?").join(", ");
-        const porId = <T>(sql: string, ...params: unknown[]) =>
+        const byId = <T>(sql: string, ...params: unknown[]) =>
           new Map((ctx.db.prepare(sql).all(...params) as (T & { id: string })[]).map((r) => [r.id, r]));
-        const perfis = porId<ProfileRow>(
+        const profiles = byId<ProfileRow>(
           `SELECT id, display_name, avatar_url, x_verificado, perfil_publico, taxa_copia_pct FROM profiles WHERE id IN (${marks})`,
           ...ids,
         );
-        const melhores = porId<{ m: number | null }>(
+        const best = byId<{ m: number | null }>(
           `SELECT user_id AS id, max(pnl_pct) AS m FROM operacoes WHERE user_id IN (${marks}) AND fechada_em >= ?
-           ${chainId !== null ? "AND chain_id = ?" : ""} ${soCopia ? "AND origem = 'copia'" : ""} GROUP BY user_id`,
+           ${chainId !== null ? "AND chain_id = ?" : ""} ${copiesOnly ? "AND origem = 'copia'" : ""} GROUP BY user_id`,
           ...ids,
-          new Date(Math.max(0, desde)).toISOString(),
+          new Date(Math.max(0, since)).toISOString(),
           ...(chainId !== null ? [chainId] : []),
         );
-        const followers = porId<{ n: number }>(
+        const followers = byId<{ n: number }>(
           `SELECT seguido AS id, count(*) AS n FROM seguidores WHERE seguido IN (${marks}) GROUP BY seguido`,
           ...ids,
         );
-        const copies = porId<{ n: number }>(
+        const copies = byId<{ n: number }>(
           `SELECT w.user_id AS id, count(DISTINCT c.user_id) AS n FROM carteiras_vinculadas w
            JOIN copias c ON c.endereco = (CASE WHEN w.familia = 'sol' THEN w.endereco ELSE lower(w.endereco) END) AND c.user_id <> w.user_id
            WHERE w.user_id IN (${marks}) GROUP BY w.user_id`,
           ...ids,
         );
         return sums.map((s) => {
-          const p = perfis.get(s.user_id);
+          const p = profiles.get(s.user_id);
           return {
             user_id: s.user_id,
             nome: p?.display_name ?? "",
@@ -354,7 +352,7 @@ export const ranking: BackendModule = {
             volume_usd: s.volume_usd,
             roi_pct: s.roi_pct,
             pnl_total_pct: s.pnl_total_pct,
-            melhor_pct: melhores.get(s.user_id)?.m ?? 0,
+            melhor_pct: best.get(s.user_id)?.m ?? 0,
             seguidores: followers.get(s.user_id)?.n ?? 0,
             copiadores: copies.get(s.user_id)?.n ?? 0,
             taxa_copia_pct: p?.taxa_copia_pct ?? 0,
@@ -373,16 +371,16 @@ export const ranking: BackendModule = {
           | undefined;
         if (!p) return null;
         const eu = ctx.caller.uid === uid;
-        const publico = p.perfil_publico === 1;
+        const isPublic = p.perfil_publico === 1;
         const total = ctx.db
           .prepare("SELECT trades, vitorias, lucro_usd, volume_usd FROM rank_total WHERE escopo = 0 AND user_id = ?")
           .get(uid) as { trades: number; vitorias: number; lucro_usd: number; volume_usd: number } | undefined;
-        const extremos = ctx.db
+        const extremes = ctx.db
           .prepare("SELECT max(pnl_pct) AS melhor, min(pnl_pct) AS pior FROM operacoes WHERE user_id = ?")
           .get(uid) as { melhor: number | null; pior: number | null };
         // a private profile shows its wallets to its owner only
-        const carteiras =
-          eu || publico
+        const wallets =
+          eu || isPublic
             ? ctx.db
                 .prepare(
                   `SELECT id, familia, endereco, publica FROM carteiras_vinculadas WHERE user_id = ? ${eu ? "" : "AND publica = 1"}
@@ -398,7 +396,7 @@ export const ranking: BackendModule = {
           user_id: uid,
           nome: p.display_name ?? "",
           avatar_url: p.avatar_url,
-          publico,
+          publico: isPublic,
           eu,
           x_verificado: p.x_verificado,
           bio: p.bio ?? null,
@@ -414,10 +412,10 @@ export const ranking: BackendModule = {
             vitorias: total?.vitorias ?? 0,
             lucro_usd: total ? Number(total.lucro_usd.toFixed(6)) : 0,
             volume_usd: total ? Number(total.volume_usd.toFixed(6)) : 0,
-            melhor: extremos.melhor,
-            pior: extremos.pior,
+            melhor: extremes.melhor,
+            pior: extremes.pior,
           },
-          carteiras,
+          carteiras: wallets,
         };
       },
     },

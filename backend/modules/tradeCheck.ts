@@ -81,18 +81,18 @@ export function readPublishRequest(body: unknown): PublishRequest | Refusal {
   if (!(chainId === SOLANA_CHAIN_ID ? isSolanaAddress : isEvmAddress)(wallet)) return refuse("carteira inválida");
   const token = typeof body.token === "string" ? body.token.trim() : "";
   if (!token || token.length > 100) return refuse("token inválido");
-  const txCompras = hashes(body.txCompras, 1);
-  const txVendas = hashes(body.txVendas, kind === KIND_TRADE ? 1 : 0);
-  if (!txCompras || !txVendas || (kind === KIND_BUY && txVendas.length > 0)) return refuse("hashes inválidos");
-  const hashesUnicos = new Set([...txCompras, ...txVendas].map((h) => normalizeAddress(chainId, h)));
-  if (hashesUnicos.size !== txCompras.length + txVendas.length) return refuse("hash repetido");
+  const buyHashes = hashes(body.txCompras, 1);
+  const sellHashes = hashes(body.txVendas, kind === KIND_TRADE ? 1 : 0);
+  if (!buyHashes || !sellHashes || (kind === KIND_BUY && sellHashes.length > 0)) return refuse("hashes inválidos");
+  const uniqueHashes = new Set([...buyHashes, ...sellHashes].map((h) => normalizeAddress(chainId, h)));
+  if (uniqueHashes.size !== buyHashes.length + sellHashes.length) return refuse("hash repetido");
   return {
     tipo: kind,
     chainId,
     token,
     carteira: wallet,
-    txCompras,
-    txVendas,
+    txCompras: buyHashes,
+    txVendas: sellHashes,
     origem: body.origem === "copia" ? "copia" : "manual",
     motivo: typeof body.motivo === "string" && EXIT_REASONS.has(body.motivo) ? body.motivo : null,
     simbolo: typeof body.simbolo === "string" ? body.simbolo.slice(0, 32) : "",
@@ -168,27 +168,27 @@ export function checkTrade(chain: ChainReader, p: PublishRequest): TradeFigures 
   if (isRefusal(sells)) return sells;
   const base = buys[0].base;
   if ([...buys, ...sells].some((t) => t.base !== base)) return refuse("compra e venda em moedas diferentes", "pub_errMoedas");
-  const abertaEm = Math.min(...buys.map((t) => t.ts));
-  const fechadaEm = Math.max(...sells.map((t) => t.ts));
-  if (Math.min(...sells.map((t) => t.ts)) < abertaEm) return refuse("venda anterior à compra", "pub_errOrdem");
+  const openedAt = Math.min(...buys.map((t) => t.ts));
+  const closedAt = Math.max(...sells.map((t) => t.ts));
+  if (Math.min(...sells.map((t) => t.ts)) < openedAt) return refuse("venda anterior à compra", "pub_errOrdem");
   const bought = buys.reduce((s, t) => s + t.quantidade, 0);
   const sold = sells.reduce((s, t) => s + t.quantidade, 0);
   if (sold > bought * (1 + 1e-9)) return refuse("venda maior que a compra", "pub_errVendaMaior");
-  const custo = buys.reduce((s, t) => s + paidOf(t), 0);
+  const cost = buys.reduce((s, t) => s + paidOf(t), 0);
   const value = sells.reduce((s, t) => s + t.valor, 0);
-  if (!(custo > 0)) return refuse("compra sem custo");
-  const last = sells.find((t) => t.ts === fechadaEm)!;
+  if (!(cost > 0)) return refuse("compra sem custo");
+  const last = sells.find((t) => t.ts === closedAt)!;
   const usd = usdRate(last);
   return {
     base,
-    custo: round(custo, 12),
+    custo: round(cost, 12),
     valor: round(value, 12),
-    pnlPct: round(((value - custo) / custo) * 100, 6),
+    pnlPct: round(((value - cost) / cost) * 100, 6),
     cotacaoUsd: usd,
-    lucroUsd: usd === null ? null : round((value - custo) * usd, 6),
-    volumeUsd: usd === null ? null : round((custo + value) * usd, 6),
-    abertaEm,
-    fechadaEm,
+    lucroUsd: usd === null ? null : round((value - cost) * usd, 6),
+    volumeUsd: usd === null ? null : round((cost + value) * usd, 6),
+    abertaEm: openedAt,
+    fechadaEm: closedAt,
     simbolo: buys[0].simbolo || p.simbolo,
   };
 }

@@ -13,8 +13,8 @@ beforeAll(async () => {
 });
 afterAll(() => be.stop());
 
-const vincular = (who: Session, carteiras: unknown) =>
-  be.call("POST", "/functions/v1/carteira-vincular", { token: who.access_token, json: { acao: "vincular", carteiras } });
+const link = (who: Session, wallets: unknown) =>
+  be.call("POST", "/functions/v1/carteira-vincular", { token: who.access_token, json: { acao: "vincular", carteiras: wallets } });
 
 describe("wallet links", () => {
   it("links each wallet whose signature over the caller's message checks out, hidden at first", async () => {
@@ -51,7 +51,7 @@ describe("wallet links", () => {
     ],
   ])("refuses a wallet %s", async (_name, entries) => {
     const code = await challenge(be, bia);
-    const res = await vincular(bia, entries(code));
+    const res = await link(bia, entries(code));
     expect(res.body).toMatchObject({ vinculadas: [], recusadas: [{ motivo: expect.any(String) }] });
     expect(be.sql("SELECT count(*) AS n FROM carteiras_vinculadas WHERE user_id = ?", bia.user.id)).toEqual([{ n: 0 }]);
   });
@@ -68,16 +68,16 @@ describe("wallet links", () => {
     const w = evmWallet(0x08);
     const code = await challenge(be, bia);
     const entries = signedEntries(bia.user.id, code, [w]);
-    expect((await vincular(bia, entries)).body).toMatchObject({ vinculadas: [{ endereco: w.endereco }] });
-    expect((await vincular(bia, signedEntries(bia.user.id, code, [evmWallet(0x09)]))).status).toBe(400);
+    expect((await link(bia, entries)).body).toMatchObject({ vinculadas: [{ endereco: w.endereco }] });
+    expect((await link(bia, signedEntries(bia.user.id, code, [evmWallet(0x09)]))).status).toBe(400);
 
     const old = await challenge(be, bia);
     await challenge(be, bia);
-    expect((await vincular(bia, signedEntries(bia.user.id, old, [evmWallet(0x0a)]))).body).toMatchObject({ vinculadas: [] });
+    expect((await link(bia, signedEntries(bia.user.id, old, [evmWallet(0x0a)]))).body).toMatchObject({ vinculadas: [] });
 
     const late = await challenge(be, bia);
     be.sql("UPDATE desafios SET expira_em = 0 WHERE codigo = ?", late);
-    expect((await vincular(bia, signedEntries(bia.user.id, late, [evmWallet(0x0b)]))).status).toBe(400);
+    expect((await link(bia, signedEntries(bia.user.id, late, [evmWallet(0x0b)]))).status).toBe(400);
     expect((await be.call("POST", "/functions/v1/carteira-desafio", { json: { acao: "desafio" } })).status).toBe(401);
   });
 
@@ -114,8 +114,8 @@ describe("X verification", () => {
     expect(be.sql("SELECT x_verificado FROM profiles WHERE id = ?", ana.user.id)).toEqual([{ x_verificado: "anatrades" }]);
 
     // Bia posts a challenge of her own from the same handle: the handle stays Ana's
-    const dela = await challenge(bia);
-    be.sql("INSERT INTO x_posts (id, autor, texto) VALUES ('101', 'AnaTrades', ?)", dela);
+    const anaCode = await challenge(bia);
+    be.sql("INSERT INTO x_posts (id, autor, texto) VALUES ('101', 'AnaTrades', ?)", anaCode);
     const res = await be.call("POST", "/functions/v1/x-verificar", {
       token: bia.access_token,
       json: { url: "https://twitter.com/anatrades/status/101" },

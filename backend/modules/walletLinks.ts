@@ -65,9 +65,9 @@ function linkWallets(ctx: Ctx, body: unknown) {
   if (!challenge) throw new HttpError(400, "No live link challenge: ask for a new one");
   // the message each wallet signed, as this server writes it for this caller and this code
   const message = linkMessage(uid, challenge.codigo);
-  const vinculadas: Record<string, unknown>[] = [];
-  const recusadas: { endereco: string; motivo: string }[] = [];
-  const existente = ctx.db.prepare(
+  const linked: Record<string, unknown>[] = [];
+  const refused: { endereco: string; motivo: string }[] = [];
+  const existing = ctx.db.prepare(
     "SELECT id, user_id, familia, endereco, publica FROM carteiras_vinculadas WHERE (CASE WHEN familia = 'sol' THEN endereco ELSE lower(endereco) END) = ? AND (familia = 'sol') = ?",
   );
   const insert = ctx.db.prepare(
@@ -79,25 +79,25 @@ function linkWallets(ctx: Ctx, body: unknown) {
       const e = readEntry(raw);
       const address = isRecord(raw) && typeof raw.endereco === "string" ? raw.endereco.slice(0, 100) : "";
       if (!e) {
-        recusadas.push({ endereco: address, motivo: "entrada inválida" });
+        refused.push({ endereco: address, motivo: "entrada inválida" });
         continue;
       }
       const ok =
         e.familia === "sol" ? verifySol(e.endereco, e.assinatura, message) : verifyEvm(e.endereco, e.assinatura, message);
       if (!ok) {
-        recusadas.push({ endereco: address, motivo: "assinatura inválida" });
+        refused.push({ endereco: address, motivo: "assinatura inválida" });
         continue;
       }
-      const ja = existente.get(key(e), e.familia === "sol" ? 1 : 0) as Record<string, unknown> | undefined;
+      const ja = existing.get(key(e), e.familia === "sol" ? 1 : 0) as Record<string, unknown> | undefined;
       if (ja && ja.user_id !== uid) {
-        recusadas.push({ endereco: address, motivo: "carteira vinculada a outro perfil" });
+        refused.push({ endereco: address, motivo: "carteira vinculada a outro perfil" });
         continue;
       }
       const row = ja ?? (insert.get(uid, e.familia, e.endereco) as Record<string, unknown>);
-      vinculadas.push({ id: row.id, familia: row.familia, endereco: row.endereco, publica: row.publica === 1 });
+      linked.push({ id: row.id, familia: row.familia, endereco: row.endereco, publica: row.publica === 1 });
     }
   });
-  return { vinculadas, recusadas };
+  return { vinculadas: linked, recusadas: refused };
 }
 
 /** The handle of an X post address, or null when it is not one. */

@@ -245,13 +245,13 @@ export class CoinMarket {
     if (network && network.symbol === m.symbol) return this.nativeUsd(network.chainId, t);
     const f = (seedFrom(this.seed, "moeda", m.id) % 10_000) / 1591.5;
     const days = (t * this.speed) / DAY_MS;
-    const onda = 0.06 * Math.sin(days * 2.1 + f) + 0.03 * Math.sin(days * 13 + 2 * f) + 0.01 * Math.sin(days * 97 + 3 * f);
-    return m.priceUsd * Math.exp(onda);
+    const wave = 0.06 * Math.sin(days * 2.1 + f) + 0.03 * Math.sin(days * 13 + 2 * f) + 0.01 * Math.sin(days * 97 + 3 * f);
+    return m.priceUsd * Math.exp(wave);
   }
 
-  private change(m: CoinDef, periodoMs: number): number {
+  private change(m: CoinDef, periodMs: number): number {
     const t = this.now();
-    const antes = this.price(m, t - periodoMs / this.speed);
+    const antes = this.price(m, t - periodMs / this.speed);
     const now = this.price(m, t);
     return antes > 0 ? ((now - antes) / antes) * 100 : 0;
   }
@@ -337,8 +337,8 @@ export class CoinMarket {
     const out: OhlcRow[] = [];
     for (let i = n - 1; i >= 0; i--) {
       const t0 = end - (i + 1) * step;
-      const amostras = [0, 0.25, 0.5, 0.75, 1].map((f) => this.price(m, t0 + f * step));
-      out.push([Math.round(t0 + step), amostras[0], Math.max(...amostras), Math.min(...amostras), amostras[4]]);
+      const samples = [0, 0.25, 0.5, 0.75, 1].map((f) => this.price(m, t0 + f * step));
+      out.push([Math.round(t0 + step), samples[0], Math.max(...samples), Math.min(...samples), samples[4]]);
     }
     return out;
   }
@@ -355,14 +355,14 @@ export class CoinMarket {
     const list = this.list();
     const total = list.reduce((s, c) => s + c.marketCap, 0);
     const weighted = list.reduce((s, c) => s + c.marketCap * (c.change24h ?? 0), 0) / (total || 1);
-    const dom = (sym: string) => ((list.find((c) => c.symbol === sym)?.marketCap ?? 0) / (total || 1)) * 100;
+    const dominance = (sym: string) => ((list.find((c) => c.symbol === sym)?.marketCap ?? 0) / (total || 1)) * 100;
     const days = (this.now() * this.speed) / DAY_MS;
     return {
       marketCapUsd: total,
       mcapChange24h: weighted,
       volumeUsd: list.reduce((s, c) => s + c.volume, 0),
-      btcDominance: dom("BTC"),
-      ethDominance: dom("ETH"),
+      btcDominance: dominance("BTC"),
+      ethDominance: dominance("ETH"),
       dominance: list.slice(0, 5).map((c) => ({ symbol: c.symbol, pct: (c.marketCap / (total || 1)) * 100 })),
       fearGreed: Math.round(50 + 35 * Math.sin(days / 3 + (this.seed % 17))),
     };

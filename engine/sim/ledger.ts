@@ -111,12 +111,12 @@ export class Ledger {
     if (!book || typeof book !== "object") throw new Error("livro ilegível");
     const { contador: counter, transacoes: txs } = book as Partial<StoredLedger>;
     if (!Array.isArray(txs)) throw new Error("livro sem transações");
-    const atuais = [...this.byHash.entries()];
+    const current = [...this.byHash.entries()];
     this.byHash = new Map();
     for (const tx of txs.slice(-MAX_TXS)) {
       if (tx && typeof tx.hash === "string" && typeof tx.chainId === "number") this.byHash.set(hashKey(tx.hash), tx);
     }
-    for (const [k, tx] of atuais) this.byHash.set(k, tx);
+    for (const [k, tx] of current) this.byHash.set(k, tx);
     this.feesByBuy = new Map();
     for (const tx of this.byHash.values()) this.addFee(tx);
     if (typeof counter === "number" && Number.isSafeInteger(counter)) this.counter = Math.max(this.counter, counter);

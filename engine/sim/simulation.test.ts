@@ -25,15 +25,15 @@ describe("the coin market and the simulated networks", () => {
       1,
       (c, t) => sim.nativeUsdAt(c, t),
     );
-    const faltam: string[] = [];
+    const missing: string[] = [];
     for (const coin of coins.list())
       for (const [chain, address] of Object.entries(coin.addresses ?? {})) {
         const chainId = Number(chain);
         if (!simNetwork(chainId)) continue;
         const def = sim.token(chainId, address);
-        if (!def || !sim.pool(chainId, address)?.open || def.symbol !== coin.symbol) faltam.push(`${coin.symbol} on ${chainId}`);
+        if (!def || !sim.pool(chainId, address)?.open || def.symbol !== coin.symbol) missing.push(`${coin.symbol} on ${chainId}`);
       }
-    expect(faltam).toEqual([]);
+    expect(missing).toEqual([]);
     // the stable coins a network offers as bases are listed there too, at about a dollar
     const usdt = coins.list().find((c) => c.symbol === "USDT")!;
     expect(usdt.addresses?.[137]).toBe(simNetwork(137)!.stables[0].address);
@@ -69,9 +69,9 @@ describe("simulated market", () => {
     const sim = new Simulation({ seed: 1, clock: manualClock() });
     const def = tokenWithRole("taxado", 56);
     const antes = sim.pool(56, def.address)!.priceNative;
-    const cotado = sim.quoteBuy(56, def.address, 0.5);
+    const quoted = sim.quoteBuy(56, def.address, 0.5);
     const buy = sim.buy({ chainId: 56, token: def.address, carteira: WALLET, valor: 0.5 });
-    expect(buy.quantidade).toBeCloseTo(cotado, 9);
+    expect(buy.quantidade).toBeCloseTo(quoted, 9);
     // 5 % buy tax: fewer tokens than the fee-only quote
     expect(buy.quantidade).toBeLessThan((0.5 * 0.9975) / antes);
     expect(sim.pool(56, def.address)!.priceNative).toBeGreaterThan(antes);

@@ -116,16 +116,16 @@ export class Simulation {
       const key = `${def.chainId}:${tokenKey(def.chainId, def.address)}`;
       this.tokens.set(key, def);
       if (def.noPool) continue;
-      const nativoUsd = this.nativeUsdAt(def.chainId, this.start);
+      const nativeUsd = this.nativeUsdAt(def.chainId, this.start);
       const rand = randomFrom(seedFrom(this.seed, "pool", key));
       // a stable coin's pool opens at its dollar; the others somewhere around their listed price
       const price = def.role === "estavel" ? def.priceUsd : def.priceUsd * (0.9 + 0.2 * rand());
-      const nativeReserve = def.liquidityUsd / nativoUsd;
+      const nativeReserve = def.liquidityUsd / nativeUsd;
       this.pools.set(key, {
         def,
         nativeReserve: nativeReserve,
         tokenReserve: def.liquidityUsd / price,
-        refPriceNative: price / nativoUsd,
+        refPriceNative: price / nativeUsd,
         step: 0,
         honeypot: def.honeypot,
       });
@@ -171,12 +171,12 @@ export class Simulation {
       const p = this.pools.get(k);
       if (p) pools[k] = { reservaToken: p.tokenReserve, reservaNativo: p.nativeReserve, passo: p.step, honeypot: p.honeypot };
     }
-    const contasSol: StoredState["contasSol"] = {};
+    const solAccounts: StoredState["contasSol"] = {};
     for (const k of keys.contasSol) {
       const c = this.solAccounts.get(k);
-      if (c) contasSol[k] = c;
+      if (c) solAccounts[k] = c;
     }
-    return { saldos: balances, pools, contasSol };
+    return { saldos: balances, pools, contasSol: solAccounts };
   }
 
   /**
@@ -225,7 +225,7 @@ export class Simulation {
     for (const [owner, accounts] of Object.entries(e.contasSol)) this.solAccounts.set(owner, accounts as SolAccount[]);
     if (e.seed !== this.seed) return;
     this.startMs = e.inicio;
-    const mesmoRitmo = e.velocidade === this.speed;
+    const sameSpeed = e.velocidade === this.speed;
     for (const [key, stored] of Object.entries(e.pools as StoredState["pools"])) {
       const pool = this.pools.get(key);
       if (!pool) continue;
@@ -233,13 +233,13 @@ export class Simulation {
       pool.nativeReserve = stored.reservaNativo;
       pool.honeypot = stored.honeypot === true;
       // at another speed the old step count means another time: go on from now
-      pool.step = mesmoRitmo ? stored.passo : this.stepNow(pool);
+      pool.step = sameSpeed ? stored.passo : this.stepNow(pool);
     }
   }
 
   private stepNow(pool: PoolState): number {
-    const desde = Math.max(this.startMs, this.openingOf(pool.def));
-    return Math.max(0, Math.floor((this.now() - desde) / this.stepMs));
+    const since = Math.max(this.startMs, this.openingOf(pool.def));
+    return Math.max(0, Math.floor((this.now() - since) / this.stepMs));
   }
 
   networks(): readonly SimNetwork[] {
@@ -295,18 +295,18 @@ export class Simulation {
   private advance(pool: PoolState): void {
     const now = this.now();
     if (!this.isOpen(pool.def, now)) return;
-    const desde = Math.max(this.start, this.openingOf(pool.def));
-    const target = Math.floor((now - desde) / this.stepMs);
+    const since = Math.max(this.start, this.openingOf(pool.def));
+    const target = Math.floor((now - since) / this.stepMs);
     if (target <= pool.step) return;
     if (target - pool.step > MAX_STEPS_PER_READ) pool.step = target - MAX_STEPS_PER_READ;
     const key = `${pool.def.chainId}:${tokenKey(pool.def.chainId, pool.def.address)}`;
     for (let p = pool.step + 1; p <= target; p++) {
       const rand = randomFrom(seedFrom(this.seed, "passo", key, p));
       const price = pool.nativeReserve / pool.tokenReserve;
-      const reversao = -0.02 * Math.log(price / pool.refPriceNative);
-      const mov = Math.max(-0.5, Math.min(0.5, pool.def.volatility * normal(rand) + reversao));
+      const reversion = -0.02 * Math.log(price / pool.refPriceNative);
+      const move = Math.max(-0.5, Math.min(0.5, pool.def.volatility * normal(rand) + reversion));
       const k = pool.nativeReserve * pool.tokenReserve;
-      pool.nativeReserve *= Math.sqrt(1 + mov);
+      pool.nativeReserve *= Math.sqrt(1 + move);
       pool.tokenReserve = k / pool.nativeReserve;
     }
     pool.step = target;
@@ -412,17 +412,17 @@ export class Simulation {
 
   // ---- trading -----------------------------------------------------------------------
 
-  quoteBuy(chainId: number, token: string, valorNativo: number): number {
+  quoteBuy(chainId: number, token: string, nativeValue: number): number {
     const pool = this.tradablePool(chainId, token);
-    const entra = valorNativo * (1 - LP_FEE);
-    const sai = (pool.tokenReserve * entra) / (pool.nativeReserve + entra);
-    return sai * (1 - pool.def.buyTax / 100);
+    const amountIn = nativeValue * (1 - LP_FEE);
+    const amountOut = (pool.tokenReserve * amountIn) / (pool.nativeReserve + amountIn);
+    return amountOut * (1 - pool.def.buyTax / 100);
   }
 
   quoteSell(chainId: number, token: string, amount: number): number {
     const pool = this.tradablePool(chainId, token);
-    const entra = amount * (1 - pool.def.sellTax / 100) * (1 - LP_FEE);
-    return (pool.nativeReserve * entra) / (pool.tokenReserve + entra);
+    const amountIn = amount * (1 - pool.def.sellTax / 100) * (1 - LP_FEE);
+    return (pool.nativeReserve * amountIn) / (pool.tokenReserve + amountIn);
   }
 
   private tradablePool(chainId: number, token: string): PoolState {
@@ -445,13 +445,13 @@ export class Simulation {
     const balance = this.walletBalances(o.chainId, o.carteira).get(base.chave) ?? 0;
     if (balance + 1e-12 < o.valor)
       throw new SimFailure("SALDO_INSUFICIENTE", `saldo insuficiente: ${roundTo(balance, 6)} < ${o.valor}`);
-    const valorNativo = base.chave === NATIVE ? o.valor : (o.valor * base.usd) / this.nativeUsd(o.chainId);
+    const nativeValue = base.chave === NATIVE ? o.valor : (o.valor * base.usd) / this.nativeUsd(o.chainId);
     const pool = this.tradablePool(o.chainId, o.token);
-    const tokens = this.quoteBuy(o.chainId, o.token, valorNativo);
+    const tokens = this.quoteBuy(o.chainId, o.token, nativeValue);
     if (o.minimoTokens !== undefined && tokens < o.minimoTokens) throw new SimFailure("SLIPPAGE", "saída abaixo do mínimo");
-    const entra = valorNativo * (1 - LP_FEE);
-    const raw = (pool.tokenReserve * entra) / (pool.nativeReserve + entra);
-    pool.nativeReserve += valorNativo;
+    const amountIn = nativeValue * (1 - LP_FEE);
+    const raw = (pool.tokenReserve * amountIn) / (pool.nativeReserve + amountIn);
+    pool.nativeReserve += nativeValue;
     pool.tokenReserve -= raw;
     this.move(o.chainId, o.carteira, base.chave, -o.valor);
     this.move(o.chainId, o.carteira, tokenKey(o.chainId, o.token), tokens);
@@ -474,8 +474,8 @@ export class Simulation {
     if (!Number.isFinite(o.quantidade) || o.quantidade <= 0) throw new SimFailure("VALOR_INVALIDO", "quantidade inválida");
     const base = this.baseKey(o.chainId, o.base);
     const pool = this.tradablePool(o.chainId, o.token);
-    const chaveTok = tokenKey(o.chainId, o.token);
-    const balance = this.walletBalances(o.chainId, o.carteira).get(chaveTok) ?? 0;
+    const balanceKey = tokenKey(o.chainId, o.token);
+    const balance = this.walletBalances(o.chainId, o.carteira).get(balanceKey) ?? 0;
     if (balance + 1e-12 < o.quantidade) throw new SimFailure("SALDO_INSUFICIENTE", "saldo de tokens insuficiente");
     const record = {
       chainId: o.chainId,
@@ -502,7 +502,7 @@ export class Simulation {
     if (o.minimoValor !== undefined && value < o.minimoValor) throw new SimFailure("SLIPPAGE", "saída abaixo do mínimo");
     pool.tokenReserve += o.quantidade * (1 - pool.def.sellTax / 100);
     pool.nativeReserve -= native;
-    this.move(o.chainId, o.carteira, chaveTok, -o.quantidade);
+    this.move(o.chainId, o.carteira, balanceKey, -o.quantidade);
     this.move(o.chainId, o.carteira, base.chave, value);
     return this.ledger.record({
       ...record,
@@ -516,20 +516,20 @@ export class Simulation {
   }
 
   /** Moves the native coin (token absent) or a token between two addresses; `taxaDe` names the buy whose fee it pays. */
-  transfer(chainId: number, de: string, para: string, amount: number, token?: string, taxaDe?: string): SimTx {
+  transfer(chainId: number, de: string, to: string, amount: number, token?: string, feeFor?: string): SimTx {
     if (!Number.isFinite(amount) || amount <= 0) throw new SimFailure("VALOR_INVALIDO", "quantidade inválida");
     const key = token ? tokenKey(chainId, token) : NATIVE;
     const balance = this.walletBalances(chainId, de).get(key) ?? 0;
     if (balance + 1e-12 < amount) throw new SimFailure("SALDO_INSUFICIENTE", "saldo insuficiente");
     this.move(chainId, de, key, -amount);
-    this.move(chainId, para, key, amount);
+    this.move(chainId, to, key, amount);
     return this.ledger.record({
       chainId,
       tipo: "transferencia",
       carteira: de,
-      para,
+      para: to,
       token,
-      ...(taxaDe ? { taxaDe } : {}),
+      ...(feeFor ? { taxaDe: feeFor } : {}),
       valor: token ? 0 : amount,
       base: "nativa",
       quantidade: amount,
@@ -587,13 +587,13 @@ export class Simulation {
   /** Closes token accounts: their lamports (and wrapped SOL) go back to the wallet. */
   closeSolAccounts(address: string, ids: string[]): { fechadas: SolAccount[]; tx: SimTx | null } {
     const accounts = this.solAccountsOf(address);
-    const fechadas = accounts.filter((c) => ids.includes(c.conta));
-    if (fechadas.length === 0) return { fechadas, tx: null };
+    const closed = accounts.filter((c) => ids.includes(c.conta));
+    if (closed.length === 0) return { fechadas: closed, tx: null };
     this.solAccounts.set(
       address,
       accounts.filter((c) => !ids.includes(c.conta)),
     );
-    const lamports = fechadas.reduce((s, c) => s + c.lamports, 0);
+    const lamports = closed.reduce((s, c) => s + c.lamports, 0);
     this.move(SOLANA_CHAIN_ID, address, NATIVE, lamports / 1e9);
     const tx = this.ledger.record({
       chainId: SOLANA_CHAIN_ID,
@@ -601,12 +601,12 @@ export class Simulation {
       carteira: address,
       valor: lamports / 1e9,
       base: "nativa",
-      quantidade: fechadas.length,
+      quantidade: closed.length,
       status: "ok",
       bloco: this.block(SOLANA_CHAIN_ID),
       ts: this.now(),
     });
-    return { fechadas, tx };
+    return { fechadas: closed, tx };
   }
 }
 

@@ -24,9 +24,9 @@ const WSOL = "So11111111111111111111111111111111111111112";
 export function initialSolAccounts(seed: number, owner: string): SolAccount[] {
   const rand = randomFrom(seedFrom(seed, "contas-sol", owner));
   const account = (i: number) => simSolAddress(`conta:${owner}:${i}`);
-  const vazias = 3 + Math.floor(rand() * 3);
+  const empty = 3 + Math.floor(rand() * 3);
   const out: SolAccount[] = [];
-  for (let i = 0; i < vazias; i++) {
+  for (let i = 0; i < empty; i++) {
     out.push({
       conta: account(i),
       tipo: "contaVazia",
@@ -37,15 +37,15 @@ export function initialSolAccounts(seed: number, owner: string): SolAccount[] {
       precoUsd: null,
     });
   }
-  const embrulhados = 20_000_000 + Math.floor(rand() * 30_000_000);
+  const wrapped = 20_000_000 + Math.floor(rand() * 30_000_000);
   out.push({
     conta: account(10),
     tipo: "wsol",
-    lamports: ACCOUNT_RENT + embrulhados,
-    lamportsEmbrulhados: embrulhados,
+    lamports: ACCOUNT_RENT + wrapped,
+    lamportsEmbrulhados: wrapped,
     mint: WSOL,
     simbolo: "wSOL",
-    ui: embrulhados / 1e9,
+    ui: wrapped / 1e9,
     precoUsd: null,
   });
   out.push({

@@ -36,12 +36,12 @@ export interface TokenDef {
   circulating: number;
 }
 
-export function simEvmAddress(rotulo: string): string {
-  return checksumEip55("0x" + bytesToHex(keccak_256(utf8ToBytes("vondrel-sim:" + rotulo)).subarray(12)));
+export function simEvmAddress(label: string): string {
+  return checksumEip55("0x" + bytesToHex(keccak_256(utf8ToBytes("vondrel-sim:" + label)).subarray(12)));
 }
 
-export function simSolAddress(rotulo: string): string {
-  return base58.encode(sha256(utf8ToBytes("vondrel-sim:" + rotulo)));
+export function simSolAddress(label: string): string {
+  return base58.encode(sha256(utf8ToBytes("vondrel-sim:" + label)));
 }
 
 const NAMES = [
@@ -59,10 +59,10 @@ const NAMES = [
   ["Sabiá Token", "SABIA"],
 ];
 
-function base(chainId: number, rotulo: string, solana: boolean): Pick<TokenDef, "chainId" | "address" | "decimals"> {
+function base(chainId: number, label: string, solana: boolean): Pick<TokenDef, "chainId" | "address" | "decimals"> {
   return {
     chainId,
-    address: solana ? simSolAddress(`${chainId}:${rotulo}`) : simEvmAddress(`${chainId}:${rotulo}`),
+    address: solana ? simSolAddress(`${chainId}:${label}`) : simEvmAddress(`${chainId}:${label}`),
     decimals: solana ? 6 : 18,
   };
 }
@@ -94,9 +94,9 @@ const MULTICHAIN_LIQUIDITY: Record<number, number> = { 56: 2_400_000, 8453: 1_10
 
 function specialTokens(chainId: number, solana: boolean): TokenDef[] {
   const out: TokenDef[] = [];
-  const t = (rotulo: string, d: Omit<TokenDef, "chainId" | "address" | "decimals"> & { decimals?: number }): TokenDef =>
+  const t = (label: string, d: Omit<TokenDef, "chainId" | "address" | "decimals"> & { decimals?: number }): TokenDef =>
     ({
-      ...base(chainId, rotulo, solana),
+      ...base(chainId, label, solana),
       ...d,
     }) as TokenDef;
   if (chainId === 56 || chainId === SOLANA_CHAIN_ID) {

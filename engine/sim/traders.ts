@@ -48,8 +48,8 @@ export class TraderActivity {
     private readonly intervalMs: number,
   ) {}
 
-  buy(chainId: number, trader: string, token: string, fracao = 0.1): SimTx {
-    const value = this.sim.nativeBalance(chainId, trader) * fracao;
+  buy(chainId: number, trader: string, token: string, fraction = 0.1): SimTx {
+    const value = this.sim.nativeBalance(chainId, trader) * fraction;
     return this.sim.buy({ chainId, token, carteira: trader, valor: value });
   }
 
@@ -65,10 +65,10 @@ export class TraderActivity {
     const t = traders[Math.floor(rand() * traders.length)];
     const tokens = this.sim.tokensOf(chainId).filter((d) => d.role === "comum" || d.role === "multirrede");
     if (tokens.length === 0) return null;
-    const comSaldo = tokens.filter((d) => this.sim.tokenBalance(chainId, t.address, d.address) > 0);
+    const withBalance = tokens.filter((d) => this.sim.tokenBalance(chainId, t.address, d.address) > 0);
     try {
-      if (comSaldo.length > 0 && rand() < 0.5) {
-        const d = comSaldo[Math.floor(rand() * comSaldo.length)];
+      if (withBalance.length > 0 && rand() < 0.5) {
+        const d = withBalance[Math.floor(rand() * withBalance.length)];
         return this.sell(chainId, t.address, d.address, rand() < 0.5 ? 50 : 100);
       }
       const d = tokens[Math.floor(rand() * tokens.length)];
