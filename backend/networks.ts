@@ -5,8 +5,8 @@
 import { randomBytes } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { SOLANA_CHAIN_ID } from "../common/networks/NETWORKS";
-import { executar, lerOperacao, mensagemDoPedido, signatarioDe } from "../engine/rede/escritaRede";
-import { type MudancaRede, mudancaDe } from "../engine/rede/mudancas";
+import { changeOf, type NetworkChange } from "../engine/network/changes";
+import { readOperation, requestMessage, runOperation, signerOf } from "../engine/network/writes";
 import { SimFailure, type Simulation } from "../engine/sim";
 import { verifyEvm, verifySol } from "../engine/wallets/signatures";
 import { HttpError, isRecord, readJson, sendJson } from "./http";
@@ -35,19 +35,19 @@ export function serveNetworks(sim: Simulation, opts: ServeNetworksOptions = {}):
   const waitMs = opts.feedWaitMs ?? FEED_WAIT_MS;
   // a restarted backend is another feed: terminals that knew the old one load the state again
   const epoch = randomBytes(8).toString("hex");
-  const changes: MudancaRede[] = [];
+  const changes: NetworkChange[] = [];
   let seq = 0;
   const waiting = new Set<() => void>();
   const nonces = new Map<string, number>();
 
   const stop = sim.ledger.onRecord((tx) => {
-    changes.push(mudancaDe(sim, tx, ++seq));
+    changes.push(changeOf(sim, tx, ++seq));
     if (changes.length > KEPT_CHANGES) changes.splice(0, changes.length - KEPT_CHANGES);
     for (const wake of waiting) wake();
     waiting.clear();
   });
 
-  function changesSince(n: number): MudancaRede[] | null {
+  function changesSince(n: number): NetworkChange[] | null {
     if (n > seq) return null;
     if (n === seq) return [];
     const first = changes[0]?.seq ?? seq + 1;
@@ -70,19 +70,19 @@ export function serveNetworks(sim: Simulation, opts: ServeNetworksOptions = {}):
   function operate(body: unknown) {
     if (!isRecord(body)) return refuse("malformed request");
     const { operacao: operation, nonce, ts, assinatura: signature } = body;
-    const op = lerOperacao(operation);
+    const op = readOperation(operation);
     if (!op || typeof nonce !== "string" || !/^[0-9a-f]{16,64}$/.test(nonce) || typeof signature !== "string")
       return refuse("malformed request");
     if (typeof ts !== "number" || !Number.isFinite(ts) || Math.abs(ts - now()) > REQUEST_WINDOW_MS)
       return refuse("request time is outside the window");
     // the signature covers the operation exactly as it was sent
-    const message = mensagemDoPedido({ operacao: operation as typeof op, nonce, ts });
-    const { chainId, carteira: wallet } = signatarioDe(op);
+    const message = requestMessage({ operacao: operation as typeof op, nonce, ts });
+    const { chainId, wallet } = signerOf(op);
     const signed = chainId === SOLANA_CHAIN_ID ? verifySol(wallet, signature, message) : verifyEvm(wallet, signature, message);
     if (!signed) return refuse("not signed by the wallet that spends");
     if (!takeNonce(nonce, ts)) return refuse("request already used");
     try {
-      return { ok: true, resultado: executar(sim, op), seq, epoca: epoch };
+      return { ok: true, resultado: runOperation(sim, op), seq, epoca: epoch };
     } catch (failure) {
       if (failure instanceof SimFailure)
         return { ok: false, codigo: failure.code, mensagem: failure.message, tx: failure.tx, seq, epoca: epoch };

@@ -5,7 +5,7 @@ import type { CommandTable } from "./commandTable";
 import type { Buscar } from "./copytrade/fonteDoBackend";
 import type { EngineBus } from "./engineBus";
 import type { FileStore } from "./fileStore";
-import type { RedeDoHost } from "./rede/escritaRede";
+import type { NetworkLink } from "./network/writes";
 
 export type AppCommands = { [K in keyof CommandTable as K extends `app.${string}` ? K : never]: CommandTable[K] };
 
@@ -38,5 +38,5 @@ export interface EngineHost {
   /** The platform's fetch, for what the engine asks the backend (copied traders' fees). */
   fetch?: Buscar;
   /** Networks a shared backend serves; absent, the engine simulates its own. */
-  sharedNetworks?: RedeDoHost;
+  sharedNetworks?: NetworkLink;
 }

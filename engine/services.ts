@@ -7,9 +7,9 @@ import type { EngineContext } from "./context";
 import type { Copias } from "./copytrade/copiasDoContexto";
 import type { CopyFeeSource } from "./copytrade/fonteTaxas";
 import { setDamagedAside } from "./damagedFile";
+import { NetworkChoices } from "./network/choices";
+import { localWrites, type NetworkWrites, remoteWrites } from "./network/writes";
 import type { OrderEngine } from "./orders/orderEngine";
-import { EscolhasRede } from "./rede/escolhasRede";
-import { type EscritaRede, escritaLocal, escritaRemota } from "./rede/escritaRede";
 import { CoinMarket, Simulation } from "./sim";
 import { Wallets } from "./wallets/wallets";
 
@@ -17,10 +17,10 @@ export interface CoreServices {
   /** Reads of the networks (on a shared network, the host's up-to-date copy). */
   sim: Simulation;
   /** Every change of the networks goes through here. */
-  writes: EscritaRede;
+  writes: NetworkWrites;
   coins: CoinMarket;
   wallets: Wallets;
-  networkChoices: EscolhasRede;
+  networkChoices: NetworkChoices;
   /** Settles once the kept state is in; nothing may trade before. */
   ready: Promise<void>;
 }
@@ -114,15 +114,15 @@ export function createCoreServices(ctx: EngineContext): CoreServices {
   );
   const wallets = new Wallets(ctx.host.files, ctx.clock, ctx.settings.vaultCost);
   const writes = shared
-    ? escritaRemota(
+    ? remoteWrites(
         shared,
-        { assinar: (chainId, carteira, mensagem) => wallets.signAs(chainId, carteira, mensagem) },
+        { sign: (chainId, wallet, message) => wallets.signAs(chainId, wallet, message) },
         () => ctx.clock.now(),
         newNonce,
       )
-    : escritaLocal(sim);
+    : localWrites(sim);
   // a shared network keeps its own state: the copy here is never the one of record
   const ready = shared ? Promise.resolve() : keepNetworks(ctx, sim);
   ctx.stops.add(() => wallets.forgetAllInMemory());
-  return { sim, writes: writes, coins: coins, wallets: wallets, networkChoices: new EscolhasRede(), ready: ready };
+  return { sim, writes: writes, coins: coins, wallets: wallets, networkChoices: new NetworkChoices(), ready: ready };
 }

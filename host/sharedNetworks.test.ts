@@ -8,8 +8,8 @@ import type { CopyTradeConfig } from "../common/contract";
 import { manualClock, realClock } from "../engine/clock";
 import { memoryFileStore } from "../engine/fileStore";
 import { iniciar } from "../engine/iniciar";
+import { type NetworkRequest, type NetworkWrites, remoteWrites, requestMessage } from "../engine/network/writes";
 import { copyConfig } from "../engine/orders/testing";
-import { type EscritaRede, escritaRemota, mensagemDoPedido, type PedidoRede } from "../engine/rede/escritaRede";
 import { SimFailure, Simulation } from "../engine/sim";
 import { joinSharedNetworks, type SharedNetworks } from "./sharedNetworks";
 
@@ -32,24 +32,24 @@ async function terminal(backend: TestBackend, retryMs = [20]): Promise<SharedNet
   return t;
 }
 
-function signedBy(t: SharedNetworks, wallet: TestWallet, now = clock.now): EscritaRede {
+function signedBy(t: SharedNetworks, wallet: TestWallet, now = clock.now): NetworkWrites {
   let n = 0;
-  return escritaRemota(
+  return remoteWrites(
     t,
-    { assinar: (_c, carteira, m) => (wallet.endereco === carteira ? wallet.sign(m) : null) },
+    { sign: (_c, carteira, m) => (wallet.endereco === carteira ? wallet.sign(m) : null) },
     now,
     () => (++n).toString(16).padStart(16, "0") + Math.random().toString(16).slice(2, 10),
   );
 }
 
 /** A buy of 0.1 as a terminal sends it, signed by the wallet that spends. */
-function signedBuy(wallet: TestWallet, nonce: string): PedidoRede {
+function signedBuy(wallet: TestWallet, nonce: string): NetworkRequest {
   const base = {
     operacao: { op: "comprar" as const, args: { chainId: 56, token: TOKEN_56, carteira: wallet.endereco, valor: 0.1 } },
     nonce,
     ts: clock.now(),
   };
-  return { ...base, assinatura: wallet.sign(mensagemDoPedido(base)) };
+  return { ...base, assinatura: wallet.sign(requestMessage(base)) };
 }
 
 describe("shared simulated networks", () => {
@@ -57,7 +57,7 @@ describe("shared simulated networks", () => {
     const { sim, backend } = await network();
     const [a, b] = [await terminal(backend), await terminal(backend)];
     const ana = evmWallet(7);
-    const tx = await signedBy(a, ana).comprar({ chainId: 56, token: TOKEN_56, carteira: ana.endereco, valor: 0.2 });
+    const tx = await signedBy(a, ana).buy({ chainId: 56, token: TOKEN_56, carteira: ana.endereco, valor: 0.2 });
     expect(sim.transaction(tx.hash)).toMatchObject({ tipo: "compra", carteira: ana.endereco, quantidade: tx.quantidade });
     // the answer waits for the change, so the sender's own copy already holds the tokens
     expect(a.sim.tokenBalance(56, ana.endereco, TOKEN_56)).toBe(sim.tokenBalance(56, ana.endereco, TOKEN_56));
@@ -74,7 +74,7 @@ describe("shared simulated networks", () => {
     const a = await terminal(backend);
     const ana = evmWallet(7);
     const failure = await signedBy(a, ana)
-      .vender({ chainId: 56, token: TOKEN_56, carteira: ana.endereco, quantidade: 5 })
+      .sell({ chainId: 56, token: TOKEN_56, carteira: ana.endereco, quantidade: 5 })
       .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(SimFailure);
     expect((failure as SimFailure).code).toBe("SALDO_INSUFICIENTE");
@@ -86,27 +86,27 @@ describe("shared simulated networks", () => {
     const a = await terminal(backend);
     const ana = evmWallet(7);
     sim.buy({ chainId: 56, token: TOKEN_56, carteira: ana.endereco, valor: 0.1 });
-    const impostor = escritaRemota(a, { assinar: (_c, _w, m) => evmWallet(8).sign(m) }, clock.now, () => "0123456789abcdef");
+    const impostor = remoteWrites(a, { sign: (_c, _w, m) => evmWallet(8).sign(m) }, clock.now, () => "0123456789abcdef");
     const failure = await impostor
-      .vender({ chainId: 56, token: TOKEN_56, carteira: ana.endereco, quantidade: 1 })
+      .sell({ chainId: 56, token: TOKEN_56, carteira: ana.endereco, quantidade: 1 })
       .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(Error);
     expect(failure).not.toBeInstanceOf(SimFailure);
     expect(sim.ledger.ofWallet(56, ana.endereco)).toHaveLength(1);
   });
 
-  it.each<[string, (p: PedidoRede, other: TestWallet) => PedidoRede]>([
+  it.each<[string, (p: NetworkRequest, other: TestWallet) => NetworkRequest]>([
     ["unsigned", (p) => ({ ...p, assinatura: "" })],
-    ["signed by another wallet", (p, other) => ({ ...p, assinatura: other.sign(mensagemDoPedido(p)) })],
+    ["signed by another wallet", (p, other) => ({ ...p, assinatura: other.sign(requestMessage(p)) })],
     [
       "with another amount than was signed",
-      (p) => ({ ...p, operacao: { ...p.operacao, args: { ...p.operacao.args, valor: 9 } } as PedidoRede["operacao"] }),
+      (p) => ({ ...p, operacao: { ...p.operacao, args: { ...p.operacao.args, valor: 9 } } as NetworkRequest["operacao"] }),
     ],
     [
       "too old",
       (p, _o) => {
         const old = { ...p, ts: p.ts - 10 * 60_000 };
-        return { ...old, assinatura: evmWallet(7).sign(mensagemDoPedido(old)) };
+        return { ...old, assinatura: evmWallet(7).sign(requestMessage(old)) };
       },
     ],
   ])("refuses an operation %s and spends nothing", async (_name, tamper) => {
@@ -151,12 +151,12 @@ describe("shared simulated networks", () => {
     const ana = evmWallet(7);
     // a feed that would not try again for a minute: only the answer can make it look
     const a = await terminal(first.backend, [60_000]);
-    await signedBy(a, ana).comprar({ chainId: 56, token: TOKEN_56, carteira: ana.endereco, valor: 0.1 });
+    await signedBy(a, ana).buy({ chainId: 56, token: TOKEN_56, carteira: ana.endereco, valor: 0.1 });
     cleanup.pop();
     await first.backend.close();
     await network(first.backend.dataDir, port, first.sim);
     // the restarted backend numbers its feed anew: its answer's position means another feed
-    await signedBy(a, ana).comprar({ chainId: 56, token: TOKEN_56, carteira: ana.endereco, valor: 0.1 });
+    await signedBy(a, ana).buy({ chainId: 56, token: TOKEN_56, carteira: ana.endereco, valor: 0.1 });
     expect(a.sim.tokenBalance(56, ana.endereco, TOKEN_56)).toBe(first.sim.tokenBalance(56, ana.endereco, TOKEN_56));
     expect(a.sim.ledger.ofWallet(56, ana.endereco)).toHaveLength(2);
   });
@@ -186,7 +186,7 @@ describe("shared simulated networks", () => {
     const ana = evmWallet(7);
     const cfg: CopyTradeConfig = copyConfig({ whales: [ana.endereco], amountNative: "0.05" });
     expect(await engine.comandos["copytrade.set"](56, cfg)).toEqual({ ok: true });
-    await signedBy(leader, ana, live.now).comprar({ chainId: 56, token: TOKEN_56, carteira: ana.endereco, valor: 0.2 });
+    await signedBy(leader, ana, live.now).buy({ chainId: 56, token: TOKEN_56, carteira: ana.endereco, valor: 0.2 });
     // the copy is on the backend's chain, made by the copier's own wallet
     await vi.waitFor(() => expect(sim.tokenBalance(56, bia, TOKEN_56)).toBeGreaterThan(0), { timeout: 10_000 });
     expect(sim.ledger.ofWallet(56, bia).filter((t) => t.tipo === "compra")).toHaveLength(1);

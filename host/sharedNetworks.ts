@@ -2,12 +2,12 @@
 // follows the backend's feed of changes, so every read stays local; each operation goes to
 // the backend, and its answer is given once this copy has taken in what it changed.
 import type { Clock } from "../engine/clock";
-import type { PedidoRede, RedeDoHost, RespostaRede } from "../engine/rede/escritaRede";
-import { aplicarMudanca, type MudancaRede } from "../engine/rede/mudancas";
+import { applyChange, type NetworkChange } from "../engine/network/changes";
+import type { NetworkAnswer, NetworkLink, NetworkRequest } from "../engine/network/writes";
 import { Simulation } from "../engine/sim";
 import { HostRefusal } from "./dataFolder";
 
-export interface SharedNetworks extends RedeDoHost {
+export interface SharedNetworks extends NetworkLink {
   /** The feed position this copy has taken in. */
   position(): number;
   close(): void;
@@ -81,11 +81,11 @@ export async function joinSharedNetworks(
     for (const w of waiting) if (holds(w.epoch, w.seq)) w.done();
   };
 
-  const take = (changes: MudancaRede[]) => {
+  const take = (changes: NetworkChange[]) => {
     for (const m of changes) {
       // a gap means changes were missed: the next round loads the whole state
       if (m.seq !== position + 1) return false;
-      aplicarMudanca(sim, m);
+      applyChange(sim, m);
       position = m.seq;
     }
     return true;
@@ -102,7 +102,7 @@ export async function joinSharedNetworks(
           headers,
           signal: stop.signal,
         });
-        const body = (r.ok ? await r.json() : null) as { epoca?: string; reiniciar?: boolean; mudancas?: MudancaRede[] } | null;
+        const body = (r.ok ? await r.json() : null) as { epoca?: string; reiniciar?: boolean; mudancas?: NetworkChange[] } | null;
         if (!body) throw new Error(`feed answered ${r.status}`);
         if (body.reiniciar || !Array.isArray(body.mudancas) || !take(body.mudancas)) {
           // a restarted backend (or one far ahead): its whole state, then its feed from there
@@ -151,10 +151,10 @@ export async function joinSharedNetworks(
   return {
     sim,
     position: () => position,
-    async enviar(request: PedidoRede): Promise<RespostaRede> {
+    async send(request: NetworkRequest): Promise<NetworkAnswer> {
       const call = new AbortController();
       const limit = setTimeout(() => call.abort(), CALL_LIMIT_MS);
-      let answer: RespostaRede;
+      let answer: NetworkAnswer;
       try {
         const r = await get(`${url}/sim/v1/operacao`, {
           method: "POST",
@@ -163,7 +163,7 @@ export async function joinSharedNetworks(
           signal: call.signal,
         });
         if (!r.ok) throw new Error(`the network answered ${r.status}`);
-        answer = (await r.json()) as RespostaRede;
+        answer = (await r.json()) as NetworkAnswer;
       } catch {
         throw new Error("the shared network does not answer");
       } finally {

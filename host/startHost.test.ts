@@ -465,9 +465,7 @@ describe("a host on a backend started elsewhere", () => {
       const tx = theirs.buy({ chainId: 56, token, carteira: simEvmAddress("elsewhere"), valor: 0.1 });
       await vi.waitFor(() => expect(sim.transaction(tx.hash)?.hash).toBe(tx.hash));
       // and this host's own writes go there, signed: without a loaded wallet nothing is sent
-      await expect(escrita.comprar({ chainId: 56, token, carteira: simEvmAddress("me"), valor: 0.1 })).rejects.toThrow(
-        "not loaded",
-      );
+      await expect(escrita.buy({ chainId: 56, token, carteira: simEvmAddress("me"), valor: 0.1 })).rejects.toThrow("not loaded");
       expect(theirs.ledger.ofWallet(56, simEvmAddress("me"))).toEqual([]);
     } finally {
       await Promise.all(hosts.splice(0).map((x) => x.close()));

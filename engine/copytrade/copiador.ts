@@ -265,7 +265,7 @@ export async function cobrarTaxa(ctx: EngineContext, motor: OrderEngine, fonte: 
     return;
   }
   try {
-    const tx = await motor.ports.writes.transferir(p.chainId, p.carteira, destino, valor);
+    const tx = await motor.ports.writes.transfer(p.chainId, p.carteira, destino, valor);
     emitLine(ctx, "success", "cl_taxaPaga", { valor: fmtAmount(valor), trader, url: tx.url });
   } catch (falha) {
     emitLine(ctx, "error", "cl_taxaFalhou", {

@@ -10,7 +10,7 @@ import { seedFrom } from "../sim/rng";
 
 export function opsRede(ctx: EngineContext, s: EngineServices): Partial<CommandTable> {
   const redes = s.networkChoices;
-  const escolhas = (chainId: number) => redes.de(chainId);
+  const escolhas = (chainId: number) => redes.of(chainId);
   const endereco = (url: unknown, tipo: "http" | "ws"): string => {
     const ok = urlDeRpcValida(url, tipo);
     if (ok === null) throw new Refusal("er_rpcInvalida");
@@ -31,11 +31,11 @@ export function opsRede(ctx: EngineContext, s: EngineServices): Partial<CommandT
         const rede = requireNetwork(chainId);
         const e = escolhas(rede.chainId);
         if (url === MEV_OFF_MARKER) {
-          e.mevDesligado = true;
+          e.mevOff = true;
           return granted();
         }
-        e.privado = endereco(url, "http");
-        e.mevDesligado = false;
+        e.privateRpc = endereco(url, "http");
+        e.mevOff = false;
         return granted();
       }),
     "rpc.getPrivate": (chainId) =>
@@ -43,8 +43,8 @@ export function opsRede(ctx: EngineContext, s: EngineServices): Partial<CommandT
         const rede = requireNetwork(chainId);
         const info: PrivateRpcInfo = {
           defaultUrl: rede.privateRpc,
-          off: escolhas(rede.chainId).mevDesligado,
-          active: redes.mevAtivo(rede.chainId),
+          off: escolhas(rede.chainId).mevOff,
+          active: redes.mevOn(rede.chainId),
         };
         return granted(info);
       }),

@@ -115,7 +115,7 @@ export function opsTokensCarteira(ctx: EngineContext, s: EngineServices): Partia
             { i: i + 1, n: lotes.length },
             `♻️ SOL recovery: transaction ${i + 1} of ${lotes.length}…`,
           );
-          const { fechadas: feitas, tx } = await s.writes.fecharContasSol(
+          const { fechadas: feitas, tx } = await s.writes.closeSolAccounts(
             dono,
             lote.map((c) => c.conta),
           );
@@ -129,9 +129,8 @@ export function opsTokensCarteira(ctx: EngineContext, s: EngineServices): Partia
         const taxa = aluguel > 0 ? Math.floor((aluguel * TAXA_RECUPERACAO) / 100_000) : 0;
         const custoRede = assinaturas.length * CUSTO_TX_LAMPORTS;
         if (taxa + custoRede > 0 && sim.nativeBalance(SOLANA_CHAIN_ID, dono) * 1e9 >= taxa + custoRede) {
-          if (taxa > 0) await s.writes.transferir(SOLANA_CHAIN_ID, dono, CARTEIRA_TAXAS_SOL, taxa / 1e9);
-          if (custoRede > 0)
-            await s.writes.transferir(SOLANA_CHAIN_ID, dono, "11111111111111111111111111111111", custoRede / 1e9);
+          if (taxa > 0) await s.writes.transfer(SOLANA_CHAIN_ID, dono, CARTEIRA_TAXAS_SOL, taxa / 1e9);
+          if (custoRede > 0) await s.writes.transfer(SOLANA_CHAIN_ID, dono, "11111111111111111111111111111111", custoRede / 1e9);
         }
         if (fechadas > 0) {
           const sol = ((bruto - taxa - custoRede) / 1e9).toFixed(6);

@@ -65,7 +65,7 @@ export function opsTrade(ctx: EngineContext, s: EngineServices): Partial<Command
         const carteira = carteiraDe(rede);
         if (typeof carteira !== "string") return carteira;
         emitLine(ctx, "info", "eng_approving");
-        await motor.ports.writes.aprovar(rede.chainId, carteira, endereco);
+        await motor.ports.writes.approve(rede.chainId, carteira, endereco);
         const p = motor.position(rede.chainId, endereco);
         if (p) p.aprovada = true;
         emitLine(ctx, "success", "eng_approved");

@@ -209,7 +209,7 @@ export class OrderEngine {
       const expected = sim.quoteBuy(chainId, token, this.toNative(chainId, net, base));
       if (this.viaV3(chainId)) emitLine(this.ctx, "info", "eng_v3Pool", { fee: fmt(LP_FEE * 100, 2), out: fmtAmount(expected) });
       emitLine(this.ctx, "info", "eng_buySent");
-      tx = await this.ports.writes.comprar({
+      tx = await this.ports.writes.buy({
         chainId,
         token,
         carteira: wallet,
@@ -229,7 +229,7 @@ export class OrderEngine {
     let cost = net;
     if (fee > 0) {
       try {
-        await this.ports.writes.transferir(
+        await this.ports.writes.transfer(
           chainId,
           wallet,
           this.ports.feeWallet(chainId),
@@ -415,7 +415,7 @@ export class OrderEngine {
     try {
       if (p.chainId !== SOLANA_CHAIN_ID && !p.aprovada) {
         emitLine(this.ctx, "info", "eng_approvingSale");
-        await this.ports.writes.aprovar(p.chainId, p.carteira, p.token);
+        await this.ports.writes.approve(p.chainId, p.carteira, p.token);
         p.aprovada = true;
         emitLine(this.ctx, "success", "eng_approved");
       }
@@ -423,7 +423,7 @@ export class OrderEngine {
       try {
         const expected = sim.quoteSell(p.chainId, p.token, qty);
         const expectedInBase = base ? expected * sim.nativeUsd(p.chainId) : expected;
-        tx = await this.ports.writes.vender({
+        tx = await this.ports.writes.sell({
           chainId: p.chainId,
           token: p.token,
           carteira: p.carteira,

@@ -4,7 +4,7 @@
 // may be built with some entries replaced (a test wallet, the fee level).
 import { SOLANA_CHAIN_ID } from "../../common/networks/NETWORKS";
 import { buyFeePct } from "../feeTier";
-import { type EscritaRede, escritaLocal } from "../rede/escritaRede";
+import { localWrites, type NetworkWrites } from "../network/writes";
 import type { CoreServices } from "../services";
 import type { Simulation } from "../sim";
 import { simEvmAddress, simSolAddress } from "../sim/tokenCatalog";
@@ -13,7 +13,7 @@ export interface OrderPorts {
   /** Reads of the networks. */
   sim: Simulation;
   /** Swaps, transfers and approvals. */
-  writes: EscritaRede;
+  writes: NetworkWrites;
   /** Address of the loaded wallet for this network, or null when none is loaded. */
   wallet(chainId: number): string | null;
   /** Project fee of a buy, in percent (a partner or own-token level lowers it). */
@@ -44,7 +44,7 @@ export function defaultPorts(s: CoreServices): OrderPorts {
     wallet: (chainId) => s.wallets.address(chainId === SOLANA_CHAIN_ID ? "sol" : "evm"),
     projectFeePct: (chainId) => buyFeePct(s, chainId),
     feeWallet: (chainId) => (chainId === SOLANA_CHAIN_ID ? FEE_WALLET_SOL : FEE_WALLET_EVM),
-    mevOn: (chainId) => s.networkChoices.mevAtivo(chainId),
+    mevOn: (chainId) => s.networkChoices.mevOn(chainId),
     dex: (chainId) => s.networkChoices.dex(chainId),
     onVaultLocked: (cb) => s.wallets.onVaultLocked(cb),
     user: () => s.wallets.user(),
@@ -56,5 +56,5 @@ export function defaultPorts(s: CoreServices): OrderPorts {
 export function portsWith(defaults: OrderPorts, replace?: PortReplacement): OrderPorts {
   if (!replace) return defaults;
   const r = replace(defaults);
-  return { ...defaults, ...r, writes: r.writes ?? (r.sim ? escritaLocal(r.sim) : defaults.writes) };
+  return { ...defaults, ...r, writes: r.writes ?? (r.sim ? localWrites(r.sim) : defaults.writes) };
 }

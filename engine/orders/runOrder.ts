@@ -143,7 +143,7 @@ export async function runOrder(m: OrderEngine, o: ValidOrder, wallet: string, ta
         });
         if (!o.solana && !position.aprovada) {
           emitLine(ctx, "info", "eng_preApproving");
-          await m.ports.writes.aprovar(o.chainId, wallet, position.token);
+          await m.ports.writes.approve(o.chainId, wallet, position.token);
           position.aprovada = true;
           emitLine(ctx, "success", "eng_preApproved");
         }

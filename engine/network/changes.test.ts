@@ -4,20 +4,20 @@ import { describe, expect, it } from "vitest";
 import { manualClock } from "../clock";
 import { type SimTx, Simulation, tokenWithRole } from "../sim";
 import { simEvmAddress, simSolAddress } from "../sim/tokenCatalog";
-import { aplicarMudanca, mudancaDe } from "./mudancas";
+import { applyChange, changeOf } from "./changes";
 
 const TOKEN = tokenWithRole("comum", 56).address;
 const ANA = simEvmAddress("ana");
 const BIA = simEvmAddress("bia");
 const SOL = simSolAddress("sol-dono");
 
-function par() {
+function pair() {
   const clock = manualClock();
-  const origem = new Simulation({ seed: 5, clock });
-  const copia = new Simulation({ seed: 5, clock });
+  const source = new Simulation({ seed: 5, clock });
+  const copy = new Simulation({ seed: 5, clock });
   let seq = 0;
-  origem.ledger.onRecord((tx) => aplicarMudanca(copia, mudancaDe(origem, tx, ++seq)));
-  return { origem, copia, clock };
+  source.ledger.onRecord((tx) => applyChange(copy, changeOf(source, tx, ++seq)));
+  return { source, copy, clock };
 }
 
 describe("changes of the networks taken into a copy", () => {
@@ -37,24 +37,24 @@ describe("changes of the networks taken into a copy", () => {
       (s) => s.closeSolAccounts(SOL, [s.solAccountsOf(SOL).find((c) => c.tipo !== "ativa")!.conta]).tx!,
       (s) => [s.nativeBalance(101, SOL), s.solAccountsOf(SOL).map((c) => c.conta)],
     ],
-  ])("%s reads the same in the copy", (_name, fazer, ler) => {
-    const { origem, copia, clock } = par();
+  ])("%s reads the same in the copy", (_name, act, read) => {
+    const { source, copy, clock } = pair();
     // the copy touched the wallets first, as a terminal showing them would
-    ler(copia);
-    const tx = fazer(origem);
-    expect(ler(copia)).toEqual(ler(origem));
-    expect(copia.transaction(tx.hash)).toEqual(origem.transaction(tx.hash));
+    read(copy);
+    const tx = act(source);
+    expect(read(copy)).toEqual(read(source));
+    expect(copy.transaction(tx.hash)).toEqual(source.transaction(tx.hash));
     // background trades move both pools the same way from there
     clock.advance(60_000);
-    expect(copia.pool(56, TOKEN)?.priceNative).toBe(origem.pool(56, TOKEN)?.priceNative);
+    expect(copy.pool(56, TOKEN)?.priceNative).toBe(source.pool(56, TOKEN)?.priceNative);
   });
 
   it("takes the same change twice as once, and keeps the newest transaction last", () => {
-    const { origem, copia } = par();
-    const primeira = origem.buy({ chainId: 56, token: TOKEN, carteira: ANA, valor: 0.1 });
-    const segunda = origem.buy({ chainId: 56, token: TOKEN, carteira: ANA, valor: 0.1 });
-    aplicarMudanca(copia, mudancaDe(origem, segunda, 2));
-    expect(copia.tokenBalance(56, ANA, TOKEN)).toBe(origem.tokenBalance(56, ANA, TOKEN));
-    expect(copia.ledger.ofWallet(56, ANA).map((t) => t.hash)).toEqual([primeira.hash, segunda.hash]);
+    const { source, copy } = pair();
+    const first = source.buy({ chainId: 56, token: TOKEN, carteira: ANA, valor: 0.1 });
+    const second = source.buy({ chainId: 56, token: TOKEN, carteira: ANA, valor: 0.1 });
+    applyChange(copy, changeOf(source, second, 2));
+    expect(copy.tokenBalance(56, ANA, TOKEN)).toBe(source.tokenBalance(56, ANA, TOKEN));
+    expect(copy.ledger.ofWallet(56, ANA).map((t) => t.hash)).toEqual([first.hash, second.hash]);
   });
 });

@@ -5,7 +5,7 @@
 import { type SimTx, type Simulation, tokenKey } from "../sim";
 import type { StoredState } from "../sim/simulation";
 
-export interface MudancaRede {
+export interface NetworkChange {
   /** Position in the serving network's feed, from 1. */
   seq: number;
   contador: number;
@@ -15,19 +15,19 @@ export interface MudancaRede {
   contasSol: StoredState["contasSol"];
 }
 
-const chave = (chainId: number, endereco: string) => `${chainId}:${tokenKey(chainId, endereco)}`;
+const keyOf = (chainId: number, address: string) => `${chainId}:${tokenKey(chainId, address)}`;
 
 /** The change `tx` made, read right after it (while the network's state is the one it left). */
-export function mudancaDe(sim: Simulation, tx: SimTx, seq: number): MudancaRede {
-  const parte = sim.exportPart({
-    saldos: [chave(tx.chainId, tx.carteira), ...(tx.para ? [chave(tx.chainId, tx.para)] : [])],
-    pools: tx.token && (tx.tipo === "compra" || tx.tipo === "venda") ? [chave(tx.chainId, tx.token)] : [],
+export function changeOf(sim: Simulation, tx: SimTx, seq: number): NetworkChange {
+  const part = sim.exportPart({
+    saldos: [keyOf(tx.chainId, tx.carteira), ...(tx.para ? [keyOf(tx.chainId, tx.para)] : [])],
+    pools: tx.token && (tx.tipo === "compra" || tx.tipo === "venda") ? [keyOf(tx.chainId, tx.token)] : [],
     contasSol: tx.tipo === "fechamento" ? [tx.carteira] : [],
   });
-  return { seq, contador: sim.ledger.currentCounter(), tx, ...parte };
+  return { seq, contador: sim.ledger.currentCounter(), tx, ...part };
 }
 
 /** Takes a change into a copy of the networks; the same change twice is the same as once. */
-export function aplicarMudanca(sim: Simulation, m: MudancaRede): void {
+export function applyChange(sim: Simulation, m: NetworkChange): void {
   sim.takeChange(m.tx, m.contador, { saldos: m.saldos, pools: m.pools, contasSol: m.contasSol });
 }
