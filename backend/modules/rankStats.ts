@@ -133,7 +133,7 @@ export interface RankSums {
   pnl_total_pct: number;
 }
 
-type Sums = [trades: number, vitorias: number, lucro: number, volume: number, soma: number];
+type Sums = [trades: number, wins: number, profit: number, volume: number, pnlSum: number];
 
 const CACHE_MAX = 32;
 

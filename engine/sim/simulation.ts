@@ -432,20 +432,20 @@ export class Simulation {
     return pool;
   }
 
-  private baseKey(chainId: number, base: string | undefined): { chave: string; nome: string; usd: number } {
-    if (!base || base === "nativa" || base === "native") return { chave: NATIVE, nome: "nativa", usd: this.nativeUsd(chainId) };
+  private baseKey(chainId: number, base: string | undefined): { key: string; name: string; usd: number } {
+    if (!base || base === "nativa" || base === "native") return { key: NATIVE, name: "nativa", usd: this.nativeUsd(chainId) };
     const e = this.stableOf(chainId, base);
     if (!e) throw new SimFailure("BASE_INDISPONIVEL", `${base} não existe nesta rede`);
-    return { chave: tokenKey(chainId, e.address), nome: e.symbol, usd: 1 };
+    return { key: tokenKey(chainId, e.address), name: e.symbol, usd: 1 };
   }
 
   buy(o: BuyOrder): SimTx {
     if (!Number.isFinite(o.valor) || o.valor <= 0) throw new SimFailure("VALOR_INVALIDO", "valor de compra inválido");
     const base = this.baseKey(o.chainId, o.base);
-    const balance = this.walletBalances(o.chainId, o.carteira).get(base.chave) ?? 0;
+    const balance = this.walletBalances(o.chainId, o.carteira).get(base.key) ?? 0;
     if (balance + 1e-12 < o.valor)
       throw new SimFailure("SALDO_INSUFICIENTE", `saldo insuficiente: ${roundTo(balance, 6)} < ${o.valor}`);
-    const nativeValue = base.chave === NATIVE ? o.valor : (o.valor * base.usd) / this.nativeUsd(o.chainId);
+    const nativeValue = base.key === NATIVE ? o.valor : (o.valor * base.usd) / this.nativeUsd(o.chainId);
     const pool = this.tradablePool(o.chainId, o.token);
     const tokens = this.quoteBuy(o.chainId, o.token, nativeValue);
     if (o.minimoTokens !== undefined && tokens < o.minimoTokens) throw new SimFailure("SLIPPAGE", "saída abaixo do mínimo");
@@ -453,7 +453,7 @@ export class Simulation {
     const raw = (pool.tokenReserve * amountIn) / (pool.nativeReserve + amountIn);
     pool.nativeReserve += nativeValue;
     pool.tokenReserve -= raw;
-    this.move(o.chainId, o.carteira, base.chave, -o.valor);
+    this.move(o.chainId, o.carteira, base.key, -o.valor);
     this.move(o.chainId, o.carteira, tokenKey(o.chainId, o.token), tokens);
     return this.ledger.record({
       chainId: o.chainId,
@@ -462,7 +462,7 @@ export class Simulation {
       token: pool.def.address,
       simbolo: pool.def.symbol,
       valor: o.valor,
-      base: base.nome,
+      base: base.name,
       quantidade: tokens,
       status: "ok",
       bloco: this.block(o.chainId),
@@ -482,7 +482,7 @@ export class Simulation {
       carteira: o.carteira,
       token: pool.def.address,
       simbolo: pool.def.symbol,
-      base: base.nome,
+      base: base.name,
     };
     if (pool.honeypot) {
       const tx = this.ledger.record({
@@ -498,12 +498,12 @@ export class Simulation {
       throw new SimFailure("TRANSFER_FAILED", "a transferência para o pool foi recusada pelo contrato", tx);
     }
     const native = this.quoteSell(o.chainId, o.token, o.quantidade);
-    const value = base.chave === NATIVE ? native : (native * this.nativeUsd(o.chainId)) / base.usd;
+    const value = base.key === NATIVE ? native : (native * this.nativeUsd(o.chainId)) / base.usd;
     if (o.minimoValor !== undefined && value < o.minimoValor) throw new SimFailure("SLIPPAGE", "saída abaixo do mínimo");
     pool.tokenReserve += o.quantidade * (1 - pool.def.sellTax / 100);
     pool.nativeReserve -= native;
     this.move(o.chainId, o.carteira, balanceKey, -o.quantidade);
-    this.move(o.chainId, o.carteira, base.chave, value);
+    this.move(o.chainId, o.carteira, base.key, value);
     return this.ledger.record({
       ...record,
       tipo: "venda",

@@ -127,7 +127,7 @@ function isDamagedEntries(v: unknown): v is Record<string, DamagedEntry> {
  * The file as far as it can be read: a file that is not one is set aside whole and an empty
  * one takes its place; an entry that is not a seal is set aside alone. Counts what it set aside.
  */
-function parseSecretsFile(text: string, at: number): { a: SecretsFile; separados: number } {
+function parseSecretsFile(text: string, at: number): { a: SecretsFile; setAsideCount: number } {
   let raw: unknown;
   try {
     raw = JSON.parse(text);
@@ -146,7 +146,7 @@ function parseSecretsFile(text: string, at: number): { a: SecretsFile; separados
   if (!readable) {
     const a = emptySecretsFile();
     setAside(a, "arquivo", text, at);
-    return { a, separados: 1 };
+    return { a, setAsideCount: 1 };
   }
   const a: SecretsFile = { v: 1, cofre: b.cofre ?? null, segredos: {} };
   const e = b.espera;
@@ -166,7 +166,7 @@ function parseSecretsFile(text: string, at: number): { a: SecretsFile; separados
       setAsideCount++;
     }
   }
-  return { a, separados: setAsideCount };
+  return { a, setAsideCount };
 }
 
 export class UserVault {
@@ -202,7 +202,7 @@ export class UserVault {
     const text = await this.files.read(this.file);
     if (text === null) return emptySecretsFile();
     const now = this.clock.now();
-    const { a, separados: setAsideCount } = parseSecretsFile(text, now);
+    const { a, setAsideCount } = parseSecretsFile(text, now);
     let n = setAsideCount;
     if (Object.keys(a.segredos).length > 0) {
       const device = await deviceKey(this.files);
