@@ -32,87 +32,87 @@ export interface AuthGateProps {
 
 /** The root screen: which one screen the user sees, from the session and a few local facts. */
 export function AuthGate({ signedIn }: AuthGateProps) {
-  const [iniciando, setIniciando] = useState(true);
-  const [minimoMostrado, setMinimoMostrado] = useState(false);
+  const [starting, setStarting] = useState(true);
+  const [minimumShown, setMinimumShown] = useState(false);
   const [session, setSession] = useState<BackendSession | null>(null);
   const [demo, setDemo] = useState(false);
   const [recovery, setRecovery] = useState(false);
-  const [deslocada, setDeslocada] = useState(false);
-  const [, setRedesenho] = useState(0);
+  const [displaced, setDisplaced] = useState(false);
+  const [, setRedraw] = useState(0);
 
-  const demoAgora = useRef(false);
-  demoAgora.current = demo;
+  const demoNow = useRef(false);
+  demoNow.current = demo;
 
   useEffect(() => {
-    let vivo = true;
+    let alive = true;
     // One account per engine. Only a sign-in or a sign-out of this window changes the
     // engine's account: a window that opens on the sign-in screen says nothing. Once another
     // account signed in elsewhere, this window follows nothing but a sign-in of its own.
-    let meu: string | null = null;
-    let fora = false;
-    const handOverSession = (s: BackendSession | null, evento: AuthEvent) => {
-      if (!vivo || (fora && evento !== "SIGNED_IN")) return;
-      fora = false;
-      setDeslocada(false);
+    let mine: string | null = null;
+    let ousted = false;
+    const handOverSession = (s: BackendSession | null, event: AuthEvent) => {
+      if (!alive || (ousted && event !== "SIGNED_IN")) return;
+      ousted = false;
+      setDisplaced(false);
       if (s) void callBridge((api) => api.auth.setSession(s.access_token, s.user.id));
-      else if (evento === "SIGNED_OUT" && meu !== null) void callBridge((api) => api.auth.clearSession());
-      meu = s?.user.id ?? null;
+      else if (event === "SIGNED_OUT" && mine !== null) void callBridge((api) => api.auth.clearSession());
+      mine = s?.user.id ?? null;
       setSession(s);
-      setIniciando(false);
+      setStarting(false);
     };
     getSession().then(
       (s) => handOverSession(s, "INITIAL_SESSION"),
       () => {
-        if (vivo) setIniciando(false);
+        if (alive) setStarting(false);
       },
     );
-    const pararConta = listenBridge("engine", (e) => {
-      if (!vivo || e.type !== "conta") return;
-      const atual = meu ?? (demoAgora.current ? DEMO_USER_ID : null);
+    const stopAccount = listenBridge("engine", (e) => {
+      if (!alive || e.type !== "conta") return;
+      const current = mine ?? (demoNow.current ? DEMO_USER_ID : null);
       // a sign-out elsewhere leaves demo mode as it is: the engine takes the demo user again
-      if (atual === null || e.userId === atual || (e.userId === "" && atual === DEMO_USER_ID)) return;
-      fora = true;
-      meu = null;
+      if (current === null || e.userId === current || (e.userId === "" && current === DEMO_USER_ID)) return;
+      ousted = true;
+      mine = null;
       setSession(null);
       setDemo(false);
-      setDeslocada(true);
+      setDisplaced(true);
     });
-    const fim = setTimeout(() => setIniciando(false), SPLASH_MAX_MS);
-    const minimo = setTimeout(() => setMinimoMostrado(true), SPLASH_MIN_MS);
-    const pararAuth = onAuthChange(handOverSession);
-    const pararLinks = listenBridge("deep-link", (link) => {
+    const maxTimer = setTimeout(() => setStarting(false), SPLASH_MAX_MS);
+    const minTimer = setTimeout(() => setMinimumShown(true), SPLASH_MIN_MS);
+    const stopAuth = onAuthChange(handOverSession);
+    const stopLinks = listenBridge("deep-link", (link) => {
       if (typeof link !== "string") return;
       completeOAuth(link).then(
-        (ehRecuperacao) => {
-          if (vivo && ehRecuperacao) setRecovery(true);
+        (isRecovery) => {
+          if (alive && isRecovery) setRecovery(true);
         },
         () => {
           // a link that cannot be completed leaves the gate where it was
         },
       );
     });
-    if (!isConfigured) setIniciando(false);
+    if (!isConfigured) setStarting(false);
     return () => {
-      vivo = false;
-      clearTimeout(fim);
-      clearTimeout(minimo);
-      pararAuth();
-      pararLinks();
-      pararConta();
+      alive = false;
+      clearTimeout(maxTimer);
+      clearTimeout(minTimer);
+      stopAuth();
+      stopLinks();
+      stopAccount();
     };
   }, []);
 
-  if (iniciando || !minimoMostrado) return <Splash />;
+  if (starting || !minimumShown) return <Splash />;
   if (recovery) return <SetPasswordScreen onDone={() => setRecovery(false)} />;
   if (demo) return signedIn({ account: DEMO_ACCOUNT, userId: DEMO_USER_ID, onSignOut: () => setDemo(false) });
-  if (!session) return <LoginScreen key={String(deslocada)} deslocada={deslocada} onDemo={() => setDemo(true)} />;
+  if (!session) return <LoginScreen key={String(displaced)} displaced={displaced} onDemo={() => setDemo(true)} />;
   const uid = session.user.id;
   if (!termsAccepted(uid)) {
     return (
       <LegalGate
         onAccept={() => {
           recordAcceptance(uid);
-          setRedesenho((n) => n + 1);
+          setRedraw((n) => n + 1);
         }}
         onDecline={() => void callBridge((api) => api.app.quit())}
       />

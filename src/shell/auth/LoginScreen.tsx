@@ -16,157 +16,157 @@ import { clearStoredReferral, getStoredReferral } from "./referralStore";
 export interface LoginScreenProps {
   onDemo: () => void;
   /** Another account signed in elsewhere and sent this window back here. */
-  deslocada?: boolean;
+  displaced?: boolean;
 }
 
-type Modo = "entrar" | "cadastrar";
-type Etapa = "normal" | "codigo";
+type Mode = "entrar" | "cadastrar";
+type Step = "normal" | "codigo";
 
 const REF_MAX = 10;
 
-export function LoginScreen({ onDemo, deslocada = false }: LoginScreenProps) {
+export function LoginScreen({ onDemo, displaced = false }: LoginScreenProps) {
   const { t, textOf } = useI18n();
-  const [modo, setModo] = useState<Modo>("entrar");
+  const [mode, setMode] = useState<Mode>("entrar");
   const [email, setEmail] = useState("");
-  const [senha, setSenha] = useState("");
+  const [password, setPassword] = useState("");
   const [refCode, setRefCode] = useState(() => getStoredReferral());
-  const [refDetectado] = useState(() => getStoredReferral() !== "");
-  const [lembrar, setLembrar] = useState(true);
-  const [lembrado, setLembrado] = useState(false);
+  const [refDetected] = useState(() => getStoredReferral() !== "");
+  const [remember, setRemember] = useState(true);
+  const [remembered, setRemembered] = useState(false);
   // the remembered login was looked up (found or not): what is typed from now on stays
-  const [lembrancaLida, setLembrancaLida] = useState(false);
-  const [erro, setErro] = useState("");
-  const [info, setInfo] = useState(() => (deslocada ? t("contaTrocadaNoutraJanela") : ""));
-  const [ocupado, setOcupado] = useState(false);
-  const [etapa, setEtapa] = useState<Etapa>("normal");
-  const [codigo, setCodigo] = useState("");
-  const [novaSenha, setNovaSenha] = useState("");
-  const digitou = useRef(false);
-  const montado = useRef(true);
+  const [rememberedRead, setRememberedRead] = useState(false);
+  const [error, setError] = useState("");
+  const [info, setInfo] = useState(() => (displaced ? t("contaTrocadaNoutraJanela") : ""));
+  const [busy, setBusy] = useState(false);
+  const [step, setStep] = useState<Step>("normal");
+  const [code, setCode] = useState("");
+  const [newPassword, setNewPassword] = useState("");
+  const typed = useRef(false);
+  const mounted = useRef(true);
 
   useEffect(() => {
-    montado.current = true;
+    mounted.current = true;
     void (async () => {
       const r = await callBridge((api) => api.auth.loadCreds());
-      if (!montado.current) return;
-      setLembrancaLida(true);
+      if (!mounted.current) return;
+      setRememberedRead(true);
       // A late answer never overwrites what the user already started typing.
-      if (digitou.current || !r.ok || !r.data) return;
+      if (typed.current || !r.ok || !r.data) return;
       const { email: e, password: p } = r.data;
       setEmail((v) => (v ? v : e));
-      setSenha((v) => (v ? v : p));
-      setLembrar(true);
-      setLembrado(true);
+      setPassword((v) => (v ? v : p));
+      setRemember(true);
+      setRemembered(true);
     })();
     return () => {
-      montado.current = false;
+      mounted.current = false;
     };
   }, []);
 
-  const limparMensagens = () => {
-    setErro("");
+  const clearMessages = () => {
+    setError("");
     setInfo("");
   };
 
   const submitAuth = async () => {
-    if (ocupado) return;
-    limparMensagens();
-    setOcupado(true);
-    const tentativa = senha;
-    setSenha("");
+    if (busy) return;
+    clearMessages();
+    setBusy(true);
+    const attempt = password;
+    setPassword("");
     try {
-      if (modo === "entrar") {
-        await signIn(email, tentativa);
-        if (lembrar) void callBridge((api) => api.auth.saveCreds(email, tentativa));
+      if (mode === "entrar") {
+        await signIn(email, attempt);
+        if (remember) void callBridge((api) => api.auth.saveCreds(email, attempt));
         else void callBridge((api) => api.auth.clearCreds());
       } else {
         const ref = refCode.trim().toUpperCase();
-        await signUp(email, tentativa, ref || undefined);
+        await signUp(email, attempt, ref || undefined);
         clearStoredReferral();
         setInfo(t("accountCreated"));
-        setModo("entrar");
+        setMode("entrar");
       }
     } catch (err) {
-      setErro(accountFailureText(err, textOf));
+      setError(accountFailureText(err, textOf));
     } finally {
-      setOcupado(false);
+      setBusy(false);
     }
   };
 
   const sendRecoveryCode = async () => {
-    limparMensagens();
+    clearMessages();
     if (!email.trim()) {
-      setErro(t("typeEmailFirst"));
+      setError(t("typeEmailFirst"));
       return;
     }
-    setOcupado(true);
+    setBusy(true);
     try {
       await resetPassword(email);
-      setEtapa("codigo");
+      setStep("codigo");
       setInfo(t("recoverySent", { email: email.trim() }));
     } catch (err) {
-      setErro(emailFailureText(err, textOf));
+      setError(emailFailureText(err, textOf));
     } finally {
-      setOcupado(false);
+      setBusy(false);
     }
   };
 
   const confirmRecoveryCode = async () => {
-    if (ocupado) return;
-    limparMensagens();
-    const nova = novaSenha;
-    setNovaSenha("");
-    if (codigo.trim().length < 6 || nova.length < 6) {
-      setErro(t("recoveryHint"));
+    if (busy) return;
+    clearMessages();
+    const fresh = newPassword;
+    setNewPassword("");
+    if (code.trim().length < 6 || fresh.length < 6) {
+      setError(t("recoveryHint"));
       return;
     }
-    setOcupado(true);
+    setBusy(true);
     try {
-      await verifyRecovery(email, codigo);
-      await updatePassword(nova);
+      await verifyRecovery(email, code);
+      await updatePassword(fresh);
       setInfo(t("passwordUpdated"));
-      setEtapa("normal");
-      setCodigo("");
+      setStep("normal");
+      setCode("");
     } catch (err) {
-      setErro(accountFailureText(err, textOf));
+      setError(accountFailureText(err, textOf));
     } finally {
-      setOcupado(false);
+      setBusy(false);
     }
   };
 
   const forgetRememberedLogin = () => {
-    digitou.current = true;
+    typed.current = true;
     setEmail("");
-    setSenha("");
-    limparMensagens();
-    setCodigo("");
-    setNovaSenha("");
-    setEtapa("normal");
-    setLembrado(false);
+    setPassword("");
+    clearMessages();
+    setCode("");
+    setNewPassword("");
+    setStep("normal");
+    setRemembered(false);
     void callBridge((api) => api.auth.clearCreds());
   };
 
   const startProviderSignIn = async (provider: "google" | "facebook") => {
-    setErro("");
+    setError("");
     try {
       await signInWithProvider(provider);
       setInfo(t("finishingBrowser"));
     } catch (err) {
-      setErro(accountFailureText(err, textOf));
+      setError(accountFailureText(err, textOf));
     }
   };
 
-  const entrar = modo === "entrar";
+  const signingIn = mode === "entrar";
 
   return (
     <div className="auth-tela">
       <div className="auth-canto">
         <LangSwitcher />
       </div>
-      <div className="auth-cartao" data-remembered-login={lembrancaLida ? "read" : "pending"}>
+      <div className="auth-cartao" data-remembered-login={rememberedRead ? "read" : "pending"}>
         <img className="auth-logo" src={BRAND_LOGO} alt="Vondrel" />
         <div className="auth-titulo">
-          {t(entrar ? "signInTitle" : "signUpTitle")} · {BUILD}
+          {t(signingIn ? "signInTitle" : "signUpTitle")} · {BUILD}
         </div>
         {!isConfigured && (
           <div className="auth-aviso" role="note">
@@ -182,7 +182,7 @@ export function LoginScreen({ onDemo, deslocada = false }: LoginScreenProps) {
           autoComplete="email"
           value={email}
           onChange={(e) => {
-            digitou.current = true;
+            typed.current = true;
             setEmail(e.target.value);
           }}
           onKeyDown={(e) => {
@@ -194,14 +194,14 @@ export function LoginScreen({ onDemo, deslocada = false }: LoginScreenProps) {
           id="auth-senha"
           className="campo"
           placeholder="••••••••"
-          valor={senha}
+          valor={password}
           onChange={(s) => {
-            digitou.current = true;
-            setSenha(s);
+            typed.current = true;
+            setPassword(s);
           }}
           onEnter={() => void submitAuth()}
         />
-        {!entrar && (
+        {!signingIn && (
           <div className="auth-ref">
             <label htmlFor="auth-ref">{t("aff_refCode")}</label>
             <input
@@ -212,33 +212,33 @@ export function LoginScreen({ onDemo, deslocada = false }: LoginScreenProps) {
               value={refCode}
               onChange={(e) => setRefCode(e.target.value.toUpperCase().slice(0, REF_MAX))}
             />
-            {refDetectado && refCode ? (
+            {refDetected && refCode ? (
               <div className="auth-ref-ok">✓ {t("aff_refDetected")}</div>
             ) : (
               <div className="auth-dica">{t("aff_refCodeHint")}</div>
             )}
           </div>
         )}
-        {entrar && (
+        {signingIn && (
           <div className="auth-linha">
             {/* the web and phone package remembers no login: no box that would do nothing */}
             {!inAppPackage() && (
               <label className="caixa">
-                <input type="checkbox" checked={lembrar} onChange={(e) => setLembrar(e.target.checked)} />
+                <input type="checkbox" checked={remember} onChange={(e) => setRemember(e.target.checked)} />
                 {t("rememberMe")}
               </label>
             )}
-            <button type="button" className="link" disabled={!isConfigured || ocupado} onClick={() => void sendRecoveryCode()}>
+            <button type="button" className="link" disabled={!isConfigured || busy} onClick={() => void sendRecoveryCode()}>
               {t("forgotPassword")}
             </button>
           </div>
         )}
-        {(lembrado || email || senha) && (
+        {(remembered || email || password) && (
           <button type="button" className="link auth-outro" onClick={forgetRememberedLogin}>
             <Icon name="user" size={14} /> {t("useAnotherAccount")}
           </button>
         )}
-        {etapa === "codigo" && (
+        {step === "codigo" && (
           <div className="auth-recuperacao">
             <label htmlFor="auth-codigo">{t("recoveryCode")}</label>
             <input
@@ -247,30 +247,30 @@ export function LoginScreen({ onDemo, deslocada = false }: LoginScreenProps) {
               inputMode="numeric"
               autoComplete="one-time-code"
               placeholder="12345678"
-              value={codigo}
-              onChange={(e) => setCodigo(e.target.value.replace(/\D/g, "").slice(0, 10))}
+              value={code}
+              onChange={(e) => setCode(e.target.value.replace(/\D/g, "").slice(0, 10))}
             />
             <label htmlFor="auth-nova">{t("newPassword")}</label>
             <SenhaMascarada
               id="auth-nova"
               className="campo"
               placeholder="••••••••"
-              valor={novaSenha}
-              onChange={setNovaSenha}
+              valor={newPassword}
+              onChange={setNewPassword}
               onEnter={() => void confirmRecoveryCode()}
             />
-            <button type="button" className="botao-principal" disabled={ocupado} onClick={() => void confirmRecoveryCode()}>
-              {ocupado ? "…" : t("savePassword")}
+            <button type="button" className="botao-principal" disabled={busy} onClick={() => void confirmRecoveryCode()}>
+              {busy ? "…" : t("savePassword")}
             </button>
-            <button type="button" className="link" onClick={() => setEtapa("normal")}>
+            <button type="button" className="link" onClick={() => setStep("normal")}>
               {t("cancel")}
             </button>
           </div>
         )}
-        <AuthMessages erro={erro} info={info} />
-        {etapa === "normal" && (
-          <button type="button" className="botao-principal" disabled={ocupado || !isConfigured} onClick={() => void submitAuth()}>
-            {ocupado ? "…" : t(entrar ? "signIn" : "createAccount")}
+        <AuthMessages erro={error} info={info} />
+        {step === "normal" && (
+          <button type="button" className="botao-principal" disabled={busy || !isConfigured} onClick={() => void submitAuth()}>
+            {busy ? "…" : t(signingIn ? "signIn" : "createAccount")}
           </button>
         )}
         <div className="auth-provedores">
@@ -281,17 +281,17 @@ export function LoginScreen({ onDemo, deslocada = false }: LoginScreenProps) {
             <FacebookIcon /> {t("continueFacebook")}
           </button>
         </div>
-        {entrar ? (
+        {signingIn ? (
           <div className="auth-troca">
             {t("noAccount")}{" "}
-            <button type="button" className="link" onClick={() => setModo("cadastrar")}>
+            <button type="button" className="link" onClick={() => setMode("cadastrar")}>
               {t("createAccount")}
             </button>
           </div>
         ) : (
           <div className="auth-troca">
             {t("hasAccount")}{" "}
-            <button type="button" className="link" onClick={() => setModo("entrar")}>
+            <button type="button" className="link" onClick={() => setMode("entrar")}>
               {t("signIn")}
             </button>
           </div>

@@ -44,7 +44,7 @@ describe("SetPasswordScreen", () => {
     montar(onDone);
     const chamadas = vi.spyOn(globalThis, "fetch");
     await user.type(campo(), "curta{Enter}");
-    expect(screen.getByRole("alert").textContent).toContain(tela.SENHA_CURTA);
+    expect(screen.getByRole("alert").textContent).toContain(tela.PASSWORD_TOO_SHORT);
     expect(chamadas).not.toHaveBeenCalled();
     expect(campo().value).toBe("");
     chamadas.mockRestore();

@@ -11,16 +11,16 @@ export interface SetPasswordScreenProps {
   onDone: () => void;
 }
 
-export const SENHA_CURTA = "A senha precisa de pelo menos 6 caracteres.";
-const SAIDA_MS = 1_200;
+export const PASSWORD_TOO_SHORT = "A senha precisa de pelo menos 6 caracteres.";
+const LEAVE_MS = 1_200;
 
 /** Shown after a recovery link: the new password, then sign-out so the user signs in with it. */
 export function SetPasswordScreen({ onDone }: SetPasswordScreenProps) {
   const { t, textOf } = useI18n();
-  const [senha, setSenha] = useState("");
-  const [erro, setErro] = useState("");
+  const [password, setPassword] = useState("");
+  const [error, setError] = useState("");
   const [info, setInfo] = useState("");
-  const [ocupado, setOcupado] = useState(false);
+  const [busy, setBusy] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -31,25 +31,25 @@ export function SetPasswordScreen({ onDone }: SetPasswordScreenProps) {
   );
 
   const saveNewPassword = async () => {
-    if (ocupado) return;
-    setErro("");
+    if (busy) return;
+    setError("");
     setInfo("");
-    const nova = senha;
-    setSenha("");
+    const nova = password;
+    setPassword("");
     if (nova.length < 6) {
-      setErro(SENHA_CURTA);
+      setError(PASSWORD_TOO_SHORT);
       return;
     }
-    setOcupado(true);
+    setBusy(true);
     try {
       await updatePassword(nova);
       setInfo(t("passwordUpdated"));
       await signOut();
-      timer.current = setTimeout(onDone, SAIDA_MS);
+      timer.current = setTimeout(onDone, LEAVE_MS);
     } catch (err) {
-      setErro(accountFailureText(err, textOf));
+      setError(accountFailureText(err, textOf));
     } finally {
-      setOcupado(false);
+      setBusy(false);
     }
   };
 
@@ -66,14 +66,14 @@ export function SetPasswordScreen({ onDone }: SetPasswordScreenProps) {
           id="nova-senha"
           className="campo"
           placeholder="••••••••"
-          valor={senha}
-          onChange={setSenha}
+          valor={password}
+          onChange={setPassword}
           onEnter={() => void saveNewPassword()}
           autoFocus
         />
-        <AuthMessages erro={erro} info={info} />
-        <button type="button" className="botao-principal" disabled={ocupado} onClick={() => void saveNewPassword()}>
-          {ocupado ? "…" : t("savePassword")}
+        <AuthMessages erro={error} info={info} />
+        <button type="button" className="botao-principal" disabled={busy} onClick={() => void saveNewPassword()}>
+          {busy ? "…" : t("savePassword")}
         </button>
         <button type="button" className="link" onClick={onDone}>
           {t("signIn")}

@@ -5,11 +5,11 @@ import { nextProgress, SPLASH_START, SPLASH_STEP_MS } from "./splashProgress";
 
 export function Splash() {
   const { t } = useI18n();
-  const [progresso, setProgresso] = useState(SPLASH_START);
+  const [progress, setProgress] = useState(SPLASH_START);
 
   useEffect(() => {
     const id = setInterval(() => {
-      setProgresso((p) => {
+      setProgress((p) => {
         const n = nextProgress(p);
         if (n >= 100) clearInterval(id);
         return n;
@@ -22,10 +22,10 @@ export function Splash() {
     <div className="splash" data-testid="splash">
       <img className="splash-logo" src={BRAND_LOGO} alt="Vondrel" />
       <div className="splash-palavra">{t("loadingWord")}</div>
-      <div className="splash-barra" role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={progresso}>
-        <div className="splash-preenchido" style={{ width: `${progresso}%` }} />
+      <div className="splash-barra" role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={progress}>
+        <div className="splash-preenchido" style={{ width: `${progress}%` }} />
       </div>
-      <div className="splash-pct">{progresso}%</div>
+      <div className="splash-pct">{progress}%</div>
       <div className="splash-titulo">{t("loadingTitle")}</div>
       <div className="splash-sub">{t("loadingSub")}</div>
     </div>

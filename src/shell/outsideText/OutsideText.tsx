@@ -10,11 +10,11 @@ export interface OutsideTextProps {
 
 /** Outside text on one line: plain, isolated from the figures around it, cut with an ellipsis (the whole text in its tip). */
 export function OutsideText({ texto, tipo, className }: OutsideTextProps) {
-  const plano = plainText(texto);
-  const visto = truncated(plano, OUTSIDE_TEXT_LIMITS[tipo]);
+  const plain = plainText(texto);
+  const shown = truncated(plain, OUTSIDE_TEXT_LIMITS[tipo]);
   return (
-    <bdi className={className ? `texto-de-fora ${className}` : "texto-de-fora"} title={visto === plano ? undefined : plano}>
-      {visto}
+    <bdi className={className ? `texto-de-fora ${className}` : "texto-de-fora"} title={shown === plain ? undefined : plain}>
+      {shown}
     </bdi>
   );
 }

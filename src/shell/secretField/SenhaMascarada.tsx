@@ -3,7 +3,7 @@ import { editSecret, type Selection } from "./editSecret";
 
 export interface SenhaMascaradaProps {
   valor: string;
-  onChange: (segredo: string) => void;
+  onChange: (secret: string) => void;
   placeholder?: string;
   className?: string;
   autoFocus?: boolean;
@@ -17,7 +17,7 @@ export interface SenhaMascaradaProps {
   "aria-label"?: string;
 }
 
-const estrelas = (n: number) => "*".repeat(n);
+const stars = (n: number) => "*".repeat(n);
 
 /**
  * The field of every typed secret. It shows one star per character; the secret lives in
@@ -27,30 +27,30 @@ const estrelas = (n: number) => "*".repeat(n);
 export function SenhaMascarada(props: SenhaMascaradaProps) {
   const { valor, placeholder, className, autoFocus = false, disabled = false, id } = props;
   const ref = useRef<HTMLInputElement>(null);
-  const atual = useRef(props);
-  atual.current = props;
+  const latest = useRef(props);
+  latest.current = props;
   const segredo = useRef(valor);
-  const selecao = useRef<Selection>({ inicio: valor.length, fim: valor.length });
-  const compondo = useRef(false);
+  const selection = useRef<Selection>({ start: valor.length, end: valor.length });
+  const composing = useRef(false);
 
   useLayoutEffect(() => {
     segredo.current = valor;
     const el = ref.current;
-    if (el && !compondo.current && el.value !== estrelas(valor.length)) el.value = estrelas(valor.length);
+    if (el && !composing.current && el.value !== stars(valor.length)) el.value = stars(valor.length);
   }, [valor]);
 
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
     let frame = 0;
-    const lembrar = () => {
-      if (compondo.current) return;
+    const rememberSelection = () => {
+      if (composing.current) return;
       const fim = el.value.length;
-      selecao.current = { inicio: el.selectionStart ?? fim, fim: el.selectionEnd ?? fim };
+      selection.current = { start: el.selectionStart ?? fim, end: el.selectionEnd ?? fim };
     };
     // A caret placed inside the stars goes to the end; a real selection stays, so the
     // next edit replaces exactly what is selected.
-    const caretAoFim = () => {
+    const caretToEnd = () => {
       cancelAnimationFrame(frame);
       frame = requestAnimationFrame(() => {
         if (document.activeElement !== el) return;
@@ -58,58 +58,58 @@ export function SenhaMascarada(props: SenhaMascaradaProps) {
           const n = el.value.length;
           el.setSelectionRange(n, n);
         }
-        lembrar();
+        rememberSelection();
       });
     };
-    const aplicar = () => {
-      const { maxLength = 256, onChange, filtro } = atual.current;
+    const apply = () => {
+      const { maxLength = 256, onChange, filtro } = latest.current;
       const texto = el.value;
       const caret = el.selectionStart ?? texto.length;
-      const editado = editSecret(segredo.current, selecao.current, texto, caret, maxLength);
-      const novo = filtro ? filtro(editado) : editado;
-      segredo.current = novo;
-      el.value = estrelas(novo.length);
-      el.setSelectionRange(novo.length, novo.length);
-      selecao.current = { inicio: novo.length, fim: novo.length };
-      onChange(novo);
-      caretAoFim();
+      const edited = editSecret(segredo.current, selection.current, texto, caret, maxLength);
+      const next = filtro ? filtro(edited) : edited;
+      segredo.current = next;
+      el.value = stars(next.length);
+      el.setSelectionRange(next.length, next.length);
+      selection.current = { start: next.length, end: next.length };
+      onChange(next);
+      caretToEnd();
     };
     const onInput = (e: Event) => {
-      if (compondo.current || (e as InputEvent).isComposing) return;
-      aplicar();
+      if (composing.current || (e as InputEvent).isComposing) return;
+      apply();
     };
     const onCompositionStart = () => {
-      lembrar();
-      compondo.current = true;
+      rememberSelection();
+      composing.current = true;
     };
     const onCompositionEnd = () => {
-      compondo.current = false;
-      aplicar();
+      composing.current = false;
+      apply();
     };
     const onKeyDown = (e: KeyboardEvent) => {
-      lembrar();
-      if (e.key === "Enter" && !e.isComposing && atual.current.onEnter) {
+      rememberSelection();
+      if (e.key === "Enter" && !e.isComposing && latest.current.onEnter) {
         e.preventDefault();
-        atual.current.onEnter();
+        latest.current.onEnter();
       }
     };
-    const eventos: [string, EventListener][] = [
-      ["beforeinput", lembrar],
+    const listeners: [string, EventListener][] = [
+      ["beforeinput", rememberSelection],
       ["keydown", onKeyDown as EventListener],
-      ["paste", lembrar],
-      ["cut", lembrar],
-      ["select", lembrar],
-      ["mouseup", lembrar],
-      ["focus", caretAoFim],
-      ["click", caretAoFim],
+      ["paste", rememberSelection],
+      ["cut", rememberSelection],
+      ["select", rememberSelection],
+      ["mouseup", rememberSelection],
+      ["focus", caretToEnd],
+      ["click", caretToEnd],
       ["input", onInput],
       ["compositionstart", onCompositionStart],
       ["compositionend", onCompositionEnd],
     ];
-    for (const [nome, fn] of eventos) el.addEventListener(nome, fn);
+    for (const [name, fn] of listeners) el.addEventListener(name, fn);
     return () => {
       cancelAnimationFrame(frame);
-      for (const [nome, fn] of eventos) el.removeEventListener(nome, fn);
+      for (const [nome, fn] of listeners) el.removeEventListener(nome, fn);
     };
   }, []);
 
@@ -125,7 +125,7 @@ export function SenhaMascarada(props: SenhaMascaradaProps) {
       // biome-ignore lint/a11y/noAutofocus: off unless the screen that opens the field asks for it
       autoFocus={autoFocus}
       disabled={disabled}
-      defaultValue={estrelas(valor.length)}
+      defaultValue={stars(valor.length)}
       autoComplete="off"
       autoCorrect="off"
       autoCapitalize="off"

@@ -3,28 +3,28 @@
 // landed: everything before the caret that was not there before is what was inserted.
 
 export interface Selection {
-  inicio: number;
-  fim: number;
+  start: number;
+  end: number;
 }
 
 /**
  * `valor`: the secret before the edit; `antes`: the selection the edit replaced;
  * `texto`: the field's text after the edit; `caret`: the caret after the edit.
  */
-export function editSecret(valor: string, antes: Selection, texto: string, caret: number, maxLength: number): string {
-  const len = valor.length;
-  const ini = Math.max(0, Math.min(antes.inicio, antes.fim, len));
-  const cursor = Math.max(0, Math.min(caret, texto.length));
+export function editSecret(value: string, before: Selection, text: string, caret: number, maxLength: number): string {
+  const len = value.length;
+  const ini = Math.max(0, Math.min(before.start, before.end, len));
+  const cursor = Math.max(0, Math.min(caret, text.length));
   const a = Math.min(ini, cursor);
-  const b = len - (texto.length - cursor);
-  if (b < a || b > len) return porComprimento(valor, texto, maxLength);
-  const resto = valor.length - (b - a);
-  const inserido = texto.slice(a, cursor).slice(0, Math.max(0, maxLength - resto));
-  return valor.slice(0, a) + inserido + valor.slice(b);
+  const b = len - (text.length - cursor);
+  if (b < a || b > len) return byLength(value, text, maxLength);
+  const kept = value.length - (b - a);
+  const inserted = text.slice(a, cursor).slice(0, Math.max(0, maxLength - kept));
+  return value.slice(0, a) + inserted + value.slice(b);
 }
 
 // Without a usable selection: shorter text cuts from the end, longer text appends its tail.
-function porComprimento(valor: string, texto: string, maxLength: number): string {
-  if (texto.length < valor.length) return valor.slice(0, texto.length);
-  return (valor + texto.slice(valor.length)).slice(0, Math.max(maxLength, 0));
+function byLength(value: string, text: string, maxLength: number): string {
+  if (text.length < value.length) return value.slice(0, text.length);
+  return (value + text.slice(value.length)).slice(0, Math.max(maxLength, 0));
 }

@@ -10,12 +10,10 @@ export interface LegalGateProps {
 }
 
 // Only the fixed table's own ** marks become bold; nothing from outside reaches here.
-function TextoComNegrito({ texto }: { texto: string }) {
+function TextWithBold({ texto }: { texto: string }) {
   return (
     <>
-      {texto
-        .split("**")
-        .map((parte, i) => (i % 2 === 1 ? <strong key={i}>{parte}</strong> : <Fragment key={i}>{parte}</Fragment>))}
+      {texto.split("**").map((part, i) => (i % 2 === 1 ? <strong key={i}>{part}</strong> : <Fragment key={i}>{part}</Fragment>))}
     </>
   );
 }
@@ -23,16 +21,16 @@ function TextoComNegrito({ texto }: { texto: string }) {
 /** The terms of use, risk disclosure and privacy notice, with accept and decline. */
 export function LegalGate({ onAccept, onDecline }: LegalGateProps) {
   const { lang } = useI18n();
-  const [aba, setAba] = useState(0);
+  const [tab, setTab] = useState(0);
   const docs = legalDocs(lang);
   const ui = legalUi(lang);
-  const doc = docs[aba] ?? docs[0];
+  const doc = docs[tab] ?? docs[0];
 
   return (
     <div className="legal-gate">
       <img className="legal-logo" src={BRAND_LOGO} alt="Vondrel" />
       <p className="legal-sub">
-        <TextoComNegrito texto={ui.sub} />
+        <TextWithBold texto={ui.sub} />
       </p>
       <div className="legal-abas" role="tablist">
         {docs.map((d, i) => (
@@ -42,7 +40,7 @@ export function LegalGate({ onAccept, onDecline }: LegalGateProps) {
             role="tab"
             aria-selected={d === doc}
             className={d === doc ? "ativa" : undefined}
-            onClick={() => setAba(i)}
+            onClick={() => setTab(i)}
           >
             {d.title}
           </button>

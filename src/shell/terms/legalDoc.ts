@@ -9,4 +9,4 @@ export interface LegalDoc {
 export const PRIVACY_ID = "privacy";
 
 /** Joins blocks with the empty line that separates clauses. */
-export const paragraphs = (...partes: string[]): string => partes.join("\n\n");
+export const paragraphs = (...parts: string[]): string => parts.join("\n\n");

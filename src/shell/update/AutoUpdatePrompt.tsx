@@ -14,39 +14,39 @@ export function downloadPercent(progress: number): string | null {
 export function AutoUpdatePrompt() {
   const { t } = useI18n();
   const { ready, downloading, progress } = useUpdateState();
-  const [versao, setVersao] = useState<string | null>(null);
-  const [dispensado, setDispensado] = useState(false);
-  const enviado = useRef(false);
+  const [version, setVersion] = useState<string | null>(null);
+  const [dismissed, setDismissed] = useState(false);
+  const sent = useRef(false);
 
   useEffect(() => {
-    const sair = listenBridge("update-ready", (v) => setVersao(String(v ?? "")));
+    const stop = listenBridge("update-ready", (v) => setVersion(String(v ?? "")));
     void requestUpdateStatus().then((r) => {
-      if (r.ok && r.data?.ready) setVersao(r.data.ready);
+      if (r.ok && r.data?.ready) setVersion(r.data.ready);
     });
-    return sair;
+    return stop;
   }, []);
 
-  const instalar = () => {
-    if (enviado.current) return;
-    enviado.current = true;
+  const install = () => {
+    if (sent.current) return;
+    sent.current = true;
     void callBridge((api) => api.app.installUpdate());
   };
 
-  if (dispensado) return null;
-  if (ready || versao !== null) {
+  if (dismissed) return null;
+  if (ready || version !== null) {
     return (
       <div className="upd-bar" role="status" data-update="ready">
         <span className="upd-sign" aria-hidden>
           ⬆
         </span>
         <div className="upd-text">
-          <strong>{t("updReadyTitle", { v: versao ?? "" })}</strong>
+          <strong>{t("updReadyTitle", { v: version ?? "" })}</strong>
           <small>{t("updReadyChoice")}</small>
         </div>
-        <button type="button" className="upd-install" onClick={instalar}>
+        <button type="button" className="upd-install" onClick={install}>
           {t("updInstallNow")}
         </button>
-        <button type="button" className="upd-later" onClick={() => setDispensado(true)}>
+        <button type="button" className="upd-later" onClick={() => setDismissed(true)}>
           {t("updOnRestart")}
         </button>
       </div>

@@ -11,102 +11,102 @@ export interface UpdateState {
   progress: number;
 }
 
-interface Loja extends UpdateState {
+interface Store extends UpdateState {
   // an event outranks a status answer that comes back after it
-  versaoDeEvento: boolean;
-  progressoDeEvento: boolean;
+  versionFromEvent: boolean;
+  progressFromEvent: boolean;
 }
 
-const INICIAL: Loja = {
+const INITIAL: Store = {
   ready: false,
   downloading: "",
   errored: false,
   progress: 0,
-  versaoDeEvento: false,
-  progressoDeEvento: false,
+  versionFromEvent: false,
+  progressFromEvent: false,
 };
 
-let loja: Loja = INICIAL;
-let visto: UpdateState = publico(loja);
-const ouvintes = new Set<() => void>();
+let store: Store = INITIAL;
+let seen: UpdateState = publicView(store);
+const listeners = new Set<() => void>();
 
-function publico(l: Loja): UpdateState {
+function publicView(l: Store): UpdateState {
   return { ready: l.ready, downloading: l.downloading, errored: l.errored, progress: l.progress };
 }
 
-function mudar(f: (l: Loja) => Partial<Loja>): void {
-  const nova = { ...loja, ...f(loja) };
-  const mudou = (Object.keys(nova) as (keyof Loja)[]).some((k) => nova[k] !== loja[k]);
-  if (!mudou) return;
-  loja = nova;
-  visto = publico(nova);
-  ouvintes.forEach((o) => o());
+function change(f: (l: Store) => Partial<Store>): void {
+  const next = { ...store, ...f(store) };
+  const changed = (Object.keys(next) as (keyof Store)[]).some((k) => next[k] !== store[k]);
+  if (!changed) return;
+  store = next;
+  seen = publicView(next);
+  listeners.forEach((o) => o());
 }
 
-function assinar(o: () => void): () => void {
-  ouvintes.add(o);
-  return () => ouvintes.delete(o);
+function subscribe(o: () => void): () => void {
+  listeners.add(o);
+  return () => listeners.delete(o);
 }
 
 // Every user asks on mount; users mounted together share one request.
-let emVoo: Promise<BridgeResult<UpdateStatus>> | null = null;
+let inFlight: Promise<BridgeResult<UpdateStatus>> | null = null;
 
 /** One status request for everyone asking at the same time. */
 export function requestUpdateStatus(): Promise<BridgeResult<UpdateStatus>> {
-  emVoo ??= callBridge((api) => api.app.updateStatus()).finally(() => {
-    emVoo = null;
+  inFlight ??= callBridge((api) => api.app.updateStatus()).finally(() => {
+    inFlight = null;
   });
-  return emVoo;
+  return inFlight;
 }
 
 /** Back to a fresh page, for tests. */
 export function resetUpdateState(): void {
-  emVoo = null;
-  loja = INICIAL;
-  visto = publico(loja);
-  ouvintes.forEach((o) => o());
+  inFlight = null;
+  store = INITIAL;
+  seen = publicView(store);
+  listeners.forEach((o) => o());
 }
 
 /** True once any update-ready event or status said so; never goes back. */
 export function useUpdateReady(): boolean {
-  const ready = useSyncExternalStore(assinar, () => loja.ready);
+  const ready = useSyncExternalStore(subscribe, () => store.ready);
   useEffect(() => {
-    const sair = listenBridge("update-ready", () => mudar(() => ({ ready: true })));
+    const stop = listenBridge("update-ready", () => change(() => ({ ready: true })));
     void requestUpdateStatus().then((r) => {
-      if (r.ok && r.data?.ready) mudar(() => ({ ready: true }));
+      if (r.ok && r.data?.ready) change(() => ({ ready: true }));
     });
-    return sair;
+    return stop;
   }, []);
   return ready;
 }
 
 export function useUpdateState(): UpdateState {
   useUpdateReady();
-  const estado = useSyncExternalStore(assinar, () => visto);
+  const estado = useSyncExternalStore(subscribe, () => seen);
   useEffect(() => {
-    const saidas = [
-      listenBridge("update-error", () => mudar(() => ({ errored: true }))),
+    const stops = [
+      listenBridge("update-error", () => change(() => ({ errored: true }))),
       listenBridge("update-available", (v) =>
-        mudar(() => ({ downloading: String(v ?? ""), errored: false, versaoDeEvento: true })),
+        change(() => ({ downloading: String(v ?? ""), errored: false, versionFromEvent: true })),
       ),
       listenBridge("update-progress", (p) => {
         const n = Number(p);
         if (!Number.isFinite(n)) return;
-        mudar((l) => ({ progress: n, progressoDeEvento: l.progressoDeEvento || n !== 0 }));
+        change((l) => ({ progress: n, progressFromEvent: l.progressFromEvent || n !== 0 }));
       }),
     ];
     void requestUpdateStatus().then((r) => {
       if (!r.ok || !r.data) return;
       const s = r.data;
-      mudar((l) => ({
-        ...(s.available && !l.versaoDeEvento ? { downloading: s.available } : {}),
-        ...(typeof s.progress === "number" && Number.isFinite(s.progress) && !l.progressoDeEvento
+      change((l) => ({
+        ...(s.available && !l.versionFromEvent ? { downloading: s.available } : {}),
+        ...(typeof s.progress === "number" && Number.isFinite(s.progress) && !l.progressFromEvent
           ? { progress: s.progress }
           : {}),
         ...(s.errored === true ? { errored: true } : {}),
       }));
     });
-    return () => saidas.forEach((s) => s());
+    return () => stops.forEach((s) => s());
   }, []);
   return estado;
 }
