@@ -32,7 +32,7 @@ async function load(be?: TestBackend) {
         <AffiliateDashboard userId={userId} />
       </I18nProvider>,
     );
-  return { montar: mount, account };
+  return { mount, account };
 }
 
 async function signIn(m: Awaited<ReturnType<typeof load>>, email: string): Promise<string> {
@@ -86,7 +86,7 @@ describe("affiliate dashboard", () => {
     });
     expect(friend.status).toBe(200);
 
-    m.montar(me);
+    m.mount(me);
     const link = `https://vondrel.app/app/?ref=${code}`;
     await waitFor(() => expect(section("data-link").querySelector("code")?.textContent).toBe(link));
     expect(section("data-code").querySelector("code")?.textContent).toBe(code);
@@ -117,7 +117,7 @@ describe("affiliate dashboard", () => {
     const be = await backend();
     const m = await load(be);
     const me = await signIn(m, "caio@example.com");
-    m.montar(me);
+    m.mount(me);
     const user = userEvent.setup();
     const button = await waitFor(() => {
       const b = within(section("data-link")).getByRole("button", { name: "Copy" }) as HTMLButtonElement;
@@ -148,7 +148,7 @@ describe("affiliate dashboard", () => {
     const be = await backend();
     const m = await load(be);
     const me = await signIn(m, "duda@example.com");
-    m.montar(me);
+    m.mount(me);
     const user = userEvent.setup();
     const field = within(section("data-payout")).getByRole("textbox");
     const save = within(section("data-payout")).getByRole("button", { name: "Save" });
@@ -181,7 +181,7 @@ describe("affiliate dashboard", () => {
     const be = await backend(MODULES.filter((mod) => mod.name !== "airdrop"));
     const m = await load(be);
     const me = await signIn(m, "edu@example.com");
-    m.montar(me);
+    m.mount(me);
     await waitFor(() => expect(document.querySelector("[data-not-ready]")).not.toBeNull());
     expect(balance("redeemable")).toContain("0 VDT");
     expect(balance("pending")).toContain("Referrals still below the target: 0.");
@@ -194,7 +194,7 @@ describe("affiliate dashboard", () => {
 
   it("without a backend, a save says nothing was saved", async () => {
     const m = await load();
-    m.montar("someone");
+    m.mount("someone");
     const user = userEvent.setup();
     await user.type(within(section("data-payout")).getByRole("textbox"), `0x${"1".repeat(40)}`);
     await user.click(within(section("data-payout")).getByRole("button", { name: "Save" }));
