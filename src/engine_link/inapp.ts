@@ -70,9 +70,9 @@ function escrever(tag: string, message: string): void {
 }
 
 async function ligar(): Promise<LocalEngineLink> {
-  const nativo = nativeBridge();
-  const armazem = await abrirArmazem(nativo ? nativo.secureStorage : pageSecureStorage(), escrever);
-  carregarArquivos(arquivos, armazem.entries);
+  const native = nativeBridge();
+  const store = await abrirArmazem(native ? native.secureStorage : pageSecureStorage(), escrever);
+  carregarArquivos(arquivos, store.entries);
   const [{ iniciar }, { dispatch }, { fileMapStore }, { realClock }, { createEngineBus }] = await Promise.all([
     import("../../engine/iniciar"),
     import("../../engine/criarComandos"),
@@ -82,16 +82,16 @@ async function ligar(): Promise<LocalEngineLink> {
   ]);
   const bus = createEngineBus();
   const host: EngineHost = {
-    files: fileMapStore(arquivos, armazem.persistence),
+    files: fileMapStore(arquivos, store.persistence),
     clock: realClock(),
     bus,
     app: {},
     settings: { arbitrage: "desktopOnly" },
     log: (line) => escrever("motor", line),
     protegerTela: (on) => {
-      if (!nativo) return;
+      if (!native) return;
       void Promise.resolve()
-        .then(() => (on ? nativo.privacyScreen.enable() : nativo.privacyScreen.disable()))
+        .then(() => (on ? native.privacyScreen.enable() : native.privacyScreen.disable()))
         .catch(() => {});
     },
     backend: { url: BACKEND_URL, anon: ANON },
@@ -106,7 +106,7 @@ async function ligar(): Promise<LocalEngineLink> {
   return {
     chamar: async (key, args) => {
       if (typeof table[key] !== "function") return inAppRefusal("inappUnknownOp", { op: String(key).slice(0, 80) });
-      if (!nativo && COMANDOS_DE_CHAVE.has(key)) return inAppRefusal("inappOnlyInApp");
+      if (!native && COMANDOS_DE_CHAVE.has(key)) return inAppRefusal("inappOnlyInApp");
       return dispatch(comandos as CommandTable, key, args);
     },
     ouvir: (stream, cb) => bus.on(stream, cb),
@@ -122,7 +122,7 @@ export function ligarMotorLocal(): Promise<LocalEngineLink> {
     link = ligar();
     void link.then(
       (l) => {
-        for (const juntar of [...waiting]) juntar(l);
+        for (const join of [...waiting]) join(l);
         waiting.clear();
       },
       () => waiting.clear(),
@@ -151,14 +151,14 @@ export function ouvirMotor(cb: (e: EngineEvent) => void): Unsubscribe {
 function listenToEngine<S extends keyof EngineStreams>(stream: S, cb: (e: EngineStreams[S]) => void): Unsubscribe {
   let cancelled = false;
   let off: Unsubscribe | null = null;
-  const juntar = (l: LocalEngineLink) => {
+  const join = (l: LocalEngineLink) => {
     if (!cancelled) off = l.ouvir(stream, cb);
   };
-  if (link) void link.then(juntar).catch(() => {});
-  else waiting.add(juntar);
+  if (link) void link.then(join).catch(() => {});
+  else waiting.add(join);
   return () => {
     cancelled = true;
-    waiting.delete(juntar);
+    waiting.delete(join);
     off?.();
     off = null;
   };

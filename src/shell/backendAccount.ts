@@ -105,8 +105,8 @@ export function onAuthChange(cb: (session: BackendSession | null, event: AuthEve
 
 /** How a provider sign-in leaves and where it comes back. */
 export interface ProviderRoute {
-  retorno: string;
-  abrir: (url: string) => Promise<BridgeResult>;
+  returnLink: string;
+  open: (url: string) => Promise<BridgeResult>;
 }
 
 /**
@@ -116,17 +116,16 @@ export interface ProviderRoute {
 export function providerRoute(): ProviderRoute {
   if (__VONDREL_WEB__ && !nativeBridge()) {
     return {
-      retorno: window.location.origin + window.location.pathname,
-      abrir: async (url) => {
+      returnLink: window.location.origin + window.location.pathname,
+      open: async (url) => {
         window.location.assign(url);
         return { ok: true };
       },
     };
   }
   return {
-    retorno: OAUTH_RETURN_LINK,
-    abrir: async (url) =>
-      hasBridge() ? callBridge((api) => api.app.openExternal(url)) : { ok: false, errorKey: "inappBadLink" },
+    returnLink: OAUTH_RETURN_LINK,
+    open: async (url) => (hasBridge() ? callBridge((api) => api.app.openExternal(url)) : { ok: false, errorKey: "inappBadLink" }),
   };
 }
 
@@ -137,14 +136,14 @@ export class OpenRefused extends Error {
   }
 }
 
-export async function signInWithProvider(provider: "google" | "facebook", saida: ProviderRoute = providerRoute()): Promise<void> {
-  const { data, error } = await backendClient().auth.signInWithOAuth({ provider, options: { redirectTo: saida.retorno } });
+export async function signInWithProvider(provider: "google" | "facebook", route: ProviderRoute = providerRoute()): Promise<void> {
+  const { data, error } = await backendClient().auth.signInWithOAuth({ provider, options: { redirectTo: route.returnLink } });
   if (error) throw error;
   // without the marker the returning link is ignored, as for a sign-in begun elsewhere
   oauthStart.set(Date.now());
   const url = data?.url;
   if (!url) return;
-  const opened = await saida.abrir(url);
+  const opened = await route.open(url);
   if (!opened.ok) throw new OpenRefused(opened);
 }
 
@@ -186,7 +185,7 @@ export async function getMyProfile(userId: string): Promise<ProfileRecord> {
   }
 }
 
-const limpo = (v: string) => v.trim() || null;
+const trimmedOrNull = (v: string) => v.trim() || null;
 const withoutAt = (v: string) => v.trim().replace(/^@/, "") || null;
 
 export async function saveProfile(userId: string, profile: ProfileRecord): Promise<void> {
@@ -194,9 +193,9 @@ export async function saveProfile(userId: string, profile: ProfileRecord): Promi
   const answer = await backendClient()
     .from("profiles")
     .update({
-      display_name: limpo(profile.display_name),
-      whatsapp: limpo(profile.whatsapp),
-      bio: limpo(profile.bio),
+      display_name: trimmedOrNull(profile.display_name),
+      whatsapp: trimmedOrNull(profile.whatsapp),
+      bio: trimmedOrNull(profile.bio),
       instagram: withoutAt(profile.instagram),
       telegram: withoutAt(profile.telegram),
       twitter: withoutAt(profile.twitter),

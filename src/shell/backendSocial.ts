@@ -46,25 +46,25 @@ export interface ActivityItem {
   criadaEm: string;
 }
 
-const texto = (v: unknown) => (v === null || v === undefined ? "" : String(v));
+const textOf = (v: unknown) => (v === null || v === undefined ? "" : String(v));
 const orNull = (v: unknown) => (v === null || v === undefined || v === "" ? null : String(v));
 
 export function atividadeDe(row: Record<string, unknown>): ActivityItem {
   const item: ActivityItem = {
     id: n(row.id),
-    userId: texto(row.user_id),
+    userId: textOf(row.user_id),
     avatarUrl: orNull(row.avatar_url),
     tipo: row.tipo === "venda" ? "venda" : "compra",
     chainId: n(row.chain_id),
-    token: texto(row.token),
+    token: textOf(row.token),
     simbolo: orNull(row.simbolo),
     logo: orNull(row.logo),
     valor: nn(row.valor),
     base: orNull(row.base),
     pnlPct: nn(row.pnl_pct),
     origem: orNull(row.origem),
-    tx: texto(row.tx),
-    criadaEm: texto(row.criada_em),
+    tx: textOf(row.tx),
+    criadaEm: textOf(row.criada_em),
   };
   if (row.nome !== null && row.nome !== undefined) item.nome = String(row.nome);
   return item;
@@ -72,8 +72,8 @@ export function atividadeDe(row: Record<string, unknown>): ActivityItem {
 
 /** The name a trader is shown by: the display name, else a short handle of the profile's id. */
 export function nameOrHandle(nome: string | null | undefined, userId: string): string {
-  const limpo = (nome ?? "").trim();
-  if (limpo) return limpo;
+  const trimmed = (nome ?? "").trim();
+  if (trimmed) return trimmed;
   const id = userId.replace(/-/g, "");
   return id ? `@${id.slice(0, 8)}` : "";
 }
@@ -96,10 +96,10 @@ export async function feedSeguindo(limite = 60): Promise<ActivityItem[]> {
     : [];
 }
 
-export async function idsSeguidos(meuId: string): Promise<string[]> {
-  if (!isConfigured || !meuId) return [];
+export async function idsSeguidos(myId: string): Promise<string[]> {
+  if (!isConfigured || !myId) return [];
   try {
-    const { data, error } = await backendClient().from("seguidores").select("seguido").eq("seguidor", meuId).limit(MAX_FOLLOWED);
+    const { data, error } = await backendClient().from("seguidores").select("seguido").eq("seguidor", myId).limit(MAX_FOLLOWED);
     if (error || !data) return [];
     return data.map((r) => r.seguido).filter((id): id is string => typeof id === "string");
   } catch {
@@ -107,14 +107,14 @@ export async function idsSeguidos(meuId: string): Promise<string[]> {
   }
 }
 
-export async function seguir(meuId: string, deles: string): Promise<void> {
-  const { error } = await backendClient().from("seguidores").insert({ seguidor: meuId, seguido: deles });
+export async function seguir(myId: string, theirs: string): Promise<void> {
+  const { error } = await backendClient().from("seguidores").insert({ seguidor: myId, seguido: theirs });
   if (error && error.code !== DUPLICATE_ROW) throw error;
   avisar();
 }
 
-export async function deixarDeSeguir(meuId: string, deles: string): Promise<void> {
-  const { error } = await backendClient().from("seguidores").delete().eq("seguidor", meuId).eq("seguido", deles);
+export async function deixarDeSeguir(myId: string, theirs: string): Promise<void> {
+  const { error } = await backendClient().from("seguidores").delete().eq("seguidor", myId).eq("seguido", theirs);
   if (error) throw error;
   avisar();
 }

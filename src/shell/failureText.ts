@@ -22,8 +22,8 @@ const messageOf = (err: unknown): string =>
 export function failureText(err: unknown, t: TextOf): string {
   if (err instanceof KeyedFailure) return t(err.chave, err.vars);
   const message = messageOf(err);
-  const propria = OWN_KEYS[message];
-  if (propria) return t(propria);
+  const ownKey = OWN_KEYS[message];
+  if (ownKey) return t(ownKey);
   const status = err instanceof BackendError ? err.status : (err as { status?: unknown } | null)?.status;
   // no answer at all: the fetch failed or timed out
   if (status === 0 || (err instanceof TypeError && /fetch|network/i.test(message))) return t("backendUnreachable");

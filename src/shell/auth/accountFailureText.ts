@@ -22,8 +22,8 @@ export function accountFailureText(err: unknown, t: TextOf): string {
   if (err && typeof err === "object") {
     const r = err as Refusal;
     if (r.status === 0) return t("backendUnreachable");
-    const espera = waitText(r, t);
-    if (espera) return espera;
+    const wait = waitText(r, t);
+    if (wait) return wait;
   }
   if (err instanceof Error) return err.message;
   if (err && typeof err === "object" && typeof (err as { message?: unknown }).message === "string")

@@ -21,7 +21,7 @@ describe("wipeAndSignOut", () => {
     await wipeAndSignOut({
       signOut: async () => void ordem.push(`signOut com ${localStorage.length} chaves`),
       reload: () => ordem.push(`reload com ${localStorage.length} chaves`),
-      limiteMs: 3000,
+      limitMs: 3000,
     });
     expect(ordem).toEqual(["signOut com 3 chaves", "reload com 1 chaves"]);
     expect(localStorage.getItem("legalAccepted_u1")).toBe("2026-06-28");
@@ -31,7 +31,7 @@ describe("wipeAndSignOut", () => {
     vi.useFakeTimers();
     guardar();
     const reload = vi.fn();
-    const fim = wipeAndSignOut({ signOut: () => new Promise(() => {}), reload, limiteMs: 3000 });
+    const fim = wipeAndSignOut({ signOut: () => new Promise(() => {}), reload, limitMs: 3000 });
     await vi.advanceTimersByTimeAsync(2999);
     expect(reload).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);

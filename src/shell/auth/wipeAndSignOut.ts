@@ -6,7 +6,7 @@ export const SIGN_OUT_LIMIT_MS = 3_000;
 export interface SignOutDeps {
   signOut: () => Promise<void>;
   reload: () => void;
-  limiteMs: number;
+  limitMs: number;
 }
 
 /**
@@ -15,11 +15,11 @@ export interface SignOutDeps {
  * interface starts over.
  */
 export async function wipeAndSignOut(
-  deps: SignOutDeps = { signOut, reload: () => window.location.reload(), limiteMs: SIGN_OUT_LIMIT_MS },
+  deps: SignOutDeps = { signOut, reload: () => window.location.reload(), limitMs: SIGN_OUT_LIMIT_MS },
 ): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const limite = new Promise<void>((r) => (timer = setTimeout(r, deps.limiteMs)));
-  await Promise.race([deps.signOut().catch(() => {}), limite]);
+  const limit = new Promise<void>((r) => (timer = setTimeout(r, deps.limitMs)));
+  await Promise.race([deps.signOut().catch(() => {}), limit]);
   clearTimeout(timer);
   removeKeysWithPrefix(SESSION_KEY_PREFIX);
   deps.reload();
