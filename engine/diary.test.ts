@@ -9,7 +9,7 @@ import { caller } from "./testing";
 const EVM_KEY = "4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318";
 const SENHA = "cavalo correto bateria grampo 7";
 const LOGIN = "segredo-da-ana-123";
-const respirar = () => new Promise<void>((r) => setImmediate(r));
+const breathe = () => new Promise<void>((r) => setImmediate(r));
 
 describe("the bot diary", () => {
   it("gets the console lines of an order and the refusals of orders, and never a secret", async () => {
@@ -36,18 +36,18 @@ describe("the bot diary", () => {
     expect(diario).toEqual([]);
 
     const token = tokenWithRole("comum", 56).address;
-    const recusa = await call("snipe.start", params({ chainId: 56, token, amountNative: "-1" }));
-    expect(recusa.ok).toBe(false);
-    expect(diario).toEqual([`[refused] snipe.start: ${recusa.error}`]);
+    const refusal = await call("snipe.start", params({ chainId: 56, token, amountNative: "-1" }));
+    expect(refusal.ok).toBe(false);
+    expect(diario).toEqual([`[refused] snipe.start: ${refusal.error}`]);
 
     expect((await call("snipe.start", params({ chainId: 56, token }))).ok).toBe(true);
     for (let i = 0; i < 50; i++) {
       clock.advance(100);
-      await respirar();
+      await breathe();
     }
     expect(diario.some((l) => /^\[success\] .*BUY/i.test(l))).toBe(true);
     expect(diario.length).toBeGreaterThan(3);
-    const tudo = diario.join("\n");
-    for (const segredo of [EVM_KEY, SENHA, LOGIN, start.data.palavras.join(" ")]) expect(tudo).not.toContain(segredo);
+    const all = diario.join("\n");
+    for (const secret of [EVM_KEY, SENHA, LOGIN, start.data.palavras.join(" ")]) expect(all).not.toContain(secret);
   });
 });

@@ -2,7 +2,7 @@
 // services (`app.*`) that only the desktop host or the page can perform.
 import type { Clock } from "./clock";
 import type { CommandTable } from "./commandTable";
-import type { Buscar } from "./copytrade/fonteDoBackend";
+import type { Fetch } from "./copytrade/backendFeeSource";
 import type { EngineBus } from "./engineBus";
 import type { FileStore } from "./fileStore";
 import type { NetworkLink } from "./network/writes";
@@ -36,7 +36,7 @@ export interface EngineHost {
   /** The hosted backend the interface uses: its address and anonymous key. */
   backend?: { url: string; anon: string };
   /** The platform's fetch, for what the engine asks the backend (copied traders' fees). */
-  fetch?: Buscar;
+  fetch?: Fetch;
   /** Networks a shared backend serves; absent, the engine simulates its own. */
   sharedNetworks?: NetworkLink;
 }

@@ -5,8 +5,8 @@ import { emitArbitrage } from "./arbitrage/streams";
 import { buildCommandTable } from "./buildCommandTable";
 import type { CommandTable } from "./commandTable";
 import { createContext, type EngineContext } from "./context";
-import { Copias } from "./copytrade/copiasDoContexto";
-import { CopyFeeSource } from "./copytrade/fonteTaxas";
+import { CopyFeeSource } from "./copytrade/copyFees";
+import { CopyWatchers } from "./copytrade/copyWatchers";
 import type { EngineHost } from "./host";
 import { OrderEngine } from "./orders/orderEngine";
 import { defaultPorts, type PortReplacement, portsWith } from "./orders/ports";
@@ -38,8 +38,8 @@ export function iniciar(host: EngineHost, options: EngineOptions = {}): Engine {
   ctx.stops.add(orders.ports.onWalletChange(() => orders.reassess()));
 
   const copyFees = new CopyFeeSource(host.backend, host.fetch);
-  const copies = new Copias(ctx, orders, copyFees.lookup);
-  ctx.stops.add(() => copies.pararTudo());
+  const copies = new CopyWatchers(ctx, orders, copyFees.lookup);
+  ctx.stops.add(() => copies.stopAll());
 
   const arbitrage = ctx.settings.arbitrage === "desktopOnly" ? undefined : arbitrageOf(ctx);
 

@@ -13,23 +13,23 @@ const TOKEN = tokenWithRole("comum", 56).address;
 /** One run of the engine on these files: it trades twice, then stops and saves. */
 async function rodada(files: ReturnType<typeof memoryFileStore>, clock = manualClock()) {
   const bus = createEngineBus();
-  const linhas: EngineEvent[] = [];
-  bus.on("engine", (e) => linhas.push(e));
+  const lines: EngineEvent[] = [];
+  bus.on("engine", (e) => lines.push(e));
   const engine = iniciar({ files, clock, app: {}, bus });
   const s = engine.services;
   await s.ready;
-  const antes = { nativo: s.sim.nativeBalance(56, CARTEIRA), token: s.sim.tokenBalance(56, CARTEIRA, TOKEN) };
+  const before = { nativo: s.sim.nativeBalance(56, CARTEIRA), token: s.sim.tokenBalance(56, CARTEIRA, TOKEN) };
   await engine.comandos["wallet.has"]();
-  const compra = s.sim.buy({ chainId: 56, token: TOKEN, carteira: CARTEIRA, valor: 0.05 });
-  const venda = s.sim.sell({ chainId: 56, token: TOKEN, carteira: CARTEIRA, quantidade: compra.quantidade / 2 });
-  const depois = {
+  const buy = s.sim.buy({ chainId: 56, token: TOKEN, carteira: CARTEIRA, valor: 0.05 });
+  const sell = s.sim.sell({ chainId: 56, token: TOKEN, carteira: CARTEIRA, quantidade: buy.quantidade / 2 });
+  const after = {
     nativo: s.sim.nativeBalance(56, CARTEIRA),
     token: s.sim.tokenBalance(56, CARTEIRA, TOKEN),
     reserva: s.sim.pool(56, TOKEN)!.tokenReserve,
   };
   await engine.stop();
-  const avisos = linhas.flatMap((e) => (e.type === "log" && e.key === "eng_redeAvariada" ? [e] : []));
-  return { antes, depois, hashes: [compra.hash, venda.hash], engine, avisos };
+  const avisos = lines.flatMap((e) => (e.type === "log" && e.key === "eng_redeAvariada" ? [e] : []));
+  return { antes: before, depois: after, hashes: [buy.hash, sell.hash], engine, avisos };
 }
 
 describe("the simulated networks across restarts", () => {
@@ -51,23 +51,23 @@ describe("the simulated networks across restarts", () => {
     ["lost", null],
     ["damaged", '{"seed":1,"saldos":{"56:x":"nope"'],
     ["foreign-shaped", "[1,2,3]"],
-  ])("a %s file gives no repeated hash; a damaged one is set aside and said", async (_caso, texto) => {
+  ])("a %s file gives no repeated hash; a damaged one is set aside and said", async (_caso, text) => {
     const files = memoryFileStore();
     const clock = manualClock();
     const um = await rodada(files, clock);
-    if (texto === null) await files.remove(LEDGER_FILE);
-    else await files.write(LEDGER_FILE, texto);
+    if (text === null) await files.remove(LEDGER_FILE);
+    else await files.write(LEDGER_FILE, text);
     // the same seed, clock and trades as the first run
     const dois = await rodada(files, manualClock());
     for (const h of dois.hashes) expect(um.hashes).not.toContain(h);
-    if (texto === null) {
+    if (text === null) {
       expect(dois.avisos).toEqual([]);
       return;
     }
     expect(dois.avisos).toHaveLength(1);
-    const aparte = String(dois.avisos[0].type === "log" && dois.avisos[0].vars?.file);
-    expect(aparte).toMatch(/^rede-sim\.avariado-\d+\.json$/);
-    expect(files.snapshot()[aparte]).toBe(texto);
+    const asideName = String(dois.avisos[0].type === "log" && dois.avisos[0].vars?.file);
+    expect(asideName).toMatch(/^rede-sim\.avariado-\d+\.json$/);
+    expect(files.snapshot()[asideName]).toBe(text);
     // the fresh state was written over the damaged one only after it was kept aside
     expect(JSON.parse(files.snapshot()[LEDGER_FILE]).livro.transacoes).toHaveLength(2);
   });

@@ -4,8 +4,8 @@
 import { bytesToHex, randomBytes } from "@noble/hashes/utils.js";
 import type { ArbitrageService } from "./arbitrage/service";
 import type { EngineContext } from "./context";
-import type { Copias } from "./copytrade/copiasDoContexto";
-import type { CopyFeeSource } from "./copytrade/fonteTaxas";
+import type { CopyFeeSource } from "./copytrade/copyFees";
+import type { CopyWatchers } from "./copytrade/copyWatchers";
 import { setDamagedAside } from "./damagedFile";
 import { NetworkChoices } from "./network/choices";
 import { localWrites, type NetworkWrites, remoteWrites } from "./network/writes";
@@ -29,7 +29,7 @@ export interface EngineServices extends CoreServices {
   /** The one running order and the tracked positions. */
   orders: OrderEngine;
   /** The copy watchers, one per network. */
-  copies: Copias;
+  copies: CopyWatchers;
   /** Who charges what for being copied. */
   copyFees: CopyFeeSource;
   /** The arbitrage monitor; absent where it does not run (the web and phone package). */

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startTestBackend, type TestBackend } from "../backend/testing";
 import type { CopyTradeConfig } from "../common/contract";
-import type { Buscar } from "../engine/copytrade/fonteDoBackend";
+import type { Fetch } from "../engine/copytrade/backendFeeSource";
 import { createBench, whales } from "../engine/orders/testing";
 import { tokenWithRole } from "../engine/sim";
 import { simEvmAddress } from "../engine/sim/tokenCatalog";
@@ -37,7 +37,7 @@ const cfg = (c: Partial<CopyTradeConfig>): CopyTradeConfig => ({
 
 function rig() {
   const b = createBench();
-  b.engine.services.copyFees.connectBackend({ url: be.url, anon: be.anonKey }, fetch as unknown as Buscar);
+  b.engine.services.copyFees.connectBackend({ url: be.url, anon: be.anonKey }, fetch as unknown as Fetch);
   return b;
 }
 

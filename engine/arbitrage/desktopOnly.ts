@@ -8,7 +8,7 @@ export const ARB_UNAVAILABLE = "O monitor de arbitragem está disponível apenas
 export const ARB_KEYS_DESKTOP_ONLY = "As chaves das corretoras são gerenciadas apenas no aplicativo de computador.";
 
 /** The mode word of the automation record: this monitor only watches. */
-export const ARB_MODO_PARADO = "watch";
+export const ARB_STOPPED_MODE = "watch";
 
 export interface AutomationLive {
   limits: Record<string, number>;
@@ -19,7 +19,7 @@ export interface AutomationLive {
 /** The automation record: no execution ever runs, so everything but the settings is idle. */
 export function automationRecord(live?: AutomationLive): ArbAutomation {
   return {
-    mode: ARB_MODO_PARADO,
+    mode: ARB_STOPPED_MODE,
     killSwitch: false,
     armed: [],
     limits: live ? { ...live.limits } : { ...DEFAULT_ARB_RISK },
@@ -52,7 +52,7 @@ const READS: Partial<Record<Arb, () => BridgeResult>> = {
 };
 const KEYS: readonly Arb[] = ["arbitrage.credSave", "arbitrage.credDelete", "arbitrage.credTest"];
 
-export function opsArbitrageDesktopOnly(keys: readonly CommandKey[]): Partial<CommandTable> {
+export function desktopOnlyArbitrageOps(keys: readonly CommandKey[]): Partial<CommandTable> {
   const out: Record<string, unknown> = {};
   for (const key of keys) {
     if (!key.startsWith("arbitrage.")) continue;

@@ -6,7 +6,7 @@ import type { CommandTable } from "../commandTable";
 import type { EngineContext } from "../context";
 import { answer, Refusal, refusal } from "../refusals";
 import type { EngineServices } from "../services";
-import { automationRecord, opsArbitrageDesktopOnly } from "./desktopOnly";
+import { automationRecord, desktopOnlyArbitrageOps } from "./desktopOnly";
 import { type ArbitrageService, TRACE_FILE } from "./service";
 
 /** Fields each venue asks for; the values themselves never come back. */
@@ -37,8 +37,8 @@ function field(v: unknown, name: string, required: boolean): string | undefined 
   return v.trim();
 }
 
-export function opsArbitragem(ctx: EngineContext, s: EngineServices): Partial<CommandTable> {
-  return s.arbitrage ? opsOfService(ctx, s.arbitrage) : opsArbitrageDesktopOnly(COMMAND_KEYS);
+export function arbitrageOps(ctx: EngineContext, s: EngineServices): Partial<CommandTable> {
+  return s.arbitrage ? opsOfService(ctx, s.arbitrage) : desktopOnlyArbitrageOps(COMMAND_KEYS);
 }
 
 function opsOfService(ctx: EngineContext, svc: ArbitrageService): Partial<CommandTable> {

@@ -87,40 +87,40 @@ function median(values: number[]): number {
 const pct = (x: number) => `${Math.round(x * 1000) / 1000}%`;
 
 /** Why a row has its status: English words for the trace, and the key the page says them with. */
-interface Motivo {
+interface Rejection {
   reason: string;
   reasonKey?: string;
   reasonVars?: Record<string, string | number>;
 }
 
-function motivo(reason: string, reasonKey: string, reasonVars: Record<string, string | number>): Motivo {
+function rejection(reason: string, reasonKey: string, reasonVars: Record<string, string | number>): Rejection {
   return { reason, reasonKey, reasonVars };
 }
 
-interface Verdict extends Motivo {
+interface Verdict extends Rejection {
   status: OpportunityStatus;
 }
 
 function verdict(
   f: ArbConfig["filters"],
-  checks: { blocked?: Motivo; ageMs: number; liquidityUsd: number; netPct: number; profitUsd: number },
+  checks: { blocked?: Rejection; ageMs: number; liquidityUsd: number; netPct: number; profitUsd: number },
 ): Verdict {
   if (checks.blocked) return { status: "blocked", ...checks.blocked };
   if (checks.ageMs > f.maxBookAgeMs) {
     const ms = Math.round(checks.ageMs);
-    return { status: "stale", ...motivo(`prices ${ms} ms old`, "arb_rs_stale", { ms }) };
+    return { status: "stale", ...rejection(`prices ${ms} ms old`, "arb_rs_stale", { ms }) };
   }
   if (checks.liquidityUsd < f.minLiquidityUsd) {
     const usd = Math.round(checks.liquidityUsd);
-    return { status: "thin", ...motivo(`only $${usd} at the quoted prices`, "arb_rs_thin", { usd }) };
+    return { status: "thin", ...rejection(`only $${usd} at the quoted prices`, "arb_rs_thin", { usd }) };
   }
   if (checks.netPct < f.minNetSpreadPct) {
     const vars = { net: pct(checks.netPct), min: pct(f.minNetSpreadPct) };
-    return { status: "below_min", ...motivo(`net ${vars.net} below ${vars.min}`, "arb_rs_net", vars) };
+    return { status: "below_min", ...rejection(`net ${vars.net} below ${vars.min}`, "arb_rs_net", vars) };
   }
   if (checks.profitUsd < f.minProfitUsd) {
     const vars = { profit: checks.profitUsd.toFixed(2), min: f.minProfitUsd };
-    return { status: "below_min", ...motivo(`profit $${vars.profit} below $${vars.min}`, "arb_rs_profit", vars) };
+    return { status: "below_min", ...rejection(`profit $${vars.profit} below $${vars.min}`, "arb_rs_profit", vars) };
   }
   return { status: "executable", reason: "" };
 }
@@ -129,7 +129,7 @@ function verdict(
  * A row or route read again `elapsedMs` after its scan, when no new scan came: its age grows
  * and, unless it is already blocked, its prices are no longer fit to act on.
  */
-export function aged<T extends { ageMs: number; status: OpportunityStatus } & Motivo>(row: T, elapsedMs: number): T {
+export function aged<T extends { ageMs: number; status: OpportunityStatus } & Rejection>(row: T, elapsedMs: number): T {
   const ageMs = row.ageMs + Math.max(0, elapsedMs);
   if (row.status === "blocked") return { ...row, ageMs };
   return {
@@ -259,16 +259,16 @@ function blockedBy(
   buy: { ex: ExchangeId; mid: number },
   sell: { ex: ExchangeId; mid: number },
   grossPct: number,
-): Motivo | undefined {
+): Rejection | undefined {
   const f = config.filters;
   if (grossPct > f.maxPlausibleSpreadPct) {
     const vars = { spread: pct(grossPct), max: pct(f.maxPlausibleSpreadPct) };
-    return motivo(`spread ${vars.spread} above ${vars.max}: taken as bad data`, "arb_rs_badData", vars);
+    return rejection(`spread ${vars.spread} above ${vars.max}: taken as bad data`, "arb_rs_badData", vars);
   }
   for (const side of [buy, sell]) {
     const dev = (Math.abs(side.mid - medianMid) / medianMid) * 100;
     if (dev > f.maxVenueDeviationPct)
-      return motivo(`${side.ex} price ${pct(dev)} away from the other venues`, "arb_rs_deviation", {
+      return rejection(`${side.ex} price ${pct(dev)} away from the other venues`, "arb_rs_deviation", {
         ex: side.ex,
         dev: pct(dev),
       });
@@ -277,13 +277,13 @@ function blockedBy(
     const vol = market.volume24hUsd(ex, pair);
     if (vol < f.minVenueVolumeUsd) {
       const usd = Math.round(vol);
-      return motivo(`${ex} trades only $${usd} of ${pair} a day`, "arb_rs_volume", { ex, usd, pair });
+      return rejection(`${ex} trades only $${usd} of ${pair} a day`, "arb_rs_volume", { ex, usd, pair });
     }
   }
   if (f.requireTransfersOpen) {
     for (const ex of [buy.ex, sell.ex])
       if (!market.transfersOpen(ex, base))
-        return motivo(`${base} transfers closed on ${ex}`, "arb_rs_transfers", { asset: base, ex });
+        return rejection(`${base} transfers closed on ${ex}`, "arb_rs_transfers", { asset: base, ex });
   }
   return undefined;
 }
@@ -358,7 +358,7 @@ function route(market: ScanMarket, config: ArbConfig, t: RouteTemplate, now: num
   let slippagePct = 0;
   let oldest = now;
   let liquidityUsd = Number.POSITIVE_INFINITY;
-  let unpriced: Motivo | undefined;
+  let unpriced: Rejection | undefined;
   for (const leg of t.legs) {
     const [base, quote] = splitPair(leg.pair);
     const from = leg.side === "buy" ? quote : base;
@@ -370,7 +370,7 @@ function route(market: ScanMarket, config: ArbConfig, t: RouteTemplate, now: num
     legs.push({ pair: leg.pair, side: leg.side, price, from, to });
     if (book) oldest = Math.min(oldest, book.ts);
     if (!(price > 0)) {
-      unpriced ??= motivo(`no price for ${leg.pair}`, "arb_rs_noPrice", { pair: leg.pair });
+      unpriced ??= rejection(`no price for ${leg.pair}`, "arb_rs_noPrice", { pair: leg.pair });
       factor = 0;
       amount = 0;
       liquidityUsd = 0;
@@ -401,7 +401,7 @@ function route(market: ScanMarket, config: ArbConfig, t: RouteTemplate, now: num
   const blocked =
     unpriced ??
     (grossPct > f.maxPlausibleSpreadPct
-      ? motivo(`return ${pct(grossPct)} above ${pct(f.maxPlausibleSpreadPct)}: taken as bad data`, "arb_rs_badReturn", {
+      ? rejection(`return ${pct(grossPct)} above ${pct(f.maxPlausibleSpreadPct)}: taken as bad data`, "arb_rs_badReturn", {
           spread: pct(grossPct),
           max: pct(f.maxPlausibleSpreadPct),
         })

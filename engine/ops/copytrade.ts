@@ -2,51 +2,51 @@
 import { type CopyFeeMap, granted } from "../../common/contract";
 import type { CommandTable } from "../commandTable";
 import type { EngineContext } from "../context";
-import { normalizeWallet } from "../copytrade/fonteTaxas";
-import { validarCopia } from "../copytrade/validarCopia";
+import { normalizeWallet } from "../copytrade/copyFees";
+import { validateCopy } from "../copytrade/validateCopy";
 import { requireNetwork } from "../inputChecks";
 import { emitLine } from "../orders/events";
 import { fmt } from "../orders/numbers";
 import { answer, refusal } from "../refusals";
 import type { EngineServices } from "../services";
 
-const MAX_CARTEIRAS = 200;
+const MAX_WALLETS = 200;
 
-export function opsCopytrade(ctx: EngineContext, s: EngineServices): Partial<CommandTable> {
+export function copytradeOps(ctx: EngineContext, s: EngineServices): Partial<CommandTable> {
   return {
     "copytrade.set": (chainId, cfg) =>
       answer(async () => {
-        const rede = requireNetwork(chainId);
+        const network = requireNetwork(chainId);
         if (!cfg || typeof cfg !== "object") return refusal("er_pedidoInvalido");
-        const copias = s.copies;
+        const copies = s.copies;
         if (cfg.enabled !== true) {
-          if (copias.parar(rede.chainId)) emitLine(ctx, "info", "cl_ctOff");
+          if (copies.stop(network.chainId)) emitLine(ctx, "info", "cl_ctOff");
           return granted();
         }
-        const v = validarCopia(rede.chainId, cfg);
-        if (!v.ok) return v.recusa;
-        const carteira = s.orders.ports.wallet(rede.chainId);
-        if (!carteira) return refusal(rede.solana ? "er_semCarteiraSol" : "er_semCarteiraEvm");
-        await copias.armar(v.copia, carteira);
+        const v = validateCopy(network.chainId, cfg);
+        if (!v.ok) return v.refusal;
+        const wallet = s.orders.ports.wallet(network.chainId);
+        if (!wallet) return refusal(network.solana ? "er_semCarteiraSol" : "er_semCarteiraEvm");
+        await copies.arm(v.copy, wallet);
         return granted();
       }),
 
     "copytrade.taxas": (chainId, carteiras) =>
       answer(async () => {
-        const rede = requireNetwork(chainId);
+        const network = requireNetwork(chainId);
         if (
           !Array.isArray(carteiras) ||
-          carteiras.length > MAX_CARTEIRAS ||
+          carteiras.length > MAX_WALLETS ||
           carteiras.some((c) => typeof c !== "string" || c.length > 100)
         ) {
-          return refusal<CopyFeeMap>("er_carteirasDemais", { max: MAX_CARTEIRAS });
+          return refusal<CopyFeeMap>("er_carteirasDemais", { max: MAX_WALLETS });
         }
-        const pedidas = [...new Set(carteiras.map((c) => normalizeWallet(rede.chainId, c)).filter((c) => c !== ""))];
-        const infos = await s.copyFees.lookup(rede.chainId, pedidas);
+        const asked = [...new Set(carteiras.map((c) => normalizeWallet(network.chainId, c)).filter((c) => c !== ""))];
+        const infos = await s.copyFees.lookup(network.chainId, asked);
         const out: CopyFeeMap = {};
-        for (const w of pedidas) {
+        for (const w of asked) {
           const info = infos[w];
-          if (info && info.taxa > 0) out[w] = { taxa: info.taxa, pct: fmt(info.taxa, 2), nome: info.nome };
+          if (info && info.fee > 0) out[w] = { taxa: info.fee, pct: fmt(info.fee, 2), nome: info.name };
         }
         return granted(out);
       }),

@@ -11,7 +11,7 @@ import { validateOrder } from "../orders/validateOrder";
 import { refusal } from "../refusals";
 import type { EngineServices } from "../services";
 
-export function opsSnipe(ctx: EngineContext, s: EngineServices): Partial<CommandTable> {
+export function snipeOps(ctx: EngineContext, s: EngineServices): Partial<CommandTable> {
   const m = s.orders;
   return {
     "snipe.start": async (params) => {
@@ -19,16 +19,16 @@ export function opsSnipe(ctx: EngineContext, s: EngineServices): Partial<Command
       if (!v.ok) return v.refusal;
       const o = v.order;
       if (m.busy()) return refusal("er_ordemEmCurso");
-      const carteira = m.ports.wallet(o.chainId);
-      if (!carteira) return refusal(o.solana ? "er_semCarteiraSol" : "er_semCarteiraEvm");
+      const wallet = m.ports.wallet(o.chainId);
+      if (!wallet) return refusal(o.solana ? "er_semCarteiraSol" : "er_semCarteiraEvm");
       if (o.mode === "compra" && o.tokenAmount === undefined) {
-        const falta = balanceShortfall(m, o, carteira, o.valor * o.buys);
+        const falta = balanceShortfall(m, o, wallet, o.valor * o.buys);
         if (falta) return refusal(falta.key, falta.vars);
       }
       const tarefa = new Task(ctx.clock);
       m.task = tarefa;
       m.setStatus("arming");
-      void runOrder(m, o, carteira, tarefa);
+      void runOrder(m, o, wallet, tarefa);
       return granted();
     },
 

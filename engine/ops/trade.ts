@@ -13,34 +13,34 @@ import { answer, refusal } from "../refusals";
 import type { EngineServices } from "../services";
 import type { SimNetwork } from "../sim";
 
-export function opsTrade(ctx: EngineContext, s: EngineServices): Partial<CommandTable> {
+export function tradeOps(ctx: EngineContext, s: EngineServices): Partial<CommandTable> {
   const motor = s.orders;
 
-  const carteiraDe = (rede: SimNetwork): string | BridgeResult<never> => {
-    const c = motor.ports.wallet(rede.chainId);
-    return c ?? refusal(rede.solana ? "er_semCarteiraSol" : "er_semCarteiraEvm");
+  const walletOf = (network: SimNetwork): string | BridgeResult<never> => {
+    const c = motor.ports.wallet(network.chainId);
+    return c ?? refusal(network.solana ? "er_semCarteiraSol" : "er_semCarteiraEvm");
   };
 
-  async function vender(chainId: unknown, token: unknown, pedido: SellRequest, base: unknown): Promise<BridgeResult<undefined>> {
+  async function vender(chainId: unknown, token: unknown, request: SellRequest, base: unknown): Promise<BridgeResult<undefined>> {
     return answer(async () => {
-      const rede = requireNetwork(chainId);
-      const endereco = requireToken(rede, token);
-      const b = networkBase(rede.chainId, base);
+      const network = requireNetwork(chainId);
+      const address = requireToken(network, token);
+      const b = networkBase(network.chainId, base);
       if (b === null) return refusal("er_baseIndisponivel", { base: String(base).slice(0, 12) });
-      const carteira = carteiraDe(rede);
-      if (typeof carteira !== "string") return carteira;
+      const wallet = walletOf(network);
+      if (typeof wallet !== "string") return wallet;
       // "native" sells into the coin; absent keeps the position's own base
-      const baseDaVenda = base === undefined || base === null || base === "" ? undefined : (b ?? "");
-      const p = motor.position(rede.chainId, endereco);
+      const saleBase = base === undefined || base === null || base === "" ? undefined : (b ?? "");
+      const p = motor.position(network.chainId, address);
       if (p?.selling) return refusal("er_vendaEmCurso");
-      let alvo = p;
-      if (!alvo) {
-        const saldo = motor.ports.sim.tokenBalance(rede.chainId, carteira, endereco);
-        if (!(saldo > 0)) return refusal("er_nadaParaVender");
-        alvo = motor.looseHolding(rede.chainId, endereco, carteira, saldo);
+      let target = p;
+      if (!target) {
+        const balance = motor.ports.sim.tokenBalance(network.chainId, wallet, address);
+        if (!(balance > 0)) return refusal("er_nadaParaVender");
+        target = motor.looseHolding(network.chainId, address, wallet, balance);
       }
-      const vendeu = await motor.sell(alvo, pedido, "venda", { base: baseDaVenda }).catch(() => false);
-      return vendeu ? granted() : refusal("er_vendaNaoFeita", { sym: alvo.symbol });
+      const sold = await motor.sell(target, request, "venda", { base: saleBase }).catch(() => false);
+      return sold ? granted() : refusal("er_vendaNaoFeita", { sym: target.symbol });
     });
   }
 
@@ -53,20 +53,20 @@ export function opsTrade(ctx: EngineContext, s: EngineServices): Partial<Command
     },
 
     "trade.sellAmount": async (chainId, token, tokenAmount, base) => {
-      const qtd = readDecimal(tokenAmount);
-      if (!(qtd > 0)) return refusal("er_qtdVendaInvalida", { v: String(tokenAmount ?? "").slice(0, 20) });
-      return vender(chainId, token, { qtd }, base);
+      const qty = readDecimal(tokenAmount);
+      if (!(qty > 0)) return refusal("er_qtdVendaInvalida", { v: String(tokenAmount ?? "").slice(0, 20) });
+      return vender(chainId, token, { qtd: qty }, base);
     },
 
     "trade.approve": (chainId, token) =>
       answer(async () => {
-        const rede = requireNetwork(chainId);
-        const endereco = requireToken(rede, token);
-        const carteira = carteiraDe(rede);
-        if (typeof carteira !== "string") return carteira;
+        const network = requireNetwork(chainId);
+        const address = requireToken(network, token);
+        const wallet = walletOf(network);
+        if (typeof wallet !== "string") return wallet;
         emitLine(ctx, "info", "eng_approving");
-        await motor.ports.writes.approve(rede.chainId, carteira, endereco);
-        const p = motor.position(rede.chainId, endereco);
+        await motor.ports.writes.approve(network.chainId, wallet, address);
+        const p = motor.position(network.chainId, address);
         if (p) p.aprovada = true;
         emitLine(ctx, "success", "eng_approved");
         return granted();
@@ -74,14 +74,14 @@ export function opsTrade(ctx: EngineContext, s: EngineServices): Partial<Command
 
     "trade.setStops": (chainId, token, tp, sl) =>
       answer(() => {
-        const rede = requireNetwork(chainId);
-        const endereco = requireToken(rede, token);
+        const network = requireNetwork(chainId);
+        const address = requireToken(network, token);
         const err = exitError("Take-profit", tp) ?? exitError("Stop-loss", sl, true);
         if (err) {
           emitLine(ctx, "error", "cl_editRejected", { err });
           return refused<boolean>(`Position edit rejected — ${err}`, "cl_editRejected", { err });
         }
-        const p = motor.position(rede.chainId, endereco);
+        const p = motor.position(network.chainId, address);
         if (!p) return granted(false);
         p.saidas = { ...p.saidas, tp, sl };
         motor.publish(p);
@@ -90,23 +90,23 @@ export function opsTrade(ctx: EngineContext, s: EngineServices): Partial<Command
 
     "trade.stopPosition": (chainId, token) =>
       answer(() => {
-        const rede = requireNetwork(chainId);
-        const endereco = requireToken(rede, token);
-        const p = motor.position(rede.chainId, endereco);
+        const network = requireNetwork(chainId);
+        const address = requireToken(network, token);
+        const p = motor.position(network.chainId, address);
         if (p) motor.close(p, false);
         return granted();
       }),
 
     "trade.updateThresholds": (chainId, token, tp, sl, priceTarget, priceTargetQty, trailing) =>
       answer(() => {
-        const rede = requireNetwork(chainId);
-        const endereco = requireToken(rede, token);
-        const ruim =
+        const network = requireNetwork(chainId);
+        const address = requireToken(network, token);
+        const bad =
           exitRefusal("er_tpInvalido", tp) ??
           exitRefusal("er_slInvalido", sl) ??
           exitRefusal("er_alvoInvalido", priceTarget) ??
           exitRefusal("er_trailingInvalido", trailing);
-        if (ruim) return ruim;
+        if (bad) return bad;
         let alvoPct = 100;
         if (priceTargetQty !== undefined && priceTargetQty !== null && String(priceTargetQty).trim() !== "") {
           const q = readDecimal(priceTargetQty);
@@ -114,7 +114,7 @@ export function opsTrade(ctx: EngineContext, s: EngineServices): Partial<Command
             return refusal<boolean>("er_parcelaAlvoInvalida", { v: String(priceTargetQty).slice(0, 20) });
           alvoPct = q === 0 ? 100 : q;
         }
-        const p = motor.position(rede.chainId, endereco);
+        const p = motor.position(network.chainId, address);
         if (!p) return granted(false);
         if (priceTarget !== p.saidas.alvoUsd || alvoPct !== p.saidas.alvoPct) p.alvoFeito = false;
         p.saidas = { ...p.saidas, tp, sl, trailing, alvoUsd: priceTarget, alvoPct };

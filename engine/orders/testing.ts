@@ -11,9 +11,9 @@ import type { CommandTable } from "../commandTable";
 import { createEngineBus } from "../engineBus";
 import { memoryFileStore } from "../fileStore";
 import { type Engine, iniciar } from "../iniciar";
-import { opsCopytrade } from "../ops/copytrade";
-import { opsSnipe } from "../ops/snipe";
-import { opsTrade } from "../ops/trade";
+import { copytradeOps } from "../ops/copytrade";
+import { snipeOps } from "../ops/snipe";
+import { tradeOps } from "../ops/trade";
 import type { Simulation } from "../sim";
 import { simEvmAddress, simSolAddress } from "../sim/tokenCatalog";
 import type { OrderPorts, PortReplacement } from "./ports";
@@ -122,7 +122,7 @@ export function createBench(
     events.push(e);
   });
   const { ctx, services } = engine;
-  const ops = { ...opsSnipe(ctx, services), ...opsTrade(ctx, services), ...opsCopytrade(ctx, services) } as Bench["ops"];
+  const ops = { ...snipeOps(ctx, services), ...tradeOps(ctx, services), ...copytradeOps(ctx, services) } as Bench["ops"];
   return {
     engine,
     ops,

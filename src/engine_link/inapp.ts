@@ -16,7 +16,7 @@ import {
 } from "../../common/contract";
 import { RELEASES_URL } from "../../common/hostPage/outsideSources";
 import { type BridgeTransport, criarBridge } from "../../common/transport/criarBridge";
-import { opsArbitrageDesktopOnly } from "../../engine/arbitrage/desktopOnly";
+import { desktopOnlyArbitrageOps } from "../../engine/arbitrage/desktopOnly";
 import type { CommandTable } from "../../engine/commandTable";
 import type { EngineStreams } from "../../engine/engineBus";
 import type { AppCommands, EngineHost } from "../../engine/host";
@@ -29,7 +29,7 @@ import { nativeBridge, pageSecureStorage } from "./nativeBridge";
 import { openInBrowser, readPageClipboard, writePageClipboard } from "./pageApp";
 import { listenToPageReturn } from "./pageReturn";
 
-export { ARB_KEYS_DESKTOP_ONLY, ARB_MODO_PARADO, ARB_UNAVAILABLE } from "../../engine/arbitrage/desktopOnly";
+export { ARB_KEYS_DESKTOP_ONLY, ARB_STOPPED_MODE as ARB_MODO_PARADO, ARB_UNAVAILABLE } from "../../engine/arbitrage/desktopOnly";
 export { SO_NO_APP } from "./inAppRefusals";
 
 export const COMANDOS_DE_CHAVE: ReadonlySet<CommandKey> = new Set<CommandKey>([
@@ -222,7 +222,7 @@ const APP: AppCommands = {
 const NOTHING_REMEMBERED = new Set<CommandKey>(["auth.saveCreds", "auth.loadCreds", "auth.clearCreds"]);
 // The arbitrage monitor runs only on the desktop: its operations get the engine's own fixed
 // answers for this package, served here without starting the in-page engine.
-const ARB_FIXED = opsArbitrageDesktopOnly(COMMAND_KEYS) as Partial<
+const ARB_FIXED = desktopOnlyArbitrageOps(COMMAND_KEYS) as Partial<
   Record<CommandKey, (...a: unknown[]) => Promise<BridgeResult>>
 >;
 

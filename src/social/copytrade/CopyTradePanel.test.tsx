@@ -185,7 +185,7 @@ describe("copy-trade panel", () => {
     expect(live()).toBe("● LIVE");
     expect(stored(BSC, after)).toMatchObject({ enabled: true });
     await createWalletIn(engine);
-    await waitFor(() => expect(engine.services.copies.porRede.has(BSC)).toBe(true), { timeout: WALLET_WAIT_MS * 4 });
+    await waitFor(() => expect(engine.services.copies.byNetwork.has(BSC)).toBe(true), { timeout: WALLET_WAIT_MS * 4 });
     open();
     expect([live(), screen.queryByRole("alert")]).toEqual(["● LIVE", null]);
     expect(stored(BSC, after)).toMatchObject({ enabled: true });

@@ -18,34 +18,34 @@ import type { EngineServices } from "../services";
 import { SIM_TOKENS, simNetwork, simNetworkBySlug, type TokenDef } from "../sim";
 import { looksEvm, looksSolana } from "../wallets/addresses";
 
-const DIA = 86_400_000;
+const DAY_MS = 86_400_000;
 
-export function opsMercado(ctx: EngineContext, s: EngineServices): Partial<CommandTable> {
+export function marketOps(ctx: EngineContext, s: EngineServices): Partial<CommandTable> {
   const { wallets: carteiras, sim, coins: moedas } = s;
 
   function tokenDaRede(chainId: unknown, token: unknown): { def: TokenDef | undefined; chainId: number; endereco: string } {
-    const rede = requireNetwork(chainId);
-    const endereco = requireToken(rede, token);
-    return { def: sim.token(rede.chainId, endereco), chainId: rede.chainId, endereco };
+    const network = requireNetwork(chainId);
+    const address = requireToken(network, token);
+    return { def: sim.token(network.chainId, address), chainId: network.chainId, endereco: address };
   }
 
-  function naoEncontrado(endereco: string): never {
-    throw new Refusal("er_tokenNaoEncontrado", { token: String(endereco).slice(0, 100) });
+  function naoEncontrado(address: string): never {
+    throw new Refusal("er_tokenNaoEncontrado", { token: String(address).slice(0, 100) });
   }
 
   function variacao24h(def: TokenDef): number {
     // the day's change of a simulated token follows its own seeded wave
-    const agora = ctx.clock.now();
+    const now = ctx.clock.now();
     const f = (def.volatility * 1e4) % 7;
-    const onda = (t: number) => Math.sin(((t * sim.speed) / DIA) * 3 + f) * def.volatility * 20;
-    return (Math.exp(onda(agora) - onda(agora - DIA / sim.speed)) - 1) * 100;
+    const wave = (t: number) => Math.sin(((t * sim.speed) / DAY_MS) * 3 + f) * def.volatility * 20;
+    return (Math.exp(wave(now) - wave(now - DAY_MS / sim.speed)) - 1) * 100;
   }
 
   return {
     "token.info": (chainId, token) =>
       answer(() => {
-        const { def, endereco } = tokenDaRede(chainId, token);
-        if (!def || def.noPool) naoEncontrado(endereco);
+        const { def, endereco: address } = tokenDaRede(chainId, token);
+        if (!def || def.noPool) naoEncontrado(address);
         const basics: TokenBasics = {
           name: def.name,
           symbol: def.symbol,
@@ -57,27 +57,27 @@ export function opsMercado(ctx: EngineContext, s: EngineServices): Partial<Comma
 
     "token.pair": (chainId, token) =>
       answer(() => {
-        const { def, chainId: c, endereco } = tokenDaRede(chainId, token);
-        const pool = def ? sim.pool(c, endereco) : undefined;
+        const { def, chainId: c, endereco: address } = tokenDaRede(chainId, token);
+        const pool = def ? sim.pool(c, address) : undefined;
         return granted(pool ? { pairAddress: pool.pair, quoteSymbol: simNetwork(c)!.symbol } : null);
       }),
 
     "market.info": (chainId, token) =>
       answer(() => {
-        const { def, chainId: c, endereco } = tokenDaRede(chainId, token);
-        const rede = simNetwork(c)!;
-        const carteira = carteiras.address(rede.solana ? "sol" : "evm");
-        const pool = def ? sim.pool(c, endereco) : undefined;
+        const { def, chainId: c, endereco: address } = tokenDaRede(chainId, token);
+        const network = simNetwork(c)!;
+        const wallet = carteiras.address(network.solana ? "sol" : "evm");
+        const pool = def ? sim.pool(c, address) : undefined;
         // without an open pool there is no on-chain price: none, never a zero price
-        const aberto = pool?.open === true;
+        const open = pool?.open === true;
         const info: MarketInfo = {
-          tokenPriceNative: aberto ? pool.priceNative : null,
+          tokenPriceNative: open ? pool.priceNative : null,
           nativeUsd: sim.nativeUsd(c),
-          liquidityNative: aberto ? pool.nativeLiquidity : null,
-          tokenBalance: carteira ? sim.tokenBalance(c, carteira, endereco) : 0,
+          liquidityNative: open ? pool.nativeLiquidity : null,
+          tokenBalance: wallet ? sim.tokenBalance(c, wallet, address) : 0,
           balanceSym: def?.symbol ?? "",
-          nativeBalance: carteira ? sim.nativeBalance(c, carteira) : 0,
-          nativeSymbol: rede.symbol,
+          nativeBalance: wallet ? sim.nativeBalance(c, wallet) : 0,
+          nativeSymbol: network.symbol,
           quotable: Boolean(pool?.open && pool.nativeLiquidity > 0),
         };
         return granted(info);
@@ -85,11 +85,11 @@ export function opsMercado(ctx: EngineContext, s: EngineServices): Partial<Comma
 
     "market.aoVivo": (chainId, token) =>
       answer(() => {
-        const { def, chainId: c, endereco } = tokenDaRede(chainId, token);
-        if (!def) naoEncontrado(endereco);
-        const pool = sim.pool(c, endereco);
+        const { def, chainId: c, endereco: address } = tokenDaRede(chainId, token);
+        if (!def) naoEncontrado(address);
+        const pool = sim.pool(c, address);
         const live: LivePrice = {
-          priceUsd: sim.priceUsd(c, endereco) ?? 0,
+          priceUsd: sim.priceUsd(c, address) ?? 0,
           priceNative: pool?.priceNative ?? 0,
           ts: ctx.clock.now(),
         };
@@ -98,34 +98,34 @@ export function opsMercado(ctx: EngineContext, s: EngineServices): Partial<Comma
 
     "market.meta": (chainId, token) =>
       answer(() => {
-        const { def, chainId: c, endereco } = tokenDaRede(chainId, token);
+        const { def, chainId: c, endereco: address } = tokenDaRede(chainId, token);
         if (!def) return granted<TokenMeta>({ found: false });
-        const preco = sim.priceUsd(c, endereco) ?? def.priceUsd;
-        const pool = sim.pool(c, endereco);
+        const price = sim.priceUsd(c, address) ?? def.priceUsd;
+        const pool = sim.pool(c, address);
         const meta: TokenMeta = {
           found: true,
           name: def.name,
           symbol: def.symbol,
           totalSupply: def.supply,
-          priceUsd: preco,
-          marketCapUsd: preco * def.circulating,
-          volume24hUsd: pool ? pool.nativeLiquidity * sim.nativeUsd(c) * 0.35 : preco * def.circulating * 0.01,
+          priceUsd: price,
+          marketCapUsd: price * def.circulating,
+          volume24hUsd: pool ? pool.nativeLiquidity * sim.nativeUsd(c) * 0.35 : price * def.circulating * 0.01,
           circulatingSupply: def.circulating,
           buyTax: def.buyTax,
           sellTax: def.sellTax,
           change24h: variacao24h(def),
-          isHoneypot: sim.honeypot(c, endereco),
+          isHoneypot: sim.honeypot(c, address),
         };
         return granted(meta);
       }),
 
     "safety.check": (chainId, token) =>
       answer(() => {
-        const { def, chainId: c, endereco } = tokenDaRede(chainId, token);
+        const { def, chainId: c, endereco: address } = tokenDaRede(chainId, token);
         if (!def || def.noPool) {
           return granted<SafetyReport>({ checked: false, buyTax: 0, sellTax: 0, isHoneypot: false, reason: "" });
         }
-        const honeypot = sim.honeypot(c, endereco);
+        const honeypot = sim.honeypot(c, address);
         const report: SafetyReport = {
           checked: true,
           buyTax: def.buyTax,
@@ -139,8 +139,8 @@ export function opsMercado(ctx: EngineContext, s: EngineServices): Partial<Comma
 
     "market.pool": (chainId, token) =>
       answer(() => {
-        const { def, chainId: c, endereco } = tokenDaRede(chainId, token);
-        const pool = def ? sim.pool(c, endereco) : undefined;
+        const { def, chainId: c, endereco: address } = tokenDaRede(chainId, token);
+        const pool = def ? sim.pool(c, address) : undefined;
         if (!pool || !pool.open) return granted<PoolInfo | null>(null);
         return granted<PoolInfo | null>({
           pairAddress: pool.pair,
@@ -155,11 +155,11 @@ export function opsMercado(ctx: EngineContext, s: EngineServices): Partial<Comma
         const t = requireText(token, 64).trim();
         if (!looksEvm(t) && !looksSolana(t)) throw new Refusal("er_enderecoInvalido");
         // deepest pool first: that is where a trade of the token works best
-        const onde = sim
+        const where = sim
           .networksOfToken(t)
           .map((def) => ({ def, usd: sim.pool(def.chainId, def.address) ? def.liquidityUsd : 0 }));
-        onde.sort((a, b) => b.usd - a.usd);
-        return granted(onde.map(({ def }) => simNetwork(def.chainId)!.slug));
+        where.sort((a, b) => b.usd - a.usd);
+        return granted(where.map(({ def }) => simNetwork(def.chainId)!.slug));
       }),
 
     "market.top": () => answer(() => granted(moedas.top())),
@@ -172,20 +172,20 @@ export function opsMercado(ctx: EngineContext, s: EngineServices): Partial<Comma
       answer(() => {
         const m = moedas.coin(requireText(id, 100));
         if (!m) throw new Refusal("er_moedaDesconhecida");
-        return granted(moedas.ohlc(m, diasValidos(days)));
+        return granted(moedas.ohlc(m, validDays(days)));
       }),
     "market.volumes": (id, days) =>
       answer(() => {
         const m = moedas.coin(requireText(id, 100));
         if (!m) throw new Refusal("er_moedaDesconhecida");
-        return granted(moedas.volumes(m, diasValidos(days)));
+        return granted(moedas.volumes(m, validDays(days)));
       }),
 
     "market.coinContract": (id) =>
       answer(() => {
         const m = moedas.coin(requireText(id, 100));
-        const casa = m?.chainId !== undefined ? m.addresses?.[m.chainId] : undefined;
-        return granted(casa && m?.chainId !== undefined ? { address: casa, chainId: m.chainId } : null);
+        const place = m?.chainId !== undefined ? m.addresses?.[m.chainId] : undefined;
+        return granted(place && m?.chainId !== undefined ? { address: place, chainId: m.chainId } : null);
       }),
 
     "market.coinLinks": (id) =>
@@ -198,26 +198,26 @@ export function opsMercado(ctx: EngineContext, s: EngineServices): Partial<Comma
     "market.searchPool": (query, symbolHint) =>
       answer(() => {
         const q = requireText(query, 100).trim().toLowerCase();
-        const dica = typeof symbolHint === "string" ? symbolHint.trim().toLowerCase() : "";
-        if (!q && !dica) return granted<PoolMatch | null>(null);
-        const casa = (nome: string, simbolo: string) =>
-          (q !== "" && (nome.toLowerCase() === q || simbolo.toLowerCase() === q)) ||
-          (dica !== "" && simbolo.toLowerCase() === dica);
-        const achados = SIM_TOKENS.filter((d) => !d.noPool && casa(d.name, d.symbol)).sort(
+        const hint = typeof symbolHint === "string" ? symbolHint.trim().toLowerCase() : "";
+        if (!q && !hint) return granted<PoolMatch | null>(null);
+        const place = (name: string, symbol: string) =>
+          (q !== "" && (name.toLowerCase() === q || symbol.toLowerCase() === q)) ||
+          (hint !== "" && symbol.toLowerCase() === hint);
+        const found = SIM_TOKENS.filter((d) => !d.noPool && place(d.name, d.symbol)).sort(
           (a, b) => b.liquidityUsd - a.liquidityUsd,
         );
-        if (achados[0]) {
-          const d = achados[0];
+        if (found[0]) {
+          const d = found[0];
           return granted<PoolMatch | null>({ chainSlug: simNetwork(d.chainId)!.slug, address: d.address, chainId: d.chainId });
         }
         const fora = moedas
-          .search(q || dica)
+          .search(q || hint)
           .map((p) => moedas.coin(p.id))
-          .find((m) => m?.external && casa(m.name, m.symbol));
+          .find((m) => m?.external && place(m.name, m.symbol));
         if (fora?.external) {
           const match: PoolMatch = { chainSlug: fora.external.chainSlug, address: fora.external.address };
-          const rede = simNetworkBySlug(fora.external.chainSlug);
-          if (rede) match.chainId = rede.chainId;
+          const network = simNetworkBySlug(fora.external.chainSlug);
+          if (network) match.chainId = network.chainId;
           return granted<PoolMatch | null>(match);
         }
         return granted<PoolMatch | null>(null);
@@ -225,7 +225,7 @@ export function opsMercado(ctx: EngineContext, s: EngineServices): Partial<Comma
   };
 }
 
-function diasValidos(days: unknown): number {
+function validDays(days: unknown): number {
   if (typeof days !== "number" || !Number.isFinite(days) || days <= 0 || days > 3650) throw new Refusal("er_pedidoInvalido");
   return days;
 }

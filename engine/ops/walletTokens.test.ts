@@ -21,9 +21,9 @@ function motor() {
   };
   const engine = iniciar(host);
   const call = caller(engine.comandos);
-  const eventos: EngineEvent[] = [];
-  bus.on("engine", (e) => eventos.push(e));
-  return { call, sim: engine.services.sim, eventos };
+  const events: EngineEvent[] = [];
+  bus.on("engine", (e) => events.push(e));
+  return { call, sim: engine.services.sim, eventos: events };
 }
 
 async function comSol(call: ReturnType<typeof motor>["call"]) {
@@ -42,21 +42,21 @@ describe("wallet tokens", () => {
   it("lists what the loaded wallets hold on every network, most valuable first", async () => {
     const { call, sim } = motor();
     expect((await call("walletTokens")).data).toEqual([]);
-    const endereco = (await call("wallet.import", EVM_KEY)).data;
-    const taxado = tokenWithRole("taxado", 56);
-    sim.buy({ chainId: 56, token: taxado.address, carteira: endereco, valor: 0.5 });
+    const address = (await call("wallet.import", EVM_KEY)).data;
+    const taxed = tokenWithRole("taxado", 56);
+    sim.buy({ chainId: 56, token: taxed.address, carteira: address, valor: 0.5 });
     const rows = (await call("walletTokens")).data as Array<{
       chainId: number;
       token: string;
       symbol: string;
       valorUsd: number | null;
     }>;
-    const pedag = rows.find((r) => r.symbol === "PEDAG")!;
-    expect(pedag).toMatchObject({ chainId: 56, token: taxado.address });
+    const toll = rows.find((r) => r.symbol === "PEDAG")!;
+    expect(toll).toMatchObject({ chainId: 56, token: taxed.address });
     expect(rows.some((r) => r.symbol === "USDC" && r.chainId === 8453)).toBe(true);
     expect(rows.every((r) => r.chainId !== 101)).toBe(true);
-    const valores = rows.map((r) => r.valorUsd ?? -1);
-    expect([...valores].sort((a, b) => b - a)).toEqual(valores);
+    const values = rows.map((r) => r.valorUsd ?? -1);
+    expect([...values].sort((a, b) => b - a)).toEqual(values);
   });
 });
 
@@ -69,28 +69,28 @@ describe("SOL rent recovery", () => {
   });
 
   it("closes the chosen accounts, returns their rent less the fee, and skips unknown ones", async () => {
-    const { call, sim, eventos } = motor();
-    const dono = await comSol(call);
+    const { call, sim, eventos: events } = motor();
+    const owner = await comSol(call);
     const scan = (await call("solRecuperar.escanear")).data as { recuperaveis: SolRecoveryItem[]; ignoradas: unknown[] };
     expect(scan.ignoradas).toHaveLength(1);
-    const tipos = new Set(scan.recuperaveis.map((i) => i.tipo));
-    expect(tipos).toEqual(new Set(["contaVazia", "wsol", "poeira"]));
+    const kinds = new Set(scan.recuperaveis.map((i) => i.tipo));
+    expect(kinds).toEqual(new Set(["contaVazia", "wsol", "poeira"]));
     const wsol = scan.recuperaveis.find((i) => i.tipo === "wsol")!;
-    const vazias = scan.recuperaveis.filter((i) => i.tipo === "contaVazia");
-    const antes = sim.nativeBalance(101, dono);
-    const escolhidas = [wsol.conta, ...vazias.map((v) => v.conta), "conta-que-nao-existe"];
-    const run = (await call("solRecuperar.executar", escolhidas)).data;
-    const aluguel = vazias.reduce((s, v) => s + v.lamports, 0) + wsol.lamports - Number(wsol.lamportsEmbrulhados);
-    expect(run.fechadas).toBe(vazias.length + 1);
+    const empty = scan.recuperaveis.filter((i) => i.tipo === "contaVazia");
+    const before = sim.nativeBalance(101, owner);
+    const chosen = [wsol.conta, ...empty.map((v) => v.conta), "conta-que-nao-existe"];
+    const run = (await call("solRecuperar.executar", chosen)).data;
+    const rent = empty.reduce((s, v) => s + v.lamports, 0) + wsol.lamports - Number(wsol.lamportsEmbrulhados);
+    expect(run.fechadas).toBe(empty.length + 1);
     expect(run.puladas).toBe(1);
-    expect(run.bruto).toBe(vazias.reduce((s, v) => s + v.lamports, 0) + wsol.lamports);
+    expect(run.bruto).toBe(empty.reduce((s, v) => s + v.lamports, 0) + wsol.lamports);
     // the fee is charged on the rent only, never on the wrapped SOL
-    expect(run.taxa).toBe(Math.floor((aluguel * 369) / 100_000));
+    expect(run.taxa).toBe(Math.floor((rent * 369) / 100_000));
     expect(run.assinaturas.length).toBeGreaterThan(0);
-    expect(sim.nativeBalance(101, dono)).toBeCloseTo(antes + (run.bruto - run.descontos) / 1e9, 9);
-    expect(eventos.some((e) => e.type === "log" && e.key === "cl_recoverDone")).toBe(true);
-    const depois = (await call("solRecuperar.escanear")).data.recuperaveis as SolRecoveryItem[];
-    expect(depois.map((i) => i.tipo)).toEqual(["poeira", "poeira"]);
+    expect(sim.nativeBalance(101, owner)).toBeCloseTo(before + (run.bruto - run.descontos) / 1e9, 9);
+    expect(events.some((e) => e.type === "log" && e.key === "cl_recoverDone")).toBe(true);
+    const after = (await call("solRecuperar.escanear")).data.recuperaveis as SolRecoveryItem[];
+    expect(after.map((i) => i.tipo)).toEqual(["poeira", "poeira"]);
   });
 });
 
@@ -113,10 +113,10 @@ describe("fee level", () => {
       sol: { temCarteira: false, usd: 0, solBps: 369 },
       grumb: { quantidade: 0, usd: 0, bps: 369 },
     });
-    const dono = await comSol(call);
+    const owner = await comSol(call);
     // paper VDT of a new EVM address is worth about 125 USD: the Bronze level
     expect((await call("fee.refresh")).data.sol).toMatchObject({ temCarteira: true, solBps: 300 });
-    sim.buy({ chainId: 101, token: GRUMB_MINT, carteira: dono, valor: 5 });
+    sim.buy({ chainId: 101, token: GRUMB_MINT, carteira: owner, valor: 5 });
     const tier = (await call("fee.refresh")).data;
     expect(tier.grumb.quantidade).toBeGreaterThan(0);
     expect(tier.grumb.usd).toBeGreaterThan(500);

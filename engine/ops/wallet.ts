@@ -8,11 +8,11 @@ import type { EngineServices } from "../services";
 import { forgetLogin, readRememberedLogin, rememberLogin } from "../vault/rememberedLogin";
 import { isLinkCode, isProfileId } from "../wallets/signatures";
 
-export function opsCarteira(ctx: EngineContext, s: EngineServices): Partial<CommandTable> {
+export function walletOps(ctx: EngineContext, s: EngineServices): Partial<CommandTable> {
   const { wallets: carteiras, sim } = s;
   const files = ctx.host.files;
   // While a phrase is on screen the phone's privacy screen keeps it out of captures.
-  const tela = (on: boolean) => {
+  const screen = (on: boolean) => {
     try {
       ctx.host.protegerTela?.(on);
     } catch {
@@ -25,58 +25,58 @@ export function opsCarteira(ctx: EngineContext, s: EngineServices): Partial<Comm
     "wallet.loadSaved": () => answer(async () => granted(await carteiras.loadSaved())),
     "wallet.has": () => answer(() => granted(carteiras.hasAny())),
     "wallet.import": (pk) => answer(async () => granted(await carteiras.importKey(pk))),
-    "wallet.forget": (familia) => answer(async () => (await carteiras.forgetFamily(familia), granted())),
+    "wallet.forget": (family) => answer(async () => (await carteiras.forgetFamily(family), granted())),
     "wallet.info": (chainId) =>
       answer(() => {
-        const rede = requireNetwork(chainId);
-        const endereco = carteiras.address(rede.solana ? "sol" : "evm");
-        if (!endereco) throw new Refusal(rede.solana ? "er_semCarteiraSol" : "er_semCarteiraEvm");
-        const info: WalletInfo = { address: endereco, balance: sim.nativeBalance(rede.chainId, endereco) };
+        const network = requireNetwork(chainId);
+        const address = carteiras.address(network.solana ? "sol" : "evm");
+        if (!address) throw new Refusal(network.solana ? "er_semCarteiraSol" : "er_semCarteiraEvm");
+        const info: WalletInfo = { address: address, balance: sim.nativeBalance(network.chainId, address) };
         return granted(info);
       }),
     "wallet.baseBalance": (chainId, base) =>
       answer(() => {
-        const rede = requireNetwork(chainId);
-        const endereco = carteiras.address(rede.solana ? "sol" : "evm");
-        if (!endereco) throw new Refusal(rede.solana ? "er_semCarteiraSol" : "er_semCarteiraEvm");
-        const nome = typeof base === "string" ? base : "";
-        if (nome !== "" && nome !== "native" && nome !== "nativa" && !sim.stableOf(rede.chainId, nome)) {
-          throw new Refusal("er_baseIndisponivel", { base: nome.slice(0, 16) });
+        const network = requireNetwork(chainId);
+        const address = carteiras.address(network.solana ? "sol" : "evm");
+        if (!address) throw new Refusal(network.solana ? "er_semCarteiraSol" : "er_semCarteiraEvm");
+        const name = typeof base === "string" ? base : "";
+        if (name !== "" && name !== "native" && name !== "nativa" && !sim.stableOf(network.chainId, name)) {
+          throw new Refusal("er_baseIndisponivel", { base: name.slice(0, 16) });
         }
-        return granted(sim.baseBalance(rede.chainId, endereco, nome));
+        return granted(sim.baseBalance(network.chainId, address, name));
       }),
 
     "createWallet.start": () =>
       answer(async () => {
-        const criacao = await carteiras.startCreation();
-        tela(true);
-        return granted(criacao);
+        const creation = await carteiras.startCreation();
+        screen(true);
+        return granted(creation);
       }),
     "createWallet.quiz": () => answer(() => granted(carteiras.quiz())),
-    "createWallet.confirm": (respostas, substituir) =>
+    "createWallet.confirm": (answers, replace) =>
       answer(async () => {
-        const feita = await carteiras.confirmCreation(respostas, substituir);
-        tela(false);
-        return granted(feita);
+        const made = await carteiras.confirmCreation(answers, replace);
+        screen(false);
+        return granted(made);
       }),
-    "createWallet.cancel": () => answer(() => (carteiras.cancelCreation(), tela(false), granted())),
+    "createWallet.cancel": () => answer(() => (carteiras.cancelCreation(), screen(false), granted())),
 
     "recovery.has": () => answer(async () => granted(await carteiras.hasPhrase())),
-    "recovery.reveal": (senha) =>
+    "recovery.reveal": (password) =>
       answer(async () => {
-        const frase = await carteiras.revealPhrase(senha);
-        tela(true);
-        return granted(frase);
+        const phrase = await carteiras.revealPhrase(password);
+        screen(true);
+        return granted(phrase);
       }),
     // the engine keeps no revealed copy, so there is nothing to drop but the screen guard
-    "recovery.hide": async () => (tela(false), granted()),
-    "recovery.remove": (senha) => answer(async () => (await carteiras.removePhrase(senha), granted())),
+    "recovery.hide": async () => (screen(false), granted()),
+    "recovery.remove": (password) => answer(async () => (await carteiras.removePhrase(password), granted())),
 
     "cofre.estado": () => answer(async () => granted(await carteiras.vaultStatus())),
-    "cofre.abrir": (senha) => answer(async () => (await carteiras.openVault(senha), granted())),
-    "cofre.criar": (senha) => answer(async () => granted(await carteiras.createVault(senha))),
-    "cofre.trocar": (atual, nova) => answer(async () => granted(await carteiras.changeVaultPassword(atual, nova))),
-    "cofre.remover": (senha) => answer(async () => (await carteiras.removeVault(senha), granted())),
+    "cofre.abrir": (password) => answer(async () => (await carteiras.openVault(password), granted())),
+    "cofre.criar": (password) => answer(async () => granted(await carteiras.createVault(password))),
+    "cofre.trocar": (current, fresh) => answer(async () => granted(await carteiras.changeVaultPassword(current, fresh))),
+    "cofre.remover": (password) => answer(async () => (await carteiras.removeVault(password), granted())),
     "cofre.trancar": () => answer(async () => (await carteiras.lockVault(), granted())),
     "cofre.esquecer": () => answer(async () => (await carteiras.forgetVault(), granted())),
     "cofre.removerAvariados": () => answer(async () => granted(await carteiras.removeDamaged())),
@@ -96,11 +96,11 @@ export function opsCarteira(ctx: EngineContext, s: EngineServices): Partial<Comm
         return granted();
       }),
 
-    "rank.assinarVinculo": (perfil, codigo) =>
+    "rank.assinarVinculo": (profile, code) =>
       answer(async () => {
-        if (!isProfileId(perfil)) throw new Refusal("er_vinculoInvalido");
-        if (!isLinkCode(codigo)) throw new Refusal("er_vinculoInvalido");
-        return granted(await carteiras.assinarVinculo(perfil, codigo));
+        if (!isProfileId(profile)) throw new Refusal("er_vinculoInvalido");
+        if (!isLinkCode(code)) throw new Refusal("er_vinculoInvalido");
+        return granted(await carteiras.assinarVinculo(profile, code));
       }),
   };
 }

@@ -52,35 +52,35 @@ describe("token lookup answers", () => {
 
   it("describes a token and its pool, with prices that agree", async () => {
     const { call } = motor();
-    const taxado = tokenWithRole("taxado", 56).address;
-    expect((await call("token.info", 56, taxado)).data).toEqual({
+    const taxed = tokenWithRole("taxado", 56).address;
+    expect((await call("token.info", 56, taxed)).data).toEqual({
       name: "Pedágio Token",
       symbol: "PEDAG",
       decimals: 18,
       totalSupply: "500000000",
     });
-    const info = (await call("market.info", 56, taxado)).data;
+    const info = (await call("market.info", 56, taxed)).data;
     expect(info).toMatchObject({ nativeSymbol: "BNB", quotable: true, tokenBalance: 0, balanceSym: "PEDAG" });
-    const meta = (await call("market.meta", 56, taxado)).data;
+    const meta = (await call("market.meta", 56, taxed)).data;
     expect(meta).toMatchObject({ buyTax: 5, sellTax: 8 });
     expect(Number(info.tokenPriceNative) * info.nativeUsd).toBeCloseTo(meta.priceUsd ?? Number.NaN, 9);
-    const pool = (await call("market.pool", 56, taxado)).data;
+    const pool = (await call("market.pool", 56, taxed)).data;
     expect(pool?.liquidityUsd).toBeCloseTo(Number(info.liquidityNative) * info.nativeUsd, 6);
     expect(pool?.pairAddress).toMatch(/^0x[0-9a-fA-F]{40}$/);
   });
 
   it("shows a launch that has not opened yet as not quotable, with no price until it opens", async () => {
     const { call, clock } = motor();
-    const lanca = tokenWithRole("lancamento", 56);
-    expect((await call("market.info", 56, lanca.address)).data).toMatchObject({
+    const launches = tokenWithRole("lancamento", 56);
+    expect((await call("market.info", 56, launches.address)).data).toMatchObject({
       quotable: false,
       tokenPriceNative: null,
       liquidityNative: null,
     });
     expect((await call("market.info", 56, tokenWithRole("soMeta", 56).address)).data.tokenPriceNative).toBeNull();
-    expect((await call("market.pool", 56, lanca.address)).data).toBeNull();
-    clock.advance(lanca.opensAfterMs!);
-    expect((await call("market.info", 56, lanca.address)).data.quotable).toBe(true);
+    expect((await call("market.pool", 56, launches.address)).data).toBeNull();
+    clock.advance(launches.opensAfterMs!);
+    expect((await call("market.info", 56, launches.address)).data.quotable).toBe(true);
   });
 
   it.each([
@@ -90,12 +90,12 @@ describe("token lookup answers", () => {
     ["an address without 0x", 56, COMUM.slice(2), /endereço de token inválido/],
     ["an EVM address on Solana", 101, COMUM, /endereço de token inválido/],
     ["a Solana address on an EVM network", 56, "So11111111111111111111111111111111111111112", /endereço de token inválido/],
-  ])("refuses %s", async (_n, chainId, token, erro) => {
+  ])("refuses %s", async (_n, chainId, token, error) => {
     const { call } = motor();
     for (const op of ["market.info", "token.info", "market.meta", "safety.check", "market.pool"] as const) {
       const r = await call(op, chainId, token);
       expect(r.ok).toBe(false);
-      expect(r.error).toMatch(erro);
+      expect(r.error).toMatch(error);
     }
   });
 });

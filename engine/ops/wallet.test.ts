@@ -12,29 +12,29 @@ function motor(protegerTela?: (on: boolean) => void) {
 
 describe("privacy screen while a phrase is shown", () => {
   it("is on from the new phrase until the creation ends, and while a saved phrase is revealed", async () => {
-    const tela: boolean[] = [];
-    const call = motor((on) => tela.push(on));
+    const screen: boolean[] = [];
+    const call = motor((on) => screen.push(on));
     expect((await call("createWallet.start")).ok).toBe(true);
-    expect(tela).toEqual([true]);
+    expect(screen).toEqual([true]);
     expect((await call("createWallet.cancel")).ok).toBe(true);
-    expect(tela).toEqual([true, false]);
+    expect(screen).toEqual([true, false]);
 
-    const { palavras } = (await call("createWallet.start")).data;
-    const respostas = (await call("createWallet.quiz")).data.map((pos) => palavras[pos]);
-    expect((await call("createWallet.confirm", respostas, false)).ok).toBe(true);
-    expect(tela).toEqual([true, false, true, false]);
+    const { palavras: words } = (await call("createWallet.start")).data;
+    const answers = (await call("createWallet.quiz")).data.map((pos) => words[pos]);
+    expect((await call("createWallet.confirm", answers, false)).ok).toBe(true);
+    expect(screen).toEqual([true, false, true, false]);
 
     expect((await call("recovery.reveal", "")).ok).toBe(true);
-    expect(tela.at(-1)).toBe(true);
+    expect(screen.at(-1)).toBe(true);
     await call("recovery.hide");
-    expect(tela.at(-1)).toBe(false);
+    expect(screen.at(-1)).toBe(false);
   });
 
   it("stays off for a refused start, and a failing guard never fails the operation", async () => {
-    const tela: boolean[] = [];
-    const call = motor((on) => tela.push(on));
+    const screen: boolean[] = [];
+    const call = motor((on) => screen.push(on));
     expect((await call("recovery.reveal", "")).ok).toBe(false);
-    expect(tela).toEqual([]);
+    expect(screen).toEqual([]);
     const failing = motor(() => {
       throw new Error("sem tela");
     });

@@ -3,12 +3,12 @@ import type { CopyTradeConfig } from "../../common/contract";
 import { type Bench, copyConfig, createBench, TEST_WALLET_EVM, whales } from "../orders/testing";
 import { SIM_TOKENS, SimFailure, tokenWithRole } from "../sim";
 import { tradersOf } from "../sim/traders";
-import { validarCopia } from "./validarCopia";
+import { validateCopy } from "./validateCopy";
 
 const BSC = 56;
-const [gratis, caro] = tradersOf(BSC);
+const [gratis, pricey] = tradersOf(BSC);
 const token = tokenWithRole("comum", BSC).address;
-const outro = SIM_TOKENS.filter((t) => t.chainId === BSC && t.role === "comum")[1].address;
+const other = SIM_TOKENS.filter((t) => t.chainId === BSC && t.role === "comum")[1].address;
 
 function cfg(c: Partial<CopyTradeConfig> = {}): CopyTradeConfig {
   return copyConfig({ whales: [gratis.address], amountNative: "0.2", ...c });
@@ -19,7 +19,7 @@ function vars(b: Bench, key: string) {
   return e?.type === "log" ? e.vars : undefined;
 }
 
-describe("validarCopia", () => {
+describe("validateCopy", () => {
   it.each<[string, Partial<CopyTradeConfig>, string, Record<string, unknown>]>([
     ["no wallet", { whales: ["  ", ""] }, "er_ctSemCarteiras", {}],
     [
@@ -53,42 +53,42 @@ describe("validarCopia", () => {
       { max: 10 },
     ],
   ])("refuses %s", (_nome, campos, errorKey, errorVars) => {
-    const v = validarCopia(BSC, cfg(campos));
+    const v = validateCopy(BSC, cfg(campos));
     expect(v.ok).toBe(false);
-    if (!v.ok) expect(v.recusa).toMatchObject({ ok: false, errorKey, errorVars, error: expect.any(String) });
+    if (!v.ok) expect(v.refusal).toMatchObject({ ok: false, errorKey, errorVars, error: expect.any(String) });
   });
 
   it("reads the fields: empty limit and stops are off, an empty reserve is the network's default, falls are negative", () => {
-    const v = validarCopia(
+    const v = validateCopy(
       BSC,
       cfg({
         ordensVenda: [{ lado: "cai", gatilho: "40", venda: "100" }],
-        taxasAceitas: { [caro.address.toUpperCase().replace("0X", "0x")]: 10 },
+        taxasAceitas: { [pricey.address.toUpperCase().replace("0X", "0x")]: 10 },
       }),
     );
-    expect(v.ok && v.copia).toMatchObject({
+    expect(v.ok && v.copy).toMatchObject({
       valor: 0.2,
-      maxPosicoes: 0,
-      reserva: 0.005,
+      maxPositions: 0,
+      reserve: 0.005,
       sl: 0,
       tp: 0,
       ordens: [{ gatilhoPct: -40, vendaPct: 100 }],
-      aceitas: { [caro.address.toLowerCase()]: 10 },
+      accepted: { [pricey.address.toLowerCase()]: 10 },
     });
-    expect(validarCopia(101, cfg()).ok).toBe(false);
+    expect(validateCopy(101, cfg()).ok).toBe(false);
   });
 });
 
 /** An engine whose sales fail with a slippage refusal the next `n` times after `falhar(n)`. */
 function vendasQueFalham(): { b: Bench; falhar: (n: number) => void } {
-  let falhas = 0;
+  let failures = 0;
   const b = createBench({
-    ports: (padrao) => ({
-      sim: new Proxy(padrao.sim, {
-        get(alvo, nome, recebedor) {
-          if (nome !== "sell" || falhas === 0) return Reflect.get(alvo, nome, recebedor);
+    ports: (defaults) => ({
+      sim: new Proxy(defaults.sim, {
+        get(target, name, receiver) {
+          if (name !== "sell" || failures === 0) return Reflect.get(target, name, receiver);
           return () => {
-            falhas--;
+            failures--;
             throw new SimFailure("SLIPPAGE", "saída abaixo do mínimo");
           };
         },
@@ -98,13 +98,13 @@ function vendasQueFalham(): { b: Bench; falhar: (n: number) => void } {
   return {
     b,
     falhar: (n) => {
-      falhas = n;
+      failures = n;
     },
   };
 }
 
 describe("copy trading", () => {
-  async function armado(c: Partial<CopyTradeConfig> = {}) {
+  async function armed(c: Partial<CopyTradeConfig> = {}) {
     const b = createBench();
     expect(await b.ops["copytrade.set"](BSC, cfg(c))).toEqual({ ok: true });
     return { b, traders: b.engine.services.copies.traders };
@@ -113,26 +113,26 @@ describe("copy trading", () => {
   it("copytrade.taxas names the wallets that charge, keyed lower-case", async () => {
     const b = createBench();
     const r = await b.ops["copytrade.taxas"](BSC, [
-      ` ${caro.address.toUpperCase().replace("0X", "0x")} `,
+      ` ${pricey.address.toUpperCase().replace("0X", "0x")} `,
       gratis.address,
       TEST_WALLET_EVM,
     ]);
-    expect(r).toEqual({ ok: true, data: { [caro.address.toLowerCase()]: { taxa: 10, pct: "10", nome: "Tubarão Rei" } } });
+    expect(r).toEqual({ ok: true, data: { [pricey.address.toLowerCase()]: { taxa: 10, pct: "10", nome: "Tubarão Rei" } } });
     expect((await b.ops["copytrade.taxas"](BSC, "x" as unknown as string[])).ok).toBe(false);
   });
 
   it("follows a trader's buy and its sales, marked as a copy", async () => {
-    const { b, traders } = await armado();
+    const { b, traders } = await armed();
     expect(b.lines()).toEqual(["cl_ctOnBlocks"]);
     b.clear();
     traders.buy(BSC, gratis.address, token);
     await b.advance(4_500);
     expect(vars(b, "cl_ctWhaleBuy")).toEqual({ whale: gratis.address.slice(0, 6), sym: expect.any(String) });
-    const aberta = b.lastPosition()!;
-    expect(aberta).toMatchObject({ origem: "copia", active: true, carteira: TEST_WALLET_EVM });
-    expect(Number(aberta.costNative)).toBeCloseTo(0.2, 9);
+    const open = b.lastPosition()!;
+    expect(open).toMatchObject({ origem: "copia", active: true, carteira: TEST_WALLET_EVM });
+    expect(Number(open.costNative)).toBeCloseTo(0.2, 9);
     expect(b.events.find((e) => e.type === "abertura")).toMatchObject({
-      abertura: { origem: "copia", txCompras: aberta.txCompras },
+      abertura: { origem: "copia", txCompras: open.txCompras },
     });
     // copies never touch the order status
     expect(b.status()).toEqual([]);
@@ -150,57 +150,57 @@ describe("copy trading", () => {
   });
 
   it("does not copy a trader whose fee was not accepted, but pays an accepted one's fee on profit", async () => {
-    const sem = await armado({ whales: [caro.address] });
-    expect(vars(sem.b, "cl_ctTaxaNaoAceitaLigar")).toEqual({
-      whale: caro.address.slice(0, 6),
+    const none = await armed({ whales: [pricey.address] });
+    expect(vars(none.b, "cl_ctTaxaNaoAceitaLigar")).toEqual({
+      whale: pricey.address.slice(0, 6),
       nome: "Tubarão Rei",
       pct: "10",
       aceita: "0",
     });
-    sem.traders.buy(BSC, caro.address, token);
-    await sem.b.advance(4_500);
-    expect(vars(sem.b, "cl_ctTaxaNaoAceita")).toMatchObject({ pct: "10", aceita: "0" });
-    expect(sem.b.positions()).toEqual([]);
+    none.traders.buy(BSC, pricey.address, token);
+    await none.b.advance(4_500);
+    expect(vars(none.b, "cl_ctTaxaNaoAceita")).toMatchObject({ pct: "10", aceita: "0" });
+    expect(none.b.positions()).toEqual([]);
 
-    const { b, traders } = await armado({ whales: [caro.address], taxasAceitas: { [caro.address]: 10 } });
-    expect(vars(b, "cl_ctTaxaAceita")).toEqual({ whale: caro.address.slice(0, 6), nome: "Tubarão Rei", pct: "10" });
-    traders.buy(BSC, caro.address, token);
+    const { b, traders } = await armed({ whales: [pricey.address], taxasAceitas: { [pricey.address]: 10 } });
+    expect(vars(b, "cl_ctTaxaAceita")).toEqual({ whale: pricey.address.slice(0, 6), nome: "Tubarão Rei", pct: "10" });
+    traders.buy(BSC, pricey.address, token);
     await b.advance(4_500);
     whales(b.sim, BSC, token).subir(1.5);
-    const antes = b.sim.nativeBalance(BSC, caro.payoutWallet);
-    traders.sell(BSC, caro.address, token, 100);
+    const before = b.sim.nativeBalance(BSC, pricey.payoutWallet);
+    traders.sell(BSC, pricey.address, token, 100);
     await b.advance(6_000);
-    const fim = b.lastPosition()!;
-    expect(fim).toMatchObject({ closedBySale: true, origem: "copia" });
-    const lucro = Number(fim.valueNative) - Number(fim.costNative);
-    expect(lucro).toBeGreaterThan(0);
-    const calculada = vars(b, "cl_taxaCalculada")!;
-    expect(Number(calculada.valor)).toBeCloseTo(lucro * 0.1, 6);
+    const end = b.lastPosition()!;
+    expect(end).toMatchObject({ closedBySale: true, origem: "copia" });
+    const profit = Number(end.valueNative) - Number(end.costNative);
+    expect(profit).toBeGreaterThan(0);
+    const computed = vars(b, "cl_taxaCalculada")!;
+    expect(Number(computed.valor)).toBeCloseTo(profit * 0.1, 6);
     expect(vars(b, "cl_taxaPaga")).toMatchObject({
-      trader: caro.payoutWallet.slice(0, 6),
+      trader: pricey.payoutWallet.slice(0, 6),
       url: expect.stringMatching(/^https:\/\/bscscan\.com\/tx\//),
     });
-    expect(b.sim.nativeBalance(BSC, caro.payoutWallet) - antes).toBeCloseTo(lucro * 0.1, 6);
+    expect(b.sim.nativeBalance(BSC, pricey.payoutWallet) - before).toBeCloseTo(profit * 0.1, 6);
   });
 
   it("pauses buys at the position limit and at the reserve", async () => {
-    const limite = await armado({ maxPosicoes: "1" });
-    limite.traders.buy(BSC, gratis.address, token);
-    await limite.b.advance(4_500);
-    limite.traders.buy(BSC, gratis.address, outro);
-    await limite.b.advance(4_500);
-    expect(vars(limite.b, "cl_ctBlockedMax")).toMatchObject({ max: 1 });
-    expect(new Set(limite.b.positions().map((p) => p.token))).toEqual(new Set([token]));
+    const limit = await armed({ maxPosicoes: "1" });
+    limit.traders.buy(BSC, gratis.address, token);
+    await limit.b.advance(4_500);
+    limit.traders.buy(BSC, gratis.address, other);
+    await limit.b.advance(4_500);
+    expect(vars(limit.b, "cl_ctBlockedMax")).toMatchObject({ max: 1 });
+    expect(new Set(limit.b.positions().map((p) => p.token))).toEqual(new Set([token]));
 
-    const reserva = await armado({ reservaNativa: "100" });
-    reserva.traders.buy(BSC, gratis.address, token);
-    await reserva.b.advance(4_500);
-    expect(vars(reserva.b, "cl_ctBlockedReserve")).toMatchObject({ coin: "BNB", res: "100" });
-    expect(reserva.b.positions()).toEqual([]);
+    const reserve = await armed({ reservaNativa: "100" });
+    reserve.traders.buy(BSC, gratis.address, token);
+    await reserve.b.advance(4_500);
+    expect(vars(reserve.b, "cl_ctBlockedReserve")).toMatchObject({ coin: "BNB", res: "100" });
+    expect(reserve.b.positions()).toEqual([]);
   });
 
   it("arms staged sell orders on each copy, each firing once", async () => {
-    const { b, traders } = await armado({
+    const { b, traders } = await armed({
       ordensVenda: [
         { lado: "sobe", gatilho: "20", venda: "50" },
         { lado: "cai", gatilho: "40", venda: "100" },
@@ -232,11 +232,11 @@ describe("copy trading", () => {
   });
 
   it("a staged order whose sale keeps failing is tried three times, then given up", async () => {
-    const { b, falhar } = vendasQueFalham();
+    const { b, falhar: fail } = vendasQueFalham();
     await b.ops["copytrade.set"](BSC, cfg({ ordensVenda: [{ lado: "sobe", gatilho: "20", venda: "50" }] }));
     b.engine.services.copies.traders.buy(BSC, gratis.address, token);
     await b.advance(4_500);
-    falhar(5);
+    fail(5);
     whales(b.sim, BSC, token).subir(1.3);
     await b.advance(30_000);
     expect(b.events.flatMap((e) => (e.type === "log" && e.key === "eng_ordemRetry" ? [e.vars?.n] : []))).toEqual([2, 3]);
@@ -246,12 +246,12 @@ describe("copy trading", () => {
   });
 
   it("a copied sale that fails is retried, then gives up after three attempts", async () => {
-    const { b, falhar } = vendasQueFalham();
+    const { b, falhar: fail } = vendasQueFalham();
     await b.ops["copytrade.set"](BSC, cfg());
     const traders = b.engine.services.copies.traders;
     traders.buy(BSC, gratis.address, token);
     await b.advance(4_500);
-    falhar(3);
+    fail(3);
     b.sim.sell({ chainId: BSC, token, carteira: gratis.address, quantidade: b.sim.tokenBalance(BSC, gratis.address, token) });
     await b.advance(20_000);
     expect(b.events.flatMap((e) => (e.type === "log" && e.key === "cl_ctSellRetryIn" ? [e.vars?.i] : []))).toEqual([1, 2]);
@@ -260,7 +260,7 @@ describe("copy trading", () => {
   });
 
   it("a stop ends the copying; the same configuration again is accepted", async () => {
-    const { b, traders } = await armado();
+    const { b, traders } = await armed();
     expect(await b.ops["copytrade.set"](BSC, cfg())).toEqual({ ok: true });
     expect(b.lines()).toEqual(["cl_ctOnBlocks"]);
     expect(await b.ops["copytrade.set"](BSC, cfg({ enabled: false, amountNative: "" }))).toEqual({ ok: true });
