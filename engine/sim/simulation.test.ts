@@ -116,6 +116,25 @@ describe("simulated market", () => {
     expect(sim.nativeBalance(56, WALLET)).toBe(balance);
     expect(sim.tokenBalance(56, WALLET, def.address)).toBe(0);
   });
+
+  it("writes its state under the field names earlier runs wrote, which a restart reads back", () => {
+    const sim = new Simulation({ seed: 1, clock: manualClock() });
+    const def = tokenWithRole("comum", 56);
+    const buy = sim.buy({ chainId: 56, token: def.address, carteira: WALLET, valor: 0.1 });
+    sim.transfer(56, WALLET, "0x2222222222222222222222222222222222222222", 0.001, undefined, buy.hash);
+    const state = JSON.parse(JSON.stringify(sim.exportState()));
+    expect(Object.keys(state).sort()).toEqual(["contasSol", "inicio", "livro", "pools", "saldos", "seed", "velocidade"]);
+    expect(Object.keys(Object.values(state.pools)[0] as object).sort()).toEqual([
+      "honeypot",
+      "passo",
+      "reservaNativo",
+      "reservaToken",
+    ]);
+    expect(Object.keys(state.livro).sort()).toEqual(["contador", "transacoes"]);
+    const fee = state.livro.transacoes.at(-1);
+    expect(fee).toMatchObject({ para: "0x2222222222222222222222222222222222222222", taxaDe: buy.hash });
+    expect(typeof fee.bloco).toBe("number");
+  });
 });
 
 describe("the terminal fee of a buy", () => {
