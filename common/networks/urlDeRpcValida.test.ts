@@ -20,8 +20,8 @@ describe("node address rule", () => {
     ["ws://feed.example", "ws", false],
     ["https://a.example/x y", "http", false],
     ["not a url", "http", false],
-  ] as const)("%s as %s: %s", (url, tipo, aceito) => {
-    expect(urlDeRpcValida(url, tipo) !== null).toBe(aceito);
+  ] as const)("%s as %s: %s", (url, tipo, accepted) => {
+    expect(urlDeRpcValida(url, tipo) !== null).toBe(accepted);
   });
 
   it("trims, keeps empty as automatic and caps the length at 500", () => {

@@ -7,7 +7,7 @@ import type { NativeBridge } from "./nativeBridge";
 
 // Each load of the module is one page life: its one engine start, its file map.
 type InApp = typeof import("./inapp");
-async function pagina(): Promise<InApp> {
+async function page(): Promise<InApp> {
   vi.resetModules();
   return import("./inapp");
 }
@@ -17,54 +17,54 @@ async function bridgeDe(m: InApp): Promise<BridgeApi> {
   return criarBridge(m.inAppTransport);
 }
 
-const SENHA = "Cofre-de-teste-9472!xq";
-const CHAVE = "4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318";
+const PASSWORD = "Cofre-de-teste-9472!xq";
+const KEY = "4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318";
 
 /** The native app's bridge as the phone would give it, with real state. */
-function aparelho() {
+function device() {
   const itens = new Map<string, string>();
-  const prefixos: string[] = [];
-  let prefixo = "";
+  const prefixes: string[] = [];
+  let prefix = "";
   const ouvintes = new Set<(url: string) => void>();
-  const tela: boolean[] = [];
-  let registroPendente: (() => void) | null = null;
-  let segurarRegistro = false;
-  const nativo: NativeBridge = {
+  const view: boolean[] = [];
+  let pendingRegistration: (() => void) | null = null;
+  let holdRegistration = false;
+  const native: NativeBridge = {
     secureStorage: {
       setKeyPrefix: async (p) => {
-        prefixo = p;
-        prefixos.push(p);
+        prefix = p;
+        prefixes.push(p);
       },
-      keys: async () => [...itens.keys()].filter((k) => k.startsWith(prefixo)).map((k) => k.slice(prefixo.length)),
-      get: async (k) => itens.get(prefixo + k) ?? null,
-      set: async (k, v) => void itens.set(prefixo + k, v),
-      remove: async (k) => void itens.delete(prefixo + k),
+      keys: async () => [...itens.keys()].filter((k) => k.startsWith(prefix)).map((k) => k.slice(prefix.length)),
+      get: async (k) => itens.get(prefix + k) ?? null,
+      set: async (k, v) => void itens.set(prefix + k, v),
+      remove: async (k) => void itens.delete(prefix + k),
     },
     clipboard: { read: async () => ({ value: "do telefone" }), write: async () => {} },
     app: {
       addUrlOpenListener: async (cb) => {
-        if (segurarRegistro) await new Promise<void>((r) => (registroPendente = r));
+        if (holdRegistration) await new Promise<void>((r) => (pendingRegistration = r));
         ouvintes.add(cb);
         return { remove: () => void ouvintes.delete(cb) };
       },
     },
-    privacyScreen: { enable: async () => void tela.push(true), disable: async () => void tela.push(false) },
+    privacyScreen: { enable: async () => void view.push(true), disable: async () => void view.push(false) },
     liveUpdate: { notifyAppReady: async () => {} },
   };
   return {
-    nativo,
+    native,
     itens,
-    prefixos,
-    tela,
+    prefixes,
+    view,
     ouvintes,
     abrir: (url: string) => ouvintes.forEach((cb) => cb(url)),
-    segurarRegistro: () => (segurarRegistro = true),
-    soltarRegistro: () => registroPendente?.(),
+    holdRegistration: () => (holdRegistration = true),
+    releaseRegistration: () => pendingRegistration?.(),
   };
 }
 
 /** The real engine, with the hosts the link hands it kept for the test. */
-function capturarHosts(): EngineHost[] {
+function captureHosts(): EngineHost[] {
   const hosts: EngineHost[] = [];
   vi.doMock("../../engine/iniciar", async (original) => {
     const real = await original<typeof import("../../engine/iniciar")>();
@@ -85,8 +85,8 @@ afterEach(() => {
 
 describe("in-app link in a browser", () => {
   it("refuses key commands with a text key before the engine sees them; other commands reach the engine", async () => {
-    const v = await bridgeDe(await pagina());
-    for (const r of [await v.wallet.import(CHAVE), await v.createWallet.start(), await v.createWallet.confirm([], false)]) {
+    const v = await bridgeDe(await page());
+    for (const r of [await v.wallet.import(KEY), await v.createWallet.start(), await v.createWallet.confirm([], false)]) {
       expect(r).toMatchObject({ ok: false, errorKey: "inappOnlyInApp" });
       expect(r.error).toMatch(/aplicativo instalado/);
     }
@@ -95,37 +95,37 @@ describe("in-app link in a browser", () => {
   });
 
   it("keeps the engine's files in the page store, Base64 under the prefix, so the vault survives a reload", async () => {
-    const v = await bridgeDe(await pagina());
-    expect((await v.cofre.criar(SENHA)).ok).toBe(true);
-    const nomes = Object.keys(localStorage).filter((k) => k.startsWith("vdb-motor:arq."));
-    expect(nomes.length).toBeGreaterThan(0);
-    for (const n of nomes) expect(() => base64.decode(localStorage.getItem(n)!)).not.toThrow();
+    const v = await bridgeDe(await page());
+    expect((await v.cofre.criar(PASSWORD)).ok).toBe(true);
+    const names = Object.keys(localStorage).filter((k) => k.startsWith("vdb-motor:arq."));
+    expect(names.length).toBeGreaterThan(0);
+    for (const n of names) expect(() => base64.decode(localStorage.getItem(n)!)).not.toThrow();
 
-    const depois = await bridgeDe(await pagina());
-    expect(await depois.cofre.estado()).toEqual({ ok: true, data: { estado: "trancado" } });
-    expect((await depois.cofre.abrir("outra-senha-qualquer")).ok).toBe(false);
-    expect((await depois.cofre.abrir(SENHA)).ok).toBe(true);
+    const after = await bridgeDe(await page());
+    expect(await after.cofre.estado()).toEqual({ ok: true, data: { estado: "trancado" } });
+    expect((await after.cofre.abrir("outra-senha-qualquer")).ok).toBe(false);
+    expect((await after.cofre.abrir(PASSWORD)).ok).toBe(true);
 
-    expect((await depois.cofre.esquecer()).ok).toBe(true);
-    const outra = await bridgeDe(await pagina());
-    expect((await outra.cofre.estado()).data).toEqual({ estado: "sem-senha" });
+    expect((await after.cofre.esquecer()).ok).toBe(true);
+    const other = await bridgeDe(await page());
+    expect((await other.cofre.estado()).data).toEqual({ estado: "sem-senha" });
   });
 
   it("leaves out items that are not engine files or not Base64, and keeps them untouched", async () => {
     localStorage.setItem("vdb-motor:arq.estranho.json", "%%% não é base64 %%%");
     localStorage.setItem("vdb-motor:outra-coisa", "x");
-    const v = await bridgeDe(await pagina());
+    const v = await bridgeDe(await page());
     expect((await v.cofre.estado()).data).toEqual({ estado: "sem-senha" });
     expect(localStorage.getItem("vdb-motor:arq.estranho.json")).toBe("%%% não é base64 %%%");
     expect(localStorage.getItem("vdb-motor:outra-coisa")).toBe("x");
   });
 
   it("answers a write the page store refuses with its text key", async () => {
-    const v = await bridgeDe(await pagina());
+    const v = await bridgeDe(await page());
     vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
       throw new DOMException("quota", "QuotaExceededError");
     });
-    expect(await v.cofre.criar(SENHA)).toMatchObject({ ok: false, errorKey: "inappStorageRefused" });
+    expect(await v.cofre.criar(PASSWORD)).toMatchObject({ ok: false, errorKey: "inappStorageRefused" });
   });
 
   it("never shows a page-policy block as raw text", async () => {
@@ -133,8 +133,8 @@ describe("in-app link in a browser", () => {
       "WebAssembly.instantiate(): Refused to compile or instantiate WebAssembly module because 'wasm-unsafe-eval' is not an allowed source of script in the following Content Security Policy directive: \"script-src 'self'\"";
     vi.doMock("hash-wasm", () => ({ argon2id: () => Promise.reject(new Error(raw)) }));
     const info = vi.spyOn(console, "info").mockImplementation(() => {});
-    const v = await bridgeDe(await pagina());
-    const r = await v.cofre.criar(SENHA);
+    const v = await bridgeDe(await page());
+    const r = await v.cofre.criar(PASSWORD);
     expect(r).toMatchObject({ ok: false, errorKey: "inappPagePolicy" });
     expect(r.error).not.toMatch(/script-src|WebAssembly/);
     expect(info.mock.calls.flat().join("\n")).toContain("Content Security Policy directive");
@@ -142,9 +142,9 @@ describe("in-app link in a browser", () => {
 
   it("hands the engine the backend settings and a screen hook that does nothing in a browser", async () => {
     window.__VONDREL_CONFIG__ = { backendUrl: "https://api.example.test/", backendAnon: "anon-123" };
-    const hosts = capturarHosts();
+    const hosts = captureHosts();
     try {
-      const v = await bridgeDe(await pagina());
+      const v = await bridgeDe(await page());
       await v.wallet.has();
       expect(hosts).toHaveLength(1);
       expect(hosts[0].backend).toEqual({ url: "https://api.example.test", anon: "anon-123" });
@@ -162,7 +162,7 @@ describe("in-app link in a browser", () => {
         throw new Error("motor quebrado");
       },
     }));
-    const m = await pagina();
+    const m = await page();
     const v = await bridgeDe(m);
     const events: EngineEvent[] = [];
     v.onEngineEvent((e) => events.push(e));
@@ -174,8 +174,8 @@ describe("in-app link in a browser", () => {
   });
 
   it("a subscription cancelled before the engine is up never becomes active; a live one gets the events", async () => {
-    const hosts = capturarHosts();
-    const m = await pagina();
+    const hosts = captureHosts();
+    const m = await page();
     const cancelled: EngineEvent[] = [];
     m.ouvirMotor((e) => cancelled.push(e))();
     const live: EngineEvent[] = [];
@@ -191,14 +191,14 @@ describe("in-app link in a browser", () => {
   });
 
   it("starts no engine to listen or to clear a session; the first command starts it and clears first", async () => {
-    const hosts = capturarHosts();
+    const hosts = captureHosts();
     const keys: string[] = [];
     vi.doMock("../../engine/criarComandos", async (original) => {
       const real = await original<typeof import("../../engine/criarComandos")>();
       return { ...real, dispatch: ((c, k, a) => (keys.push(String(k)), real.dispatch(c, k, a))) as typeof real.dispatch };
     });
     try {
-      const v = await bridgeDe(await pagina());
+      const v = await bridgeDe(await page());
       const events: EngineEvent[] = [];
       v.onEngineEvent((e) => events.push(e));
       expect(await v.auth.clearSession()).toEqual({ ok: true });
@@ -219,7 +219,7 @@ describe("in-app link in a browser", () => {
   });
 
   it("opens only https addresses, with its refusals keyed", async () => {
-    const v = await bridgeDe(await pagina());
+    const v = await bridgeDe(await page());
     const open = vi.spyOn(window, "open").mockImplementation(() => null);
     expect(await v.app.openExternal("nota url")).toEqual({ ok: false, error: "Link inválido.", errorKey: "inappBadLink" });
     expect(await v.app.openExternal("javascript:alert(1)")).toMatchObject({ ok: false, errorKey: "inappHttpsOnly" });
@@ -230,7 +230,7 @@ describe("in-app link in a browser", () => {
   });
 
   it("copies through the hidden field when the page clipboard refuses", async () => {
-    const v = await bridgeDe(await pagina());
+    const v = await bridgeDe(await page());
     Object.defineProperty(navigator, "clipboard", {
       configurable: true,
       value: { writeText: () => Promise.reject(new Error("sem permissão")), readText: async () => "" },
@@ -245,56 +245,56 @@ describe("in-app link in a browser", () => {
   });
 
   it("installs itself once, and a bridge already there stays", async () => {
-    const m = await pagina();
+    const m = await page();
     expect(window.vondrel).toBeUndefined();
     m.installCloudApiIfNeeded();
     const installed = window.vondrel!;
-    expect(await installed.wallet.import(CHAVE)).toMatchObject({ errorKey: "inappOnlyInApp" });
+    expect(await installed.wallet.import(KEY)).toMatchObject({ errorKey: "inappOnlyInApp" });
     expect(await installed.app.updateStatus()).toEqual({
       ok: true,
       data: { ready: null, available: null, progress: 0, errored: false, autoInstall: false },
     });
-    (await pagina()).installCloudApiIfNeeded();
+    (await page()).installCloudApiIfNeeded();
     expect(window.vondrel).toBe(installed);
   });
 });
 
 describe("in-app link in the native app", () => {
   it("lets key commands reach the engine and keeps the files in secure storage under the prefix", async () => {
-    const phone = aparelho();
-    window.VondrelNative = phone.nativo;
-    const m = await pagina();
+    const phone = device();
+    window.VondrelNative = phone.native;
+    const m = await page();
     expect(m.noAparelho()).toBe(true);
     const v = await bridgeDe(m);
-    const r = (await v.wallet.import(CHAVE)) as BridgeResult;
+    const r = (await v.wallet.import(KEY)) as BridgeResult;
     expect(r).toMatchObject({ ok: true });
-    expect(phone.prefixos).toEqual(["vdb-motor:"]);
+    expect(phone.prefixes).toEqual(["vdb-motor:"]);
     const arquivos = [...phone.itens.keys()].filter((k) => k.startsWith("vdb-motor:arq."));
     expect(arquivos.length).toBeGreaterThan(0);
     expect(Object.keys(localStorage)).toEqual([]);
 
-    const depois = await bridgeDe(await pagina());
-    expect((await depois.wallet.loadSaved()).ok).toBe(true);
-    expect((await depois.wallet.has()).data).toBe(true);
+    const after = await bridgeDe(await page());
+    expect((await after.wallet.loadSaved()).ok).toBe(true);
+    expect((await after.wallet.has()).data).toBe(true);
   });
 
   it("switches the privacy screen through the hook the engine gets", async () => {
-    const phone = aparelho();
-    window.VondrelNative = phone.nativo;
-    const hosts = capturarHosts();
-    const m = await pagina();
+    const phone = device();
+    window.VondrelNative = phone.native;
+    const hosts = captureHosts();
+    const m = await page();
     await m.ligarMotorLocal();
     hosts[0].protegerTela?.(true);
     hosts[0].protegerTela?.(false);
-    await vi.waitFor(() => expect(phone.tela).toEqual([true, false]));
-    phone.nativo.privacyScreen.enable = () => Promise.reject(new Error("sem tela"));
+    await vi.waitFor(() => expect(phone.view).toEqual([true, false]));
+    phone.native.privacyScreen.enable = () => Promise.reject(new Error("sem tela"));
     expect(() => hosts[0].protegerTela?.(true)).not.toThrow();
   });
 
   it("delivers opened deep links, and an unsubscribe before the registration completes still removes the listener", async () => {
-    const phone = aparelho();
-    window.VondrelNative = phone.nativo;
-    const v = await bridgeDe(await pagina());
+    const phone = device();
+    window.VondrelNative = phone.native;
+    const v = await bridgeDe(await page());
     const links: string[] = [];
     const off = v.app.onDeepLink((url) => links.push(url));
     await vi.waitFor(() => expect(phone.ouvintes.size).toBe(1));
@@ -304,23 +304,23 @@ describe("in-app link in the native app", () => {
     expect(links).toEqual(["vondrel://auth/callback?code=abc"]);
     expect(phone.ouvintes.size).toBe(0);
 
-    phone.segurarRegistro();
-    const cedo = v.app.onDeepLink((url) => links.push(url));
-    cedo();
-    phone.soltarRegistro();
+    phone.holdRegistration();
+    const early = v.app.onDeepLink((url) => links.push(url));
+    early();
+    phone.releaseRegistration();
     await vi.waitFor(() => expect(phone.ouvintes.size).toBe(0));
     await new Promise((r) => setTimeout(r, 0));
     expect(phone.ouvintes.size).toBe(0);
   });
 
   it("reads and writes the phone's clipboard", async () => {
-    const phone = aparelho();
-    const escritos: string[] = [];
-    phone.nativo.clipboard.write = async (t) => void escritos.push(t);
-    window.VondrelNative = phone.nativo;
-    const v = await bridgeDe(await pagina());
+    const phone = device();
+    const written: string[] = [];
+    phone.native.clipboard.write = async (t) => void written.push(t);
+    window.VondrelNative = phone.native;
+    const v = await bridgeDe(await page());
     expect(await v.app.readClipboard()).toEqual({ ok: true, data: "do telefone" });
     expect(await v.app.writeClipboard("0xabc")).toEqual({ ok: true });
-    expect(escritos).toEqual(["0xabc"]);
+    expect(written).toEqual(["0xabc"]);
   });
 });

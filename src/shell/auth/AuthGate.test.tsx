@@ -11,16 +11,16 @@ import type { SignedInProps } from "./AuthGate";
 // The account calls as a controllable backend: the session reading can be held back,
 // session changes are pushed by the test, and deep links answer what the test says.
 const conta = vi.hoisted(() => ({
-  configurado: true,
-  leitura: null as null | { resolve: (s: unknown) => void; reject: (e: unknown) => void },
-  ouvintes: new Set<(s: unknown, evento: string) => void>(),
-  recuperacao: false,
+  configured: true,
+  pendingRead: null as null | { resolve: (s: unknown) => void; reject: (e: unknown) => void },
+  ouvintes: new Set<(s: unknown, event: string) => void>(),
+  recovery: false,
   links: [] as string[],
 }));
 
 vi.mock("../backendConfig", () => ({
   get isConfigured() {
-    return conta.configurado;
+    return conta.configured;
   },
   URL: "",
   ANON: "",
@@ -29,16 +29,16 @@ vi.mock("../backendConfig", () => ({
 vi.mock("../backendAccount", async (orig) => ({
   ...(await orig<typeof import("../backendAccount")>()),
   getSession: () =>
-    conta.configurado ? new Promise((resolve, reject) => (conta.leitura = { resolve, reject })) : Promise.resolve(null),
-  onAuthChange: (cb: (s: unknown, evento: string) => void) => {
-    if (!conta.configurado) return () => {};
+    conta.configured ? new Promise((resolve, reject) => (conta.pendingRead = { resolve, reject })) : Promise.resolve(null),
+  onAuthChange: (cb: (s: unknown, event: string) => void) => {
+    if (!conta.configured) return () => {};
     conta.ouvintes.add(cb);
     return () => conta.ouvintes.delete(cb);
   },
   completeOAuth: async (link: string) => {
     conta.links.push(link);
     if (link.includes("malformado")) throw new Error("invalid flow state");
-    return conta.recuperacao;
+    return conta.recovery;
   },
   signOut: async () => {},
   updatePassword: async () => {},
@@ -53,7 +53,7 @@ const signedIn = ({ account, userId, onSignOut }: SignedInProps) => (
   </button>
 );
 
-const sessao = (id: string, email?: string): BackendSession => ({
+const session = (id: string, email?: string): BackendSession => ({
   access_token: `token-${id}`,
   refresh_token: "r",
   expires_at: 2_000_000_000,
@@ -68,10 +68,10 @@ beforeEach(() => {
   vi.useFakeTimers();
   localStorage.clear();
   localStorage.setItem("vdb-lang", "en");
-  conta.configurado = true;
-  conta.leitura = null;
+  conta.configured = true;
+  conta.pendingRead = null;
   conta.ouvintes.clear();
-  conta.recuperacao = false;
+  conta.recovery = false;
   conta.links = [];
   motor = createEngineDouble();
   window.vondrel = motor.api;
@@ -82,52 +82,52 @@ afterEach(() => {
   window.vondrel = original;
 });
 
-const montar = () =>
+const mount = () =>
   render(
     <I18nProvider>
       <AuthGate signedIn={signedIn} />
     </I18nProvider>,
   );
-const passar = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
-const empurrar = (s: BackendSession | null, evento = s ? "SIGNED_IN" : "SIGNED_OUT") =>
-  act(async () => conta.ouvintes.forEach((f) => f(s, evento)));
+const advance = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
+const push = (s: BackendSession | null, event = s ? "SIGNED_IN" : "SIGNED_OUT") =>
+  act(async () => conta.ouvintes.forEach((f) => f(s, event)));
 const naSplash = () => screen.queryByTestId("splash") !== null;
 // waitFor runs on the faked clock here, so let the pending answers land and look then
-const oEspaco = async () => {
-  await passar(0);
+const theSpace = async () => {
+  await advance(0);
   return screen.getByTestId("workspace");
 };
 
 describe("AuthGate", () => {
   it("keeps a session read at once behind the splash for 1.9 s and hands it to the engine", async () => {
     recordAcceptance("u1");
-    montar();
-    await act(async () => conta.leitura!.resolve(sessao("u1", "ana@example.com")));
+    mount();
+    await act(async () => conta.pendingRead!.resolve(session("u1", "ana@example.com")));
     expect(motor.callsOf("auth.setSession")).toEqual([["token-u1", "u1"]]);
     // the engine now takes this user, as it takes only the handed-over session's user
     expect((await motor.call("wallet.setUser", "u1")).ok).toBe(true);
-    await passar(1_899);
+    await advance(1_899);
     expect(naSplash()).toBe(true);
-    await passar(1);
+    await advance(1);
     expect(naSplash()).toBe(false);
-    const espaco = await oEspaco();
-    expect([espaco.textContent, espaco.dataset.user]).toEqual(["ana@example.com", "u1"]);
+    const space = await theSpace();
+    expect([space.textContent, space.dataset.user]).toEqual(["ana@example.com", "u1"]);
   });
 
   it("leaves a session reading that never answers after 8 s, then follows a later session", async () => {
-    montar();
-    await passar(7_999);
+    mount();
+    await advance(7_999);
     expect(naSplash()).toBe(true);
-    await passar(1);
+    await advance(1);
     expect(screen.getByRole("button", { name: "Sign in" })).toBeTruthy();
-    await empurrar(sessao("u2"));
+    await push(session("u2"));
     // not accepted in this version yet: the terms come first
     expect(screen.getByRole("button", { name: "Accept" })).toBeTruthy();
     await act(async () => screen.getByRole("button", { name: "Accept" }).click());
-    expect((await oEspaco()).textContent).toContain("conta");
+    expect((await theSpace()).textContent).toContain("conta");
     expect(localStorage.getItem("legalAccepted_u2")).toBe("2026-06-28");
     expect((await motor.call("wallet.setUser", "u2")).ok).toBe(true);
-    await empurrar(null);
+    await push(null);
     expect(motor.callsOf("auth.clearSession").length).toBeGreaterThan(0);
     expect((await motor.call("wallet.setUser", "u2")).ok).toBe(false);
     expect(screen.getByRole("button", { name: "Sign in" })).toBeTruthy();
@@ -135,10 +135,10 @@ describe("AuthGate", () => {
 
   it("a window that opens on the sign-in screen leaves the engine's account alone", async () => {
     await motor.call("auth.setSession", "token-u7", "u7");
-    montar();
-    await act(async () => conta.leitura!.resolve(null));
-    await empurrar(null, "INITIAL_SESSION");
-    await passar(1_900);
+    mount();
+    await act(async () => conta.pendingRead!.resolve(null));
+    await push(null, "INITIAL_SESSION");
+    await advance(1_900);
     expect(screen.getByRole("button", { name: "Sign in" })).toBeTruthy();
     expect(motor.callsOf("auth.clearSession")).toEqual([]);
     expect((await motor.call("wallet.setUser", "u7")).ok).toBe(true);
@@ -146,42 +146,42 @@ describe("AuthGate", () => {
 
   it("another account signing in elsewhere sends this window back to sign-in, deaf to its own refreshes", async () => {
     recordAcceptance("u1");
-    montar();
-    await act(async () => conta.leitura!.resolve(sessao("u1")));
-    await passar(1_900);
-    expect((await oEspaco()).dataset.user).toBe("u1");
+    mount();
+    await act(async () => conta.pendingRead!.resolve(session("u1")));
+    await advance(1_900);
+    expect((await theSpace()).dataset.user).toBe("u1");
     // the same account signing in again elsewhere changes nothing here
     await act(async () => void (await motor.call("auth.setSession", "token-u1b", "u1")));
-    expect((await oEspaco()).dataset.user).toBe("u1");
+    expect((await theSpace()).dataset.user).toBe("u1");
 
     await act(async () => void (await motor.call("auth.setSession", "token-u5", "u5")));
     expect(screen.queryByTestId("workspace")).toBeNull();
     expect(screen.getByText(translate(DICTS, "en", "contaTrocadaNoutraJanela"))).toBeTruthy();
-    const entregues = motor.callsOf("auth.setSession").length;
-    await empurrar(sessao("u1"), "TOKEN_REFRESHED");
-    await empurrar(null, "SIGNED_OUT");
-    expect(motor.callsOf("auth.setSession").length).toBe(entregues);
+    const delivered = motor.callsOf("auth.setSession").length;
+    await push(session("u1"), "TOKEN_REFRESHED");
+    await push(null, "SIGNED_OUT");
+    expect(motor.callsOf("auth.setSession").length).toBe(delivered);
     expect(motor.callsOf("auth.clearSession")).toEqual([]);
     expect((await motor.call("wallet.setUser", "u5")).ok).toBe(true);
 
     // signing in here again takes the engine back
-    await empurrar(sessao("u1"), "SIGNED_IN");
-    expect((await oEspaco()).dataset.user).toBe("u1");
+    await push(session("u1"), "SIGNED_IN");
+    expect((await theSpace()).dataset.user).toBe("u1");
     expect(motor.callsOf("auth.setSession").at(-1)).toEqual(["token-u1", "u1"]);
   });
 
   it("ends the splash with no session when the reading fails", async () => {
-    montar();
-    await act(async () => conta.leitura!.reject(new Error("falhou")));
-    await passar(1_900);
+    mount();
+    await act(async () => conta.pendingRead!.reject(new Error("falhou")));
+    await advance(1_900);
     expect(screen.getByRole("button", { name: "Sign in" })).toBeTruthy();
     expect(motor.callsOf("auth.setSession")).toEqual([]);
   });
 
   it("declining the terms quits through the bridge and stays on the terms", async () => {
-    montar();
-    await act(async () => conta.leitura!.resolve(sessao("u3")));
-    await passar(1_900);
+    mount();
+    await act(async () => conta.pendingRead!.resolve(session("u3")));
+    await advance(1_900);
     await act(async () => screen.getByRole("button", { name: "Decline" }).click());
     expect(motor.callsOf("app.quit")).toHaveLength(1);
     expect(screen.getByRole("button", { name: "Accept" })).toBeTruthy();
@@ -189,36 +189,36 @@ describe("AuthGate", () => {
 
   it("shows the set-password screen for a recovery link and then the screen the session calls for", async () => {
     recordAcceptance("u4");
-    montar();
-    await act(async () => conta.leitura!.resolve(null));
-    await passar(1_900);
+    mount();
+    await act(async () => conta.pendingRead!.resolve(null));
+    await advance(1_900);
     await act(async () => motor.push("deep-link", "vondrel://auth/callback?malformado"));
     expect(screen.getByRole("button", { name: "Sign in" })).toBeTruthy();
-    conta.recuperacao = true;
+    conta.recovery = true;
     await act(async () => motor.push("deep-link", "vondrel://auth/callback?code=abc&type=recovery"));
     expect(screen.getByText("Set a new password")).toBeTruthy();
     // the link signed the user in; recovery still wins until the screen is left
-    await empurrar(sessao("u4"));
+    await push(session("u4"));
     expect(screen.getByText("Set a new password")).toBeTruthy();
     await act(async () => screen.getByRole("button", { name: "Sign in" }).click());
-    expect(await oEspaco()).toBeTruthy();
+    expect(await theSpace()).toBeTruthy();
     expect(conta.links).toHaveLength(2);
   });
 
   it("without a backend: 1.9 s of splash, the banner, disabled account buttons and demo mode", async () => {
-    conta.configurado = false;
-    montar();
-    await passar(1_899);
+    conta.configured = false;
+    mount();
+    await advance(1_899);
     expect(naSplash()).toBe(true);
-    await passar(1);
+    await advance(1);
     expect(screen.getByText(/Backend not configured/)).toBeTruthy();
     for (const nome of ["Sign in", "Forgot password?", "Continue with Google", "Continue with Facebook"]) {
       expect((screen.getByRole("button", { name: nome }) as HTMLButtonElement).disabled).toBe(true);
     }
     await act(async () => screen.getByRole("button", { name: "Enter demo mode" }).click());
-    expect((await oEspaco()).dataset.user).toBe(DEMO_USER_ID);
+    expect((await theSpace()).dataset.user).toBe(DEMO_USER_ID);
     expect(motor.callsOf("auth.setSession")).toEqual([]);
-    await act(async () => (await oEspaco()).click());
+    await act(async () => (await theSpace()).click());
     expect(screen.getByRole("button", { name: "Enter demo mode" })).toBeTruthy();
   });
 });

@@ -14,17 +14,17 @@ let be: TestBackend;
 let LoginScreen: typeof import("./LoginScreen").LoginScreen;
 let acc: typeof import("../backendAccount");
 let motor: EngineDouble;
-const sessoes: (string | null)[] = [];
+const sessions: (string | null)[] = [];
 const original = window.vondrel;
 
 beforeAll(async () => {
   // the backend's clock stands still, so a wait it announces reads the same however busy the machine
-  const agora = Date.now();
-  be = await startTestBackend({ now: () => agora });
+  const now = Date.now();
+  be = await startTestBackend({ now: () => now });
   window.__VONDREL_CONFIG__ = { backendUrl: be.url, backendAnon: be.anonKey };
   ({ LoginScreen } = await import("./LoginScreen"));
   acc = await import("../backendAccount");
-  acc.onAuthChange((s) => sessoes.push(s?.user.email ?? null));
+  acc.onAuthChange((s) => sessions.push(s?.user.email ?? null));
 });
 afterAll(async () => {
   (await import("../backendClient")).backendClient().close();
@@ -45,7 +45,7 @@ afterEach(async () => {
   window.vondrel = original;
 });
 
-const montar = () =>
+const mount = () =>
   render(
     <I18nProvider>
       <LoginScreen onDemo={() => {}} />
@@ -53,8 +53,8 @@ const montar = () =>
   );
 const email = () => screen.getByLabelText("Email") as HTMLInputElement;
 const senha = () => screen.getByLabelText("Password") as HTMLInputElement;
-const ultimaSessao = () => sessoes[sessoes.length - 1];
-const lembrado = async () => (await motor.call("auth.loadCreds")).data;
+const lastSession = () => sessions[sessions.length - 1];
+const remembered = async () => (await motor.call("auth.loadCreds")).data;
 
 describe("LoginScreen sign-in", () => {
   it("shows the backend's refusal, empties the password and keeps the e-mail; remember off forgets the remembered login", async () => {
@@ -62,7 +62,7 @@ describe("LoginScreen sign-in", () => {
     await be.account("ana@example.com", "certa-123");
     await motor.call("auth.saveCreds", "velho@example.com", "velha");
     motor.hold("auth.loadCreds");
-    montar();
+    mount();
     await user.type(email(), "ana@example.com");
     await user.type(senha(), "errada-9");
     await user.click(screen.getByRole("button", { name: "Sign in" }));
@@ -74,8 +74,8 @@ describe("LoginScreen sign-in", () => {
     expect(email().value).toBe("ana@example.com");
     await user.click(screen.getByRole("checkbox", { name: "Remember me" }));
     await user.type(senha(), "certa-123{Enter}");
-    await waitFor(() => expect(ultimaSessao()).toBe("ana@example.com"));
-    await waitFor(async () => expect(await lembrado()).toBeUndefined());
+    await waitFor(() => expect(lastSession()).toBe("ana@example.com"));
+    await waitFor(async () => expect(await remembered()).toBeUndefined());
     expect(senha().value).toBe("");
   });
 
@@ -83,16 +83,16 @@ describe("LoginScreen sign-in", () => {
     const user = userEvent.setup();
     await be.account("bia@example.com", "lembrada-1");
     await motor.call("auth.saveCreds", "bia@example.com", "lembrada-1");
-    montar();
+    mount();
     await waitFor(() => expect(email().value).toBe("bia@example.com"));
     expect(senha().value).toBe("**********");
     await user.click(screen.getByRole("button", { name: "Sign in" }));
-    await waitFor(() => expect(ultimaSessao()).toBe("bia@example.com"));
+    await waitFor(() => expect(lastSession()).toBe("bia@example.com"));
     expect(motor.callsOf("auth.saveCreds")).toEqual([["bia@example.com", "lembrada-1"]]);
     await user.click(screen.getByRole("button", { name: /Use another account/ }));
     expect(email().value).toBe("");
     expect(senha().value).toBe("");
-    await waitFor(async () => expect(await lembrado()).toBeUndefined());
+    await waitFor(async () => expect(await remembered()).toBeUndefined());
   });
 
   // tests and assistive tools wait for this before typing, so a late fill cannot land mid-word
@@ -102,18 +102,18 @@ describe("LoginScreen sign-in", () => {
   ])("marks the screen read once the remembered login was looked up, %s", async (_case, saved) => {
     if (saved) await motor.call("auth.saveCreds", saved, "lembrada-2");
     motor.hold("auth.loadCreds");
-    const { container } = montar();
-    const marca = () => container.querySelector("[data-remembered-login]")?.getAttribute("data-remembered-login");
-    expect(marca()).toBe("pending");
+    const { container } = mount();
+    const mark = () => container.querySelector("[data-remembered-login]")?.getAttribute("data-remembered-login");
+    expect(mark()).toBe("pending");
     await act(() => motor.held[0].release());
-    expect(marca()).toBe("read");
+    expect(mark()).toBe("read");
     expect(email().value).toBe(saved);
   });
 
   it("says the server did not answer when the request never reaches it", async () => {
     const user = userEvent.setup();
     vi.spyOn(globalThis, "fetch").mockRejectedValue(new TypeError("fetch failed"));
-    montar();
+    mount();
     await user.type(email(), "ninguem@example.com");
     await user.type(senha(), "qualquer-1{Enter}");
     expect((await screen.findByRole("alert")).textContent).toContain("Could not reach the server");
@@ -124,7 +124,7 @@ describe("LoginScreen sign-in", () => {
     const user = userEvent.setup();
     await be.account("limite@example.com", "certa-123");
     localStorage.setItem("vdb-lang", "es");
-    montar();
+    mount();
     await user.type(screen.getByLabelText("Correo electrónico"), "limite@example.com");
     const boton = screen.getByRole("button", { name: "Iniciar sesión" });
     for (let i = 0; i < 5; i++) {
@@ -136,7 +136,7 @@ describe("LoginScreen sign-in", () => {
     await waitFor(() =>
       expect(screen.getByRole("alert").textContent).toContain("Demasiados intentos. Inténtalo de nuevo en 30 s."),
     );
-    expect(ultimaSessao()).not.toBe("limite@example.com");
+    expect(lastSession()).not.toBe("limite@example.com");
   });
 });
 
@@ -146,7 +146,7 @@ describe("LoginScreen sign-up", () => {
     await be.account("ja@example.com");
     localStorage.setItem(KEY, "AB12CD34");
     localStorage.setItem(AT_KEY, String(Date.now()));
-    montar();
+    mount();
     await user.click(screen.getByRole("button", { name: "Create account" }));
     expect((screen.getByLabelText("Referral code (optional)") as HTMLInputElement).value).toBe("AB12CD34");
     expect(screen.getByText(/Detected from your invite link/)).toBeTruthy();
@@ -168,7 +168,7 @@ describe("LoginScreen sign-up", () => {
 
   it("upper-cases a typed code and takes at most ten characters", async () => {
     const user = userEvent.setup();
-    montar();
+    mount();
     await user.click(screen.getByRole("button", { name: "Create account" }));
     const campo = screen.getByLabelText("Referral code (optional)") as HTMLInputElement;
     await user.type(campo, "ab12cd34efgh");
@@ -182,7 +182,7 @@ describe("LoginScreen password recovery", () => {
     const user = userEvent.setup();
     await be.account("rui@example.com", "antiga-1");
     await acc.signOut();
-    montar();
+    mount();
     await user.click(screen.getByRole("button", { name: "Forgot password?" }));
     expect((await screen.findByRole("alert")).textContent).toContain("Type your email first");
     await user.type(email(), "rui@example.com");
@@ -191,7 +191,7 @@ describe("LoginScreen password recovery", () => {
     const codigo = screen.getByLabelText("Recovery code (from the email)") as HTMLInputElement;
     const nova = () => screen.getByLabelText("New password") as HTMLInputElement;
 
-    const chamadas = vi.spyOn(globalThis, "fetch");
+    const calls = vi.spyOn(globalThis, "fetch");
     await user.type(codigo, "12a34b5");
     expect(codigo.value).toBe("12345");
     await user.type(nova(), "nova-senha-1{Enter}");
@@ -202,18 +202,18 @@ describe("LoginScreen password recovery", () => {
     await user.type(nova(), "curta");
     await user.click(screen.getByRole("button", { name: "Save new password" }));
     expect(screen.getByRole("alert").textContent).toContain("min. 6 characters");
-    expect(chamadas).not.toHaveBeenCalled();
-    chamadas.mockRestore();
+    expect(calls).not.toHaveBeenCalled();
+    calls.mockRestore();
 
-    const mandado = be
+    const sent = be
       .outbox()
       .filter((m) => m.to === "rui@example.com")
       .pop()!.code;
     await user.clear(codigo);
-    await user.type(codigo, mandado);
+    await user.type(codigo, sent);
     await user.type(nova(), "nova-senha-1");
     await user.click(screen.getByRole("button", { name: "Save new password" }));
-    await waitFor(() => expect(ultimaSessao()).toBe("rui@example.com"));
+    await waitFor(() => expect(lastSession()).toBe("rui@example.com"));
     expect((await screen.findByRole("status")).textContent).toBe("Password updated! You can sign in.");
     await acc.signOut();
     await acc.signIn("rui@example.com", "nova-senha-1");
@@ -222,7 +222,7 @@ describe("LoginScreen password recovery", () => {
     // the same code a second time is refused and the user stays on the code entry
     await user.click(screen.getByRole("button", { name: "Forgot password?" }));
     await screen.findByLabelText("Recovery code (from the email)");
-    await user.type(screen.getByLabelText("Recovery code (from the email)"), mandado);
+    await user.type(screen.getByLabelText("Recovery code (from the email)"), sent);
     await user.type(nova(), "outra-senha-2{Enter}");
     expect((await screen.findByRole("alert")).textContent).toContain("Token has expired or is invalid");
     expect(screen.getByLabelText("Recovery code (from the email)")).toBeTruthy();
@@ -233,7 +233,7 @@ describe("LoginScreen in the web and phone package", () => {
   it("offers no remember-me box, as nothing is remembered there", async () => {
     markInAppPackage({ keysRefused: true });
     try {
-      montar();
+      mount();
       expect(await screen.findByRole("button", { name: "Forgot password?" })).toBeTruthy();
       expect(screen.queryByRole("checkbox", { name: "Remember me" })).toBeNull();
     } finally {
@@ -253,7 +253,7 @@ describe("LoginScreen provider sign-in", () => {
       app: { ...motor.api.app, openExternal: async (url: string) => (opened.push(url), answer) },
     } as typeof motor.api;
     const user = userEvent.setup();
-    montar();
+    mount();
     await user.click(screen.getByRole("button", { name: /Continue with Google/ }));
     await waitFor(() => expect(document.body.textContent).toContain(shown));
     expect(new URL(opened[0]).searchParams.get("redirect_to")).toBe("vondrel://auth/callback");

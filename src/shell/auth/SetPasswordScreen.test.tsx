@@ -7,13 +7,13 @@ import { startTestBackend, type TestBackend } from "../../../backend/testing";
 import { I18nProvider } from "../i18n";
 
 let be: TestBackend;
-let tela: typeof import("./SetPasswordScreen");
+let view: typeof import("./SetPasswordScreen");
 let acc: typeof import("../backendAccount");
 
 beforeAll(async () => {
   be = await startTestBackend();
   window.__VONDREL_CONFIG__ = { backendUrl: be.url, backendAnon: be.anonKey };
-  tela = await import("./SetPasswordScreen");
+  view = await import("./SetPasswordScreen");
   acc = await import("../backendAccount");
   localStorage.setItem("vdb-lang", "en");
 });
@@ -27,10 +27,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const montar = (onDone: () => void) =>
+const mount = (onDone: () => void) =>
   render(
     <I18nProvider>
-      <tela.SetPasswordScreen onDone={onDone} />
+      <view.SetPasswordScreen onDone={onDone} />
     </I18nProvider>,
   );
 const campo = () => screen.getByLabelText("New password") as HTMLInputElement;
@@ -41,13 +41,13 @@ describe("SetPasswordScreen", () => {
     await be.account("lia@example.com", "antiga-1");
     await acc.signIn("lia@example.com", "antiga-1");
     const onDone = vi.fn();
-    montar(onDone);
-    const chamadas = vi.spyOn(globalThis, "fetch");
+    mount(onDone);
+    const calls = vi.spyOn(globalThis, "fetch");
     await user.type(campo(), "curta{Enter}");
-    expect(screen.getByRole("alert").textContent).toContain(tela.PASSWORD_TOO_SHORT);
-    expect(chamadas).not.toHaveBeenCalled();
+    expect(screen.getByRole("alert").textContent).toContain(view.PASSWORD_TOO_SHORT);
+    expect(calls).not.toHaveBeenCalled();
     expect(campo().value).toBe("");
-    chamadas.mockRestore();
+    calls.mockRestore();
 
     await user.type(campo(), "nova-senha-9");
     await user.click(screen.getByRole("button", { name: "Save new password" }));
@@ -62,7 +62,7 @@ describe("SetPasswordScreen", () => {
   it("shows the backend's refusal when no session stands behind the link, and its link leaves at once", async () => {
     const user = userEvent.setup();
     const onDone = vi.fn();
-    montar(onDone);
+    mount(onDone);
     await user.type(campo(), "outra-senha-1{Enter}");
     expect((await screen.findByRole("alert")).textContent).toContain("Auth session missing");
     await act(async () => screen.getByRole("button", { name: "Sign in" }).click());

@@ -27,11 +27,11 @@ describe("referral store", () => {
     ["captured now", 0, "AB12"],
     ["captured 90 days ago", 90 * DIA, "AB12"],
     ["captured 91 days ago", 91 * DIA, ""],
-  ])("a code %s is offered as %j", (_n, idade, espera) => {
-    const agora = Date.UTC(2026, 9, 1);
+  ])("a code %s is offered as %j", (_n, age, expected) => {
+    const now = Date.UTC(2026, 9, 1);
     localStorage.setItem(KEY, "AB12");
-    localStorage.setItem(AT_KEY, String(agora - idade));
-    expect(getStoredReferral(agora)).toBe(espera);
+    localStorage.setItem(AT_KEY, String(now - age));
+    expect(getStoredReferral(now)).toBe(expected);
   });
 
   it.each([[null], ["0"], ["abc"]])("a capture time of %j offers nothing", (at) => {

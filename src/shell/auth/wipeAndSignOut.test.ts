@@ -8,7 +8,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const guardar = () => {
+const keep = () => {
   localStorage.setItem(`${SESSION_KEY_PREFIX}session`, "{}");
   localStorage.setItem(`${SESSION_KEY_PREFIX}verifier`, "v");
   localStorage.setItem("legalAccepted_u1", "2026-06-28");
@@ -16,7 +16,7 @@ const guardar = () => {
 
 describe("wipeAndSignOut", () => {
   it("ends the backend session before the local keys go, then reloads; other keys stay", async () => {
-    guardar();
+    keep();
     const ordem: string[] = [];
     await wipeAndSignOut({
       signOut: async () => void ordem.push(`signOut com ${localStorage.length} chaves`),
@@ -29,13 +29,13 @@ describe("wipeAndSignOut", () => {
 
   it("does not wait longer than its limit for a backend that never answers", async () => {
     vi.useFakeTimers();
-    guardar();
+    keep();
     const reload = vi.fn();
-    const fim = wipeAndSignOut({ signOut: () => new Promise(() => {}), reload, limitMs: 3000 });
+    const done = wipeAndSignOut({ signOut: () => new Promise(() => {}), reload, limitMs: 3000 });
     await vi.advanceTimersByTimeAsync(2999);
     expect(reload).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    await fim;
+    await done;
     expect(reload).toHaveBeenCalledTimes(1);
     expect(localStorage.length).toBe(1);
   });

@@ -7,7 +7,7 @@ import { ErrorBoundary } from "./ErrorBoundary";
 afterEach(() => vi.restoreAllMocks());
 
 function Bomb({ armed }: { armed: boolean }) {
-  if (armed) throw new TypeError("quebrou");
+  if (armed) throw new TypeError("broke");
   return <p>ok</p>;
 }
 
@@ -16,12 +16,12 @@ function Harness({ onReset }: { onReset?: () => void }) {
   return (
     <>
       <button type="button" onClick={() => setArmed(false)}>
-        desarmar
+        disarm
       </button>
       <ErrorBoundary label="ARBITRAGEM" resetLabel="Voltar" onReset={onReset}>
         <Bomb armed={armed} />
       </ErrorBoundary>
-      <p>resto da tela</p>
+      <p>the rest of the screen</p>
     </>
   );
 }
@@ -31,11 +31,11 @@ describe("ErrorBoundary", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     const onReset = vi.fn();
     render(<Harness onReset={onReset} />);
-    expect(screen.getByRole("alert")).toHaveProperty("textContent", expect.stringContaining("TypeError: quebrou"));
-    expect(screen.getByText("resto da tela")).toBeTruthy();
+    expect(screen.getByRole("alert")).toHaveProperty("textContent", expect.stringContaining("TypeError: broke"));
+    expect(screen.getByText("the rest of the screen")).toBeTruthy();
     expect(screen.getByText("Detalhes técnicos")).toBeTruthy();
     expect(console.error).toHaveBeenCalledWith("[ARBITRAGEM]", expect.any(TypeError), expect.any(String));
-    fireEvent.click(screen.getByText("desarmar"));
+    fireEvent.click(screen.getByText("disarm"));
     fireEvent.click(screen.getByText("Voltar"));
     expect(screen.getByText("ok")).toBeTruthy();
     expect(onReset).toHaveBeenCalledTimes(1);
@@ -47,7 +47,7 @@ describe("ErrorBoundary", () => {
     Object.defineProperty(navigator, "clipboard", { value: { writeText }, configurable: true });
     render(<Harness />);
     fireEvent.click(screen.getByText("Copiar erro"));
-    expect(writeText.mock.calls[0][0]).toMatch(/^ARBITRAGEM\nTypeError: quebrou\n\n/);
+    expect(writeText.mock.calls[0][0]).toMatch(/^ARBITRAGEM\nTypeError: broke\n\n/);
     expect(writeText.mock.calls[0][0]).toContain("--- componentes ---");
     expect(screen.getByText("Copiar erro")).toBeTruthy();
   });

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { inForeignFrame } from "./FrameRefused";
 
 /** A window whose top is itself, or another window when framed. */
-function janela(framed: boolean): Window {
+function win(framed: boolean): Window {
   const w = {} as { self: unknown; top: unknown };
   w.self = w;
   w.top = framed ? {} : w;
@@ -15,6 +15,6 @@ describe("inForeignFrame", () => {
     ["a page inside another site's frame", true, false, true],
     ["the native app's own frame", true, true, false],
   ])("%s: refused %s", (_name, framed, noAparelho, refused) => {
-    expect(inForeignFrame(janela(framed), noAparelho)).toBe(refused);
+    expect(inForeignFrame(win(framed), noAparelho)).toBe(refused);
   });
 });

@@ -10,8 +10,8 @@ import { acceptanceKey, recordAcceptance, TERMS_VERSION, termsAccepted } from ".
 afterEach(cleanup);
 beforeEach(() => localStorage.clear());
 
-const blocosDe = (body: string) => body.split("\n\n");
-const numerados = (blocos: string[]) => blocos.filter((b) => /^\d+\. \S/.test(b)).map((b) => Number(b.split(".")[0]));
+const paragraphsOf = (body: string) => body.split("\n\n");
+const numbered = (blocos: string[]) => blocos.filter((b) => /^\d+\. \S/.test(b)).map((b) => Number(b.split(".")[0]));
 const seq = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
 
 describe("legal documents", () => {
@@ -30,15 +30,15 @@ describe("legal documents", () => {
 
   it.each(Object.entries(BY_LANG))("%s holds terms, risk and privacy in their fixed form", (_lang, docs) => {
     expect(docs.map((d) => d.id)).toEqual(["terms", "risk", "privacy"]);
-    const [termos, risco, privacidade] = docs.map((d) => blocosDe(d.body));
-    expect(termos.length).toBe(14);
-    expect(numerados(termos)).toEqual(seq(13));
-    expect(termos[0]).toMatch(/2026/);
-    expect(risco.length).toBe(9);
-    expect(numerados(risco.slice(1, 8))).toEqual(seq(7));
-    expect(numerados([risco[0], risco[8]])).toEqual([]);
-    expect(privacidade.length).toBe(8);
-    expect(numerados(privacidade)).toEqual(seq(7));
+    const [terms, risk, privacy] = docs.map((d) => paragraphsOf(d.body));
+    expect(terms.length).toBe(14);
+    expect(numbered(terms)).toEqual(seq(13));
+    expect(terms[0]).toMatch(/2026/);
+    expect(risk.length).toBe(9);
+    expect(numbered(risk.slice(1, 8))).toEqual(seq(7));
+    expect(numbered([risk[0], risk[8]])).toEqual([]);
+    expect(privacy.length).toBe(8);
+    expect(numbered(privacy)).toEqual(seq(7));
     for (const d of docs) expect(d.title.trim()).not.toBe("");
   });
 });
@@ -56,7 +56,7 @@ describe("terms acceptance", () => {
   });
 });
 
-function Trocador() {
+function Switcher() {
   const { setLang } = useI18n();
   return (
     <button type="button" onClick={() => setLang("pt")}>
@@ -71,7 +71,7 @@ describe("LegalGate", () => {
     localStorage.setItem("vdb-lang", "en");
     const { container } = render(
       <I18nProvider>
-        <Trocador />
+        <Switcher />
         <LegalGate onAccept={() => {}} onDecline={() => {}} />
       </I18nProvider>,
     );
@@ -80,8 +80,8 @@ describe("LegalGate", () => {
     await user.click(screen.getByRole("button", { name: "pt" }));
     expect(screen.getByRole("tab", { name: PT[2].title }).getAttribute("aria-selected")).toBe("true");
     const corpo = screen.getByRole("tabpanel");
-    expect([...corpo.querySelectorAll("p")].map((p) => p.textContent)).toEqual(blocosDe(PT[2].body));
-    expect(corpo.querySelectorAll(".legal-vao")).toHaveLength(blocosDe(PT[2].body).length - 1);
+    expect([...corpo.querySelectorAll("p")].map((p) => p.textContent)).toEqual(paragraphsOf(PT[2].body));
+    expect(corpo.querySelectorAll(".legal-vao")).toHaveLength(paragraphsOf(PT[2].body).length - 1);
     expect(container.querySelector(".legal-sub strong")?.textContent).toMatch(/responsável/);
     expect(screen.getByRole("button", { name: "Não aceito" })).toBeTruthy();
   });

@@ -10,14 +10,14 @@ import { resetUpdateState, useUpdateState } from "./updateState";
 let motor: EngineDouble;
 
 /** A desktop whose update status already reads `status`; its answer waits for the test when held. */
-function comStatus(status: UpdateStatus, reter = false): EngineDouble {
+function comStatus(status: UpdateStatus, keep = false): EngineDouble {
   const m = createEngineDouble();
   m.app.update = status;
-  if (reter) m.hold("app.updateStatus");
+  if (keep) m.hold("app.updateStatus");
   return m;
 }
 
-function montar(m: EngineDouble, extra?: React.ReactNode) {
+function mount(m: EngineDouble, extra?: React.ReactNode) {
   motor = m;
   window.vondrel = m.api;
   return render(
@@ -28,8 +28,8 @@ function montar(m: EngineDouble, extra?: React.ReactNode) {
   );
 }
 
-const barra = () => document.querySelector("[data-update]");
-const empurrar = (s: "update-ready" | "update-available" | "update-progress" | "update-error", p?: string | number) =>
+const bar = () => document.querySelector("[data-update]");
+const push = (s: "update-ready" | "update-available" | "update-progress" | "update-error", p?: string | number) =>
   act(() => motor.push(s, p as never));
 
 afterEach(() => {
@@ -53,61 +53,61 @@ describe("download percent", () => {
 
 describe("AutoUpdatePrompt", () => {
   it("shows nothing with an idle status and no events", async () => {
-    montar(createEngineDouble());
+    mount(createEngineDouble());
     await act(async () => {});
     // the bar and its shared state ask once between them
     expect(motor.callsOf("app.updateStatus")).toHaveLength(1);
-    expect(barra()).toBeNull();
+    expect(bar()).toBeNull();
   });
 
   it("shows the download, its percent between 0 and 100, then the ready form", async () => {
-    montar(createEngineDouble());
+    mount(createEngineDouble());
     await act(async () => {});
-    empurrar("update-available", "2.4.0");
-    expect(barra()?.getAttribute("data-update")).toBe("downloading");
+    push("update-available", "2.4.0");
+    expect(bar()?.getAttribute("data-update")).toBe("downloading");
     expect(screen.getByText("Downloading update v2.4.0")).toBeTruthy();
     expect(screen.getByText("Preparing…")).toBeTruthy();
-    empurrar("update-progress", 55);
+    push("update-progress", 55);
     expect(screen.getByText("55%")).toBeTruthy();
-    empurrar("update-progress", 100);
+    push("update-progress", 100);
     expect(screen.getByText("Preparing…")).toBeTruthy();
-    empurrar("update-ready", "2.4.0");
-    expect(barra()?.getAttribute("data-update")).toBe("ready");
+    push("update-ready", "2.4.0");
+    expect(bar()?.getAttribute("data-update")).toBe("ready");
     expect(screen.getByText("Update v2.4.0 ready")).toBeTruthy();
   });
 
   it("shows a ready event at once, before the status answers, and takes the status's version", async () => {
-    montar(comStatus({ ready: "3.0.1", available: null, progress: 0, errored: false, autoInstall: false }, true));
-    empurrar("update-ready", "");
-    expect(barra()?.getAttribute("data-update")).toBe("ready");
+    mount(comStatus({ ready: "3.0.1", available: null, progress: 0, errored: false, autoInstall: false }, true));
+    push("update-ready", "");
+    expect(bar()?.getAttribute("data-update")).toBe("ready");
     await act(() => motor.releaseAll());
     expect(screen.getByText("Update v3.0.1 ready")).toBeTruthy();
   });
 
   it("sends one install request however often the button is pressed", async () => {
-    montar(comStatus({ ready: "3.0.0", available: null, progress: 0, errored: false, autoInstall: false }));
-    const botao = await screen.findByText("Install now");
-    fireEvent.click(botao);
-    fireEvent.click(botao);
+    mount(comStatus({ ready: "3.0.0", available: null, progress: 0, errored: false, autoInstall: false }));
+    const button = await screen.findByText("Install now");
+    fireEvent.click(button);
+    fireEvent.click(button);
     await act(async () => {});
     expect(motor.app.installs).toBe(1);
   });
 
   it("stays away after 'When I restart', though an update is ready and downloading", async () => {
-    montar(createEngineDouble());
+    mount(createEngineDouble());
     await act(async () => {});
-    empurrar("update-available", "2.5.0");
-    empurrar("update-ready", "2.5.0");
+    push("update-available", "2.5.0");
+    push("update-ready", "2.5.0");
     fireEvent.click(screen.getByText("When I restart"));
-    expect(barra()).toBeNull();
-    empurrar("update-ready", "2.6.0");
-    empurrar("update-available", "2.7.0");
-    expect(barra()).toBeNull();
+    expect(bar()).toBeNull();
+    push("update-ready", "2.6.0");
+    push("update-available", "2.7.0");
+    expect(bar()).toBeNull();
     expect(motor.app.installs).toBe(0);
   });
 
   it("lets go of its streams when unmounted", async () => {
-    const { unmount } = montar(createEngineDouble());
+    const { unmount } = mount(createEngineDouble());
     await act(async () => {});
     expect(motor.subscribers("update-ready")).toBeGreaterThan(0);
     unmount();
@@ -116,49 +116,49 @@ describe("AutoUpdatePrompt", () => {
   });
 });
 
-let visto: ReturnType<typeof useUpdateState>;
-function Sonda() {
-  visto = useUpdateState();
+let seen: ReturnType<typeof useUpdateState>;
+function Probe() {
+  seen = useUpdateState();
   return null;
 }
 
 describe("useUpdateState", () => {
   it("keeps an event's version and non-zero percent over a later status answer", async () => {
-    montar(comStatus({ ready: null, available: "1.0.9", progress: 80, errored: true, autoInstall: false }, true), <Sonda />);
-    empurrar("update-available", "1.1.0");
-    empurrar("update-progress", 30);
+    mount(comStatus({ ready: null, available: "1.0.9", progress: 80, errored: true, autoInstall: false }, true), <Probe />);
+    push("update-available", "1.1.0");
+    push("update-progress", 30);
     await act(() => motor.releaseAll());
-    expect(visto).toEqual({ ready: false, downloading: "1.1.0", errored: true, progress: 30 });
+    expect(seen).toEqual({ ready: false, downloading: "1.1.0", errored: true, progress: 30 });
   });
 
   it("takes version and percent from the status when no event gave them", async () => {
-    montar(comStatus({ ready: null, available: "1.2.0", progress: 40, errored: false, autoInstall: false }, true), <Sonda />);
-    empurrar("update-progress", 0);
+    mount(comStatus({ ready: null, available: "1.2.0", progress: 40, errored: false, autoInstall: false }, true), <Probe />);
+    push("update-progress", 0);
     await act(() => motor.releaseAll());
-    expect(visto).toMatchObject({ downloading: "1.2.0", progress: 40, errored: false });
+    expect(seen).toMatchObject({ downloading: "1.2.0", progress: 40, errored: false });
   });
 
   it("sets errored on an error event, clears it on the next available event, and survives a remount", async () => {
-    const { unmount } = montar(createEngineDouble(), <Sonda />);
+    const { unmount } = mount(createEngineDouble(), <Probe />);
     await act(async () => {});
-    empurrar("update-error");
-    expect(visto.errored).toBe(true);
-    empurrar("update-available", "4.0.0");
-    expect(visto).toMatchObject({ errored: false, downloading: "4.0.0" });
-    empurrar("update-ready", "4.0.0");
+    push("update-error");
+    expect(seen.errored).toBe(true);
+    push("update-available", "4.0.0");
+    expect(seen).toMatchObject({ errored: false, downloading: "4.0.0" });
+    push("update-ready", "4.0.0");
     unmount();
-    montar(createEngineDouble(), <Sonda />);
+    mount(createEngineDouble(), <Probe />);
     await act(async () => {});
-    expect(visto).toMatchObject({ ready: true, downloading: "4.0.0" });
+    expect(seen).toMatchObject({ ready: true, downloading: "4.0.0" });
   });
 
   it("ignores a failed status request", async () => {
     const m = createEngineDouble();
     // the desktop always answers its status; a refusal is what a broken link would give
     m.refuse("app.updateStatus", "sem status");
-    montar(m, <Sonda />);
+    mount(m, <Probe />);
     await act(async () => {});
-    expect(visto).toEqual({ ready: false, downloading: "", errored: false, progress: 0 });
-    expect(barra()).toBeNull();
+    expect(seen).toEqual({ ready: false, downloading: "", errored: false, progress: 0 });
+    expect(bar()).toBeNull();
   });
 });
