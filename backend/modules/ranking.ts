@@ -427,11 +427,11 @@ export const ranking: BackendModule = {
         if (kind !== "seguidores" && kind !== "seguindo")
           throw new HttpError(400, "p_tipo must be seguidores or seguindo", "22023");
         const limit = Math.min(Math.max(typeof a.p_limite === "number" ? a.p_limite : LIST_MAX, 1), LIST_MAX);
-        const [who, de] = kind === "seguidores" ? ["seguidor", "seguido"] : ["seguido", "seguidor"];
+        const [shownCol, userCol] = kind === "seguidores" ? ["seguidor", "seguido"] : ["seguido", "seguidor"];
         return ctx.db
           .prepare(
-            `SELECT ${CARD_COLS} FROM seguidores s JOIN profiles p ON p.id = s.${who}
-             WHERE s.${de} = ? ORDER BY s.criado_em DESC, s.id DESC LIMIT ?`,
+            `SELECT ${CARD_COLS} FROM seguidores s JOIN profiles p ON p.id = s.${shownCol}
+             WHERE s.${userCol} = ? ORDER BY s.criado_em DESC, s.id DESC LIMIT ?`,
           )
           .all(a.p_user, limit)
           .map((r) => ({ ...(r as Record<string, unknown>), publico: asBool((r as Record<string, unknown>).publico) }));

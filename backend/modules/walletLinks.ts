@@ -101,7 +101,7 @@ function linkWallets(ctx: Ctx, body: unknown) {
 }
 
 /** The handle of an X post address, or null when it is not one. */
-export function postDoX(url: unknown): { handle: string; id: string } | null {
+export function xPostOf(url: unknown): { handle: string; id: string } | null {
   if (typeof url !== "string" || url.length > 300) return null;
   let u: URL;
   try {
@@ -116,7 +116,7 @@ export function postDoX(url: unknown): { handle: string; id: string } | null {
 
 function verifyXPost(ctx: Ctx, body: unknown) {
   const uid = ctx.caller.uid!;
-  const post = postDoX(isRecord(body) ? body.url : undefined);
+  const post = xPostOf(isRecord(body) ? body.url : undefined);
   if (!post) return { ok: false, erro: X_ERRORS.url };
   // no network here: the posts the X service would answer are a local table
   const found = ctx.db.prepare("SELECT autor, texto FROM x_posts WHERE id = ?").get(post.id) as

@@ -516,17 +516,17 @@ export class Simulation {
   }
 
   /** Moves the native coin (token absent) or a token between two addresses; `taxaDe` names the buy whose fee it pays. */
-  transfer(chainId: number, de: string, to: string, amount: number, token?: string, feeFor?: string): SimTx {
+  transfer(chainId: number, from: string, to: string, amount: number, token?: string, feeFor?: string): SimTx {
     if (!Number.isFinite(amount) || amount <= 0) throw new SimFailure("VALOR_INVALIDO", "quantidade inválida");
     const key = token ? tokenKey(chainId, token) : NATIVE;
-    const balance = this.walletBalances(chainId, de).get(key) ?? 0;
+    const balance = this.walletBalances(chainId, from).get(key) ?? 0;
     if (balance + 1e-12 < amount) throw new SimFailure("SALDO_INSUFICIENTE", "saldo insuficiente");
-    this.move(chainId, de, key, -amount);
+    this.move(chainId, from, key, -amount);
     this.move(chainId, to, key, amount);
     return this.ledger.record({
       chainId,
       tipo: "transferencia",
-      carteira: de,
+      carteira: from,
       para: to,
       token,
       ...(feeFor ? { taxaDe: feeFor } : {}),

@@ -87,14 +87,14 @@ describe("wallet creation", () => {
 describe("key import", () => {
   const seed = new Uint8Array(32).fill(7);
   const publicKey = ed25519.getPublicKey(seed);
-  const par = new Uint8Array([...seed, ...publicKey]);
+  const keyPair = new Uint8Array([...seed, ...publicKey]);
   const solAddress = base58.encode(publicKey);
 
   it.each([
     ["EVM hex", EVM_KEY, 56, "0x2c7536E3605D9C16a7a3D7b1898e529396a65c23"],
     ["EVM hex with 0x and blanks", `  0x${EVM_KEY}\n`, 56, "0x2c7536E3605D9C16a7a3D7b1898e529396a65c23"],
-    ["Solana base58", base58.encode(par), 101, solAddress],
-    ["Solana array", JSON.stringify([...par]), 101, solAddress],
+    ["Solana base58", base58.encode(keyPair), 101, solAddress],
+    ["Solana array", JSON.stringify([...keyPair]), 101, solAddress],
   ])("loads %s", async (_nome, pk, chainId, address) => {
     const { call } = engine();
     expect(await call("wallet.import", pk)).toEqual({ ok: true, data: address });
