@@ -10,10 +10,10 @@ export interface LegalGateProps {
 }
 
 // Only the fixed table's own ** marks become bold; nothing from outside reaches here.
-function TextWithBold({ texto }: { texto: string }) {
+function TextWithBold({ text }: { text: string }) {
   return (
     <>
-      {texto.split("**").map((part, i) => (i % 2 === 1 ? <strong key={i}>{part}</strong> : <Fragment key={i}>{part}</Fragment>))}
+      {text.split("**").map((part, i) => (i % 2 === 1 ? <strong key={i}>{part}</strong> : <Fragment key={i}>{part}</Fragment>))}
     </>
   );
 }
@@ -30,7 +30,7 @@ export function LegalGate({ onAccept, onDecline }: LegalGateProps) {
     <div className="legal-gate">
       <img className="legal-logo" src={BRAND_LOGO} alt="Vondrel" />
       <p className="legal-sub">
-        <TextWithBold texto={ui.sub} />
+        <TextWithBold text={ui.sub} />
       </p>
       <div className="legal-abas" role="tablist">
         {docs.map((d, i) => (

@@ -16,7 +16,7 @@ export function Who({ name, avatar, me = false }: { name: string; avatar: string
         </span>
       )}
       <span className="aff-who__name">
-        <OutsideText texto={name} tipo="nome" />
+        <OutsideText text={name} kind="nome" />
       </span>
       {me && <span className="aff-pill aff-pill--me">{t("vdt_you")}</span>}
     </span>

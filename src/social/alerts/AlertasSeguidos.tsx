@@ -82,12 +82,12 @@ export function AlertasSeguidos({ userId = "", aoAbrirPerfil }: AlertasSeguidosP
             <div className="alerta__corpo">
               <div className="alerta__linha">
                 <b data-alert-name>
-                  <OutsideText texto={name} tipo="nome" />
+                  <OutsideText text={name} kind="nome" />
                 </b>{" "}
                 {isSale ? t("al_vendeu") : t("pf_comprou")}{" "}
                 <LogoToken x={{ chainId: c.chainId, token: c.token, symbol: c.simbolo, logo: c.logo }} size={18} />{" "}
                 <b>
-                  <OutsideText texto={c.simbolo} tipo="simbolo" />
+                  <OutsideText text={c.simbolo} kind="simbolo" />
                 </b>
               </div>
               <div className="alerta__detalhe">

@@ -25,7 +25,7 @@ export function CopyFees({ charging, acceptedFees, live, accepted, onAccept }: C
           <div key={w.key} className={`ct__taxa${raised ? " ct__taxa--subiu" : ""}`} data-ct-taxa={w.key}>
             <span aria-hidden="true">💰</span>{" "}
             <b>
-              <OutsideText texto={w.entry.nome || `${w.wallet.slice(0, 6)}…`} tipo="nome" />
+              <OutsideText text={w.entry.nome || `${w.wallet.slice(0, 6)}…`} kind="nome" />
             </b>{" "}
             <span className="ct__wallet">{shortWallet(w.wallet)}</span> {t("ctp_taxa", { pct: w.entry.pct })}
             {raised && ` — ${t("ctTaxaSubiu", { aceita: String(acceptedFee) })}`}

@@ -35,7 +35,7 @@ function TradeTile({ label, trade, tone }: { label: string; trade: TradeRecord |
       <b className={trade ? tone : ""}>
         {trade ? (
           <>
-            <OutsideText texto={trade.symbol} tipo="simbolo" /> {pctTxt(trade.pnlPct)}
+            <OutsideText text={trade.symbol} kind="simbolo" /> {pctTxt(trade.pnlPct)}
           </>
         ) : (
           "—"

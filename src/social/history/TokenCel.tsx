@@ -32,7 +32,7 @@ export function TokenCel({ r }: { r: TradeRecord }) {
       )}
       <div className="token-cel__texto">
         <b>
-          <OutsideText texto={r.symbol} tipo="simbolo" />
+          <OutsideText text={r.symbol} kind="simbolo" />
         </b>
         <small>
           <span className={`token-cel__tag token-cel__tag--${isCopyTrade(r) ? "copia" : "manual"}`}>

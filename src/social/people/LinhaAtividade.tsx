@@ -18,12 +18,12 @@ export function LinhaAtividade({ a, mostrarNome = false }: { a: ActivityItem; mo
       <span className="linha-at__texto">
         {mostrarNome && (
           <b>
-            <OutsideText texto={nameOrHandle(a.nome, a.userId)} tipo="nome" />{" "}
+            <OutsideText text={nameOrHandle(a.nome, a.userId)} kind="nome" />{" "}
           </b>
         )}
         {isSale ? t("pf_vendeu") : t("pf_comprou")}{" "}
         <b>
-          <OutsideText texto={a.simbolo} tipo="simbolo" />
+          <OutsideText text={a.simbolo} kind="simbolo" />
         </b>
         {a.valor !== null && ` · ${num(a.valor)} ${baseCoinSymbol(a.base, a.chainId)}`}
         {isSale && a.pnlPct !== null && (

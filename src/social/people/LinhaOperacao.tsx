@@ -40,7 +40,7 @@ export function LinhaOperacao({ o, onImagem }: { o: VerifiedTrade; onImagem: () 
         <TokenWithNetwork chainId={o.chainId} token={o.token} symbol={o.simbolo} logo={o.logo} />
         <div>
           <b>
-            <OutsideText texto={o.simbolo} tipo="simbolo" />
+            <OutsideText text={o.simbolo} kind="simbolo" />
           </b>
           <small>
             {isCopy && "COPY · "}

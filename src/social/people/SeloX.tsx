@@ -26,7 +26,7 @@ export function SeloX({ handle }: { handle?: string | null }) {
     >
       𝕏{" "}
       <b>
-        @<OutsideText texto={handle} tipo="handle" />
+        @<OutsideText text={handle} kind="handle" />
       </b>{" "}
       ✓
     </button>

@@ -224,7 +224,7 @@ function TraderProfileView({ userId, meuId, onVoltar, onAbrirPerfil }: PerfilTra
         <div className="perfil__quem">
           <h2 className="perfil__nome">
             <span data-profile-name>
-              <OutsideText texto={p.nome} tipo="nome" />
+              <OutsideText text={p.nome} kind="nome" />
             </span>
             <span className={`perfil__chip${p.publico ? " perfil__chip--publico" : ""}`}>
               {t(p.publico ? "pf_publico" : "pf_privado")}

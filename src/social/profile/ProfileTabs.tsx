@@ -123,11 +123,11 @@ export function PeopleTab({
           <Avatar nome={c.nome} url={c.avatarUrl} tamanho={44} />
           <span>
             <b>
-              <OutsideText texto={c.nome} tipo="nome" />
+              <OutsideText text={c.nome} kind="nome" />
             </b>
             {c.xVerificado && (
               <small>
-                𝕏 @<OutsideText texto={c.xVerificado} tipo="handle" /> ✓
+                𝕏 @<OutsideText text={c.xVerificado} kind="handle" /> ✓
               </small>
             )}
           </span>

@@ -49,7 +49,7 @@ export function RankTable({ rows, userId, followed, onOpen, onFollow }: RankTabl
                 <div className="rank__trader">
                   <Avatar nome={r.nome} url={r.avatarUrl} tamanho={34} />
                   <b data-rank-name>
-                    <OutsideText texto={r.nome} tipo="nome" />
+                    <OutsideText text={r.nome} kind="nome" />
                   </b>
                   <SeloX handle={r.xVerificado} />
                   {r.publico && (

@@ -267,7 +267,7 @@ export function RankingPanel({ userId = "" }: { userId?: string }) {
         <button type="button" className="rank__minha" onClick={() => setOpenProfile(userId)} data-my-place>
           <span>{t("rk2_minhaPosicao")}</span>
           <b>#{place + 1}</b>
-          <OutsideText texto={mine.nome} tipo="nome" />
+          <OutsideText text={mine.nome} kind="nome" />
           <b className={mine.lucroUsd >= 0 ? "ganho" : "perda"}>{usdTxt(mine.lucroUsd)}</b>
         </button>
       )}

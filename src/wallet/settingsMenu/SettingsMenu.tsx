@@ -66,7 +66,7 @@ export function SettingsMenu({ account, userId, onSignOut, partner }: SettingsMe
           )}
         </span>
         <span className="sm-gatilho__nome">
-          <OutsideText texto={name} tipo="nome" />
+          <OutsideText text={name} kind="nome" />
         </span>
         {level && color && (
           <span className="sm-selo" title={`GRUMB ${level}`} style={{ color, borderColor: color }} data-sm-selo>

@@ -67,7 +67,7 @@ function DustRow(p: { item: SolRecoveryItem; marcada: boolean; alternar: DustBlo
       <LogoToken x={{ chainId: SOLANA_CHAIN_ID, token: item.mint, symbol: item.simbolo, logo: item.logo }} size={22} />
       <span className="rs-linha__token">
         <strong>
-          <OutsideText texto={item.simbolo} tipo="simbolo" />
+          <OutsideText text={item.simbolo} kind="simbolo" />
         </strong>
         <small>{uiBalance(item.ui)}</small>
       </span>

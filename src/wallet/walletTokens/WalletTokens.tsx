@@ -145,7 +145,7 @@ function TokenRow({ row, onClick, title }: { row: WalletTokenRow; onClick: () =>
       </span>
       <span className="wt__nome">
         <strong>
-          <OutsideText texto={row.symbol} tipo="simbolo" />
+          <OutsideText text={row.symbol} kind="simbolo" />
         </strong>
         <small>{network ? network.name : String(row.chainId)}</small>
       </span>

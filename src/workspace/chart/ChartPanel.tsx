@@ -213,10 +213,10 @@ export function ChartPanel({ chainId, token, forced, forcedContract, externalDex
                   >
                     {h.image && <img src={h.image} alt="" width={16} height={16} />}
                     <strong>
-                      <OutsideText texto={h.symbol} tipo="simbolo" />
+                      <OutsideText text={h.symbol} kind="simbolo" />
                     </strong>{" "}
                     <span>
-                      <OutsideText texto={h.name} tipo="nomeToken" />
+                      <OutsideText text={h.name} kind="nomeToken" />
                     </span>
                   </button>
                 </li>

@@ -74,7 +74,7 @@ export function HomeScreen(p: HomeScreenProps) {
               <li key={`${pos.chainId}:${pos.token}`} className="ph-card" data-home-card>
                 <div className="ph-card__row">
                   <strong>
-                    <OutsideText texto={pos.symbol} tipo="simbolo" />
+                    <OutsideText text={pos.symbol} kind="simbolo" />
                   </strong>
                   <span className={lucro.up ? "ph-up" : "ph-down"} data-pnl>
                     {lucro.text}

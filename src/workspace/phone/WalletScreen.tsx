@@ -57,7 +57,7 @@ export function WalletScreen(p: WalletScreenProps) {
               >
                 <div className="ph-card__row">
                   <strong>
-                    <OutsideText texto={pos.symbol} tipo="simbolo" />
+                    <OutsideText text={pos.symbol} kind="simbolo" />
                   </strong>
                   <span className={pos.pnlPct >= 0 ? "ph-up" : "ph-down"}>{walletProfit(pos.pnlPct)}</span>
                 </div>

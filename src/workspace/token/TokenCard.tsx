@@ -31,7 +31,7 @@ export function TokenCard(p: TokenCardProps) {
           <div className="token-card__head">
             {c.image && <img className="token-card__logo" src={c.image} alt="" width={22} height={22} />}
             <strong>
-              <OutsideText texto={c.symbol} tipo="simbolo" />
+              <OutsideText text={c.symbol} kind="simbolo" />
             </strong>
             {c.price > 0 && (
               <>
@@ -65,7 +65,7 @@ export function TokenCard(p: TokenCardProps) {
         "-"
       ) : (
         <>
-          {fmtCompact(ti.balance)} <OutsideText texto={ti.balanceSym ?? ti.symbol} tipo="simbolo" />
+          {fmtCompact(ti.balance)} <OutsideText text={ti.balanceSym ?? ti.symbol} kind="simbolo" />
         </>
       ),
     ],
@@ -93,10 +93,10 @@ export function TokenCard(p: TokenCardProps) {
     <div className="token-card" data-token-card="info">
       <div className="token-card__head">
         <strong data-tc="name">
-          <OutsideText texto={ti.name} tipo="nomeToken" />
+          <OutsideText text={ti.name} kind="nomeToken" />
         </strong>
         <span className="token-card__sym" data-tc="symbol">
-          <OutsideText texto={ti.symbol} tipo="simbolo" />
+          <OutsideText text={ti.symbol} kind="simbolo" />
         </span>
         {ti.change24h !== null && ti.change24h !== undefined && (
           <span className={ti.change24h >= 0 ? "up" : "down"}>{formatPercent(ti.change24h, CHANGE_1)}</span>

@@ -75,7 +75,7 @@ export const PositionCard = memo(function PositionCard({
     <article className={`pos-card${paused ? " pos-card--paused" : ""}`} data-position={key}>
       <div className="pos-card__head">
         <strong>
-          <OutsideText texto={p.symbol} tipo="simbolo" />
+          <OutsideText text={p.symbol} kind="simbolo" />
         </strong>
         {p.origem === "copia" && <span className="pos-card__copy">{t("trk_copyMark")}</span>}
         <span className={pnl >= 0 ? "pos-card__pnl--up" : "pos-card__pnl--down"} data-pnl>
