@@ -11,7 +11,7 @@ const CARTEIRA = "0x2c7536E3605D9C16a7a3D7b1898e529396a65c23";
 const TOKEN = tokenWithRole("comum", 56).address;
 
 /** One run of the engine on these files: it trades twice, then stops and saves. */
-async function rodada(files: ReturnType<typeof memoryFileStore>, clock = manualClock()) {
+async function run(files: ReturnType<typeof memoryFileStore>, clock = manualClock()) {
   const bus = createEngineBus();
   const lines: EngineEvent[] = [];
   bus.on("engine", (e) => lines.push(e));
@@ -28,44 +28,44 @@ async function rodada(files: ReturnType<typeof memoryFileStore>, clock = manualC
     reserva: s.sim.pool(56, TOKEN)!.tokenReserve,
   };
   await engine.stop();
-  const avisos = lines.flatMap((e) => (e.type === "log" && e.key === "eng_redeAvariada" ? [e] : []));
-  return { antes: before, depois: after, hashes: [buy.hash, sell.hash], engine, avisos };
+  const notices = lines.flatMap((e) => (e.type === "log" && e.key === "eng_redeAvariada" ? [e] : []));
+  return { antes: before, depois: after, hashes: [buy.hash, sell.hash], engine, avisos: notices };
 }
 
 describe("the simulated networks across restarts", () => {
   it("a restart on the same files keeps balances, pools and earlier hashes, and never hands one out again", async () => {
     const files = memoryFileStore();
     const clock = manualClock();
-    const um = await rodada(files, clock);
-    const dois = await rodada(files, clock);
+    const um = await run(files, clock);
+    const second = await run(files, clock);
     // the holding after the first run is the holding the second one starts with
-    expect(dois.antes).toEqual({ nativo: um.depois.nativo, token: um.depois.token });
-    expect(dois.antes.token).toBeGreaterThan(0);
-    const s = dois.engine.services;
+    expect(second.antes).toEqual({ nativo: um.depois.nativo, token: um.depois.token });
+    expect(second.antes.token).toBeGreaterThan(0);
+    const s = second.engine.services;
     for (const h of um.hashes) expect(s.sim.transaction(h)).toMatchObject({ carteira: CARTEIRA, status: "ok" });
-    expect(new Set([...um.hashes, ...dois.hashes]).size).toBe(4);
-    expect(dois.avisos).toEqual([]);
+    expect(new Set([...um.hashes, ...second.hashes]).size).toBe(4);
+    expect(second.avisos).toEqual([]);
   });
 
   it.each([
     ["lost", null],
     ["damaged", '{"seed":1,"saldos":{"56:x":"nope"'],
     ["foreign-shaped", "[1,2,3]"],
-  ])("a %s file gives no repeated hash; a damaged one is set aside and said", async (_caso, text) => {
+  ])("a %s file gives no repeated hash; a damaged one is set aside and said", async (_case, text) => {
     const files = memoryFileStore();
     const clock = manualClock();
-    const um = await rodada(files, clock);
+    const um = await run(files, clock);
     if (text === null) await files.remove(LEDGER_FILE);
     else await files.write(LEDGER_FILE, text);
     // the same seed, clock and trades as the first run
-    const dois = await rodada(files, manualClock());
-    for (const h of dois.hashes) expect(um.hashes).not.toContain(h);
+    const second = await run(files, manualClock());
+    for (const h of second.hashes) expect(um.hashes).not.toContain(h);
     if (text === null) {
-      expect(dois.avisos).toEqual([]);
+      expect(second.avisos).toEqual([]);
       return;
     }
-    expect(dois.avisos).toHaveLength(1);
-    const asideName = String(dois.avisos[0].type === "log" && dois.avisos[0].vars?.file);
+    expect(second.avisos).toHaveLength(1);
+    const asideName = String(second.avisos[0].type === "log" && second.avisos[0].vars?.file);
     expect(asideName).toMatch(/^rede-sim\.avariado-\d+\.json$/);
     expect(files.snapshot()[asideName]).toBe(text);
     // the fresh state was written over the damaged one only after it was kept aside
@@ -76,8 +76,8 @@ describe("the simulated networks across restarts", () => {
     const files = memoryFileStore();
     const tx = { hash: `0x${"ab".repeat(32)}`, chainId: 56, tipo: "compra", carteira: CARTEIRA, valor: 1, base: "nativa" };
     await files.write(LEDGER_FILE, JSON.stringify({ contador: 7, transacoes: [tx] }));
-    const { engine, avisos } = await rodada(files);
-    expect(avisos).toEqual([]);
+    const { engine, avisos: notices } = await run(files);
+    expect(notices).toEqual([]);
     expect(engine.services.sim.transaction(tx.hash)).toMatchObject({ carteira: CARTEIRA });
   });
 });

@@ -13,7 +13,7 @@ describe("copy fees from the backend", () => {
     const answers =
       (body: unknown, ok = true): Fetch =>
       async () => ({ ok, status: ok ? 200 : 500, json: async () => body });
-    const fonte = backendFeeSource(
+    const source = backendFeeSource(
       { url: "http://x", anon: "k" },
       answers([
         { endereco: TRADER.toUpperCase().replace("0X", "0x"), taxa: 5, nome: "A" },
@@ -21,7 +21,7 @@ describe("copy fees from the backend", () => {
         { endereco: pricey.address, taxa: 99, nome: "too much" },
       ]),
     );
-    expect(await fonte(BSC, [TRADER, pricey.address])).toEqual({
+    expect(await source(BSC, [TRADER, pricey.address])).toEqual({
       [TRADER.toLowerCase()]: { fee: 5, name: "A", payoutWallet: TRADER.toLowerCase() },
     });
     await expect(backendFeeSource({ url: "http://x", anon: "k" }, answers({ no: 1 }))(BSC, [TRADER])).rejects.toThrow();

@@ -39,30 +39,30 @@ function withTimeLimit<T>(p: Promise<T>, ms: number): Promise<T> {
   });
 }
 
-export function backendFeeSource(backend: EngineBackend, buscar: Fetch, limiteMs = TIME_LIMIT_MS): FeeSource {
+export function backendFeeSource(backend: EngineBackend, fetchFn: Fetch, timeLimitMs = TIME_LIMIT_MS): FeeSource {
   const url = `${backend.url.replace(/\/+$/, "")}/rest/v1/rpc/taxas_copia`;
   return async (chainId, carteiras) => {
     const asked = [...new Set(carteiras.map((c) => normalizeWallet(chainId, c)).filter((c) => c !== ""))].slice(0, MAX_ADDRESSES);
     if (asked.length === 0) return {};
     const r = await withTimeLimit(
-      buscar(url, {
+      fetchFn(url, {
         method: "POST",
         headers: { apikey: backend.anon, "content-type": "application/json" },
         body: JSON.stringify({ p_chain_id: chainId, p_enderecos: asked }),
       }),
-      limiteMs,
+      timeLimitMs,
     );
     if (!r.ok) throw new Error(`copy fee lookup failed (${r.status})`);
-    const lines = await withTimeLimit(r.json(), limiteMs);
+    const lines = await withTimeLimit(r.json(), timeLimitMs);
     if (!Array.isArray(lines)) throw new Error("copy fee lookup gave no list");
-    const pedidasSet = new Set(asked);
+    const askedSet = new Set(asked);
     const out: Record<string, TraderFee> = {};
     for (const l of lines) {
       if (!l || typeof l !== "object") continue;
       const row = l as Record<string, unknown>;
       const address = typeof row.endereco === "string" ? normalizeWallet(chainId, row.endereco) : "";
       const fee = typeof row.taxa === "number" ? row.taxa : Number.NaN;
-      if (!pedidasSet.has(address) || !(fee >= 0 && fee <= MAX_FEE)) continue;
+      if (!askedSet.has(address) || !(fee >= 0 && fee <= MAX_FEE)) continue;
       // the fee goes to the copied wallet itself: its link to the profile was signed
       out[address] = { fee: fee, name: typeof row.nome === "string" ? row.nome.slice(0, 80) : "", payoutWallet: address };
     }

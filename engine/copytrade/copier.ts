@@ -224,14 +224,14 @@ export class Copier {
 }
 
 /** The copied trader's share of a copy's profit, paid only to the trader's verified payout wallet. */
-export async function chargeCopyFee(ctx: EngineContext, motor: OrderEngine, fonte: FeeSource, p: Position): Promise<void> {
+export async function chargeCopyFee(ctx: EngineContext, orders: OrderEngine, fees: FeeSource, p: Position): Promise<void> {
   if (p.origem !== "copia" || !p.copiada) return;
   const accepted = p.taxaCopiaPct ?? 0;
   if (!(accepted > 0)) return;
   const sym = p.symbol;
   let info: TraderFee | undefined;
   try {
-    info = (await fonte(p.chainId, [p.copiada]))[p.copiada];
+    info = (await fees(p.chainId, [p.copiada]))[p.copiada];
   } catch (failure) {
     emitLine(ctx, "warn", "cl_taxaErro", { err: failure instanceof Error ? failure.message : String(failure) });
     return;
@@ -259,13 +259,13 @@ export async function chargeCopyFee(ctx: EngineContext, motor: OrderEngine, font
     valor: fmtAmount(value),
     total: fmtAmount(value),
   });
-  const { sim } = motor.ports;
+  const { sim } = orders.ports;
   if (sim.nativeBalance(p.chainId, p.carteira) < value) {
     emitLine(ctx, "warn", "cl_taxaSemSaldo", { valor: fmtAmount(value), trader });
     return;
   }
   try {
-    const tx = await motor.ports.writes.transfer(p.chainId, p.carteira, payoutWallet, value);
+    const tx = await orders.ports.writes.transfer(p.chainId, p.carteira, payoutWallet, value);
     emitLine(ctx, "success", "cl_taxaPaga", { valor: fmtAmount(value), trader, url: tx.url });
   } catch (falha) {
     emitLine(ctx, "error", "cl_taxaFalhou", {

@@ -35,12 +35,12 @@ export const simTradersFees: FeeSource = async (chainId, carteiras) => {
 export class CopyFeeSource {
   private current: FeeSource = simTradersFees;
 
-  constructor(backend?: EngineBackend, buscar?: Fetch) {
-    if (backend?.url && backend.anon && buscar) this.connectBackend(backend, buscar);
+  constructor(backend?: EngineBackend, fetchFn?: Fetch) {
+    if (backend?.url && backend.anon && fetchFn) this.connectBackend(backend, fetchFn);
   }
 
-  connectBackend(backend: EngineBackend, buscar: Fetch): void {
-    this.current = chainSources(backendFeeSource(backend, buscar), simTradersFees);
+  connectBackend(backend: EngineBackend, fetchFn: Fetch): void {
+    this.current = chainSources(backendFeeSource(backend, fetchFn), simTradersFees);
   }
 
   readonly lookup: FeeSource = (chainId, carteiras) => this.current(chainId, carteiras);

@@ -80,7 +80,7 @@ describe("validateCopy", () => {
 });
 
 /** An engine whose sales fail with a slippage refusal the next `n` times after `falhar(n)`. */
-function vendasQueFalham(): { b: Bench; falhar: (n: number) => void } {
+function failingSales(): { b: Bench; falhar: (n: number) => void } {
   let failures = 0;
   const b = createBench({
     ports: (defaults) => ({
@@ -232,7 +232,7 @@ describe("copy trading", () => {
   });
 
   it("a staged order whose sale keeps failing is tried three times, then given up", async () => {
-    const { b, falhar: fail } = vendasQueFalham();
+    const { b, falhar: fail } = failingSales();
     await b.ops["copytrade.set"](BSC, cfg({ ordensVenda: [{ lado: "sobe", gatilho: "20", venda: "50" }] }));
     b.engine.services.copies.traders.buy(BSC, gratis.address, token);
     await b.advance(4_500);
@@ -246,7 +246,7 @@ describe("copy trading", () => {
   });
 
   it("a copied sale that fails is retried, then gives up after three attempts", async () => {
-    const { b, falhar: fail } = vendasQueFalham();
+    const { b, falhar: fail } = failingSales();
     await b.ops["copytrade.set"](BSC, cfg());
     const traders = b.engine.services.copies.traders;
     traders.buy(BSC, gratis.address, token);

@@ -53,14 +53,14 @@ export function validateCopy(chainId: number, cfg: CopyTradeConfig | null | unde
   const network = simNetwork(chainId);
   if (!network) return { ok: false, refusal: refusal("er_redeDesconhecida", { rede: String(chainId).slice(0, 20) }) };
   if (!cfg || typeof cfg !== "object") return { ok: false, refusal: refusal("er_pedidoInvalido") };
-  const nao = (r: BridgeResult<never>): CopyValidation => ({ ok: false, refusal: r });
+  const refuseWith = (r: BridgeResult<never>): CopyValidation => ({ ok: false, refusal: r });
 
   const whales = (Array.isArray(cfg.whales) ? cfg.whales : []).map(text).filter((w) => w !== "");
-  if (whales.length === 0) return nao(copyRefusal("er_ctSemCarteiras"));
+  if (whales.length === 0) return refuseWith(copyRefusal("er_ctSemCarteiras"));
   const shape = network.solana ? looksSolana : looksEvm;
   const invalid = whales.filter((w) => !shape(w));
   if (invalid.length > 0) {
-    return nao(
+    return refuseWith(
       copyRefusal("er_ctCarteirasInvalidas", {
         rede: network.solana ? "Solana (base58)" : "EVM (0x…)",
         lista: invalid.map((w) => w.slice(0, 60)).join(", "),
@@ -70,25 +70,25 @@ export function validateCopy(chainId: number, cfg: CopyTradeConfig | null | unde
 
   const v = text(cfg.amountNative);
   const value = readDecimal(v);
-  if (!(value > 0)) return nao(copyRefusal("er_ctValor", { v }));
+  if (!(value > 0)) return refuseWith(copyRefusal("er_ctValor", { v }));
 
   const mp = text(cfg.maxPosicoes);
-  if (mp !== "" && !/^\d{1,6}$/.test(mp)) return nao(copyRefusal("er_ctMaxPos", { v: mp }));
+  if (mp !== "" && !/^\d{1,6}$/.test(mp)) return refuseWith(copyRefusal("er_ctMaxPos", { v: mp }));
 
   const rs = text(cfg.reservaNativa);
   const reserve = readDecimal(rs === "" ? reservaPadrao(chainId) : rs);
-  if (Number.isNaN(reserve)) return nao(copyRefusal("er_ctReserva", { v: rs }));
+  if (Number.isNaN(reserve)) return refuseWith(copyRefusal("er_ctReserva", { v: rs }));
 
   const sls = text(cfg.stopLossPct);
   const sl = sls === "" ? 0 : readDecimal(sls);
-  if (Number.isNaN(sl) || sl >= 100) return nao(copyRefusal("er_ctStop", { v: sls }));
+  if (Number.isNaN(sl) || sl >= 100) return refuseWith(copyRefusal("er_ctStop", { v: sls }));
 
   const tps = text(cfg.takeProfitPct);
   const tp = tps === "" ? 0 : readDecimal(tps);
-  if (Number.isNaN(tp)) return nao(copyRefusal("er_ctAlvo", { v: tps }));
+  if (Number.isNaN(tp)) return refuseWith(copyRefusal("er_ctAlvo", { v: tps }));
 
   const list = Array.isArray(cfg.ordensVenda) ? cfg.ordensVenda : [];
-  if (list.length > MAX_ORDENS) return nao(copyRefusal("er_ordensDemais", { max: MAX_ORDENS }));
+  if (list.length > MAX_ORDENS) return refuseWith(copyRefusal("er_ordensDemais", { max: MAX_ORDENS }));
   const ordens: ValidCopy["ordens"] = [];
   for (let i = 0; i < list.length; i++) {
     const o = list[i];
@@ -96,7 +96,7 @@ export function validateCopy(chainId: number, cfg: CopyTradeConfig | null | unde
     const sell = readDecimal(text(o?.venda));
     const falls = o?.lado === "cai";
     if (!(trigger > 0) || (falls && trigger >= 100) || !(sell >= 1 && sell <= 100))
-      return nao(copyRefusal("er_ordemInvalida", { n: i + 1 }));
+      return refuseWith(copyRefusal("er_ordemInvalida", { n: i + 1 }));
     ordens.push({ gatilhoPct: falls ? -trigger : trigger, vendaPct: sell });
   }
 

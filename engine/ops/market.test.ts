@@ -18,7 +18,7 @@ function motor(seed = 5) {
 }
 
 const HONEYPOT = tokenWithRole("honeypot", 56).address;
-const COMUM = tokenWithRole("comum", 56).address;
+const COMMON = tokenWithRole("comum", 56).address;
 
 describe("token lookup answers", () => {
   it("finds the multi-network token on its networks, deepest pool first", async () => {
@@ -39,7 +39,7 @@ describe("token lookup answers", () => {
     expect(safety).toMatchObject({ checked: true, isHoneypot: true });
     expect(safety.reason).not.toBe("");
     expect((await call("market.meta", 56, HONEYPOT)).data).toMatchObject({ found: true, isHoneypot: true });
-    expect((await call("safety.check", 56, COMUM)).data).toMatchObject({ checked: true, isHoneypot: false, reason: "" });
+    expect((await call("safety.check", 56, COMMON)).data).toMatchObject({ checked: true, isHoneypot: false, reason: "" });
   });
 
   it("knows a token only through its market data", async () => {
@@ -84,11 +84,11 @@ describe("token lookup answers", () => {
   });
 
   it.each([
-    ["an unknown chain id", 10, COMUM, /rede desconhecida/],
-    ["a chain id given as text", "56", COMUM, /rede desconhecida/],
-    ["an address with 0X", 56, "0X" + COMUM.slice(2), /endereço de token inválido/],
-    ["an address without 0x", 56, COMUM.slice(2), /endereço de token inválido/],
-    ["an EVM address on Solana", 101, COMUM, /endereço de token inválido/],
+    ["an unknown chain id", 10, COMMON, /rede desconhecida/],
+    ["a chain id given as text", "56", COMMON, /rede desconhecida/],
+    ["an address with 0X", 56, "0X" + COMMON.slice(2), /endereço de token inválido/],
+    ["an address without 0x", 56, COMMON.slice(2), /endereço de token inválido/],
+    ["an EVM address on Solana", 101, COMMON, /endereço de token inválido/],
     ["a Solana address on an EVM network", 56, "So11111111111111111111111111111111111111112", /endereço de token inválido/],
   ])("refuses %s", async (_n, chainId, token, error) => {
     const { call } = motor();
@@ -108,7 +108,7 @@ describe("coin market answers", () => {
     for (const op of ["market.markets", "market.top", "market.pulse"] as const) {
       expect((await a.call(op)).data).toEqual((await b.call(op)).data);
     }
-    expect((await a.call("market.info", 56, COMUM)).data).toEqual((await b.call("market.info", 56, COMUM)).data);
+    expect((await a.call("market.info", 56, COMMON)).data).toEqual((await b.call("market.info", 56, COMMON)).data);
     const c = motor(10);
     c.clock.advance(3_600_000);
     expect((await c.call("market.markets")).data).not.toEqual((await a.call("market.markets")).data);

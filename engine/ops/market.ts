@@ -23,17 +23,17 @@ const DAY_MS = 86_400_000;
 export function marketOps(ctx: EngineContext, s: EngineServices): Partial<CommandTable> {
   const { wallets: carteiras, sim, coins: moedas } = s;
 
-  function tokenDaRede(chainId: unknown, token: unknown): { def: TokenDef | undefined; chainId: number; endereco: string } {
+  function tokenOf(chainId: unknown, token: unknown): { def: TokenDef | undefined; chainId: number; endereco: string } {
     const network = requireNetwork(chainId);
     const address = requireToken(network, token);
     return { def: sim.token(network.chainId, address), chainId: network.chainId, endereco: address };
   }
 
-  function naoEncontrado(address: string): never {
+  function notFound(address: string): never {
     throw new Refusal("er_tokenNaoEncontrado", { token: String(address).slice(0, 100) });
   }
 
-  function variacao24h(def: TokenDef): number {
+  function change24h(def: TokenDef): number {
     // the day's change of a simulated token follows its own seeded wave
     const now = ctx.clock.now();
     const f = (def.volatility * 1e4) % 7;
@@ -44,8 +44,8 @@ export function marketOps(ctx: EngineContext, s: EngineServices): Partial<Comman
   return {
     "token.info": (chainId, token) =>
       answer(() => {
-        const { def, endereco: address } = tokenDaRede(chainId, token);
-        if (!def || def.noPool) naoEncontrado(address);
+        const { def, endereco: address } = tokenOf(chainId, token);
+        if (!def || def.noPool) notFound(address);
         const basics: TokenBasics = {
           name: def.name,
           symbol: def.symbol,
@@ -57,14 +57,14 @@ export function marketOps(ctx: EngineContext, s: EngineServices): Partial<Comman
 
     "token.pair": (chainId, token) =>
       answer(() => {
-        const { def, chainId: c, endereco: address } = tokenDaRede(chainId, token);
+        const { def, chainId: c, endereco: address } = tokenOf(chainId, token);
         const pool = def ? sim.pool(c, address) : undefined;
         return granted(pool ? { pairAddress: pool.pair, quoteSymbol: simNetwork(c)!.symbol } : null);
       }),
 
     "market.info": (chainId, token) =>
       answer(() => {
-        const { def, chainId: c, endereco: address } = tokenDaRede(chainId, token);
+        const { def, chainId: c, endereco: address } = tokenOf(chainId, token);
         const network = simNetwork(c)!;
         const wallet = carteiras.address(network.solana ? "sol" : "evm");
         const pool = def ? sim.pool(c, address) : undefined;
@@ -85,8 +85,8 @@ export function marketOps(ctx: EngineContext, s: EngineServices): Partial<Comman
 
     "market.aoVivo": (chainId, token) =>
       answer(() => {
-        const { def, chainId: c, endereco: address } = tokenDaRede(chainId, token);
-        if (!def) naoEncontrado(address);
+        const { def, chainId: c, endereco: address } = tokenOf(chainId, token);
+        if (!def) notFound(address);
         const pool = sim.pool(c, address);
         const live: LivePrice = {
           priceUsd: sim.priceUsd(c, address) ?? 0,
@@ -98,7 +98,7 @@ export function marketOps(ctx: EngineContext, s: EngineServices): Partial<Comman
 
     "market.meta": (chainId, token) =>
       answer(() => {
-        const { def, chainId: c, endereco: address } = tokenDaRede(chainId, token);
+        const { def, chainId: c, endereco: address } = tokenOf(chainId, token);
         if (!def) return granted<TokenMeta>({ found: false });
         const price = sim.priceUsd(c, address) ?? def.priceUsd;
         const pool = sim.pool(c, address);
@@ -113,7 +113,7 @@ export function marketOps(ctx: EngineContext, s: EngineServices): Partial<Comman
           circulatingSupply: def.circulating,
           buyTax: def.buyTax,
           sellTax: def.sellTax,
-          change24h: variacao24h(def),
+          change24h: change24h(def),
           isHoneypot: sim.honeypot(c, address),
         };
         return granted(meta);
@@ -121,7 +121,7 @@ export function marketOps(ctx: EngineContext, s: EngineServices): Partial<Comman
 
     "safety.check": (chainId, token) =>
       answer(() => {
-        const { def, chainId: c, endereco: address } = tokenDaRede(chainId, token);
+        const { def, chainId: c, endereco: address } = tokenOf(chainId, token);
         if (!def || def.noPool) {
           return granted<SafetyReport>({ checked: false, buyTax: 0, sellTax: 0, isHoneypot: false, reason: "" });
         }
@@ -139,7 +139,7 @@ export function marketOps(ctx: EngineContext, s: EngineServices): Partial<Comman
 
     "market.pool": (chainId, token) =>
       answer(() => {
-        const { def, chainId: c, endereco: address } = tokenDaRede(chainId, token);
+        const { def, chainId: c, endereco: address } = tokenOf(chainId, token);
         const pool = def ? sim.pool(c, address) : undefined;
         if (!pool || !pool.open) return granted<PoolInfo | null>(null);
         return granted<PoolInfo | null>({

@@ -22,20 +22,20 @@ export function snipeOps(ctx: EngineContext, s: EngineServices): Partial<Command
       const wallet = m.ports.wallet(o.chainId);
       if (!wallet) return refusal(o.solana ? "er_semCarteiraSol" : "er_semCarteiraEvm");
       if (o.mode === "compra" && o.tokenAmount === undefined) {
-        const falta = balanceShortfall(m, o, wallet, o.valor * o.buys);
-        if (falta) return refusal(falta.key, falta.vars);
+        const shortfall = balanceShortfall(m, o, wallet, o.valor * o.buys);
+        if (shortfall) return refusal(shortfall.key, shortfall.vars);
       }
-      const tarefa = new Task(ctx.clock);
-      m.task = tarefa;
+      const task = new Task(ctx.clock);
+      m.task = task;
       m.setStatus("arming");
-      void runOrder(m, o, wallet, tarefa);
+      void runOrder(m, o, wallet, task);
       return granted();
     },
 
     "snipe.cancel": async () => {
-      const tarefa = m.task;
-      if (tarefa) {
-        tarefa.cancel();
+      const task = m.task;
+      if (task) {
+        task.cancel();
         m.task = null;
         emitLine(ctx, "warn", "eng_cancelled");
         m.setStatus("idle");

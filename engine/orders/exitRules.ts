@@ -15,7 +15,7 @@ export interface ExitState {
   /** Highest value seen since the entry (the entry value at first). */
   picoValor: number;
   precoUsd: number;
-  agora: number;
+  now: number;
   saidas: Exits;
   /** When the sell-after timer runs out (ms), if set. */
   venderEm?: number;
@@ -48,7 +48,7 @@ export function decideExit(e: ExitState): Decision | null {
     const drop = ((e.picoValor - e.valor) / e.picoValor) * 100;
     if (drop >= s.trailing - EPS) return { tipo: "trailing", pnl, pico: Math.max(0, pnlOf(e.custo, e.picoValor)) };
   }
-  if (e.venderEm !== undefined && e.agora >= e.venderEm) return { tipo: "venderApos" };
+  if (e.venderEm !== undefined && e.now >= e.venderEm) return { tipo: "venderApos" };
   if (s.alvoUsd > 0 && !e.alvoFeito && e.precoUsd >= s.alvoUsd) return { tipo: "alvo", pct: s.alvoPct };
   for (let i = 0; i < e.ordens.length; i++) {
     const o = e.ordens[i];

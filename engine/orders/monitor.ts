@@ -63,7 +63,7 @@ export function refreshPosition(m: OrderEngine, p: Position): void {
       valor: p.valor,
       picoValor: p.picoValor,
       precoUsd: p.precoUsd,
-      agora: m.ctx.clock.now(),
+      now: m.ctx.clock.now(),
       saidas: p.saidas,
       venderEm: p.venderEm,
       alvoFeito: p.alvoFeito,

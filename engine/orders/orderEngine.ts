@@ -32,12 +32,12 @@ export interface BuyRequest {
 
 export interface BuyDone {
   hash: string;
-  quantidade: number;
+  amount: number;
   /** What the buy cost, in the base it was paid with. */
-  custo: number;
+  cost: number;
   base?: string;
   /** The network coin's USD price when the buy went out. */
-  nativoUsd: number;
+  nativeUsd: number;
 }
 
 export interface OpeningData {
@@ -247,7 +247,7 @@ export class OrderEngine {
         emitLine(this.ctx, "warn", "eng_feeFail", { err: messageOf(failure) });
       }
     }
-    return { hash: tx.hash, quantidade: tx.quantidade, custo: cost, base, nativoUsd };
+    return { hash: tx.hash, amount: tx.quantidade, cost: cost, base, nativeUsd: nativoUsd };
   }
 
   /** Adds a confirmed buy to its position, opening (and announcing) one when there is none. */
@@ -256,9 +256,9 @@ export class OrderEngine {
     const existing = this.positions.get(key);
     if (existing && existing.active) {
       // a position keeps the base of its first buy; a buy paid in another counts at its own rate
-      const cost = convertBase(buy.custo, buy.base, existing.base, buy.nativoUsd);
-      existing.quantidade += buy.quantidade;
-      existing.compradoTotal += buy.quantidade;
+      const cost = convertBase(buy.cost, buy.base, existing.base, buy.nativeUsd);
+      existing.quantidade += buy.amount;
+      existing.compradoTotal += buy.amount;
       existing.custo += cost;
       existing.custoTotal += cost;
       existing.picoValor += cost;
@@ -269,7 +269,7 @@ export class OrderEngine {
       this.publish(existing);
       return existing;
     }
-    const p = this.newPosition(d, buy.quantidade, buy.custo, [buy.hash]);
+    const p = this.newPosition(d, buy.amount, buy.cost, [buy.hash]);
     emitOpening(this.ctx, {
       chainId: p.chainId,
       token: p.token,

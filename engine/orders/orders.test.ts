@@ -6,7 +6,7 @@ const BSC = 56;
 const common = () => tokenWithRole("comum", BSC).address;
 
 /** The events as short labels, in order: statuses, line keys, positions and openings. */
-function roteiro(b: ReturnType<typeof createBench>): string[] {
+function script(b: ReturnType<typeof createBench>): string[] {
   return b.events.map((e) =>
     e.type === "log"
       ? (e.key ?? e.message)
@@ -27,9 +27,9 @@ describe("one order of each mode", () => {
     ).toBe(true);
     await b.advance(5_000);
     expect(b.status()).toEqual(["arming", "watching"]);
-    expect(roteiro(b).filter((k) => k === "eng_waitingLaunch").length).toBeGreaterThan(1);
+    expect(script(b).filter((k) => k === "eng_waitingLaunch").length).toBeGreaterThan(1);
     await b.advance(6_000);
-    const done = roteiro(b).filter((k) => k !== "eng_waitingLaunch");
+    const done = script(b).filter((k) => k !== "eng_waitingLaunch");
     expect(done.slice(0, 17)).toEqual([
       "status:arming",
       "eng_armed",

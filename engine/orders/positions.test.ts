@@ -17,7 +17,7 @@ async function bought(b: Bench, campos: Parameters<typeof params>[0] extends inf
 }
 
 /** A sale answers once it confirmed or failed: the clock moves while it is awaited. */
-async function ateResposta<T>(b: Bench, request: Promise<T>, ms = 2_000): Promise<T> {
+async function untilAnswer<T>(b: Bench, request: Promise<T>, ms = 2_000): Promise<T> {
   await b.advance(ms);
   return request;
 }
@@ -90,7 +90,7 @@ describe("automatic exits", () => {
     await bought(b, { autoSell: true, trailingStopPct: 15 });
     w.subir(1.3);
     await b.advance(4_500);
-    await ateResposta(b, b.ops["trade.sell"](BSC, token, 50), 8_000);
+    await untilAnswer(b, b.ops["trade.sell"](BSC, token, 50), 8_000);
     expect(b.lines()).not.toContain("eng_trailingHit");
     expect(b.lastPosition()).toMatchObject({ active: true });
     // the rest still follows its peak: a real fall from it fires
@@ -145,7 +145,7 @@ describe("trade operations", () => {
   it("a 50 % sale keeps the position with the rest; a 100 % sale closes it with the whole trade's figures", async () => {
     const b = createBench();
     const entry = await bought(b);
-    expect((await ateResposta(b, b.ops["trade.sell"](BSC, token.toLowerCase(), 50))).ok).toBe(true);
+    expect((await untilAnswer(b, b.ops["trade.sell"](BSC, token.toLowerCase(), 50))).ok).toBe(true);
     expect(vars(b, "eng_sellSent")).toEqual({
       percent: "50",
       v3: "",
@@ -156,7 +156,7 @@ describe("trade operations", () => {
     expect(half.txVendas).toHaveLength(1);
     expect(Number(half.costNative)).toBeCloseTo(Number(entry.costNative) / 2, 9);
 
-    await ateResposta(b, b.ops["trade.sell"](BSC, token, 100));
+    await untilAnswer(b, b.ops["trade.sell"](BSC, token, 100));
     const end = closed(b)!;
     expect(end).toMatchObject({
       active: false,
@@ -202,7 +202,7 @@ describe("trade operations", () => {
     await b.advance(2_500);
     b.clear();
     // the sale failed on chain: its answer says so
-    expect((await ateResposta(b, b.ops["trade.sell"](BSC, mel, 100))).ok).toBe(false);
+    expect((await untilAnswer(b, b.ops["trade.sell"](BSC, mel, 100))).ok).toBe(false);
     expect(vars(b, "eng_sellFailed")?.err).toMatch(/recusada|refus/);
     expect(vars(b, "cl_vendaTravada")).toEqual({ sym: "MELZ" });
     expect(closed(b)).toBeUndefined();
@@ -213,7 +213,7 @@ describe("trade operations", () => {
     b.sim.setHoneypot(BSC, mel, false);
     await b.advance(2_500);
     expect(vars(b, "cl_vendaNormal")).toEqual({ sym: "MELZ" });
-    await ateResposta(b, b.ops["trade.sell"](BSC, mel, 100));
+    await untilAnswer(b, b.ops["trade.sell"](BSC, mel, 100));
     expect(closed(b)).toMatchObject({ closedBySale: true });
   });
 
@@ -221,7 +221,7 @@ describe("trade operations", () => {
     const b = createBench();
     await bought(b);
     const balance = b.sim.tokenBalance(BSC, TEST_WALLET_EVM, token);
-    await ateResposta(b, b.ops["trade.sellAmount"](BSC, token, String(Math.ceil(balance * 2))));
+    await untilAnswer(b, b.ops["trade.sellAmount"](BSC, token, String(Math.ceil(balance * 2))));
     expect(vars(b, "eng_sellSentQtyCapped")).toMatchObject({ requested: String(Math.ceil(balance * 2)), v3: "" });
     expect(closed(b)).toMatchObject({ closedBySale: true });
     expect(b.sim.tokenBalance(BSC, TEST_WALLET_EVM, token)).toBe(0);
@@ -231,7 +231,7 @@ describe("trade operations", () => {
     const b = createBench();
     b.sim.buy({ chainId: BSC, token, carteira: TEST_WALLET_EVM, valor: 0.3 });
     const usdt = b.sim.baseBalance(BSC, TEST_WALLET_EVM, "USDT");
-    expect((await ateResposta(b, b.ops["trade.sell"](BSC, token, 100, "USDT"))).ok).toBe(true);
+    expect((await untilAnswer(b, b.ops["trade.sell"](BSC, token, 100, "USDT"))).ok).toBe(true);
     expect(b.sim.baseBalance(BSC, TEST_WALLET_EVM, "USDT")).toBeGreaterThan(usdt + 100);
     expect(b.positions()).toEqual([]);
   });
@@ -239,7 +239,7 @@ describe("trade operations", () => {
   it("a sale into another base keeps the figures in the position's own base", async () => {
     const b = createBench();
     const entry = await bought(b, { amountNative: "25", base: "USDT" });
-    await ateResposta(b, b.ops["trade.sell"](BSC, token, 100, "native"));
+    await untilAnswer(b, b.ops["trade.sell"](BSC, token, 100, "native"));
     const end = closed(b)!;
     expect(b.sim.transaction(end.txVendas[0])).toMatchObject({ base: "nativa" });
     expect(end).toMatchObject({ baseSymbol: "USDT", costNative: entry.costNative });
@@ -333,7 +333,7 @@ describe("trade operations", () => {
     const b = createBench(v3);
     await bought(b);
     b.clear();
-    await ateResposta(b, b.ops["trade.sell"](BSC, token, 100));
+    await untilAnswer(b, b.ops["trade.sell"](BSC, token, 100));
     expect(vars(b, "eng_sellSent")).toMatchObject({ v3: " (V3)" });
     const c = createBench(v3);
     await c.ops["snipe.start"](params({ chainId: BSC, token, amountNative: "0.1" }));

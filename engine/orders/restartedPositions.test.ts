@@ -16,7 +16,7 @@ import { checkLine, params } from "./testing";
 const EVM_KEY = "4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318";
 const BSC = 56;
 const TOKEN = tokenWithRole("comum", BSC).address;
-const SENHA = "Verde-Tucano-93-Lua";
+const PASSWORD = "Verde-Tucano-93-Lua";
 
 /** One engine on these files and clock, with what it pushed. */
 function motor(files: ReturnType<typeof memoryFileStore>, clock: ManualClock) {
@@ -122,7 +122,7 @@ describe("tracked positions that outlive a session", () => {
   it("locking the vault pauses the watch and unlocking resumes it: the stop-loss still fires", async () => {
     const m = motor(memoryFileStore(), manualClock());
     await comStops(m);
-    expect((await m.call("cofre.criar", SENHA)).ok).toBe(true);
+    expect((await m.call("cofre.criar", PASSWORD)).ok).toBe(true);
     expect((await m.call("cofre.trancar")).ok).toBe(true);
     expect(m.vars("eng_paused")).toEqual([{ n: 1 }]);
     // locked: the price falls through the stop and nothing sells, nothing is closed
@@ -132,7 +132,7 @@ describe("tracked positions that outlive a session", () => {
     expect(m.eventos.length).toBe(n);
     expect(m.sim().tokenBalance(BSC, m.posicoes().at(-1)!.carteira, TOKEN)).toBeGreaterThan(0);
 
-    expect((await m.call("cofre.abrir", SENHA)).ok).toBe(true);
+    expect((await m.call("cofre.abrir", PASSWORD)).ok).toBe(true);
     expect(m.vars("eng_resumed")).toEqual([{ n: 1 }]);
     await m.passar(2_500);
     soldByStop(m.posicoes().at(-1));

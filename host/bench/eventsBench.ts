@@ -60,7 +60,7 @@ async function refresh(n: number) {
     // positions past the catalogue's size share tokens under keys of their own
     const p = motor.recordBuy(
       { chainId: def.chainId, token: def.address, carteira: wallet, slippageBps: 1000, saidas },
-      { hash: tx.hash, quantidade: tx.quantidade, custo: 0.001, nativoUsd: motor.ports.sim.nativeUsd(def.chainId) },
+      { hash: tx.hash, amount: tx.quantidade, cost: 0.001, nativeUsd: motor.ports.sim.nativeUsd(def.chainId) },
     );
     motor.positions.delete(p.chave);
     motor.positions.set(`${p.chave}:${i}`, p);
