@@ -7,24 +7,24 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { GRUMB_MINT } from "../engine/sim";
 import { tradersOf } from "../engine/sim/traders";
-import { hostEBrowser, withShot } from "./harness";
-import { comCarteira, fecharDialogoDeCarteira, fireFromForm, novaConta } from "./roads";
+import { hostAndBrowser, withShot } from "./harness";
+import { closeWalletDialog, fireFromForm, newAccount, withWallet } from "./roads";
 
-const amb = hostEBrowser({ speed: 50 });
+const env = hostAndBrowser({ speed: 50 });
 const SHOTS = process.env.AFF_SHOTS ?? join(tmpdir(), "shots-aff");
 mkdirSync(SHOTS, { recursive: true });
 const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `${name}.png`), fullPage: true });
 
 // SABIA on the simulated BNB chain: an ordinary token with an open pool
 const TOKEN = "0x3fC83d1939cB7DF19f2F732490034aDFAC6794d6";
-const CHAVE_COPIA = "0x" + "6e".repeat(32);
+const COPY_KEY = "0x" + "6e".repeat(32);
 
 async function workspace(page: Page) {
   await page.locator("[data-trading-grid]").waitFor({ timeout: 15_000 });
 }
 
 /** A wallet from a new phrase, as the wizard makes one: it carries an EVM and a Solana address. */
-async function carteiraDeFrase(page: Page) {
+async function walletFromPhrase(page: Page) {
   const ok = await page.evaluate(async () => {
     const api = window.vondrel!;
     const inicio = await api.createWallet.start();
@@ -42,11 +42,11 @@ async function carteiraDeFrase(page: Page) {
 }
 
 /** A buy on the simulated network straight through the bridge, waited for until it is done. */
-async function comprar(page: Page, chainId: number, token: string, amount: string) {
+async function buy(page: Page, chainId: number, token: string, amount: string) {
   const r = await page.evaluate(
     async ([c, tk, a]) => {
       const api = window.vondrel!;
-      const fim = new Promise<string>((resolve) => {
+      const end = new Promise<string>((resolve) => {
         const off = api.onEngineEvent((e) => {
           if (e.type === "status" && (e.status === "done" || e.status === "error")) {
             off();
@@ -70,7 +70,7 @@ async function comprar(page: Page, chainId: number, token: string, amount: strin
         sellOnly: false,
         trailingStopPct: 0,
       });
-      return start.ok ? await fim : `refused: ${start.error}`;
+      return start.ok ? await end : `refused: ${start.error}`;
     },
     [chainId, token, amount] as const,
   );
@@ -79,57 +79,57 @@ async function comprar(page: Page, chainId: number, token: string, amount: strin
 
 describe("affiliates and partner levels", () => {
   it("shows the invite link with its QR and the balances, lists a new account opened from the link, and names the lower fee of the holdings", async () => {
-    const page = await amb.browser.newPage({ viewport: { width: 1440, height: 1000 } });
+    const page = await env.browser.newPage({ viewport: { width: 1440, height: 1000 } });
     await withShot(page, "affiliates", async () => {
-      await novaConta(page, amb.host.url, "indica");
-      await fecharDialogoDeCarteira(page);
-      await carteiraDeFrase(page);
+      await newAccount(page, env.host.url, "indica");
+      await closeWalletDialog(page);
+      await walletFromPhrase(page);
       // about 1.2 SOL of the partner token: past the Bronze threshold of 100 USD
-      await comprar(page, 101, GRUMB_MINT, "1.2");
+      await buy(page, 101, GRUMB_MINT, "1.2");
       await page.locator("[data-order-form] [data-fire]").waitFor();
 
       await page.locator('[data-tab="affiliate"]').first().click();
-      const painel = page.locator('[data-panel="affiliate"]');
-      const link = painel.locator("[data-link] code");
+      const panel = page.locator('[data-panel="affiliate"]');
+      const link = panel.locator("[data-link] code");
       await expect.poll(() => link.textContent(), { timeout: 10_000 }).toMatch(/\?ref=[A-Z0-9]{8}$/);
-      const code = (await painel.locator("[data-code] code").textContent())!;
+      const code = (await panel.locator("[data-code] code").textContent())!;
       expect(await link.textContent()).toBe(`https://vondrel.app/app/?ref=${code}`);
-      await painel.locator('[data-qr] img[alt="Your invite QR"]').waitFor();
-      expect(await painel.locator('[data-saldo="redeemable"] b').textContent()).toBe("500 VDT");
-      expect(await painel.locator('[data-saldo="pending"] b').textContent()).toBe("0 VDT");
+      await panel.locator('[data-qr] img[alt="Your invite QR"]').waitFor();
+      expect(await panel.locator('[data-saldo="redeemable"] b').textContent()).toBe("500 VDT");
+      expect(await panel.locator('[data-saldo="pending"] b').textContent()).toBe("0 VDT");
 
       // the partner card: Bronze reached, and the Solana fee the holdings give
-      const parceiros = painel.locator("[data-parceiros]");
-      await parceiros.locator('[aria-current="true"][data-nivel="Bronze"]').waitFor({ timeout: 10_000 });
-      expect(await parceiros.locator("[data-anel]").getAttribute("data-anel")).toBe("Bronze");
-      expect(await parceiros.locator("[data-parc-voce]").textContent()).toMatch(
+      const partners = panel.locator("[data-parceiros]");
+      await partners.locator('[aria-current="true"][data-nivel="Bronze"]').waitFor({ timeout: 10_000 });
+      expect(await partners.locator("[data-anel]").getAttribute("data-anel")).toBe("Bronze");
+      expect(await partners.locator("[data-parc-voce]").textContent()).toMatch(
         /^You: [\d.,]+K? GRUMB \(\$\d+\) · Solana fee 0\.30% · \$\d+ more for Silver$/,
       );
       await shot(page, "affiliates-dashboard");
-      await parceiros.screenshot({ path: join(SHOTS, "partner-card.png") });
+      await partners.screenshot({ path: join(SHOTS, "partner-card.png") });
 
       // a new account opened from the invite link
-      const outra = await amb.browser.newPage({ viewport: { width: 1280, height: 900 } });
-      await novaConta(outra, `${amb.host.url}/?ref=${encodeURIComponent(code)}`, "indicado");
-      await outra.close();
+      const other = await env.browser.newPage({ viewport: { width: 1280, height: 900 } });
+      await newAccount(other, `${env.host.url}/?ref=${encodeURIComponent(code)}`, "indicado");
+      await other.close();
 
       await page.reload();
       await workspace(page);
       await page.locator('[data-tab="affiliate"]').first().click();
-      const linhas = painel.locator("[data-referrals] tbody tr");
-      await linhas.first().waitFor({ timeout: 10_000 });
-      expect(await linhas.count()).toBe(1);
-      expect(await linhas.first().textContent()).toContain("Locked · $500 to go");
-      expect(await painel.locator('[data-saldo="pending"] b').textContent()).toBe("500 VDT");
-      expect(await painel.locator("[data-airdrop-rank] [data-me]").textContent()).toContain("you");
-      await painel.locator("[data-referrals]").scrollIntoViewIfNeeded();
+      const lines = panel.locator("[data-referrals] tbody tr");
+      await lines.first().waitFor({ timeout: 10_000 });
+      expect(await lines.count()).toBe(1);
+      expect(await lines.first().textContent()).toContain("Locked · $500 to go");
+      expect(await panel.locator('[data-saldo="pending"] b').textContent()).toBe("500 VDT");
+      expect(await panel.locator("[data-airdrop-rank] [data-me]").textContent()).toContain("you");
+      await panel.locator("[data-referrals]").scrollIntoViewIfNeeded();
       await shot(page, "affiliates-referral");
 
       // the own token held on BNB Smart Chain lowers the fee a buy there pays, and its line says so
       await page.locator('[data-tab="trading"]').first().click();
       await fireFromForm(page, TOKEN, { amount: "0.02" });
-      const consola = page.locator("[data-console-lines]");
-      await expect.poll(() => consola.textContent(), { timeout: 30_000 }).toMatch(/Project fee \(0\.3%\) sent/);
+      const consoleLines = page.locator("[data-console-lines]");
+      await expect.poll(() => consoleLines.textContent(), { timeout: 30_000 }).toMatch(/Project fee \(0\.3%\) sent/);
       await shot(page, "own-token-fee-line");
     });
     await page.close();
@@ -138,39 +138,39 @@ describe("affiliates and partner levels", () => {
 
 describe("copy trading", () => {
   it("accepts the traders' fees, arms, shows the live mark, copies the simulated traders' buys and sells as copies, and arms again after a reload", async () => {
-    const page = await amb.browser.newPage({ viewport: { width: 1440, height: 1000 } });
+    const page = await env.browser.newPage({ viewport: { width: 1440, height: 1000 } });
     await withShot(page, "copy-trade", async () => {
-      await novaConta(page, amb.host.url, "copia");
-      await comCarteira(page, CHAVE_COPIA);
-      const painel = page.locator('[data-panel="copyTrade"]');
-      await painel.getByRole("button", { name: /Copy Trade/ }).click();
+      await newAccount(page, env.host.url, "copia");
+      await withWallet(page, COPY_KEY);
+      const panel = page.locator('[data-panel="copyTrade"]');
+      await panel.getByRole("button", { name: /Copy Trade/ }).click();
       const traders = tradersOf(56);
-      await painel.locator(".ct__carteiras").fill(traders.map((t) => t.address).join("\n"));
-      await painel.getByLabel(/Amount per copied buy/).fill("0.01");
+      await panel.locator(".ct__carteiras").fill(traders.map((t) => t.address).join("\n"));
+      await panel.getByLabel(/Amount per copied buy/).fill("0.01");
       // two of the three charge a share of the profit: listed, and accepted before the start
-      await expect.poll(() => painel.locator("[data-ct-taxa]").count(), { timeout: 15_000 }).toBe(2);
-      expect(await painel.locator("[data-ct-taxas]").textContent()).toContain("Tubarão Rei");
+      await expect.poll(() => panel.locator("[data-ct-taxa]").count(), { timeout: 15_000 }).toBe(2);
+      expect(await panel.locator("[data-ct-taxas]").textContent()).toContain("Tubarão Rei");
       // the acceptance box keeps its square beside its long line of text
-      const caixa = await painel.getByRole("checkbox").boundingBox();
-      expect(caixa!.width).toBeGreaterThanOrEqual(14);
-      expect(Math.abs(caixa!.width - caixa!.height)).toBeLessThan(2);
-      await painel.getByRole("button", { name: /Start copying/ }).click();
-      await painel.getByRole("alert").getByText("Accept the traders' fees before starting.").waitFor();
-      await painel.getByRole("checkbox").check();
-      await painel.getByRole("button", { name: /Start copying/ }).click();
-      await painel.locator("[data-ct-live]").waitFor();
-      expect(await painel.locator("[data-ct-live]").textContent()).toBe("● LIVE");
-      await painel.screenshot({ path: join(SHOTS, "copy-panel-live.png") });
+      const box = await panel.getByRole("checkbox").boundingBox();
+      expect(box!.width).toBeGreaterThanOrEqual(14);
+      expect(Math.abs(box!.width - box!.height)).toBeLessThan(2);
+      await panel.getByRole("button", { name: /Start copying/ }).click();
+      await panel.getByRole("alert").getByText("Accept the traders' fees before starting.").waitFor();
+      await panel.getByRole("checkbox").check();
+      await panel.getByRole("button", { name: /Start copying/ }).click();
+      await panel.locator("[data-ct-live]").waitFor();
+      expect(await panel.locator("[data-ct-live]").textContent()).toBe("● LIVE");
+      await panel.screenshot({ path: join(SHOTS, "copy-panel-live.png") });
 
       // the simulated traders trade by themselves: their buys come in as copies, and their sells close them
       const copia = page.locator("[data-position]", { hasText: "COPY" });
       await copia.first().waitFor({ timeout: 60_000 });
       await shot(page, "copy-position-open");
-      const consola = page.locator("[data-console-lines]");
-      await expect.poll(() => consola.textContent(), { timeout: 90_000 }).toMatch(/SELL confirmed/);
+      const consoleLines = page.locator("[data-console-lines]");
+      await expect.poll(() => consoleLines.textContent(), { timeout: 90_000 }).toMatch(/SELL confirmed/);
       // a copy's close opens no card over the panel: its Stop button stays free to press
       expect(await page.locator(".trc-fundo").count()).toBe(0);
-      await painel.getByRole("button", { name: /^\W*Stop$/ }).click({ trial: true });
+      await panel.getByRole("button", { name: /^\W*Stop$/ }).click({ trial: true });
 
       await page.locator('[data-tab="history"]').first().click();
       await expect
@@ -181,10 +181,10 @@ describe("copy trading", () => {
       // after a reload the stored configuration is armed again by itself
       await page.reload();
       await workspace(page);
-      await painel.locator("[data-ct-live]").waitFor({ timeout: 10_000 });
-      await painel.getByRole("button", { name: /Copy Trade/ }).click();
-      await painel.getByRole("button", { name: /Stop/ }).click();
-      await painel.locator("[data-ct-live]").waitFor({ state: "detached" });
+      await panel.locator("[data-ct-live]").waitFor({ timeout: 10_000 });
+      await panel.getByRole("button", { name: /Copy Trade/ }).click();
+      await panel.getByRole("button", { name: /Stop/ }).click();
+      await panel.locator("[data-ct-live]").waitFor({ state: "detached" });
     });
     await page.close();
   });

@@ -2,8 +2,8 @@ import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { hostEBrowser, withShot } from "./harness";
-import { entrarNoWorkspace } from "./roads";
+import { hostAndBrowser, withShot } from "./harness";
+import { enterWorkspace } from "./roads";
 
 // The monitor waits to be started: the stored configuration turns its own start off.
 const dataDir = mkdtempSync(join(tmpdir(), "vondrel-e2e-arb-"));
@@ -12,7 +12,7 @@ writeFileSync(join(dataDir, "engine", "arbitrage-config.json"), JSON.stringify({
   mode: 0o600,
 });
 
-const amb = hostEBrowser({ dataDir });
+const env = hostAndBrowser({ dataDir });
 
 // Counts the tones the page plays: a chime is two.
 const COUNT_TONES = `
@@ -30,12 +30,12 @@ const COUNT_TONES = `
 
 describe("arbitrage status chip", () => {
   it("shows the monitor offline, then online with its live alert once started, and chimes once", async () => {
-    const context = await amb.browser.newContext({ viewport: { width: 1400, height: 900 } });
-    await amb.host.admit(context);
+    const context = await env.browser.newContext({ viewport: { width: 1400, height: 900 } });
+    await env.host.admit(context);
     await context.addInitScript(COUNT_TONES);
     const page = await context.newPage();
     await withShot(page, "arbitrage-chip", async () => {
-      await entrarNoWorkspace(page, amb.host.url, "arb");
+      await enterWorkspace(page, env.host.url, "arb");
       const chip = page.locator(".arb-chip");
       await expect.poll(() => chip.getAttribute("data-arb-status"), { timeout: 15_000 }).toBe("offline");
       expect(await chip.getAttribute("title")).toBe("Arbitrage · OFFLINE");

@@ -8,8 +8,8 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { exchangeMarketUrl } from "../src/arbitrage/kit/exchangeMarketUrl";
-import { hostEBrowser, withShot } from "./harness";
-import { entrarNoWorkspace, fecharDialogoDeCarteira } from "./roads";
+import { hostAndBrowser, withShot } from "./harness";
+import { closeWalletDialog, enterWorkspace } from "./roads";
 
 // The monitor waits to be started: the stored configuration turns its own start off.
 const dataDir = mkdtempSync(join(tmpdir(), "vondrel-e2e-arbpage-"));
@@ -18,7 +18,7 @@ writeFileSync(join(dataDir, "engine", "arbitrage-config.json"), JSON.stringify({
   mode: 0o600,
 });
 
-const amb = hostEBrowser({ dataDir });
+const env = hostAndBrowser({ dataDir });
 const SHOTS = process.env.ARB_SHOTS ?? "/tmp/shots-arbpage";
 mkdirSync(SHOTS, { recursive: true });
 const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `${name}.png`), fullPage: true });
@@ -33,7 +33,7 @@ async function openTab(page: Page, id: string): Promise<void> {
 
 /** Into the workspace and onto the arbitrage view, through the top bar. */
 async function openArbitrage(page: Page, who: string): Promise<void> {
-  await entrarNoWorkspace(page, amb.host.url, who);
+  await enterWorkspace(page, env.host.url, who);
   await page.locator('[data-tab="arbitrage"]').click();
   await arb(page).waitFor({ timeout: 15_000 });
 }
@@ -43,7 +43,7 @@ const rowIds = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll<HTMLElement>("tbody tr[data-opp]")].map((r) => r.dataset.opp ?? ""));
 
 async function opened(): Promise<string[]> {
-  const r = await amb.host.control("/__vondrel/test/opened");
+  const r = await env.host.control("/__vondrel/test/opened");
   return (await r.json()) as string[];
 }
 
@@ -51,7 +51,7 @@ type Event = { stream?: string; payload?: { type?: string; snapshot?: { triangul
 
 describe("arbitrage page", () => {
   it("runs the monitor and reads every tab as a user would", async () => {
-    const page = await amb.browser.newPage({ viewport: { width: 1440, height: 1000 } });
+    const page = await env.browser.newPage({ viewport: { width: 1440, height: 1000 } });
     await withShot(page, "arbitrage-page", async () => {
       await openArbitrage(page, "arbpage");
       const start = page.locator(".arb-start");
@@ -192,7 +192,7 @@ describe("arbitrage page", () => {
       // a restart of the interface comes back on the tab left open
       await openTab(page, "exchanges");
       await page.reload();
-      await fecharDialogoDeCarteira(page);
+      await closeWalletDialog(page);
       await page.locator('[data-tab="arbitrage"]').click();
       await expect.poll(() => tab(page, "exchanges").getAttribute("aria-selected"), { timeout: 15_000 }).toBe("true");
 
@@ -208,7 +208,7 @@ describe("arbitrage page", () => {
   }, 180_000);
 
   it("keeps a failing tab inside its own frame while the header and the other tabs work", async () => {
-    const page = await amb.browser.newPage({ viewport: { width: 1440, height: 1000 } });
+    const page = await env.browser.newPage({ viewport: { width: 1440, height: 1000 } });
     // the next snapshot after the switch carries a route the page cannot draw
     let breakNext = false;
     let cleanSince = 0;
@@ -264,9 +264,9 @@ describe("arbitrage page", () => {
   }, 120_000);
 
   it("fits a phone: one column, the table scrolling sideways inside the page", async () => {
-    const page = await amb.browser.newPage({ viewport: { width: 1440, height: 1000 } });
+    const page = await env.browser.newPage({ viewport: { width: 1440, height: 1000 } });
     await withShot(page, "arbitrage-phone", async () => {
-      await entrarNoWorkspace(page, amb.host.url, "arbphone");
+      await enterWorkspace(page, env.host.url, "arbphone");
       await page.setViewportSize({ width: 390, height: 844 });
       await page.locator(".mobile-tabbar [role=tab]").last().click();
       await page.locator("[data-phone-screen=profile] .phone-row__label", { hasText: "Arbitrage" }).click();

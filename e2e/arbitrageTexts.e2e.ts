@@ -8,8 +8,8 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { APP_TEXTS } from "../src/app/texts";
 import { buildDictionaries } from "../src/shell/i18n/DICTS";
-import { hostEBrowser, shownTexts, withShot } from "./harness";
-import { entrarNoWorkspace } from "./roads";
+import { hostAndBrowser, shownTexts, withShot } from "./harness";
+import { enterWorkspace } from "./roads";
 
 // The monitor waits to be started, so the test starts it once and every language finds it running.
 const dataDir = mkdtempSync(join(tmpdir(), "vondrel-e2e-arbtexts-"));
@@ -18,11 +18,11 @@ writeFileSync(join(dataDir, "engine", "arbitrage-config.json"), JSON.stringify({
   mode: 0o600,
 });
 
-const amb = hostEBrowser({ dataDir });
+const env = hostAndBrowser({ dataDir });
 const DICTS = buildDictionaries(APP_TEXTS);
 type Lang = keyof typeof DICTS;
 const LANGS: Lang[] = ["en", "pt", "es", "zh", "hi"];
-const CHAVE = "0x" + "5d".repeat(32);
+const TEST_KEY = "0x" + "5d".repeat(32);
 const SHOTS = process.env.TEXT_SHOTS ?? join(tmpdir(), "shots-arbtexts");
 
 /** Every visible text and accessible label or tooltip of the page, coin symbols left out. */
@@ -50,11 +50,11 @@ async function check(page: Page, lang: Lang, name: string): Promise<void> {
 
 describe("arbitrage monitor in five languages", () => {
   it("chip, every tab of the page and the phone row read whole in each language", async () => {
-    const page = await amb.browser.newPage({ viewport: { width: 1440, height: 1000 } });
+    const page = await env.browser.newPage({ viewport: { width: 1440, height: 1000 } });
     await withShot(page, "arbitrage-texts", async () => {
-      await entrarNoWorkspace(page, amb.host.url, "arbtexts");
+      await enterWorkspace(page, env.host.url, "arbtexts");
       // with a wallet the wallet dialog stays shut across the reloads
-      expect(await page.evaluate((pk) => window.vondrel!.wallet.import(pk), CHAVE)).toMatchObject({ ok: true });
+      expect(await page.evaluate((pk) => window.vondrel!.wallet.import(pk), TEST_KEY)).toMatchObject({ ok: true });
       expect(await page.evaluate(async () => (await window.vondrel?.arbitrage.start())?.ok)).toBe(true);
       // a live alert makes the alerts tab show its cards
       await expect.poll(() => page.locator(".arb-chip__badge").count(), { timeout: 20_000 }).toBe(1);

@@ -1,13 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { hostEBrowser, withShot } from "./harness";
+import { hostAndBrowser, withShot } from "./harness";
 
-const amb = hostEBrowser({ backend: false });
+const env = hostAndBrowser({ backend: false });
 
 describe("first screen", () => {
   it("is drawn by the page itself before any script runs, with the root left empty", async () => {
-    const page = await amb.browser.newPage({ javaScriptEnabled: false, viewport: { width: 1200, height: 800 } });
+    const page = await env.browser.newPage({ javaScriptEnabled: false, viewport: { width: 1200, height: 800 } });
     await withShot(page, "boot-splash", async () => {
-      await page.goto(amb.host.url);
+      await page.goto(env.host.url);
       await expect.poll(() => page.locator(".boot-splash svg").isVisible()).toBe(true);
       expect(await page.locator("#root").innerHTML()).toBe("");
     });
@@ -15,7 +15,7 @@ describe("first screen", () => {
   });
 
   it("fetches the workspace and the features' texts only after the first screen is up, compressed", async () => {
-    const page = await amb.browser.newPage();
+    const page = await env.browser.newPage();
     await page.addInitScript(() => {
       new MutationObserver((_, mo) => {
         if (document.getElementById("root")?.firstChild) {
@@ -25,7 +25,7 @@ describe("first screen", () => {
       }).observe(document, { childList: true, subtree: true });
     });
     await withShot(page, "first-screen-chunks", async () => {
-      await page.goto(amb.host.url);
+      await page.goto(env.host.url);
       await page.locator("[data-testid=splash]").waitFor();
       await expect.poll(() => page.locator(".boot-splash").isVisible()).toBe(false);
       await expect

@@ -3,17 +3,17 @@ import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import WebSocket from "ws";
-import { hostEBrowser, launchBrowser, readLines, withShot } from "./harness";
+import { hostAndBrowser, launchBrowser, readLines, withShot } from "./harness";
 
-const amb = hostEBrowser({ backend: false });
+const env = hostAndBrowser({ backend: false });
 
-const crashLog = () => readLines(join(amb.host.dataDir, "crash.log")).map((l) => JSON.parse(l));
+const crashLog = () => readLines(join(env.host.dataDir, "crash.log")).map((l) => JSON.parse(l));
 
 describe("amb.host page and crash guard", () => {
   it("serves the page titled with the product name and reaches the first screen with a bridge", async () => {
-    const page = await amb.browser.newPage();
+    const page = await env.browser.newPage();
     await withShot(page, "first-screen", async () => {
-      await page.goto(amb.host.url);
+      await page.goto(env.host.url);
       expect(await page.title()).toBe("Vondrel");
       await page.locator("#root *").first().waitFor();
       const answer = await page.evaluate(() => window.vondrel!.app.updateStatus());
@@ -27,9 +27,9 @@ describe("amb.host page and crash guard", () => {
 
   it("paints the crash screen once for two errors and leaves one line per error", async () => {
     const before = crashLog().length;
-    const page = await amb.browser.newPage();
+    const page = await env.browser.newPage();
     await withShot(page, "crash-screen", async () => {
-      await page.goto(amb.host.url);
+      await page.goto(env.host.url);
       await page.locator("#root *").first().waitFor();
       await page.evaluate(() => {
         setTimeout(() => {
@@ -56,11 +56,11 @@ describe("amb.host page and crash guard", () => {
     });
     await new Promise<void>((r) => foreign.listen(0, "127.0.0.1", () => r()));
     const foreignUrl = `http://localhost:${(foreign.address() as AddressInfo).port}/widget.js`;
-    const context = await amb.browser.newContext({ bypassCSP: true });
+    const context = await env.browser.newContext({ bypassCSP: true });
     const page = await context.newPage();
     const before = crashLog().length;
     await withShot(page, "third-party", async () => {
-      await page.goto(amb.host.url);
+      await page.goto(env.host.url);
       await page.locator("#root *").first().waitFor();
       // A widget loaded with CORS, so the amb.browser hands the page its real error.
       await page.evaluate((src) => {
@@ -81,7 +81,7 @@ describe("amb.host page and crash guard", () => {
 });
 
 describe("who may use the host", () => {
-  const channel = () => `${amb.host.url.replace("http", "ws")}/__vondrel/channel`;
+  const channel = () => `${env.host.url.replace("http", "ws")}/__vondrel/channel`;
   const opened = (ws: WebSocket) =>
     new Promise<number>((resolve) => {
       ws.on("close", (code) => resolve(code));
@@ -95,7 +95,7 @@ describe("who may use the host", () => {
       // the policy off, so that only the host can keep the channel shut
       const page = await (await stranger.newContext({ bypassCSP: true })).newPage();
       await withShot(page, "stranger", async () => {
-        const res = await page.goto(amb.host.url);
+        const res = await page.goto(env.host.url);
         expect(res?.status()).toBe(403);
         await page.getByRole("heading", { name: "Open Vondrel from its own window" }).waitFor();
         expect(await page.content()).not.toContain("vondrel-host");
@@ -120,11 +120,11 @@ describe("who may use the host", () => {
     } finally {
       await stranger.close();
     }
-    const page = await amb.browser.newPage();
+    const page = await env.browser.newPage();
     await withShot(page, "admitted", async () => {
-      await page.goto(amb.host.url);
+      await page.goto(env.host.url);
       await page.locator("#root *").first().waitFor();
-      expect(page.url()).toBe(`${amb.host.url}/`);
+      expect(page.url()).toBe(`${env.host.url}/`);
       expect(await page.evaluate(() => window.vondrel!.auth.loadCreds())).toEqual({ ok: true });
       // the session is the browser's alone: no script of the page can read it
       expect(await page.evaluate(() => document.cookie)).toBe("");
@@ -134,20 +134,20 @@ describe("who may use the host", () => {
 
   it("a local program cannot open the channel: not with a forged Origin, nor with a made-up session", async () => {
     expect(await opened(new WebSocket(channel(), { origin: "http://evil.example" }))).toBe(403);
-    expect(await opened(new WebSocket(channel(), { origin: amb.host.url }))).toBe(403);
-    const forged = `vondrel-session-${amb.host.port}=${"f".repeat(43)}`;
-    expect(await opened(new WebSocket(channel(), { origin: amb.host.url, headers: { Cookie: forged } }))).toBe(403);
-    expect(amb.host.child.exitCode).toBeNull();
+    expect(await opened(new WebSocket(channel(), { origin: env.host.url }))).toBe(403);
+    const forged = `vondrel-session-${env.host.port}=${"f".repeat(43)}`;
+    expect(await opened(new WebSocket(channel(), { origin: env.host.url, headers: { Cookie: forged } }))).toBe(403);
+    expect(env.host.child.exitCode).toBeNull();
   });
 
   it("lets one browser in per one-time address", async () => {
-    const address = await amb.host.launchAddress();
+    const address = await env.host.launchAddress();
     const first = await launchBrowser({ admitted: false });
     const second = await launchBrowser({ admitted: false });
     try {
       const a = await first.newPage();
       await a.goto(address);
-      expect(a.url()).toBe(`${amb.host.url}/`);
+      expect(a.url()).toBe(`${env.host.url}/`);
       await a.locator("#root *").first().waitFor();
       const b = await second.newPage();
       expect((await b.goto(address))?.status()).toBe(403);
@@ -159,9 +159,9 @@ describe("who may use the host", () => {
 
 describe("app operations through the window", () => {
   it("opens only allowed schemes, delivers deep links and pushes the four update events", async () => {
-    const page = await amb.browser.newPage();
+    const page = await env.browser.newPage();
     await withShot(page, "app-ops", async () => {
-      await page.goto(amb.host.url);
+      await page.goto(env.host.url);
       await page.locator("#root *").first().waitFor();
       await page.evaluate(() => {
         const w = window as unknown as { got: unknown[] };
@@ -179,20 +179,20 @@ describe("app operations through the window", () => {
       expect(refusedJs.ok).toBe(false);
       expect(refusedHttp.ok).toBe(false);
       expect(allowed).toEqual({ ok: true });
-      const opened = await (await amb.host.control("/__vondrel/test/opened")).json();
+      const opened = await (await env.host.control("/__vondrel/test/opened")).json();
       expect(opened).toEqual(["https://example.com/a%20b"]);
 
-      expect((await amb.host.control("/__vondrel/control/deeplink", { url: "vondrel://auth/callback?code=abc" })).status).toBe(
+      expect((await env.host.control("/__vondrel/control/deeplink", { url: "vondrel://auth/callback?code=abc" })).status).toBe(
         204,
       );
-      expect((await amb.host.control("/__vondrel/control/deeplink", { url: "https://evil.example/" })).status).toBe(400);
+      expect((await env.host.control("/__vondrel/control/deeplink", { url: "https://evil.example/" })).status).toBe(400);
       for (const [kind, value] of [
         ["update-available", "2.0.0"],
         ["update-progress", 42],
         ["update-ready", "2.0.0"],
         ["update-error"],
       ])
-        await amb.host.control("/__vondrel/test/update", { kind, value });
+        await env.host.control("/__vondrel/test/update", { kind, value });
       await expect
         .poll(() => page.evaluate(() => (window as unknown as { got: unknown[] }).got))
         .toEqual([
@@ -209,7 +209,7 @@ describe("app operations through the window", () => {
   });
 
   it("refuses control calls without the token", async () => {
-    const res = await fetch(`${amb.host.url}/__vondrel/control/deeplink`, {
+    const res = await fetch(`${env.host.url}/__vondrel/control/deeplink`, {
       method: "POST",
       body: JSON.stringify({ url: "vondrel://x" }),
     });

@@ -264,7 +264,7 @@ export function readLines(file: string): string[] {
 }
 
 /** One host and one browser for a whole test file, stopped after it. */
-export function hostEBrowser(o: HostStartOptions = {}): { readonly host: TestHost; readonly browser: Browser } {
+export function hostAndBrowser(o: HostStartOptions = {}): { readonly host: TestHost; readonly browser: Browser } {
   const env = {} as { host: TestHost; browser: Browser };
   beforeAll(async () => {
     [env.host, env.browser] = await Promise.all([startTestHost(o), launchBrowser()]);

@@ -7,24 +7,24 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { keptHostAndProfile, screenshotsIn, withShot } from "./harness";
-import { buyFromForm, comCarteira, novaConta, reenterWorkspace, sellAll } from "./roads";
+import { buyFromForm, newAccount, reenterWorkspace, sellAll, withWallet } from "./roads";
 
 // SABIA on the simulated BNB chain
 const TOKEN = "0x3fC83d1939cB7DF19f2F732490034aDFAC6794d6";
-const CHAVE = "0x" + "5d".repeat(32);
+const TEST_KEY = "0x" + "5d".repeat(32);
 
 const kept = keptHostAndProfile("hist", 200);
 const shot = screenshotsIn(process.env.HISTORY_SHOTS ?? join(tmpdir(), "shots-history"), { fullPage: true });
 
-async function fecharVenda(page: Page): Promise<void> {
+async function closeSale(page: Page): Promise<void> {
   await sellAll(await buyFromForm(page, TOKEN));
 }
 
-const linhas = (page: Page) => page.locator("[data-panel=history] tbody tr[data-trade]");
+const lines = (page: Page) => page.locator("[data-panel=history] tbody tr[data-trade]");
 
-async function abrirHistorico(page: Page): Promise<void> {
+async function openHistory(page: Page): Promise<void> {
   await page.locator('[data-tab="history"]').click();
-  await linhas(page).first().waitFor({ timeout: 15_000 });
+  await lines(page).first().waitFor({ timeout: 15_000 });
 }
 
 describe("trade history road", () => {
@@ -32,16 +32,16 @@ describe("trade history road", () => {
     const ctx = await kept.start();
     const page = await ctx.newPage();
     await withShot(page, "history-road", async () => {
-      const email = await novaConta(page, kept.host.url, "hist");
-      await comCarteira(page, CHAVE);
-      await fecharVenda(page);
+      const email = await newAccount(page, kept.host.url, "hist");
+      await withWallet(page, TEST_KEY);
+      await closeSale(page);
       // the share card opens over the workspace when the sale closes
       await page.getByRole("dialog", { name: "SABIA" }).waitFor();
       await page.getByRole("dialog", { name: "SABIA" }).getByRole("button", { name: "Close" }).click();
 
-      await abrirHistorico(page);
-      expect(await linhas(page).count()).toBe(1);
-      const linha = linhas(page).first();
+      await openHistory(page);
+      expect(await lines(page).count()).toBe(1);
+      const linha = lines(page).first();
       const id = await linha.getAttribute("data-trade");
       // chain, token, time of the close and the sale's transaction
       expect(id).toMatch(/^56:0x3fc83d1939cb7df19f2f732490034adfac6794d6:\d+:0x[0-9a-f]{64}$/);
@@ -51,9 +51,9 @@ describe("trade history road", () => {
       expect(await linha.locator("[data-col=result]").textContent()).toMatch(/BNB[+-]\$\d/);
       expect(await page.locator("[data-total]").textContent()).toBe("1");
 
-      const dia = page.locator("[data-calendar] .pnl-cal__day--trades");
-      expect(await dia.count()).toBe(1);
-      expect(await dia.getAttribute("title")).toMatch(/ · [+-]\$[\d.,]+ · Trades: 1$/);
+      const day = page.locator("[data-calendar] .pnl-cal__day--trades");
+      expect(await day.count()).toBe(1);
+      expect(await day.getAttribute("title")).toMatch(/ · [+-]\$[\d.,]+ · Trades: 1$/);
       await shot(page, "history-desktop");
 
       const [download] = await Promise.all([page.waitForEvent("download"), page.locator("[data-csv]").click()]);
@@ -75,9 +75,9 @@ describe("trade history road", () => {
 
       await kept.restart(page);
       await reenterWorkspace(page, email);
-      await abrirHistorico(page);
-      expect(await linhas(page).count()).toBe(1);
-      expect(await linhas(page).first().getAttribute("data-trade")).toBe(id);
+      await openHistory(page);
+      expect(await lines(page).count()).toBe(1);
+      expect(await lines(page).first().getAttribute("data-trade")).toBe(id);
       expect(await page.locator("[data-calendar] .pnl-cal__day--trades").count()).toBe(1);
       await shot(page, "history-after-restart");
     });

@@ -4,10 +4,10 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { APP_TEXTS } from "../src/app/texts";
 import { buildDictionaries } from "../src/shell/i18n/DICTS";
-import { hostEBrowser, shownTexts, withShot } from "./harness";
-import { comCarteira } from "./roads";
+import { hostAndBrowser, shownTexts, withShot } from "./harness";
+import { withWallet } from "./roads";
 
-const amb = hostEBrowser({ backend: false });
+const env = hostAndBrowser({ backend: false });
 
 const DICTS = buildDictionaries(APP_TEXTS);
 
@@ -46,7 +46,7 @@ const TOKEN = "0x3fC83d1939cB7DF19f2F732490034aDFAC6794d6";
 
 /** Fires one order from the form with a wallet, until it is done. */
 async function fireOrder(page: Page): Promise<string[]> {
-  await comCarteira(page, "0x" + "4c".repeat(32));
+  await withWallet(page, "0x" + "4c".repeat(32));
   const form = page.locator("[data-order-form]");
   await form.locator("input[name=token]").fill(TOKEN);
   await form.locator("input[name=amount]").fill("0.05");
@@ -60,10 +60,10 @@ async function fireOrder(page: Page): Promise<string[]> {
 
 describe.each(["en", "pt", "es", "zh", "hi"])("language %s", (lang) => {
   it("sign-in screen, workspace and console show no raw key", async () => {
-    const page = await amb.browser.newPage({ viewport: { width: 1440, height: 900 } });
+    const page = await env.browser.newPage({ viewport: { width: 1440, height: 900 } });
     await withShot(page, `lang-${lang}`, async () => {
       await page.addInitScript((l) => localStorage.setItem("vdb-lang", l), lang);
-      await page.goto(amb.host.url);
+      await page.goto(env.host.url);
       // the sign-in screen, past the page's own splash and the interface's
       await page.locator(".botao-demo").waitFor({ timeout: 15_000 });
       expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);

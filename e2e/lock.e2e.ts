@@ -4,17 +4,17 @@
 // and the right PIN opens it.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { hostEBrowser, withShot } from "./harness";
-import { fecharDialogoDeCarteira } from "./roads";
+import { hostAndBrowser, withShot } from "./harness";
+import { closeWalletDialog } from "./roads";
 
-const amb = hostEBrowser({ backend: false });
+const env = hostAndBrowser({ backend: false });
 
-const SENHA = "Cofre-de-teste-9472!xq";
+const PASSWORD = "Cofre-de-teste-9472!xq";
 const PIN = "246813";
 
 // The demo account has no wallet: each time the workspace appears, the wallet dialog greets it.
-async function entrarDemo(page: Page): Promise<void> {
-  await page.goto(amb.host.url);
+async function enterDemo(page: Page): Promise<void> {
+  await page.goto(env.host.url);
   await page.getByRole("button", { name: "Enter demo mode" }).click({ timeout: 15_000 });
   await page.locator(".ws-root").waitFor({ timeout: 15_000 });
 }
@@ -22,28 +22,28 @@ async function entrarDemo(page: Page): Promise<void> {
 const perfil = (page: Page) => page.getByRole("tab", { name: "Profile" }).click();
 const pad = (page: Page) => page.locator("[data-app-lock]");
 
-async function teclar(page: Page, digitos: string): Promise<void> {
-  for (const d of digitos) await pad(page).getByRole("button", { name: d, exact: true }).click();
+async function pressKeys(page: Page, digits: string): Promise<void> {
+  for (const d of digits) await pad(page).getByRole("button", { name: d, exact: true }).click();
 }
 
-async function pinErrado(page: Page): Promise<void> {
-  await teclar(page, "111111");
+async function wrongPin(page: Page): Promise<void> {
+  await pressKeys(page, "111111");
   await pad(page).locator('.pin-pontos.errado[data-pin-dots="0"]').waitFor({ timeout: 15_000 });
 }
 
 describe("vault password and PIN lock", () => {
   it("sets a vault password, locks and opens the vault; sets a PIN that locks at start, after the idle delay, and locks out wrong PINs", async () => {
-    const context = await amb.browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await env.browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     try {
       await withShot(page, "lock-vault", async () => {
-        await entrarDemo(page);
-        await fecharDialogoDeCarteira(page);
+        await enterDemo(page);
+        await closeWalletDialog(page);
         await perfil(page);
         const cofre = page.locator("[data-cofre-settings]");
         await cofre.getByRole("button", { name: "Create a vault password" }).click();
-        await cofre.getByRole("textbox", { name: "New password" }).pressSequentially(SENHA);
-        await cofre.getByRole("textbox", { name: "Repeat the password" }).pressSequentially(SENHA);
+        await cofre.getByRole("textbox", { name: "New password" }).pressSequentially(PASSWORD);
+        await cofre.getByRole("textbox", { name: "Repeat the password" }).pressSequentially(PASSWORD);
         await cofre.locator(".medidor").waitFor();
         await page.screenshot({ path: "e2e/screenshots/lock-vault-form.png" });
         await cofre.getByRole("button", { name: "Save" }).click();
@@ -53,33 +53,33 @@ describe("vault password and PIN lock", () => {
         await cofre.getByRole("button", { name: "Lock now" }).click();
         await page.getByText("🔐 Vault locked").waitFor();
         expect(await page.locator(".ws-root").count()).toBe(0);
-        await page.getByPlaceholder("Vault password").pressSequentially(SENHA);
+        await page.getByPlaceholder("Vault password").pressSequentially(PASSWORD);
         await page.getByRole("button", { name: "Unlock" }).click();
         await page.locator(".ws-root").waitFor({ timeout: 15_000 });
       });
 
       await withShot(page, "lock-pin-set", async () => {
-        await fecharDialogoDeCarteira(page);
+        await closeWalletDialog(page);
         await perfil(page);
-        const trava = page.locator("[data-app-lock-settings]");
-        await trava.getByRole("switch", { name: "Require PIN to open" }).click();
-        await trava.getByRole("textbox", { name: "New PIN (4-6 digits)" }).pressSequentially(PIN);
-        await trava.getByRole("textbox", { name: "Confirm PIN" }).pressSequentially(PIN);
-        await trava.getByRole("button", { name: "Save PIN" }).click();
-        await trava.getByText("✓ App lock enabled").waitFor({ timeout: 15_000 });
-        await trava.getByRole("combobox", { name: "Auto-lock after" }).selectOption("1");
+        const lock = page.locator("[data-app-lock-settings]");
+        await lock.getByRole("switch", { name: "Require PIN to open" }).click();
+        await lock.getByRole("textbox", { name: "New PIN (4-6 digits)" }).pressSequentially(PIN);
+        await lock.getByRole("textbox", { name: "Confirm PIN" }).pressSequentially(PIN);
+        await lock.getByRole("button", { name: "Save PIN" }).click();
+        await lock.getByText("✓ App lock enabled").waitFor({ timeout: 15_000 });
+        await lock.getByRole("combobox", { name: "Auto-lock after" }).selectOption("1");
         await page.screenshot({ path: "e2e/screenshots/lock-settings.png" });
       });
 
       await withShot(page, "lock-at-start", async () => {
-        await entrarDemo(page);
+        await enterDemo(page);
         await pad(page).waitFor();
-        await teclar(page, PIN);
+        await pressKeys(page, PIN);
         await pad(page).waitFor({ state: "detached", timeout: 15_000 });
       });
 
       await withShot(page, "lock-idle-and-lockout", async () => {
-        await fecharDialogoDeCarteira(page);
+        await closeWalletDialog(page);
         await page.clock.install();
         // activity arms the idle timer on the controlled clock
         await page.mouse.move(100, 100);
@@ -89,13 +89,13 @@ describe("vault password and PIN lock", () => {
         await page.clock.fastForward("00:02");
         await pad(page).waitFor();
 
-        for (let i = 0; i < 4; i++) await pinErrado(page);
+        for (let i = 0; i < 4; i++) await wrongPin(page);
         await pad(page).getByText("Wrong PIN").waitFor();
-        await pinErrado(page);
+        await wrongPin(page);
         await pad(page).getByText("Too many wrong PINs. Try again in 30 s.").waitFor();
         await page.screenshot({ path: "e2e/screenshots/lock-lockout.png" });
         // the right PIN during the wait is dropped
-        await teclar(page, PIN);
+        await pressKeys(page, PIN);
         expect(await pad(page).count()).toBe(1);
         expect(await page.evaluate(() => localStorage.getItem("vdb-lock-fails"))).toBe("5");
 
@@ -107,7 +107,7 @@ describe("vault password and PIN lock", () => {
               .count(),
           )
           .toBe(0);
-        await teclar(page, PIN);
+        await pressKeys(page, PIN);
         await pad(page).waitFor({ state: "detached", timeout: 15_000 });
         expect(await page.evaluate(() => localStorage.getItem("vdb-lock-fails"))).toBeNull();
       });

@@ -1,9 +1,9 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { hostEBrowser, withShot } from "./harness";
-import { entrarNoWorkspace } from "./roads";
+import { hostAndBrowser, withShot } from "./harness";
+import { enterWorkspace } from "./roads";
 
-const amb = hostEBrowser();
+const env = hostAndBrowser();
 
 const engine = (page: Page, op: "rpc.get" | "dex.get" | "rpc.getPrivate", chainId: number) =>
   page.evaluate(
@@ -28,41 +28,41 @@ const rede = async (page: Page, chainId: number) => {
 
 describe("network settings and phone screens", () => {
   it("a custom node, MEV protection and a DEX choice reach the engine; the order form comes back per network; a phone shows its screens", async () => {
-    const page = await amb.browser.newPage({ viewport: { width: 1400, height: 1000 } });
+    const page = await env.browser.newPage({ viewport: { width: 1400, height: 1000 } });
     await withShot(page, "network-settings", async () => {
-      await entrarNoWorkspace(page, amb.host.url, "rede");
-      const secao = page.locator("[data-section=rpcMev]");
-      await secao.locator(".ws-section__toggle").click();
-      const rpc = secao.getByLabel("Custom RPC (paid node)");
+      await enterWorkspace(page, env.host.url, "rede");
+      const section = page.locator("[data-section=rpcMev]");
+      await section.locator(".ws-section__toggle").click();
+      const rpc = section.getByLabel("Custom RPC (paid node)");
 
       // a public node over plain http is warned about and refused by the engine
       await rpc.fill("http://rpc.example.com/key123");
-      await secao.locator("[data-warn=rpc]").waitFor();
-      expect(await secao.locator("[data-warn=rpc]").textContent()).toContain("use https://");
+      await section.locator("[data-warn=rpc]").waitFor();
+      expect(await section.locator("[data-warn=rpc]").textContent()).toContain("use https://");
       expect(await engine(page, "rpc.get", 56)).toBe("");
 
       await rpc.fill("https://bsc.node.example/v2/SECRETKEY");
-      await secao.locator("[data-warn=rpc]").waitFor({ state: "detached" });
+      await section.locator("[data-warn=rpc]").waitFor({ state: "detached" });
       await expect.poll(() => engine(page, "rpc.get", 56)).toBe("https://bsc.node.example/v2/SECRETKEY");
       await rpc.blur();
       // the paid node's key is masked once the box is left
       expect(await rpc.inputValue()).toBe("https://bsc.node.example/••••");
 
       // MEV protection: on by default on BNB, switched off in the engine, the badge goes
-      const mev = secao.getByRole("checkbox");
+      const mev = section.getByRole("checkbox");
       await expect.poll(() => mev.isChecked()).toBe(true);
-      expect(await secao.locator("[data-badge=mev]").count()).toBe(1);
+      expect(await section.locator("[data-badge=mev]").count()).toBe(1);
       // a private node over plain http shows the engine's own refusal text and is not taken
-      const privado = secao.locator(".ns-private input");
-      await privado.fill("http://private.example/abc");
-      expect(await secao.locator("[data-warn=private]").textContent()).toBe(
+      const privateRpc = section.locator(".ns-private input");
+      await privateRpc.fill("http://private.example/abc");
+      expect(await section.locator("[data-warn=private]").textContent()).toBe(
         "Invalid RPC address. Use https:// or wss:// (http/ws only for a node on your own machine or local network).",
       );
-      await privado.fill("");
-      await secao.locator("[data-warn=private]").waitFor({ state: "detached" });
+      await privateRpc.fill("");
+      await section.locator("[data-warn=private]").waitFor({ state: "detached" });
       await mev.uncheck();
       await expect.poll(async () => ((await engine(page, "rpc.getPrivate", 56)) as { off: boolean }).off).toBe(true);
-      expect(await secao.locator("[data-badge=mev]").count()).toBe(0);
+      expect(await section.locator("[data-badge=mev]").count()).toBe(0);
 
       const dex = page.getByLabel("Exchange (DEX)");
       await dex.selectOption({ label: "Biswap" });

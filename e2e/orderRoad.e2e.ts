@@ -1,22 +1,22 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { hostEBrowser, withShot } from "./harness";
-import { comCarteira, fireFromForm, novaConta } from "./roads";
+import { hostAndBrowser, withShot } from "./harness";
+import { fireFromForm, newAccount, withWallet } from "./roads";
 
-const amb = hostEBrowser({ speed: 200 });
+const env = hostAndBrowser({ speed: 200 });
 
 // SABIA on the simulated BNB chain: an ordinary token with a lively price
 const TOKEN = "0x3fC83d1939cB7DF19f2F732490034aDFAC6794d6";
-const CHAVE = "0x" + "4c".repeat(32);
+const TEST_KEY = "0x" + "4c".repeat(32);
 
 const status = (page: Page) => page.locator("[data-console] [data-status]").getAttribute("data-status");
 
 describe("order road", () => {
   it("a snipe with auto-sell shows its lines and status, tracks the position, takes a new take-profit live and sells at it", async () => {
-    const page = await amb.browser.newPage({ viewport: { width: 1400, height: 1000 } });
+    const page = await env.browser.newPage({ viewport: { width: 1400, height: 1000 } });
     await withShot(page, "order-road", async () => {
-      await novaConta(page, amb.host.url, "ordem");
-      await comCarteira(page, CHAVE);
+      await newAccount(page, env.host.url, "ordem");
+      await withWallet(page, TEST_KEY);
       await fireFromForm(page, TOKEN, { amount: "0.05", autoSell: { takeProfit: "500", stopLoss: "40" } });
 
       await page.locator("[data-console-lines] .console-line").first().waitFor({ timeout: 15_000 });
@@ -34,17 +34,17 @@ describe("order road", () => {
       await page.locator("[data-order-form] input[name=takeProfit]").fill("1");
       await card.waitFor({ state: "detached", timeout: 90_000 });
       expect(await page.locator("[data-tracked-count]").textContent()).toBe("0");
-      const texto = (await page.locator("[data-console-lines]").textContent()) ?? "";
-      expect(texto).toContain("Take-profit hit on SABIA");
-      expect(texto).toContain("SELL confirmed");
+      const text = (await page.locator("[data-console-lines]").textContent()) ?? "";
+      expect(text).toContain("Take-profit hit on SABIA");
+      expect(text).toContain("SELL confirmed");
       // a sale's explorer address is a link
       expect(await page.locator("[data-console-lines] a").count()).toBeGreaterThan(1);
       expect(await status(page)).toBe("done");
       await page.screenshot({ path: "e2e/screenshots/order-road-sold.png" });
       // the sale's result card opens over the workspace: closed, as a user does
-      const resultado = page.locator("[data-share-card]");
-      await resultado.getByRole("button", { name: "Close" }).click();
-      await resultado.waitFor({ state: "detached" });
+      const result = page.locator("[data-share-card]");
+      await result.getByRole("button", { name: "Close" }).click();
+      await result.waitFor({ state: "detached" });
 
       // the side sections: advanced (closed at first) and manual trade with the presets
       await page.locator('[data-section="advanced"] .ws-section__toggle').click();
@@ -57,10 +57,10 @@ describe("order road", () => {
   }, 180_000);
 
   it("a tracked position takes its own stops, sells half in two clicks and stops being tracked on pause", async () => {
-    const page = await amb.browser.newPage({ viewport: { width: 1400, height: 1000 } });
+    const page = await env.browser.newPage({ viewport: { width: 1400, height: 1000 } });
     await withShot(page, "order-road-card", async () => {
-      await novaConta(page, amb.host.url, "cartao");
-      await comCarteira(page, CHAVE);
+      await newAccount(page, env.host.url, "cartao");
+      await withWallet(page, TEST_KEY);
       await fireFromForm(page, TOKEN, { autoSell: { takeProfit: "500", stopLoss: "90" } });
       const card = page.locator("[data-position]");
       await card.waitFor({ timeout: 30_000 });
@@ -75,10 +75,10 @@ describe("order road", () => {
       const valor = async () => parseFloat(((await card.locator("[data-value]").textContent()) ?? "").split(" / ")[1]);
       const custo = await valor();
       expect(custo).toBeGreaterThan(0);
-      const meia = card.locator('[data-sell="50"]');
-      await meia.click();
-      expect(await meia.textContent()).toBe("Confirm 50%?");
-      await meia.click();
+      const half = card.locator('[data-sell="50"]');
+      await half.click();
+      expect(await half.textContent()).toBe("Confirm 50%?");
+      await half.click();
       await page.getByText("SELL confirmed").waitFor({ timeout: 20_000 });
       await page.waitForFunction(
         (c) => {

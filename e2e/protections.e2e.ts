@@ -7,8 +7,8 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { tradersOf } from "../engine/sim/traders";
 import { enAccount } from "../src/texts/en/account";
-import { hostEBrowser, keptHostAndProfile, screenshotsIn, withShot } from "./harness";
-import { comCarteira, fireFromForm, novaConta, reenterWorkspace, settledSignIn } from "./roads";
+import { hostAndBrowser, keptHostAndProfile, screenshotsIn, withShot } from "./harness";
+import { fireFromForm, newAccount, reenterWorkspace, settledSignIn, withWallet } from "./roads";
 
 // JABU on the simulated BNB chain: a plain token with an open pool
 const TOKEN = "0x414AB8b954b734461E57eBB4A28adD16C06AD858";
@@ -17,7 +17,7 @@ const SHOTS = process.env.PROTECTIONS_SHOTS ?? join(tmpdir(), "shots-protections
 const shot = screenshotsIn(SHOTS, { fullPage: true });
 
 /** Buys with take-profit 500 % and stop-loss 90 %: the card appears with both. */
-async function comprarComStops(page: Page): Promise<ReturnType<Page["locator"]>> {
+async function buyWithStops(page: Page): Promise<ReturnType<Page["locator"]>> {
   await fireFromForm(page, TOKEN, { amount: "0.05", autoSell: { takeProfit: "500", stopLoss: "90" } });
   const card = page.locator("[data-position]");
   await card.waitFor({ timeout: 30_000 });
@@ -25,15 +25,15 @@ async function comprarComStops(page: Page): Promise<ReturnType<Page["locator"]>>
   return card;
 }
 
-const consola = (page: Page) => page.locator("[data-console-lines]");
+const consoleLines = (page: Page) => page.locator("[data-console-lines]");
 
 /** Sells the whole card in two clicks: only a watched position with its wallet loaded sells. */
-async function venderTudo(page: Page): Promise<void> {
+async function sellEverything(page: Page): Promise<void> {
   const card = page.locator("[data-position]");
-  const todo = card.locator('[data-sell="100"]');
-  await todo.click();
-  await todo.click();
-  await expect.poll(() => consola(page).textContent(), { timeout: 20_000 }).toMatch(/SELL confirmed/);
+  const sellAllButton = card.locator('[data-sell="100"]');
+  await sellAllButton.click();
+  await sellAllButton.click();
+  await expect.poll(() => consoleLines(page).textContent(), { timeout: 20_000 }).toMatch(/SELL confirmed/);
   await card.waitFor({ state: "detached", timeout: 20_000 });
 }
 
@@ -44,66 +44,66 @@ describe("protections across a host restart", () => {
     const ctx = await kept.start();
     const page = await ctx.newPage();
     await withShot(page, "protections-restart", async () => {
-      const email = await novaConta(page, kept.host.url, "prot");
-      await comCarteira(page, `0x${"6e".repeat(32)}`);
-      const card = await comprarComStops(page);
+      const email = await newAccount(page, kept.host.url, "prot");
+      await withWallet(page, `0x${"6e".repeat(32)}`);
+      const card = await buyWithStops(page);
       const custo = await card.locator("[data-value]").textContent();
 
-      const painel = page.locator('[data-panel="copyTrade"]');
-      await painel.getByRole("button", { name: /Copy Trade/ }).click();
-      await painel.locator(".ct__carteiras").fill(tradersOf(56)[0].address);
-      await painel.getByLabel(/Amount per copied buy/).fill("0.01");
-      await painel.getByRole("button", { name: /Start copying/ }).click();
-      await painel.locator("[data-ct-live]").waitFor();
+      const panel = page.locator('[data-panel="copyTrade"]');
+      await panel.getByRole("button", { name: /Copy Trade/ }).click();
+      await panel.locator(".ct__carteiras").fill(tradersOf(56)[0].address);
+      await panel.getByLabel(/Amount per copied buy/).fill("0.01");
+      await panel.getByRole("button", { name: /Start copying/ }).click();
+      await panel.locator("[data-ct-live]").waitFor();
       await shot(page, "before-restart");
 
       await kept.restart(page);
       await reenterWorkspace(page, email);
 
-      await expect.poll(() => consola(page).textContent(), { timeout: 20_000 }).toMatch(/Resumed watching 1 position\(s\)/);
-      const depois = page.locator("[data-position]");
-      await depois.waitFor({ timeout: 10_000 });
-      expect(await depois.locator("[data-stops]").textContent()).toMatch(/SL -90%.*TP \+500%|TP \+500%.*SL -90%/);
-      expect((await depois.locator("[data-value]").textContent())?.split(" / ")[1]).toBe(custo?.split(" / ")[1]);
+      await expect.poll(() => consoleLines(page).textContent(), { timeout: 20_000 }).toMatch(/Resumed watching 1 position\(s\)/);
+      const after = page.locator("[data-position]");
+      await after.waitFor({ timeout: 10_000 });
+      expect(await after.locator("[data-stops]").textContent()).toMatch(/SL -90%.*TP \+500%|TP \+500%.*SL -90%/);
+      expect((await after.locator("[data-value]").textContent())?.split(" / ")[1]).toBe(custo?.split(" / ")[1]);
       // the copy watcher is armed on the new engine, not just drawn as it was stored
-      await expect.poll(() => consola(page).textContent(), { timeout: 20_000 }).toMatch(/Copy Trade ON/);
-      expect(await painel.locator("[data-ct-live]").textContent()).toBe("● LIVE");
+      await expect.poll(() => consoleLines(page).textContent(), { timeout: 20_000 }).toMatch(/Copy Trade ON/);
+      expect(await panel.locator("[data-ct-live]").textContent()).toBe("● LIVE");
       await shot(page, "after-restart");
-      await venderTudo(page);
+      await sellEverything(page);
     });
   }, 180_000);
 });
 
 describe("one account per engine, two windows", () => {
-  const amb = hostEBrowser({ speed: 50 });
+  const env = hostAndBrowser({ speed: 50 });
 
   it("a second window on the sign-in screen leaves the first one's position watched and sellable", async () => {
-    const um = await amb.browser.newPage({ viewport: { width: 1400, height: 1000 } });
-    const dois = await amb.browser.newPage({ viewport: { width: 1400, height: 1000 } });
+    const um = await env.browser.newPage({ viewport: { width: 1400, height: 1000 } });
+    const two = await env.browser.newPage({ viewport: { width: 1400, height: 1000 } });
     await withShot(um, "protections-sign-in-window", async () => {
-      await novaConta(um, amb.host.url, "janela");
-      await comCarteira(um, `0x${"7a".repeat(32)}`);
-      await comprarComStops(um);
-      await dois.goto(amb.host.url);
-      await settledSignIn(dois);
-      await shot(dois, "second-window-sign-in");
+      await newAccount(um, env.host.url, "janela");
+      await withWallet(um, `0x${"7a".repeat(32)}`);
+      await buyWithStops(um);
+      await two.goto(env.host.url);
+      await settledSignIn(two);
+      await shot(two, "second-window-sign-in");
       // the card is still the engine's to sell with the first window's wallet
-      await venderTudo(um);
-      expect(await consola(um).textContent()).not.toMatch(/No EVM wallet loaded/);
+      await sellEverything(um);
+      expect(await consoleLines(um).textContent()).not.toMatch(/No EVM wallet loaded/);
     });
-    await Promise.all([um.close(), dois.close()]);
+    await Promise.all([um.close(), two.close()]);
   }, 120_000);
 
   it("another account signing in sends the first window to its sign-in screen; it trades nothing with that wallet", async () => {
-    const um = await amb.browser.newPage({ viewport: { width: 1400, height: 1000 } });
-    const dois = await amb.browser.newPage({ viewport: { width: 1400, height: 1000 } });
+    const um = await env.browser.newPage({ viewport: { width: 1400, height: 1000 } });
+    const two = await env.browser.newPage({ viewport: { width: 1400, height: 1000 } });
     await withShot(um, "protections-second-account", async () => {
-      const emailA = await novaConta(um, amb.host.url, "conta-a");
-      await comCarteira(um, `0x${"8b".repeat(32)}`);
-      await comprarComStops(um);
+      const emailA = await newAccount(um, env.host.url, "conta-a");
+      await withWallet(um, `0x${"8b".repeat(32)}`);
+      await buyWithStops(um);
 
-      await novaConta(dois, amb.host.url, "conta-b");
-      await comCarteira(dois, `0x${"9c".repeat(32)}`);
+      await newAccount(two, env.host.url, "conta-b");
+      await withWallet(two, `0x${"9c".repeat(32)}`);
       await um.getByText(enAccount.contaTrocadaNoutraJanela).waitFor({ timeout: 15_000 });
       expect(await um.locator("[data-order-form]").count()).toBe(0);
       await shot(um, "first-window-sent-back");
@@ -113,9 +113,9 @@ describe("one account per engine, two windows", () => {
       await um.locator("#auth-email").fill(emailA);
       await reenterWorkspace(um, emailA);
       await um.locator("[data-position] [data-stops]").getByText("SL -90%").waitFor({ timeout: 20_000 });
-      await dois.getByText(enAccount.contaTrocadaNoutraJanela).waitFor({ timeout: 15_000 });
+      await two.getByText(enAccount.contaTrocadaNoutraJanela).waitFor({ timeout: 15_000 });
       await shot(um, "first-window-back");
     });
-    await Promise.all([um.close(), dois.close()]);
+    await Promise.all([um.close(), two.close()]);
   }, 150_000);
 });

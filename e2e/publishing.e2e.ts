@@ -6,29 +6,29 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { keptHostAndProfile, screenshotsIn, withShot } from "./harness";
-import { buyFromForm, comCarteira, novaConta, reenterWorkspace, sellAll } from "./roads";
+import { buyFromForm, newAccount, reenterWorkspace, sellAll, withWallet } from "./roads";
 
 // SABIA on the simulated BNB chain
 const TOKEN = "0x3fC83d1939cB7DF19f2F732490034aDFAC6794d6";
-const CHAVE = "0x" + "6e".repeat(32);
+const TEST_KEY = "0x" + "6e".repeat(32);
 
 const kept = keptHostAndProfile("pub", 200);
 const shot = screenshotsIn(process.env.PUBLISH_SHOTS ?? join(tmpdir(), "shots-publishing"), { fullPage: true });
 
-async function fecharVenda(page: Page): Promise<void> {
+async function closeSale(page: Page): Promise<void> {
   await page.locator('[data-tab="trading"]').click();
   await sellAll(await buyFromForm(page, TOKEN));
-  const resultado = page.locator("[data-share-card]");
-  await resultado.waitFor();
-  await resultado.getByRole("button", { name: "Close" }).click();
-  await resultado.waitFor({ state: "detached" });
+  const result = page.locator("[data-share-card]");
+  await result.waitFor();
+  await result.getByRole("button", { name: "Close" }).click();
+  await result.waitFor({ state: "detached" });
 }
 
-const linhas = (page: Page) => page.locator("[data-panel=history] tbody tr[data-trade]");
+const lines = (page: Page) => page.locator("[data-panel=history] tbody tr[data-trade]");
 
-async function abrirHistorico(page: Page): Promise<void> {
+async function openHistory(page: Page): Promise<void> {
   await page.locator('[data-tab="history"]').click();
-  await linhas(page).first().waitFor({ timeout: 15_000 });
+  await lines(page).first().waitFor({ timeout: 15_000 });
 }
 
 /** The ranking as anyone reads it from the backend the page talks to. */
@@ -43,7 +43,7 @@ async function ranking(page: Page): Promise<{ user_id: string; trades: number; l
 }
 
 /** The signed-in user's publish queue as the page keeps it. */
-const fila = (page: Page) =>
+const queue = (page: Page) =>
   page.evaluate(() => {
     const k = Object.keys(localStorage).find((n) => n.startsWith("vd-fila-rank-"));
     return k ? (JSON.parse(localStorage.getItem(k) ?? "[]") as { id: string }[]) : [];
@@ -56,39 +56,39 @@ describe("publishing road", () => {
     await ctx.clock.install();
     const page = await ctx.newPage();
     await withShot(page, "publishing-road", async () => {
-      const email = await novaConta(page, kept.host.url, "pub");
-      await comCarteira(page, CHAVE);
+      const email = await newAccount(page, kept.host.url, "pub");
+      await withWallet(page, TEST_KEY);
 
-      await fecharVenda(page);
-      await abrirHistorico(page);
+      await closeSale(page);
+      await openHistory(page);
       // queued at once; no mark until the publish answers
-      expect(await fila(page)).toHaveLength(1);
-      const primeira = linhas(page).first();
+      expect(await queue(page)).toHaveLength(1);
+      const first = lines(page).first();
       await page.clock.fastForward(8_000);
-      await primeira.locator('[data-mark="ok"]').waitFor({ timeout: 30_000 });
-      expect(await fila(page)).toEqual([]);
-      expect(await primeira.locator('[data-mark="ok"]').textContent()).toMatch(/[+-]\d+\.\d\d%/);
+      await first.locator('[data-mark="ok"]').waitFor({ timeout: 30_000 });
+      expect(await queue(page)).toEqual([]);
+      expect(await first.locator('[data-mark="ok"]').textContent()).toMatch(/[+-]\d+\.\d\d%/);
       await shot(page, "history-verified");
       const [linha] = await ranking(page);
       expect(linha).toMatchObject({ trades: 1 });
       expect(Number.isFinite(linha.lucro_usd)).toBe(true);
 
       // the second sale: the host stops before its publish is due
-      await fecharVenda(page);
-      await abrirHistorico(page);
-      expect(await linhas(page).count()).toBe(2);
-      expect(await fila(page)).toHaveLength(1);
+      await closeSale(page);
+      await openHistory(page);
+      expect(await lines(page).count()).toBe(2);
+      expect(await queue(page)).toHaveLength(1);
       await kept.restart(page);
       await reenterWorkspace(page, email);
-      await abrirHistorico(page);
-      expect(await fila(page)).toHaveLength(1);
-      const segunda = linhas(page).first();
-      expect(await segunda.locator('[data-mark="ok"]').count()).toBe(0);
+      await openHistory(page);
+      expect(await queue(page)).toHaveLength(1);
+      const second = lines(page).first();
+      expect(await second.locator('[data-mark="ok"]').count()).toBe(0);
       await shot(page, "history-after-restart");
       // the queue's first attempt is due a minute after the sale, at the next pass
       await page.clock.fastForward("01:05");
-      await segunda.locator('[data-mark="ok"]').waitFor({ timeout: 30_000 });
-      expect(await fila(page)).toEqual([]);
+      await second.locator('[data-mark="ok"]').waitFor({ timeout: 30_000 });
+      expect(await queue(page)).toEqual([]);
       expect(await page.locator('[data-panel=history] [data-mark="ok"]').count()).toBe(2);
       expect((await ranking(page))[0]).toMatchObject({ trades: 2 });
       await shot(page, "history-both-verified");

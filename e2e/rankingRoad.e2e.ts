@@ -8,28 +8,28 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, screenshotsIn, startTestHost, type TestHost, withShot } from "./harness";
 import {
   closeTrade,
-  comCarteira,
-  entrarNoWorkspace,
+  enterWorkspace,
   makeProfilePublic,
-  novaConta,
+  newAccount,
   openView,
   setDisplayName,
   showFirstWalletOnProfile,
   waitForRankRow,
+  withWallet,
 } from "./roads";
 
 const shot = screenshotsIn(process.env.RANK_SHOTS ?? "/tmp/shots-rank");
 // SABIA on the simulated BNB chain
 const TOKEN = "0x3fC83d1939cB7DF19f2F732490034aDFAC6794d6";
-const CHAVE_A = "0x" + "a1".repeat(32);
-const CHAVE_C = "0x" + "c3".repeat(32);
+const KEY_A = "0x" + "a1".repeat(32);
+const KEY_C = "0x" + "c3".repeat(32);
 // markup that must stay text, inside the 40 characters a display name may have
 const NOME_A = `Ana <img src=x onerror="__pwned=1">`;
 
 let hostA: TestHost;
 let hostB: TestHost | undefined;
 let browser: Browser;
-let carteiraA = "";
+let walletA = "";
 
 beforeAll(async () => {
   [hostA, browser] = await Promise.all([startTestHost({ speed: 200 }), launchBrowser()]);
@@ -40,7 +40,7 @@ afterAll(async () => {
   await hostA?.stop();
 });
 
-async function colunas(page: Page): Promise<{ lucro: number[]; roi: number[] }> {
+async function columns(page: Page): Promise<{ lucro: number[]; roi: number[] }> {
   const num = (s: string) => Number(s.replace(/[+$,%]/g, ""));
   return {
     lucro: (await page.locator("[data-rank-row] [data-col=lucro]").allTextContents()).map(num),
@@ -48,15 +48,15 @@ async function colunas(page: Page): Promise<{ lucro: number[]; roi: number[] }> 
   };
 }
 
-const decrescente = (xs: number[]) => xs.every((x, i) => i === 0 || xs[i - 1] >= x);
+const descending = (xs: number[]) => xs.every((x, i) => i === 0 || xs[i - 1] >= x);
 
 describe("ranking road", () => {
   it("publishes, ranks, follows, alerts and hands a copy to the copy-trade panel", async () => {
     // a first trader on the first host, who closes a bigger trade and leaves
     const pageC = await browser.newPage({ viewport: { width: 1400, height: 950 } });
     await withShot(pageC, "rank-road-c", async () => {
-      await novaConta(pageC, hostA.url, "rankc");
-      await comCarteira(pageC, CHAVE_C);
+      await newAccount(pageC, hostA.url, "rankc");
+      await withWallet(pageC, KEY_C);
       await setDisplayName(pageC, "Caio");
       await closeTrade(pageC, TOKEN, "0.2");
       await waitForRankRow(pageC, "Caio");
@@ -66,15 +66,15 @@ describe("ranking road", () => {
     // the trader to follow: a public profile with a public wallet
     const pageA = await browser.newPage({ viewport: { width: 1400, height: 950 } });
     await withShot(pageA, "rank-road-a", async () => {
-      await novaConta(pageA, hostA.url, "ranka");
-      await comCarteira(pageA, CHAVE_A);
+      await newAccount(pageA, hostA.url, "ranka");
+      await withWallet(pageA, KEY_A);
       await setDisplayName(pageA, NOME_A);
       await makeProfilePublic(pageA);
       await closeTrade(pageA, TOKEN, "0.05");
       await waitForRankRow(pageA, NOME_A);
       // the publish linked the bot's wallet, hidden: show it on the profile
-      carteiraA = (await (await showFirstWalletOnProfile(pageA)).getAttribute("data-wallet")) ?? "";
-      expect(carteiraA).toMatch(/^0x[0-9a-fA-F]{40}$/);
+      walletA = (await (await showFirstWalletOnProfile(pageA)).getAttribute("data-wallet")) ?? "";
+      expect(walletA).toMatch(/^0x[0-9a-fA-F]{40}$/);
       await shot(pageA, "1-trader-own-profile-settings");
     });
 
@@ -88,19 +88,19 @@ describe("ranking road", () => {
     });
     const pageB = await browser.newPage({ viewport: { width: 1400, height: 950 } });
     await withShot(pageB, "rank-road-b", async () => {
-      await entrarNoWorkspace(pageB, hostB!.url, "rankb");
+      await enterWorkspace(pageB, hostB!.url, "rankb");
       await waitForRankRow(pageB, NOME_A);
       expect(await pageB.locator("[data-rank-row] [data-rank-name]").allTextContents()).toEqual(
         expect.arrayContaining(["Caio", NOME_A]),
       );
       expect(await pageB.locator("[data-rank-table] img[src=x]").count()).toBe(0);
       expect(await pageB.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
-      const porLucro = await colunas(pageB);
-      expect(porLucro.lucro.length).toBeGreaterThanOrEqual(2);
-      expect(decrescente(porLucro.lucro)).toBe(true);
+      const byProfit = await columns(pageB);
+      expect(byProfit.lucro.length).toBeGreaterThanOrEqual(2);
+      expect(descending(byProfit.lucro)).toBe(true);
       await shot(pageB, "2-board-by-profit");
       await pageB.getByRole("combobox", { name: "Order by" }).selectOption("roi");
-      await expect.poll(async () => decrescente((await colunas(pageB)).roi), { timeout: 10_000 }).toBe(true);
+      await expect.poll(async () => descending((await columns(pageB)).roi), { timeout: 10_000 }).toBe(true);
       await shot(pageB, "3-board-by-roi");
 
       // the trader's profile, and a follow
@@ -117,13 +117,13 @@ describe("ranking road", () => {
     // the trader's next trade: the opening buy and then the sale raise alerts on the other host
     await withShot(pageA, "rank-road-a2", () => closeTrade(pageA, TOKEN, "0.05"));
     await withShot(pageB, "rank-road-b2", async () => {
-      const alertas = pageB.locator("[data-follow-alerts]");
-      const compra = alertas.locator(".alerta--compra").first();
+      const alerts = pageB.locator("[data-follow-alerts]");
+      const compra = alerts.locator(".alerta--compra").first();
       await compra.waitFor({ timeout: 30_000 });
       expect(await compra.locator("[data-alert-name]").textContent()).toBe(NOME_A);
       expect(await compra.textContent()).toContain("bought");
       await shot(pageB, "5-live-alert");
-      await alertas.locator(".alerta--venda").first().waitFor({ timeout: 30_000 });
+      await alerts.locator(".alerta--venda").first().waitFor({ timeout: 30_000 });
       await shot(pageB, "6-sale-alert");
 
       // from the alert to the profile, and from the profile a copy
@@ -132,13 +132,13 @@ describe("ranking road", () => {
       await expect.poll(() => perfil.locator("[data-profile-name]").textContent()).toBe(NOME_A);
       expect(await pageB.locator("[data-view]").first().getAttribute("data-view")).toBe("ranking");
       await perfil.locator("[data-copy-trader]").click();
-      const painel = pageB.locator('[data-panel="copyTrade"]');
-      await painel.locator("[data-ct-pedido]").waitFor({ timeout: 10_000 });
+      const panel = pageB.locator('[data-panel="copyTrade"]');
+      await panel.locator("[data-ct-pedido]").waitFor({ timeout: 10_000 });
       expect(await pageB.locator("[data-view]").first().getAttribute("data-view")).toBe("trading");
-      expect(await painel.locator("[data-ct-pedido]").textContent()).toContain("Ana");
-      const lista = await painel.locator("textarea.ct__carteiras").inputValue();
-      expect(lista.split("\n").map((l) => l.trim().toLowerCase())).toContain(carteiraA.toLowerCase());
-      await painel.scrollIntoViewIfNeeded();
+      expect(await panel.locator("[data-ct-pedido]").textContent()).toContain("Ana");
+      const lista = await panel.locator("textarea.ct__carteiras").inputValue();
+      expect(lista.split("\n").map((l) => l.trim().toLowerCase())).toContain(walletA.toLowerCase());
+      await panel.scrollIntoViewIfNeeded();
       await shot(pageB, "7-copy-panel-prefilled");
     });
   }, 300_000);

@@ -3,8 +3,8 @@
 import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
 
-let contas = 0;
-export const SENHA_DE_TESTE = "segredo-forte-1";
+let accounts = 0;
+export const TEST_PASSWORD = "segredo-forte-1";
 
 const SIGN_IN_SETTLED = '[data-remembered-login="read"]';
 
@@ -17,15 +17,15 @@ export async function settledSignIn(page: Page): Promise<void> {
 }
 
 /** A new account through the login screen and the terms, up to the workspace; answers its e-mail. */
-export async function novaConta(page: Page, url: string, prefixo = "road"): Promise<string> {
-  const email = `${prefixo}${Date.now()}-${++contas}@example.com`;
+export async function newAccount(page: Page, url: string, prefix = "road"): Promise<string> {
+  const email = `${prefix}${Date.now()}-${++accounts}@example.com`;
   await page.goto(url);
   await settledSignIn(page);
   await page.getByRole("button", { name: "Create account" }).click();
   await page.locator("#auth-email").fill(email);
-  await digitarSenha(page, SENHA_DE_TESTE);
+  await typePassword(page, TEST_PASSWORD);
   await page.getByText("Account created!").waitFor();
-  await digitarSenha(page, SENHA_DE_TESTE);
+  await typePassword(page, TEST_PASSWORD);
   await page.locator(".legal-botoes .botao-principal").click();
   // the desktop layout shows the trading grid, the phone layout its home screen
   await page.locator("[data-trading-grid]:visible, [data-phone-screen]").first().waitFor({ timeout: 15_000 });
@@ -33,7 +33,7 @@ export async function novaConta(page: Page, url: string, prefixo = "road"): Prom
 }
 
 /** A new account has no wallet, so the dialog opens by itself to ask for one: close it. */
-export async function fecharDialogoDeCarteira(page: Page): Promise<void> {
+export async function closeWalletDialog(page: Page): Promise<void> {
   const modal = page.locator("[data-wallet-modal]");
   await modal.waitFor();
   await modal.getByRole("button", { name: "Close" }).click();
@@ -45,35 +45,35 @@ export async function fecharDialogoDeCarteira(page: Page): Promise<void> {
  * the key; done once the top bar shows a wallet's address. Goes by the dialog's fields, so
  * it works in every language.
  */
-export async function comCarteira(page: Page, chave: string): Promise<void> {
+export async function withWallet(page: Page, key: string): Promise<void> {
   const modal = page.locator("[data-wallet-modal]");
   const chip = page.locator("[data-wallet-chip]", { hasText: /0x[0-9a-fA-F]{4}…/ });
   await modal.or(chip).first().waitFor();
   if (await modal.count()) {
     await modal.locator(".cw__campo input").click();
-    await page.keyboard.type(chave);
+    await page.keyboard.type(key);
     await page.keyboard.press("Enter");
     // a key saved without a vault password comes with the offer of one: go on without it
-    const seguir = modal.locator("[data-seguir]");
-    const nada = () => undefined;
-    await Promise.race([seguir.waitFor().catch(nada), modal.waitFor({ state: "detached" }).catch(nada)]);
-    if (await seguir.count()) await seguir.click();
+    const goOn = modal.locator("[data-seguir]");
+    const nothing = () => undefined;
+    await Promise.race([goOn.waitFor().catch(nothing), modal.waitFor({ state: "detached" }).catch(nothing)]);
+    if (await goOn.count()) await goOn.click();
     await modal.waitFor({ state: "detached" });
   }
   await chip.waitFor();
 }
 
 /** Signs a new account up, accepts the terms, and closes the wallet dialog. */
-export async function entrarNoWorkspace(page: Page, url: string, prefixo = "road"): Promise<void> {
-  await novaConta(page, url, prefixo);
-  await fecharDialogoDeCarteira(page);
+export async function enterWorkspace(page: Page, url: string, prefix = "road"): Promise<void> {
+  await newAccount(page, url, prefix);
+  await closeWalletDialog(page);
 }
 
 // A remembered login from an earlier account may already fill the field: replace it.
-export async function digitarSenha(page: Page, senha: string): Promise<void> {
+export async function typePassword(page: Page, password: string): Promise<void> {
   await page.locator("#auth-senha").click();
   await page.keyboard.press("Control+A");
-  await page.keyboard.type(senha);
+  await page.keyboard.type(password);
   await page.keyboard.press("Enter");
 }
 
@@ -84,7 +84,7 @@ export async function reenterWorkspace(page: Page, email: string): Promise<void>
   await grid.or(signIn).first().waitFor({ timeout: 20_000 });
   if (await grid.count()) return;
   await page.locator("#auth-email").fill(email);
-  await digitarSenha(page, SENHA_DE_TESTE);
+  await typePassword(page, TEST_PASSWORD);
   await grid.waitFor({ timeout: 20_000 });
 }
 

@@ -4,23 +4,23 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { hostEBrowser, ROOT, withShot } from "./harness";
-import { fecharDialogoDeCarteira, novaConta as novaContaNoWorkspace } from "./roads";
+import { hostAndBrowser, ROOT, withShot } from "./harness";
+import { closeWalletDialog, newAccount } from "./roads";
 
-const amb = hostEBrowser();
+const env = hostAndBrowser();
 
 const SHOTS = join(ROOT, "e2e", "screenshots");
 /** A new account through the login screen and the terms, up to the workspace. */
-const novaConta = (page: Page) => novaContaNoWorkspace(page, amb.host.url, "menu");
+const signUp = (page: Page) => newAccount(page, env.host.url, "menu");
 
 const gatilho = (page: Page) => page.locator('[title="Settings"]:visible').first();
 
 describe("settings menu", () => {
   it("shows the profile, switches language and theme, follows the window into the phone layout, and signs out", async () => {
-    const page = await amb.browser.newPage({ viewport: { width: 1440, height: 900 } });
+    const page = await env.browser.newPage({ viewport: { width: 1440, height: 900 } });
     await withShot(page, "settings-menu", async () => {
-      const email = await novaConta(page);
-      await fecharDialogoDeCarteira(page);
+      const email = await signUp(page);
+      await closeWalletDialog(page);
       const local = email.slice(0, 2);
       await expect.poll(() => gatilho(page).textContent()).toContain(`${local}**`);
 
@@ -37,8 +37,8 @@ describe("settings menu", () => {
 
       await menu.getByRole("button", { name: "▾ Layout & appearance" }).click();
       const antes = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue("--accent").trim());
-      const outro = menu.locator(".theme-btn[aria-pressed=false]").first();
-      await outro.click();
+      const other = menu.locator(".theme-btn[aria-pressed=false]").first();
+      await other.click();
       await expect
         .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue("--accent").trim()))
         .not.toBe(antes);
@@ -52,11 +52,11 @@ describe("settings menu", () => {
       // the profile was stored: after a reload the trigger still names it
       await page.reload();
       await page.locator("[data-trading-grid]").waitFor({ timeout: 15_000 });
-      await fecharDialogoDeCarteira(page);
+      await closeWalletDialog(page);
       await expect.poll(() => gatilho(page).textContent(), { timeout: 10_000 }).toContain("Ana Trader");
 
       // the phone test follows the window without a reload
-      const telefone = () => page.locator(".ws-root").first().getAttribute("data-phone");
+      const phone = () => page.locator(".ws-root").first().getAttribute("data-phone");
       for (const [width, height, fone] of [
         [800, 500, "1"],
         [700, 1000, null],
@@ -64,7 +64,7 @@ describe("settings menu", () => {
         [1440, 900, null],
       ] as const) {
         await page.setViewportSize({ width, height });
-        await expect.poll(telefone).toBe(fone);
+        await expect.poll(phone).toBe(fone);
       }
 
       await gatilho(page).click();
@@ -77,10 +77,10 @@ describe("settings menu", () => {
 
 describe("SOL rent recovery", () => {
   it("scans a Solana wallet, recovers the selected accounts and shows what came back", async () => {
-    const page = await amb.browser.newPage({ viewport: { width: 1440, height: 900 } });
+    const page = await env.browser.newPage({ viewport: { width: 1440, height: 900 } });
     await withShot(page, "sol-recovery", async () => {
-      await novaConta(page);
-      await fecharDialogoDeCarteira(page);
+      await signUp(page);
+      await closeWalletDialog(page);
       // a wallet from a new phrase carries a Solana address
       const criada = await page.evaluate(async () => {
         const api = window.vondrel!;
@@ -99,32 +99,32 @@ describe("SOL rent recovery", () => {
 
       await page.locator("[data-sol-ponto]").waitFor({ timeout: 10_000 });
       await page.locator("[data-wallet-tokens]").click();
-      const botao = page.locator("[data-rs-botao]");
-      await botao.waitFor();
-      expect(await botao.textContent()).toMatch(/^♻ Recover SOL \d+\.\d{4} SOL$/);
-      await botao.click();
+      const button = page.locator("[data-rs-botao]");
+      await button.waitFor();
+      expect(await button.textContent()).toMatch(/^♻ Recover SOL \d+\.\d{4} SOL$/);
+      await button.click();
 
-      const dialogo = page.getByRole("dialog", { name: "Recover SOL rent" });
-      await dialogo.getByText(/Empty token accounts \(\d\)/).waitFor();
-      await dialogo.getByText("Wrapped SOL", { exact: true }).waitFor();
+      const dialog = page.getByRole("dialog", { name: "Recover SOL rent" });
+      await dialog.getByText(/Empty token accounts \(\d\)/).waitFor();
+      await dialog.getByText("Wrapped SOL", { exact: true }).waitFor();
       // the engine proposes the priced tiny dust; its burn needs the acknowledgement
-      const confirmar = dialogo.getByRole("button", { name: /^Recover .* SOL$/ });
-      expect(await confirmar.isDisabled()).toBe(true);
-      await dialogo.getByRole("checkbox", { name: /selected dust accounts \(\d+\) will be burned/ }).check();
-      await expect.poll(() => confirmar.isDisabled()).toBe(false);
-      const liquido = await dialogo.locator("[data-rs-liquido]").textContent();
+      const confirm = dialog.getByRole("button", { name: /^Recover .* SOL$/ });
+      expect(await confirm.isDisabled()).toBe(true);
+      await dialog.getByRole("checkbox", { name: /selected dust accounts \(\d+\) will be burned/ }).check();
+      await expect.poll(() => confirm.isDisabled()).toBe(false);
+      const liquido = await dialog.locator("[data-rs-liquido]").textContent();
       await page.screenshot({ path: join(SHOTS, "sol-recovery-dialog.png") });
 
-      await confirmar.click();
-      await dialogo.locator("[data-rs-resultado]").waitFor({ timeout: 15_000 });
-      const titulo = await dialogo.locator(".rs-resultado__valor").textContent();
+      await confirm.click();
+      await dialog.locator("[data-rs-resultado]").waitFor({ timeout: 15_000 });
+      const titulo = await dialog.locator(".rs-resultado__valor").textContent();
       expect(titulo).toMatch(/^\+\d+\.\d{6} SOL$/);
       expect(liquido).toMatch(/^\d+\.\d{6} SOL$/);
-      await dialogo.getByText(/^Accounts closed: \d+ · fee \d+\.\d{6} SOL$/).waitFor();
-      expect(await dialogo.getByRole("link", { name: /^Tx \d$/ }).count()).toBeGreaterThan(0);
+      await dialog.getByText(/^Accounts closed: \d+ · fee \d+\.\d{6} SOL$/).waitFor();
+      expect(await dialog.getByRole("link", { name: /^Tx \d$/ }).count()).toBeGreaterThan(0);
       await page.screenshot({ path: join(SHOTS, "sol-recovery-result.png") });
-      await dialogo.getByRole("button", { name: "OK" }).click();
-      await dialogo.waitFor({ state: "detached" });
+      await dialog.getByRole("button", { name: "OK" }).click();
+      await dialog.waitFor({ state: "detached" });
 
       // what is left after the rescan: the unpriced dust only, too little for the button
       await expect.poll(() => page.locator("[data-rs-botao]").count(), { timeout: 10_000 }).toBe(0);

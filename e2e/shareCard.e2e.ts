@@ -8,34 +8,34 @@ import { join } from "node:path";
 import jsQR from "jsqr";
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { hostEBrowser, screenshotsIn, withShot } from "./harness";
-import { buyFromForm, comCarteira, novaConta } from "./roads";
+import { hostAndBrowser, screenshotsIn, withShot } from "./harness";
+import { buyFromForm, newAccount, withWallet } from "./roads";
 
-const amb = hostEBrowser({ speed: 200 });
+const env = hostAndBrowser({ speed: 200 });
 
 // SABIA on the simulated BNB chain
 const TOKEN = "0x3fC83d1939cB7DF19f2F732490034aDFAC6794d6";
-const CHAVE = "0x" + "7c".repeat(32);
-const CONVITE = /^https:\/\/vondrel\.app\/app\/\?ref=[A-Za-z0-9%_-]*$/;
+const TEST_KEY = "0x" + "7c".repeat(32);
+const INVITE = /^https:\/\/vondrel\.app\/app\/\?ref=[A-Za-z0-9%_-]*$/;
 
 const shot = screenshotsIn(process.env.CARD_SHOTS ?? join(tmpdir(), "shots-card"));
 
-async function comprar(page: Page): Promise<Locator> {
+async function buy(page: Page): Promise<Locator> {
   return buyFromForm(page, TOKEN);
 }
 
-async function venderTudo(posicao: Locator): Promise<void> {
-  const todo = posicao.locator('[data-sell="100"]');
-  await todo.click();
-  await todo.click();
+async function sellEverything(position: Locator): Promise<void> {
+  const sellAllButton = position.locator('[data-sell="100"]');
+  await sellAllButton.click();
+  await sellAllButton.click();
 }
 
-const cartao = (page: Page) => page.getByRole("dialog", { name: /SABIA/ });
+const cardOf = (page: Page) => page.getByRole("dialog", { name: /SABIA/ });
 const status = (page: Page) => page.locator("[data-share-card] [data-status]").textContent();
-const largura = (page: Page) => page.locator("[data-share-card] [data-bar]").evaluate((el) => (el as HTMLElement).style.width);
+const width = (page: Page) => page.locator("[data-share-card] [data-bar]").evaluate((el) => (el as HTMLElement).style.width);
 
 /** The QR code drawn on the card's canvas, read back from its pixels. */
-async function qrDoCartao(page: Page): Promise<string | undefined> {
+async function cardQr(page: Page): Promise<string | undefined> {
   const px = await page.locator("[data-share-card] canvas").evaluate((el) => {
     const c = el as HTMLCanvasElement;
     const r = c.width / 880;
@@ -46,7 +46,7 @@ async function qrDoCartao(page: Page): Promise<string | undefined> {
   return jsQR(Uint8ClampedArray.from(px.data), px.w, px.h)?.data;
 }
 
-async function baixar(page: Page): Promise<{ nome: string; w: number; h: number }> {
+async function download(page: Page): Promise<{ nome: string; w: number; h: number }> {
   const [download] = await Promise.all([
     page.waitForEvent("download"),
     page.locator("[data-share-card] [data-download]").click(),
@@ -58,20 +58,20 @@ async function baixar(page: Page): Promise<{ nome: string; w: number; h: number 
 
 describe("share card road", () => {
   it("opens on a closed sale, pauses while hovered, closes by itself, saves, copies and posts, and spares the phone's fire button", async () => {
-    const ctx = await amb.browser.newContext({ viewport: { width: 1400, height: 1000 }, acceptDownloads: true });
-    await ctx.grantPermissions(["clipboard-read", "clipboard-write"], { origin: amb.host.url });
+    const ctx = await env.browser.newContext({ viewport: { width: 1400, height: 1000 }, acceptDownloads: true });
+    await ctx.grantPermissions(["clipboard-read", "clipboard-write"], { origin: env.host.url });
     const page = await ctx.newPage();
     await withShot(page, "share-card-road", async () => {
-      await novaConta(page, amb.host.url, "card");
-      await comCarteira(page, CHAVE);
+      await newAccount(page, env.host.url, "card");
+      await withWallet(page, TEST_KEY);
       // the card's countdown runs on the page's clock, which the checks below move on at once
       await page.clock.install();
-      const agora = () => page.evaluate(() => Date.now());
+      const now = () => page.evaluate(() => Date.now());
 
-      await venderTudo(await comprar(page));
-      const card = cartao(page);
+      await sellEverything(await buy(page));
+      const card = cardOf(page);
       await card.waitFor({ timeout: 30_000 });
-      const aberto = await agora();
+      const openedAt = await now();
       await page.locator("[data-intro-caption]").waitFor();
       // the count-up has begun: the caption shows a share of the result
       await expect
@@ -81,63 +81,63 @@ describe("share card road", () => {
       await page.locator("[data-intro]").waitFor({ state: "detached", timeout: 15_000 });
       await card.locator("canvas[data-drawn='1']").waitFor({ timeout: 15_000 });
       expect(await status(page)).toMatch(/^Closes in \d+ s$/);
-      const convite = await qrDoCartao(page);
-      expect(convite).toMatch(CONVITE);
+      const invite = await cardQr(page);
+      expect(invite).toMatch(INVITE);
       await shot(page, "desktop-card");
 
       // hovering stops the countdown where it stands
       await card.hover();
       await expect.poll(() => status(page)).toBe("Paused while the mouse is over it");
-      const parada = await largura(page);
+      const stopped = await width(page);
       // nothing may move while the pointer stays, 2.5 s of the page's time
       await page.clock.runFor(2_500);
-      expect(await largura(page)).toBe(parada);
+      expect(await width(page)).toBe(stopped);
       expect(await status(page)).toBe("Paused while the mouse is over it");
       await page.mouse.move(3, 3);
       await expect.poll(() => status(page)).toMatch(/^Closes in \d+ s$/);
 
       // the rest of its 30 s, then it closes by itself
-      const resta = Number(/\d+/.exec((await status(page)) ?? "")![0]);
-      await page.clock.runFor((resta - 1) * 1000);
+      const left = Number(/\d+/.exec((await status(page)) ?? "")![0]);
+      await page.clock.runFor((left - 1) * 1000);
       expect(await card.count()).toBe(1);
       await page.clock.runFor(2_000);
       await card.waitFor({ state: "detached" });
-      const aberto_ms = (await agora()) - aberto;
-      expect(aberto_ms).toBeGreaterThan(32_000);
-      expect(aberto_ms).toBeLessThan(40_000);
+      const openForMs = (await now()) - openedAt;
+      expect(openForMs).toBeGreaterThan(32_000);
+      expect(openForMs).toBeLessThan(40_000);
 
       // from the history: no countdown; saves, copies and posts
       await page.locator('[data-tab="history"]').click();
       await page.locator("[data-panel=history] tbody tr[data-trade] .hist__img").first().click();
       await card.locator("canvas[data-drawn='1']").waitFor({ timeout: 15_000 });
       expect(await page.locator("[data-share-card] [data-status]").count()).toBe(0);
-      const cheio = await baixar(page);
-      expect(cheio.nome).toMatch(/^vondrel-SABIA-\d{4}-\d\d-\d\d-\d\d-\d\d\.png$/);
-      expect([cheio.w, cheio.h]).toEqual([880, 1092]);
+      const full = await download(page);
+      expect(full.nome).toMatch(/^vondrel-SABIA-\d{4}-\d\d-\d\d-\d\d-\d\d\.png$/);
+      expect([full.w, full.h]).toEqual([880, 1092]);
       await card.getByRole("button", { name: "%", exact: true }).click();
       await card.locator("canvas[data-drawn='1']").waitFor();
-      expect(await qrDoCartao(page)).toBe(convite);
-      const pct = await baixar(page);
+      expect(await cardQr(page)).toBe(invite);
+      const pct = await download(page);
       expect([pct.w, pct.h]).toEqual([880, 798]);
       await shot(page, "history-card-pct");
 
       await card.locator("[data-copy]").click();
       await expect.poll(() => card.locator("[data-copy]").textContent()).toBe("✓");
-      const tipos = await page.evaluate(async () => (await navigator.clipboard.read()).flatMap((i) => i.types));
-      expect(tipos).toContain("image/png");
+      const types = await page.evaluate(async () => (await navigator.clipboard.read()).flatMap((i) => i.types));
+      expect(types).toContain("image/png");
 
       await card.locator("[data-post-x]").click();
       let post = "";
       await expect
         .poll(async () => {
-          const abertos = (await (await amb.host.control("/__vondrel/test/opened")).json()) as string[];
-          post = abertos.find((u) => u.startsWith("https://x.com/intent/post?")) ?? "";
+          const opened = (await (await env.host.control("/__vondrel/test/opened")).json()) as string[];
+          post = opened.find((u) => u.startsWith("https://x.com/intent/post?")) ?? "";
           return post;
         })
         .not.toBe("");
-      const texto = new URL(post).searchParams.get("text") ?? "";
-      expect(texto).toMatch(/^[+-]\d+\.\d\d% on SABIA with Vondrel 🎯\n/);
-      expect(texto.split("\n").at(-1)).toBe(convite);
+      const text = new URL(post).searchParams.get("text") ?? "";
+      expect(text).toMatch(/^[+-]\d+\.\d\d% on SABIA with Vondrel 🎯\n/);
+      expect(text.split("\n").at(-1)).toBe(invite);
       await card.getByRole("button", { name: "Close" }).click();
       await card.waitFor({ state: "detached" });
 
@@ -145,14 +145,14 @@ describe("share card road", () => {
       await page.setViewportSize({ width: 390, height: 844 });
       await page.locator(".mobile-tabbar [role=tab]").nth(2).click();
       await page.locator("[data-trading-grid]").waitFor();
-      await venderTudo(await comprar(page));
+      await sellEverything(await buy(page));
       await card.waitFor({ timeout: 30_000 });
       await page.locator("[data-intro]").waitFor({ state: "detached", timeout: 15_000 });
-      const fogo = page.locator("[data-order-form] .fire-row");
-      await fogo.scrollIntoViewIfNeeded();
+      const fire = page.locator("[data-order-form] .fire-row");
+      await fire.scrollIntoViewIfNeeded();
       await expect
         .poll(() =>
-          fogo.evaluate((row) => {
+          fire.evaluate((row) => {
             const r = row.getBoundingClientRect();
             const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
             return row.contains(hit);
@@ -160,13 +160,13 @@ describe("share card road", () => {
         )
         .toBe(true);
       // the whole card, its actions included, sits beside the fire row, never over it
-      const [caixa, linha, acoes] = await Promise.all([
+      const [box, linha, acoes] = await Promise.all([
         page.locator("[data-share-card]").boundingBox(),
-        fogo.boundingBox(),
+        fire.boundingBox(),
         card.locator("[data-download]").boundingBox(),
       ]);
-      expect(caixa!.y + caixa!.height <= linha!.y || caixa!.y >= linha!.y + linha!.height).toBe(true);
-      expect(acoes!.y >= caixa!.y && acoes!.y + acoes!.height <= caixa!.y + caixa!.height).toBe(true);
+      expect(box!.y + box!.height <= linha!.y || box!.y >= linha!.y + linha!.height).toBe(true);
+      expect(acoes!.y >= box!.y && acoes!.y + acoes!.height <= box!.y + box!.height).toBe(true);
       await shot(page, "phone-card");
       // the card is still there and still counting beside the free button
       expect(await status(page)).toMatch(/^Closes in \d+ s$/);

@@ -13,19 +13,19 @@ import { launchBrowser, ROOT, screenshotsIn, startTestHost, type TestHost, withS
 import {
   buyFromForm,
   closeTrade,
-  comCarteira,
   makeProfilePublic,
-  novaConta,
+  newAccount,
   openView,
   setDisplayName,
   showFirstWalletOnProfile,
   waitForRankRow,
+  withWallet,
 } from "./roads";
 
 // SABIA on the simulated BNB chain
 const TOKEN = "0x3fC83d1939cB7DF19f2F732490034aDFAC6794d6";
-const CHAVE_A = "0x" + "a7".repeat(32);
-const CHAVE_B = "0x" + "b8".repeat(32);
+const KEY_A = "0x" + "a7".repeat(32);
+const KEY_B = "0x" + "b8".repeat(32);
 const SPEED = 200;
 const shot = screenshotsIn(process.env.SHARED_SHOTS ?? "/tmp/shots-shared");
 
@@ -95,20 +95,20 @@ afterAll(async () => {
   rmSync(backendData, { recursive: true, force: true });
 });
 
-async function comprar(page: Page, valor: string) {
+async function buy(page: Page, valor: string) {
   await openView(page, "trading");
   return buyFromForm(page, TOKEN, valor);
 }
 
 /** A public profile under this name, as the settings menu and the profile settings make it. */
-async function perfilPublico(page: Page, nome: string): Promise<void> {
+async function publicProfile(page: Page, nome: string): Promise<void> {
   await setDisplayName(page, nome);
   await makeProfilePublic(page);
   await openView(page, "trading");
 }
 
 /** The public activity rows the backend holds now. */
-async function atividades(): Promise<number> {
+async function activities(): Promise<number> {
   const r = await fetch(`${backend.url}/rest/v1/atividade?select=tx`, { headers: { apikey: backend.key } });
   return ((await r.json()) as unknown[]).length;
 }
@@ -125,9 +125,9 @@ describe("several traders on one backend", () => {
     });
 
     await withShot(pageA, "shared-a", async () => {
-      await novaConta(pageA, hostA.url, "shareda");
-      await comCarteira(pageA, CHAVE_A);
-      await perfilPublico(pageA, "Ana");
+      await newAccount(pageA, hostA.url, "shareda");
+      await withWallet(pageA, KEY_A);
+      await publicProfile(pageA, "Ana");
       await closeTrade(pageA, TOKEN, "0.05");
       // ranked: the backend verified the trade on the networks it serves
       await waitForRankRow(pageA, "Ana");
@@ -136,9 +136,9 @@ describe("several traders on one backend", () => {
     });
 
     await withShot(pageB, "shared-b", async () => {
-      await novaConta(pageB, hostB.url, "sharedb");
-      await comCarteira(pageB, CHAVE_B);
-      await perfilPublico(pageB, "Bia");
+      await newAccount(pageB, hostB.url, "sharedb");
+      await withWallet(pageB, KEY_B);
+      await publicProfile(pageB, "Bia");
       await waitForRankRow(pageB, "Ana");
       await pageB.locator("[data-rank-row]", { hasText: "Ana" }).click();
       const perfil = pageB.locator("[data-profile]");
@@ -156,37 +156,37 @@ describe("several traders on one backend", () => {
     const port = Number(new URL(backend.url).port);
     await backend.stop();
     backend = await startBackend(port);
-    const antes = await atividades();
+    const antes = await activities();
     await withShot(pageA, "shared-a2", () => closeTrade(pageA, TOKEN, "0.05"));
-    await expect.poll(atividades, { timeout: 40_000, interval: 500 }).toBeGreaterThanOrEqual(antes + 2);
+    await expect.poll(activities, { timeout: 40_000, interval: 500 }).toBeGreaterThanOrEqual(antes + 2);
     realtimeAway = false;
 
     await withShot(pageB, "shared-b2", async () => {
-      const alertas = pageB.locator("[data-follow-alerts]");
-      const compra = alertas.locator(".alerta--compra").first();
+      const alerts = pageB.locator("[data-follow-alerts]");
+      const compra = alerts.locator(".alerta--compra").first();
       await compra.waitFor({ timeout: 30_000 });
       expect(await compra.locator("[data-alert-name]").textContent()).toBe("Ana");
-      await alertas.locator(".alerta--venda").first().waitFor({ timeout: 10_000 });
+      await alerts.locator(".alerta--venda").first().waitFor({ timeout: 10_000 });
       await shot(pageB, "shared-3-b-alerts-after-restart");
 
       // from the alert to A's profile, and from there a copy that B starts
       await compra.getByRole("button", { name: "View profile" }).click();
       await pageB.locator("[data-profile] [data-copy-trader]").click();
-      const painel = pageB.locator('[data-panel="copyTrade"]');
-      await painel.locator("[data-ct-pedido]").waitFor({ timeout: 10_000 });
-      await painel.getByRole("textbox", { name: /Amount/ }).fill("0.02");
-      await painel.getByRole("button", { name: /Start copying/ }).click();
-      await painel.locator("[data-ct-live]").first().waitFor({ timeout: 10_000 });
+      const panel = pageB.locator('[data-panel="copyTrade"]');
+      await panel.locator("[data-ct-pedido]").waitFor({ timeout: 10_000 });
+      await panel.getByRole("textbox", { name: /Amount/ }).fill("0.02");
+      await panel.getByRole("button", { name: /Start copying/ }).click();
+      await panel.locator("[data-ct-live]").first().waitFor({ timeout: 10_000 });
     });
 
     // A buys again: B's engine sees it on the shared networks and copies it
-    await withShot(pageA, "shared-a3", () => comprar(pageA, "0.05"));
+    await withShot(pageA, "shared-a3", () => buy(pageA, "0.05"));
     await withShot(pageB, "shared-b3", async () => {
       // the copy watcher's line names A's wallet, then the copied buy opens B's position
       const linha = pageB.locator("[data-console-lines]").getByText(/BOUGHT SABIA → copying/);
       await linha.waitFor({ timeout: 30_000 });
-      const copiada = pageB.locator("[data-position]", { hasText: "SABIA" });
-      await copiada.waitFor({ timeout: 30_000 });
+      const copied = pageB.locator("[data-position]", { hasText: "SABIA" });
+      await copied.waitFor({ timeout: 30_000 });
       await pageB.locator("[data-console]").scrollIntoViewIfNeeded();
       await shot(pageB, "shared-4-b-copied-buy");
     });

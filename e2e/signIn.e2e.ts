@@ -6,7 +6,7 @@ import Database from "better-sqlite3";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, it } from "vitest";
 import { launchBrowser, readLines, startTestHost, type TestHost, withShot } from "./harness";
-import { fecharDialogoDeCarteira, settledSignIn } from "./roads";
+import { closeWalletDialog, settledSignIn } from "./roads";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -18,7 +18,7 @@ afterAll(async () => {
 
 // The roads below each have a host of their own and run side by side; a road's steps run in order.
 // Side by side, each test checks with its own `expect`, which knows which test it belongs to.
-const SENHA = "senha-forte-1";
+const PASSWORD = "senha-forte-1";
 
 /** A new page on the sign-in screen, ready to be typed into. */
 async function abrir(host: TestHost, path = "/", ctx?: BrowserContext): Promise<Page> {
@@ -29,14 +29,14 @@ async function abrir(host: TestHost, path = "/", ctx?: BrowserContext): Promise<
 }
 
 // The masked fields take real key presses, as a person types.
-async function digitar(page: Page, label: string, texto: string) {
+async function typeInto(page: Page, label: string, text: string) {
   const campo = page.getByLabel(label, { exact: true });
   await campo.click();
-  await campo.pressSequentially(texto);
+  await campo.pressSequentially(text);
 }
 
 // Whatever a remembered login put in the field, select-all and typing replaces it.
-async function entrar(page: Page, email: string, senha: string) {
+async function signIn(page: Page, email: string, senha: string) {
   await page.getByLabel("Email", { exact: true }).fill(email);
   const campo = page.getByLabel("Password", { exact: true });
   await campo.click();
@@ -45,11 +45,11 @@ async function entrar(page: Page, email: string, senha: string) {
   await page.getByRole("button", { name: "Sign in", exact: true }).click();
 }
 
-const noEspaco = (page: Page) => page.locator(".ws-root").waitFor({ timeout: 15_000 });
+const inWorkspace = (page: Page) => page.locator(".ws-root").waitFor({ timeout: 15_000 });
 
-async function sair(page: Page) {
+async function signOut(page: Page) {
   // none of these users has a wallet, so the workspace always greets them with the wallet dialog
-  await fecharDialogoDeCarteira(page);
+  await closeWalletDialog(page);
   await page.locator('[title="Settings"]:visible').first().click();
   await page.getByText("Sign out", { exact: true }).click();
   await settledSignIn(page);
@@ -88,25 +88,25 @@ describe.concurrent("sign-in with the embedded backend", () => {
         expect(await page.getByLabel("Referral code (optional)").inputValue()).toBe("AB12CD34");
         await page.getByText("Detected from your invite link").waitFor();
         await page.getByLabel("Email", { exact: true }).fill("nova@example.com");
-        await digitar(page, "Password", SENHA);
+        await typeInto(page, "Password", PASSWORD);
         await page.getByRole("button", { name: "Create account", exact: true }).first().click();
         await page.getByText("Account created! Confirm your email and sign in.").waitFor();
         expect(metadataDe(host, "nova@example.com")?.ref_code).toBe("AB12CD34");
         // the password never stays in the field after a try
         expect(await page.getByLabel("Password", { exact: true }).inputValue()).toBe("");
 
-        await digitar(page, "Password", SENHA);
+        await typeInto(page, "Password", PASSWORD);
         await page.getByRole("button", { name: "Sign in", exact: true }).click();
         await page.getByRole("button", { name: "Accept", exact: true }).click();
-        await noEspaco(page);
+        await inWorkspace(page);
 
-        await sair(page);
+        await signOut(page);
         // the engine kept the login (remember is on by default) and hands it back
         await expect.poll(() => page.getByLabel("Email", { exact: true }).inputValue()).toBe("nova@example.com");
-        await entrar(page, "nova@example.com", SENHA);
-        await noEspaco(page);
+        await signIn(page, "nova@example.com", PASSWORD);
+        await inWorkspace(page);
         expect(await page.getByRole("button", { name: "Accept", exact: true }).count()).toBe(0);
-        await sair(page);
+        await signOut(page);
       });
     } finally {
       await page.close();
@@ -117,7 +117,7 @@ describe.concurrent("sign-in with the embedded backend", () => {
     const page = await abrir(host, "/", ctx);
     try {
       await withShot(page, "wrong-password", async () => {
-        await entrar(page, "nova@example.com", "errada-123");
+        await signIn(page, "nova@example.com", "errada-123");
         await page.getByText("Invalid login credentials").waitFor();
         expect(await page.getByLabel("Email", { exact: true }).inputValue()).toBe("nova@example.com");
       });
@@ -136,13 +136,13 @@ describe.concurrent("sign-in with the embedded backend", () => {
         const outbox = readLines(join(host.dataDir, "backend", "outbox.jsonl")).map((l) => JSON.parse(l));
         const code = outbox.filter((m) => m.to === "nova@example.com").pop()!.code as string;
         await page.getByLabel("Recovery code (from the email)").fill(code);
-        await digitar(page, "New password", "recuperada-2");
+        await typeInto(page, "New password", "recuperada-2");
         await page.getByRole("button", { name: "Save new password" }).click();
-        await noEspaco(page);
-        await sair(page);
-        await entrar(page, "nova@example.com", "recuperada-2");
-        await noEspaco(page);
-        await sair(page);
+        await inWorkspace(page);
+        await signOut(page);
+        await signIn(page, "nova@example.com", "recuperada-2");
+        await inWorkspace(page);
+        await signOut(page);
       });
     } finally {
       await page.close();
@@ -182,7 +182,7 @@ describe.concurrent("sign-in with the embedded backend", () => {
         const next = await ctx.newPage();
         await next.goto(host.url);
         await next.getByRole("button", { name: "Accept", exact: true }).click();
-        await noEspaco(next);
+        await inWorkspace(next);
         await next.close();
       });
     } finally {
@@ -200,16 +200,16 @@ describe.concurrent("attempt limits and sessions ended elsewhere", () => {
     await host?.stop();
   });
 
-  async function criarConta(page: Page, email: string) {
+  async function createAccount(page: Page, email: string) {
     await page.getByRole("button", { name: "Create account", exact: true }).click();
     await page.getByLabel("Email", { exact: true }).fill(email);
-    await digitar(page, "Password", SENHA);
+    await typeInto(page, "Password", PASSWORD);
     await page.getByRole("button", { name: "Create account", exact: true }).first().click();
     await page.getByText("Account created!", { exact: false }).waitFor();
   }
 
-  async function tentar(page: Page, senha: string) {
-    await digitar(page, "Password", senha);
+  async function attempt(page: Page, senha: string) {
+    await typeInto(page, "Password", senha);
     await page.getByRole("button", { name: "Sign in", exact: true }).click();
     await page.getByRole("alert").waitFor();
     await page.getByRole("button", { name: "Sign in", exact: true, disabled: false }).waitFor();
@@ -221,18 +221,18 @@ describe.concurrent("attempt limits and sessions ended elsewhere", () => {
     const page = await abrir(host);
     try {
       await withShot(page, "attempt-limit", async () => {
-        await criarConta(page, "trava@example.com");
+        await createAccount(page, "trava@example.com");
         for (let i = 0; i < 5; i++) {
-          await tentar(page, `errada-${i}1`);
+          await attempt(page, `errada-${i}1`);
           await page.getByText("Invalid login credentials").waitFor();
         }
-        await tentar(page, SENHA);
+        await attempt(page, PASSWORD);
         // the 30 s wait began at the fifth refusal, so a busy machine reads what is left of it
-        const espera = page.getByText(/Too many attempts\. Try again in \d+ s\./);
-        await espera.waitFor();
-        const segundos = Number(/\d+/.exec((await espera.textContent()) ?? "")?.[0]);
-        expect(segundos).toBeGreaterThanOrEqual(1);
-        expect(segundos).toBeLessThanOrEqual(30);
+        const wait = page.getByText(/Too many attempts\. Try again in \d+ s\./);
+        await wait.waitFor();
+        const seconds = Number(/\d+/.exec((await wait.textContent()) ?? "")?.[0]);
+        expect(seconds).toBeGreaterThanOrEqual(1);
+        expect(seconds).toBeLessThanOrEqual(30);
         expect(await page.locator(".ws-root").count()).toBe(0);
       });
     } finally {
@@ -246,21 +246,21 @@ describe.concurrent("attempt limits and sessions ended elsewhere", () => {
     const b = await abrir(host, "/", ctxB);
     try {
       await withShot(a, "ended-elsewhere", async () => {
-        await criarConta(a, "duas@example.com");
-        await digitar(a, "Password", SENHA);
+        await createAccount(a, "duas@example.com");
+        await typeInto(a, "Password", PASSWORD);
         await a.getByRole("button", { name: "Sign in", exact: true }).click();
         await a.getByRole("button", { name: "Accept", exact: true }).click();
-        await noEspaco(a);
+        await inWorkspace(a);
 
         await b.getByLabel("Email", { exact: true }).fill("duas@example.com");
         await b.getByRole("button", { name: "Forgot password?" }).click();
         await b.getByText("We sent a code to duas@example.com").waitFor();
         const outbox = readLines(join(host.dataDir, "backend", "outbox.jsonl")).map((l) => JSON.parse(l));
         await b.getByLabel("Recovery code (from the email)").fill(outbox.filter((m) => m.to === "duas@example.com").pop().code);
-        await digitar(b, "New password", "trocada-22");
+        await typeInto(b, "New password", "trocada-22");
         await b.getByRole("button", { name: "Save new password" }).click();
         await b.getByRole("button", { name: "Accept", exact: true }).click();
-        await noEspaco(b);
+        await inWorkspace(b);
 
         // the first window opens again on the sign-in screen: its session ended with the recovery
         await a.reload();
@@ -313,7 +313,7 @@ describe.concurrent("without a backend", () => {
         await page.getByText("Backend not configured", { exact: false }).waitFor();
         expect(await page.getByRole("button", { name: "Sign in", exact: true }).isDisabled()).toBe(true);
         await page.getByRole("button", { name: "Enter demo mode" }).click();
-        await noEspaco(page);
+        await inWorkspace(page);
       });
     } finally {
       await page.close();
@@ -326,16 +326,16 @@ describe.concurrent("without a backend", () => {
       await withShot(page, "vault", async () => {
         await page.goto(host.url);
         await page.getByRole("button", { name: "Enter demo mode" }).click();
-        await noEspaco(page);
+        await inWorkspace(page);
         const senha = "Cofre-de-teste-9472!xq";
-        const criado = await page.evaluate(async (s) => {
+        const created = await page.evaluate(async (s) => {
           const v = window.vondrel!;
           const r = await v.cofre.criar(s);
           const t = await v.cofre.trancar();
           window.dispatchEvent(new Event("vdb-cofre-trancado"));
           return r.ok && t.ok;
         }, senha);
-        expect(criado).toBe(true);
+        expect(created).toBe(true);
         await page.getByText("🔐 Vault locked").waitFor();
         expect(await page.locator(".ws-root").count()).toBe(0);
 
@@ -348,7 +348,7 @@ describe.concurrent("without a backend", () => {
 
         await campo.pressSequentially(senha);
         await page.getByRole("button", { name: "Unlock" }).click();
-        await noEspaco(page);
+        await inWorkspace(page);
       });
     } finally {
       await page.close();
@@ -364,10 +364,10 @@ describe.concurrent("declining the terms", () => {
       await withShot(page, "decline", async () => {
         await page.getByRole("button", { name: "Create account", exact: true }).click();
         await page.getByLabel("Email", { exact: true }).fill("recusa@example.com");
-        await digitar(page, "Password", SENHA);
+        await typeInto(page, "Password", PASSWORD);
         await page.getByRole("button", { name: "Create account", exact: true }).first().click();
         await page.getByText("Account created!", { exact: false }).waitFor();
-        await digitar(page, "Password", SENHA);
+        await typeInto(page, "Password", PASSWORD);
         await page.getByRole("button", { name: "Sign in", exact: true }).click();
         // a host on its way out lets nobody in, so the roads alongside stop asking it
         host.aboutToQuit();

@@ -8,10 +8,10 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { APP_TEXTS } from "../src/app/texts";
 import { buildDictionaries } from "../src/shell/i18n/DICTS";
-import { hostEBrowser, shownTexts, withShot } from "./harness";
-import { buyFromForm, comCarteira, novaConta, sellAll } from "./roads";
+import { hostAndBrowser, shownTexts, withShot } from "./harness";
+import { buyFromForm, newAccount, sellAll, withWallet } from "./roads";
 
-const amb = hostEBrowser({ speed: 200 });
+const env = hostAndBrowser({ speed: 200 });
 const DICTS = buildDictionaries(APP_TEXTS);
 type Lang = keyof typeof DICTS;
 const LANGS: Lang[] = ["en", "pt", "es", "zh", "hi"];
@@ -19,7 +19,7 @@ const SHOTS = process.env.TEXT_SHOTS ?? join(tmpdir(), "shots-texts");
 
 // SABIA on the simulated BNB chain
 const TOKEN = "0x3fC83d1939cB7DF19f2F732490034aDFAC6794d6";
-const CHAVE = "0x" + "6e".repeat(32);
+const TEST_KEY = "0x" + "6e".repeat(32);
 
 /**
  * Texts that are a key itself, or a key's English text where this language writes it
@@ -46,7 +46,7 @@ async function check(page: Page, lang: Lang, name: string): Promise<void> {
 }
 
 async function closeSale(page: Page): Promise<void> {
-  await comCarteira(page, CHAVE);
+  await withWallet(page, TEST_KEY);
   await sellAll(await buyFromForm(page, TOKEN));
 }
 
@@ -60,9 +60,9 @@ async function closeDialog(page: Page): Promise<void> {
 
 describe("social screens in five languages", () => {
   it("history, share card, ranking, affiliates and phone profile show no raw key and no stray English", async () => {
-    const page = await amb.browser.newPage({ viewport: { width: 1400, height: 1000 } });
+    const page = await env.browser.newPage({ viewport: { width: 1400, height: 1000 } });
     await withShot(page, "social-texts", async () => {
-      await novaConta(page, amb.host.url, "texts");
+      await newAccount(page, env.host.url, "texts");
       await closeSale(page);
       await closeDialog(page);
       // the card's intro plays on the page's clock, which each language moves on at once

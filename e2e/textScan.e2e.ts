@@ -9,15 +9,15 @@ import { APP_TEXTS } from "../src/app/texts";
 import { MarketTexts } from "../src/market/MarketTexts";
 import { buildDictionaries } from "../src/shell/i18n/DICTS";
 import { LANGS as LANGUAGE_LIST } from "../src/shell/i18n/LANGS";
-import { hostEBrowser, shownTexts, withShot } from "./harness";
-import { comCarteira, novaConta, settledSignIn } from "./roads";
+import { hostAndBrowser, shownTexts, withShot } from "./harness";
+import { newAccount, settledSignIn, withWallet } from "./roads";
 
-const up = hostEBrowser({ speed: 200 });
+const up = hostAndBrowser({ speed: 200 });
 
 const DICTS = buildDictionaries(APP_TEXTS);
 type Lang = keyof typeof DICTS;
 const LANGS: Lang[] = ["en", "pt", "es", "zh", "hi"];
-const CHAVE = "0x" + "5d".repeat(32);
+const TEST_KEY = "0x" + "5d".repeat(32);
 // MELZ on the simulated BNB chain: the safety check finds a honeypot
 const HONEYPOT = "0xeefbEa738306A534B60ba2D72b82edCd5ab40665";
 
@@ -143,8 +143,8 @@ describe("every screen in every language", () => {
     }
     const page = await up.browser.newPage({ viewport: { width: 1400, height: 1000 } });
     await withShot(page, "text-scan", async () => {
-      await novaConta(page, up.host.url, "scan");
-      await comCarteira(page, CHAVE);
+      await newAccount(page, up.host.url, "scan");
+      await withWallet(page, TEST_KEY);
       for (const lang of LANGS) {
         await withLanguage(page, lang);
         await walkWorkspace(page, lang);
@@ -182,8 +182,8 @@ describe("every screen in every language", () => {
 
     const page = await up.browser.newPage({ viewport: { width: 1400, height: 1000 } });
     await withShot(page, "text-scan-down", async () => {
-      await novaConta(page, up.host.url, "down");
-      await comCarteira(page, CHAVE);
+      await newAccount(page, up.host.url, "down");
+      await withWallet(page, TEST_KEY);
       await serverDown(page);
       await walkWorkspace(page, "en", { serverDown: true });
       await openTab(page, "ranking", "[data-panel=ranking]");

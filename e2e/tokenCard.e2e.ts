@@ -1,10 +1,10 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { MULTICHAIN_ADDRESS, tokenWithRole } from "../engine/sim";
-import { hostEBrowser, withShot } from "./harness";
-import { entrarNoWorkspace } from "./roads";
+import { hostAndBrowser, withShot } from "./harness";
+import { enterWorkspace } from "./roads";
 
-const amb = hostEBrowser();
+const env = hostAndBrowser();
 
 const HONEYPOT = tokenWithRole("honeypot", 56).address;
 const card = (page: Page) => page.locator('[data-token-card="info"]');
@@ -12,9 +12,9 @@ const frame = (page: Page) => page.locator("[data-chart-frame]");
 
 describe("token lookup and chart", () => {
   it("a pasted address fills the card and the strip, frames its DEX chart; the ticker and the chart search hand coins over", async () => {
-    const page = await amb.browser.newPage({ viewport: { width: 1500, height: 1000 } });
+    const page = await env.browser.newPage({ viewport: { width: 1500, height: 1000 } });
     await withShot(page, "token-card", async () => {
-      await entrarNoWorkspace(page, amb.host.url, "token");
+      await enterWorkspace(page, env.host.url, "token");
 
       // the ticker loads the leading coins from the engine
       await page.locator("[data-ticker] [data-coin]").first().waitFor({ timeout: 15_000 });
@@ -80,9 +80,9 @@ describe("token lookup and chart", () => {
   }, 90_000);
 
   it("an address of another network switches to it; an emptied field charts the network's coin", async () => {
-    const page = await amb.browser.newPage({ viewport: { width: 1400, height: 900 } });
+    const page = await env.browser.newPage({ viewport: { width: 1400, height: 900 } });
     await withShot(page, "token-switch", async () => {
-      await entrarNoWorkspace(page, amb.host.url, "tokenrede");
+      await enterWorkspace(page, env.host.url, "tokenrede");
       await page.locator('.network-chip[data-chain="8453"]').click();
       await page.locator("[data-order-form] input[name=token]").fill(MULTICHAIN_ADDRESS);
       await page.locator('.network-chip.active[data-chain="56"]').waitFor({ timeout: 15_000 });

@@ -2,14 +2,14 @@
 // or closes is big enough for a finger and apart from its neighbours.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { hostEBrowser, withShot } from "./harness";
-import { comCarteira, fecharDialogoDeCarteira, novaConta } from "./roads";
+import { hostAndBrowser, withShot } from "./harness";
+import { closeWalletDialog, newAccount, withWallet } from "./roads";
 
-const amb = hostEBrowser({ speed: 200 });
+const env = hostAndBrowser({ speed: 200 });
 
 // SABIA on the simulated BNB chain: an ordinary token with an open pool
 const TOKEN = "0x3fC83d1939cB7DF19f2F732490034aDFAC6794d6";
-const CHAVE = "0x" + "4c".repeat(32);
+const TEST_KEY = "0x" + "4c".repeat(32);
 const FINGER = 44;
 const APART = 8;
 
@@ -119,11 +119,11 @@ describe("touch screens", () => {
   it.each(CASES)(
     "on a $name every trading control is a finger high and apart, fields use 16 px type",
     async (c) => {
-      const context = await amb.browser.newContext({ viewport: c.viewport, hasTouch: true, isMobile: true });
+      const context = await env.browser.newContext({ viewport: c.viewport, hasTouch: true, isMobile: true });
       const page = await context.newPage();
       await withShot(page, `touch-${c.name}`, async () => {
-        await novaConta(page, amb.host.url, `toque-${c.name}`);
-        await comCarteira(page, CHAVE);
+        await newAccount(page, env.host.url, `toque-${c.name}`);
+        await withWallet(page, TEST_KEY);
         if (c.phone) await page.getByRole("tab", { name: "Trade" }).click();
         await page.locator("[data-order-form] input[name=token]").fill(TOKEN);
         const buys = page.locator("[data-quick-buys] button");
@@ -165,15 +165,15 @@ describe("touch screens", () => {
   it.each(WIDTHS)(
     "on a $name held upright no main screen scrolls sideways",
     async (c) => {
-      const context = await amb.browser.newContext({
+      const context = await env.browser.newContext({
         viewport: { width: c.widths[0], height: c.height },
         hasTouch: true,
         isMobile: true,
       });
       const page = await context.newPage();
       await withShot(page, `sideways-${c.name}`, async () => {
-        await novaConta(page, amb.host.url, `largura-${c.name}`);
-        await fecharDialogoDeCarteira(page);
+        await newAccount(page, env.host.url, `largura-${c.name}`);
+        await closeWalletDialog(page);
         const wide: string[] = [];
         for (const width of c.widths) {
           await page.setViewportSize({ width, height: c.height });
@@ -192,11 +192,11 @@ describe("touch screens", () => {
   );
 
   it("on a phone the coin market fits the widest figures: every column in view, no figure cut, no header over the column heads", async () => {
-    const context = await amb.browser.newContext({ viewport: { width: 360, height: 844 }, hasTouch: true, isMobile: true });
+    const context = await env.browser.newContext({ viewport: { width: 360, height: 844 }, hasTouch: true, isMobile: true });
     const page = await context.newPage();
     await withShot(page, "market-phone", async () => {
-      await novaConta(page, amb.host.url, "mercado-fone");
-      await fecharDialogoDeCarteira(page);
+      await newAccount(page, env.host.url, "mercado-fone");
+      await closeWalletDialog(page);
       await page.getByRole("tab", { name: "Market" }).click();
       await page.locator('[data-panel="market"] .cm-row-trade').first().waitFor();
       // the simulated prices move: every row is given the widest figures a coin shows

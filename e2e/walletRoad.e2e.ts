@@ -5,41 +5,41 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { hostEBrowser, ROOT, withShot } from "./harness";
-import { novaConta as novaContaNoWorkspace } from "./roads";
+import { hostAndBrowser, ROOT, withShot } from "./harness";
+import { newAccount } from "./roads";
 
-const amb = hostEBrowser();
+const env = hostAndBrowser();
 
 const EVM_KEY = "4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318";
 const SHOTS = join(ROOT, "e2e", "screenshots");
 /** Signs a new account up and accepts the terms; the wallet dialog then opens by itself. */
-async function novaConta(page: Page): Promise<void> {
-  await novaContaNoWorkspace(page, amb.host.url, "carteira");
-  await dialogo(page).waitFor();
+async function signUp(page: Page): Promise<void> {
+  await newAccount(page, env.host.url, "carteira");
+  await dialog(page).waitFor();
 }
 
-const dialogo = (page: Page) => page.locator("[data-wallet-modal]");
+const dialog = (page: Page) => page.locator("[data-wallet-modal]");
 const chip = (page: Page) => page.locator("[data-wallet-chip]");
-const foto = (page: Page, nome: string) => {
+const shot = (page: Page, nome: string) => {
   mkdirSync(SHOTS, { recursive: true });
   return page.screenshot({ path: join(SHOTS, `${nome}.png`) });
 };
 
 describe("wallet road", () => {
   it("creates a wallet through the wizard, shows it in the top bar and shows its phrase again", async () => {
-    const page = await amb.browser.newPage({ viewport: { width: 1400, height: 900 } });
+    const page = await env.browser.newPage({ viewport: { width: 1400, height: 900 } });
     await withShot(page, "wallet-create", async () => {
-      await novaConta(page);
-      const d = dialogo(page);
+      await signUp(page);
+      const d = dialog(page);
       await d.getByRole("button", { name: /Create new wallet/ }).click();
-      const gerar = d.getByRole("button", { name: "Generate my phrase" });
-      for (const caixa of await d.getByRole("checkbox").all()) await caixa.check();
-      await gerar.click();
+      const generate = d.getByRole("button", { name: "Generate my phrase" });
+      for (const box of await d.getByRole("checkbox").all()) await box.check();
+      await generate.click();
       await d.getByText("Your recovery phrase").waitFor();
       await d.getByRole("button", { name: /Click to show/ }).click();
       const palavras = await d.locator(".grade-palavras__p").allTextContents();
       expect(palavras).toHaveLength(12);
-      await foto(page, "wallet-phrase");
+      await shot(page, "wallet-phrase");
       await d.getByRole("button", { name: "I've written it down" }).click();
       await d.getByText("Check your copy").waitFor();
       const campos = d.locator(".cw__campo");
@@ -70,7 +70,7 @@ describe("wallet road", () => {
       await d.getByRole("button", { name: /Click to show/ }).click();
       expect(await d.locator(".grade-palavras__p").allTextContents()).toEqual(palavras);
       await expect.poll(() => d.locator(".vf__enderecos").textContent()).toContain(evm);
-      await foto(page, "wallet-viewer");
+      await shot(page, "wallet-viewer");
       await d.getByRole("button", { name: "Done" }).click();
       await d.getByRole("button", { name: /Create new wallet/ }).waitFor();
     });
@@ -78,10 +78,10 @@ describe("wallet road", () => {
   });
 
   it("imports a key in another account and lists that wallet's tokens", async () => {
-    const page = await amb.browser.newPage({ viewport: { width: 1400, height: 900 } });
+    const page = await env.browser.newPage({ viewport: { width: 1400, height: 900 } });
     await withShot(page, "wallet-import", async () => {
-      await novaConta(page);
-      const d = dialogo(page);
+      await signUp(page);
+      const d = dialog(page);
       await d.getByRole("button", { name: "Import and encrypt" }).waitFor();
       expect(await d.getByRole("button", { name: /View recovery phrase/ }).count()).toBe(0);
       await d.getByLabel("Private key").click();
@@ -101,23 +101,23 @@ describe("wallet road", () => {
       await page.keyboard.type("cavalo correto bateria 7");
       await d.getByRole("button", { name: "Save" }).click();
       await d.getByText(/^✓ Vault on: 1 secret\(s\) re-encrypted\.$/).waitFor({ timeout: 15_000 });
-      await foto(page, "wallet-vault-offer");
+      await shot(page, "wallet-vault-offer");
       await d.getByRole("button", { name: "Continue" }).click();
       await d.waitFor({ state: "detached" });
       await expect.poll(() => chip(page).textContent(), { timeout: 10_000 }).toMatch(/^0x[0-9a-fA-F]{4}…/);
 
       await page.getByRole("button", { name: "My wallet tokens" }).click();
-      const painel = page.getByRole("dialog", { name: "My wallet tokens" });
-      await painel.locator("[data-token-row]").first().waitFor({ timeout: 10_000 });
-      const linhas = await painel.locator("[data-token-row]").count();
-      expect(linhas).toBeGreaterThan(0);
-      await foto(page, "wallet-tokens");
-      const primeira = painel.locator("[data-token-row]").first();
-      const simbolo = (await primeira.locator("strong").textContent()) ?? "";
-      await painel.getByPlaceholder("Search tokens…").fill(simbolo.toLowerCase());
-      expect(await painel.locator("[data-token-row]").count()).toBeGreaterThan(0);
-      await painel.locator("[data-token-row]").first().click();
-      await painel.waitFor({ state: "detached" });
+      const panel = page.getByRole("dialog", { name: "My wallet tokens" });
+      await panel.locator("[data-token-row]").first().waitFor({ timeout: 10_000 });
+      const lines = await panel.locator("[data-token-row]").count();
+      expect(lines).toBeGreaterThan(0);
+      await shot(page, "wallet-tokens");
+      const first = panel.locator("[data-token-row]").first();
+      const simbolo = (await first.locator("strong").textContent()) ?? "";
+      await panel.getByPlaceholder("Search tokens…").fill(simbolo.toLowerCase());
+      expect(await panel.locator("[data-token-row]").count()).toBeGreaterThan(0);
+      await panel.locator("[data-token-row]").first().click();
+      await panel.waitFor({ state: "detached" });
     });
     await page.context().close();
   });

@@ -11,9 +11,9 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BackendHandle, startBackend } from "../backend/server";
 import { resolveUnder } from "../host/http/staticServer";
 import { launchBrowser, ROOT, withShot } from "./harness";
-import { novaConta } from "./roads";
+import { newAccount } from "./roads";
 
-const SENHA_COFRE = "Cofre-de-teste-9472!xq";
+const VAULT_PASSWORD = "Cofre-de-teste-9472!xq";
 const SHOTS = "/tmp/shots-web";
 const TYPES: Record<string, string> = {
   ".html": "text/html",
@@ -104,15 +104,15 @@ describe("web package", () => {
     const page = await browser.newPage({ viewport: { width: 1400, height: 900 } });
     const refusals = policyRefusals(page);
     await withShot(page, "web-road", async () => {
-      await novaConta(page, url, "web");
+      await newAccount(page, url, "web");
       await shot(page, "web-1-workspace");
 
       await settings(page).click();
       const menu = page.getByRole("menu", { name: "Settings" });
       const cofre = menu.locator("[data-cofre-settings]");
       await cofre.getByRole("button", { name: "Create a vault password" }).click();
-      await cofre.getByRole("textbox", { name: "New password" }).pressSequentially(SENHA_COFRE);
-      await cofre.getByRole("textbox", { name: "Repeat the password" }).pressSequentially(SENHA_COFRE);
+      await cofre.getByRole("textbox", { name: "New password" }).pressSequentially(VAULT_PASSWORD);
+      await cofre.getByRole("textbox", { name: "Repeat the password" }).pressSequentially(VAULT_PASSWORD);
       await cofre.getByRole("button", { name: "Save" }).click();
       await cofre.getByText(/^✓ Vault on: \d+ secret\(s\) re-encrypted\.$/).waitFor({ timeout: 20_000 });
       await shot(page, "web-2-vault");
@@ -141,7 +141,7 @@ describe("web package", () => {
       const gate = page.locator(".cofre-desbloqueio");
       await gate.getByText("Cofre trancado", { exact: false }).waitFor({ timeout: 15_000 });
       await shot(page, "web-5-after-reload");
-      await gate.locator("input").pressSequentially(SENHA_COFRE);
+      await gate.locator("input").pressSequentially(VAULT_PASSWORD);
       await gate.locator("button.botao-principal").click();
       await page.locator("[data-trading-grid]").waitFor({ timeout: 20_000 });
       await shot(page, "web-6-unlocked");
@@ -186,7 +186,7 @@ describe("web package", () => {
   it("fits a tablet held upright: no view scrolls sideways from 601 to 805 px", async () => {
     const page = await browser.newPage({ viewport: { width: 601, height: 1000 } });
     await withShot(page, "web-widths", async () => {
-      await novaConta(page, url, "largura");
+      await newAccount(page, url, "largura");
       const wide: string[] = [];
       for (const width of [601, 700, 805]) {
         await page.setViewportSize({ width, height: 1000 });
