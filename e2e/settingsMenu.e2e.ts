@@ -36,12 +36,12 @@ describe("settings menu", () => {
       expect(await menu.getByText("⬆ Update").count()).toBe(1);
 
       await menu.getByRole("button", { name: "▾ Layout & appearance" }).click();
-      const antes = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue("--accent").trim());
+      const before = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue("--accent").trim());
       const other = menu.locator(".theme-btn[aria-pressed=false]").first();
       await other.click();
       await expect
         .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue("--accent").trim()))
-        .not.toBe(antes);
+        .not.toBe(before);
       await page.screenshot({ path: join(SHOTS, "settings-menu-open.png") });
 
       await menu.getByRole("button", { name: /Português/ }).click();

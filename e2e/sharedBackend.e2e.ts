@@ -156,9 +156,9 @@ describe("several traders on one backend", () => {
     const port = Number(new URL(backend.url).port);
     await backend.stop();
     backend = await startBackend(port);
-    const antes = await activities();
+    const before = await activities();
     await withShot(pageA, "shared-a2", () => closeTrade(pageA, TOKEN, "0.05"));
-    await expect.poll(activities, { timeout: 40_000, interval: 500 }).toBeGreaterThanOrEqual(antes + 2);
+    await expect.poll(activities, { timeout: 40_000, interval: 500 }).toBeGreaterThanOrEqual(before + 2);
     realtimeAway = false;
 
     await withShot(pageB, "shared-b2", async () => {

@@ -42,10 +42,10 @@ describe("wallet road", () => {
       await shot(page, "wallet-phrase");
       await d.getByRole("button", { name: "I've written it down" }).click();
       await d.getByText("Check your copy").waitFor();
-      const campos = d.locator(".cw__campo");
-      for (let i = 0; i < (await campos.count()); i++) {
-        const n = Number(/#(\d+)/.exec((await campos.nth(i).textContent()) ?? "")![1]);
-        await campos
+      const fields = d.locator(".cw__campo");
+      for (let i = 0; i < (await fields.count()); i++) {
+        const n = Number(/#(\d+)/.exec((await fields.nth(i).textContent()) ?? "")![1]);
+        await fields
           .nth(i)
           .locator("input")
           .fill(palavras[n - 1]);

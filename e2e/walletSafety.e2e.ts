@@ -55,21 +55,21 @@ async function pressKeys(page: Page, digits: string): Promise<void> {
   for (const d of digits) await pad(page).getByRole("button", { name: d, exact: true }).click();
 }
 
-function arquivos(pasta: string): string[] {
-  return readdirSync(pasta).flatMap((n) => {
-    const p = join(pasta, n);
-    return statSync(p).isDirectory() ? arquivos(p) : [p];
+function filesIn(folder: string): string[] {
+  return readdirSync(folder).flatMap((n) => {
+    const p = join(folder, n);
+    return statSync(p).isDirectory() ? filesIn(p) : [p];
   });
 }
 
 /** The user's secrets file: the one file of the engine that holds sealed entries. */
 function secretsFile(): string {
-  const pasta = join(env.host.dataDir, "engine");
-  const nome = readdirSync(pasta).find(
-    (n) => n.startsWith("segredos-") && readFileSync(join(pasta, n), "utf8").includes("backup-"),
+  const folder = join(env.host.dataDir, "engine");
+  const nome = readdirSync(folder).find(
+    (n) => n.startsWith("segredos-") && readFileSync(join(folder, n), "utf8").includes("backup-"),
   );
   if (!nome) throw new Error("no secrets file with a backup entry");
-  return join(pasta, nome);
+  return join(folder, nome);
 }
 
 describe("wallet safety", () => {
@@ -215,19 +215,23 @@ describe("wallet safety", () => {
       await d.getByRole("button", { name: "Done" }).click();
 
       const pageStorage = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }));
-      const dados = arquivos(env.host.dataDir).map((f) => [f, readFileSync(f, "utf8")] as const);
-      const diary = dados.filter(([f]) => /diario[\\/]bot-\d{4}-\d{2}-\d{2}\.txt$/.test(f));
+      const fileContents = filesIn(env.host.dataDir).map((f) => [f, readFileSync(f, "utf8")] as const);
+      const diary = fileContents.filter(([f]) => /diario[\\/]bot-\d{4}-\d{2}-\d{2}\.txt$/.test(f));
       expect(diary).toHaveLength(1);
       expect(diary[0][1]).toContain("[info] Order armed ✓");
       expect(diary[0][1]).toContain("[success] BUY confirmed ✓");
 
       const secretValues = [TEST_KEY, VAULT_PASSWORD, TEST_PASSWORD, palavras.join(" "), palavras.slice(0, 3).join(" ")];
       const found = [
-        ...dados.flatMap(([f, t]) => secretValues.filter((s) => t.includes(s)).map((s) => `${f}: ${s.slice(0, 6)}…`)),
+        ...fileContents.flatMap(([f, t]) => secretValues.filter((s) => t.includes(s)).map((s) => `${f}: ${s.slice(0, 6)}…`)),
         ...secretValues.filter((s) => pageStorage.includes(s)).map((s) => `page storage: ${s.slice(0, 6)}…`),
       ];
       // six digits turn up by chance in the ledger's hashes; the PIN is looked for where a slip would put it
-      const searched = [["page storage", pageStorage], ...diary, ...dados.filter(([f]) => /segredos-|login-lembrado/.test(f))];
+      const searched = [
+        ["page storage", pageStorage],
+        ...diary,
+        ...fileContents.filter(([f]) => /segredos-|login-lembrado/.test(f)),
+      ];
       for (const [f, t] of searched) if (t.includes(PIN)) found.push(`${f}: the PIN`);
       expect(found).toEqual([]);
     });

@@ -49,21 +49,21 @@ async function refresh(n: number) {
     { files: memoryFileStore(), clock, app: {}, bus },
     { ports: () => ({ wallet: () => wallet, mevOn: () => false }) },
   );
-  const motor = engine.services.orders;
+  const orders = engine.services.orders;
   const tokens = SIM_TOKENS.filter((t) => t.chainId !== SOLANA_CHAIN_ID && !t.noPool && !t.opensAfterMs);
   let events = 0;
   bus.on("engine", () => events++);
   for (let i = 0; i < n; i++) {
     const def = tokens[i % tokens.length];
-    const tx = motor.ports.sim.buy({ chainId: def.chainId, token: def.address, carteira: wallet, valor: 0.001 });
+    const tx = orders.ports.sim.buy({ chainId: def.chainId, token: def.address, carteira: wallet, valor: 0.001 });
     const saidas = { tp: 1e6, sl: 99.99, trailing: 0, alvoUsd: 0, alvoPct: 100, venderAposS: 0 };
     // positions past the catalogue's size share tokens under keys of their own
-    const p = motor.recordBuy(
+    const p = orders.recordBuy(
       { chainId: def.chainId, token: def.address, carteira: wallet, slippageBps: 1000, saidas },
-      { hash: tx.hash, amount: tx.quantidade, cost: 0.001, nativeUsd: motor.ports.sim.nativeUsd(def.chainId) },
+      { hash: tx.hash, amount: tx.quantidade, cost: 0.001, nativeUsd: orders.ports.sim.nativeUsd(def.chainId) },
     );
-    motor.positions.delete(p.chave);
-    motor.positions.set(`${p.chave}:${i}`, p);
+    orders.positions.delete(p.chave);
+    orders.positions.set(`${p.chave}:${i}`, p);
   }
   const rounds = 20;
   events = 0;

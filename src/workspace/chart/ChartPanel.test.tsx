@@ -12,7 +12,7 @@ import { ChartPanel } from "./ChartPanel";
 const TOKEN = MULTICHAIN_ADDRESS;
 const NO_POOL = tokenWithRole("soMeta", 56).address;
 
-let motor: EngineDouble;
+let engine: EngineDouble;
 let POOL: PoolInfo;
 // whether the outside chart sites answer; the page asks them with a plain request
 let sites: "no ar" | "fora";
@@ -27,9 +27,9 @@ beforeEach(async () => {
     }),
   );
   localStorage.clear();
-  motor = createEngineDouble();
-  window.vondrel = motor.api;
-  POOL = (await motor.call("market.pool", 56, TOKEN)).data!;
+  engine = createEngineDouble();
+  window.vondrel = engine.api;
+  POOL = (await engine.call("market.pool", 56, TOKEN)).data!;
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -67,7 +67,7 @@ describe("chart panel", () => {
   it("an address one digit short charts the network's coin and asks for no pool", async () => {
     mount({ token: TOKEN.slice(0, 41) });
     await advance(10);
-    expect(motor.callsOf("market.pool")).toEqual([]);
+    expect(engine.callsOf("market.pool")).toEqual([]);
     expect(dexTab().disabled).toBe(true);
     expect(document.querySelector("[data-chart-label]")!.textContent).toBe("BNB");
     expect(frame()!.getAttribute("data-chart-frame")).toBe("widget");
@@ -75,13 +75,13 @@ describe("chart panel", () => {
   });
 
   it("a valid token: the DEX tab waits for the deepest pool, then frames the chosen terminal sandboxed", async () => {
-    motor.hold("market.pool");
+    engine.hold("market.pool");
     mount({ token: TOKEN });
     await advance(10);
     expect(document.querySelector("[data-chart-panel]")!.getAttribute("data-tab")).toBe("dex");
     expect(frame()).toBeNull();
     expect(screen.getAllByText("Finding the deepest pool…")).toHaveLength(2);
-    await act(() => motor.releaseAll());
+    await act(() => engine.releaseAll());
     expect(document.querySelector("[data-chart-pool]")!.textContent).toBe("PancakeSwap V2/BNB $4.8M");
     const f = frame()!;
     expect(f.src).toContain(`https://www.geckoterminal.com/bsc/pools/${POOL.pairAddress}`);
@@ -96,7 +96,7 @@ describe("chart panel", () => {
     expect(frame()!.src).toBe(`https://dexscreener.com/bsc/${NO_POOL}?embed=1&theme=dark&trades=0&info=0`);
     v.unmount();
     // the engine always answers for a pool it has; a refusal is what a lost link gives
-    motor.refuse("market.pool", "sem resposta");
+    engine.refuse("market.pool", "sem resposta");
     mount({ token: TOKEN });
     await advance(10);
     expect(document.querySelector("[data-chart-pool]")).toBeNull();
@@ -126,19 +126,19 @@ describe("chart panel", () => {
   });
 
   it("search: one letter asks nothing, the trimmed text goes after 300 ms, a pick empties it", async () => {
-    const hits = (await motor.call("market.searchCoin", "bit")).data;
+    const hits = (await engine.call("market.searchCoin", "bit")).data;
     expect(hits.map((h) => h.symbol)).toEqual(["BTC", "BCH"]);
     const picked = vi.fn();
     mount({ onSearchPick: picked });
     const box = screen.getByPlaceholderText("Search token…");
     fireEvent.change(box, { target: { value: "b" } });
     await advance(400);
-    expect(motor.callsOf("market.searchCoin")).toEqual([]);
+    expect(engine.callsOf("market.searchCoin")).toEqual([]);
     fireEvent.change(box, { target: { value: " bi " } });
     await advance(200);
     fireEvent.change(box, { target: { value: " bit " } });
     await advance(300);
-    expect(motor.callsOf("market.searchCoin")).toEqual([["bit"]]);
+    expect(engine.callsOf("market.searchCoin")).toEqual([["bit"]]);
     fireEvent.click(document.querySelector('[data-hit="bch-bitcoin-cash"]')!);
     expect(picked).toHaveBeenCalledWith(hits[1]);
     expect((box as HTMLInputElement).value).toBe("");
@@ -168,17 +168,17 @@ describe("chart panel", () => {
     const copy = document.querySelector<HTMLButtonElement>("[data-chart-copy]")!;
     expect(copy.textContent).toContain("TXYZop…GHJK");
     // a refused bridge write (the desktop's clipboard tool failing) falls back to the page's clipboard
-    motor.refuse("app.writeClipboard", "sem área de transferência");
+    engine.refuse("app.writeClipboard", "sem área de transferência");
     const page = vi.fn(async () => {});
     Object.defineProperty(navigator, "clipboard", { value: { writeText: page }, configurable: true });
     fireEvent.click(copy);
     await advance(0);
-    expect(motor.callsOf("app.writeClipboard")).toEqual([[address]]);
+    expect(engine.callsOf("app.writeClipboard")).toEqual([[address]]);
     expect(page).toHaveBeenCalledWith(address);
     expect(copy.textContent).toContain("✓");
     await advance(1500);
     expect(copy.textContent).not.toContain("✓");
-    expect(motor.callsOf("market.pool")).toEqual([]);
+    expect(engine.callsOf("market.pool")).toEqual([]);
   });
 });
 
@@ -221,7 +221,7 @@ describe("refusals", () => {
     await advance(300);
     expect(document.querySelector('[data-hit="xrp-xrp"]')).not.toBeNull();
     // the engine searches its own list; a refusal is what a lost link gives
-    motor.refuse("market.searchCoin", "down");
+    engine.refuse("market.searchCoin", "down");
     fireEvent.change(box, { target: { value: "xrpy" } });
     await advance(300);
     expect(document.querySelector('[data-hit="xrp-xrp"]')).not.toBeNull();

@@ -12,7 +12,7 @@ const TYPED = "0x3333333333333333333333333333333333333333";
 // The simulated market's multichain coin: its contract is on BNB Chain, Base, Ethereum and Arbitrum.
 const NOMAD = "0x634A9585A77f7063cFD019b4bfff94F86F4B3Fe0";
 
-const motor = installEngineDouble();
+const engine = installEngineDouble();
 beforeEach(() => void vi.useFakeTimers());
 afterEach(() => void vi.useRealTimers());
 
@@ -54,7 +54,7 @@ describe("coin picks", () => {
     await act(async () => void w.p.pickCoin(coin()));
     await advance(10);
     expect(w.l.forced).toMatchObject({ sym: "BINANCE:XRPUSDT", label: "XRP" });
-    expect(motor.callsOf("market.searchPool")).toEqual([["xrp", "xrp"]]);
+    expect(engine.callsOf("market.searchPool")).toEqual([["xrp", "xrp"]]);
     expect(w.l.chartContract).toBe("none");
     expect(w.estado.token).toBe("");
     expect(w.l.noContractCoin).toBe(true);
@@ -73,7 +73,7 @@ describe("coin picks", () => {
     expect(w.l.chartContract).toEqual({ address: EVM, chainId: 999 });
     expect(w.l.externalDex).toEqual({ chainSlug: "tonchain", address: EVM });
     expect(w.l.shownContract).toBe(EVM);
-    expect(motor.callsOf("market.info")).toEqual([]);
+    expect(engine.callsOf("market.info")).toEqual([]);
   });
 
   it("a coin whose contract the engine knows goes through the lookup on its network", async () => {
@@ -90,30 +90,30 @@ describe("coin picks", () => {
     const w = mount();
     w.estado.token = TYPED;
     // the engine knows every coin of its market; a refusal is what a lost link gives
-    motor.refuse("market.coinContract", "sem resposta");
+    engine.refuse("market.coinContract", "sem resposta");
     await act(async () => void w.p.pickCoin(coin({ id: "ftm-fantom", symbol: "ftm", name: "Fantom" })));
     await advance(1499);
-    expect(motor.callsOf("market.coinContract")).toHaveLength(1);
+    expect(engine.callsOf("market.coinContract")).toHaveLength(1);
     await advance(10);
-    expect(motor.callsOf("market.coinContract")).toHaveLength(3); // the second try, then the chart's own ask
-    expect(motor.callsOf("market.searchPool")[0]).toEqual(["Fantom", "ftm"]);
+    expect(engine.callsOf("market.coinContract")).toHaveLength(3); // the second try, then the chart's own ask
+    expect(engine.callsOf("market.searchPool")[0]).toEqual(["Fantom", "ftm"]);
     expect(w.estado.token).toBe(TYPED);
     expect(w.l.forced?.sym).toBe("CRYPTO:FTMUSD");
   });
 
   it("a later pick supersedes an earlier one; the same coin twice gets a new key", async () => {
     const w = mount();
-    motor.hold("market.coinContract");
+    engine.hold("market.coinContract");
     // Nômade has a contract, XRP none; Nômade's answer comes last
     const nomad = { id: "nomad-nomade-multichain", symbol: "NOMAD", price: 1, change: 0, image: "" };
     await act(async () => void w.p.openCoinChart(nomad));
     const k1 = w.l.forced!.key;
     await act(async () => void w.p.openCoinChart({ id: "xrp-xrp", symbol: "XRP", price: 1, change: 0, image: "" }));
-    await act(() => motor.held[1].release());
+    await act(() => engine.held[1].release());
     await advance(10);
     expect(w.l.forced!.key).toBeGreaterThan(k1);
     expect(w.l.chartContract).toBe("none");
-    await act(() => motor.held[0].release());
+    await act(() => engine.held[0].release());
     expect(w.l.chartContract).toBe("none");
   });
 
@@ -151,8 +151,8 @@ describe("coin picks", () => {
     await advance(1300);
     expect(w.estado.token).toBe(EVM);
     expect(w.estado.chainId).toBe(8453);
-    expect(motor.callsOf("market.whereIs")).toEqual([[EVM], [EVM]]);
-    expect(motor.callsOf("token.info")[0]).toEqual([8453, EVM]);
-    expect(motor.callsOf("market.coinContract")).toEqual([]);
+    expect(engine.callsOf("market.whereIs")).toEqual([[EVM], [EVM]]);
+    expect(engine.callsOf("token.info")[0]).toEqual([8453, EVM]);
+    expect(engine.callsOf("market.coinContract")).toEqual([]);
   });
 });

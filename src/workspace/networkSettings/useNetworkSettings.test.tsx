@@ -39,7 +39,7 @@ function Rig() {
 
 const stored = (setting: Parameters<typeof settingKeyName>[1], chainId: number) =>
   localStorage.getItem(settingKeyName(UID, setting, chainId));
-const last = (key: CommandKey) => motor.callsOf(key).at(-1);
+const last = (key: CommandKey) => engine.callsOf(key).at(-1);
 const wait = () =>
   act(async () => {
     await new Promise((r) => setTimeout(r, 5));
@@ -59,7 +59,7 @@ async function rede(id: number) {
   await wait();
 }
 
-const motor = installEngineDouble({ seed: 7 });
+const engine = installEngineDouble({ seed: 7 });
 beforeEach(() => {
   localStorage.clear();
   localStorage.setItem("sectionOpenrpcMev", "1");
@@ -76,10 +76,10 @@ describe("network settings: load and push", () => {
     localStorage.setItem(settingKeyName(UID, "dex", 56), "2");
     localStorage.setItem(settingKeyName(UID, "dex", 1), "7");
     await mount();
-    expect(motor.callsOf("rpc.set")).toEqual([[56, "https://my.node/key"]]);
-    expect(motor.callsOf("rpc.setPrivate")).toEqual([[56, MEV_OFF_MARKER]]);
-    expect(motor.callsOf("rpc.setMempool")).toEqual([[56, "wss://feed.example"]]);
-    expect(motor.callsOf("dex.set")).toEqual([[56, 2]]);
+    expect(engine.callsOf("rpc.set")).toEqual([[56, "https://my.node/key"]]);
+    expect(engine.callsOf("rpc.setPrivate")).toEqual([[56, MEV_OFF_MARKER]]);
+    expect(engine.callsOf("rpc.setMempool")).toEqual([[56, "wss://feed.example"]]);
+    expect(engine.callsOf("dex.set")).toEqual([[56, 2]]);
     // the switch shows the engine's view after the load
     expect(control.mevOn).toBe(false);
     expect(screen.getByRole("checkbox").getAttribute("checked")).toBeNull();
@@ -105,18 +105,18 @@ describe("network settings: load and push", () => {
     expect(control.mevOn).toBe(true);
     act(() => control.toggleMevProtection(false));
     await wait();
-    motor.hold("rpc.getPrivate");
+    engine.hold("rpc.getPrivate");
     await rede(1);
     await rede(56);
     // 56 answers "off" first; Ethereum's late answer would say "on"
-    await act(() => motor.releaseAll(true));
+    await act(() => engine.releaseAll(true));
     expect(control.mevOn).toBe(false);
     expect(control.defaultPrivateUrl).toBe("https://bscrpc.pancakeswap.finance");
   });
 
   it("keeps the switch and the default when the engine refuses rpc.getPrivate", async () => {
     await mount();
-    motor.refuse("rpc.getPrivate", "x");
+    engine.refuse("rpc.getPrivate", "x");
     await rede(1);
     expect(control.mevOn).toBe(true);
     expect(control.defaultPrivateUrl).toBe("https://bscrpc.pancakeswap.finance");
@@ -132,13 +132,13 @@ describe("network settings: edits", () => {
     expect(stored("rpc", 56)).toBe("http://rpc.example.com");
     expect(last("rpc.set")).toEqual([56, "http://rpc.example.com"]);
     expect(document.querySelector("[data-warn=rpc]")).not.toBeNull();
-    const r = await motor.call("rpc.get", 56);
+    const r = await engine.call("rpc.get", 56);
     expect(r.data).toBe("");
-    expect((await motor.call("rpc.set", 56, "http://rpc.example.com")).errorKey).toBe("er_rpcInvalida");
+    expect((await engine.call("rpc.set", 56, "http://rpc.example.com")).errorKey).toBe("er_rpcInvalida");
 
     fireEvent.change(rpc, { target: { value: "http://192.168.1.10:8545" } });
     expect(document.querySelector("[data-warn=rpc]")).toBeNull();
-    expect((await motor.call("rpc.get", 56)).data).toBe("http://192.168.1.10:8545");
+    expect((await engine.call("rpc.get", 56)).data).toBe("http://192.168.1.10:8545");
 
     const mempool = screen.getByLabelText("Mempool node (real time)");
     fireEvent.change(mempool, { target: { value: "https://feed.example" } });
@@ -148,7 +148,7 @@ describe("network settings: edits", () => {
 
     fireEvent.change(screen.getByLabelText("Exchange (DEX)"), { target: { value: "3" } });
     expect(stored("dex", 56)).toBe("3");
-    expect((await motor.call("dex.get", 56)).data).toBe(3);
+    expect((await engine.call("dex.get", 56)).data).toBe(3);
   });
 
   it("switches MEV protection off and on, and a private address edit switches it back on", async () => {
@@ -159,7 +159,7 @@ describe("network settings: edits", () => {
     expect(last("rpc.setPrivate")).toEqual([56, MEV_OFF_MARKER]);
     expect(document.querySelector("[data-badge=mev]")).toBeNull();
     await wait();
-    expect((await motor.call("rpc.getPrivate", 56)).data.off).toBe(true);
+    expect((await engine.call("rpc.getPrivate", 56)).data.off).toBe(true);
 
     // on again with an empty private box: the engine's default private node
     fireEvent.click(screen.getByRole("checkbox"));
@@ -240,17 +240,17 @@ describe("network settings: latency test", () => {
   it("chooses nothing when no node answers or the engine refuses", async () => {
     await mount();
     // no node answering at all is more than the simulated nodes ever do
-    motor.answer("rpc.latency", [{ url: "https://a", ms: null }]);
+    engine.answer("rpc.latency", [{ url: "https://a", ms: null }]);
     fireEvent.click(screen.getByRole("button", { name: /Test/ }));
     await wait();
     expect(stored("rpc", 56)).toBeNull();
     expect(document.querySelector("[data-latency-msg]")).toBeNull();
 
-    motor.refuse("rpc.latency", "x");
+    engine.refuse("rpc.latency", "x");
     fireEvent.click(screen.getByRole("button", { name: /Test/ }));
     await wait();
     expect(control.latencyList).toEqual([{ url: "…", ms: null }]);
-    expect(motor.callsOf("rpc.set")).toHaveLength(1);
+    expect(engine.callsOf("rpc.set")).toHaveLength(1);
   });
 });
 

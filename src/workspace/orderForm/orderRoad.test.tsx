@@ -17,17 +17,17 @@ const PLAIN = tokenWithRole("comum", 56);
 const TOKEN = PLAIN.address;
 const MEL = tokenWithRole("honeypot", 56).address;
 const UNKNOWN = "0xAbCdEf0000000000000000000000000000000001";
-let motor: EngineDouble<ReturnType<typeof realClock>>;
+let engine: EngineDouble<ReturnType<typeof realClock>>;
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
   vi.setSystemTime(new Date(2026, 5, 10, 8, 0, 0));
   localStorage.clear();
-  motor = (await engineWithSavedWallet("u1", { clock: realClock() })).double as typeof motor;
-  window.vondrel = motor.api;
+  engine = (await engineWithSavedWallet("u1", { clock: realClock() })).double as typeof engine;
+  window.vondrel = engine.api;
 });
 afterEach(() => {
-  motor.stop();
+  engine.stop();
   vi.useRealTimers();
   delete window.vondrel;
 });
@@ -57,12 +57,12 @@ const fire = () => document.querySelector<HTMLButtonElement>("[data-order-form] 
 const lines = () => [...document.querySelectorAll("[data-console-lines] .console-line")].map((l) => l.textContent ?? "");
 const openAdvanced = () => click(document.querySelector('[data-section="advanced"] .ws-section__toggle')!);
 const statusShown = () => document.querySelector("[data-status]")?.getAttribute("data-status");
-const positions = () => motor.events.flatMap((e) => (e.type === "position" ? [e.position] : []));
+const positions = () => engine.events.flatMap((e) => (e.type === "position" ? [e.position] : []));
 const cardDe = (token: string) => document.querySelector(`[data-position="56:${token.toLowerCase()}"]`);
 
 /** Buys the plain token through the engine as another screen would, and waits for its position. */
 async function buy(extra: Partial<SnipeParams> = {}): Promise<TrackedPosition> {
-  const r = await motor.call("snipe.start", params({ chainId: 56, token: TOKEN, amountNative: "0.1", ...extra }));
+  const r = await engine.call("snipe.start", params({ chainId: 56, token: TOKEN, amountNative: "0.1", ...extra }));
   expect(r.ok).toBe(true);
   for (let i = 0; i < 20 && statusShown() !== "done"; i++) await advance(500);
   const p = positions().at(-1);
@@ -78,14 +78,14 @@ describe("firing an order", () => {
     expect(fire().disabled).toBe(true);
     await escrever("token", TOKEN);
     // a line from before: firing starts a fresh console
-    act(() => motor.push("engine", { type: "log", level: "info", message: "old line", ts: 1 }));
+    act(() => engine.push("engine", { type: "log", level: "info", message: "old line", ts: 1 }));
     await advance(200);
     // over a slow link the answer and the first status come later: a second press waits
-    motor.hold("snipe.start");
-    motor.holdEvents();
+    engine.hold("snipe.start");
+    engine.holdEvents();
     await click(fire());
     await click(fire());
-    expect(motor.callsOf("snipe.start")).toEqual([
+    expect(engine.callsOf("snipe.start")).toEqual([
       [
         expect.objectContaining({
           chainId: 56,
@@ -101,13 +101,13 @@ describe("firing an order", () => {
     expect(lines().some((l) => l.includes("old line"))).toBe(false);
     // the slow link answers after a double click's length
     await advance(DOUBLE_CLICK_MS);
-    await act(() => motor.releaseAll());
-    await act(() => motor.releaseEvents());
+    await act(() => engine.releaseAll());
+    await act(() => engine.releaseEvents());
     // the buy went out while the link was slow: the order waits for its confirmation
     expect(statusShown()).toBe("firing");
     await click(document.querySelector("[data-cancel-order]")!);
-    expect(motor.callsOf("snipe.start")).toHaveLength(1);
-    expect(motor.callsOf("snipe.cancel")).toHaveLength(1);
+    expect(engine.callsOf("snipe.start")).toHaveLength(1);
+    expect(engine.callsOf("snipe.cancel")).toHaveLength(1);
     expect(statusShown()).toBe("idle");
   });
 
@@ -120,23 +120,23 @@ describe("firing an order", () => {
     // the second click of a double click, on the button now under the pointer
     await advance(150);
     await click(cancel);
-    expect(motor.callsOf("snipe.cancel")).toEqual([]);
+    expect(engine.callsOf("snipe.cancel")).toEqual([]);
     expect(statusShown()).not.toBe("idle");
     // a deliberate press a moment later still cancels
     await advance(DOUBLE_CLICK_MS - 150);
     await click(document.querySelector("[data-cancel-order]")!);
-    expect(motor.callsOf("snipe.cancel")).toHaveLength(1);
+    expect(engine.callsOf("snipe.cancel")).toHaveLength(1);
   });
 
   it("without a wallet opens the wallet dialog and sends nothing", async () => {
-    motor = createEngineDouble({ clock: realClock() });
-    window.vondrel = motor.api;
-    await handSession(motor, "u1");
+    engine = createEngineDouble({ clock: realClock() });
+    window.vondrel = engine.api;
+    await handSession(engine, "u1");
     await mount();
     await escrever("token", TOKEN);
     await click(fire());
     expect(document.querySelector("[data-wallet-modal]")).toBeTruthy();
-    expect(motor.callsOf("snipe.start")).toEqual([]);
+    expect(engine.callsOf("snipe.start")).toEqual([]);
   });
 
   it("names the fields that do not parse, in their order, and sends nothing", async () => {
@@ -146,7 +146,7 @@ describe("firing an order", () => {
     await openAdvanced();
     await escrever("buyCount", "two");
     await click(fire());
-    expect(motor.callsOf("snipe.start")).toEqual([]);
+    expect(engine.callsOf("snipe.start")).toEqual([]);
     expect(lines().at(-1)).toContain("Slippage (%), Number of buys. Use números, ex.: 7,5");
   });
 
@@ -156,7 +156,7 @@ describe("firing an order", () => {
     // more than the wallet's paper balance of the network's coin
     await escrever("amount", "500");
     await click(fire());
-    expect(motor.callsOf("snipe.start")).toHaveLength(1);
+    expect(engine.callsOf("snipe.start")).toHaveLength(1);
     expect(document.querySelectorAll('[data-console-lines] [data-level="error"]')).toHaveLength(1);
     expect(fire().disabled).toBe(true);
     await advance(2500);
@@ -193,9 +193,9 @@ describe("firing an order", () => {
     expect(document.querySelector("[data-schedule]")?.textContent).toContain("Scheduled buy armed for 7,5s · 0xAbCdEf…");
     await escrever("amount", "9");
     await advance(7499);
-    expect(motor.callsOf("snipe.start")).toEqual([]);
+    expect(engine.callsOf("snipe.start")).toEqual([]);
     await advance(1);
-    expect(motor.callsOf("snipe.start")).toEqual([[expect.objectContaining({ amountNative: "0.1" })]]);
+    expect(engine.callsOf("snipe.start")).toEqual([[expect.objectContaining({ amountNative: "0.1" })]]);
     expect(document.querySelector("[data-schedule]")).toBeNull();
   });
 
@@ -210,9 +210,9 @@ describe("firing an order", () => {
     expect(document.querySelector("[data-schedule]")?.textContent).toContain(`Scheduled buy armed for 9:05 · ${PLAIN.symbol}`);
     // the clock read 08:00:01 when it was armed: the wait is the rest of the hour
     await advance(64 * 60_000);
-    expect(motor.callsOf("snipe.start")).toEqual([]);
+    expect(engine.callsOf("snipe.start")).toEqual([]);
     await advance(60_000);
-    expect(motor.callsOf("snipe.start")).toEqual([[expect.objectContaining({ token: TOKEN })]]);
+    expect(engine.callsOf("snipe.start")).toEqual([[expect.objectContaining({ token: TOKEN })]]);
   });
 
   it("Loop fires again 3 s after an error and after the form's position closes", async () => {
@@ -225,7 +225,7 @@ describe("firing an order", () => {
     await advance(2000);
     expect(statusShown()).toBe("error");
     await advance(3000);
-    expect(motor.callsOf("snipe.start")).toHaveLength(2);
+    expect(engine.callsOf("snipe.start")).toHaveLength(2);
     await click(campo("loop"));
     await advance(5000);
 
@@ -234,13 +234,13 @@ describe("firing an order", () => {
     await click(campo("loop"));
     await click(fire());
     for (let i = 0; i < 20 && statusShown() !== "done"; i++) await advance(500);
-    const antes = motor.callsOf("snipe.start").length;
-    const venda = motor.call("trade.sell", 56, TOKEN, 100);
+    const before = engine.callsOf("snipe.start").length;
+    const venda = engine.call("trade.sell", 56, TOKEN, 100);
     await advance(3000);
     expect(await venda).toMatchObject({ ok: true });
     expect(positions().at(-1)).toMatchObject({ active: false, closedBySale: true });
     await advance(3000);
-    expect(motor.callsOf("snipe.start")).toHaveLength(antes + 1);
+    expect(engine.callsOf("snipe.start")).toHaveLength(before + 1);
   });
 });
 
@@ -257,11 +257,11 @@ describe("tracked positions", () => {
     const sell50 = () => card().querySelector<HTMLButtonElement>('[data-sell="50"]')!;
     await click(sell50());
     expect(sell50().textContent).toBe("Confirm 50%?");
-    expect(motor.callsOf("trade.sell")).toEqual([]);
+    expect(engine.callsOf("trade.sell")).toEqual([]);
     // another screen's sale of this position is under way, so the engine refuses this one
-    const other = motor.call("trade.sell", 56, TOKEN, 10);
+    const other = engine.call("trade.sell", 56, TOKEN, 10);
     await click(sell50());
-    expect(motor.callsOf("trade.sell")).toEqual([[56, TOKEN, 50]]);
+    expect(engine.callsOf("trade.sell")).toEqual([[56, TOKEN, 50]]);
     expect(document.querySelectorAll('[data-console-lines] [data-level="error"]')).toHaveLength(1);
     await advance(2000);
     expect(await other).toMatchObject({ ok: true });
@@ -286,17 +286,17 @@ describe("tracked positions", () => {
     await advance(1000);
     expect(positions().at(-1)?.txVendas).toHaveLength(1);
     expect(buttons().map((b) => b.textContent)).toEqual(["SELL 50%", "SELL 100%"]);
-    expect(motor.callsOf("trade.sell")).toEqual([[56, TOKEN, 50]]);
+    expect(engine.callsOf("trade.sell")).toEqual([[56, TOKEN, 50]]);
   });
 
   it("pauses tracking until the engine reports the position inactive", async () => {
     await mount();
     await buy();
-    motor.holdEvents();
+    engine.holdEvents();
     await click(screen.getByText(/PAUSE TRADE/));
-    expect(motor.callsOf("trade.stopPosition")).toEqual([[56, TOKEN]]);
+    expect(engine.callsOf("trade.stopPosition")).toEqual([[56, TOKEN]]);
     expect(screen.getByText(/PAUSED/).closest("button")?.disabled).toBe(true);
-    await act(() => motor.releaseEvents());
+    await act(() => engine.releaseEvents());
     await advance(250);
     expect(positions().at(-1)).toMatchObject({ active: false });
     expect(cardDe(TOKEN)).toBeNull();
@@ -322,17 +322,17 @@ describe("tracked positions", () => {
     expect(document.querySelector<HTMLInputElement>('input[name="pstopStop"]')?.value).toBe("30");
     fireEvent.change(document.querySelector('input[name="pstopStop"]')!, { target: { value: "100" } });
     await salvar();
-    expect(motor.callsOf("trade.setStops")).toEqual([]);
+    expect(engine.callsOf("trade.setStops")).toEqual([]);
     fireEvent.change(document.querySelector('input[name="pstopStop"]')!, { target: { value: "7,5" } });
     fireEvent.change(document.querySelector('input[name="pstopAlvo"]')!, { target: { value: "500" } });
     // the engine stopped tracking it just before: the edit is answered false and the editor
     // stays until the closing event arrives
-    motor.holdEvents();
-    await motor.call("trade.stopPosition", 56, TOKEN);
+    engine.holdEvents();
+    await engine.call("trade.stopPosition", 56, TOKEN);
     await salvar();
-    expect(motor.callsOf("trade.setStops")).toEqual([[56, TOKEN, 500, 7.5]]);
+    expect(engine.callsOf("trade.setStops")).toEqual([[56, TOKEN, 500, 7.5]]);
     expect(document.querySelector("[data-stops-editor]")).toBeTruthy();
-    await act(() => motor.releaseEvents());
+    await act(() => engine.releaseEvents());
     await advance(250);
     expect(cardDe(TOKEN)).toBeNull();
   });
@@ -344,7 +344,7 @@ describe("tracked positions", () => {
     fireEvent.change(document.querySelector('input[name="pstopStop"]')!, { target: { value: "7,5" } });
     fireEvent.change(document.querySelector('input[name="pstopAlvo"]')!, { target: { value: "500" } });
     await click(document.querySelector("[data-stops-editor] .btn--primary")!);
-    expect(motor.callsOf("trade.setStops")).toEqual([[56, TOKEN, 500, 7.5]]);
+    expect(engine.callsOf("trade.setStops")).toEqual([[56, TOKEN, 500, 7.5]]);
     expect(document.querySelector("[data-stops-editor]")).toBeNull();
     await advance(2500);
     expect(positions().at(-1)).toMatchObject({ takeProfitPct: 500, stopLossPct: 7.5 });
@@ -357,15 +357,15 @@ describe("tracked positions", () => {
     await escrever("token", "0x00000000000000000000000000000000000000bb");
     await escrever("token", TOKEN);
     await advance(1000);
-    expect(motor.callsOf("trade.updateThresholds")).toEqual([]);
+    expect(engine.callsOf("trade.updateThresholds")).toEqual([]);
     await click(campo("autoSell"));
     await escrever("takeProfit", "15");
     await advance(300);
     await escrever("takeProfit", "150");
     await advance(399);
-    expect(motor.callsOf("trade.updateThresholds")).toEqual([]);
+    expect(engine.callsOf("trade.updateThresholds")).toEqual([]);
     await advance(1);
-    expect(motor.callsOf("trade.updateThresholds")).toEqual([[56, TOKEN, 150, 50, 0, undefined, 0]]);
+    expect(engine.callsOf("trade.updateThresholds")).toEqual([[56, TOKEN, 150, 50, 0, undefined, 0]]);
   });
 
   it("a network round trip restores the form's saved exits without sending them to the open position", async () => {
@@ -382,25 +382,25 @@ describe("tracked positions", () => {
     // position refreshes keep redrawing the workspace after the saved form is back
     await advance(5000);
     expect(campo("stopLoss").value).toBe("90");
-    expect(motor.callsOf("trade.updateThresholds")).toEqual([]);
+    expect(engine.callsOf("trade.updateThresholds")).toEqual([]);
     expect(positions().at(-1)).toMatchObject({ takeProfitPct: 500, stopLossPct: 7.5 });
   });
 
   it("a closed sale opens the share card, lines and closings skip the wait", async () => {
     await mount();
     await buy();
-    const antes = document.querySelectorAll("[data-console-lines] a").length;
-    void motor.call("trade.sell", 56, TOKEN, 100);
+    const before = document.querySelectorAll("[data-console-lines] a").length;
+    void engine.call("trade.sell", 56, TOKEN, 100);
     await advance(2000);
     expect(positions().at(-1)).toMatchObject({ active: false, closedBySale: true });
     expect(cardDe(TOKEN)).toBeNull();
     // the sale's lines carry the explorer address of its transaction
     const links = [...document.querySelectorAll<HTMLAnchorElement>("[data-console-lines] a")];
-    expect(links.length).toBeGreaterThan(antes);
+    expect(links.length).toBeGreaterThan(before);
     const venda = links.at(-1)!;
     expect(venda.textContent).toMatch(/^https:\/\/bscscan\.com\/tx\/0x[0-9a-f]{64}$/);
     await click(venda);
-    expect(motor.app.opened).toEqual([venda.textContent]);
+    expect(engine.app.opened).toEqual([venda.textContent]);
   });
 });
 
@@ -417,7 +417,7 @@ describe("manual trade", () => {
     expect(note("sells")).toBe("✗ SELL 10%: Nothing to sell: the wallet holds none of this token.");
     await advance(2500);
     await click(quick()[0]);
-    expect(motor.callsOf("snipe.start")).toEqual([
+    expect(engine.callsOf("snipe.start")).toEqual([
       [expect.objectContaining({ amountNative: "0.05", retryUntilOpen: false, token: TOKEN })],
     ]);
     expect(note("sells")).toBeUndefined();
@@ -426,7 +426,7 @@ describe("manual trade", () => {
     expect(statusShown()).toBe("done");
     expect(note("buys")).toBe("✓ BUY 0.05 BNB · DONE");
     await click(document.querySelector("[data-quick-sells] button")!);
-    expect(motor.callsOf("trade.sell")).toEqual([
+    expect(engine.callsOf("trade.sell")).toEqual([
       [56, TOKEN, 10, "native"],
       [56, TOKEN, 10, "native"],
     ]);
@@ -471,7 +471,7 @@ describe("manual trade", () => {
     await double();
     await double();
     await click(button("buyQty"));
-    expect(motor.callsOf("snipe.start")).toEqual([
+    expect(engine.callsOf("snipe.start")).toEqual([
       [expect.objectContaining({ amountNative: "0", buyTokenQty: "1000.5", retryUntilOpen: false })],
     ]);
     expect(row("buyQty").querySelector("input")!.value).toBe("");

@@ -41,15 +41,15 @@ export function buildSnipeParams(o: OrderFormState, chainId: number): SnipeParam
 
 /** The checked number fields, in the order the invalid-fields line names them, with their label keys. */
 export function invalidFields(o: OrderFormState): MessageKey[] {
-  const campos: [MessageKey, string][] = [["slippage", o.slippage]];
-  if (autoSellOn(o)) campos.push(["takeProfit", o.takeProfit], ["stopLoss", o.stopLoss], ["trailingStop", o.trailingStop]);
-  campos.push(
+  const fields: [MessageKey, string][] = [["slippage", o.slippage]];
+  if (autoSellOn(o)) fields.push(["takeProfit", o.takeProfit], ["stopLoss", o.stopLoss], ["trailingStop", o.trailingStop]);
+  fields.push(
     ["buyCount", o.buyCount],
     ["sellAfter", o.sellAfter],
     ["sellAtPrice", o.sellAtPrice],
     ["waitSeconds", o.waitSeconds],
   );
-  return campos.filter(([, v]) => Number.isNaN(numeroDoCampo(v))).map(([k]) => k);
+  return fields.filter(([, v]) => Number.isNaN(numeroDoCampo(v))).map(([k]) => k);
 }
 
 export const SCHEDULE_FORM = /^(\d{1,2}):(\d{2})$/;

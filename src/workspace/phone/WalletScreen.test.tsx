@@ -82,19 +82,19 @@ describe("phone wallet screen", () => {
     // the engine forgets a key without fail; a refusal is what a lost link gives
     ["refused", true],
   ])("unlinks after a yes and reads the wallet again when the engine has %s", async (_n, refuse) => {
-    const motor = createEngineDouble();
-    window.vondrel = motor.api;
-    const address = await importTestKey(motor);
-    if (refuse) motor.refuse("wallet.forget", "no");
+    const engine = createEngineDouble();
+    window.vondrel = engine.api;
+    const address = await importTestKey(engine);
+    if (refuse) engine.refuse("wallet.forget", "no");
     const confirm = vi.spyOn(window, "confirm").mockReturnValueOnce(false).mockReturnValueOnce(true);
     const reload = mount(address, []);
     const btn = document.querySelector<HTMLButtonElement>(".ph-unlink")!;
     fireEvent.click(btn);
-    expect(motor.callsOf("wallet.forget")).toEqual([]);
+    expect(engine.callsOf("wallet.forget")).toEqual([]);
     fireEvent.click(btn);
     await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
-    expect(motor.callsOf("wallet.forget")).toHaveLength(1);
-    expect((await motor.call("wallet.has")).data).toBe(refuse);
+    expect(engine.callsOf("wallet.forget")).toHaveLength(1);
+    expect((await engine.call("wallet.has")).data).toBe(refuse);
     expect(confirm).toHaveBeenCalledWith(expect.stringContaining("private key"));
   });
 });

@@ -10,11 +10,11 @@ import { INSTAGRAM_URL, TELEGRAM_URL } from "./supportLinks";
 const sending = vi.hoisted(() => ({ fn: vi.fn<(text: string) => Promise<void>>() }));
 vi.mock("../../shell/backendAccount", () => ({ submitFeedback: (text: string) => sending.fn(text) }));
 
-let motor: EngineDouble;
+let engine: EngineDouble;
 
 beforeEach(() => {
-  motor = createEngineDouble();
-  window.vondrel = motor.api;
+  engine = createEngineDouble();
+  window.vondrel = engine.api;
   sending.fn.mockReset();
   vi.useFakeTimers();
 });
@@ -34,7 +34,7 @@ function mount() {
   );
   return {
     area: screen.getByPlaceholderText("Your suggestion for the next update…") as HTMLTextAreaElement,
-    botao: () => screen.getByRole("button", { name: /Send|Sending…/ }) as HTMLButtonElement,
+    button: () => screen.getByRole("button", { name: /Send|Sending…/ }) as HTMLButtonElement,
   };
 }
 
@@ -46,11 +46,11 @@ describe("SidebarSupport", () => {
     fireEvent.click(screen.getByText("Support chat"));
     fireEvent.click(screen.getByText("Follow us"));
     await act(async () => {});
-    expect(motor.app.opened).toEqual([TELEGRAM_URL, INSTAGRAM_URL]);
+    expect(engine.app.opened).toEqual([TELEGRAM_URL, INSTAGRAM_URL]);
   });
 
   it.each(["", "   ", " \n\t \n"])("keeps send disabled for %j", (v) => {
-    const { area, botao } = mount();
+    const { area, button: botao } = mount();
     type(area, v);
     expect(botao().disabled).toBe(true);
   });
@@ -58,7 +58,7 @@ describe("SidebarSupport", () => {
   it("sends the trimmed text, empties the area and thanks for 4 s", async () => {
     let release!: () => void;
     sending.fn.mockImplementation(() => new Promise<void>((r) => (release = r)));
-    const { area, botao } = mount();
+    const { area, button: botao } = mount();
     type(area, "  more charts \n");
     fireEvent.click(botao());
     expect(sending.fn).toHaveBeenCalledWith("more charts");
@@ -76,7 +76,7 @@ describe("SidebarSupport", () => {
 
   it("lets the first of two thanks timers hide the line", async () => {
     sending.fn.mockResolvedValue(undefined);
-    const { area, botao } = mount();
+    const { area, button: botao } = mount();
     type(area, "one");
     fireEvent.click(botao());
     await act(async () => {});
@@ -90,7 +90,7 @@ describe("SidebarSupport", () => {
 
   it("shows the refusal's message, keeps the text, and clears the error on the next send", async () => {
     sending.fn.mockRejectedValueOnce(new Error("Usuário não autenticado.")).mockResolvedValueOnce(undefined);
-    const { area, botao } = mount();
+    const { area, button: botao } = mount();
     type(area, "dark mode please");
     fireEvent.click(botao());
     await act(async () => {});

@@ -6,7 +6,7 @@ import { installEngineDouble } from "../../testing/engineDouble";
 import { TickerBar } from "./TickerBar";
 import { tickerChange, tickerPrice } from "./tickerFormat";
 
-const motor = installEngineDouble();
+const engine = installEngineDouble();
 beforeEach(() => void vi.useFakeTimers());
 afterEach(() => void vi.useRealTimers());
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -25,8 +25,8 @@ describe("ticker", () => {
 
   it("keeps the loading line through a refused answer, then draws the list twice and hands a click over", async () => {
     // the simulated market always answers; a refusal is what a lost source gives
-    motor.refuse("market.top", "down");
-    const top = (await motor.call("market.top")).data;
+    engine.refuse("market.top", "down");
+    const top = (await engine.call("market.top")).data;
     expect(top).toHaveLength(10);
     const onPick = vi.fn();
     const r = render(
@@ -36,7 +36,7 @@ describe("ticker", () => {
     );
     await advance(10);
     expect(screen.getByText(/LOADING MARKET/)).toBeTruthy();
-    motor.restore("market.top");
+    engine.restore("market.top");
     await advance(45_000);
     expect(screen.getByText("TOP 10")).toBeTruthy();
     const items = document.querySelectorAll<HTMLButtonElement>("[data-coin]");
@@ -45,12 +45,12 @@ describe("ticker", () => {
     fireEvent.click(items[11]);
     expect(onPick).toHaveBeenCalledWith(top[1]);
     // an empty answer keeps the list
-    motor.answer("market.top", []);
+    engine.answer("market.top", []);
     await advance(45_000);
     expect(document.querySelectorAll("[data-coin]")).toHaveLength(20);
     r.unmount();
-    const calls = motor.callsOf("market.top").length;
+    const calls = engine.callsOf("market.top").length;
     await advance(90_000);
-    expect(motor.callsOf("market.top").length).toBe(calls);
+    expect(engine.callsOf("market.top").length).toBe(calls);
   });
 });

@@ -31,10 +31,10 @@ const FULL: TokenInfo = {
   quotable: true,
 };
 
-let motor: EngineDouble;
+let engine: EngineDouble;
 beforeEach(() => {
-  motor = createEngineDouble();
-  window.vondrel = motor.api;
+  engine = createEngineDouble();
+  window.vondrel = engine.api;
 });
 afterEach(() => {
   delete window.vondrel;
@@ -142,7 +142,7 @@ describe("token card", () => {
     const v = card();
     fireEvent.click(document.querySelector('[data-link="explorer"]')!);
     fireEvent.click(document.querySelector('[data-link="cg"]')!);
-    expect(motor.app.opened).toEqual([`https://bscscan.com/token/${EVM}`, `https://www.coingecko.com/en/search?query=${EVM}`]);
+    expect(engine.app.opened).toEqual([`https://bscscan.com/token/${EVM}`, `https://www.coingecko.com/en/search?query=${EVM}`]);
     v.unmount();
     card({ shownChainId: 0 });
     expect(document.querySelector('[data-link="explorer"]')).toBeNull();

@@ -14,7 +14,7 @@ const EVM = "0x1111111111111111111111111111111111111111";
 const OTHER = "0x2222222222222222222222222222222222222222";
 const SOL = "7xKXtg2CW87d97TXJSDpbD5jBkheTqA83TZRuJosgAsU";
 
-const motor = installEngineDouble();
+const engine = installEngineDouble();
 beforeEach(() => void vi.useFakeTimers());
 afterEach(() => void vi.useRealTimers());
 
@@ -51,12 +51,12 @@ describe("loadToken", () => {
   it("asks nothing until the address is whole; each change supersedes the one before", async () => {
     const w = mount();
     for (let i = 30; i < TAXED.length; i += 4) await act(async () => void w.r.loadToken(TAXED.slice(0, i)));
-    expect(motor.callsOf("market.whereIs")).toEqual([]);
+    expect(engine.callsOf("market.whereIs")).toEqual([]);
     // no network knows OUTRO, so its lookup waits to ask again and is overtaken
     await act(async () => void w.r.loadToken(OTHER));
     await act(async () => void w.r.loadToken(TAXED));
     await advance(5000);
-    expect(motor.callsOf("token.info")).toEqual([[56, TAXED]]);
+    expect(engine.callsOf("token.info")).toEqual([[56, TAXED]]);
     expect(w.estado.token).toBe(TAXED);
     expect(w.r.tokenInfo).toMatchObject({ symbol: "PEDAG", decimals: 18, supply: "500000000" });
     expect(w.r.lookupLine).toEqual({ text: "Pedágio Token (PEDAG · 18 decimals)" });
@@ -68,23 +68,23 @@ describe("loadToken", () => {
     { name: "only the selected network: no switched line", token: TAXED, slugs: null, chain: 56, switched: false },
   ])("$name", async ({ token, slugs, chain, switched }) => {
     const w = mount();
-    if (slugs) motor.answer("market.whereIs", slugs);
+    if (slugs) engine.answer("market.whereIs", slugs);
     await act(async () => void w.r.loadToken(token));
     await advance(100);
     expect(w.estado.chainId).toBe(chain);
     expect(w.estado.selecoes).toEqual(switched ? [chain] : []);
-    expect(motor.callsOf("token.info")).toEqual([[chain, token]]);
+    expect(engine.callsOf("token.info")).toEqual([[chain, token]]);
     expect(w.r.tokenInfo).not.toBeNull();
   });
 
   it("switched to a network where nothing is found: the line keeps the switched text", async () => {
     const w = mount();
     // a where-is answer that disagrees with the networks, which one engine never gives
-    motor.answer("market.whereIs", ["base"]);
+    engine.answer("market.whereIs", ["base"]);
     await act(async () => void w.r.loadToken(TAXED));
     await advance(3000);
-    expect(motor.callsOf("token.info")).toHaveLength(3);
-    expect(motor.callsOf("market.meta")).toEqual([[8453, TAXED]]);
+    expect(engine.callsOf("token.info")).toHaveLength(3);
+    expect(engine.callsOf("market.meta")).toEqual([[8453, TAXED]]);
     expect(w.r.lookupLine).toEqual({ key: "switchingNetwork", vars: { net: "Base" } });
     expect(w.r.tokenInfo).toBeNull();
   });
@@ -93,29 +93,29 @@ describe("loadToken", () => {
     const w = mount();
     await act(async () => void w.r.loadToken(SOL));
     await advance(1199);
-    expect(motor.callsOf("market.whereIs")).toHaveLength(1);
+    expect(engine.callsOf("market.whereIs")).toHaveLength(1);
     expect(w.r.lookupLine).toBeNull();
     await advance(1);
-    expect(motor.callsOf("market.whereIs")).toHaveLength(2);
+    expect(engine.callsOf("market.whereIs")).toHaveLength(2);
     expect(w.r.lookupLine).toEqual({ key: "tokenReadFail" });
-    expect(motor.callsOf("token.info")).toEqual([]);
+    expect(engine.callsOf("token.info")).toEqual([]);
   });
 
   it("a token only the market answer knows: decimals 18, and the name falls back to the symbol", async () => {
     const w = mount();
     await act(async () => void w.r.loadToken(SOMBRA));
     await advance(1800);
-    expect(motor.callsOf("token.info")).toHaveLength(3);
+    expect(engine.callsOf("token.info")).toHaveLength(3);
     expect(w.r.tokenInfo).toMatchObject({ name: "Sombra Listada", symbol: "SOMBRA", decimals: 18 });
     expect(w.r.lookupLine).toEqual({ text: "Sombra Listada (SOMBRA)" });
     // with no pool there is no on-chain price: the market's price stays, none in the coin
     await advance(2500);
-    expect(motor.callsOf("market.info").length).toBeGreaterThan(1);
+    expect(engine.callsOf("market.info").length).toBeGreaterThan(1);
     expect(w.r.tokenInfo?.priceUsd).toBeCloseTo(tokenWithRole("soMeta", 56).priceUsd, 6);
     expect(w.r.tokenInfo?.tokenPriceNative ?? null).toBeNull();
 
     // a market answer without a name, which the simulated market never sends
-    motor.override("market.meta", async (_a, real) => {
+    engine.override("market.meta", async (_a, real) => {
       const r = await real();
       delete (r.data as { name?: string }).name;
       return r;
@@ -132,7 +132,7 @@ describe("loadToken", () => {
     await act(async () => void w.r.loadToken(EVM, undefined, 8453));
     await advance(1300);
     expect(w.estado.selecoes).toEqual([8453]);
-    expect(motor.callsOf("token.info")[0]).toEqual([8453, EVM]);
+    expect(engine.callsOf("token.info")[0]).toEqual([8453, EVM]);
 
     const v = mount();
     await act(async () => void v.r.loadToken(EVM, undefined, 777));
@@ -147,9 +147,9 @@ describe("enrichment and the live price", () => {
     const w = mount();
     // two sources that disagree, as a market listing and a contract scan can; the one
     // simulated source always agrees with itself
-    motor.answer("market.meta", { found: true, buyTax: 5, isHoneypot: false, marketCapUsd: 10 });
-    motor.answer("safety.check", { checked: true, buyTax: 1, sellTax: 2, isHoneypot: true, reason: "no sells" });
-    motor.answer("market.info", {
+    engine.answer("market.meta", { found: true, buyTax: 5, isHoneypot: false, marketCapUsd: 10 });
+    engine.answer("safety.check", { checked: true, buyTax: 1, sellTax: 2, isHoneypot: true, reason: "no sells" });
+    engine.answer("market.info", {
       tokenPriceNative: "0.5",
       nativeUsd: 600,
       liquidityNative: 10,
@@ -171,16 +171,16 @@ describe("enrichment and the live price", () => {
       marketCapUsd: 10,
     });
 
-    const antes = motor.callsOf("market.info").length;
+    const before = engine.callsOf("market.info").length;
     await advance(2000);
-    expect(motor.callsOf("market.info").length).toBe(antes + 1);
+    expect(engine.callsOf("market.info").length).toBe(before + 1);
 
     // an answer for the old address arrives after the field changed
-    motor.answer("market.info", { tokenPriceNative: 1, nativeUsd: 1 } as never);
-    motor.hold("market.info");
+    engine.answer("market.info", { tokenPriceNative: 1, nativeUsd: 1 } as never);
+    engine.hold("market.info");
     await advance(2000);
     await act(async () => void w.r.loadToken("0x12"));
-    await act(() => motor.releaseAll());
+    await act(() => engine.releaseAll());
     expect(w.r.tokenInfo).toBeNull();
   });
 
@@ -193,14 +193,14 @@ describe("enrichment and the live price", () => {
     w.hook.rerender();
     expect(w.r.tokenInfo).toMatchObject({ symbol: "NOMAD" });
     await advance(2000);
-    expect(motor.callsOf("market.info").at(-1)).toEqual([8453, NOMAD]);
+    expect(engine.callsOf("market.info").at(-1)).toEqual([8453, NOMAD]);
     w.estado.chainId = 101;
     w.hook.rerender();
     expect(w.r.tokenValid).toBe(false);
     expect(w.r.tokenInfo).toMatchObject({ symbol: "NOMAD" });
-    const antes = motor.callsOf("market.info").length;
+    const before = engine.callsOf("market.info").length;
     await advance(4000);
-    expect(motor.callsOf("market.info").length).toBe(antes);
+    expect(engine.callsOf("market.info").length).toBe(before);
   });
 
   it("the poll skips a hidden window and stops without a shown contract", async () => {
@@ -208,13 +208,13 @@ describe("enrichment and the live price", () => {
     await act(async () => void w.r.loadToken(TAXED));
     await advance(10);
     const vis = vi.spyOn(document, "visibilityState", "get").mockReturnValue("hidden");
-    const antes = motor.callsOf("market.info").length;
+    const before = engine.callsOf("market.info").length;
     await advance(6000);
-    expect(motor.callsOf("market.info").length).toBe(antes);
+    expect(engine.callsOf("market.info").length).toBe(before);
     vis.mockRestore();
     await act(async () => void w.r.loadToken(""));
     await advance(6000);
-    expect(motor.callsOf("market.info").length).toBe(antes);
+    expect(engine.callsOf("market.info").length).toBe(before);
   });
 });
 
@@ -222,22 +222,22 @@ describe("clipboard monitor and copy", () => {
   it("loads a copied address, skips refused reads and the address already in the field", async () => {
     const w = mount();
     const estado = w.estado;
-    motor.refuse("app.readClipboard", "x");
+    engine.refuse("app.readClipboard", "x");
     estado.monitor = true;
     w.hook.rerender();
     await advance(1500);
     expect(w.estado.token).toBe("");
-    motor.restore("app.readClipboard");
-    motor.app.clipboard = `see ${TAXED} now`;
+    engine.restore("app.readClipboard");
+    engine.app.clipboard = `see ${TAXED} now`;
     await advance(1500);
     expect(w.estado.token).toBe(TAXED);
     // typing another address is replaced by the clipboard's at the next read
     await act(async () => void w.r.loadToken(OTHER));
     await advance(1500);
     expect(w.estado.token).toBe(TAXED);
-    const reads = motor.callsOf("token.info").length;
+    const reads = engine.callsOf("token.info").length;
     await advance(3000);
-    expect(motor.callsOf("token.info").length).toBe(reads);
+    expect(engine.callsOf("token.info").length).toBe(reads);
   });
 
   it("copies the shown contract, falls back to the page clipboard when the bridge throws, and marks it for 1.5 s", async () => {
@@ -246,10 +246,10 @@ describe("clipboard monitor and copy", () => {
     const page = vi.fn(async () => {});
     Object.defineProperty(navigator, "clipboard", { value: { writeText: page }, configurable: true });
     // a bridge that rejects instead of answering
-    window.vondrel = { ...motor.api, app: { ...motor.api.app, writeClipboard: () => Promise.reject(new Error("x")) } };
+    window.vondrel = { ...engine.api, app: { ...engine.api.app, writeClipboard: () => Promise.reject(new Error("x")) } };
     await act(() => w.r.copyShownContract());
     expect(page).toHaveBeenCalledWith(TAXED);
-    expect(motor.app.clipboard).toBe("");
+    expect(engine.app.clipboard).toBe("");
     expect(w.r.copied).toBe(true);
     await advance(1500);
     expect(w.r.copied).toBe(false);

@@ -11,11 +11,11 @@ import {
 import { formatBalance, useBaseBalancePoll, useWalletPoll, useWalletSetup } from "./walletPolls";
 
 const OTHER = "0x" + "cd".repeat(20);
-let motor: EngineDouble;
+let engine: EngineDouble;
 let hidden = false;
 
 function install(d: EngineDouble) {
-  motor = d;
+  engine = d;
   window.vondrel = d.api;
 }
 
@@ -58,11 +58,11 @@ describe("wallet set-up", () => {
   }
 
   it("hands the user over, loads its wallet, reloads the poll and asks for a wallet when there is none", async () => {
-    await handSession(motor, "u1");
+    await handSession(engine, "u1");
     const { onReload, onNoWallet } = mount("u1");
     await advance(0);
-    expect(motor.calls.map((c) => c.key)).toEqual(["wallet.setUser", "wallet.loadSaved", "wallet.has"]);
-    expect(motor.callsOf("wallet.setUser")).toEqual([["u1"]]);
+    expect(engine.calls.map((c) => c.key)).toEqual(["wallet.setUser", "wallet.loadSaved", "wallet.has"]);
+    expect(engine.callsOf("wallet.setUser")).toEqual([["u1"]]);
     expect(onReload).toHaveBeenCalledTimes(1);
     expect(onNoWallet).toHaveBeenCalledTimes(1);
   });
@@ -71,13 +71,13 @@ describe("wallet set-up", () => {
     await withSavedWallet("");
     const { onNoWallet } = mount(undefined);
     await advance(0);
-    expect(motor.callsOf("wallet.setUser")).toEqual([[""]]);
+    expect(engine.callsOf("wallet.setUser")).toEqual([[""]]);
     expect(onNoWallet).not.toHaveBeenCalled();
   });
 
   it("a refused wallet.has opens nothing", async () => {
-    await handSession(motor, "u1");
-    motor.refuse("wallet.has", "falhou");
+    await handSession(engine, "u1");
+    engine.refuse("wallet.has", "falhou");
     const { onNoWallet, onReload } = mount("u1");
     await advance(0);
     expect(onReload).toHaveBeenCalledTimes(1);
@@ -86,15 +86,15 @@ describe("wallet set-up", () => {
 
   it("a user change mid-way stops the old run", async () => {
     await withSavedWallet("u2");
-    motor.hold("wallet.setUser");
+    engine.hold("wallet.setUser");
     const { onReload, onNoWallet, rerender, unmount } = mount("u1");
     rerender({ u: "u2" });
-    const [velha, nova] = motor.held;
+    const [velha, nova] = engine.held;
     void nova.release();
     await advance(0);
     void velha.release();
     await advance(0);
-    expect(motor.callsOf("wallet.loadSaved")).toHaveLength(1);
+    expect(engine.callsOf("wallet.loadSaved")).toHaveLength(1);
     expect(onReload).toHaveBeenCalledTimes(1);
     expect(onNoWallet).not.toHaveBeenCalled();
     unmount();
@@ -103,21 +103,21 @@ describe("wallet set-up", () => {
 
 describe("wallet poll", () => {
   it("reads at once even while hidden, then every 5 s only while visible", async () => {
-    const address = await importTestKey(motor);
-    const { sim } = motor.services;
-    const antes = sim.nativeBalance(56, address);
+    const address = await importTestKey(engine);
+    const { sim } = engine.services;
+    const before = sim.nativeBalance(56, address);
     hidden = true;
     const { result } = renderHook(() => useWalletPoll(56, 0));
     await advance(0);
-    expect(result.current).toEqual({ walletAddress: address, walletBalance: antes.toFixed(4) });
+    expect(result.current).toEqual({ walletAddress: address, walletBalance: before.toFixed(4) });
     await advance(15_000);
-    expect(motor.callsOf("wallet.info")).toHaveLength(1);
+    expect(engine.callsOf("wallet.info")).toHaveLength(1);
     hidden = false;
     sim.transfer(56, address, OTHER, 0.5);
     const after = sim.nativeBalance(56, address).toFixed(4);
-    expect(after).not.toBe(antes.toFixed(4));
+    expect(after).not.toBe(before.toFixed(4));
     await advance(5000);
-    expect(motor.callsOf("wallet.info")).toHaveLength(2);
+    expect(engine.callsOf("wallet.info")).toHaveLength(2);
     expect(result.current.walletBalance).toBe(after);
   });
 
@@ -125,21 +125,21 @@ describe("wallet poll", () => {
     const { result, rerender } = renderHook(({ r }) => useWalletPoll(56, r), { initialProps: { r: 0 } });
     await advance(0);
     expect(result.current).toEqual({ walletAddress: null, walletBalance: "—" });
-    const address = await importTestKey(motor);
+    const address = await importTestKey(engine);
     rerender({ r: 1 });
     await advance(0);
     expect(result.current.walletAddress).toBe(address);
   });
 
   it("drops an answer that arrives after the network changed", async () => {
-    const address = await importTestKey(motor);
-    const { sim } = motor.services;
+    const address = await importTestKey(engine);
+    const { sim } = engine.services;
     const naNova = sim.nativeBalance(1, address).toFixed(4);
     expect(sim.nativeBalance(56, address).toFixed(4)).not.toBe(naNova);
-    motor.hold("wallet.info");
+    engine.hold("wallet.info");
     const { result, rerender } = renderHook(({ c }) => useWalletPoll(c, 0), { initialProps: { c: 56 } });
     rerender({ c: 1 });
-    const [velha, nova] = motor.held;
+    const [velha, nova] = engine.held;
     void nova.release();
     await advance(0);
     void velha.release();
@@ -152,14 +152,14 @@ describe("wallet poll", () => {
     await advance(0);
     unmount();
     await advance(20_000);
-    expect(motor.callsOf("wallet.info")).toHaveLength(1);
+    expect(engine.callsOf("wallet.info")).toHaveLength(1);
   });
 });
 
 describe("base-balance poll", () => {
   let ADDR = "";
   beforeEach(async () => {
-    ADDR = await importTestKey(motor);
+    ADDR = await importTestKey(engine);
   });
 
   it.each([
@@ -168,20 +168,20 @@ describe("base-balance poll", () => {
   ])("polls nothing for %s", async (_n, base, withWallet) => {
     const { result } = renderHook(() => useBaseBalancePoll(56, base, withWallet ? ADDR : null));
     await advance(30_000);
-    expect(motor.callsOf("wallet.baseBalance")).toEqual([]);
+    expect(engine.callsOf("wallet.baseBalance")).toEqual([]);
     expect(result.current).toBeNull();
   });
 
   it("polls at once and every 15 s, also while hidden; a refusal keeps the last value", async () => {
-    const usdt = motor.services.sim.baseBalance(56, ADDR, "USDT");
+    const usdt = engine.services.sim.baseBalance(56, ADDR, "USDT");
     hidden = true;
     const { result } = renderHook(() => useBaseBalancePoll(56, "USDT", ADDR));
     await advance(0);
     expect(result.current).toBe(usdt);
     // the engine refuses the next read: the wallet is gone
-    await motor.call("wallet.forget", "evm");
+    await engine.call("wallet.forget", "evm");
     await advance(15_000);
-    expect(motor.callsOf("wallet.baseBalance")).toEqual([
+    expect(engine.callsOf("wallet.baseBalance")).toEqual([
       [56, "USDT"],
       [56, "USDT"],
     ]);
@@ -189,15 +189,15 @@ describe("base-balance poll", () => {
   });
 
   it("clears on a change of base and drops the old base's late answer", async () => {
-    const { sim } = motor.services;
+    const { sim } = engine.services;
     sim.transfer(56, ADDR, OTHER, 250, sim.stableOf(56, "USDT")!.address);
     const usdc = sim.baseBalance(56, ADDR, "USDC");
     expect(sim.baseBalance(56, ADDR, "USDT")).not.toBe(usdc);
-    motor.hold("wallet.baseBalance");
+    engine.hold("wallet.baseBalance");
     const { result, rerender } = renderHook(({ b }) => useBaseBalancePoll(56, b, ADDR), { initialProps: { b: "USDT" } });
     rerender({ b: "USDC" });
     expect(result.current).toBeNull();
-    const [velha, nova] = motor.held;
+    const [velha, nova] = engine.held;
     void nova.release();
     await advance(0);
     void velha.release();
