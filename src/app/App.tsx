@@ -1,8 +1,19 @@
+import { useCallback } from "react";
+import { ArbStatusChip } from "../arbitrage";
 import type { Account } from "../shell/auth/account";
 import { useI18n } from "../shell/i18n";
-import { AffiliateDashboard, AlertasSeguidos, HistoricoPanel, RankingPanel, TradeResultCard, useOuvinteRank } from "../social";
-import { AppLockScreen, useAppLock, WalletModal } from "../wallet";
-import { useWorkspace, WorkspaceLayout } from "../workspace";
+import {
+  AffiliateDashboard,
+  AlertasSeguidos,
+  CopyTradePanel,
+  HistoricoPanel,
+  RankingPanel,
+  REGRA_DO_PARCEIRO,
+  TradeResultCard,
+  useOuvinteRank,
+} from "../social";
+import { AppLockScreen, AppLockSettings, CofreSettings, SettingsMenu, useAppLock, WalletModal, WalletTokens } from "../wallet";
+import { type CopyTradeSlotInput, useWorkspace, WorkspaceLayout } from "../workspace";
 import { ArbitrageContainer, MarketContainer } from "./LazyPages";
 
 export interface AppProps {
@@ -19,13 +30,30 @@ export function App({ account, userId, onSignOut }: AppProps) {
   const ws = useWorkspace(userId);
   const { view, navigate, isPhone, feed } = ws;
   useOuvinteRank(userId);
+  const copyTrade = useCallback(
+    (p: CopyTradeSlotInput) => <CopyTradePanel chainId={p.chainId} symbol={p.symbol} uid={p.uid} />,
+    [],
+  );
 
   return (
     <WorkspaceLayout
       workspace={ws}
       account={account}
       userId={userId}
-      onSignOut={onSignOut}
+      topBarTools={
+        <>
+          <ArbStatusChip onOpen={() => navigate("arbitrage")} />
+          <SettingsMenu account={account} userId={userId} onSignOut={onSignOut} partner={REGRA_DO_PARCEIRO} />
+          <WalletTokens onPick={ws.onWalletTokenPick} />
+        </>
+      }
+      copyTrade={copyTrade}
+      profileSettings={
+        <>
+          <CofreSettings />
+          <AppLockSettings />
+        </>
+      }
       lockScreen={lockControl.locked && <AppLockScreen onUnlock={lockControl.unlock} />}
       overlays={
         <>

@@ -1,11 +1,7 @@
-import type { WalletTokenRow } from "../../common/contract";
-import { ArbStatusChip } from "../arbitrage";
-import type { Account } from "../shell/auth/account";
 import { useI18n } from "../shell/i18n";
 import { AppIcon, BRAND_LOGO } from "../shell/icons";
 import type { NetworkRecord } from "../shell/networks";
-import { REGRA_DO_PARCEIRO } from "../social";
-import { SettingsMenu, WalletTokens } from "../wallet";
+import { useFeatureSlots } from "./FeatureSlots";
 import { NavLabel } from "./phone/NavLabel";
 import type { WorkspaceView } from "./views";
 import { walletChipLabel } from "./walletStatus/walletChipLabel";
@@ -13,19 +9,16 @@ import { walletChipLabel } from "./walletStatus/walletChipLabel";
 export interface TopBarProps {
   view: WorkspaceView;
   navigate: (v: WorkspaceView) => void;
-  account: Account;
-  userId?: string;
-  onSignOut: () => void;
   network: NetworkRecord;
   walletAddress: string | null;
   walletBalance: string;
   onOpenWallet: () => void;
-  onWalletTokenPick: (row: WalletTokenRow) => void;
   hideBalance: boolean;
 }
 
 export function TopBar(p: TopBarProps) {
   const { t } = useI18n();
+  const { topBarTools } = useFeatureSlots();
   const chip = p.walletAddress ? walletChipLabel(p.walletAddress, p.walletBalance, p.network.symbol, p.hideBalance) : null;
   const tabs: [WorkspaceView, string, string][] = [
     ["trading", "trading", `${t("trading")} Zone`],
@@ -62,9 +55,7 @@ export function TopBar(p: TopBarProps) {
         ))}
       </nav>
       <span className="topbar__spacer" />
-      <ArbStatusChip onOpen={() => p.navigate("arbitrage")} />
-      <SettingsMenu account={p.account} userId={p.userId} onSignOut={p.onSignOut} partner={REGRA_DO_PARCEIRO} />
-      <WalletTokens onPick={p.onWalletTokenPick} />
+      {topBarTools}
       <button
         type="button"
         className={`wallet-chip${p.walletAddress ? " wallet-chip--live" : ""}`}

@@ -1,7 +1,8 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useMemo } from "react";
 import type { Account } from "../shell/auth/account";
 import { BRAND_LOGO, IconDefs } from "../shell/icons";
 import { ANON_USER_ID } from "../shell/storage";
+import { type FeatureSlots, FeatureSlotsContext } from "./FeatureSlots";
 import { SectionOrderContext } from "./layout/SectionOrderContext";
 import { NetworkSettingsContext } from "./networkSettings/NetworkSettingsContext";
 import { OrderRoadContext } from "./orderForm/OrderRoadContext";
@@ -16,11 +17,10 @@ import { TokenLookupContext } from "./token/TokenLookupContext";
 import type { WorkspaceState } from "./useWorkspace";
 import "./workspace.css";
 
-export interface WorkspaceLayoutProps {
+export interface WorkspaceLayoutProps extends FeatureSlots {
   workspace: WorkspaceState;
   account: Account;
   userId?: string;
-  onSignOut: () => void;
   /** Over everything: the app lock while it is locked. */
   lockScreen?: ReactNode;
   /** Beside the views, always mounted: the share card, the followed traders' alerts. */
@@ -32,68 +32,75 @@ export interface WorkspaceLayoutProps {
 }
 
 /** The workspace's element tree: top bar, trading grid, phone screens and tab bar, with the other subsystems' screens in their places. */
-export function WorkspaceLayout({ workspace: ws, account, userId, onSignOut, ...slots }: WorkspaceLayoutProps) {
+export function WorkspaceLayout({
+  workspace: ws,
+  account,
+  userId,
+  topBarTools,
+  copyTrade,
+  profileSettings,
+  ...slots
+}: WorkspaceLayoutProps) {
   const { view, isPhone, network } = ws;
+  const features = useMemo(() => ({ topBarTools, copyTrade, profileSettings }), [topBarTools, copyTrade, profileSettings]);
   const rootClass = ["ws-root"];
   if (isPhone) rootClass.push("ws--phone", `ws--view-${view}`);
 
   return (
-    <div className={rootClass.join(" ")} data-view={view} data-phone={isPhone ? "1" : undefined}>
-      <IconDefs />
-      {slots.lockScreen}
-      <div className="ws-watermark" aria-hidden="true" style={{ backgroundImage: `url("${BRAND_LOGO}")` }} />
-      {slots.overlays}
-      <TickerBar onPick={ws.pickTickerCoin} />
-      <TopBar
-        view={view}
-        navigate={ws.navigate}
-        account={account}
-        userId={userId}
-        onSignOut={onSignOut}
-        network={network}
-        walletAddress={ws.walletAddress}
-        walletBalance={ws.walletBalance}
-        onOpenWallet={ws.openWallet}
-        onWalletTokenPick={ws.onWalletTokenPick}
-        hideBalance={ws.hideBalance}
-      />
-      <TokenLookupContext.Provider value={ws.tokenView}>
-        <OrderRoadContext.Provider value={ws.road}>
-          <main className="ws-views">
-            <NetworkSettingsContext.Provider value={ws.networkSettings}>
-              <SectionOrderContext.Provider value={ws.sectionOrderControl}>
-                <TradingGrid
-                  shown={view === "trading"}
-                  isPhone={isPhone}
-                  layout={ws.layout}
+    <FeatureSlotsContext.Provider value={features}>
+      <div className={rootClass.join(" ")} data-view={view} data-phone={isPhone ? "1" : undefined}>
+        <IconDefs />
+        {slots.lockScreen}
+        <div className="ws-watermark" aria-hidden="true" style={{ backgroundImage: `url("${BRAND_LOGO}")` }} />
+        {slots.overlays}
+        <TickerBar onPick={ws.pickTickerCoin} />
+        <TopBar
+          view={view}
+          navigate={ws.navigate}
+          network={network}
+          walletAddress={ws.walletAddress}
+          walletBalance={ws.walletBalance}
+          onOpenWallet={ws.openWallet}
+          hideBalance={ws.hideBalance}
+        />
+        <TokenLookupContext.Provider value={ws.tokenView}>
+          <OrderRoadContext.Provider value={ws.road}>
+            <main className="ws-views">
+              <NetworkSettingsContext.Provider value={ws.networkSettings}>
+                <SectionOrderContext.Provider value={ws.sectionOrderControl}>
+                  <TradingGrid
+                    shown={view === "trading"}
+                    isPhone={isPhone}
+                    layout={ws.layout}
+                    network={network}
+                    setChainId={ws.setChainId}
+                    uid={userId || ANON_USER_ID}
+                  />
+                </SectionOrderContext.Provider>
+              </NetworkSettingsContext.Provider>
+              {view === "support" && isPhone && <SidebarSupport />}
+              {(view === "home" || view === "wallet" || view === "profile") && (
+                <PhoneScreen
+                  view={view}
+                  onNavigate={ws.navigate}
+                  balance={ws.walletBalance}
+                  symbol={network.symbol}
+                  hideBalance={ws.hideBalance}
+                  onToggleHideBalance={ws.toggleHideBalance}
                   network={network}
-                  setChainId={ws.setChainId}
-                  uid={userId || ANON_USER_ID}
+                  walletAddress={ws.walletAddress}
+                  account={account}
+                  onOpenWallet={ws.openWallet}
+                  onWalletReload={ws.reloadWallet}
                 />
-              </SectionOrderContext.Provider>
-            </NetworkSettingsContext.Provider>
-            {view === "support" && isPhone && <SidebarSupport />}
-            {(view === "home" || view === "wallet" || view === "profile") && (
-              <PhoneScreen
-                view={view}
-                onNavigate={ws.navigate}
-                balance={ws.walletBalance}
-                symbol={network.symbol}
-                hideBalance={ws.hideBalance}
-                onToggleHideBalance={ws.toggleHideBalance}
-                network={network}
-                walletAddress={ws.walletAddress}
-                account={account}
-                onOpenWallet={ws.openWallet}
-                onWalletReload={ws.reloadWallet}
-              />
-            )}
-            {slots.views}
-          </main>
-        </OrderRoadContext.Provider>
-      </TokenLookupContext.Provider>
-      {slots.walletDialog}
-      {isPhone && <MobileTabBar view={tabOfView(view)} onNavigate={ws.navigate} trackedCount={ws.feed.positions.size} />}
-    </div>
+              )}
+              {slots.views}
+            </main>
+          </OrderRoadContext.Provider>
+        </TokenLookupContext.Provider>
+        {slots.walletDialog}
+        {isPhone && <MobileTabBar view={tabOfView(view)} onNavigate={ws.navigate} trackedCount={ws.feed.positions.size} />}
+      </div>
+    </FeatureSlotsContext.Provider>
   );
 }

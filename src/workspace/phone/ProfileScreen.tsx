@@ -1,7 +1,7 @@
 import type { Account } from "../../shell/auth/account";
 import { type MessageKey, useI18n } from "../../shell/i18n";
 import { AppIcon } from "../../shell/icons";
-import { AppLockSettings, CofreSettings } from "../../wallet";
+import { useFeatureSlots } from "../FeatureSlots";
 import type { WorkspaceView } from "../views";
 import { avatarLetter } from "./phoneFormat";
 
@@ -15,6 +15,7 @@ const ROWS: { to: WorkspaceView; label: MessageKey; icon: string }[] = [
 
 export function ProfileScreen({ account, onNavigate }: { account: Account; onNavigate: (v: WorkspaceView) => void }) {
   const { t } = useI18n();
+  const { profileSettings } = useFeatureSlots();
   const email = account.email ?? "";
   return (
     <section className="phone-screen ph-profile" data-phone-screen="profile">
@@ -33,10 +34,7 @@ export function ProfileScreen({ account, onNavigate }: { account: Account; onNav
           </button>
         ))}
       </nav>
-      <div className="ph-settings">
-        <CofreSettings />
-        <AppLockSettings />
-      </div>
+      <div className="ph-settings">{profileSettings}</div>
     </section>
   );
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { useI18n } from "../../shell/i18n";
 import { AppIcon } from "../../shell/icons";
-import { CopyTradePanel } from "../../social";
+import { useFeatureSlots } from "../FeatureSlots";
 import { Section } from "../layout/Section";
 import { SectionMoveButtons } from "../layout/SectionMoveButtons";
 import { useSectionOrder } from "../layout/SectionOrderContext";
@@ -20,6 +20,7 @@ export interface SideSectionsProps {
 export function SideSections({ chainId, symbol, uid }: SideSectionsProps) {
   const { t } = useI18n();
   const { sectionOrder } = useSectionOrder();
+  const { copyTrade } = useFeatureSlots();
   const render = (id: SideSectionId): ReactNode => {
     switch (id) {
       case "rpcMev":
@@ -52,7 +53,7 @@ export function SideSections({ chainId, symbol, uid }: SideSectionsProps) {
       case "copyTrade":
         return (
           <div key={id} className="side-copytrade" data-section={id}>
-            <CopyTradePanel chainId={chainId} symbol={symbol} uid={uid} />
+            {copyTrade?.({ chainId, symbol, uid })}
             <SectionMoveButtons id={id} />
           </div>
         );
