@@ -176,7 +176,7 @@ describe("social calls against the real backend", () => {
     const w = be.rows.insert("carteiras_vinculadas", { user_id: them.user.id, familia: "evm", endereco: `0x${"7".repeat(40)}` });
     const start = rankEvents;
     try {
-      await expect(write(w.id as number)).rejects.toMatchObject({ chave: "errNothingSaved" });
+      await expect(write(w.id as number)).rejects.toMatchObject({ key: "errNothingSaved" });
       expect(rankEvents).toBe(start);
       expect(be.sql("SELECT publica FROM carteiras_vinculadas WHERE id = ?", w.id)).toEqual([{ publica: 0 }]);
       expect(be.sql("SELECT perfil_publico FROM profiles WHERE id = ?", them.user.id)).toEqual([{ perfil_publico: 1 }]);

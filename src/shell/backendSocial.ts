@@ -134,10 +134,10 @@ export async function removerCarteira(id: number | string): Promise<void> {
   avisar();
 }
 
-export async function sincronizarCopias(chainId: number, enderecos: readonly string[]): Promise<void> {
+export async function sincronizarCopias(chainId: number, addresses: readonly string[]): Promise<void> {
   if (!isConfigured) return;
   try {
-    await backendClient().rpc("sincronizar_copias", { p_chain_id: chainId, p_enderecos: enderecos.slice(0, MAX_COPIES) });
+    await backendClient().rpc("sincronizar_copias", { p_chain_id: chainId, p_enderecos: addresses.slice(0, MAX_COPIES) });
   } catch {
     // the copy set is refreshed on the next change anyway
   }

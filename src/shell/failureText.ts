@@ -20,7 +20,7 @@ const messageOf = (err: unknown): string =>
         : "";
 
 export function failureText(err: unknown, t: TextOf): string {
-  if (err instanceof KeyedFailure) return t(err.chave, err.vars);
+  if (err instanceof KeyedFailure) return t(err.key, err.vars);
   const message = messageOf(err);
   const ownKey = OWN_KEYS[message];
   if (ownKey) return t(ownKey);

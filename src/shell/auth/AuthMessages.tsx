@@ -1,10 +1,10 @@
 /** The error and info lines of the account screens. */
-export function AuthMessages({ erro, info }: { erro: string; info: string }) {
+export function AuthMessages({ error, info }: { error: string; info: string }) {
   return (
     <>
-      {erro && (
+      {error && (
         <div className="auth-erro" role="alert">
-          ⚠ {erro}
+          ⚠ {error}
         </div>
       )}
       {info && (

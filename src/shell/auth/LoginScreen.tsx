@@ -267,7 +267,7 @@ export function LoginScreen({ onDemo, displaced = false }: LoginScreenProps) {
             </button>
           </div>
         )}
-        <AuthMessages erro={error} info={info} />
+        <AuthMessages error={error} info={info} />
         {step === "normal" && (
           <button type="button" className="botao-principal" disabled={busy || !isConfigured} onClick={() => void submitAuth()}>
             {busy ? "…" : t(signingIn ? "signIn" : "createAccount")}

@@ -71,7 +71,7 @@ export function SetPasswordScreen({ onDone }: SetPasswordScreenProps) {
           onEnter={() => void saveNewPassword()}
           autoFocus
         />
-        <AuthMessages erro={error} info={info} />
+        <AuthMessages error={error} info={info} />
         <button type="button" className="botao-principal" disabled={busy} onClick={() => void saveNewPassword()}>
           {busy ? "…" : t("savePassword")}
         </button>

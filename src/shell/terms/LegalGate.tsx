@@ -49,7 +49,7 @@ export function LegalGate({ onAccept, onDecline }: LegalGateProps) {
       <div className="legal-corpo" role="tabpanel" aria-label={doc.title}>
         {doc.body
           .split("\n")
-          .map((linha, i) => (linha.trim() ? <p key={i}>{linha}</p> : <div key={i} className="legal-vao" aria-hidden="true" />))}
+          .map((line, i) => (line.trim() ? <p key={i}>{line}</p> : <div key={i} className="legal-vao" aria-hidden="true" />))}
       </div>
       <div className="legal-botoes">
         <button type="button" className="botao-simples" onClick={onDecline}>

@@ -82,7 +82,7 @@ export function useUpdateReady(): boolean {
 
 export function useUpdateState(): UpdateState {
   useUpdateReady();
-  const estado = useSyncExternalStore(subscribe, () => seen);
+  const state = useSyncExternalStore(subscribe, () => seen);
   useEffect(() => {
     const stops = [
       listenBridge("update-error", () => change(() => ({ errored: true }))),
@@ -108,5 +108,5 @@ export function useUpdateState(): UpdateState {
     });
     return () => stops.forEach((s) => s());
   }, []);
-  return estado;
+  return state;
 }
