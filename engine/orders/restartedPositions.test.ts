@@ -9,9 +9,10 @@ import { memoryFileStore } from "../fileStore";
 import { iniciar } from "../iniciar";
 import { type Simulation, tokenWithRole } from "../sim";
 import { simEvmAddress } from "../sim/tokenCatalog";
+import { tradersOf } from "../sim/traders";
 import { caller } from "../testing";
 import { POSITIONS_FILE } from "./storedPositions";
-import { checkLine, params } from "./testing";
+import { checkLine, copyConfig, params } from "./testing";
 
 const EVM_KEY = "4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318";
 const BSC = 56;
@@ -117,6 +118,31 @@ describe("tracked positions that outlive a session", () => {
     await after.passar(4_000);
     expect(after.linhas()).toContain("eng_slHit");
     soldByStop(after.posicoes().at(-1));
+  });
+
+  it("a copy kept across a restart pays its trader's accepted fee when sold in profit, before copying is armed again", async () => {
+    const files = memoryFileStore();
+    const clock = manualClock();
+    const before = motor(files, clock);
+    await before.call("wallet.import", EVM_KEY);
+    const [, trader] = tradersOf(BSC);
+    const cfg = copyConfig({ whales: [trader.address], amountNative: "0.2", taxasAceitas: { [trader.address]: 10 } });
+    expect((await before.call("copytrade.set", BSC, cfg)).ok).toBe(true);
+    before.engine.services.copies.traders.buy(BSC, trader.address, TOKEN);
+    await before.passar(4_500);
+    expect(before.posicoes().at(-1)).toMatchObject({ active: true, origem: "copia" });
+    await before.engine.stop();
+
+    const after = motor(files, clock);
+    expect((await after.call("wallet.loadSaved")).data).toBe(1);
+    raise(after.sim());
+    const paidBefore = after.sim().nativeBalance(BSC, trader.payoutWallet);
+    const sale = after.call("trade.sell", BSC, TOKEN, 100);
+    await after.passar(4_000);
+    expect((await sale).ok).toBe(true);
+    expect(after.posicoes().at(-1)).toMatchObject({ active: false, closedBySale: true, origem: "copia" });
+    expect(after.vars("cl_taxaPaga")).toEqual([expect.objectContaining({ trader: trader.payoutWallet.slice(0, 6) })]);
+    expect(after.sim().nativeBalance(BSC, trader.payoutWallet)).toBeGreaterThan(paidBefore);
   });
 
   it("locking the vault pauses the watch and unlocking resumes it: the stop-loss still fires", async () => {
