@@ -57,14 +57,14 @@ describe("settings menu", () => {
 
       // the phone test follows the window without a reload
       const phone = () => page.locator(".ws-root").first().getAttribute("data-phone");
-      for (const [width, height, fone] of [
+      for (const [width, height, phoneLayout] of [
         [800, 500, "1"],
         [700, 1000, null],
         [400, 800, "1"],
         [1440, 900, null],
       ] as const) {
         await page.setViewportSize({ width, height });
-        await expect.poll(phone).toBe(fone);
+        await expect.poll(phone).toBe(phoneLayout);
       }
 
       await gatilho(page).click();

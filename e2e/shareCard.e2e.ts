@@ -160,13 +160,13 @@ describe("share card road", () => {
         )
         .toBe(true);
       // the whole card, its actions included, sits beside the fire row, never over it
-      const [box, linha, acoes] = await Promise.all([
+      const [box, line, actions] = await Promise.all([
         page.locator("[data-share-card]").boundingBox(),
         fire.boundingBox(),
         card.locator("[data-download]").boundingBox(),
       ]);
-      expect(box!.y + box!.height <= linha!.y || box!.y >= linha!.y + linha!.height).toBe(true);
-      expect(acoes!.y >= box!.y && acoes!.y + acoes!.height <= box!.y + box!.height).toBe(true);
+      expect(box!.y + box!.height <= line!.y || box!.y >= line!.y + line!.height).toBe(true);
+      expect(actions!.y >= box!.y && actions!.y + actions!.height <= box!.y + box!.height).toBe(true);
       await shot(page, "phone-card");
       // the card is still there and still counting beside the free button
       expect(await status(page)).toMatch(/^Closes in \d+ s$/);

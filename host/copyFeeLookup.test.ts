@@ -10,7 +10,7 @@ import { tradersOf } from "../engine/sim/traders";
 
 const BSC = 56;
 const TOKEN = tokenWithRole("comum", BSC).address;
-const [, caro] = tradersOf(BSC);
+const [, charging] = tradersOf(BSC);
 const TRADER = simEvmAddress("backend:trader");
 let be: TestBackend;
 
@@ -44,12 +44,12 @@ function rig() {
 describe("copy fees from the backend", () => {
   it("names the backend's trader and still the simulated ones, keyed by the normalised wallet", async () => {
     const b = rig();
-    const r = await b.ops["copytrade.taxas"](BSC, [TRADER.toUpperCase().replace("0X", "0x"), caro.address]);
+    const r = await b.ops["copytrade.taxas"](BSC, [TRADER.toUpperCase().replace("0X", "0x"), charging.address]);
     expect(r).toEqual({
       ok: true,
       data: {
         [TRADER.toLowerCase()]: { taxa: 10, pct: "10", nome: "Orca" },
-        [caro.address.toLowerCase()]: { taxa: 10, pct: "10", nome: "Tubarão Rei" },
+        [charging.address.toLowerCase()]: { taxa: 10, pct: "10", nome: "Tubarão Rei" },
       },
     });
   });

@@ -32,7 +32,7 @@ interface Drag {
 
 /** The phone grip between chart and buttons: chart height in portrait, right width in landscape. */
 export function ChartHandle() {
-  const [ativo, setAtivo] = useState(() => phoneLayout(window.innerWidth, window.innerHeight) !== null);
+  const [active, setActive] = useState(() => phoneLayout(window.innerWidth, window.innerHeight) !== null);
   const drag = useRef<Drag | null>(null);
 
   useEffect(() => {
@@ -40,14 +40,14 @@ export function ChartHandle() {
       // stored sizes outside their bounds are left to the stylesheet's defaults
       applyVar(CHART_H_VAR, LAYOUT.mobileChartH.get());
       applyVar(RIGHT_W_VAR, LAYOUT.mobileRightWidth.get());
-      setAtivo(phoneLayout(window.innerWidth, window.innerHeight) !== null);
+      setActive(phoneLayout(window.innerWidth, window.innerHeight) !== null);
     };
     apply();
     window.addEventListener("resize", apply);
     return () => window.removeEventListener("resize", apply);
   }, []);
 
-  if (!ativo) return null;
+  if (!active) return null;
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     e.currentTarget.setPointerCapture?.(e.pointerId);
@@ -72,9 +72,9 @@ export function ChartHandle() {
       applyVar(CHART_H_VAR, h);
       LAYOUT.mobileChartH.set(h);
     } else {
-      const { stored: guardada } = draggedRightWidth(a.base, e.clientX - a.start, a.zoom);
-      applyVar(RIGHT_W_VAR, guardada);
-      LAYOUT.mobileRightWidth.set(guardada);
+      const { stored } = draggedRightWidth(a.base, e.clientX - a.start, a.zoom);
+      applyVar(RIGHT_W_VAR, stored);
+      LAYOUT.mobileRightWidth.set(stored);
     }
   };
 

@@ -19,7 +19,7 @@ interface Note {
 
 export function useTapNote(status: string) {
   const { t, textOf } = useI18n();
-  const [note, setNota] = useState<Note | null>(null);
+  const [note, setNote] = useState<Note | null>(null);
   const seq = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const textsRef = useRef({ t, textOf });
@@ -27,20 +27,20 @@ export function useTapNote(status: string) {
 
   const end = useCallback((n: number, p: Partial<Note>) => {
     if (n !== seq.current) return;
-    setNota((o) => (o ? { ...o, ...p } : o));
+    setNote((o) => (o ? { ...o, ...p } : o));
     clearTimeout(timer.current);
-    timer.current = setTimeout(() => n === seq.current && setNota(null), NOTE_MS);
+    timer.current = setTimeout(() => n === seq.current && setNote(null), NOTE_MS);
   }, []);
 
   const track = (where: string, label: string, compra: boolean, sent: Sent) => {
     if (!sent) return;
     const n = ++seq.current;
     clearTimeout(timer.current);
-    setNota({ where, label, phase: "sent", compra });
+    setNote({ where, label, phase: "sent", compra });
     void sent.then((r) => {
       if (n !== seq.current) return;
       if (!r.ok) end(n, { phase: "failed", error: textoDoErro(r, textsRef.current.textOf) || textsRef.current.t("cl_failed") });
-      else if (compra) setNota((o) => (o ? { ...o, phase: "order" } : o));
+      else if (compra) setNote((o) => (o ? { ...o, phase: "order" } : o));
       else end(n, { phase: "ok" });
     });
   };

@@ -12,7 +12,7 @@ export interface RpcFieldProps {
 
 /** A node address box: the full address only while it is being edited, masked otherwise. */
 export function RpcField({ value, onChange, placeholder, className = "", id, ...rest }: RpcFieldProps) {
-  const [editando, setEditando] = useState(false);
+  const [editing, setEditing] = useState(false);
   return (
     <input
       id={id}
@@ -22,9 +22,9 @@ export function RpcField({ value, onChange, placeholder, className = "", id, ...
       autoComplete="off"
       placeholder={placeholder}
       aria-label={rest["aria-label"]}
-      value={editando ? value : maskRpc(value)}
-      onFocus={() => setEditando(true)}
-      onBlur={() => setEditando(false)}
+      value={editing ? value : maskRpc(value)}
+      onFocus={() => setEditing(true)}
+      onBlur={() => setEditing(false)}
       onChange={(e) => onChange(e.target.value.trim())}
     />
   );

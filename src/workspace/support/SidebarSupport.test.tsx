@@ -50,23 +50,23 @@ describe("SidebarSupport", () => {
   });
 
   it.each(["", "   ", " \n\t \n"])("keeps send disabled for %j", (v) => {
-    const { area, button: botao } = mount();
+    const { area, button } = mount();
     type(area, v);
-    expect(botao().disabled).toBe(true);
+    expect(button().disabled).toBe(true);
   });
 
   it("sends the trimmed text, empties the area and thanks for 4 s", async () => {
     let release!: () => void;
     sending.fn.mockImplementation(() => new Promise<void>((r) => (release = r)));
-    const { area, button: botao } = mount();
+    const { area, button } = mount();
     type(area, "  more charts \n");
-    fireEvent.click(botao());
+    fireEvent.click(button());
     expect(sending.fn).toHaveBeenCalledWith("more charts");
-    expect(botao().textContent).toBe("Sending…");
-    expect(botao().disabled).toBe(true);
+    expect(button().textContent).toBe("Sending…");
+    expect(button().disabled).toBe(true);
     await act(async () => release());
     expect(area.value).toBe("");
-    expect(botao().textContent).toBe("Send");
+    expect(button().textContent).toBe("Send");
     expect(screen.getByText("Thanks for the feedback!")).toBeTruthy();
     act(() => vi.advanceTimersByTime(THANKS_MS - 1));
     expect(screen.queryByText("Thanks for the feedback!")).not.toBeNull();
@@ -76,13 +76,13 @@ describe("SidebarSupport", () => {
 
   it("lets the first of two thanks timers hide the line", async () => {
     sending.fn.mockResolvedValue(undefined);
-    const { area, button: botao } = mount();
+    const { area, button } = mount();
     type(area, "one");
-    fireEvent.click(botao());
+    fireEvent.click(button());
     await act(async () => {});
     act(() => vi.advanceTimersByTime(3000));
     type(area, "two");
-    fireEvent.click(botao());
+    fireEvent.click(button());
     await act(async () => {});
     act(() => vi.advanceTimersByTime(1000));
     expect(screen.queryByText("Thanks for the feedback!")).toBeNull();
@@ -90,14 +90,14 @@ describe("SidebarSupport", () => {
 
   it("shows the refusal's message, keeps the text, and clears the error on the next send", async () => {
     sending.fn.mockRejectedValueOnce(new Error("Usuário não autenticado.")).mockResolvedValueOnce(undefined);
-    const { area, button: botao } = mount();
+    const { area, button } = mount();
     type(area, "dark mode please");
-    fireEvent.click(botao());
+    fireEvent.click(button());
     await act(async () => {});
     expect(screen.getByRole("alert").textContent).toBe("Usuário não autenticado.");
     expect(area.value).toBe("dark mode please");
-    expect(botao().disabled).toBe(false);
-    fireEvent.click(botao());
+    expect(button().disabled).toBe(false);
+    fireEvent.click(button());
     await act(async () => {});
     expect(screen.queryByRole("alert")).toBeNull();
     expect(sending.fn).toHaveBeenCalledTimes(2);

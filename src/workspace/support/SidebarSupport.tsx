@@ -12,26 +12,26 @@ export const THANKS_MS = 4000;
 // The support chat, the social page and a suggestions box whose text goes to the backend.
 export function SidebarSupport() {
   const { t, textOf } = useI18n();
-  const [text, setTexto] = useState("");
-  const [enviando, setEnviando] = useState(false);
-  const [obrigado, setObrigado] = useState(false);
-  const [erro, setErro] = useState("");
+  const [text, setText] = useState("");
+  const [sending, setSending] = useState(false);
+  const [thanked, setThanked] = useState(false);
+  const [error, setError] = useState("");
 
   const send = async () => {
     const msg = text.trim();
     if (!msg) return;
-    setEnviando(true);
-    setErro("");
+    setSending(true);
+    setError("");
     try {
       await submitFeedback(msg);
-      setTexto("");
-      setObrigado(true);
+      setText("");
+      setThanked(true);
       // each success hides the line when its own time is up; the first to run out wins
-      setTimeout(() => setObrigado(false), THANKS_MS);
+      setTimeout(() => setThanked(false), THANKS_MS);
     } catch (failure) {
-      setErro(failureText(failure, textOf));
+      setError(failureText(failure, textOf));
     } finally {
-      setEnviando(false);
+      setSending(false);
     }
   };
 
@@ -54,19 +54,19 @@ export function SidebarSupport() {
         rows={3}
         value={text}
         placeholder={t("suggestionPh")}
-        onChange={(e) => setTexto(e.target.value)}
+        onChange={(e) => setText(e.target.value)}
       />
-      <button type="button" className="support-send" disabled={enviando || text.trim() === ""} onClick={() => void send()}>
-        {enviando ? t("sending") : t("sendBtn")}
+      <button type="button" className="support-send" disabled={sending || text.trim() === ""} onClick={() => void send()}>
+        {sending ? t("sending") : t("sendBtn")}
       </button>
-      {obrigado && (
+      {thanked && (
         <p className="support-thanks" role="status">
           {t("feedbackThanks")}
         </p>
       )}
-      {erro && (
+      {error && (
         <p className="support-error" role="alert">
-          {erro}
+          {error}
         </p>
       )}
     </div>

@@ -20,26 +20,26 @@ afterEach(() => void vi.useRealTimers());
 
 // The workspace around the hook: the selected network and the token field.
 function mount(chainId = 56) {
-  const estado = { chainId, token: "", selecoes: [] as number[], monitor: false };
+  const state = { chainId, token: "", selections: [] as number[], monitor: false };
   const hook = renderHook(() =>
     useTokenLookup({
-      chainId: estado.chainId,
-      clipboardMonitor: estado.monitor,
-      token: estado.token,
+      chainId: state.chainId,
+      clipboardMonitor: state.monitor,
+      token: state.token,
       setToken: (t) => {
-        estado.token = t;
+        state.token = t;
         hook?.rerender();
       },
       selectNetwork: (c) => {
-        estado.chainId = c;
-        estado.selecoes.push(c);
+        state.chainId = c;
+        state.selections.push(c);
         hook?.rerender();
       },
     }),
   );
   return {
     hook,
-    estado,
+    estado: state,
     get r() {
       return hook.result.current;
     },
@@ -72,7 +72,7 @@ describe("loadToken", () => {
     await act(async () => void w.r.loadToken(token));
     await advance(100);
     expect(w.estado.chainId).toBe(chain);
-    expect(w.estado.selecoes).toEqual(switched ? [chain] : []);
+    expect(w.estado.selections).toEqual(switched ? [chain] : []);
     expect(engine.callsOf("token.info")).toEqual([[chain, token]]);
     expect(w.r.tokenInfo).not.toBeNull();
   });
@@ -131,13 +131,13 @@ describe("loadToken", () => {
     const w = mount();
     await act(async () => void w.r.loadToken(EVM, undefined, 8453));
     await advance(1300);
-    expect(w.estado.selecoes).toEqual([8453]);
+    expect(w.estado.selections).toEqual([8453]);
     expect(engine.callsOf("token.info")[0]).toEqual([8453, EVM]);
 
     const v = mount();
     await act(async () => void v.r.loadToken(EVM, undefined, 777));
     await advance(5000);
-    expect(v.estado.selecoes).toEqual([]);
+    expect(v.estado.selections).toEqual([]);
     expect(v.r.lookupLine).toEqual({ key: "tokenReadFail" });
   });
 });
@@ -207,11 +207,11 @@ describe("enrichment and the live price", () => {
     const w = mount();
     await act(async () => void w.r.loadToken(TAXED));
     await advance(10);
-    const vis = vi.spyOn(document, "visibilityState", "get").mockReturnValue("hidden");
+    const visible = vi.spyOn(document, "visibilityState", "get").mockReturnValue("hidden");
     const before = engine.callsOf("market.info").length;
     await advance(6000);
     expect(engine.callsOf("market.info").length).toBe(before);
-    vis.mockRestore();
+    visible.mockRestore();
     await act(async () => void w.r.loadToken(""));
     await advance(6000);
     expect(engine.callsOf("market.info").length).toBe(before);
@@ -221,9 +221,9 @@ describe("enrichment and the live price", () => {
 describe("clipboard monitor and copy", () => {
   it("loads a copied address, skips refused reads and the address already in the field", async () => {
     const w = mount();
-    const estado = w.estado;
+    const state = w.estado;
     engine.refuse("app.readClipboard", "x");
-    estado.monitor = true;
+    state.monitor = true;
     w.hook.rerender();
     await advance(1500);
     expect(w.estado.token).toBe("");

@@ -13,7 +13,7 @@ export function StopsDaPosicao({ p }: { p: TrackedPosition }) {
   const { t, textOf } = useI18n();
   const [editing, setEditing] = useState(false);
   const [stop, setStop] = useState("");
-  const [alvo, setAlvo] = useState("");
+  const [target, setTarget] = useState("");
   const [msg, setMsg] = useState("");
   const [saving, setSaving] = useState(false);
   const sl = p.stopLossPct ?? 0;
@@ -21,14 +21,14 @@ export function StopsDaPosicao({ p }: { p: TrackedPosition }) {
 
   const abrir = () => {
     setStop(asText(p.stopLossPct));
-    setAlvo(asText(p.takeProfitPct));
+    setTarget(asText(p.takeProfitPct));
     setMsg("");
     setEditing(true);
   };
 
   const salvar = async () => {
     const s = numeroDoCampo(stop);
-    const a = numeroDoCampo(alvo);
+    const a = numeroDoCampo(target);
     if (!validStops(s, a)) {
       setMsg(t("pstopInvalido"));
       return;
@@ -62,9 +62,9 @@ export function StopsDaPosicao({ p }: { p: TrackedPosition }) {
           <input
             name="pstopAlvo"
             inputMode="decimal"
-            value={alvo}
+            value={target}
             placeholder={t("copyOff")}
-            onChange={(e) => setAlvo(e.target.value)}
+            onChange={(e) => setTarget(e.target.value)}
           />
         </label>
         <div className="pstop__buttons">
