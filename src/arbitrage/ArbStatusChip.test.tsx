@@ -4,10 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ArbAlert } from "../../common/contract";
 import { CONNECT_MS } from "../../engine/arbitrage/service";
 import { I18nProvider } from "../shell/i18n";
+import { ViewShown } from "../shell/viewport/pageShown";
 import { installEngineDouble } from "../testing/engineDouble";
 import { ArbStatusChip } from "./ArbStatusChip";
 import { Empty, ExchangeLogo, Venue } from "./kit/elements";
-import { handleEvent, resetArbStoreForTests } from "./state/arbStore";
+import { handleEvent, resetArbStoreForTests, useArbState } from "./state/arbStore";
 
 const engine = installEngineDouble();
 const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
@@ -16,6 +17,11 @@ beforeEach(() => resetArbStoreForTests());
 afterEach(() => cleanup());
 
 const chip = () => document.querySelector<HTMLButtonElement>(".arb-chip");
+
+/** A screen of the page, which reads the whole snapshot. */
+function PageScreen() {
+  return <span data-rows={useArbState().snapshot.opportunities.length} />;
+}
 
 describe("arbitrage status chip", () => {
   it("stays hidden until the engine reports, then shows status, dot and live alerts, and opens the page", async () => {
@@ -63,6 +69,33 @@ describe("arbitrage status chip", () => {
     expect(document.querySelector(".arb-chip__badge")).toBeNull();
     act(() => handleEvent({ type: "status", status: "degraded" }));
     expect(chip()?.title).toBe("Arbitrage · ");
+  });
+
+  it("takes no whole snapshot: a page screen does while it is seen, and lets go while hidden", async () => {
+    const draw = (shown: boolean) => (
+      <I18nProvider>
+        <ArbStatusChip onOpen={() => {}} />
+        <ViewShown shown={shown}>
+          <PageScreen />
+        </ViewShown>
+      </I18nProvider>
+    );
+    const { rerender } = render(
+      <I18nProvider>
+        <ArbStatusChip onOpen={() => {}} />
+      </I18nProvider>,
+    );
+    await flush();
+    expect([engine.subscribers("arbitrage-status"), engine.subscribers("arbitrage")]).toEqual([1, 0]);
+    rerender(draw(false));
+    await flush();
+    expect(engine.subscribers("arbitrage")).toBe(0);
+    rerender(draw(true));
+    await flush();
+    expect(engine.subscribers("arbitrage")).toBe(1);
+    rerender(draw(false));
+    await flush();
+    expect([engine.subscribers("arbitrage-status"), engine.subscribers("arbitrage")]).toEqual([1, 0]);
   });
 });
 
