@@ -27,11 +27,11 @@ async function workspace(page: Page) {
 async function walletFromPhrase(page: Page) {
   const ok = await page.evaluate(async () => {
     const api = window.vondrel!;
-    const inicio = await api.createWallet.start();
+    const started = await api.createWallet.start();
     const quiz = await api.createWallet.quiz();
-    if (!inicio.ok || !quiz.ok) return false;
+    if (!started.ok || !quiz.ok) return false;
     const r = await api.createWallet.confirm(
-      quiz.data!.map((i) => inicio.data!.palavras[i]),
+      quiz.data!.map((i) => started.data!.palavras[i]),
       false,
     );
     return r.ok;
@@ -163,8 +163,8 @@ describe("copy trading", () => {
       await panel.screenshot({ path: join(SHOTS, "copy-panel-live.png") });
 
       // the simulated traders trade by themselves: their buys come in as copies, and their sells close them
-      const copia = page.locator("[data-position]", { hasText: "COPY" });
-      await copia.first().waitFor({ timeout: 60_000 });
+      const copyRow = page.locator("[data-position]", { hasText: "COPY" });
+      await copyRow.first().waitFor({ timeout: 60_000 });
       await shot(page, "copy-position-open");
       const consoleLines = page.locator("[data-console-lines]");
       await expect.poll(() => consoleLines.textContent(), { timeout: 90_000 }).toMatch(/SELL confirmed/);

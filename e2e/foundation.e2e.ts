@@ -33,10 +33,10 @@ describe("amb.host page and crash guard", () => {
       await page.locator("#root *").first().waitFor();
       await page.evaluate(() => {
         setTimeout(() => {
-          throw new Error("falha de teste um");
+          throw new Error("test failure one");
         });
         setTimeout(() => {
-          throw new Error("falha de teste\ndois");
+          throw new Error("test failure\ntwo");
         });
       });
       await page.locator("[data-crash-guard='1']").waitFor();
@@ -45,7 +45,7 @@ describe("amb.host page and crash guard", () => {
       await expect.poll(() => page.locator("[data-crash-guard='1'] h1").textContent()).toBe("O aplicativo encontrou um erro");
     });
     const lines = crashLog().slice(before);
-    expect(lines.map((l) => l.message)).toEqual(["falha de teste um", "falha de teste\ndois"]);
+    expect(lines.map((l) => l.message)).toEqual(["test failure one", "test failure\ntwo"]);
     await page.close();
   });
 

@@ -41,14 +41,14 @@ describe("trade history road", () => {
 
       await openHistory(page);
       expect(await lines(page).count()).toBe(1);
-      const linha = lines(page).first();
-      const id = await linha.getAttribute("data-trade");
+      const line = lines(page).first();
+      const id = await line.getAttribute("data-trade");
       // chain, token, time of the close and the sale's transaction
       expect(id).toMatch(/^56:0x3fc83d1939cb7df19f2f732490034adfac6794d6:\d+:0x[0-9a-f]{64}$/);
-      expect(await linha.textContent()).toContain("SABIA");
-      expect(await linha.textContent()).toContain("Sale");
-      expect(await linha.locator("[data-col=pct]").textContent()).toMatch(/^[+-]\d+\.\d\d%/);
-      expect(await linha.locator("[data-col=result]").textContent()).toMatch(/BNB[+-]\$\d/);
+      expect(await line.textContent()).toContain("SABIA");
+      expect(await line.textContent()).toContain("Sale");
+      expect(await line.locator("[data-col=pct]").textContent()).toMatch(/^[+-]\d+\.\d\d%/);
+      expect(await line.locator("[data-col=result]").textContent()).toMatch(/BNB[+-]\$\d/);
       expect(await page.locator("[data-total]").textContent()).toBe("1");
 
       const day = page.locator("[data-calendar] .pnl-cal__day--trades");

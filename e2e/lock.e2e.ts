@@ -19,7 +19,7 @@ async function enterDemo(page: Page): Promise<void> {
   await page.locator(".ws-root").waitFor({ timeout: 15_000 });
 }
 
-const perfil = (page: Page) => page.getByRole("tab", { name: "Profile" }).click();
+const openProfile = (page: Page) => page.getByRole("tab", { name: "Profile" }).click();
 const pad = (page: Page) => page.locator("[data-app-lock]");
 
 async function pressKeys(page: Page, digits: string): Promise<void> {
@@ -39,18 +39,18 @@ describe("vault password and PIN lock", () => {
       await withShot(page, "lock-vault", async () => {
         await enterDemo(page);
         await closeWalletDialog(page);
-        await perfil(page);
-        const cofre = page.locator("[data-cofre-settings]");
-        await cofre.getByRole("button", { name: "Create a vault password" }).click();
-        await cofre.getByRole("textbox", { name: "New password" }).pressSequentially(PASSWORD);
-        await cofre.getByRole("textbox", { name: "Repeat the password" }).pressSequentially(PASSWORD);
-        await cofre.locator(".medidor").waitFor();
+        await openProfile(page);
+        const vault = page.locator("[data-cofre-settings]");
+        await vault.getByRole("button", { name: "Create a vault password" }).click();
+        await vault.getByRole("textbox", { name: "New password" }).pressSequentially(PASSWORD);
+        await vault.getByRole("textbox", { name: "Repeat the password" }).pressSequentially(PASSWORD);
+        await vault.locator(".medidor").waitFor();
         await page.screenshot({ path: "e2e/screenshots/lock-vault-form.png" });
-        await cofre.getByRole("button", { name: "Save" }).click();
-        await cofre.getByText(/^✓ Vault on: \d+ secret\(s\) re-encrypted\.$/).waitFor({ timeout: 15_000 });
+        await vault.getByRole("button", { name: "Save" }).click();
+        await vault.getByText(/^✓ Vault on: \d+ secret\(s\) re-encrypted\.$/).waitFor({ timeout: 15_000 });
 
         page.once("dialog", (d) => void d.accept());
-        await cofre.getByRole("button", { name: "Lock now" }).click();
+        await vault.getByRole("button", { name: "Lock now" }).click();
         await page.getByText("🔐 Vault locked").waitFor();
         expect(await page.locator(".ws-root").count()).toBe(0);
         await page.getByPlaceholder("Vault password").pressSequentially(PASSWORD);
@@ -60,7 +60,7 @@ describe("vault password and PIN lock", () => {
 
       await withShot(page, "lock-pin-set", async () => {
         await closeWalletDialog(page);
-        await perfil(page);
+        await openProfile(page);
         const lock = page.locator("[data-app-lock-settings]");
         await lock.getByRole("switch", { name: "Require PIN to open" }).click();
         await lock.getByRole("textbox", { name: "New PIN (4-6 digits)" }).pressSequentially(PIN);

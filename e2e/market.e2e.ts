@@ -18,10 +18,10 @@ describe("coin market", () => {
       await page.keyboard.press("/");
       const search = market.getByPlaceholder(/Search coin/);
       await expect.poll(() => search.evaluate((el) => el === document.activeElement)).toBe(true);
-      const primeiro = (await market.locator("tbody tr").first().getAttribute("data-coin"))!;
-      const simbolo = (await market.locator("tbody tr").first().locator(".cm-coin .cm-muted").innerText()).trim();
-      await search.fill(simbolo);
-      await expect.poll(() => market.locator("tbody tr").first().getAttribute("data-coin")).toBe(primeiro);
+      const firstCoin = (await market.locator("tbody tr").first().getAttribute("data-coin"))!;
+      const symbol = (await market.locator("tbody tr").first().locator(".cm-coin .cm-muted").innerText()).trim();
+      await search.fill(symbol);
+      await expect.poll(() => market.locator("tbody tr").first().getAttribute("data-coin")).toBe(firstCoin);
 
       await market.locator("tbody tr").first().click();
       const panel = page.getByRole("dialog");

@@ -21,7 +21,7 @@ const engine = (page: Page, op: "rpc.get" | "dex.get" | "rpc.getPrivate", chainI
   );
 
 const slippage = (page: Page) => page.locator("[data-order-form] input[name=slippage]");
-const rede = async (page: Page, chainId: number) => {
+const pickNetwork = async (page: Page, chainId: number) => {
   await page.locator(`.network-bar [data-chain="${chainId}"]`).click();
   await page.locator(`.network-bar [data-chain="${chainId}"][aria-pressed="true"]`).waitFor();
 };
@@ -72,21 +72,21 @@ describe("network settings and phone screens", () => {
       await page.screenshot({ path: "e2e/screenshots/network-settings-bsc.png" });
 
       // Ethereum keeps the form as it stands until changed; its own choices are its own
-      await rede(page, 1);
+      await pickNetwork(page, 1);
       expect(await slippage(page).inputValue()).toBe("17");
       await slippage(page).fill("5");
       expect(await dex.inputValue()).toBe("0");
       expect(await mev.isChecked()).toBe(true);
       expect(await rpc.inputValue()).toBe("");
 
-      await rede(page, 56);
+      await pickNetwork(page, 56);
       await expect.poll(() => slippage(page).inputValue()).toBe("17");
       expect(await dex.inputValue()).toBe("2");
       expect(await mev.isChecked()).toBe(false);
       expect(await rpc.inputValue()).toBe("https://bsc.node.example/••••");
-      await rede(page, 1);
+      await pickNetwork(page, 1);
       await expect.poll(() => slippage(page).inputValue()).toBe("5");
-      await rede(page, 56);
+      await pickNetwork(page, 56);
 
       // the phone layout: the tab bar and the phone screens
       await page.setViewportSize({ width: 390, height: 844 });
@@ -101,9 +101,9 @@ describe("network settings and phone screens", () => {
       await tabs.getByRole("tab", { name: "Wallet" }).click();
       await page.locator("[data-phone-screen=wallet]").waitFor();
       await tabs.getByRole("tab", { name: "Profile" }).click();
-      const perfil = page.locator("[data-phone-screen=profile]");
-      await perfil.waitFor();
-      expect(await perfil.locator(".ph-avatar").textContent()).toBe("R");
+      const profile = page.locator("[data-phone-screen=profile]");
+      await profile.waitFor();
+      expect(await profile.locator(".ph-avatar").textContent()).toBe("R");
       await page.screenshot({ path: "e2e/screenshots/phone-profile.png" });
       await tabs.getByRole("tab", { name: "Trade" }).click();
       await page.locator("[data-trading-grid]:not([hidden])").waitFor();

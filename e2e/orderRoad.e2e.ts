@@ -72,9 +72,9 @@ describe("order road", () => {
       await card.locator("[data-stops]").getByText("SL -30.5%").waitFor({ timeout: 10_000 });
       expect(await card.locator("[data-stops]").textContent()).not.toContain("TP +");
 
-      const valor = async () => parseFloat(((await card.locator("[data-value]").textContent()) ?? "").split(" / ")[1]);
-      const custo = await valor();
-      expect(custo).toBeGreaterThan(0);
+      const cardCost = async () => parseFloat(((await card.locator("[data-value]").textContent()) ?? "").split(" / ")[1]);
+      const cost = await cardCost();
+      expect(cost).toBeGreaterThan(0);
       const half = card.locator('[data-sell="50"]');
       await half.click();
       expect(await half.textContent()).toBe("Confirm 50%?");
@@ -85,7 +85,7 @@ describe("order road", () => {
           const t = document.querySelector("[data-position] [data-value]")?.textContent ?? "";
           return parseFloat(t.split(" / ")[1]) < c * 0.75;
         },
-        custo,
+        cost,
         { timeout: 10_000 },
       );
 

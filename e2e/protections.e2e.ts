@@ -47,7 +47,7 @@ describe("protections across a host restart", () => {
       const email = await newAccount(page, kept.host.url, "prot");
       await withWallet(page, `0x${"6e".repeat(32)}`);
       const card = await buyWithStops(page);
-      const custo = await card.locator("[data-value]").textContent();
+      const cost = await card.locator("[data-value]").textContent();
 
       const panel = page.locator('[data-panel="copyTrade"]');
       await panel.getByRole("button", { name: /Copy Trade/ }).click();
@@ -64,7 +64,7 @@ describe("protections across a host restart", () => {
       const after = page.locator("[data-position]");
       await after.waitFor({ timeout: 10_000 });
       expect(await after.locator("[data-stops]").textContent()).toMatch(/SL -90%.*TP \+500%|TP \+500%.*SL -90%/);
-      expect((await after.locator("[data-value]").textContent())?.split(" / ")[1]).toBe(custo?.split(" / ")[1]);
+      expect((await after.locator("[data-value]").textContent())?.split(" / ")[1]).toBe(cost?.split(" / ")[1]);
       // the copy watcher is armed on the new engine, not just drawn as it was stored
       await expect.poll(() => consoleLines(page).textContent(), { timeout: 20_000 }).toMatch(/Copy Trade ON/);
       expect(await panel.locator("[data-ct-live]").textContent()).toBe("● LIVE");
@@ -78,44 +78,44 @@ describe("one account per engine, two windows", () => {
   const env = hostAndBrowser({ speed: 50 });
 
   it("a second window on the sign-in screen leaves the first one's position watched and sellable", async () => {
-    const um = await env.browser.newPage({ viewport: { width: 1400, height: 1000 } });
+    const one = await env.browser.newPage({ viewport: { width: 1400, height: 1000 } });
     const two = await env.browser.newPage({ viewport: { width: 1400, height: 1000 } });
-    await withShot(um, "protections-sign-in-window", async () => {
-      await newAccount(um, env.host.url, "janela");
-      await withWallet(um, `0x${"7a".repeat(32)}`);
-      await buyWithStops(um);
+    await withShot(one, "protections-sign-in-window", async () => {
+      await newAccount(one, env.host.url, "janela");
+      await withWallet(one, `0x${"7a".repeat(32)}`);
+      await buyWithStops(one);
       await two.goto(env.host.url);
       await settledSignIn(two);
       await shot(two, "second-window-sign-in");
       // the card is still the engine's to sell with the first window's wallet
-      await sellEverything(um);
-      expect(await consoleLines(um).textContent()).not.toMatch(/No EVM wallet loaded/);
+      await sellEverything(one);
+      expect(await consoleLines(one).textContent()).not.toMatch(/No EVM wallet loaded/);
     });
-    await Promise.all([um.close(), two.close()]);
+    await Promise.all([one.close(), two.close()]);
   }, 120_000);
 
   it("another account signing in sends the first window to its sign-in screen; it trades nothing with that wallet", async () => {
-    const um = await env.browser.newPage({ viewport: { width: 1400, height: 1000 } });
+    const one = await env.browser.newPage({ viewport: { width: 1400, height: 1000 } });
     const two = await env.browser.newPage({ viewport: { width: 1400, height: 1000 } });
-    await withShot(um, "protections-second-account", async () => {
-      const emailA = await newAccount(um, env.host.url, "conta-a");
-      await withWallet(um, `0x${"8b".repeat(32)}`);
-      await buyWithStops(um);
+    await withShot(one, "protections-second-account", async () => {
+      const emailA = await newAccount(one, env.host.url, "conta-a");
+      await withWallet(one, `0x${"8b".repeat(32)}`);
+      await buyWithStops(one);
 
       await newAccount(two, env.host.url, "conta-b");
       await withWallet(two, `0x${"9c".repeat(32)}`);
-      await um.getByText(enAccount.contaTrocadaNoutraJanela).waitFor({ timeout: 15_000 });
-      expect(await um.locator("[data-order-form]").count()).toBe(0);
-      await shot(um, "first-window-sent-back");
+      await one.getByText(enAccount.contaTrocadaNoutraJanela).waitFor({ timeout: 15_000 });
+      expect(await one.locator("[data-order-form]").count()).toBe(0);
+      await shot(one, "first-window-sent-back");
 
       // signing in again here takes the engine back: the position returns with its stops, and
       // the other window steps back in turn
-      await um.locator("#auth-email").fill(emailA);
-      await reenterWorkspace(um, emailA);
-      await um.locator("[data-position] [data-stops]").getByText("SL -90%").waitFor({ timeout: 20_000 });
+      await one.locator("#auth-email").fill(emailA);
+      await reenterWorkspace(one, emailA);
+      await one.locator("[data-position] [data-stops]").getByText("SL -90%").waitFor({ timeout: 20_000 });
       await two.getByText(enAccount.contaTrocadaNoutraJanela).waitFor({ timeout: 15_000 });
-      await shot(um, "first-window-back");
+      await shot(one, "first-window-back");
     });
-    await Promise.all([um.close(), two.close()]);
+    await Promise.all([one.close(), two.close()]);
   }, 150_000);
 });

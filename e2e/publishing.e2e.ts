@@ -69,9 +69,9 @@ describe("publishing road", () => {
       expect(await queue(page)).toEqual([]);
       expect(await first.locator('[data-mark="ok"]').textContent()).toMatch(/[+-]\d+\.\d\d%/);
       await shot(page, "history-verified");
-      const [linha] = await ranking(page);
-      expect(linha).toMatchObject({ trades: 1 });
-      expect(Number.isFinite(linha.lucro_usd)).toBe(true);
+      const [row] = await ranking(page);
+      expect(row).toMatchObject({ trades: 1 });
+      expect(Number.isFinite(row.lucro_usd)).toBe(true);
 
       // the second sale: the host stops before its publish is due
       await closeSale(page);

@@ -24,7 +24,7 @@ const TOKEN = "0x3fC83d1939cB7DF19f2F732490034aDFAC6794d6";
 const KEY_A = "0x" + "a1".repeat(32);
 const KEY_C = "0x" + "c3".repeat(32);
 // markup that must stay text, inside the 40 characters a display name may have
-const NOME_A = `Ana <img src=x onerror="__pwned=1">`;
+const NAME_A = `Ana <img src=x onerror="__pwned=1">`;
 
 let hostA: TestHost;
 let hostB: TestHost | undefined;
@@ -68,10 +68,10 @@ describe("ranking road", () => {
     await withShot(pageA, "rank-road-a", async () => {
       await newAccount(pageA, hostA.url, "ranka");
       await withWallet(pageA, KEY_A);
-      await setDisplayName(pageA, NOME_A);
+      await setDisplayName(pageA, NAME_A);
       await makeProfilePublic(pageA);
       await closeTrade(pageA, TOKEN, "0.05");
-      await waitForRankRow(pageA, NOME_A);
+      await waitForRankRow(pageA, NAME_A);
       // the publish linked the bot's wallet, hidden: show it on the profile
       walletA = (await (await showFirstWalletOnProfile(pageA)).getAttribute("data-wallet")) ?? "";
       expect(walletA).toMatch(/^0x[0-9a-fA-F]{40}$/);
@@ -89,9 +89,9 @@ describe("ranking road", () => {
     const pageB = await browser.newPage({ viewport: { width: 1400, height: 950 } });
     await withShot(pageB, "rank-road-b", async () => {
       await enterWorkspace(pageB, hostB!.url, "rankb");
-      await waitForRankRow(pageB, NOME_A);
+      await waitForRankRow(pageB, NAME_A);
       expect(await pageB.locator("[data-rank-row] [data-rank-name]").allTextContents()).toEqual(
-        expect.arrayContaining(["Caio", NOME_A]),
+        expect.arrayContaining(["Caio", NAME_A]),
       );
       expect(await pageB.locator("[data-rank-table] img[src=x]").count()).toBe(0);
       expect(await pageB.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
@@ -105,11 +105,11 @@ describe("ranking road", () => {
 
       // the trader's profile, and a follow
       await pageB.locator("[data-rank-row]", { hasText: "Ana" }).click();
-      const perfil = pageB.locator("[data-profile]");
-      await expect.poll(() => perfil.locator("[data-profile-name]").textContent()).toBe(NOME_A);
-      await perfil.locator("[data-follow]").click();
-      await perfil.getByRole("button", { name: "✓ Following" }).waitFor();
-      expect(await perfil.locator('[data-count="seguidores"] b').textContent()).toBe("1");
+      const profile = pageB.locator("[data-profile]");
+      await expect.poll(() => profile.locator("[data-profile-name]").textContent()).toBe(NAME_A);
+      await profile.locator("[data-follow]").click();
+      await profile.getByRole("button", { name: "✓ Following" }).waitFor();
+      expect(await profile.locator('[data-count="seguidores"] b').textContent()).toBe("1");
       await shot(pageB, "4-profile-followed");
       await openView(pageB, "trading");
     });
@@ -118,26 +118,26 @@ describe("ranking road", () => {
     await withShot(pageA, "rank-road-a2", () => closeTrade(pageA, TOKEN, "0.05"));
     await withShot(pageB, "rank-road-b2", async () => {
       const alerts = pageB.locator("[data-follow-alerts]");
-      const compra = alerts.locator(".alerta--compra").first();
-      await compra.waitFor({ timeout: 30_000 });
-      expect(await compra.locator("[data-alert-name]").textContent()).toBe(NOME_A);
-      expect(await compra.textContent()).toContain("bought");
+      const buyAlert = alerts.locator(".alerta--compra").first();
+      await buyAlert.waitFor({ timeout: 30_000 });
+      expect(await buyAlert.locator("[data-alert-name]").textContent()).toBe(NAME_A);
+      expect(await buyAlert.textContent()).toContain("bought");
       await shot(pageB, "5-live-alert");
       await alerts.locator(".alerta--venda").first().waitFor({ timeout: 30_000 });
       await shot(pageB, "6-sale-alert");
 
       // from the alert to the profile, and from the profile a copy
-      await compra.getByRole("button", { name: "View profile" }).click();
-      const perfil = pageB.locator("[data-profile]");
-      await expect.poll(() => perfil.locator("[data-profile-name]").textContent()).toBe(NOME_A);
+      await buyAlert.getByRole("button", { name: "View profile" }).click();
+      const profile = pageB.locator("[data-profile]");
+      await expect.poll(() => profile.locator("[data-profile-name]").textContent()).toBe(NAME_A);
       expect(await pageB.locator("[data-view]").first().getAttribute("data-view")).toBe("ranking");
-      await perfil.locator("[data-copy-trader]").click();
+      await profile.locator("[data-copy-trader]").click();
       const panel = pageB.locator('[data-panel="copyTrade"]');
       await panel.locator("[data-ct-pedido]").waitFor({ timeout: 10_000 });
       expect(await pageB.locator("[data-view]").first().getAttribute("data-view")).toBe("trading");
       expect(await panel.locator("[data-ct-pedido]").textContent()).toContain("Ana");
-      const lista = await panel.locator("textarea.ct__carteiras").inputValue();
-      expect(lista.split("\n").map((l) => l.trim().toLowerCase())).toContain(walletA.toLowerCase());
+      const list = await panel.locator("textarea.ct__carteiras").inputValue();
+      expect(list.split("\n").map((l) => l.trim().toLowerCase())).toContain(walletA.toLowerCase());
       await panel.scrollIntoViewIfNeeded();
       await shot(pageB, "7-copy-panel-prefilled");
     });

@@ -95,14 +95,14 @@ afterAll(async () => {
   rmSync(backendData, { recursive: true, force: true });
 });
 
-async function buy(page: Page, valor: string) {
+async function buy(page: Page, amount: string) {
   await openView(page, "trading");
-  return buyFromForm(page, TOKEN, valor);
+  return buyFromForm(page, TOKEN, amount);
 }
 
 /** A public profile under this name, as the settings menu and the profile settings make it. */
-async function publicProfile(page: Page, nome: string): Promise<void> {
-  await setDisplayName(page, nome);
+async function publicProfile(page: Page, name: string): Promise<void> {
+  await setDisplayName(page, name);
   await makeProfilePublic(page);
   await openView(page, "trading");
 }
@@ -141,9 +141,9 @@ describe("several traders on one backend", () => {
       await publicProfile(pageB, "Bia");
       await waitForRankRow(pageB, "Ana");
       await pageB.locator("[data-rank-row]", { hasText: "Ana" }).click();
-      const perfil = pageB.locator("[data-profile]");
-      await perfil.locator("[data-follow]").click();
-      await perfil.getByRole("button", { name: "✓ Following" }).waitFor();
+      const profile = pageB.locator("[data-profile]");
+      await profile.locator("[data-follow]").click();
+      await profile.getByRole("button", { name: "✓ Following" }).waitFor();
       // B's own trade, made on the same networks, is verified too
       await closeTrade(pageB, TOKEN, "0.04");
       await waitForRankRow(pageB, "Bia");
@@ -163,14 +163,14 @@ describe("several traders on one backend", () => {
 
     await withShot(pageB, "shared-b2", async () => {
       const alerts = pageB.locator("[data-follow-alerts]");
-      const compra = alerts.locator(".alerta--compra").first();
-      await compra.waitFor({ timeout: 30_000 });
-      expect(await compra.locator("[data-alert-name]").textContent()).toBe("Ana");
+      const buyAlert = alerts.locator(".alerta--compra").first();
+      await buyAlert.waitFor({ timeout: 30_000 });
+      expect(await buyAlert.locator("[data-alert-name]").textContent()).toBe("Ana");
       await alerts.locator(".alerta--venda").first().waitFor({ timeout: 10_000 });
       await shot(pageB, "shared-3-b-alerts-after-restart");
 
       // from the alert to A's profile, and from there a copy that B starts
-      await compra.getByRole("button", { name: "View profile" }).click();
+      await buyAlert.getByRole("button", { name: "View profile" }).click();
       await pageB.locator("[data-profile] [data-copy-trader]").click();
       const panel = pageB.locator('[data-panel="copyTrade"]');
       await panel.locator("[data-ct-pedido]").waitFor({ timeout: 10_000 });
@@ -183,8 +183,8 @@ describe("several traders on one backend", () => {
     await withShot(pageA, "shared-a3", () => buy(pageA, "0.05"));
     await withShot(pageB, "shared-b3", async () => {
       // the copy watcher's line names A's wallet, then the copied buy opens B's position
-      const linha = pageB.locator("[data-console-lines]").getByText(/BOUGHT SABIA → copying/);
-      await linha.waitFor({ timeout: 30_000 });
+      const watchLine = pageB.locator("[data-console-lines]").getByText(/BOUGHT SABIA → copying/);
+      await watchLine.waitFor({ timeout: 30_000 });
       const copied = pageB.locator("[data-position]", { hasText: "SABIA" });
       await copied.waitFor({ timeout: 30_000 });
       await pageB.locator("[data-console]").scrollIntoViewIfNeeded();

@@ -21,7 +21,7 @@ afterAll(async () => {
 const PASSWORD = "senha-forte-1";
 
 /** A new page on the sign-in screen, ready to be typed into. */
-async function abrir(host: TestHost, path = "/", ctx?: BrowserContext): Promise<Page> {
+async function openPage(host: TestHost, path = "/", ctx?: BrowserContext): Promise<Page> {
   const page = await (ctx ?? browser).newPage();
   await page.goto(host.url + path);
   await settledSignIn(page);
@@ -30,18 +30,18 @@ async function abrir(host: TestHost, path = "/", ctx?: BrowserContext): Promise<
 
 // The masked fields take real key presses, as a person types.
 async function typeInto(page: Page, label: string, text: string) {
-  const campo = page.getByLabel(label, { exact: true });
-  await campo.click();
-  await campo.pressSequentially(text);
+  const field = page.getByLabel(label, { exact: true });
+  await field.click();
+  await field.pressSequentially(text);
 }
 
 // Whatever a remembered login put in the field, select-all and typing replaces it.
-async function signIn(page: Page, email: string, senha: string) {
+async function signIn(page: Page, email: string, password: string) {
   await page.getByLabel("Email", { exact: true }).fill(email);
-  const campo = page.getByLabel("Password", { exact: true });
-  await campo.click();
-  await campo.press("ControlOrMeta+a");
-  await campo.pressSequentially(senha);
+  const field = page.getByLabel("Password", { exact: true });
+  await field.click();
+  await field.press("ControlOrMeta+a");
+  await field.pressSequentially(password);
   await page.getByRole("button", { name: "Sign in", exact: true }).click();
 }
 
@@ -55,7 +55,7 @@ async function signOut(page: Page) {
   await settledSignIn(page);
 }
 
-const metadataDe = (host: TestHost, email: string) => {
+const metadataOf = (host: TestHost, email: string) => {
   const db = new Database(join(host.dataDir, "backend", "backend.sqlite"), { readonly: true });
   try {
     const row = db.prepare("SELECT metadata FROM auth_users WHERE email = ?").get(email) as { metadata: string } | undefined;
@@ -81,7 +81,7 @@ describe.concurrent("sign-in with the embedded backend", () => {
   it.sequential("a new user follows an invite link, signs up with its code, accepts the terms, passes the vault gate and reaches the workspace; back in, the terms are skipped", async ({
     expect,
   }) => {
-    const page = await abrir(host, "/?ref=ab12cd34", ctx);
+    const page = await openPage(host, "/?ref=ab12cd34", ctx);
     try {
       await withShot(page, "invite-signup", async () => {
         await page.getByRole("button", { name: "Create account", exact: true }).click();
@@ -91,7 +91,7 @@ describe.concurrent("sign-in with the embedded backend", () => {
         await typeInto(page, "Password", PASSWORD);
         await page.getByRole("button", { name: "Create account", exact: true }).first().click();
         await page.getByText("Account created! Confirm your email and sign in.").waitFor();
-        expect(metadataDe(host, "nova@example.com")?.ref_code).toBe("AB12CD34");
+        expect(metadataOf(host, "nova@example.com")?.ref_code).toBe("AB12CD34");
         // the password never stays in the field after a try
         expect(await page.getByLabel("Password", { exact: true }).inputValue()).toBe("");
 
@@ -114,7 +114,7 @@ describe.concurrent("sign-in with the embedded backend", () => {
   });
 
   it.sequential("a wrong password leaves the user on the sign-in screen with the backend's message", async ({ expect }) => {
-    const page = await abrir(host, "/", ctx);
+    const page = await openPage(host, "/", ctx);
     try {
       await withShot(page, "wrong-password", async () => {
         await signIn(page, "nova@example.com", "errada-123");
@@ -127,7 +127,7 @@ describe.concurrent("sign-in with the embedded backend", () => {
   });
 
   it.sequential("password recovery with the code from the outbox ends signed in", async () => {
-    const page = await abrir(host, "/", ctx);
+    const page = await openPage(host, "/", ctx);
     try {
       await withShot(page, "recovery", async () => {
         await page.getByLabel("Email", { exact: true }).fill("nova@example.com");
@@ -150,7 +150,7 @@ describe.concurrent("sign-in with the embedded backend", () => {
   });
 
   it.sequential("a provider sign-in completes through the local authorise page and a deep link", async ({ expect }) => {
-    const page = await abrir(host, "/", ctx);
+    const page = await openPage(host, "/", ctx);
     try {
       await withShot(page, "provider", async () => {
         // a link that no sign-in started here is ignored
@@ -208,8 +208,8 @@ describe.concurrent("attempt limits and sessions ended elsewhere", () => {
     await page.getByText("Account created!", { exact: false }).waitFor();
   }
 
-  async function attempt(page: Page, senha: string) {
-    await typeInto(page, "Password", senha);
+  async function attempt(page: Page, password: string) {
+    await typeInto(page, "Password", password);
     await page.getByRole("button", { name: "Sign in", exact: true }).click();
     await page.getByRole("alert").waitFor();
     await page.getByRole("button", { name: "Sign in", exact: true, disabled: false }).waitFor();
@@ -218,7 +218,7 @@ describe.concurrent("attempt limits and sessions ended elsewhere", () => {
   it.sequential("after five wrong passwords the sign-in screen says how long to wait, even for the right one", async ({
     expect,
   }) => {
-    const page = await abrir(host);
+    const page = await openPage(host);
     try {
       await withShot(page, "attempt-limit", async () => {
         await createAccount(page, "trava@example.com");
@@ -242,8 +242,8 @@ describe.concurrent("attempt limits and sessions ended elsewhere", () => {
 
   it.sequential("a recovery in one window ends the session of the other window", async ({ expect }) => {
     const [ctxA, ctxB] = [await browser.newContext(), await browser.newContext()];
-    const a = await abrir(host, "/", ctxA);
-    const b = await abrir(host, "/", ctxB);
+    const a = await openPage(host, "/", ctxA);
+    const b = await openPage(host, "/", ctxB);
     try {
       await withShot(a, "ended-elsewhere", async () => {
         await createAccount(a, "duas@example.com");
@@ -327,26 +327,26 @@ describe.concurrent("without a backend", () => {
         await page.goto(host.url);
         await page.getByRole("button", { name: "Enter demo mode" }).click();
         await inWorkspace(page);
-        const senha = "Cofre-de-teste-9472!xq";
+        const password = "Cofre-de-teste-9472!xq";
         const created = await page.evaluate(async (s) => {
           const v = window.vondrel!;
           const r = await v.cofre.criar(s);
           const t = await v.cofre.trancar();
           window.dispatchEvent(new Event("vdb-cofre-trancado"));
           return r.ok && t.ok;
-        }, senha);
+        }, password);
         expect(created).toBe(true);
         await page.getByText("🔐 Vault locked").waitFor();
         expect(await page.locator(".ws-root").count()).toBe(0);
 
-        const campo = page.getByPlaceholder("Vault password");
-        await campo.pressSequentially("nao-e-esta-senha");
-        await campo.press("Enter");
+        const field = page.getByPlaceholder("Vault password");
+        await field.pressSequentially("nao-e-esta-senha");
+        await field.press("Enter");
         await page.locator(".cofre-erro").waitFor({ timeout: 15_000 });
-        expect(await campo.inputValue()).toBe("");
+        expect(await field.inputValue()).toBe("");
         expect(await page.locator(".ws-root").count()).toBe(0);
 
-        await campo.pressSequentially(senha);
+        await field.pressSequentially(password);
         await page.getByRole("button", { name: "Unlock" }).click();
         await inWorkspace(page);
       });
@@ -359,7 +359,7 @@ describe.concurrent("without a backend", () => {
 describe.concurrent("declining the terms", () => {
   it.sequential("quits the application", async ({ expect }) => {
     const host = await startTestHost();
-    const page = await abrir(host);
+    const page = await openPage(host);
     try {
       await withShot(page, "decline", async () => {
         await page.getByRole("button", { name: "Create account", exact: true }).click();

@@ -8,9 +8,9 @@ import { enterWorkspace } from "./roads";
 const env = hostAndBrowser();
 
 const SHOTS = join(ROOT, "e2e", "screenshots");
-async function shot(page: Page, nome: string): Promise<void> {
+async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: join(SHOTS, `${nome}.png`) });
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
 }
 
 const push = (kind: string, value?: string | number) => env.host.control("/__vondrel/test/update", { kind, value });

@@ -20,9 +20,9 @@ async function signUp(page: Page): Promise<void> {
 
 const dialog = (page: Page) => page.locator("[data-wallet-modal]");
 const chip = (page: Page) => page.locator("[data-wallet-chip]");
-const shot = (page: Page, nome: string) => {
+const shot = (page: Page, name: string) => {
   mkdirSync(SHOTS, { recursive: true });
-  return page.screenshot({ path: join(SHOTS, `${nome}.png`) });
+  return page.screenshot({ path: join(SHOTS, `${name}.png`) });
 };
 
 describe("wallet road", () => {
@@ -37,8 +37,8 @@ describe("wallet road", () => {
       await generate.click();
       await d.getByText("Your recovery phrase").waitFor();
       await d.getByRole("button", { name: /Click to show/ }).click();
-      const palavras = await d.locator(".grade-palavras__p").allTextContents();
-      expect(palavras).toHaveLength(12);
+      const words = await d.locator(".grade-palavras__p").allTextContents();
+      expect(words).toHaveLength(12);
       await shot(page, "wallet-phrase");
       await d.getByRole("button", { name: "I've written it down" }).click();
       await d.getByText("Check your copy").waitFor();
@@ -48,7 +48,7 @@ describe("wallet road", () => {
         await fields
           .nth(i)
           .locator("input")
-          .fill(palavras[n - 1]);
+          .fill(words[n - 1]);
       }
       await d.getByRole("button", { name: "Confirm and create" }).click();
       await d.getByText("Wallet created ✓").waitFor();
@@ -68,7 +68,7 @@ describe("wallet road", () => {
       await d.getByText("This phrase opens:").waitFor();
       await d.getByText(/The phrase hides itself in \d+ s\./).waitFor();
       await d.getByRole("button", { name: /Click to show/ }).click();
-      expect(await d.locator(".grade-palavras__p").allTextContents()).toEqual(palavras);
+      expect(await d.locator(".grade-palavras__p").allTextContents()).toEqual(words);
       await expect.poll(() => d.locator(".vf__enderecos").textContent()).toContain(evm);
       await shot(page, "wallet-viewer");
       await d.getByRole("button", { name: "Done" }).click();
@@ -113,8 +113,8 @@ describe("wallet road", () => {
       expect(lines).toBeGreaterThan(0);
       await shot(page, "wallet-tokens");
       const first = panel.locator("[data-token-row]").first();
-      const simbolo = (await first.locator("strong").textContent()) ?? "";
-      await panel.getByPlaceholder("Search tokens…").fill(simbolo.toLowerCase());
+      const symbol = (await first.locator("strong").textContent()) ?? "";
+      await panel.getByPlaceholder("Search tokens…").fill(symbol.toLowerCase());
       expect(await panel.locator("[data-token-row]").count()).toBeGreaterThan(0);
       await panel.locator("[data-token-row]").first().click();
       await panel.waitFor({ state: "detached" });

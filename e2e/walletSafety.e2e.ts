@@ -17,30 +17,30 @@ const TEST_KEY = "5b1e7c0a9d3f48e2a6c4b8d0f2e4a6c8b0d2f4e6a8c0b2d4f6e8a0c2b4d6f8
 // SABIA on the simulated BNB chain: an ordinary token
 const TOKEN = "0x3fC83d1939cB7DF19f2F732490034aDFAC6794d6";
 
-const gatilho = (page: Page) => page.locator('[title="Settings"]:visible').first();
+const settings = (page: Page) => page.locator('[title="Settings"]:visible').first();
 const pad = (page: Page) => page.locator("[data-app-lock]");
 const chip = (page: Page) => page.locator("[data-wallet-chip]");
-const shot = (page: Page, nome: string) => page.screenshot({ path: join(SHOTS, `${nome}.png`) });
+const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `${name}.png`) });
 
 /** A wallet from a new phrase, made through the bridge as the wizard does; returns the phrase. */
 async function newWallet(page: Page): Promise<{ palavras: string[]; evm: string; sol: string }> {
-  const feita = await page.evaluate(async () => {
+  const created = await page.evaluate(async () => {
     const api = window.vondrel!;
-    const inicio = await api.createWallet.start();
+    const started = await api.createWallet.start();
     const quiz = await api.createWallet.quiz();
-    if (!inicio.ok || !quiz.ok) return null;
+    if (!started.ok || !quiz.ok) return null;
     const r = await api.createWallet.confirm(
-      quiz.data!.map((i) => inicio.data!.palavras[i]),
+      quiz.data!.map((i) => started.data!.palavras[i]),
       true,
     );
-    return r.ok ? { palavras: inicio.data!.palavras, ...r.data! } : null;
+    return r.ok ? { palavras: started.data!.palavras, ...r.data! } : null;
   });
-  if (!feita) throw new Error("wallet creation refused");
-  return feita;
+  if (!created) throw new Error("wallet creation refused");
+  return created;
 }
 
 async function setPin(page: Page): Promise<void> {
-  await gatilho(page).click();
+  await settings(page).click();
   const lock = page.locator("[data-app-lock-settings]");
   await lock.getByRole("switch", { name: "Require PIN to open" }).click();
   await lock.getByRole("textbox", { name: "New PIN (4-6 digits)" }).pressSequentially(PIN);
@@ -109,7 +109,7 @@ describe("wallet safety", () => {
       expect(await background.evaluate((el) => el.closest("[inert]") !== null)).toBe(true);
       await background.locator(".rs-confirmar").click({ force: true, timeout: 3_000 });
       await background.locator(".rs-fechar").click({ force: true, timeout: 3_000 });
-      for (const tecla of ["Tab", "Tab", "Tab", "Enter", "Space"]) await page.keyboard.press(tecla);
+      for (const key of ["Tab", "Tab", "Tab", "Enter", "Space"]) await page.keyboard.press(key);
       expect(await page.evaluate(() => document.activeElement?.closest("[data-app-lock]") !== null)).toBe(true);
       expect(await background.count()).toBe(1);
       expect(await background.locator("[data-rs-resultado]").count()).toBe(0);
@@ -141,12 +141,12 @@ describe("wallet safety", () => {
       writeFileSync(secretsPath, JSON.stringify(secrets));
 
       await page.reload();
-      const aviso = page.getByRole("alertdialog");
-      await aviso.waitFor({ timeout: 15_000 });
-      expect(await aviso.textContent()).toContain("1 saved secret(s) failed the integrity check and were set aside");
+      const notice = page.getByRole("alertdialog");
+      await notice.waitFor({ timeout: 15_000 });
+      expect(await notice.textContent()).toContain("1 saved secret(s) failed the integrity check and were set aside");
       await shot(page, "safety-damaged-told");
-      await aviso.getByRole("button", { name: "Understood" }).click();
-      await aviso.waitFor({ state: "detached" });
+      await notice.getByRole("button", { name: "Understood" }).click();
+      await notice.waitFor({ state: "detached" });
       await expect.poll(() => chip(page).textContent(), { timeout: 10_000 }).toMatch(/^0x[0-9a-fA-F]{4}…/);
       await page.locator('.network-chip[data-chain="101"]').click();
       await expect.poll(() => chip(page).textContent(), { timeout: 10_000 }).toContain(sol.slice(0, 4));
@@ -155,14 +155,14 @@ describe("wallet safety", () => {
       expect(Object.keys(after.segredos)).not.toContain(backup);
       expect(Object.values(after.avariados).map((a) => (a as { nome: string }).nome)).toEqual([backup]);
 
-      await gatilho(page).click();
-      const cofre = page.locator("[data-cofre-settings]");
-      await cofre.getByText("⚠ 1 damaged secret(s) set aside (kept, never used).").waitFor();
-      await cofre.scrollIntoViewIfNeeded();
+      await settings(page).click();
+      const vault = page.locator("[data-cofre-settings]");
+      await vault.getByText("⚠ 1 damaged secret(s) set aside (kept, never used).").waitFor();
+      await vault.scrollIntoViewIfNeeded();
       await shot(page, "safety-damaged-settings");
       page.once("dialog", (d) => void d.accept());
-      await cofre.getByRole("button", { name: "Remove damaged secrets" }).click();
-      await cofre.getByText("✓ Removed 1 damaged secret(s).").waitFor();
+      await vault.getByRole("button", { name: "Remove damaged secrets" }).click();
+      await vault.getByText("✓ Removed 1 damaged secret(s).").waitFor();
       expect(JSON.parse(readFileSync(secretsPath, "utf8")).avariados).toBeUndefined();
       // told once: a reload does not tell it again
       await page.reload();

@@ -109,12 +109,12 @@ describe("web package", () => {
 
       await settings(page).click();
       const menu = page.getByRole("menu", { name: "Settings" });
-      const cofre = menu.locator("[data-cofre-settings]");
-      await cofre.getByRole("button", { name: "Create a vault password" }).click();
-      await cofre.getByRole("textbox", { name: "New password" }).pressSequentially(VAULT_PASSWORD);
-      await cofre.getByRole("textbox", { name: "Repeat the password" }).pressSequentially(VAULT_PASSWORD);
-      await cofre.getByRole("button", { name: "Save" }).click();
-      await cofre.getByText(/^✓ Vault on: \d+ secret\(s\) re-encrypted\.$/).waitFor({ timeout: 20_000 });
+      const vault = menu.locator("[data-cofre-settings]");
+      await vault.getByRole("button", { name: "Create a vault password" }).click();
+      await vault.getByRole("textbox", { name: "New password" }).pressSequentially(VAULT_PASSWORD);
+      await vault.getByRole("textbox", { name: "Repeat the password" }).pressSequentially(VAULT_PASSWORD);
+      await vault.getByRole("button", { name: "Save" }).click();
+      await vault.getByText(/^✓ Vault on: \d+ secret\(s\) re-encrypted\.$/).waitFor({ timeout: 20_000 });
       await shot(page, "web-2-vault");
       await page.keyboard.press("Escape");
 

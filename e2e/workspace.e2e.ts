@@ -63,7 +63,7 @@ describe("workspace frame", () => {
     const requests: string[] = [];
     page.on("request", (r) => requests.push(new URL(r.url()).pathname));
     // the module's script; its style sheet is a request of its own
-    const loaded = (nome: string) => requests.filter((p) => p.includes(`/${nome}-`) && p.endsWith(".js")).length;
+    const loaded = (name: string) => requests.filter((p) => p.includes(`/${name}-`) && p.endsWith(".js")).length;
     await withShot(page, "workspace-lazy", async () => {
       await enter(page);
       expect(loaded("ArbitragePage")).toBe(0);
@@ -146,7 +146,7 @@ describe("workspace frame", () => {
               .pop()!,
         )
         .filter(Boolean);
-      const body = `const Falha = () => { throw new Error("falha de teste na arbitragem"); };\nexport { ${names.map((n) => `Falha as ${n}`).join(", ")} };\n`;
+      const body = `const Broken = () => { throw new Error("arbitrage test failure"); };\nexport { ${names.map((n) => `Broken as ${n}`).join(", ")} };\n`;
       await route.fulfill({ contentType: "text/javascript", body });
     });
     const errors: string[] = [];
@@ -157,7 +157,7 @@ describe("workspace frame", () => {
       const panel = page.locator('[data-view-container="arbitrage"] [role="alert"]');
       await panel.waitFor();
       expect(await panel.locator("h2").textContent()).toBe("ARBITRAGEM");
-      expect(await panel.textContent()).toContain("falha de teste na arbitragem");
+      expect(await panel.textContent()).toContain("arbitrage test failure");
       // no crash screen: the rest of the workspace keeps working
       expect(await page.locator("[data-crash-guard]").count()).toBe(0);
       await tab(page, "hexagons").click();
