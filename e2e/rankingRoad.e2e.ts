@@ -40,10 +40,10 @@ afterAll(async () => {
   await hostA?.stop();
 });
 
-async function columns(page: Page): Promise<{ lucro: number[]; roi: number[] }> {
+async function columns(page: Page): Promise<{ profit: number[]; roi: number[] }> {
   const num = (s: string) => Number(s.replace(/[+$,%]/g, ""));
   return {
-    lucro: (await page.locator("[data-rank-row] [data-col=lucro]").allTextContents()).map(num),
+    profit: (await page.locator("[data-rank-row] [data-col=lucro]").allTextContents()).map(num),
     roi: (await page.locator("[data-rank-row] [data-col=roi]").allTextContents()).map(num),
   };
 }
@@ -96,8 +96,8 @@ describe("ranking road", () => {
       expect(await pageB.locator("[data-rank-table] img[src=x]").count()).toBe(0);
       expect(await pageB.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
       const byProfit = await columns(pageB);
-      expect(byProfit.lucro.length).toBeGreaterThanOrEqual(2);
-      expect(descending(byProfit.lucro)).toBe(true);
+      expect(byProfit.profit.length).toBeGreaterThanOrEqual(2);
+      expect(descending(byProfit.profit)).toBe(true);
       await shot(pageB, "2-board-by-profit");
       await pageB.getByRole("combobox", { name: "Order by" }).selectOption("roi");
       await expect.poll(async () => descending((await columns(pageB)).roi), { timeout: 10_000 }).toBe(true);

@@ -13,7 +13,7 @@ const SHOTS = join(ROOT, "e2e", "screenshots");
 /** A new account through the login screen and the terms, up to the workspace. */
 const signUp = (page: Page) => newAccount(page, env.host.url, "menu");
 
-const gatilho = (page: Page) => page.locator('[title="Settings"]:visible').first();
+const settings = (page: Page) => page.locator('[title="Settings"]:visible').first();
 
 describe("settings menu", () => {
   it("shows the profile, switches language and theme, follows the window into the phone layout, and signs out", async () => {
@@ -22,9 +22,9 @@ describe("settings menu", () => {
       const email = await signUp(page);
       await closeWalletDialog(page);
       const local = email.slice(0, 2);
-      await expect.poll(() => gatilho(page).textContent()).toContain(`${local}**`);
+      await expect.poll(() => settings(page).textContent()).toContain(`${local}**`);
 
-      await gatilho(page).click();
+      await settings(page).click();
       const menu = page.getByRole("menu", { name: "Settings" });
       await menu.locator("[data-sm-perfil]").waitFor();
       mkdirSync(SHOTS, { recursive: true });
@@ -32,7 +32,7 @@ describe("settings menu", () => {
       await menu.getByPlaceholder("Display name").fill("Ana Trader");
       await menu.getByRole("button", { name: "Save", exact: true }).click();
       await menu.getByText("✓ Saved!").waitFor();
-      expect(await gatilho(page).textContent()).toContain("Ana Trader");
+      expect(await settings(page).textContent()).toContain("Ana Trader");
       expect(await menu.getByText("⬆ Update").count()).toBe(1);
 
       await menu.getByRole("button", { name: "▾ Layout & appearance" }).click();
@@ -53,7 +53,7 @@ describe("settings menu", () => {
       await page.reload();
       await page.locator("[data-trading-grid]").waitFor({ timeout: 15_000 });
       await closeWalletDialog(page);
-      await expect.poll(() => gatilho(page).textContent(), { timeout: 10_000 }).toContain("Ana Trader");
+      await expect.poll(() => settings(page).textContent(), { timeout: 10_000 }).toContain("Ana Trader");
 
       // the phone test follows the window without a reload
       const phone = () => page.locator(".ws-root").first().getAttribute("data-phone");
@@ -67,7 +67,7 @@ describe("settings menu", () => {
         await expect.poll(phone).toBe(phoneLayout);
       }
 
-      await gatilho(page).click();
+      await settings(page).click();
       await page.getByText("Sign out", { exact: true }).click();
       await page.getByRole("button", { name: "Sign in", exact: true }).waitFor({ timeout: 15_000 });
     });
@@ -82,18 +82,18 @@ describe("SOL rent recovery", () => {
       await signUp(page);
       await closeWalletDialog(page);
       // a wallet from a new phrase carries a Solana address
-      const criada = await page.evaluate(async () => {
+      const created = await page.evaluate(async () => {
         const api = window.vondrel!;
-        const inicio = await api.createWallet.start();
+        const started = await api.createWallet.start();
         const quiz = await api.createWallet.quiz();
-        if (!inicio.ok || !quiz.ok) return null;
+        if (!started.ok || !quiz.ok) return null;
         const r = await api.createWallet.confirm(
-          quiz.data!.map((i) => inicio.data!.palavras[i]),
+          quiz.data!.map((i) => started.data!.palavras[i]),
           false,
         );
         return r.ok ? r.data : null;
       });
-      expect(criada?.sol).toBeTruthy();
+      expect(created?.sol).toBeTruthy();
       await page.reload();
       await page.locator("[data-trading-grid]").waitFor({ timeout: 15_000 });
 
@@ -112,14 +112,14 @@ describe("SOL rent recovery", () => {
       expect(await confirm.isDisabled()).toBe(true);
       await dialog.getByRole("checkbox", { name: /selected dust accounts \(\d+\) will be burned/ }).check();
       await expect.poll(() => confirm.isDisabled()).toBe(false);
-      const liquido = await dialog.locator("[data-rs-liquido]").textContent();
+      const netAmount = await dialog.locator("[data-rs-liquido]").textContent();
       await page.screenshot({ path: join(SHOTS, "sol-recovery-dialog.png") });
 
       await confirm.click();
       await dialog.locator("[data-rs-resultado]").waitFor({ timeout: 15_000 });
-      const titulo = await dialog.locator(".rs-resultado__valor").textContent();
-      expect(titulo).toMatch(/^\+\d+\.\d{6} SOL$/);
-      expect(liquido).toMatch(/^\d+\.\d{6} SOL$/);
+      const resultAmount = await dialog.locator(".rs-resultado__valor").textContent();
+      expect(resultAmount).toMatch(/^\+\d+\.\d{6} SOL$/);
+      expect(netAmount).toMatch(/^\d+\.\d{6} SOL$/);
       await dialog.getByText(/^Accounts closed: \d+ · fee \d+\.\d{6} SOL$/).waitFor();
       expect(await dialog.getByRole("link", { name: /^Tx \d$/ }).count()).toBeGreaterThan(0);
       await page.screenshot({ path: join(SHOTS, "sol-recovery-result.png") });

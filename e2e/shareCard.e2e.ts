@@ -46,14 +46,14 @@ async function cardQr(page: Page): Promise<string | undefined> {
   return jsQR(Uint8ClampedArray.from(px.data), px.w, px.h)?.data;
 }
 
-async function download(page: Page): Promise<{ nome: string; w: number; h: number }> {
+async function download(page: Page): Promise<{ name: string; w: number; h: number }> {
   const [download] = await Promise.all([
     page.waitForEvent("download"),
     page.locator("[data-share-card] [data-download]").click(),
   ]);
   const png = readFileSync((await download.path())!);
   expect([...png.subarray(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
-  return { nome: download.suggestedFilename(), w: png.readUInt32BE(16), h: png.readUInt32BE(20) };
+  return { name: download.suggestedFilename(), w: png.readUInt32BE(16), h: png.readUInt32BE(20) };
 }
 
 describe("share card road", () => {
@@ -112,7 +112,7 @@ describe("share card road", () => {
       await card.locator("canvas[data-drawn='1']").waitFor({ timeout: 15_000 });
       expect(await page.locator("[data-share-card] [data-status]").count()).toBe(0);
       const full = await download(page);
-      expect(full.nome).toMatch(/^vondrel-SABIA-\d{4}-\d\d-\d\d-\d\d-\d\d\.png$/);
+      expect(full.name).toMatch(/^vondrel-SABIA-\d{4}-\d\d-\d\d-\d\d-\d\d\.png$/);
       expect([full.w, full.h]).toEqual([880, 1092]);
       await card.getByRole("button", { name: "%", exact: true }).click();
       await card.locator("canvas[data-drawn='1']").waitFor();
