@@ -8,8 +8,8 @@ export const PREFIXO = "vdb-motor:";
 export const ARQ = "arq.";
 
 export interface EngineFileStore {
-  entries: [string, Uint8Array][];
-  persistence: FilePersistence | null;
+  entradas: [string, Uint8Array][];
+  persistencia: FilePersistence | null;
 }
 
 /**
@@ -20,7 +20,7 @@ export async function abrirArmazem(
   storage: SecureStorage | null,
   escrever: (tag: string, message: string) => void = () => {},
 ): Promise<EngineFileStore> {
-  if (!storage) return { entries: [], persistence: null };
+  if (!storage) return { entradas: [], persistencia: null };
   await storage.setKeyPrefix(PREFIXO);
   const entries: [string, Uint8Array][] = [];
   for (const key of await storage.keys()) {
@@ -34,8 +34,8 @@ export async function abrirArmazem(
     }
   }
   return {
-    entries,
-    persistence: {
+    entradas: entries,
+    persistencia: {
       salvar: (nome, bytes) => storage.set(ARQ + nome, base64.encode(bytes)),
       apagar: (nome) => storage.remove(ARQ + nome),
     },

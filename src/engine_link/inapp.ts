@@ -44,12 +44,12 @@ type Run = (key: CommandKey, args: unknown[]) => Promise<BridgeResult>;
 export interface LocalEngineLink {
   chamar: Run;
   /** One stream of the engine's bus. */
-  listen: <S extends keyof EngineStreams>(stream: S, cb: (e: EngineStreams[S]) => void) => Unsubscribe;
+  ouvir: <S extends keyof EngineStreams>(stream: S, cb: (e: EngineStreams[S]) => void) => Unsubscribe;
 }
 
 export interface CloudApiOptions {
-  transport: Run;
-  listenToEvents: (cb: (e: EngineEvent) => void) => Unsubscribe;
+  transporte: Run;
+  ouvirEventos: (cb: (e: EngineEvent) => void) => Unsubscribe;
 }
 
 /** The in-memory file map of the in-app engine, filled from the store at start. */
@@ -72,7 +72,7 @@ function escrever(tag: string, message: string): void {
 async function ligar(): Promise<LocalEngineLink> {
   const native = nativeBridge();
   const store = await abrirArmazem(native ? native.secureStorage : pageSecureStorage(), escrever);
-  carregarArquivos(arquivos, store.entries);
+  carregarArquivos(arquivos, store.entradas);
   const [{ iniciar }, { dispatch }, { fileMapStore }, { realClock }, { createEngineBus }] = await Promise.all([
     import("../../engine/iniciar"),
     import("../../engine/criarComandos"),
@@ -82,7 +82,7 @@ async function ligar(): Promise<LocalEngineLink> {
   ]);
   const bus = createEngineBus();
   const host: EngineHost = {
-    files: fileMapStore(arquivos, store.persistence),
+    files: fileMapStore(arquivos, store.persistencia),
     clock: realClock(),
     bus,
     app: {},
@@ -109,7 +109,7 @@ async function ligar(): Promise<LocalEngineLink> {
       if (!native && COMANDOS_DE_CHAVE.has(key)) return inAppRefusal("inappOnlyInApp");
       return dispatch(comandos as CommandTable, key, args);
     },
-    listen: (stream, cb) => bus.on(stream, cb),
+    ouvir: (stream, cb) => bus.on(stream, cb),
   };
 }
 
@@ -152,7 +152,7 @@ function listenToEngine<S extends keyof EngineStreams>(stream: S, cb: (e: Engine
   let cancelled = false;
   let off: Unsubscribe | null = null;
   const join = (l: LocalEngineLink) => {
-    if (!cancelled) off = l.listen(stream, cb);
+    if (!cancelled) off = l.ouvir(stream, cb);
   };
   if (link) void link.then(join).catch(() => {});
   else waiting.add(join);
@@ -259,8 +259,8 @@ type CloudApi = Pick<BridgeApi, (typeof CLOUD_NAMESPACES)[number] | "onEngineEve
 /** The engine's own namespaces over one transport and one event subscription. */
 export function createCloudApi(o: CloudApiOptions): CloudApi {
   const all = criarBridge({
-    call: ((key: CommandKey, args: unknown[]) => o.transport(key, args)) as BridgeTransport["call"],
-    subscribe: (stream, cb) => (stream === "engine" ? o.listenToEvents(cb as (e: EngineEvent) => void) : () => {}),
+    call: ((key: CommandKey, args: unknown[]) => o.transporte(key, args)) as BridgeTransport["call"],
+    subscribe: (stream, cb) => (stream === "engine" ? o.ouvirEventos(cb as (e: EngineEvent) => void) : () => {}),
   });
   const api = { onEngineEvent: all.onEngineEvent } as Record<string, unknown>;
   for (const ns of CLOUD_NAMESPACES) api[ns] = all[ns];
@@ -272,7 +272,7 @@ export function installCloudApiIfNeeded(): void {
   if (hasBridge()) return;
   const api: BridgeApi = {
     ...criarBridge(inAppTransport),
-    ...createCloudApi({ transport: chamar, listenToEvents: ouvirMotor }),
+    ...createCloudApi({ transporte: chamar, ouvirEventos: ouvirMotor }),
   };
   Object.defineProperty(window, "vondrel", { value: Object.freeze(api), configurable: false });
   markInAppPackage({ keysRefused: !noAparelho() });

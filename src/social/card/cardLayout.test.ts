@@ -114,8 +114,8 @@ describe("share image texts", () => {
   it("marks a copy trade and leaves out the reason and time pills a trade lacks", () => {
     const ps = plan({ origem: "copia", motivo: undefined, abertaEm: undefined });
     expect(stepsOf(ps, "pills")[0].list).toEqual([
-      { txt: "BNB SMART CHAIN", color: expect.any(String) },
-      { txt: "COPY", color: expect.any(String) },
+      { txt: "BNB SMART CHAIN", cor: expect.any(String) },
+      { txt: "COPY", cor: expect.any(String) },
     ]);
   });
 

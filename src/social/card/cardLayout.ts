@@ -43,7 +43,7 @@ export interface Shadow {
 export interface Pill {
   txt: string;
   /** "#" and six hex digits, so that alpha digits can be appended. */
-  color: string;
+  cor: string;
 }
 
 export type DrawStep =
@@ -170,11 +170,11 @@ export function cardPills(p: CardPosition, cardTime: number, t: TextOf): Pill[] 
   const color = resultColor(p.pnlPct);
   const list: Pill[] = [];
   const network = getNetwork(p.chainId);
-  if (network) list.push({ txt: network.name.toUpperCase(), color: COLORS.network });
-  list.push(p.origem === COPY_ORIGIN ? { txt: "COPY", color: COLORS.copy } : { txt: "MANUAL", color: COLORS.manual });
-  if (p.motivo) list.push({ txt: rotuloMotivo(p, t).toUpperCase(), color });
+  if (network) list.push({ txt: network.name.toUpperCase(), cor: COLORS.network });
+  list.push(p.origem === COPY_ORIGIN ? { txt: "COPY", cor: COLORS.copy } : { txt: "MANUAL", cor: COLORS.manual });
+  if (p.motivo) list.push({ txt: rotuloMotivo(p, t).toUpperCase(), cor: color });
   if (typeof p.abertaEm === "number" && Number.isFinite(p.abertaEm)) {
-    list.push({ txt: `⏱ ${duracao(cardTime - p.abertaEm)}`, color: COLORS.duration });
+    list.push({ txt: `⏱ ${duracao(cardTime - p.abertaEm)}`, cor: COLORS.duration });
   }
   return list;
 }

@@ -68,12 +68,12 @@ export function pills(ctx: Ctx, list: readonly Pill[], cx: number, y: number): v
   list.forEach((p, i) => {
     const { x, w } = placed[i];
     rr(ctx, x, y - 22, w, 34, 17);
-    ctx.fillStyle = `${p.color}22`;
+    ctx.fillStyle = `${p.cor}22`;
     ctx.fill();
     ctx.lineWidth = 1.5;
-    ctx.strokeStyle = `${p.color}88`;
+    ctx.strokeStyle = `${p.cor}88`;
     ctx.stroke();
-    ctx.fillStyle = p.color;
+    ctx.fillStyle = p.cor;
     ctx.fillText(p.txt, x + w / 2, y + 1);
   });
   ctx.restore();
