@@ -166,13 +166,13 @@ function listenToEngine<S extends keyof EngineStreams>(stream: S, cb: (e: Engine
 
 /** Opened deep links of the native app; in a browser, a sign-in's return to the page itself. */
 function listenToLinks(cb: (url: string) => void): Unsubscribe {
-  const nativo = nativeBridge();
-  if (!nativo) return listenToPageReturn(cb);
+  const native = nativeBridge();
+  if (!native) return listenToPageReturn(cb);
   let removed = false;
   let listener: { remove(): unknown } | null = null;
   void Promise.resolve()
     .then(() =>
-      nativo.app.addUrlOpenListener((url) => {
+      native.app.addUrlOpenListener((url) => {
         if (!removed && typeof url === "string") cb(url);
       }),
     )

@@ -11,7 +11,7 @@ afterEach(cleanup);
 beforeEach(() => localStorage.clear());
 
 const paragraphsOf = (body: string) => body.split("\n\n");
-const numbered = (blocos: string[]) => blocos.filter((b) => /^\d+\. \S/.test(b)).map((b) => Number(b.split(".")[0]));
+const numbered = (paragraphs: string[]) => paragraphs.filter((b) => /^\d+\. \S/.test(b)).map((b) => Number(b.split(".")[0]));
 const seq = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
 
 describe("legal documents", () => {
