@@ -1,11 +1,6 @@
 // Verified trades, the season and the ranking: trades enter only through `rank-publicar`,
 // after the networks confirmed them; everyone reads the ranking and the profiles, while a
 // private trader's trades stay with their owner.
-import type { PublishAnswer, VerifiedTradeRow } from "../../common/ranking/publish";
-import type { BackendModule, Ctx, Sql, TableDef } from "../backendModule";
-import { UUID_RE } from "../backendModule";
-import { HttpError } from "../http";
-import { addTrade, RANK_ORDERS, RANK_SCHEMA, type RankOrder, windowSums } from "./rankStats";
 import {
   CODE_DUPLICATE,
   CODE_NOT_PUBLISHABLE,
@@ -13,11 +8,19 @@ import {
   CODE_REFUSED,
   CODE_VERIFIED,
   CODE_WALLET_NOT_LINKED,
+  KIND_BUY,
+  type PublishAnswer,
+  type VerifiedTradeRow,
+} from "../../common/ranking/publish";
+import type { BackendModule, Ctx, Sql, TableDef } from "../backendModule";
+import { UUID_RE } from "../backendModule";
+import { HttpError } from "../http";
+import { addTrade, RANK_ORDERS, RANK_SCHEMA, type RankOrder, windowSums } from "./rankStats";
+import {
   checkBuy,
   checkTrade,
   familyOfChain,
   isRefusal,
-  KIND_BUY,
   normalizeAddress,
   type PublishRequest,
   readPublishRequest,

@@ -5,29 +5,8 @@
 import type { ChainReader, ChainTx } from "../../common/contract";
 import { isEvmAddress, isSolanaAddress } from "../../common/networks/addresses";
 import { getNetwork, SOLANA_CHAIN_ID } from "../../common/networks/NETWORKS";
-import {
-  CODE_DUPLICATE,
-  CODE_NOT_PUBLISHABLE,
-  CODE_RECORDED,
-  CODE_REFUSED,
-  CODE_VERIFIED,
-  CODE_WALLET_NOT_LINKED,
-  KIND_BUY,
-  KIND_TRADE,
-  type PublishBody,
-} from "../../common/ranking/publish";
+import { CODE_REFUSED, KIND_BUY, KIND_TRADE, type PublishBody } from "../../common/ranking/publish";
 import { isRecord } from "../http";
-
-export {
-  CODE_DUPLICATE,
-  CODE_NOT_PUBLISHABLE,
-  CODE_RECORDED,
-  CODE_REFUSED,
-  CODE_VERIFIED,
-  CODE_WALLET_NOT_LINKED,
-  KIND_BUY,
-  KIND_TRADE,
-};
 
 const EXIT_REASONS = new Set(["tp", "sl", "trailing", "alvo", "venda"]);
 /** Stable coins the networks offer, worth one dollar each. */
