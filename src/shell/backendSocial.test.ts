@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { startTestBackend, type TestBackend } from "../../backend/testing";
-import { atividadeDe, n, nameOrHandle, nn } from "./backendSocial";
+import { atividadeDe, n, nameOrHandle, nn, text, textOrNull } from "./backendSocial";
 import { installTestPage, type TestPage } from "./backendTestPage";
 
 describe("number readers", () => {
@@ -17,6 +17,21 @@ describe("number readers", () => {
   ])("%o reads as n=%o, nn=%o", (v, forN, forNn) => {
     expect(n(v)).toBe(forN);
     expect(nn(v)).toBe(forNn);
+  });
+});
+
+describe("text readers", () => {
+  it.each([
+    ["abc", "abc", "abc"],
+    [7, "7", "7"],
+    ["", "", null],
+    [null, "", null],
+    [undefined, "", null],
+    [{}, "", null],
+    [true, "", null],
+  ])("%o reads as text=%o, textOrNull=%o", (v, forText, forOrNull) => {
+    expect(text(v)).toBe(forText);
+    expect(textOrNull(v)).toBe(forOrNull);
   });
 });
 

@@ -21,6 +21,16 @@ function toNumber(v: unknown): number {
   return typeof v === "number" || typeof v === "string" || typeof v === "boolean" || v === null ? Number(v) : NaN;
 }
 
+/** A backend text (text or number); "" for a missing value or any other kind. */
+export function text(v: unknown): string {
+  return typeof v === "string" ? v : typeof v === "number" ? String(v) : "";
+}
+
+/** Like `text`, but null for a missing or empty value. */
+export function textOrNull(v: unknown): string | null {
+  return text(v) || null;
+}
+
 /** Like `n`, but null for a missing value or one that is not a finite number. */
 export function nn(v: unknown): number | null {
   if (v === null || v === undefined) return null;
@@ -46,25 +56,22 @@ export interface ActivityItem {
   criadaEm: string;
 }
 
-const textOf = (v: unknown) => (v === null || v === undefined ? "" : String(v));
-const orNull = (v: unknown) => (v === null || v === undefined || v === "" ? null : String(v));
-
 export function atividadeDe(row: Record<string, unknown>): ActivityItem {
   const item: ActivityItem = {
     id: n(row.id),
-    userId: textOf(row.user_id),
-    avatarUrl: orNull(row.avatar_url),
+    userId: text(row.user_id),
+    avatarUrl: textOrNull(row.avatar_url),
     tipo: row.tipo === "venda" ? "venda" : "compra",
     chainId: n(row.chain_id),
-    token: textOf(row.token),
-    simbolo: orNull(row.simbolo),
-    logo: orNull(row.logo),
+    token: text(row.token),
+    simbolo: textOrNull(row.simbolo),
+    logo: textOrNull(row.logo),
     valor: nn(row.valor),
-    base: orNull(row.base),
+    base: textOrNull(row.base),
     pnlPct: nn(row.pnl_pct),
-    origem: orNull(row.origem),
-    tx: textOf(row.tx),
-    criadaEm: textOf(row.criada_em),
+    origem: textOrNull(row.origem),
+    tx: text(row.tx),
+    criadaEm: text(row.criada_em),
   };
   if (row.nome !== null && row.nome !== undefined) item.nome = String(row.nome);
   return item;

@@ -1,6 +1,6 @@
 // Followed-trader alerts: the card made of an inserted activity row, the stack of cards,
 // the realtime filter and the wallet a buy alert copies.
-import { n, nn } from "../../shell/backendSocial";
+import { n, nn, text, textOrNull } from "../../shell/backendSocial";
 import type { CopyRequest } from "../../shell/handoffs";
 import { isSolanaFamily, SOLANA_CHAIN_ID } from "../../shell/networks";
 import type { TraderCard, TraderProfile } from "../data/rankData";
@@ -26,9 +26,6 @@ export interface FollowAlert {
   pessoa: TraderCard | null;
 }
 
-const text = (v: unknown) => (v === null || v === undefined ? "" : String(v));
-const orNull = (v: unknown) => (v === null || v === undefined || v === "" ? null : String(v));
-
 export function alertOf(row: Record<string, unknown>, person: TraderCard | null): FollowAlert {
   return {
     id: n(row.id),
@@ -37,9 +34,9 @@ export function alertOf(row: Record<string, unknown>, person: TraderCard | null)
     chainId: n(row.chain_id),
     token: text(row.token),
     simbolo: text(row.simbolo),
-    logo: orNull(row.logo),
+    logo: textOrNull(row.logo),
     valor: nn(row.valor),
-    base: orNull(row.base),
+    base: textOrNull(row.base),
     pnlPct: nn(row.pnl_pct),
     pessoa: person,
   };

@@ -5,11 +5,11 @@ import { isRecord } from "../../../common/contract";
 import { isEvmAddress } from "../../../common/networks/addresses";
 import { backendClient } from "../../shell/backendClient";
 import { isConfigured } from "../../shell/backendConfig";
+import { text } from "../../shell/backendSocial";
 import { KeyedFailure } from "../../shell/keyedFailure";
-import { INVITE_PATH, SITE, WEB_SCHEME } from "../card/cardConstants";
+import { inviteLink } from "../card/cardText";
 
 export const VDT = { signup: 500, perReferral: 500, volumeTargetUsd: 500 } as const;
-export const INVITE_BASE = `${WEB_SCHEME}${SITE}${INVITE_PATH}`;
 export const INVALID_WALLET =
   "A carteira de pagamento deve ser um endereço EVM (0x e 40 dígitos hexadecimais): o VDT é um token BEP-20.";
 export const NO_WALLET_PERMISSION =
@@ -84,11 +84,9 @@ export function num(v: unknown, fallback = 0): number {
   return Number.isFinite(x) ? x : fallback;
 }
 
-const text = (v: unknown) => (v === null || v === undefined ? "" : String(v));
-
 export function referralLink(code: string): string {
   const c = code.trim();
-  return c ? INVITE_BASE + encodeURIComponent(c) : "";
+  return c ? inviteLink(c) : "";
 }
 
 export function missingVolume(r: Referral): number {

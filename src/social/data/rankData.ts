@@ -4,7 +4,7 @@
 import { isRecord } from "../../../common/contract";
 import { backendClient } from "../../shell/backendClient";
 import { isConfigured } from "../../shell/backendConfig";
-import { type ActivityItem, atividadeDe, avisar, n, nameOrHandle, nn } from "../../shell/backendSocial";
+import { type ActivityItem, atividadeDe, avisar, n, nameOrHandle, nn, text, textOrNull } from "../../shell/backendSocial";
 import { callBridge } from "../../shell/bridge";
 import { checkSaved } from "../../shell/checkSaved";
 import { KeyedFailure } from "../../shell/keyedFailure";
@@ -104,8 +104,6 @@ export interface WalletLinkResult {
   recusadas: number;
 }
 
-const text = (v: unknown) => (v === null || v === undefined ? "" : String(v));
-const orNull = (v: unknown) => (v === null || v === undefined || v === "" ? null : String(v));
 const rowsOf = (data: unknown): Record<string, unknown>[] => (Array.isArray(data) ? data.filter(isRecord) : []);
 
 function rankRowOf(r: Record<string, unknown>): RankRow {
@@ -128,8 +126,8 @@ function traderCardOf(r: Record<string, unknown>): TraderCard {
   return {
     userId: text(r.user_id),
     nome: nameOrHandle(text(r.nome), text(r.user_id)),
-    avatarUrl: orNull(r.avatar_url),
-    xVerificado: orNull(r.x_verificado),
+    avatarUrl: textOrNull(r.avatar_url),
+    xVerificado: textOrNull(r.x_verificado),
     publico: r.publico === true,
   };
 }
@@ -147,15 +145,15 @@ function profileOf(r: Record<string, unknown>): TraderProfile {
   return {
     userId: text(r.user_id),
     nome: nameOrHandle(text(r.nome), text(r.user_id)),
-    avatarUrl: orNull(r.avatar_url),
+    avatarUrl: textOrNull(r.avatar_url),
     publico: r.publico === true,
     eu: r.eu === true,
-    xVerificado: orNull(r.x_verificado),
-    bio: orNull(r.bio),
-    twitter: orNull(r.twitter),
-    instagram: orNull(r.instagram),
-    telegram: orNull(r.telegram),
-    desde: orNull(r.desde),
+    xVerificado: textOrNull(r.x_verificado),
+    bio: textOrNull(r.bio),
+    twitter: textOrNull(r.twitter),
+    instagram: textOrNull(r.instagram),
+    telegram: textOrNull(r.telegram),
+    desde: textOrNull(r.desde),
     seguidores: n(r.seguidores),
     seguindo: n(r.seguindo),
     copiadores: n(r.copiadores),
@@ -240,7 +238,10 @@ export async function temporada(): Promise<Season> {
     // a failed read counts as no rows
   }
   const configValue = (chave: string) => rows.find((r) => r.chave === chave)?.valor;
-  return { numero: orNull(configValue("temporada_numero")) ?? fallback.numero, inicio: orNull(configValue("temporada_inicio")) };
+  return {
+    numero: textOrNull(configValue("temporada_numero")) ?? fallback.numero,
+    inicio: textOrNull(configValue("temporada_inicio")),
+  };
 }
 
 /** The copy fee kept within 0…25 and to the nearest hundredth. */

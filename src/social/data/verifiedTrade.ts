@@ -3,7 +3,7 @@
 import type { VerifiedTradeRow } from "../../../common/ranking/publish";
 import { backendClient } from "../../shell/backendClient";
 import { isConfigured } from "../../shell/backendConfig";
-import { n, nn } from "../../shell/backendSocial";
+import { n, nn, text, textOrNull } from "../../shell/backendSocial";
 
 /** The row in the interface's own words: the one-word columns as they are, the others in camel case. */
 export interface VerifiedTrade
@@ -22,8 +22,6 @@ export interface VerifiedTrade
   fechadaEm: string;
 }
 
-const text = (v: unknown) => (typeof v === "string" ? v : typeof v === "number" ? String(v) : "");
-const orNull = (v: unknown) => (typeof v === "string" && v !== "" ? v : null);
 const hashes = (v: unknown) => (Array.isArray(v) ? v.filter((h): h is string => typeof h === "string") : []);
 
 /** A row as it came: its columns are the server's, their values are checked one by one. */
@@ -33,10 +31,10 @@ export function verifiedTradeOf(row: Partial<Record<keyof VerifiedTradeRow, unkn
     chainId: n(row.chain_id),
     token: text(row.token),
     simbolo: text(row.simbolo),
-    logo: orNull(row.logo),
+    logo: textOrNull(row.logo),
     carteira: text(row.carteira),
     origem: row.origem === "copia" ? "copia" : "manual",
-    motivo: orNull(row.motivo),
+    motivo: textOrNull(row.motivo),
     txCompras: hashes(row.tx_compras),
     txVendas: hashes(row.tx_vendas),
     base: text(row.base),
@@ -46,7 +44,7 @@ export function verifiedTradeOf(row: Partial<Record<keyof VerifiedTradeRow, unkn
     cotacaoUsd: nn(row.cotacao_usd),
     lucroUsd: nn(row.lucro_usd),
     volumeUsd: nn(row.volume_usd),
-    abertaEm: orNull(row.aberta_em),
+    abertaEm: textOrNull(row.aberta_em),
     fechadaEm: text(row.fechada_em),
   };
 }
