@@ -1,8 +1,8 @@
-import QRCode from "qrcode";
 import { useEffect, useRef, useState } from "react";
 import { failureText } from "../../shell/failureText";
 import { useI18n } from "../../shell/i18n";
 import { AppIcon } from "../../shell/icons";
+import { qrDataUrl } from "../card/cardImages";
 import {
   type AirdropAccount,
   type AirdropLeader,
@@ -23,7 +23,8 @@ import "./affiliate.css";
 const COPIED_MS = 1800;
 const SAVED_MS = 2500;
 const LEADERBOARD_LIMIT = 50;
-const QR_OPTIONS = { margin: 1, width: 512, color: { dark: "#0b1a12", light: "#ffffff" } } as const;
+/** The invite QR as it is downloaded: large, on white. */
+const DOWNLOAD_QR = { width: 512, color: { dark: "#0b1a12", light: "#ffffff" } } as const;
 
 type ShareSheet = (data: { text?: string; url?: string }) => Promise<void>;
 
@@ -60,7 +61,7 @@ function useQr(link: string): string | null {
     setQr(null);
     if (!link) return;
     let live = true;
-    QRCode.toDataURL(link, QR_OPTIONS).then(
+    qrDataUrl(link, DOWNLOAD_QR).then(
       (url) => live && setQr(url),
       () => live && setQr(null),
     );

@@ -1,7 +1,7 @@
 // Images for the share canvas. Each loads so that the canvas stays exportable (remote
 // images are asked for without credentials and must allow it), and a failure, a stall or
 // an empty address gives nothing: the image only leaves that element out.
-import QRCode from "qrcode";
+import QRCode, { type QRCodeRenderersOptions } from "qrcode";
 import { fontesDoLogoCarteira } from "../../wallet";
 import { COLORS } from "./cardLayout";
 
@@ -48,8 +48,9 @@ export const QR_OPTIONS = {
   color: { dark: `${COLORS.qrDark}ff`, light: `${COLORS.plate}ff` },
 } as const;
 
-export function qrDataUrl(link: string): Promise<string> {
-  return QRCode.toDataURL(link, { ...QR_OPTIONS, type: "image/png" });
+/** The link's QR code as a PNG data address; a caller may ask another size or colours. */
+export function qrDataUrl(link: string, look: Pick<QRCodeRenderersOptions, "width" | "color"> = {}): Promise<string> {
+  return QRCode.toDataURL(link, { ...QR_OPTIONS, ...look, type: "image/png" });
 }
 
 export async function inviteQr(link: string): Promise<HTMLImageElement | null> {
