@@ -5,7 +5,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { hostAndBrowser, withShot } from "./harness";
-import { closeWalletDialog } from "./roads";
+import { armAppLock, closeWalletDialog } from "./roads";
 
 const env = hostAndBrowser({ backend: false });
 
@@ -61,13 +61,7 @@ describe("vault password and PIN lock", () => {
       await withShot(page, "lock-pin-set", async () => {
         await closeWalletDialog(page);
         await openProfile(page);
-        const lock = page.locator("[data-app-lock-settings]");
-        await lock.getByRole("switch", { name: "Require PIN to open" }).click();
-        await lock.getByRole("textbox", { name: "New PIN (4-6 digits)" }).pressSequentially(PIN);
-        await lock.getByRole("textbox", { name: "Confirm PIN" }).pressSequentially(PIN);
-        await lock.getByRole("button", { name: "Save PIN" }).click();
-        await lock.getByText("✓ App lock enabled").waitFor({ timeout: 15_000 });
-        await lock.getByRole("combobox", { name: "Auto-lock after" }).selectOption("1");
+        await armAppLock(page, PIN);
         await page.screenshot({ path: "e2e/screenshots/lock-settings.png" });
       });
 

@@ -192,3 +192,14 @@ export async function waitForRankRow(page: Page, name: string): Promise<void> {
     )
     .toContain(name);
 }
+
+/** Arms the app lock from its open settings: the PIN twice, saved, locking after a minute idle. */
+export async function armAppLock(page: Page, pin: string): Promise<void> {
+  const lock = page.locator("[data-app-lock-settings]");
+  await lock.getByRole("switch", { name: "Require PIN to open" }).click();
+  await lock.getByRole("textbox", { name: "New PIN (4-6 digits)" }).pressSequentially(pin);
+  await lock.getByRole("textbox", { name: "Confirm PIN" }).pressSequentially(pin);
+  await lock.getByRole("button", { name: "Save PIN" }).click();
+  await lock.getByText("✓ App lock enabled").waitFor({ timeout: 15_000 });
+  await lock.getByRole("combobox", { name: "Auto-lock after" }).selectOption("1");
+}

@@ -6,7 +6,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { hostAndBrowser, ROOT, withShot } from "./harness";
-import { closeWalletDialog, newAccount, TEST_PASSWORD } from "./roads";
+import { armAppLock, closeWalletDialog, newAccount, TEST_PASSWORD } from "./roads";
 
 const env = hostAndBrowser({ speed: 200 });
 
@@ -41,13 +41,7 @@ async function newWallet(page: Page): Promise<{ palavras: string[]; evm: string;
 
 async function setPin(page: Page): Promise<void> {
   await settings(page).click();
-  const lock = page.locator("[data-app-lock-settings]");
-  await lock.getByRole("switch", { name: "Require PIN to open" }).click();
-  await lock.getByRole("textbox", { name: "New PIN (4-6 digits)" }).pressSequentially(PIN);
-  await lock.getByRole("textbox", { name: "Confirm PIN" }).pressSequentially(PIN);
-  await lock.getByRole("button", { name: "Save PIN" }).click();
-  await lock.getByText("✓ App lock enabled").waitFor({ timeout: 15_000 });
-  await lock.getByRole("combobox", { name: "Auto-lock after" }).selectOption("1");
+  await armAppLock(page, PIN);
   await page.keyboard.press("Escape");
 }
 

@@ -9,6 +9,31 @@ export const lookOpenStore = declareKey("setLayoutOpen", { scope: "global", ...O
 
 const pct = (n: number) => `${Math.round(n * 100)}%`;
 
+interface OpacitySliderProps {
+  label: string;
+  range: { min: number; max: number; step: number };
+  value: number;
+  onChange: (value: number) => void;
+}
+
+/** One opacity: its name with the value in percent, over the slider. */
+function OpacitySlider({ label, range, value, onChange }: OpacitySliderProps) {
+  return (
+    <>
+      <h5>{`${label} ${pct(value)}`}</h5>
+      <input
+        type="range"
+        aria-label={label}
+        min={range.min}
+        max={range.max}
+        step={range.step}
+        value={value}
+        onChange={(e) => onChange(Number(e.target.value))}
+      />
+    </>
+  );
+}
+
 /** The look accordion: themes and the two opacities. */
 export function LookSection() {
   const { t } = useI18n();
@@ -31,26 +56,8 @@ export function LookSection() {
               <ThemeButton key={th.id} th={th} active={th.id === theme.id} onPick={() => setTheme(th.id)} />
             ))}
           </div>
-          <h5>{`${t("panelOpacity")} ${pct(panelOpacity)}`}</h5>
-          <input
-            type="range"
-            aria-label={t("panelOpacity")}
-            min={PANEL_RANGE.min}
-            max={PANEL_RANGE.max}
-            step={PANEL_RANGE.step}
-            value={panelOpacity}
-            onChange={(e) => setPanelOpacity(Number(e.target.value))}
-          />
-          <h5>{`${t("logoOpacity")} ${pct(logoOpacity)}`}</h5>
-          <input
-            type="range"
-            aria-label={t("logoOpacity")}
-            min={OPACITY_RANGE.min}
-            max={OPACITY_RANGE.max}
-            step={OPACITY_RANGE.step}
-            value={logoOpacity}
-            onChange={(e) => setLogoOpacity(Number(e.target.value))}
-          />
+          <OpacitySlider label={t("panelOpacity")} range={PANEL_RANGE} value={panelOpacity} onChange={setPanelOpacity} />
+          <OpacitySlider label={t("logoOpacity")} range={OPACITY_RANGE} value={logoOpacity} onChange={setLogoOpacity} />
         </div>
       )}
     </section>
