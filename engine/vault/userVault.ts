@@ -331,6 +331,17 @@ export class UserVault {
     return secrets.size;
   }
 
+  /** Seals every secret under a new password with fresh key parameters, writes it and keeps the vault open. */
+  private async sealUnderPassword(a: SecretsFile, secrets: Map<string, Uint8Array>, password: string): Promise<number> {
+    const kdf = newKdfParams(this.cost);
+    const key = await deriveKey(password, kdf);
+    a.cofre = { kdf, verificador: seal(key, VERIFIER, this.aad("verificador")) };
+    const n = await this.resealAll(a, secrets, key);
+    await this.write(a);
+    this.key = key;
+    return n;
+  }
+
   /** Every secret, opened. Refused while the vault is locked. */
   readSecrets(): Promise<Map<string, Uint8Array>> {
     return this.queued(async () => {
@@ -385,14 +396,7 @@ export class UserVault {
       if (a.cofre) throw new Refusal("er_cofreJaTemSenha");
       const refusal = passwordRefusal(password);
       if (refusal) throw new Refusal(refusal);
-      const secrets = await this.openAll(a, null);
-      const kdf = newKdfParams(this.cost);
-      const key = await deriveKey(password, kdf);
-      a.cofre = { kdf, verificador: seal(key, VERIFIER, this.aad("verificador")) };
-      const n = await this.resealAll(a, secrets, key);
-      await this.write(a);
-      this.key = key;
-      return n;
+      return this.sealUnderPassword(a, await this.openAll(a, null), password);
     });
   }
 
@@ -404,14 +408,7 @@ export class UserVault {
       const refusal = passwordRefusal(nextPassword);
       const currentKey = await this.keyForPassword(a, currentPassword);
       if (refusal) throw new Refusal(refusal);
-      const secrets = await this.openAll(a, currentKey);
-      const kdf = newKdfParams(this.cost);
-      const key = await deriveKey(nextPassword, kdf);
-      a.cofre = { kdf, verificador: seal(key, VERIFIER, this.aad("verificador")) };
-      const n = await this.resealAll(a, secrets, key);
-      await this.write(a);
-      this.key = key;
-      return n;
+      return this.sealUnderPassword(a, await this.openAll(a, currentKey), nextPassword);
     });
   }
 
