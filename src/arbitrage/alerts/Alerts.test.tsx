@@ -5,7 +5,7 @@ import type { ArbAlert } from "../../../common/contract";
 import { I18nProvider } from "../../shell/i18n";
 import { installEngineDouble } from "../../testing/engineDouble";
 import { exchangeMarketUrl } from "../kit/exchangeMarketUrl";
-import { flush, freshArbitrageRun, pushSnapshot, runEngine, startMonitor } from "../page/testing";
+import { flush, freshArbitrageRun, pushSnapshot, runEngine, sampleAlert, startMonitor } from "../page/testing";
 import { getState } from "../state/arbStore";
 import { getUi } from "../state/uiPrefs";
 import { Alerts } from "./Alerts";
@@ -24,26 +24,9 @@ async function openTab(english = false) {
   await flush();
 }
 
-function alert(id: string, over: Partial<ArbAlert> = {}): ArbAlert {
-  return {
-    id,
-    live: true,
-    acknowledged: false,
-    pair: "XTZ/USDT",
-    buyEx: "kraken",
-    sellEx: "okx",
-    buyPrice: 0.9,
-    sellPrice: 0.91,
-    netSpreadPct: 0.6,
-    profitUsd: 6,
-    sizeUsd: 1000,
-    openForMs: 4000,
-    durationMs: 0,
-    ts: 1,
-    flagged: false,
-    ...over,
-  };
-}
+/** An open alert on a market both venues list, four seconds old. */
+const alert = (id: string, over: Partial<ArbAlert> = {}): ArbAlert =>
+  sampleAlert(id, { pair: "XTZ/USDT", buyEx: "kraken", sellEx: "okx", buyPrice: 0.9, sellPrice: 0.91, openForMs: 4000, ...over });
 
 describe("alerts tab on the engine's monitor", () => {
   it("shows an open alert as a card, acknowledging dims it, its close moves it to the table, and clear empties both", async () => {

@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, onTestFinished, vi } from "vitest";
-import type { ArbAlert, TriangularRoute } from "../../../common/contract";
+import type { TriangularRoute } from "../../../common/contract";
 import { ViewShown } from "../../shell/viewport/pageShown";
 import { installEngineDouble } from "../../testing/engineDouble";
 import { ArbitragePage } from "../ArbitragePage";
 import { ArbStatusChip } from "../ArbStatusChip";
 import { MSG_MOUNT } from "../fields/diagnostics";
 import { getUi, reloadUiForTests, UI_KEY } from "../state/uiPrefs";
-import { flush, freshArbitrageRun, pushSnapshot, runEngine, startMonitor } from "./testing";
+import { flush, freshArbitrageRun, pushSnapshot, runEngine, sampleAlert, startMonitor } from "./testing";
 
 const engine = installEngineDouble();
 freshArbitrageRun();
@@ -25,26 +25,6 @@ const tab = (id: string) => document.querySelector<HTMLButtonElement>(`[data-arb
 async function openPage() {
   render(<ArbitragePage userId="" />);
   await flush();
-}
-
-function alert(id: string, live: boolean): ArbAlert {
-  return {
-    id,
-    live,
-    acknowledged: false,
-    pair: "BTC/USDT",
-    buyEx: "binance",
-    sellEx: "okx",
-    buyPrice: 100,
-    sellPrice: 101,
-    netSpreadPct: 0.5,
-    profitUsd: 5,
-    sizeUsd: 1000,
-    openForMs: 1000,
-    durationMs: live ? 0 : 1000,
-    ts: 1,
-    flagged: false,
-  };
 }
 
 describe("page header and its control", () => {
@@ -162,7 +142,7 @@ describe("page header and its control", () => {
     const route = { id: "r", status: "executable" } as TriangularRoute;
     pushSnapshot({
       status: "online",
-      alerts: [alert("a", true), alert("b", true), alert("c", false), alert("d", true)],
+      alerts: [sampleAlert("a"), sampleAlert("b"), sampleAlert("c", { live: false, durationMs: 1000 }), sampleAlert("d")],
       triangular: [route, { ...route, id: "r2", status: "thin" }],
     });
     expect(cell("alerts")?.textContent).toBe("3");
