@@ -7,7 +7,7 @@ import { iniciar } from "./iniciar";
 import { LEDGER_FILE } from "./services";
 import { tokenWithRole } from "./sim";
 
-const CARTEIRA = "0x2c7536E3605D9C16a7a3D7b1898e529396a65c23";
+const WALLET = "0x2c7536E3605D9C16a7a3D7b1898e529396a65c23";
 const TOKEN = tokenWithRole("comum", 56).address;
 
 /** One run of the engine on these files: it trades twice, then stops and saves. */
@@ -18,13 +18,13 @@ async function run(files: ReturnType<typeof memoryFileStore>, clock = manualCloc
   const engine = iniciar({ files, clock, app: {}, bus });
   const s = engine.services;
   await s.ready;
-  const before = { nativo: s.sim.nativeBalance(56, CARTEIRA), token: s.sim.tokenBalance(56, CARTEIRA, TOKEN) };
+  const before = { nativo: s.sim.nativeBalance(56, WALLET), token: s.sim.tokenBalance(56, WALLET, TOKEN) };
   await engine.comandos["wallet.has"]();
-  const buy = s.sim.buy({ chainId: 56, token: TOKEN, carteira: CARTEIRA, valor: 0.05 });
-  const sell = s.sim.sell({ chainId: 56, token: TOKEN, carteira: CARTEIRA, quantidade: buy.quantidade / 2 });
+  const buy = s.sim.buy({ chainId: 56, token: TOKEN, carteira: WALLET, valor: 0.05 });
+  const sell = s.sim.sell({ chainId: 56, token: TOKEN, carteira: WALLET, quantidade: buy.quantidade / 2 });
   const after = {
-    nativo: s.sim.nativeBalance(56, CARTEIRA),
-    token: s.sim.tokenBalance(56, CARTEIRA, TOKEN),
+    nativo: s.sim.nativeBalance(56, WALLET),
+    token: s.sim.tokenBalance(56, WALLET, TOKEN),
     reserva: s.sim.pool(56, TOKEN)!.tokenReserve,
   };
   await engine.stop();
@@ -42,7 +42,7 @@ describe("the simulated networks across restarts", () => {
     expect(second.antes).toEqual({ nativo: um.depois.nativo, token: um.depois.token });
     expect(second.antes.token).toBeGreaterThan(0);
     const s = second.engine.services;
-    for (const h of um.hashes) expect(s.sim.transaction(h)).toMatchObject({ carteira: CARTEIRA, status: "ok" });
+    for (const h of um.hashes) expect(s.sim.transaction(h)).toMatchObject({ carteira: WALLET, status: "ok" });
     expect(new Set([...um.hashes, ...second.hashes]).size).toBe(4);
     expect(second.avisos).toEqual([]);
   });
@@ -74,10 +74,10 @@ describe("the simulated networks across restarts", () => {
 
   it("takes a ledger of the older file shape: its hashes stay readable", async () => {
     const files = memoryFileStore();
-    const tx = { hash: `0x${"ab".repeat(32)}`, chainId: 56, tipo: "compra", carteira: CARTEIRA, valor: 1, base: "nativa" };
+    const tx = { hash: `0x${"ab".repeat(32)}`, chainId: 56, tipo: "compra", carteira: WALLET, valor: 1, base: "nativa" };
     await files.write(LEDGER_FILE, JSON.stringify({ contador: 7, transacoes: [tx] }));
     const { engine, avisos: notices } = await run(files);
     expect(notices).toEqual([]);
-    expect(engine.services.sim.transaction(tx.hash)).toMatchObject({ carteira: CARTEIRA });
+    expect(engine.services.sim.transaction(tx.hash)).toMatchObject({ carteira: WALLET });
   });
 });

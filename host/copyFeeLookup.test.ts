@@ -67,7 +67,7 @@ describe("copy fees from the backend", () => {
     b.sim.buy({ chainId: BSC, token: TOKEN, carteira: TRADER, valor: 0.1 });
     await b.advance(4_500);
     expect(b.lastPosition()).toMatchObject({ origem: "copia", active: true });
-    whales(b.sim, BSC, TOKEN).subir(1.5);
+    whales(b.sim, BSC, TOKEN).raise(1.5);
     b.sim.sell({ chainId: BSC, token: TOKEN, carteira: TRADER, quantidade: b.sim.tokenBalance(BSC, TRADER, TOKEN) });
     const before = b.sim.nativeBalance(BSC, TRADER);
     await b.advance(6_000);

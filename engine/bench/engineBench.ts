@@ -22,15 +22,15 @@ async function main(): Promise<void> {
     `market.info: ${Math.round((n / ms) * 1000).toLocaleString("en-US")} ops/s (${((ms * 1000) / n).toFixed(1)} µs each)`,
   );
 
-  const senha = "cavalo correto bateria grampo 7";
+  const password = "cavalo correto bateria grampo 7";
   const t1 = performance.now();
-  const criado = await dispatch(table, "cofre.criar", [senha]);
+  const created = await dispatch(table, "cofre.criar", [password]);
   const criar = performance.now() - t1;
   await dispatch(table, "cofre.trancar", []);
   const t2 = performance.now();
-  const aberto = await dispatch(table, "cofre.abrir", [senha]);
+  const opened = await dispatch(table, "cofre.abrir", [password]);
   const abrir = performance.now() - t2;
-  if (!criado.ok || !aberto.ok) throw new Error(`vault failed: ${criado.error ?? aberto.error}`);
+  if (!created.ok || !opened.ok) throw new Error(`vault failed: ${created.error ?? opened.error}`);
   console.log(`vault (Argon2id 64 MiB, 3 passes): create ${criar.toFixed(0)} ms, open ${abrir.toFixed(0)} ms`);
 
   const arbClock = manualClock();

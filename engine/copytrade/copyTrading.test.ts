@@ -80,7 +80,7 @@ describe("validateCopy", () => {
 });
 
 /** An engine whose sales fail with a slippage refusal the next `n` times after `falhar(n)`. */
-function failingSales(): { b: Bench; falhar: (n: number) => void } {
+function failingSales(): { b: Bench; fail: (n: number) => void } {
   let failures = 0;
   const b = createBench({
     ports: (defaults) => ({
@@ -97,7 +97,7 @@ function failingSales(): { b: Bench; falhar: (n: number) => void } {
   });
   return {
     b,
-    falhar: (n) => {
+    fail: (n) => {
       failures = n;
     },
   };
@@ -166,7 +166,7 @@ describe("copy trading", () => {
     expect(vars(b, "cl_ctTaxaAceita")).toEqual({ whale: pricey.address.slice(0, 6), nome: "Tubarão Rei", pct: "10" });
     traders.buy(BSC, pricey.address, token);
     await b.advance(4_500);
-    whales(b.sim, BSC, token).subir(1.5);
+    whales(b.sim, BSC, token).raise(1.5);
     const before = b.sim.nativeBalance(BSC, pricey.payoutWallet);
     traders.sell(BSC, pricey.address, token, 100);
     await b.advance(6_000);
@@ -213,7 +213,7 @@ describe("copy trading", () => {
       { gatilhoPct: 20, vendaPct: 50, feita: false },
       { gatilhoPct: -40, vendaPct: 100, feita: false },
     ]);
-    whales(b.sim, BSC, token).subir(1.3);
+    whales(b.sim, BSC, token).raise(1.3);
     await b.advance(8_000);
     expect(b.lines().filter((k) => k === "eng_ordemHit")).toHaveLength(1);
     expect(b.lastPosition()).toMatchObject({
@@ -232,12 +232,12 @@ describe("copy trading", () => {
   });
 
   it("a staged order whose sale keeps failing is tried three times, then given up", async () => {
-    const { b, falhar: fail } = failingSales();
+    const { b, fail } = failingSales();
     await b.ops["copytrade.set"](BSC, cfg({ ordensVenda: [{ lado: "sobe", gatilho: "20", venda: "50" }] }));
     b.engine.services.copies.traders.buy(BSC, gratis.address, token);
     await b.advance(4_500);
     fail(5);
-    whales(b.sim, BSC, token).subir(1.3);
+    whales(b.sim, BSC, token).raise(1.3);
     await b.advance(30_000);
     expect(b.events.flatMap((e) => (e.type === "log" && e.key === "eng_ordemRetry" ? [e.vars?.n] : []))).toEqual([2, 3]);
     expect(b.lines().filter((k) => k === "eng_ordemGaveUp")).toHaveLength(1);
@@ -246,7 +246,7 @@ describe("copy trading", () => {
   });
 
   it("a copied sale that fails is retried, then gives up after three attempts", async () => {
-    const { b, falhar: fail } = failingSales();
+    const { b, fail } = failingSales();
     await b.ops["copytrade.set"](BSC, cfg());
     const traders = b.engine.services.copies.traders;
     traders.buy(BSC, gratis.address, token);
@@ -271,7 +271,7 @@ describe("copy trading", () => {
   });
 
   it("refuses to arm without a loaded wallet", async () => {
-    const b = createBench({ semCarteira: true });
+    const b = createBench({ noWallet: true });
     expect(await b.ops["copytrade.set"](BSC, cfg())).toMatchObject({ ok: false, errorKey: "er_semCarteiraEvm" });
   });
 });

@@ -107,17 +107,17 @@ export function tradeOps(ctx: EngineContext, s: EngineServices): Partial<Command
           exitRefusal("er_alvoInvalido", priceTarget) ??
           exitRefusal("er_trailingInvalido", trailing);
         if (bad) return bad;
-        let alvoPct = 100;
+        let targetPct = 100;
         if (priceTargetQty !== undefined && priceTargetQty !== null && String(priceTargetQty).trim() !== "") {
           const q = readDecimal(priceTargetQty);
           if (Number.isNaN(q) || q > 100)
             return refusal<boolean>("er_parcelaAlvoInvalida", { v: String(priceTargetQty).slice(0, 20) });
-          alvoPct = q === 0 ? 100 : q;
+          targetPct = q === 0 ? 100 : q;
         }
         const p = motor.position(network.chainId, address);
         if (!p) return granted(false);
-        if (priceTarget !== p.saidas.alvoUsd || alvoPct !== p.saidas.alvoPct) p.alvoFeito = false;
-        p.saidas = { ...p.saidas, tp, sl, trailing, alvoUsd: priceTarget, alvoPct };
+        if (priceTarget !== p.saidas.alvoUsd || targetPct !== p.saidas.alvoPct) p.alvoFeito = false;
+        p.saidas = { ...p.saidas, tp, sl, trailing, alvoUsd: priceTarget, alvoPct: targetPct };
         motor.publish(p);
         return granted(true);
       }),

@@ -17,7 +17,7 @@ function state(partial: Partial<Omit<ExitState, "saidas">> & { saidas?: Partial<
   };
 }
 
-describe("decidirSaida", () => {
+describe("decideExit", () => {
   it.each([
     ["nothing armed", state({ valor: 3 }), null],
     ["take-profit at exactly +tp", state({ valor: 1.5, saidas: { tp: 50 } }), "tp"],
@@ -48,13 +48,13 @@ describe("decidirSaida", () => {
     expect(decideExit(state({ valor: 1.26, picoValor: 1.4, saidas: { trailing: 10 } }))).toEqual({
       tipo: "trailing",
       pnl: expect.closeTo(26, 6),
-      pico: expect.closeTo(40, 6),
+      peak: expect.closeTo(40, 6),
     });
     expect(decideExit(state({ precoUsd: 5, saidas: { alvoUsd: 4, alvoPct: 25 } }))).toEqual({ tipo: "alvo", pct: 25 });
     const ordens = [
       { gatilhoPct: 100, vendaPct: 10, feita: true },
       { gatilhoPct: 150, vendaPct: 30, feita: false },
     ];
-    expect(decideExit(state({ valor: 2.6, ordens }))).toMatchObject({ tipo: "ordem", indice: 1, pct: 30 });
+    expect(decideExit(state({ valor: 2.6, ordens }))).toMatchObject({ tipo: "ordem", index: 1, pct: 30 });
   });
 });

@@ -26,10 +26,10 @@ export interface ExitState {
 export type Decision =
   | { tipo: "sl"; pnl: number }
   | { tipo: "tp"; pnl: number }
-  | { tipo: "trailing"; pnl: number; pico: number }
+  | { tipo: "trailing"; pnl: number; peak: number }
   | { tipo: "alvo"; pct: number }
   | { tipo: "venderApos" }
-  | { tipo: "ordem"; indice: number; pct: number; pnl: number };
+  | { tipo: "ordem"; index: number; pct: number; pnl: number };
 
 export function pnlOf(cost: number, value: number): number {
   return cost > 0 ? (value / cost - 1) * 100 : 0;
@@ -46,7 +46,7 @@ export function decideExit(e: ExitState): Decision | null {
   if (s.tp > 0 && pnl >= s.tp - EPS) return { tipo: "tp", pnl };
   if (s.trailing > 0 && e.picoValor > 0) {
     const drop = ((e.picoValor - e.valor) / e.picoValor) * 100;
-    if (drop >= s.trailing - EPS) return { tipo: "trailing", pnl, pico: Math.max(0, pnlOf(e.custo, e.picoValor)) };
+    if (drop >= s.trailing - EPS) return { tipo: "trailing", pnl, peak: Math.max(0, pnlOf(e.custo, e.picoValor)) };
   }
   if (e.venderEm !== undefined && e.now >= e.venderEm) return { tipo: "venderApos" };
   if (s.alvoUsd > 0 && !e.alvoFeito && e.precoUsd >= s.alvoUsd) return { tipo: "alvo", pct: s.alvoPct };
@@ -54,7 +54,7 @@ export function decideExit(e: ExitState): Decision | null {
     const o = e.ordens[i];
     if (o.feita) continue;
     if (o.gatilhoPct > 0 ? pnl >= o.gatilhoPct - EPS : pnl <= o.gatilhoPct + EPS)
-      return { tipo: "ordem", indice: i, pct: o.vendaPct, pnl };
+      return { tipo: "ordem", index: i, pct: o.vendaPct, pnl };
   }
   return null;
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { startLoad } from "./load";
 import { createBench } from "./testing";
 
-describe("emitirCarga", () => {
+describe("startLoad", () => {
   it("emits lines and position updates at the chosen rates, in bursts, then stops", async () => {
     const b = createBench();
     const load = startLoad(b.engine.ctx, { linhasPorSeg: 450, posicoesPorSeg: 120, ms: 2_000, tokens: 8, rajadaMs: 200 });

@@ -87,7 +87,7 @@ async function fireExit(m: OrderEngine, p: Position, d: Decision): Promise<void>
       emitLine(m.ctx, "success", "eng_tpHit", { sym, pnl: fmtPct(d.pnl) });
       break;
     case "trailing":
-      emitLine(m.ctx, "warn", "eng_trailingHit", { sym, peak: fmtPct(d.pico), pnl: fmtPct(d.pnl) });
+      emitLine(m.ctx, "warn", "eng_trailingHit", { sym, peak: fmtPct(d.peak), pnl: fmtPct(d.pnl) });
       break;
     case "alvo": {
       const price = fmt(p.saidas.alvoUsd, 12);
@@ -101,7 +101,7 @@ async function fireExit(m: OrderEngine, p: Position, d: Decision): Promise<void>
       break;
     case "ordem": {
       const visible = p.ordens.filter((o) => !o.abandonada);
-      order = visible[d.indice];
+      order = visible[d.index];
       emitLine(m.ctx, "info", "eng_ordemHit", { sym, pnl: fmtPct(d.pnl), ordens: orderLabel(order), pct: fmt(d.pct, 2) });
       request = { qtd: Math.min(p.quantidade, (p.compradoTotal * d.pct) / 100) };
       break;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { fmt, fmtAmount, fmtPct, fmtPrice, readDecimal, readOptional } from "./numbers";
 
-describe("lerDecimal", () => {
+describe("readDecimal", () => {
   it.each([
     ["7.5", 7.5],
     ["7,5", 7.5],

@@ -90,7 +90,7 @@ export class OrderEngine {
         return false;
       }
       if (!content) return true;
-      const { posicoes: positions, avariado: damaged } = readPositions(content);
+      const { posicoes: positions, damaged } = readPositions(content);
       for (const p of positions) if (!this.positions.has(p.chave)) this.positions.set(p.chave, p);
       if (!damaged) return true;
       try {
@@ -204,7 +204,7 @@ export class OrderEngine {
     const fee = (request.valor * feePct) / 100;
     const net = request.valor - fee;
     let tx: SimTx;
-    const nativoUsd = sim.nativeUsd(chainId);
+    const nativeUsd = sim.nativeUsd(chainId);
     try {
       const expected = sim.quoteBuy(chainId, token, this.toNative(chainId, net, base));
       if (this.viaV3(chainId)) emitLine(this.ctx, "info", "eng_v3Pool", { fee: fmt(LP_FEE * 100, 2), out: fmtAmount(expected) });
@@ -247,7 +247,7 @@ export class OrderEngine {
         emitLine(this.ctx, "warn", "eng_feeFail", { err: messageOf(failure) });
       }
     }
-    return { hash: tx.hash, amount: tx.quantidade, cost: cost, base, nativeUsd: nativoUsd };
+    return { hash: tx.hash, amount: tx.quantidade, cost: cost, base, nativeUsd: nativeUsd };
   }
 
   /** Adds a confirmed buy to its position, opening (and announcing) one when there is none. */
@@ -586,9 +586,9 @@ export class OrderEngine {
 }
 
 /** An amount of one base in another; stables count at one dollar each. */
-export function convertBase(value: number, from: string | undefined, to: string | undefined, nativoUsd: number): number {
+export function convertBase(value: number, from: string | undefined, to: string | undefined, nativeUsd: number): number {
   if (Boolean(from) === Boolean(to)) return value;
-  return from ? value / nativoUsd : value * nativoUsd;
+  return from ? value / nativeUsd : value * nativeUsd;
 }
 
 export function messageOf(failure: unknown): string {

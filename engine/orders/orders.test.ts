@@ -94,7 +94,7 @@ describe("one order of each mode", () => {
     const b = createBench();
     const token = common();
     const w = whales(b.sim, BSC, token);
-    w.subir(1.3);
+    w.raise(1.3);
     const trigger = b.sim.priceUsd(BSC, token)! / 1.2;
     await b.ops["snipe.start"](
       params({
@@ -112,7 +112,7 @@ describe("one order of each mode", () => {
     expect(b.status()).toEqual(["arming", "watching"]);
     const wait = b.events.find((e) => e.type === "log" && e.key === "eng_buyTriggerWaiting");
     expect(wait?.type === "log" && Number(wait.vars?.away)).toBeGreaterThan(10);
-    w.descer(0.8);
+    w.lower(0.8);
     await b.advance(4_000);
     expect(b.status()).toEqual(["arming", "watching", "firing", "done"]);
     const keys = b.lines();
@@ -246,7 +246,7 @@ describe("refused starts change no status", () => {
       errorKey: "cl_stableShort",
       errorVars: { stable: "USDT", have: "1000", need: "5000" },
     });
-    const none = createBench({ semCarteira: true });
+    const none = createBench({ noWallet: true });
     expect(await none.ops["snipe.start"](params({ chainId: BSC, token }))).toMatchObject({ errorKey: "er_semCarteiraEvm" });
     expect(await none.ops["snipe.start"](params({ chainId: 101, token: tokenWithRole("comum", 101).address }))).toMatchObject({
       errorKey: "er_semCarteiraSol",

@@ -34,11 +34,11 @@ describe("automatic exits", () => {
     const b = createBench();
     const w = whales(b.sim, BSC, token);
     const entry = await bought(b, { autoSell: true, takeProfitPct: 30 });
-    w.subir(1.15);
+    w.raise(1.15);
     await b.advance(4_500);
     expect(b.lines()).not.toContain("eng_tpHit");
     expect(b.lastPosition()!.pnlPct).toBeGreaterThan(5);
-    w.subir(1.25);
+    w.raise(1.25);
     await b.advance(6_000);
     expect(Number(vars(b, "eng_tpHit")?.pnl)).toBeGreaterThanOrEqual(30);
     const end = closed(b)!;
@@ -53,12 +53,12 @@ describe("automatic exits", () => {
   it("stop-loss sells everything once the loss reaches it", async () => {
     const b = createBench();
     const w = whales(b.sim, BSC, token);
-    w.subir(1.6);
+    w.raise(1.6);
     await bought(b, { autoSell: true, stopLossPct: 20 });
-    w.descer(0.9);
+    w.lower(0.9);
     await b.advance(4_500);
     expect(b.lines()).not.toContain("eng_slHit");
-    w.descer(0.8);
+    w.lower(0.8);
     await b.advance(6_000);
     expect(Number(vars(b, "eng_slHit")?.pnl)).toBeLessThanOrEqual(-20);
     expect(closed(b)).toMatchObject({ closedBySale: true, motivo: "sl" });
@@ -69,13 +69,13 @@ describe("automatic exits", () => {
     const b = createBench();
     const w = whales(b.sim, BSC, token);
     await bought(b, { autoSell: true, trailingStopPct: 15 });
-    w.subir(1.5);
+    w.raise(1.5);
     await b.advance(4_500);
-    w.descer(0.92);
+    w.lower(0.92);
     await b.advance(4_500);
     // still well above the entry and only 8 % under the peak
     expect(b.lines()).not.toContain("eng_trailingHit");
-    w.descer(0.9);
+    w.lower(0.9);
     await b.advance(6_000);
     const v = vars(b, "eng_trailingHit")!;
     expect(Number(v.peak)).toBeGreaterThan(40);
@@ -88,13 +88,13 @@ describe("automatic exits", () => {
     const b = createBench();
     const w = whales(b.sim, BSC, token);
     await bought(b, { autoSell: true, trailingStopPct: 15 });
-    w.subir(1.3);
+    w.raise(1.3);
     await b.advance(4_500);
     await untilAnswer(b, b.ops["trade.sell"](BSC, token, 50), 8_000);
     expect(b.lines()).not.toContain("eng_trailingHit");
     expect(b.lastPosition()).toMatchObject({ active: true });
     // the rest still follows its peak: a real fall from it fires
-    w.descer(0.8);
+    w.lower(0.8);
     await b.advance(4_500);
     expect(Number(vars(b, "eng_trailingHit")?.peak)).toBeGreaterThan(20);
   });
@@ -107,10 +107,10 @@ describe("automatic exits", () => {
       sellAtPriceQty: "50",
     });
     const before = b.sim.tokenBalance(BSC, TEST_WALLET_EVM, token);
-    w.subir(1.1);
+    w.raise(1.1);
     await b.advance(4_500);
     expect(b.lines()).not.toContain("eng_priceTargetHitPct");
-    w.subir(1.2);
+    w.raise(1.2);
     await b.advance(10_000);
     expect(vars(b, "eng_priceTargetHitPct")).toMatchObject({ pct: "50", sym: entry.symbol });
     expect(b.lines().filter((k) => k === "eng_priceTargetHitPct")).toHaveLength(1);
@@ -125,7 +125,7 @@ describe("automatic exits", () => {
     const b = createBench();
     const w = whales(b.sim, BSC, token);
     await bought(b, { sellAtPriceUsd: Number((b.sim.priceUsd(BSC, token)! * 1.1).toPrecision(6)) });
-    w.subir(1.2);
+    w.raise(1.2);
     await b.advance(6_000);
     expect(b.lines()).toContain("eng_priceTargetHit");
     expect(closed(b)).toMatchObject({ closedBySale: true, motivo: "alvo" });
@@ -291,7 +291,7 @@ describe("trade operations", () => {
     expect(await b.ops["trade.updateThresholds"](BSC, token, 15, 0, 0, undefined, 0)).toEqual({ ok: true, data: true });
     expect(b.lastPosition()).toMatchObject({ takeProfitPct: 15 });
     expect((await b.ops["trade.updateThresholds"](BSC, token, Number.NaN, 0, 0, undefined, 0)).ok).toBe(false);
-    w.subir(1.25);
+    w.raise(1.25);
     await b.advance(5_000);
     expect(closed(b)).toMatchObject({ motivo: "tp" });
   });
@@ -323,7 +323,7 @@ describe("trade operations", () => {
     const w = whales(b.sim, BSC, token);
     const pos = await bought(b, { autoSell: false, takeProfitPct: 10, stopLossPct: 10, trailingStopPct: 5 });
     expect(pos.takeProfitPct).toBeUndefined();
-    w.subir(1.3);
+    w.raise(1.3);
     await b.advance(4_500);
     expect(closed(b)).toBeUndefined();
   });

@@ -17,7 +17,7 @@ function targetText(o: ValidOrder): string {
   return ` · 🎯 $${fmt(o.saidas.alvoUsd, 12)}${pct}`;
 }
 
-export async function runOrder(m: OrderEngine, o: ValidOrder, wallet: string, tarefa: Task): Promise<void> {
+export async function runOrder(m: OrderEngine, o: ValidOrder, wallet: string, task: Task): Promise<void> {
   const ctx = m.ctx;
   const { sim } = m.ports;
   const data: OpeningData = {
@@ -30,7 +30,7 @@ export async function runOrder(m: OrderEngine, o: ValidOrder, wallet: string, ta
   };
   let position: Position | undefined;
   const finish = (status: "done" | "error") => {
-    if (tarefa.cancelled) return;
+    if (task.cancelled) return;
     m.task = null;
     m.setStatus(status);
   };
@@ -58,7 +58,7 @@ export async function runOrder(m: OrderEngine, o: ValidOrder, wallet: string, ta
 
     const def = sim.token(o.chainId, o.token);
     const sym = def?.symbol ?? "TOKEN";
-    if (o.launch) await awaitLaunch(m, o, wallet, tarefa);
+    if (o.launch) await awaitLaunch(m, o, wallet, task);
     else {
       const pool = sim.pool(o.chainId, o.token);
       if (!pool || !pool.open) {
@@ -87,7 +87,7 @@ export async function runOrder(m: OrderEngine, o: ValidOrder, wallet: string, ta
         return finish("error");
       }
     }
-    if (o.triggerUsd !== undefined) await awaitTrigger(m, o, o.triggerUsd, wallet, tarefa);
+    if (o.triggerUsd !== undefined) await awaitTrigger(m, o, o.triggerUsd, wallet, task);
 
     let value = o.valor;
     if (o.tokenAmount !== undefined) {
@@ -117,7 +117,7 @@ export async function runOrder(m: OrderEngine, o: ValidOrder, wallet: string, ta
     requireSameWallet(m, o.chainId, wallet);
     if (m.status !== "firing") m.setStatus("firing");
     let bought = 0;
-    for (let i = 1; i <= o.buys && !tarefa.cancelled; i++) {
+    for (let i = 1; i <= o.buys && !task.cancelled; i++) {
       const buy = await m.buy({
         chainId: o.chainId,
         token: o.token,
@@ -133,7 +133,7 @@ export async function runOrder(m: OrderEngine, o: ValidOrder, wallet: string, ta
       position = m.recordBuy(data, buy);
     }
     if (bought === 0) return finish("error");
-    if (position && !tarefa.cancelled) {
+    if (position && !task.cancelled) {
       if (o.autoSell) {
         emitLine(ctx, "success", "eng_autoSellActive", {
           sym,
@@ -166,7 +166,7 @@ function requireSameWallet(m: OrderEngine, chainId: number, wallet: string): voi
   if (m.ports.wallet(chainId) !== wallet) throw new WalletSwitched("the loaded wallet changed while the order waited");
 }
 
-async function awaitLaunch(m: OrderEngine, o: ValidOrder, wallet: string, tarefa: Task): Promise<void> {
+async function awaitLaunch(m: OrderEngine, o: ValidOrder, wallet: string, task: Task): Promise<void> {
   const ctx = m.ctx;
   const { sim } = m.ports;
   const start = ctx.clock.now();
@@ -197,12 +197,12 @@ async function awaitLaunch(m: OrderEngine, o: ValidOrder, wallet: string, tarefa
       emitLine(ctx, "info", "eng_waitingLaunch", { s: fmt((now - start) / 1000, 0) });
       lastReminder = now;
     }
-    await tarefa.sleep(scaled(ctx, TIMINGS.pollMs));
+    await task.sleep(scaled(ctx, TIMINGS.pollMs));
     requireSameWallet(m, o.chainId, wallet);
   }
 }
 
-async function awaitTrigger(m: OrderEngine, o: ValidOrder, maxUsd: number, wallet: string, tarefa: Task): Promise<void> {
+async function awaitTrigger(m: OrderEngine, o: ValidOrder, maxUsd: number, wallet: string, task: Task): Promise<void> {
   const ctx = m.ctx;
   const { sim } = m.ports;
   let last = -Infinity;
@@ -219,7 +219,7 @@ async function awaitTrigger(m: OrderEngine, o: ValidOrder, maxUsd: number, walle
       emitLine(ctx, "info", "eng_buyTriggerWaiting", { price: fmtPrice(price), max: fmt(maxUsd, 12), away: fmt(away, 2) });
       last = now;
     }
-    await tarefa.sleep(scaled(ctx, TIMINGS.pollMs));
+    await task.sleep(scaled(ctx, TIMINGS.pollMs));
     requireSameWallet(m, o.chainId, wallet);
   }
 }

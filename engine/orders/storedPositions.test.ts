@@ -79,7 +79,7 @@ const KEPT = JSON.stringify({
 
 describe("the kept positions file", () => {
   it("reads what earlier versions wrote, exits and copy origin included, and writes it back unchanged", () => {
-    const { posicoes, avariado } = readPositions(KEPT);
+    const { posicoes, damaged: avariado } = readPositions(KEPT);
     expect(avariado).toBe(false);
     const [bought, copy] = posicoes;
     expect(bought).toMatchObject({

@@ -49,20 +49,20 @@ function isReadable(v: unknown): v is StoredPosition {
 }
 
 /** The positions of a kept file, and whether any of it could not be read (then it is set aside). */
-export function readPositions(content: string): { posicoes: Position[]; avariado: boolean } {
+export function readPositions(content: string): { posicoes: Position[]; damaged: boolean } {
   let data: unknown;
   try {
     data = JSON.parse(content);
   } catch {
-    return { posicoes: [], avariado: true };
+    return { posicoes: [], damaged: true };
   }
-  if (!object(data) || !Array.isArray(data.posicoes)) return { posicoes: [], avariado: true };
+  if (!object(data) || !Array.isArray(data.posicoes)) return { posicoes: [], damaged: true };
   const positions: Position[] = [];
   for (const g of data.posicoes) {
     if (!isReadable(g)) continue;
     positions.push({ ...g, active: true, paused: true, tracked: true, selling: false, ticks: 0 });
   }
-  return { posicoes: positions, avariado: positions.length !== data.posicoes.length };
+  return { posicoes: positions, damaged: positions.length !== data.posicoes.length };
 }
 
 export function positionsText(positions: Iterable<Position>): string {

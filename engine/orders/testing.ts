@@ -103,13 +103,11 @@ afterEach(() => {
 
 const breathe = () => new Promise<void>((r) => setImmediate(r));
 
-export function createBench(
-  options: { speed?: number; seed?: number; semCarteira?: boolean; ports?: PortReplacement } = {},
-): Bench {
+export function createBench(options: { speed?: number; seed?: number; noWallet?: boolean; ports?: PortReplacement } = {}): Bench {
   const clock = manualClock();
   const bus = createEngineBus();
   const testWallet: Partial<OrderPorts> = {
-    wallet: (chainId) => (options.semCarteira ? null : chainId === SOLANA_CHAIN_ID ? TEST_WALLET_SOL : TEST_WALLET_EVM),
+    wallet: (chainId) => (options.noWallet ? null : chainId === SOLANA_CHAIN_ID ? TEST_WALLET_SOL : TEST_WALLET_EVM),
     mevOn: () => false,
   };
   const engine = iniciar(
@@ -182,7 +180,7 @@ export function whales(sim: Simulation, chainId: number, token: string) {
   const holders: string[] = [];
   let n = 0;
   return {
-    subir(factor: number): void {
+    raise(factor: number): void {
       const target = sim.priceUsd(chainId, token)! * factor;
       while (sim.priceUsd(chainId, token)! < target) {
         const w = simEvmAddress(`baleia:${token}:${n++}`);
@@ -190,7 +188,7 @@ export function whales(sim: Simulation, chainId: number, token: string) {
         holders.push(w);
       }
     },
-    descer(factor: number): void {
+    lower(factor: number): void {
       const target = sim.priceUsd(chainId, token)! * factor;
       while (sim.priceUsd(chainId, token)! > target) {
         const w = holders.pop();

@@ -36,7 +36,7 @@ export class Cancelled extends Error {
 /** The waits of one running order; cancelling wakes them all with `Cancelada`. */
 export class Task {
   cancelled = false;
-  private readonly waits = new Set<{ h: TimerHandle; falhar: (e: Error) => void }>();
+  private readonly waits = new Set<{ h: TimerHandle; fail: (e: Error) => void }>();
 
   constructor(private readonly clock: Clock) {}
 
@@ -48,7 +48,7 @@ export class Task {
           this.waits.delete(wait);
           resolve();
         }, ms),
-        falhar: reject,
+        fail: reject,
       };
       this.waits.add(wait);
     });
@@ -58,7 +58,7 @@ export class Task {
     this.cancelled = true;
     for (const e of this.waits) {
       this.clock.clearTimeout(e.h);
-      e.falhar(new Cancelled());
+      e.fail(new Cancelled());
     }
     this.waits.clear();
   }
