@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { failureText } from "../../shell/failureText";
 import { useI18n } from "../../shell/i18n";
 import { AppIcon } from "../../shell/icons";
+import { saveAddress } from "../../shell/saveFile";
 import { qrDataUrl } from "../card/cardImages";
 import {
   type AirdropAccount,
@@ -157,14 +158,7 @@ export function AffiliateDashboard({ userId }: { userId: string }) {
   };
 
   const downloadQr = () => {
-    if (!qr) return;
-    const a = document.createElement("a");
-    a.href = qr;
-    a.download = qrFileName(code);
-    a.rel = "noopener";
-    document.body.appendChild(a);
-    a.click();
-    a.remove();
+    if (qr) saveAddress(qr, qrFileName(code));
   };
 
   const shareLink = () => {

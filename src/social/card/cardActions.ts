@@ -1,6 +1,7 @@
 // What the card does with its image: save it, put it on the clipboard, post it on X.
 import type { T } from "../../shell/i18n";
 import { abrirFora, linkPostX } from "../../shell/networks";
+import { saveBlob } from "../../shell/saveFile";
 import { IMAGE_TYPE } from "./cardConstants";
 import { imageFileName, postText } from "./cardText";
 
@@ -18,15 +19,7 @@ function canvasBlob(canvas: HTMLCanvasElement): Promise<Blob | null> {
 export async function downloadTradeCard(canvas: HTMLCanvasElement, symbol: string, cardTime: number): Promise<void> {
   const blob = await canvasBlob(canvas);
   if (!blob) return;
-  const url = URL.createObjectURL(blob);
-  const a = document.createElement("a");
-  a.href = url;
-  a.download = imageFileName(symbol, cardTime);
-  a.rel = "noopener";
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 10_000);
+  saveBlob(blob, imageFileName(symbol, cardTime));
 }
 
 /** Puts the image on the system clipboard; true only once the clipboard took it. */
