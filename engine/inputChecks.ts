@@ -1,7 +1,7 @@
 // Checks of what arrives from outside, shared by the operation modules. Each failure is a
 // plain refusal with a clear message; nothing is changed before the checks pass.
 
-import { InputError, Refusal } from "./refusals";
+import { InputError, Refusal, type RefusalKey } from "./refusals";
 import { type SimNetwork, simNetwork } from "./sim/networks";
 import { looksEvm, looksSolana } from "./wallets/addresses";
 
@@ -10,6 +10,11 @@ export function requireNetwork(chainId: unknown): SimNetwork {
   const name = String(chainId).slice(0, 40);
   if (!network) throw new InputError(`rede desconhecida: ${name}`, "er_redeDesconhecida", { rede: name });
   return network;
+}
+
+/** The refusal for a network whose family has no wallet loaded. */
+export function noWalletKey(network: { solana: boolean }): RefusalKey {
+  return network.solana ? "er_semCarteiraSol" : "er_semCarteiraEvm";
 }
 
 export function isNetworkAddress(network: SimNetwork, address: unknown): boolean {

@@ -4,7 +4,7 @@ import type { CommandTable } from "../commandTable";
 import type { EngineContext } from "../context";
 import { normalizeWallet } from "../copytrade/copyFees";
 import { validateCopy } from "../copytrade/validateCopy";
-import { requireNetwork } from "../inputChecks";
+import { noWalletKey, requireNetwork } from "../inputChecks";
 import { emitLine } from "../orders/events";
 import { fmt } from "../orders/numbers";
 import { answer, refusal } from "../refusals";
@@ -26,7 +26,7 @@ export function copytradeOps(ctx: EngineContext, s: EngineServices): Partial<Com
         const v = validateCopy(network.chainId, cfg);
         if (!v.ok) return v.refusal;
         const wallet = s.orders.ports.wallet(network.chainId);
-        if (!wallet) return refusal(network.solana ? "er_semCarteiraSol" : "er_semCarteiraEvm");
+        if (!wallet) return refusal(noWalletKey(network));
         await copies.arm(v.copy, wallet);
         return granted();
       }),

@@ -4,6 +4,7 @@
 import { granted } from "../../common/contract";
 import type { CommandTable } from "../commandTable";
 import type { EngineContext } from "../context";
+import { noWalletKey } from "../inputChecks";
 import { emitLine } from "../orders/events";
 import { balanceShortfall, runOrder } from "../orders/runOrder";
 import { Task } from "../orders/timings";
@@ -20,7 +21,7 @@ export function snipeOps(ctx: EngineContext, s: EngineServices): Partial<Command
       const o = v.order;
       if (m.busy()) return refusal("er_ordemEmCurso");
       const wallet = m.ports.wallet(o.chainId);
-      if (!wallet) return refusal(o.solana ? "er_semCarteiraSol" : "er_semCarteiraEvm");
+      if (!wallet) return refusal(noWalletKey(o));
       if (o.mode === "compra" && o.tokenAmount === undefined) {
         const shortfall = balanceShortfall(m, o, wallet, o.valor * o.buys);
         if (shortfall) return refusal(shortfall.key, shortfall.vars);

@@ -4,7 +4,7 @@
 import { type BridgeResult, granted, refused } from "../../common/contract";
 import type { CommandTable } from "../commandTable";
 import type { EngineContext } from "../context";
-import { requireNetwork, requireToken } from "../inputChecks";
+import { noWalletKey, requireNetwork, requireToken } from "../inputChecks";
 import { emitLine } from "../orders/events";
 import { readDecimal } from "../orders/numbers";
 import type { SellRequest } from "../orders/orderEngine";
@@ -18,7 +18,7 @@ export function tradeOps(ctx: EngineContext, s: EngineServices): Partial<Command
 
   const walletOf = (network: SimNetwork): string | BridgeResult<never> => {
     const c = motor.ports.wallet(network.chainId);
-    return c ?? refusal(network.solana ? "er_semCarteiraSol" : "er_semCarteiraEvm");
+    return c ?? refusal(noWalletKey(network));
   };
 
   async function vender(chainId: unknown, token: unknown, request: SellRequest, base: unknown): Promise<BridgeResult<undefined>> {

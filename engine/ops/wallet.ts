@@ -2,9 +2,10 @@
 import { granted, type WalletInfo } from "../../common/contract";
 import type { CommandTable } from "../commandTable";
 import type { EngineContext } from "../context";
-import { requireNetwork } from "../inputChecks";
+import { noWalletKey, requireNetwork } from "../inputChecks";
 import { answer, Refusal } from "../refusals";
 import type { EngineServices } from "../services";
+import type { SimNetwork } from "../sim/networks";
 import { forgetLogin, readRememberedLogin, rememberLogin } from "../vault/rememberedLogin";
 import { isLinkCode, isProfileId } from "../wallets/signatures";
 
@@ -20,6 +21,13 @@ export function walletOps(ctx: EngineContext, s: EngineServices): Partial<Comman
     }
   };
 
+  /** The loaded wallet of the network's family; refused when there is none. */
+  const walletOn = (network: SimNetwork): string => {
+    const address = carteiras.address(network.solana ? "sol" : "evm");
+    if (!address) throw new Refusal(noWalletKey(network));
+    return address;
+  };
+
   return {
     "wallet.setUser": (userId) => answer(() => (carteiras.setUser(userId), granted())),
     "wallet.loadSaved": () => answer(async () => granted(await carteiras.loadSaved())),
@@ -29,16 +37,14 @@ export function walletOps(ctx: EngineContext, s: EngineServices): Partial<Comman
     "wallet.info": (chainId) =>
       answer(() => {
         const network = requireNetwork(chainId);
-        const address = carteiras.address(network.solana ? "sol" : "evm");
-        if (!address) throw new Refusal(network.solana ? "er_semCarteiraSol" : "er_semCarteiraEvm");
+        const address = walletOn(network);
         const info: WalletInfo = { address: address, balance: sim.nativeBalance(network.chainId, address) };
         return granted(info);
       }),
     "wallet.baseBalance": (chainId, base) =>
       answer(() => {
         const network = requireNetwork(chainId);
-        const address = carteiras.address(network.solana ? "sol" : "evm");
-        if (!address) throw new Refusal(network.solana ? "er_semCarteiraSol" : "er_semCarteiraEvm");
+        const address = walletOn(network);
         const name = typeof base === "string" ? base : "";
         if (name !== "" && name !== "native" && name !== "nativa" && !sim.stableOf(network.chainId, name)) {
           throw new Refusal("er_baseIndisponivel", { base: name.slice(0, 16) });
