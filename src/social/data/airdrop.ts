@@ -5,7 +5,7 @@ import { isRecord } from "../../../common/contract";
 import { isEvmAddress } from "../../../common/networks/addresses";
 import { backendClient } from "../../shell/backendClient";
 import { isConfigured } from "../../shell/backendConfig";
-import { text } from "../../shell/backendSocial";
+import { nn, text } from "../../shell/backendSocial";
 import { KeyedFailure } from "../../shell/keyedFailure";
 import { inviteLink } from "../card/cardText";
 
@@ -79,9 +79,7 @@ export function notDeployed(message: unknown): boolean {
 
 /** A column as a number: null and "" count as 0; absent or not a number, the default. */
 export function num(v: unknown, fallback = 0): number {
-  if (v === undefined) return fallback;
-  const x = v === null ? 0 : typeof v === "number" || typeof v === "string" || typeof v === "boolean" ? Number(v) : NaN;
-  return Number.isFinite(x) ? x : fallback;
+  return v === undefined ? fallback : (nn(v ?? 0) ?? fallback);
 }
 
 export function referralLink(code: string): string {
