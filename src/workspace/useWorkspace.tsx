@@ -142,7 +142,7 @@ export function useWorkspace(userId: string | undefined): WorkspaceState {
     tokenSymbol,
   });
   fireRef.current = actions.fireOrder;
-  useThresholdUpdate(chainId, ordem, feed.positions, networkSettings.loadingRef);
+  useThresholdUpdate(chainId, ordem, feed.positions, networkSettings.loadingRef, { changeOrder, appendLine: feed.appendLine });
   const tracked = useTrackedActions(feed);
   const manual = useQuickPresets(userId || ANON_USER_ID);
   const road: OrderRoad = {

@@ -2,6 +2,8 @@ export const enOrders = {
   ord_invalidFields: "Invalid fields: ",
   ord_order: "Order",
   ord_approve: "Approve",
+  ord_stop: "Stop order",
+  ord_exits: "Exit update",
   ord_fireLaunch: "SNIPE AT LAUNCH",
   ord_snippingShot: " SNIPPING SHOT",
   ord_cancelSchedule: "Cancel the scheduled buy",

@@ -4,6 +4,8 @@ export const esOrders: Record<keyof typeof enOrders, string> = {
   ord_invalidFields: "Campos no válidos: ",
   ord_order: "Orden",
   ord_approve: "Aprobar",
+  ord_stop: "Detener orden",
+  ord_exits: "Actualización de salidas",
   ord_fireLaunch: "SNIPE EN EL LANZAMIENTO",
   ord_snippingShot: " SNIPPING SHOT",
   ord_cancelSchedule: "Cancelar la compra programada",

@@ -4,6 +4,8 @@ export const hiOrders: Record<keyof typeof enOrders, string> = {
   ord_invalidFields: "अमान्य फ़ील्ड: ",
   ord_order: "ऑर्डर",
   ord_approve: "अनुमोदन",
+  ord_stop: "ऑर्डर रोकें",
+  ord_exits: "निकास अपडेट",
   ord_fireLaunch: "लॉन्च पर स्नाइप",
   ord_snippingShot: " SNIPPING SHOT",
   ord_cancelSchedule: "निर्धारित ख़रीद रद्द करें",

@@ -4,6 +4,8 @@ export const ptOrders: Record<keyof typeof enOrders, string> = {
   ord_invalidFields: "Campos inválidos: ",
   ord_order: "Ordem",
   ord_approve: "Aprovar",
+  ord_stop: "Parar ordem",
+  ord_exits: "Atualização das saídas",
   ord_fireLaunch: "SNIPE NO LANÇAMENTO",
   ord_snippingShot: " SNIPPING SHOT",
   ord_cancelSchedule: "Cancelar a compra agendada",

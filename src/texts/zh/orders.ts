@@ -4,6 +4,8 @@ export const zhOrders: Record<keyof typeof enOrders, string> = {
   ord_invalidFields: "无效字段：",
   ord_order: "订单",
   ord_approve: "授权",
+  ord_stop: "停止订单",
+  ord_exits: "止盈止损更新",
   ord_fireLaunch: "开盘狙击",
   ord_snippingShot: " SNIPPING SHOT",
   ord_cancelSchedule: "取消定时买入",

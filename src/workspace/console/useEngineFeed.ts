@@ -24,6 +24,8 @@ export interface EngineFeedState {
   setStatus: (status: EngineStatus) => void;
   pauseRequested: ReadonlySet<string>;
   requestPause: (key: string) => void;
+  /** Takes back a pause request the engine did not carry out. */
+  dropPauseRequest: (key: string) => void;
 }
 
 /** The workspace's one subscription to the engine stream, from mount to unmount. */
@@ -35,6 +37,16 @@ export function useEngineFeed(inputs: EngineFeedInputs): EngineFeedState {
   const [pauseRequested, setPauseRequested] = useState<ReadonlySet<string>>(() => new Set());
   const latest = useRef(inputs);
   latest.current = inputs;
+  const dropPauseRequest = useCallback(
+    (key: string) =>
+      setPauseRequested((prev) => {
+        if (!prev.has(key)) return prev;
+        const next = new Set(prev);
+        next.delete(key);
+        return next;
+      }),
+    [],
+  );
 
   useEffect(() => {
     const feed = createEngineFeed({
@@ -45,13 +57,7 @@ export function useEngineFeed(inputs: EngineFeedInputs): EngineFeedState {
       // a timed flush may redraw hundreds of rows and every card: drawn in slices, so the
       // page keeps its frames; what the user does meanwhile comes first and keeps its order
       timed: (flush) => startTransition(flush),
-      dropPauseRequest: (key) =>
-        setPauseRequested((prev) => {
-          if (!prev.has(key)) return prev;
-          const next = new Set(prev);
-          next.delete(key);
-          return next;
-        }),
+      dropPauseRequest,
       loopOn: () => latest.current.loopOn,
       switchLoopOff: () => latest.current.switchLoopOff(),
       formKey: () => latest.current.formKey,
@@ -62,7 +68,7 @@ export function useEngineFeed(inputs: EngineFeedInputs): EngineFeedState {
       unsubscribe();
       feed.dispose();
     };
-  }, []);
+  }, [dropPauseRequest]);
 
   const appendLine = useCallback((line: ConsoleLine, trim = false) => {
     setConsole((prev) => (trim ? trimConsole([...prev, line]) : [...prev, line]));
@@ -83,5 +89,6 @@ export function useEngineFeed(inputs: EngineFeedInputs): EngineFeedState {
     setStatus,
     pauseRequested,
     requestPause,
+    dropPauseRequest,
   };
 }

@@ -1,12 +1,13 @@
 import { useI18n } from "../../shell/i18n";
 import { getNetwork } from "../../shell/networks";
+import { textoDoErro } from "../../shell/textoDoErro";
 import { dexesFor } from "./dexes";
 import { useNetworkSettingsControl } from "./NetworkSettingsContext";
 import "./networkSettings.css";
 
 /** The order form's exchange choice for the selected network; Solana routes by itself. */
 export function DexChoice() {
-  const { t } = useI18n();
+  const { t, textOf } = useI18n();
   const c = useNetworkSettingsControl();
   if (!c) return null;
   const solana = getNetwork(c.chainId)?.kind === "solana";
@@ -27,6 +28,11 @@ export function DexChoice() {
             </option>
           ))}
         </select>
+      )}
+      {c.refusals.dex && (
+        <p className="ns-warn" role="alert" data-refused="dex">
+          {textoDoErro(c.refusals.dex, textOf) || t("cl_failed")}
+        </p>
       )}
     </div>
   );

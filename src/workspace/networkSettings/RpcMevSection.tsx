@@ -3,6 +3,7 @@ import { urlDeRpcValida } from "../../../common/networks/urlDeRpcValida";
 import { useI18n } from "../../shell/i18n";
 import { AppIcon, Icon } from "../../shell/icons";
 import { getNetwork } from "../../shell/networks";
+import { textoDoErro } from "../../shell/textoDoErro";
 import { Section } from "../layout/Section";
 import { SectionMoveButtons } from "../layout/SectionMoveButtons";
 import { nodesInOrder, withoutScheme } from "./latency";
@@ -35,7 +36,7 @@ export function RpcMevSection() {
 }
 
 function RpcMevBody() {
-  const { t } = useI18n();
+  const { t, textOf } = useI18n();
   const rpcId = useId();
   const mempoolId = useId();
   const c = useNetworkSettingsControl();
@@ -46,6 +47,14 @@ function RpcMevBody() {
   const privateRefused = c.privateRpcUrl !== "" && urlDeRpcValida(c.privateRpcUrl, "http") === null;
   const mempoolRefused = c.mempoolUrl !== "" && urlDeRpcValida(c.mempoolUrl, "ws") === null;
   const custom = c.rpcUrl !== "" && !rpcs.includes(c.rpcUrl);
+  // what the engine said when it refused the latest edit, in place of the screen's own guess
+  const refusal = (setting: keyof typeof c.refusals) => {
+    const r = c.refusals[setting];
+    return r ? textoDoErro(r, textOf) || t("cl_failed") : null;
+  };
+  const rpcRefusal = refusal("rpc");
+  const privateRefusal = refusal("private");
+  const mempoolRefusal = refusal("mempool");
 
   return (
     <div className="ns-body" data-network-settings>
@@ -68,6 +77,11 @@ function RpcMevBody() {
       {rpcRefused && (
         <p className="ns-warn" role="alert" data-warn="rpc">
           {t("rpcInsecureWarn")}
+        </p>
+      )}
+      {rpcRefusal && (
+        <p className="ns-warn" role="alert" data-refused="rpc">
+          {rpcRefusal}
         </p>
       )}
 
@@ -95,6 +109,11 @@ function RpcMevBody() {
         <input type="checkbox" checked={c.mevOn} onChange={(e) => c.toggleMevProtection(e.target.checked)} />
         <Icon name="shield" size={14} /> {t("mevProtect")}
       </label>
+      {!c.mevOn && privateRefusal && (
+        <p className="ns-warn" role="alert" data-refused="private">
+          {privateRefusal}
+        </p>
+      )}
       {c.mevOn && (
         <div className="ns-private">
           <RpcField
@@ -109,9 +128,9 @@ function RpcMevBody() {
               <Icon name="loop" size={13} /> {t("mevUseDefault")}
             </button>
           )}
-          {privateRefused && (
-            <p className="ns-warn" role="alert" data-warn="private">
-              {t("er_rpcInvalida")}
+          {(privateRefused || privateRefusal) && (
+            <p className="ns-warn" role="alert" data-warn="private" data-refused={privateRefusal ? "private" : undefined}>
+              {privateRefusal ?? t("er_rpcInvalida")}
             </p>
           )}
           <p className="ns-hint">{t("mevHint")}</p>
@@ -129,12 +148,16 @@ function RpcMevBody() {
         value={c.mempoolUrl}
         onChange={c.setMempoolUrl}
       />
-      {mempoolRefused && (
-        <p className="ns-warn" role="alert" data-warn="mempool">
-          {t("er_rpcInvalida")}
+      {(mempoolRefused || mempoolRefusal) && (
+        <p className="ns-warn" role="alert" data-warn="mempool" data-refused={mempoolRefusal ? "mempool" : undefined}>
+          {mempoolRefusal ?? t("er_rpcInvalida")}
         </p>
       )}
-      <p className={c.mempoolUrl ? "ns-ok" : "ns-hint"}>{c.mempoolUrl ? t("mempoolOn") : t("mempoolHint")}</p>
+      {c.mempoolUrl && !mempoolRefusal ? (
+        <p className="ns-ok">{t("mempoolOn")}</p>
+      ) : (
+        <p className="ns-hint">{t("mempoolHint")}</p>
+      )}
     </div>
   );
 }

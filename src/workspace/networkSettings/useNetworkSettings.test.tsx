@@ -124,29 +124,34 @@ describe("network settings: load and push", () => {
 });
 
 describe("network settings: edits", () => {
-  it("stores and pushes every edit at once, and the engine refuses a public http node", async () => {
+  it("pushes every edit at once and stores it once taken; the engine refuses a public http node", async () => {
     await mount();
     const rpc = screen.getByLabelText("Custom RPC (paid node)");
     fireEvent.focus(rpc);
     fireEvent.change(rpc, { target: { value: "  http://rpc.example.com  " } });
-    expect(stored("rpc", 56)).toBe("http://rpc.example.com");
     expect(last("rpc.set")).toEqual([56, "http://rpc.example.com"]);
     expect(document.querySelector("[data-warn=rpc]")).not.toBeNull();
+    await wait();
+    expect(stored("rpc", 56)).toBeNull();
+    expect(document.querySelector("[data-refused=rpc]")?.textContent).toMatch(/^Invalid RPC address/);
     const r = await engine.call("rpc.get", 56);
     expect(r.data).toBe("");
-    expect((await engine.call("rpc.set", 56, "http://rpc.example.com")).errorKey).toBe("er_rpcInvalida");
 
     fireEvent.change(rpc, { target: { value: "http://192.168.1.10:8545" } });
     expect(document.querySelector("[data-warn=rpc]")).toBeNull();
+    await wait();
+    expect(stored("rpc", 56)).toBe("http://192.168.1.10:8545");
+    expect(document.querySelector("[data-refused=rpc]")).toBeNull();
     expect((await engine.call("rpc.get", 56)).data).toBe("http://192.168.1.10:8545");
 
     const mempool = screen.getByLabelText("Mempool node (real time)");
-    fireEvent.change(mempool, { target: { value: "https://feed.example" } });
-    expect(document.querySelector("[data-warn=mempool]")).not.toBeNull();
-    expect(stored("mempool", 56)).toBe("https://feed.example");
+    fireEvent.change(mempool, { target: { value: "wss://feed.example" } });
+    await wait();
+    expect(stored("mempool", 56)).toBe("wss://feed.example");
     expect(screen.getByText("Mempool active — real-time")).toBeTruthy();
 
     fireEvent.change(screen.getByLabelText("Exchange (DEX)"), { target: { value: "3" } });
+    await wait();
     expect(stored("dex", 56)).toBe("3");
     expect((await engine.call("dex.get", 56)).data).toBe(3);
   });
@@ -155,19 +160,22 @@ describe("network settings: edits", () => {
     await mount();
     expect(document.querySelector("[data-badge=mev]")).not.toBeNull();
     fireEvent.click(screen.getByRole("checkbox"));
-    expect(stored("mevoff", 56)).toBe("1");
     expect(last("rpc.setPrivate")).toEqual([56, MEV_OFF_MARKER]);
-    expect(document.querySelector("[data-badge=mev]")).toBeNull();
     await wait();
+    expect(stored("mevoff", 56)).toBe("1");
+    expect(document.querySelector("[data-badge=mev]")).toBeNull();
     expect((await engine.call("rpc.getPrivate", 56)).data.off).toBe(true);
 
     // on again with an empty private box: the engine's default private node
     fireEvent.click(screen.getByRole("checkbox"));
+    await wait();
     expect(stored("mevoff", 56)).toBeNull();
     expect(last("rpc.setPrivate")).toEqual([56, ""]);
 
     fireEvent.click(screen.getByRole("checkbox"));
+    await wait();
     act(() => control.setPrivateRpcUrl("https://private.example/k"));
+    await wait();
     expect(stored("mevrpc", 56)).toBe("https://private.example/k");
     expect(stored("mevoff", 56)).toBeNull();
     expect(last("rpc.setPrivate")).toEqual([56, "https://private.example/k"]);
@@ -300,5 +308,60 @@ describe("saved order form per network", () => {
     act(() => change({ base: "USDT", amount: "10", valores: {} }));
     await rede(42161);
     expect(currentForm).toMatchObject({ base: "native", amount: "0.1" });
+  });
+});
+
+describe("network settings: an edit the engine does not take", () => {
+  const checkbox = () => screen.getByRole("checkbox") as HTMLInputElement;
+  const dex = () => screen.getByLabelText("Exchange (DEX)") as HTMLSelectElement;
+  const lost = () => {
+    throw new Error("link lost");
+  };
+  it.each([
+    {
+      what: "MEV protection switched off, refused",
+      setting: "mevoff",
+      refused: "private",
+      says: /^Invalid RPC address/,
+      before: () => engine.refuse("rpc.setPrivate", "x", "er_rpcInvalida"),
+      edit: () => fireEvent.click(checkbox()),
+      stillShown: () => checkbox().checked && document.querySelector("[data-badge=mev]") !== null,
+    },
+    {
+      what: "DEX choice, over a lost link",
+      setting: "dex",
+      refused: "dex",
+      says: /^link lost$/,
+      before: () => engine.override("dex.set", lost),
+      edit: () => fireEvent.change(dex(), { target: { value: "3" } }),
+      stillShown: () => dex().value === "0",
+    },
+    {
+      what: "mempool address the engine finds invalid",
+      setting: "mempool",
+      refused: "mempool",
+      says: /^Invalid RPC address/,
+      before: () => {},
+      edit: () =>
+        fireEvent.change(screen.getByLabelText("Mempool node (real time)"), { target: { value: "https://feed.example" } }),
+      stillShown: () => screen.queryByText("Mempool active — real-time") === null,
+    },
+    {
+      what: "RPC address, over a lost link",
+      setting: "rpc",
+      refused: "rpc",
+      says: /^link lost$/,
+      before: () => engine.override("rpc.set", lost),
+      edit: () => fireEvent.change(screen.getByLabelText("Custom RPC (paid node)"), { target: { value: "https://my.node/k" } }),
+      stillShown: undefined,
+    },
+  ] as const)("$what: stays as the engine has it, stores nothing and shows the refusal", async (c) => {
+    await mount();
+    c.before();
+    c.edit();
+    await wait();
+    expect(stored(c.setting, 56)).toBeNull();
+    if (c.stillShown) expect(c.stillShown()).toBe(true);
+    expect(document.querySelector(`[data-refused=${c.refused}]`)?.textContent).toMatch(c.says);
   });
 });

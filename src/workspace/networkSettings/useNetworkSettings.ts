@@ -1,8 +1,8 @@
 // The per-network node, private node, mempool and DEX choices of the selected network, and
-// its saved order form. The engine owns the connections: every load and every edit tells it
-// which choice holds, without waiting for the answer.
+// its saved order form. The engine owns the connections: every load tells it which choice
+// holds, and an edit is stored and shown as the engine's only once the engine took it.
 import { type MutableRefObject, useCallback, useEffect, useRef, useState } from "react";
-import { MEV_OFF_MARKER, type RpcLatencyEntry } from "../../../common/contract";
+import { type BridgeResult, MEV_OFF_MARKER, type RpcLatencyEntry } from "../../../common/contract";
 import { callBridge } from "../../shell/bridge";
 import { dexesFor } from "./dexes";
 import { fastest, sortByLatency } from "./latency";
@@ -11,6 +11,9 @@ import { configToStore, type NetworkFormFields, restoreConfig } from "./orderCon
 
 /** Shown in the latency list while a test runs: it matches no node, so every node reads unmeasured. */
 export const MEASURING: RpcLatencyEntry = { url: "…", ms: null };
+
+/** The settings an edit pushes to the engine, each of which the engine may refuse. */
+export type PushedSetting = "rpc" | "private" | "mempool" | "dex";
 
 export interface NetworkSettingsState {
   rpcUrl: string;
@@ -22,6 +25,8 @@ export interface NetworkSettingsState {
   latencyList: RpcLatencyEntry[];
   /** The fastest node's time after a latency test, or null. */
   latencyMs: number | null;
+  /** The engine's refusal of the latest edit of each setting, until an edit of it is taken. */
+  refusals: Partial<Record<PushedSetting, BridgeResult>>;
 }
 
 export interface NetworkSettingsControl extends NetworkSettingsState {
@@ -52,6 +57,7 @@ const INITIAL: NetworkSettingsState = {
   dexIndex: 0,
   latencyList: [],
   latencyMs: null,
+  refusals: {},
 };
 
 export function useNetworkSettings({ chainId, userId, form, onFormChange }: NetworkSettingsInput): NetworkSettingsControl {
@@ -78,7 +84,15 @@ export function useNetworkSettings({ chainId, userId, form, onFormChange }: Netw
     const mevOff = readSetting(userId, "mevoff", n) === "1";
     const mempool = readSetting(userId, "mempool", n) ?? "";
     const dex = dexIndexOf(readSetting(userId, "dex", n), dexesFor(n).length);
-    patch({ rpcUrl: rpc, latencyList: [], latencyMs: null, privateRpcUrl: privateRpc, mempoolUrl: mempool, dexIndex: dex });
+    patch({
+      rpcUrl: rpc,
+      latencyList: [],
+      latencyMs: null,
+      privateRpcUrl: privateRpc,
+      mempoolUrl: mempool,
+      dexIndex: dex,
+      refusals: {},
+    });
     void callBridge((api) => api.rpc.set(n, rpc));
     void callBridge((api) => api.rpc.setPrivate(n, mevOff ? MEV_OFF_MARKER : privateRpc));
     void callBridge((api) => api.rpc.getPrivate(n)).then((r) => {
@@ -109,57 +123,100 @@ export function useNetworkSettings({ chainId, userId, form, onFormChange }: Netw
     writeSetting(userId, "cfg", chainId, stored);
   }, [userId, chainId, stored]);
 
+  // Only the latest edit of a setting counts; an answer for a network no longer shown is
+  // still stored for that network but not shown.
+  const pushSeq = useRef<Record<PushedSetting, number>>({ rpc: 0, private: 0, mempool: 0, dex: 0 });
+  const push = useCallback(
+    (setting: PushedSetting, ask: () => Promise<BridgeResult<unknown>>, onGranted: () => void) => {
+      const n = chainId;
+      const mine = ++pushSeq.current[setting];
+      void ask().then((r) => {
+        if (mine !== pushSeq.current[setting]) return;
+        const shown = currentNetwork.current === n;
+        if (r.ok) onGranted();
+        if (!shown) return;
+        setS((o) => {
+          const refusals = { ...o.refusals };
+          if (r.ok) delete refusals[setting];
+          else refusals[setting] = r;
+          return { ...o, refusals };
+        });
+      });
+    },
+    [chainId],
+  );
+
   const setRpcUrl = useCallback(
     (url: string) => {
       patch({ rpcUrl: url });
-      writeSetting(userId, "rpc", chainId, url);
-      void callBridge((api) => api.rpc.set(chainId, url));
+      push(
+        "rpc",
+        () => callBridge((api) => api.rpc.set(chainId, url)),
+        () => writeSetting(userId, "rpc", chainId, url),
+      );
     },
-    [userId, chainId, patch],
+    [userId, chainId, patch, push],
   );
 
   const setPrivateRpcUrl = useCallback(
     (url: string) => {
       patch({ privateRpcUrl: url });
-      writeSetting(userId, "mevrpc", chainId, url);
-      removeSetting(userId, "mevoff", chainId);
-      void callBridge((api) => api.rpc.setPrivate(chainId, url));
+      push(
+        "private",
+        () => callBridge((api) => api.rpc.setPrivate(chainId, url)),
+        () => {
+          writeSetting(userId, "mevrpc", chainId, url);
+          removeSetting(userId, "mevoff", chainId);
+        },
+      );
     },
-    [userId, chainId, patch],
+    [userId, chainId, patch, push],
   );
 
   const privateRpcRef = useRef(s.privateRpcUrl);
   privateRpcRef.current = s.privateRpcUrl;
+  // the switch moves only when the engine took the change, so it never shows a protection the engine lacks
   const toggleMevProtection = useCallback(
     (on: boolean) => {
-      patch({ mevOn: on });
-      if (on) {
-        removeSetting(userId, "mevoff", chainId);
-        void callBridge((api) => api.rpc.setPrivate(chainId, privateRpcRef.current));
-      } else {
-        writeSetting(userId, "mevoff", chainId, "1");
-        void callBridge((api) => api.rpc.setPrivate(chainId, MEV_OFF_MARKER));
-      }
+      const n = chainId;
+      push(
+        "private",
+        () => callBridge((api) => api.rpc.setPrivate(n, on ? privateRpcRef.current : MEV_OFF_MARKER)),
+        () => {
+          if (on) removeSetting(userId, "mevoff", n);
+          else writeSetting(userId, "mevoff", n, "1");
+          if (currentNetwork.current === n) patch({ mevOn: on });
+        },
+      );
     },
-    [userId, chainId, patch],
+    [userId, chainId, patch, push],
   );
 
   const setMempoolUrl = useCallback(
     (url: string) => {
       patch({ mempoolUrl: url });
-      writeSetting(userId, "mempool", chainId, url);
-      void callBridge((api) => api.rpc.setMempool(chainId, url));
+      push(
+        "mempool",
+        () => callBridge((api) => api.rpc.setMempool(chainId, url)),
+        () => writeSetting(userId, "mempool", chainId, url),
+      );
     },
-    [userId, chainId, patch],
+    [userId, chainId, patch, push],
   );
 
   const setDexIndex = useCallback(
     (index: number) => {
-      patch({ dexIndex: index });
-      writeSetting(userId, "dex", chainId, String(index));
-      void callBridge((api) => api.dex.set(chainId, index));
+      const n = chainId;
+      push(
+        "dex",
+        () => callBridge((api) => api.dex.set(n, index)),
+        () => {
+          writeSetting(userId, "dex", n, String(index));
+          if (currentNetwork.current === n) patch({ dexIndex: index });
+        },
+      );
     },
-    [userId, chainId, patch],
+    [userId, chainId, patch, push],
   );
 
   const measureRpcLatency = useCallback(() => {

@@ -10,6 +10,7 @@ import { tokenWithRole } from "../../../engine/sim/tokenCatalog";
 import { I18nProvider } from "../../shell/i18n";
 import { createEngineDouble, type EngineDouble, engineWithSavedWallet, handSession } from "../../testing/engineDouble";
 import { App } from "../../testing/wholeApp";
+import { THRESHOLD_DEBOUNCE_MS } from "../tracked/useThresholdUpdate";
 import { DOUBLE_CLICK_MS } from "./FireButton";
 
 // A plain token with an open pool on BNB Chain, and a honeypot the safety check blocks.
@@ -401,6 +402,108 @@ describe("tracked positions", () => {
     expect(venda.textContent).toMatch(/^https:\/\/bscscan\.com\/tx\/0x[0-9a-f]{64}$/);
     await click(venda);
     expect(engine.app.opened).toEqual([venda.textContent]);
+  });
+});
+
+describe("a change the engine does not grant is never shown as done", () => {
+  const errorLines = () => [...document.querySelectorAll('[data-console-lines] [data-level="error"]')].map((l) => l.textContent);
+  const cancelButton = () => document.querySelector("[data-cancel-order]");
+  const pauseButton = () => cardDe(TOKEN)!.querySelector<HTMLButtonElement>(`button[title="Pause tracking this token"]`)!;
+  const lost = () => {
+    throw new Error("link lost");
+  };
+  const runningOrder = async () => {
+    await escrever("token", TOKEN);
+    await click(fire());
+    await advance(DOUBLE_CLICK_MS);
+    expect(cancelButton()).toBeTruthy();
+  };
+  const openPosition = async () => {
+    await escrever("token", TOKEN);
+    await buy({ autoSell: true, stopLossPct: 30, takeProfitPct: 50 });
+  };
+  it.each([
+    {
+      what: "stopping an order, refused",
+      arrange: async () => {
+        await runningOrder();
+        engine.refuse("snipe.cancel", "busy");
+      },
+      act: () => click(cancelButton()!),
+      line: "Stop order: busy",
+      kept: () => {
+        expect(statusShown()).not.toBe("idle");
+        expect(cancelButton()).toBeTruthy();
+      },
+    },
+    {
+      what: "stopping an order, over a lost link",
+      arrange: async () => {
+        await runningOrder();
+        engine.override("snipe.cancel", lost);
+      },
+      act: () => click(cancelButton()!),
+      line: "Stop order: link lost",
+      kept: () => {
+        expect(statusShown()).not.toBe("idle");
+        expect(cancelButton()).toBeTruthy();
+      },
+    },
+    {
+      what: "a new stop for the open position, refused",
+      arrange: async () => {
+        await openPosition();
+        engine.refuse("trade.updateThresholds", "x", "er_slInvalido", { v: "40" });
+      },
+      act: async () => {
+        await click(campo("autoSell"));
+        await escrever("stopLoss", "40");
+        await advance(THRESHOLD_DEBOUNCE_MS);
+      },
+      line: "Exit update: ",
+      kept: async () => {
+        expect(engine.callsOf("trade.updateThresholds")).toEqual([[56, TOKEN, 100, 40, 0, undefined, 0]]);
+        // the form shows the exits the position keeps, and putting them back sends nothing
+        expect([campo("stopLoss").value, campo("takeProfit").value]).toEqual(["30", "50"]);
+        await advance(1000);
+        expect(engine.callsOf("trade.updateThresholds")).toHaveLength(1);
+      },
+    },
+    {
+      what: "a share at the price target the engine finds invalid",
+      arrange: openPosition,
+      act: async () => {
+        await openAdvanced();
+        await escrever("sellAtPricePct", "150");
+        await advance(THRESHOLD_DEBOUNCE_MS);
+      },
+      line: "Exit update: Share sold at the price target must be a percentage from 0 to 100 (got 150).",
+      kept: () => {
+        expect(engine.callsOf("trade.updateThresholds")).toHaveLength(1);
+        expect(campo("sellAtPricePct").value).toBe("");
+      },
+    },
+    {
+      what: "pausing a position, refused",
+      arrange: async () => {
+        await openPosition();
+        engine.refuse("trade.stopPosition", "nope");
+      },
+      act: () => click(screen.getByText(/PAUSE TRADE/)),
+      line: `PAUSE TRADE ${PLAIN.symbol}: nope`,
+      kept: () => {
+        expect(engine.callsOf("trade.stopPosition")).toEqual([[56, TOKEN]]);
+        expect(pauseButton().disabled).toBe(false);
+        expect(pauseButton().textContent).toContain("PAUSE TRADE");
+      },
+    },
+  ])("$what: the screen keeps what the engine has and shows the refusal", async (c) => {
+    await mount();
+    await c.arrange();
+    const before = errorLines().length;
+    await c.act();
+    await c.kept();
+    expect(errorLines().slice(before)).toEqual([expect.stringContaining(c.line)]);
   });
 });
 

@@ -167,12 +167,16 @@ export function useOrderActions(inputs: OrderActionsInputs): OrderActions {
     });
   }, [readyToBuy, checkFields, withActionLock, startOrder]);
 
+  // The order reads as stopped only once the engine says so: a refused or lost cancel may
+  // leave it armed, so the status and the cancel button stay and the refusal is shown.
   const stopOrder = useCallback(() => {
     const cur = latest.current;
     cur.switchLoopOff();
-    void callBridge((api) => api.snipe.cancel());
-    cur.feed.setStatus("idle");
-  }, []);
+    void callBridge((api) => api.snipe.cancel()).then((r) => {
+      if (r.ok) latest.current.feed.setStatus("idle");
+      else report(r, textsRef.current.t("ord_stop"));
+    });
+  }, [report]);
 
   const approve = useCallback(() => {
     const cur = latest.current;

@@ -16,18 +16,27 @@ export interface TrackedActions {
 }
 
 /** What every list of positions does with a card: pause its tracking, and sell a share of it. */
-export function useTrackedActions(feed: Pick<EngineFeedState, "appendLine" | "requestPause">): TrackedActions {
+export function useTrackedActions(
+  feed: Pick<EngineFeedState, "appendLine" | "requestPause" | "dropPauseRequest">,
+): TrackedActions {
   const { t, textOf } = useI18n();
   const [armedSell, setArmedSell] = useState<string | null>(null);
   const [sellsInFlight, setSells] = useState<ReadonlySet<string>>(() => new Set());
-  const { appendLine, requestPause } = feed;
+  const { appendLine, requestPause, dropPauseRequest } = feed;
 
+  // A refused or lost stop leaves the engine watching: the card must not stay paused.
   const pausePosition = useCallback(
     (p: TrackedPosition) => {
-      requestPause(positionKey(p.chainId, p.token));
-      void callBridge((api) => api.trade.stopPosition(p.chainId, p.token));
+      const key = positionKey(p.chainId, p.token);
+      requestPause(key);
+      void callBridge((api) => api.trade.stopPosition(p.chainId, p.token)).then((r) => {
+        if (r.ok) return;
+        dropPauseRequest(key);
+        const line = reportFailure(r, `${t("pauseTrade")} ${p.symbol}`, textOf);
+        if (line) appendLine(line);
+      });
     },
-    [requestPause],
+    [requestPause, dropPauseRequest, appendLine, t, textOf],
   );
 
   const sell = useCallback(
