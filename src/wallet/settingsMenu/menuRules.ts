@@ -1,6 +1,7 @@
 // Texts the settings menu derives from its state; kept apart so they can be checked by table.
 import { maskEmail } from "../../shell/backendAccount";
 import type { T } from "../../shell/i18n";
+import type { UpdateState } from "../../shell/update";
 
 /** The trimmed display name, else the local part of the masked e-mail. */
 export function displayNameOf(displayName: string | undefined, email: string | undefined): string {
@@ -16,15 +17,8 @@ export function withSign(sign: string, text: string): string {
   return text.startsWith(sign) ? text : `${sign} ${text}`;
 }
 
-export interface UpdateLineState {
-  ready: boolean;
-  downloading: string;
-  errored: boolean;
-  progress: number;
-}
-
 /** The one state line of the updates block; "" when there is nothing to say or the install button shows. */
-export function updateLine(u: UpdateLineState, t: T): string {
+export function updateLine(u: UpdateState, t: T): string {
   if (u.ready) return "";
   if (u.errored) return withSign("⚠", t("upd_failed"));
   if (!u.downloading) return "";
