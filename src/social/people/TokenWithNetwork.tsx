@@ -1,12 +1,8 @@
 import { CHAIN_LOGOS, getNetwork } from "../../shell/networks";
-import { LogoToken } from "../../wallet";
+import { LogoToken, type TokenLogoRef } from "../../wallet";
 import "./people.css";
 
-export interface TokenWithNetworkProps {
-  chainId: number;
-  token: string;
-  symbol: string;
-  logo: string | null;
+export interface TokenWithNetworkProps extends TokenLogoRef {
   tamanho?: number;
 }
 
