@@ -300,11 +300,12 @@ export class OrderEngine {
     return p;
   }
 
-  private newPosition(d: OpeningData, amount: number, cost: number, txCompras: string[]): Position {
+  /** A position's record as it opens; a watched one is tracked and active from the start. */
+  private positionRecord(d: OpeningData, amount: number, cost: number, txCompras: string[], watched: boolean): Position {
     const { sim } = this.ports;
     const def = sim.token(d.chainId, d.token);
     const symbol = def?.symbol ?? "TOKEN";
-    const p: Position = {
+    return {
       chave: positionKey(d.chainId, d.token, d.carteira),
       chainId: d.chainId,
       token: def?.address ?? d.token,
@@ -330,15 +331,19 @@ export class OrderEngine {
       ordens: [],
       txCompras: [...txCompras],
       txVendas: [],
-      active: true,
+      active: watched,
       paused: false,
-      tracked: true,
+      tracked: watched,
       selling: false,
       travada: false,
       aprovada: false,
       espera: 0,
       ticks: 0,
     };
+  }
+
+  private newPosition(d: OpeningData, amount: number, cost: number, txCompras: string[]): Position {
+    const p = this.positionRecord(d, amount, cost, txCompras, true);
     this.applyExits(p, d.saidas, d.ordens);
     this.update(p);
     p.picoValor = Math.max(p.custo, p.valor);
@@ -516,41 +521,14 @@ export class OrderEngine {
 
   /** A holding sold by hand without a tracked position: sold like one, never reported. */
   looseHolding(chainId: number, token: string, wallet: string, amount: number): Position {
-    const def = this.ports.sim.token(chainId, token);
-    const symbol = def?.symbol ?? "TOKEN";
-    const p: Position = {
-      chave: positionKey(chainId, token, wallet),
-      chainId,
-      token: def?.address ?? token,
-      symbol,
-      logo: logoOf(symbol),
-      carteira: wallet,
-      uid: this.ports.user(),
-      quantidade: amount,
-      compradoTotal: amount,
-      custo: 0,
-      custoTotal: 0,
-      recebidoTotal: 0,
-      valor: 0,
-      picoValor: 0,
-      precoUsd: 0,
-      abertaEm: this.ctx.clock.now(),
-      slippageBps: LOOSE_SALE_SLIPPAGE_BPS,
-      saidas: { tp: 0, sl: 0, trailing: 0, alvoUsd: 0, alvoPct: 100, venderAposS: 0 },
-      alvoFeito: false,
-      ordens: [],
-      txCompras: [],
-      txVendas: [],
-      active: false,
-      paused: false,
-      tracked: false,
-      selling: false,
-      travada: false,
-      aprovada: false,
-      espera: 0,
-      ticks: 0,
-    };
-    return p;
+    const saidas = { tp: 0, sl: 0, trailing: 0, alvoUsd: 0, alvoPct: 100, venderAposS: 0 };
+    return this.positionRecord(
+      { chainId, token, carteira: wallet, slippageBps: LOOSE_SALE_SLIPPAGE_BPS, saidas },
+      amount,
+      0,
+      [],
+      false,
+    );
   }
 
   /** The open position of this token in the loaded wallet, watched or paused. */
