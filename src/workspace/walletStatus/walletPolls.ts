@@ -58,31 +58,45 @@ export interface WalletState {
 
 const NO_WALLET: WalletState = { walletAddress: null, walletBalance: NO_BALANCE };
 
+/**
+ * Asks at once and on every tick (none while `paused` says so). An answer older than one
+ * already taken is dropped; `take` says whether it took the answer. Returns the stop.
+ */
+function startPoll<R>(ask: () => Promise<R>, take: (r: R) => boolean, everyMs: number, paused = () => false): () => void {
+  let live = true;
+  let request = 0;
+  let applied = 0;
+  const read = async () => {
+    const mine = ++request;
+    const r = await ask();
+    if (live && mine >= applied && take(r)) applied = mine;
+  };
+  void read();
+  const timer = setInterval(() => {
+    if (!paused()) void read();
+  }, everyMs);
+  return () => {
+    live = false;
+    clearInterval(timer);
+  };
+}
+
 /** `wallet.info` at once and every 5 s; a tick is skipped while the window is hidden. */
 export function useWalletPoll(chainId: number, walletReload: number): WalletState {
   const [state, setState] = useState<WalletState>(NO_WALLET);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new reload count reads again at once
   useEffect(() => {
     if (!hasBridge()) return;
-    let atual = true;
-    let request = 0;
-    let applied = 0;
-    const read = async () => {
-      const mine = ++request;
-      const r = await callBridge((api) => api.wallet.info(chainId));
-      if (!atual || mine < applied) return;
-      applied = mine;
-      const address = r.ok && typeof r.data?.address === "string" && r.data.address !== "" ? r.data.address : null;
-      setState(address ? { walletAddress: address, walletBalance: formatBalance(r.data?.balance) } : NO_WALLET);
-    };
-    void read();
-    const timer = setInterval(() => {
-      if (!windowHidden()) void read();
-    }, WALLET_POLL_MS);
-    return () => {
-      atual = false;
-      clearInterval(timer);
-    };
+    return startPoll(
+      () => callBridge((api) => api.wallet.info(chainId)),
+      (r) => {
+        const address = r.ok && typeof r.data?.address === "string" && r.data.address !== "" ? r.data.address : null;
+        setState(address ? { walletAddress: address, walletBalance: formatBalance(r.data?.balance) } : NO_WALLET);
+        return true;
+      },
+      WALLET_POLL_MS,
+      windowHidden,
+    );
   }, [chainId, walletReload]);
   return state;
 }
@@ -96,23 +110,15 @@ export function useBaseBalancePoll(chainId: number, base: string, walletAddress:
   useEffect(() => {
     setBaseBalance(null);
     if (!hasBridge() || base === "native" || !walletAddress) return;
-    let atual = true;
-    let request = 0;
-    let applied = 0;
-    const read = async () => {
-      const mine = ++request;
-      const r = await callBridge((api) => api.wallet.baseBalance(chainId, base));
-      if (!atual || mine < applied) return;
-      if (!r.ok || (typeof r.data !== "number" && typeof r.data !== "string")) return;
-      applied = mine;
-      setBaseBalance(r.data);
-    };
-    void read();
-    const timer = setInterval(() => void read(), BASE_POLL_MS);
-    return () => {
-      atual = false;
-      clearInterval(timer);
-    };
+    return startPoll(
+      () => callBridge((api) => api.wallet.baseBalance(chainId, base)),
+      (r) => {
+        if (!r.ok || (typeof r.data !== "number" && typeof r.data !== "string")) return false;
+        setBaseBalance(r.data);
+        return true;
+      },
+      BASE_POLL_MS,
+    );
   }, [chainId, base, walletAddress]);
   return baseBalance;
 }
