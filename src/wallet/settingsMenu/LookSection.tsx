@@ -2,12 +2,13 @@ import { useState } from "react";
 
 import { flagUrl, LANGS, useI18n } from "../../shell/i18n";
 import { Icon } from "../../shell/icons";
+import { formatPercent, WHOLE_PERCENT } from "../../shell/numberText";
 import { declareKey, ONE_IS_ON } from "../../shell/storage";
 import { OPACITY_RANGE, PANEL_RANGE, THEMES, ThemeButton, useTheme } from "../../shell/theme";
 
 export const lookOpenStore = declareKey("setLayoutOpen", { scope: "global", ...ONE_IS_ON, fallback: false });
 
-const pct = (n: number) => `${Math.round(n * 100)}%`;
+const pct = (share: number) => formatPercent(share * 100, WHOLE_PERCENT);
 
 interface OpacitySliderProps {
   label: string;
