@@ -64,6 +64,9 @@ export function useNetworkSettings({ chainId, userId, form, onFormChange }: Netw
   const [s, setS] = useState<NetworkSettingsState>(INITIAL);
   const patch = useCallback((p: Partial<NetworkSettingsState>) => setS((o) => ({ ...o, ...p })), []);
   const loadingRef = useRef(false);
+  // the switch and the DEX choice as the engine last took them, for a refused edit to return to
+  const heldMev = useRef(INITIAL.mevOn);
+  const heldDex = useRef(INITIAL.dexIndex);
   const timerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
   // answers of rpc.getPrivate and rpc.latency count only for the network still selected
   const currentNetwork = useRef(chainId);
@@ -93,11 +96,13 @@ export function useNetworkSettings({ chainId, userId, form, onFormChange }: Netw
       dexIndex: dex,
       refusals: {},
     });
+    heldDex.current = dex;
     void callBridge((api) => api.rpc.set(n, rpc));
     void callBridge((api) => api.rpc.setPrivate(n, mevOff ? MEV_OFF_MARKER : privateRpc));
     void callBridge((api) => api.rpc.getPrivate(n)).then((r) => {
       if (!r.ok || !r.data || currentNetwork.current !== n) return;
-      patch({ defaultPrivateUrl: r.data.defaultUrl ?? "", mevOn: !r.data.off && r.data.active });
+      heldMev.current = !r.data.off && r.data.active;
+      patch({ defaultPrivateUrl: r.data.defaultUrl ?? "", mevOn: heldMev.current });
     });
     void callBridge((api) => api.rpc.setMempool(n, mempool));
     void callBridge((api) => api.dex.set(n, dex));
@@ -123,18 +128,17 @@ export function useNetworkSettings({ chainId, userId, form, onFormChange }: Netw
     writeSetting(userId, "cfg", chainId, stored);
   }, [userId, chainId, stored]);
 
-  // Only the latest edit of a setting counts; an answer for a network no longer shown is
-  // still stored for that network but not shown.
+  // Every edit the engine took is stored, in the order of the answers; the refusal shown is
+  // the one of the latest edit of a setting, and only while its network is shown.
   const pushSeq = useRef<Record<PushedSetting, number>>({ rpc: 0, private: 0, mempool: 0, dex: 0 });
   const push = useCallback(
-    (setting: PushedSetting, ask: () => Promise<BridgeResult<unknown>>, onGranted: () => void) => {
+    (setting: PushedSetting, ask: () => Promise<BridgeResult<unknown>>, onGranted: () => void, onRefused?: () => void) => {
       const n = chainId;
       const mine = ++pushSeq.current[setting];
       void ask().then((r) => {
-        if (mine !== pushSeq.current[setting]) return;
-        const shown = currentNetwork.current === n;
         if (r.ok) onGranted();
-        if (!shown) return;
+        if (mine !== pushSeq.current[setting] || currentNetwork.current !== n) return;
+        if (!r.ok) onRefused?.();
         setS((o) => {
           const refusals = { ...o.refusals };
           if (r.ok) delete refusals[setting];
@@ -175,18 +179,20 @@ export function useNetworkSettings({ chainId, userId, form, onFormChange }: Netw
 
   const privateRpcRef = useRef(s.privateRpcUrl);
   privateRpcRef.current = s.privateRpcUrl;
-  // the switch moves only when the engine took the change, so it never shows a protection the engine lacks
+  // a refused switch goes back to what the engine has, so it never shows a protection the engine lacks
   const toggleMevProtection = useCallback(
     (on: boolean) => {
       const n = chainId;
+      patch({ mevOn: on });
       push(
         "private",
         () => callBridge((api) => api.rpc.setPrivate(n, on ? privateRpcRef.current : MEV_OFF_MARKER)),
         () => {
           if (on) removeSetting(userId, "mevoff", n);
           else writeSetting(userId, "mevoff", n, "1");
-          if (currentNetwork.current === n) patch({ mevOn: on });
+          if (currentNetwork.current === n) heldMev.current = on;
         },
+        () => patch({ mevOn: heldMev.current }),
       );
     },
     [userId, chainId, patch, push],
@@ -207,13 +213,15 @@ export function useNetworkSettings({ chainId, userId, form, onFormChange }: Netw
   const setDexIndex = useCallback(
     (index: number) => {
       const n = chainId;
+      patch({ dexIndex: index });
       push(
         "dex",
         () => callBridge((api) => api.dex.set(n, index)),
         () => {
           writeSetting(userId, "dex", n, String(index));
-          if (currentNetwork.current === n) patch({ dexIndex: index });
+          if (currentNetwork.current === n) heldDex.current = index;
         },
+        () => patch({ dexIndex: heldDex.current }),
       );
     },
     [userId, chainId, patch, push],
