@@ -364,4 +364,16 @@ describe("network settings: an edit the engine does not take", () => {
     if (c.stillShown) expect(c.stillShown()).toBe(true);
     expect(document.querySelector(`[data-refused=${c.refused}]`)?.textContent).toMatch(c.says);
   });
+
+  it("a stored choice the engine refuses when the network is applied reads as refused", async () => {
+    localStorage.setItem(settingKeyName(UID, "dex", 56), "2");
+    engine.override("dex.set", lost);
+    await mount();
+    expect(last("dex.set")).toEqual([56, 2]);
+    expect(document.querySelector("[data-refused=dex]")?.textContent).toBe("link lost");
+    engine.restore("dex.set");
+    await rede(1);
+    await rede(56);
+    expect(document.querySelector("[data-refused=dex]")).toBeNull();
+  });
 });

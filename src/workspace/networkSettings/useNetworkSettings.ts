@@ -77,57 +77,6 @@ export function useNetworkSettings({ chainId, userId, form, onFormChange }: Netw
   const formRef = useRef(form);
   formRef.current = form;
 
-  useEffect(() => {
-    const n = chainId;
-    loadingRef.current = true;
-    if (timerRef.current !== null) clearTimeout(timerRef.current);
-
-    const rpc = readSetting(userId, "rpc", n) ?? "";
-    const privateRpc = readSetting(userId, "mevrpc", n) ?? "";
-    const mevOff = readSetting(userId, "mevoff", n) === "1";
-    const mempool = readSetting(userId, "mempool", n) ?? "";
-    const dex = dexIndexOf(readSetting(userId, "dex", n), dexesFor(n).length);
-    patch({
-      rpcUrl: rpc,
-      latencyList: [],
-      latencyMs: null,
-      privateRpcUrl: privateRpc,
-      mempoolUrl: mempool,
-      dexIndex: dex,
-      refusals: {},
-    });
-    heldDex.current = dex;
-    void callBridge((api) => api.rpc.set(n, rpc));
-    void callBridge((api) => api.rpc.setPrivate(n, mevOff ? MEV_OFF_MARKER : privateRpc));
-    void callBridge((api) => api.rpc.getPrivate(n)).then((r) => {
-      if (!r.ok || !r.data || currentNetwork.current !== n) return;
-      heldMev.current = !r.data.off && r.data.active;
-      patch({ defaultPrivateUrl: r.data.defaultUrl ?? "", mevOn: heldMev.current });
-    });
-    void callBridge((api) => api.rpc.setMempool(n, mempool));
-    void callBridge((api) => api.dex.set(n, dex));
-
-    const restored = restoreConfig(readSetting(userId, "cfg", n), n, formRef.current);
-    if (restored) onFormChangeRef.current(restored);
-
-    // cleared once the restored values have reached the form
-    timerRef.current = setTimeout(() => {
-      timerRef.current = null;
-      loadingRef.current = false;
-    }, 0);
-    return () => {
-      if (timerRef.current !== null) clearTimeout(timerRef.current);
-      timerRef.current = null;
-    };
-  }, [chainId, userId, patch]);
-
-  // the network's stored order settings, saved whenever they change, except while they are being applied
-  const stored = JSON.stringify(configToStore(form));
-  useEffect(() => {
-    if (loadingRef.current) return;
-    writeSetting(userId, "cfg", chainId, stored);
-  }, [userId, chainId, stored]);
-
   // Every edit the engine took is stored, in the order of the answers; the refusal shown is
   // the one of the latest edit of a setting, and only while its network is shown.
   const pushSeq = useRef<Record<PushedSetting, number>>({ rpc: 0, private: 0, mempool: 0, dex: 0 });
@@ -149,6 +98,59 @@ export function useNetworkSettings({ chainId, userId, form, onFormChange }: Netw
     },
     [chainId],
   );
+
+  useEffect(() => {
+    const n = chainId;
+    loadingRef.current = true;
+    if (timerRef.current !== null) clearTimeout(timerRef.current);
+
+    const rpc = readSetting(userId, "rpc", n) ?? "";
+    const privateRpc = readSetting(userId, "mevrpc", n) ?? "";
+    const mevOff = readSetting(userId, "mevoff", n) === "1";
+    const mempool = readSetting(userId, "mempool", n) ?? "";
+    const dex = dexIndexOf(readSetting(userId, "dex", n), dexesFor(n).length);
+    patch({
+      rpcUrl: rpc,
+      latencyList: [],
+      latencyMs: null,
+      privateRpcUrl: privateRpc,
+      mempoolUrl: mempool,
+      dexIndex: dex,
+      refusals: {},
+    });
+    heldDex.current = dex;
+    // a stored choice the engine refuses now is shown refused, not as in effect
+    const kept = () => {};
+    push("rpc", () => callBridge((api) => api.rpc.set(n, rpc)), kept);
+    push("private", () => callBridge((api) => api.rpc.setPrivate(n, mevOff ? MEV_OFF_MARKER : privateRpc)), kept);
+    void callBridge((api) => api.rpc.getPrivate(n)).then((r) => {
+      if (!r.ok || !r.data || currentNetwork.current !== n) return;
+      heldMev.current = !r.data.off && r.data.active;
+      patch({ defaultPrivateUrl: r.data.defaultUrl ?? "", mevOn: heldMev.current });
+    });
+    push("mempool", () => callBridge((api) => api.rpc.setMempool(n, mempool)), kept);
+    push("dex", () => callBridge((api) => api.dex.set(n, dex)), kept);
+
+    const restored = restoreConfig(readSetting(userId, "cfg", n), n, formRef.current);
+    if (restored) onFormChangeRef.current(restored);
+
+    // cleared once the restored values have reached the form
+    timerRef.current = setTimeout(() => {
+      timerRef.current = null;
+      loadingRef.current = false;
+    }, 0);
+    return () => {
+      if (timerRef.current !== null) clearTimeout(timerRef.current);
+      timerRef.current = null;
+    };
+  }, [chainId, userId, patch, push]);
+
+  // the network's stored order settings, saved whenever they change, except while they are being applied
+  const stored = JSON.stringify(configToStore(form));
+  useEffect(() => {
+    if (loadingRef.current) return;
+    writeSetting(userId, "cfg", chainId, stored);
+  }, [userId, chainId, stored]);
 
   const setRpcUrl = useCallback(
     (url: string) => {
