@@ -267,11 +267,11 @@ export async function chargeCopyFee(ctx: EngineContext, orders: OrderEngine, fee
   try {
     const tx = await orders.ports.writes.transfer(p.chainId, p.carteira, payoutWallet, value);
     emitLine(ctx, "success", "cl_taxaPaga", { valor: fmtAmount(value), trader, url: tx.url });
-  } catch (falha) {
+  } catch (failure) {
     emitLine(ctx, "error", "cl_taxaFalhou", {
       trader,
       valor: fmtAmount(value),
-      err: falha instanceof Error ? falha.message : String(falha),
+      err: failure instanceof Error ? failure.message : String(failure),
     });
   }
 }

@@ -7,8 +7,8 @@ import {
   AlertasSeguidos,
   CopyTradePanel,
   HistoricoPanel,
+  PARTNER_RULE,
   RankingPanel,
-  REGRA_DO_PARCEIRO,
   TradeResultCard,
   useOuvinteRank,
 } from "../social";
@@ -43,7 +43,7 @@ export function App({ account, userId, onSignOut }: AppProps) {
       topBarTools={
         <>
           <ArbStatusChip onOpen={() => navigate("arbitrage")} />
-          <SettingsMenu account={account} userId={userId} onSignOut={onSignOut} partner={REGRA_DO_PARCEIRO} />
+          <SettingsMenu account={account} userId={userId} onSignOut={onSignOut} partner={PARTNER_RULE} />
           <WalletTokens onPick={ws.onWalletTokenPick} />
         </>
       }

@@ -17,7 +17,7 @@ export interface CoinDrawerProps {
   onTrade: (chainId?: number) => void;
 }
 
-const NOTA_MS = 1500;
+const COPIED_NOTE_MS = 1500;
 
 function openLink(url: string | undefined) {
   if (url) abrirFora(url);
@@ -50,7 +50,7 @@ export function CoinDrawer({ coin, redePreferida, onClose, onTrade }: CoinDrawer
 
   useEffect(() => {
     if (copied === undefined) return;
-    const id = setTimeout(() => setCopied((c) => (c === copied ? undefined : c)), NOTA_MS);
+    const id = setTimeout(() => setCopied((c) => (c === copied ? undefined : c)), COPIED_NOTE_MS);
     return () => clearTimeout(id);
   }, [copied]);
 

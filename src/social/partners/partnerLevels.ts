@@ -104,7 +104,7 @@ export function nivelDoParceiro(partner: { niveis: readonly PartnerLevel[] }, us
 }
 
 /** The rule the settings menu's badge applies to the partner holding. */
-export const REGRA_DO_PARCEIRO = {
+export const PARTNER_RULE = {
   level: (usd: number): string => nivelDoParceiro(GRUMB, usd).nome,
   color: (nivel: string): string | undefined => (Object.hasOwn(COR_DO_NIVEL, nivel) ? COR_DO_NIVEL[nivel] : undefined),
   logo: grumbLogo,

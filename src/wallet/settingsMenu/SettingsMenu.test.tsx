@@ -10,7 +10,7 @@ import { markInAppPackage } from "../../shell/inAppPackage";
 import { KeyedFailure } from "../../shell/keyedFailure";
 import { ThemeProvider } from "../../shell/theme";
 import { resetUpdateState } from "../../shell/update";
-import { REGRA_DO_PARCEIRO } from "../../social";
+import { PARTNER_RULE } from "../../social";
 import { createEngineDouble, createWalletIn, type EngineDouble } from "../../testing/engineDouble";
 import { SettingsMenu } from "./SettingsMenu";
 import { LEVEL_POLL_MS } from "./useMenuState";
@@ -36,7 +36,7 @@ function mount(props: { userId?: string; email?: string; noSignOut?: boolean } =
           account={{ email: props.email ?? "joaozinho@mail.com" }}
           userId={props.userId ?? "u1"}
           onSignOut={props.noSignOut ? undefined : signOut}
-          partner={REGRA_DO_PARCEIRO}
+          partner={PARTNER_RULE}
         />
         <button type="button">fora</button>
       </I18nProvider>
