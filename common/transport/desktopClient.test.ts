@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { criarBridge } from "./criarBridge";
-import { criarCanalDesktop, type SocketLike } from "./desktopClient";
+import { createBridge } from "./createBridge";
+import { createDesktopChannel, type SocketLike } from "./desktopClient";
 import { encodeEvents, parseServerFrame } from "./desktopFrames";
 
 // A socket the test plays the host on: it sees what the window sends and pushes frames back.
@@ -32,8 +32,8 @@ class FakeSocket implements SocketLike {
 
 function channel(timeoutMs = 1000) {
   const warn = vi.fn();
-  const c = criarCanalDesktop({ url: "ws://x/ch", timeoutMs, WebSocketImpl: FakeSocket, warn });
-  return { c, api: criarBridge(c), socket: FakeSocket.last, warn };
+  const c = createDesktopChannel({ url: "ws://x/ch", timeoutMs, WebSocketImpl: FakeSocket, warn });
+  return { c, api: createBridge(c), socket: FakeSocket.last, warn };
 }
 
 const status = (s: string) => ({ stream: "engine", payload: { type: "status", status: s } });

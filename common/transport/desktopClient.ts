@@ -11,7 +11,7 @@ import {
   type StreamPayloads,
 } from "../contract";
 import { channelRefusal } from "./channelRefusals";
-import type { BridgeTransport } from "./criarBridge";
+import type { BridgeTransport } from "./createBridge";
 import { LISTENED_BY_OLDER_HOSTS, LISTENED_STREAMS, PROTOCOL_VERSION, parseServerFrame } from "./desktopFrames";
 
 export interface DesktopChannelOptions {
@@ -57,7 +57,7 @@ const KEPT_FOR_FIRST_LISTENER: ReadonlySet<StreamName> = new Set<StreamName>(["d
 // snapshots: there the chip listens to that one instead, rather than hear nothing.
 const CARRIED_BEFORE: Partial<Record<StreamName, StreamName>> = { "arbitrage-status": "arbitrage" };
 
-export function criarCanalDesktop(opts: DesktopChannelOptions): DesktopChannel {
+export function createDesktopChannel(opts: DesktopChannelOptions): DesktopChannel {
   const Impl = opts.WebSocketImpl ?? (globalThis as { WebSocket?: SocketFactory }).WebSocket;
   if (!Impl) throw new Error("no WebSocket in this runtime");
   const timeoutMs = opts.timeoutMs ?? 60_000;

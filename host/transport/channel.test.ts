@@ -4,8 +4,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import WebSocket from "ws";
 import { emptyArbSnapshot } from "../../common/arbitrage";
 import type { ArbAlert } from "../../common/contract";
-import { criarBridge } from "../../common/transport/criarBridge";
-import { criarCanalDesktop, type SocketFactory } from "../../common/transport/desktopClient";
+import { createBridge } from "../../common/transport/createBridge";
+import { createDesktopChannel, type SocketFactory } from "../../common/transport/desktopClient";
 import { emitArbitrage } from "../../engine/arbitrage/streams";
 import { manualClock } from "../../engine/clock";
 import { criarComandos } from "../../engine/criarComandos";
@@ -89,7 +89,7 @@ function client(cookie = session(), timeoutMs = 2000) {
       this.on("message", (d) => frames.push(String(d)));
     }
   }
-  const channel = criarCanalDesktop({
+  const channel = createDesktopChannel({
     url: `ws://127.0.0.1:${port}/__vondrel/channel`,
     timeoutMs,
     reconnectMs: [50],
@@ -97,7 +97,7 @@ function client(cookie = session(), timeoutMs = 2000) {
     warn: () => {},
   });
   cleanups.push(() => channel.close());
-  return { channel, api: criarBridge(channel), frames };
+  return { channel, api: createBridge(channel), frames };
 }
 
 describe("desktop channel", () => {

@@ -4,8 +4,8 @@ import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import WebSocket from "ws";
 import type { BridgeApi } from "../../common/contract";
-import { criarBridge } from "../../common/transport/criarBridge";
-import { criarCanalDesktop, type SocketFactory } from "../../common/transport/desktopClient";
+import { createBridge } from "../../common/transport/createBridge";
+import { createDesktopChannel, type SocketFactory } from "../../common/transport/desktopClient";
 import type { CommandTable } from "../../engine/commandTable";
 import type { EngineBus } from "../../engine/engineBus";
 import { type Admission, createAdmission, WINDOW_CODE_TTL_MS } from "../http/admission";
@@ -34,11 +34,11 @@ export async function canalLoopback(table: CommandTable, bus?: EngineBus): Promi
       super(url, { origin, headers });
     }
   }
-  const link = criarCanalDesktop({
+  const link = createDesktopChannel({
     url: `ws://127.0.0.1:${port}/__vondrel/channel`,
     WebSocketImpl: OriginSocket as unknown as SocketFactory,
   });
-  const api = criarBridge(link);
+  const api = createBridge(link);
   await api.app.updateStatus();
   return {
     api,

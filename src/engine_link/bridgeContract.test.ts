@@ -7,8 +7,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import WebSocket from "ws";
 import { emptyArbSnapshot } from "../../common/arbitrage";
 import type { BridgeApi, EngineEvent } from "../../common/contract";
-import { criarBridge } from "../../common/transport/criarBridge";
-import { criarCanalDesktop, type SocketFactory } from "../../common/transport/desktopClient";
+import { createBridge } from "../../common/transport/createBridge";
+import { createDesktopChannel, type SocketFactory } from "../../common/transport/desktopClient";
 import { emitArbitrage } from "../../engine/arbitrage/streams";
 import { manualClock } from "../../engine/clock";
 import { criarComandos } from "../../engine/criarComandos";
@@ -54,7 +54,7 @@ async function desktopChannel(): Promise<Link> {
       super(url, { origin, headers: { Cookie: cookie } });
     }
   }
-  const client = criarCanalDesktop({
+  const client = createDesktopChannel({
     url: `ws://127.0.0.1:${port}/__vondrel/channel`,
     timeoutMs: 5000,
     reconnectMs: [50],
@@ -68,7 +68,7 @@ async function desktopChannel(): Promise<Link> {
     server.closeAllConnections();
     await new Promise<void>((r) => server.close(() => r()));
   });
-  return { api: criarBridge(client), bus };
+  return { api: createBridge(client), bus };
 }
 
 async function inAppLink(): Promise<Link> {
@@ -80,7 +80,7 @@ async function inAppLink(): Promise<Link> {
     return { iniciar: (h: EngineHost) => (hosts.push(h), real.iniciar(h)) };
   });
   const { inAppTransport } = await import("./inapp");
-  const api = criarBridge(inAppTransport);
+  const api = createBridge(inAppTransport);
   // the first command starts the engine, and with it the host whose bus the link listens to
   await api.cofre.estado();
   return { api, bus: hosts[0].bus! };

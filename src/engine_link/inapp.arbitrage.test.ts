@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { DEFAULT_ARB_RISK, defaultArbConfig, emptyArbSnapshot } from "../../common/arbitrage";
 import { type BridgeResult, COMMAND_KEYS } from "../../common/contract";
-import { criarBridge } from "../../common/transport/criarBridge";
+import { createBridge } from "../../common/transport/createBridge";
 import { ARB_KEYS_DESKTOP_ONLY, ARB_MODO_PARADO, ARB_UNAVAILABLE, inAppTransport } from "./inapp";
 
 // The arbitrage answers are fixed: none of them may start the in-app engine.
@@ -13,7 +13,7 @@ vi.mock("../../engine/iniciar", () => ({
   },
 }));
 
-const bridge = criarBridge(inAppTransport);
+const bridge = createBridge(inAppTransport);
 type Op = (...a: unknown[]) => Promise<BridgeResult>;
 const arb = bridge.arbitrage as unknown as Record<string, Op>;
 

@@ -12,9 +12,9 @@ async function page(): Promise<InApp> {
   return import("./inapp");
 }
 
-async function bridgeDe(m: InApp): Promise<BridgeApi> {
-  const { criarBridge } = await import("../../common/transport/criarBridge");
-  return criarBridge(m.inAppTransport);
+async function bridgeOf(m: InApp): Promise<BridgeApi> {
+  const { createBridge } = await import("../../common/transport/createBridge");
+  return createBridge(m.inAppTransport);
 }
 
 const PASSWORD = "Cofre-de-teste-9472!xq";
@@ -85,7 +85,7 @@ afterEach(() => {
 
 describe("in-app link in a browser", () => {
   it("refuses key commands with a text key before the engine sees them; other commands reach the engine", async () => {
-    const v = await bridgeDe(await page());
+    const v = await bridgeOf(await page());
     for (const r of [await v.wallet.import(KEY), await v.createWallet.start(), await v.createWallet.confirm([], false)]) {
       expect(r).toMatchObject({ ok: false, errorKey: "inappOnlyInApp" });
       expect(r.error).toMatch(/aplicativo instalado/);
@@ -95,33 +95,33 @@ describe("in-app link in a browser", () => {
   });
 
   it("keeps the engine's files in the page store, Base64 under the prefix, so the vault survives a reload", async () => {
-    const v = await bridgeDe(await page());
+    const v = await bridgeOf(await page());
     expect((await v.cofre.criar(PASSWORD)).ok).toBe(true);
     const names = Object.keys(localStorage).filter((k) => k.startsWith("vdb-motor:arq."));
     expect(names.length).toBeGreaterThan(0);
     for (const n of names) expect(() => base64.decode(localStorage.getItem(n)!)).not.toThrow();
 
-    const after = await bridgeDe(await page());
+    const after = await bridgeOf(await page());
     expect(await after.cofre.estado()).toEqual({ ok: true, data: { estado: "trancado" } });
     expect((await after.cofre.abrir("outra-senha-qualquer")).ok).toBe(false);
     expect((await after.cofre.abrir(PASSWORD)).ok).toBe(true);
 
     expect((await after.cofre.esquecer()).ok).toBe(true);
-    const other = await bridgeDe(await page());
+    const other = await bridgeOf(await page());
     expect((await other.cofre.estado()).data).toEqual({ estado: "sem-senha" });
   });
 
   it("leaves out items that are not engine files or not Base64, and keeps them untouched", async () => {
     localStorage.setItem("vdb-motor:arq.estranho.json", "%%% não é base64 %%%");
     localStorage.setItem("vdb-motor:outra-coisa", "x");
-    const v = await bridgeDe(await page());
+    const v = await bridgeOf(await page());
     expect((await v.cofre.estado()).data).toEqual({ estado: "sem-senha" });
     expect(localStorage.getItem("vdb-motor:arq.estranho.json")).toBe("%%% não é base64 %%%");
     expect(localStorage.getItem("vdb-motor:outra-coisa")).toBe("x");
   });
 
   it("answers a write the page store refuses with its text key", async () => {
-    const v = await bridgeDe(await page());
+    const v = await bridgeOf(await page());
     vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
       throw new DOMException("quota", "QuotaExceededError");
     });
@@ -133,7 +133,7 @@ describe("in-app link in a browser", () => {
       "WebAssembly.instantiate(): Refused to compile or instantiate WebAssembly module because 'wasm-unsafe-eval' is not an allowed source of script in the following Content Security Policy directive: \"script-src 'self'\"";
     vi.doMock("hash-wasm", () => ({ argon2id: () => Promise.reject(new Error(raw)) }));
     const info = vi.spyOn(console, "info").mockImplementation(() => {});
-    const v = await bridgeDe(await page());
+    const v = await bridgeOf(await page());
     const r = await v.cofre.criar(PASSWORD);
     expect(r).toMatchObject({ ok: false, errorKey: "inappPagePolicy" });
     expect(r.error).not.toMatch(/script-src|WebAssembly/);
@@ -144,7 +144,7 @@ describe("in-app link in a browser", () => {
     window.__VONDREL_CONFIG__ = { backendUrl: "https://api.example.test/", backendAnon: "anon-123" };
     const hosts = captureHosts();
     try {
-      const v = await bridgeDe(await page());
+      const v = await bridgeOf(await page());
       await v.wallet.has();
       expect(hosts).toHaveLength(1);
       expect(hosts[0].backend).toEqual({ url: "https://api.example.test", anon: "anon-123" });
@@ -163,7 +163,7 @@ describe("in-app link in a browser", () => {
       },
     }));
     const m = await page();
-    const v = await bridgeDe(m);
+    const v = await bridgeOf(m);
     const events: EngineEvent[] = [];
     v.onEngineEvent((e) => events.push(e));
     const answers = [await v.wallet.has(), await v.cofre.estado(), await v.snipe.cancel(), await v.createWallet.cancel()];
@@ -198,7 +198,7 @@ describe("in-app link in a browser", () => {
       return { ...real, dispatch: ((c, k, a) => (keys.push(String(k)), real.dispatch(c, k, a))) as typeof real.dispatch };
     });
     try {
-      const v = await bridgeDe(await page());
+      const v = await bridgeOf(await page());
       const events: EngineEvent[] = [];
       v.onEngineEvent((e) => events.push(e));
       expect(await v.auth.clearSession()).toEqual({ ok: true });
@@ -219,7 +219,7 @@ describe("in-app link in a browser", () => {
   });
 
   it("opens only https addresses, with its refusals keyed", async () => {
-    const v = await bridgeDe(await page());
+    const v = await bridgeOf(await page());
     const open = vi.spyOn(window, "open").mockImplementation(() => null);
     expect(await v.app.openExternal("nota url")).toEqual({ ok: false, error: "Link inválido.", errorKey: "inappBadLink" });
     expect(await v.app.openExternal("javascript:alert(1)")).toMatchObject({ ok: false, errorKey: "inappHttpsOnly" });
@@ -230,7 +230,7 @@ describe("in-app link in a browser", () => {
   });
 
   it("copies through the hidden field when the page clipboard refuses", async () => {
-    const v = await bridgeDe(await page());
+    const v = await bridgeOf(await page());
     Object.defineProperty(navigator, "clipboard", {
       configurable: true,
       value: { writeText: () => Promise.reject(new Error("sem permissão")), readText: async () => "" },
@@ -265,7 +265,7 @@ describe("in-app link in the native app", () => {
     window.VondrelNative = phone.native;
     const m = await page();
     expect(m.noAparelho()).toBe(true);
-    const v = await bridgeDe(m);
+    const v = await bridgeOf(m);
     const r = (await v.wallet.import(KEY)) as BridgeResult;
     expect(r).toMatchObject({ ok: true });
     expect(phone.prefixes).toEqual(["vdb-motor:"]);
@@ -273,7 +273,7 @@ describe("in-app link in the native app", () => {
     expect(arquivos.length).toBeGreaterThan(0);
     expect(Object.keys(localStorage)).toEqual([]);
 
-    const after = await bridgeDe(await page());
+    const after = await bridgeOf(await page());
     expect((await after.wallet.loadSaved()).ok).toBe(true);
     expect((await after.wallet.has()).data).toBe(true);
   });
@@ -294,7 +294,7 @@ describe("in-app link in the native app", () => {
   it("delivers opened deep links, and an unsubscribe before the registration completes still removes the listener", async () => {
     const phone = device();
     window.VondrelNative = phone.native;
-    const v = await bridgeDe(await page());
+    const v = await bridgeOf(await page());
     const links: string[] = [];
     const off = v.app.onDeepLink((url) => links.push(url));
     await vi.waitFor(() => expect(phone.ouvintes.size).toBe(1));
@@ -318,7 +318,7 @@ describe("in-app link in the native app", () => {
     const written: string[] = [];
     phone.native.clipboard.write = async (t) => void written.push(t);
     window.VondrelNative = phone.native;
-    const v = await bridgeDe(await page());
+    const v = await bridgeOf(await page());
     expect(await v.app.readClipboard()).toEqual({ ok: true, data: "do telefone" });
     expect(await v.app.writeClipboard("0xabc")).toEqual({ ok: true });
     expect(written).toEqual(["0xabc"]);

@@ -15,7 +15,7 @@ import {
   type Unsubscribe,
 } from "../../common/contract";
 import { RELEASES_URL } from "../../common/hostPage/outsideSources";
-import { type BridgeTransport, criarBridge } from "../../common/transport/criarBridge";
+import { type BridgeTransport, createBridge } from "../../common/transport/createBridge";
 import { desktopOnlyArbitrageOps } from "../../engine/arbitrage/desktopOnly";
 import type { CommandTable } from "../../engine/commandTable";
 import type { EngineStreams } from "../../engine/engineBus";
@@ -258,7 +258,7 @@ type CloudApi = Pick<BridgeApi, (typeof CLOUD_NAMESPACES)[number] | "onEngineEve
 
 /** The engine's own namespaces over one transport and one event subscription. */
 export function createCloudApi(o: CloudApiOptions): CloudApi {
-  const all = criarBridge({
+  const all = createBridge({
     call: ((key: CommandKey, args: unknown[]) => o.transporte(key, args)) as BridgeTransport["call"],
     subscribe: (stream, cb) => (stream === "engine" ? o.ouvirEventos(cb as (e: EngineEvent) => void) : () => {}),
   });
@@ -271,7 +271,7 @@ export function createCloudApi(o: CloudApiOptions): CloudApi {
 export function installCloudApiIfNeeded(): void {
   if (hasBridge()) return;
   const api: BridgeApi = {
-    ...criarBridge(inAppTransport),
+    ...createBridge(inAppTransport),
     ...createCloudApi({ transporte: chamar, ouvirEventos: ouvirMotor }),
   };
   Object.defineProperty(window, "vondrel", { value: Object.freeze(api), configurable: false });

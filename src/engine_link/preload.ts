@@ -2,8 +2,8 @@
 // desktop channel, as a desktop shell's preload would. The page holds no secret: the
 // host admits the channel by the session cookie the browser sends with it. The page sees
 // `vondrel` and nothing else of the host.
-import { criarBridge } from "../../common/transport/criarBridge";
-import { criarCanalDesktop } from "../../common/transport/desktopClient";
+import { createBridge } from "../../common/transport/createBridge";
+import { createDesktopChannel } from "../../common/transport/desktopClient";
 import { CHANNEL_PATH } from "../../common/transport/desktopFrames";
 import { readHostConfig } from "./hostConfig";
 
@@ -11,6 +11,6 @@ const config = readHostConfig(document);
 if (config) {
   window.__VONDREL_CONFIG__ = config;
   const url = `${location.protocol === "https:" ? "wss:" : "ws:"}//${location.host}${CHANNEL_PATH}`;
-  const channel = criarCanalDesktop({ url });
-  Object.defineProperty(window, "vondrel", { value: Object.freeze(criarBridge(channel)), writable: false, configurable: false });
+  const channel = createDesktopChannel({ url });
+  Object.defineProperty(window, "vondrel", { value: Object.freeze(createBridge(channel)), writable: false, configurable: false });
 }

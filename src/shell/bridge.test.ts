@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { type BridgeApi, granted, refused, STREAM_NAMES } from "../../common/contract";
-import { criarBridge } from "../../common/transport/criarBridge";
+import { createBridge } from "../../common/transport/createBridge";
 import { callBridge, hasBridge, isUnanswered, listenBridge, NO_BRIDGE } from "./bridge";
 
 const g = globalThis as Record<string, unknown>;
@@ -58,7 +58,7 @@ describe("the bridge", () => {
   it.each(STREAM_NAMES)("listens to the %s stream, and to it alone, until the release", (stream) => {
     const listening = new Map<string, (payload: unknown) => void>();
     withBridge(
-      criarBridge({
+      createBridge({
         call: async () => granted(),
         subscribe: (s, cb) => {
           listening.set(s, cb as (payload: unknown) => void);

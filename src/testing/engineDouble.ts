@@ -21,7 +21,7 @@ import {
 } from "../../common/contract";
 import { RELEASES_URL } from "../../common/hostPage/outsideSources";
 import { allowedAddress } from "../../common/networks/allowedAddress";
-import { criarBridge } from "../../common/transport/criarBridge";
+import { createBridge } from "../../common/transport/createBridge";
 import { emitArbitrage } from "../../engine/arbitrage/streams";
 import { type Clock, type ManualClock, manualClock } from "../../engine/clock";
 import type { CommandTable } from "../../engine/commandTable";
@@ -256,7 +256,7 @@ export function createEngineDouble(options: EngineDoubleOptions = {}): EngineDou
     stop: () => engine.stop(),
   };
 
-  d.api = criarBridge({
+  d.api = createBridge({
     call(key, args) {
       const list = [...(args as unknown[])];
       d.calls.push({ key, args: list });

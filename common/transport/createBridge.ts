@@ -24,7 +24,7 @@ export interface BridgeTransport {
 
 type Loose = Record<string, Record<string, unknown> | unknown>;
 
-export function criarBridge(transport: BridgeTransport): BridgeApi {
+export function createBridge(transport: BridgeTransport): BridgeApi {
   const api: Loose = {};
   const place = (path: string, fn: unknown) => {
     const dot = path.indexOf(".");
