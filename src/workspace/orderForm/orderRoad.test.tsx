@@ -505,6 +505,23 @@ describe("a change the engine does not grant is never shown as done", () => {
     await c.kept();
     expect(errorLines().slice(before)).toEqual([expect.stringContaining(c.line)]);
   });
+
+  it("a refusal that comes after a newer edit of the exits leaves that edit in the form and sends it", async () => {
+    await mount();
+    await openPosition();
+    engine.refuse("trade.updateThresholds", "x", "er_slInvalido", { v: "40" });
+    engine.hold("trade.updateThresholds");
+    await click(campo("autoSell"));
+    await escrever("stopLoss", "40");
+    await advance(THRESHOLD_DEBOUNCE_MS);
+    expect(engine.held).toHaveLength(1);
+    await escrever("stopLoss", "45");
+    await act(() => engine.held[0].release());
+    expect(campo("stopLoss").value).toBe("45");
+    expect(errorLines().at(-1)).toContain("Exit update: ");
+    await advance(THRESHOLD_DEBOUNCE_MS);
+    expect(engine.callsOf("trade.updateThresholds").map((c) => c[3])).toEqual([40, 45]);
+  });
 });
 
 describe("manual trade", () => {

@@ -60,11 +60,13 @@ export function useThresholdUpdate(
   const held = useRef<Exits>(exitsOf(ordem));
   const putBack = useRef<Exits | null>(null);
   const sent = useRef(0);
+  const edits = useRef(0);
   const auto = autoSellOn(ordem);
   const { token, takeProfit, stopLoss, sellAtPrice, sellAtPricePct, trailingStop } = ordem;
 
   useEffect(() => {
     if (loading.current) return;
+    const edit = ++edits.current;
     const exits = { takeProfit, stopLoss, sellAtPrice, sellAtPricePct, trailingStop };
     const key = positionKey(chainId, token);
     if (key !== lastKey.current) {
@@ -95,9 +97,12 @@ export function useThresholdUpdate(
           return;
         }
         const f = feedbackRef.current;
-        const kept = exitsKept(held.current, positionsRef.current.get(key));
-        putBack.current = kept;
-        f.changeOrder(kept);
+        // an edit made while the engine answered is the user's latest word: it is not put back
+        if (edit === edits.current) {
+          const kept = exitsKept(held.current, positionsRef.current.get(key));
+          putBack.current = kept;
+          f.changeOrder(kept);
+        }
         const line = reportFailure(r, f.t("ord_exits"), f.textOf);
         if (line) f.appendLine(line);
       });
