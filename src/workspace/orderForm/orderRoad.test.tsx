@@ -506,6 +506,19 @@ describe("a change the engine does not grant is never shown as done", () => {
     expect(errorLines().slice(before)).toEqual([expect.stringContaining(c.line)]);
   });
 
+  it("a refused stop puts back the trailing stop the position opened with, typed before the buy", async () => {
+    await mount();
+    await escrever("token", TOKEN);
+    await click(campo("autoSell"));
+    await escrever("trailingStop", "10");
+    await buy({ autoSell: true, stopLossPct: 30, takeProfitPct: 50, trailingStopPct: 10 });
+    engine.refuse("trade.updateThresholds", "x", "er_slInvalido", { v: "40" });
+    await escrever("stopLoss", "40");
+    await advance(THRESHOLD_DEBOUNCE_MS);
+    expect(engine.callsOf("trade.updateThresholds")).toHaveLength(1);
+    expect([campo("stopLoss").value, campo("trailingStop").value]).toEqual(["30", "10"]);
+  });
+
   it("a refusal that comes after a newer edit of the exits leaves that edit in the form and sends it", async () => {
     await mount();
     await openPosition();

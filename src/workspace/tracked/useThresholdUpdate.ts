@@ -79,7 +79,11 @@ export function useThresholdUpdate(
       return;
     }
     putBack.current = null;
-    if (!positionsRef.current.has(key)) return;
+    // no position yet: a buy from this form opens one with these exits
+    if (!positionsRef.current.has(key)) {
+      held.current = exits;
+      return;
+    }
     const id = setTimeout(() => {
       const tp = auto ? numeroDoCampo(takeProfit) : 0;
       const sl = auto ? numeroDoCampo(stopLoss) : 0;
