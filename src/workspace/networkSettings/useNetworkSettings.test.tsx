@@ -42,7 +42,7 @@ const stored = (setting: Parameters<typeof settingKeyName>[1], chainId: number) 
 const last = (key: CommandKey) => engine.callsOf(key).at(-1);
 const wait = () =>
   act(async () => {
-    await new Promise((r) => setTimeout(r, 5));
+    await new Promise((r) => setTimeout(r, 0));
   });
 
 async function mount() {
